@@ -8,7 +8,12 @@ const layer = (files, banned) => ({
   files,
   ignores: ['**/*.test.ts', '**/*.test.tsx'],
   rules: {
-    'no-restricted-imports': ['error', { patterns: banned.map((b) => ({ group: [`**/${b}/*`, `**/${b}`], message: `This layer must not import ${b}.` })) }],
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: banned.map((b) => ({ group: [`**/${b}/*`, `**/${b}`], message: `This layer must not import ${b}.` })),
+      },
+    ],
   },
 });
 
@@ -23,7 +28,10 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },

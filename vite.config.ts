@@ -15,11 +15,14 @@ function withoutAxiosFetchAdapter(): Plugin {
     apply: 'build',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (source === './fetch.js' && importer && /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)) return NO_FETCH_ADAPTER;
+      if (source === './fetch.js' && importer && /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer))
+        return NO_FETCH_ADAPTER;
       return null;
     },
     load(id) {
-      return id === NO_FETCH_ADAPTER ? 'export const getFetch = () => null;\nexport const isFetchAdapter = () => false;\n' : null;
+      return id === NO_FETCH_ADAPTER
+        ? 'export const getFetch = () => null;\nexport const isFetchAdapter = () => false;\n'
+        : null;
     },
   };
 }
@@ -30,10 +33,22 @@ export default defineConfig({
   server: {
     // `npm run dev` talks to a back end started separately with `npm run server`.
     proxy: Object.fromEntries(
-      ['/pms', '/order', '/search', '/config', '/finance', '/f2c', '/fml', '/thd', '/call', '/sr', '/file', '/files', '/inv', '/__test'].map((p) => [
-        p,
-        { target: process.env.BACKEND_URL ?? 'http://127.0.0.1:8080' },
-      ]),
+      [
+        '/pms',
+        '/order',
+        '/search',
+        '/config',
+        '/finance',
+        '/f2c',
+        '/fml',
+        '/thd',
+        '/call',
+        '/sr',
+        '/file',
+        '/files',
+        '/inv',
+        '/__test',
+      ].map((p) => [p, { target: process.env.BACKEND_URL ?? 'http://127.0.0.1:8080' }]),
     ),
   },
   test: {

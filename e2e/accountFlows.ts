@@ -37,7 +37,10 @@ export async function backEndToken(baseUrl: string, phone: string, groupType = 4
     body: JSON.stringify({ loginMode: 'PWD', phoneNum: phone, password: demoPassword(), groupType }),
   });
   const token = res.headers.get('token');
-  if (!token) throw new Error(`the back end logged ${phone} in without a token (code ${String(((await res.json()) as { code?: unknown }).code)})`);
+  if (!token)
+    throw new Error(
+      `the back end logged ${phone} in without a token (code ${String(((await res.json()) as { code?: unknown }).code)})`,
+    );
   return token;
 }
 
@@ -65,7 +68,13 @@ export async function watchShown(page: Page, text: string): Promise<() => Promis
       const flags = window as unknown as Record<string, boolean>;
       flags[key] = false;
       const check = () => {
-        const found = document.evaluate(`//*[contains(text(), ${JSON.stringify(text)})]`, document.body, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
+        const found = document.evaluate(
+          `//*[contains(text(), ${JSON.stringify(text)})]`,
+          document.body,
+          null,
+          XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
+          null,
+        );
         for (let i = 0; i < found.snapshotLength; i++) {
           if ((found.snapshotItem(i) as Element).checkVisibility()) {
             flags[key] = true;
@@ -107,7 +116,8 @@ export const pickerSheet = (page: Page) => page.locator('[data-testid="picker-sh
 export async function pickWheels(page: Page, rows: [string, number][]) {
   await pickerSheet(page).waitFor();
   for (const [wheel, index] of rows) {
-    const selected = () => pickerSheet(page).locator(`[data-wheel="${wheel}"] [aria-selected="true"]`).getAttribute('data-wheel-index');
+    const selected = () =>
+      pickerSheet(page).locator(`[data-wheel="${wheel}"] [aria-selected="true"]`).getAttribute('data-wheel-index');
     // a tap turns the wheel to a row in sight: two rows at a time
     for (let at = Number(await selected()); at !== index; at = Number(await selected())) {
       const next = at < index ? Math.min(index, at + 2) : Math.max(index, at - 2);
@@ -155,9 +165,14 @@ export interface LeaveWhileRefused {
  * went, and waits past the refusal: nothing (its text, a toast, a dialog) may show over the page
  * below.
  */
-export async function leaveWhileRefusedSlowly(app: AppSession, { path, msg, open, alsoAbsent = [] }: LeaveWhileRefused): Promise<void> {
+export async function leaveWhileRefusedSlowly(
+  app: AppSession,
+  { path, msg, open, alsoAbsent = [] }: LeaveWhileRefused,
+): Promise<void> {
   const page = app.page;
-  await page.request.post(`${app.baseUrl}/__test/fault`, { data: { path, delayMs: 1_500, mode: 'envelope', code: 0, msg, times: 1 } });
+  await page.request.post(`${app.baseUrl}/__test/fault`, {
+    data: { path, delayMs: 1_500, mode: 'envelope', code: 0, msg, times: 1 },
+  });
   const asked = page.waitForRequest((r) => new URL(r.url()).pathname === path);
   const refused = page.waitForResponse((r) => new URL(r.url()).pathname === path);
   const screen = await open();

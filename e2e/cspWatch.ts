@@ -15,7 +15,11 @@ export class CspWatch {
     });
     await context.addInitScript(() => {
       const report = (window as unknown as { __cspViolation__?: (t: string) => void }).__cspViolation__;
-      document.addEventListener('securitypolicyviolation', (e) => report?.(`${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} in ${e.documentURI}`), true);
+      document.addEventListener(
+        'securitypolicyviolation',
+        (e) => report?.(`${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} in ${e.documentURI}`),
+        true,
+      );
     });
     return watch;
   }

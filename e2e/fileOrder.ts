@@ -8,7 +8,8 @@ import { BaseSequencer, type TestSpecification } from 'vitest/node';
 export default class LongFilesFirst extends BaseSequencer {
   override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
     const sorted = await super.sort(files);
-    const untimed = (f: TestSpecification) => !this.ctx.cache.getFileTestResults(`${f.project.name}:${f.moduleId.slice(this.ctx.config.root.length + 1)}`);
+    const untimed = (f: TestSpecification) =>
+      !this.ctx.cache.getFileTestResults(`${f.project.name}:${f.moduleId.slice(this.ctx.config.root.length + 1)}`);
     const walk = (f: TestSpecification) => /\/main-roads-\d+\.e2e\.ts$/.test(f.moduleId) && untimed(f);
     return [...sorted.filter(walk), ...sorted.filter((f) => !walk(f))];
   }

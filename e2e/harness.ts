@@ -22,10 +22,22 @@ export function findChromium(): string {
 }
 
 export async function launchBrowser(): Promise<Browser> {
-  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
   // Root cannot run Chromium's sandbox; everyone else keeps it.
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: findChromium(), headless: true, args, chromiumSandbox: process.getuid?.() !== 0 });
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args,
+    chromiumSandbox: process.getuid?.() !== 0,
+  });
 }
 
 /**
@@ -153,7 +165,13 @@ type PageRequests = ReturnType<typeof pageRequests>;
  * time (a request the test holds back). The page's date then goes back to the real time, or as far
  * ahead of it as the test had set it; a date the test fixed stays fixed.
  */
-async function runClock(page: Page, requests: PageRequests, step: number, enough: (moved: number) => Promise<boolean> | boolean, limitMs: number): Promise<void> {
+async function runClock(
+  page: Page,
+  requests: PageRequests,
+  step: number,
+  enough: (moved: number) => Promise<boolean> | boolean,
+  limitMs: number,
+): Promise<void> {
   const dateBefore = await page.evaluate(() => Date.now());
   const ahead = dateBefore - Date.now();
   let moved = 0;
@@ -181,7 +199,9 @@ function passStart(page: Page, requests: PageRequests): Promise<void> {
   const drawn = () =>
     page.evaluate(() => {
       const root = document.getElementById('root');
-      return !root || (root.childElementCount > 0 && !root.querySelector('.start-static-frame, [data-testid="splash"]'));
+      return (
+        !root || (root.childElementCount > 0 && !root.querySelector('.start-static-frame, [data-testid="splash"]'))
+      );
     });
   return runClock(page, requests, START_STEP_MS, drawn, 20_000);
 }
@@ -233,15 +253,22 @@ const FAILURE_CONSOLE_LINES = 8;
  * Adds to a failed test's first error, in a few lines, where its screenshot and log are and the
  * page's last console lines; the error itself names the step that failed.
  */
-function tellFailure(errors: { message?: string }[] | undefined, what: { shot: string | null; log: string; consoleLines: string[] }): void {
+function tellFailure(
+  errors: { message?: string }[] | undefined,
+  what: { shot: string | null; log: string; consoleLines: string[] },
+): void {
   const first = errors?.[0];
   if (!first) return;
   const rel = (p: string) => relative(process.cwd(), p);
-  const last = what.consoleLines.slice(-FAILURE_CONSOLE_LINES).map((l) => '    ' + (l.length > 240 ? l.slice(0, 240) + '…' : l.replace(/\n/g, ' ⏎ ')));
+  const last = what.consoleLines
+    .slice(-FAILURE_CONSOLE_LINES)
+    .map((l) => '    ' + (l.length > 240 ? l.slice(0, 240) + '…' : l.replace(/\n/g, ' ⏎ ')));
   const lines = [
     '',
     `  screenshot: ${what.shot ? rel(what.shot) : '(none: the page was gone)'}`,
-    what.consoleLines.length === 0 ? `  console: no lines` : `  console, last ${last.length} of ${what.consoleLines.length} lines (all in ${rel(what.log)}):`,
+    what.consoleLines.length === 0
+      ? `  console: no lines`
+      : `  console, last ${last.length} of ${what.consoleLines.length} lines (all in ${rel(what.log)}):`,
     ...last,
   ];
   first.message = `${first.message ?? ''}\n${lines.join('\n')}`;
@@ -306,7 +333,9 @@ export function useApp(opts: UseAppOptions = {}): AppSession {
     const page = (session.page = await session.context.newPage());
     // the page's CSS animations and transitions (a page coming in, a toggle) run ten times as fast; their ends
     // still come, in order
-    await (await session.context.newCDPSession(page)).send('Animation.setPlaybackRate', { playbackRate: ANIMATION_RATE });
+    await (
+      await session.context.newCDPSession(page)
+    ).send('Animation.setPlaybackRate', { playbackRate: ANIMATION_RATE });
     const requests = pageRequests(page);
     page.on('console', (m) => consoleLines.push(`[${m.type()}] ${m.text()}`));
     page.on('pageerror', (e) => consoleLines.push(`[pageerror] ${e.stack ?? e.message}`));
@@ -325,13 +354,21 @@ export function useApp(opts: UseAppOptions = {}): AppSession {
       // this listener comes after the app's: once it ran, so did the app's
       await page.evaluate((type) => {
         (window as unknown as Heard).__networkHeard =
-          navigator.onLine === (type === 'online') ? Promise.resolve() : new Promise<void>((resolve) => window.addEventListener(type, () => resolve(), { once: true }));
+          navigator.onLine === (type === 'online')
+            ? Promise.resolve()
+            : new Promise<void>((resolve) => window.addEventListener(type, () => resolve(), { once: true }));
       }, event);
       await session.context.setOffline(offline);
       await page.evaluate(() => (window as unknown as Heard).__networkHeard);
     };
     type FakeWindow = { __FAKE_HOST_INSTANCE__?: { calls: HostCall[]; emit(m: string, a: unknown): Promise<unknown> } };
-    session.hostCalls = () => page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as FakeWindow).__FAKE_HOST_INSTANCE__?.calls ?? [])) as HostCall[]);
+    session.hostCalls = () =>
+      page.evaluate(
+        () =>
+          JSON.parse(
+            JSON.stringify((window as unknown as FakeWindow).__FAKE_HOST_INSTANCE__?.calls ?? []),
+          ) as HostCall[],
+      );
     session.emitHostCall = (method, args = null) =>
       page.evaluate(
         ([m, a]) => {
@@ -354,7 +391,11 @@ export function useApp(opts: UseAppOptions = {}): AppSession {
         () => false,
       );
       writeFileSync(join(dir, `${name}.log`), consoleLines.join('\n') + '\n');
-      tellFailure(ctx.task.result.errors, { shot: shotTaken ? shot : null, log: join(dir, `${name}.log`), consoleLines });
+      tellFailure(ctx.task.result.errors, {
+        shot: shotTaken ? shot : null,
+        log: join(dir, `${name}.log`),
+        consoleLines,
+      });
     }
     await session.context?.close();
     // a test fails on any Content-Security-Policy violation of its pages, frames or workers
@@ -372,7 +413,8 @@ export function pageErrors(page: Page): string[] {
   const seen: string[] = [];
   page.on('pageerror', (e) => seen.push(`page error: ${e.message}`));
   page.on('console', (m) => {
-    if (m.type() === 'error' || m.type() === 'warning') seen.push(`console ${m.type()}: ${m.text()} (${m.location().url})`);
+    if (m.type() === 'error' || m.type() === 'warning')
+      seen.push(`console ${m.type()}: ${m.text()} (${m.location().url})`);
   });
   return seen;
 }

@@ -87,21 +87,24 @@ export function mainRoads(part: number, parts: number): void {
       });
     }
 
-    test.each(mine)('%s: home, orders, details, person page, documents and messages without a page or console error', async (phone) => {
-      const page = app.page;
-      const errors = pageErrors(page);
-      await app.open();
-      await loginWithPassword(page, phone);
-      const choice = page.getByTestId('select-login-dialog');
-      const frozen = page.getByRole('status').filter({ hasText: '账号已被冻结' });
-      await page.getByTestId('tabs').or(choice).or(frozen).first().waitFor();
-      if (await frozen.count()) {
-        await app.settle();
-      } else {
-        if (await choice.count()) await choice.getByRole('button', { name: '进入' }).click();
-        await walk(app);
-      }
-      expect(errors).toEqual([]);
-    });
+    test.each(mine)(
+      '%s: home, orders, details, person page, documents and messages without a page or console error',
+      async (phone) => {
+        const page = app.page;
+        const errors = pageErrors(page);
+        await app.open();
+        await loginWithPassword(page, phone);
+        const choice = page.getByTestId('select-login-dialog');
+        const frozen = page.getByRole('status').filter({ hasText: '账号已被冻结' });
+        await page.getByTestId('tabs').or(choice).or(frozen).first().waitFor();
+        if (await frozen.count()) {
+          await app.settle();
+        } else {
+          if (await choice.count()) await choice.getByRole('button', { name: '进入' }).click();
+          await walk(app);
+        }
+        expect(errors).toEqual([]);
+      },
+    );
   });
 }

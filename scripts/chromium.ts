@@ -19,5 +19,10 @@ export function chromiumPath(): string {
 /** Headless Chromium for the benchmarks; root cannot run its sandbox. */
 export function launchChromium(): Promise<Browser> {
   const root = process.getuid?.() === 0;
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, chromiumSandbox: !root, args: root ? ['--no-sandbox'] : [] });
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    chromiumSandbox: !root,
+    args: root ? ['--no-sandbox'] : [],
+  });
 }

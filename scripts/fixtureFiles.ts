@@ -22,7 +22,9 @@ export function makePdf(pages: { title: string; lines: string[] }[]): Buffer {
     ].join('\n');
     const contentId = objects.length + 2;
     pageIds.push(objects.length + 1);
-    add(`<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R >> >> /Contents ${contentId} 0 R >>`);
+    add(
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R >> >> /Contents ${contentId} 0 R >>`,
+    );
     add(`<< /Length ${Buffer.byteLength(text)} >>\nstream\n${text}\nendstream`);
   }
   objects[1] = `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${pageIds.length} >>`;

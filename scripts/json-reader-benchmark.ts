@@ -71,7 +71,9 @@ function reply(keptText: boolean): string {
   const body = JSON.stringify({ code: 1, msg: 'success', success: true, data: { total: 1000, records } });
   if (keptText) return body.replace(/"__BIG(\d+)__"/g, '$1').replace(/"__DEC([\d.]+)__"/g, '$1');
   // As JSON.stringify writes numbers: ids within 2^53, 30.0 as 30.
-  return body.replace(/"__BIG(\d+)__"/g, (_, id: string) => String(BigInt(id) % 10n ** 15n)).replace(/"__DEC([\d.]+)__"/g, (_, d: string) => String(Number(d)));
+  return body
+    .replace(/"__BIG(\d+)__"/g, (_, id: string) => String(BigInt(id) % 10n ** 15n))
+    .replace(/"__DEC([\d.]+)__"/g, (_, d: string) => String(Number(d)));
 }
 
 function median(values: number[]): number {
@@ -83,7 +85,10 @@ function median(values: number[]): number {
  * Runs the named readers in turn, round after round. The median time of each, and the median
  * of its ratios to the first reader within the same round (steadier on a loaded machine).
  */
-function interleaved(rounds: number, readers: Record<string, () => unknown>): Record<string, { ms: number; ratio: number }> {
+function interleaved(
+  rounds: number,
+  readers: Record<string, () => unknown>,
+): Record<string, { ms: number; ratio: number }> {
   const names = Object.keys(readers);
   const samples: Record<string, number[]> = Object.fromEntries(names.map((n) => [n, []]));
   for (let i = 0; i < 10; i++) for (const n of names) readers[n]();
@@ -95,7 +100,9 @@ function interleaved(rounds: number, readers: Record<string, () => unknown>): Re
     }
   }
   const base = samples[names[0]];
-  return Object.fromEntries(names.map((n) => [n, { ms: median(samples[n]), ratio: median(samples[n].map((t, i) => t / base[i])) }]));
+  return Object.fromEntries(
+    names.map((n) => [n, { ms: median(samples[n]), ratio: median(samples[n].map((t, i) => t / base[i])) }]),
+  );
 }
 
 function entities(value: unknown): void {
@@ -115,7 +122,8 @@ for (const keptText of [false, true]) {
     lossless: () => parseEveryNumberLossless(text),
     losslessEntities: () => entities(parseEveryNumberLossless(text)),
   });
-  const row = (label: string, r: { ms: number; ratio: number }) => console.log(`  ${label.padEnd(44)}${r.ms.toFixed(2).padStart(8)} ms${r.ratio.toFixed(2).padStart(8)}x`);
+  const row = (label: string, r: { ms: number; ratio: number }) =>
+    console.log(`  ${label.padEnd(44)}${r.ms.toFixed(2).padStart(8)} ms${r.ratio.toFixed(2).padStart(8)}x`);
   console.log(
     `\n${keptText ? 'ids beyond 2^53 and amounts such as 30.0 (their text kept)' : 'as the back end writes it (no number needs its text)'}: ` +
       `${(Buffer.byteLength(text) / 1024 / 1024).toFixed(2)} MB, 1000 work-order records; JSON.parse alone: ${parsedByPlatformAlone(text) ? 'yes' : 'no'}`,

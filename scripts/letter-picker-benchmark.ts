@@ -21,7 +21,31 @@ const brandCount = Number(process.argv[2] ?? 3000);
 const slowdown = Number(process.argv[3] ?? 4);
 
 const LETTERS = 'ABCDEFGHJKLMNPQRSTWXYZ'.split('');
-const SYLLABLES = ['安', '博', '川', '德', '恩', '福', '格', '海', '佳', '凯', '朗', '美', '能', '欧', '普', '青', '瑞', '森', '泰', '沃', '星', '云', '泽'];
+const SYLLABLES = [
+  '安',
+  '博',
+  '川',
+  '德',
+  '恩',
+  '福',
+  '格',
+  '海',
+  '佳',
+  '凯',
+  '朗',
+  '美',
+  '能',
+  '欧',
+  '普',
+  '青',
+  '瑞',
+  '森',
+  '泰',
+  '沃',
+  '星',
+  '云',
+  '泽',
+];
 
 /** A lettered reply of `n` brands, spread over the letters, some with Latin names to search in any case. */
 function brandReply(n: number) {
@@ -29,7 +53,10 @@ function brandReply(n: number) {
   for (const l of LETTERS) map[l] = [];
   for (let i = 0; i < n; i++) {
     const letter = LETTERS[i % LETTERS.length];
-    const name = i % 5 === 0 ? `${letter}Brand${i}` : `${SYLLABLES[i % SYLLABLES.length]}${SYLLABLES[(i * 7) % SYLLABLES.length]}${i}`;
+    const name =
+      i % 5 === 0
+        ? `${letter}Brand${i}`
+        : `${SYLLABLES[i % SYLLABLES.length]}${SYLLABLES[(i * 7) % SYLLABLES.length]}${i}`;
     map[letter].push({ id: 900000 + i, name, nameDesc: null, logoUrl: null, type: 'brand' });
   }
   return { code: 1, msg: 'ok', success: true, data: { codes: LETTERS, map } };
@@ -91,11 +118,19 @@ const base = await app.listen({ port: 0, host: '127.0.0.1' });
 const browser = await launchBrowser();
 
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
   await context.addInitScript(() => localStorage.setItem('pref:is_agreement_protocol', 'true'));
   const page = await context.newPage();
   const reply = JSON.stringify(brandReply(brandCount));
-  await page.route('**/sr/fault-detail/conf-field/selected/brand', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: reply }));
+  await page.route('**/sr/fault-detail/conf-field/selected/brand', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: reply }),
+  );
   await page.goto(base);
   await loginWithPassword(page, '13800000001');
   // the library is reached from its home banner, once the carousel shows it
@@ -143,11 +178,28 @@ try {
   console.log(`${brandCount} brands under ${LETTERS.length} letters, CPU slowed ${slowdown}x`);
   console.log(`picker shown after ${openMs} ms with ${rowsDrawn} rows drawn`);
   console.table([
-    { step: 'keystroke (type and delete)', count: typed.length, 'p50 ms': ms(quantile(typed, 0.5)), 'max ms': ms(Math.max(...typed)) },
-    { step: 'letter-bar jump', count: jumps.length, 'p50 ms': ms(quantile(jumps, 0.5)), 'max ms': ms(Math.max(...jumps)) },
-    { step: 'scroll frame', count: frames.length, 'p50 ms': ms(quantile(frames, 0.5)), 'max ms': ms(Math.max(...frames)) },
+    {
+      step: 'keystroke (type and delete)',
+      count: typed.length,
+      'p50 ms': ms(quantile(typed, 0.5)),
+      'max ms': ms(Math.max(...typed)),
+    },
+    {
+      step: 'letter-bar jump',
+      count: jumps.length,
+      'p50 ms': ms(quantile(jumps, 0.5)),
+      'max ms': ms(Math.max(...jumps)),
+    },
+    {
+      step: 'scroll frame',
+      count: frames.length,
+      'p50 ms': ms(quantile(frames, 0.5)),
+      'max ms': ms(Math.max(...frames)),
+    },
   ]);
-  console.log(`search "brand1" found ${found} rows on screen; scroll frames over 25 ms: ${frames.filter((f) => f > 25).length}`);
+  console.log(
+    `search "brand1" found ${found} rows on screen; scroll frames over 25 ms: ${frames.filter((f) => f > 25).length}`,
+  );
 } finally {
   await browser.close();
   await app.close();

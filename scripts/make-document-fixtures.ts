@@ -53,21 +53,47 @@ const DOCS: Doc[] = [
     pages: [
       {
         heading: '常见故障代码',
-        lines: ['E1  室内环境温度传感器开路或短路', 'E2  室内盘管温度传感器故障', 'E4  室内外机通信异常，请检查连接线', 'P1  压缩机过流保护', 'P4  排气温度过高保护'],
+        lines: [
+          'E1  室内环境温度传感器开路或短路',
+          'E2  室内盘管温度传感器故障',
+          'E4  室内外机通信异常，请检查连接线',
+          'P1  压缩机过流保护',
+          'P4  排气温度过高保护',
+        ],
       },
     ],
   },
   {
     file: 'technical/cabinet-ac-fault-codes.pdf',
     title: '柜机空调故障代码表',
-    pages: [{ heading: '常见故障代码', lines: ['E0  室内风机运转异常', 'E3  室外盘管温度传感器故障', 'E5  电源电压过低或过高', 'F1  室外机模块保护', 'F3  四通阀换向异常'] }],
+    pages: [
+      {
+        heading: '常见故障代码',
+        lines: [
+          'E0  室内风机运转异常',
+          'E3  室外盘管温度传感器故障',
+          'E5  电源电压过低或过高',
+          'F1  室外机模块保护',
+          'F3  四通阀换向异常',
+        ],
+      },
+    ],
   },
   {
     file: 'technical/gas-water-heater-install.pdf',
     title: '燃气热水器安装规范',
     pages: [
-      { heading: '安装位置', lines: ['热水器应安装在通风良好的厨房或阳台，严禁安装在浴室和卧室。', '排烟管须伸出外墙，并向外略微下倾，防止冷凝水倒流。'] },
-      { heading: '安装完成后', lines: ['打开冷水阀和燃气阀，检查各接口无渗漏。', '试机时分别测试小流量与大流量出水温度。'] },
+      {
+        heading: '安装位置',
+        lines: [
+          '热水器应安装在通风良好的厨房或阳台，严禁安装在浴室和卧室。',
+          '排烟管须伸出外墙，并向外略微下倾，防止冷凝水倒流。',
+        ],
+      },
+      {
+        heading: '安装完成后',
+        lines: ['打开冷水阀和燃气阀，检查各接口无渗漏。', '试机时分别测试小流量与大流量出水温度。'],
+      },
     ],
   },
   {
@@ -120,8 +146,14 @@ const DOCS: Doc[] = [
     file: 'technical/ac-install-standard.pdf',
     title: '空调安装工艺标准',
     pages: [
-      { heading: '室内机', lines: ['挂板水平安装，室内机顶部距天花板不少于15厘米。', '排水管保持坡度，不得有弯折和积水。'] },
-      { heading: '室外机', lines: ['支架须固定在承重墙上，每个膨胀螺栓均须拧紧。', '连接管包扎整齐，穿墙孔用封堵泥封严。'] },
+      {
+        heading: '室内机',
+        lines: ['挂板水平安装，室内机顶部距天花板不少于15厘米。', '排水管保持坡度，不得有弯折和积水。'],
+      },
+      {
+        heading: '室外机',
+        lines: ['支架须固定在承重墙上，每个膨胀螺栓均须拧紧。', '连接管包扎整齐，穿墙孔用封堵泥封严。'],
+      },
     ],
   },
   {
@@ -160,7 +192,13 @@ const DOCS: Doc[] = [
     pages: [
       {
         heading: '收费项目',
-        lines: ['上门检测费：30元（维修后免收）', '更换点火针：35元', '更换水流传感器：60元', '远程费：超出服务范围每公里2元', '以上价格不含配件费，配件按厂家指导价收取。'],
+        lines: [
+          '上门检测费：30元（维修后免收）',
+          '更换点火针：35元',
+          '更换水流传感器：60元',
+          '远程费：超出服务范围每公里2元',
+          '以上价格不含配件费，配件按厂家指导价收取。',
+        ],
       },
     ],
   },
@@ -214,7 +252,13 @@ async function writePdfs(browser: Browser): Promise<void> {
   const page = await browser.newPage();
   for (const doc of DOCS) {
     await page.setContent(html(doc));
-    const pdf = await page.pdf({ width: '148mm', height: '210mm', printBackground: true, tagged: false, outline: false });
+    const pdf = await page.pdf({
+      width: '148mm',
+      height: '210mm',
+      printBackground: true,
+      tagged: false,
+      outline: false,
+    });
     write(doc.file, pdf);
   }
   await page.close();

@@ -21,20 +21,60 @@ function write(path: string, data: Buffer | string): void {
 
 write(
   'boiler/manual.pdf',
-  makePdf([{ title: 'Wall-hung boiler: service manual', lines: ['Ignition: check gas pressure, electrode gap 3-4 mm.', 'Water pressure: 1.0 - 1.5 bar when cold.'] }]),
+  makePdf([
+    {
+      title: 'Wall-hung boiler: service manual',
+      lines: ['Ignition: check gas pressure, electrode gap 3-4 mm.', 'Water pressure: 1.0 - 1.5 bar when cold.'],
+    },
+  ]),
 );
-write('boiler/2019/manual.pdf', makePdf([{ title: 'Wall-hung boiler: service manual (2019)', lines: ['Superseded edition, kept for older units.'] }]));
+write(
+  'boiler/2019/manual.pdf',
+  makePdf([{ title: 'Wall-hung boiler: service manual (2019)', lines: ['Superseded edition, kept for older units.'] }]),
+);
 write(
   'ac/manual.pdf',
-  makePdf([{ title: 'Split air conditioner: service manual', lines: ['Refrigerant: R32, check the charge by weight.', 'Clean the filters every two weeks in summer.'] }]),
+  makePdf([
+    {
+      title: 'Split air conditioner: service manual',
+      lines: ['Refrigerant: R32, check the charge by weight.', 'Clean the filters every two weeks in summer.'],
+    },
+  ]),
 );
-write('ac/FAULT-CODES.PDF', makePdf([{ title: 'Split air conditioner: fault code table', lines: ['E1 room sensor', 'E2 coil sensor', 'E4 communication', 'P1 over-current'] }]));
+write(
+  'ac/FAULT-CODES.PDF',
+  makePdf([
+    {
+      title: 'Split air conditioner: fault code table',
+      lines: ['E1 room sensor', 'E2 coil sensor', 'E4 communication', 'P1 over-current'],
+    },
+  ]),
+);
 write(
   'service-rules.pdf',
-  makePdf([{ title: 'After-sales service rules', lines: ['Call the customer within 30 minutes of receiving an order.', 'Wear the uniform and shoe covers on site.'] }]),
+  makePdf([
+    {
+      title: 'After-sales service rules',
+      lines: [
+        'Call the customer within 30 minutes of receiving an order.',
+        'Wear the uniform and shoe covers on site.',
+      ],
+    },
+  ]),
 );
-write('training.pdf', makePdf([{ title: 'Repair training', lines: ['Safety first: turn off gas and power before opening the unit.'] }]));
-write('boiler/install.docx', makeDocx(['壁挂炉安装说明', '1. 安装前确认燃气种类与铭牌一致。', '2. 挂板水平安装，距地面约1.5米。', '3. 连接烟道、水路和燃气，完成后做泄漏检测。']));
+write(
+  'training.pdf',
+  makePdf([{ title: 'Repair training', lines: ['Safety first: turn off gas and power before opening the unit.'] }]),
+);
+write(
+  'boiler/install.docx',
+  makeDocx([
+    '壁挂炉安装说明',
+    '1. 安装前确认燃气种类与铭牌一致。',
+    '2. 挂板水平安装，距地面约1.5米。',
+    '3. 连接烟道、水路和燃气，完成后做泄漏检测。',
+  ]),
+);
 write('boiler/notes.txt', '维修记录\n2024-03-02 点火针积碳，清理后试机正常。\n2024-05-18 更换水流开关。\n');
 copyFileSync(join(FILES, 'demo', 'picture-1.png'), join(FILES, 'library', 'ac', 'wiring.png'));
 

@@ -16,9 +16,23 @@ const clients = Number(process.argv[3] ?? 10);
 const port = 19000 + Math.floor(Math.random() * 1000);
 
 const dir = mkdtempSync(join(tmpdir(), 'order-list-bench-'));
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--db', join(dir, 'app.db'), '--files', join(dir, 'files')], {
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
+const server = spawn(
+  process.execPath,
+  [
+    '--import',
+    'tsx',
+    'server/main.ts',
+    '--port',
+    String(port),
+    '--db',
+    join(dir, 'app.db'),
+    '--files',
+    join(dir, 'files'),
+  ],
+  {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  },
+);
 await new Promise<void>((resolve, reject) => {
   server.stdout.on('data', (d: Buffer) => d.toString().includes('App and back end') && resolve());
   server.on('exit', (code) => reject(new Error(`back end ended with ${code}`)));
@@ -26,13 +40,30 @@ await new Promise<void>((resolve, reject) => {
 
 const agent = new Agent({ keepAlive: true, maxSockets: clients });
 
-function send(method: string, path: string, headers: Record<string, string>, body?: string): Promise<{ status: number; text: string; headers: Record<string, unknown> }> {
+function send(
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<{ status: number; text: string; headers: Record<string, unknown> }> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, method, path, agent, headers: { ...headers, ...(body ? { 'content-length': Buffer.byteLength(body) } : {}) } }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString(), headers: res.headers }));
-    });
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port,
+        method,
+        path,
+        agent,
+        headers: { ...headers, ...(body ? { 'content-length': Buffer.byteLength(body) } : {}) },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString(), headers: res.headers }),
+        );
+      },
+    );
     req.on('error', reject);
     req.end(body);
   });
@@ -69,15 +100,31 @@ try {
   const token = login.headers['token'];
   if (typeof token !== 'string') throw new Error(`login failed: ${login.text}`);
   const json = { 'content-type': 'application/json', Token: token };
-  const page = (kind: number | null) => JSON.stringify({ current: 1, size: 10, records: kind === null ? {} : { appOrdComStatus: kind } });
-  const first = JSON.parse((await send('POST', '/search/app/order/list/v2', json, page(null))).text) as { code: number; data: { records: unknown[] } };
-  if (first.code !== 1 || first.data.records.length !== 10) throw new Error('the order list did not answer a full page');
+  const page = (kind: number | null) =>
+    JSON.stringify({ current: 1, size: 10, records: kind === null ? {} : { appOrdComStatus: kind } });
+  const first = JSON.parse((await send('POST', '/search/app/order/list/v2', json, page(null))).text) as {
+    code: number;
+    data: { records: unknown[] };
+  };
+  if (first.code !== 1 || first.data.records.length !== 10)
+    throw new Error('the order list did not answer a full page');
 
   console.log(`${clients} clients, ${seconds} s per run, back end on loopback`);
-  const notFound = await run('not-found path (POST /nothing-here)', async () => (await send('POST', '/nothing-here', {})).status === 404);
-  const all = await run('order list, all orders, page of 10', async () => (await send('POST', '/search/app/order/list/v2', json, page(null))).status === 200);
-  const completed = await run('order list, completed orders, page of 10', async () => (await send('POST', '/search/app/order/list/v2', json, page(10))).status === 200);
-  console.log(`order list against the not-found path: ${(notFound / all).toFixed(1)}x and ${(notFound / completed).toFixed(1)}x slower`);
+  const notFound = await run(
+    'not-found path (POST /nothing-here)',
+    async () => (await send('POST', '/nothing-here', {})).status === 404,
+  );
+  const all = await run(
+    'order list, all orders, page of 10',
+    async () => (await send('POST', '/search/app/order/list/v2', json, page(null))).status === 200,
+  );
+  const completed = await run(
+    'order list, completed orders, page of 10',
+    async () => (await send('POST', '/search/app/order/list/v2', json, page(10))).status === 200,
+  );
+  console.log(
+    `order list against the not-found path: ${(notFound / all).toFixed(1)}x and ${(notFound / completed).toFixed(1)}x slower`,
+  );
 } finally {
   agent.destroy();
   server.kill();

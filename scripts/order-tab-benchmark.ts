@@ -39,7 +39,12 @@ function statusOf(i: number): number {
 
 function grow(): number {
   const { db } = ctx;
-  const held = () => (db.prepare('SELECT COUNT(*) AS n FROM orders WHERE (engr_id = ? OR engr_sub_id = ?) AND status <> 12').get(ENGINEER, ENGINEER) as { n: number }).n;
+  const held = () =>
+    (
+      db
+        .prepare('SELECT COUNT(*) AS n FROM orders WHERE (engr_id = ? OR engr_sub_id = ?) AND status <> 12')
+        .get(ENGINEER, ENGINEER) as { n: number }
+    ).n;
   const missing = target - held();
   const firstId = (db.prepare('SELECT MAX(id) AS id FROM orders').get() as { id: number }).id + 1;
   const now = Date.now();
@@ -50,7 +55,9 @@ function grow(): number {
      VALUES (?, ?, NULL, ?, 611, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   // one order in five hundred has a complaint ticket
-  const ticket = db.prepare("INSERT INTO tickets (order_id, wo_code, wo_level_code, create_time) VALUES (?, ?, 'L1', ?)");
+  const ticket = db.prepare(
+    "INSERT INTO tickets (order_id, wo_code, wo_level_code, create_time) VALUES (?, ?, 'L1', ?)",
+  );
   db.transaction(() => {
     for (let i = 0; i < missing; i++) {
       const id = firstId + i;
@@ -119,13 +126,23 @@ const token = login.headers['token'] as string;
 if (typeof token !== 'string') throw new Error(`login failed: ${login.body}`);
 
 /** Times a request: a POST with its body, or a GET when `payload` is 'GET'. */
-async function time(label: string, url: string, payload: unknown, check: (data: Record<string, unknown>) => string): Promise<void> {
+async function time(
+  label: string,
+  url: string,
+  payload: unknown,
+  check: (data: Record<string, unknown>) => string,
+): Promise<void> {
   const once = async () => {
     const t = performance.now();
     const res =
       payload === 'GET'
         ? await app.inject({ method: 'GET', url, headers: { token } })
-        : await app.inject({ method: 'POST', url, headers: { token, 'content-type': 'application/json' }, payload: payload === null ? undefined : JSON.stringify(payload) });
+        : await app.inject({
+            method: 'POST',
+            url,
+            headers: { token, 'content-type': 'application/json' },
+            payload: payload === null ? undefined : JSON.stringify(payload),
+          });
     const ms = performance.now() - t;
     const body = res.json();
     if (body.code !== 1) throw new Error(`${label}: ${res.body}`);
@@ -140,7 +157,8 @@ async function time(label: string, url: string, payload: unknown, check: (data: 
   console.log(`${label.padEnd(28)} median ${at(0.5).padStart(6)} ms   p90 ${at(0.9).padStart(6)} ms   ${shown}`);
 }
 
-const listed = (d: Record<string, unknown>) => `total ${String(d.total)}, ${(d.records as unknown[]).length} on the page`;
+const listed = (d: Record<string, unknown>) =>
+  `total ${String(d.total)}, ${(d.records as unknown[]).length} on the page`;
 const list = '/search/app/order/list/v2';
 console.log(
   `${runs} timed runs each after 5 warm-up runs; load average ${loadavg()
@@ -150,9 +168,24 @@ console.log(
 try {
   await time('list, page 1', list, { current: 1, size: 10, records: {} }, listed);
   await time('list, page 50', list, { current: 50, size: 10, records: {} }, listed);
-  await time('"to accept", page 1', list, { current: 1, size: 10, records: { appOrdComStatus: 2, sortField: 'other.dispatchOptTime', sortDesc: true } }, listed);
-  await time('"done", page 1', list, { current: 1, size: 10, records: { appOrdComStatus: 10, sortField: 'completionTime', sortDesc: true } }, listed);
-  await time('tab counters', '/search/app/order/titles/v2', null, (d) => `to accept ${String(d.tobeReceive)}, done ${String(d.completeCnt)}, cancelled ${String(d.cancelCnt)}`);
+  await time(
+    '"to accept", page 1',
+    list,
+    { current: 1, size: 10, records: { appOrdComStatus: 2, sortField: 'other.dispatchOptTime', sortDesc: true } },
+    listed,
+  );
+  await time(
+    '"done", page 1',
+    list,
+    { current: 1, size: 10, records: { appOrdComStatus: 10, sortField: 'completionTime', sortDesc: true } },
+    listed,
+  );
+  await time(
+    'tab counters',
+    '/search/app/order/titles/v2',
+    null,
+    (d) => `to accept ${String(d.tobeReceive)}, done ${String(d.completeCnt)}, cancelled ${String(d.cancelCnt)}`,
+  );
   await time('home counters', '/search/app/main-page/stat', 'GET', (d) => {
     const days = (d.calendars as { ordCnt: number }[]).map((c) => c.ordCnt).join('/');
     return `to accept ${String(d.tobeReceive)}, over 7 days ${String(d.timeout7Day)}, complaints ${String(d.woOrder)}, visits by day ${days}`;

@@ -69,7 +69,12 @@ function summarise(label: string, frames: number[]) {
 async function main() {
   const dir = await buildDemoPages();
   const root = process.getuid?.() === 0;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: root ? ['--no-sandbox'] : [], chromiumSandbox: !root });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: root ? ['--no-sandbox'] : [],
+    chromiumSandbox: !root,
+  });
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },

@@ -26,12 +26,20 @@ const base = await app.listen({ port: 0, host: '127.0.0.1' });
 const browser = await launchChromium();
 
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
   const page = await context.newPage();
   await page.goto(`${base}/?e2e-demo=refresh-list&rows=200&mode=${mode}`);
   await page.getByText('第 1 行', { exact: true }).waitFor();
   // load-more would grow the list while we measure
-  await page.evaluate(() => Object.assign((window as unknown as { __refreshDemo: object }).__refreshDemo, { nextLoad: 'noMore' }));
+  await page.evaluate(() =>
+    Object.assign((window as unknown as { __refreshDemo: object }).__refreshDemo, { nextLoad: 'noMore' }),
+  );
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
 
@@ -48,7 +56,8 @@ try {
     requestAnimationFrame(tick);
   })()`);
 
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 200, y }] });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 200, y }] });
   const swipe = async (distance: number) => {
     const from = distance > 0 ? 760 : 120;
     await touch('touchStart', from);
@@ -78,7 +87,9 @@ try {
   console.log(
     `${mode === 'plain' ? 'plain list' : 'refresh list'}, CPU slowed ${slowdown}x, ${rounds} rounds, ${((Date.now() - started) / 1000).toFixed(1)} s, list height ${scrollTop} px`,
   );
-  console.log(`frames ${frames.length}: median ${pick(0.5).toFixed(1)} ms, p95 ${pick(0.95).toFixed(1)} ms, worst ${sorted[sorted.length - 1].toFixed(1)} ms`);
+  console.log(
+    `frames ${frames.length}: median ${pick(0.5).toFixed(1)} ms, p95 ${pick(0.95).toFixed(1)} ms, worst ${sorted[sorted.length - 1].toFixed(1)} ms`,
+  );
   console.log(`frames over ${(budget * 1.5).toFixed(1)} ms: ${slow} (${((slow / frames.length) * 100).toFixed(1)} %)`);
 } finally {
   await browser.close();

@@ -38,9 +38,16 @@ const { build } = await import('vite');
 const react = (await import('@vitejs/plugin-react')).default;
 process.stdout.write('building the app and the bare page... ');
 await build({ logLevel: 'error', build: { outDir: appDir, emptyOutDir: true } });
-await build({ configFile: false, root: join(process.cwd(), 'scripts/bare-react'), plugins: [react()], logLevel: 'error', build: { outDir: bareDir, emptyOutDir: true } });
+await build({
+  configFile: false,
+  root: join(process.cwd(), 'scripts/bare-react'),
+  plugins: [react()],
+  logLevel: 'error',
+  build: { outDir: bareDir, emptyOutDir: true },
+});
 console.log('done');
-if (readdirSync(join(appDir, 'assets')).some((f) => f.startsWith('mountDemo'))) console.log('the production build carries the test-only pages!');
+if (readdirSync(join(appDir, 'assets')).some((f) => f.startsWith('mountDemo')))
+  console.log('the production build carries the test-only pages!');
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
 function serveFiles(root: string): Promise<{ server: Server; base: string }> {
@@ -50,12 +57,21 @@ function serveFiles(root: string): Promise<{ server: Server; base: string }> {
     if (!file.startsWith(root) || !existsSync(file)) return res.writeHead(404).end();
     res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file));
   });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve({ server, base: `http://127.0.0.1:${(server.address() as { port: number }).port}` })));
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ server, base: `http://127.0.0.1:${(server.address() as { port: number }).port}` }),
+    ),
+  );
 }
 
 const { buildServer } = await import('../server/app');
 const { demoPassword } = await import('../server/seed');
-const backEnd = await buildServer({ dbFile: join(work, 'app.db'), filesDir: join(work, 'files'), testMode: false, appDir });
+const backEnd = await buildServer({
+  dbFile: join(work, 'app.db'),
+  filesDir: join(work, 'files'),
+  testMode: false,
+  appDir,
+});
 const appBase = (await backEnd.app.listen({ port: 0, host: '127.0.0.1' })).replace(/\/$/, '');
 const bare = await serveFiles(bareDir);
 
@@ -92,10 +108,17 @@ const WATCH = `(() => {
 })()`;
 
 async function openThrottled(browser: Browser, storage: Record<string, unknown>): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
   await context.addInitScript(
     ([prefs, watch]) => {
-      for (const [k, v] of Object.entries(prefs as Record<string, unknown>)) localStorage.setItem(`pref:${k}`, JSON.stringify(v));
+      for (const [k, v] of Object.entries(prefs as Record<string, unknown>))
+        localStorage.setItem(`pref:${k}`, JSON.stringify(v));
       new Function(watch as string)();
     },
     [storage, WATCH],
@@ -109,14 +132,22 @@ async function openThrottled(browser: Browser, storage: Record<string, unknown>)
 }
 
 const resources = (page: Page) =>
-  page.evaluate(() => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => ({ name: r.name, startTime: r.startTime, responseEnd: r.responseEnd })));
+  page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => ({
+      name: r.name,
+      startTime: r.startTime,
+      responseEnd: r.responseEnd,
+    })),
+  );
 const marks = (page: Page) => page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
-const fcp = (page: Page) => page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+const fcp = (page: Page) =>
+  page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
 const isScript = (r: Resource) => /\.m?js(\?|$)/.test(r.name);
 const scriptsBefore = (list: Resource[], dir: string, t: number, from = 0) => {
   const before = list.filter((r) => isScript(r) && r.startTime < t && r.startTime >= from);
   // BENCH_VERBOSE=1 lists the scripts counted
-  if (process.env.BENCH_VERBOSE) console.log(before.map((r) => `  ${kb(gzipOf(dir, r.name)).padStart(9)} ${new URL(r.name).pathname}`).join('\n'));
+  if (process.env.BENCH_VERBOSE)
+    console.log(before.map((r) => `  ${kb(gzipOf(dir, r.name)).padStart(9)} ${new URL(r.name).pathname}`).join('\n'));
   return before.reduce((n, r) => n + gzipOf(dir, r.name), 0);
 };
 
@@ -124,10 +155,18 @@ const scriptsBefore = (list: Resource[], dir: string, t: number, from = 0) => {
 async function coldStart(browser: Browser, which: 'app' | 'bare') {
   const page = await openThrottled(browser, {});
   await page.goto(which === 'app' ? `${appBase}/` : `${bare.base}/`);
-  await page.waitForFunction(() => (window as unknown as { __marks: { firstScreen?: number } }).__marks.firstScreen !== undefined, null, { timeout: 60_000 });
+  await page.waitForFunction(
+    () => (window as unknown as { __marks: { firstScreen?: number } }).__marks.firstScreen !== undefined,
+    null,
+    { timeout: 60_000 },
+  );
   await page.waitForTimeout(300);
   const m = await marks(page);
-  const result = { js: scriptsBefore(await resources(page), which === 'app' ? appDir : bareDir, m.firstScreen), fcp: await fcp(page), drawn: m.firstScreen };
+  const result = {
+    js: scriptsBefore(await resources(page), which === 'app' ? appDir : bareDir, m.firstScreen),
+    fcp: await fcp(page),
+    drawn: m.firstScreen,
+  };
   await page.context().close();
   return result;
 }
@@ -147,7 +186,11 @@ async function homeAfterLogin(browser: Browser) {
   await page.getByTestId('agreement-radio').click();
   const tapped = await page.evaluate(() => performance.now());
   await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.waitForFunction(() => (window as unknown as { __marks: { banner?: number } }).__marks.banner !== undefined, null, { timeout: 60_000 });
+  await page.waitForFunction(
+    () => (window as unknown as { __marks: { banner?: number } }).__marks.banner !== undefined,
+    null,
+    { timeout: 60_000 },
+  );
   const m = await marks(page);
   const list = await resources(page);
   const firstPicture = list.find((r) => /\/files\/.+\.(png|jpe?g|webp|gif)(\?|$)/i.test(r.name));
@@ -170,14 +213,21 @@ async function homeAfterLogin(browser: Browser) {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 const ms = (n: number) => `${Math.round(n)} ms`;
-const row = (label: string, app: string, bareText: string, ratio: string) => console.log(`${label.padEnd(34)}${app.padStart(12)}${bareText.padStart(14)}${ratio.padStart(10)}`);
+const row = (label: string, app: string, bareText: string, ratio: string) =>
+  console.log(`${label.padEnd(34)}${app.padStart(12)}${bareText.padStart(14)}${ratio.padStart(10)}`);
 
 const browser = await launchChromium();
 try {
   const load = loadavg()[0];
   const app: { js: number; fcp: number; drawn: number }[] = [];
   const barePage: { js: number; fcp: number; drawn: number }[] = [];
-  const home: { js: number; jsAfterTap: number; banner: number; sqliteBeforeBanner: boolean; sqliteAfterBanner: number }[] = [];
+  const home: {
+    js: number;
+    jsAfterTap: number;
+    banner: number;
+    sqliteBeforeBanner: boolean;
+    sqliteAfterBanner: number;
+  }[] = [];
   for (let i = 0; i < runs; i++) {
     // alternated, so that both see the same load of the machine
     barePage.push(await coldStart(browser, 'bare'));
@@ -198,8 +248,15 @@ try {
   row('first-screen JS (gzip)', kb(appJs), kb(bareJs), `${(appJs / bareJs).toFixed(2)}x`);
   row('first contentful paint, cold start', ms(appFcp), ms(bareFcp), `${(appFcp / bareFcp).toFixed(2)}x`);
   row('first screen drawn by its own code', ms(appDrawn), ms(bareDrawn), `${(appDrawn / bareDrawn).toFixed(2)}x`);
-  row("  the same less the start-up's 500 ms", ms(appDrawn - 500), ms(bareDrawn), `${((appDrawn - 500) / bareDrawn).toFixed(2)}x`);
-  console.log(`  (each run: app ${app.map((r) => Math.round(r.drawn)).join(' ')} ms, bare ${barePage.map((r) => Math.round(r.drawn)).join(' ')} ms)`);
+  row(
+    "  the same less the start-up's 500 ms",
+    ms(appDrawn - 500),
+    ms(bareDrawn),
+    `${((appDrawn - 500) / bareDrawn).toFixed(2)}x`,
+  );
+  console.log(
+    `  (each run: app ${app.map((r) => Math.round(r.drawn)).join(' ')} ms, bare ${barePage.map((r) => Math.round(r.drawn)).join(' ')} ms)`,
+  );
   row('home page: JS before first picture', kb(median(home.map((r) => r.js))), '', '');
   row('  of which fetched after "登录"', kb(median(home.map((r) => r.jsAfterTap))), '', '');
   row('home page: banner after "登录"', ms(median(home.map((r) => r.banner))), '', '');

@@ -79,10 +79,16 @@ class Cdp {
     });
   }
 
-  send<T = Record<string, unknown>>(method: string, params: Record<string, unknown> = {}, sessionId?: string): Promise<T> {
+  send<T = Record<string, unknown>>(
+    method: string,
+    params: Record<string, unknown> = {},
+    sessionId?: string,
+  ): Promise<T> {
     const id = this.nextId++;
     this.input.write(`${JSON.stringify({ id, method, params, sessionId })}\0`);
-    return new Promise<T>((resolve, reject) => this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject }));
+    return new Promise<T>((resolve, reject) =>
+      this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject }),
+    );
   }
 
   on(listener: (method: string, params: Record<string, unknown>, sessionId?: string) => void): void {
@@ -106,7 +112,13 @@ try {
   });
 
   // The back end in this process: between the rounds this script only waits on the browser.
-  const backEnd = await buildServer({ dbFile: join(work, 'app.db'), filesDir: join(work, 'files'), testMode: true, appDir: pageDir, log: false });
+  const backEnd = await buildServer({
+    dbFile: join(work, 'app.db'),
+    filesDir: join(work, 'files'),
+    testMode: true,
+    appDir: pageDir,
+    log: false,
+  });
   const base = (await backEnd.app.listen({ port: 0, host: '127.0.0.1' })).replace(/\/$/, '');
   const login = await fetch(`${base}/pms/app/auth/pub-open/v1/login`, {
     method: 'POST',
@@ -152,7 +164,11 @@ try {
   });
   // the page's log lines (the uploader's error lines among them) go to this script's error output
   cdp.on((method, params) => {
-    if (method === 'Runtime.consoleAPICalled') console.error('page:', (params.args as { value?: unknown; description?: string }[]).map((a) => a.value ?? a.description).join(' '));
+    if (method === 'Runtime.consoleAPICalled')
+      console.error(
+        'page:',
+        (params.args as { value?: unknown; description?: string }[]).map((a) => a.value ?? a.description).join(' '),
+      );
   });
   await cdp.send('Runtime.enable', {}, sessionId);
   await cdp.send('Performance.enable', {}, sessionId);
@@ -161,11 +177,10 @@ try {
   await cdp.send('Page.navigate', { url: `${base}/` }, sessionId);
 
   const evaluate = async <T>(expression: string): Promise<T> => {
-    const r = await cdp.send<{ result: { value: T }; exceptionDetails?: { text: string; exception?: { description?: string } } }>(
-      'Runtime.evaluate',
-      { expression, awaitPromise: true, returnByValue: true },
-      sessionId,
-    );
+    const r = await cdp.send<{
+      result: { value: T };
+      exceptionDetails?: { text: string; exception?: { description?: string } };
+    }>('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true }, sessionId);
     if (r.exceptionDetails) throw new Error(r.exceptionDetails.exception?.description ?? r.exceptionDetails.text);
     return r.result.value;
   };
@@ -188,13 +203,19 @@ try {
   writeFileSync(file, bytes);
   const fileMd5 = createHash('md5').update(bytes).digest('hex');
   const { root: doc } = await cdp.send<{ root: { nodeId: number } }>('DOM.getDocument', {}, sessionId);
-  const { nodeId } = await cdp.send<{ nodeId: number }>('DOM.querySelector', { nodeId: doc.nodeId, selector: 'input[type=file]' }, sessionId);
+  const { nodeId } = await cdp.send<{ nodeId: number }>(
+    'DOM.querySelector',
+    { nodeId: doc.nodeId, selector: 'input[type=file]' },
+    sessionId,
+  );
   await cdp.send('DOM.setFileInputFiles', { files: [file], nodeId }, sessionId);
-  if ((await evaluate<number>(`window.__bench.prepare(${JSON.stringify(token)}, ${ORDER_ID})`)) !== size) throw new Error('the page did not take the file');
+  if ((await evaluate<number>(`window.__bench.prepare(${JSON.stringify(token)}, ${ORDER_ID})`)) !== size)
+    throw new Error('the page did not take the file');
   await evaluate(`window.__bench.slowdown = ${slowdown}`);
 
   type Road = { ms: number; md5: string; filePath: string | null };
-  const storedMd5 = (path: string) => (backEnd.ctx.db.prepare('SELECT md5 FROM stored_files WHERE path = ?').get(path) as { md5: string }).md5;
+  const storedMd5 = (path: string) =>
+    (backEnd.ctx.db.prepare('SELECT md5 FROM stored_files WHERE path = ?').get(path) as { md5: string }).md5;
   const road = (digest: 'app worker' | 'slowed worker' | 'none') => async (): Promise<number> => {
     const r = await evaluate<Road>(`window.__bench.road(${JSON.stringify(digest)})`);
     if (!r.filePath) throw new Error('the upload did not bind its file');
@@ -231,7 +252,9 @@ try {
   for (const [, run] of runs) await run();
   /** The page thread's time in tasks so far, in seconds. */
   const pageTasks = async () =>
-    (await cdp.send<{ metrics: { name: string; value: number }[] }>('Performance.getMetrics', {}, sessionId)).metrics.find((m) => m.name === 'TaskDuration')!.value;
+    (
+      await cdp.send<{ metrics: { name: string; value: number }[] }>('Performance.getMetrics', {}, sessionId)
+    ).metrics.find((m) => m.name === 'TaskDuration')!.value;
   const times = runs.map((): number[] => []);
   const pageBusy = runs.map((): number[] => []);
   const backEndBusy = runs.map((): number[] => []);
@@ -252,11 +275,16 @@ try {
     await cdp.send('Profiler.setSamplingInterval', { interval: 50 }, sessionId);
     await cdp.send('Profiler.start', {}, sessionId);
     await runs[0][1]();
-    writeFileSync(profileFile, JSON.stringify((await cdp.send<{ profile: unknown }>('Profiler.stop', {}, sessionId)).profile));
+    writeFileSync(
+      profileFile,
+      JSON.stringify((await cdp.send<{ profile: unknown }>('Profiler.stop', {}, sessionId)).profile),
+    );
   }
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   const speed = (ms: number) => `${(mib / (ms / 1000)).toFixed(1)} MiB/s`;
-  console.log(`file: ${mib} MiB, CPU slowed ${slowdown}x (page; workers: ${[...new Set(workerThrottle)].join(', ') || 'none started'}), ${rounds} alternating rounds`);
+  console.log(
+    `file: ${mib} MiB, CPU slowed ${slowdown}x (page; workers: ${[...new Set(workerThrottle)].join(', ') || 'none started'}), ${rounds} alternating rounds`,
+  );
   const share = (xs: number[]) =>
     `${Math.min(100, median(xs) * 100)
       .toFixed(0)
@@ -285,9 +313,15 @@ try {
   console.log(
     `throughput against the best plain-fetch line: road ${ratio(mRoad, plainBest)}x (target: 0.85x or better), road with a digest beside ${ratio(mDigest, plainBest)}x, bare requests ${ratio(mBare, plainBest)}x`,
   );
-  console.log(`the same, round by round (median of the rounds' ratios): road ${pairedRatio(0)}x, road with a digest beside ${pairedRatio(2)}x`);
-  console.log(`throughput against the raw POST: road ${ratio(mRoad, mRaw)}x, best plain fetches ${ratio(plainBest, mRaw)}x`);
-  console.log(`machine load (1 min) during the rounds: ${Math.min(...loads).toFixed(1)} to ${Math.max(...loads).toFixed(1)} on ${cpus().length} cores`);
+  console.log(
+    `the same, round by round (median of the rounds' ratios): road ${pairedRatio(0)}x, road with a digest beside ${pairedRatio(2)}x`,
+  );
+  console.log(
+    `throughput against the raw POST: road ${ratio(mRoad, mRaw)}x, best plain fetches ${ratio(plainBest, mRaw)}x`,
+  );
+  console.log(
+    `machine load (1 min) during the rounds: ${Math.min(...loads).toFixed(1)} to ${Math.max(...loads).toFixed(1)} on ${cpus().length} cores`,
+  );
   await backEnd.app.close();
 } finally {
   if (browser) {

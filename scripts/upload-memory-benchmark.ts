@@ -11,12 +11,21 @@ const child = spawn('npx', ['tsx', 'server/main.ts', '--test', '--port', String(
   stdio: ['ignore', 'pipe', 'inherit'],
   env: { ...process.env, LOG_FILE: 'off' },
 });
-await new Promise<void>((resolve) => child.stdout!.on('data', (d: Buffer) => String(d).includes('App and back end') && resolve()));
+await new Promise<void>((resolve) =>
+  child.stdout!.on('data', (d: Buffer) => String(d).includes('App and back end') && resolve()),
+);
 const base = `http://127.0.0.1:${port}`;
 // the node process under npx/tsx: find the child with the highest RSS
 const { execSync } = await import('node:child_process');
 const serverPid = () =>
-  Number(execSync(`ps -eo pid=,rss=,args= | grep "server/main.ts --test --port ${port}" | grep -v grep | sort -k2 -n | tail -1`).toString().trim().split(/\s+/)[0]);
+  Number(
+    execSync(
+      `ps -eo pid=,rss=,args= | grep "server/main.ts --test --port ${port}" | grep -v grep | sort -k2 -n | tail -1`,
+    )
+      .toString()
+      .trim()
+      .split(/\s+/)[0],
+  );
 const pid = serverPid();
 const mem = () => {
   const s = readFileSync(`/proc/${pid}/status`, 'utf8');
@@ -26,7 +35,12 @@ const mem = () => {
 const login = await fetch(`${base}/pms/app/auth/pub-open/v1/login`, {
   method: 'POST',
   headers: { 'content-type': 'application/json' },
-  body: JSON.stringify({ loginMode: 'PWD', phoneNum: '13800000011', password: readFileSync('server/seed/demo-password.txt', 'utf8').trim(), groupType: 4 }),
+  body: JSON.stringify({
+    loginMode: 'PWD',
+    phoneNum: '13800000011',
+    password: readFileSync('server/seed/demo-password.txt', 'utf8').trim(),
+    groupType: 4,
+  }),
 });
 const token = login.headers.get('token')!;
 // warm up the route
@@ -59,12 +73,17 @@ for (const [id, label] of [
   [1, 'small ids'],
   [890001, 'order ids'],
 ] as const) {
-  const body = JSON.stringify({ orderIds: Array.from({ length: 200_000 }, () => id), statusList: [1], fileTypeList: [1] });
+  const body = JSON.stringify({
+    orderIds: Array.from({ length: 200_000 }, () => id),
+    statusList: [1],
+    fileTypeList: [1],
+  });
   const s = performance.now();
-  const f = fetch(`${base}/order/ord-files/get-file-list`, { method: 'POST', headers: { token, 'content-type': 'application/json' }, body }).then(async (r) => [
-    r.status,
-    performance.now() - s,
-  ]);
+  const f = fetch(`${base}/order/ord-files/get-file-list`, {
+    method: 'POST',
+    headers: { token, 'content-type': 'application/json' },
+    body,
+  }).then(async (r) => [r.status, performance.now() - s]);
   const o = fetch(`${base}/config/pub-open/appVersion`).then(async (r) => [r.status, performance.now() - s]);
   const [fr, or] = await Promise.all([f, o]);
   console.log(label, 'bytes', body.length, 'flood', fr, 'other', or);

@@ -35,12 +35,22 @@ describe('back end basics', () => {
   });
 
   test('malformed JSON, unknown paths and wrong methods get an error envelope; serving goes on', async () => {
-    const bad = await app.inject({ method: 'POST', url: '/search/app/order/list/v2', headers: { 'content-type': 'application/json', token }, payload: '{bad' });
+    const bad = await app.inject({
+      method: 'POST',
+      url: '/search/app/order/list/v2',
+      headers: { 'content-type': 'application/json', token },
+      payload: '{bad',
+    });
     expect(bad.statusCode).toBe(400);
     expect(bad.json()).toMatchObject({ success: false, msg: '请求数据不是合法的JSON' });
     expect(bad.body).not.toMatch(/at .*\.ts/);
     // a path without a route reads no body: it is not found, whatever it was sent
-    const nowhere = await app.inject({ method: 'POST', url: '/order/x', headers: { 'content-type': 'application/json', token }, payload: '{bad' });
+    const nowhere = await app.inject({
+      method: 'POST',
+      url: '/order/x',
+      headers: { 'content-type': 'application/json', token },
+      payload: '{bad',
+    });
     expect(nowhere.statusCode).toBe(404);
     expect(nowhere.json()).toMatchObject({ success: false, code: 404 });
     const unknown = await app.inject({ method: 'GET', url: '/order/none', headers: { token } });

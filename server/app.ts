@@ -227,7 +227,11 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   const headersTimeout = Math.min(headersTimeoutMs, requestTimeoutMs);
   const app = Fastify({
     // a request is ended when its headers or its body are late; idle kept-alive connections are closed
-    http: { headersTimeout, requestTimeout: requestTimeoutMs, connectionsCheckingInterval: checkingInterval(headersTimeout) },
+    http: {
+      headersTimeout,
+      requestTimeout: requestTimeoutMs,
+      connectionsCheckingInterval: checkingInterval(headersTimeout),
+    },
     requestTimeout: requestTimeoutMs,
     keepAliveTimeout: keepAliveTimeoutMs,
     logger: loggerOption(options.log),
@@ -246,8 +250,10 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     const isPublic = isPublicRoute(route.url, route.config);
     // anyone may send to a public route: it takes no more than its few fields (test controls aside)
     if (isPublic && route.bodyLimit === undefined && !route.url.startsWith('/__test/')) route.bodyLimit = PUBLIC_LIMIT;
-    for (const method of [route.method].flat()) if (method !== 'HEAD') routes.push({ method, url: route.url, hasBodySchema: !!route.schema?.body, isPublic });
-    if (API_PATH.test(route.url) && !route.schema && route.method !== 'HEAD') missing.push(`${String(route.method)} ${route.url}`);
+    for (const method of [route.method].flat())
+      if (method !== 'HEAD') routes.push({ method, url: route.url, hasBodySchema: !!route.schema?.body, isPublic });
+    if (API_PATH.test(route.url) && !route.schema && route.method !== 'HEAD')
+      missing.push(`${String(route.method)} ${route.url}`);
   });
 
   app.decorateRequest('user', null);
@@ -285,7 +291,8 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     const declared = req.headers['content-length'];
     const streamed = declared === undefined && req.headers['transfer-encoding'] !== undefined;
     const hasBody = streamed || (declared !== undefined && Number(declared) !== 0);
-    const refuse = (status: number, msg: string) => reply.code(status).header('connection', 'close').send(fail(msg, CODE_INVALID));
+    const refuse = (status: number, msg: string) =>
+      reply.code(status).header('connection', 'close').send(fail(msg, CODE_INVALID));
     if (declared !== undefined && Number(declared) > bodyLimitOf(req, type)) return refuse(413, TOO_LARGE_MSG);
     if (req.is404) {
       if (hasBody) reply.header('connection', 'close');
@@ -319,7 +326,16 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
 
   // The request log: method, path without query, status, time and user; never bodies, headers or tokens.
   app.addHook('onResponse', async (req, reply) => {
-    req.log.info({ method: req.method, path: pathOf(req.url), status: reply.statusCode, ms: Math.round(reply.elapsedTime), userId: req.user?.id ?? null }, 'request');
+    req.log.info(
+      {
+        method: req.method,
+        path: pathOf(req.url),
+        status: reply.statusCode,
+        ms: Math.round(reply.elapsedTime),
+        userId: req.user?.id ?? null,
+      },
+      'request',
+    );
   });
 
   app.setErrorHandler((error: FastifyError, req, reply) => {

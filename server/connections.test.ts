@@ -56,18 +56,33 @@ describe('late and idle connections', () => {
   let app: FastifyInstance;
   let port = 0;
   beforeAll(async () => {
-    ({ app, port } = await serverWith({ headersTimeoutMs: HEADERS_MS, requestTimeoutMs: REQUEST_MS, keepAliveTimeoutMs: KEEP_ALIVE_MS }));
+    ({ app, port } = await serverWith({
+      headersTimeoutMs: HEADERS_MS,
+      requestTimeoutMs: REQUEST_MS,
+      keepAliveTimeoutMs: KEEP_ALIVE_MS,
+    }));
   });
   afterAll(() => app.close());
 
   test('stalled headers and stalled bodies are ended within their time-outs, while other callers are answered', async () => {
-    const bodies = await Promise.all(Array.from({ length: 40 }, () => open(port, `${LOGIN}content-length: 1000\r\n\r\n{"loginMode":`)));
-    const headers = await Promise.all(Array.from({ length: 10 }, (_, i) => open(port, i % 2 ? 'POST /pms/app/auth/pub-open/v1/login HTTP/1.1\r\nHost: x\r\n' : '')));
-    const other = await fetch(`http://127.0.0.1:${port}/config/pub-open/appVersion`, { headers: { connection: 'close' } });
+    const bodies = await Promise.all(
+      Array.from({ length: 40 }, () => open(port, `${LOGIN}content-length: 1000\r\n\r\n{"loginMode":`)),
+    );
+    const headers = await Promise.all(
+      Array.from({ length: 10 }, (_, i) =>
+        open(port, i % 2 ? 'POST /pms/app/auth/pub-open/v1/login HTTP/1.1\r\nHost: x\r\n' : ''),
+      ),
+    );
+    const other = await fetch(`http://127.0.0.1:${port}/config/pub-open/appVersion`, {
+      headers: { connection: 'close' },
+    });
     expect((await other.json()).code).toBe(1);
     const stillOpen = bodies.filter((b) => !b.socket.destroyed).length;
     expect(stillOpen).toBe(bodies.length);
-    const [ofBodies, ofHeaders] = await Promise.all([Promise.all(bodies.map((b) => b.closed)), Promise.all(headers.map((h) => h.closed))]);
+    const [ofBodies, ofHeaders] = await Promise.all([
+      Promise.all(bodies.map((b) => b.closed)),
+      Promise.all(headers.map((h) => h.closed)),
+    ]);
     for (const [name, ends, limit] of [
       ['headers', ofHeaders, HEADERS_MS],
       ['bodies', ofBodies, REQUEST_MS],
@@ -110,14 +125,20 @@ describe('open connections', () => {
   afterAll(() => app.close());
 
   test('beyond the bound a connection is closed as it arrives; once one ends, the next is served', async () => {
-    const held = await Promise.all(Array.from({ length: MAX }, () => open(port, `${LOGIN}content-length: 10\r\n\r\n{`)));
+    const held = await Promise.all(
+      Array.from({ length: MAX }, () => open(port, `${LOGIN}content-length: 10\r\n\r\n{`)),
+    );
     // the server counts them once it has accepted them
-    await expect.poll(() => new Promise<number>((r) => app.server.getConnections((_e, n) => r(n))), { timeout: 2000 }).toBe(MAX);
+    await expect
+      .poll(() => new Promise<number>((r) => app.server.getConnections((_e, n) => r(n))), { timeout: 2000 })
+      .toBe(MAX);
     const extra = await open(port, 'GET /config/pub-open/appVersion HTTP/1.1\r\nHost: x\r\n\r\n');
     expect((await extra.closed).reply).toBe('');
     held[0].socket.destroy();
     await held[0].closed;
-    await expect.poll(() => new Promise<number>((r) => app.server.getConnections((_e, n) => r(n))), { timeout: 2000 }).toBe(MAX - 1);
+    await expect
+      .poll(() => new Promise<number>((r) => app.server.getConnections((_e, n) => r(n))), { timeout: 2000 })
+      .toBe(MAX - 1);
     const next = await open(port, 'GET /config/pub-open/appVersion HTTP/1.1\r\nHost: x\r\nconnection: close\r\n\r\n');
     expect(status((await next.closed).reply)).toBe(200);
     for (const h of held) h.socket.destroy();

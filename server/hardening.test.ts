@@ -25,7 +25,8 @@ const login = async (phoneNum = '13800000001') => {
   expect(res.json().code).toBe(1);
   return res.headers['token'] as string;
 };
-const me = async (token: string) => (await app.inject({ method: 'POST', url: '/pms/app/comm/me', headers: { token } })).json().code as number;
+const me = async (token: string) =>
+  (await app.inject({ method: 'POST', url: '/pms/app/comm/me', headers: { token } })).json().code as number;
 
 describe('the token check', () => {
   test.each([
@@ -42,7 +43,12 @@ describe('the token check', () => {
   test('a frozen account is refused on the file paths too', async () => {
     const token = 'f'.repeat(48);
     ctx.db.prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, 1099, ?)').run(token, Date.now());
-    const res = await app.inject({ method: 'POST', url: '/file/file/remove/batch', headers: { token, 'content-type': 'application/json' }, payload: '[1]' });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/file/file/remove/batch',
+      headers: { token, 'content-type': 'application/json' },
+      payload: '[1]',
+    });
     expect(res.json()).toMatchObject({ code: 3, subCode: 301 });
   });
 });
@@ -69,19 +75,27 @@ describe('sessions', () => {
 });
 
 describe('security headers', () => {
-  test.each(['/config/pub-open/appVersion', '/files/demo/picture-1.png', '/order/no-such-path', '/csp-report'])('%s carries the CSP and nosniff', async (url) => {
-    const res = await app.inject({ method: url === '/csp-report' ? 'POST' : 'GET', url });
-    expect(res.headers['x-content-type-options']).toBe('nosniff');
-    const csp = String(res.headers['content-security-policy']);
-    expect(csp).toContain("frame-ancestors 'self'");
-    expect(csp).toContain("script-src 'self' 'wasm-unsafe-eval'");
-    expect(csp).not.toContain('unsafe-eval;');
-    expect(res.headers['referrer-policy']).toBe('no-referrer');
-  });
+  test.each(['/config/pub-open/appVersion', '/files/demo/picture-1.png', '/order/no-such-path', '/csp-report'])(
+    '%s carries the CSP and nosniff',
+    async (url) => {
+      const res = await app.inject({ method: url === '/csp-report' ? 'POST' : 'GET', url });
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      const csp = String(res.headers['content-security-policy']);
+      expect(csp).toContain("frame-ancestors 'self'");
+      expect(csp).toContain("script-src 'self' 'wasm-unsafe-eval'");
+      expect(csp).not.toContain('unsafe-eval;');
+      expect(res.headers['referrer-policy']).toBe('no-referrer');
+    },
+  );
 
   test('violation reports are taken and, in test mode, kept for the browser tests', async () => {
     const report = { 'csp-report': { 'document-uri': 'http://x/', 'violated-directive': 'img-src' } };
-    const res = await app.inject({ method: 'POST', url: '/csp-report', headers: { 'content-type': 'application/csp-report' }, payload: JSON.stringify(report) });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/csp-report',
+      headers: { 'content-type': 'application/csp-report' },
+      payload: JSON.stringify(report),
+    });
     expect(res.statusCode).toBe(204);
     expect((await app.inject({ method: 'GET', url: '/__test/csp-reports' })).json().data).toEqual([report]);
     expect((await app.inject({ method: 'GET', url: '/__test/csp-reports' })).json().data).toEqual([]);
@@ -90,12 +104,26 @@ describe('security headers', () => {
 
 describe('guessing limits', () => {
   const send = (phoneNum: string, smsCodeType = 1, remoteAddress = '127.0.0.1') =>
-    app.inject({ method: 'POST', url: '/pms/pub-open/sms-code/send', remoteAddress, payload: { groupType: 0, phoneNum, checkPhoneExists: null, smsCodeType, operatingSystem: 2 } });
+    app.inject({
+      method: 'POST',
+      url: '/pms/pub-open/sms-code/send',
+      remoteAddress,
+      payload: { groupType: 0, phoneNum, checkPhoneExists: null, smsCodeType, operatingSystem: 2 },
+    });
   const smsLogin = (phoneNum: string, msgCode: string) =>
-    app.inject({ method: 'POST', url: '/pms/app/auth/pub-open/v1/login', payload: { loginMode: 'SMS', phoneNum, msgCode, groupType: 4 } });
+    app.inject({
+      method: 'POST',
+      url: '/pms/app/auth/pub-open/v1/login',
+      payload: { loginMode: 'SMS', phoneNum, msgCode, groupType: 4 },
+    });
   const pwdLogin = (phoneNum: string, password: string) =>
-    app.inject({ method: 'POST', url: '/pms/app/auth/pub-open/v1/login', payload: { loginMode: 'PWD', phoneNum, password, groupType: 4 } });
-  const lastCode = async (phone: string) => (await app.inject({ method: 'GET', url: `/__test/sms-code?phone=${phone}` })).json().data as string;
+    app.inject({
+      method: 'POST',
+      url: '/pms/app/auth/pub-open/v1/login',
+      payload: { loginMode: 'PWD', phoneNum, password, groupType: 4 },
+    });
+  const lastCode = async (phone: string) =>
+    (await app.inject({ method: 'GET', url: `/__test/sms-code?phone=${phone}` })).json().data as string;
 
   test('six wrong passwords lock the password login of the phone, the right one included, until the window ends', async () => {
     const start = Date.now();
@@ -129,21 +157,41 @@ describe('guessing limits', () => {
     const address = '10.0.0.9';
     const limit = ctx.settings.smsSendPerAddress;
     for (let i = 0; i < limit; i++) expect((await send(`1370000${String(1000 + i)}`, 5, address)).json().code).toBe(1);
-    expect((await send('13799999999', 5, address)).json()).toMatchObject({ code: 0, msg: '验证码发送过于频繁，请稍后再试' });
+    expect((await send('13799999999', 5, address)).json()).toMatchObject({
+      code: 0,
+      msg: '验证码发送过于频繁，请稍后再试',
+    });
     expect((await send('13799999999', 5, '10.0.0.10')).json().code).toBe(1);
   });
 });
 
 describe('bounded input', () => {
   const post = (url: string, payload: unknown, token: string) =>
-    app.inject({ method: 'POST', url, headers: { token, 'content-type': 'application/json' }, payload: stringifyReply(payload) });
+    app.inject({
+      method: 'POST',
+      url,
+      headers: { token, 'content-type': 'application/json' },
+      payload: stringifyReply(payload),
+    });
 
   test.each([
     ['a page number beyond the range', '/search/app/order/list/v2', { current: 9223372036854775807n }],
     ['a page size of zero', '/search/app/order/list/v2', { current: 1, size: 0 }],
-    ['a 200000-character keyword', '/search/app/order/list/v2', { current: 1, records: { keyword: 'x'.repeat(200_000) } }],
-    ['an id beyond 64 bits', '/order/ord-files/get-file-list', { orderIds: ['9223372036854775808'], statusList: [1], fileTypeList: [1] }],
-    ['an id list of 1001 entries', '/order/ord-files/get-file-list', { orderIds: Array.from({ length: 1001 }, (_, i) => i), statusList: [1], fileTypeList: [1] }],
+    [
+      'a 200000-character keyword',
+      '/search/app/order/list/v2',
+      { current: 1, records: { keyword: 'x'.repeat(200_000) } },
+    ],
+    [
+      'an id beyond 64 bits',
+      '/order/ord-files/get-file-list',
+      { orderIds: ['9223372036854775808'], statusList: [1], fileTypeList: [1] },
+    ],
+    [
+      'an id list of 1001 entries',
+      '/order/ord-files/get-file-list',
+      { orderIds: Array.from({ length: 1001 }, (_, i) => i), statusList: [1], fileTypeList: [1] },
+    ],
     ['a text where a list belongs', '/order/order/dispatch/down', { orderIds: { a: 1 } }],
   ])('%s answers the refusal envelope', async (_name, url, payload) => {
     const token = await login('13800000011');
@@ -153,7 +201,10 @@ describe('bounded input', () => {
   });
 
   test.each([
-    ['a truncated form', (b: string) => `--${b}\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\n\r\nabc`],
+    [
+      'a truncated form',
+      (b: string) => `--${b}\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\n\r\nabc`,
+    ],
     ['a form without its boundary', () => 'no form at all'],
     ['a part without headers', (b: string) => `--${b}\r\n\r\n\r\n--${b}--\r\n`],
   ])('%s answers the refusal envelope', async (_name, build) => {
@@ -175,17 +226,30 @@ describe('a flood of input', () => {
     ['200000 small ids (under the body limit)', 1, 400],
     ['200000 order ids (over the body limit)', 890001, 413],
   ])('a list of %s is refused quickly, and another client is answered meanwhile', async (_name, id, status) => {
-    const base = app.server.listening ? `http://127.0.0.1:${(app.server.address() as { port: number }).port}` : await app.listen({ port: 0, host: '127.0.0.1' });
+    const base = app.server.listening
+      ? `http://127.0.0.1:${(app.server.address() as { port: number }).port}`
+      : await app.listen({ port: 0, host: '127.0.0.1' });
     const token = await login('13800000011');
-    const body = JSON.stringify({ orderIds: Array.from({ length: 200_000 }, () => id), statusList: [1], fileTypeList: [1] });
+    const body = JSON.stringify({
+      orderIds: Array.from({ length: 200_000 }, () => id),
+      statusList: [1],
+      fileTypeList: [1],
+    });
     const started = performance.now();
-    const flood = fetch(`${base}/order/ord-files/get-file-list`, { method: 'POST', headers: { token, 'content-type': 'application/json' }, body }).then(async (r) => ({
+    const flood = fetch(`${base}/order/ord-files/get-file-list`, {
+      method: 'POST',
+      headers: { token, 'content-type': 'application/json' },
+      body,
+    }).then(async (r) => ({
       status: r.status,
       connection: r.headers.get('connection'),
       body: (await r.json()) as { success: boolean; code: number },
       ms: performance.now() - started,
     }));
-    const other = fetch(`${base}/config/pub-open/appVersion`).then(async (r) => ({ code: ((await r.json()) as { code: number }).code, ms: performance.now() - started }));
+    const other = fetch(`${base}/config/pub-open/appVersion`).then(async (r) => ({
+      code: ((await r.json()) as { code: number }).code,
+      ms: performance.now() - started,
+    }));
     const [f, o] = await Promise.all([flood, other]);
     expect(f.status).toBe(status);
     // a body refused unread ends its connection with the reply

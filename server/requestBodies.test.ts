@@ -33,9 +33,15 @@ describe('a POST without a body, or with a JSON null', () => {
         ['null', { 'content-type': 'application/json' }, 'null'],
       ] as const) {
         const token = startSession(ctx, userId);
-        const res = await app.inject({ method: 'POST', url: pathOf(route.url), headers: { ...headers, token }, payload });
+        const res = await app.inject({
+          method: 'POST',
+          url: pathOf(route.url),
+          headers: { ...headers, token },
+          payload,
+        });
         if (res.statusCode >= 500) failures.push(`${route.url} (${label}): ${res.statusCode} ${res.body}`);
-        else if (route.hasBodySchema && !(res.statusCode === 400 && res.json().code === 4)) failures.push(`${route.url} (${label}): ${res.statusCode} ${res.body}`);
+        else if (route.hasBodySchema && !(res.statusCode === 400 && res.json().code === 4))
+          failures.push(`${route.url} (${label}): ${res.statusCode} ${res.body}`);
       }
     }
     expect(failures).toEqual([]);
@@ -64,15 +70,22 @@ const jsonList = (bytes: number) => Buffer.from(`[${'1,'.repeat(Math.floor(bytes
  */
 function post(base: string, path: string, type: string, body: Buffer, whole = false): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = request(`${base}${path}`, { method: 'POST', headers: { 'content-type': type, 'content-length': String(body.length) } }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        clearTimeout(timer);
-        req.destroy();
-        resolve({ status: res.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString() || '{}') as Record<string, unknown> });
-      });
-    });
+    const req = request(
+      `${base}${path}`,
+      { method: 'POST', headers: { 'content-type': type, 'content-length': String(body.length) } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          clearTimeout(timer);
+          req.destroy();
+          resolve({
+            status: res.statusCode ?? 0,
+            body: JSON.parse(Buffer.concat(chunks).toString() || '{}') as Record<string, unknown>,
+          });
+        });
+      },
+    );
     const timer = setTimeout(() => {
       req.destroy();
       resolve({ status: 0, body: {} });
@@ -110,17 +123,29 @@ const serverSockets = new Map<number, Socket>();
  * A POST over a socket of its own that sends `total` bytes of body (in 64 KiB pieces, as chunks when `chunked`,
  * else after a declared length) for as long as the server reads them and has not answered.
  */
-function stream(base: string, path: string, headers: Record<string, string>, total: number, chunked = false): Promise<Streamed> {
+function stream(
+  base: string,
+  path: string,
+  headers: Record<string, string>,
+  total: number,
+  chunked = false,
+): Promise<Streamed> {
   const { hostname, port } = new URL(base);
   const before = process.memoryUsage();
   return new Promise((resolve) => {
     let localPort = 0;
     const socket = connect(Number(port), hostname, () => {
       localPort = socket.localPort ?? 0;
-      const head = Object.entries({ host: hostname, ...headers, ...(chunked ? { 'transfer-encoding': 'chunked' } : { 'content-length': String(total) }) });
+      const head = Object.entries({
+        host: hostname,
+        ...headers,
+        ...(chunked ? { 'transfer-encoding': 'chunked' } : { 'content-length': String(total) }),
+      });
       socket.write(`POST ${path} HTTP/1.1\r\n${head.map(([k, v]) => `${k}: ${v}\r\n`).join('')}\r\n`);
       const piece = Buffer.alloc(64 * 1024, '1');
-      const framed = chunked ? Buffer.concat([Buffer.from(`${piece.length.toString(16)}\r\n`), piece, Buffer.from('\r\n')]) : piece;
+      const framed = chunked
+        ? Buffer.concat([Buffer.from(`${piece.length.toString(16)}\r\n`), piece, Buffer.from('\r\n')])
+        : piece;
       let sent = 0;
       const more = () => {
         while (sent < total && !answered) {
@@ -164,8 +189,12 @@ describe('bodies larger than a route takes', () => {
   const FORM_TYPE = 'multipart/form-data; boundary=x-boundary';
 
   test('a 10 MiB anonymous body to any public route is answered before it has arrived', async () => {
-    const routes = registeredRoutes(app).filter((r) => r.method === 'POST' && r.isPublic && !r.url.startsWith('/__test/'));
-    expect(routes.map((r) => r.url)).toEqual(expect.arrayContaining(['/pms/app/auth/pub-open/v1/login', '/rest/2.0/ocr/v1/idcard', '/csp-report']));
+    const routes = registeredRoutes(app).filter(
+      (r) => r.method === 'POST' && r.isPublic && !r.url.startsWith('/__test/'),
+    );
+    expect(routes.map((r) => r.url)).toEqual(
+      expect.arrayContaining(['/pms/app/auth/pub-open/v1/login', '/rest/2.0/ocr/v1/idcard', '/csp-report']),
+    );
     const late: string[] = [];
     for (const route of routes) {
       for (const type of [JSON_TYPE, FORM_TYPE]) {
@@ -179,7 +208,13 @@ describe('bodies larger than a route takes', () => {
   test.each([
     ['login, a JSON body', '/pms/app/auth/pub-open/v1/login', JSON_TYPE, 413, { code: 4, msg: '请求数据过大' }],
     ['the OCR relay, a JSON body', '/rest/2.0/ocr/v1/idcard?access_token=x', JSON_TYPE, 413, { code: 4 }],
-    ['the OCR relay, a form without a token it issued', '/rest/2.0/ocr/v1/idcard?access_token=24.forged', FORM_TYPE, 200, { error_code: 110 }],
+    [
+      'the OCR relay, a form without a token it issued',
+      '/rest/2.0/ocr/v1/idcard?access_token=24.forged',
+      FORM_TYPE,
+      200,
+      { error_code: 110 },
+    ],
     ['the OCR relay, a form beyond its picture limit', '/rest/2.0/ocr/v1/bankcard', FORM_TYPE, 413, { code: 4 }],
   ])('%s: refused by its declared length', async (_name, url, type, status, body) => {
     const answer = await post(base, url, type, url.includes('bankcard') ? jsonList(14 * MiB) : TEN_MIB);
@@ -189,8 +224,13 @@ describe('bodies larger than a route takes', () => {
   test('six anonymous 10 MiB bodies to the OCR relay are refused, and another client is answered meanwhile', async () => {
     const started = performance.now();
     const kinds = ['idcard', 'bankcard', 'business_license'];
-    const floods = [JSON_TYPE, FORM_TYPE].flatMap((type) => kinds.map((kind) => post(base, `/rest/2.0/ocr/v1/${kind}`, type, TEN_MIB, true)));
-    const other = fetch(`${base}/config/pub-open/appVersion`).then(async (r) => ({ code: ((await r.json()) as { code: number }).code, ms: performance.now() - started }));
+    const floods = [JSON_TYPE, FORM_TYPE].flatMap((type) =>
+      kinds.map((kind) => post(base, `/rest/2.0/ocr/v1/${kind}`, type, TEN_MIB, true)),
+    );
+    const other = fetch(`${base}/config/pub-open/appVersion`).then(async (r) => ({
+      code: ((await r.json()) as { code: number }).code,
+      ms: performance.now() - started,
+    }));
     const [answers, o] = await Promise.all([Promise.all(floods), other]);
     expect(answers.map((a) => a.status)).toEqual([413, 413, 413, 200, 200, 200]);
     for (const a of answers.slice(3)) expect(a.body.error_code).toBe(110);
@@ -210,10 +250,20 @@ describe('bodies larger than a route takes', () => {
     expect(chunked.statusCode).toBe(411);
     const big = JSON.stringify({ orderId: 1, fileDesc: 'x'.repeat(2 * MiB) });
     for (const url of ['/order/ord-files/upload', '/search/app/order/list/v2']) {
-      const res = await app.inject({ method: 'POST', url, headers: { token, 'content-type': JSON_TYPE }, payload: big });
+      const res = await app.inject({
+        method: 'POST',
+        url,
+        headers: { token, 'content-type': JSON_TYPE },
+        payload: big,
+      });
       expect(res.statusCode).toBe(413);
       // without a declared length, the JSON reader refuses it before parsing
-      const streamed = await app.inject({ method: 'POST', url, headers: { token, 'content-type': JSON_TYPE }, payload: Readable.from([Buffer.from(big)]) });
+      const streamed = await app.inject({
+        method: 'POST',
+        url,
+        headers: { token, 'content-type': JSON_TYPE },
+        payload: Readable.from([Buffer.from(big)]),
+      });
       expect(streamed.statusCode).toBe(413);
     }
   });
@@ -226,14 +276,29 @@ describe('bodies larger than a route takes', () => {
       { label: 'chunked text', type: 'text/plain', chunked: true, status: 415, msg: '请求数据类型不支持' },
     ];
     for (const c of cases) {
-      const answer = await stream(base, '/file/file/uploadFile', { token, 'content-type': c.type }, 95 * MiB, c.chunked);
-      expect({ case: c.label, status: answer.status, body: answer.body }).toEqual({ case: c.label, status: c.status, body: expect.objectContaining({ code: 4, msg: c.msg }) });
+      const answer = await stream(
+        base,
+        '/file/file/uploadFile',
+        { token, 'content-type': c.type },
+        95 * MiB,
+        c.chunked,
+      );
+      expect({ case: c.label, status: answer.status, body: answer.body }).toEqual({
+        case: c.label,
+        status: c.status,
+        body: expect.objectContaining({ code: 4, msg: c.msg }),
+      });
       expect(answer.serverRead, c.label).toBeGreaterThan(0);
       expect(answer.serverRead, c.label).toBeLessThan(2 * MiB);
       expect(answer.grown, c.label).toBeLessThan(32 * MiB);
     }
     // a small body of another kind is no form either, and a request without a body still gets the route's answer
-    const small = await app.inject({ method: 'POST', url: '/order/upload/upload', headers: { token, 'content-type': 'application/octet-stream' }, payload: Buffer.alloc(100) });
+    const small = await app.inject({
+      method: 'POST',
+      url: '/order/upload/upload',
+      headers: { token, 'content-type': 'application/octet-stream' },
+      payload: Buffer.alloc(100),
+    });
     expect(small.statusCode).toBe(415);
     const none = await app.inject({ method: 'POST', url: '/file/file/uploadFile', headers: { token } });
     expect(none.json()).toMatchObject({ code: 0, msg: '缺少文件' });

@@ -13,7 +13,9 @@ export async function main(): Promise<void> {
   await new Promise((r) => setTimeout(r, 500));
   installLifecycleHandler();
   try {
-    await (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }).lock?.('portrait-primary');
+    await (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }).lock?.(
+      'portrait-primary',
+    );
   } catch {
     // browsers lock orientation only in full screen; the layout is portrait anyway
   }

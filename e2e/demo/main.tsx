@@ -27,10 +27,36 @@ function Home() {
   const context = useBuildContext();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 12 }}>
-      <button onClick={() => Utils.jumpPage(context, <InAppWebViewPage url={`${location.origin}/__demo/bridge.html`} title="" isShowAppBar={false} />)}>own page</button>
-      <button onClick={() => Utils.jumpPage(context, <InAppWebViewPage url={`${otherOrigin}/__demo/bridge.html`} title="外部" isShowAppBar />)}>outside page</button>
-      <button onClick={() => Utils.jumpPage(context, <WebPreView newsUrl={`${location.origin}/__demo/links.html`} title="" />)}>preview</button>
-      <button onClick={() => Utils.jumpPage(context, <LocalPdfView path="/files/demo/sample.pdf" title="预览" />)}>document</button>
+      <button
+        onClick={() =>
+          Utils.jumpPage(
+            context,
+            <InAppWebViewPage url={`${location.origin}/__demo/bridge.html`} title="" isShowAppBar={false} />,
+          )
+        }
+      >
+        own page
+      </button>
+      <button
+        onClick={() =>
+          Utils.jumpPage(
+            context,
+            <InAppWebViewPage url={`${otherOrigin}/__demo/bridge.html`} title="外部" isShowAppBar />,
+          )
+        }
+      >
+        outside page
+      </button>
+      <button
+        onClick={() =>
+          Utils.jumpPage(context, <WebPreView newsUrl={`${location.origin}/__demo/links.html`} title="" />)
+        }
+      >
+        preview
+      </button>
+      <button onClick={() => Utils.jumpPage(context, <LocalPdfView path="/files/demo/sample.pdf" title="预览" />)}>
+        document
+      </button>
       <button
         onClick={() =>
           void context.navigator.push(
@@ -53,7 +79,11 @@ function Home() {
           showCustomPopMenu(
             context,
             ['改约', '备注', '关闭'].map((t) => (
-              <div key={t} onClick={() => context.navigator.pop()} style={{ width: 120, height: 44, background: '#fff', borderTop: '1px solid #eee' }}>
+              <div
+                key={t}
+                onClick={() => context.navigator.pop()}
+                style={{ width: 120, height: 44, background: '#fff', borderTop: '1px solid #eee' }}
+              >
                 {t}
               </div>
             )),
@@ -64,16 +94,23 @@ function Home() {
       </button>
       <button
         onClick={() =>
-          void context.navigator.push(<CustomDialog title="温馨提示" content="没有按钮的提示" showCancel={false} showConfirm={false} />, {
-            kind: 'dialog',
-            barrierDismissible: false,
-          })
+          void context.navigator.push(
+            <CustomDialog title="温馨提示" content="没有按钮的提示" showCancel={false} showConfirm={false} />,
+            {
+              kind: 'dialog',
+              barrierDismissible: false,
+            },
+          )
         }
       >
         notice
       </button>
       <div style={{ width: '100%', height: 154 }}>
-        <Swiper controller={swiper} itemCount={3} itemBuilder={(i) => <div style={{ height: '100%', background: ['#c33', '#3c3', '#33c'][i] }}>banner {i}</div>} />
+        <Swiper
+          controller={swiper}
+          itemCount={3}
+          itemBuilder={(i) => <div style={{ height: '100%', background: ['#c33', '#3c3', '#33c'][i] }}>banner {i}</div>}
+        />
       </div>
     </div>
   );

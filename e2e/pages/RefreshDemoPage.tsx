@@ -71,7 +71,18 @@ class RefreshDemoPageState extends StatefulWithRefreshState<Props> {
     return (
       <div>
         {this.rows.map((i) => (
-          <div key={i} data-row={i} style={{ height: 60, display: 'flex', alignItems: 'center', padding: '0 16px', borderBottom: '1px solid #f7f7f7', background: '#fff' }}>
+          <div
+            key={i}
+            data-row={i}
+            style={{
+              height: 60,
+              display: 'flex',
+              alignItems: 'center',
+              padding: '0 16px',
+              borderBottom: '1px solid #f7f7f7',
+              background: '#fff',
+            }}
+          >
             第 {i + 1} 行
           </div>
         ))}
@@ -89,7 +100,9 @@ class RefreshDemoPageState extends StatefulWithRefreshState<Props> {
             {this.getSubSmartRefresherWidget()}
           </div>
         ) : (
-          <div style={{ flex: 1, minHeight: 0 }}>{this.isLoaded && this.rows.length > 0 ? this.getSmartRefresherWidget() : this.getCenterLoadingWidget()}</div>
+          <div style={{ flex: 1, minHeight: 0 }}>
+            {this.isLoaded && this.rows.length > 0 ? this.getSmartRefresherWidget() : this.getCenterLoadingWidget()}
+          </div>
         )}
       </div>
     );

@@ -16,7 +16,8 @@ import '../../src/platform/navigator/navigator.css';
 import '../../src/app.css';
 
 const sc = SizeConfig.getInstance();
-const node = (desc: string, children: DictTreeData[] | null = null) => Object.assign(new DictTreeData(), { desc, children });
+const node = (desc: string, children: DictTreeData[] | null = null) =>
+  Object.assign(new DictTreeData(), { desc, children });
 const field = (over: Partial<CompleteRuleExtend>) => Object.assign(new CompleteRuleExtend(), over);
 
 // The extend fields of a repair rule, put into form state as the completion screen does it.
@@ -29,7 +30,12 @@ const rule = Object.assign(new OrderRuleResponseData(), {
       split: '&-=-&',
       selectTree: [node('燃烧系统', [node('点火针', [node('针头积碳')])]), node('水路系统', [node('水流传感器')])],
     }),
-    field({ title: '燃气类型', bizType: 3, requireFlag: true, extend: Array.from({ length: 11 }, (_, i) => (i === 0 ? '天然气' : `气源${i}`)).join(';') }),
+    field({
+      title: '燃气类型',
+      bizType: 3,
+      requireFlag: true,
+      extend: Array.from({ length: 11 }, (_, i) => (i === 0 ? '天然气' : `气源${i}`)).join(';'),
+    }),
     field({ title: '检查项目', bizType: 4, extend: '水压;气压;电压' }),
     field({ title: '维修说明', bizType: 2, remark: '请描述维修过程' }),
   ],
@@ -49,7 +55,9 @@ function DemoPage(): ReactNode {
   const changed = () => redraw((n) => n + 1);
   const rows: ReactNode[] = [];
   ExtendFieldRenderer.addExtend(context, rows, [...required, ...optional], sc, controllers, changed);
-  const values = Object.fromEntries([...required, ...optional].map((f) => [f.title, f.bizType === 2 ? controllers.get(f.title!)?.text : f.inputValue]));
+  const values = Object.fromEntries(
+    [...required, ...optional].map((f) => [f.title, f.bizType === 2 ? controllers.get(f.title!)?.text : f.inputValue]),
+  );
   return (
     <div style={{ height: '100%', overflowY: 'auto', background: '#f7f7f7' }}>
       {rows}

@@ -9,7 +9,13 @@ const here = fileURLToPath(new URL('.', import.meta.url));
 /** Where the demo pages are served; they are built for tests only and never ship with the app. */
 export const DEMO_BASE = '/__demo/';
 
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.wasm': 'application/wasm' };
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.wasm': 'application/wasm',
+};
 
 /** Builds the demo pages of this folder into a fresh temporary folder and returns it. */
 export async function buildDemoPages(): Promise<string> {
@@ -25,7 +31,13 @@ export async function buildDemoPages(): Promise<string> {
     build: {
       outDir,
       emptyOutDir: true,
-      rollupOptions: { input: { pickers: join(here, 'pickers.html'), formKit: join(here, 'formKit.html'), completionRows: join(here, 'completionRows.html') } },
+      rollupOptions: {
+        input: {
+          pickers: join(here, 'pickers.html'),
+          formKit: join(here, 'formKit.html'),
+          completionRows: join(here, 'completionRows.html'),
+        },
+      },
     },
   });
   return outDir;
@@ -37,6 +49,10 @@ export async function serveDemoPages(page: Page, origin: string, dir: string): P
     const path = new URL(route.request().url()).pathname.slice(DEMO_BASE.length);
     const file = normalize(join(dir, path));
     if (!file.startsWith(dir) || !existsSync(file)) return route.fulfill({ status: 404, body: 'not found' });
-    await route.fulfill({ status: 200, contentType: types[extname(file)] ?? 'application/octet-stream', body: readFileSync(file) });
+    await route.fulfill({
+      status: 200,
+      contentType: types[extname(file)] ?? 'application/octet-stream',
+      body: readFileSync(file),
+    });
   });
 }

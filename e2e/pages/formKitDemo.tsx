@@ -89,17 +89,27 @@ function DemoPage(): ReactNode {
         </div>
         {showPicture && (
           <div data-testid="picture-box" style={{ width: 120, height: 90 }}>
-            {WidgetUtils.getNetPicture(sc, picture, <span data-testid="picture-error">ERR</span>, { width: 120, height: 90 })}
+            {WidgetUtils.getNetPicture(sc, picture, <span data-testid="picture-error">ERR</span>, {
+              width: 120,
+              height: 90,
+            })}
           </div>
         )}
-        <pre data-testid="values">{JSON.stringify({ address: address.text, remark, password: password.text, checked })}</pre>
+        <pre data-testid="values">
+          {JSON.stringify({ address: address.text, remark, password: password.text, checked })}
+        </pre>
         <pre data-testid="index-rows">{rows}</pre>
         <pre data-testid="log">{log.join('\n')}</pre>
         <div style={{ position: 'absolute', inset: 0, pointerEvents: showSearch ? 'auto' : 'none' }}>
           {WidgetUtils.getSearchListWidget(
             sc,
             showSearch,
-            [WidgetUtils.getInputWidget(sc, '关键字', keyword, '请输入关键字', 3, 7, { maxLine: 1, inputType: 'text' })],
+            [
+              WidgetUtils.getInputWidget(sc, '关键字', keyword, '请输入关键字', 3, 7, {
+                maxLine: 1,
+                inputType: 'text',
+              }),
+            ],
             () => {
               setShowSearch(false);
               say('cancel');

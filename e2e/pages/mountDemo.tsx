@@ -34,10 +34,17 @@ export function mountDemo(params: URLSearchParams): void {
   if (name === 'open-page') openAfterFeatureTypes();
   if (name === 'refresh-list') {
     const rows = Number(params.get('rows') ?? 200);
-    void navigatorKey.currentState.push(<RefreshDemoPage rows={Number.isFinite(rows) ? rows : 200} raw={params.get('mode') === 'raw'} plain={params.get('mode') === 'plain'} />, {
-      transition: 'none',
-      name: 'RefreshDemoPage',
-    });
+    void navigatorKey.currentState.push(
+      <RefreshDemoPage
+        rows={Number.isFinite(rows) ? rows : 200}
+        raw={params.get('mode') === 'raw'}
+        plain={params.get('mode') === 'plain'}
+      />,
+      {
+        transition: 'none',
+        name: 'RefreshDemoPage',
+      },
+    );
   }
 }
 

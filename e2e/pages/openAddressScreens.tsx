@@ -19,8 +19,10 @@ export function installAddressScreens(): void {
     if (!request.startsWith('address-select|')) return previous?.(request);
     window.__e2eResult = undefined;
     const id = Number(request.slice('address-select|'.length));
-    void navigatorKey.currentState.push(<ShippingAddressListRoute isEngineer selectedId={id} isManage={false} />).then((result) => {
-      window.__e2eResult = JSON.parse(JSON.stringify(result));
-    });
+    void navigatorKey.currentState
+      .push(<ShippingAddressListRoute isEngineer selectedId={id} isManage={false} />)
+      .then((result) => {
+        window.__e2eResult = JSON.parse(JSON.stringify(result));
+      });
   };
 }

@@ -20,7 +20,11 @@ export function installCompletionScreens(): void {
     const [id, a, ...more] = rest.split(':');
     window.__e2eResult = undefined;
     const page =
-      kind === 'ele-sign' ? <UserEleSign orderId={Number(id)} signNotice={a || null} /> : <UserSign orderId={Number(id)} fromCompletion={a === '1'} qrCode={more.join(':')} />;
+      kind === 'ele-sign' ? (
+        <UserEleSign orderId={Number(id)} signNotice={a || null} />
+      ) : (
+        <UserSign orderId={Number(id)} fromCompletion={a === '1'} qrCode={more.join(':')} />
+      );
     void navigatorKey.currentState.push(page).then((result) => (window.__e2eResult = result ?? null));
   };
 }

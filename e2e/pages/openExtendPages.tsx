@@ -1,5 +1,10 @@
 import { navigatorKey } from '../../src/platform/navigator/rootNavigator';
-import { AdjustPageRoute, InstallPageRoute, MaintainPageRoute, RepairPageRoute } from '../../src/routes/order/operation/extend/screens';
+import {
+  AdjustPageRoute,
+  InstallPageRoute,
+  MaintainPageRoute,
+  RepairPageRoute,
+} from '../../src/routes/order/operation/extend/screens';
 
 const PAGES = { 1: InstallPageRoute, 2: RepairPageRoute, 3: MaintainPageRoute, 4: AdjustPageRoute } as const;
 
@@ -16,7 +21,9 @@ export function installExtendPages(): void {
     const Page = PAGES[Number(type) as keyof typeof PAGES];
     window.__e2eResult = undefined;
     void navigatorKey.currentState
-      .push(<Page orderId={Number(id)} extendPageType={Number(type)} isSaved={saved === '1'} custPhone={phone ?? null} />)
+      .push(
+        <Page orderId={Number(id)} extendPageType={Number(type)} isSaved={saved === '1'} custPhone={phone ?? null} />,
+      )
       .then((result) => (window.__e2eResult = result ?? null));
   };
 }

@@ -35,7 +35,14 @@ const SCREENS: Record<string, (arg: string) => ReactNode> = {
   },
   track: (arg) => {
     const [expressTypeCode, expressNo] = arg.split(':');
-    const receiver = Object.assign(new PartReceiver(), { expressTypeCode, expressNo, phone: '13800000011', provinceName: '广东省', cityName: '深圳市', districtName: null });
+    const receiver = Object.assign(new PartReceiver(), {
+      expressTypeCode,
+      expressNo,
+      phone: '13800000011',
+      provinceName: '广东省',
+      cityName: '深圳市',
+      districtName: null,
+    });
     return <TrackView partReceiver={receiver} />;
   },
   ai: (markdown) => <AiRepairSuggest markdownContent={markdown} videos={[]} />,
@@ -58,6 +65,8 @@ export function installOrderScreens(): void {
     if (!screen) return previous?.(request);
     // what the screen closes with
     window.__e2eResult = undefined;
-    void navigatorKey.currentState.push(screen(bar < 0 ? '' : request.slice(bar + 1))).then((result) => (window.__e2eResult = result ?? null));
+    void navigatorKey.currentState
+      .push(screen(bar < 0 ? '' : request.slice(bar + 1)))
+      .then((result) => (window.__e2eResult = result ?? null));
   };
 }

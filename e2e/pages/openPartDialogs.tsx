@@ -41,7 +41,11 @@ export function installPartDialogs(): void {
         { kind: 'dialog', barrierDismissible: true },
       );
     } else if (name === 'pic-example') {
-      const v = JSON.parse(arg) as { endRequire: string | null; picExampleDesc: string | null; picExampleVos: unknown[] | null };
+      const v = JSON.parse(arg) as {
+        endRequire: string | null;
+        picExampleDesc: string | null;
+        picExampleVos: unknown[] | null;
+      };
       void nav.push(
         <SpecialPicExampleWidget
           endRequire={v.endRequire}

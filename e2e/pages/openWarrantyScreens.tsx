@@ -31,7 +31,9 @@ async function open(name: string, id: string): Promise<void> {
   const saved = (await OrderHandlerUtils.getOrderChargeList(context, id, null)) ?? [];
   window.__e2eResult = undefined;
   if (name === 'warranty-preview') {
-    void navigator.push(<WarrantyServicePreView money={Utils.doubleToString(order.chargeAmount ?? 0)} chargeItemVos={saved} />);
+    void navigator.push(
+      <WarrantyServicePreView money={Utils.doubleToString(order.chargeAmount ?? 0)} chargeItemVos={saved} />,
+    );
     return;
   }
   const warranty = order.warrantyTypeCode;

@@ -29,7 +29,18 @@ function DemoPage(): ReactNode {
     ['单选20', () => BottomSelectUtils.showPicker(context, items(20), theme(), report)],
     ['单选21', () => BottomSelectUtils.showPicker(context, items(21), theme(), report)],
     ['单选3', () => BottomSelectUtils.showPicker(context, ['甲', '乙', '丙'], theme(), report, { currentIndex: 5 })],
-    ['字典', () => BottomSelectUtils.showDictPicker(context, [{ desc: 'Haier' }, { desc: 'Midea' }, { desc: 'Gree' }], theme(), 0, (e) => report(e.desc), true)],
+    [
+      '字典',
+      () =>
+        BottomSelectUtils.showDictPicker(
+          context,
+          [{ desc: 'Haier' }, { desc: 'Midea' }, { desc: 'Gree' }],
+          theme(),
+          0,
+          (e) => report(e.desc),
+          true,
+        ),
+    ],
     [
       '多选',
       () =>
@@ -46,14 +57,37 @@ function DemoPage(): ReactNode {
           false,
         ),
     ],
-    ['日期', () => DatePickerUtils.showDateIntervalPicker(context, theme(), new Date(2024, 2, 20, 9, 0), report, new Date(2024, 2, 5, 15, 30))],
-    ['树', () => BottomMoreLayerUtils.showMoreLayerPicker(context, [{ desc: 'A', children: [{ desc: 'A1', children: [{ desc: 'A1a' }] }] }], theme(), [], report)],
+    [
+      '日期',
+      () =>
+        DatePickerUtils.showDateIntervalPicker(
+          context,
+          theme(),
+          new Date(2024, 2, 20, 9, 0),
+          report,
+          new Date(2024, 2, 5, 15, 30),
+        ),
+    ],
+    [
+      '树',
+      () =>
+        BottomMoreLayerUtils.showMoreLayerPicker(
+          context,
+          [{ desc: 'A', children: [{ desc: 'A1', children: [{ desc: 'A1a' }] }] }],
+          theme(),
+          [],
+          report,
+        ),
+    ],
     [
       '多列',
       () =>
         BottomSelectUtils.showMoreColumnPicker(
           context,
-          ['今天', '明天'].map((desc) => ({ desc, children: ['08:00-10:00', '10:00-12:00', '14:00-16:00'].map((t) => ({ desc: t })) })),
+          ['今天', '明天'].map((desc) => ({
+            desc,
+            children: ['08:00-10:00', '10:00-12:00', '14:00-16:00'].map((t) => ({ desc: t })),
+          })),
           theme(),
           2,
           [],

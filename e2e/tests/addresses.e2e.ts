@@ -26,7 +26,9 @@ describe('shipping addresses', () => {
     await app.open();
     await loginWithPassword(page, '13800000461');
     await openPersonRow(page, 'shipAddress');
-    await expect.poll(() => cards(page).getByTestId('address-name').allTextContents()).toEqual(['孙师傅      13800000461', '欧阳小敏      13800000468']);
+    await expect
+      .poll(() => cards(page).getByTestId('address-name').allTextContents())
+      .toEqual(['孙师傅      13800000461', '欧阳小敏      13800000468']);
     // manage-only: no choice and no confirm button
     expect(await page.getByRole('radio').count()).toBe(0);
     expect(await page.getByRole('button', { name: '确定', exact: true }).count()).toBe(0);
@@ -58,7 +60,15 @@ describe('shipping addresses', () => {
 
     await save(page);
     await toast(page, '保存成功');
-    expect(sent).toEqual([expect.objectContaining({ consigneeName: '王小二', consigneePhone: '13812345678', label: 9, districtCode: 320508, id: null })]);
+    expect(sent).toEqual([
+      expect.objectContaining({
+        consigneeName: '王小二',
+        consigneePhone: '13812345678',
+        label: 9,
+        districtCode: 320508,
+        id: null,
+      }),
+    ]);
     await expect.poll(() => cards(page).count()).toBe(3);
     expect(await cards(page).getByTestId('address-line').allTextContents()).toContain('江苏省苏州市姑苏区平江路1号');
   });
@@ -69,7 +79,10 @@ describe('shipping addresses', () => {
     await loginWithPassword(page, '13800000461');
     await page.getByTestId('tabs').waitFor();
     const token = await savedToken(page);
-    const list = await page.evaluate(async (t) => (await fetch('/pms/org-shipping-address/list', { headers: { token: t ?? '' } })).json(), token);
+    const list = await page.evaluate(
+      async (t) => (await fetch('/pms/org-shipping-address/list', { headers: { token: t ?? '' } })).json(),
+      token,
+    );
     const picked = (list.data as { id: number; consigneeName: string }[]).find((a) => a.consigneeName === '欧阳小敏')!;
     await page.evaluate((n) => window.__e2eOpenPage!(n), `address-select|${picked.id}`);
 
@@ -85,6 +98,8 @@ describe('shipping addresses', () => {
     await page.getByRole('button', { name: '确定', exact: true }).click();
     await toast(page, '请您选择收货地址');
     await page.getByTestId('shipping-address-list').getByRole('button', { name: '返回' }).first().click();
-    await expect.poll(() => page.evaluate(() => window.__e2eResult)).toEqual({ backRefresh: true, isDelete: true, address: null });
+    await expect
+      .poll(() => page.evaluate(() => window.__e2eResult))
+      .toEqual({ backRefresh: true, isDelete: true, address: null });
   });
 });

@@ -3,13 +3,21 @@ import type { Page } from 'playwright-core';
 import { useApp } from '../harness';
 import { loginWithPassword } from '../accountFlows';
 
-const LOGOUT_TEXT = '您的账号已在另一台设备登录。如非本人操作，可能是密码被泄露，请修改密码或联系客服热线申请协助处理！';
+const LOGOUT_TEXT =
+  '您的账号已在另一台设备登录。如非本人操作，可能是密码被泄露，请修改密码或联系客服热线申请协助处理！';
 
 const login = (page: Page, phone = '13800000001') => loginWithPassword(page, phone, { until: 'tabs' });
 
 /** Asks the back end's test control for a push as the push service would deliver it. */
-async function pushFromBackEnd(baseUrl: string, body: unknown): Promise<{ code: number; data: { method: string; args: unknown } | null }> {
-  const res = await fetch(`${baseUrl}/__test/push`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+async function pushFromBackEnd(
+  baseUrl: string,
+  body: unknown,
+): Promise<{ code: number; data: { method: string; args: unknown } | null }> {
+  const res = await fetch(`${baseUrl}/__test/push`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   return (await res.json()) as { code: number; data: { method: string; args: unknown } | null };
 }
 
@@ -45,7 +53,9 @@ describe('remote logout', () => {
   test('a logout push without the user and device fields logs nobody out', async () => {
     await app.open();
     await login(app.page);
-    await expect.poll(async () => (await pushFromBackEnd(app.baseUrl, { userId: 1001, content: { type: 3 } })).code).toBe(1);
+    await expect
+      .poll(async () => (await pushFromBackEnd(app.baseUrl, { userId: 1001, content: { type: 3 } })).code)
+      .toBe(1);
     await app.emitHostCall('onReceiveMessage', { message: JSON.stringify({ type: 3, content: '下线' }) });
     await app.settle(800);
     expect(await app.page.getByTestId('custom-dialog').count()).toBe(0);

@@ -17,7 +17,8 @@ describe('completion form rows', () => {
 
   const sheet = () => app.page.getByTestId('picker-sheet');
   const press = (label: string) => sheet().getByRole('button', { name: label, exact: true }).click();
-  const row = (title: string) => app.page.getByTestId('form-row').filter({ hasText: title }).getByTestId('extend-select');
+  const row = (title: string) =>
+    app.page.getByTestId('form-row').filter({ hasText: title }).getByTestId('extend-select');
   const open = async (title: string) => {
     await row(title).click();
     await app.page.locator('[data-testid="picker-sheet"][data-progress="done"]').waitFor();
@@ -53,7 +54,10 @@ describe('completion form rows', () => {
     await press('确定');
     await sheet().waitFor({ state: 'detached' });
     const hint = row('检查项目').locator('span');
-    expect([await hint.textContent(), await hint.evaluate((el) => getComputedStyle(el).color)]).toEqual(['请选择', 'rgb(204, 204, 204)']);
+    expect([await hint.textContent(), await hint.evaluate((el) => getComputedStyle(el).color)]).toEqual([
+      '请选择',
+      'rgb(204, 204, 204)',
+    ]);
   });
 
   test('bar-code rows refuse Chinese and grow from the first row; the pressure keeps two decimals; a radio answers its choice', async () => {

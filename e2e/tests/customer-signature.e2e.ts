@@ -46,7 +46,9 @@ describe('customer signature', () => {
     await toast(page, '请签名');
     await sign(page);
     await button(page, '确定').click();
-    await expect.poll(() => result(page), { timeout: 15000 }).toMatchObject({ orderId: PLAIN, fileType: 11, fileFormat: 1 });
+    await expect
+      .poll(() => result(page), { timeout: 15000 })
+      .toMatchObject({ orderId: PLAIN, fileType: 11, fileFormat: 1 });
     const file = (await result(page)) as { filePath: string };
     expect(file.filePath).toMatch(/\.png$/);
   });
@@ -56,7 +58,9 @@ describe('customer signature', () => {
     await login(app);
     await open(page, `user-sign|${FIRST + 3}:0:demo/sign-qr-WC899904.png`);
     await page.getByTestId('user-sign').waitFor();
-    await page.request.post(`${app.baseUrl}/__test/fault`, { data: { path: OUTLINE, mode: 'envelope', code: 3, msg: '订单已转为纸质工单', times: 1 } });
+    await page.request.post(`${app.baseUrl}/__test/fault`, {
+      data: { path: OUTLINE, mode: 'envelope', code: 3, msg: '订单已转为纸质工单', times: 1 },
+    });
     await button(page, '用户无法签名').click();
     await toast(page, '订单已转为纸质工单');
     expect(await page.getByTestId('user-sign').isVisible()).toBe(true);

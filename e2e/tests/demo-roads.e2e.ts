@@ -19,7 +19,11 @@ const value = (page: Page, testId: string) => row(page, testId).getByTestId('sig
 const confirm = (page: Page) => form(page).getByRole('button', { name: '确定', exact: true });
 
 async function control(app: AppSession, path: string, body: unknown): Promise<{ code: number }> {
-  const res = await fetch(`${app.baseUrl}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await fetch(`${app.baseUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   return (await res.json()) as { code: number };
 }
 
@@ -37,11 +41,18 @@ async function pick(page: Page, text: string) {
 async function addPicture(page: Page) {
   await form(page).getByTestId('order-picture-grid').getByTestId('upload-add').first().click();
   await page.getByText('从手机相册选择').click();
-  await expect.poll(() => form(page).getByTestId('order-picture-grid').getByTestId('upload-tile').first().getAttribute('data-state')).toBe('uploaded');
+  await expect
+    .poll(() =>
+      form(page).getByTestId('order-picture-grid').getByTestId('upload-tile').first().getAttribute('data-state'),
+    )
+    .toBe('uploaded');
 }
 
 describe('demo orders taken the whole way', () => {
-  const app = useApp({ localStorage: { is_agreement_protocol: true }, fakeHost: { replies: { pickImages: [{ name: 'a.jpg' }] } } });
+  const app = useApp({
+    localStorage: { is_agreement_protocol: true },
+    fakeHost: { replies: { pickImages: [{ name: 'a.jpg' }] } },
+  });
 
   test('何师傅\'s WL899404: from the order tab through "完成" to the QR collection; paid, the order completes', async () => {
     const page = app.page;
@@ -64,7 +75,11 @@ describe('demo orders taken the whole way', () => {
     await collection.getByTestId('pay-online-qr-code').locator('img').waitFor();
     await collection.getByText(code).waitFor();
     await collection.getByText('120.00 元').waitFor();
-    expect(inits[0]).toMatchObject({ bizType: 103, paymentType: 10, onlineChargePayPo: { chargeAmount: 120, orderId: ONLINE_CHARGE_DEMO_ID, bizLine: 'IM' } });
+    expect(inits[0]).toMatchObject({
+      bizType: 103,
+      paymentType: 10,
+      onlineChargePayPo: { chargeAmount: 120, orderId: ONLINE_CHARGE_DEMO_ID, bizLine: 'IM' },
+    });
 
     const flowNo = ((await (await init).json()) as { data: { flowVo: { flowNo: string } } }).data.flowVo.flowNo;
     expect((await control(app, '/__test/trade/paid', { flowNo })).code).toBe(1);
@@ -115,6 +130,8 @@ describe('demo orders taken the whole way', () => {
     // the signing page shows the order's QR picture
     expect((await picture).status()).toBe(200);
     const shown = page.getByTestId('user-sign').locator('img');
-    await expect.poll(() => shown.evaluateAll((imgs) => imgs.some((i) => (i as HTMLImageElement).naturalWidth > 200))).toBe(true);
+    await expect
+      .poll(() => shown.evaluateAll((imgs) => imgs.some((i) => (i as HTMLImageElement).naturalWidth > 200)))
+      .toBe(true);
   });
 });

@@ -13,7 +13,10 @@ async function openSignUp(page: Page, phone: string): Promise<void> {
 }
 
 describe('engineer sign-up', () => {
-  const app = useApp({ localStorage: { is_agreement_protocol: true }, fakeHost: { replies: { pickImages: [{ name: 'id.jpg' }] } } });
+  const app = useApp({
+    localStorage: { is_agreement_protocol: true },
+    fakeHost: { replies: { pickImages: [{ name: 'id.jpg' }] } },
+  });
 
   test('step 1: the checks, the recognised portrait side, the region and town, one upload of both pictures and the save; then step 2 asks for categories', async () => {
     const page = app.page;
@@ -44,7 +47,9 @@ describe('engineer sign-up', () => {
     await form(page).getByTestId('sign-region-row').getByText('上海市上海市徐汇区').waitFor();
     await form(page).getByTestId('sign-town-row').getByText('请选择乡/镇').click();
     await page.locator('[data-wheel="left"] [data-wheel-index]').filter({ hasText: '漕河泾街道' }).click();
-    await expect.poll(() => page.locator('[data-wheel="left"] [aria-selected="true"]').textContent()).toBe('漕河泾街道');
+    await expect
+      .poll(() => page.locator('[data-wheel="left"] [aria-selected="true"]').textContent())
+      .toBe('漕河泾街道');
     await page.getByTestId('picker-sheet').getByRole('button', { name: '确定', exact: true }).click();
     await form(page).getByTestId('sign-town-row').getByText('漕河泾街道').waitFor();
     await form(page).getByLabel('请输入详细地址').fill('虹漕路1号');
@@ -90,7 +95,9 @@ describe('engineer sign-up', () => {
     await form(page).getByTestId('sign-step-2').waitFor();
     expect(saves).toEqual([]);
     expect(await form(page).getByTestId('sign-area-row').textContent()).toContain('已选择1个区域（徐汇区）');
-    expect(await form(page).getByTestId('sign-category-row').textContent()).toContain('已选择2个品类（燃气热水器、壁挂炉）');
+    expect(await form(page).getByTestId('sign-category-row').textContent()).toContain(
+      '已选择2个品类（燃气热水器、壁挂炉）',
+    );
     await form(page).getByRole('button', { name: '提交审核' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByText('个人资料已提交，请耐心等待审核，审核通过后才可以接单，请注意查看').waitFor();
@@ -109,7 +116,9 @@ describe('engineer sign-up', () => {
       })
       .toBe(true);
     const rows = page.getByTestId('engr-sign-info').getByTestId('sign-detail-row');
-    await expect.poll(() => rows.allTextContents()).toContainEqual(expect.stringContaining('上海市/上海市/徐汇区/天平路街道'));
+    await expect
+      .poll(() => rows.allTextContents())
+      .toContainEqual(expect.stringContaining('上海市/上海市/徐汇区/天平路街道'));
   });
   test('the form closed at once while the back end refuses its record slowly: nothing shows over the person page', async () => {
     const page = app.page;
@@ -122,7 +131,9 @@ describe('engineer sign-up', () => {
       msg: '资料查询失败',
       open: async () => {
         await page.getByTestId('person-grid-item').filter({ hasText: '个人信息' }).click();
-        return page.getByTestId('page-scaffold').filter({ has: page.getByTestId('app-bar-title').filter({ hasText: '基本信息' }) });
+        return page
+          .getByTestId('page-scaffold')
+          .filter({ has: page.getByTestId('app-bar-title').filter({ hasText: '基本信息' }) });
       },
     });
     await page.getByTestId('person-grid-item').filter({ hasText: '个人信息' }).waitFor();

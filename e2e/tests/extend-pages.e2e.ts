@@ -25,12 +25,15 @@ async function openPage(page: Page, id: number, type: number, saved: boolean, ph
 }
 
 const form = (page: Page) => page.getByTestId('extend-page-form');
-const radio = (page: Page, title: string, option: string) => page.getByRole('radiogroup', { name: title, exact: true }).getByRole('radio', { name: option, exact: true });
+const radio = (page: Page, title: string, option: string) =>
+  page.getByRole('radiogroup', { name: title, exact: true }).getByRole('radio', { name: option, exact: true });
 const checked = (page: Page, title: string) =>
   page
     .getByRole('radiogroup', { name: title, exact: true })
     .getByRole('radio')
-    .evaluateAll((els) => (els as HTMLInputElement[]).filter((e) => e.checked).map((e) => e.getAttribute('aria-label')));
+    .evaluateAll((els) =>
+      (els as HTMLInputElement[]).filter((e) => e.checked).map((e) => e.getAttribute('aria-label')),
+    );
 const textRow = (page: Page, title: string) => form(page).getByTestId('other-desc-row').filter({ hasText: title });
 const phoneInput = (page: Page) => form(page).getByTestId('other-phone-row').locator('input, textarea');
 const confirm = (page: Page) => page.getByRole('button', { name: '确定', exact: true });
@@ -141,7 +144,14 @@ describe('extra-information pages', () => {
     const sent = bodiesTo(page, DONE);
     await confirm(page).click();
     await toast(page, '保存成功');
-    expect(sent[0]).toMatchObject({ INSTALL_CONDITION: 2, INSTALL_EXCEPTION_RESOLVE: '重新固定挂板', GAS_PATH: 1, GAS_PATH_RESOLVE: null, INJECT_PRESS: '1.5', EXHAUST: true });
+    expect(sent[0]).toMatchObject({
+      INSTALL_CONDITION: 2,
+      INSTALL_EXCEPTION_RESOLVE: '重新固定挂板',
+      GAS_PATH: 1,
+      GAS_PATH_RESOLVE: null,
+      INJECT_PRESS: '1.5',
+      EXHAUST: true,
+    });
   });
 
   test('maintenance: the notes stop in order; "低于0.7bar注气" sends 2 without a note', async () => {
@@ -161,7 +171,14 @@ describe('extra-information pages', () => {
     const sent = bodiesTo(page, DONE);
     await confirm(page).click();
     await toast(page, '保存成功');
-    expect(sent[0]).toMatchObject({ WATER_TANK: 2, HEAT_EXTER_LEAK: 2, HEAT_EXTER_LEAK_DESC: '阀门渗水', HEATING_SYSTEM: 2, HEATING_SYSTEM_RESOLVE: '排气后正常', FAN: 1 });
+    expect(sent[0]).toMatchObject({
+      WATER_TANK: 2,
+      HEAT_EXTER_LEAK: 2,
+      HEAT_EXTER_LEAK_DESC: '阀门渗水',
+      HEATING_SYSTEM: 2,
+      HEATING_SYSTEM_RESOLVE: '排气后正常',
+      FAN: 1,
+    });
   });
 
   test('repair: the fault is required (blanks are none) and sent trimmed, the measure may be empty; a refusal keeps the page; offline nothing is sent', async () => {
@@ -189,7 +206,9 @@ describe('extra-information pages', () => {
     expect(sent).toHaveLength(0);
     await app.setOffline(false);
 
-    await page.request.post(`${app.baseUrl}/__test/fault`, { data: { path: DONE, mode: 'envelope', code: 3, msg: '订单信息已锁定', times: 1 } });
+    await page.request.post(`${app.baseUrl}/__test/fault`, {
+      data: { path: DONE, mode: 'envelope', code: 3, msg: '订单信息已锁定', times: 1 },
+    });
     await confirm(page).click();
     await toast(page, '订单信息已锁定');
     expect(sent).toHaveLength(1);

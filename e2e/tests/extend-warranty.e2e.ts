@@ -10,9 +10,11 @@ const FIRST = 'WF842001';
 const SECOND = 'WF842002';
 
 const testControl = (app: AppSession, path: string, body: unknown) =>
-  fetch(`${app.baseUrl}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then(
-    (r) => r.json() as Promise<{ code: number; data: unknown }>,
-  );
+  fetch(`${app.baseUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  }).then((r) => r.json() as Promise<{ code: number; data: unknown }>);
 
 /** Paths of the extended-warranty requests sent from now on. */
 function requestsTo(page: Page): string[] {
@@ -36,7 +38,12 @@ async function openPurchase(app: AppSession, code: string, introDelayMs = 0) {
     .click();
   await page.locator(`[data-order-code="${code}"]`).click();
   await page.getByTestId('order-sections').waitFor();
-  if (introDelayMs) await testControl(app, '/__test/fault', { path: '/files/demo/extend-warranty.html', delayMs: introDelayMs, times: 1 });
+  if (introDelayMs)
+    await testControl(app, '/__test/fault', {
+      path: '/files/demo/extend-warranty.html',
+      delayMs: introDelayMs,
+      times: 1,
+    });
   await page.getByTestId('OrderSubDetailsBottomAppBar').getByRole('button', { name: '其它操作', exact: true }).click();
   await page.getByTestId('pop-menu').getByTestId('pop-menu-item').filter({ hasText: '购买延保' }).click();
   await page.getByTestId('ew-info').waitFor();
@@ -53,7 +60,10 @@ async function pickPicture(page: Page) {
 }
 
 describe('extended-warranty sale', () => {
-  const app = useApp({ localStorage: { is_agreement_protocol: true }, fakeHost: { replies: { pickImages: [{ name: 'invoice.png' }] } } });
+  const app = useApp({
+    localStorage: { is_agreement_protocol: true },
+    fakeHost: { replies: { pickImages: [{ name: 'invoice.png' }] } },
+  });
 
   test('introduction, tiers, a picture still uploading, the purchase body; unpaid back leaves the form read-only', async () => {
     const page = app.page;
@@ -91,8 +101,22 @@ describe('extended-warranty sale', () => {
     await pay.getByTestId('ew-pay-qr').waitFor();
     expect(bodies).toHaveLength(1);
     const body = bodies[0] as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual(['extendWarrantyId', 'extendWarrantyName', 'extendWarrantyPrice', 'imageUrl', 'machinePrice', 'modelCode', 'orderId']);
-    expect(body).toMatchObject({ extendWarrantyId: 301, extendWarrantyPrice: 200, machinePrice: 5000, modelCode: null, orderId: 842001 });
+    expect(Object.keys(body)).toEqual([
+      'extendWarrantyId',
+      'extendWarrantyName',
+      'extendWarrantyPrice',
+      'imageUrl',
+      'machinePrice',
+      'modelCode',
+      'orderId',
+    ]);
+    expect(body).toMatchObject({
+      extendWarrantyId: 301,
+      extendWarrantyPrice: 200,
+      machinePrice: 5000,
+      modelCode: null,
+      orderId: 842001,
+    });
     expect(body.imageUrl).toMatch(/^upload\/file\/[0-9a-f]{32}\.\w+$/);
     expect(await pay.getByTestId('ew-pay-price').textContent()).toContain('200.00 元');
 
@@ -125,10 +149,17 @@ describe('extended-warranty sale', () => {
     await pickPicture(page);
     await pictureTile(page).getByText('上传失败').waitFor();
 
-    const number = page.waitForResponse((r) => r.url().endsWith('/order/order/extend-warranty/submit')).then(async (r) => ((await r.json()) as { data: string }).data);
+    const number = page
+      .waitForResponse((r) => r.url().endsWith('/order/order/extend-warranty/submit'))
+      .then(async (r) => ((await r.json()) as { data: string }).data);
     const submitted = page.waitForRequest((r) => r.url().endsWith('/order/order/extend-warranty/submit'));
     await form(page).getByRole('button', { name: '确定' }).click();
-    expect((await submitted).postDataJSON()).toMatchObject({ imageUrl: null, extendWarrantyPrice: 100, machinePrice: 2000, orderId: 842002 });
+    expect((await submitted).postDataJSON()).toMatchObject({
+      imageUrl: null,
+      extendWarrantyPrice: 100,
+      machinePrice: 2000,
+      orderId: 842002,
+    });
     const pay = page.getByTestId('ew-pay');
     await pay.getByTestId('ew-pay-qr').waitFor();
 

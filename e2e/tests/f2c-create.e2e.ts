@@ -9,7 +9,11 @@ async function customerScans(baseUrl: string, page: Page, openId: string) {
   await img.waitFor();
   const ticket = /\/qr\/f2c-create\/([0-9a-f]+)\.png/.exec((await img.getAttribute('data-src')) ?? '')?.[1];
   expect(ticket).toBeTruthy();
-  const res = await fetch(`${baseUrl}/__test/f2c/scan`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ticket, openId }) });
+  const res = await fetch(`${baseUrl}/__test/f2c/scan`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ticket, openId }),
+  });
   expect(((await res.json()) as { code: number }).code).toBe(1);
 }
 
@@ -71,13 +75,22 @@ describe('opening an F2C order for a customer', () => {
       ['left_0', 1],
       ['left_1', 0],
     ]);
-    await expect.poll(() => form.getByTestId('service-time').textContent()).toMatch(/^\d{4}-\d\d-\d\d-周.\((明天|后天)\) 09:00-12:00$/);
+    await expect
+      .poll(() => form.getByTestId('service-time').textContent())
+      .toMatch(/^\d{4}-\d\d-\d\d-周.\((明天|后天)\) 09:00-12:00$/);
 
     await page.getByRole('button', { name: '保存', exact: true }).click();
     await toast(page, '保存成功');
     await page.getByTestId('f2c-details').waitFor();
     expect(creates).toHaveLength(1);
-    expect(creates[0]).toMatchObject({ custName: '李女士', custPhone1: '13800138000', districtCode: 310104, skuCode: 'S100102', f2cServTypeCode: 2, serviceDesc: '' });
+    expect(creates[0]).toMatchObject({
+      custName: '李女士',
+      custPhone1: '13800138000',
+      districtCode: 310104,
+      skuCode: 'S100102',
+      f2cServTypeCode: 2,
+      serviceDesc: '',
+    });
     await expect.poll(() => page.getByTestId('f2c-details').textContent()).toContain('李女士');
     // the form cleared the customer once more after the save
     await expect.poll(() => clears.length).toBe(2);
@@ -86,7 +99,9 @@ describe('opening an F2C order for a customer', () => {
     await page.getByTestId('charge-standard').click();
     const list = page.getByTestId('stm-stand-list');
     await list.waitFor();
-    await expect.poll(() => list.getByTestId('stm-stand-fault').allTextContents()).toEqual(['不点火', '漏水', '主板故障', '']);
+    await expect
+      .poll(() => list.getByTestId('stm-stand-fault').allTextContents())
+      .toEqual(['不点火', '漏水', '主板故障', '']);
     expect(await list.getByTestId('stm-stand-line').first().textContent()).toBe('更换点火针120.00');
     expect(await list.getByTestId('stm-stand-line').nth(3).textContent()).toBe('更换主板面议');
     await page.getByTestId('app-bar-back').last().click();
@@ -120,7 +135,9 @@ describe('the demo customer (?demoHost=fake)', () => {
     await page.getByTestId('demo-customer-scan').click();
     // the scan's push (or the next poll) hands the customer over
     await page.getByTestId('f2c-create').waitFor({ timeout: 15_000 });
-    expect(scans).toEqual([{ content: expect.stringMatching(/^https:\/\/wx\.example\/f2c\/create\?ticket=[0-9a-f]{24}$/) }]);
+    expect(scans).toEqual([
+      { content: expect.stringMatching(/^https:\/\/wx\.example\/f2c\/create\?ticket=[0-9a-f]{24}$/) },
+    ]);
     await page.getByTestId('demo-customer-scan').waitFor({ state: 'detached' });
   });
 });

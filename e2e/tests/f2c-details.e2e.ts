@@ -34,7 +34,10 @@ async function openFromOrderTab(app: AppSession, orderCode: string) {
 }
 
 describe('F2C order details', () => {
-  const app = useApp({ localStorage: { is_agreement_protocol: true }, fakeHost: { position: { latitude: 22.5431, longitude: 114.0579, accuracy: 10 } } });
+  const app = useApp({
+    localStorage: { is_agreement_protocol: true },
+    fakeHost: { position: { latitude: 22.5431, longitude: 114.0579, accuracy: 10 } },
+  });
 
   test('accepting a 1030 order: no phone row, "接单成功" after the pause, then the bar of a visit; "出发" gives "出发成功" and goes', async () => {
     await openFromOrderTab(app, code(3));

@@ -18,12 +18,19 @@ const result = (page: Page) => page.evaluate(() => window.__e2eResult);
 const input = (page: Page, testId: string) => page.getByTestId(testId).locator('input');
 
 async function markPaid(app: AppSession, flowNo: string) {
-  const res = await fetch(`${app.baseUrl}/__test/trade/paid`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ flowNo }) });
+  const res = await fetch(`${app.baseUrl}/__test/trade/paid`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ flowNo }),
+  });
   expect(((await res.json()) as { code: number }).code).toBe(1);
 }
 
 describe('F2C fees, cancellation and completion', () => {
-  const app = useApp({ localStorage: { is_agreement_protocol: true }, fakeHost: { replies: { pickImages: [{ name: 'a.jpg' }], saveToGallery: null } } });
+  const app = useApp({
+    localStorage: { is_agreement_protocol: true },
+    fakeHost: { replies: { pickImages: [{ name: 'a.jpg' }], saveToGallery: null } },
+  });
 
   test('voucher fees open with the previous charge, an edited part sums again, and the confirmed fee waits for payment', async () => {
     const page = app.page;
@@ -31,11 +38,11 @@ describe('F2C fees, cancellation and completion', () => {
     await barButton(page, '确认费用').click();
     await page.getByTestId('f2c-fee-voucher').waitFor();
     await page.getByText('合计：35.00元').waitFor();
-    expect([await input(page, 'fee-material').inputValue(), await input(page, 'fee-service').inputValue(), await input(page, 'fee-other').inputValue()]).toEqual([
-      '10.00',
-      '20.00',
-      '0.00',
-    ]);
+    expect([
+      await input(page, 'fee-material').inputValue(),
+      await input(page, 'fee-service').inputValue(),
+      await input(page, 'fee-other').inputValue(),
+    ]).toEqual(['10.00', '20.00', '0.00']);
     await page.getByText('热水器/燃气热水器/强排式').waitFor();
     await input(page, 'fee-other').fill('');
     await input(page, 'fee-other').pressSequentially('05');
@@ -90,7 +97,9 @@ describe('F2C fees, cancellation and completion', () => {
       .waitForResponse((r) => r.url().endsWith('/f2c/order/cancel/confirm-check-amount'))
       .then(async (r) => ((await r.json()) as { data: { flowNo: string } }).data.flowNo);
     await page.getByTestId('confirm-fee').click();
-    await expect.poll(async () => (await page.getByTestId('dialog-content').textContent())?.replaceAll('\u200B', '')).toBe('检测费：50.0元');
+    await expect
+      .poll(async () => (await page.getByTestId('dialog-content').textContent())?.replaceAll('\u200B', ''))
+      .toBe('检测费：50.0元');
     await page.getByRole('button', { name: '确认费用', exact: true }).click();
     await toast(page, '提交成功，用户付款后可取消');
 
@@ -110,7 +119,13 @@ describe('F2C fees, cancellation and completion', () => {
     await toast(page, '取消成功');
     await page.getByTestId('f2c-order-details').waitFor({ state: 'detached' });
     expect(await result(page)).toBe(true);
-    expect(sent.at(-1)).toEqual({ chargeAmount: 50, cancelReason: '上门检测后用户放弃维修', cancelReasonCode: '3', orderId: DEMO.toCancel, remark: null });
+    expect(sent.at(-1)).toEqual({
+      chargeAmount: 50,
+      cancelReason: '上门检测后用户放弃维修',
+      cancelReasonCode: '3',
+      orderId: DEMO.toCancel,
+      remark: null,
+    });
   });
 
   test('completion: required slots first, then the named and free pictures in order; both screens close with true', async () => {
@@ -133,7 +148,10 @@ describe('F2C fees, cancellation and completion', () => {
     await upload('添加');
     await expect.poll(() => grid.locator('[data-testid="upload-tile"][data-state="uploaded"]').count()).toBe(3);
     await page.getByLabel('请输入备注').fill('  ');
-    const sent = bodiesTo(page, '/f2c/order/complete/do') as { remark: string; ordFiles: { fileDesc: string | null; sortSeq: number }[] }[];
+    const sent = bodiesTo(page, '/f2c/order/complete/do') as {
+      remark: string;
+      ordFiles: { fileDesc: string | null; sortSeq: number }[];
+    }[];
     await page.getByTestId('bottom-bar').getByText('确定', { exact: true }).click();
     await toast(page, '服务已完成');
     await page.getByTestId('f2c-order-details').waitFor({ state: 'detached' });

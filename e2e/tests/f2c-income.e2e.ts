@@ -38,8 +38,12 @@ describe('F2C income', () => {
     await cards.filter({ hasText: '劳务费 / 100.00元' }).click();
     const detail = page.getByTestId('f2c-income-detail');
     await detail.waitFor();
-    await expect.poll(() => detail.getByTestId('section-settle').textContent()).toBe('丨结算信息合计：100.00钱包账户80.00元待入账分账账户20.00元待入账');
-    expect(await detail.getByTestId('section-payment').textContent()).toBe('付款信息平台预付50.00元平台尾款100.00元平台抽佣5.00元系统收费120.00元');
+    await expect
+      .poll(() => detail.getByTestId('section-settle').textContent())
+      .toBe('丨结算信息合计：100.00钱包账户80.00元待入账分账账户20.00元待入账');
+    expect(await detail.getByTestId('section-payment').textContent()).toBe(
+      '付款信息平台预付50.00元平台尾款100.00元平台抽佣5.00元系统收费120.00元',
+    );
     await page.goBack();
     await cards.filter({ hasText: '劳务费 / 35.00元' }).click();
     await expect.poll(() => page.getByTestId('f2c-income-detail').getByTestId('pending-mark').count()).toBe(1);

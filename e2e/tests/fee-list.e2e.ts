@@ -95,7 +95,9 @@ describe('fee list', () => {
       msg: '详情查询失败',
       open: async () => {
         await rows(page).first().click();
-        return page.getByTestId('page-scaffold').filter({ has: page.getByTestId('app-bar-title').filter({ hasText: '订单详情' }) });
+        return page
+          .getByTestId('page-scaffold')
+          .filter({ has: page.getByTestId('app-bar-title').filter({ hasText: '订单详情' }) });
       },
     });
     await page.getByTestId('pay-fees-list').waitFor();

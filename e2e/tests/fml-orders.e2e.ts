@@ -29,7 +29,11 @@ const row = (page: Page, title: string) =>
 const result = (page: Page) => page.evaluate(() => window.__e2eResult);
 
 async function markPaid(app: AppSession, flowNo: string) {
-  const res = await fetch(`${app.baseUrl}/__test/trade/paid`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ flowNo }) });
+  const res = await fetch(`${app.baseUrl}/__test/trade/paid`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ flowNo }),
+  });
   return ((await res.json()) as { data: { push: { method: string; args: unknown } } }).data.push;
 }
 
@@ -87,7 +91,12 @@ describe('FML orders', () => {
     await page.getByTestId('fml-qr-code').waitFor();
     expect(await page.getByTestId('fml-pay-online').getByText('88.50 元').count()).toBe(1);
     expect(await page.getByTestId('fml-qr-hints').textContent()).toContain('4、');
-    expect(inits[0]).toEqual({ bizType: 103, paymentType: 10, channel: 1, onlineChargePayPo: { chargeAmount: 88.5, orderId: WITH_FEE, nonuseLakala: null, bizLine: 'FML' } });
+    expect(inits[0]).toEqual({
+      bizType: 103,
+      paymentType: 10,
+      channel: 1,
+      onlineChargePayPo: { chargeAmount: 88.5, orderId: WITH_FEE, nonuseLakala: null, bizLine: 'FML' },
+    });
     const push = await markPaid(app, await flowNo);
     await app.emitHostCall(push.method, push.args);
     await page.getByText(/您已成功收款/).waitFor();

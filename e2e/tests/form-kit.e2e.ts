@@ -90,7 +90,9 @@ describe('form kit', () => {
     expect(fetched).toHaveLength(1);
 
     await app.page.getByText('读取索引').click();
-    await expect.poll(async () => (await app.page.getByTestId('index-rows').textContent()) ?? '', { timeout: 20_000 }).toContain('picture-1.png');
+    await expect
+      .poll(async () => (await app.page.getByTestId('index-rows').textContent()) ?? '', { timeout: 20_000 })
+      .toContain('picture-1.png');
     const [row] = JSON.parse((await app.page.getByTestId('index-rows').textContent())!);
     expect(row).toMatchObject({ url: `${app.baseUrl}/files/demo/picture-1.png`, validTill: t0 + 172_800_000 });
 
@@ -117,7 +119,9 @@ describe('form kit', () => {
     await show();
     // the index opens after the first picture, when the browser is idle: its rows are in once it lists them
     await app.page.getByText('读取索引').click();
-    await expect.poll(async () => (await app.page.getByTestId('index-rows').textContent()) ?? '', { timeout: 20_000 }).toContain('picture-1.png');
+    await expect
+      .poll(async () => (await app.page.getByTestId('index-rows').textContent()) ?? '', { timeout: 20_000 })
+      .toContain('picture-1.png');
     await open(); // the index worker starts only with the first picture, so its files are free here
     const damaged = await app.page.evaluate(async () => {
       type Dir = { entries(): AsyncIterable<[string, FileSystemDirectoryHandle | FileSystemFileHandle]> };
@@ -141,9 +145,13 @@ describe('form kit', () => {
     expect(fetched).toHaveLength(1);
     // shown 120 wide: decoded at 180 (1.5 times), the 200 x 150 picture keeping its proportions
     const img = app.page.getByTestId('net-picture');
-    await expect.poll(() => img.evaluate((el: HTMLImageElement) => [el.naturalWidth, el.naturalHeight])).toEqual([180, 135]);
+    await expect
+      .poll(() => img.evaluate((el: HTMLImageElement) => [el.naturalWidth, el.naturalHeight]))
+      .toEqual([180, 135]);
     // the damaged index is found and built anew when it opens, after the picture and an idle moment
     await app.page.getByText('读取索引').click();
-    await expect.poll(async () => (await app.page.getByTestId('index-rows').textContent()) ?? '', { timeout: 20_000 }).toContain('picture-1.png');
+    await expect
+      .poll(async () => (await app.page.getByTestId('index-rows').textContent()) ?? '', { timeout: 20_000 })
+      .toContain('picture-1.png');
   });
 });

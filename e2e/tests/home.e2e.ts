@@ -19,13 +19,18 @@ async function openHome(app: AppSession, phone = '13800000012'): Promise<Stat> {
   return ((await (await stat).json()) as { data: Stat }).data;
 }
 
-const ok = (data: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '', success: true, data }) });
+const ok = (data: unknown) => ({
+  status: 200,
+  contentType: 'application/json',
+  body: JSON.stringify({ code: 1, msg: '', success: true, data }),
+});
 const fulfil = (page: Page, path: string, data: unknown) =>
   page.route(
     (u) => u.pathname === path,
     (r: Route) => r.fulfill(ok(data)),
   );
-const tile = (page: Page, card: string, label: string) => page.getByTestId(card).locator(`[data-testid="home-tile"][data-label="${label}"]`);
+const tile = (page: Page, card: string, label: string) =>
+  page.getByTestId(card).locator(`[data-testid="home-tile"][data-label="${label}"]`);
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text }).waitFor();
 const dayCards = (page: Page) => page.getByTestId('home-calendar').getByTestId('home-day-card');
 
@@ -62,7 +67,9 @@ describe('home page', () => {
       ['需整改', 'stmErr'],
       ['重点订单', 'importantOrd'],
     ] as const) {
-      expect(await tile(page, 'home-orders', label).getByTestId('home-tile-count').textContent()).toBe(String(stat[key]));
+      expect(await tile(page, 'home-orders', label).getByTestId('home-tile-count').textContent()).toBe(
+        String(stat[key]),
+      );
     }
     expect(await dayCards(page).count()).toBe(7);
     expect(await dayCards(page).nth(1).getByTestId('home-day-badge').textContent()).toBe('99+');
@@ -90,15 +97,23 @@ describe('home page', () => {
       async (r: Route) => {
         const reply = (await (await r.fetch()).json()) as { data: { relativePath: string }[] };
         first = reply.data[0].relativePath;
-        await page.waitForFunction(() => (document.querySelector('[data-testid="home-banner"] img') as HTMLImageElement | null)?.complete === true);
+        await page.waitForFunction(
+          () =>
+            (document.querySelector('[data-testid="home-banner"] img') as HTMLImageElement | null)?.complete === true,
+        );
         await page.evaluate(() => new Promise((idle) => requestIdleCallback(() => requestIdleCallback(idle))));
         await r.fulfill(ok(reply.data));
       },
     );
     await openHome(app);
     await expect.poll(() => first).not.toBe('');
-    const picture = page.locator(`[data-testid="home-banner"][data-path="${first}"] img[data-testid="net-picture"]`).first();
-    await page.waitForFunction((img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0, await picture.elementHandle());
+    const picture = page
+      .locator(`[data-testid="home-banner"][data-path="${first}"] img[data-testid="net-picture"]`)
+      .first();
+    await page.waitForFunction(
+      (img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0,
+      await picture.elementHandle(),
+    );
     await tile(page, 'home-orders', '待接收').waitFor();
     expect(wasm).toEqual([]);
     await page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('.wasm'), { timeout: 15_000 });
@@ -114,7 +129,9 @@ describe('home page', () => {
     );
     await openHome(app);
     await expect.poll(() => page.getByTestId('home-swiper').getAttribute('data-count')).toBe('1');
-    expect(await page.getByTestId('home-banner').first().getAttribute('data-path')).toBe('common/APP/static/banner-default.png');
+    expect(await page.getByTestId('home-banner').first().getAttribute('data-path')).toBe(
+      'common/APP/static/banner-default.png',
+    );
     await page.getByText('唯一公告').waitFor();
     expect(await page.getByTestId('home-announcements').getByText('更多').count()).toBe(0);
     // a first empty reply on a fresh start shows the empty card
@@ -133,7 +150,13 @@ describe('home page', () => {
       (r: Route) => {
         const ids = r.request().postDataJSON() as number[];
         sent.push(ids);
-        return r.fulfill(ok(ids.includes(3777) ? [] : [{ id: 3777, title: '安全作业须知', contents: '上门作业请佩戴工牌。', forceDay: 2 }]));
+        return r.fulfill(
+          ok(
+            ids.includes(3777)
+              ? []
+              : [{ id: 3777, title: '安全作业须知', contents: '上门作业请佩戴工牌。', forceDay: 2 }],
+          ),
+        );
       },
     );
     await openHome(app);

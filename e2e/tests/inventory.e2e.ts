@@ -6,10 +6,13 @@ import { bodiesTo, loginWithPassword, toast } from '../accountFlows';
 type Json = Record<string, unknown>;
 
 const sheet = (page: Page) => page.locator('[data-testid="picker-sheet"][data-progress="done"]');
-const press = (page: Page, label: string) => page.getByTestId('picker-sheet').getByRole('button', { name: label, exact: true }).click();
-const wheelRow = (page: Page, wheel: string, index: number) => page.locator(`[data-wheel="${wheel}"] [data-wheel-index="${index}"]`);
+const press = (page: Page, label: string) =>
+  page.getByTestId('picker-sheet').getByRole('button', { name: label, exact: true }).click();
+const wheelRow = (page: Page, wheel: string, index: number) =>
+  page.locator(`[data-wheel="${wheel}"] [data-wheel-index="${index}"]`);
 const centre = (page: Page, wheel = 'left') => page.locator(`[data-wheel="${wheel}"] [aria-selected="true"]`);
-const tile = (page: Page, label: string) => page.getByTestId('home-inventory').locator(`[data-testid="home-tile"][data-label="${label}"]`);
+const tile = (page: Page, label: string) =>
+  page.getByTestId('home-inventory').locator(`[data-testid="home-tile"][data-label="${label}"]`);
 
 /** Picks the rows of the wheels in turn and confirms. */
 async function pick(page: Page, rows: [string, number][]) {
@@ -48,7 +51,9 @@ describe('stock, transfers and returns', () => {
     expect(height).toBeGreaterThan(844 * 0.6);
     await pick(page, [['left', 1]]);
     await expect.poll(() => bodies.at(-1)?.records.brandCode).toBe('BR001');
-    await expect.poll(() => page.getByTestId('stock-row').allTextContents()).toEqual(['点火针(DH-01)x 6', '水流传感器(SL-20)x 2']);
+    await expect
+      .poll(() => page.getByTestId('stock-row').allTextContents())
+      .toEqual(['点火针(DH-01)x 6', '水流传感器(SL-20)x 2']);
     await page.getByTestId('stock-filter-bar').getByTestId('select-item').first().click();
     await pick(page, [['left', 0]]);
     await expect.poll(() => bodies.at(-1)?.records.brandCode).toBe('');
@@ -87,10 +92,25 @@ describe('stock, transfers and returns', () => {
     // every state: "撤回" only on 3, the detail of a consumed transfer opens its order
     await page.getByTestId('home-inventory').getByText('出入库明细').click();
     await page.getByTestId('transfer-card').first().waitFor();
-    expect(await page.getByTestId('transfer-list-page').last().getByTestId('part-op-button').filter({ hasText: '撤回' }).count()).toBe(1);
-    await page.getByTestId('transfer-card').filter({ hasText: 'DB20261201005' }).getByTestId('card-line').first().click();
+    expect(
+      await page
+        .getByTestId('transfer-list-page')
+        .last()
+        .getByTestId('part-op-button')
+        .filter({ hasText: '撤回' })
+        .count(),
+    ).toBe(1);
+    await page
+      .getByTestId('transfer-card')
+      .filter({ hasText: 'DB20261201005' })
+      .getByTestId('card-line')
+      .first()
+      .click();
     await page.getByTestId('transfer-detail').waitFor();
-    expect(await page.getByTestId('transfer-detail-page').getByTestId('section-title').allTextContents()).toEqual(['调拨信息已消耗', '配件明细']);
+    expect(await page.getByTestId('transfer-detail-page').getByTestId('section-title').allTextContents()).toEqual([
+      '调拨信息已消耗',
+      '配件明细',
+    ]);
     await page.getByRole('button', { name: '查看订单' }).waitFor();
   });
 
@@ -146,7 +166,9 @@ describe('stock, transfers and returns', () => {
     await page.getByTestId('shipment-detail-page').getByRole('button', { name: '取消' }).click();
     await toast(page, '提交成功');
     await page.getByTestId('return-list-page').waitFor();
-    await expect.poll(() => page.getByTestId('shipment-card').filter({ hasText: 'JD0012345678' }).textContent()).toContain('已取消');
+    await expect
+      .poll(() => page.getByTestId('shipment-card').filter({ hasText: 'JD0012345678' }).textContent())
+      .toContain('已取消');
 
     await page.getByTestId('return-tab-waiting').click();
     const address = page.waitForRequest((r) => r.url().includes('/order/parts-logistics/get-receive-address'));
@@ -182,7 +204,14 @@ describe('stock, transfers and returns', () => {
     await page.getByRole('button', { name: '确定', exact: true }).click();
     await toast(page, '提交成功');
     await page.getByTestId('return-list-page').waitFor();
-    expect(saves[0]).toMatchObject({ applyDetailIds: '93002', num: 1, onlineFlag: true, senderName: expect.any(String), expressType: null, expressNo: null });
+    expect(saves[0]).toMatchObject({
+      applyDetailIds: '93002',
+      num: 1,
+      onlineFlag: true,
+      senderName: expect.any(String),
+      expressType: null,
+      expressNo: null,
+    });
     expect(typeof saves[0].pickUpStartTime).toBe('number');
     expect((saves[0].pickUpEndTime as number) - (saves[0].pickUpStartTime as number)).toBe(2 * 3_600_000);
     await expect.poll(() => page.getByTestId('return-part-card').count()).toBe(2);
@@ -206,7 +235,13 @@ describe('stock, transfers and returns', () => {
     await page.getByRole('button', { name: '返还旧件' }).click();
     await toast(page, '提交成功');
     await expect.poll(() => page.evaluate(() => window.__e2eResult)).toBe(true);
-    expect(sent[0]).toEqual({ id: 93001, expressNo: 'SF1234567890', expressTypeCode: null, expressType: '顺丰速运', returnFeedback: 1 });
+    expect(sent[0]).toEqual({
+      id: 93001,
+      expressNo: 'SF1234567890',
+      expressTypeCode: null,
+      expressType: '顺丰速运',
+      returnFeedback: 1,
+    });
   });
 });
 

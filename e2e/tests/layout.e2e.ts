@@ -52,7 +52,9 @@ describe('layout on a 390 x 844 phone screen', () => {
     await rows.first().waitFor();
     // the rows are measured once the page has loaded: its replies draw the rows again
     await app.settle();
-    const heights = await rows.evaluateAll((els) => els.map((e) => [e.textContent, e.getBoundingClientRect().height] as const));
+    const heights = await rows.evaluateAll((els) =>
+      els.map((e) => [e.textContent, e.getBoundingClientRect().height] as const),
+    );
     expect(heights.length).toBeGreaterThan(5);
     expect(heights.filter(([, h]) => h < 44)).toEqual([]);
     // the blank far right of the row, under neither its title nor its arrow
@@ -106,7 +108,10 @@ describe('layout on a 390 x 844 phone screen', () => {
     // the label is the row's first part
     const drawn = (row: Locator) => row.locator(':scope > :first-child').evaluate(linesAndWords);
     // at this width the video's label takes two lines, broken after "过程"
-    expect((await drawn(page.locator('[data-testid="image-row"][data-title="维修过程视频"]'))).lines).toEqual(['维修过程', '视频']);
+    expect((await drawn(page.locator('[data-testid="image-row"][data-title="维修过程视频"]'))).lines).toEqual([
+      '维修过程',
+      '视频',
+    ]);
     for (const row of await grids.all()) {
       const each = await drawn(row);
       expect(lineEnds(each).inside, each.lines.join('|')).toEqual([]);

@@ -46,7 +46,8 @@ async function openSymptom(page: Page, category: string, symptom: string) {
   await cards(page).first().waitFor();
 }
 
-const fault = (app: AppSession, path: string, rule: Record<string, unknown>) => app.page.request.post(`${app.baseUrl}/__test/fault`, { data: { path, ...rule } });
+const fault = (app: AppSession, path: string, rule: Record<string, unknown>) =>
+  app.page.request.post(`${app.baseUrl}/__test/fault`, { data: { path, ...rule } });
 
 describe('knowledge library lookups', () => {
   const app = useApp({ localStorage: { is_agreement_protocol: true } });
@@ -68,7 +69,9 @@ describe('knowledge library lookups', () => {
     await page.getByTestId('library-select-1').click();
     await rows(page, 'letter-row').first().waitFor();
     await page.locator('[data-testid="letter-cell"][data-letter="Z"]').click();
-    await expect.poll(() => page.locator('[data-testid="letter-cell"][data-letter="Z"]').getAttribute('data-highlighted')).toBe('true');
+    await expect
+      .poll(() => page.locator('[data-testid="letter-cell"][data-letter="Z"]').getAttribute('data-highlighted'))
+      .toBe('true');
     await page.getByLabel('输入品牌搜索').fill('安');
     await expect.poll(() => rows(page, 'letter-row').allTextContents()).toEqual(['安沐']);
     await page.getByLabel('输入品牌搜索').fill('');
@@ -92,7 +95,12 @@ describe('knowledge library lookups', () => {
       )
       .toBe(18);
     await page.getByTestId('library-feedback-row').scrollIntoViewIfNeeded();
-    expect(await page.locator('[data-testid="result-card"], [data-testid="library-feedback-row"]').last().getAttribute('data-testid')).toBe('library-feedback-row');
+    expect(
+      await page
+        .locator('[data-testid="result-card"], [data-testid="library-feedback-row"]')
+        .last()
+        .getAttribute('data-testid'),
+    ).toBe('library-feedback-row');
 
     // a search that misses shows nothing; another code from the app bar reloads in place
     await page.getByLabel('输入型号/故障现象搜索').fill('XYZ');
@@ -103,7 +111,11 @@ describe('knowledge library lookups', () => {
     await expect.poll(() => page.getByTestId('library-code-action').textContent()).toBe('E3');
     // found in models and symptom, in the models of an entry without symptom, in the symptom only
     await expect
-      .poll(async () => (await cards(page).allTextContents()).map((t) => ['L1PB26机型', '温控器设置错误', 'L1PB系列采暖'].findIndex((k) => t.includes(k))))
+      .poll(async () =>
+        (await cards(page).allTextContents()).map((t) =>
+          ['L1PB26机型', '温控器设置错误', 'L1PB系列采暖'].findIndex((k) => t.includes(k)),
+        ),
+      )
       .toEqual([0, 1, 2]);
 
     // no WeChat: the share stops at once
@@ -129,7 +141,9 @@ describe('knowledge library lookups', () => {
     await openSymptom(page, '壁挂炉', '打不着火');
     expect(await cards(page).count()).toBe(3);
     expect(await page.evaluate(() => (window as unknown as { __libraryXss?: unknown }).__libraryXss)).toBeUndefined();
-    expect(await page.locator('[data-testid="result-card"] script, [data-testid="result-card"] [onerror]').count()).toBe(0);
+    expect(
+      await page.locator('[data-testid="result-card"] script, [data-testid="result-card"] [onerror]').count(),
+    ).toBe(0);
 
     // a cause search ranks the measure without a cause below the one that holds the text
     await page.getByLabel('输入原因分类搜索').fill('点火');
@@ -165,7 +179,10 @@ describe('knowledge library lookups', () => {
 });
 
 describe('knowledge library with WeChat and the personal library', () => {
-  const app = useApp({ localStorage: { is_agreement_protocol: true }, fakeHost: { replies: { isWechatInstalled: true } } });
+  const app = useApp({
+    localStorage: { is_agreement_protocol: true },
+    fakeHost: { replies: { isWechatInstalled: true } },
+  });
 
   test('a measure is shared to WeChat as a mini-program card', async () => {
     const { page } = app;
@@ -176,7 +193,11 @@ describe('knowledge library with WeChat and the personal library', () => {
     await cards(page).nth(1).getByTestId('library-share').click();
     await toast(page, '分享成功');
     const call = (await app.hostCalls()).find((c) => c.method === 'shareMinProgram');
-    expect(call?.args).toMatchObject({ platform: 22, wxUserName: 'gh_5d2c8e1f4a7b', title: expect.stringContaining('点火针故障') });
+    expect(call?.args).toMatchObject({
+      platform: 22,
+      wxUserName: 'gh_5d2c8e1f4a7b',
+      title: expect.stringContaining('点火针故障'),
+    });
   });
 
   test('folders, the reward notice, a new folder, PDFs in the app, other files to the opener, each file its own bytes', async () => {
@@ -190,7 +211,9 @@ describe('knowledge library with WeChat and the personal library', () => {
     // pages below the top stay mounted: look only at the folder on top
     const top = page.getByTestId('my-library-folder').last();
     const items = top.getByTestId('library-item');
-    await expect.poll(() => items.allTextContents()).toEqual(['壁挂炉资料', '空调资料', '培训资料', '售后服务规范.pdf']);
+    await expect
+      .poll(() => items.allTextContents())
+      .toEqual(['壁挂炉资料', '空调资料', '培训资料', '售后服务规范.pdf']);
 
     await page.getByTestId('library-new-folder').click();
     await page.getByRole('button', { name: '确定', exact: true }).click();
@@ -205,19 +228,25 @@ describe('knowledge library with WeChat and the personal library', () => {
       if (r.url().includes('/files/library/')) downloaded.push(new URL(r.url()).pathname);
     });
     await items.filter({ hasText: '壁挂炉资料' }).click();
-    await expect.poll(() => top.getByTestId('library-item').allTextContents()).toEqual(['历年资料', '维修手册.pdf', '安装说明.docx', '维修记录.txt']);
+    await expect
+      .poll(() => top.getByTestId('library-item').allTextContents())
+      .toEqual(['历年资料', '维修手册.pdf', '安装说明.docx', '维修记录.txt']);
     await top.getByTestId('library-item').filter({ hasText: '维修手册.pdf' }).click();
     await page.getByTestId('local-pdf-view').waitFor();
     await page.goBack();
     await page.getByTestId('local-pdf-view').waitFor({ state: 'detached' });
 
     await page.evaluate(() =>
-      (window as unknown as { __FAKE_HOST_INSTANCE__: { reply(m: string, r: unknown): void } }).__FAKE_HOST_INSTANCE__.reply('openFile', { type: 'noAppToOpen' }),
+      (
+        window as unknown as { __FAKE_HOST_INSTANCE__: { reply(m: string, r: unknown): void } }
+      ).__FAKE_HOST_INSTANCE__.reply('openFile', { type: 'noAppToOpen' }),
     );
     await top.getByTestId('library-item').filter({ hasText: '安装说明.docx' }).click();
     await toast(page, '没有找到可打开该文件的应用，已复制文件路径，可尝试到浏览器打开');
     const calls = await app.hostCalls();
-    expect(calls.filter((c) => c.method === 'writeClipboard').map((c) => c.args)).toEqual(['library/boiler/install.docx']);
+    expect(calls.filter((c) => c.method === 'writeClipboard').map((c) => c.args)).toEqual([
+      'library/boiler/install.docx',
+    ]);
     expect(calls.filter((c) => c.method === 'openFile')).toHaveLength(1);
 
     await page.goBack();
@@ -227,8 +256,15 @@ describe('knowledge library with WeChat and the personal library', () => {
     await page.goBack();
     await top.getByTestId('library-item').filter({ hasText: '维修手册.pdf' }).click();
     await page.getByTestId('local-pdf-view').waitFor();
-    const launched = (await app.hostCalls()).filter((c) => c.method === 'launch').map((c) => (c.args as { path: string }).path);
+    const launched = (await app.hostCalls())
+      .filter((c) => c.method === 'launch')
+      .map((c) => (c.args as { path: string }).path);
     expect(new Set(launched).size).toBe(3);
-    expect(downloaded).toEqual(['/files/library/boiler/manual.pdf', '/files/library/boiler/install.docx', '/files/library/ac/FAULT-CODES.PDF', '/files/library/ac/manual.pdf']);
+    expect(downloaded).toEqual([
+      '/files/library/boiler/manual.pdf',
+      '/files/library/boiler/install.docx',
+      '/files/library/ac/FAULT-CODES.PDF',
+      '/files/library/ac/manual.pdf',
+    ]);
   });
 });

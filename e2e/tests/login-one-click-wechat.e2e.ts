@@ -22,7 +22,10 @@ const methods = async (app: AppSession) => (await app.hostCalls()).map((c) => c.
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text }).waitFor();
 
 describe('one-click and WeChat login', () => {
-  const app = useApp({ localStorage: { is_agreement_protocol: true, already_read_protocol: true }, fakeHost: { replies: { isWechatInstalled: true } } });
+  const app = useApp({
+    localStorage: { is_agreement_protocol: true, already_read_protocol: true },
+    fakeHost: { replies: { isWechatInstalled: true } },
+  });
 
   test('the carrier page is prepared and requested; its token (6000) logs in as OWN_NUMBER', async () => {
     const bodies = loginBodies(app.page);
@@ -30,13 +33,28 @@ describe('one-click and WeChat login', () => {
     await waitLogin(app.page);
     await expect.poll(() => methods(app)).toContain('loginAuthSyncApi');
     const seq = (await methods(app)).filter((m) =>
-      ['jverifySetup', 'isInitSuccess', 'checkVerifyEnable', 'preLogin', 'setCustomAuthorizationView', 'loginAuthSyncApi'].includes(m),
+      [
+        'jverifySetup',
+        'isInitSuccess',
+        'checkVerifyEnable',
+        'preLogin',
+        'setCustomAuthorizationView',
+        'loginAuthSyncApi',
+      ].includes(m),
     );
     expect(seq.slice(-4)).toEqual(['checkVerifyEnable', 'preLogin', 'setCustomAuthorizationView', 'loginAuthSyncApi']);
     expect(seq[0]).toBe('jverifySetup');
-    await app.emitHostCall('onReceiveLoginAuthCallBackEvent', { code: 6000, message: 'jv-test-token-13800000001', operator: 'CM' });
+    await app.emitHostCall('onReceiveLoginAuthCallBackEvent', {
+      code: 6000,
+      message: 'jv-test-token-13800000001',
+      operator: 'CM',
+    });
     await app.page.getByTestId('tabs').waitFor();
-    expect(bodies.at(-1)).toMatchObject({ loginMode: 'OWN_NUMBER', password: 'jv-test-token-13800000001', phoneNum: null });
+    expect(bodies.at(-1)).toMatchObject({
+      loginMode: 'OWN_NUMBER',
+      password: 'jv-test-token-13800000001',
+      phoneNum: null,
+    });
     expect(await methods(app)).toContain('dismissLoginAuthView');
   });
 
@@ -72,7 +90,10 @@ describe('one-click and WeChat login', () => {
     const form = app.page.getByTestId('register-page');
     await form.waitFor();
     const input = form.getByLabel('请输入手机号');
-    expect([await input.inputValue(), await input.isDisabled()]).toEqual([`${phone.slice(0, 3)} ${phone.slice(3, 7)} ${phone.slice(7)}`, true]);
+    expect([await input.inputValue(), await input.isDisabled()]).toEqual([
+      `${phone.slice(0, 3)} ${phone.slice(3, 7)} ${phone.slice(7)}`,
+      true,
+    ]);
     expect(await form.getByLabel('请输入验证码').count()).toBe(0);
     await form.getByLabel('请输入密码', { exact: true }).fill('abc123');
     await form.getByLabel('请再次输入密码').fill('abc123');
@@ -83,13 +104,20 @@ describe('one-click and WeChat login', () => {
 });
 
 describe('without the outside services started once', () => {
-  const app = useApp({ localStorage: { is_agreement_protocol: true }, fakeHost: { replies: { isWechatInstalled: true } } });
+  const app = useApp({
+    localStorage: { is_agreement_protocol: true },
+    fakeHost: { replies: { isWechatInstalled: true } },
+  });
 
   test('the carrier service is not touched and no WeChat entry shows', async () => {
     await app.open();
     await waitLogin(app.page);
     await app.settle(800);
-    expect((await methods(app)).filter((m) => ['jverifySetup', 'isWechatInstalled', 'preLogin', 'loginAuthSyncApi'].includes(m))).toEqual([]);
+    expect(
+      (await methods(app)).filter((m) =>
+        ['jverifySetup', 'isWechatInstalled', 'preLogin', 'loginAuthSyncApi'].includes(m),
+      ),
+    ).toEqual([]);
     expect(await app.page.getByTestId('wechat-entry').count()).toBe(0);
   });
 });
@@ -104,7 +132,15 @@ describe('update prompt of the login page', () => {
           code: 1,
           msg: '',
           success: true,
-          data: { versionCode: 270, lastForceUpdateVersionCode: 265, versionName: '3.7.0', remark: '修复已知问题', downloadUrl: 'files/app/a.apk', forceUpdate: 0, ...patch },
+          data: {
+            versionCode: 270,
+            lastForceUpdateVersionCode: 265,
+            versionName: '3.7.0',
+            remark: '修复已知问题',
+            downloadUrl: 'files/app/a.apk',
+            forceUpdate: 0,
+            ...patch,
+          },
         }),
       }),
     );

@@ -37,7 +37,9 @@ describe('first start', () => {
     await app.page.getByRole('link', { name: '共享经济伙伴合作协议' }).click();
     const web = app.page.getByTestId('web-preview');
     await web.getByText('共享经济伙伴合作协议').first().waitFor();
-    expect(await web.getByTestId('web-preview-frame').getAttribute('src')).toContain('files/common/APP/static/sharingEconomy.html');
+    expect(await web.getByTestId('web-preview-frame').getAttribute('src')).toContain(
+      'files/common/APP/static/sharingEconomy.html',
+    );
     await app.page.goBack();
     await web.waitFor({ state: 'detached' });
     await app.page.getByRole('button', { name: '拒绝' }).click();
@@ -62,7 +64,11 @@ describe('first start', () => {
 const STARTS = [
   { case: 'a first start, consent given on the consent page', prefs: {}, consent: true },
   { case: 'consent given before, no token saved', prefs: { is_agreement_protocol: true }, consent: false },
-  { case: 'consent given before, a saved token the back end no longer takes', prefs: { is_agreement_protocol: true, token: 'stale-token' }, consent: false },
+  {
+    case: 'consent given before, a saved token the back end no longer takes',
+    prefs: { is_agreement_protocol: true, token: 'stale-token' },
+    consent: false,
+  },
 ];
 
 for (const start of STARTS) {
@@ -167,7 +173,12 @@ describe('login', () => {
   });
 
   test('reply code 502 with an empty message', async () => {
-    await app.page.route(`**${LOGIN}`, (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 502, msg: '', success: false, data: null }) }));
+    await app.page.route(`**${LOGIN}`, (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 502, msg: '', success: false, data: null }),
+      }),
+    );
     await openLogin();
     await loginWithPassword(app.page, '13800000001');
     await toast(app.page, '系统正在升级，请稍后重试');
@@ -210,7 +221,8 @@ describe('login', () => {
     await app.page.clock.runFor(59_000);
     await expect.poll(() => button.textContent()).toBe('重新发送');
     expect(await app.page.getByLabel('请输入手机号').isDisabled()).toBe(false);
-    const code = (await (await app.page.request.get(`${app.baseUrl}/__test/sms-code?phone=13800000002`)).json()).data as string;
+    const code = (await (await app.page.request.get(`${app.baseUrl}/__test/sms-code?phone=13800000002`)).json())
+      .data as string;
     await app.page.getByLabel('请输入验证码').fill(code);
     await app.page.getByTestId('agreement-radio').click();
     await app.page.getByRole('button', { name: '登录', exact: true }).click();

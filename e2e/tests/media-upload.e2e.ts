@@ -32,11 +32,18 @@ const prefs: Record<string, unknown> = {};
 
 describe('order picture grid against the local back end', () => {
   const app = useApp({
-    fakeHost: { replies: { pickImages: [{ name: 'a.jpg', size: MIB + MIB / 2 }, { name: 'b.jpg' }], saveToGallery: null } },
+    fakeHost: {
+      replies: { pickImages: [{ name: 'a.jpg', size: MIB + MIB / 2 }, { name: 'b.jpg' }], saveToGallery: null },
+    },
     localStorage: prefs,
   });
   let dir = '';
-  const post = (path: string, body: unknown) => fetch(`${app.baseUrl}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const post = (path: string, body: unknown) =>
+    fetch(`${app.baseUrl}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
 
   beforeAll(async () => {
     dir = await buildMediaPage();
@@ -53,8 +60,10 @@ describe('order picture grid against the local back end', () => {
     await app.page.getByTestId('order-picture-grid').getByTestId('upload-add').click();
     await app.page.getByText('从手机相册选择').click();
   };
-  const records = async () => JSON.parse((await app.page.getByTestId('records').textContent()) ?? '[]') as (string | null)[];
-  const digests = async () => JSON.parse((await app.page.getByTestId('digests').textContent()) ?? '[]') as (string | null)[];
+  const records = async () =>
+    JSON.parse((await app.page.getByTestId('records').textContent()) ?? '[]') as (string | null)[];
+  const digests = async () =>
+    JSON.parse((await app.page.getByTestId('digests').textContent()) ?? '[]') as (string | null)[];
 
   test('two picked pictures upload (the large one with progress), one is deleted, a failed one is uploaded again', async () => {
     // part 2 of the large picture is refused once: it waits 1 s at 50 % and then completes
@@ -64,14 +73,22 @@ describe('order picture grid against the local back end', () => {
     await pick();
     await expect.poll(() => tiles().count(), { timeout: 10_000 }).toBe(2);
     await app.page.getByTestId('tile-progress').filter({ hasText: '50%' }).waitFor();
-    await expect.poll(records, { timeout: 10_000 }).toEqual([expect.stringMatching(/^upload\/order\//), expect.stringMatching(/^upload\/order\//)]);
-    expect(await tiles().evaluateAll((els) => els.map((e) => e.getAttribute('data-state')))).toEqual(['uploaded', 'uploaded']);
+    await expect
+      .poll(records, { timeout: 10_000 })
+      .toEqual([expect.stringMatching(/^upload\/order\//), expect.stringMatching(/^upload\/order\//)]);
+    expect(await tiles().evaluateAll((els) => els.map((e) => e.getAttribute('data-state')))).toEqual([
+      'uploaded',
+      'uploaded',
+    ]);
     // the picked files were digested in the app's digest worker: the large one (a picture padded to its size) as Node
     // digests the bytes the back end holds
     expect(workers.some((url) => /md5Worker/.test(url))).toBe(true);
     const large = new Uint8Array(await (await fetch(`${app.baseUrl}/files/${(await records())[0]}`)).arrayBuffer());
     expect(large.length).toBe(MIB + MIB / 2);
-    expect(await digests()).toEqual([createHash('md5').update(large).digest('hex'), expect.stringMatching(/^[0-9a-f]{32}$/)]);
+    expect(await digests()).toEqual([
+      createHash('md5').update(large).digest('hex'),
+      expect.stringMatching(/^[0-9a-f]{32}$/),
+    ]);
 
     // delete the second picture through the viewer
     await tiles().nth(1).click();
@@ -92,7 +109,9 @@ describe('order picture grid against the local back end', () => {
     await post('/__test/upload/clear', {});
     await tiles().nth(1).click();
     await app.page.getByText('重新上传').click();
-    await expect.poll(records, { timeout: 10_000 }).toEqual([expect.stringMatching(/^upload\/order\//), expect.stringMatching(/^upload\/order\//)]);
+    await expect
+      .poll(records, { timeout: 10_000 })
+      .toEqual([expect.stringMatching(/^upload\/order\//), expect.stringMatching(/^upload\/order\//)]);
     expect(await app.page.getByTestId('tile-failed').count()).toBe(0);
   });
 
@@ -107,7 +126,8 @@ describe('order picture grid against the local back end', () => {
     await post('/__test/upload/refuse-part', { part: 2, times: 1 });
     await app.page.getByTestId('video-grid').getByTestId('upload-add').click();
     await app.page.getByText('从手机相册选择').click();
-    const videoRecords = async () => JSON.parse((await app.page.getByTestId('video-records').textContent()) ?? '[]') as (string | null)[];
+    const videoRecords = async () =>
+      JSON.parse((await app.page.getByTestId('video-records').textContent()) ?? '[]') as (string | null)[];
     await expect.poll(videoRecords, { timeout: 15_000 }).toEqual([expect.stringMatching(/^upload\/order\//)]);
     expect(await app.page.getByTestId('video-tile').getAttribute('data-state')).toBe('uploaded');
     const [stored] = await videoRecords();

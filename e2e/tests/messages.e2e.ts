@@ -21,7 +21,9 @@ describe('announcements and order messages', () => {
       const now = (await centre(wheel).textContent()) ?? '';
       if (now === day) return;
       const index = Number(await centre(wheel).getAttribute('data-wheel-index'));
-      await app.page.locator(`[data-wheel="${wheel}"] [data-wheel-index="${now < day ? index + 1 : index - 1}"]`).click();
+      await app.page
+        .locator(`[data-wheel="${wheel}"] [data-wheel-index="${now < day ? index + 1 : index - 1}"]`)
+        .click();
       await expect.poll(() => centre(wheel).textContent()).not.toBe(now);
     }
     throw new Error(`wheel ${wheel} did not reach ${day}`);
@@ -45,7 +47,9 @@ describe('announcements and order messages', () => {
     await route.getByTestId('search-panel').getByText('搜索', { exact: true }).click();
 
     const items = route.getByTestId('message-item');
-    await expect.poll(async () => (await items.allTextContents()).map((t) => t.slice(0, 6))).toEqual(['结算周期调整', '燃气热水器安']);
+    await expect
+      .poll(async () => (await items.allTextContents()).map((t) => t.slice(0, 6)))
+      .toEqual(['结算周期调整', '燃气热水器安']);
     const row = items.filter({ hasText: '结算周期调整说明' });
     const before = Number(await row.getByTestId('message-visits').textContent());
     await row.click();
@@ -77,6 +81,12 @@ describe('announcements and order messages', () => {
     await expect.poll(async () => (await unread.allTextContents()).some((t) => t.includes(code))).toBe(false);
     expect(await unread.count()).toBe(labels.length - 1);
     await page.getByRole('tab', { name: '已读消息' }).click();
-    await expect.poll(async () => (await page.getByTestId('message-list-read').getByTestId('order-message').allTextContents()).some((t) => t.includes(code))).toBe(true);
+    await expect
+      .poll(async () =>
+        (await page.getByTestId('message-list-read').getByTestId('order-message').allTextContents()).some((t) =>
+          t.includes(code),
+        ),
+      )
+      .toBe(true);
   });
 });

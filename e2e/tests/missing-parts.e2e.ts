@@ -22,7 +22,10 @@ const appBarBack = (page: Page) => page.getByRole('button', { name: '返回' }).
 const submit = (page: Page) => form(page).getByRole('button', { name: '确定' }).last();
 
 describe('missing-part application', () => {
-  const app = useApp({ localStorage: { is_agreement_protocol: true }, fakeHost: { replies: { pickImages: [{ name: 'a.jpg' }], saveToGallery: null } } });
+  const app = useApp({
+    localStorage: { is_agreement_protocol: true },
+    fakeHost: { replies: { pickImages: [{ name: 'a.jpg' }], saveToGallery: null } },
+  });
 
   async function open(request: string): Promise<Page> {
     const page = app.page;
@@ -39,11 +42,20 @@ describe('missing-part application', () => {
   }
 
   async function control(body: Json): Promise<void> {
-    const res = await fetch(`${app.baseUrl}/__test/miss-part/refuse`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const res = await fetch(`${app.baseUrl}/__test/miss-part/refuse`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
     expect(((await res.json()) as Json).code).toBe(1);
   }
 
-  const held = async (orderId: number) => ((await (await fetch(`${app.baseUrl}/__test/miss-part/${orderId}`)).json()) as { data: { applies: Json[]; records: Json[] } }).data;
+  const held = async (orderId: number) =>
+    (
+      (await (await fetch(`${app.baseUrl}/__test/miss-part/${orderId}`)).json()) as {
+        data: { applies: Json[]; records: Json[] };
+      }
+    ).data;
 
   /** The first day and slot of the appointment picker. */
   async function chooseTime(page: Page): Promise<void> {
@@ -73,7 +85,9 @@ describe('missing-part application', () => {
     // the default address is chosen at start; the sheet offers the customer's first
     await form(page).getByTestId('address-chip').filter({ hasText: '默认地址' }).waitFor();
     await form(page).getByTestId('address-select').click();
-    expect(await page.getByTestId('address-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-label')))).toEqual(['2', '1']);
+    expect(
+      await page.getByTestId('address-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-label'))),
+    ).toEqual(['2', '1']);
     await page.getByTestId('address-card').first().click();
     await page.getByRole('button', { name: '确定' }).last().click();
     await form(page).getByTestId('address-chip').filter({ hasText: '用户地址' }).waitFor();
@@ -87,7 +101,12 @@ describe('missing-part application', () => {
     // the picker: the first query, a held plus at the limit, back with a choice
     await form(page).getByTestId('sign-select-value').click();
     await picker(page).getByTestId('part-pick-list').waitFor();
-    expect(queries[0]).toMatchObject({ current: 1, size: 15, total: null, records: { id: APPLY, queryType: 1, modelCode: null, model: null } });
+    expect(queries[0]).toMatchObject({
+      current: 1,
+      size: 15,
+      total: null,
+      records: { id: APPLY, queryType: 1, modelCode: null, model: null },
+    });
     const plus = picker(page).getByTestId('part-pick-list').locator('[data-id="5001"]').getByTestId('step-add');
     // the list has loaded (a later reply would draw its rows afresh) before the press
     await app.settle();
@@ -98,7 +117,13 @@ describe('missing-part application', () => {
     await page.clock.runFor(900);
     await page.mouse.up();
     await toast(page, '配件数量不能大于5');
-    expect(await picker(page).getByTestId('part-pick-list').locator('[data-id="5001"]').getByTestId('part-count').textContent()).toBe('5');
+    expect(
+      await picker(page)
+        .getByTestId('part-pick-list')
+        .locator('[data-id="5001"]')
+        .getByTestId('part-count')
+        .textContent(),
+    ).toBe('5');
     await appBarBack(page).click();
     await page.getByTestId('custom-dialog').getByText('是否保存当前选择的配件？').waitFor();
     await page.getByRole('button', { name: '不保存' }).click();
@@ -110,7 +135,8 @@ describe('missing-part application', () => {
     await picker(page).getByTestId('part-pick-list').waitFor();
     await picker(page).getByTestId('select-bar-confirm').click();
     await toast(page, '您尚未选择配件');
-    for (const id of [5001, 5002, 5003, 5004]) await picker(page).getByTestId('part-pick-list').locator(`[data-id="${id}"]`).getByTestId('step-add').click();
+    for (const id of [5001, 5002, 5003, 5004])
+      await picker(page).getByTestId('part-pick-list').locator(`[data-id="${id}"]`).getByTestId('step-add').click();
     await picker(page).getByTestId('select-bar-confirm').click();
     await toast(page, '单个订单材配种类上限不得超过3种');
     await picker(page).getByTestId('part-pick-list').locator('[data-id="5004"]').getByTestId('step-sub').click();
@@ -165,7 +191,12 @@ describe('missing-part application', () => {
     await model.fill('JSQ30');
     await submit(page).click();
     await expect.poll(() => result(page), { timeout: 5000 }).toBe(true);
-    expect(saves[0]).toMatchObject({ orderId: RECORD, remark: ' 风机 ', modelCode: 'JSQ30', waitMountingHandleType: 1 });
+    expect(saves[0]).toMatchObject({
+      orderId: RECORD,
+      remark: ' 风机 ',
+      modelCode: 'JSQ30',
+      waitMountingHandleType: 1,
+    });
     expect(saves[0]).not.toHaveProperty('partsApplyPo');
   });
 
@@ -174,7 +205,10 @@ describe('missing-part application', () => {
     await open(`${APPLY}|1`);
     await chooseTime(page);
     await choosePart(page, [5005]);
-    await control({ orderId: APPLY, refuse: { msg: '配件已下架', data: { refresh: true, clearAll: true, materialIds: ['5005'] } } });
+    await control({
+      orderId: APPLY,
+      refuse: { msg: '配件已下架', data: { refresh: true, clearAll: true, materialIds: ['5005'] } },
+    });
     await submit(page).click();
     await toast(page, '配件已下架');
     await expect.poll(() => form(page).getByTestId('miss-part').count()).toBe(0);
@@ -195,7 +229,11 @@ describe('missing-part application', () => {
     await loginWithPassword(page, '13800000326');
     await page.getByTestId('tabs').waitFor();
     await page.evaluate((n) => window.__e2eOpenPage!(n), `part-detail|e:760031:${REFUSED}`);
-    await page.getByTestId('part-order-detail-page').getByTestId('part-line-rows').getByText('配件型号不符，请重新选择').waitFor();
+    await page
+      .getByTestId('part-order-detail-page')
+      .getByTestId('part-line-rows')
+      .getByText('配件型号不符，请重新选择')
+      .waitFor();
     await page.getByTestId('part-action-bar').getByRole('button', { name: '提交重审' }).click();
     await form(page).getByTestId('miss-part-form').waitFor();
     expect(makeups[0]).toEqual({ id: 760031, operate: 6 });
@@ -216,7 +254,13 @@ describe('missing-part application', () => {
     expect(await form(page).getByTestId('miss-part-hint').count()).toBe(0);
     await submit(page).click();
     await expect.poll(() => result(page), { timeout: 5000 }).toBe(true);
-    expect(resubmits[0]).toMatchObject({ id: 760031, applyId: 76003, newReceiver: { name: '葛先生' }, detailPoList: [{ materialId: 5002, num: 2 }], deviceFilePoList: [{}, {}] });
+    expect(resubmits[0]).toMatchObject({
+      id: 760031,
+      applyId: 76003,
+      newReceiver: { name: '葛先生' },
+      detailPoList: [{ materialId: 5002, num: 2 }],
+      deviceFilePoList: [{}, {}],
+    });
     expect(resubmits[0]).not.toHaveProperty('partsApplyPo');
     expect((resubmits[0] as Json).appointTimeStart).toBeNull();
 
@@ -249,7 +293,9 @@ describe('missing-part application', () => {
     await picker(page).getByRole('textbox', { name: '输入配件名称搜索' }).fill('风机');
     await picker(page).getByTestId('search-go').click();
     await expect.poll(() => queries.length).toBe(3);
-    expect(queries[2]).toMatchObject({ records: { id: OTHER_CATEGORY, content: '风机', queryType: 1, modelCode: null } });
+    expect(queries[2]).toMatchObject({
+      records: { id: OTHER_CATEGORY, content: '风机', queryType: 1, modelCode: null },
+    });
     // one model fetch per picker that got its answer
     expect(modes).toHaveLength(2);
     await appBarBack(page).click();
@@ -268,7 +314,9 @@ describe('missing-part application', () => {
     await toast(page, '铭牌');
     await grid.getByTestId('upload-add').first().click();
     await page.getByText('从手机相册选择').click();
-    await expect.poll(() => grid.getByTestId('upload-tile').getAttribute('data-state'), { timeout: 10_000 }).toBe('uploaded');
+    await expect
+      .poll(() => grid.getByTestId('upload-tile').getAttribute('data-state'), { timeout: 10_000 })
+      .toBe('uploaded');
     await chooseTime(page);
     await submit(page).click();
     await toast(page, '请上传机器图片中的整机图片');

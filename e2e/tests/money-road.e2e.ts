@@ -12,22 +12,35 @@ import { F2C_FINISH_DEMO } from '../../server/seed/f2cFinish';
  */
 
 const post = async (app: AppSession, path: string, body: unknown, token: string | null = null) => {
-  const res = await fetch(`${app.baseUrl}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...(token ? { token } : {}) }, body: JSON.stringify(body) });
+  const res = await fetch(`${app.baseUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
+    body: JSON.stringify(body),
+  });
   return (await res.json()) as { code: number; msg: string | null; data: unknown };
 };
 
 /** The flow number of the next trade the page opens. */
 const nextTrade = (page: Page) =>
-  page.waitForResponse((r) => r.url().endsWith('/finance/app/pay/v1/init')).then(async (r) => ((await r.json()) as { data: { flowVo: { flowNo: string } } }).data.flowVo.flowNo);
+  page
+    .waitForResponse((r) => r.url().endsWith('/finance/app/pay/v1/init'))
+    .then(async (r) => ((await r.json()) as { data: { flowVo: { flowNo: string } } }).data.flowVo.flowNo);
 
 describe('the payment page', () => {
-  const app = useApp({ fakeHost: { replies: { isWechatInstalled: true } }, localStorage: { is_agreement_protocol: true } });
+  const app = useApp({
+    fakeHost: { replies: { isWechatInstalled: true } },
+    localStorage: { is_agreement_protocol: true },
+  });
 
   async function openPay(props: Record<string, unknown>) {
     await app.open('/?e2e-demo=open-page');
     await loginWithPassword(app.page, '13800000043');
     await app.page.getByTestId('tabs').waitFor();
-    await app.page.evaluate((p) => window.__e2eOpenPage!(`pay:${JSON.stringify(p)}`), { isEngineer: true, hideChange: false, ...props });
+    await app.page.evaluate((p) => window.__e2eOpenPage!(`pay:${JSON.stringify(p)}`), {
+      isEngineer: true,
+      hideChange: false,
+      ...props,
+    });
     await app.page.getByTestId('pay-select').waitFor();
   }
 
@@ -93,9 +106,20 @@ describe('an F2C cancellation with the inspection fee', () => {
     expect(sent).toEqual([]);
     await page.getByTestId('f2c-cancel').waitFor();
 
-    const body = { orderId: F2C_FINISH_DEMO.toCancel, cancelReason: '上门检测后用户放弃维修', cancelReasonCode: '3', chargeAmount: null, remark: null };
-    expect(await post(app, '/f2c/order/cancel/do', body, await savedToken(page))).toMatchObject({ code: 999, msg: '用户尚未支付检测费，暂不能取消' });
-    const detail = await fetch(`${app.baseUrl}/f2c/f2c-order/detail-by-id?orderId=${F2C_FINISH_DEMO.toCancel}`, { headers: { token: (await savedToken(page))! } });
+    const body = {
+      orderId: F2C_FINISH_DEMO.toCancel,
+      cancelReason: '上门检测后用户放弃维修',
+      cancelReasonCode: '3',
+      chargeAmount: null,
+      remark: null,
+    };
+    expect(await post(app, '/f2c/order/cancel/do', body, await savedToken(page))).toMatchObject({
+      code: 999,
+      msg: '用户尚未支付检测费，暂不能取消',
+    });
+    const detail = await fetch(`${app.baseUrl}/f2c/f2c-order/detail-by-id?orderId=${F2C_FINISH_DEMO.toCancel}`, {
+      headers: { token: (await savedToken(page))! },
+    });
     expect(((await detail.json()) as { data: { status: number } }).data.status).not.toBe(1090);
   });
 });
@@ -116,7 +140,9 @@ describe('the wallet', () => {
     const page = app.page;
     const pending = page
       .waitForResponse((r) => r.url().endsWith('/finance/app/withdraw/lkl/pending'))
-      .then(async (r) => ((await r.json()) as { data: { records: { flowNo: string; amount: number }[] } }).data.records);
+      .then(
+        async (r) => ((await r.json()) as { data: { records: { flowNo: string; amount: number }[] } }).data.records,
+      );
     await openWithdrawal('13800000444');
     await page.getByRole('button', { name: '提现', exact: true }).click();
     await page.getByTestId('withdraw-base').waitFor();
@@ -129,7 +155,16 @@ describe('the wallet', () => {
     const records = await pending;
     const [kept, gone] = [0.1, 0.2].map((a) => records.find((r) => r.amount === a)!.flowNo);
     // the 0.20 row is withdrawn elsewhere meanwhile
-    expect((await post(app, '/finance/app/withdraw/lkl/confirm', { flowNoList: [gone], withdrawAmount: 0.2 }, await savedToken(page))).code).toBe(1);
+    expect(
+      (
+        await post(
+          app,
+          '/finance/app/withdraw/lkl/confirm',
+          { flowNoList: [gone], withdrawAmount: 0.2 },
+          await savedToken(page),
+        )
+      ).code,
+    ).toBe(1);
     const reloaded = page.waitForResponse((r) => r.url().endsWith('/finance/app/withdraw/lkl/pending'));
     await pullDown(page);
     await reloaded;
@@ -144,34 +179,39 @@ describe('the wallet', () => {
   test.each([
     [390, '中国银行', '6216600100001111'],
     [360, '建设银行', '6217000100002222'],
-  ])('at %i px the bank-card sheet shows its rows and "绑定新卡提现": a new card is bound and chosen', async (width, bankName, cardNo) => {
-    const page = app.page;
-    await page.setViewportSize({ width, height: 780 });
-    await openWithdrawal('13800000441');
-    await page.getByRole('button', { name: '提现', exact: true }).click();
-    await page.getByTestId('request-withdraw').waitFor();
-    await page.getByTestId('withdraw-bank').click();
-    const sheet = page.getByTestId('bank-sheet');
-    await sheet.getByText('选择提现银行卡').waitFor();
-    expect((await sheet.boundingBox())!.height).toBeGreaterThan(100);
-    await sheet.getByTestId('bank-row').first().waitFor();
-    const bindNew = sheet.getByTestId('bank-bind-new');
-    // within the screen once the sheet has slid in
-    await expect.poll(async () => ((b) => (b ? b.y + b.height : Infinity))(await bindNew.boundingBox())).toBeLessThanOrEqual(780);
-    await bindNew.click();
-    await page.getByTestId('bank-info').waitFor();
-    await page.getByLabel('请输入或选择开户银行名称').fill(bankName);
-    await page.getByLabel('请输入银行卡号').fill(cardNo);
-    await page.getByTestId('bottom-bar').getByText('确定', { exact: true }).click();
-    await toast(page, '提交成功');
-    await page.getByTestId('bank-info').waitFor({ state: 'detached' });
-    await page.getByTestId('withdraw-bank').click();
-    const row = sheet.getByTestId('bank-row').filter({ hasText: bankName });
-    await row.waitFor();
-    await row.click();
-    await sheet.waitFor({ state: 'detached' });
-    await expect.poll(() => page.getByTestId('withdraw-bank').textContent()).toContain(bankName);
-  });
+  ])(
+    'at %i px the bank-card sheet shows its rows and "绑定新卡提现": a new card is bound and chosen',
+    async (width, bankName, cardNo) => {
+      const page = app.page;
+      await page.setViewportSize({ width, height: 780 });
+      await openWithdrawal('13800000441');
+      await page.getByRole('button', { name: '提现', exact: true }).click();
+      await page.getByTestId('request-withdraw').waitFor();
+      await page.getByTestId('withdraw-bank').click();
+      const sheet = page.getByTestId('bank-sheet');
+      await sheet.getByText('选择提现银行卡').waitFor();
+      expect((await sheet.boundingBox())!.height).toBeGreaterThan(100);
+      await sheet.getByTestId('bank-row').first().waitFor();
+      const bindNew = sheet.getByTestId('bank-bind-new');
+      // within the screen once the sheet has slid in
+      await expect
+        .poll(async () => ((b) => (b ? b.y + b.height : Infinity))(await bindNew.boundingBox()))
+        .toBeLessThanOrEqual(780);
+      await bindNew.click();
+      await page.getByTestId('bank-info').waitFor();
+      await page.getByLabel('请输入或选择开户银行名称').fill(bankName);
+      await page.getByLabel('请输入银行卡号').fill(cardNo);
+      await page.getByTestId('bottom-bar').getByText('确定', { exact: true }).click();
+      await toast(page, '提交成功');
+      await page.getByTestId('bank-info').waitFor({ state: 'detached' });
+      await page.getByTestId('withdraw-bank').click();
+      const row = sheet.getByTestId('bank-row').filter({ hasText: bankName });
+      await row.waitFor();
+      await row.click();
+      await sheet.waitFor({ state: 'detached' });
+      await expect.poll(() => page.getByTestId('withdraw-bank').textContent()).toContain(bankName);
+    },
+  );
 });
 
 describe('logging out offline', () => {
@@ -183,9 +223,13 @@ describe('logging out offline', () => {
     await app.page.getByTestId('tabs').waitFor();
     const stored = await app.page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
     // a fresh browser of the same login: the login page's code was never fetched there
-    const context = await app.context
-      .browser()!
-      .newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+    const context = await app.context.browser()!.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+    });
     try {
       await context.addInitScript((entries) => {
         if (localStorage.length === 0) for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
@@ -194,7 +238,9 @@ describe('logging out offline', () => {
       await page.goto(app.baseUrl + '/');
       await openPersonRow(page, '_settings');
       await page.getByTestId('settings-rows').waitFor();
-      await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /\/LoginRoute-[^/]*\.js/.test(e.name)));
+      await page.waitForFunction(() =>
+        performance.getEntriesByType('resource').some((e) => /\/LoginRoute-[^/]*\.js/.test(e.name)),
+      );
       await context.setOffline(true);
       await page.getByRole('button', { name: '退出登录' }).click();
       await page.getByRole('dialog').getByRole('button', { name: '确定', exact: true }).click();

@@ -9,12 +9,20 @@ import { DETAIL_DEMO_FIRST_ID } from '../../server/routes/orderDetail';
 const open = (page: Page, request: string) => page.evaluate((r) => window.__e2eOpenPage!(r), request);
 const result = (page: Page) => page.evaluate(() => window.__e2eResult);
 const control = async (app: AppSession, path: string, body: unknown) =>
-  (await (await fetch(`${app.baseUrl}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as {
+  (await (
+    await fetch(`${app.baseUrl}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+  ).json()) as {
     data: { push: { method: string; args: unknown } };
   };
 /** The flow number of the next trade the page opens. */
 const nextFlowNo = (page: Page) =>
-  page.waitForResponse((r) => r.url().endsWith('/finance/app/pay/v1/init')).then(async (r) => ((await r.json()) as { data: { flowVo: { flowNo: string } } }).data.flowVo.flowNo);
+  page
+    .waitForResponse((r) => r.url().endsWith('/finance/app/pay/v1/init'))
+    .then(async (r) => ((await r.json()) as { data: { flowVo: { flowNo: string } } }).data.flowVo.flowNo);
 
 describe("collecting an order's charge by QR code", () => {
   const app = useApp({ localStorage: { is_agreement_protocol: true }, fakeHost: {} });
@@ -34,15 +42,25 @@ describe("collecting an order's charge by QR code", () => {
     await openCollection(page);
     await control(app, '/__test/trade/fail-closes', { times: 3 });
     const screen = page.getByTestId('pay-online');
-    await control(app, '/__test/fault', { path: `/finance/app/online-charge/status/WL${TO_COLLECT}`, mode: 'envelope', code: 0, msg: '查询失败', times: 1 });
+    await control(app, '/__test/fault', {
+      path: `/finance/app/online-charge/status/WL${TO_COLLECT}`,
+      mode: 'envelope',
+      code: 0,
+      msg: '查询失败',
+      times: 1,
+    });
     await screen.getByTestId('app-bar-back').click();
-    const unknown = page.getByRole('dialog').filter({ hasText: '支付结果获取失败，离开当前界面会导致收款二维码失效，确定返回上一界面？' });
+    const unknown = page
+      .getByRole('dialog')
+      .filter({ hasText: '支付结果获取失败，离开当前界面会导致收款二维码失效，确定返回上一界面？' });
     await unknown.waitFor();
     await unknown.getByRole('button', { name: '取消', exact: true }).click();
     await unknown.waitFor({ state: 'detached' });
     for (let i = 0; i < 3; i++) {
       await screen.getByTestId('app-bar-back').click();
-      const leave = page.getByRole('dialog').filter({ hasText: '您尚未收款，离开当前界面会导致收款二维码失效，确定返回上一界面？' });
+      const leave = page
+        .getByRole('dialog')
+        .filter({ hasText: '您尚未收款，离开当前界面会导致收款二维码失效，确定返回上一界面？' });
       await leave.waitFor();
       await leave.getByRole('button', { name: '确定', exact: true }).click();
       if (i < 2) {
@@ -85,11 +103,19 @@ describe("collecting an order's charge by QR code", () => {
     await screen.getByTestId('pay-online-qr-hints').filter({ hasNotText: '4、' }).waitFor();
     expect(closes).toEqual([await first]);
     expect(inits).toEqual(
-      [1, 2].map((channel) => ({ bizType: 103, paymentType: 10, channel, onlineChargePayPo: { chargeAmount: 120, orderId: TO_COLLECT, bizLine: 'IM', nonuseLakala: null } })),
+      [1, 2].map((channel) => ({
+        bizType: 103,
+        paymentType: 10,
+        channel,
+        onlineChargePayPo: { chargeAmount: 120, orderId: TO_COLLECT, bizLine: 'IM', nonuseLakala: null },
+      })),
     );
 
     // the superseded code can no longer be paid; the shown one can
-    expect((await control(app, '/__test/trade/paid', { flowNo: await first })) as unknown).toMatchObject({ code: 0, msg: '交易已关闭' });
+    expect((await control(app, '/__test/trade/paid', { flowNo: await first })) as unknown).toMatchObject({
+      code: 0,
+      msg: '交易已关闭',
+    });
     // another order's paid notice changes nothing
     await app.emitHostCall('onReceiveMessage', { message: JSON.stringify({ type: 6, orderId: TO_COLLECT + 1 }) });
     await app.settle();
@@ -143,7 +169,12 @@ describe('order information dialogs', () => {
   test('all four notices: the reminder on top; none closes beside; the back key closes only the promotion, which comes back after a reload', async () => {
     const page = app.page;
     await openToAppoint('13800000311', `WL${NOTICE_DEMO_ID}`);
-    const texts = () => shown(page).evaluateAll((els) => els.map((e) => (e.getAttribute('data-testid') === 'extend-warranty-activity' ? 'promotion' : (e.textContent ?? ''))));
+    const texts = () =>
+      shown(page).evaluateAll((els) =>
+        els.map((e) =>
+          e.getAttribute('data-testid') === 'extend-warranty-activity' ? 'promotion' : (e.textContent ?? ''),
+        ),
+      );
     await expect.poll(() => texts().then((t) => t.length)).toBe(4);
     const [phone, water, promotion, reminder] = await texts();
     expect([phone, water, promotion, reminder]).toEqual([
@@ -175,7 +206,9 @@ describe('order information dialogs', () => {
     // the settlement with its inclusions, the user group, the support contacts: closed beside
     await row(page, '标准结算').getByTestId('view-details').click();
     const stm = shown(page).filter({ hasText: '订单结算' });
-    await expect.poll(() => stm.getByTestId('stm-row').allInnerTexts()).toEqual(['标准结算 80.0 元（包含及时预约5.00元、及时日清3.00元）', '时效奖励 24小时内完工可得时效奖励']);
+    await expect
+      .poll(() => stm.getByTestId('stm-row').allInnerTexts())
+      .toEqual(['标准结算 80.0 元（包含及时预约5.00元、及时日清3.00元）', '时效奖励 24小时内完工可得时效奖励']);
     await tapBeside(page);
     await stm.waitFor({ state: 'detached' });
 
@@ -188,7 +221,9 @@ describe('order information dialogs', () => {
 
     await page.getByTestId('hotline-button').click();
     const support = shown(page).filter({ has: page.getByTestId('support-person') });
-    await expect.poll(() => support.getByTestId('support-person-text').allTextContents()).toEqual(['区域督导：林督导\n13700000001', '技术支持：黄工\n13700000003']);
+    await expect
+      .poll(() => support.getByTestId('support-person-text').allTextContents())
+      .toEqual(['区域督导：林督导\n13700000001', '技术支持：黄工\n13700000003']);
     expect(await support.getByTestId('dialog-title-row').count()).toBe(0);
     await support.getByRole('button', { name: '企业微信' }).click();
     await page.getByTestId('save-support-person-view').waitFor();
@@ -198,8 +233,14 @@ describe('order information dialogs', () => {
   test('a completed order: bar codes split at ";", the adjustment reason, the settled reward; the charge standard opens as PDF in capitals, a docx does not', async () => {
     const page = app.page;
     const [TO_APPOINT, COMPLETED] = [DETAIL_DEMO_FIRST_ID, DETAIL_DEMO_FIRST_ID + 1];
-    await control(app, '/__test/order/conf', { orderId: COMPLETED, conf: { chargeStandard: { id: 34, attchFilePath: 'demo/CHARGE-STANDARD.PDF' } } });
-    await control(app, '/__test/order/conf', { orderId: TO_APPOINT, conf: { chargeStandard: { id: 35, attchFilePath: 'demo/charge-standard.docx' } } });
+    await control(app, '/__test/order/conf', {
+      orderId: COMPLETED,
+      conf: { chargeStandard: { id: 34, attchFilePath: 'demo/CHARGE-STANDARD.PDF' } },
+    });
+    await control(app, '/__test/order/conf', {
+      orderId: TO_APPOINT,
+      conf: { chargeStandard: { id: 35, attchFilePath: 'demo/charge-standard.docx' } },
+    });
     await openOrder('13800000021', `WD${COMPLETED}`);
     await row(page, '耗材条码').getByRole('button', { name: '查看更多' }).click();
     const codes = shown(page).filter({ hasText: '耗材条码组' });
@@ -209,12 +250,16 @@ describe('order information dialogs', () => {
 
     await row(page, '调节费用').getByTestId('view-details').click();
     const adjust = shown(page).filter({ hasText: '调节原因' });
-    await expect.poll(async () => (await adjust.getByTestId('dialog-content').textContent())?.replaceAll('\u200B', '')).toBe('材料费调整');
+    await expect
+      .poll(async () => (await adjust.getByTestId('dialog-content').textContent())?.replaceAll('\u200B', ''))
+      .toBe('材料费调整');
     await page.goBack();
     await adjust.waitFor({ state: 'detached' });
 
     await row(page, '标准结算').getByTestId('view-details').click();
-    await expect.poll(() => shown(page).getByTestId('stm-row').allInnerTexts()).toEqual(['标准结算 80.0 元', '时效奖励 5.0 元']);
+    await expect
+      .poll(() => shown(page).getByTestId('stm-row').allInnerTexts())
+      .toEqual(['标准结算 80.0 元', '时效奖励 5.0 元']);
     await tapBeside(page);
 
     await page.getByText('收费标准', { exact: true }).click();

@@ -70,7 +70,9 @@ describe('order details', () => {
     expect(await rowValue(done, '故障部位').textContent()).toBe('点火针-->电磁阀');
     expect(await rowValue(done, '内机条码').textContent()).toBe('IN2024050100001');
     const grids = done.getByTestId('image-row');
-    await expect.poll(() => grids.evaluateAll((els) => els.map((e) => e.getAttribute('data-title')))).toEqual(['服务图片', '好评图片', '维修过程视频', '用户签名', '补充图片']);
+    await expect
+      .poll(() => grids.evaluateAll((els) => els.map((e) => e.getAttribute('data-title'))))
+      .toEqual(['服务图片', '好评图片', '维修过程视频', '用户签名', '补充图片']);
     expect(await done.locator('[data-title="服务图片"] [data-testid="grid-tile"]').count()).toBe(2);
     await done.locator('[data-title="好评图片"] [data-testid="grid-tile"]').click();
     await page.getByTestId('picture-view').waitFor();
@@ -83,7 +85,9 @@ describe('order details', () => {
     await sections(page).locator('[data-title="好评图片"] [data-testid="grid-tile"]').click();
     const picture = page.getByTestId('picture-view').getByTestId('net-picture');
     // once the opening zoom has ended
-    await expect.poll(async () => ((b) => [b.x, b.width, Math.round(b.height)])((await picture.boundingBox())!)).toEqual([0, 390, 293]);
+    await expect
+      .poll(async () => ((b) => [b.x, b.width, Math.round(b.height)])((await picture.boundingBox())!))
+      .toEqual([0, 390, 293]);
     const box = (await picture.boundingBox())!;
     const view = (await page.getByTestId('picture-view').boundingBox())!;
     // the picture view holds the save bar below the picture's area
@@ -100,7 +104,11 @@ describe('order details', () => {
     const qr = dialog.getByTestId('net-picture');
     await qr.waitFor();
     // the whole code, half the screen wide, above its caption; no buttons
-    const [d, q, caption] = [(await dialog.boundingBox())!, (await qr.boundingBox())!, (await dialog.getByText('使用微信扫码加入').boundingBox())!];
+    const [d, q, caption] = [
+      (await dialog.boundingBox())!,
+      (await qr.boundingBox())!,
+      (await dialog.getByText('使用微信扫码加入').boundingBox())!,
+    ];
     expect(q.width).toBe(195);
     expect(q.y).toBeGreaterThanOrEqual(d.y);
     expect(q.y + q.height).toBeLessThanOrEqual(caption.y);

@@ -16,7 +16,8 @@ const year = new Date().getFullYear();
 const f2c = (n: number) => `F2C${year}${String(n).padStart(6, '0')}`;
 const card = (page: Page, code: string) => page.locator(`[data-order-code="${code}"]`);
 const tab = (page: Page, label: string) => page.getByTestId('order-list-page').getByText(new RegExp(`^${label} \\d+$`));
-const counter = async (page: Page, label: string) => Number((await tab(page, label).first().textContent())!.split(' ')[1]);
+const counter = async (page: Page, label: string) =>
+  Number((await tab(page, label).first().textContent())!.split(' ')[1]);
 
 async function openOrderTab(app: AppSession, phone: string): Promise<Page> {
   // accepting an F2C order starts the location first
@@ -30,14 +31,31 @@ async function openOrderTab(app: AppSession, phone: string): Promise<Page> {
 }
 
 /** The list rows of a kind as the back end sends them, from the reply to the next request of that kind. */
-function nextListOf(page: Page, kind: number): Promise<{ code: string; completeTimeStr: string | null; cancelTimeStr: string | null }[]> {
+function nextListOf(
+  page: Page,
+  kind: number,
+): Promise<{ code: string; completeTimeStr: string | null; cancelTimeStr: string | null }[]> {
   return page
-    .waitForResponse((r) => new URL(r.url()).pathname === LIST && (r.request().postDataJSON() as { records?: { appOrdComStatus?: number } }).records?.appOrdComStatus === kind)
-    .then(async (r) => ((await r.json()) as { data: { records: { code: string; completeTimeStr: string | null; cancelTimeStr: string | null }[] } }).data.records);
+    .waitForResponse(
+      (r) =>
+        new URL(r.url()).pathname === LIST &&
+        (r.request().postDataJSON() as { records?: { appOrdComStatus?: number } }).records?.appOrdComStatus === kind,
+    )
+    .then(
+      async (r) =>
+        (
+          (await r.json()) as {
+            data: { records: { code: string; completeTimeStr: string | null; cancelTimeStr: string | null }[] };
+          }
+        ).data.records,
+    );
 }
 
 describe('F2C cards on the order tab', () => {
-  const app = useApp({ localStorage: { is_agreement_protocol: true }, fakeHost: { position: { latitude: 22.5431, longitude: 114.0579, accuracy: 10 } } });
+  const app = useApp({
+    localStorage: { is_agreement_protocol: true },
+    fakeHost: { position: { latitude: 22.5431, longitude: 114.0579, accuracy: 10 } },
+  });
 
   test('an F2C order is accepted from its card ("接单"), then appointed from its card ("预约"), and moves on to the visits', async () => {
     const page = await openOrderTab(app, '13800000061');
@@ -59,7 +77,10 @@ describe('F2C cards on the order tab', () => {
     await form.getByTestId('service-time').click();
     // tomorrow, its first slot: the day list starts today or, once today's slots are over, tomorrow
     await pickerSheet(page).waitFor();
-    const tomorrow = await pickerSheet(page).locator('[data-wheel="left_0"] [data-wheel-index]').filter({ hasText: '(明天)' }).getAttribute('data-wheel-index');
+    const tomorrow = await pickerSheet(page)
+      .locator('[data-wheel="left_0"] [data-wheel-index]')
+      .filter({ hasText: '(明天)' })
+      .getAttribute('data-wheel-index');
     await pickWheels(page, [
       ['left_0', Number(tomorrow)],
       ['left_1', 0],
@@ -75,7 +96,9 @@ describe('F2C cards on the order tab', () => {
       .getByText(/^明天 \d+$/)
       .click();
     const toVisit = card(page, f2c(3));
-    await expect.poll(() => toVisit.getByTestId('order-row-time').textContent()).toMatch(/^预约时间\d{4}-\d\d-\d\d 09:00 - 12:00/);
+    await expect
+      .poll(() => toVisit.getByTestId('order-row-time').textContent())
+      .toMatch(/^预约时间\d{4}-\d\d-\d\d 09:00 - 12:00/);
     expect(await toVisit.getByTestId('order-op').textContent()).toBe('改约');
   });
 
@@ -85,13 +108,17 @@ describe('F2C cards on the order tab', () => {
     await tab(page, '已完成').click();
     const done = (await completed).find((o) => o.code === f2c(12))!;
     expect(done.completeTimeStr).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-    await expect.poll(() => card(page, f2c(12)).getByTestId('order-row-time').textContent()).toBe(`完成时间${done.completeTimeStr}`);
+    await expect
+      .poll(() => card(page, f2c(12)).getByTestId('order-row-time').textContent())
+      .toBe(`完成时间${done.completeTimeStr}`);
 
     const cancelled = nextListOf(page, 9);
     await tab(page, '已取消').click();
     const gone = (await cancelled).find((o) => o.code === f2c(11))!;
     expect(gone.cancelTimeStr).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-    await expect.poll(() => card(page, f2c(11)).getByTestId('order-row-time').textContent()).toBe(`取消时间${gone.cancelTimeStr}`);
+    await expect
+      .poll(() => card(page, f2c(11)).getByTestId('order-row-time').textContent())
+      .toBe(`取消时间${gone.cancelTimeStr}`);
   });
 });
 

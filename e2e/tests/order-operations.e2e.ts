@@ -37,7 +37,15 @@ async function openDetails(page: Page, tab: RegExp, code: string, subTab?: RegEx
 const tapBar = (page: Page, label: string) => bar(page).getByRole('button', { name: label, exact: true }).click();
 
 /** The device position of the fake host, with the address parts of a located fix. */
-const position = { latitude: 22.5431, longitude: 114.0579, accuracy: 10, address: '福田区莲花路2008号', province: '广东省', city: '深圳市', district: '福田区' };
+const position = {
+  latitude: 22.5431,
+  longitude: 114.0579,
+  accuracy: 10,
+  address: '福田区莲花路2008号',
+  province: '广东省',
+  city: '深圳市',
+  district: '福田区',
+};
 
 describe('order operations from the details', () => {
   const app = useApp({
@@ -74,7 +82,10 @@ describe('order operations from the details', () => {
     expect(await bar(page).getByTestId('bar-button').first().getAttribute('data-flex')).toBe('2');
     await tapBar(page, '派单');
     await sheet(page).waitFor();
-    expect(await page.locator('[data-wheel="left"] [data-wheel-index]').allTextContents()).toEqual(['钱师傅 / 13800000031', '何师傅 / 13800000032']);
+    expect(await page.locator('[data-wheel="left"] [data-wheel-index]').allTextContents()).toEqual([
+      '钱师傅 / 13800000031',
+      '何师傅 / 13800000032',
+    ]);
     await sheet(page).getByRole('button', { name: '确定', exact: true }).click();
     await toast(page, '派单成功');
     await page.getByTestId('app-bar-back').first().click();
@@ -119,7 +130,12 @@ describe('order operations from the details', () => {
     await tapBar(page, '其它操作');
     await page.getByTestId('pop-menu').getByRole('button', { name: '上门打卡', exact: true }).click();
     const body = (await clock).postDataJSON() as Record<string, unknown>;
-    expect(body).toMatchObject({ address: '福田区莲花路2008号', lat: '22.5431', lon: '114.0579', orderId: String(FIRST + 2) });
+    expect(body).toMatchObject({
+      address: '福田区莲花路2008号',
+      lat: '22.5431',
+      lon: '114.0579',
+      orderId: String(FIRST + 2),
+    });
     await toast(page, '打卡成功');
 
     await tapBar(page, '完成');
@@ -133,7 +149,12 @@ describe('order operations from the details', () => {
     await openDetails(page, /^已完成 \d+$/, COMPLETED);
     await expect.poll(() => barLabels(page)).toEqual(['修改信息', '其它操作']);
     await tapBar(page, '其它操作');
-    expect(await page.getByTestId('pop-menu').getByTestId('pop-menu-item').allTextContents()).toEqual(['补充图片', '购买延保', '用户签名', '关闭']);
+    expect(await page.getByTestId('pop-menu').getByTestId('pop-menu-item').allTextContents()).toEqual([
+      '补充图片',
+      '购买延保',
+      '用户签名',
+      '关闭',
+    ]);
     // the menu stands off the page it covers
     expect(await page.getByTestId('pop-menu').evaluate((el) => getComputedStyle(el).boxShadow)).not.toBe('none');
   });
@@ -147,7 +168,9 @@ describe('order operations from the details', () => {
     await callSheet.waitFor();
     expect(await callSheet.getByTestId('call-row').allTextContents()).toEqual(['加密电话   17100002222']);
     await callSheet.getByRole('button', { name: '电话无法接通', exact: true }).click();
-    await expect.poll(() => callSheet.getByTestId('call-row').allTextContents()).toEqual(['用户电话   13912340099', '加密电话   17100002222']);
+    await expect
+      .poll(() => callSheet.getByTestId('call-row').allTextContents())
+      .toEqual(['用户电话   13912340099', '加密电话   17100002222']);
     expect(await callSheet.getByRole('button', { name: '电话无法接通' }).count()).toBe(0);
   });
 });

@@ -13,7 +13,8 @@ async function openOrderTab(app: AppSession, phone: string) {
   await page.getByTestId('order-list-page').waitFor();
 }
 
-const testControl = (app: AppSession, path: string, data: unknown) => app.page.request.post(`${app.baseUrl}${path}`, { data });
+const testControl = (app: AppSession, path: string, data: unknown) =>
+  app.page.request.post(`${app.baseUrl}${path}`, { data });
 
 /** Bodies of the order list requests the page sends from now on. */
 function listRequests(page: Page): Record<string, unknown>[] {
@@ -37,7 +38,8 @@ function listReplies(page: Page): ListReply[] {
     if (new URL(r.url()).pathname !== LIST) return;
     const asked = r.request().postDataJSON() as { current?: unknown; records?: { appOrdComStatus?: unknown } };
     void r.json().then(
-      (b: { data?: { records?: ListedOrder[] } }) => seen.push({ kind: asked.records?.appOrdComStatus, page: asked.current, orders: b.data?.records ?? [] }),
+      (b: { data?: { records?: ListedOrder[] } }) =>
+        seen.push({ kind: asked.records?.appOrdComStatus, page: asked.current, orders: b.data?.records ?? [] }),
       () => {},
     );
   });
@@ -45,7 +47,8 @@ function listReplies(page: Page): ListReply[] {
 }
 
 /** The orders of the newest reply for a kind of list (and a page of it). */
-const newestOf = (replies: ListReply[], kind: number, page?: number) => replies.findLast((r) => r.kind === kind && (page === undefined || r.page === page))?.orders;
+const newestOf = (replies: ListReply[], kind: number, page?: number) =>
+  replies.findLast((r) => r.kind === kind && (page === undefined || r.page === page))?.orders;
 
 const rows = (page: Page) => page.locator('[data-order-code]');
 const codes = (page: Page) => rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-order-code')));
@@ -91,7 +94,12 @@ async function turnTo(app: AppSession, wheel: 'left' | 'right', day: string) {
     if (now === day) return;
     const days = Math.round((Date.parse(day) - Date.parse(now!)) / 86_400_000);
     const extent = await centre(page, wheel).evaluate((el) => el.getBoundingClientRect().height);
-    await page.locator(`[data-wheel="${wheel}"]`).evaluate((el, dy) => el.dispatchEvent(new WheelEvent('wheel', { deltaY: dy, bubbles: true, cancelable: true })), days * extent);
+    await page
+      .locator(`[data-wheel="${wheel}"]`)
+      .evaluate(
+        (el, dy) => el.dispatchEvent(new WheelEvent('wheel', { deltaY: dy, bubbles: true, cancelable: true })),
+        days * extent,
+      );
     await app.settle();
   }
   expect(await centre(page, wheel).textContent()).toBe(day);
@@ -118,7 +126,8 @@ describe('order tab of a signed-up engineer', () => {
     const page = app.page;
     await expect.poll(() => rows(page).count()).toBe(10);
     expect(await currentTab(page)).toBe('2');
-    for (const text of ['待接单 12', '待派工 0', '待预约 3', '结算异常 1', '已完成 10', '已取消 2']) expect(await page.getByText(text, { exact: true }).count()).toBe(1);
+    for (const text of ['待接单 12', '待派工 0', '待预约 3', '结算异常 1', '已完成 10', '已取消 2'])
+      expect(await page.getByText(text, { exact: true }).count()).toBe(1);
     const cdp = await app.context.newCDPSession(page);
 
     // the reload's reply must be in before the replies of the next page are collected
@@ -153,7 +162,8 @@ describe('order tab of a signed-up engineer', () => {
     expect(await rows(page).count()).toBe(12);
 
     // a kind shown again keeps the refresher of its list instead of mounting a new one
-    const refresher = (kind: number) => page.locator(`[data-testid="order-kind-list"][data-kind="${kind}"] [data-testid="smart-refresher"]`);
+    const refresher = (kind: number) =>
+      page.locator(`[data-testid="order-kind-list"][data-kind="${kind}"] [data-testid="smart-refresher"]`);
     await refresher(2).evaluate((el) => el.setAttribute('data-marked', ''));
     await page.getByText('已完成 10', { exact: true }).click();
     await expect.poll(() => currentTab(page)).toBe('10');
@@ -266,7 +276,9 @@ describe('order tab of a service provider', () => {
     await expect.poll(() => newestOf(replies, 2)?.find((o) => o.code === code)).toMatchObject({ engrName: '孙师傅' });
 
     await page.getByText(/^待预约 \d+$/).click();
-    await expect.poll(() => sent.at(-1)).toMatchObject({ records: { appOrdComStatus: 3, sortField: 'other.dispatchOptTime' } });
+    await expect
+      .poll(() => sent.at(-1))
+      .toMatchObject({ records: { appOrdComStatus: 3, sortField: 'other.dispatchOptTime' } });
   });
 
   test('an account under review sees the prompt of its sign status instead of tabs', async () => {

@@ -17,7 +17,9 @@ describe('part dialogs and the closing-picture example', () => {
     await page.getByTestId('tabs').waitFor();
     await open(page, `other-parts|${FIRST}`);
     const dialog = page.getByTestId('other-part-dialog');
-    await expect.poll(() => dialog.getByTestId('other-part-row').allTextContents()).toEqual(['燃气比例阀 ×1待签收新件', '燃气比例阀 ×1待签收返还', '点火针 ×1']);
+    await expect
+      .poll(() => dialog.getByTestId('other-part-row').allTextContents())
+      .toEqual(['燃气比例阀 ×1待签收新件', '燃气比例阀 ×1待签收返还', '点火针 ×1']);
     // the barrier does not close it, the cross does
     await page
       .getByTestId('route-barrier')
@@ -37,7 +39,14 @@ describe('part dialogs and the closing-picture example', () => {
     const page = app.page;
     await page.getByTestId('login-page').waitFor();
     const parts = ['燃气比例阀', '燃气比例阀', '燃气比例阀', '点火针'].map((materialName) => ({ materialName }));
-    const receiver = { name: '仓库老王', phone: '13900001111', provinceName: '广东省', cityName: '深圳市', districtName: '', address: '科苑路15号' };
+    const receiver = {
+      name: '仓库老王',
+      phone: '13900001111',
+      provinceName: '广东省',
+      cityName: '深圳市',
+      districtName: '',
+      address: '科苑路15号',
+    };
     const request = `part-return|${JSON.stringify({ parts, receiver })}`;
     await open(page, request);
     const dialog = page.getByTestId('part-return-dialog');
@@ -65,9 +74,14 @@ describe('part dialogs and the closing-picture example', () => {
     const page = app.page;
     await page.getByTestId('login-page').waitFor();
     const vos = [1, 2, 3, 4].map((n) => ({ filePath: `demo/picture-${n}.png`, pressPath: null }));
-    await open(page, `pic-example|${JSON.stringify({ endRequire: '整机照片需清晰', picExampleDesc: '铭牌；安装位置;整机', picExampleVos: vos })}`);
+    await open(
+      page,
+      `pic-example|${JSON.stringify({ endRequire: '整机照片需清晰', picExampleDesc: '铭牌；安装位置;整机', picExampleVos: vos })}`,
+    );
     const screen = page.getByTestId('pic-example-page');
-    await expect.poll(() => screen.getByTestId('example-caption').allInnerTexts()).toEqual(['铭牌', '安装位置', '整机', '']);
+    await expect
+      .poll(() => screen.getByTestId('example-caption').allInnerTexts())
+      .toEqual(['铭牌', '安装位置', '整机', '']);
     await screen.getByTestId('example-caption').nth(1).click();
     await toast(page, '安装位置');
     expect(await screen.getByTestId('end-require').textContent()).toBe('整机照片需清晰');
@@ -81,14 +95,24 @@ describe('the mini-program charge page', () => {
   const app = useApp({ localStorage: { is_agreement_protocol: true }, fakeHost: {} });
   const MINI = FIRST + 2;
   const control = async (path: string, body: unknown) =>
-    (await (await fetch(`${app.baseUrl}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as {
+    (await (
+      await fetch(`${app.baseUrl}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).json()) as {
       code: number;
       data: { push: { method: string; args: Record<string, unknown> } };
     };
 
   /** The recycler's order owes 88.5 yuan: the code the page shows is that payment's. */
   async function openMini(page: Page) {
-    await control('/__test/charge/groups', { orderId: MINI, saved: [{ chargeType: 1, warrantyTypeCode: 2, detailVos: [{ amount: 88.5 }] }], total: 88.5 });
+    await control('/__test/charge/groups', {
+      orderId: MINI,
+      saved: [{ chargeType: 1, warrantyTypeCode: 2, detailVos: [{ amount: 88.5 }] }],
+      total: 88.5,
+    });
     await app.open('/?e2e-demo=open-page');
     await loginWithPassword(page, '13800000301');
     await page.getByTestId('tabs').waitFor();
@@ -102,7 +126,11 @@ describe('the mini-program charge page', () => {
   test('the code is a POST of param= and the order code without a body; the two ways back ask differently; "确定" leaves with nothing collected and without a request', async () => {
     const page = app.page;
     const request = await openMini(page);
-    expect([request.method(), new URL(request.url()).search, request.postData() ?? null]).toEqual(['POST', `?param=WL${MINI}`, null]);
+    expect([request.method(), new URL(request.url()).search, request.postData() ?? null]).toEqual([
+      'POST',
+      `?param=WL${MINI}`,
+      null,
+    ]);
     const screen = page.getByTestId('sku-mini-page');
     await screen.getByText('88.50 元').waitFor();
 
@@ -111,7 +139,9 @@ describe('the mini-program charge page', () => {
     await leave.waitFor();
     await leave.getByRole('button', { name: '取消', exact: true }).click();
     await page.getByRole('button', { name: '完成线上收费' }).click();
-    const leave2 = page.getByRole('dialog').filter({ hasText: '您尚未收款，离开当前界面会导致收款二维码失效，确定返回上一界面？' });
+    const leave2 = page
+      .getByRole('dialog')
+      .filter({ hasText: '您尚未收款，离开当前界面会导致收款二维码失效，确定返回上一界面？' });
     await leave2.waitFor();
     const after: string[] = [];
     page.on('request', (r) => after.push(new URL(r.url()).pathname));

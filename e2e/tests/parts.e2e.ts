@@ -17,13 +17,18 @@ async function open(app: AppSession, phone: string, screen: string) {
 /** The demo lines of 陈师傅, by part name, read from the back end as he sees them. */
 async function lines(app: AppSession): Promise<Record<string, Line>> {
   const token = await backEndToken(app.baseUrl, '13800000011');
-  const res = await app.page.request.post(`${app.baseUrl}/order/app/parts/list`, { data: { current: 1, size: 50, records: {} }, headers: { token } });
+  const res = await app.page.request.post(`${app.baseUrl}/order/app/parts/list`, {
+    data: { current: 1, size: 50, records: {} },
+    headers: { token },
+  });
   const records = ((await res.json()) as { data: { records: Line[] } }).data.records;
   return Object.fromEntries(records.map((r) => [r.materialName, r]));
 }
 
-const row = (page: Page, title: string) => page.locator(`[data-testid="part-row"][data-title="${title}"] [data-part="value"]`);
-const rowTitles = (page: Page) => page.getByTestId('part-row').evaluateAll((els) => els.map((e) => e.getAttribute('data-title')));
+const row = (page: Page, title: string) =>
+  page.locator(`[data-testid="part-row"][data-title="${title}"] [data-part="value"]`);
+const rowTitles = (page: Page) =>
+  page.getByTestId('part-row').evaluateAll((els) => els.map((e) => e.getAttribute('data-title')));
 const bar = (page: Page) => page.getByTestId('part-action-bar');
 
 describe('part applications', () => {
@@ -35,7 +40,8 @@ describe('part applications', () => {
     await open(app, '13800000011', `order-parts|e:${all['点火针'].orderId}`);
     const detail = page.getByTestId('part-apply-detail');
     await detail.waitFor();
-    const actions = (status: number) => detail.locator(`[data-testid="part-line"][data-status="${status}"] [data-testid="part-line-actions"]`);
+    const actions = (status: number) =>
+      detail.locator(`[data-testid="part-line"][data-status="${status}"] [data-testid="part-line-actions"]`);
     // an engineer reviews nothing: the 10 line keeps its cell empty
     expect(await actions(10).textContent()).toBe('');
     expect(await actions(40).textContent()).toBe('签收');
@@ -45,7 +51,10 @@ describe('part applications', () => {
     const cards = page.getByTestId('apply-card');
     await expect.poll(() => cards.count()).toBe(2);
     const three = cards.filter({ hasText: '水流传感器' });
-    expect(await three.getByTestId('apply-card-line').allTextContents()).toEqual(['待付款水流传感器 ×1', '待返还配件风压开关 ×1']);
+    expect(await three.getByTestId('apply-card-line').allTextContents()).toEqual([
+      '待付款水流传感器 ×1',
+      '待返还配件风压开关 ×1',
+    ]);
     await three.click();
     await page.getByTestId('part-detail-route').getByTestId('part-apply-detail').waitFor();
     await page.getByTestId('part-detail-route').getByTestId('app-bar-back').click();
@@ -75,7 +84,9 @@ describe('part applications', () => {
     await dialog.getByRole('textbox').fill('图片不清晰');
     await dialog.getByRole('button', { name: '确定' }).click();
     await toast(page, '驳回成功');
-    expect(sent).toEqual([{ id: all['点火针'].id, rejectReason: '图片不清晰', remark: null, cancelReason: null, status: false }]);
+    expect(sent).toEqual([
+      { id: all['点火针'].id, rejectReason: '图片不清晰', remark: null, cancelReason: null, status: false },
+    ]);
     await detail.locator('[data-testid="part-line"][data-status="70"]').filter({ hasText: '点火针' }).waitFor();
 
     // the back end refuses the next check: its prompt, a reload, no dialog
@@ -83,8 +94,13 @@ describe('part applications', () => {
     page.on('request', (r) => {
       if (r.url().includes('/order/app/parts/order-apply-detail/')) detailLoads.push(r.url());
     });
-    await page.request.post(`${app.baseUrl}/__test/fault`, { data: { path: '/order/parts/check-part-operate', mode: 'envelope', code: 3, msg: '该配件已被处理', times: 1 } });
-    await detail.locator('[data-testid="part-line"][data-status="70"]').getByRole('button', { name: '取消', exact: true }).click();
+    await page.request.post(`${app.baseUrl}/__test/fault`, {
+      data: { path: '/order/parts/check-part-operate', mode: 'envelope', code: 3, msg: '该配件已被处理', times: 1 },
+    });
+    await detail
+      .locator('[data-testid="part-line"][data-status="70"]')
+      .getByRole('button', { name: '取消', exact: true })
+      .click();
     await page.getByText('该配件已被处理').first().waitFor();
     await expect.poll(() => detailLoads.length).toBe(1);
     expect(await page.getByTestId('part-reason-input').count()).toBe(0);
@@ -147,7 +163,9 @@ describe('part applications', () => {
     // 62: the check of operation 22, then nothing opens
     await back();
     await show('燃气比例阀');
-    const checked = page.waitForRequest((r) => r.url().includes('check-part-operate') && r.url().endsWith(`applyId=${all['燃气比例阀'].id}&operate=22`));
+    const checked = page.waitForRequest(
+      (r) => r.url().includes('check-part-operate') && r.url().endsWith(`applyId=${all['燃气比例阀'].id}&operate=22`),
+    );
     await bar(page).getByRole('button', { name: '上传资料' }).click();
     await checked;
     await app.settle();
@@ -161,7 +179,12 @@ describe('part applications', () => {
     await open(app, '13800000011', 'part-list|e:2:待发货配件');
     const list = page.getByTestId('part-list-route');
     await list.getByTestId('part-record').first().waitFor();
-    expect(sent[0]).toEqual({ current: 1, total: null, size: 10, records: { content: null, endTime: null, associatedInventoryFlag: null, startTime: null, status: 2 } });
+    expect(sent[0]).toEqual({
+      current: 1,
+      total: null,
+      size: 10,
+      records: { content: null, endTime: null, associatedInventoryFlag: null, startTime: null, status: 2 },
+    });
     const unsend = await list.getByTestId('part-unsend').textContent();
     expect(unsend).toMatch(/^暂无法发货，预计发货时间：\d{4}-\d{2}-\d{2}$/);
 

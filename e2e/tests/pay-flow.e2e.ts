@@ -12,7 +12,11 @@ const login = (page: Page) => loginWithPassword(page, PHONE, { until: 'tabs' });
 async function openPay(app: AppSession, props: Record<string, unknown>) {
   await app.open('/?e2e-demo=open-page');
   await login(app.page);
-  await app.page.evaluate((p) => window.__e2eOpenPage!(`pay:${JSON.stringify(p)}`), { isEngineer: true, hideChange: false, ...props });
+  await app.page.evaluate((p) => window.__e2eOpenPage!(`pay:${JSON.stringify(p)}`), {
+    isEngineer: true,
+    hideChange: false,
+    ...props,
+  });
   await app.page.getByTestId('pay-select').waitFor();
 }
 
@@ -20,10 +24,13 @@ const toast = (page: Page, text: string) => page.getByRole('status').filter({ ha
 const title = (page: Page) => page.getByTestId('app-bar-title').last().textContent();
 const pageResult = (page: Page) => page.evaluate(() => window.__e2ePageResult);
 const setHostReply = (page: Page, method: string, value: unknown) =>
-  page.evaluate(([m, v]) => (window as unknown as { __FAKE_HOST_INSTANCE__: { reply(m: string, v: unknown): void } }).__FAKE_HOST_INSTANCE__.reply(m as string, v), [
-    method,
-    value,
-  ] as const);
+  page.evaluate(
+    ([m, v]) =>
+      (
+        window as unknown as { __FAKE_HOST_INSTANCE__: { reply(m: string, v: unknown): void } }
+      ).__FAKE_HOST_INSTANCE__.reply(m as string, v),
+    [method, value] as const,
+  );
 
 /** The flow number of the next pay init the page sends. */
 function nextTrade(page: Page): Promise<string> {
@@ -33,17 +40,28 @@ function nextTrade(page: Page): Promise<string> {
 }
 
 async function markPaid(app: AppSession, flowNo: string): Promise<{ method: string; args: unknown } | null> {
-  const res = await fetch(`${app.baseUrl}/__test/trade/paid`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ flowNo }) });
+  const res = await fetch(`${app.baseUrl}/__test/trade/paid`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ flowNo }),
+  });
   const body = (await res.json()) as { code: number; data: { push: { method: string; args: unknown } | null } };
   expect(body.code).toBe(1);
   return body.data.push;
 }
 
 const failClosesFor = (app: AppSession, times: number) =>
-  fetch(`${app.baseUrl}/__test/trade/fail-closes`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ times }) });
+  fetch(`${app.baseUrl}/__test/trade/fail-closes`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ times }),
+  });
 
 describe('paying in the WeChat or Alipay app', () => {
-  const app = useApp({ fakeHost: { replies: { isWechatInstalled: true, isAliPayInstalled: true } }, localStorage: { is_agreement_protocol: true } });
+  const app = useApp({
+    fakeHost: { replies: { isWechatInstalled: true, isAliPayInstalled: true } },
+    localStorage: { is_agreement_protocol: true },
+  });
 
   test('Alipay: a cancel and a failed order toast their reasons; "7001" asks, and once the trade is paid the page closes with true', async () => {
     await openPay(app, { bizType: 119, amount: 200 });
@@ -143,7 +161,10 @@ describe('payment by another person', () => {
     await failClosesFor(app, 1);
     await pullDown(page);
     await expect.poll(() => requests.length).toBe(2);
-    expect(requests.map((p) => p.replace(/\/TR\d+$/, ''))).toEqual(['/finance/fu-account-trade/trade/close', '/finance/app/pay-the-fees/v2/status']);
+    expect(requests.map((p) => p.replace(/\/TR\d+$/, ''))).toEqual([
+      '/finance/fu-account-trade/trade/close',
+      '/finance/app/pay-the-fees/v2/status',
+    ]);
     await page.getByTestId('pay-qr-code').waitFor();
   });
 
@@ -165,7 +186,9 @@ describe('payment by another person', () => {
   test('the push of another trade changes nothing; the paid push counts down and closes both pages, without "缴费成功"', async () => {
     const page = app.page;
     const flowNo = await await openQr();
-    await app.emitHostCall('onReceiveMessage', { message: JSON.stringify({ type: 15, flowNo: 'TR00000000000000000000' }) });
+    await app.emitHostCall('onReceiveMessage', {
+      message: JSON.stringify({ type: 15, flowNo: 'TR00000000000000000000' }),
+    });
     await app.settle();
     expect(await page.getByTestId('count-down-dialog').count()).toBe(0);
     const push = await markPaid(app, flowNo);

@@ -42,7 +42,9 @@ describe('person page', () => {
     await expect.poll(() => rows.allTextContents()).toEqual(['自由职业者合作协议', '技术文档']);
     await rows.nth(0).click();
     await app.page.getByText('自由职业者合作协议', { exact: true }).last().waitFor();
-    expect(await app.page.locator('iframe').getAttribute('src')).toMatch(/\/files\/common\/APP\/static\/profession\.html$/);
+    expect(await app.page.locator('iframe').getAttribute('src')).toMatch(
+      /\/files\/common\/APP\/static\/profession\.html$/,
+    );
     await app.page.goBack();
     await rows.nth(1).click();
     await app.page.getByText('全部品牌').waitFor();
@@ -59,7 +61,11 @@ describe('person page', () => {
     await app.page.getByTestId('person-row-changeAccount').click();
     const dialog = app.page.getByTestId('select-login-dialog');
     await dialog.getByText('切换账号').waitFor();
-    expect(await dialog.getByTestId('account-row').allTextContents()).toEqual(['工程师：赵记维修站', '服务商：赵氏家电服务', '工程师：赵记二站']);
+    expect(await dialog.getByTestId('account-row').allTextContents()).toEqual([
+      '工程师：赵记维修站',
+      '服务商：赵氏家电服务',
+      '工程师：赵记二站',
+    ]);
     await dialog.getByTestId('account-row').nth(1).click();
     await dialog.getByRole('button', { name: '切换' }).click();
 

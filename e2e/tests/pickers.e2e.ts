@@ -80,7 +80,11 @@ describe('bottom-sheet pickers', () => {
 
   test('date interval: opens on the given days, confirms them, and a drag of the start wheel changes the start', async () => {
     await openPicker('日期');
-    expect([await centre('left').textContent(), await centre('middle').textContent(), await centre('right').textContent()]).toEqual(['2024-03-05', '~', '2024-03-20']);
+    expect([
+      await centre('left').textContent(),
+      await centre('middle').textContent(),
+      await centre('right').textContent(),
+    ]).toEqual(['2024-03-05', '~', '2024-03-20']);
     await press('确定');
     expect(await result()).toEqual(['2024-03-05', '2024-03-20']);
 
@@ -104,7 +108,10 @@ describe('bottom-sheet pickers', () => {
   test('tree: titles, button labels and the confirmed paths over A > A1 > A1a', async () => {
     await openPicker('树');
     const bar = app.page.getByTestId('picker-title-bar');
-    const state = async () => [await app.page.getByTestId('picker-path').textContent(), ...(await bar.getByRole('button').allTextContents())];
+    const state = async () => [
+      await app.page.getByTestId('picker-path').textContent(),
+      ...(await bar.getByRole('button').allTextContents()),
+    ];
     expect(await state()).toEqual(['', '取消', '下一级']);
     await press('下一级');
     expect(await state()).toEqual(['A', '上一级', '下一级']);

@@ -18,7 +18,10 @@ async function openCompanyEntry(page: Page): Promise<void> {
 }
 
 describe('provider sign-up', () => {
-  const app = useApp({ localStorage: { is_agreement_protocol: true }, fakeHost: { replies: { pickImages: [{ name: 'licence.jpg' }] } } });
+  const app = useApp({
+    localStorage: { is_agreement_protocol: true },
+    fakeHost: { replies: { pickImages: [{ name: 'licence.jpg' }] } },
+  });
 
   test('company step: the licence read into the fields, the checks, the region and the save; bank step: the checks and a save without permit', async () => {
     const page = app.page;
@@ -52,7 +55,9 @@ describe('provider sign-up', () => {
     // of two towns of one name, the one chosen is taken
     await form(page).getByTestId('sign-town-row').getByText('请选择乡/镇').click();
     await page.locator('[data-wheel="left"] [data-wheel-index="1"]').click();
-    await expect.poll(() => page.locator('[data-wheel="left"] [aria-selected="true"]').getAttribute('data-wheel-index')).toBe('1');
+    await expect
+      .poll(() => page.locator('[data-wheel="left"] [aria-selected="true"]').getAttribute('data-wheel-index'))
+      .toBe('1');
     await sheetOk(page).click();
     await form(page).getByTestId('sign-town-row').getByText('东山街道').waitFor();
     await form(page).getByLabel('请输入详细地址').fill('虹漕路1号');
@@ -189,7 +194,12 @@ describe('provider sign-up', () => {
     await page.route(
       (u) => u.pathname === '/file/file/uploadFile',
       (r: Route) =>
-        ++uploads === 2 ? r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: '上传失败', success: false, data: null }) }) : r.continue(),
+        ++uploads === 2
+          ? r.fulfill({
+              contentType: 'application/json',
+              body: JSON.stringify({ code: 0, msg: '上传失败', success: false, data: null }),
+            })
+          : r.continue(),
     );
     const confirm = async () => {
       await page.getByRole('button', { name: '确定', exact: true }).click();
@@ -205,7 +215,10 @@ describe('provider sign-up', () => {
     expect(uploads).toBe(3);
     await legal.waitFor({ state: 'detached' });
     expect(legalSaves).toEqual([
-      expect.objectContaining({ legalPersonId: '31010419850505104X', filePoList: [expect.objectContaining({ fileType: 1 }), expect.objectContaining({ fileType: 2 })] }),
+      expect.objectContaining({
+        legalPersonId: '31010419850505104X',
+        filePoList: [expect.objectContaining({ fileType: 1 }), expect.objectContaining({ fileType: 2 })],
+      }),
     ]);
   });
 
@@ -215,7 +228,9 @@ describe('provider sign-up', () => {
     await loginWithPassword(page, '13800000472');
     await openPersonRow(page, 'myCertification');
     const proofs = page.getByTestId('qualification-proof');
-    await expect.poll(() => proofs.getByTestId('proof-row').allTextContents()).toEqual(['电工证', '制冷证', '高空作业证']);
+    await expect
+      .poll(() => proofs.getByTestId('proof-row').allTextContents())
+      .toEqual(['电工证', '制冷证', '高空作业证']);
     const upload = page.getByRole('button', { name: '上传', exact: true });
     await upload.click();
     await toast(page, '请上传资质证明图片');
@@ -242,7 +257,9 @@ describe('provider sign-up', () => {
     await proofs.locator('[data-testid="proof-tile"][data-state="uploaded"]').waitFor();
     // a refused save: the dialog closes, nothing is deleted, the picture stays
     const removals = bodiesTo(page, '/file/file/remove/batch');
-    await page.request.post(`${app.baseUrl}/__test/fault`, { data: { path: '/pms/app/engr/licenses-files/save', mode: 'envelope', code: 3, msg: '资质证明保存失败', times: 1 } });
+    await page.request.post(`${app.baseUrl}/__test/fault`, {
+      data: { path: '/pms/app/engr/licenses-files/save', mode: 'envelope', code: 3, msg: '资质证明保存失败', times: 1 },
+    });
     await upload.click();
     await toast(page, '资质证明保存失败');
     expect(removals).toEqual([]);
@@ -250,6 +267,11 @@ describe('provider sign-up', () => {
     await upload.click();
     await toast(page, '提交成功');
     await proofs.waitFor({ state: 'detached' });
-    expect(saves).toEqual([{ filePoList: [expect.objectContaining({ fileType: 8, extend1: 'refrigeration', filePath: expect.any(String) })], engrId: null }]);
+    expect(saves).toEqual([
+      {
+        filePoList: [expect.objectContaining({ fileType: 8, extend1: 'refrigeration', filePath: expect.any(String) })],
+        engrId: null,
+      },
+    ]);
   });
 });

@@ -32,7 +32,8 @@ describe('pull-to-refresh list', () => {
       };
     });
 
-  const steer = (patch: Record<string, unknown>) => app.page.evaluate((p) => Object.assign((window as unknown as { __refreshDemo: object }).__refreshDemo, p), patch);
+  const steer = (patch: Record<string, unknown>) =>
+    app.page.evaluate((p) => Object.assign((window as unknown as { __refreshDemo: object }).__refreshDemo, p), patch);
 
   const touch = (cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 200, y }] });

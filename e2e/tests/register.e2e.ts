@@ -12,14 +12,17 @@ describe('registration', () => {
     await page.getByTestId('login-page').waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: '免费注册' }).click();
     await page.getByTestId('register-select').waitFor();
-    expect(await page.getByRole('radio', { name: '我是个人师傅，没有营业执照' }).getAttribute('aria-checked')).toBe('true');
+    expect(await page.getByRole('radio', { name: '我是个人师傅，没有营业执照' }).getAttribute('aria-checked')).toBe(
+      'true',
+    );
     await page.getByRole('button', { name: '下一步' }).click();
     const form = page.getByTestId('register-page');
     await form.waitFor();
     await form.getByLabel('请输入手机号').fill(phone);
     await form.getByTestId('sms-code-button').click();
     await page.getByRole('status').filter({ hasText: '验证码已发送' }).waitFor();
-    const code = (await (await page.request.get(`${app.baseUrl}/__test/sms-code?phone=${phone}`)).json()).data as string;
+    const code = (await (await page.request.get(`${app.baseUrl}/__test/sms-code?phone=${phone}`)).json())
+      .data as string;
     await form.getByLabel('请输入验证码').fill(code);
     await form.getByLabel('请输入密码', { exact: true }).fill('123456');
     await form.getByLabel('请再次输入密码').fill('123456');
@@ -44,8 +47,14 @@ describe('registration', () => {
         { timeout: 6000, interval: 100 },
       )
       .toBe(0);
-    expect([...seen]).toEqual(['您已成功注册，\n3s后将返回登录页', '您已成功注册，\n2s后将返回登录页', '您已成功注册，\n1s后将返回登录页']);
-    await expect.poll(() => page.getByLabel('请输入手机号').inputValue()).toBe(`${phone.slice(0, 3)} ${phone.slice(3, 7)} ${phone.slice(7)}`);
+    expect([...seen]).toEqual([
+      '您已成功注册，\n3s后将返回登录页',
+      '您已成功注册，\n2s后将返回登录页',
+      '您已成功注册，\n1s后将返回登录页',
+    ]);
+    await expect
+      .poll(() => page.getByLabel('请输入手机号').inputValue())
+      .toBe(`${phone.slice(0, 3)} ${phone.slice(3, 7)} ${phone.slice(7)}`);
     await loginWithPassword(page, null, { password: 'abc123', until: 'tabs' });
   });
 });

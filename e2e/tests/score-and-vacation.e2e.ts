@@ -5,7 +5,8 @@ import { bodiesTo, loginWithPassword, toast } from '../accountFlows';
 
 const sheet = (page: Page) => page.locator('[data-testid="picker-sheet"][data-progress="done"]');
 const centre = (page: Page) => page.locator('[data-wheel="left"] [aria-selected="true"]');
-const press = (page: Page, label: string) => page.getByTestId('picker-sheet').getByRole('button', { name: label, exact: true }).click();
+const press = (page: Page, label: string) =>
+  page.getByTestId('picker-sheet').getByRole('button', { name: label, exact: true }).click();
 
 async function openPerson(page: Page, phone: string): Promise<void> {
   await loginWithPassword(page, phone);
@@ -33,8 +34,13 @@ describe('weekly score', () => {
     expect(await page.getByTestId('score-gross').textContent()).toBe('服务分：95.0');
     expect(await page.getByTestId('score-complaint-value').textContent()).toBe('--');
     const rank = page.getByTestId('rank-province-value');
-    expect([await rank.textContent(), await rank.evaluate((el) => getComputedStyle(el).color)]).toEqual(['后10%', 'rgb(255, 59, 48)']);
-    expect(await page.getByTestId('rank-group-value').evaluate((el) => getComputedStyle(el).color)).not.toBe('rgb(255, 59, 48)');
+    expect([await rank.textContent(), await rank.evaluate((el) => getComputedStyle(el).color)]).toEqual([
+      '后10%',
+      'rgb(255, 59, 48)',
+    ]);
+    expect(await page.getByTestId('rank-group-value').evaluate((el) => getComputedStyle(el).color)).not.toBe(
+      'rgb(255, 59, 48)',
+    );
 
     await page.getByTestId('score-week').click();
     await sheet(page).waitFor();

@@ -56,7 +56,10 @@ describe.each(WIDTHS)('on a phone %i px wide', (width) => {
     await openOrderOperation(page, COMPLETION_EVERY, '完成');
     const remind = page.getByRole('dialog').filter({ hasText: '确认' });
     const form = page.getByTestId('service-completion');
-    await Promise.race([remind.waitFor().then(() => remind.getByRole('button', { name: '确定', exact: true }).click()), form.waitFor()]);
+    await Promise.race([
+      remind.waitFor().then(() => remind.getByRole('button', { name: '确定', exact: true }).click()),
+      form.waitFor(),
+    ]);
     const completion = await pastTheEdge(page, form.locator(TILES));
     expect(completion.count).toBeGreaterThan(4);
     expect(completion.past).toEqual([]);
@@ -105,7 +108,10 @@ describe.each(WIDTHS)('on a phone %i px wide', (width) => {
     const page = app.page;
     await start(app, width, '13800000326');
     await openPage(page, `miss-part|${MISSING_PART_PICTURES}|0`);
-    const grid = await pastTheEdge(page, page.getByTestId('missing-parts').getByTestId('machine-picture-grid').locator(TILES));
+    const grid = await pastTheEdge(
+      page,
+      page.getByTestId('missing-parts').getByTestId('machine-picture-grid').locator(TILES),
+    );
     expect([grid.count, grid.past]).toEqual([4, []]);
   });
 
@@ -145,7 +151,8 @@ describe.each(WIDTHS)('on a phone %i px wide', (width) => {
     // the icon is tinted white: only a glyph with see-through parts inside its outline shows as more than a disc
     const icon = page.getByTestId('purse-home').locator('[data-icon="money"]');
     const seeThrough = await icon.evaluate(async (el) => {
-      const url = /url\("?(.*?)"?\)/.exec(getComputedStyle(el).webkitMaskImage || getComputedStyle(el).maskImage)?.[1] ?? '';
+      const url =
+        /url\("?(.*?)"?\)/.exec(getComputedStyle(el).webkitMaskImage || getComputedStyle(el).maskImage)?.[1] ?? '';
       const img = new Image();
       img.src = url;
       await img.decode();
@@ -167,7 +174,11 @@ describe.each(WIDTHS)('on a phone %i px wide', (width) => {
     await page.evaluate(
       async ([t, n]) => {
         const post = (url: string, body: unknown) =>
-          fetch(url, { method: 'POST', headers: { token: t, 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+          fetch(url, {
+            method: 'POST',
+            headers: { token: t, 'content-type': 'application/json' },
+            body: JSON.stringify(body),
+          }).then((r) => r.json());
         const root = (await post('/sr/lib/init', null)).data.id;
         await post('/sr/lib/save-folder', { parent: root, file: false, srcName: n });
       },
@@ -177,9 +188,13 @@ describe.each(WIDTHS)('on a phone %i px wide', (width) => {
     const items = page.getByTestId('my-library-folder').last().getByTestId('library-item');
     const long = items.filter({ hasText: name });
     await long.waitFor();
-    const [label, lineHeight] = await long.locator('span').evaluate((el) => [el.getBoundingClientRect().height, parseFloat(getComputedStyle(el).lineHeight)]);
+    const [label, lineHeight] = await long
+      .locator('span')
+      .evaluate((el) => [el.getBoundingClientRect().height, parseFloat(getComputedStyle(el).lineHeight)]);
     expect(Math.round(label / lineHeight)).toBe(2);
-    const iconTops = await items.locator('[data-icon]').evaluateAll((els) => els.slice(0, 3).map((e) => Math.round(e.getBoundingClientRect().top)));
+    const iconTops = await items
+      .locator('[data-icon]')
+      .evaluateAll((els) => els.slice(0, 3).map((e) => Math.round(e.getBoundingClientRect().top)));
     expect(new Set(iconTops).size).toBe(1);
   });
 
@@ -188,9 +203,15 @@ describe.each(WIDTHS)('on a phone %i px wide', (width) => {
     const digits = '1234567890'.repeat(4);
     await start(app, width, '13800000001');
     // the folder's file count, as the back end names it, goes into the deletion dialog's text
-    await page.route('**/sr/lib/count/**', (route) => route.fulfill({ json: { code: 1, success: true, msg: 'ok', data: digits } }));
+    await page.route('**/sr/lib/count/**', (route) =>
+      route.fulfill({ json: { code: 1, success: true, msg: 'ok', data: digits } }),
+    );
     await openPage(page, 'my-library');
-    const folder = page.getByTestId('my-library-folder').last().getByTestId('library-item').filter({ hasText: '壁挂炉资料' });
+    const folder = page
+      .getByTestId('my-library-folder')
+      .last()
+      .getByTestId('library-item')
+      .filter({ hasText: '壁挂炉资料' });
     await folder.click({ button: 'right' });
     const dialog = page.getByTestId('custom-dialog');
     const content = dialog.getByTestId('dialog-content');

@@ -24,7 +24,14 @@ async function openFmlDetails(app: AppSession, phone: string, id: number) {
 async function storedFmlFiles(page: Page, orderId: number, fileType: number): Promise<unknown[]> {
   const token = await savedToken(page);
   const reply = await page.evaluate(
-    async ([t, body]) => (await fetch('/fml/fml-files/list', { method: 'POST', headers: { token: t ?? '', 'content-type': 'application/json' }, body })).json(),
+    async ([t, body]) =>
+      (
+        await fetch('/fml/fml-files/list', {
+          method: 'POST',
+          headers: { token: t ?? '', 'content-type': 'application/json' },
+          body,
+        })
+      ).json(),
     [token, JSON.stringify({ orderId, fileType, fileFormat: 1 })] as const,
   );
   return ((reply as { data: { fileId: unknown }[] }).data ?? []).map((f) => f.fileId);
@@ -69,46 +76,68 @@ describe('blank names are no names', () => {
   test.each([
     ['engineer', '13800000492', '个人信息', 'engr-submit-sign', '/pms/app/engr/personal-info/save', '请输入真实姓名'],
     ['provider', '13900000492', '公司信息', 'sp-submit-sign', '/pms/app/sp/company-info/save', '请输入公司名称'],
-  ])('the %s sign-up refuses a name of blanks at "下一步" and saves nothing', async (_who, phone, entry, formId, saveUrl, message) => {
-    const page = app.page;
-    await app.open();
-    await loginWithPassword(page, phone);
-    await page.getByTestId('tabs').waitFor();
-    await page.getByTestId('tabs-bar').getByText('我的').click();
-    await page.getByTestId('person-grid-item').filter({ hasText: entry }).click();
-    const form = page.getByTestId(formId);
-    const name = form.getByLabel('根据照片自动识别或自行输入').first();
-    await expect.poll(() => name.inputValue()).not.toBe('');
-    const saves = bodiesTo(page, saveUrl);
-    await name.fill('   ');
-    await form.getByRole('button', { name: '下一步' }).click();
-    await toast(page, message);
-    expect(saves).toEqual([]);
-    await form.getByTestId('sign-step-1').waitFor();
-  });
+  ])(
+    'the %s sign-up refuses a name of blanks at "下一步" and saves nothing',
+    async (_who, phone, entry, formId, saveUrl, message) => {
+      const page = app.page;
+      await app.open();
+      await loginWithPassword(page, phone);
+      await page.getByTestId('tabs').waitFor();
+      await page.getByTestId('tabs-bar').getByText('我的').click();
+      await page.getByTestId('person-grid-item').filter({ hasText: entry }).click();
+      const form = page.getByTestId(formId);
+      const name = form.getByLabel('根据照片自动识别或自行输入').first();
+      await expect.poll(() => name.inputValue()).not.toBe('');
+      const saves = bodiesTo(page, saveUrl);
+      await name.fill('   ');
+      await form.getByRole('button', { name: '下一步' }).click();
+      await toast(page, message);
+      expect(saves).toEqual([]);
+      await form.getByTestId('sign-step-1').waitFor();
+    },
+  );
 });
 
 describe('F2C and FML cards in the order list', () => {
   const app = useApp({ localStorage: { is_agreement_protocol: true } });
 
   test.each([
-    ['an F2C order to appoint', '13800000061', /^待预约 \d+$/, f2cToAppoint, '抖音/安装/热水器', '期望时间', /^\d{4}-\d\d-\d\d 15:00 - 18:00$/],
+    [
+      'an F2C order to appoint',
+      '13800000061',
+      /^待预约 \d+$/,
+      f2cToAppoint,
+      '抖音/安装/热水器',
+      '期望时间',
+      /^\d{4}-\d\d-\d\d 15:00 - 18:00$/,
+    ],
     // the engineer's FML order in service is his to visit (its visit is past: the overdue list shows first)
-    ['an FML order in service', '13800000081', /^待上门 \d+$/, () => `FML${FML_IN_SERVICE}`, '自如/维修/空调', '预约时间', /^\d{4}-\d\d-\d\d \d\d:\d\d - \d\d:\d\d$/],
-  ])('%s shows its source, service type and product, and its time, as its details do', async (_name, phone, tab, code, title, timeTitle, time) => {
-    const page = app.page;
-    await app.open();
-    await loginWithPassword(page, phone);
-    await page.getByTestId('tabs').waitFor();
-    await page.getByTestId('tabs-bar').getByText('订单').click();
-    await page.getByText(tab).first().click();
-    const card = page.locator(`[data-order-code="${code()}"]`);
-    await card.waitFor();
-    expect(await card.getByTestId('order-title').innerText()).toContain(title);
-    const row = card.getByTestId('order-row-time');
-    expect(await row.locator('[data-part="title"]').innerText()).toContain(timeTitle);
-    expect((await row.locator('[data-part="value"] span').first().innerText()).trim()).toMatch(time);
-  });
+    [
+      'an FML order in service',
+      '13800000081',
+      /^待上门 \d+$/,
+      () => `FML${FML_IN_SERVICE}`,
+      '自如/维修/空调',
+      '预约时间',
+      /^\d{4}-\d\d-\d\d \d\d:\d\d - \d\d:\d\d$/,
+    ],
+  ])(
+    '%s shows its source, service type and product, and its time, as its details do',
+    async (_name, phone, tab, code, title, timeTitle, time) => {
+      const page = app.page;
+      await app.open();
+      await loginWithPassword(page, phone);
+      await page.getByTestId('tabs').waitFor();
+      await page.getByTestId('tabs-bar').getByText('订单').click();
+      await page.getByText(tab).first().click();
+      const card = page.locator(`[data-order-code="${code()}"]`);
+      await card.waitFor();
+      expect(await card.getByTestId('order-title').innerText()).toContain(title);
+      const row = card.getByTestId('order-row-time');
+      expect(await row.locator('[data-part="title"]').innerText()).toContain(timeTitle);
+      expect((await row.locator('[data-part="value"] span').first().innerText()).trim()).toMatch(time);
+    },
+  );
 });
 
 describe('input limits count what the field keeps', () => {

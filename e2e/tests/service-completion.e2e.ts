@@ -16,12 +16,19 @@ const AUDIT = '/order/order/complete/submit-audit';
 const bar = (page: Page) => page.getByTestId('OrderSubDetailsBottomAppBar');
 const sheet = (page: Page) => page.locator('[data-testid="picker-sheet"][data-progress="done"]');
 const screen = (page: Page) => page.getByTestId('service-completion');
-const confirm = (page: Page, testId: string) => page.getByTestId(testId).getByRole('button', { name: '确定', exact: true });
+const confirm = (page: Page, testId: string) =>
+  page.getByTestId(testId).getByRole('button', { name: '确定', exact: true });
 const row = (page: Page, testId: string) => page.getByTestId(testId);
 
 /** A test control of the back end. */
 const control = async (app: AppSession, path: string, body: unknown) =>
-  (await (await fetch(`${app.baseUrl}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as {
+  (await (
+    await fetch(`${app.baseUrl}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+  ).json()) as {
     code: number;
     data: { push: { method: string; args: Record<string, unknown> } };
   };
@@ -55,7 +62,10 @@ async function openCompletion(page: Page, id: number) {
   else await openDetailsById(page, id);
   await bar(page).getByRole('button', { name: '完成', exact: true }).click();
   const remind = page.getByRole('dialog').filter({ hasText: '确认' });
-  await Promise.race([remind.waitFor().then(() => remind.getByRole('button', { name: '确定', exact: true }).click()), screen(page).waitFor()]);
+  await Promise.race([
+    remind.waitFor().then(() => remind.getByRole('button', { name: '确定', exact: true }).click()),
+    screen(page).waitFor(),
+  ]);
   await confirm(page, 'service-completion').waitFor();
 }
 
@@ -84,19 +94,28 @@ async function sign(page: Page) {
 }
 
 describe('service completion', () => {
-  const app = useApp({ localStorage: { is_agreement_protocol: true }, fakeHost: { replies: { pickImages: [{ name: 'a.jpg' }] } } });
+  const app = useApp({
+    localStorage: { is_agreement_protocol: true },
+    fakeHost: { replies: { pickImages: [{ name: 'a.jpg' }] } },
+  });
 
   test('a plain repair: items on the warranty form, offline collection, a picture and a signature; the order completes and the list reloads', async () => {
     await login(app);
     const page = app.page;
     await openCompletion(page, PLAIN);
-    await expect.poll(() => row(page, 'charge-amount-row').getByTestId('sign-select-value').textContent()).toBe('请选择服务项目');
+    await expect
+      .poll(() => row(page, 'charge-amount-row').getByTestId('sign-select-value').textContent())
+      .toBe('请选择服务项目');
     await row(page, 'charge-amount-row').click();
     await page.getByTestId('door-fee').click();
     await page.getByTestId('select-bar-confirm').click();
     await page.getByTestId('warranty-service').waitFor({ state: 'detached' });
-    await expect.poll(() => row(page, 'charge-amount-row').getByTestId('sign-select-value').textContent()).toBe('50.00');
-    await expect.poll(() => row(page, 'charge-type-row').getByTestId('sign-select-value').textContent()).toBe('线上收费');
+    await expect
+      .poll(() => row(page, 'charge-amount-row').getByTestId('sign-select-value').textContent())
+      .toBe('50.00');
+    await expect
+      .poll(() => row(page, 'charge-type-row').getByTestId('sign-select-value').textContent())
+      .toBe('线上收费');
     expect(await row(page, 'pay-row').count()).toBe(1);
     await row(page, 'charge-type-row').click();
     await pick(page, '线下收费');
@@ -104,7 +123,9 @@ describe('service completion', () => {
 
     await page.getByTestId('order-picture-grid').getByTestId('upload-add').first().click();
     await page.getByText('从手机相册选择').click();
-    await expect.poll(() => page.getByTestId('order-picture-grid').getByTestId('upload-tile').first().getAttribute('data-state')).toBe('uploaded');
+    await expect
+      .poll(() => page.getByTestId('order-picture-grid').getByTestId('upload-tile').first().getAttribute('data-state'))
+      .toBe('uploaded');
     await page.getByTestId('sign-pictures').getByTestId('upload-add').click();
     await sign(page);
     await expect.poll(() => page.getByTestId('sign-pictures').getByTestId('upload-tile').count()).toBe(1);
@@ -132,14 +153,20 @@ describe('service completion', () => {
     await login(app);
     const page = app.page;
     await openCompletion(page, RECYCLER);
-    await expect.poll(() => row(page, 'charge-type-row').getByTestId('sign-select-value').textContent()).toBe('线上收费');
+    await expect
+      .poll(() => row(page, 'charge-type-row').getByTestId('sign-select-value').textContent())
+      .toBe('线上收费');
     const mini = page.getByTestId('sku-mini-page');
     await row(page, 'pay-row').click();
     await mini.getByTestId('mini-qr').waitFor();
     await mini.getByTestId('app-bar-back').click();
     // the form reloads once the page is left
     const reloaded = page.waitForResponse((r) => r.url().includes('/config/sys-complete-order-rule/match'));
-    await page.getByRole('dialog').filter({ hasText: '您尚未收款，确定离开当前界面？' }).getByRole('button', { name: '确定', exact: true }).click();
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: '您尚未收款，确定离开当前界面？' })
+      .getByRole('button', { name: '确定', exact: true })
+      .click();
     await mini.waitFor({ state: 'detached' });
     await reloaded;
     await app.settle();
@@ -189,7 +216,9 @@ describe('service completion', () => {
     };
     // rejected by the settlement: its reason and remark
     await change(STM_REJECTED);
-    await expect.poll(() => form.getByTestId('reject-row').allInnerTexts()).toEqual(['驳回原因\n条码照片不清晰', '驳回备注\n请重新拍摄机身条码']);
+    await expect
+      .poll(() => form.getByTestId('reject-row').allInnerTexts())
+      .toEqual(['驳回原因\n条码照片不清晰', '驳回备注\n请重新拍摄机身条码']);
     expect(await form.getByTestId('internal-bar-code').getByRole('textbox').inputValue()).toBe('JS2024050100009');
     await page.getByTestId('app-bar-back').last().click();
     await form.waitFor({ state: 'detached' });
@@ -197,7 +226,9 @@ describe('service completion', () => {
 
     // rejected by the completion audit for a missing signature
     await change(AUDIT_REJECTED);
-    await expect.poll(() => form.getByTestId('reject-row').allInnerTexts()).toEqual(['驳回原因\n缺少用户签名', '驳回备注\n请补充用户签名图片']);
+    await expect
+      .poll(() => form.getByTestId('reject-row').allInnerTexts())
+      .toEqual(['驳回原因\n缺少用户签名', '驳回备注\n请补充用户签名图片']);
     const sent = bodiesTo(page, AUDIT);
     await confirm(page, 'change-complete-info').click();
     await toast(page, '尚未做任何修改');

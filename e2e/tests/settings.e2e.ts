@@ -20,7 +20,10 @@ async function lastSmsCode(app: AppSession, phone: string): Promise<string> {
 }
 
 describe('settings', () => {
-  const app = useApp({ localStorage: { is_agreement_protocol: true }, fakeHost: { replies: { pickImages: [{ name: 'me.png' }] } } });
+  const app = useApp({
+    localStorage: { is_agreement_protocol: true },
+    fakeHost: { replies: { pickImages: [{ name: 'me.png' }] } },
+  });
 
   test('WeChat binds only the authorisation started here; an unsigned engineer cannot change the phone', async () => {
     const page = app.page;
@@ -64,7 +67,9 @@ describe('settings', () => {
     await expect.poll(() => form.getByTestId('password-prompt').textContent()).toBe('6~20位的字母+数字组合');
     await form.getByLabel('请输入密码').fill('');
     await form.getByLabel('请再次输入密码').fill('abc123');
-    await expect.poll(() => form.getByTestId('confirmation-prompt').textContent()).toBe('两次密码不一致，请确认是否输入有误');
+    await expect
+      .poll(() => form.getByTestId('confirmation-prompt').textContent())
+      .toBe('两次密码不一致，请确认是否输入有误');
     await form.getByLabel('请输入密码').fill('abc123');
 
     await form.getByTestId('sms-code-button').click();
@@ -110,7 +115,10 @@ describe('settings', () => {
     await toast(page, '保存成功');
     // the back end takes only avatar files (type 204) of the caller's own upload
     const token = await savedToken(page);
-    const me = await page.evaluate(async (t) => (await fetch('/pms/app/comm/me', { method: 'POST', headers: { token: t ?? '' } })).json(), token);
+    const me = await page.evaluate(
+      async (t) => (await fetch('/pms/app/comm/me', { method: 'POST', headers: { token: t ?? '' } })).json(),
+      token,
+    );
     // stored under the type of its bytes: the picked picture is sent as a JPEG
     expect(me.data.icon).toMatch(/^upload\/file\/[0-9a-f]{32}\.jpg$/);
     await avatar.getByRole('button', { name: '返回' }).click();
@@ -145,7 +153,9 @@ describe('feedback, help centre and About', () => {
     await page.getByTestId('person-page').waitFor();
 
     await page.getByTestId('person-row-_help').click();
-    await expect.poll(() => page.getByTestId('help-topic').allTextContents()).toEqual(['账号及接单问题', '订单操作问题', '其他问题']);
+    await expect
+      .poll(() => page.getByTestId('help-topic').allTextContents())
+      .toEqual(['账号及接单问题', '订单操作问题', '其他问题']);
     await page.getByTestId('help-topic').nth(1).click();
     const topic = page.getByTestId('sub-problems');
     await expect.poll(() => topic.getByTestId('problem-heading').allTextContents()).toEqual(['订单状态的说明']);

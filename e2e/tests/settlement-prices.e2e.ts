@@ -28,7 +28,8 @@ const priceRequests = (page: Page) => {
 };
 
 const pricePage = (page: Page) => page.getByTestId('stm-price-page');
-const headCells = (page: Page) => pricePage(page).getByTestId('stm-normal').getByTestId('stm-head').locator('th').allTextContents();
+const headCells = (page: Page) =>
+  pricePage(page).getByTestId('stm-normal').getByTestId('stm-head').locator('th').allTextContents();
 const sheet = (page: Page) => page.locator('[data-testid="picker-sheet"][data-progress="done"]');
 
 /** Picks a row of the one-column picker by tapping it, then "确定". */
@@ -69,7 +70,11 @@ describe('settlement prices', () => {
       serviceTypeCode: 'SVTYPE001',
     });
     expect(await headCells(page)).toEqual(['产品', '类别', '安装']);
-    expect(await pricePage(page).getByTestId('stm-normal').getByTestId('stm-price').allTextContents()).toEqual(['35.0', '45.5', '--']);
+    expect(await pricePage(page).getByTestId('stm-normal').getByTestId('stm-price').allTextContents()).toEqual([
+      '35.0',
+      '45.5',
+      '--',
+    ]);
     await pricePage(page).getByText('大客户：华润燃气').waitFor();
 
     await pricePage(page).getByTestId('stm-reward').first().click();

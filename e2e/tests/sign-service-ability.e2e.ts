@@ -22,9 +22,17 @@ const items = (page: Page) => page.getByTestId('category-item');
 const cells = (page: Page, column: string) => page.getByTestId(column).getByTestId('area-cell');
 const cell = (page: Page, column: string, name: string) => cells(page, column).filter({ hasText: name });
 
-type Node = { targetCode: number | null; targetName: string | null; dataType?: number | null; entityType?: number | null; entityId?: number | null; children?: Node[] | null };
+type Node = {
+  targetCode: number | null;
+  targetName: string | null;
+  dataType?: number | null;
+  entityType?: number | null;
+  entityId?: number | null;
+  children?: Node[] | null;
+};
 /** A saved tree as codes and names, children only where the node has the key. */
-const shape = (n: Node): unknown => ('children' in n && n.children ? [n.targetCode, n.targetName, n.children.map(shape)] : [n.targetCode, n.targetName]);
+const shape = (n: Node): unknown =>
+  'children' in n && n.children ? [n.targetCode, n.targetName, n.children.map(shape)] : [n.targetCode, n.targetName];
 
 describe('service categories', () => {
   const app = useApp({ localStorage: { is_agreement_protocol: true } });
@@ -109,7 +117,11 @@ describe('service area', () => {
     const all = page.getByTestId('district-select-all');
     await all.getByText('全选(区/县)', { exact: true }).click();
     await expect.poll(() => all.getAttribute('data-checked')).toBe('true');
-    expect(await cells(page, 'district-column').evaluateAll((els) => els.every((e) => e.getAttribute('aria-pressed') === 'true'))).toBe(true);
+    expect(
+      await cells(page, 'district-column').evaluateAll((els) =>
+        els.every((e) => e.getAttribute('aria-pressed') === 'true'),
+      ),
+    ).toBe(true);
     await all.getByText('全选(区/县)', { exact: true }).click();
     await expect.poll(() => all.getAttribute('data-checked')).toBe('false');
   });
@@ -140,7 +152,11 @@ describe('service area', () => {
     await save(page);
     await toast(page, '提交成功');
     expect(sent[0]).toMatchObject({ targetCode: 0, targetName: '省份', dataType: 6, entityType: 4, entityId: 501 });
-    expect(shape(sent[0])).toEqual([0, '省份', [[320000, '江苏省', [[320500, '苏州市', [[0, '全部', [[0, '全部']]]]]]]]]);
+    expect(shape(sent[0])).toEqual([
+      0,
+      '省份',
+      [[320000, '江苏省', [[320500, '苏州市', [[0, '全部', [[0, '全部']]]]]]]],
+    ]);
     await expect.poll(() => result(page)).not.toBeUndefined();
   });
 
@@ -156,7 +172,11 @@ describe('service area', () => {
             targetName: '上海市',
             children: [
               { targetCode: 310104, targetName: '徐汇区', children: [{ targetCode: 0, targetName: '全部' }] },
-              { targetCode: 310115, targetName: '浦东新区', children: [{ targetCode: 310115125, targetName: '张江镇' }] },
+              {
+                targetCode: 310115,
+                targetName: '浦东新区',
+                children: [{ targetCode: 310115125, targetName: '张江镇' }],
+              },
             ],
           },
         ],
@@ -168,7 +188,11 @@ describe('service area', () => {
     expect(await page.locator('[data-testid="district-column"] [aria-current="true"]').textContent()).toBe('徐汇区');
     expect(await page.getByTestId('town-select-all').getAttribute('data-checked')).toBe('true');
     await cell(page, 'district-column', '浦东新区').click();
-    expect(await cells(page, 'town-column').evaluateAll((els) => els.filter((e) => e.getAttribute('aria-pressed') === 'true').map((e) => e.textContent))).toEqual(['张江镇']);
+    expect(
+      await cells(page, 'town-column').evaluateAll((els) =>
+        els.filter((e) => e.getAttribute('aria-pressed') === 'true').map((e) => e.textContent),
+      ),
+    ).toEqual(['张江镇']);
 
     await fetch(`${app.baseUrl}/__test/fault`, {
       method: 'POST',

@@ -71,7 +71,9 @@ describe('appointment and re-appointment', () => {
     await tapBar(page, '改约');
     const warning = dialog(page, '操作提示');
     await warning.waitFor();
-    expect((await warning.textContent())?.replaceAll('\u200B', '')).toContain('您还未与用户成功取得取系，在未取得联系的情况下操作改约我们将进行记录，是否继续操作?');
+    expect((await warning.textContent())?.replaceAll('\u200B', '')).toContain(
+      '您还未与用户成功取得取系，在未取得联系的情况下操作改约我们将进行记录，是否继续操作?',
+    );
     expect(warns).toEqual([[TO_REAPPOINT]]);
     await warning.getByRole('button', { name: '关闭', exact: true }).click();
     await warning.waitFor({ state: 'detached' });
@@ -146,7 +148,13 @@ describe('appointment and re-appointment', () => {
     await remarkInput(page).fill('用户电话关机');
     await failedButton.click();
     await toast(page, '预约成功');
-    expect(sent[0]).toMatchObject({ orderIds: [TO_APPOINT], appointStatus: 3, appointTimeStart: midnight(1), appointTimeEnd: midnight(1) + 8 * HOUR, remark: '用户电话关机' });
+    expect(sent[0]).toMatchObject({
+      orderIds: [TO_APPOINT],
+      appointStatus: 3,
+      appointTimeStart: midnight(1),
+      appointTimeEnd: midnight(1) + 8 * HOUR,
+      remark: '用户电话关机',
+    });
 
     // still to appoint: appoint it for 20:00 to midnight
     await tapBar(page, '预约');
@@ -162,7 +170,11 @@ describe('appointment and re-appointment', () => {
     await page.getByText('正在提交').waitFor();
     await toast(page, '预约成功');
     expect(Date.now() - tapped).toBeGreaterThanOrEqual(1000);
-    expect(sent[1]).toMatchObject({ appointStatus: 2, appointTimeStart: midnight(1) + 20 * HOUR, appointTimeEnd: midnight(2) });
+    expect(sent[1]).toMatchObject({
+      appointStatus: 2,
+      appointTimeStart: midnight(1) + 20 * HOUR,
+      appointTimeEnd: midnight(2),
+    });
     await form.waitFor({ state: 'detached' });
     // the details reload: appointed now, the bar offers the re-appointment
     await expect.poll(() => bar(page).getByTestId('bar-button').allTextContents()).toContain('改约');
@@ -170,7 +182,15 @@ describe('appointment and re-appointment', () => {
 });
 
 /** The device position of the fake host, with the address parts of a located fix. */
-const position = { latitude: 22.5431, longitude: 114.0579, accuracy: 10, address: '科苑路15号', province: '广东省', city: '深圳市', district: '南山区' };
+const position = {
+  latitude: 22.5431,
+  longitude: 114.0579,
+  accuracy: 10,
+  address: '科苑路15号',
+  province: '广东省',
+  city: '深圳市',
+  district: '南山区',
+};
 
 describe('clock-in, remark and cancellation', () => {
   const app = useApp({
@@ -266,14 +286,21 @@ describe('clock-in, remark and cancellation', () => {
     await toast(page, '取消成功');
     await page.getByTestId('order-sections').waitFor({ state: 'detached' });
     await page.getByTestId('order-list-page').waitFor();
-    expect(sent[0]).toMatchObject({ orderIds: [TO_CANCEL], cancelReason: '用户已自行处理', remark: '用户已自行处理好了' });
+    expect(sent[0]).toMatchObject({
+      orderIds: [TO_CANCEL],
+      cancelReason: '用户已自行处理',
+      remark: '用户已自行处理好了',
+    });
     expect(Object.keys(sent[0] as object)).not.toContain('ordFileReqs');
     expect(Object.keys(sent[0] as object)).not.toContain('extendList');
   });
 });
 
 describe('supplementary pictures', () => {
-  const app = useApp({ localStorage: { is_agreement_protocol: true }, fakeHost: { replies: { pickImages: [{ name: 'a.jpg' }] } } });
+  const app = useApp({
+    localStorage: { is_agreement_protocol: true },
+    fakeHost: { replies: { pickImages: [{ name: 'a.jpg' }] } },
+  });
 
   test('three named tiles; each must be filled; uploads go as type 3 in order, and after a failed one only the rest goes again', async () => {
     await login(app);
@@ -281,7 +308,9 @@ describe('supplementary pictures', () => {
     await openDetails(page, /^已完成 \d+$/, SUPPLY);
     await tapBar(page, '补充图片');
     const form = page.getByTestId('add-supply-pic-page');
-    await expect.poll(() => form.getByTestId('tile-caption').allTextContents()).toEqual(['机器铭牌', '安装位置', '整机照片']);
+    await expect
+      .poll(() => form.getByTestId('tile-caption').allTextContents())
+      .toEqual(['机器铭牌', '安装位置', '整机照片']);
     expect(await form.getByTestId('upload-add').count()).toBe(4);
 
     const tiles = () => form.getByTestId('upload-tile').count();

@@ -36,22 +36,32 @@ async function chooseItem(page: Page, index: number) {
   await page.getByTestId('fee-item-row').getByTestId('sign-select-value').click();
   await sheet(page).waitFor();
   await sheet(page).locator(`[data-wheel="left"] [data-wheel-index="${index}"]`).click();
-  await expect.poll(() => sheet(page).locator('[data-wheel="left"] [aria-selected="true"]').getAttribute('data-wheel-index')).toBe(String(index));
+  await expect
+    .poll(() => sheet(page).locator('[data-wheel="left"] [aria-selected="true"]').getAttribute('data-wheel-index'))
+    .toBe(String(index));
   await sheet(page).getByRole('button', { name: '确定', exact: true }).click();
   await sheet(page).waitFor({ state: 'detached' });
 }
 
 describe('special fees', () => {
-  const app = useApp({ localStorage: { is_agreement_protocol: true }, fakeHost: { replies: { pickImages: [{ name: 'a.jpg' }] } } });
+  const app = useApp({
+    localStorage: { is_agreement_protocol: true },
+    fakeHost: { replies: { pickImages: [{ name: 'a.jpg' }] } },
+  });
 
   test('earlier fees with the approved total; the refused item stays on offer; distance pricing and its checks; 12.8 km is sent as 12', async () => {
     await openFeePage(app, WITH_FEES);
     const page = app.page;
-    await expect.poll(() => page.getByTestId('applied-fee').allInnerTexts()).toEqual(['高空作业费\n80.0\n审核驳回', '拆机费\n50.0\n审核通过']);
+    await expect
+      .poll(() => page.getByTestId('applied-fee').allInnerTexts())
+      .toEqual(['高空作业费\n80.0\n审核驳回', '拆机费\n50.0\n审核通过']);
     expect(await page.getByTestId('approved-total').innerText()).toBe('审核通过合计\n50.00');
     await page.getByTestId('fee-item-row').getByTestId('sign-select-value').click();
     await sheet(page).waitFor();
-    expect(await sheet(page).locator('[data-wheel="left"] [data-wheel-index]').allTextContents()).toEqual(['远程费', '高空作业费']);
+    expect(await sheet(page).locator('[data-wheel="left"] [data-wheel-index]').allTextContents()).toEqual([
+      '远程费',
+      '高空作业费',
+    ]);
     await sheet(page).getByRole('button', { name: '取消' }).click();
 
     const distance = page.getByLabel('请输入距离');
@@ -83,7 +93,13 @@ describe('special fees', () => {
     await confirm(page).click();
     await toast(page, '申请成功');
     await page.getByTestId('special-fee-page').waitFor({ state: 'detached' });
-    expect(sent[0]).toMatchObject({ item: 'SPFEE001', distance: 12, amount: 20, feeType: 3, fileList: [expect.objectContaining({ sortSeq: 1 })] });
+    expect(sent[0]).toMatchObject({
+      item: 'SPFEE001',
+      distance: 12,
+      amount: 20,
+      feeType: 3,
+      fileList: [expect.objectContaining({ sortSeq: 1 })],
+    });
   });
 
   test('sub-items sum into the amount; unticked they give 0.00; a remark is asked only for the item that needs it', async () => {

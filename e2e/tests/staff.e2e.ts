@@ -31,7 +31,10 @@ async function openManager(page: Page): Promise<void> {
 }
 
 describe('engineer management of a provider', () => {
-  const app = useApp({ localStorage: { is_agreement_protocol: true }, fakeHost: { replies: { pickImages: [{ name: 'id.jpg' }] } } });
+  const app = useApp({
+    localStorage: { is_agreement_protocol: true },
+    fakeHost: { replies: { pickImages: [{ name: 'id.jpg' }] } },
+  });
 
   test('the tabs: 30 in use a page and the rest on a pull; every other state not available; a record under review offers no "解约"', async () => {
     const page = app.page;
@@ -51,7 +54,10 @@ describe('engineer management of a provider', () => {
       .toEqual(['待提交', '解约', '待提交', '初审中', '初审通过', '审核中', '初审未通过', '审核失败']);
     await rows(page, 1).filter({ hasText: '石师傅' }).click();
     await page.getByTestId('staff-sign-info').waitFor();
-    expect(await page.getByTestId('sign-detail-row').allTextContents()).toEqual([expect.stringContaining('石师傅'), expect.stringMatching(/身份证号\s*310104/)]);
+    expect(await page.getByTestId('sign-detail-row').allTextContents()).toEqual([
+      expect.stringContaining('石师傅'),
+      expect.stringMatching(/身份证号\s*310104/),
+    ]);
     expect(await page.getByRole('button', { name: '解约' }).count()).toBe(0);
 
     // a rejected engineer's form shows the reasons
@@ -62,7 +68,10 @@ describe('engineer management of a provider', () => {
 
     // the back end refuses another organisation's engineer
     const token = await savedToken(page);
-    const other = await page.evaluate(async (t) => (await fetch('/pms/app/engr/personal-info/1011', { headers: { token: t ?? '' } })).json(), token);
+    const other = await page.evaluate(
+      async (t) => (await fetch('/pms/app/engr/personal-info/1011', { headers: { token: t ?? '' } })).json(),
+      token,
+    );
     expect(other).toMatchObject({ code: 0, msg: '工程师不存在' });
   });
 
@@ -78,8 +87,11 @@ describe('engineer management of a provider', () => {
     const codes = bodiesTo(page, '/pms/pub-open/sms-code/send');
     await add.getByTestId('sms-code-button').click();
     await toast(page, '验证码已发送');
-    expect(codes).toEqual([{ groupType: 4, phoneNum: '13700000801', checkPhoneExists: null, operatingSystem: 2, smsCodeType: 4 }]);
-    const code = (await (await page.request.get(`${app.baseUrl}/__test/sms-code?phone=13700000801`)).json()).data as string;
+    expect(codes).toEqual([
+      { groupType: 4, phoneNum: '13700000801', checkPhoneExists: null, operatingSystem: 2, smsCodeType: 4 },
+    ]);
+    const code = (await (await page.request.get(`${app.baseUrl}/__test/sms-code?phone=13700000801`)).json())
+      .data as string;
     await add.getByLabel('请输入验证码').fill(code);
     // the done button above the number keyboard closes it first
     await page.getByTestId('keyboard-bar').getByRole('button').click();
@@ -94,7 +106,9 @@ describe('engineer management of a provider', () => {
     await page.getByText('从手机相册选择').click();
     await expect.poll(recognising).toBe(true);
     await expect.poll(() => form(page).getByLabel('根据照片自动识别或自行输入').first().inputValue()).toBe('陈晓明');
-    expect(await form(page).getByLabel('根据照片自动识别或自行输入').nth(1).inputValue()).toMatch(/^44030519900307181\w$/);
+    expect(await form(page).getByLabel('根据照片自动识别或自行输入').nth(1).inputValue()).toMatch(
+      /^44030519900307181\w$/,
+    );
     await form(page).getByTestId('picture-slot-2').click();
     await page.getByText('从手机相册选择').click();
     await form(page).getByTestId('local-picture').nth(1).waitFor();
@@ -104,7 +118,12 @@ describe('engineer management of a provider', () => {
     await form(page).getByRole('button', { name: '提交审核' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByText('工程师个人资料已提交，请耐心等待审核，审核通过后才可以接单，请注意查看').waitFor();
-    expect(saves).toEqual([expect.objectContaining({ name: '陈晓明', filePoList: [expect.objectContaining({ fileType: 1 }), expect.objectContaining({ fileType: 2 })] })]);
+    expect(saves).toEqual([
+      expect.objectContaining({
+        name: '陈晓明',
+        filePoList: [expect.objectContaining({ fileType: 1 }), expect.objectContaining({ fileType: 2 })],
+      }),
+    ]);
     await dialog.getByRole('button', { name: '关闭' }).click();
     await expect.poll(() => lists.length).toBe(2);
     expect(await add.count()).toBe(0);

@@ -8,10 +8,14 @@ const TECH_DIALOG = '点击“立即前往”转到《禾木速检》小程序�
 const login = (page: Page) => loginWithPassword(page, '13800000001', { until: 'tabs' });
 
 // Read off the attributes: under an open dialog the frame is hidden from the accessibility tree.
-const selectedItems = (page: Page) => page.locator('[data-testid^="tabs-item-"][aria-selected="true"]').allTextContents();
+const selectedItems = (page: Page) =>
+  page.locator('[data-testid^="tabs-item-"][aria-selected="true"]').allTextContents();
 
 describe('main tab frame', () => {
-  const app = useApp({ localStorage: { is_agreement_protocol: true }, fakeHost: { replies: { isWechatInstalled: true } } });
+  const app = useApp({
+    localStorage: { is_agreement_protocol: true },
+    fakeHost: { replies: { isWechatInstalled: true } },
+  });
 
   test('four items; pages keep their state while switching; "技术" opens the dialog and keeps the selection', async () => {
     await app.open();

@@ -48,7 +48,9 @@ describe('technical documents', () => {
     await app.page.getByTestId('video-player-page').waitFor();
     await app.page.getByTestId('video-loading').waitFor({ state: 'detached', timeout: 15_000 });
     const player = app.page.getByTestId('video-player');
-    await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect
+      .poll(() => player.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 })
+      .toBeGreaterThan(0);
     expect(await player.evaluate((v: HTMLVideoElement) => v.loop && !v.paused)).toBe(true);
     await app.page.goBack();
     await app.page.getByTestId('technical-page').waitFor();
@@ -98,7 +100,9 @@ describe('technical documents', () => {
         expect(inked, doc.title).toBeGreaterThan(500);
       } else {
         const player = page.getByTestId('video-player');
-        await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0);
+        await expect
+          .poll(() => player.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 })
+          .toBeGreaterThan(0);
       }
       await page.goBack();
       await opened.waitFor({ state: 'detached' });
@@ -111,6 +115,9 @@ describe('technical documents', () => {
     await loginAndOpen(app.page, 'technical-order');
     await rows(app.page).first().waitFor();
     expect(await app.page.getByTestId('technical-filter').textContent()).toBe('森澜全部类型');
-    expect(await rows(app.page).allTextContents()).toEqual([expect.stringContaining('空调滤网清洗演示'), expect.stringContaining('挂机空调故障代码表')]);
+    expect(await rows(app.page).allTextContents()).toEqual([
+      expect.stringContaining('空调滤网清洗演示'),
+      expect.stringContaining('挂机空调故障代码表'),
+    ]);
   });
 });

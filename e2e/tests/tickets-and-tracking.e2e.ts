@@ -65,7 +65,9 @@ describe('complaint orders and tickets', () => {
     const codes: string[][] = [];
     page.on('response', (r) => {
       if (new URL(r.url()).pathname !== '/search/app/main-page/wo/order/list') return;
-      void r.json().then((b: { data: { records: { code: string }[] } }) => codes.push(b.data.records.map((o) => o.code)));
+      void r
+        .json()
+        .then((b: { data: { records: { code: string }[] } }) => codes.push(b.data.records.map((o) => o.code)));
     });
     const sent = bodies(page, '/search/wo/list');
     await loginAndOpen(app, 'complaint-orders');
@@ -85,14 +87,22 @@ describe('complaint orders and tickets', () => {
     await page.goBack();
     await details.waitFor({ state: 'detached' });
     expect(await page.getByTestId('work-list').last().getByTestId('wo-item').count()).toBe(2);
-    expect(sent[0]).toEqual({ current: 1, total: null, size: 30, records: { type: null, code: null, keyword: codes[1][0] } });
+    expect(sent[0]).toEqual({
+      current: 1,
+      total: null,
+      size: 30,
+      records: { type: null, code: null, keyword: codes[1][0] },
+    });
 
     // the ticket the customer service left almost empty
     for (const code of all) {
       await page.evaluate((n) => window.__e2eOpenPage!(n), `work-list|${code}`);
       const list = page.getByTestId('work-list-route').last();
       // its rows, or the placeholder of a load that has ended (not the loading one)
-      await list.locator('[data-testid="wo-item"], [data-testid="load-state"][data-state]:not([data-state="loading"])').first().waitFor();
+      await list
+        .locator('[data-testid="wo-item"], [data-testid="load-state"][data-state]:not([data-state="loading"])')
+        .first()
+        .waitFor();
       const bare = list.locator('[data-wo-code="WS2026000005"]');
       if ((await bare.count()) === 0) {
         await page.goBack();
@@ -128,13 +138,21 @@ describe('order list and parcel tracking', () => {
       const body = r.request().postDataJSON() as { records: Record<string, unknown> };
       if (body.records.appointTimeStart !== start) return;
       sent.push(body.records);
-      void r.json().then((b: { data: { records: { appointTimeStart: string | null }[] } }) => shown.push(...b.data.records));
+      void r
+        .json()
+        .then((b: { data: { records: { appointTimeStart: string | null }[] } }) => shown.push(...b.data.records));
     });
     await loginAndOpen(app, `order-list-day|${start}:${end}`);
     await page.getByTestId('order-list-route').waitFor();
     expect(await title(page)).toBe('订单列表');
     await page.getByTestId('order-list').getByTestId('order-item').first().waitFor();
-    expect(sent[0]).toMatchObject({ appOrdComStatus: 4, appointTimeStart: start, appointTimeEnd: end, sortField: null, sortDesc: null });
+    expect(sent[0]).toMatchObject({
+      appOrdComStatus: 4,
+      appointTimeStart: start,
+      appointTimeEnd: end,
+      sortField: null,
+      sortDesc: null,
+    });
     const prefix = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
     // the reply's body is read after the rows may already show
     await expect.poll(() => shown.length).toBeGreaterThan(0);
@@ -158,7 +176,11 @@ describe('order list and parcel tracking', () => {
     expect(await steps.count()).toBe(4);
     // measured once the page's zoom transition has ended
     await expect
-      .poll(() => steps.evaluateAll((els) => els.map((e) => [e.getAttribute('data-height'), Math.round(e.getBoundingClientRect().height)])))
+      .poll(() =>
+        steps.evaluateAll((els) =>
+          els.map((e) => [e.getAttribute('data-height'), Math.round(e.getBoundingClientRect().height)]),
+        ),
+      )
       .toEqual([
         ['150', 150],
         ['90', 90],

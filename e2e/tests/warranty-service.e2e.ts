@@ -53,7 +53,11 @@ describe('warranty service form', () => {
 
   /** Back-end test controls of an order's charges. */
   async function control(path: 'groups' | 'save', body: Json): Promise<void> {
-    const res = await fetch(`${app.baseUrl}/__test/charge/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const res = await fetch(`${app.baseUrl}/__test/charge/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
     expect(((await res.json()) as Json).code).toBe(1);
   }
 
@@ -192,7 +196,13 @@ describe('warranty service form', () => {
     // a door fee above the whole form's maximum
     await control('groups', {
       orderId: OUT_OF_WARRANTY,
-      catalogue: [{ chargeType: 1, warrantyTypeCode: 2, detailVos: [{ chargeDetailId: 102, chargeDetailName: '上门费', amount: 10000.01 }] }],
+      catalogue: [
+        {
+          chargeType: 1,
+          warrantyTypeCode: 2,
+          detailVos: [{ chargeDetailId: 102, chargeDetailName: '上门费', amount: 10000.01 }],
+        },
+      ],
     });
     await reopen(page, OUT_OF_WARRANTY);
     await page.getByTestId('door-fee').click();
@@ -201,8 +211,18 @@ describe('warranty service form', () => {
     await leave(page);
 
     // 31 kinds of parts restored from saved charges, with the default limit of 30
-    const parts = Array.from({ length: 31 }, (_, i) => ({ chargeDetailId: 700 + i, chargeDetailName: `配件${i + 1}`, min: 1, max: 1 }));
-    const line = (p: (typeof parts)[number]) => ({ amount: 1, num: 1, chargeDetailId: p.chargeDetailId, chargeDetailName: p.chargeDetailName });
+    const parts = Array.from({ length: 31 }, (_, i) => ({
+      chargeDetailId: 700 + i,
+      chargeDetailName: `配件${i + 1}`,
+      min: 1,
+      max: 1,
+    }));
+    const line = (p: (typeof parts)[number]) => ({
+      amount: 1,
+      num: 1,
+      chargeDetailId: p.chargeDetailId,
+      chargeDetailName: p.chargeDetailName,
+    });
     await control('groups', {
       orderId: OUT_OF_WARRANTY,
       catalogue: [{ chargeType: 3, warrantyTypeCode: 2, detailVos: parts }],
@@ -240,7 +260,11 @@ describe('warranty service form', () => {
     });
     await expect.poll(() => result(page)).toBe(true);
     expect(saves).toHaveLength(1);
-    expect(saves[0]).toMatchObject({ orderId: IN_WARRANTY, warrantyTypeCode: 1, chargeTypePos: [{ chargeType: 1, warrantyTypeCode: 1, detailPos: [{ amount: 30 }] }] });
+    expect(saves[0]).toMatchObject({
+      orderId: IN_WARRANTY,
+      warrantyTypeCode: 1,
+      chargeTypePos: [{ chargeType: 1, warrantyTypeCode: 1, detailPos: [{ amount: 30 }] }],
+    });
     await reopen(page, IN_WARRANTY);
     expect(await bar(page).textContent()).toBe('收费合计30.00 元');
     await leave(page);
@@ -288,8 +312,20 @@ describe('warranty service form', () => {
     const panel = page.getByTestId('select-panel');
     expect(await panel.getByTestId('select-section').allTextContents()).toEqual(['保外项目']);
     const rows = panel.getByTestId('select-item');
-    expect(await rows.getByTestId('select-item-title').allTextContents()).toEqual(['上门费', '不出热水-更换水流传感器', '水流传感器', '熄火保护针', '远程费']);
-    expect(await rows.getByTestId('select-item-amount').allTextContents()).toEqual(['50.00', '90.00', '60.00 ×  1', '35.00 ×  3', '20.00']);
+    expect(await rows.getByTestId('select-item-title').allTextContents()).toEqual([
+      '上门费',
+      '不出热水-更换水流传感器',
+      '水流传感器',
+      '熄火保护针',
+      '远程费',
+    ]);
+    expect(await rows.getByTestId('select-item-amount').allTextContents()).toEqual([
+      '50.00',
+      '90.00',
+      '60.00 ×  1',
+      '35.00 ×  3',
+      '20.00',
+    ]);
     await panel.getByTestId('select-hint').getByText('点击可直接跳转到相应项目，再进行修改单价或数量').waitFor();
 
     await rows.filter({ hasText: '远程费' }).getByTestId('select-item-delete').click();
@@ -311,7 +347,11 @@ describe('warranty service form', () => {
     const preview = page.getByTestId('warranty-service-preview');
     expect(await preview.getByTestId('select-section').allTextContents()).toEqual(['保外项目']);
     const rows = preview.getByTestId('select-item');
-    expect(await rows.getByTestId('select-item-title').allTextContents()).toEqual(['漏水-更换密封圈', '密封圈', '生料带']);
+    expect(await rows.getByTestId('select-item-title').allTextContents()).toEqual([
+      '漏水-更换密封圈',
+      '密封圈',
+      '生料带',
+    ]);
     expect(await rows.getByTestId('select-item-amount').allTextContents()).toEqual(['70.00', '10.00 ×  3', '2.00 ×12']);
     expect(await preview.getByTestId('select-item-delete').count()).toBe(0);
     expect(await preview.getByTestId('select-bar-select').textContent()).toBe('收费合计124.00 元');

@@ -58,7 +58,9 @@ describe('web pages, document view and dialogs', () => {
     expect(await page.getByTestId('app-bar-title').textContent()).toBe('');
     const frame = page.frameLocator('[data-testid="web-preview-frame"]');
     await frame.getByText('call').click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched)).toEqual(['tel:4001234567']);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched))
+      .toEqual(['tel:4001234567']);
     expect(await frame.locator('#here').textContent()).toBe('links page');
     await frame.getByText('next page').click();
     await frame.locator('#channel').waitFor();

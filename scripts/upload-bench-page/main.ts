@@ -43,11 +43,23 @@ const bench = {
    * the most a digest can weigh on an upload: in a worker slowed like the page, or in the app's own
    * digest worker, which the DevTools slowdown does not reach.
    */
-  async road(digest: 'app worker' | 'slowed worker' | 'none' = 'none'): Promise<{ ms: number; md5: string; filePath: string | null }> {
-    const record = Object.assign(new OrderImageData(), { orderId: bench.orderId, fileType: 1, fileFormat: 2, sortSeq: 1 });
+  async road(
+    digest: 'app worker' | 'slowed worker' | 'none' = 'none',
+  ): Promise<{ ms: number; md5: string; filePath: string | null }> {
+    const record = Object.assign(new OrderImageData(), {
+      orderId: bench.orderId,
+      fileType: 1,
+      fileFormat: 2,
+      sortSeq: 1,
+    });
     const job = new BreakImageData({ uid: 'bench', saveUrl: SAVE_TEMP_URL, path: PATH, orderImageData: record });
     const t0 = performance.now();
-    const md5 = digest === 'none' ? Promise.resolve('') : digest === 'app worker' ? ImageOpUtils.getSingleMd5(PATH) : slowedDigest(bench.slowdown);
+    const md5 =
+      digest === 'none'
+        ? Promise.resolve('')
+        : digest === 'app worker'
+          ? ImageOpUtils.getSingleMd5(PATH)
+          : slowedDigest(bench.slowdown);
     const [sum, done] = await Promise.all([md5, ImageUploader.getInstance().uploadImage(job)]);
     return { ms: performance.now() - t0, md5: sum, filePath: done.orderImageData.filePath };
   },
@@ -93,12 +105,18 @@ const bench = {
       return JSON.parse(await res.text()) as { code: number; data: string };
     };
     const t0 = performance.now();
-    const key = (await post(`/order/upload/init?moduleName=order&originFileName=bench.mp4&totalFileSize=${blob.size}`, null)).data;
+    const key = (
+      await post(`/order/upload/init?moduleName=order&originFileName=bench.mp4&totalFileSize=${blob.size}`, null)
+    ).data;
     const count = Math.ceil(blob.size / CHUNK_SIZE);
     let next = 0;
     const lane = async () => {
       for (let i = next++; i < count; i = next++) {
-        if ((await post(`/order/upload/part/${key}/${i + 1}`, blob.slice(i * CHUNK_SIZE, (i + 1) * CHUNK_SIZE))).code !== 1) throw new Error('part refused');
+        if (
+          (await post(`/order/upload/part/${key}/${i + 1}`, blob.slice(i * CHUNK_SIZE, (i + 1) * CHUNK_SIZE))).code !==
+          1
+        )
+          throw new Error('part refused');
       }
     };
     await Promise.all(Array.from({ length: PARTS_IN_FLIGHT }, lane));
@@ -117,14 +135,21 @@ const bench = {
     const headers = { Token: (await SharedPreferenceUtil.getToken()) ?? '' };
     const partHeaders = { ...headers, 'content-type': 'application/octet-stream' };
     const t0 = performance.now();
-    const init = await fetch(`/order/upload/init?moduleName=order&originFileName=bench.mp4&totalFileSize=${blob.size}`, { method: 'POST', headers });
+    const init = await fetch(
+      `/order/upload/init?moduleName=order&originFileName=bench.mp4&totalFileSize=${blob.size}`,
+      { method: 'POST', headers },
+    );
     const key = (JSON.parse(await init.text()) as { data: string }).data;
     const count = Math.ceil(blob.size / CHUNK_SIZE);
     let next = 0;
     let ok = true;
     const lane = async () => {
       for (let i = next++; i < count; i = next++) {
-        const res = await fetch(`/order/upload/part/${key}/${i + 1}`, { method: 'POST', headers: partHeaders, body: blob.slice(i * CHUNK_SIZE, (i + 1) * CHUNK_SIZE) });
+        const res = await fetch(`/order/upload/part/${key}/${i + 1}`, {
+          method: 'POST',
+          headers: partHeaders,
+          body: blob.slice(i * CHUNK_SIZE, (i + 1) * CHUNK_SIZE),
+        });
         ok = (await res.text()).includes('"code":1') && ok;
       }
     };
@@ -137,7 +162,11 @@ const bench = {
   async raw(): Promise<{ ms: number; ok: boolean }> {
     const blob = readFileBlob(PATH)!;
     const t0 = performance.now();
-    const res = await fetch('/__test/upload/raw', { method: 'POST', headers: { 'content-type': 'application/x-raw-upload' }, body: blob });
+    const res = await fetch('/__test/upload/raw', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-raw-upload' },
+      body: blob,
+    });
     const body = (await res.json()) as { code: number };
     return { ms: performance.now() - t0, ok: body.code === 1 };
   },

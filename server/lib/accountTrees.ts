@@ -25,7 +25,9 @@ function parsed(tree: string): unknown {
 /** The account's stored trees by kind (a kind never saved is absent). */
 export function accountTrees(db: DB, user: UserRow): Map<number, unknown> {
   const own = accountEntity(user);
-  const rows = db.prepare('SELECT data_type, tree FROM data_trees WHERE entity_type = ? AND entity_id = ?').all(own.type, own.id) as { data_type: number; tree: string }[];
+  const rows = db
+    .prepare('SELECT data_type, tree FROM data_trees WHERE entity_type = ? AND entity_id = ?')
+    .all(own.type, own.id) as { data_type: number; tree: string }[];
   return new Map(rows.map((r) => [r.data_type, parsed(r.tree)]));
 }
 

@@ -30,7 +30,11 @@ export function accountsOf(ctx: ServerContext, phone: string, groupType: number 
 function groupNameOf(u: UserRow): string {
   const more = JSON.parse(u.data || '{}') as Body;
   // a provider is its own group
-  return typeof more.groupName === 'string' ? more.groupName : u.group_type === GROUP_ENGINEER ? '优匠上海服务站' : (u.user_name ?? '优匠服务商');
+  return typeof more.groupName === 'string'
+    ? more.groupName
+    : u.group_type === GROUP_ENGINEER
+      ? '优匠上海服务站'
+      : (u.user_name ?? '优匠服务商');
 }
 
 /** An account as the account choice lists it. */
@@ -93,20 +97,38 @@ export function userJson(u: UserRow, extra: Body = {}) {
 /** What login and "me" add to the stored user: the accounts behind the phone for a later switch, and the stored pause. */
 export function accountExtra(ctx: ServerContext, user: UserRow): Body {
   const all = accountsOf(ctx, user.phone, null);
-  return { ...(all.length > 1 ? { switchAccountFlag: true, switchGroupList: all.map(groupInfo) } : {}), appVacationVo: vacationVo(ctx.db, user) };
+  return {
+    ...(all.length > 1 ? { switchAccountFlag: true, switchGroupList: all.map(groupInfo) } : {}),
+    appVacationVo: vacationVo(ctx.db, user),
+  };
 }
 
 /**
  * The account a login enters among those its credentials open: the one the request names (`switchGroupId` and
  * `switchGroupType`), else the only one; with several and none named, the reply that lists them to choose from.
  */
-export function chooseAccount(candidates: UserRow[], switchGroupId: number | null, switchGroupType: number | null, phone: string): { user: UserRow } | { answer: Envelope } {
+export function chooseAccount(
+  candidates: UserRow[],
+  switchGroupId: number | null,
+  switchGroupType: number | null,
+  phone: string,
+): { user: UserRow } | { answer: Envelope } {
   if (switchGroupId !== null && switchGroupType !== null) {
     const user = candidates.find((u) => u.group_id === switchGroupId && u.group_type === switchGroupType);
     return user ? { user } : { answer: fail('所选账户不存在', CODE_REFUSED) };
   }
   if (candidates.length > 1) {
-    return { answer: ok({ loginSuccess: false, failureReasonCode: 'SWITCH_USER', phoneNum: phone, switchGroupList: candidates.map(groupInfo) }, '请选择账户') };
+    return {
+      answer: ok(
+        {
+          loginSuccess: false,
+          failureReasonCode: 'SWITCH_USER',
+          phoneNum: phone,
+          switchGroupList: candidates.map(groupInfo),
+        },
+        '请选择账户',
+      ),
+    };
   }
   return { user: candidates[0] };
 }

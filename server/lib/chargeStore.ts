@@ -1,5 +1,10 @@
 import type { DB } from '../db';
-import { DEFAULT_CATALOGUE, type CatalogueGroup, type CatalogueLine, type CatalogueMeasure } from '../seed/chargeCatalogue';
+import {
+  DEFAULT_CATALOGUE,
+  type CatalogueGroup,
+  type CatalogueLine,
+  type CatalogueMeasure,
+} from '../seed/chargeCatalogue';
 import { parseBody, stringifyReply } from './json';
 import type { OrderRow } from './orderStore';
 
@@ -34,7 +39,14 @@ export interface SavedGroup {
   detailVos: SavedLine[];
 }
 
-export const CHARGE_NAMES: Record<number, string> = { 1: '上门费', 2: '服务费', 3: '配件费', 4: '远程费', 5: '材料费', 10: '其它费' };
+export const CHARGE_NAMES: Record<number, string> = {
+  1: '上门费',
+  2: '服务费',
+  3: '配件费',
+  4: '远程费',
+  5: '材料费',
+  10: '其它费',
+};
 /** The most a whole form may charge. */
 export const TOTAL_MAX = 10000;
 const DEFAULT_EVERY_SIZE = 99;
@@ -43,7 +55,8 @@ const FEE_BOUNDS: Record<number, [number, number]> = { 4: [0, 200], 10: [-9999, 
 
 /** The order's own catalogue, else the default one; an out-of-warranty order is offered no in-warranty groups. */
 export function orderCatalogue(db: DB, order: OrderRow): CatalogueGroup[] {
-  const row = db.prepare('SELECT groups FROM order_charge_catalogue WHERE order_id = ?').get(order.id) as { groups: string } | undefined;
+  const row = db.prepare('SELECT groups FROM order_charge_catalogue WHERE order_id = ?').get(order.id) as
+    { groups: string } | undefined;
   if (row) return parseBody(row.groups) as CatalogueGroup[];
   const warranty = (JSON.parse(order.data || '{}') as Body).warrantyTypeCode;
   const inWarranty = warranty === undefined || warranty === null || warranty === 1;
@@ -54,15 +67,15 @@ export function orderCatalogue(db: DB, order: OrderRow): CatalogueGroup[] {
 export function setOrderCatalogue(db: DB, orderId: number | bigint, groups: unknown[] | null): void {
   if (groups === null) db.prepare('DELETE FROM order_charge_catalogue WHERE order_id = ?').run(orderId);
   else
-    db.prepare('INSERT INTO order_charge_catalogue (order_id, groups) VALUES (?, ?) ON CONFLICT (order_id) DO UPDATE SET groups = excluded.groups').run(
-      orderId,
-      stringifyReply(groups),
-    );
+    db.prepare(
+      'INSERT INTO order_charge_catalogue (order_id, groups) VALUES (?, ?) ON CONFLICT (order_id) DO UPDATE SET groups = excluded.groups',
+    ).run(orderId, stringifyReply(groups));
 }
 
 /** The groups saved for an order, in the order they were saved; empty when none. */
 export function savedChargeGroups(db: DB, orderId: number | bigint): SavedGroup[] {
-  const row = db.prepare('SELECT groups FROM order_charge_groups WHERE order_id = ?').get(orderId) as { groups: string } | undefined;
+  const row = db.prepare('SELECT groups FROM order_charge_groups WHERE order_id = ?').get(orderId) as
+    { groups: string } | undefined;
   return row ? (parseBody(row.groups) as SavedGroup[]) : [];
 }
 
@@ -75,7 +88,8 @@ export function storeChargeGroups(db: DB, orderId: number | bigint, groups: Save
 
 /** What the customer owes for an order: the total of its saved charges, else the amount it carries; in yuan, two decimals. */
 export function orderChargeTotal(db: DB, order: OrderRow): number {
-  const row = db.prepare('SELECT total FROM order_charge_groups WHERE order_id = ?').get(order.id) as { total: number } | undefined;
+  const row = db.prepare('SELECT total FROM order_charge_groups WHERE order_id = ?').get(order.id) as
+    { total: number } | undefined;
   const amount = row ? Number(row.total) : Number((JSON.parse(order.data || '{}') as Body).chargeAmount ?? 0);
   return Number.isFinite(amount) ? Math.round(amount * 100) / 100 : 0;
 }
@@ -94,7 +108,12 @@ export function savedChargesOutdated(catalogue: CatalogueGroup[], saved: SavedGr
       const item = offered.detailVos?.find((d) => String(d.chargeDetailId) === String(line.chargeDetailId));
       if (!item) return `${line.chargeDetailName ?? ''}已下架，请重新选择服务项目`;
       const price = line.amount ?? 0;
-      if (item.min === undefined || item.max === undefined || cents(price) < cents(item.min) || cents(price) > cents(item.max)) {
+      if (
+        item.min === undefined ||
+        item.max === undefined ||
+        cents(price) < cents(item.min) ||
+        cents(price) > cents(item.max)
+      ) {
         return `${item.chargeDetailName}的单价已调整，请重新选择服务项目`;
       }
     }
@@ -122,7 +141,18 @@ function codes(v: unknown): string[] {
 }
 
 function emptyLine(amount: number): SavedLine {
-  return { amount, num: null, skuId: null, skuName: null, faultType: null, measureName: null, chargeDetailId: null, chargeDetailName: null, oldBarCode: null, newBarCode: null };
+  return {
+    amount,
+    num: null,
+    skuId: null,
+    skuName: null,
+    faultType: null,
+    measureName: null,
+    chargeDetailId: null,
+    chargeDetailName: null,
+    oldBarCode: null,
+    newBarCode: null,
+  };
 }
 
 /** The limits the form reads from the catalogue: the last parts or materials group that sets one wins. */
@@ -147,7 +177,8 @@ const refuse = (msg: string): never => {
 
 function itemLine(offered: CatalogueGroup, line: Body, everySize: number): { saved: SavedLine; amount: number } {
   const id = idText(line.chargeDetailId);
-  const item: CatalogueLine | undefined = id === null ? undefined : offered.detailVos?.find((d) => String(d.chargeDetailId) === id);
+  const item: CatalogueLine | undefined =
+    id === null ? undefined : offered.detailVos?.find((d) => String(d.chargeDetailId) === id);
   const kind = CHARGE_NAMES[offered.chargeType];
   if (!item || item.min === undefined || item.max === undefined || line.chargeDetailName !== item.chargeDetailName) {
     return refuse(`${kind}中没有该项目：${typeof line.chargeDetailName === 'string' ? line.chargeDetailName : ''}`);
@@ -157,7 +188,8 @@ function itemLine(offered: CatalogueGroup, line: Body, everySize: number): { sav
     return refuse(`${item.chargeDetailName}的单价应在${money(item.min)}至${money(item.max)}之间`);
   }
   const num = line.num;
-  if (typeof num !== 'number' || !Number.isInteger(num) || num < 1 || num > everySize) return refuse(`${item.chargeDetailName}的数量应在1至${everySize}之间`);
+  if (typeof num !== 'number' || !Number.isInteger(num) || num < 1 || num > everySize)
+    return refuse(`${item.chargeDetailName}的数量应在1至${everySize}之间`);
   const old = codes(line.oldBarCodeList);
   const fresh = codes(line.newBarCodeList);
   if (old.length > num || fresh.length > num) return refuse(`${item.chargeDetailName}的条码多于数量`);
@@ -179,8 +211,14 @@ function itemLine(offered: CatalogueGroup, line: Body, everySize: number): { sav
  * A line takes that measure when it is offered in its group at that amount,
  * else the first offered measure of its amount.
  */
-function measureOf(offered: CatalogueGroup, amount: number, named: { faultType: unknown; measureName: unknown }): CatalogueMeasure | undefined {
-  const measures = (offered.faultTypeVos ?? []).flatMap((f) => f.measures ?? []).filter((m) => m.amount !== undefined && sameAmount(m.amount, amount));
+function measureOf(
+  offered: CatalogueGroup,
+  amount: number,
+  named: { faultType: unknown; measureName: unknown },
+): CatalogueMeasure | undefined {
+  const measures = (offered.faultTypeVos ?? [])
+    .flatMap((f) => f.measures ?? [])
+    .filter((m) => m.amount !== undefined && sameAmount(m.amount, amount));
   return measures.find((m) => m.faultType === named.faultType && m.measureName === named.measureName) ?? measures[0];
 }
 
@@ -207,7 +245,10 @@ function feeLine(offered: CatalogueGroup, lines: Body[]): { saved: SavedLine; am
  * Checks a save body against the order's catalogue: the groups to store and
  * their total, or the reason for refusing it.
  */
-export function checkChargeSave(catalogue: CatalogueGroup[], body: Body): { groups: SavedGroup[]; total: number } | { error: string } {
+export function checkChargeSave(
+  catalogue: CatalogueGroup[],
+  body: Body,
+): { groups: SavedGroup[]; total: number } | { error: string } {
   const { everySize, kindSize, materialKindSize } = limits(catalogue);
   const groups: SavedGroup[] = [];
   let total = 0;
@@ -216,7 +257,11 @@ export function checkChargeSave(catalogue: CatalogueGroup[], body: Body): { grou
   try {
     if (typeof body.faultType === 'string' && body.faultType !== '') {
       const offered = catalogue.some(
-        (g) => g.chargeType === 2 && g.faultTypeVos?.some((f) => f.measures?.some((m) => m.faultType === body.faultType && m.measureName === body.measureName)),
+        (g) =>
+          g.chargeType === 2 &&
+          g.faultTypeVos?.some((f) =>
+            f.measures?.some((m) => m.faultType === body.faultType && m.measureName === body.measureName),
+          ),
       );
       if (!offered) refuse('维修措施不存在');
     }
@@ -225,7 +270,9 @@ export function checkChargeSave(catalogue: CatalogueGroup[], body: Body): { grou
       const type = g.chargeType;
       const code = g.warrantyTypeCode;
       const name = typeof type === 'number' ? (CHARGE_NAMES[type] ?? String(type)) : '';
-      const offered = catalogue.find((c) => c.chargeType === type && c.warrantyTypeCode === code && CHARGE_NAMES[c.chargeType] !== undefined);
+      const offered = catalogue.find(
+        (c) => c.chargeType === type && c.warrantyTypeCode === code && CHARGE_NAMES[c.chargeType] !== undefined,
+      );
       if (!offered) refuse(`该订单没有${name}可选`);
       if (groups.some((s) => s.chargeType === type && s.warrantyTypeCode === code)) refuse(`${name}重复`);
       const lines = Array.isArray(g.detailPos) ? (g.detailPos as Body[]) : [];
@@ -246,9 +293,18 @@ export function checkChargeSave(catalogue: CatalogueGroup[], body: Body): { grou
       } else if (group.chargeType === 2) {
         for (const line of lines) {
           const amount = asNumber(line.amount);
-          const m = amount === null ? undefined : measureOf(group, amount, { faultType: body.faultType, measureName: body.measureName });
+          const m =
+            amount === null
+              ? undefined
+              : measureOf(group, amount, { faultType: body.faultType, measureName: body.measureName });
           if (!m || amount === null) return refuse('服务费金额不正确');
-          saved.push({ ...emptyLine(amount), skuId: m.skuId, skuName: m.skuName, faultType: m.faultType, measureName: m.measureName });
+          saved.push({
+            ...emptyLine(amount),
+            skuId: m.skuId,
+            skuName: m.skuName,
+            faultType: m.faultType,
+            measureName: m.measureName,
+          });
           total += amount;
         }
       } else {

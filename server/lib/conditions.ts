@@ -25,7 +25,11 @@ export class Conditions {
 
   /** Bounds `column` from `start` to `end`, both included; an end that is null or undefined bounds nothing. */
   within(column: string, start: unknown, end: unknown): this {
-    return this.addIf(start !== null && start !== undefined, `${column} >= ?`, start).addIf(end !== null && end !== undefined, `${column} <= ?`, end);
+    return this.addIf(start !== null && start !== undefined, `${column} >= ?`, start).addIf(
+      end !== null && end !== undefined,
+      `${column} <= ?`,
+      end,
+    );
   }
 
   /** "WHERE" and the conditions, or nothing when there are none. */

@@ -42,7 +42,12 @@ export function ticketOfScan(content: string): string | null {
   try {
     const url = new URL(content);
     const ticket = url.searchParams.get('ticket');
-    return url.origin === 'https://wx.example' && url.pathname === '/f2c/create' && ticket !== null && /^[0-9a-f]{24}$/.test(ticket) ? ticket : null;
+    return url.origin === 'https://wx.example' &&
+      url.pathname === '/f2c/create' &&
+      ticket !== null &&
+      /^[0-9a-f]{24}$/.test(ticket)
+      ? ticket
+      : null;
   } catch {
     return null;
   }
@@ -50,5 +55,9 @@ export function ticketOfScan(content: string): string | null {
 
 /** A customer scanned the QR code of this ticket: the account's wait ends with them, bound to its next order. False for an unknown ticket. */
 export function recordScan(db: DB, ticket: string, openId: string): boolean {
-  return db.prepare('UPDATE f2c_scans SET open_id = ?, bound_open_id = ?, updated_at = ? WHERE ticket = ?').run(openId, openId, Date.now(), ticket).changes === 1;
+  return (
+    db
+      .prepare('UPDATE f2c_scans SET open_id = ?, bound_open_id = ?, updated_at = ? WHERE ticket = ?')
+      .run(openId, openId, Date.now(), ticket).changes === 1
+  );
 }

@@ -3,7 +3,8 @@ import { kindOfBytes, pictureKind } from './fileKinds';
 
 const text = (s: string) => [...new TextEncoder().encode(s)];
 /** An ISO media file's first box: its size, "ftyp", the major brand and a compatible one. */
-const ftyp = (brand: string) => Uint8Array.from([0, 0, 0, 0x18, ...text('ftyp'), ...text(brand), 0, 0, 0, 0, ...text('isom'), 0, 0, 0, 0]);
+const ftyp = (brand: string) =>
+  Uint8Array.from([0, 0, 0, 0x18, ...text('ftyp'), ...text(brand), 0, 0, 0, 0, ...text('isom'), 0, 0, 0, 0]);
 
 describe('the kind of a file from its first bytes', () => {
   test.each([

@@ -1,15 +1,47 @@
 import { createHash, randomUUID } from 'node:crypto';
-import { closeSync, existsSync, write, mkdirSync, mkdtempSync, openSync, readSync, readdirSync, renameSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  existsSync,
+  write,
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  readSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 /** Writes bytes from `from` on at `position` of an open file, off the thread; answers how many were written. */
 function writeAt(fd: number, data: Uint8Array, from: number, position: number): Promise<number> {
-  return new Promise((resolve, reject) => write(fd, data, from, data.length - from, position, (e, written) => (e ? reject(e) : resolve(written))));
+  return new Promise((resolve, reject) =>
+    write(fd, data, from, data.length - from, position, (e, written) => (e ? reject(e) : resolve(written))),
+  );
 }
 
 /** File kinds kept by their extension; anything else is stored as ".bin". */
-const KEPT_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'heic', 'heif', 'mp4', 'mov', 'm4v', '3gp', 'avi', 'mkv', 'webm', 'pdf']);
+const KEPT_EXTENSIONS = new Set([
+  'jpg',
+  'jpeg',
+  'png',
+  'gif',
+  'webp',
+  'bmp',
+  'heic',
+  'heif',
+  'mp4',
+  'mov',
+  'm4v',
+  '3gp',
+  'avi',
+  'mkv',
+  'webm',
+  'pdf',
+]);
 
 /** Stored names are generated: a UUID and a checked extension. */
 const STORED_NAME = /^[0-9a-f]{32}\.[a-z0-9]{1,4}$/;

@@ -57,19 +57,31 @@ function clientError(e: unknown): unknown {
  * form; temporary files it does not move into the store are removed after it.
  * Answers null when the request is no multipart form.
  */
-export async function withForm<T>(req: FastifyRequest, store: FileStore, fileLimit: number, handle: (form: FormUpload) => T | Promise<T>): Promise<T | null> {
+export async function withForm<T>(
+  req: FastifyRequest,
+  store: FileStore,
+  fileLimit: number,
+  handle: (form: FormUpload) => T | Promise<T>,
+): Promise<T | null> {
   if (!req.isMultipart()) return null;
   const form: FormUpload = { fields: {}, files: [] };
   try {
     try {
       for await (const part of req.parts({ limits: { ...FORM_LIMITS, fileSize: fileLimit } })) {
         if (part.type === 'file') {
-          const file: FormFile = { name: part.filename ?? '', tempFile: store.tempFile(), size: 0, md5: '', head: Buffer.alloc(0) };
+          const file: FormFile = {
+            name: part.filename ?? '',
+            tempFile: store.tempFile(),
+            size: 0,
+            md5: '',
+            head: Buffer.alloc(0),
+          };
           form.files.push(file);
           const hash = createHash('md5');
           const count = new Transform({
             transform(chunk: Buffer, _enc, done) {
-              if (file.head.length < HEAD_BYTES) file.head = Buffer.concat([file.head, chunk.subarray(0, HEAD_BYTES - file.head.length)]);
+              if (file.head.length < HEAD_BYTES)
+                file.head = Buffer.concat([file.head, chunk.subarray(0, HEAD_BYTES - file.head.length)]);
               hash.update(chunk);
               file.size += chunk.length;
               done(null, chunk);

@@ -27,5 +27,12 @@ export function orderFlowConfig(db: DB, orderId: number | bigint): Record<string
   const rule = (conf.clockRule ?? {}) as Body;
   // page-check addresses and the completion forms' settings are read by their own endpoints
   const { opPageUrls: _urls, completeRules: _rules, positiveVotePicFlag: _positive, ...shown } = conf;
-  return { ...shown, clockRule: { mustClockOperation: rule.mustClockOperation ?? [], clockTimes: row.clock_times, lastClockTime: timeText(row.last_clock_time) } };
+  return {
+    ...shown,
+    clockRule: {
+      mustClockOperation: rule.mustClockOperation ?? [],
+      clockTimes: row.clock_times,
+      lastClockTime: timeText(row.last_clock_time),
+    },
+  };
 }

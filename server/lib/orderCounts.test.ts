@@ -65,7 +65,18 @@ beforeAll(async () => {
     const [engr, sub] = fmlHolders[i % fmlHolders.length];
     const created = now - (i % 11) * 7 * HOUR;
     const appoint = now + ((i % 7) - 3) * 12 * HOUR;
-    fml.run(701_000 + i, `FT${i}`, i % 6 === 5 ? 30 : 15, engr, sub, created, appoint, appoint + 2 * HOUR, created + HOUR, created + 2 * HOUR);
+    fml.run(
+      701_000 + i,
+      `FT${i}`,
+      i % 6 === 5 ? 30 : 15,
+      engr,
+      sub,
+      created,
+      appoint,
+      appoint + 2 * HOUR,
+      created + HOUR,
+      created + 2 * HOUR,
+    );
   }
   ctx.db.exec(`UPDATE orders SET status = 20 WHERE id BETWEEN 700010 AND 700020;
     UPDATE orders SET engr_sub_id = 1012 WHERE id BETWEEN 700030 AND 700040;
@@ -85,7 +96,9 @@ function plainSearch(user: UserRow, kind: number | null, column: string, directi
   const params = [...owner.params, ...k.params];
   const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM orders o WHERE ${where}`).get(...params) as { n: number }).n;
   const ids = ctx.db
-    .prepare(`SELECT o.id FROM orders o WHERE ${where} ORDER BY ${column} ${direction}, o.id ${direction} LIMIT 10 OFFSET ?`)
+    .prepare(
+      `SELECT o.id FROM orders o WHERE ${where} ORDER BY ${column} ${direction}, o.id ${direction} LIMIT 10 OFFSET ?`,
+    )
     .pluck()
     .all(...params, (page - 1) * 10);
   return { total, ids };
@@ -104,29 +117,62 @@ describe('the order tab at scale answers as a plain query over the holder would'
       for (const [field, column] of sorts) {
         for (const direction of ['ASC', 'DESC'] as const) {
           for (const page of [1, 3]) {
-            const found = searchOrders(ctx.db, user, { current: page, size: 10, records: { appOrdComStatus: kind, sortField: field, sortDesc: direction === 'DESC' } }, now);
+            const found = searchOrders(
+              ctx.db,
+              user,
+              {
+                current: page,
+                size: 10,
+                records: { appOrdComStatus: kind, sortField: field, sortDesc: direction === 'DESC' },
+              },
+              now,
+            );
             if (typeof found === 'string') throw new Error(found);
             const plain = plainSearch(user, kind, column, direction, page);
             const got = { total: found.total, ids: found.records.map((r) => r.id) };
             if (JSON.stringify(got) !== JSON.stringify(plain))
-              mismatches.push(`kind ${kind} ${field} ${direction} page ${page}: ${JSON.stringify(got)} vs ${JSON.stringify(plain)}`);
+              mismatches.push(
+                `kind ${kind} ${field} ${direction} page ${page}: ${JSON.stringify(got)} vs ${JSON.stringify(plain)}`,
+              );
           }
         }
       }
     }
     expect(mismatches).toEqual([]);
     const titles = orderTitles(ctx.db, user, now);
-    const names = ['tobeDispatch', 'tobeReceive', 'tobeAppoint', 'tobeService', 'tobeServiceToday', 'tobeServiceTomorrow', 'orderErrCnt', 'stmErrCnt', 'cancelCnt', 'completeCnt'];
-    expect(titles).toEqual(Object.fromEntries(names.map((name, i) => [name, plainSearch(user, i + 1, 'o.id', 'ASC', 1).total])));
+    const names = [
+      'tobeDispatch',
+      'tobeReceive',
+      'tobeAppoint',
+      'tobeService',
+      'tobeServiceToday',
+      'tobeServiceTomorrow',
+      'orderErrCnt',
+      'stmErrCnt',
+      'cancelCnt',
+      'completeCnt',
+    ];
+    expect(titles).toEqual(
+      Object.fromEntries(names.map((name, i) => [name, plainSearch(user, i + 1, 'o.id', 'ASC', 1).total])),
+    );
     expect(titles.completeCnt).toBeGreaterThan(0);
   });
 
   test('a filter beyond the kind counts through the orders', () => {
     const user = userOf(1011);
-    const found = searchOrders(ctx.db, user, { current: 1, size: 10, records: { appOrdComStatus: 10, calledCustomer: false } }, now);
+    const found = searchOrders(
+      ctx.db,
+      user,
+      { current: 1, size: 10, records: { appOrdComStatus: 10, calledCustomer: false } },
+      now,
+    );
     if (typeof found === 'string') throw new Error(found);
     const owner = ownerClause(user);
-    const plain = ctx.db.prepare(`SELECT COUNT(*) AS n FROM orders o WHERE ${owner.sql} AND o.status IN (30, 40) AND o.called_customer = 0`).get(...owner.params) as { n: number };
+    const plain = ctx.db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM orders o WHERE ${owner.sql} AND o.status IN (30, 40) AND o.called_customer = 0`,
+      )
+      .get(...owner.params) as { n: number };
     expect(found.total).toBe(plain.n);
   });
 });

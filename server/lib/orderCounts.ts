@@ -19,11 +19,18 @@ interface CountRow {
 
 function keptCounts(db: DB, user: UserRow): CountRow[] {
   const owner = ownerCountClause(user);
-  return prepared(db, `SELECT status, stm_error, SUM(n) AS n FROM order_counts WHERE ${owner.sql} GROUP BY status, stm_error`).all(...owner.params) as CountRow[];
+  return prepared(
+    db,
+    `SELECT status, stm_error, SUM(n) AS n FROM order_counts WHERE ${owner.sql} GROUP BY status, stm_error`,
+  ).all(...owner.params) as CountRow[];
 }
 
 const sumOf = (rows: CountRow[], statuses: readonly number[] | null, stmError: boolean) =>
-  rows.reduce((sum, r) => sum + ((statuses === null || statuses.includes(r.status)) && (!stmError || r.stm_error === 1) ? r.n : 0), 0);
+  rows.reduce(
+    (sum, r) =>
+      sum + ((statuses === null || statuses.includes(r.status)) && (!stmError || r.stm_error === 1) ? r.n : 0),
+    0,
+  );
 
 /**
  * How many FML orders at work the user holds (FML_AT_WORK): the kept counts do not tell them from the other
@@ -36,7 +43,12 @@ function fmlAtWorkCount(db: DB, user: UserRow): number {
 }
 
 /** How many orders the user holds of each list kind (1 to 13, see kindClause), in one pass over the kept counts and one over the open orders. */
-export function countOrderKinds(db: DB, user: UserRow, kinds: readonly number[], now = Date.now()): Map<number, number> {
+export function countOrderKinds(
+  db: DB,
+  user: UserRow,
+  kinds: readonly number[],
+  now = Date.now(),
+): Map<number, number> {
   const out = new Map<number, number>();
   const rules = kinds.map((k) => [k, kindStatuses(k)] as const);
   const kept = rules.filter(([, r]) => r?.countable);
@@ -97,7 +109,12 @@ export function countTicketedOrders(db: DB, user: UserRow): number {
  * How many orders the user holds that match `filters` (conditions on orders aliased `o`). With no filter but
  * the kind `kind` (or none at all), the kept counts tell it.
  */
-export function countOrders(db: DB, user: UserRow, filters: { sql: string; params: unknown[] }[], kind: number | null): number {
+export function countOrders(
+  db: DB,
+  user: UserRow,
+  filters: { sql: string; params: unknown[] }[],
+  kind: number | null,
+): number {
   const rule = kind === null ? null : kindStatuses(kind);
   if (filters.length === (kind === null ? 0 : 1) && (kind === null || rule?.countable)) {
     const atWork = rule && rule.fmlAtWork !== 0 ? rule.fmlAtWork * fmlAtWorkCount(db, user) : 0;
@@ -106,5 +123,9 @@ export function countOrders(db: DB, user: UserRow, filters: { sql: string; param
   const filter = filters.map((f) => ` AND ${f.sql}`).join('');
   const branches = ownerBranches(user);
   const sql = `SELECT ${branches.map((b) => `(SELECT COUNT(*) FROM orders o WHERE ${b.sql}${filter})`).join(' + ')} AS n`;
-  return (prepared(db, sql).get(...branches.flatMap((b) => [...b.params, ...filters.flatMap((f) => f.params)])) as { n: number }).n;
+  return (
+    prepared(db, sql).get(...branches.flatMap((b) => [...b.params, ...filters.flatMap((f) => f.params)])) as {
+      n: number;
+    }
+  ).n;
 }

@@ -148,8 +148,10 @@ describe('the order tab over every kind of order', () => {
     for (const [kind, key] of TAB_COUNTERS) {
       const { names, total } = listed(who, kind);
       const want = [...expected[kind]].sort();
-      if (JSON.stringify(names) !== JSON.stringify(want)) faults.push(`kind ${kind}: ${names.join(',')} instead of ${want.join(',')}`);
-      if (total !== want.length || titles[key] !== want.length) faults.push(`kind ${kind}: total ${total}, counter ${titles[key]}, ${want.length} orders`);
+      if (JSON.stringify(names) !== JSON.stringify(want))
+        faults.push(`kind ${kind}: ${names.join(',')} instead of ${want.join(',')}`);
+      if (total !== want.length || titles[key] !== want.length)
+        faults.push(`kind ${kind}: total ${total}, counter ${titles[key]}, ${want.length} orders`);
       if (key in home && home[key] !== want.length) faults.push(`kind ${kind}: home counter ${String(home[key])}`);
     }
     expect(faults).toEqual([]);
@@ -158,27 +160,41 @@ describe('the order tab over every kind of order', () => {
     expect([calendars[0].ordCnt, calendars[1].ordCnt]).toEqual([2, 2]);
   });
 
-  test.each(EXPECTED)("for %s each row carries its own kind's status, which its card and quick operation read", (_who, who) => {
-    const isEngineer = who.group_type === 4;
-    const read = (kind: number) => listed(who, kind).rows.map((r) => ({ name: String(r.code).slice(2), o: JsonConvert.fromJsonAsT(OrderData, r), desc: r.statusDesc }));
-    for (const { name, o, desc } of read(2)) {
-      const own = ORDERS.find((f) => f.name === name)!;
-      expect([name, o.status]).toEqual([name, own.status]);
-      // to accept: the engineer accepts from the row
-      if (isEngineer) expect([name, OrderDetailsUtils.getOp(true, o)]).toEqual([name, OrderOp.RECEIVE]);
-      if (name === 'F1030') expect(desc).toBe('待接单');
-    }
-    for (const { name, o } of read(3)) expect([name, OrderDetailsUtils.getOp(isEngineer, o)]).toEqual([name, OrderOp.APPOINT]);
-    for (const { name, o, desc } of read(4)) {
-      expect([name, orderCardMode(o)]).toEqual([name, 'open']);
-      expect([name, OrderDetailsUtils.getOp(isEngineer, o)]).not.toEqual([name, OrderOp.RECEIVE]);
-      if (name === 'M15e') expect([o.status, desc]).toEqual([15, '服务中']);
-    }
-    for (const { name, o } of read(9)) expect([name, orderCardMode(o)]).toEqual([name, 'cancelled']);
-    for (const { name, o } of read(10)) expect([name, orderCardMode(o)]).toEqual([name, 'completed']);
-    // a completed and a cancelled F2C order name their finish and cancel times
-    const f2cDone = read(10).find((r) => r.name === 'F1100')!.o;
-    const f2cCancelled = read(9).find((r) => r.name === 'F1090')!.o;
-    expect([f2cDone.status, f2cDone.completeTimeStr !== null, f2cCancelled.status, f2cCancelled.cancelTimeStr !== null]).toEqual([1100, true, 1090, true]);
-  });
+  test.each(EXPECTED)(
+    "for %s each row carries its own kind's status, which its card and quick operation read",
+    (_who, who) => {
+      const isEngineer = who.group_type === 4;
+      const read = (kind: number) =>
+        listed(who, kind).rows.map((r) => ({
+          name: String(r.code).slice(2),
+          o: JsonConvert.fromJsonAsT(OrderData, r),
+          desc: r.statusDesc,
+        }));
+      for (const { name, o, desc } of read(2)) {
+        const own = ORDERS.find((f) => f.name === name)!;
+        expect([name, o.status]).toEqual([name, own.status]);
+        // to accept: the engineer accepts from the row
+        if (isEngineer) expect([name, OrderDetailsUtils.getOp(true, o)]).toEqual([name, OrderOp.RECEIVE]);
+        if (name === 'F1030') expect(desc).toBe('待接单');
+      }
+      for (const { name, o } of read(3))
+        expect([name, OrderDetailsUtils.getOp(isEngineer, o)]).toEqual([name, OrderOp.APPOINT]);
+      for (const { name, o, desc } of read(4)) {
+        expect([name, orderCardMode(o)]).toEqual([name, 'open']);
+        expect([name, OrderDetailsUtils.getOp(isEngineer, o)]).not.toEqual([name, OrderOp.RECEIVE]);
+        if (name === 'M15e') expect([o.status, desc]).toEqual([15, '服务中']);
+      }
+      for (const { name, o } of read(9)) expect([name, orderCardMode(o)]).toEqual([name, 'cancelled']);
+      for (const { name, o } of read(10)) expect([name, orderCardMode(o)]).toEqual([name, 'completed']);
+      // a completed and a cancelled F2C order name their finish and cancel times
+      const f2cDone = read(10).find((r) => r.name === 'F1100')!.o;
+      const f2cCancelled = read(9).find((r) => r.name === 'F1090')!.o;
+      expect([
+        f2cDone.status,
+        f2cDone.completeTimeStr !== null,
+        f2cCancelled.status,
+        f2cCancelled.cancelTimeStr !== null,
+      ]).toEqual([1100, true, 1090, true]);
+    },
+  );
 });

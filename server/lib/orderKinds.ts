@@ -24,7 +24,14 @@ export const F2C_STATUS_DESC: Record<number, string> = {
 };
 
 /** FML statuses and their names. */
-export const FML_STATUS_DESC: Record<number, string> = { 15: '服务中', 30: '已完成', 40: '已完成', 31: '已取消', 32: '已取消', 33: '已取消' };
+export const FML_STATUS_DESC: Record<number, string> = {
+  15: '服务中',
+  30: '已完成',
+  40: '已完成',
+  31: '已取消',
+  32: '已取消',
+  33: '已取消',
+};
 
 /** The order road's status an F2C status counts as in the lists: the F2C statuses the app reads as cancelled (1080, 1090) count as cancelled. */
 export function roadStatus(f2c: number, appointed: boolean): number {
@@ -37,7 +44,19 @@ export function roadStatus(f2c: number, appointed: boolean): number {
   return 22;
 }
 
-const FROM_ROAD: Record<number, number> = { 12: 1020, 13: 1030, 15: 1030, 20: 1040, 21: 1040, 22: 1050, 30: 1100, 40: 1110, 31: 1090, 32: 1090, 33: 1090 };
+const FROM_ROAD: Record<number, number> = {
+  12: 1020,
+  13: 1030,
+  15: 1030,
+  20: 1040,
+  21: 1040,
+  22: 1050,
+  30: 1100,
+  40: 1110,
+  31: 1090,
+  32: 1090,
+  33: 1090,
+};
 
 /** The F2C status of an order's stored data and road status; an order stored without one counts by its road status. */
 export function f2cStatusIn(data: Record<string, unknown>, status: number): number {
@@ -45,7 +64,11 @@ export function f2cStatusIn(data: Record<string, unknown>, status: number): numb
 }
 
 /** The status (and its name) an order of `system` carries in its records, from its road status and stored data. */
-export function ownStatus(system: string | null, status: number, data: Record<string, unknown>): { status: number; statusDesc: string | null } | null {
+export function ownStatus(
+  system: string | null,
+  status: number,
+  data: Record<string, unknown>,
+): { status: number; statusDesc: string | null } | null {
   if (system === 'F2C') {
     const own = f2cStatusIn(data, status);
     return { status: own, statusDesc: F2C_STATUS_DESC[own] ?? null };

@@ -85,7 +85,10 @@ interface KindRule {
   more?: (now: number, today: number) => { sql: string; params: unknown[] };
 }
 
-const appointedBetween = (from: number, to: number) => ({ sql: 'o.appoint_time_start >= ? AND o.appoint_time_start < ?', params: [from, to] });
+const appointedBetween = (from: number, to: number) => ({
+  sql: 'o.appoint_time_start >= ? AND o.appoint_time_start < ?',
+  params: [from, to],
+});
 
 const KIND_RULES: Record<number, KindRule> = {
   1: { statuses: [12] },
@@ -100,7 +103,10 @@ const KIND_RULES: Record<number, KindRule> = {
   10: { statuses: [30, 40] },
   11: { statuses: [20, 21, 22], more: (now) => ({ sql: 'o.create_time < ?', params: [now - 7 * DAY] }) },
   12: { statuses: [20, 21, 22], more: () => ({ sql: 'o.called_customer = 0', params: [] }) },
-  13: { statuses: [12, 13, 20, 21, 22], more: () => ({ sql: "json_extract(o.data, '$.importantFirmFlag') = 1", params: [] }) },
+  13: {
+    statuses: [12, 13, 20, 21, 22],
+    more: () => ({ sql: "json_extract(o.data, '$.importantFirmFlag') = 1", params: [] }),
+  },
 };
 
 /**
@@ -147,11 +153,23 @@ export function kindClause(kind: number, now: number): { sql: string; params: un
  * `countable`, whether the kept counts (and the FML orders at work) tell its number alone (no condition beyond
  * status and settlement error).
  */
-export function kindStatuses(kind: number): { statuses: readonly number[]; scanned: readonly number[]; fmlAtWork: -1 | 0 | 1; stmError: boolean; countable: boolean } | null {
+export function kindStatuses(kind: number): {
+  statuses: readonly number[];
+  scanned: readonly number[];
+  fmlAtWork: -1 | 0 | 1;
+  stmError: boolean;
+  countable: boolean;
+} | null {
   const rule = KIND_RULES[kind];
   if (!rule) return null;
   const fmlAtWork = fmlAtWorkOf(rule);
-  return { statuses: rule.statuses, scanned: fmlAtWork === 1 ? [15, ...rule.statuses] : rule.statuses, fmlAtWork, stmError: !!rule.stmError, countable: !rule.more };
+  return {
+    statuses: rule.statuses,
+    scanned: fmlAtWork === 1 ? [15, ...rule.statuses] : rule.statuses,
+    fmlAtWork,
+    stmError: !!rule.stmError,
+    countable: !rule.more,
+  };
 }
 
 /** The sort fields the app sends, as columns; anything else sorts by creation. */
@@ -188,8 +206,15 @@ export const ORDER_NAME_JOINS = 'LEFT JOIN staff e ON e.id = o.engr_id LEFT JOIN
 function namesOf(db: DB, o: OrderRow): OrderNames {
   const engr = staffOf(db, o.engr_id);
   const sub = staffOf(db, o.engr_sub_id);
-  const sp = o.sp_id === null ? undefined : (prepared(db, PROVIDER_NAME).get(o.sp_id) as { user_name: string } | undefined);
-  return { engr_name: engr?.name ?? null, engr_phone: engr?.phone ?? null, sub_name: sub?.name ?? null, sub_phone: sub?.phone ?? null, sp_name: sp?.user_name ?? null };
+  const sp =
+    o.sp_id === null ? undefined : (prepared(db, PROVIDER_NAME).get(o.sp_id) as { user_name: string } | undefined);
+  return {
+    engr_name: engr?.name ?? null,
+    engr_phone: engr?.phone ?? null,
+    sub_name: sub?.name ?? null,
+    sub_phone: sub?.phone ?? null,
+    sp_name: sp?.user_name ?? null,
+  };
 }
 
 const textOf = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
@@ -201,17 +226,31 @@ const textOf = (v: unknown): string | null => (typeof v === 'string' && v !== ''
  * has none of its own.
  */
 function commonKindFields(system: string | null, more: Record<string, unknown>): void {
-  const extend = (more.extendAttr && typeof more.extendAttr === 'object' ? more.extendAttr : {}) as Record<string, unknown>;
+  const extend = (more.extendAttr && typeof more.extendAttr === 'object' ? more.extendAttr : {}) as Record<
+    string,
+    unknown
+  >;
   if (system === 'F2C') {
     more.serviceTypeName ??= textOf(more.f2cServTypeName);
-    more.extendAttr = { ...extend, sourceDesc: extend.sourceDesc ?? textOf(more.f2cSourceName), skuTypeDesc: extend.skuTypeDesc ?? textOf(more.skuTypeDesc) };
+    more.extendAttr = {
+      ...extend,
+      sourceDesc: extend.sourceDesc ?? textOf(more.f2cSourceName),
+      skuTypeDesc: extend.skuTypeDesc ?? textOf(more.skuTypeDesc),
+    };
     const start = textOf(more.expectTimeStart);
     const end = textOf(more.expectTimeEnd);
     if (start && end) more.expectTimeStr ??= `${start.slice(0, 16)} - ${end.slice(11, 16)}`;
   } else if (system === 'FML') {
-    const attrs = (more.detailAttrMap && typeof more.detailAttrMap === 'object' ? more.detailAttrMap : {}) as Record<string, unknown>;
+    const attrs = (more.detailAttrMap && typeof more.detailAttrMap === 'object' ? more.detailAttrMap : {}) as Record<
+      string,
+      unknown
+    >;
     more.detailAttrMap = { ...attrs, sourceDesc: attrs.sourceDesc ?? textOf(more.sourceDesc) };
-    more.extendAttr = { ...extend, sourceDesc: extend.sourceDesc ?? textOf(more.sourceDesc), housingNum: extend.housingNum ?? textOf(more.housingNum) };
+    more.extendAttr = {
+      ...extend,
+      sourceDesc: extend.sourceDesc ?? textOf(more.sourceDesc),
+      housingNum: extend.housingNum ?? textOf(more.housingNum),
+    };
     more.serviceTypeName ??= textOf(more.fmlServiceName);
     more.categoryName1 ??= textOf(more.fmlCategoryName);
   }
@@ -247,7 +286,9 @@ export function orderJson(db: DB, o: OrderRow | (OrderRow & OrderNames)): Record
     createTime: timeText(o.create_time),
     appointTimeStart: timeText(o.appoint_time_start),
     appointTimeEnd: timeText(o.appoint_time_end),
-    appointTimeStr: appointed ? `${timeText(o.appoint_time_start)!.slice(5, 16)}-${timeText(o.appoint_time_end)!.slice(11, 16)}` : null,
+    appointTimeStr: appointed
+      ? `${timeText(o.appoint_time_start)!.slice(5, 16)}-${timeText(o.appoint_time_end)!.slice(11, 16)}`
+      : null,
     firstAppointTimeEnd: timeText(o.first_appoint_time_end),
     completionTime: timeText(o.complete_time ?? o.cancel_time),
     completeTimeStr: timeText(o.complete_time),
@@ -256,7 +297,11 @@ export function orderJson(db: DB, o: OrderRow | (OrderRow & OrderNames)): Record
     // a rejected settlement: the order counts as settled, so that the app names the settlement's reason
     stmFlag: o.stm_error ? true : (more.stmFlag ?? null),
     // the order's own rejection when it carries one; a default reason otherwise
-    billDown: more.billDown ?? (o.stm_error ? { status: 22, completeUptFlag: true, lastRejectReason: '完工照片不清晰', auditRemark: '请补充完工照片' } : null),
+    billDown:
+      more.billDown ??
+      (o.stm_error
+        ? { status: 22, completeUptFlag: true, lastRejectReason: '完工照片不清晰', auditRemark: '请补充完工照片' }
+        : null),
   });
 }
 
@@ -289,7 +334,16 @@ export const ORDER_DEMO_ACCOUNTS: SeedAccount[] = [
   { id: 1011, phone: '13800000011', name: '陈师傅', userType: 2, groupId: 511, groupType: 4, signStatus: 1 },
   { id: 1012, phone: '13800000012', name: '周师傅', userType: 2, groupId: 511, groupType: 4, signStatus: 1 },
   { id: 2011, phone: '13900000011', name: '安家服务商', userType: 1, groupId: 611, groupType: 3, signStatus: 1 },
-  { id: 2012, phone: '13900000012', name: '新启服务商', userType: 1, groupId: 612, groupType: 3, signStatus: 6, reasons: '营业执照不清晰' },
+  {
+    id: 2012,
+    phone: '13900000012',
+    name: '新启服务商',
+    userType: 1,
+    groupId: 612,
+    groupType: 3,
+    signStatus: 6,
+    reasons: '营业执照不清晰',
+  },
 ];
 
 const STAFF: Omit<StaffRow, 'dispatch_ok' | 'sign_status'>[] = [
@@ -298,7 +352,21 @@ const STAFF: Omit<StaffRow, 'dispatch_ok' | 'sign_status'>[] = [
   { id: 1013, owner_group_id: 611, name: '孙师傅', phone: '13800000013' },
 ];
 
-const CUSTOMERS = ['陈女士', '王先生', '刘女士', '赵先生', '孙女士', '周先生', '吴女士', '郑先生', '冯女士', '褚先生', '卫女士', '蒋先生', '沈女士'];
+const CUSTOMERS = [
+  '陈女士',
+  '王先生',
+  '刘女士',
+  '赵先生',
+  '孙女士',
+  '周先生',
+  '吴女士',
+  '郑先生',
+  '冯女士',
+  '褚先生',
+  '卫女士',
+  '蒋先生',
+  '沈女士',
+];
 const STREETS = ['桃园路88号', '福华三路18号', '科技南十二路2号', '深南大道9001号', '海德三道126号', '白石路3333号'];
 const PRODUCTS = [
   { ...GAS_HEATER, serviceTypeName: '维修' },
@@ -326,20 +394,41 @@ function seedPlan(): SeedOrder[] {
   const plan: SeedOrder[] = [];
   // engineer 1011: twelve to accept (two pages), and some of every other list
   for (let i = 0; i < 12; i++) plan.push({ status: 13, engr: 1011, created: -(i + 1) });
-  plan.push({ status: 20, engr: 1011, created: -30 }, { status: 20, engr: 1011, created: -31 }, { status: 20, engr: 1011, created: -32, system: 'F2C' });
+  plan.push(
+    { status: 20, engr: 1011, created: -30 },
+    { status: 20, engr: 1011, created: -31 },
+    { status: 20, engr: 1011, created: -32, system: 'F2C' },
+  );
   // to visit today (also late in the evening), tomorrow, overdue and in five days; the parts applied for
   // on the first three are a boiler's and two gas water heaters'
-  plan.push({ status: 21, engr: 1011, created: -40, appoint: imSlotAt }, { status: 21, engr: 1011, created: -41, appoint: imSlotAfter, product: PRODUCTS[0] });
-  plan.push({ status: 21, engr: 1011, created: -42, appoint: (now) => imSlot(dayStart(now + DAY), 10) }, { status: 21, engr: 1011, created: -43, appoint: imSlotBefore });
+  plan.push(
+    { status: 21, engr: 1011, created: -40, appoint: imSlotAt },
+    { status: 21, engr: 1011, created: -41, appoint: imSlotAfter, product: PRODUCTS[0] },
+  );
+  plan.push(
+    { status: 21, engr: 1011, created: -42, appoint: (now) => imSlot(dayStart(now + DAY), 10) },
+    { status: 21, engr: 1011, created: -43, appoint: imSlotBefore },
+  );
   plan.push({ status: 21, engr: 1011, created: -44, appoint: (now) => imSlot(dayStart(now + 5 * DAY), 14) });
   // ten completed orders: exactly one page
-  for (let i = 0; i < 10; i++) plan.push({ status: i % 2 ? 30 : 40, engr: 1011, created: -100 - i * 24, chargeType: (i % 3) + 1, stmError: i === 0 });
+  for (let i = 0; i < 10; i++)
+    plan.push({
+      status: i % 2 ? 30 : 40,
+      engr: 1011,
+      created: -100 - i * 24,
+      chargeType: (i % 3) + 1,
+      stmError: i === 0,
+    });
   plan.push({ status: 31, engr: 1011, created: -200 }, { status: 32, engr: 1011, created: -220 });
   // engineer 1012: orders to accept from a row
   for (let i = 0; i < 3; i++) plan.push({ status: 13, engr: 1012, created: -(i + 2) });
   plan.push({ status: 20, engr: 1012, created: -50 });
   // the provider's orders still to dispatch: one came back from 陈师傅
-  plan.push({ status: 12, engr: null, created: -1 }, { status: 12, engr: 1011, created: -2 }, { status: 12, engr: null, created: -3, system: 'FML' });
+  plan.push(
+    { status: 12, engr: null, created: -1 },
+    { status: 12, engr: 1011, created: -2 },
+    { status: 12, engr: null, created: -3, system: 'FML' },
+  );
   return plan;
 }
 
@@ -352,9 +441,12 @@ export function seedOrders(db: DB, now = Date.now()): void {
     `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
      VALUES (@id, @phone, @hash, @name, @userType, @groupId, @groupType, @signStatus, 0, @data)`,
   );
-  const staff = db.prepare('INSERT OR IGNORE INTO staff (id, owner_group_id, name, phone, sign_status, dispatch_ok) VALUES (@id, @owner_group_id, @name, @phone, 1, 1)');
+  const staff = db.prepare(
+    'INSERT OR IGNORE INTO staff (id, owner_group_id, name, phone, sign_status, dispatch_ok) VALUES (@id, @owner_group_id, @name, @phone, 1, 1)',
+  );
   db.transaction(() => {
-    for (const a of ORDER_DEMO_ACCOUNTS) user.run({ ...a, hash, data: JSON.stringify(a.reasons ? { auditFailureReasons: a.reasons } : {}) });
+    for (const a of ORDER_DEMO_ACCOUNTS)
+      user.run({ ...a, hash, data: JSON.stringify(a.reasons ? { auditFailureReasons: a.reasons } : {}) });
     for (const s of STAFF) staff.run(s);
     let seq = 0;
     for (const p of seedPlan()) insertOrder(db, p, now, ++seq);
@@ -417,7 +509,11 @@ function insertOrder(db: DB, p: SeedOrder, now: number, seq: number): number {
 
 /** Adds one order to accept for an engineer, newest of all (tests of shifted paging). */
 export function addOrderToAccept(db: DB, engrId: number, now = Date.now()): number {
-  const last = (db.prepare('SELECT MAX(id) AS id FROM orders WHERE id > ? AND id < ?').get(FIRST_ORDER_ID, FIRST_ORDER_ID + 5000) as { id: number | null }).id;
+  const last = (
+    db
+      .prepare('SELECT MAX(id) AS id FROM orders WHERE id > ? AND id < ?')
+      .get(FIRST_ORDER_ID, FIRST_ORDER_ID + 5000) as { id: number | null }
+  ).id;
   const seq = (last ?? FIRST_ORDER_ID) - FIRST_ORDER_ID + 1;
   return insertOrder(db, { status: 13, engr: engrId, created: 0 }, now, seq);
 }

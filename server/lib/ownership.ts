@@ -50,13 +50,16 @@ export function orderCodeOf(v: unknown): string | null {
  * record (the user id; engineers of one team share a group), a service provider's provider record (its group).
  */
 export function accountEntity(user: UserRow): { type: number; id: number } {
-  return user.group_type === ENGINEER_GROUP ? { type: ENGINEER_GROUP, id: user.id } : { type: user.group_type ?? 0, id: user.group_id ?? 0 };
+  return user.group_type === ENGINEER_GROUP
+    ? { type: ENGINEER_GROUP, id: user.id }
+    : { type: user.group_type ?? 0, id: user.group_id ?? 0 };
 }
 
 /** The condition on orders (aliased `o`) that the user holds. */
 export function ownerClause(user: UserRow): { sql: string; params: unknown[] } {
   // an order back with the provider (12) is no longer the engineer's, even when it names them as its last holder
-  if (user.group_type === ENGINEER_GROUP) return { sql: '(o.engr_id = ? OR o.engr_sub_id = ?) AND o.status <> 12', params: [user.id, user.id] };
+  if (user.group_type === ENGINEER_GROUP)
+    return { sql: '(o.engr_id = ? OR o.engr_sub_id = ?) AND o.status <> 12', params: [user.id, user.id] };
   return { sql: 'o.sp_id = ?', params: [user.group_id] };
 }
 
@@ -85,7 +88,8 @@ export function ownOrder(db: DB, user: UserRow, id: unknown): OrderRow | undefin
   const orderId = orderIdOf(id);
   if (orderId === null) return undefined;
   const owner = ownerClause(user);
-  return db.prepare(`SELECT o.* FROM orders o WHERE o.id = ? AND ${owner.sql}`).get(orderId, ...owner.params) as OrderRow | undefined;
+  return db.prepare(`SELECT o.* FROM orders o WHERE o.id = ? AND ${owner.sql}`).get(orderId, ...owner.params) as
+    OrderRow | undefined;
 }
 
 /** The order with this code if the user holds it. */
@@ -93,7 +97,8 @@ export function ownOrderByCode(db: DB, user: UserRow, code: unknown): OrderRow |
   const c = orderCodeOf(code);
   if (c === null) return undefined;
   const owner = ownerClause(user);
-  return db.prepare(`SELECT o.* FROM orders o WHERE o.code = ? AND ${owner.sql}`).get(c, ...owner.params) as OrderRow | undefined;
+  return db.prepare(`SELECT o.* FROM orders o WHERE o.code = ? AND ${owner.sql}`).get(c, ...owner.params) as
+    OrderRow | undefined;
 }
 
 /** Whether the user holds every order of a non-empty list of ids. */
@@ -104,7 +109,9 @@ export function ownsAllOrders(db: DB, user: UserRow, ids: readonly unknown[]): b
   const unique = [...new Set(parsed.map(String))];
   const owner = ownerClause(user);
   const held = db
-    .prepare(`SELECT COUNT(*) AS n FROM orders o WHERE o.id IN (SELECT CAST(value AS INTEGER) FROM json_each(?)) AND ${owner.sql}`)
+    .prepare(
+      `SELECT COUNT(*) AS n FROM orders o WHERE o.id IN (SELECT CAST(value AS INTEGER) FROM json_each(?)) AND ${owner.sql}`,
+    )
     .get(`[${unique.join(',')}]`, ...owner.params) as { n: number };
   return held.n === unique.length;
 }
@@ -139,7 +146,8 @@ export function ownStaff(db: DB, user: UserRow, engrId: unknown): OwnStaffRow | 
   const id = orderIdOf(engrId);
   if (id === null) return undefined;
   const owner = staffOwnerClause(user);
-  return db.prepare(`SELECT * FROM staff WHERE id = ? AND ${owner.sql}`).get(id, ...owner.params) as OwnStaffRow | undefined;
+  return db.prepare(`SELECT * FROM staff WHERE id = ? AND ${owner.sql}`).get(id, ...owner.params) as
+    OwnStaffRow | undefined;
 }
 
 /** The refusal of an engineer who is not the caller's staff (or does not exist). */

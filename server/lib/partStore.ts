@@ -43,7 +43,9 @@ function ownRecord<T>(db: DB, user: UserRow, table: 'part_lines' | 'part_applies
   const recordId = orderIdOf(id);
   if (recordId === null) return undefined;
   const owner = ownerClause(user);
-  return db.prepare(`SELECT r.* FROM ${table} r JOIN orders o ON o.id = r.order_id WHERE r.id = ? AND ${owner.sql}`).get(recordId, ...owner.params) as T | undefined;
+  return db
+    .prepare(`SELECT r.* FROM ${table} r JOIN orders o ON o.id = r.order_id WHERE r.id = ? AND ${owner.sql}`)
+    .get(recordId, ...owner.params) as T | undefined;
 }
 
 /** A line of an order the user holds; undefined for a bad id, a missing line or someone else's. */
@@ -53,11 +55,17 @@ export const ownLine = (db: DB, user: UserRow, id: unknown) => ownRecord<LineRow
 export const ownApply = (db: DB, user: UserRow, id: unknown) => ownRecord<ApplyRow>(db, user, 'part_applies', id);
 
 /** The order a line or application hangs on. */
-export const orderOf = (db: DB, record: { order_id: number }) => db.prepare('SELECT * FROM orders WHERE id = ?').get(record.order_id) as OrderRow;
+export const orderOf = (db: DB, record: { order_id: number }) =>
+  db.prepare('SELECT * FROM orders WHERE id = ?').get(record.order_id) as OrderRow;
 
-export const linesOf = (db: DB, applyId: number) => db.prepare('SELECT * FROM part_lines WHERE apply_id = ? ORDER BY id').all(applyId) as LineRow[];
+export const linesOf = (db: DB, applyId: number) =>
+  db.prepare('SELECT * FROM part_lines WHERE apply_id = ? ORDER BY id').all(applyId) as LineRow[];
 
 /** Moves a line on; the data keys given are merged into its stored data. */
 export function moveLine(db: DB, line: LineRow, status: number, data: Json = {}): void {
-  db.prepare('UPDATE part_lines SET status = ?, data = ? WHERE id = ?').run(status, JSON.stringify({ ...parse(line.data), ...data }), line.id);
+  db.prepare('UPDATE part_lines SET status = ?, data = ? WHERE id = ?').run(
+    status,
+    JSON.stringify({ ...parse(line.data), ...data }),
+    line.id,
+  );
 }

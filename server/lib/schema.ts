@@ -72,11 +72,21 @@ const id = (): Schema => ({ int64: 'unsigned' });
 /** Any signed 64-bit integer (times in epoch milliseconds, amounts in cents). */
 const int64 = (): Schema => ({ int64: 'signed' });
 /** A small integer within [min, max] (default: 32 bits). */
-const int = (min = -2147483648, max = 2147483647): Schema => ({ type: 'integer', nullable: true, minimum: min, maximum: max });
+const int = (min = -2147483648, max = 2147483647): Schema => ({
+  type: 'integer',
+  nullable: true,
+  minimum: min,
+  maximum: max,
+});
 /** A decimal number within [min, max]. */
 const num = (min = -1e12, max = 1e12): Schema => ({ type: 'number', nullable: true, minimum: min, maximum: max });
 /** A text of at most `max` characters, optionally matching a pattern. */
-const text = (max: number, pattern?: RegExp): Schema => ({ type: 'string', nullable: true, maxLength: max, ...(pattern ? { pattern: pattern.source } : {}) });
+const text = (max: number, pattern?: RegExp): Schema => ({
+  type: 'string',
+  nullable: true,
+  maxLength: max,
+  ...(pattern ? { pattern: pattern.source } : {}),
+});
 const bool = (): Schema => ({ type: 'boolean', nullable: true });
 /** A list of at most `max` entries. */
 const list = (items: Schema, max = LIST_MAX): Schema => ({ type: 'array', nullable: true, maxItems: max, items });

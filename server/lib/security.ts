@@ -52,7 +52,10 @@ export function securityHeaders(): Record<string, string> {
   });
   const headers: Record<string, string> = {};
   let failure: unknown;
-  const collect = { setHeader: (name: string, value: unknown) => void (headers[name.toLowerCase()] = String(value)), removeHeader: () => undefined };
+  const collect = {
+    setHeader: (name: string, value: unknown) => void (headers[name.toLowerCase()] = String(value)),
+    removeHeader: () => undefined,
+  };
   middleware({} as IncomingMessage, collect as unknown as ServerResponse, (err?: unknown) => void (failure = err));
   if (failure) throw failure instanceof Error ? failure : new Error(String(failure));
   return headers;

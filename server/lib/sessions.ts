@@ -18,7 +18,12 @@ export function startSession(ctx: ServerContext, userId: number, now = Date.now(
   const token = newToken();
   const { db, settings } = ctx;
   db.transaction(() => {
-    db.prepare('INSERT INTO sessions (token, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)').run(token, userId, now, now);
+    db.prepare('INSERT INTO sessions (token, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)').run(
+      token,
+      userId,
+      now,
+      now,
+    );
     db.prepare(
       `DELETE FROM sessions WHERE user_id = ? AND token NOT IN (
          SELECT token FROM sessions WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
@@ -56,11 +61,15 @@ export function endSession(ctx: ServerContext, token: string): void {
 
 /** Whether a session is live: not ended and not idle too long (read only; its use is not recorded). */
 export function isLiveSession(ctx: ServerContext, token: string, now = Date.now()): boolean {
-  const row = ctx.db.prepare('SELECT COALESCE(last_used_at, created_at) AS used FROM sessions WHERE token = ?').get(token) as { used: number } | undefined;
+  const row = ctx.db
+    .prepare('SELECT COALESCE(last_used_at, created_at) AS used FROM sessions WHERE token = ?')
+    .get(token) as { used: number } | undefined;
   return !!row && now - row.used <= ctx.settings.sessionIdleMs;
 }
 
 /** Whether the account has any live session. */
 export function hasLiveSession(ctx: ServerContext, userId: number, now = Date.now()): boolean {
-  return !!ctx.db.prepare('SELECT 1 FROM sessions WHERE user_id = ? AND COALESCE(last_used_at, created_at) >= ?').get(userId, now - ctx.settings.sessionIdleMs);
+  return !!ctx.db
+    .prepare('SELECT 1 FROM sessions WHERE user_id = ? AND COALESCE(last_used_at, created_at) >= ?')
+    .get(userId, now - ctx.settings.sessionIdleMs);
 }

@@ -60,9 +60,13 @@ const FROM_ENV: Record<keyof Settings, [string, number, number]> = {
 
 export function resolveSettings(given: Partial<Settings> = {}, env: NodeJS.ProcessEnv = process.env): Settings {
   const out = {} as Settings;
-  for (const [key, [name, unit, fallback]] of Object.entries(FROM_ENV) as [keyof Settings, [string, number, number]][]) {
+  for (const [key, [name, unit, fallback]] of Object.entries(FROM_ENV) as [
+    keyof Settings,
+    [string, number, number],
+  ][]) {
     const raw = env[name];
-    const fromEnv = raw !== undefined && raw.trim() !== '' && Number.isFinite(Number(raw)) && Number(raw) > 0 ? Number(raw) : null;
+    const fromEnv =
+      raw !== undefined && raw.trim() !== '' && Number.isFinite(Number(raw)) && Number(raw) > 0 ? Number(raw) : null;
     out[key] = given[key] ?? (fromEnv ?? fallback) * unit;
   }
   return out;

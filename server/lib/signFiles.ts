@@ -61,7 +61,15 @@ export function acceptFile(
   if (kept) return { ...kept, fileType };
   const uploaded = ownStoredPicture(db, store, user, path, '图片不存在，请重新上传');
   if (typeof uploaded === 'string') return uploaded;
-  return { id: uploaded.id, entityId, entityType, fileType, originalName: uploaded.origin_name, filePath: path, extend1: null };
+  return {
+    id: uploaded.id,
+    entityId,
+    entityType,
+    fileType,
+    originalName: uploaded.origin_name,
+    filePath: path,
+    extend1: null,
+  };
 }
 
 /**

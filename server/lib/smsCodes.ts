@@ -21,12 +21,16 @@ const SMS_CODE_TTL_MS = 5 * 60 * 1000;
 export function checkSmsCode(ctx: ServerContext, phone: string, code: string, consume: boolean, type: number): boolean {
   if (!ctx.options.testMode && code === DEMO_SMS_CODE) return true;
   const row = ctx.db
-    .prepare('SELECT rowid, code, tries FROM sms_codes WHERE phone = ? AND sms_code_type IS ? AND used = 0 AND created_at > ? ORDER BY created_at DESC LIMIT 1')
+    .prepare(
+      'SELECT rowid, code, tries FROM sms_codes WHERE phone = ? AND sms_code_type IS ? AND used = 0 AND created_at > ? ORDER BY created_at DESC LIMIT 1',
+    )
     .get(phone, type, Date.now() - SMS_CODE_TTL_MS) as { rowid: number; code: string; tries: number } | undefined;
   if (!row) return false;
   if (row.code !== code) {
     const tries = row.tries + 1;
-    ctx.db.prepare('UPDATE sms_codes SET tries = ?, used = ? WHERE rowid = ?').run(tries, tries >= ctx.settings.smsTryMax ? 1 : 0, row.rowid);
+    ctx.db
+      .prepare('UPDATE sms_codes SET tries = ?, used = ? WHERE rowid = ?')
+      .run(tries, tries >= ctx.settings.smsTryMax ? 1 : 0, row.rowid);
     return false;
   }
   if (consume) ctx.db.prepare('UPDATE sms_codes SET used = 1 WHERE rowid = ?').run(row.rowid);

@@ -9,7 +9,11 @@ describe('rows read through raw statements', () => {
 
   test.each([
     ['every column', 'SELECT * FROM t ORDER BY id', []],
-    ['names given and repeated (the last one wins)', `SELECT id, name AS x, n AS x, 'a''b' AS "q""uote\\" FROM t WHERE id > ? ORDER BY id DESC`, [1]],
+    [
+      'names given and repeated (the last one wins)',
+      `SELECT id, name AS x, n AS x, 'a''b' AS "q""uote\\" FROM t WHERE id > ? ORDER BY id DESC`,
+      [1],
+    ],
     ['no row', 'SELECT * FROM t WHERE id = ?', [9]],
   ])('answer what the statement itself answers: %s', (_name, sql, params) => {
     expect(readRows(db, sql, ...params)).toEqual(db.prepare(sql).all(...params));

@@ -13,7 +13,9 @@ export interface StoredFile {
 
 /** The caller's own stored file of the path, if any. */
 export function ownStoredFile(db: DB, user: UserRow, path: string): StoredFile | undefined {
-  return db.prepare('SELECT id, path, md5, origin_name FROM stored_files WHERE path = ? AND user_id = ?').get(path, user.id) as StoredFile | undefined;
+  return db
+    .prepare('SELECT id, path, md5, origin_name FROM stored_files WHERE path = ? AND user_id = ?')
+    .get(path, user.id) as StoredFile | undefined;
 }
 
 /**
@@ -30,7 +32,13 @@ export function isStoredPicture(store: FileStore, path: string): boolean {
  * The caller's own stored file of the path when its bytes are a picture; otherwise the refusal: `missing` when
  * the caller stored no such file, else the picture uploads' own text.
  */
-export function ownStoredPicture(db: DB, store: FileStore, user: UserRow, path: string, missing: string): StoredFile | string {
+export function ownStoredPicture(
+  db: DB,
+  store: FileStore,
+  user: UserRow,
+  path: string,
+  missing: string,
+): StoredFile | string {
   const stored = ownStoredFile(db, user, path);
   if (!stored) return missing;
   return isStoredPicture(store, path) ? stored : NOT_A_PICTURE;

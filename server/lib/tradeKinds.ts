@@ -3,7 +3,16 @@ import type { DB } from '../db';
 import { orderChargeTotal } from './chargeStore';
 import type { OrderRow } from './orderStore';
 import { ownOrder as heldOrder } from './ownership';
-import { PAY_APP, PAY_QR, PAY_WALLET, orderPaidTrade, registerTradeKind, toFen, type TradeKind, type TradeRow } from './tradeStore';
+import {
+  PAY_APP,
+  PAY_QR,
+  PAY_WALLET,
+  orderPaidTrade,
+  registerTradeKind,
+  toFen,
+  type TradeKind,
+  type TradeRow,
+} from './tradeStore';
 
 /*
  * What each business type of the payment page pays, checked against the
@@ -34,7 +43,12 @@ export const COLLECTED = '订单已收费';
 const F2C_PAID = '订单费用已支付';
 
 /** The caller's order of that system (null for a work order), or none. */
-function ownOrder(db: DB, user: UserRow, orderId: number | null | undefined, system: string | null): OrderRow | undefined {
+function ownOrder(
+  db: DB,
+  user: UserRow,
+  orderId: number | null | undefined,
+  system: string | null,
+): OrderRow | undefined {
   if (typeof orderId !== 'number') return undefined;
   const order = heldOrder(db, user, orderId);
   return order && order.system === system ? order : undefined;
@@ -46,7 +60,9 @@ function orderData(o: OrderRow): Json {
 
 /** The stored order a trade pays, whoever holds it now. */
 function tradeOrder(db: DB, trade: TradeRow): OrderRow | undefined {
-  return trade.order_id === null ? undefined : (db.prepare('SELECT * FROM orders WHERE id = ?').get(trade.order_id) as OrderRow | undefined);
+  return trade.order_id === null
+    ? undefined
+    : (db.prepare('SELECT * FROM orders WHERE id = ?').get(trade.order_id) as OrderRow | undefined);
 }
 
 function updateOrderData(db: DB, orderId: number | null, change: (data: Json) => void): void {
@@ -65,22 +81,34 @@ function feeKind(kindCode: number): TradeKind {
   return {
     paymentTypes: [PAY_WALLET, PAY_QR, PAY_APP],
     price(db, user) {
-      const rows = db.prepare('SELECT id, amount_fen FROM fees WHERE user_id = ? AND kind = ? AND status = 1 ORDER BY id').all(user.id, kindCode) as {
+      const rows = db
+        .prepare('SELECT id, amount_fen FROM fees WHERE user_id = ? AND kind = ? AND status = 1 ORDER BY id')
+        .all(user.id, kindCode) as {
         id: number;
         amount_fen: number;
       }[];
       if (rows.length === 0) return '暂无待缴费用';
-      return { amountFen: rows.reduce((s, r) => s + r.amount_fen, 0), target: `fees:${user.id}:${kindCode}`, feeIds: rows.map((r) => r.id) };
+      return {
+        amountFen: rows.reduce((s, r) => s + r.amount_fen, 0),
+        target: `fees:${user.id}:${kindCode}`,
+        feeIds: rows.map((r) => r.id),
+      };
     },
     due(db, trade) {
       const ids = feeIds(trade);
-      const unpaid = db.prepare('SELECT COUNT(*) AS n FROM fees WHERE user_id = ? AND status = 1 AND id IN (SELECT value FROM json_each(?))').get(trade.user_id, trade.fee_ids) as {
+      const unpaid = db
+        .prepare(
+          'SELECT COUNT(*) AS n FROM fees WHERE user_id = ? AND status = 1 AND id IN (SELECT value FROM json_each(?))',
+        )
+        .get(trade.user_id, trade.fee_ids) as {
         n: number;
       };
       return ids.length > 0 && unpaid.n === ids.length ? null : '费用已缴纳';
     },
     paid(db, trade, now) {
-      const mark = db.prepare('UPDATE fees SET status = 4, complete_time = ?, trade_flow_no = ? WHERE id = ? AND status = 1');
+      const mark = db.prepare(
+        'UPDATE fees SET status = 4, complete_time = ?, trade_flow_no = ? WHERE id = ? AND status = 1',
+      );
       for (const id of feeIds(trade)) mark.run(now, trade.flow_no, id);
     },
   };
@@ -89,28 +117,30 @@ function feeKind(kindCode: number): TradeKind {
 const depositKind: TradeKind = {
   paymentTypes: [PAY_WALLET, PAY_QR, PAY_APP],
   price(db, user) {
-    const due = (db.prepare('SELECT deposit_due_fen FROM wallets WHERE user_id = ?').get(user.id) as { deposit_due_fen: number } | undefined)?.deposit_due_fen ?? 0;
+    const due =
+      (
+        db.prepare('SELECT deposit_due_fen FROM wallets WHERE user_id = ?').get(user.id) as
+          { deposit_due_fen: number } | undefined
+      )?.deposit_due_fen ?? 0;
     if (due <= 0) return '暂无待缴押金';
     return { amountFen: due, target: `deposit:${user.id}` };
   },
   due(db, trade) {
-    const due = (db.prepare('SELECT deposit_due_fen FROM wallets WHERE user_id = ?').get(trade.user_id) as { deposit_due_fen: number } | undefined)?.deposit_due_fen ?? 0;
+    const due =
+      (
+        db.prepare('SELECT deposit_due_fen FROM wallets WHERE user_id = ?').get(trade.user_id) as
+          { deposit_due_fen: number } | undefined
+      )?.deposit_due_fen ?? 0;
     return due === trade.amount_fen ? null : '押金金额已变更';
   },
   paid(db, trade) {
-    db.prepare('UPDATE wallets SET deposit_fen = deposit_fen + ?, deposit_due_fen = MAX(0, deposit_due_fen - ?) WHERE user_id = ?').run(
-      trade.amount_fen,
-      trade.amount_fen,
-      trade.user_id,
-    );
+    db.prepare(
+      'UPDATE wallets SET deposit_fen = deposit_fen + ?, deposit_due_fen = MAX(0, deposit_due_fen - ?) WHERE user_id = ?',
+    ).run(trade.amount_fen, trade.amount_fen, trade.user_id);
     const channel = trade.channel === 1 ? '微信支付' : trade.channel === 2 ? '支付宝' : '钱包余额';
-    db.prepare('INSERT INTO deposit_flows (flow_no, user_id, biz_type, amount_fen, channel_str, complete_time) VALUES (?, ?, 116, ?, ?, ?)').run(
-      trade.flow_no,
-      trade.user_id,
-      trade.amount_fen,
-      channel,
-      trade.paid_at ?? Date.now(),
-    );
+    db.prepare(
+      'INSERT INTO deposit_flows (flow_no, user_id, biz_type, amount_fen, channel_str, complete_time) VALUES (?, ?, 116, ?, ?, ?)',
+    ).run(trade.flow_no, trade.user_id, trade.amount_fen, channel, trade.paid_at ?? Date.now());
   },
 };
 
@@ -166,10 +196,17 @@ function collectionRefusal(db: DB, order: OrderRow): string | null {
   if (order.system === 'FML') {
     if (order.status !== FML_ACTIVE) return ENDED.includes(order.status) ? ORDER_ENDED : NOT_COLLECTABLE;
     // collected online (paid trade, stored state) or recorded as collected offline
-    if (order.charge_type === 1 || order.charge_type === 2 || data.chargeStatus === 1 || orderPaidTrade(db, order.id, 103)) return COLLECTED;
+    if (
+      order.charge_type === 1 ||
+      order.charge_type === 2 ||
+      data.chargeStatus === 1 ||
+      orderPaidTrade(db, order.id, 103)
+    )
+      return COLLECTED;
     return null;
   }
-  if (!WORK_ORDER_COLLECTABLE.includes(order.status)) return ENDED.includes(order.status) ? ORDER_ENDED : NOT_COLLECTABLE;
+  if (!WORK_ORDER_COLLECTABLE.includes(order.status))
+    return ENDED.includes(order.status) ? ORDER_ENDED : NOT_COLLECTABLE;
   if (data.chargeStatus === true || orderPaidTrade(db, order.id, 103)) return COLLECTED;
   return null;
 }
@@ -245,7 +282,8 @@ const partLineKind: TradeKind = {
     const order = ownOrder(db, user, po.orderId, null);
     const line =
       order && typeof po.partDetailId === 'number'
-        ? (db.prepare('SELECT * FROM part_lines WHERE id = ? AND order_id = ?').get(po.partDetailId, order.id) as PartLineRow | undefined)
+        ? (db.prepare('SELECT * FROM part_lines WHERE id = ? AND order_id = ?').get(po.partDetailId, order.id) as
+            PartLineRow | undefined)
         : undefined;
     if (!order || !line) return '配件不存在';
     if (line.status !== PART_LINE_TO_PAY) return '该配件当前无需付款';
@@ -255,18 +293,22 @@ const partLineKind: TradeKind = {
     return { amountFen: amount, target: `part:${line.id}`, orderId: order.id, partDetailId: line.id };
   },
   due(db, trade) {
-    const line = db.prepare('SELECT status FROM part_lines WHERE id = ?').get(trade.part_detail_id) as { status: number } | undefined;
+    const line = db.prepare('SELECT status FROM part_lines WHERE id = ?').get(trade.part_detail_id) as
+      { status: number } | undefined;
     return line?.status === PART_LINE_TO_PAY ? null : '该配件当前无需付款';
   },
   paid(db, trade) {
-    db.prepare(`UPDATE part_lines SET status = ${PART_LINE_PAID} WHERE id = ? AND status = ${PART_LINE_TO_PAY}`).run(trade.part_detail_id);
+    db.prepare(`UPDATE part_lines SET status = ${PART_LINE_PAID} WHERE id = ? AND status = ${PART_LINE_TO_PAY}`).run(
+      trade.part_detail_id,
+    );
   },
   push: (trade) => ({ type: 30, flowNo: trade.flow_no }),
 };
 
 /** Registers the business types of the payment page with the trade store. */
 export function registerPaymentKinds(): void {
-  for (const [bizType, kindCode] of Object.entries(FEE_KIND_OF_BIZ_TYPE)) registerTradeKind(Number(bizType), feeKind(kindCode));
+  for (const [bizType, kindCode] of Object.entries(FEE_KIND_OF_BIZ_TYPE))
+    registerTradeKind(Number(bizType), feeKind(kindCode));
   registerTradeKind(119, depositKind);
   registerTradeKind(109, f2cChargeKind);
   registerTradeKind(103, collectionKind);

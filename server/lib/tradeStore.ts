@@ -72,7 +72,12 @@ export interface PayInitBody {
   paymentType: number;
   channel: number;
   parolePartPayPo?: { amount?: number | null; orderId?: number | null; partDetailId?: number | null } | null;
-  onlineChargePayPo?: { chargeAmount?: number | null; orderId?: number | null; nonuseLakala?: boolean | null; bizLine?: string | null } | null;
+  onlineChargePayPo?: {
+    chargeAmount?: number | null;
+    orderId?: number | null;
+    nonuseLakala?: boolean | null;
+    bizLine?: string | null;
+  } | null;
 }
 
 /** What a trade pays: the amount and the record it settles. */
@@ -165,14 +170,18 @@ function ensureWallet(db: DB, userId: number): void {
 
 /** A waiting trade whose QR code's validity has run out (more than its seconds since it was opened, by the back end's clock). */
 export function isLapsed(trade: TradeRow, now = Date.now()): boolean {
-  return trade.status === TRADE_WAITING && trade.qr_validity !== null && now - trade.created_at > trade.qr_validity * 1000;
+  return (
+    trade.status === TRADE_WAITING && trade.qr_validity !== null && now - trade.created_at > trade.qr_validity * 1000
+  );
 }
 
 /** The trade as it stands now: a lapsed one is closed (as of the moment it lapsed) before it is answered. */
 function lapse(db: DB, trade: TradeRow | undefined, now: number): TradeRow | undefined {
   if (!trade || !isLapsed(trade, now)) return trade;
   const closedAt = trade.created_at + trade.qr_validity! * 1000;
-  db.prepare(`UPDATE trades SET status = ${TRADE_CLOSED}, closed_at = ? WHERE flow_no = ? AND status = ${TRADE_WAITING}`).run(closedAt, trade.flow_no);
+  db.prepare(
+    `UPDATE trades SET status = ${TRADE_CLOSED}, closed_at = ? WHERE flow_no = ? AND status = ${TRADE_WAITING}`,
+  ).run(closedAt, trade.flow_no);
   return { ...trade, status: TRADE_CLOSED, closed_at: closedAt };
 }
 
@@ -189,15 +198,20 @@ export function ownTrade(db: DB, user: UserRow, flowNo: string, now = Date.now()
 /** The newest trade of an order for a business type (paid ones first), or none. */
 export function latestOrderTrade(db: DB, orderId: number, bizType: number, now = Date.now()): TradeRow | undefined {
   const row = db
-    .prepare(`SELECT * FROM trades WHERE order_id = ? AND biz_type = ? ORDER BY (status = ${TRADE_PAID}) DESC, created_at DESC, rowid DESC LIMIT 1`)
+    .prepare(
+      `SELECT * FROM trades WHERE order_id = ? AND biz_type = ? ORDER BY (status = ${TRADE_PAID}) DESC, created_at DESC, rowid DESC LIMIT 1`,
+    )
     .get(orderId, bizType) as TradeRow | undefined;
   return lapse(db, row, now);
 }
 
 /** The newest paid trade of an order for a business type, or none. */
 export function orderPaidTrade(db: DB, orderId: number, bizType: number): TradeRow | undefined {
-  return db.prepare(`SELECT * FROM trades WHERE order_id = ? AND biz_type = ? AND status = ${TRADE_PAID} ORDER BY paid_at DESC, rowid DESC LIMIT 1`).get(orderId, bizType) as
-    TradeRow | undefined;
+  return db
+    .prepare(
+      `SELECT * FROM trades WHERE order_id = ? AND biz_type = ? AND status = ${TRADE_PAID} ORDER BY paid_at DESC, rowid DESC LIMIT 1`,
+    )
+    .get(orderId, bizType) as TradeRow | undefined;
 }
 
 class Refusal extends Error {}
@@ -218,7 +232,9 @@ export function openTrade(db: DB, user: UserRow, body: PayInitBody, now = Date.n
   if (price.amountFen <= 0) return '支付金额不正确';
   try {
     return db.transaction((): TradeRow => {
-      db.prepare(`UPDATE trades SET status = ${TRADE_CLOSED}, closed_at = ? WHERE target = ? AND status = ${TRADE_WAITING}`).run(now, price.target);
+      db.prepare(
+        `UPDATE trades SET status = ${TRADE_CLOSED}, closed_at = ? WHERE target = ? AND status = ${TRADE_WAITING}`,
+      ).run(now, price.target);
       const flowNo = newFlowNo(now);
       db.prepare(
         `INSERT INTO trades (flow_no, user_id, biz_type, payment_type, channel, amount_fen, status, target, order_id, part_detail_id, biz_line,
@@ -241,7 +257,9 @@ export function openTrade(db: DB, user: UserRow, body: PayInitBody, now = Date.n
       );
       if (wallet) {
         ensureWallet(db, user.id);
-        const debit = db.prepare('UPDATE wallets SET balance_fen = balance_fen - ? WHERE user_id = ? AND balance_fen >= ?').run(price.amountFen, user.id, price.amountFen);
+        const debit = db
+          .prepare('UPDATE wallets SET balance_fen = balance_fen - ? WHERE user_id = ? AND balance_fen >= ?')
+          .run(price.amountFen, user.id, price.amountFen);
         if (debit.changes !== 1) throw new Refusal('钱包余额不足');
         settle(db, kind, flowNo, now);
       }
@@ -274,7 +292,14 @@ export function markTradePaid(db: DB, flowNo: string, now = Date.now()): TradeRo
     if (!trade) return '交易不存在';
     if (trade.status === TRADE_PAID) return trade;
     const kind = kinds.get(trade.biz_type);
-    const reason = trade.status === TRADE_CLOSED ? TRADE_CLOSED_TEXT : isLapsed(trade, now) ? TRADE_LAPSED_TEXT : !kind ? '不支持的业务类型' : kind.due(db, trade);
+    const reason =
+      trade.status === TRADE_CLOSED
+        ? TRADE_CLOSED_TEXT
+        : isLapsed(trade, now)
+          ? TRADE_LAPSED_TEXT
+          : !kind
+            ? '不支持的业务类型'
+            : kind.due(db, trade);
     if (reason !== null) {
       if (reason === TRADE_LAPSED_TEXT) lapse(db, trade, now);
       else closeWaiting(db, trade.flow_no, now);
@@ -285,12 +310,17 @@ export function markTradePaid(db: DB, flowNo: string, now = Date.now()): TradeRo
   })();
   if (typeof refused === 'string' || !('reason' in refused)) return refused;
   const { trade, reason } = refused;
-  tradeLog.warn({ flowNo, bizType: trade.biz_type, orderId: trade.order_id, amountFen: trade.amount_fen, reason }, 'payment notice refused');
+  tradeLog.warn(
+    { flowNo, bizType: trade.biz_type, orderId: trade.order_id, amountFen: trade.amount_fen, reason },
+    'payment notice refused',
+  );
   return reason;
 }
 
 function closeWaiting(db: DB, flowNo: string, now: number): void {
-  db.prepare(`UPDATE trades SET status = ${TRADE_CLOSED}, closed_at = ? WHERE flow_no = ? AND status = ${TRADE_WAITING}`).run(now, flowNo);
+  db.prepare(
+    `UPDATE trades SET status = ${TRADE_CLOSED}, closed_at = ? WHERE flow_no = ? AND status = ${TRADE_WAITING}`,
+  ).run(now, flowNo);
 }
 
 /** Closes the caller's waiting trade (a closed one stays closed); a paid trade cannot be closed. */
@@ -311,7 +341,12 @@ export function closeTrade(db: DB, user: UserRow, flowNo: string, now = Date.now
  * a code down, so it does not lapse: it waits until its order's charge
  * changes or the order ends.
  */
-export function openCustomerTrade(db: DB, userId: number, t: { bizType: number; amountFen: number; target: string; orderId: number; bizLine: string }, now = Date.now()): TradeRow {
+export function openCustomerTrade(
+  db: DB,
+  userId: number,
+  t: { bizType: number; amountFen: number; target: string; orderId: number; bizLine: string },
+  now = Date.now(),
+): TradeRow {
   return db.transaction((): TradeRow => {
     closeWaitingTrades(db, t.target, now);
     const flowNo = newFlowNo(now);
@@ -326,7 +361,9 @@ export function openCustomerTrade(db: DB, userId: number, t: { bizType: number; 
 
 /** Closes the waiting trades of a record (its fee changed or it was cancelled), so that none of them can be paid any more. */
 export function closeWaitingTrades(db: DB, target: string, now = Date.now()): void {
-  db.prepare(`UPDATE trades SET status = ${TRADE_CLOSED}, closed_at = ? WHERE target = ? AND status = ${TRADE_WAITING}`).run(now, target);
+  db.prepare(
+    `UPDATE trades SET status = ${TRADE_CLOSED}, closed_at = ? WHERE target = ? AND status = ${TRADE_WAITING}`,
+  ).run(now, target);
 }
 
 /**
@@ -335,9 +372,7 @@ export function closeWaitingTrades(db: DB, target: string, now = Date.now()): vo
  * of its codes may be paid any more. Part lines of the order keep theirs.
  */
 export function endOrderTrades(db: DB, orderId: number, now = Date.now()): void {
-  db.prepare(`UPDATE trades SET status = ${TRADE_CLOSED}, closed_at = ? WHERE order_id = ? AND target LIKE ? AND status = ${TRADE_WAITING}`).run(
-    now,
-    orderId,
-    `order:${orderId}:%`,
-  );
+  db.prepare(
+    `UPDATE trades SET status = ${TRADE_CLOSED}, closed_at = ? WHERE order_id = ? AND target LIKE ? AND status = ${TRADE_WAITING}`,
+  ).run(now, orderId, `order:${orderId}:%`);
 }

@@ -47,7 +47,16 @@ export function vacationVo(db: DB, user: UserRow, nowMs = Date.now()) {
   const row = vacationOf(db, user.id);
   const status = row ? vacationStatus(row, Math.floor(nowMs / 1000)) : null;
   if (!row || status === null) {
-    return { ...base, status: 0, statusDesc: '接单中', startTime: null, endTime: null, startTimeStr: null, endTimeStr: null, remark: null };
+    return {
+      ...base,
+      status: 0,
+      statusDesc: '接单中',
+      startTime: null,
+      endTime: null,
+      startTimeStr: null,
+      endTimeStr: null,
+      remark: null,
+    };
   }
   return {
     ...base,

@@ -96,7 +96,11 @@ export function lakalaAttrs(w: WalletState): Record<string, string> | null {
 /** The unpaid sum of each fee kind. */
 export function owedFees(db: DB, userId: number): Record<201 | 203 | 204, number> {
   const sum = (kind: number) =>
-    (db.prepare('SELECT COALESCE(SUM(amount_fen), 0) AS s FROM fees WHERE user_id = ? AND kind = ? AND status = 1').get(userId, kind) as { s: number }).s;
+    (
+      db
+        .prepare('SELECT COALESCE(SUM(amount_fen), 0) AS s FROM fees WHERE user_id = ? AND kind = ? AND status = 1')
+        .get(userId, kind) as { s: number }
+    ).s;
   return { 201: sum(201), 203: sum(203), 204: sum(204) };
 }
 
@@ -111,7 +115,10 @@ export function taxOf(w: WalletState, amountFen: number): number {
 /** Bounds of the local calendar month of a time, in epoch milliseconds (end exclusive). */
 export function monthBounds(at: number): [number, number] {
   const d = new Date(at);
-  return [new Date(d.getFullYear(), d.getMonth(), 1).getTime(), new Date(d.getFullYear(), d.getMonth() + 1, 1).getTime()];
+  return [
+    new Date(d.getFullYear(), d.getMonth(), 1).getTime(),
+    new Date(d.getFullYear(), d.getMonth() + 1, 1).getTime(),
+  ];
 }
 
 function dayStart(at: number): number {
@@ -137,9 +144,17 @@ export function newFlowNo(prefix: string, now: number): string {
 export const cardLabel = (c: BankCardRow) => `${c.bank_name}(尾号${c.card_no.slice(-4)})`;
 
 export function ownCard(db: DB, user: UserRow, id: unknown): BankCardRow | undefined {
-  const n = typeof id === 'bigint' ? Number(id) : typeof id === 'number' ? id : typeof id === 'string' && /^\d{1,15}$/.test(id) ? Number(id) : NaN;
+  const n =
+    typeof id === 'bigint'
+      ? Number(id)
+      : typeof id === 'number'
+        ? id
+        : typeof id === 'string' && /^\d{1,15}$/.test(id)
+          ? Number(id)
+          : NaN;
   if (!Number.isSafeInteger(n)) return undefined;
-  return db.prepare('SELECT * FROM bank_cards WHERE id = ? AND user_id = ? AND deleted = 0').get(n, user.id) as BankCardRow | undefined;
+  return db.prepare('SELECT * FROM bank_cards WHERE id = ? AND user_id = ? AND deleted = 0').get(n, user.id) as
+    BankCardRow | undefined;
 }
 
 /** Why the account may not withdraw from its wallet now, or null. */
@@ -158,17 +173,27 @@ export function withdrawRefusal(db: DB, user: UserRow, w: WalletState): string |
 }
 
 /** The checks of an amount against the balance, the day and the month; the refusal or null. */
-export function amountRefusal(db: DB, user: UserRow, w: WalletState, amountFen: number | null, now: number): string | null {
+export function amountRefusal(
+  db: DB,
+  user: UserRow,
+  w: WalletState,
+  amountFen: number | null,
+  now: number,
+): string | null {
   if (amountFen === null) return '提现金额不合法';
   if (amountFen <= 0) return '提现金额必须大于0';
   if (amountFen > w.balance_fen) return '提现金额不能大于账户余额';
   const counted = `kind = 'wallet' AND status NOT IN (${WD_RETURNED.join(',')})`;
-  const today = db.prepare(`SELECT COUNT(*) AS n FROM withdrawals WHERE user_id = ? AND ${counted} AND create_time >= ?`).get(user.id, dayStart(now)) as { n: number };
+  const today = db
+    .prepare(`SELECT COUNT(*) AS n FROM withdrawals WHERE user_id = ? AND ${counted} AND create_time >= ?`)
+    .get(user.id, dayStart(now)) as { n: number };
   if (today.n > 0) return '每天最多可申请提现一次';
   if (w.yun_sign !== null) {
     const [from, to] = monthBounds(now);
     const month = db
-      .prepare(`SELECT COALESCE(SUM(amount_fen), 0) AS s FROM withdrawals WHERE user_id = ? AND ${counted} AND create_time >= ? AND create_time < ?`)
+      .prepare(
+        `SELECT COALESCE(SUM(amount_fen), 0) AS s FROM withdrawals WHERE user_id = ? AND ${counted} AND create_time >= ? AND create_time < ?`,
+      )
       .get(user.id, from, to) as { s: number };
     if (month.s + amountFen > MONTH_LIMIT_FEN) return '每月最高提现金额不能超过5万元';
   }
@@ -179,7 +204,13 @@ export function amountRefusal(db: DB, user: UserRow, w: WalletState, amountFen: 
  * Sets a withdrawal's status (the payment company's answer). A withdrawal
  * refused or failed gives its money back, once.
  */
-export function setWithdrawalStatus(db: DB, flowNo: string, status: number, remark: string | null, now = Date.now()): WithdrawalRow | string {
+export function setWithdrawalStatus(
+  db: DB,
+  flowNo: string,
+  status: number,
+  remark: string | null,
+  now = Date.now(),
+): WithdrawalRow | string {
   return db.transaction((): WithdrawalRow | string => {
     const w = db.prepare('SELECT * FROM withdrawals WHERE flow_no = ?').get(flowNo) as WithdrawalRow | undefined;
     if (!w) return '提现记录不存在';
@@ -193,7 +224,8 @@ export function setWithdrawalStatus(db: DB, flowNo: string, status: number, rema
       flowNo,
     );
     // a split-account withdrawal keeps its orders: the payment company pays it out again
-    if (returns && !wasReturned && w.kind === 'wallet') db.prepare('UPDATE wallets SET balance_fen = balance_fen + ? WHERE user_id = ?').run(w.amount_fen, w.user_id);
+    if (returns && !wasReturned && w.kind === 'wallet')
+      db.prepare('UPDATE wallets SET balance_fen = balance_fen + ? WHERE user_id = ?').run(w.amount_fen, w.user_id);
     return db.prepare('SELECT * FROM withdrawals WHERE flow_no = ?').get(flowNo) as WithdrawalRow;
   })();
 }

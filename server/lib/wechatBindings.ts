@@ -15,20 +15,26 @@ export function wechatOpenIdOf(code: string | null | undefined): string | null {
 
 /** The account bound to the open id, or null. */
 export function boundUserId(db: DB, openId: string): number | null {
-  const row = db.prepare('SELECT user_id FROM wx_bindings WHERE open_id = ?').get(openId) as { user_id: number } | undefined;
+  const row = db.prepare('SELECT user_id FROM wx_bindings WHERE open_id = ?').get(openId) as
+    { user_id: number } | undefined;
   return row?.user_id ?? null;
 }
 
 /** The open id bound to the account, or null. */
 export function openIdOfUser(db: DB, userId: number): string | null {
-  const row = db.prepare('SELECT open_id FROM wx_bindings WHERE user_id = ?').get(userId) as { open_id: string } | undefined;
+  const row = db.prepare('SELECT open_id FROM wx_bindings WHERE user_id = ?').get(userId) as
+    { open_id: string } | undefined;
   return row?.open_id ?? null;
 }
 
 /** Binds; the user record's `wxOpenId` follows. */
 export function bindWechat(db: DB, userId: number, openId: string): void {
   db.transaction(() => {
-    db.prepare('INSERT INTO wx_bindings (open_id, user_id, created_at) VALUES (?, ?, ?)').run(openId, userId, Date.now());
+    db.prepare('INSERT INTO wx_bindings (open_id, user_id, created_at) VALUES (?, ?, ?)').run(
+      openId,
+      userId,
+      Date.now(),
+    );
     db.prepare("UPDATE users SET data = json_set(data, '$.wxOpenId', ?) WHERE id = ?").run(openId, userId);
   })();
 }

@@ -5,7 +5,14 @@ import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { hashPassword } from '../lib/passwords';
 import { NO_INPUT } from '../lib/schema';
-import { bindWechat, boundUserId, openIdOfUser, seedWechatBindings, unbindWechat, wechatOpenIdOf } from '../lib/wechatBindings';
+import {
+  bindWechat,
+  boundUserId,
+  openIdOfUser,
+  seedWechatBindings,
+  unbindWechat,
+  wechatOpenIdOf,
+} from '../lib/wechatBindings';
 import { GROUP_ENGINEER } from '../lib/accounts';
 import { SMS_LOGOFF, SMS_PASSWORD, SMS_PHONE, checkSmsCode } from '../lib/smsCodes';
 import { endOcrTokens } from './ocr';
@@ -21,7 +28,9 @@ const dataOf = (u: UserRow): Data => JSON.parse(u.data || '{}') as Data;
 
 function setData(ctx: ServerContext, userId: number, patch: Data): void {
   const row = ctx.db.prepare('SELECT data FROM users WHERE id = ?').get(userId) as { data: string };
-  ctx.db.prepare('UPDATE users SET data = ? WHERE id = ?').run(JSON.stringify({ ...(JSON.parse(row.data || '{}') as Data), ...patch }), userId);
+  ctx.db
+    .prepare('UPDATE users SET data = ? WHERE id = ?')
+    .run(JSON.stringify({ ...(JSON.parse(row.data || '{}') as Data), ...patch }), userId);
 }
 
 /** A record other than the account's own still holds the stored file: an order's, or one of another account. */
@@ -37,7 +46,10 @@ const HELD_ELSEWHERE = `EXISTS (SELECT 1 FROM order_files o WHERE o.file_path = 
  * orders they document, an extended-warranty purchase keeps its invoice, and a provider's staff the ID pictures it
  * uploaded for them. Its unfinished chunked uploads end too. Answers what to remove from disk.
  */
-function detachAccountFiles(ctx: ServerContext, user: UserRow): { stored: string[]; uploads: { upload_key: string; finish_path: string | null }[] } {
+function detachAccountFiles(
+  ctx: ServerContext,
+  user: UserRow,
+): { stored: string[]; uploads: { upload_key: string; finish_path: string | null }[] } {
   const { db } = ctx;
   for (const [table, key] of [
     ['engr_personal_info', 'engr_id'],
@@ -48,10 +60,14 @@ function detachAccountFiles(ctx: ServerContext, user: UserRow): { stored: string
   }
   db.prepare('UPDATE bank_cards SET file_path = NULL WHERE user_id = ?').run(user.id);
   db.prepare("UPDATE users SET data = json_remove(data, '$.icon', '$.legalPersonFiles') WHERE id = ?").run(user.id);
-  const owned = db.prepare(`SELECT id, path FROM stored_files s WHERE user_id = ? AND NOT (${HELD_ELSEWHERE})`).all(user.id) as { id: number; path: string }[];
+  const owned = db
+    .prepare(`SELECT id, path FROM stored_files s WHERE user_id = ? AND NOT (${HELD_ELSEWHERE})`)
+    .all(user.id) as { id: number; path: string }[];
   const forget = db.prepare('DELETE FROM stored_files WHERE id = ?');
   for (const f of owned) forget.run(f.id);
-  const uploads = db.prepare('SELECT upload_key, finish_path FROM upload_sessions WHERE user_id = ? AND stored_path IS NULL').all(user.id) as {
+  const uploads = db
+    .prepare('SELECT upload_key, finish_path FROM upload_sessions WHERE user_id = ? AND stored_path IS NULL')
+    .all(user.id) as {
     upload_key: string;
     finish_path: string | null;
   }[];
@@ -134,12 +150,15 @@ export const accountSettingsRoutes: RouteModule = (app, ctx) => {
   });
 
   // The stand-in of the carrier's authentication page, opened by the app in its web view; the ticket names the account.
-  const ticketParams = { schema: { params: { type: 'object', properties: { ticket: { type: 'string', pattern: '^[0-9a-f]{32}$' } } } } };
+  const ticketParams = {
+    schema: { params: { type: 'object', properties: { ticket: { type: 'string', pattern: '^[0-9a-f]{32}$' } } } },
+  };
   app.get<{ Params: { ticket: string } }>('/files/number-auth/:ticket', ticketParams, async (req, reply) => {
     const held = ticketsOf(ctx).get(req.params.ticket);
     const user = held && (db.prepare('SELECT * FROM users WHERE id = ?').get(held.userId) as UserRow | undefined);
     if (!user) return numberAuthPage(reply.code(404), '号码认证', '<p>页面已失效，请返回后重新进入。</p>');
-    if (dataOf(user).numberAuth === 'done') return numberAuthPage(reply, '号码认证', `<p>号码 ${masked(user.phone)} 已完成认证。</p>`);
+    if (dataOf(user).numberAuth === 'done')
+      return numberAuthPage(reply, '号码认证', `<p>号码 ${masked(user.phone)} 已完成认证。</p>`);
     return numberAuthPage(
       reply,
       '号码认证',
@@ -155,75 +174,92 @@ export const accountSettingsRoutes: RouteModule = (app, ctx) => {
   });
 
   // The body is the authorisation code itself, a bare JSON text.
-  app.post<{ Body: string }>('/pms/app/comm/wx/binding', { schema: { body: { type: 'string', minLength: 1, maxLength: 128 } } }, async (req) => {
-    const user = currentUser(req);
-    const openId = wechatOpenIdOf(req.body);
-    if (!openId) return fail('微信授权无效，请重试');
-    if (openIdOfUser(db, user.id)) return fail('账号已绑定微信');
-    const holder = boundUserId(db, openId);
-    if (holder !== null) return fail('该微信已绑定其他账号');
-    bindWechat(db, user.id, openId);
-    return ok(openId, '绑定成功');
-  });
+  app.post<{ Body: string }>(
+    '/pms/app/comm/wx/binding',
+    { schema: { body: { type: 'string', minLength: 1, maxLength: 128 } } },
+    async (req) => {
+      const user = currentUser(req);
+      const openId = wechatOpenIdOf(req.body);
+      if (!openId) return fail('微信授权无效，请重试');
+      if (openIdOfUser(db, user.id)) return fail('账号已绑定微信');
+      const holder = boundUserId(db, openId);
+      if (holder !== null) return fail('该微信已绑定其他账号');
+      bindWechat(db, user.id, openId);
+      return ok(openId, '绑定成功');
+    },
+  );
 
   app.post('/pms/app/comm/wx/unbind', { schema: NO_INPUT }, async (req) => {
     unbindWechat(db, currentUser(req).id);
     return ok(null, '解绑成功');
   });
 
-  app.post<{ Body: AccountBody }>('/pms/pub-res-open/app/update-password', { schema: accountBody(['phoneNum', 'msgCode', 'password', 'rePassword']) }, async (req) => {
-    const user = currentUser(req);
-    const b = req.body;
-    const password = b.password ?? '';
-    if (b.phoneNum !== user.phone) return fail('手机号与当前账号不符');
-    if (!PASSWORD.test(password)) return fail('密码必须是长度6-20的数字和字母组合');
-    if (b.rePassword !== password) return fail('两次密码不一致');
-    if (!checkSmsCode(ctx, user.phone, b.msgCode ?? '', true, SMS_PASSWORD)) return fail('验证码错误或已过期');
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password), user.id);
-    endSessions(ctx, user.id);
-    return ok(null, '修改成功');
-  });
-
-  app.post<{ Body: AccountBody }>('/pms/pub-res-open/app/update-phone', { schema: accountBody(['phoneNum', 'msgCode']) }, async (req) => {
-    const user = currentUser(req);
-    const b = req.body;
-    const phone = (b.phoneNum ?? '').replace(/\s/g, '');
-    const more = dataOf(user);
-    if (!PHONE.test(phone)) return fail('请输入合法手机号');
-    if (phone === user.phone) return fail('新手机号与原手机号相同');
-    if (db.prepare('SELECT 1 FROM users WHERE phone = ? AND group_type = ?').get(phone, user.group_type)) return fail('该手机号已注册');
-    // an engineer, and a provider's administrator, prove the holder's ID number
-    const needIdCard = user.group_type === GROUP_ENGINEER || more.adminFlag !== false;
-    if (needIdCard) {
-      const held = typeof more.idCardNo === 'string' ? more.idCardNo.toUpperCase() : '';
-      if (held === '') return fail('您的帐号未签约，请使用新手机号注册帐号');
-      if ((b.idCard ?? '').toUpperCase() !== held) return fail('身份证号与账号持有人不符');
-    }
-    if (!checkSmsCode(ctx, phone, b.msgCode ?? '', true, SMS_PHONE)) return fail('验证码错误或已过期');
-    db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone, user.id);
-    endSessions(ctx, user.id);
-    return ok(null, '修改成功');
-  });
-
-  app.post<{ Body: AccountBody }>('/pms/app/auth/pub-res-open/app/logoff', { schema: accountBody(['phoneNum', 'msgCode']) }, async (req) => {
-    const user = currentUser(req);
-    const b = req.body;
-    if (b.phoneNum !== user.phone) return fail('手机号与当前账号不符');
-    if (!checkSmsCode(ctx, user.phone, b.msgCode ?? '', true, SMS_LOGOFF)) return fail('验证码错误或已过期');
-    // The account stays for its orders' sake, but under no phone: no login can find it, and the number is free again.
-    const files = db.transaction(() => {
-      setData(ctx, user.id, { deletedAt: Date.now(), formerPhone: user.phone });
-      db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(`deleted:${user.id}`, user.id);
-      db.prepare('DELETE FROM push_registrations WHERE user_id = ?').run(user.id);
-      unbindWechat(db, user.id);
+  app.post<{ Body: AccountBody }>(
+    '/pms/pub-res-open/app/update-password',
+    { schema: accountBody(['phoneNum', 'msgCode', 'password', 'rePassword']) },
+    async (req) => {
+      const user = currentUser(req);
+      const b = req.body;
+      const password = b.password ?? '';
+      if (b.phoneNum !== user.phone) return fail('手机号与当前账号不符');
+      if (!PASSWORD.test(password)) return fail('密码必须是长度6-20的数字和字母组合');
+      if (b.rePassword !== password) return fail('两次密码不一致');
+      if (!checkSmsCode(ctx, user.phone, b.msgCode ?? '', true, SMS_PASSWORD)) return fail('验证码错误或已过期');
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password), user.id);
       endSessions(ctx, user.id);
-      return detachAccountFiles(ctx, user);
-    })();
-    endOcrTokens(ctx, user.id);
-    // removed once the records no longer name them
-    const store = uploadFileStore(ctx);
-    for (const path of files.stored) store.deleteStored(path);
-    for (const u of files.uploads) store.dropAssembly(u.upload_key, u.finish_path);
-    return ok(null, '注销成功');
-  });
+      return ok(null, '修改成功');
+    },
+  );
+
+  app.post<{ Body: AccountBody }>(
+    '/pms/pub-res-open/app/update-phone',
+    { schema: accountBody(['phoneNum', 'msgCode']) },
+    async (req) => {
+      const user = currentUser(req);
+      const b = req.body;
+      const phone = (b.phoneNum ?? '').replace(/\s/g, '');
+      const more = dataOf(user);
+      if (!PHONE.test(phone)) return fail('请输入合法手机号');
+      if (phone === user.phone) return fail('新手机号与原手机号相同');
+      if (db.prepare('SELECT 1 FROM users WHERE phone = ? AND group_type = ?').get(phone, user.group_type))
+        return fail('该手机号已注册');
+      // an engineer, and a provider's administrator, prove the holder's ID number
+      const needIdCard = user.group_type === GROUP_ENGINEER || more.adminFlag !== false;
+      if (needIdCard) {
+        const held = typeof more.idCardNo === 'string' ? more.idCardNo.toUpperCase() : '';
+        if (held === '') return fail('您的帐号未签约，请使用新手机号注册帐号');
+        if ((b.idCard ?? '').toUpperCase() !== held) return fail('身份证号与账号持有人不符');
+      }
+      if (!checkSmsCode(ctx, phone, b.msgCode ?? '', true, SMS_PHONE)) return fail('验证码错误或已过期');
+      db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone, user.id);
+      endSessions(ctx, user.id);
+      return ok(null, '修改成功');
+    },
+  );
+
+  app.post<{ Body: AccountBody }>(
+    '/pms/app/auth/pub-res-open/app/logoff',
+    { schema: accountBody(['phoneNum', 'msgCode']) },
+    async (req) => {
+      const user = currentUser(req);
+      const b = req.body;
+      if (b.phoneNum !== user.phone) return fail('手机号与当前账号不符');
+      if (!checkSmsCode(ctx, user.phone, b.msgCode ?? '', true, SMS_LOGOFF)) return fail('验证码错误或已过期');
+      // The account stays for its orders' sake, but under no phone: no login can find it, and the number is free again.
+      const files = db.transaction(() => {
+        setData(ctx, user.id, { deletedAt: Date.now(), formerPhone: user.phone });
+        db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(`deleted:${user.id}`, user.id);
+        db.prepare('DELETE FROM push_registrations WHERE user_id = ?').run(user.id);
+        unbindWechat(db, user.id);
+        endSessions(ctx, user.id);
+        return detachAccountFiles(ctx, user);
+      })();
+      endOcrTokens(ctx, user.id);
+      // removed once the records no longer name them
+      const store = uploadFileStore(ctx);
+      for (const path of files.stored) store.deleteStored(path);
+      for (const u of files.uploads) store.dropAssembly(u.upload_key, u.finish_path);
+      return ok(null, '注销成功');
+    },
+  );
 };

@@ -10,7 +10,8 @@ import { NO_INPUT, S } from '../lib/schema';
 import { clearScannedOpenId } from '../lib/f2cScans';
 
 type Body = Record<string, unknown>;
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : null);
+const text = (v: unknown) =>
+  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : null;
 const int = (v: unknown): number | null => {
   const t = text(v);
   return t !== null && /^-?\d{1,15}$/.test(t) ? Number(t) : null;
@@ -23,15 +24,24 @@ const RAND_CODE = /^[0-9A-Za-z]{10}$/;
 function seedLinks(db: DB): void {
   const n = (db.prepare('SELECT COUNT(*) AS n FROM link_codes').get() as { n: number }).n;
   if (n > 0) return;
-  const order = db.prepare('SELECT id, code FROM orders WHERE system IS NULL ORDER BY id LIMIT 1').get() as { id: number; code: string } | undefined;
+  const order = db.prepare('SELECT id, code FROM orders WHERE system IS NULL ORDER BY id LIMIT 1').get() as
+    { id: number; code: string } | undefined;
   const insert = db.prepare('INSERT INTO link_codes (kind, code, id, order_id) VALUES (?, ?, ?, ?)');
   db.transaction(() => {
     if (order) {
       insert.run('ticket', 'WS2026000001', 7001, order.id);
       insert.run('part', 'PA2026000001', 8001, order.id);
-      db.prepare('INSERT INTO short_links (code, content) VALUES (?, ?)').run('demo1', `【新单提醒】您有新的订单\n订单编号：${order.code}\n长按复制`);
+      db.prepare('INSERT INTO short_links (code, content) VALUES (?, ?)').run(
+        'demo1',
+        `【新单提醒】您有新的订单\n订单编号：${order.code}\n长按复制`,
+      );
     }
-    db.prepare('INSERT INTO published_notices (id, title, contents, publish_time) VALUES (?, ?, ?, ?)').run(3001, '春节期间服务安排', '春节期间正常接单。', Date.now());
+    db.prepare('INSERT INTO published_notices (id, title, contents, publish_time) VALUES (?, ?, ?, ?)').run(
+      3001,
+      '春节期间服务安排',
+      '春节期间正常接单。',
+      Date.now(),
+    );
   })();
 }
 
@@ -45,7 +55,9 @@ function orderOf(db: DB, user: UserRow, code: string, system: 'F2C' | null): { i
 function linkOf(db: DB, user: UserRow, kind: 'ticket' | 'part', code: string) {
   const owner = ownerClause(user);
   return db
-    .prepare(`SELECT l.id, l.order_id AS orderId FROM link_codes l JOIN orders o ON o.id = l.order_id WHERE l.kind = ? AND l.code = ? AND ${owner.sql}`)
+    .prepare(
+      `SELECT l.id, l.order_id AS orderId FROM link_codes l JOIN orders o ON o.id = l.order_id WHERE l.kind = ? AND l.code = ? AND ${owner.sql}`,
+    )
     .get(kind, code, ...owner.params) as { id: number; orderId: number } | undefined;
 }
 
@@ -58,7 +70,9 @@ function recordCall(ctx: ServerContext, system: string) {
     if (!phone || orderIdOf(b.orderId) === null) return fail('参数错误');
     const order = ownOrder(ctx.db, user, b.orderId);
     if (!order) return fail(ORDER_REFUSED);
-    ctx.db.prepare('INSERT INTO call_records (system, order_id, user_id, cust_phone, created_at) VALUES (?, ?, ?, ?, ?)').run(system, order.id, user.id, phone, Date.now());
+    ctx.db
+      .prepare('INSERT INTO call_records (system, order_id, user_id, cust_phone, created_at) VALUES (?, ?, ?, ?, ?)')
+      .run(system, order.id, user.id, phone, Date.now());
     ctx.db.prepare('UPDATE orders SET called_customer = 1 WHERE id = ?').run(order.id);
     return ok(null);
   };
@@ -70,48 +84,76 @@ export const appServicesRoutes: RouteModule = (app: FastifyInstance, ctx) => {
   seedLinks(ctx.db);
   const { db } = ctx;
 
-  const registrationInput = S.query({ registrationId: S.text(128), randCode: S.text(16), useId: S.text(20), groupType: S.int(0, 99) });
-  app.get('/config/registrationRef/refreshRegistration', { schema: { querystring: registrationInput } }, async (req) => {
-    const user = currentUser(req);
-    const q = req.query as Record<string, string | undefined>;
-    const registrationId = q.registrationId ?? '';
-    const randCode = q.randCode ?? '';
-    if (!registrationId || registrationId.length > 128 || !RAND_CODE.test(randCode)) return fail('参数错误');
-    if (q.useId !== String(user.id)) return fail('用户不匹配');
-    // A device registered by another account stays with it while the login that registered it lasts: pushes
-    // of one account never go to a device another account is logged in on.
-    const held = db.prepare('SELECT user_id, session_token FROM push_registrations WHERE registration_id = ?').get(registrationId) as
-      { user_id: number; session_token: string | null } | undefined;
-    if (held && held.user_id !== user.id && (held.session_token ? isLiveSession(ctx, held.session_token) : hasLiveSession(ctx, held.user_id))) {
-      return fail('该设备的消息推送已由其他账号使用，请先退出该账号');
-    }
-    db.prepare(
-      `INSERT INTO push_registrations (registration_id, user_id, group_type, rand_code, updated_at, session_token) VALUES (?, ?, ?, ?, ?, ?)
+  const registrationInput = S.query({
+    registrationId: S.text(128),
+    randCode: S.text(16),
+    useId: S.text(20),
+    groupType: S.int(0, 99),
+  });
+  app.get(
+    '/config/registrationRef/refreshRegistration',
+    { schema: { querystring: registrationInput } },
+    async (req) => {
+      const user = currentUser(req);
+      const q = req.query as Record<string, string | undefined>;
+      const registrationId = q.registrationId ?? '';
+      const randCode = q.randCode ?? '';
+      if (!registrationId || registrationId.length > 128 || !RAND_CODE.test(randCode)) return fail('参数错误');
+      if (q.useId !== String(user.id)) return fail('用户不匹配');
+      // A device registered by another account stays with it while the login that registered it lasts: pushes
+      // of one account never go to a device another account is logged in on.
+      const held = db
+        .prepare('SELECT user_id, session_token FROM push_registrations WHERE registration_id = ?')
+        .get(registrationId) as { user_id: number; session_token: string | null } | undefined;
+      if (
+        held &&
+        held.user_id !== user.id &&
+        (held.session_token ? isLiveSession(ctx, held.session_token) : hasLiveSession(ctx, held.user_id))
+      ) {
+        return fail('该设备的消息推送已由其他账号使用，请先退出该账号');
+      }
+      db.prepare(
+        `INSERT INTO push_registrations (registration_id, user_id, group_type, rand_code, updated_at, session_token) VALUES (?, ?, ?, ?, ?, ?)
        ON CONFLICT (registration_id) DO UPDATE SET user_id = excluded.user_id, group_type = excluded.group_type, rand_code = excluded.rand_code,
          updated_at = excluded.updated_at, session_token = excluded.session_token`,
-    ).run(registrationId, user.id, int(q.groupType), randCode, Date.now(), req.token);
-    return ok(null);
-  });
+      ).run(registrationId, user.id, int(q.groupType), randCode, Date.now(), req.token);
+      return ok(null);
+    },
+  );
 
   // The device logs out even when the login has already ended: no token check; a valid token ends its own session and registration.
-  app.post('/pms/app/auth/pub-res-open/logout', { config: { public: true }, schema: { body: S.body({ registrationId: S.text(128) }) } }, async (req) => {
-    const token = req.headers['token'];
-    if (typeof token !== 'string' || token === '') return ok(null);
-    const session = db.prepare('SELECT user_id FROM sessions WHERE token = ?').get(token) as { user_id: number } | undefined;
-    if (!session) return ok(null);
-    endSession(ctx, token);
-    const registrationId = text(((req.body ?? {}) as Body).registrationId);
-    if (registrationId) db.prepare('DELETE FROM push_registrations WHERE registration_id = ? AND user_id = ?').run(registrationId, session.user_id);
-    return ok(null);
-  });
+  app.post(
+    '/pms/app/auth/pub-res-open/logout',
+    { config: { public: true }, schema: { body: S.body({ registrationId: S.text(128) }) } },
+    async (req) => {
+      const token = req.headers['token'];
+      if (typeof token !== 'string' || token === '') return ok(null);
+      const session = db.prepare('SELECT user_id FROM sessions WHERE token = ?').get(token) as
+        { user_id: number } | undefined;
+      if (!session) return ok(null);
+      endSession(ctx, token);
+      const registrationId = text(((req.body ?? {}) as Body).registrationId);
+      if (registrationId)
+        db.prepare('DELETE FROM push_registrations WHERE registration_id = ? AND user_id = ?').run(
+          registrationId,
+          session.user_id,
+        );
+      return ok(null);
+    },
+  );
 
   app.get('/config/inform/readInfo', { schema: { querystring: S.query({ infoId: S.id() }) } }, async (req) => {
     const user = currentUser(req);
     const infoId = int((req.query as Record<string, string | undefined>).infoId);
     if (infoId === null) return fail('参数错误');
     // only the user's own messages are marked
-    if (!db.prepare('SELECT 1 FROM order_informs WHERE id = ? AND user_id = ?').get(infoId, user.id)) return fail('消息不存在');
-    db.prepare('INSERT OR IGNORE INTO inform_reads (user_id, info_id, read_at) VALUES (?, ?, ?)').run(user.id, infoId, Date.now());
+    if (!db.prepare('SELECT 1 FROM order_informs WHERE id = ? AND user_id = ?').get(infoId, user.id))
+      return fail('消息不存在');
+    db.prepare('INSERT OR IGNORE INTO inform_reads (user_id, info_id, read_at) VALUES (?, ?, ?)').run(
+      user.id,
+      infoId,
+      Date.now(),
+    );
     return ok(null);
   });
 
@@ -119,7 +161,9 @@ export const appServicesRoutes: RouteModule = (app: FastifyInstance, ctx) => {
   app.get('/config/surl-content/get/:code', byCode, async (req) => {
     currentUser(req);
     const code = (req.params as { code: string }).code;
-    const row = CODE.test(code) ? (db.prepare('SELECT content FROM short_links WHERE code = ?').get(code) as { content: string } | undefined) : undefined;
+    const row = CODE.test(code)
+      ? (db.prepare('SELECT content FROM short_links WHERE code = ?').get(code) as { content: string } | undefined)
+      : undefined;
     return row ? ok(row.content) : fail('链接不存在');
   });
 
@@ -151,20 +195,36 @@ export const appServicesRoutes: RouteModule = (app: FastifyInstance, ctx) => {
     const user = currentUser(req);
     const title = text(((req.body ?? {}) as Body).title);
     const row = title
-      ? (db.prepare(`SELECT id, title, contents, publish_time FROM published_notices WHERE title = ? AND ${NOTICE_AUDIENCE}`).get(title, user.group_type) as Body | undefined)
+      ? (db
+          .prepare(
+            `SELECT id, title, contents, publish_time FROM published_notices WHERE title = ? AND ${NOTICE_AUDIENCE}`,
+          )
+          .get(title, user.group_type) as Body | undefined)
       : undefined;
     return row ? ok({ id: row.id, title: row.title, contents: row.contents }) : fail('公告不存在');
   });
 
   const place = S.text(64);
-  const positionInput = S.body({ lat: S.text(32), lon: S.text(32), address: S.text(500), province: place, city: place, district: place, town: place, orderId: S.id() });
+  const positionInput = S.body({
+    lat: S.text(32),
+    lon: S.text(32),
+    address: S.text(500),
+    province: place,
+    city: place,
+    district: place,
+    town: place,
+    orderId: S.id(),
+  });
   app.post('/pms/down-position/save', { schema: { body: positionInput } }, async (req) => {
     const user = currentUser(req);
     const b = (req.body ?? {}) as Body;
     const lat = text(b.lat);
     const lon = text(b.lon);
-    if (lat === null || lon === null || !Number.isFinite(Number(lat)) || !Number.isFinite(Number(lon))) return fail('位置不完整');
-    db.prepare('INSERT INTO positions (user_id, lat, lon, address, province, city, district, town, order_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)').run(
+    if (lat === null || lon === null || !Number.isFinite(Number(lat)) || !Number.isFinite(Number(lon)))
+      return fail('位置不完整');
+    db.prepare(
+      'INSERT INTO positions (user_id, lat, lon, address, province, city, district, town, order_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    ).run(
       user.id,
       lat,
       lon,
@@ -210,14 +270,20 @@ function registerPushControl(app: FastifyInstance, ctx: ServerContext): void {
     const content = { ...((b.content && typeof b.content === 'object' ? b.content : {}) as Body) };
     const userId = int(b.userId);
     if (content.type === 3 && userId !== null) {
-      const reg = ctx.db.prepare('SELECT registration_id, rand_code FROM push_registrations WHERE user_id = ? ORDER BY updated_at DESC LIMIT 1').get(userId) as
-        { registration_id: string; rand_code: string } | undefined;
+      const reg = ctx.db
+        .prepare(
+          'SELECT registration_id, rand_code FROM push_registrations WHERE user_id = ? ORDER BY updated_at DESC LIMIT 1',
+        )
+        .get(userId) as { registration_id: string; rand_code: string } | undefined;
       if (!reg) return fail('该用户没有推送注册');
       Object.assign(content, { userId: String(userId), registraId: reg.registration_id, randCode: reg.rand_code });
     }
     if (kind === 'message') return ok(messagePush(content));
     const { type, ...rest } = content;
     const extra = JSON.stringify({ type, content: JSON.stringify(rest) });
-    return ok({ method: kind === 'opened' ? 'onOpenNotification' : 'onReceiveNotification', args: { extras: { 'cn.jpush.android.EXTRA': extra } } });
+    return ok({
+      method: kind === 'opened' ? 'onOpenNotification' : 'onReceiveNotification',
+      args: { extras: { 'cn.jpush.android.EXTRA': extra } },
+    });
   });
 }

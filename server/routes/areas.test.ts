@@ -24,16 +24,22 @@ describe('region tree', () => {
   test('a province part comes down to the towns; unknown codes are left out', async () => {
     const res = (await post('/config/area/down-tree/by-prov?level=4', ['320000', '999999'], token)).json();
     expect(res.data).toHaveLength(1);
-    expect(res.data[0].cityList[1].districtList[0]).toMatchObject({ districtName: '吴中区', townList: [{ townCode: 320506001, townName: '长桥街道' }] });
+    expect(res.data[0].cityList[1].districtList[0]).toMatchObject({
+      districtName: '吴中区',
+      townList: [{ townCode: 320506001, townName: '长桥街道' }],
+    });
   });
 
   test('towns of a district; a district without towns and an unknown one answer an empty list', async () => {
-    expect((await get('/config/area/down/towns?districtCode=310104', token)).json().data.map((t: { townName: string }) => t.townName)).toEqual([
-      '天平路街道',
-      '漕河泾街道',
-      '徐家汇街道',
-    ]);
-    expect((await get('/config/area/down/towns?districtCode=310151', token)).json()).toMatchObject({ code: 1, data: [] });
+    expect(
+      (await get('/config/area/down/towns?districtCode=310104', token))
+        .json()
+        .data.map((t: { townName: string }) => t.townName),
+    ).toEqual(['天平路街道', '漕河泾街道', '徐家汇街道']);
+    expect((await get('/config/area/down/towns?districtCode=310151', token)).json()).toMatchObject({
+      code: 1,
+      data: [],
+    });
     expect((await get('/config/area/down/towns?districtCode=1', token)).json()).toMatchObject({ code: 1, data: [] });
   });
 

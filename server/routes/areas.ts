@@ -49,14 +49,18 @@ export const areaRoutes: RouteModule = (app) => {
     },
     async (req) => {
       currentUser(req);
-      const found = req.body.map((code) => AREA_TREE.find((p) => String(p.provinceCode) === code)).filter((p) => p !== undefined);
+      const found = req.body
+        .map((code) => AREA_TREE.find((p) => String(p.provinceCode) === code))
+        .filter((p) => p !== undefined);
       return ok(found.map((p) => provinceJson(p, req.query.level)));
     },
   );
 
   app.get<{ Querystring: { districtCode: string } }>(
     '/config/area/down/towns',
-    { schema: { querystring: { type: 'object', required: ['districtCode'], properties: { districtCode: CODE_TEXT } } } },
+    {
+      schema: { querystring: { type: 'object', required: ['districtCode'], properties: { districtCode: CODE_TEXT } } },
+    },
     async (req) => {
       currentUser(req);
       return ok(findDistrict(Number(req.query.districtCode))?.district.towns ?? []);

@@ -19,11 +19,22 @@ beforeAll(async () => {
 });
 
 const post = (url: string, payload: unknown, who = 'chen') => t.postJson(url, payload, tokens[who]);
-const groups = (id: number, who = 'chen') => post('/config/online/charge/group/order/item', { id, code: 'WO1', modelCode: 'JSQ25-13A' }, who);
+const groups = (id: number, who = 'chen') =>
+  post('/config/online/charge/group/order/item', { id, code: 'WO1', modelCode: 'JSQ25-13A' }, who);
 
 type Line = Record<string, unknown>;
-const group = (chargeType: number, warrantyTypeCode: number, detailPos: Line[]) => ({ chargeType, warrantyTypeCode, detailPos });
-const part = (chargeDetailId: number, chargeDetailName: string, amount: number, num: number, extra: Line = {}) => ({ amount, chargeDetailId, chargeDetailName, num, ...extra });
+const group = (chargeType: number, warrantyTypeCode: number, detailPos: Line[]) => ({
+  chargeType,
+  warrantyTypeCode,
+  detailPos,
+});
+const part = (chargeDetailId: number, chargeDetailName: string, amount: number, num: number, extra: Line = {}) => ({
+  amount,
+  chargeDetailId,
+  chargeDetailName,
+  num,
+  ...extra,
+});
 const fee = (amount: number) => ({ amount, chargeDetailId: null, chargeDetailName: null, num: null });
 const save = (orderId: number, chargeTypePos: unknown[] | undefined, extra: Line = {}, who = 'chen') =>
   post(
@@ -44,11 +55,18 @@ const save = (orderId: number, chargeTypePos: unknown[] | undefined, extra: Line
 
 describe('charge groups of an order', () => {
   test('an in-warranty order is offered both sides, an out-of-warranty one only its own', async () => {
-    const sides = async (id: number) => [...new Set(((await groups(id)).data as Line[]).map((g) => g.warrantyTypeCode))];
+    const sides = async (id: number) => [
+      ...new Set(((await groups(id)).data as Line[]).map((g) => g.warrantyTypeCode)),
+    ];
     expect(await sides(IN_WARRANTY)).toEqual([1, 2]);
     expect(await sides(OUT_OF_WARRANTY)).toEqual([2]);
-    const parts = ((await groups(OUT_OF_WARRANTY)).data as Line[]).find((g) => g.chargeType === 3) as { detailVos: Line[]; everySize: number };
-    expect([parts.detailVos.filter((d) => d.min !== undefined && d.max !== undefined).length, parts.everySize]).toEqual([25, 10]);
+    const parts = ((await groups(OUT_OF_WARRANTY)).data as Line[]).find((g) => g.chargeType === 3) as {
+      detailVos: Line[];
+      everySize: number;
+    };
+    expect([parts.detailVos.filter((d) => d.min !== undefined && d.max !== undefined).length, parts.everySize]).toEqual(
+      [25, 10],
+    );
   });
 
   test("another engineer's order is refused like a missing one", async () => {
@@ -59,7 +77,11 @@ describe('charge groups of an order', () => {
   test('test mode: an own catalogue, an empty one and a refusal', async () => {
     await post('/__test/charge/groups', { orderId: OUT_OF_WARRANTY, catalogue: [] });
     expect((await groups(OUT_OF_WARRANTY)).data).toEqual([]);
-    await post('/__test/charge/groups', { orderId: OUT_OF_WARRANTY, catalogue: null, refuse: { code: 5, msg: '配置缺失' } });
+    await post('/__test/charge/groups', {
+      orderId: OUT_OF_WARRANTY,
+      catalogue: null,
+      refuse: { code: 5, msg: '配置缺失' },
+    });
     expect(await groups(OUT_OF_WARRANTY)).toMatchObject({ code: 5, msg: '配置缺失' });
     await post('/__test/charge/groups', { orderId: OUT_OF_WARRANTY, refuse: null });
     expect((await groups(OUT_OF_WARRANTY)).data).toHaveLength(7);
@@ -73,7 +95,10 @@ describe('saving the charges', () => {
       [
         group(1, 2, [fee(50)]),
         group(2, 2, [fee(90)]),
-        group(3, 2, [part(201, '点火针', 35.5, 2, { newBarCodeList: ['P12345678', 'P87654321'] }), part(212, '电源线', 35, 1)]),
+        group(3, 2, [
+          part(201, '点火针', 35.5, 2, { newBarCodeList: ['P12345678', 'P87654321'] }),
+          part(212, '电源线', 35, 1),
+        ]),
         group(10, 2, [fee(-20)]),
       ],
       { faultType: '不出热水', measureName: '更换水流传感器', maintainTypeCode: 'M03' },
@@ -82,7 +107,13 @@ describe('saving the charges', () => {
     const saved = savedChargeGroups(t.db(), OUT_OF_WARRANTY);
     expect(saved.map((g) => g.chargeType)).toEqual([1, 2, 3, 10]);
     expect(saved[1].detailVos[0]).toMatchObject({ amount: 90, faultType: '不出热水', measureName: '更换水流传感器' });
-    expect(saved[2].detailVos[0]).toMatchObject({ amount: 35.5, num: 2, chargeDetailId: 201, newBarCode: 'P12345678;P87654321', oldBarCode: null });
+    expect(saved[2].detailVos[0]).toMatchObject({
+      amount: 35.5,
+      num: 2,
+      chargeDetailId: 201,
+      newBarCode: 'P12345678;P87654321',
+      oldBarCode: null,
+    });
     // a later save replaces the earlier one
     expect(await save(OUT_OF_WARRANTY, undefined)).toMatchObject({ code: 1, data: 0 });
     expect(savedChargeGroups(t.db(), OUT_OF_WARRANTY)).toEqual([]);
@@ -91,16 +122,28 @@ describe('saving the charges', () => {
   test.each([
     ['an item that is not offered', [group(3, 2, [part(999, '假配件', 10, 1)])], '配件费中没有该项目：假配件'],
     ['a part without price bounds', [group(3, 2, [part(226, '变压器', 10, 1)])], '配件费中没有该项目：变压器'],
-    ["a price above the part's bound", [group(3, 2, [part(201, '点火针', 45.01, 1)])], '点火针的单价应在15.00至45.00之间'],
+    [
+      "a price above the part's bound",
+      [group(3, 2, [part(201, '点火针', 45.01, 1)])],
+      '点火针的单价应在15.00至45.00之间',
+    ],
     ['more units than allowed', [group(3, 2, [part(201, '点火针', 20, 11)])], '点火针的数量应在1至10之间'],
-    ['more codes than units', [group(3, 2, [part(201, '点火针', 20, 1, { oldBarCodeList: ['a', 'b'] })])], '点火针的条码多于数量'],
+    [
+      'more codes than units',
+      [group(3, 2, [part(201, '点火针', 20, 1, { oldBarCodeList: ['a', 'b'] })])],
+      '点火针的条码多于数量',
+    ],
     ['another door fee', [group(1, 2, [fee(30)])], '上门费金额不正确'],
     ['a service fee no measure has', [group(2, 2, [fee(33)])], '服务费金额不正确'],
     ['a far-away fee above its bound', [group(4, 2, [fee(100.01)])], '远程费金额不能大于100.00'],
     ['an in-warranty group of an out-of-warranty order', [group(1, 1, [fee(30)])], '该订单没有上门费可选'],
     ['a group of a type the form has not', [group(6, 2, [fee(99)])], '该订单没有6可选'],
     ['a group twice', [group(4, 2, [fee(20)]), group(4, 2, [fee(20)])], '远程费重复'],
-    ['a total above 10000', [group(3, 2, [part(209, '热交换器', 520, 10), part(205, '主控板', 380, 10), part(221, '循环水泵', 460, 10)])], '收费金额不能大于10000'],
+    [
+      'a total above 10000',
+      [group(3, 2, [part(209, '热交换器', 520, 10), part(205, '主控板', 380, 10), part(221, '循环水泵', 460, 10)])],
+      '收费金额不能大于10000',
+    ],
     ['a total below 0', [group(10, 2, [fee(-20)])], '收费金额不能小于0'],
   ])('refuses %s', async (_name, chargeTypePos, msg) => {
     expect(await save(OUT_OF_WARRANTY, chargeTypePos)).toMatchObject({ code: 0, msg });
@@ -108,7 +151,14 @@ describe('saving the charges', () => {
 
   test('more part kinds than the order allows', async () => {
     const ids = Array.from({ length: 21 }, (_, i) => i);
-    const catalogue = [{ chargeType: 3, warrantyTypeCode: 2, kindSize: 20, detailVos: ids.map((i) => ({ chargeDetailId: 700 + i, chargeDetailName: `件${i}`, min: 1, max: 1 })) }];
+    const catalogue = [
+      {
+        chargeType: 3,
+        warrantyTypeCode: 2,
+        kindSize: 20,
+        detailVos: ids.map((i) => ({ chargeDetailId: 700 + i, chargeDetailName: `件${i}`, min: 1, max: 1 })),
+      },
+    ];
     await post('/__test/charge/groups', { orderId: OUT_OF_WARRANTY, catalogue });
     expect(
       await save(OUT_OF_WARRANTY, [
@@ -154,9 +204,19 @@ describe('saving the charges', () => {
 describe('test mode: a refused save', () => {
   test('the next save only is refused, with the amount when one is given', async () => {
     await post('/__test/charge/save', { orderId: OUT_OF_WARRANTY, refuse: { code: 5, msg: '保存失败', data: 120 } });
-    expect(await save(OUT_OF_WARRANTY, [group(4, 2, [fee(20)])])).toEqual({ code: 5, msg: '保存失败', success: false, data: 120 });
+    expect(await save(OUT_OF_WARRANTY, [group(4, 2, [fee(20)])])).toEqual({
+      code: 5,
+      msg: '保存失败',
+      success: false,
+      data: 120,
+    });
     await post('/__test/charge/save', { orderId: OUT_OF_WARRANTY, refuse: { msg: '系统繁忙' } });
-    expect(await save(OUT_OF_WARRANTY, [group(4, 2, [fee(20)])])).toEqual({ code: 0, msg: '系统繁忙', success: false, data: null });
+    expect(await save(OUT_OF_WARRANTY, [group(4, 2, [fee(20)])])).toEqual({
+      code: 0,
+      msg: '系统繁忙',
+      success: false,
+      data: null,
+    });
     expect(await save(OUT_OF_WARRANTY, [group(4, 2, [fee(20)])])).toMatchObject({ code: 1, data: 20 });
   });
 });
@@ -175,21 +235,36 @@ describe('warranty demo orders of 秦师傅', () => {
         group(
           g.chargeType,
           g.warrantyTypeCode,
-          g.detailVos.map((l) => ({ ...l, oldBarCodeList: l.oldBarCode?.split(';') ?? null, newBarCodeList: l.newBarCode?.split(';') ?? null })),
+          g.detailVos.map((l) => ({
+            ...l,
+            oldBarCodeList: l.oldBarCode?.split(';') ?? null,
+            newBarCodeList: l.newBarCode?.split(';') ?? null,
+          })),
         ),
       );
       const measure = savedChargeGroups(t.db(), id).find((g) => g.chargeType === 2)?.detailVos[0];
       // checked like a save (the collected one is refused only for being collected)
       t.db().prepare("UPDATE orders SET data = json_set(data, '$.chargeStatus', json('false')) WHERE id = ?").run(id);
-      expect(await save(id, body, { faultType: measure?.faultType, measureName: measure?.measureName }, 'qin')).toMatchObject({ code: 1 });
+      expect(
+        await save(id, body, { faultType: measure?.faultType, measureName: measure?.measureName }, 'qin'),
+      ).toMatchObject({ code: 1 });
     }
   });
 
   test('an in-warranty order offers both sections; a collected one takes no save', async () => {
-    const sides = new Set(((await post('/config/online/charge/group/order/item', { id: QIN_IN_WARRANTY }, 'qin')).data as Line[]).map((g) => g.warrantyTypeCode));
+    const sides = new Set(
+      ((await post('/config/online/charge/group/order/item', { id: QIN_IN_WARRANTY }, 'qin')).data as Line[]).map(
+        (g) => g.warrantyTypeCode,
+      ),
+    );
     expect([...sides]).toEqual([1, 2]);
-    t.db().prepare("UPDATE orders SET data = json_set(data, '$.chargeStatus', json('true')) WHERE id = ?").run(QIN_COLLECTED);
-    expect(await save(QIN_COLLECTED, undefined, {}, 'qin')).toMatchObject({ code: 0, msg: '订单已收款，不能修改服务项目' });
+    t.db()
+      .prepare("UPDATE orders SET data = json_set(data, '$.chargeStatus', json('true')) WHERE id = ?")
+      .run(QIN_COLLECTED);
+    expect(await save(QIN_COLLECTED, undefined, {}, 'qin')).toMatchObject({
+      code: 0,
+      msg: '订单已收款，不能修改服务项目',
+    });
   });
 });
 
@@ -211,7 +286,21 @@ describe('the rules of a charge save, at their edges', () => {
     {
       chargeType: 2,
       warrantyTypeCode: 2,
-      faultTypeVos: [{ faultType: '不点火', measures: [{ faultType: '不点火', measureName: '更换点火针', amount: 80, maintainTypeCode: 'M1', skuId: 7, skuName: '维修' }] }],
+      faultTypeVos: [
+        {
+          faultType: '不点火',
+          measures: [
+            {
+              faultType: '不点火',
+              measureName: '更换点火针',
+              amount: 80,
+              maintainTypeCode: 'M1',
+              skuId: 7,
+              skuName: '维修',
+            },
+          ],
+        },
+      ],
     },
     PARTS,
     {
@@ -223,34 +312,75 @@ describe('the rules of a charge save, at their edges', () => {
         { chargeDetailId: 52, chargeDetailName: '接头', min: 1, max: 9 },
       ],
     },
-    { chargeType: 4, warrantyTypeCode: 2, detailVos: [{ chargeDetailId: 41, chargeDetailName: '远程费', min: 5, max: 50 }] },
+    {
+      chargeType: 4,
+      warrantyTypeCode: 2,
+      detailVos: [{ chargeDetailId: 41, chargeDetailName: '远程费', min: 5, max: 50 }],
+    },
     { chargeType: 10, warrantyTypeCode: 2, detailVos: [] },
   ];
   const arrange = async (o: { status?: number; paid?: boolean } = {}) => {
     const a = t.account();
-    const orderId = t.order(a, { status: o.status ?? 22, data: { warrantyTypeCode: 2, chargeStatus: o.paid ? true : null } });
+    const orderId = t.order(a, {
+      status: o.status ?? 22,
+      data: { warrantyTypeCode: 2, chargeStatus: o.paid ? true : null },
+    });
     await post('/__test/charge/groups', { orderId, catalogue: CATALOGUE });
     return { a, orderId };
   };
   const saveAs = async (o: { status?: number; paid?: boolean }, chargeTypePos: unknown[], extra: Line = {}) => {
     const { a, orderId } = await arrange(o);
-    return t.postJson('/order/ord-charge-detail/save', { orderId, chargeTypePos, faultType: null, measureName: null, ...extra }, a.token);
+    return t.postJson(
+      '/order/ord-charge-detail/save',
+      { orderId, chargeTypePos, faultType: null, measureName: null, ...extra },
+      a.token,
+    );
   };
 
   test.each<[string, unknown[], Line, string, number?]>([
     ['a part at its lowest price, three of them', [group(3, 2, [part(31, '点火针', 10, 3)])], {}, 'ok', 30],
     ['a part at its highest price', [group(3, 2, [part(31, '点火针', 20, 1)])], {}, 'ok', 20],
-    ['a part one cent below its lowest', [group(3, 2, [part(31, '点火针', 9.99, 1)])], {}, '点火针的单价应在10.00至20.00之间'],
-    ['a part one cent above its highest', [group(3, 2, [part(31, '点火针', 20.01, 1)])], {}, '点火针的单价应在10.00至20.00之间'],
+    [
+      'a part one cent below its lowest',
+      [group(3, 2, [part(31, '点火针', 9.99, 1)])],
+      {},
+      '点火针的单价应在10.00至20.00之间',
+    ],
+    [
+      'a part one cent above its highest',
+      [group(3, 2, [part(31, '点火针', 20.01, 1)])],
+      {},
+      '点火针的单价应在10.00至20.00之间',
+    ],
     ['four of a part', [group(3, 2, [part(31, '点火针', 10, 4)])], {}, '点火针的数量应在1至3之间'],
     ['none of a part', [group(3, 2, [part(31, '点火针', 10, 0)])], {}, '点火针的数量应在1至3之间'],
     ['a part under another name', [group(3, 2, [part(31, '风机', 10, 1)])], {}, '配件费中没有该项目：风机'],
     ['a part twice', [group(3, 2, [part(31, '点火针', 10, 1), part(31, '点火针', 10, 1)])], {}, '点火针重复'],
     ['two kinds of part', [group(3, 2, [part(31, '点火针', 10, 1), part(32, '风机', 100, 1)])], {}, 'ok', 110],
-    ['three kinds of part', [group(3, 2, [part(31, '点火针', 10, 1), part(32, '风机', 100, 1), part(33, '主板', 100, 1)])], {}, '单个订单材配种类上限不得超过2种'],
-    ['two kinds of material', [group(5, 2, [part(51, '铜管', 1, 1), part(52, '接头', 1, 1)])], {}, '单个订单材料种类上限不得超过1种'],
-    ['as many bar codes as parts', [group(3, 2, [part(31, '点火针', 10, 2, { oldBarCodeList: ['O1', 'O2'], newBarCodeList: ['N1'] })])], {}, 'ok'],
-    ['more bar codes than parts', [group(3, 2, [part(31, '点火针', 10, 1, { oldBarCodeList: ['O1', 'O2'] })])], {}, '点火针的条码多于数量'],
+    [
+      'three kinds of part',
+      [group(3, 2, [part(31, '点火针', 10, 1), part(32, '风机', 100, 1), part(33, '主板', 100, 1)])],
+      {},
+      '单个订单材配种类上限不得超过2种',
+    ],
+    [
+      'two kinds of material',
+      [group(5, 2, [part(51, '铜管', 1, 1), part(52, '接头', 1, 1)])],
+      {},
+      '单个订单材料种类上限不得超过1种',
+    ],
+    [
+      'as many bar codes as parts',
+      [group(3, 2, [part(31, '点火针', 10, 2, { oldBarCodeList: ['O1', 'O2'], newBarCodeList: ['N1'] })])],
+      {},
+      'ok',
+    ],
+    [
+      'more bar codes than parts',
+      [group(3, 2, [part(31, '点火针', 10, 1, { oldBarCodeList: ['O1', 'O2'] })])],
+      {},
+      '点火针的条码多于数量',
+    ],
     ['the call-out fee as offered', [group(1, 2, [fee(30)])], {}, 'ok', 30],
     ['another call-out fee', [group(1, 2, [fee(30.01)])], {}, '上门费金额不正确'],
     ['two call-out fee lines', [group(1, 2, [fee(30), fee(30)])], {}, '上门费只能有一条明细'],
@@ -261,10 +391,26 @@ describe('the rules of a charge save, at their edges', () => {
     ['an other fee that takes off', [group(10, 2, [fee(-10)]), group(1, 2, [fee(30)])], {}, 'ok', 20],
     ['an other fee that takes off more than all', [group(10, 2, [fee(-10)])], {}, '收费金额不能小于0'],
     ['fees of 10000 in all', [group(10, 2, [fee(9990)]), group(3, 2, [part(31, '点火针', 10, 1)])], {}, 'ok', 10000],
-    ['fees of one cent more', [group(10, 2, [fee(9990.01)]), group(3, 2, [part(31, '点火针', 10, 1)])], {}, '收费金额不能大于10000'],
-    ['the service of an offered measure', [group(2, 2, [fee(80)])], { faultType: '不点火', measureName: '更换点火针' }, 'ok', 80],
+    [
+      'fees of one cent more',
+      [group(10, 2, [fee(9990.01)]), group(3, 2, [part(31, '点火针', 10, 1)])],
+      {},
+      '收费金额不能大于10000',
+    ],
+    [
+      'the service of an offered measure',
+      [group(2, 2, [fee(80)])],
+      { faultType: '不点火', measureName: '更换点火针' },
+      'ok',
+      80,
+    ],
     ['a service at an amount no measure has', [group(2, 2, [fee(81)])], {}, '服务费金额不正确'],
-    ['a measure not offered', [group(2, 2, [fee(80)])], { faultType: '不点火', measureName: '换主板' }, '维修措施不存在'],
+    [
+      'a measure not offered',
+      [group(2, 2, [fee(80)])],
+      { faultType: '不点火', measureName: '换主板' },
+      '维修措施不存在',
+    ],
     ['a group not offered', [group(3, 1, [part(31, '点火针', 10, 1)])], {}, '该订单没有配件费可选'],
     ['a group twice', [group(1, 2, [fee(30)]), group(1, 2, [fee(30)])], {}, '上门费重复'],
     ['a group without lines', [group(3, 2, [])], {}, '配件费没有明细'],
@@ -288,7 +434,13 @@ describe('the rules of a charge save, at their edges', () => {
     ['on a completed order', { status: 30 }, [group(1, 2, [fee(30)])], null, '当前订单状态不能线上收费'],
     ['on a paid order', { paid: true }, [group(1, 2, [fee(30)])], null, '订单已收款'],
     ['without an amount', {}, null, null, '订单暂无收费金额'],
-    ['a part no longer offered', {}, [group(3, 2, [part(32, '风机', 100, 1)])], [{ ...PARTS, detailVos: [PARTS.detailVos[0]] }], '风机已下架，请重新选择服务项目'],
+    [
+      'a part no longer offered',
+      {},
+      [group(3, 2, [part(32, '风机', 100, 1)])],
+      [{ ...PARTS, detailVos: [PARTS.detailVos[0]] }],
+      '风机已下架，请重新选择服务项目',
+    ],
     [
       'a part whose price went down',
       {},
@@ -299,9 +451,15 @@ describe('the rules of a charge save, at their edges', () => {
     ['a group no longer offered', {}, [group(1, 2, [fee(30)])], [PARTS], '该订单已没有上门费可选，请重新选择服务项目'],
   ])('the check before collecting online with %s', async (_name, o, chargeTypePos, later, expected) => {
     const { a, orderId } = await arrange();
-    if (chargeTypePos) expect(outcome(await t.postJson('/order/ord-charge-detail/save', { orderId, chargeTypePos }, a.token))).toBe('ok');
+    if (chargeTypePos)
+      expect(outcome(await t.postJson('/order/ord-charge-detail/save', { orderId, chargeTypePos }, a.token))).toBe(
+        'ok',
+      );
     if (o.status) t.db().prepare('UPDATE orders SET status = ? WHERE id = ?').run(o.status, orderId);
-    if (o.paid) t.db().prepare("UPDATE orders SET data = json_set(data, '$.chargeStatus', json('true')) WHERE id = ?").run(orderId);
+    if (o.paid)
+      t.db()
+        .prepare("UPDATE orders SET data = json_set(data, '$.chargeStatus', json('true')) WHERE id = ?")
+        .run(orderId);
     if (later) await post('/__test/charge/groups', { orderId, catalogue: later });
     expect(outcome(await t.getJson(`/order/app/order/charge/item/check?orderId=${orderId}`, a.token))).toBe(expected);
   });

@@ -77,7 +77,9 @@ const SAVE_SCHEMA = {
 const GROUPS_SCHEMA = { body: { type: 'object', properties: { modelCode: text(100) } } };
 
 /** The saved groups of one order, by its id in the path. */
-const LIST_SCHEMA = { params: { type: 'object', required: ['id'], properties: { id: { type: 'string', pattern: '^\\d{1,19}$' } } } };
+const LIST_SCHEMA = {
+  params: { type: 'object', required: ['id'], properties: { id: { type: 'string', pattern: '^\\d{1,19}$' } } },
+};
 
 export const chargeRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
@@ -116,23 +118,31 @@ export const chargeRoutes: RouteModule = (app, ctx) => {
    * Before the customer is asked to pay online: the order is being served, not
    * yet collected, owes an amount, and its saved charges are still offered.
    */
-  app.get('/order/app/order/charge/item/check', { schema: { querystring: S.query({ orderId: S.id() }) } }, async (req: FastifyRequest) => {
-    const order = ownOrder(db, currentUser(req), (req.query as Body).orderId);
-    if (!order) return fail('订单不存在');
-    const data = JSON.parse(order.data || '{}') as Body;
-    if (!IN_SERVICE.includes(order.status)) return fail('当前订单状态不能线上收费');
-    if (data.chargeStatus === true) return fail('订单已收款');
-    const outdated = savedChargesOutdated(orderCatalogue(db, order), savedChargeGroups(db, order.id));
-    if (outdated) return fail(outdated);
-    if (orderChargeTotal(db, order) <= 0) return fail('订单暂无收费金额');
-    return ok(null);
-  });
+  app.get(
+    '/order/app/order/charge/item/check',
+    { schema: { querystring: S.query({ orderId: S.id() }) } },
+    async (req: FastifyRequest) => {
+      const order = ownOrder(db, currentUser(req), (req.query as Body).orderId);
+      if (!order) return fail('订单不存在');
+      const data = JSON.parse(order.data || '{}') as Body;
+      if (!IN_SERVICE.includes(order.status)) return fail('当前订单状态不能线上收费');
+      if (data.chargeStatus === true) return fail('订单已收款');
+      const outdated = savedChargesOutdated(orderCatalogue(db, order), savedChargeGroups(db, order.id));
+      if (outdated) return fail(outdated);
+      if (orderChargeTotal(db, order) <= 0) return fail('订单暂无收费金额');
+      return ok(null);
+    },
+  );
 
-  app.get('/order/ord-charge-detail/list/:id', { schema: LIST_SCHEMA }, async (req: FastifyRequest<{ Params: { id: string } }>) => {
-    const order = ownOrder(db, currentUser(req), req.params.id);
-    if (!order) return fail('订单不存在');
-    return ok(savedChargeGroups(db, order.id));
-  });
+  app.get(
+    '/order/ord-charge-detail/list/:id',
+    { schema: LIST_SCHEMA },
+    async (req: FastifyRequest<{ Params: { id: string } }>) => {
+      const order = ownOrder(db, currentUser(req), req.params.id);
+      if (!order) return fail('订单不存在');
+      return ok(savedChargeGroups(db, order.id));
+    },
+  );
 
   if (!ctx.options.testMode) return;
 
@@ -153,7 +163,11 @@ export const chargeRoutes: RouteModule = (app, ctx) => {
     if ('refuse' in b) {
       const r = b.refuse as Body | null;
       if (r === null) refusals.delete(String(id));
-      else refusals.set(String(id), { code: typeof r.code === 'number' ? r.code : 0, msg: typeof r.msg === 'string' ? r.msg : '查询失败' });
+      else
+        refusals.set(String(id), {
+          code: typeof r.code === 'number' ? r.code : 0,
+          msg: typeof r.msg === 'string' ? r.msg : '查询失败',
+        });
     }
     if ('saved' in b) {
       if (!Array.isArray(b.saved)) return fail('saved must be a list');

@@ -20,7 +20,12 @@ beforeAll(async () => {
     ['provider', '13900000071', 3],
     ['chen', '13800000011', 4],
   ] as const) {
-    const res = await send('POST', '/pms/app/auth/pub-open/v1/login', '', { loginMode: 'PWD', phoneNum, password: demoPassword(), groupType });
+    const res = await send('POST', '/pms/app/auth/pub-open/v1/login', '', {
+      loginMode: 'PWD',
+      phoneNum,
+      password: demoPassword(),
+      groupType,
+    });
     tokens[name] = res.headers['token'] as string;
   }
 });
@@ -34,9 +39,11 @@ function send(method: 'GET' | 'POST', url: string, token: string, payload?: unkn
     headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
   });
 }
-const post = async (url: string, payload: unknown, who = 'yan') => (await send('POST', url, tokens[who], payload)).json();
+const post = async (url: string, payload: unknown, who = 'yan') =>
+  (await send('POST', url, tokens[who], payload)).json();
 const get = async (url: string, who = 'yan') => (await send('GET', url, tokens[who])).json();
-const rule = (id: number, bizType: number, who = 'yan') => post('/config/sys-complete-order-rule/match', { id, code: 'WR', bizType, extend: [] }, who);
+const rule = (id: number, bizType: number, who = 'yan') =>
+  post('/config/sys-complete-order-rule/match', { id, code: 'WR', bizType, extend: [] }, who);
 
 describe('completion and cancellation rules', () => {
   test('the repair asks for named slots (one without a name), a minimum, a video, bar codes and every kind of question', async () => {
@@ -61,15 +68,21 @@ describe('completion and cancellation rules', () => {
     expect(await rule(REPAIR, 1, 'chen')).toMatchObject({ code: 0, msg: '订单不存在' });
   });
 
-  test.each([[{ id: REPAIR, bizType: 3 }], [{ id: REPAIR, bizType: '1x' }], [{ id: REPAIR }]])('a bad business type is refused with the error envelope: %j', async (body) => {
-    const res = await send('POST', '/config/sys-complete-order-rule/match', tokens.yan, body);
-    expect(res.statusCode).toBe(400);
-    expect(res.json()).toMatchObject({ success: false, msg: '参数不合法' });
-  });
+  test.each([[{ id: REPAIR, bizType: 3 }], [{ id: REPAIR, bizType: '1x' }], [{ id: REPAIR }]])(
+    'a bad business type is refused with the error envelope: %j',
+    async (body) => {
+      const res = await send('POST', '/config/sys-complete-order-rule/match', tokens.yan, body);
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toMatchObject({ success: false, msg: '参数不合法' });
+    },
+  );
 
   test("a test sets an order's own rules; a null rule means none; the details configuration does not show them", async () => {
     const own = { picSortDesc: 'A;B', uploadPicCountLimit: 2, extendList: [{ title: '备注', bizType: 2 }] };
-    await post('/__test/order/conf', { orderId: OTHER, conf: { completeRules: { 1: own, 2: null }, orderRemindTitle: '提醒' } });
+    await post('/__test/order/conf', {
+      orderId: OTHER,
+      conf: { completeRules: { 1: own, 2: null }, orderRemindTitle: '提醒' },
+    });
     expect((await rule(OTHER, 1, 'chen')).data).toEqual(own);
     expect(await rule(OTHER, 2, 'chen')).toMatchObject({ code: 1, data: null });
     const config = await get(`/order/app/order/detail/conf?id=${OTHER}`, 'chen');
@@ -87,7 +100,10 @@ describe('order data of the completion form', () => {
   });
 
   test("the flag of another engineer's order, or of no id, is refused", async () => {
-    expect(await get(`/order/order/get/positive/vote/flag?orderId=${REPAIR}`, 'chen')).toMatchObject({ code: 0, msg: '订单不存在' });
+    expect(await get(`/order/order/get/positive/vote/flag?orderId=${REPAIR}`, 'chen')).toMatchObject({
+      code: 0,
+      msg: '订单不存在',
+    });
     const res = await send('GET', '/order/order/get/positive/vote/flag?orderId=abc', tokens.yan);
     expect([res.statusCode, res.json().msg]).toEqual([400, '参数不合法']);
   });
@@ -101,13 +117,30 @@ describe('order data of the completion form', () => {
   });
 
   test('the install-condition dictionary', async () => {
-    const dict = await post('/config/dict/list', { type: 'install_condition', tillLevel: null, status: true, code: null, filterName: null });
+    const dict = await post('/config/dict/list', {
+      type: 'install_condition',
+      tillLevel: null,
+      status: true,
+      code: null,
+      filterName: null,
+    });
     expect((dict.data as { code: string; desc: string }[])[0]).toMatchObject({ code: '1', desc: '符合安装条件' });
   });
 
   test('the completed order keeps its files by name, the nameless one with ""', async () => {
-    const files = await post('/order/ord-files/get-file-list', { fileType: null, orderIds: [COMPLETED], statusList: [1], fileTypeList: [1, 8, 11] });
-    expect((files.data as { fileDesc: string | null; fileFormat: number; fileType: number }[]).map((f) => [f.fileType, f.fileFormat, f.fileDesc])).toEqual([
+    const files = await post('/order/ord-files/get-file-list', {
+      fileType: null,
+      orderIds: [COMPLETED],
+      statusList: [1],
+      fileTypeList: [1, 8, 11],
+    });
+    expect(
+      (files.data as { fileDesc: string | null; fileFormat: number; fileType: number }[]).map((f) => [
+        f.fileType,
+        f.fileFormat,
+        f.fileDesc,
+      ]),
+    ).toEqual([
       [1, 1, '机器铭牌'],
       [1, 2, null],
       [11, 1, null],

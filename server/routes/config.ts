@@ -9,13 +9,23 @@ import { S } from '../lib/schema';
  * saved token.
  */
 const COLUMNS = [
-  { columnName: '自由职业者合作协议', sortIdx: 1, hrefType: 1, hrefUrl: 'common/APP/static/profession.html', path: null },
+  {
+    columnName: '自由职业者合作协议',
+    sortIdx: 1,
+    hrefType: 1,
+    hrefUrl: 'common/APP/static/profession.html',
+    path: null,
+  },
   { columnName: '技术文档', sortIdx: 2, hrefType: 2, hrefUrl: 'TechnicalInformation', path: null },
 ];
 
 export const configRoutes: RouteModule = (app) => {
-  app.get('/config/app/column/conf/list', { schema: { querystring: S.query({ supportType: S.int(0, 99), userType: S.int(0, 99) }) } }, async (req) => {
-    currentUser(req);
-    return ok(COLUMNS);
-  });
+  app.get(
+    '/config/app/column/conf/list',
+    { schema: { querystring: S.query({ supportType: S.int(0, 99), userType: S.int(0, 99) }) } },
+    async (req) => {
+      currentUser(req);
+      return ok(COLUMNS);
+    },
+  );
 };

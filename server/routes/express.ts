@@ -12,7 +12,12 @@ const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
 const COURIER = /^[a-z0-9]{1,20}$/;
 const WAYBILL = /^[A-Za-z0-9]{6,32}$/;
-const COURIER_NAMES: Record<string, string> = { shunfeng: '顺丰速运', zhongtong: '中通快递', yunda: '韵达快递', jd: '京东物流' };
+const COURIER_NAMES: Record<string, string> = {
+  shunfeng: '顺丰速运',
+  zhongtong: '中通快递',
+  yunda: '韵达快递',
+  jd: '京东物流',
+};
 
 export const TRACK_PAGE = '/outside/express/track';
 
@@ -37,12 +42,18 @@ const TRACKS: Record<string, Step[]> = {
   ],
 };
 
-const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+const escapeHtml = (s: string) =>
+  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 function trackPage(com: string, num: string): string {
   const steps = TRACKS[num] ?? [];
   const rows = steps.length
-    ? steps.map((s) => `<li><b>${escapeHtml(s.status)}</b> <span>${escapeHtml(s.time)}</span><p>${escapeHtml(s.context)}</p></li>`).join('')
+    ? steps
+        .map(
+          (s) =>
+            `<li><b>${escapeHtml(s.status)}</b> <span>${escapeHtml(s.time)}</span><p>${escapeHtml(s.context)}</p></li>`,
+        )
+        .join('')
     : '<li><p>暂无物流轨迹，请稍后再查</p></li>';
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>快递查询</title>
 <style>body{font-family:sans-serif;margin:0;padding:16px;color:#333}h1{font-size:18px}ul{list-style:none;padding:0}li{border-left:2px solid #ddd;padding:0 0 12px 12px}span{color:#999;font-size:12px}p{margin:4px 0}</style>
@@ -50,19 +61,28 @@ function trackPage(com: string, num: string): string {
 }
 
 export const expressRoutes: RouteModule = (app) => {
-  app.post('/thd/express/query/track', { schema: { body: S.body({ com: S.text(32), num: S.text(64), phone: S.text(32) }) } }, async (req) => {
-    const b = (req.body ?? {}) as Body;
-    const com = text(b.com);
-    const num = text(b.num);
-    if (!com || !COURIER.test(com) || !num || !WAYBILL.test(num)) return fail('快递公司或单号不正确');
-    const trailUrl = `${TRACK_PAGE}?com=${encodeURIComponent(com)}&num=${encodeURIComponent(num)}`;
-    return ok({ trailUrl, data: TRACKS[num] ?? [] });
-  });
+  app.post(
+    '/thd/express/query/track',
+    { schema: { body: S.body({ com: S.text(32), num: S.text(64), phone: S.text(32) }) } },
+    async (req) => {
+      const b = (req.body ?? {}) as Body;
+      const com = text(b.com);
+      const num = text(b.num);
+      if (!com || !COURIER.test(com) || !num || !WAYBILL.test(num)) return fail('快递公司或单号不正确');
+      const trailUrl = `${TRACK_PAGE}?com=${encodeURIComponent(com)}&num=${encodeURIComponent(num)}`;
+      return ok({ trailUrl, data: TRACKS[num] ?? [] });
+    },
+  );
 
-  app.get<{ Querystring: { com?: string; num?: string } }>(TRACK_PAGE, { config: { public: true } }, async (req, reply) => {
-    const com = text(req.query.com) ?? '';
-    const num = text(req.query.num) ?? '';
-    if (!COURIER.test(com) || !WAYBILL.test(num)) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
-    return reply.type('text/html; charset=utf-8').send(trackPage(com, num));
-  });
+  app.get<{ Querystring: { com?: string; num?: string } }>(
+    TRACK_PAGE,
+    { config: { public: true } },
+    async (req, reply) => {
+      const com = text(req.query.com) ?? '';
+      const num = text(req.query.num) ?? '';
+      if (!COURIER.test(com) || !WAYBILL.test(num))
+        return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+      return reply.type('text/html; charset=utf-8').send(trackPage(com, num));
+    },
+  );
 };

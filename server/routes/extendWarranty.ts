@@ -78,7 +78,8 @@ function offersWarranty(db: DB, order: OrderRow): boolean {
 /** A purchase of an order the caller holds; undefined for a bad number or someone else's. */
 function ownPurchase(db: DB, user: UserRow, number: string): { purchase: PurchaseRow; order: OrderRow } | undefined {
   if (!NUMBER.test(number)) return undefined;
-  const purchase = db.prepare('SELECT * FROM extend_warranty_orders WHERE number = ?').get(number) as PurchaseRow | undefined;
+  const purchase = db.prepare('SELECT * FROM extend_warranty_orders WHERE number = ?').get(number) as
+    PurchaseRow | undefined;
   if (!purchase) return undefined;
   const order = ownOrder(db, user, purchase.order_id);
   return order ? { purchase, order } : undefined;
@@ -107,11 +108,21 @@ function newNumber(db: DB, now: number): string {
 }
 
 /** Marks a purchase paid; answers its work order's code for the paid push. */
-export function markPurchasePaid(db: DB, number: string, withWithdrawTime = true, now = Date.now()): { orderCode: string } | string {
-  const purchase = db.prepare('SELECT * FROM extend_warranty_orders WHERE number = ?').get(number) as PurchaseRow | undefined;
+export function markPurchasePaid(
+  db: DB,
+  number: string,
+  withWithdrawTime = true,
+  now = Date.now(),
+): { orderCode: string } | string {
+  const purchase = db.prepare('SELECT * FROM extend_warranty_orders WHERE number = ?').get(number) as
+    PurchaseRow | undefined;
   if (!purchase) return '延保单不存在';
-  const withdraw = withWithdrawTime ? new Date(now + WITHDRAW_AFTER_MS + 8 * 3600_000).toISOString().slice(0, 10) : null;
-  db.prepare('UPDATE extend_warranty_orders SET paid_at = COALESCE(paid_at, ?), withdraw_time = ? WHERE number = ?').run(now, withdraw, number);
+  const withdraw = withWithdrawTime
+    ? new Date(now + WITHDRAW_AFTER_MS + 8 * 3600_000).toISOString().slice(0, 10)
+    : null;
+  db.prepare(
+    'UPDATE extend_warranty_orders SET paid_at = COALESCE(paid_at, ?), withdraw_time = ? WHERE number = ?',
+  ).run(now, withdraw, number);
   const order = db.prepare('SELECT code FROM orders WHERE id = ?').get(purchase.order_id) as { code: string };
   return { orderCode: order.code };
 }
@@ -122,12 +133,16 @@ export const extendWarrantyRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
   seedExtendWarrantyDemo(db);
 
-  app.get('/order/order/extend-warranty/list', { schema: { querystring: S.query({ orderId: S.id() }) } }, async (req) => {
-    const user = currentUser(req);
-    const order = ownOrder(db, user, (req.query as { orderId?: unknown }).orderId);
-    if (!order) return fail(ORDER_REFUSED);
-    return ok(offersWarranty(db, order) ? EW_PRODUCTS.map(productJson) : []);
-  });
+  app.get(
+    '/order/order/extend-warranty/list',
+    { schema: { querystring: S.query({ orderId: S.id() }) } },
+    async (req) => {
+      const user = currentUser(req);
+      const order = ownOrder(db, user, (req.query as { orderId?: unknown }).orderId);
+      if (!order) return fail(ORDER_REFUSED);
+      return ok(offersWarranty(db, order) ? EW_PRODUCTS.map(productJson) : []);
+    },
+  );
 
   app.post(
     '/order/order/extend-warranty/submit',
@@ -146,28 +161,54 @@ export const extendWarrantyRoutes: RouteModule = (app, ctx) => {
     },
     async (req) => {
       const user = currentUser(req);
-      const b = (req.body ?? {}) as { extendWarrantyId?: unknown; extendWarrantyPrice?: number | null; imageUrl?: string | null; machinePrice?: number | null; orderId?: unknown };
+      const b = (req.body ?? {}) as {
+        extendWarrantyId?: unknown;
+        extendWarrantyPrice?: number | null;
+        imageUrl?: string | null;
+        machinePrice?: number | null;
+        orderId?: unknown;
+      };
       const order = ownOrder(db, user, b.orderId);
       if (!order) return fail(ORDER_REFUSED);
       if (!offersWarranty(db, order)) return fail('该订单不可购买延保');
       const product = EW_PRODUCTS.find((p) => String(p.id) === String(b.extendWarrantyId));
       if (!product) return fail('请选择延保产品');
       const machinePrice = b.machinePrice ?? null;
-      if (machinePrice === null || machinePrice <= 0 || machinePrice > MACHINE_PRICE_MAX) return fail('请输入正确的机器价格');
+      if (machinePrice === null || machinePrice <= 0 || machinePrice > MACHINE_PRICE_MAX)
+        return fail('请输入正确的机器价格');
       const tier = matchingTier(product.tiers, machinePrice);
       if (!tier) return fail('当前购机价格没有可购买的延保产品');
-      if (b.extendWarrantyPrice === null || b.extendWarrantyPrice === undefined || fen(b.extendWarrantyPrice) !== fen(tier.sale)) return fail('延保价格有误，请刷新后重试');
+      if (
+        b.extendWarrantyPrice === null ||
+        b.extendWarrantyPrice === undefined ||
+        fen(b.extendWarrantyPrice) !== fen(tier.sale)
+      )
+        return fail('延保价格有误，请刷新后重试');
       const image = b.imageUrl ?? null;
-      const invoice = image === null ? null : ownStoredPicture(db, uploadFileStore(ctx), user, image, '发票图片不存在，请重新上传');
+      const invoice =
+        image === null ? null : ownStoredPicture(db, uploadFileStore(ctx), user, image, '发票图片不存在，请重新上传');
       if (typeof invoice === 'string') return fail(invoice);
-      if (db.prepare('SELECT 1 FROM extend_warranty_orders WHERE order_id = ? AND paid_at IS NOT NULL').get(order.id)) return fail('该订单已购买延保');
+      if (db.prepare('SELECT 1 FROM extend_warranty_orders WHERE order_id = ? AND paid_at IS NOT NULL').get(order.id))
+        return fail('该订单已购买延保');
       const now = Date.now();
       const number = db.transaction(() => {
         const n = newNumber(db, now);
         db.prepare(
           `INSERT INTO extend_warranty_orders (number, order_id, user_id, product_id, product_name, expires_describe, price_fen, original_price_fen, machine_price_fen, image_url, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(n, order.id, user.id, product.id, product.name, product.expiresDescribe, fen(tier.sale), tier.original ? fen(tier.original) : null, fen(machinePrice), image, now);
+        ).run(
+          n,
+          order.id,
+          user.id,
+          product.id,
+          product.name,
+          product.expiresDescribe,
+          fen(tier.sale),
+          tier.original ? fen(tier.original) : null,
+          fen(machinePrice),
+          image,
+          now,
+        );
         return n;
       })();
       return ok(number, '提交成功');
@@ -187,12 +228,18 @@ export const extendWarrantyRoutes: RouteModule = (app, ctx) => {
   });
 
   // The QR code of the mini-program page where the customer pays this purchase.
-  app.post('/cust/applet/qr-code/fernwick/extend-warranty/detail', { schema: { querystring: S.query({ param: S.text(32) }) } }, async (req, reply) => {
-    const number = (req.query as { param?: string | null }).param ?? '';
-    const held = ownPurchase(db, currentUser(req), number);
-    if (!held) return fail('延保单不存在');
-    return reply.type('image/png').send(qrPng(`https://applet.example/extend-warranty/detail?param=${encodeURIComponent(number)}`, 6));
-  });
+  app.post(
+    '/cust/applet/qr-code/fernwick/extend-warranty/detail',
+    { schema: { querystring: S.query({ param: S.text(32) }) } },
+    async (req, reply) => {
+      const number = (req.query as { param?: string | null }).param ?? '';
+      const held = ownPurchase(db, currentUser(req), number);
+      if (!held) return fail('延保单不存在');
+      return reply
+        .type('image/png')
+        .send(qrPng(`https://applet.example/extend-warranty/detail?param=${encodeURIComponent(number)}`, 6));
+    },
+  );
 
   if (ctx.options.testMode) registerPaidControl(app, ctx);
 };
@@ -203,7 +250,13 @@ function registerPaidControl(app: FastifyInstance, ctx: ServerContext): void {
     '/__test/extend-warranty/paid',
     {
       config: { public: true },
-      schema: { body: { type: 'object', required: ['number'], properties: { number: { type: 'string', maxLength: 32 }, withdrawTime: { type: 'boolean' } } } },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['number'],
+          properties: { number: { type: 'string', maxLength: 32 }, withdrawTime: { type: 'boolean' } },
+        },
+      },
     },
     async (req) => {
       const b = req.body as { number: string; withdrawTime?: boolean };

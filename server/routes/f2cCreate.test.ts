@@ -14,7 +14,14 @@ beforeAll(async () => {
     ['zhao', '13800000023', 523],
     ['wu', '13800000061', null],
   ] as const) {
-    const payload = { loginMode: 'PWD', phoneNum, password: demoPassword(), groupType: 0, switchGroupId, switchGroupType: switchGroupId ? 4 : null };
+    const payload = {
+      loginMode: 'PWD',
+      phoneNum,
+      password: demoPassword(),
+      groupType: 0,
+      switchGroupId,
+      switchGroupType: switchGroupId ? 4 : null,
+    };
     const res = await t.post('/pms/app/auth/pub-open/v1/login', payload, null);
     tokens[name] = res.headers['token'] as string;
   }
@@ -63,11 +70,17 @@ describe('opening an F2C order for a scanning customer', () => {
     const png = await t.get(new URL(qr.data).pathname, null);
     expect(png.headers['content-type']).toBe('image/png');
     // an account without the F2C sign-up has no code to show
-    expect(await get('/f2c/f2c-order/get-create-qrcode', 'wu')).toMatchObject({ code: 0, msg: '未开通F2C业务，无法新建订单' });
+    expect(await get('/f2c/f2c-order/get-create-qrcode', 'wu')).toMatchObject({
+      code: 0,
+      msg: '未开通F2C业务，无法新建订单',
+    });
 
     expect((await get('/thd/tessel-tencent/get-user-open-id')).data).toBe('');
     // the scan comes with the push of type 40 that names the customer
-    expect((await scan(ticketOf(qr.data), 'oCust_1')).data).toEqual({ method: 'onReceiveMessage', args: { message: JSON.stringify({ type: 40, content: 'oCust_1' }) } });
+    expect((await scan(ticketOf(qr.data), 'oCust_1')).data).toEqual({
+      method: 'onReceiveMessage',
+      args: { message: JSON.stringify({ type: 40, content: 'oCust_1' }) },
+    });
     expect((await scan('0'.repeat(24), 'oCust_1')).code).toBe(0);
     // another account does not see it
     expect((await get('/thd/tessel-tencent/get-user-open-id', 'wu')).data).toBe('');
@@ -77,7 +90,14 @@ describe('opening an F2C order for a scanning customer', () => {
 
     const created = await post('/f2c/order/create/do', order());
     expect(created).toMatchObject({ code: 1, msg: '保存成功' });
-    expect(created.data).toMatchObject({ status: 1040, custOpenId: 'oCust_1', custPhone1: '13800138000', f2cServTypeName: '维修', skuType: 'voucher', districtName: '徐汇区' });
+    expect(created.data).toMatchObject({
+      status: 1040,
+      custOpenId: 'oCust_1',
+      custPhone1: '13800138000',
+      f2cServTypeName: '维修',
+      skuType: 'voucher',
+      districtName: '徐汇区',
+    });
     // the link goes to one order only
     expect((await post('/f2c/order/create/do', order())).data.custOpenId).toBeNull();
   });
@@ -86,7 +106,9 @@ describe('opening an F2C order for a scanning customer', () => {
     const qr = await get('/f2c/f2c-order/get-create-qrcode');
     const ticket = ticketOf(qr.data);
     // the picture is the code of the link the stand-in reads
-    expect((await t.get(new URL(qr.data).pathname, null)).rawPayload.equals(qrPng(createScanLink(ticket), 6))).toBe(true);
+    expect((await t.get(new URL(qr.data).pathname, null)).rawPayload.equals(qrPng(createScanLink(ticket), 6))).toBe(
+      true,
+    );
     const wechat = (content: unknown) => t.postJson('/outside/wechat/scan', { content }, null);
     for (const content of [
       'https://wx.example/f2c/create?ticket=' + '0'.repeat(24),
@@ -111,7 +133,12 @@ describe('opening an F2C order for a scanning customer', () => {
     const id = created.data.id;
     const mine = await get(`/f2c/f2c-order/detail-by-id?orderId=${id}`);
     expect(mine.data).toMatchObject({ id, statusDesc: '待上门', serviceDesc: '师傅请带梯子', f2cSourceCode: 38001 });
-    expect(mine.data.cateList[0]).toMatchObject({ f2cCate1Code: 10, f2cCate2Code: 1001, f2cCate3Code: 100101, f2cCate3Name: '强排式' });
+    expect(mine.data.cateList[0]).toMatchObject({
+      f2cCate1Code: 10,
+      f2cCate2Code: 1001,
+      f2cCate3Code: 100101,
+      f2cCate3Name: '强排式',
+    });
     expect((await get(`/f2c/f2c-order/detail-by-id?orderId=${id}`, 'wu')).data).toBeNull();
   });
 
@@ -119,23 +146,56 @@ describe('opening an F2C order for a scanning customer', () => {
     ['a name of blanks', { custName: '  ' }, 4, '请输入用户姓名'],
     ['an address of blanks', { address: ' \u3000 ' }, 4, '请输入详细地址'],
     ['a phone not beginning with 1', { custPhone1: '23800138000' }, 4, '电话号码格式不对'],
-    ['a district outside the F2C area', { provinceCode: 320000, cityCode: 320100, districtCode: 320102 }, 4, '联系地址不在服务区域内'],
+    [
+      'a district outside the F2C area',
+      { provinceCode: 320000, cityCode: 320100, districtCode: 320102 },
+      4,
+      '联系地址不在服务区域内',
+    ],
     ['a district under another city', { cityCode: 440300 }, 4, '联系地址不在服务区域内'],
     ['an unknown service type', { f2cServTypeCode: 9 }, 4, '服务类型不存在'],
-    ['a category code not in the tree', { cateList: [{ f2cCate1Code: 10, f2cCate2Code: 1001, f2cCate3Code: 100188 }] }, 4, '服务品类不存在'],
-    ['a placeholder where the tree has entries', { cateList: [{ f2cCate1Code: 10, f2cCate2Code: 0, f2cCate3Code: 0 }] }, 4, '服务品类不存在'],
+    [
+      'a category code not in the tree',
+      { cateList: [{ f2cCate1Code: 10, f2cCate2Code: 1001, f2cCate3Code: 100188 }] },
+      4,
+      '服务品类不存在',
+    ],
+    [
+      'a placeholder where the tree has entries',
+      { cateList: [{ f2cCate1Code: 10, f2cCate2Code: 0, f2cCate3Code: 0 }] },
+      4,
+      '服务品类不存在',
+    ],
     ['two categories', { cateList: [order().cateList[0], order().cateList[0]] }, 4, '服务品类不存在'],
     ['a product of another service type', { skuCode: 'S100101' }, 4, '服务商品不存在'],
     ["a product type that is not the product's", { skuType: 'product' }, 4, '服务商品类型不符'],
     ['another order source', { f2cSourceCode: 1 }, 4, '订单来源不正确'],
-    ['a slot already over', { expectTimeStart: Date.now() - 4 * HOUR, expectTimeEnd: Date.now() - HOUR }, 4, '预约时间必须大于当前时间'],
+    [
+      'a slot already over',
+      { expectTimeStart: Date.now() - 4 * HOUR, expectTimeEnd: Date.now() - HOUR },
+      4,
+      '预约时间必须大于当前时间',
+    ],
   ])('create: %s', async (_name, more, code, msg) => {
     expect(await post('/f2c/order/create/do', order(more))).toMatchObject({ code, msg });
   });
 
   test('a level-1 category without children is written with placeholder codes; an account without the sign-up cannot create', async () => {
-    const created = await post('/f2c/order/create/do', order({ skuCode: 'S300001', f2cServTypeCode: 1, cateList: [{ f2cCate1Code: 30, f2cCate2Code: 0, f2cCate3Code: 0 }] }));
-    expect(created.data.cateList[0]).toMatchObject({ f2cCate1Name: '净水器', f2cCate2Code: 0, f2cCate2Name: '', f2cCate3Code: 0, f2cCate3Name: '' });
+    const created = await post(
+      '/f2c/order/create/do',
+      order({
+        skuCode: 'S300001',
+        f2cServTypeCode: 1,
+        cateList: [{ f2cCate1Code: 30, f2cCate2Code: 0, f2cCate3Code: 0 }],
+      }),
+    );
+    expect(created.data.cateList[0]).toMatchObject({
+      f2cCate1Name: '净水器',
+      f2cCate2Code: 0,
+      f2cCate2Name: '',
+      f2cCate3Code: 0,
+      f2cCate3Name: '',
+    });
     expect((await post('/f2c/order/create/do', order(), 'wu')).msg).toBe('未开通F2C业务，无法新建订单');
     // oversized input gets the error envelope
     expect((await post('/f2c/order/create/do', order({ custName: '名'.repeat(31) }))).code).toBe(4);
@@ -144,27 +204,68 @@ describe('opening an F2C order for a scanning customer', () => {
 
 describe('F2C catalogue', () => {
   const sku = (records: Record<string, unknown>) =>
-    post('/f2c/f2c-sku/page/list', { current: 1, total: null, size: 5000, records: { type: null, f2cSourceCode: 38001, promptFlag: 0, ...records } });
-  const codes = async (records: Record<string, unknown>) => (await sku(records)).data.records.map((s: { skuCode: string }) => s.skuCode);
+    post('/f2c/f2c-sku/page/list', {
+      current: 1,
+      total: null,
+      size: 5000,
+      records: { type: null, f2cSourceCode: 38001, promptFlag: 0, ...records },
+    });
+  const codes = async (records: Record<string, unknown>) =>
+    (await sku(records)).data.records.map((s: { skuCode: string }) => s.skuCode);
 
   test('products by service type and category: no level-3 code offers all below level 2, a level-1 leaf asks level 2 as 0', async () => {
-    expect(await codes({ f2cServTypeCode: 3, f2cCate1Code: 10, f2cCate2Code: 1001, f2cCate3Code: null })).toEqual(['S100103']);
+    expect(await codes({ f2cServTypeCode: 3, f2cCate1Code: 10, f2cCate2Code: 1001, f2cCate3Code: null })).toEqual([
+      'S100103',
+    ]);
     expect(await codes({ f2cServTypeCode: 3, f2cCate1Code: 10, f2cCate2Code: 1001, f2cCate3Code: 100102 })).toEqual([]);
-    expect(await codes({ f2cServTypeCode: 1, f2cCate1Code: 30, f2cCate2Code: 0, f2cCate3Code: null })).toEqual(['S300001']);
-    expect(await codes({ type: 'product', f2cServTypeCode: 3, f2cCate1Code: 20, f2cCate2Code: 2001, f2cCate3Code: null })).toEqual(['S200102', 'S200103']);
-    expect((await sku({ f2cServTypeCode: 1, f2cCate1Code: 30, f2cCate2Code: 0 })).data.records[0]).toMatchObject({ skuName: '净水器安装', type: 'voucher' });
+    expect(await codes({ f2cServTypeCode: 1, f2cCate1Code: 30, f2cCate2Code: 0, f2cCate3Code: null })).toEqual([
+      'S300001',
+    ]);
+    expect(
+      await codes({ type: 'product', f2cServTypeCode: 3, f2cCate1Code: 20, f2cCate2Code: 2001, f2cCate3Code: null }),
+    ).toEqual(['S200102', 'S200103']);
+    expect((await sku({ f2cServTypeCode: 1, f2cCate1Code: 30, f2cCate2Code: 0 })).data.records[0]).toMatchObject({
+      skuName: '净水器安装',
+      type: 'voucher',
+    });
   });
 
   test('the category tree: three levels, some branches short; "通用" as filter leaves those nodes out', async () => {
-    const tree = (await post('/config/dict-tree/tree/v2/query', { type: 'f2c_cate', tillLevel: 3, status: true, code: null, filterName: null })).data;
+    const tree = (
+      await post('/config/dict-tree/tree/v2/query', {
+        type: 'f2c_cate',
+        tillLevel: 3,
+        status: true,
+        code: null,
+        filterName: null,
+      })
+    ).data;
     expect(tree.map((n: { desc: string }) => n.desc)).toEqual(['热水器', '空调', '净水器']);
     expect(tree[2].children).toBeUndefined();
     expect(tree[0].children[0].children.map((n: { desc: string }) => n.desc)).toEqual(['强排式', '平衡式', '通用']);
-    const filtered = (await post('/config/dict-tree/tree/v2/query', { type: 'f2c_cate', tillLevel: 3, status: true, code: null, filterName: '通用' })).data;
+    const filtered = (
+      await post('/config/dict-tree/tree/v2/query', {
+        type: 'f2c_cate',
+        tillLevel: 3,
+        status: true,
+        code: null,
+        filterName: '通用',
+      })
+    ).data;
     expect(filtered[0].children[0].children.map((n: { desc: string }) => n.desc)).toEqual(['强排式', '平衡式']);
     expect(filtered[1].children.map((n: { desc: string }) => n.desc)).toEqual(['挂机', '柜机']);
-    const types = await post('/config/dict/list', { type: 'f2c_service_type', tillLevel: null, status: true, code: null, filterName: null });
-    expect(types.data.map((t: { code: string; desc: string }) => `${t.code}${t.desc}`)).toEqual(['1安装', '2维修', '3清洗']);
+    const types = await post('/config/dict/list', {
+      type: 'f2c_service_type',
+      tillLevel: null,
+      status: true,
+      code: null,
+      filterName: null,
+    });
+    expect(types.data.map((t: { code: string; desc: string }) => `${t.code}${t.desc}`)).toEqual([
+      '1安装',
+      '2维修',
+      '3清洗',
+    ]);
   });
 
   test('the charge standard of a region and category; a negotiated price comes without an amount', async () => {
@@ -173,7 +274,15 @@ describe('F2C catalogue', () => {
         current: 1,
         total: null,
         size: 1000,
-        records: { provinceCode: 310000, cityCode: 310100, districtCode: 310104, type: 'measure', f2cServTypeCode: 1, brandCode: null, ...records },
+        records: {
+          provinceCode: 310000,
+          cityCode: 310100,
+          districtCode: 310104,
+          type: 'measure',
+          f2cServTypeCode: 1,
+          brandCode: null,
+          ...records,
+        },
       });
     const install = await conf({ f2cCate1Code: 10, f2cCate2Code: 1001, f2cCate3Code: 100101 });
     expect(install.data.records).toEqual([
@@ -187,8 +296,13 @@ describe('F2C catalogue', () => {
   test("the F2C area tree is the caller's own group's", async () => {
     const areas = await get('/pms/down-sign/areas/tree?groupId=523&groupType=4&bizLine=F2C');
     expect(areas.data.map((p: { provinceName: string }) => p.provinceName)).toEqual(['上海市', '广东省']);
-    expect(areas.data[1].cityList[0].districtList.map((d: { districtName: string }) => d.districtName)).toEqual(['福田区', '南山区']);
-    expect((await get('/pms/down-sign/areas/tree?groupId=561&groupType=4&bizLine=F2C')).msg).toBe('无权查看该账户的数据');
+    expect(areas.data[1].cityList[0].districtList.map((d: { districtName: string }) => d.districtName)).toEqual([
+      '福田区',
+      '南山区',
+    ]);
+    expect((await get('/pms/down-sign/areas/tree?groupId=561&groupType=4&bizLine=F2C')).msg).toBe(
+      '无权查看该账户的数据',
+    );
     expect((await get('/pms/down-sign/areas/tree?groupId=523&groupType=3&bizLine=F2C')).code).toBe(0);
   });
 });
@@ -197,7 +311,9 @@ describe('the rules of creating an F2C order, at their edges', () => {
   const signed = (o: { provider?: boolean; sign?: number; areas?: number[] } = {}) =>
     t.account({ provider: o.provider, data: { f2cSignStatus: o.sign ?? 1, f2cAreas: o.areas ?? [310104] } });
 
-  test.each<[string, { provider?: boolean; sign?: number; areas?: number[] }, Record<string, unknown>, string, number?]>([
+  test.each<
+    [string, { provider?: boolean; sign?: number; areas?: number[] }, Record<string, unknown>, string, number?]
+  >([
     ['by an engineer: it waits for his visit', {}, {}, 'ok', 1040],
     ['by a provider: it waits for dispatch', { provider: true }, {}, 'ok', 1020],
     ['without the F2C sign-up', { sign: 0 }, {}, '未开通F2C业务，无法新建订单'],
@@ -210,8 +326,18 @@ describe('the rules of creating an F2C order, at their edges', () => {
     ['with two categories', {}, { cateList: [order().cateList[0], order().cateList[0]] }, '服务品类不存在'],
     ['with a product of another category', {}, { skuCode: 'S200101' }, '服务商品不存在'],
     ['with a product of another kind than named', {}, { skuType: 'product' }, '服务商品类型不符'],
-    ['with a time that ends as it starts', {}, { expectTimeStart: Date.now() + HOUR, expectTimeEnd: Date.now() + HOUR }, '预约时间不正确'],
-    ['with a time already past', {}, { expectTimeStart: Date.now() - 2 * HOUR, expectTimeEnd: Date.now() - HOUR }, '预约时间必须大于当前时间'],
+    [
+      'with a time that ends as it starts',
+      {},
+      { expectTimeStart: Date.now() + HOUR, expectTimeEnd: Date.now() + HOUR },
+      '预约时间不正确',
+    ],
+    [
+      'with a time already past',
+      {},
+      { expectTimeStart: Date.now() - 2 * HOUR, expectTimeEnd: Date.now() - HOUR },
+      '预约时间必须大于当前时间',
+    ],
   ])('an order %s', async (_name, who, more, expected, f2cStatus) => {
     const a = signed(who);
     const reply = await t.postJson('/f2c/order/create/do', order(more), a.token);
@@ -226,7 +352,13 @@ describe('the rules of creating an F2C order, at their edges', () => {
     expect(outcome(await areas(`groupId=${a.groupId + 1}&groupType=4&bizLine=F2C`))).toBe('无权查看该账户的数据');
     expect(outcome(await areas(`groupId=${a.groupId}&groupType=4&bizLine=FML`))).toBe('业务线不正确');
     const skus = async (f2cSourceCode: number) =>
-      (await t.postJson('/f2c/f2c-sku/page/list', { current: 1, size: 50, records: { f2cSourceCode, f2cServTypeCode: 2 } }, a.token)).data.total;
+      (
+        await t.postJson(
+          '/f2c/f2c-sku/page/list',
+          { current: 1, size: 50, records: { f2cSourceCode, f2cServTypeCode: 2 } },
+          a.token,
+        )
+      ).data.total;
     expect(await skus(38001)).toBeGreaterThan(0);
     expect(await skus(38002)).toBe(0);
   });

@@ -8,7 +8,14 @@ import { ENGINEER_GROUP, timeText, type OrderRow } from '../lib/orderStore';
 import { qrPng } from '../lib/qrPng';
 import { NO_INPUT, PAGE, S } from '../lib/schema';
 import { AREA_TREE } from '../seed/areaTree';
-import { F2C_CATE_SPEC, F2C_MEASURES, F2C_SERVICE_TYPES, F2C_SKUS, type CateSpec, type F2cSku } from '../seed/f2cCatalogue';
+import {
+  F2C_CATE_SPEC,
+  F2C_MEASURES,
+  F2C_SERVICE_TYPES,
+  F2C_SKUS,
+  type CateSpec,
+  type F2cSku,
+} from '../seed/f2cCatalogue';
 import { f2cJson, roadStatus } from './f2cOrders';
 import { signedTree } from './stmPrices';
 import { messagePush } from './appServices';
@@ -35,7 +42,8 @@ const refuse = (msg: string) => fail(msg, 4);
 
 const dataOf = (u: UserRow): Body => JSON.parse(u.data || '{}') as Body;
 const mayCreate = (u: UserRow) => dataOf(u).f2cSignStatus === 1;
-const int = (v: unknown): number | null => (typeof v === 'number' && Number.isSafeInteger(v) ? v : typeof v === 'bigint' ? Number(v) : null);
+const int = (v: unknown): number | null =>
+  typeof v === 'number' && Number.isSafeInteger(v) ? v : typeof v === 'bigint' ? Number(v) : null;
 
 /** The districts the account serves F2C orders in. */
 function f2cDistricts(user: UserRow): number[] {
@@ -59,7 +67,10 @@ function regionOf(user: UserRow, province: number | null, city: number | null, d
  * path is not in the tree.
  */
 export function categoryAt(c1: number | null, c2: number | null, c3: number | null) {
-  const level = (list: CateSpec[] | undefined, code: number | null): { code: number; name: string; children?: CateSpec[] } | null => {
+  const level = (
+    list: CateSpec[] | undefined,
+    code: number | null,
+  ): { code: number; name: string; children?: CateSpec[] } | null => {
     if (!list || list.length === 0) return code === 0 ? { code: 0, name: '' } : null;
     const found = list.find(([k]) => Number(k) === code);
     return found ? { code: Number(found[0]), name: found[1], children: found[2] } : null;
@@ -68,7 +79,14 @@ export function categoryAt(c1: number | null, c2: number | null, c3: number | nu
   const two = one && level(one.children, c2);
   const three = two && level(two.children, c3);
   if (!one || !two || !three) return null;
-  return { f2cCate1Code: one.code, f2cCate1Name: one.name, f2cCate2Code: two.code, f2cCate2Name: two.name, f2cCate3Code: three.code, f2cCate3Name: three.name };
+  return {
+    f2cCate1Code: one.code,
+    f2cCate1Name: one.name,
+    f2cCate2Code: two.code,
+    f2cCate2Name: two.name,
+    f2cCate3Code: three.code,
+    f2cCate3Name: three.name,
+  };
 }
 
 /**
@@ -87,7 +105,8 @@ function skusFor(r: Body): F2cSku[] {
     (s) =>
       (type === null || s.type === type) &&
       (serv === null || s.servType === serv) &&
-      (c1 === null || (s.cate1 === c1 && s.cate2 === c2 && (c3 === null || c3 === 0 || s.cate3 === null || s.cate3 === c3))),
+      (c1 === null ||
+        (s.cate1 === c1 && s.cate2 === c2 && (c3 === null || c3 === 0 || s.cate3 === null || s.cate3 === c3))),
   );
 }
 
@@ -175,27 +194,39 @@ export const f2cCreateRoutes: RouteModule = (app, ctx) => {
   });
 
   // The picture as WeChat scans it: it names only the account's ticket.
-  app.get('/qr/f2c-create/:file', { schema: { params: S.params({ file: S.text(40, /^[0-9a-f]{24}\.png$/) }) } }, async (req, reply) => {
-    const ticket = (req.params as { file: string }).file.replace(/\.png$/, '');
-    return reply.type('image/png').send(qrPng(createScanLink(ticket), 6));
-  });
+  app.get(
+    '/qr/f2c-create/:file',
+    { schema: { params: S.params({ file: S.text(40, /^[0-9a-f]{24}\.png$/) }) } },
+    async (req, reply) => {
+      const ticket = (req.params as { file: string }).file.replace(/\.png$/, '');
+      return reply.type('image/png').send(qrPng(createScanLink(ticket), 6));
+    },
+  );
 
   // Not scanned yet: an empty text. Handing the customer over binds them to the account's next order.
   app.get('/thd/tessel-tencent/get-user-open-id', { schema: NO_INPUT }, async (req) => {
     const user = currentUser(req);
     const row = scanOf(db, user.id);
     if (!row?.open_id) return ok('');
-    db.prepare('UPDATE f2c_scans SET bound_open_id = open_id, updated_at = ? WHERE user_id = ?').run(Date.now(), user.id);
+    db.prepare('UPDATE f2c_scans SET bound_open_id = open_id, updated_at = ? WHERE user_id = ?').run(
+      Date.now(),
+      user.id,
+    );
     return ok(row.open_id);
   });
 
-  app.get('/pms/down-sign/areas/tree', { schema: { querystring: S.query({ groupId: S.id(), groupType: S.int(3, 4), bizLine: S.text(20) }) } }, async (req) => {
-    const user = currentUser(req);
-    const q = req.query as { groupId?: unknown; groupType?: number | null; bizLine?: string | null };
-    if (String(q.groupId ?? '') !== String(user.group_id) || q.groupType !== user.group_type) return fail('无权查看该账户的数据');
-    if (q.bizLine !== 'F2C') return fail('业务线不正确');
-    return ok(signedTree(f2cDistricts(user)));
-  });
+  app.get(
+    '/pms/down-sign/areas/tree',
+    { schema: { querystring: S.query({ groupId: S.id(), groupType: S.int(3, 4), bizLine: S.text(20) }) } },
+    async (req) => {
+      const user = currentUser(req);
+      const q = req.query as { groupId?: unknown; groupType?: number | null; bizLine?: string | null };
+      if (String(q.groupId ?? '') !== String(user.group_id) || q.groupType !== user.group_type)
+        return fail('无权查看该账户的数据');
+      if (q.bizLine !== 'F2C') return fail('业务线不正确');
+      return ok(signedTree(f2cDistricts(user)));
+    },
+  );
 
   app.post('/f2c/f2c-sku/page/list', { schema: { body: skuInput } }, async (req) => {
     currentUser(req);
@@ -213,11 +244,17 @@ export const f2cCreateRoutes: RouteModule = (app, ctx) => {
     const r = (b.records ?? {}) as Body;
     const size = int(b.size) ?? 10;
     const current = int(b.current) ?? 1;
-    const inRegion = int(r.districtCode) !== null && AREA_TREE.some((p) => p.cities.some((c) => c.districts.some((d) => d.districtCode === int(r.districtCode))));
+    const inRegion =
+      int(r.districtCode) !== null &&
+      AREA_TREE.some((p) => p.cities.some((c) => c.districts.some((d) => d.districtCode === int(r.districtCode))));
     const all =
       r.type === 'measure' && inRegion
         ? F2C_MEASURES.filter(
-            (m) => m.servType === int(r.f2cServTypeCode) && m.cate1 === int(r.f2cCate1Code) && m.cate2 === (int(r.f2cCate2Code) ?? 0) && m.cate3 === (int(r.f2cCate3Code) ?? 0),
+            (m) =>
+              m.servType === int(r.f2cServTypeCode) &&
+              m.cate1 === int(r.f2cCate1Code) &&
+              m.cate2 === (int(r.f2cCate2Code) ?? 0) &&
+              m.cate3 === (int(r.f2cCate3Code) ?? 0),
           )
         : [];
     const records = all.map((m, i) => ({ id: 9100 + i, extend1: m.extend1, name: m.name, amount: m.amount }));
@@ -240,11 +277,17 @@ export const f2cCreateRoutes: RouteModule = (app, ctx) => {
     const servType = F2C_SERVICE_TYPES.find((t) => Number(t.code) === int(b.f2cServTypeCode));
     if (!servType) return refuse('服务类型不存在');
     const cates = Array.isArray(b.cateList) ? (b.cateList as Body[]) : [];
-    const chosen = cates.length === 1 ? categoryAt(int(cates[0]?.f2cCate1Code), int(cates[0]?.f2cCate2Code), int(cates[0]?.f2cCate3Code)) : null;
+    const chosen =
+      cates.length === 1
+        ? categoryAt(int(cates[0]?.f2cCate1Code), int(cates[0]?.f2cCate2Code), int(cates[0]?.f2cCate3Code))
+        : null;
     if (!chosen) return refuse('服务品类不存在');
-    const sku = skusFor({ f2cServTypeCode: Number(servType.code), f2cCate1Code: chosen.f2cCate1Code, f2cCate2Code: chosen.f2cCate2Code, f2cCate3Code: chosen.f2cCate3Code }).find(
-      (s) => s.skuCode === b.skuCode,
-    );
+    const sku = skusFor({
+      f2cServTypeCode: Number(servType.code),
+      f2cCate1Code: chosen.f2cCate1Code,
+      f2cCate2Code: chosen.f2cCate2Code,
+      f2cCate3Code: chosen.f2cCate3Code,
+    }).find((s) => s.skuCode === b.skuCode);
     if (!sku) return refuse('服务商品不存在');
     if (b.skuType !== sku.type) return refuse('服务商品类型不符');
     const start = int(b.expectTimeStart);
@@ -255,7 +298,10 @@ export const f2cCreateRoutes: RouteModule = (app, ctx) => {
     const engineer = user.group_type === ENGINEER_GROUP;
     const now = Date.now();
     const provider = engineer
-      ? ((db.prepare('SELECT owner_group_id FROM staff WHERE id = ?').get(user.id) as { owner_group_id: number } | undefined)?.owner_group_id ?? null)
+      ? ((
+          db.prepare('SELECT owner_group_id FROM staff WHERE id = ?').get(user.id) as
+            { owner_group_id: number } | undefined
+        )?.owner_group_id ?? null)
       : user.group_id;
     // an engineer's own order waits for his visit; a provider's waits for dispatch
     const f2cStatus = engineer ? 1040 : 1020;
@@ -305,7 +351,8 @@ export const f2cCreateRoutes: RouteModule = (app, ctx) => {
           JSON.stringify(data),
         );
       // the customer is linked to this order only
-      if (scan?.bound_open_id) db.prepare('UPDATE f2c_scans SET bound_open_id = NULL, updated_at = ? WHERE user_id = ?').run(now, user.id);
+      if (scan?.bound_open_id)
+        db.prepare('UPDATE f2c_scans SET bound_open_id = NULL, updated_at = ? WHERE user_id = ?').run(now, user.id);
       return db.prepare('SELECT * FROM orders WHERE id = ?').get(info.lastInsertRowid) as OrderRow;
     })();
     return ok(f2cJson(db, created), '保存成功');

@@ -72,7 +72,12 @@ describe('F2C fee confirmation', () => {
       chargeStatus: 0,
     });
     const first = sent.data.flowNo as string;
-    expect(tradeByFlowNo(t.db(), first)).toMatchObject({ status: TRADE_WAITING, amount_fen: 3000, biz_type: 109, order_id: DEMO.voucher });
+    expect(tradeByFlowNo(t.db(), first)).toMatchObject({
+      status: TRADE_WAITING,
+      amount_fen: 3000,
+      biz_type: 109,
+      order_id: DEMO.voucher,
+    });
     // an edited fee replaces the trade: the older one can no longer be paid
     const edited = await confirm(DEMO.voucher, [31, 10, 20, 1]);
     expect(await detail(DEMO.voucher)).toMatchObject({ chargeAmount: 26, downstreamShareAmount: 5, otherAmount: 1 });
@@ -83,12 +88,37 @@ describe('F2C fee confirmation', () => {
   });
 
   test.each([
-    ['another engineer', () => post('/f2c/order/amount/confirm', { orderId: DEMO.sku, skuCode: 'S100103', chargeAmount: 10, cateList: [] }, 'chen'), '订单不存在'],
-    ['a category named 通用', () => confirm(DEMO.toCancel, [10, 10, 0, 0], { cateList: [{ ...cate, f2cCate3Code: 100199 }] }), '品类不能选择通用'],
-    ['a category not in the tree', () => confirm(DEMO.toCancel, [10, 10, 0, 0], { cateList: [{ ...cate, f2cCate3Code: 100202 }] }), '服务品类不存在'],
-    ['a product of another kind', () => confirm(DEMO.toCancel, [10, 10, 0, 0], { skuCode: 'S100103' }), '服务内容不存在'],
+    [
+      'another engineer',
+      () =>
+        post(
+          '/f2c/order/amount/confirm',
+          { orderId: DEMO.sku, skuCode: 'S100103', chargeAmount: 10, cateList: [] },
+          'chen',
+        ),
+      '订单不存在',
+    ],
+    [
+      'a category named 通用',
+      () => confirm(DEMO.toCancel, [10, 10, 0, 0], { cateList: [{ ...cate, f2cCate3Code: 100199 }] }),
+      '品类不能选择通用',
+    ],
+    [
+      'a category not in the tree',
+      () => confirm(DEMO.toCancel, [10, 10, 0, 0], { cateList: [{ ...cate, f2cCate3Code: 100202 }] }),
+      '服务品类不存在',
+    ],
+    [
+      'a product of another kind',
+      () => confirm(DEMO.toCancel, [10, 10, 0, 0], { skuCode: 'S100103' }),
+      '服务内容不存在',
+    ],
     ['a voucher without a category', () => confirm(DEMO.toCancel, [10, 10, 0, 0], { cateList: [] }), '请选择品类'],
-    ['an unknown brand', () => confirm(DEMO.toCancel, [10, 10, 0, 0], { cateList: [{ ...cate, brandCode: '99' }] }), '商品品牌不存在'],
+    [
+      'an unknown brand',
+      () => confirm(DEMO.toCancel, [10, 10, 0, 0], { cateList: [{ ...cate, brandCode: '99' }] }),
+      '商品品牌不存在',
+    ],
     ['another product', () => confirm(DEMO.toCancel, [10, 10, 0, 0], { skuCode: 'NO-SUCH' }), '服务内容不存在'],
     ['three decimals', () => confirm(DEMO.toCancel, [10.005, 10.005, 0, 0]), '请输入合法金额'],
     ['an order still to visit', () => confirm(F2C_DEMO.firstOrder + 4, [10, 10, 0, 0]), '订单状态已变更，请刷新后重试'],
@@ -98,14 +128,34 @@ describe('F2C fee confirmation', () => {
 
   test('a priced order may take another product of its kind; with no difference there is nothing to pay and it waits for its completion', async () => {
     expect(
-      (await post('/f2c/f2c-sku/page/list', { current: 1, size: 5000, records: { type: 'product', f2cSourceCode: 38001, f2cServTypeCode: 3 } })).data.records.map(
-        (r: { skuCode: string }) => r.skuCode,
-      ),
+      (
+        await post('/f2c/f2c-sku/page/list', {
+          current: 1,
+          size: 5000,
+          records: { type: 'product', f2cSourceCode: 38001, f2cServTypeCode: 3 },
+        })
+      ).data.records.map((r: { skuCode: string }) => r.skuCode),
     ).toEqual(['S100103', 'S200102', 'S200103']);
     expect(
-      (await post('/f2c/order/amount/confirm', { orderId: DEMO.sku, skuCode: 'S200102', chargeAmount: 0, materialAmount: 0, serviceAmount: 0, otherAmount: 0, cateList: [] })).data,
+      (
+        await post('/f2c/order/amount/confirm', {
+          orderId: DEMO.sku,
+          skuCode: 'S200102',
+          chargeAmount: 0,
+          materialAmount: 0,
+          serviceAmount: 0,
+          otherAmount: 0,
+          cateList: [],
+        })
+      ).data,
     ).toEqual({ flowNo: null });
-    expect(await detail(DEMO.sku)).toMatchObject({ status: 1070, chargeAmount: 0, skuCode: 'S200102', skuName: '挂机清洗', skuSalePrice: 99 });
+    expect(await detail(DEMO.sku)).toMatchObject({
+      status: 1070,
+      chargeAmount: 0,
+      skuCode: 'S200102',
+      skuName: '挂机清洗',
+      skuSalePrice: 99,
+    });
   });
 
   test('out-of-bounds input is refused before the handler', async () => {
@@ -116,19 +166,32 @@ describe('F2C fee confirmation', () => {
 
 describe('F2C cancellation', () => {
   test('the reasons come from the dictionary, fee reasons marked', async () => {
-    const list = (await post('/config/dict/list', { type: 'f2c_cancel_reason', status: true })).data as { desc: string; remark: string | null }[];
-    expect(list.filter((r) => r.remark === 'inputAmount').map((r) => r.desc)).toEqual(['上门检测后用户放弃维修', '用户嫌价格高，收取检测费']);
+    const list = (await post('/config/dict/list', { type: 'f2c_cancel_reason', status: true })).data as {
+      desc: string;
+      remark: string | null;
+    }[];
+    expect(list.filter((r) => r.remark === 'inputAmount').map((r) => r.desc)).toEqual([
+      '上门检测后用户放弃维修',
+      '用户嫌价格高，收取检测费',
+    ]);
   });
 
   test('an inspection fee: bounds, then 1065; cancelling waits for the payment and needs that fee', async () => {
-    const fee = (amount: number | null, code = '3') => post('/f2c/order/cancel/confirm-check-amount', reason(code, '上门检测后用户放弃维修', amount));
+    const fee = (amount: number | null, code = '3') =>
+      post('/f2c/order/cancel/confirm-check-amount', reason(code, '上门检测后用户放弃维修', amount));
     expect((await fee(29.99)).msg).toBe('检测费需在30至200元之间');
     expect((await fee(200.01)).msg).toBe('检测费需在30至200元之间');
     expect((await fee(50, '1')).msg).toBe('该取消原因无需收取检测费');
     const sent = await fee(50);
     expect(sent.code).toBe(1);
-    expect(await detail(DEMO.toCancel)).toMatchObject({ status: 1065, chargeAmount: 50, chargeStatus: 0, cancelReason: '上门检测后用户放弃维修' });
-    const cancel = (amount: number | null) => post('/f2c/order/cancel/do', reason('3', '上门检测后用户放弃维修', amount));
+    expect(await detail(DEMO.toCancel)).toMatchObject({
+      status: 1065,
+      chargeAmount: 50,
+      chargeStatus: 0,
+      cancelReason: '上门检测后用户放弃维修',
+    });
+    const cancel = (amount: number | null) =>
+      post('/f2c/order/cancel/do', reason('3', '上门检测后用户放弃维修', amount));
     expect((await cancel(50)).msg).toBe('用户尚未支付检测费，暂不能取消');
     markTradePaid(t.db(), sent.data.flowNo);
     expect((await fee(60)).msg).toBe('检测费已支付，不能修改');
@@ -147,7 +210,9 @@ describe('F2C cancellation', () => {
   test('a reason that asks for the inspection fee never cancels before the fee is confirmed and paid, whatever the amount sent', async () => {
     const id = F2C_DEMO.firstOrder + 7; // 1060 with an unpaid charge of 120
     for (const amount of [null, 0, 50, 120])
-      expect((await post('/f2c/order/cancel/do', reason('3', '上门检测后用户放弃维修', amount, id))).msg).toBe('用户尚未支付检测费，暂不能取消');
+      expect((await post('/f2c/order/cancel/do', reason('3', '上门检测后用户放弃维修', amount, id))).msg).toBe(
+        '用户尚未支付检测费，暂不能取消',
+      );
     expect(await detail(id)).toMatchObject({ status: 1060 });
   });
 
@@ -171,7 +236,11 @@ describe('F2C completion', () => {
         .run(orderId, desc).lastInsertRowid,
     );
   const complete = (orderId: number, ids: number[], remark = '') =>
-    post('/f2c/order/complete/do', { orderId, remark, ordFiles: ids.map((id, i) => ({ id, fileId: id, sortSeq: i + 1, status: 1, fileType: 1, type: 1 })) });
+    post('/f2c/order/complete/do', {
+      orderId,
+      remark,
+      ordFiles: ids.map((id, i) => ({ id, fileId: id, sortSeq: i + 1, status: 1, fileType: 1, type: 1 })),
+    });
 
   test('the configuration of the order: its slots, required names and bounds; none for a type without one', async () => {
     expect((await get(`/f2c/f2c-order/complete-config?orderId=${DEMO.toComplete}`)).data).toEqual({
@@ -181,7 +250,10 @@ describe('F2C completion', () => {
       max: 9,
       min: 2,
     });
-    expect(await get(`/f2c/f2c-order/complete-config?orderId=${DEMO.toCompleteBare}`)).toMatchObject({ code: 1, data: null });
+    expect(await get(`/f2c/f2c-order/complete-config?orderId=${DEMO.toCompleteBare}`)).toMatchObject({
+      code: 1,
+      data: null,
+    });
     expect((await get(`/f2c/f2c-order/complete-config?orderId=${DEMO.toComplete}`, 'chen')).msg).toBe('订单不存在');
   });
 
@@ -194,7 +266,10 @@ describe('F2C completion', () => {
     expect((await complete(DEMO.toComplete, [before, after, elsewhere])).msg).toBe('服务图片不存在，请重新上传');
     expect((await complete(DEMO.toComplete, [after, before, free], '  ')).code).toBe(1);
     expect(await detail(DEMO.toComplete)).toMatchObject({ status: 1100, completeRemark: '' });
-    const seqs = t.db().prepare('SELECT id, sort_seq FROM order_files WHERE order_id = ? ORDER BY sort_seq').all(DEMO.toComplete);
+    const seqs = t
+      .db()
+      .prepare('SELECT id, sort_seq FROM order_files WHERE order_id = ? ORDER BY sort_seq')
+      .all(DEMO.toComplete);
     expect(seqs).toEqual([
       { id: after, sort_seq: 1 },
       { id: before, sort_seq: 2 },
@@ -204,7 +279,11 @@ describe('F2C completion', () => {
 
   test('without a configuration one picture completes, none does not', async () => {
     expect((await complete(DEMO.toCompleteBare, [])).msg).toBe('上传服务图片不能低于1张');
-    const id = (t.db().prepare("SELECT id FROM order_files WHERE kind = 'f2c' AND order_id = ?").get(DEMO.toCompleteBare) as { id: number }).id;
+    const id = (
+      t.db().prepare("SELECT id FROM order_files WHERE kind = 'f2c' AND order_id = ?").get(DEMO.toCompleteBare) as {
+        id: number;
+      }
+    ).id;
     expect((await complete(DEMO.toCompleteBare, [id])).code).toBe(1);
   });
 });
@@ -219,9 +298,21 @@ describe('the rules of F2C fees, cancellation and completion, at their edges', (
     t.order(a, {
       status: 22,
       system: 'F2C',
-      data: { f2cStatus, departureTime: s.departed === false ? null : '2026-01-01 10:00:00', chargeStatus: s.paid ? 1 : 0, chargeAmount: s.chargeAmount ?? null },
+      data: {
+        f2cStatus,
+        departureTime: s.departed === false ? null : '2026-01-01 10:00:00',
+        chargeStatus: s.paid ? 1 : 0,
+        chargeAmount: s.chargeAmount ?? null,
+      },
     });
-  const fee = (orderId: number, chargeAmount: number | null) => ({ orderId, chargeAmount, materialAmount: 0, serviceAmount: chargeAmount ?? 0, otherAmount: 0, cateList: [] });
+  const fee = (orderId: number, chargeAmount: number | null) => ({
+    orderId,
+    chargeAmount,
+    materialAmount: 0,
+    serviceAmount: chargeAmount ?? 0,
+    otherAmount: 0,
+    cateList: [],
+  });
 
   test.each<[string, number, State, number | null, string, number?]>([
     ['an order waiting for its service', 1050, {}, 10, 'ok', 1060],
@@ -239,7 +330,13 @@ describe('the rules of F2C fees, cancellation and completion, at their edges', (
     expect(t.orderData(orderId).f2cStatus).toBe(after ?? f2cStatus);
   });
 
-  const reason = (orderId: number, chargeAmount: number | null, code = '3') => ({ orderId, cancelReasonCode: code, cancelReason: '', chargeAmount, remark: null });
+  const reason = (orderId: number, chargeAmount: number | null, code = '3') => ({
+    orderId,
+    cancelReasonCode: code,
+    cancelReason: '',
+    chargeAmount,
+    remark: null,
+  });
   test.each<[string, number, number, string]>([
     ['of 30 yuan', 1050, 30, 'ok'],
     ['of 200 yuan', 1050, 200, 'ok'],
@@ -247,7 +344,11 @@ describe('the rules of F2C fees, cancellation and completion, at their edges', (
     ['on an order to complete', 1070, 50, '订单状态已变更，请刷新后重试'],
   ])('an inspection fee %s', async (_name, f2cStatus, amount, expected) => {
     const a = t.account();
-    expect(outcome(await t.postJson('/f2c/order/cancel/confirm-check-amount', reason(f2cOrder(a, f2cStatus), amount), a.token))).toBe(expected);
+    expect(
+      outcome(
+        await t.postJson('/f2c/order/cancel/confirm-check-amount', reason(f2cOrder(a, f2cStatus), amount), a.token),
+      ),
+    ).toBe(expected);
   });
 
   test.each<[number, string]>([
@@ -257,7 +358,9 @@ describe('the rules of F2C fees, cancellation and completion, at their edges', (
     [1030, '订单状态已变更，请刷新后重试'],
   ])('a cancellation of an order in F2C status %s', async (f2cStatus, expected) => {
     const a = t.account();
-    expect(outcome(await t.postJson('/f2c/order/cancel/do', reason(f2cOrder(a, f2cStatus), null, '1'), a.token))).toBe(expected);
+    expect(outcome(await t.postJson('/f2c/order/cancel/do', reason(f2cOrder(a, f2cStatus), null, '1'), a.token))).toBe(
+      expected,
+    );
   });
 
   test('a cancellation closes the waiting trade of the confirmed fee', async () => {
@@ -277,6 +380,14 @@ describe('the rules of F2C fees, cancellation and completion, at their edges', (
     const a = t.account();
     const orderId = f2cOrder(a, f2cStatus);
     const id = t.orderFile(orderId, a, { kind: 'f2c', fileType });
-    expect(outcome(await t.postJson('/f2c/order/complete/do', { orderId, remark: '', ordFiles: [{ id, fileId: id, sortSeq: 1 }] }, a.token))).toBe(expected);
+    expect(
+      outcome(
+        await t.postJson(
+          '/f2c/order/complete/do',
+          { orderId, remark: '', ordFiles: [{ id, fileId: id, sortSeq: 1 }] },
+          a.token,
+        ),
+      ),
+    ).toBe(expected);
   });
 });

@@ -7,7 +7,12 @@ import { timeText, type OrderRow } from '../lib/orderStore';
 import { ORDER_REFUSED } from '../lib/ownership';
 import { S } from '../lib/schema';
 import { closeWaitingTrades, endOrderTrades, openCustomerTrade, toFen } from '../lib/tradeStore';
-import { F2C_CANCEL_REASONS, F2C_COMPLETE_CONFIGS, seedF2cFinishOrders, type F2cCompleteConfigRow } from '../seed/f2cFinish';
+import {
+  F2C_CANCEL_REASONS,
+  F2C_COMPLETE_CONFIGS,
+  seedF2cFinishOrders,
+  type F2cCompleteConfigRow,
+} from '../seed/f2cFinish';
 import { F2C_SKUS } from '../seed/f2cCatalogue';
 import { FML_BRANDS } from '../seed/fmlOrders';
 import { categoryAt } from './f2cCreate';
@@ -59,10 +64,25 @@ const cate = S.obj({
   f2cCate2Name: S.text(100),
   f2cCate3Code: S.int64(),
   f2cCate3Name: S.text(100),
-  chargeDetailList: S.list(S.obj({ id: S.int64(), chargeDetailId: S.int64(), num: S.int(0, 10000), chargeDetailName: S.text(100), chargeAmount: S.num(0, 1e7) }), 100),
+  chargeDetailList: S.list(
+    S.obj({
+      id: S.int64(),
+      chargeDetailId: S.int64(),
+      num: S.int(0, 10000),
+      chargeDetailName: S.text(100),
+      chargeAmount: S.num(0, 1e7),
+    }),
+    100,
+  ),
 });
 const amount = () => S.num(0, 1e7);
-const cancelBody = S.body({ chargeAmount: S.num(-1e7, 1e7), cancelReason: S.text(100), cancelReasonCode: S.text(32), orderId: S.id(), remark: S.text(200) });
+const cancelBody = S.body({
+  chargeAmount: S.num(-1e7, 1e7),
+  cancelReason: S.text(100),
+  cancelReasonCode: S.text(32),
+  orderId: S.id(),
+  remark: S.text(200),
+});
 const fileRecord = S.obj({
   id: S.int64(),
   fileId: S.int64(),
@@ -79,7 +99,8 @@ const fileRecord = S.obj({
 
 const fen = (v: unknown) => (v === null || v === undefined ? 0 : toFen(v));
 const yuan = (f: number) => f / 100;
-const idText = (v: unknown) => (typeof v === 'bigint' || typeof v === 'number' ? String(v) : typeof v === 'string' && /^\d{1,19}$/.test(v) ? v : null);
+const idText = (v: unknown) =>
+  typeof v === 'bigint' || typeof v === 'number' ? String(v) : typeof v === 'string' && /^\d{1,19}$/.test(v) ? v : null;
 
 /** Fee confirmation, cancellation with an inspection fee, and completion of F2C orders. */
 export const f2cFinishRoutes: RouteModule = (app, ctx) => {
@@ -93,7 +114,13 @@ export const f2cFinishRoutes: RouteModule = (app, ctx) => {
       closeWaitingTrades(db, chargeTarget(o));
       return null;
     }
-    return openCustomerTrade(db, currentUser(req).id, { bizType: F2C_BIZ_TYPE, amountFen: chargeFen, target: chargeTarget(o), orderId: o.id, bizLine: 'F2C' }).flow_no;
+    return openCustomerTrade(db, currentUser(req).id, {
+      bizType: F2C_BIZ_TYPE,
+      amountFen: chargeFen,
+      target: chargeTarget(o),
+      orderId: o.id,
+      bizLine: 'F2C',
+    }).flow_no;
   };
 
   app.get('/f2c/f2c-order/complete-config', { schema: { querystring: S.query({ orderId: S.id() }) } }, async (req) => {
@@ -125,11 +152,16 @@ export const f2cFinishRoutes: RouteModule = (app, ctx) => {
       if (!FEE_CONFIRMABLE.includes(f2cStatusOf(o))) return refuse(STATE_CHANGED);
       if (!data.departureTime) return refuse('请先操作出发');
       if (data.chargeStatus === 1) return refuse('费用已支付，不能修改');
-      const [total, material, service, other] = [b.chargeAmount, b.materialAmount, b.serviceAmount, b.otherAmount].map(fen);
+      const [total, material, service, other] = [b.chargeAmount, b.materialAmount, b.serviceAmount, b.otherAmount].map(
+        fen,
+      );
       if (b.chargeAmount === null || b.chargeAmount === undefined) return refuse('请输入收费金额');
       if (total === null || material === null || service === null || other === null) return refuse('请输入合法金额');
       // another product of the order's kind may replace the order's own
-      const sku = (b.skuCode ?? null) === (data.skuCode ?? null) ? null : F2C_SKUS.find((k) => k.skuCode === b.skuCode && k.type === data.skuType);
+      const sku =
+        (b.skuCode ?? null) === (data.skuCode ?? null)
+          ? null
+          : F2C_SKUS.find((k) => k.skuCode === b.skuCode && k.type === data.skuType);
       if (sku === undefined) return refuse('服务内容不存在');
       const sent = (Array.isArray(b.cateList) ? b.cateList : []) as Body[];
       const voucher = data.skuType === 'voucher';
@@ -138,9 +170,12 @@ export const f2cFinishRoutes: RouteModule = (app, ctx) => {
       const level = (v: unknown) => (v === null || v === undefined ? 0 : Number(v));
       const paths = sent.map((c) => categoryAt(level(c.f2cCate1Code), level(c.f2cCate2Code), level(c.f2cCate3Code)));
       if (paths.some((p) => p === null)) return refuse('服务品类不存在');
-      if (paths.some((p) => p!.f2cCate2Name === '通用' || p!.f2cCate3Name === '通用')) return refuse('品类不能选择通用');
-      const brandOf = (code: unknown) => (typeof code === 'string' && /^\d{1,3}$/.test(code) ? (FML_BRANDS[Number(code) - 1] ?? null) : null);
-      if (sent.some((c) => c.brandCode !== null && c.brandCode !== undefined && brandOf(c.brandCode) === null)) return refuse('商品品牌不存在');
+      if (paths.some((p) => p!.f2cCate2Name === '通用' || p!.f2cCate3Name === '通用'))
+        return refuse('品类不能选择通用');
+      const brandOf = (code: unknown) =>
+        typeof code === 'string' && /^\d{1,3}$/.test(code) ? (FML_BRANDS[Number(code) - 1] ?? null) : null;
+      if (sent.some((c) => c.brandCode !== null && c.brandCode !== undefined && brandOf(c.brandCode) === null))
+        return refuse('商品品牌不存在');
       const cates = sent.map((c, i): Body => ({ ...c, ...paths[i] }));
       const split = chargeSplit(total, fen(data.downstreamShareAmount) ?? 0);
       const more: Body = {
@@ -153,8 +188,16 @@ export const f2cFinishRoutes: RouteModule = (app, ctx) => {
         cancelReason: null,
         cancelReasonCode: null,
       };
-      if (cates.length > 0) more.cateList = cates.map((c) => ({ ...c, brandCode: c.brandCode ?? null, brandName: brandOf(c.brandCode) }));
-      if (sku) Object.assign(more, { skuCode: sku.skuCode, skuName: sku.skuName, skuSalePrice: sku.salePrice, skuStandPrice: sku.standPrice, skuDiscountPrice: sku.discountPrice });
+      if (cates.length > 0)
+        more.cateList = cates.map((c) => ({ ...c, brandCode: c.brandCode ?? null, brandName: brandOf(c.brandCode) }));
+      if (sku)
+        Object.assign(more, {
+          skuCode: sku.skuCode,
+          skuName: sku.skuName,
+          skuSalePrice: sku.salePrice,
+          skuStandPrice: sku.standPrice,
+          skuDiscountPrice: sku.discountPrice,
+        });
       const flowNo = db.transaction(() => {
         setF2c(db, o, split.chargeFen > 0 ? 1060 : 1070, more);
         return openChargeTrade(req, o, split.chargeFen);
@@ -179,7 +222,14 @@ export const f2cFinishRoutes: RouteModule = (app, ctx) => {
     if (fee === null || fee < CHECK_FEE_MIN_FEN || fee > CHECK_FEE_MAX_FEN) return refuse('检测费需在30至200元之间');
     const remark = typeof b.remark === 'string' && b.remark !== '' ? b.remark : null;
     const flowNo = db.transaction(() => {
-      setF2c(db, o, 1065, { chargeAmount: yuan(fee), downstreamShareAmount: 0, chargeStatus: 0, cancelReason: reason.desc, cancelReasonCode: reason.code, cancelRemark: remark });
+      setF2c(db, o, 1065, {
+        chargeAmount: yuan(fee),
+        downstreamShareAmount: 0,
+        chargeStatus: 0,
+        cancelReason: reason.desc,
+        cancelReasonCode: reason.code,
+        cancelRemark: remark,
+      });
       return openChargeTrade(req, o, fee);
     })();
     return ok({ flowNo }, '提交成功');
@@ -196,7 +246,8 @@ export const f2cFinishRoutes: RouteModule = (app, ctx) => {
     const data = dataOf(o);
     // a confirmed inspection fee, or a reason that asks for one: cancelled only once the customer paid it, and only with that fee
     const feeConfirmed = status === 1065;
-    if ((feeConfirmed || reason.remark === 'inputAmount') && (!feeConfirmed || data.chargeStatus !== 1)) return refuse(FEE_UNPAID);
+    if ((feeConfirmed || reason.remark === 'inputAmount') && (!feeConfirmed || data.chargeStatus !== 1))
+      return refuse(FEE_UNPAID);
     if (feeConfirmed && fen(b.chargeAmount) !== fen(data.chargeAmount)) return refuse('取消金额与已付检测费不符');
     const remark = typeof b.remark === 'string' && b.remark !== '' ? b.remark : null;
     const now = Date.now();
@@ -205,43 +256,60 @@ export const f2cFinishRoutes: RouteModule = (app, ctx) => {
       db.prepare('UPDATE orders SET cancel_time = ? WHERE id = ?').run(now, o.id);
       // without a paid fee nothing is charged
       const charge = feeConfirmed ? { chargeAmount: data.chargeAmount } : { chargeAmount: null, chargeStatus: 0 };
-      setF2c(db, reload(db, o), 1090, { ...charge, cancelReason: reason.desc, cancelReasonCode: reason.code, cancelRemark: remark, completionTime: timeText(now) });
+      setF2c(db, reload(db, o), 1090, {
+        ...charge,
+        cancelReason: reason.desc,
+        cancelReasonCode: reason.code,
+        cancelRemark: remark,
+        completionTime: timeText(now),
+      });
     })();
     return ok(null, '取消成功');
   });
 
-  app.post('/f2c/order/complete/do', { schema: { body: S.body({ remark: S.text(200), orderId: S.id(), ordFiles: S.list(fileRecord, COMPLETE_FILES_MAX) }) } }, async (req) => {
-    const b = (req.body ?? {}) as Body;
-    const o = orderOf(req, b.orderId);
-    if (!o) return refuse(ORDER_REFUSED);
-    if (f2cStatusOf(o) !== 1070) return refuse(STATE_CHANGED);
-    const stored = db.prepare("SELECT id, file_desc FROM order_files WHERE kind = 'f2c' AND order_id = ? AND file_type = 1").all(o.id) as {
-      id: number;
-      file_desc: string | null;
-    }[];
-    const byId = new Map(stored.map((f) => [String(f.id), f]));
-    const taken = new Map<string, { desc: string | null; sortSeq: number }>();
-    for (const f of (Array.isArray(b.ordFiles) ? b.ordFiles : []) as Body[]) {
-      const id = idText(f.id ?? f.fileId);
-      const file = id === null ? undefined : byId.get(id);
-      if (!id || !file) return refuse('服务图片不存在，请重新上传');
-      if (!taken.has(id)) taken.set(id, { desc: file.file_desc, sortSeq: typeof f.sortSeq === 'number' ? f.sortSeq : taken.size + 1 });
-    }
-    const config = completeConfigOf(o);
-    const min = config?.min ?? 1;
-    const descs = new Set([...taken.values()].map((f) => f.desc));
-    const missing = (config?.mustPicKeyList ?? []).find((name) => !descs.has(name));
-    if (missing !== undefined) return refuse(`请上传服务图片中的${missing}图片`);
-    if (taken.size < min) return refuse(`上传服务图片不能低于${min}张`);
-    const now = Date.now();
-    const remark = typeof b.remark === 'string' ? b.remark.trim() : '';
-    db.transaction(() => {
-      const seq = db.prepare("UPDATE order_files SET sort_seq = ?, status = 1 WHERE id = ? AND kind = 'f2c'");
-      for (const [id, f] of taken) seq.run(f.sortSeq, id);
-      db.prepare('UPDATE orders SET complete_time = ? WHERE id = ?').run(now, o.id);
-      setF2c(db, reload(db, o), 1100, { completeRemark: remark, completionTime: timeText(now) });
-      endOrderTrades(db, o.id, now);
-    })();
-    return ok(null, '服务已完成');
-  });
+  app.post(
+    '/f2c/order/complete/do',
+    {
+      schema: {
+        body: S.body({ remark: S.text(200), orderId: S.id(), ordFiles: S.list(fileRecord, COMPLETE_FILES_MAX) }),
+      },
+    },
+    async (req) => {
+      const b = (req.body ?? {}) as Body;
+      const o = orderOf(req, b.orderId);
+      if (!o) return refuse(ORDER_REFUSED);
+      if (f2cStatusOf(o) !== 1070) return refuse(STATE_CHANGED);
+      const stored = db
+        .prepare("SELECT id, file_desc FROM order_files WHERE kind = 'f2c' AND order_id = ? AND file_type = 1")
+        .all(o.id) as {
+        id: number;
+        file_desc: string | null;
+      }[];
+      const byId = new Map(stored.map((f) => [String(f.id), f]));
+      const taken = new Map<string, { desc: string | null; sortSeq: number }>();
+      for (const f of (Array.isArray(b.ordFiles) ? b.ordFiles : []) as Body[]) {
+        const id = idText(f.id ?? f.fileId);
+        const file = id === null ? undefined : byId.get(id);
+        if (!id || !file) return refuse('服务图片不存在，请重新上传');
+        if (!taken.has(id))
+          taken.set(id, { desc: file.file_desc, sortSeq: typeof f.sortSeq === 'number' ? f.sortSeq : taken.size + 1 });
+      }
+      const config = completeConfigOf(o);
+      const min = config?.min ?? 1;
+      const descs = new Set([...taken.values()].map((f) => f.desc));
+      const missing = (config?.mustPicKeyList ?? []).find((name) => !descs.has(name));
+      if (missing !== undefined) return refuse(`请上传服务图片中的${missing}图片`);
+      if (taken.size < min) return refuse(`上传服务图片不能低于${min}张`);
+      const now = Date.now();
+      const remark = typeof b.remark === 'string' ? b.remark.trim() : '';
+      db.transaction(() => {
+        const seq = db.prepare("UPDATE order_files SET sort_seq = ?, status = 1 WHERE id = ? AND kind = 'f2c'");
+        for (const [id, f] of taken) seq.run(f.sortSeq, id);
+        db.prepare('UPDATE orders SET complete_time = ? WHERE id = ?').run(now, o.id);
+        setF2c(db, reload(db, o), 1100, { completeRemark: remark, completionTime: timeText(now) });
+        endOrderTrades(db, o.id, now);
+      })();
+      return ok(null, '服务已完成');
+    },
+  );
 };

@@ -21,7 +21,8 @@ beforeAll(async () => {
 
 const get = (url: string, who: string) => t.getJson(url, tokens[who]);
 const post = (url: string, who: string, payload: unknown) => t.postJson(url, payload, tokens[who]);
-const detail = async (orderId: number, who = 'wu') => (await get(`/f2c/f2c-order/detail-by-id?orderId=${orderId}`, who)).data;
+const detail = async (orderId: number, who = 'wu') =>
+  (await get(`/f2c/f2c-order/detail-by-id?orderId=${orderId}`, who)).data;
 
 describe('F2C order endpoints', () => {
   test('the details carry the F2C status; another account gets no data, and its actions are refused', async () => {
@@ -51,11 +52,23 @@ describe('F2C order endpoints', () => {
 
   test('appointment: a range in the future, "do" only without one and "reappoint" only with one; the QR is a picture', async () => {
     const start = Date.now() + 86_400_000;
-    const body = (extra: object) => ({ orderId: id('s1050'), appointTimeStart: start, appointTimeEnd: start + 3 * 3600_000, remark: null, ...extra });
+    const body = (extra: object) => ({
+      orderId: id('s1050'),
+      appointTimeStart: start,
+      appointTimeEnd: start + 3 * 3600_000,
+      remark: null,
+      ...extra,
+    });
     expect((await post('/f2c/order/appoint/do', 'wu', body({}))).msg).toBe('订单已预约，请改约');
-    expect((await post('/f2c/order/appoint/reappoint', 'wu', body({ appointTimeStart: start - 2 * 86_400_000, appointTimeEnd: start - 86_400_000 }))).msg).toBe(
-      '预约时间必须大于当前时间',
-    );
+    expect(
+      (
+        await post(
+          '/f2c/order/appoint/reappoint',
+          'wu',
+          body({ appointTimeStart: start - 2 * 86_400_000, appointTimeEnd: start - 86_400_000 }),
+        )
+      ).msg,
+    ).toBe('预约时间必须大于当前时间');
     expect((await post('/f2c/order/appoint/reappoint', 'wu', body({ remark: '改到明天' }))).code).toBe(1);
     expect((await detail(id('s1050'))).appointTimeStart).toEqual(expect.any(String));
     const qr = await get(`/f2c/f2c-order/get-qrcode?orderId=${id('s1050')}`, 'wu');
@@ -66,9 +79,17 @@ describe('F2C order endpoints', () => {
   });
 
   test('dispatch takes the F2C statuses to dispatch, accept or visit and hands the order to the chosen engineer', async () => {
-    const send = (orderId: number) => post('/f2c/order/dispatch/reassign', 'youjiang', { orderId, downstreamId: F2C_DEMO.otherEngineer, downstreamType: 4 });
+    const send = (orderId: number) =>
+      post('/f2c/order/dispatch/reassign', 'youjiang', {
+        orderId,
+        downstreamId: F2C_DEMO.otherEngineer,
+        downstreamType: 4,
+      });
     expect((await send(id('s1040appointed'))).code).toBe(1);
-    expect(await detail(id('s1040appointed'), 'youjiang')).toMatchObject({ status: 1040, engrId: F2C_DEMO.otherEngineer });
+    expect(await detail(id('s1040appointed'), 'youjiang')).toMatchObject({
+      status: 1040,
+      engrId: F2C_DEMO.otherEngineer,
+    });
     expect((await send(id('s1090'))).code).toBe(0);
   });
 });
@@ -85,7 +106,8 @@ describe('the rules of the F2C details actions, at their edges', () => {
       data: { f2cStatus, departureTime: o.departed ? '2026-01-01 10:00:00' : null },
     });
   };
-  const act = (path: string, a: Account, orderId: number) => t.getJson(`/f2c/f2c-order/${path}?orderId=${orderId}`, a.token);
+  const act = (path: string, a: Account, orderId: number) =>
+    t.getJson(`/f2c/f2c-order/${path}?orderId=${orderId}`, a.token);
 
   test.each<[string, number, { appointed?: boolean; type?: number; provider?: boolean }, string]>([
     ['an order to accept', 1030, {}, 'ok'],
@@ -129,7 +151,15 @@ describe('the rules of the F2C details actions, at their edges', () => {
     const a = t.account();
     const orderId = f2cOrder(a, f2cStatus, o);
     const now = Date.now();
-    expect(outcome(await t.postJson(`/f2c/order/appoint/${path}`, { orderId, appointTimeStart: now + from, appointTimeEnd: now + to, remark: null }, a.token))).toBe(expected);
+    expect(
+      outcome(
+        await t.postJson(
+          `/f2c/order/appoint/${path}`,
+          { orderId, appointTimeStart: now + from, appointTimeEnd: now + to, remark: null },
+          a.token,
+        ),
+      ),
+    ).toBe(expected);
   });
 
   test("the F2C endpoints answer only the holder's F2C orders", async () => {

@@ -26,7 +26,13 @@ export function f2cJson(db: DB, o: OrderRow): Record<string, unknown> {
 }
 
 /** Writes an order's F2C status (and any further stored fields) with the list status it counts as. */
-export function setF2c(db: DB, o: OrderRow, f2c: number, more: Body = {}, columns: { engrId?: number | null; spId?: number | null } = {}): void {
+export function setF2c(
+  db: DB,
+  o: OrderRow,
+  f2c: number,
+  more: Body = {},
+  columns: { engrId?: number | null; spId?: number | null } = {},
+): void {
   const data = { ...dataOf(o), ...more, f2cStatus: f2c };
   const appointed = o.appoint_time_start !== null;
   db.prepare('UPDATE orders SET status = ?, data = ?, engr_id = ?, sp_id = ? WHERE id = ?').run(
@@ -72,7 +78,8 @@ export const f2cOrderRoutes: RouteModule = (app, ctx) => {
     if (!o) return fail(ORDER_REFUSED);
     if (!mayRefuse(user)) return fail('无退单权限');
     const status = f2cStatusOf(o);
-    if (!(status === 1030 || (status === 1040 && o.appoint_time_start === null))) return fail('订单状态已变更，请刷新后重试');
+    if (!(status === 1030 || (status === 1040 && o.appoint_time_start === null)))
+      return fail('订单状态已变更，请刷新后重试');
     // an engineer gives it back to the provider, a provider to the platform
     if (user.group_type === ENGINEER_GROUP) setF2c(db, o, 1020, {}, { engrId: null });
     else setF2c(db, o, 1020, {}, { engrId: null, spId: null });
@@ -97,31 +104,43 @@ export const f2cOrderRoutes: RouteModule = (app, ctx) => {
   });
 
   // The picture itself, as the customer's WeChat would scan it: it only names the order's code.
-  app.get('/qr/f2c-order/:file', { schema: { params: S.params({ file: S.text(40, /^F2C\d{1,20}\.png$/) }) } }, async (req, reply) => {
-    const code = (req.params as { file: string }).file.replace(/\.png$/, '');
-    return reply.type('image/png').send(qrPng(`https://wx.example/f2c/order?code=${code}`, 6));
-  });
+  app.get(
+    '/qr/f2c-order/:file',
+    { schema: { params: S.params({ file: S.text(40, /^F2C\d{1,20}\.png$/) }) } },
+    async (req, reply) => {
+      const code = (req.params as { file: string }).file.replace(/\.png$/, '');
+      return reply.type('image/png').send(qrPng(`https://wx.example/f2c/order?code=${code}`, 6));
+    },
+  );
 
-  const appointInput = { schema: { body: S.body({ orderId: S.id(), appointTimeStart: S.int64(), appointTimeEnd: S.int64(), remark: S.text(200) }) } };
+  const appointInput = {
+    schema: {
+      body: S.body({ orderId: S.id(), appointTimeStart: S.int64(), appointTimeEnd: S.int64(), remark: S.text(200) }),
+    },
+  };
   const appoint = (again: boolean) => async (req: FastifyRequest) => {
     const b = (req.body ?? {}) as Body;
     const o = ownF2cOrder(db, currentUser(req), b.orderId);
     if (!o) return fail(ORDER_REFUSED);
     const start = Number(b.appointTimeStart);
     const end = Number(b.appointTimeEnd);
-    if (!Number.isSafeInteger(start) || !Number.isSafeInteger(end) || b.appointTimeStart === null || b.appointTimeEnd === null || end <= start) return fail('预约时间不正确');
+    if (
+      !Number.isSafeInteger(start) ||
+      !Number.isSafeInteger(end) ||
+      b.appointTimeStart === null ||
+      b.appointTimeEnd === null ||
+      end <= start
+    )
+      return fail('预约时间不正确');
     if (end < Date.now()) return fail('预约时间必须大于当前时间');
     const status = f2cStatusOf(o);
     if (!APPOINTABLE.includes(status)) return fail('订单状态已变更，请刷新后重试');
     if (!again && o.appoint_time_start !== null) return fail('订单已预约，请改约');
     if (again && o.appoint_time_start === null) return fail('订单尚未预约');
     const remark = typeof b.remark === 'string' && b.remark !== '' ? b.remark : null;
-    db.prepare('UPDATE orders SET appoint_time_start = ?, appoint_time_end = ?, first_appoint_time_end = COALESCE(first_appoint_time_end, ?) WHERE id = ?').run(
-      start,
-      end,
-      end,
-      o.id,
-    );
+    db.prepare(
+      'UPDATE orders SET appoint_time_start = ?, appoint_time_end = ?, first_appoint_time_end = COALESCE(first_appoint_time_end, ?) WHERE id = ?',
+    ).run(start, end, end, o.id);
     const updated = db.prepare('SELECT * FROM orders WHERE id = ?').get(o.id) as OrderRow;
     setF2c(db, updated, status, { appointRemark: remark });
     return ok(null, '预约成功');
@@ -137,7 +156,14 @@ const DAY = 24 * HOUR;
 const FIRST = 881001;
 
 /** The F2C demo: 蒋师傅 (13800000061, engineer) and 优匠到家 (13900000061, his provider), one order per status. */
-export const F2C_DEMO = { engineer: 1061, otherEngineer: 1062, provider: 2061, group: 761, engineerGroup: 561, firstOrder: FIRST } as const;
+export const F2C_DEMO = {
+  engineer: 1061,
+  otherEngineer: 1062,
+  provider: 2061,
+  group: 761,
+  engineerGroup: 561,
+  firstOrder: FIRST,
+} as const;
 
 const CATES = [
   {
@@ -188,7 +214,9 @@ export function seedF2cOrders(db: DB, now = Date.now()): void {
     `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
      VALUES (?, ?, ?, ?, ?, ?, ?, 1, 0, ?)`,
   );
-  const staff = db.prepare('INSERT OR IGNORE INTO staff (id, owner_group_id, name, phone, sign_status, dispatch_ok) VALUES (?, ?, ?, ?, 1, 1)');
+  const staff = db.prepare(
+    'INSERT OR IGNORE INTO staff (id, owner_group_id, name, phone, sign_status, dispatch_ok) VALUES (?, ?, ?, ?, 1, 1)',
+  );
   const order = db.prepare(
     `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address, create_time,
        appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, cancel_time, dispatch_opt_time, receive_opt_time,
@@ -202,7 +230,16 @@ export function seedF2cOrders(db: DB, now = Date.now()): void {
   const dayStart = new Date(now);
   dayStart.setHours(0, 0, 0, 0);
   db.transaction(() => {
-    user.run(F2C_DEMO.engineer, '13800000061', hash, '蒋师傅', 2, F2C_DEMO.engineerGroup, 4, JSON.stringify({ type: 1 }));
+    user.run(
+      F2C_DEMO.engineer,
+      '13800000061',
+      hash,
+      '蒋师傅',
+      2,
+      F2C_DEMO.engineerGroup,
+      4,
+      JSON.stringify({ type: 1 }),
+    );
     user.run(F2C_DEMO.provider, '13900000061', hash, '优匠到家', 1, F2C_DEMO.group, 3, '{}');
     staff.run(F2C_DEMO.engineer, F2C_DEMO.group, '蒋师傅', '13800000061');
     staff.run(F2C_DEMO.otherEngineer, F2C_DEMO.group, '韩师傅', '13800000062');
@@ -214,7 +251,13 @@ export function seedF2cOrders(db: DB, now = Date.now()): void {
       const served = p.f2c >= 1050 && p.f2c !== 1090;
       const done = served && p.f2c >= 1080;
       const created = now - (done ? 3 * DAY : served ? DAY : 0) - (i + 2) * HOUR;
-      const [start, end] = done ? f2cSlotFrom(created + HOUR) : served ? f2cSlotBefore(now) : p.appoint ? f2cSlot(now + DAY, 9) : [null, null];
+      const [start, end] = done
+        ? f2cSlotFrom(created + HOUR)
+        : served
+          ? f2cSlotBefore(now)
+          : p.appoint
+            ? f2cSlot(now + DAY, 9)
+            : [null, null];
       const finished = p.f2c >= 1080 ? (done ? start! + HOUR : created + HOUR) : null;
       const data = {
         f2cStatus: p.f2c,
@@ -263,7 +306,8 @@ export function seedF2cOrders(db: DB, now = Date.now()): void {
         p.f2c >= 1040 ? created + HOUR / 2 : null,
         JSON.stringify(data),
       );
-      for (let k = 0; k < (p.files ?? 0); k++) file.run(id, F2C_DEMO.engineer, 'demo/picture-1.png', k, p.f2c === 1090 ? 2 : 1, created);
+      for (let k = 0; k < (p.files ?? 0); k++)
+        file.run(id, F2C_DEMO.engineer, 'demo/picture-1.png', k, p.f2c === 1090 ? 2 : 1, created);
     });
   })();
 }

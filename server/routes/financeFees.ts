@@ -61,7 +61,10 @@ function feeRecord(db: DB, fee: FeeRow) {
     orderId: fee.order_id,
     bizLine: fee.biz_line,
     applyDetailCode: d.applyDetailCode ?? null,
-    rpVo: fee.kind === 201 ? { rpNo: d.rpNo ?? null, rpReasonName: d.rpReasonName ?? null, periodNo: d.periodNo ?? null, batchNo: null } : null,
+    rpVo:
+      fee.kind === 201
+        ? { rpNo: d.rpNo ?? null, rpReasonName: d.rpReasonName ?? null, periodNo: d.periodNo ?? null, batchNo: null }
+        : null,
     ...orders,
   };
 }
@@ -76,8 +79,17 @@ function feeDetails(db: DB, fee: FeeRow) {
     createTime: timeText(fee.create_time),
     completeTime: timeText(fee.complete_time),
     bizLine: fee.biz_line,
-    rpVo: fee.kind === 201 ? { rpNo: d.rpNo ?? null, rpTypeName: d.rpTypeName ?? null, rpReasonName: d.rpReasonName ?? null, remark: d.remark ?? null } : null,
-    ordPartsDetailApplyBeanVo: fee.kind === 204 ? { applyDetailCode: d.applyDetailCode ?? null, materialName: d.materialName ?? null } : null,
+    rpVo:
+      fee.kind === 201
+        ? {
+            rpNo: d.rpNo ?? null,
+            rpTypeName: d.rpTypeName ?? null,
+            rpReasonName: d.rpReasonName ?? null,
+            remark: d.remark ?? null,
+          }
+        : null,
+    ordPartsDetailApplyBeanVo:
+      fee.kind === 204 ? { applyDetailCode: d.applyDetailCode ?? null, materialName: d.materialName ?? null } : null,
     ...orderOf(db, fee),
   };
 }
@@ -104,14 +116,30 @@ export const financeFeeRoutes: RouteModule = (app, ctx) => {
 
   app.get(
     '/finance/app/wallet/pay-the-fees/total/:feeKind',
-    { schema: { params: { type: 'object', required: ['feeKind'], properties: { feeKind: { type: 'integer', enum: FEE_KINDS } } } } },
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['feeKind'],
+          properties: { feeKind: { type: 'integer', enum: FEE_KINDS } },
+        },
+      },
+    },
     async (req) => {
       const user = currentUser(req);
       const kind = (req.params as { feeKind: number }).feeKind;
       const sum = (status: number) =>
-        (db.prepare('SELECT COALESCE(SUM(amount_fen), 0) AS s FROM fees WHERE user_id = ? AND kind = ? AND status = ?').get(user.id, kind, status) as { s: number }).s;
+        (
+          db
+            .prepare('SELECT COALESCE(SUM(amount_fen), 0) AS s FROM fees WHERE user_id = ? AND kind = ? AND status = ?')
+            .get(user.id, kind, status) as { s: number }
+        ).s;
       const unpaid = sum(1);
-      return ok({ payTheFeesAmount: yuan(unpaid), actualPaymentAmount: yuan(unpaid), payTheFeesSuccessAmount: yuan(sum(4)) });
+      return ok({
+        payTheFeesAmount: yuan(unpaid),
+        actualPaymentAmount: yuan(unpaid),
+        payTheFeesSuccessAmount: yuan(sum(4)),
+      });
     },
   );
 
@@ -123,7 +151,9 @@ export const financeFeeRoutes: RouteModule = (app, ctx) => {
     const total = (db.prepare(`SELECT COUNT(*) AS n ${where}`).get(user.id, bizType, status) as { n: number }).n;
     // unpaid fees newest first by when they arose, paid ones by when they were paid
     const order = status === 1 ? 'create_time DESC, id DESC' : 'complete_time DESC, id DESC';
-    const rows = db.prepare(`SELECT * ${where} ORDER BY ${order} LIMIT ? OFFSET ?`).all(user.id, bizType, status, b.size, (b.current - 1) * b.size) as FeeRow[];
+    const rows = db
+      .prepare(`SELECT * ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
+      .all(user.id, bizType, status, b.size, (b.current - 1) * b.size) as FeeRow[];
     return ok(
       page(
         rows.map((r) => feeRecord(db, r)),
@@ -136,10 +166,20 @@ export const financeFeeRoutes: RouteModule = (app, ctx) => {
 
   app.post(
     '/finance/app/wallet/pay-the-fees/detail',
-    { schema: { querystring: { type: 'object', required: ['flowNo'], properties: { flowNo: { type: 'string', minLength: 1, maxLength: 64 } } } } },
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['flowNo'],
+          properties: { flowNo: { type: 'string', minLength: 1, maxLength: 64 } },
+        },
+      },
+    },
     async (req) => {
       const user = currentUser(req);
-      const fee = db.prepare('SELECT * FROM fees WHERE flow_no = ? AND user_id = ?').get((req.query as { flowNo: string }).flowNo, user.id) as FeeRow | undefined;
+      const fee = db
+        .prepare('SELECT * FROM fees WHERE flow_no = ? AND user_id = ?')
+        .get((req.query as { flowNo: string }).flowNo, user.id) as FeeRow | undefined;
       return fee ? ok(feeDetails(db, fee)) : fail('缴费记录不存在');
     },
   );

@@ -6,7 +6,17 @@ import { fail, ok, page } from '../lib/envelope';
 import { orderJson, timeText, type OrderRow } from '../lib/orderStore';
 import { PAGE, S, SEARCH_MAX } from '../lib/schema';
 import { yuan } from '../lib/tradeStore';
-import { FILTER, flowBase, incomeWhere, keywordWhere, monthWhere, sum, unsettledWhere, type IncomeFilter, type IncomeRow } from './financeIncome';
+import {
+  FILTER,
+  flowBase,
+  incomeWhere,
+  keywordWhere,
+  monthWhere,
+  sum,
+  unsettledWhere,
+  type IncomeFilter,
+  type IncomeRow,
+} from './financeIncome';
 import { f2cJson } from './f2cOrders';
 import { fmlOrderJson } from './fmlOrders';
 
@@ -29,7 +39,8 @@ interface FlowData {
 }
 
 const flowData = (r: IncomeRow) => JSON.parse(r.data || '{}') as FlowData;
-const orderOf = (db: DB, id: number | null) => (id === null ? undefined : (db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined));
+const orderOf = (db: DB, id: number | null) =>
+  id === null ? undefined : (db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined);
 
 /** The rows of the income page per business line: what each line's entries carry besides their amounts. */
 const LINE_RECORDS: Record<string, (db: DB, r: IncomeRow) => Record<string, unknown>> = {
@@ -94,7 +105,9 @@ export const financeIncomeLineRoutes: RouteModule = (app, ctx) => {
     const byType = f.sortType === 2 || f.sortField === '2';
     const order = byType ? 'i.biz_type, i.complete_time DESC, i.flow_no DESC' : 'i.complete_time DESC, i.flow_no DESC';
     const total = (db.prepare(`SELECT COUNT(*) AS n ${w.sql}`).get(...w.params) as { n: number }).n;
-    const rows = db.prepare(`SELECT i.* ${w.sql} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...w.params, size, (current - 1) * size) as IncomeRow[];
+    const rows = db
+      .prepare(`SELECT i.* ${w.sql} ORDER BY ${order} LIMIT ? OFFSET ?`)
+      .all(...w.params, size, (current - 1) * size) as IncomeRow[];
     return ok(
       page(
         rows.map((r) => ({ ...flowJson(r), ...extra(db, r) })),
@@ -111,22 +124,37 @@ export const financeIncomeLineRoutes: RouteModule = (app, ctx) => {
     const all = incomeWhere(user, {}, line);
     const total = sum(db, all.sql, all.params);
     const within = incomeWhere(user, (req.body ?? {}) as IncomeFilter, line);
-    return ok({ allTotalAmount: yuan(total), allSuccessTotalAmount: yuan(total), allAuditTotalAmount: 0, totalAmount: yuan(sum(db, within.sql, within.params)) });
+    return ok({
+      allTotalAmount: yuan(total),
+      allSuccessTotalAmount: yuan(total),
+      allAuditTotalAmount: 0,
+      totalAmount: yuan(sum(db, within.sql, within.params)),
+    });
   };
   app.post('/finance/app/wallet/income/fml/total', { schema: { body: S.body(FILTER) } }, lineTotals('FML'));
   app.post('/finance/app/wallet/income/total', { schema: { body: S.body(FILTER) } }, lineTotals('F2C'));
 
-  app.post('/fml/fml-order/app/un-stm/count', { schema: { body: S.body({ keyword: S.text(SEARCH_MAX), engrId: S.id() }) } }, async (req) => {
-    const w = unsettledWhere(currentUser(req), (req.body as { keyword?: string | null } | null)?.keyword, 'FML');
-    return ok(String((db.prepare(`SELECT COUNT(*) AS n ${w.sql}`).get(...w.params) as { n: number }).n));
-  });
+  app.post(
+    '/fml/fml-order/app/un-stm/count',
+    { schema: { body: S.body({ keyword: S.text(SEARCH_MAX), engrId: S.id() }) } },
+    async (req) => {
+      const w = unsettledWhere(currentUser(req), (req.body as { keyword?: string | null } | null)?.keyword, 'FML');
+      return ok(String((db.prepare(`SELECT COUNT(*) AS n ${w.sql}`).get(...w.params) as { n: number }).n));
+    },
+  );
 
   app.post('/fml/fml-order/app/un-stm/list', { schema: orderPageBody }, async (req) => {
-    const b = req.body as { current?: number | null; size?: number | null; records?: { keyword?: string | null } | null };
+    const b = req.body as {
+      current?: number | null;
+      size?: number | null;
+      records?: { keyword?: string | null } | null;
+    };
     const { current, size } = paging(b);
     const w = unsettledWhere(currentUser(req), b.records?.keyword, 'FML');
     const total = (db.prepare(`SELECT COUNT(*) AS n ${w.sql}`).get(...w.params) as { n: number }).n;
-    const rows = db.prepare(`SELECT o.* ${w.sql} ORDER BY o.complete_time DESC, o.id DESC LIMIT ? OFFSET ?`).all(...w.params, size, (current - 1) * size) as OrderRow[];
+    const rows = db
+      .prepare(`SELECT o.* ${w.sql} ORDER BY o.complete_time DESC, o.id DESC LIMIT ? OFFSET ?`)
+      .all(...w.params, size, (current - 1) * size) as OrderRow[];
     return ok(
       page(
         rows.map((o) => fmlOrderJson(db, o)),
@@ -174,26 +202,34 @@ export const financeIncomeLineRoutes: RouteModule = (app, ctx) => {
     return ok(page(records, current, size, total));
   });
 
-  app.get('/finance/app/wallet/income/oet/detail', { schema: { querystring: S.query({ flowNo: S.text(64, /^[A-Za-z0-9_-]+$/) }) } }, async (req) => {
-    const user = currentUser(req);
-    const flowNo = (req.query as { flowNo?: string }).flowNo ?? '';
-    const r = db
-      .prepare(
-        `SELECT ${WARRANTY_COLUMNS} FROM income_flows i LEFT JOIN extend_warranty_orders w ON w.number = json_extract(i.data, '$.ewNumber') WHERE i.flow_no = ? AND i.user_id = ? AND i.biz_line = 'EW'`,
-      )
-      .get(flowNo, user.id) as WarrantyRow | undefined;
-    if (!r) return fail('收入记录不存在');
-    const order = orderOf(db, r.order_id);
-    return ok({
-      flowNo: r.flow_no,
-      amountActual: yuan(r.actual_fen),
-      flowCompleteTime: timeText(r.complete_time),
-      orderId: r.order_id,
-      ordOrderVo: order ? orderJson(db, order) : null,
-      orderCompletionTime: order ? timeText(order.complete_time) : null,
-      ordOrderExtendWarrantyVo: r.ew_number
-        ? { code: r.ew_number, extendWarrantyName: r.ew_name, extendWarrantyPrice: r.ew_price_fen === null ? null : yuan(r.ew_price_fen) }
-        : null,
-    });
-  });
+  app.get(
+    '/finance/app/wallet/income/oet/detail',
+    { schema: { querystring: S.query({ flowNo: S.text(64, /^[A-Za-z0-9_-]+$/) }) } },
+    async (req) => {
+      const user = currentUser(req);
+      const flowNo = (req.query as { flowNo?: string }).flowNo ?? '';
+      const r = db
+        .prepare(
+          `SELECT ${WARRANTY_COLUMNS} FROM income_flows i LEFT JOIN extend_warranty_orders w ON w.number = json_extract(i.data, '$.ewNumber') WHERE i.flow_no = ? AND i.user_id = ? AND i.biz_line = 'EW'`,
+        )
+        .get(flowNo, user.id) as WarrantyRow | undefined;
+      if (!r) return fail('收入记录不存在');
+      const order = orderOf(db, r.order_id);
+      return ok({
+        flowNo: r.flow_no,
+        amountActual: yuan(r.actual_fen),
+        flowCompleteTime: timeText(r.complete_time),
+        orderId: r.order_id,
+        ordOrderVo: order ? orderJson(db, order) : null,
+        orderCompletionTime: order ? timeText(order.complete_time) : null,
+        ordOrderExtendWarrantyVo: r.ew_number
+          ? {
+              code: r.ew_number,
+              extendWarrantyName: r.ew_name,
+              extendWarrantyPrice: r.ew_price_fen === null ? null : yuan(r.ew_price_fen),
+            }
+          : null,
+      });
+    },
+  );
 };

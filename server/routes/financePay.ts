@@ -35,7 +35,11 @@ import { NO_INPUT } from '../lib/schema';
 const ID = { type: ['integer', 'null'], minimum: 0, maximum: Number.MAX_SAFE_INTEGER } as const;
 const AMOUNT = { type: ['number', 'null'], minimum: 0, maximum: 100_000_000 } as const;
 const code = (name: string) =>
-  ({ type: 'object', required: [name], properties: { [name]: { type: 'string', minLength: 1, maxLength: 64, pattern: '^[A-Za-z0-9_-]+$' } } }) as const;
+  ({
+    type: 'object',
+    required: [name],
+    properties: { [name]: { type: 'string', minLength: 1, maxLength: 64, pattern: '^[A-Za-z0-9_-]+$' } },
+  }) as const;
 
 const payInitSchema = {
   body: {
@@ -48,7 +52,12 @@ const payInitSchema = {
       parolePartPayPo: { type: ['object', 'null'], properties: { amount: AMOUNT, orderId: ID, partDetailId: ID } },
       onlineChargePayPo: {
         type: ['object', 'null'],
-        properties: { chargeAmount: AMOUNT, orderId: ID, nonuseLakala: { type: ['boolean', 'null'] }, bizLine: { type: ['string', 'null'], maxLength: 8 } },
+        properties: {
+          chargeAmount: AMOUNT,
+          orderId: ID,
+          nonuseLakala: { type: ['boolean', 'null'] },
+          bizLine: { type: ['string', 'null'], maxLength: 8 },
+        },
       },
     },
   },
@@ -83,12 +92,22 @@ function payInitReply(trade: TradeRow) {
   return {
     qrCodeValidity: trade.qr_validity,
     payData: payData(trade),
-    flowVo: { flowNo: trade.flow_no, amount: yuan(trade.amount_fen), amountActual: yuan(trade.amount_fen), channel: trade.channel },
+    flowVo: {
+      flowNo: trade.flow_no,
+      amount: yuan(trade.amount_fen),
+      amountActual: yuan(trade.amount_fen),
+      channel: trade.channel,
+    },
   };
 }
 
 /** The caller's order of that system (null for a work order) by its code, or none. */
-function ownOrderByCode(ctx: ServerContext, user: UserRow, orderCode: string, system: string | null): OrderRow | undefined {
+function ownOrderByCode(
+  ctx: ServerContext,
+  user: UserRow,
+  orderCode: string,
+  system: string | null,
+): OrderRow | undefined {
   const order = heldOrderByCode(ctx.db, user, orderCode);
   return order && order.system === system ? order : undefined;
 }
@@ -102,7 +121,11 @@ export const financePayRoutes: RouteModule = (app, ctx) => {
 
   app.get('/finance/app/wallet/balance', { schema: NO_INPUT }, async (req) => {
     const w = walletOf(db, currentUser(req).id);
-    return ok({ balance: yuan(w.balance_fen), lklBalance: yuan(w.lkl_balance_fen), totalBalance: yuan(w.balance_fen + w.lkl_balance_fen) });
+    return ok({
+      balance: yuan(w.balance_fen),
+      lklBalance: yuan(w.lkl_balance_fen),
+      totalBalance: yuan(w.balance_fen + w.lkl_balance_fen),
+    });
   });
 
   app.post('/finance/app/pay/v1/init', { schema: payInitSchema }, async (req) => {
@@ -125,11 +148,15 @@ export const financePayRoutes: RouteModule = (app, ctx) => {
   });
 
   // Its path says "pub-open", yet only the order's holder learns whether it is paid.
-  app.get('/finance/app/pay/pub-open/v1/order/charge-status/F2C/:orderCode', { schema: { params: code('orderCode') }, config: { public: false } }, async (req) => {
-    const order = ownOrderByCode(ctx, currentUser(req), (req.params as { orderCode: string }).orderCode, 'F2C');
-    if (!order) return fail('订单不存在');
-    return ok((JSON.parse(order.data || '{}') as { chargeStatus?: unknown }).chargeStatus === 1);
-  });
+  app.get(
+    '/finance/app/pay/pub-open/v1/order/charge-status/F2C/:orderCode',
+    { schema: { params: code('orderCode') }, config: { public: false } },
+    async (req) => {
+      const order = ownOrderByCode(ctx, currentUser(req), (req.params as { orderCode: string }).orderCode, 'F2C');
+      if (!order) return fail('订单不存在');
+      return ok((JSON.parse(order.data || '{}') as { chargeStatus?: unknown }).chargeStatus === 1);
+    },
+  );
 
   app.post('/finance/fu-account-trade/trade/close/:flowNo', { schema: { params: code('flowNo') } }, async (req) => {
     const user = currentUser(req);
@@ -182,12 +209,24 @@ function registerTradeControls(app: FastifyInstance, ctx: ServerContext, closes:
     if (!flowNo) return fail('交易不存在');
     const trade = markTradePaid(ctx.db, flowNo);
     if (typeof trade === 'string') return fail(trade);
-    const content = trade.payment_type === PAY_QR ? (tradeKind(trade.biz_type)?.push?.(trade) ?? { type: 15, flowNo: trade.flow_no }) : null;
+    const content =
+      trade.payment_type === PAY_QR
+        ? (tradeKind(trade.biz_type)?.push?.(trade) ?? { type: 15, flowNo: trade.flow_no })
+        : null;
     return ok({ flowNo: trade.flow_no, push: content ? messagePush(content) : null });
   });
   app.post(
     '/__test/trade/fail-closes',
-    { config: { public: true }, schema: { body: { type: 'object', required: ['times'], properties: { times: { type: 'integer', minimum: 0, maximum: 100 } } } } },
+    {
+      config: { public: true },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['times'],
+          properties: { times: { type: 'integer', minimum: 0, maximum: 100 } },
+        },
+      },
+    },
     async (req) => {
       closes.failing = (req.body as { times: number }).times;
       return ok(null);

@@ -6,7 +6,8 @@ import { HTML } from '../testing/pictures';
 import { testServer } from '../testing/testServer';
 
 const t = testServer();
-const post = (url: string, payload: unknown, token = '') => t.post(url, payload === null ? undefined : payload, token || null);
+const post = (url: string, payload: unknown, token = '') =>
+  t.post(url, payload === null ? undefined : payload, token || null);
 const get = (url: string, token = '') => t.get(url, token || null);
 
 const tokens = new Map<string, string>();
@@ -26,7 +27,8 @@ const CAO = '13800000445';
 const SONG_SP = '13900000441';
 
 const home = async (phone: string) => (await get('/finance/app/wallet/home', await login(phone))).json().data;
-const cards = async (token: string) => (await get('/pms/bank/withdraw/list', token)).json().data as { id: number; bankName: string }[];
+const cards = async (token: string) =>
+  (await get('/pms/bank/withdraw/list', token)).json().data as { id: number; bankName: string }[];
 
 describe('wallet home', () => {
   test('the record: balance, income by line, owed fees as negative amounts, freeze, cloud account and split links', async () => {
@@ -40,9 +42,17 @@ describe('wallet home', () => {
       yunAccountSignFlag: true,
       qaDepositAmount: null,
     });
-    expect(await home(TANG)).toMatchObject({ status: 2, penalty: -20, finesFreeze: { content: '多次超时未上门' }, yunAccountSignFlag: null });
+    expect(await home(TANG)).toMatchObject({
+      status: 2,
+      penalty: -20,
+      finesFreeze: { content: '多次超时未上门' },
+      yunAccountSignFlag: null,
+    });
     expect(await home(XU)).toMatchObject({ serviceFee: -10, partsFee: -5, penalty: 0, payTheFeesTotalAmount: -15 });
-    expect(await home(DENG)).toMatchObject({ qaDepositAmount: 400, lakalaAttrMap: { MEMBER_UPDATE: '修改分账账户信息', BANKCARD_BINDING: '更换分账银行卡' } });
+    expect(await home(DENG)).toMatchObject({
+      qaDepositAmount: 400,
+      lakalaAttrMap: { MEMBER_UPDATE: '修改分账账户信息', BANKCARD_BINDING: '更换分账银行卡' },
+    });
   });
 });
 
@@ -70,27 +80,56 @@ describe('withdrawal to a bank card', () => {
     expect(card.bankName).toBe('招商银行(尾号5678)');
     const tax = (await post('/finance/app/withdraw/calc-tax', body(card.id, 50), token)).json().data;
     expect(tax).toMatchObject({ withdrawAmount: 50, taxAmount: 0.75, realAmount: 49.25, payTaxesFlag: true });
-    expect((await post('/finance/app/withdraw/v1/confirm', body(card.id, 50, 0.5), token)).json().msg).toBe('个税金额已变化，请重新提交');
+    expect((await post('/finance/app/withdraw/v1/confirm', body(card.id, 50, 0.5), token)).json().msg).toBe(
+      '个税金额已变化，请重新提交',
+    );
     expect((await post('/finance/app/withdraw/v1/confirm', body(card.id, 50, 0.75), token)).json().code).toBe(1);
     expect((await post('/finance/app/withdraw/home', null, token)).json().data.balance).toBe(50);
-    expect((await post('/finance/app/withdraw/v1/confirm', body(card.id, 10), token)).json().msg).toBe('每天最多可申请提现一次');
+    expect((await post('/finance/app/withdraw/v1/confirm', body(card.id, 10), token)).json().msg).toBe(
+      '每天最多可申请提现一次',
+    );
     const today = new Date();
     const month = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
-    const list = (await post('/finance/app/wallet/withdraw/page/list', { current: 1, size: 10, records: { withdrawMonth: month, withdrawStatus: null } }, token)).json().data
-      .records;
+    const list = (
+      await post(
+        '/finance/app/wallet/withdraw/page/list',
+        { current: 1, size: 10, records: { withdrawMonth: month, withdrawStatus: null } },
+        token,
+      )
+    ).json().data.records;
     expect(list[0]).toMatchObject({ status: 1, amountActual: 50 });
-    expect((await post('/__test/withdraw/status', { flowNo: list[0].flowNo, status: 5, remark: '银行卡已注销' })).json().code).toBe(1);
+    expect(
+      (await post('/__test/withdraw/status', { flowNo: list[0].flowNo, status: 5, remark: '银行卡已注销' })).json()
+        .code,
+    ).toBe(1);
     expect((await post('/__test/withdraw/status', { flowNo: list[0].flowNo, status: 2 })).json().code).toBe(1);
     expect((await post('/finance/app/withdraw/home', null, token)).json().data.balance).toBe(100);
-    const details = (await post(`/finance/app/wallet/withdraw/detail?flowNo=${list[0].flowNo}`, null, token)).json().data;
-    expect(details).toMatchObject({ status: 2, tradeRemark: '银行卡已注销', withdrawAmount: 50, taxAmount: 0.75, realAmount: 49.25 });
-    expect((await post(`/finance/app/wallet/withdraw/detail?flowNo=${list[0].flowNo}`, null, await login(DENG))).json().msg).toBe('提现记录不存在');
+    const details = (await post(`/finance/app/wallet/withdraw/detail?flowNo=${list[0].flowNo}`, null, token)).json()
+      .data;
+    expect(details).toMatchObject({
+      status: 2,
+      tradeRemark: '银行卡已注销',
+      withdrawAmount: 50,
+      taxAmount: 0.75,
+      realAmount: 49.25,
+    });
+    expect(
+      (await post(`/finance/app/wallet/withdraw/detail?flowNo=${list[0].flowNo}`, null, await login(DENG))).json().msg,
+    ).toBe('提现记录不存在');
   });
 
   test('a card: 6 to 22 digits, an own card deleted only by its holder', async () => {
     const token = await login(CAO);
     for (const no of ['12345', '12345678901234567890123', '6225 8801']) {
-      expect((await post('/pms/bank/add', { accountName: null, bankCardNo: no, bankName: '招商银行', branchBankName: null }, token)).json().msg).toBe('银行卡号应为6到22位数字');
+      expect(
+        (
+          await post(
+            '/pms/bank/add',
+            { accountName: null, bankCardNo: no, bankName: '招商银行', branchBankName: null },
+            token,
+          )
+        ).json().msg,
+      ).toBe('银行卡号应为6到22位数字');
     }
     expect((await post('/pms/bank/add', { bankCardNo: '622588', bankName: '招商银行' }, token)).json().code).toBe(1);
     const [card] = await cards(token);
@@ -102,7 +141,8 @@ describe('withdrawal to a bank card', () => {
 });
 
 describe('bank cards, at their edges', () => {
-  const add = (a: Account, bankCardNo: string, bankName = '招商银行') => t.postJson('/pms/bank/add', { bankCardNo, bankName }, a.token);
+  const add = (a: Account, bankCardNo: string, bankName = '招商银行') =>
+    t.postJson('/pms/bank/add', { bankCardNo, bankName }, a.token);
 
   test.each<[string, string, string, string]>([
     ['a 22-digit number', '6'.repeat(22), '招商银行', 'ok'],
@@ -129,7 +169,12 @@ describe('bank cards, at their edges', () => {
 
   test("a card's picture is a picture the holder uploaded", async () => {
     const a = t.account();
-    const withPicture = (filePath: string, no: string) => t.postJson('/pms/bank/add', { bankCardNo: no, bankName: '招商银行', filePoList: [{ fileType: 5, filePath }] }, a.token);
+    const withPicture = (filePath: string, no: string) =>
+      t.postJson(
+        '/pms/bank/add',
+        { bankCardNo: no, bankName: '招商银行', filePoList: [{ fileType: 5, filePath }] },
+        a.token,
+      );
     expect(outcome(await withPicture(t.upload(t.account()), '622588101'))).toBe('图片不存在，请重新上传');
     expect(outcome(await withPicture(t.upload(a, HTML), '622588102'))).toBe(NOT_A_PICTURE);
     expect(outcome(await withPicture(t.upload(a), '622588103'))).toBe('ok');
@@ -140,19 +185,43 @@ describe('bank cards, at their edges', () => {
 describe('split-account withdrawal', () => {
   test('the sum is recomputed from the own pending amounts; a differing amount or a taken one is refused', async () => {
     const token = await login(DENG);
-    const pending = (await post('/finance/app/withdraw/lkl/pending', { current: 1, size: 20, records: { withdrawMonth: null, withdrawStatus: null } }, token)).json().data.records;
+    const pending = (
+      await post(
+        '/finance/app/withdraw/lkl/pending',
+        { current: 1, size: 20, records: { withdrawMonth: null, withdrawStatus: null } },
+        token,
+      )
+    ).json().data.records;
     expect(pending).toHaveLength(12);
-    const small = pending.filter((r: { amount: number }) => r.amount === 0.1 || r.amount === 0.2).map((r: { flowNo: string }) => r.flowNo);
+    const small = pending
+      .filter((r: { amount: number }) => r.amount === 0.1 || r.amount === 0.2)
+      .map((r: { flowNo: string }) => r.flowNo);
     expect(small).toHaveLength(2);
-    expect((await post('/finance/app/withdraw/lkl/confirm', { flowNoList: small, withdrawAmount: 0.31 }, token)).json().msg).toBe('提现金额与所选订单不符，请刷新后重试');
-    expect((await post('/finance/app/withdraw/lkl/confirm', { flowNoList: small, withdrawAmount: 0.3 }, await login(SONG))).json().msg).toBe(
-      '所选订单已提现或不存在，请刷新后重试',
-    );
-    expect((await post('/finance/app/withdraw/lkl/confirm', { flowNoList: small, withdrawAmount: 0.3 }, token)).json().code).toBe(1);
-    expect((await post('/finance/app/withdraw/lkl/confirm', { flowNoList: small, withdrawAmount: 0.3 }, token)).json().msg).toBe('所选订单已提现或不存在，请刷新后重试');
-    const done = (await post('/finance/app/withdraw/lkl/completed', { current: 1, size: 10, records: { withdrawMonth: null, withdrawStatus: 3 } }, token)).json().data.records;
+    expect(
+      (await post('/finance/app/withdraw/lkl/confirm', { flowNoList: small, withdrawAmount: 0.31 }, token)).json().msg,
+    ).toBe('提现金额与所选订单不符，请刷新后重试');
+    expect(
+      (
+        await post('/finance/app/withdraw/lkl/confirm', { flowNoList: small, withdrawAmount: 0.3 }, await login(SONG))
+      ).json().msg,
+    ).toBe('所选订单已提现或不存在，请刷新后重试');
+    expect(
+      (await post('/finance/app/withdraw/lkl/confirm', { flowNoList: small, withdrawAmount: 0.3 }, token)).json().code,
+    ).toBe(1);
+    expect(
+      (await post('/finance/app/withdraw/lkl/confirm', { flowNoList: small, withdrawAmount: 0.3 }, token)).json().msg,
+    ).toBe('所选订单已提现或不存在，请刷新后重试');
+    const done = (
+      await post(
+        '/finance/app/withdraw/lkl/completed',
+        { current: 1, size: 10, records: { withdrawMonth: null, withdrawStatus: 3 } },
+        token,
+      )
+    ).json().data.records;
     expect(done[0]).toMatchObject({ status: 3, amountActual: 0.3 });
-    const orders = (await post(`/finance/app/withdraw/lkl/details/${done[0].flowNo}`, { current: 1, size: 10, records: {} }, token)).json().data.records;
+    const orders = (
+      await post(`/finance/app/withdraw/lkl/details/${done[0].flowNo}`, { current: 1, size: 10, records: {} }, token)
+    ).json().data.records;
     expect(orders.map((o: { amount: number }) => o.amount).sort()).toEqual([0.1, 0.2]);
     expect(orders[0].f2cOrderVo.code).toMatch(/^F2C/);
   });
@@ -169,13 +238,19 @@ describe('deposit', () => {
       refundStatus: null,
     });
     const list = async (records: Record<string, unknown>) =>
-      (await post('/finance/app/qa-deposit/page/list', { current: 1, total: null, size: 10, records }, token)).json().data.records;
+      (await post('/finance/app/qa-deposit/page/list', { current: 1, total: null, size: 10, records }, token)).json()
+        .data.records;
     expect((await list({ bizTypes: [117] })).map((r: { bizType: number }) => r.bizType)).toEqual([117, 117]);
     expect(await list({})).toHaveLength(4);
-    expect(await list({ flowCompletionBeginTime: Date.now() - 10 * 86_400_000, flowCompletionEndTime: Date.now() })).toHaveLength(3);
+    expect(
+      await list({ flowCompletionBeginTime: Date.now() - 10 * 86_400_000, flowCompletionEndTime: Date.now() }),
+    ).toHaveLength(3);
     expect((await post('/finance/app/qa-deposit/refund', null, token)).json()).toMatchObject({ code: 1, data: null });
     expect((await post('/finance/app/qa-deposit/refund', null, token)).json().msg).toBe('退款申请受理中，请稍后查看');
-    expect((await get('/finance/app/qa-deposit/account', token)).json().data).toMatchObject({ refundStatus: 1, refundAmount: 400 });
+    expect((await get('/finance/app/qa-deposit/account', token)).json().data).toMatchObject({
+      refundStatus: 1,
+      refundAmount: 400,
+    });
   });
 
   test("a deposit still to pay, with nothing held yet, is the wallet's deposit row; the deposit asks for what is owed", async () => {
@@ -194,7 +269,9 @@ describe('deposit', () => {
 
 test('the split-account link pages are offered only for the links the account has', async () => {
   const token = await login(DENG);
-  expect((await get('/finance/app/account/lakala/biz-url/MEMBER_UPDATE', token)).json().data).toBe('common/APP/static/lakala.html?action=MEMBER_UPDATE');
+  expect((await get('/finance/app/account/lakala/biz-url/MEMBER_UPDATE', token)).json().data).toBe(
+    'common/APP/static/lakala.html?action=MEMBER_UPDATE',
+  );
   expect((await get('/finance/app/account/lakala/biz-url/MEMBER_OPEN', token)).json().msg).toBe('暂无分账账户');
   expect((await get('/finance/app/account/lakala/biz-url/OTHER', token)).statusCode).toBe(400);
 });
@@ -218,7 +295,8 @@ describe('the rules of a wallet withdrawal, at their edges', () => {
     t.wallet(a, { balance_fen: s.balanceFen ?? 10_000, status: s.status ?? 1, yun_sign: s.yunSign ?? null });
     if (s.fee) t.fee(a, 203, s.fee.amountFen, s.fee.status);
     for (const status of s.today ?? []) t.withdrawal(a, { amountFen: 100, status, createTime: Date.now() - 1000 });
-    if (s.yesterday) t.withdrawal(a, { amountFen: 100, status: WD_REVIEW, createTime: new Date().setHours(0, 0, 0, 0) - 1 });
+    if (s.yesterday)
+      t.withdrawal(a, { amountFen: 100, status: WD_REVIEW, createTime: new Date().setHours(0, 0, 0, 0) - 1 });
     const card = t.bankCard(s.othersCard ? t.account() : a);
     return { a, card };
   };
@@ -243,7 +321,9 @@ describe('the rules of a wallet withdrawal, at their edges', () => {
     ['after one yesterday', 10, { yesterday: true }, 'ok'],
   ])('%s: %s yuan', async (_name, amount, setup, expected) => {
     const { a, card } = arrange(setup);
-    expect(outcome(await t.postJson('/finance/app/withdraw/calc-tax', { bankId: card, amount, taxAmount: null }, a.token))).toBe(expected);
+    expect(
+      outcome(await t.postJson('/finance/app/withdraw/calc-tax', { bankId: card, amount, taxAmount: null }, a.token)),
+    ).toBe(expected);
   });
 
   test.each<[number, number | null, number]>([
@@ -251,20 +331,41 @@ describe('the rules of a wallet withdrawal, at their edges', () => {
     [1, 1, 0.02],
     [0.66, 1, 0.01],
     [50, null, 0],
-  ])('%s yuan with cloud-account state %s: a tax of %s yuan, 1.5%% rounded to the cent', async (amount, yunSign, tax) => {
-    const { a, card } = arrange({ yunSign });
-    expect((await t.postJson('/finance/app/withdraw/calc-tax', { bankId: card, amount }, a.token)).data).toMatchObject({
-      taxAmount: tax,
-      realAmount: Math.round((amount - tax) * 100) / 100,
-    });
-  });
+  ])(
+    '%s yuan with cloud-account state %s: a tax of %s yuan, 1.5%% rounded to the cent',
+    async (amount, yunSign, tax) => {
+      const { a, card } = arrange({ yunSign });
+      expect(
+        (await t.postJson('/finance/app/withdraw/calc-tax', { bankId: card, amount }, a.token)).data,
+      ).toMatchObject({
+        taxAmount: tax,
+        realAmount: Math.round((amount - tax) * 100) / 100,
+      });
+    },
+  );
 
   test('the confirmation runs the same checks, and debits only what it accepts', async () => {
     const { a, card } = arrange({ status: 2 });
-    expect(outcome(await t.postJson('/finance/app/withdraw/v1/confirm', { bankId: card, amount: 10, taxAmount: 0 }, a.token))).toBe('账户已冻结，暂不能提现');
+    expect(
+      outcome(
+        await t.postJson('/finance/app/withdraw/v1/confirm', { bankId: card, amount: 10, taxAmount: 0 }, a.token),
+      ),
+    ).toBe('账户已冻结，暂不能提现');
     const b = arrange({});
-    expect(outcome(await t.postJson('/finance/app/withdraw/v1/confirm', { bankId: b.card, amount: 100.01, taxAmount: 0 }, b.a.token))).toBe('提现金额不能大于账户余额');
-    expect(outcome(await t.postJson('/finance/app/withdraw/v1/confirm', { bankId: b.card, amount: 100, taxAmount: 0 }, b.a.token))).toBe('ok');
+    expect(
+      outcome(
+        await t.postJson(
+          '/finance/app/withdraw/v1/confirm',
+          { bankId: b.card, amount: 100.01, taxAmount: 0 },
+          b.a.token,
+        ),
+      ),
+    ).toBe('提现金额不能大于账户余额');
+    expect(
+      outcome(
+        await t.postJson('/finance/app/withdraw/v1/confirm', { bankId: b.card, amount: 100, taxAmount: 0 }, b.a.token),
+      ),
+    ).toBe('ok');
     expect((await t.postJson('/finance/app/withdraw/home', undefined, b.a.token)).data.balance).toBe(0);
     expect((await t.postJson('/finance/app/withdraw/home', undefined, a.token)).data.balance).toBe(100);
   });
@@ -279,11 +380,17 @@ describe('the rules of a wallet withdrawal, at their edges', () => {
     const mid = new Date(now.getFullYear(), now.getMonth() - 1, 15, 12).getTime();
     const a = t.account();
     t.wallet(a, { balance_fen: 2 * MONTH_LIMIT_FEN, yun_sign: 1 });
-    t.withdrawal(a, { amountFen: earlierFen, status: earlierRefused ? WD_REFUSED : WD_DONE, createTime: mid - 10 * DAY });
+    t.withdrawal(a, {
+      amountFen: earlierFen,
+      status: earlierRefused ? WD_REFUSED : WD_DONE,
+      createTime: mid - 10 * DAY,
+    });
     const card = t.bankCard(a);
     vi.useFakeTimers({ toFake: ['Date'], now: mid });
     try {
-      expect(outcome(await t.postJson('/finance/app/withdraw/calc-tax', { bankId: card, amount }, a.token))).toBe(expected);
+      expect(outcome(await t.postJson('/finance/app/withdraw/calc-tax', { bankId: card, amount }, a.token))).toBe(
+        expected,
+      );
     } finally {
       vi.useRealTimers();
     }
@@ -297,7 +404,8 @@ describe('the rules of a split-account withdrawal, at their edges', () => {
     const order = t.order(a, { status: 40, system: 'F2C' });
     return { a, flows: [t.split(a, order, 10), t.split(a, order, 20)] };
   };
-  const confirm = (a: Account, flowNoList: string[], withdrawAmount: number) => t.postJson('/finance/app/withdraw/lkl/confirm', { flowNoList, withdrawAmount }, a.token);
+  const confirm = (a: Account, flowNoList: string[], withdrawAmount: number) =>
+    t.postJson('/finance/app/withdraw/lkl/confirm', { flowNoList, withdrawAmount }, a.token);
 
   test.each<[string, { status?: number; lklFen: number }, boolean, number, string]>([
     ['the whole split balance', { lklFen: 30 }, true, 0.3, 'ok'],
@@ -309,15 +417,20 @@ describe('the rules of a split-account withdrawal, at their edges', () => {
     const { a, flows } = arrange(setup);
     expect(outcome(await confirm(a, chosen ? flows : [], amount))).toBe(expected);
     // a refusal takes nothing: the orders stay pending
-    const pending = (await t.postJson('/finance/app/withdraw/lkl/pending', { current: 1, size: 10, records: {} }, a.token)).data.total;
+    const pending = (
+      await t.postJson('/finance/app/withdraw/lkl/pending', { current: 1, size: 10, records: {} }, a.token)
+    ).data.total;
     expect(pending).toBe(expected === 'ok' ? 0 : 2);
   });
 
   test("the orders of another account's withdrawal are not shown", async () => {
     const { a, flows } = arrange({ lklFen: 30 });
     expect(outcome(await confirm(a, flows, 0.3))).toBe('ok');
-    const [done] = (await t.postJson('/finance/app/withdraw/lkl/completed', { current: 1, size: 10, records: {} }, a.token)).data.records;
-    const details = (who: Account) => t.postJson(`/finance/app/withdraw/lkl/details/${done.flowNo}`, { current: 1, size: 10, records: {} }, who.token);
+    const [done] = (
+      await t.postJson('/finance/app/withdraw/lkl/completed', { current: 1, size: 10, records: {} }, a.token)
+    ).data.records;
+    const details = (who: Account) =>
+      t.postJson(`/finance/app/withdraw/lkl/details/${done.flowNo}`, { current: 1, size: 10, records: {} }, who.token);
     expect((await details(a)).data.total).toBe(2);
     expect(outcome(await details(t.account()))).toBe('提现记录不存在');
   });
@@ -339,12 +452,21 @@ describe('withdrawal lists', () => {
     t.withdrawal(t.account(), { kind, amountFen: 1600, status: WD_DONE, createTime: monthStart + 3000 });
     const month = monthText(now.getTime() + 8 * 3_600_000);
     const rows = async (withdrawStatus: number | null) =>
-      (await t.postJson(list, { current: 1, size: 10, records: { withdrawMonth: month, withdrawStatus } }, a.token)).data.records.map((r: { flowNo: string }) => r.flowNo);
+      (
+        await t.postJson(list, { current: 1, size: 10, records: { withdrawMonth: month, withdrawStatus } }, a.token)
+      ).data.records.map((r: { flowNo: string }) => r.flowNo);
     expect(await rows(null)).toEqual([newer, refused, older]);
     expect(await rows(WD_DONE)).toEqual([older]);
     const sums = (await t.postJson(totals, { withdrawMonth: month, withdrawStatus: null }, a.token)).data;
-    expect(sums).toMatchObject({ allTotalAmount: 11, allSuccessTotalAmount: 9, allAuditTotalAmount: 2, totalAmount: 3 });
-    expect((await t.postJson(totals, { withdrawMonth: month, withdrawStatus: WD_REFUSED }, a.token)).data.totalAmount).toBe(4);
+    expect(sums).toMatchObject({
+      allTotalAmount: 11,
+      allSuccessTotalAmount: 9,
+      allAuditTotalAmount: 2,
+      totalAmount: 3,
+    });
+    expect(
+      (await t.postJson(totals, { withdrawMonth: month, withdrawStatus: WD_REFUSED }, a.token)).data.totalAmount,
+    ).toBe(4);
   });
 
   test('a withdrawal that came back stays back', async () => {
@@ -352,7 +474,9 @@ describe('withdrawal lists', () => {
     t.wallet(a, { balance_fen: 0 });
     const flowNo = t.withdrawal(a, { amountFen: 300, status: WD_REVIEW, createTime: Date.now() });
     expect(outcome(await t.postJson('/__test/withdraw/status', { flowNo, status: WD_FAILED }, null))).toBe('ok');
-    expect(outcome(await t.postJson('/__test/withdraw/status', { flowNo, status: WD_DONE }, null))).toBe('已退回的提现不能再改');
+    expect(outcome(await t.postJson('/__test/withdraw/status', { flowNo, status: WD_DONE }, null))).toBe(
+      '已退回的提现不能再改',
+    );
     expect((await t.postJson('/finance/app/withdraw/home', undefined, a.token)).data.balance).toBe(3);
   });
 });
@@ -371,10 +495,15 @@ describe('deposit refund and cloud-account signing', () => {
 
   test('the deposit movements come newest first', async () => {
     const a = t.account();
-    const add = t.db().prepare('INSERT INTO deposit_flows (flow_no, user_id, biz_type, amount_fen, complete_time) VALUES (?, ?, 116, 100, ?)');
+    const add = t
+      .db()
+      .prepare(
+        'INSERT INTO deposit_flows (flow_no, user_id, biz_type, amount_fen, complete_time) VALUES (?, ?, 116, 100, ?)',
+      );
     add.run(`DF${a.id}1`, a.id, Date.now() - 2000);
     add.run(`DF${a.id}2`, a.id, Date.now() - 1000);
-    const rows = (await t.postJson('/finance/app/qa-deposit/page/list', { current: 1, size: 10, records: {} }, a.token)).data.records;
+    const rows = (await t.postJson('/finance/app/qa-deposit/page/list', { current: 1, size: 10, records: {} }, a.token))
+      .data.records;
     expect(rows.map((r: { flowNo: string }) => r.flowNo)).toEqual([`DF${a.id}2`, `DF${a.id}1`]);
   });
 

@@ -54,7 +54,8 @@ interface PageBody {
   records?: WithdrawFilter | null;
 }
 
-const sumOf = (db: DB, sql: string, ...params: unknown[]) => (db.prepare(`SELECT COALESCE(SUM(amount_fen), 0) AS s ${sql}`).get(...params) as { s: number }).s;
+const sumOf = (db: DB, sql: string, ...params: unknown[]) =>
+  (db.prepare(`SELECT COALESCE(SUM(amount_fen), 0) AS s ${sql}`).get(...params) as { s: number }).s;
 
 /** The wallet home record. */
 function walletHome(db: DB, user: UserRow) {
@@ -62,7 +63,9 @@ function walletHome(db: DB, user: UserRow) {
   const income = (line: string | null, status: number) =>
     (
       db
-        .prepare(`SELECT COALESCE(SUM(actual_fen), 0) AS s FROM income_flows WHERE user_id = ? AND status = ? ${line ? 'AND biz_line = ?' : ''}`)
+        .prepare(
+          `SELECT COALESCE(SUM(actual_fen), 0) AS s FROM income_flows WHERE user_id = ? AND status = ? ${line ? 'AND biz_line = ?' : ''}`,
+        )
         .get(...(line ? [user.id, status, line] : [user.id, status])) as { s: number }
     ).s;
   const owed = owedFees(db, user.id);
@@ -82,7 +85,9 @@ function walletHome(db: DB, user: UserRow) {
     serviceFee: yuan(-owed[203]),
     penalty: yuan(-owed[201]),
     partsFee: yuan(-owed[204]),
-    successWithdrawalAmount: yuan(sumOf(db, `FROM withdrawals WHERE user_id = ? AND kind = 'wallet' AND status = ${WD_DONE}`, user.id)),
+    successWithdrawalAmount: yuan(
+      sumOf(db, `FROM withdrawals WHERE user_id = ? AND kind = 'wallet' AND status = ${WD_DONE}`, user.id),
+    ),
     status: w.status,
     finesFreeze: w.status === 2 ? { content: w.freeze_content, freezeType: w.freeze_type } : null,
     qaDepositAmount: hasDeposit ? yuan(w.deposit_fen) : null,
@@ -105,7 +110,11 @@ function flowRecord(w: WithdrawalRow) {
 }
 
 /** The filter of a withdrawal list as SQL. */
-function withdrawWhere(user: UserRow, kind: string, f: WithdrawFilter | null | undefined): { sql: string; params: unknown[] } {
+function withdrawWhere(
+  user: UserRow,
+  kind: string,
+  f: WithdrawFilter | null | undefined,
+): { sql: string; params: unknown[] } {
   let sql = 'FROM withdrawals WHERE user_id = ? AND kind = ?';
   const params: unknown[] = [user.id, kind];
   const month = monthOfText(f?.withdrawMonth);
@@ -138,7 +147,9 @@ function withdrawPage(db: DB, user: UserRow, kind: string, b: PageBody) {
   const size = b.size ?? 10;
   const w = withdrawWhere(user, kind, b.records);
   const total = (db.prepare(`SELECT COUNT(*) AS n ${w.sql}`).get(...w.params) as { n: number }).n;
-  const rows = db.prepare(`SELECT * ${w.sql} ORDER BY create_time DESC, flow_no DESC LIMIT ? OFFSET ?`).all(...w.params, size, (current - 1) * size) as WithdrawalRow[];
+  const rows = db
+    .prepare(`SELECT * ${w.sql} ORDER BY create_time DESC, flow_no DESC LIMIT ? OFFSET ?`)
+    .all(...w.params, size, (current - 1) * size) as WithdrawalRow[];
   return page(rows.map(flowRecord), current, size, total);
 }
 
@@ -153,12 +164,20 @@ function splitPage(db: DB, where: string, params: unknown[], b: PageBody) {
   const current = b.current ?? 1;
   const size = b.size ?? 10;
   const total = (db.prepare(`SELECT COUNT(*) AS n FROM lkl_splits WHERE ${where}`).get(...params) as { n: number }).n;
-  const rows = db.prepare(`SELECT * FROM lkl_splits WHERE ${where} ORDER BY create_time DESC, flow_no LIMIT ? OFFSET ?`).all(...params, size, (current - 1) * size) as SplitRow[];
+  const rows = db
+    .prepare(`SELECT * FROM lkl_splits WHERE ${where} ORDER BY create_time DESC, flow_no LIMIT ? OFFSET ?`)
+    .all(...params, size, (current - 1) * size) as SplitRow[];
   const order = db.prepare('SELECT * FROM orders WHERE id = ?');
   return page(
     rows.map((r) => {
       const o = order.get(r.order_id) as OrderRow | undefined;
-      return { flowNo: r.flow_no, amount: yuan(r.amount_fen), amountActual: yuan(r.amount_fen), createTime: timeText(r.create_time), f2cOrderVo: o ? orderJson(db, o) : null };
+      return {
+        flowNo: r.flow_no,
+        amount: yuan(r.amount_fen),
+        amountActual: yuan(r.amount_fen),
+        createTime: timeText(r.create_time),
+        f2cOrderVo: o ? orderJson(db, o) : null,
+      };
     }),
     current,
     size,
@@ -171,12 +190,16 @@ export const financeWalletRoutes: RouteModule = (app, ctx) => {
 
   app.get('/finance/app/wallet/home', { schema: NO_INPUT }, async (req) => ok(walletHome(db, currentUser(req))));
 
-  app.get('/finance/app/account/lakala/biz-url/:key', { schema: { params: S.params({ key: { type: 'string', enum: LAKALA_KEYS } }) } }, async (req) => {
-    const key = (req.params as { key: string }).key;
-    const attrs = lakalaAttrs(walletState(db, currentUser(req).id));
-    if (!attrs?.[key]) return refuse('暂无分账账户');
-    return ok(`${STATIC}lakala.html?action=${key}`);
-  });
+  app.get(
+    '/finance/app/account/lakala/biz-url/:key',
+    { schema: { params: S.params({ key: { type: 'string', enum: LAKALA_KEYS } }) } },
+    async (req) => {
+      const key = (req.params as { key: string }).key;
+      const attrs = lakalaAttrs(walletState(db, currentUser(req).id));
+      if (!attrs?.[key]) return refuse('暂无分账账户');
+      return ok(`${STATIC}lakala.html?action=${key}`);
+    },
+  );
 
   app.get('/finance/app/account/yun-account/sign', { schema: NO_INPUT }, async (req) => {
     const w = walletState(db, currentUser(req).id);
@@ -205,13 +228,28 @@ export const financeWalletRoutes: RouteModule = (app, ctx) => {
 
   app.post(
     '/finance/app/qa-deposit/page/list',
-    { schema: { body: S.body({ ...PAGE, records: S.obj({ bizTypes: S.list(S.int(116, 118), 3), flowCompletionBeginTime: S.int64(), flowCompletionEndTime: S.int64() }) }) } },
+    {
+      schema: {
+        body: S.body({
+          ...PAGE,
+          records: S.obj({
+            bizTypes: S.list(S.int(116, 118), 3),
+            flowCompletionBeginTime: S.int64(),
+            flowCompletionEndTime: S.int64(),
+          }),
+        }),
+      },
+    },
     async (req) => {
       const user = currentUser(req);
       const b = req.body as {
         current?: number | null;
         size?: number | null;
-        records?: { bizTypes?: number[] | null; flowCompletionBeginTime?: unknown; flowCompletionEndTime?: unknown } | null;
+        records?: {
+          bizTypes?: number[] | null;
+          flowCompletionBeginTime?: unknown;
+          flowCompletionEndTime?: unknown;
+        } | null;
       };
       const current = b.current ?? 1;
       const size = b.size ?? 10;
@@ -226,7 +264,9 @@ export const financeWalletRoutes: RouteModule = (app, ctx) => {
       where += month.sql;
       params.push(...month.params);
       const total = (db.prepare(`SELECT COUNT(*) AS n ${where}`).get(...params) as { n: number }).n;
-      const rows = db.prepare(`SELECT * ${where} ORDER BY complete_time DESC, flow_no DESC LIMIT ? OFFSET ?`).all(...params, size, (current - 1) * size) as {
+      const rows = db
+        .prepare(`SELECT * ${where} ORDER BY complete_time DESC, flow_no DESC LIMIT ? OFFSET ?`)
+        .all(...params, size, (current - 1) * size) as {
         flow_no: string;
         biz_type: number;
         amount_fen: number;
@@ -261,7 +301,9 @@ export const financeWalletRoutes: RouteModule = (app, ctx) => {
     const w = walletState(db, user.id);
     if (w.refund_status === 1) return refuse('退款申请受理中，请稍后查看');
     if (w.deposit_fen <= 0) return refuse('暂无可退押金');
-    db.prepare('UPDATE wallets SET refund_status = 1, refund_fen = deposit_fen, rejection_reason = NULL WHERE user_id = ?').run(user.id);
+    db.prepare(
+      'UPDATE wallets SET refund_status = 1, refund_fen = deposit_fen, rejection_reason = NULL WHERE user_id = ?',
+    ).run(user.id);
     return ok(null);
   });
 
@@ -269,10 +311,16 @@ export const financeWalletRoutes: RouteModule = (app, ctx) => {
 
   app.post('/finance/app/withdraw/home', { schema: NO_INPUT }, async (req) => {
     const w = walletState(db, currentUser(req).id);
-    return ok({ balance: yuan(w.balance_fen), lklBalance: yuan(w.lkl_balance_fen), totalBalance: yuan(w.balance_fen + w.lkl_balance_fen) });
+    return ok({
+      balance: yuan(w.balance_fen),
+      lklBalance: yuan(w.lkl_balance_fen),
+      totalBalance: yuan(w.balance_fen + w.lkl_balance_fen),
+    });
   });
 
-  const confirmSchema = { schema: { body: S.body({ bankId: S.id(), amount: S.num(0, 1e9), taxAmount: S.num(0, 1e9) }) } };
+  const confirmSchema = {
+    schema: { body: S.body({ bankId: S.id(), amount: S.num(0, 1e9), taxAmount: S.num(0, 1e9) }) },
+  };
   interface ConfirmBody {
     bankId?: unknown;
     amount?: number | null;
@@ -316,12 +364,22 @@ export const financeWalletRoutes: RouteModule = (app, ctx) => {
       if (typeof checked === 'string') return refuse(checked);
       // the tax is the back end's own; a confirmed figure that is not it was shown on stale terms
       const tax = taxOf(checked.w, checked.amountFen);
-      if (b.taxAmount !== null && b.taxAmount !== undefined && toFen(b.taxAmount) !== tax) return refuse('个税金额已变化，请重新提交');
+      if (b.taxAmount !== null && b.taxAmount !== undefined && toFen(b.taxAmount) !== tax)
+        return refuse('个税金额已变化，请重新提交');
       const flowNo = newFlowNo('WD', now);
       db.prepare(
         `INSERT INTO withdrawals (flow_no, user_id, kind, bank_id, bank, amount_fen, tax_fen, real_fen, status, create_time)
          VALUES (?, ?, 'wallet', ?, ?, ?, ?, ?, ${WD_REVIEW}, ?)`,
-      ).run(flowNo, user.id, checked.card.id, cardLabel(checked.card), checked.amountFen, tax, checked.amountFen - tax, now);
+      ).run(
+        flowNo,
+        user.id,
+        checked.card.id,
+        cardLabel(checked.card),
+        checked.amountFen,
+        tax,
+        checked.amountFen - tax,
+        now,
+      );
       db.prepare('UPDATE wallets SET balance_fen = balance_fen - ? WHERE user_id = ?').run(checked.amountFen, user.id);
       return ok(null, '提现申请已提交');
     })();
@@ -331,25 +389,31 @@ export const financeWalletRoutes: RouteModule = (app, ctx) => {
     ok(withdrawTotals(db, currentUser(req), 'wallet', req.body as WithdrawFilter)),
   );
 
-  app.post('/finance/app/wallet/withdraw/page/list', WITHDRAW_PAGE, async (req) => ok(withdrawPage(db, currentUser(req), 'wallet', req.body as PageBody)));
+  app.post('/finance/app/wallet/withdraw/page/list', WITHDRAW_PAGE, async (req) =>
+    ok(withdrawPage(db, currentUser(req), 'wallet', req.body as PageBody)),
+  );
 
-  app.post('/finance/app/wallet/withdraw/detail', { schema: { querystring: S.query({ flowNo: FLOW }) } }, async (req) => {
-    const w = db
-      .prepare(`SELECT * FROM withdrawals WHERE flow_no = ? AND user_id = ? AND kind = 'wallet'`)
-      .get((req.query as { flowNo?: string }).flowNo ?? '', currentUser(req).id) as WithdrawalRow | undefined;
-    if (!w) return refuse('提现记录不存在');
-    return ok({
-      createTime: timeText(w.create_time),
-      completeTime: timeText(w.complete_time),
-      bank: w.bank,
-      tradeRemark: w.trade_remark,
-      status: w.status,
-      amountActual: yuan(w.amount_fen),
-      withdrawAmount: yuan(w.amount_fen),
-      taxAmount: yuan(w.tax_fen),
-      realAmount: yuan(w.real_fen),
-    });
-  });
+  app.post(
+    '/finance/app/wallet/withdraw/detail',
+    { schema: { querystring: S.query({ flowNo: FLOW }) } },
+    async (req) => {
+      const w = db
+        .prepare(`SELECT * FROM withdrawals WHERE flow_no = ? AND user_id = ? AND kind = 'wallet'`)
+        .get((req.query as { flowNo?: string }).flowNo ?? '', currentUser(req).id) as WithdrawalRow | undefined;
+      if (!w) return refuse('提现记录不存在');
+      return ok({
+        createTime: timeText(w.create_time),
+        completeTime: timeText(w.complete_time),
+        bank: w.bank,
+        tradeRemark: w.trade_remark,
+        status: w.status,
+        amountActual: yuan(w.amount_fen),
+        withdrawAmount: yuan(w.amount_fen),
+        taxAmount: yuan(w.tax_fen),
+        realAmount: yuan(w.real_fen),
+      });
+    },
+  );
 
   // --- withdrawal from the split account
 
@@ -357,39 +421,47 @@ export const financeWalletRoutes: RouteModule = (app, ctx) => {
     ok(splitPage(db, 'user_id = ? AND withdrawal_flow_no IS NULL', [currentUser(req).id], req.body as PageBody)),
   );
 
-  app.post('/finance/app/withdraw/lkl/confirm', { schema: { body: S.body({ flowNoList: S.list(FLOW, 500), withdrawAmount: S.num(0, 1e9) }) } }, async (req) => {
-    const user = currentUser(req);
-    const b = req.body as { flowNoList?: string[] | null; withdrawAmount?: number | null };
-    const list = [...new Set(b.flowNoList ?? [])];
-    if (list.length === 0) return refuse('请选择要提现的订单');
-    const now = Date.now();
-    return db.transaction(() => {
-      const w = walletState(db, user.id);
-      if (w.status === 2) return refuse('账户已冻结，暂不能提现');
-      const rows = db
-        .prepare(`SELECT * FROM lkl_splits WHERE user_id = ? AND withdrawal_flow_no IS NULL AND flow_no IN (${list.map(() => '?').join(',')})`)
-        .all(user.id, ...list) as SplitRow[];
-      if (rows.length !== list.length) return refuse('所选订单已提现或不存在，请刷新后重试');
-      const sum = rows.reduce((s, r) => s + r.amount_fen, 0);
-      if (toFen(b.withdrawAmount) !== sum) return refuse('提现金额与所选订单不符，请刷新后重试');
-      if (sum > w.lkl_balance_fen) return refuse('提现金额不能大于分账余额');
-      const flowNo = newFlowNo('LW', now);
-      db.prepare(
-        `INSERT INTO withdrawals (flow_no, user_id, kind, bank, amount_fen, tax_fen, real_fen, status, create_time)
+  app.post(
+    '/finance/app/withdraw/lkl/confirm',
+    { schema: { body: S.body({ flowNoList: S.list(FLOW, 500), withdrawAmount: S.num(0, 1e9) }) } },
+    async (req) => {
+      const user = currentUser(req);
+      const b = req.body as { flowNoList?: string[] | null; withdrawAmount?: number | null };
+      const list = [...new Set(b.flowNoList ?? [])];
+      if (list.length === 0) return refuse('请选择要提现的订单');
+      const now = Date.now();
+      return db.transaction(() => {
+        const w = walletState(db, user.id);
+        if (w.status === 2) return refuse('账户已冻结，暂不能提现');
+        const rows = db
+          .prepare(
+            `SELECT * FROM lkl_splits WHERE user_id = ? AND withdrawal_flow_no IS NULL AND flow_no IN (${list.map(() => '?').join(',')})`,
+          )
+          .all(user.id, ...list) as SplitRow[];
+        if (rows.length !== list.length) return refuse('所选订单已提现或不存在，请刷新后重试');
+        const sum = rows.reduce((s, r) => s + r.amount_fen, 0);
+        if (toFen(b.withdrawAmount) !== sum) return refuse('提现金额与所选订单不符，请刷新后重试');
+        if (sum > w.lkl_balance_fen) return refuse('提现金额不能大于分账余额');
+        const flowNo = newFlowNo('LW', now);
+        db.prepare(
+          `INSERT INTO withdrawals (flow_no, user_id, kind, bank, amount_fen, tax_fen, real_fen, status, create_time)
            VALUES (?, ?, 'lkl', '分账银行卡', ?, 0, ?, ${WD_PAYING}, ?)`,
-      ).run(flowNo, user.id, sum, sum, now);
-      const take = db.prepare('UPDATE lkl_splits SET withdrawal_flow_no = ? WHERE flow_no = ?');
-      for (const r of rows) take.run(flowNo, r.flow_no);
-      db.prepare('UPDATE wallets SET lkl_balance_fen = lkl_balance_fen - ? WHERE user_id = ?').run(sum, user.id);
-      return ok(null, '提现申请已提交');
-    })();
-  });
+        ).run(flowNo, user.id, sum, sum, now);
+        const take = db.prepare('UPDATE lkl_splits SET withdrawal_flow_no = ? WHERE flow_no = ?');
+        for (const r of rows) take.run(flowNo, r.flow_no);
+        db.prepare('UPDATE wallets SET lkl_balance_fen = lkl_balance_fen - ? WHERE user_id = ?').run(sum, user.id);
+        return ok(null, '提现申请已提交');
+      })();
+    },
+  );
 
   app.post('/finance/app/withdraw/lkl/completed/total', { schema: { body: S.body(WITHDRAW_FILTER) } }, async (req) =>
     ok(withdrawTotals(db, currentUser(req), 'lkl', req.body as WithdrawFilter)),
   );
 
-  app.post('/finance/app/withdraw/lkl/completed', WITHDRAW_PAGE, async (req) => ok(withdrawPage(db, currentUser(req), 'lkl', req.body as PageBody)));
+  app.post('/finance/app/withdraw/lkl/completed', WITHDRAW_PAGE, async (req) =>
+    ok(withdrawPage(db, currentUser(req), 'lkl', req.body as PageBody)),
+  );
 
   app.post(
     '/finance/app/withdraw/lkl/details/:flowNo',
@@ -397,8 +469,13 @@ export const financeWalletRoutes: RouteModule = (app, ctx) => {
     async (req) => {
       const user = currentUser(req);
       const flowNo = (req.params as { flowNo: string }).flowNo;
-      if (!db.prepare(`SELECT 1 FROM withdrawals WHERE flow_no = ? AND user_id = ? AND kind = 'lkl'`).get(flowNo, user.id)) return refuse('提现记录不存在');
-      return ok(splitPage(db, 'user_id = ? AND withdrawal_flow_no = ?', [user.id, flowNo], (req.body ?? {}) as PageBody));
+      if (
+        !db.prepare(`SELECT 1 FROM withdrawals WHERE flow_no = ? AND user_id = ? AND kind = 'lkl'`).get(flowNo, user.id)
+      )
+        return refuse('提现记录不存在');
+      return ok(
+        splitPage(db, 'user_id = ? AND withdrawal_flow_no = ?', [user.id, flowNo], (req.body ?? {}) as PageBody),
+      );
     },
   );
 
@@ -407,10 +484,14 @@ export const financeWalletRoutes: RouteModule = (app, ctx) => {
 
 /** Test mode: the payment company's answer to a withdrawal. */
 function registerWithdrawControls(app: FastifyInstance, ctx: ServerContext): void {
-  app.post('/__test/withdraw/status', { config: { public: true }, schema: { body: S.body({ flowNo: FLOW, status: S.int(1, 6), remark: S.text(200) }) } }, async (req) => {
-    const b = req.body as { flowNo?: string; status?: number; remark?: string | null };
-    if (!b.flowNo || !b.status) return refuse('缺少提现单号或状态');
-    const w = setWithdrawalStatus(ctx.db, b.flowNo, b.status, b.remark ?? null);
-    return typeof w === 'string' ? refuse(w) : ok({ flowNo: w.flow_no, status: w.status });
-  });
+  app.post(
+    '/__test/withdraw/status',
+    { config: { public: true }, schema: { body: S.body({ flowNo: FLOW, status: S.int(1, 6), remark: S.text(200) }) } },
+    async (req) => {
+      const b = req.body as { flowNo?: string; status?: number; remark?: string | null };
+      if (!b.flowNo || !b.status) return refuse('缺少提现单号或状态');
+      const w = setWithdrawalStatus(ctx.db, b.flowNo, b.status, b.remark ?? null);
+      return typeof w === 'string' ? refuse(w) : ok({ flowNo: w.flow_no, status: w.status });
+    },
+  );
 }

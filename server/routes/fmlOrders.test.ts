@@ -15,7 +15,12 @@ const WITH_FEE = FML_DEMO_FIRST_ID + 7;
 
 const post = (token: string, url: string, payload?: object) => t.postJson(url, payload ?? {}, token);
 const files = async (token: string, orderId: number, fileType: number) =>
-  ((await post(token, '/fml/fml-files/list', { orderId, fileType, fileFormat: 1 })).data as { fileId: number; filePath: string }[]).map((f) => ({
+  (
+    (await post(token, '/fml/fml-files/list', { orderId, fileType, fileFormat: 1 })).data as {
+      fileId: number;
+      filePath: string;
+    }[]
+  ).map((f) => ({
     fileId: f.fileId,
     filePath: f.filePath,
     fileType,
@@ -30,7 +35,13 @@ beforeAll(async () => {
 describe('FML orders', () => {
   test('details for the holder; someone else learns nothing, not even that the order exists', async () => {
     const done = (await post(engineer, `/fml/fml-order/detail/${DONE}`)).data;
-    expect(done).toMatchObject({ status: 30, statusDesc: '已完成', sourceDesc: '自如', chargeAmount: 120, chargeType: 1 });
+    expect(done).toMatchObject({
+      status: 30,
+      statusDesc: '已完成',
+      sourceDesc: '自如',
+      chargeAmount: 120,
+      chargeType: 1,
+    });
     expect(done.chargeVos).toHaveLength(2);
     expect(done.appointTimeEndStr).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
     expect(await post(stranger, `/fml/fml-order/detail/${DONE}`)).toMatchObject({ code: 1, data: null });
@@ -38,45 +49,116 @@ describe('FML orders', () => {
   });
 
   test('the provider dispatches and reassigns an active order; an engineer of no team and a finished order are refused', async () => {
-    expect((await post(provider, '/fml/order/dispatch/single', { orderId: TO_DISPATCH, downstreamId: 1081, downstreamType: 4 })).code).toBe(1);
+    expect(
+      (
+        await post(provider, '/fml/order/dispatch/single', {
+          orderId: TO_DISPATCH,
+          downstreamId: 1081,
+          downstreamType: 4,
+        })
+      ).code,
+    ).toBe(1);
     expect((await post(engineer, `/fml/fml-order/detail/${TO_DISPATCH}`)).data.engrId).toBe(1081);
-    expect((await post(provider, '/fml/order/dispatch/reassign', { orderId: TO_DISPATCH, downstreamId: 1081, downstreamType: 4 })).success).toBe(false);
-    expect((await post(provider, '/fml/order/dispatch/reassign', { orderId: TO_DISPATCH, downstreamId: 1082, downstreamType: 4 })).code).toBe(1);
+    expect(
+      (
+        await post(provider, '/fml/order/dispatch/reassign', {
+          orderId: TO_DISPATCH,
+          downstreamId: 1081,
+          downstreamType: 4,
+        })
+      ).success,
+    ).toBe(false);
+    expect(
+      (
+        await post(provider, '/fml/order/dispatch/reassign', {
+          orderId: TO_DISPATCH,
+          downstreamId: 1082,
+          downstreamType: 4,
+        })
+      ).code,
+    ).toBe(1);
     // no longer his: the details answer no order
     expect((await post(engineer, `/fml/fml-order/detail/${TO_DISPATCH}`)).data).toBeNull();
-    expect((await post(engineer, '/fml/order/dispatch/single', { orderId: ALL_FLAGS, downstreamId: 1082, downstreamType: 4 })).success).toBe(false);
-    expect((await post(provider, '/fml/order/dispatch/single', { orderId: DONE, downstreamId: 1082, downstreamType: 4 })).success).toBe(false);
+    expect(
+      (
+        await post(engineer, '/fml/order/dispatch/single', {
+          orderId: ALL_FLAGS,
+          downstreamId: 1082,
+          downstreamType: 4,
+        })
+      ).success,
+    ).toBe(false);
+    expect(
+      (await post(provider, '/fml/order/dispatch/single', { orderId: DONE, downstreamId: 1082, downstreamType: 4 }))
+        .success,
+    ).toBe(false);
   });
 
   test('the dictionaries: cancellation reasons, brands, faults with their measures below a category, projects below a service', async () => {
-    expect((await post(engineer, '/config/dict/list', { type: 'fml-cancel', status: true })).data[0].desc).toBe('用户取消');
+    expect((await post(engineer, '/config/dict/list', { type: 'fml-cancel', status: true })).data[0].desc).toBe(
+      '用户取消',
+    );
     expect((await post(engineer, '/config/dict/list', { type: 'brand', status: true })).data.length).toBeGreaterThan(3);
-    const faults = (await post(engineer, '/config/dict-tree/sub-tree/query', { type: 'fml-maintain', status: true, code: '1101' })).data;
+    const faults = (
+      await post(engineer, '/config/dict-tree/sub-tree/query', { type: 'fml-maintain', status: true, code: '1101' })
+    ).data;
     expect(faults[0]).toMatchObject({ desc: '不制冷', children: [{ desc: '补充冷媒' }, { desc: '更换启动电容' }] });
-    const projects = (await post(engineer, '/config/dict-tree/sub-tree/query', { type: 'fml-maintain', tillLevel: 3, status: true, code: '11' })).data;
+    const projects = (
+      await post(engineer, '/config/dict-tree/sub-tree/query', {
+        type: 'fml-maintain',
+        tillLevel: 3,
+        status: true,
+        code: '11',
+      })
+    ).data;
     expect(projects.map((p: { desc: string }) => p.desc)).toEqual(['空调', '热水器', '洗衣机', '油烟机']);
   });
 
   test('cancellation: a known reason, a remark and at most eight pictures of the order', async () => {
     const pictures = await files(engineer, PLAIN, 2);
-    const body = { orderId: String(PLAIN), cancelReason: '用户取消', businessRemark: '用户改期', ordFiles: pictures.slice(0, 8) };
-    expect((await post(engineer, '/fml/order/cancel/single', { ...body, cancelReason: '随便' })).msg).toBe('请选择取消原因');
-    expect((await post(engineer, '/fml/order/cancel/single', { ...body, businessRemark: '   ' })).msg).toBe('请输入备注');
+    const body = {
+      orderId: String(PLAIN),
+      cancelReason: '用户取消',
+      businessRemark: '用户改期',
+      ordFiles: pictures.slice(0, 8),
+    };
+    expect((await post(engineer, '/fml/order/cancel/single', { ...body, cancelReason: '随便' })).msg).toBe(
+      '请选择取消原因',
+    );
+    expect((await post(engineer, '/fml/order/cancel/single', { ...body, businessRemark: '   ' })).msg).toBe(
+      '请输入备注',
+    );
     expect((await post(engineer, '/fml/order/cancel/single', { ...body, ordFiles: pictures })).success).toBe(false);
-    expect((await post(engineer, '/fml/order/cancel/single', { ...body, ordFiles: [{ fileId: 1, filePath: 'x' }] })).msg).toBe('图片不存在');
+    expect(
+      (await post(engineer, '/fml/order/cancel/single', { ...body, ordFiles: [{ fileId: 1, filePath: 'x' }] })).msg,
+    ).toBe('图片不存在');
     expect((await post(engineer, '/fml/order/cancel/single', body)).code).toBe(1);
-    expect((await post(engineer, `/fml/fml-order/detail/${PLAIN}`)).data).toMatchObject({ status: 31, cancelReason: '用户取消' });
+    expect((await post(engineer, `/fml/fml-order/detail/${PLAIN}`)).data).toMatchObject({
+      status: 31,
+      cancelReason: '用户取消',
+    });
     expect((await post(engineer, '/fml/order/cancel/single', body)).success).toBe(false);
   });
 
   test('completion checks every flag of the order; collected online needs a paid trade of that amount', async () => {
     const pictures = await files(engineer, WITH_FEE, 1);
-    const body = { orderId: String(WITH_FEE), chargeType: 1, chargeAmount: 88.5, businessRemark: '', ordFiles: pictures };
-    expect((await post(engineer, '/fml/fees/match', { id: WITH_FEE, feeType: 2, subType: 2 })).data).toMatchObject({ feeType: 2 });
+    const body = {
+      orderId: String(WITH_FEE),
+      chargeType: 1,
+      chargeAmount: 88.5,
+      businessRemark: '',
+      ordFiles: pictures,
+    };
+    expect((await post(engineer, '/fml/fees/match', { id: WITH_FEE, feeType: 2, subType: 2 })).data).toMatchObject({
+      feeType: 2,
+    });
     expect((await post(engineer, '/fml/fees/match', { id: PLAIN, feeType: 2, subType: 2 })).data).toBeNull();
     expect((await post(engineer, '/fml/order/complete/done', body)).msg).toBe('订单尚未完成线上收费');
     expect((await post(engineer, '/fml/order/complete/done', { ...body, chargeAmount: 3000.01 })).success).toBe(false);
-    expect((await post(engineer, '/fml/order/complete/done', { ...body, chargeType: 2, ordFiles: pictures.slice(0, 3) })).msg).toBe('上传服务图片不能低于4张');
+    expect(
+      (await post(engineer, '/fml/order/complete/done', { ...body, chargeType: 2, ordFiles: pictures.slice(0, 3) }))
+        .msg,
+    ).toBe('上传服务图片不能低于4张');
     const init = await post(engineer, '/finance/app/pay/v1/init', {
       bizType: 103,
       paymentType: 10,
@@ -85,9 +167,15 @@ describe('FML orders', () => {
     });
     expect(init.code).toBe(1);
     await t.post('/__test/trade/paid', { flowNo: init.data.flowVo.flowNo }, null);
-    expect((await post(engineer, '/fml/order/complete/done', { ...body, chargeAmount: 80 })).msg).toBe('收费金额与线上收款金额不符');
+    expect((await post(engineer, '/fml/order/complete/done', { ...body, chargeAmount: 80 })).msg).toBe(
+      '收费金额与线上收款金额不符',
+    );
     expect((await post(engineer, '/fml/order/complete/done', body)).code).toBe(1);
-    expect((await post(engineer, `/fml/fml-order/detail/${WITH_FEE}`)).data).toMatchObject({ status: 30, chargeType: 1, chargeAmount: 88.5 });
+    expect((await post(engineer, `/fml/fml-order/detail/${WITH_FEE}`)).data).toMatchObject({
+      status: 30,
+      chargeType: 1,
+      chargeAmount: 88.5,
+    });
   });
 
   test('with every flag: fault and measure of the category, a brand and named projects of the service', async () => {
@@ -112,7 +200,8 @@ describe('FML orders', () => {
       [{ chargePos: [] }, '请添加服务项目'],
       [{ chargePos: [{ fmlCategoryCode: 1101 }, { fmlCategoryCode: 9 }] }, '项目2还没选择'],
     ];
-    for (const [change, msg] of cases) expect((await post(engineer, '/fml/order/complete/done', { ...base, ordFiles: [], ...change })).msg).toBe(msg);
+    for (const [change, msg] of cases)
+      expect((await post(engineer, '/fml/order/complete/done', { ...base, ordFiles: [], ...change })).msg).toBe(msg);
   });
 });
 
@@ -134,9 +223,16 @@ describe('the rules of ending an FML order, at their edges', () => {
   }
   const arrange = (c: Case, endType: number) => {
     const a = t.account();
-    const data = { detailAttrMap: c.flags ?? {}, onlineFee: c.onlineFee ?? false, fmlCategoryCode: 1101, fmlServiceCode: 11 };
+    const data = {
+      detailAttrMap: c.flags ?? {},
+      onlineFee: c.onlineFee ?? false,
+      fmlCategoryCode: 1101,
+      fmlServiceCode: 11,
+    };
     const orderId = t.order(a, { status: c.status ?? 15, system: c.system === undefined ? 'FML' : c.system, data });
-    const ids = Array.from({ length: c.pictures ?? 4 }, () => t.orderFile(orderId, a, { kind: 'fml', fileType: c.pictureType ?? endType }));
+    const ids = Array.from({ length: c.pictures ?? 4 }, () =>
+      t.orderFile(orderId, a, { kind: 'fml', fileType: c.pictureType ?? endType }),
+    );
     if (c.twice) ids.push(ids[0]);
     const trade = t
       .db()
@@ -166,13 +262,43 @@ describe('the rules of ending an FML order, at their edges', () => {
     ['an amount of three decimals', { flags: AMOUNT, body: { chargeAmount: 1.005, chargeType: 2 } }, '收费金额不合法'],
     ['no amount', { flags: AMOUNT, body: { chargeType: 2 } }, '请输入收费金额'],
     ['no amount on an order charging online', { onlineFee: true, body: { chargeType: 2 } }, '请输入收费金额'],
-    ['collected online as paid', { flags: AMOUNT, collectedFen: 8850, body: { chargeAmount: 88.5, chargeType: 1 } }, 'ok'],
-    ['collected online, the payment still waiting', { flags: AMOUNT, waitingFen: 8850, body: { chargeAmount: 88.5, chargeType: 1 } }, '订单尚未完成线上收费'],
+    [
+      'collected online as paid',
+      { flags: AMOUNT, collectedFen: 8850, body: { chargeAmount: 88.5, chargeType: 1 } },
+      'ok',
+    ],
+    [
+      'collected online, the payment still waiting',
+      { flags: AMOUNT, waitingFen: 8850, body: { chargeAmount: 88.5, chargeType: 1 } },
+      '订单尚未完成线上收费',
+    ],
     ['collected online without an amount to collect', { body: { chargeType: 1 } }, '订单无线上收费'],
-    ['six projects', { flags: { moreProject: true }, body: { chargePos: Array.from({ length: 6 }, () => ({ fmlCategoryCode: 1101 })) } }, 'ok'],
-    ['seven projects', { flags: { moreProject: true }, body: { chargePos: Array.from({ length: 7 }, () => ({ fmlCategoryCode: 1101 })) } }, '服务项目最多6项'],
-    ['a fault and measure of its category', { flags: { maintainFlag: true }, body: { fmlFaultCode: 110101, fmlMeasureCode: 11010102 } }, 'ok'],
-    ['a measure of another fault', { flags: { maintainFlag: true }, body: { fmlFaultCode: 110101, fmlMeasureCode: 11010201 } }, '请选择维修措施'],
+    [
+      'six projects',
+      {
+        flags: { moreProject: true },
+        body: { chargePos: Array.from({ length: 6 }, () => ({ fmlCategoryCode: 1101 })) },
+      },
+      'ok',
+    ],
+    [
+      'seven projects',
+      {
+        flags: { moreProject: true },
+        body: { chargePos: Array.from({ length: 7 }, () => ({ fmlCategoryCode: 1101 })) },
+      },
+      '服务项目最多6项',
+    ],
+    [
+      'a fault and measure of its category',
+      { flags: { maintainFlag: true }, body: { fmlFaultCode: 110101, fmlMeasureCode: 11010102 } },
+      'ok',
+    ],
+    [
+      'a measure of another fault',
+      { flags: { maintainFlag: true }, body: { fmlFaultCode: 110101, fmlMeasureCode: 11010201 } },
+      '请选择维修措施',
+    ],
   ])('a completion with %s', async (_name, c, expected) => {
     const { a, orderId, body } = arrange(c, 1);
     expect(outcome(await end('complete/done', a, body))).toBe(expected);
@@ -187,6 +313,8 @@ describe('the rules of ending an FML order, at their edges', () => {
     ['an order no longer active', { status: 31 }, '订单状态已变更，请刷新后重试'],
   ])('a cancellation with %s', async (_name, c, expected) => {
     const { a, body } = arrange(c, 2);
-    expect(outcome(await end('cancel/single', a, { ...body, cancelReason: '用户取消', businessRemark: '改期' }))).toBe(expected);
+    expect(outcome(await end('cancel/single', a, { ...body, cancelReason: '用户取消', businessRemark: '改期' }))).toBe(
+      expected,
+    );
   });
 });

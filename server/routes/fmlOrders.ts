@@ -69,7 +69,12 @@ function orderFilesOf(db: DB, orderId: number, records: unknown, fileType: numbe
   const ids: number[] = [];
   for (const r of list) {
     const id = int(r?.fileId ?? r?.id);
-    const row = id === null ? undefined : db.prepare("SELECT id FROM order_files WHERE kind = 'fml' AND id = ? AND order_id = ? AND file_type = ?").get(id, orderId, fileType);
+    const row =
+      id === null
+        ? undefined
+        : db
+            .prepare("SELECT id FROM order_files WHERE kind = 'fml' AND id = ? AND order_id = ? AND file_type = ?")
+            .get(id, orderId, fileType);
     if (!row || ids.includes(id!)) return null;
     ids.push(id!);
   }
@@ -81,9 +86,16 @@ function numberFiles(db: DB, ids: number[]): void {
   ids.forEach((id, i) => update.run(i + 1, id));
 }
 
-function changeOrder(db: DB, o: OrderRow, set: Partial<Pick<OrderRow, 'status' | 'complete_time' | 'cancel_time' | 'charge_type'>>, data: Body): void {
+function changeOrder(
+  db: DB,
+  o: OrderRow,
+  set: Partial<Pick<OrderRow, 'status' | 'complete_time' | 'cancel_time' | 'charge_type'>>,
+  data: Body,
+): void {
   const merged = { ...(JSON.parse(o.data || '{}') as Body), ...data };
-  db.prepare('UPDATE orders SET status = ?, complete_time = ?, cancel_time = ?, charge_type = ?, data = ? WHERE id = ?').run(
+  db.prepare(
+    'UPDATE orders SET status = ?, complete_time = ?, cancel_time = ?, charge_type = ?, data = ? WHERE id = ?',
+  ).run(
     set.status ?? o.status,
     set.complete_time ?? o.complete_time,
     set.cancel_time ?? o.cancel_time,
@@ -145,30 +157,44 @@ export const fmlOrderRoutes: RouteModule = (app, ctx) => {
   });
 
   // The online fee of an order: a rule for orders whose source charges online.
-  app.post('/fml/fees/match', { schema: { body: S.body({ id: S.id(), feeType: S.int(), subType: S.int() }) } }, async (req) => {
-    const b = (req.body ?? {}) as Body;
-    const o = held(currentUser(req), b.id);
-    if (!o) return fail(ORDER_REFUSED);
-    const data = JSON.parse(o.data || '{}') as Body;
-    if (data.onlineFee !== true) return ok(null);
-    return ok({
-      id: 9001,
-      feeType: 2,
-      subType: 2,
-      source: data.source ?? null,
-      fmlServiceCode: data.fmlServiceCode ?? null,
-      fmlCategoryCode: data.fmlCategoryCode ?? null,
-      spValue: null,
-      engrValue: null,
-      status: true,
-      defaultFlag: false,
-    });
-  });
+  app.post(
+    '/fml/fees/match',
+    { schema: { body: S.body({ id: S.id(), feeType: S.int(), subType: S.int() }) } },
+    async (req) => {
+      const b = (req.body ?? {}) as Body;
+      const o = held(currentUser(req), b.id);
+      if (!o) return fail(ORDER_REFUSED);
+      const data = JSON.parse(o.data || '{}') as Body;
+      if (data.onlineFee !== true) return ok(null);
+      return ok({
+        id: 9001,
+        feeType: 2,
+        subType: 2,
+        source: data.source ?? null,
+        fmlServiceCode: data.fmlServiceCode ?? null,
+        fmlCategoryCode: data.fmlCategoryCode ?? null,
+        spValue: null,
+        engrValue: null,
+        status: true,
+        defaultFlag: false,
+      });
+    },
+  );
 
   // The children of one node of a dictionary tree.
   app.post(
     '/config/dict-tree/sub-tree/query',
-    { schema: { body: S.body({ type: S.text(64), code: S.text(32), tillLevel: S.int(1, 10), status: S.bool(), filterName: S.text(64) }) } },
+    {
+      schema: {
+        body: S.body({
+          type: S.text(64),
+          code: S.text(32),
+          tillLevel: S.int(1, 10),
+          status: S.bool(),
+          filterName: S.text(64),
+        }),
+      },
+    },
     async (req) => {
       currentUser(req);
       const b = (req.body ?? {}) as Body;
@@ -184,7 +210,8 @@ export const fmlOrderRoutes: RouteModule = (app, ctx) => {
     const o = held(currentUser(req), orderIdOf(b.orderId));
     if (!o) return fail(ORDER_REFUSED);
     if (o.status !== ACTIVE) return fail('订单状态已变更，请刷新后重试');
-    if (typeof b.cancelReason !== 'string' || !FML_CANCEL_REASONS.includes(b.cancelReason)) return fail('请选择取消原因');
+    if (typeof b.cancelReason !== 'string' || !FML_CANCEL_REASONS.includes(b.cancelReason))
+      return fail('请选择取消原因');
     if (blank(b.businessRemark)) return fail('请输入备注');
     const files = orderFilesOf(db, o.id, b.ordFiles, 2);
     if (!files) return fail('图片不存在');
@@ -192,7 +219,12 @@ export const fmlOrderRoutes: RouteModule = (app, ctx) => {
     const now = Date.now();
     db.transaction(() => {
       numberFiles(db, files);
-      changeOrder(db, o, { status: 31, cancel_time: now }, { cancelReason: b.cancelReason, businessRemark: b.businessRemark });
+      changeOrder(
+        db,
+        o,
+        { status: 31, cancel_time: now },
+        { cancelReason: b.cancelReason, businessRemark: b.businessRemark },
+      );
       endOrderTrades(db, o.id, now);
     })();
     return ok(null, '取消成功');
@@ -228,7 +260,12 @@ export const fmlOrderRoutes: RouteModule = (app, ctx) => {
       const measure = findNode(fault?.children ?? [], String(b.fmlMeasureCode ?? ''));
       if (!fault) return fail('请选择故障类型');
       if (!measure) return fail('请选择维修措施');
-      Object.assign(change, { fmlFaultCode: Number(fault.code), fmlFaultName: fault.desc, fmlMeasureCode: Number(measure.code), fmlMeasureName: measure.desc });
+      Object.assign(change, {
+        fmlFaultCode: Number(fault.code),
+        fmlFaultName: fault.desc,
+        fmlMeasureCode: Number(measure.code),
+        fmlMeasureName: measure.desc,
+      });
     }
     if (flags.inputBrand === true) {
       if (blank(b.brandName)) return fail('请输入或选择品牌');
@@ -243,7 +280,13 @@ export const fmlOrderRoutes: RouteModule = (app, ctx) => {
       for (const [i, it] of items.entries()) {
         const project = projects.find((p) => p.code === String(it.fmlCategoryCode ?? ''));
         if (!project) return fail(`项目${i + 1}还没选择`);
-        vos.push({ chargeType: 1, sortSeq: i, fmlCategoryCode: Number(project.code), fmlCategoryName: project.desc, chargeAmount: null });
+        vos.push({
+          chargeType: 1,
+          sortSeq: i,
+          fmlCategoryCode: Number(project.code),
+          fmlCategoryName: project.desc,
+          chargeAmount: null,
+        });
       }
       change.chargeVos = vos;
     }

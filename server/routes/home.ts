@@ -14,7 +14,8 @@ type Body = Record<string, unknown>;
 
 const int = (v: unknown): number | null => {
   if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'bigint' && v >= BigInt(Number.MIN_SAFE_INTEGER) && v <= BigInt(Number.MAX_SAFE_INTEGER)) return Number(v);
+  if (typeof v === 'bigint' && v >= BigInt(Number.MIN_SAFE_INTEGER) && v <= BigInt(Number.MAX_SAFE_INTEGER))
+    return Number(v);
   if (typeof v === 'string' && /^-?\d{1,15}$/.test(v)) return Number(v);
   return null;
 };
@@ -28,10 +29,34 @@ const CALENDAR_DAYS = 7;
 const TO_VISIT = 4;
 
 const DEMO_BANNERS = [
-  { id: 4101, relativePath: 'demo/banner-1.png', skipType: 1, skipForwardType: 1, skipAppMenu: 'TechnicalInformation', content: null, sort: 1 },
-  { id: 4102, relativePath: 'demo/banner-2.png', skipType: 0, skipForwardType: null, skipAppMenu: null, content: null, sort: 2 },
+  {
+    id: 4101,
+    relativePath: 'demo/banner-1.png',
+    skipType: 1,
+    skipForwardType: 1,
+    skipAppMenu: 'TechnicalInformation',
+    content: null,
+    sort: 1,
+  },
+  {
+    id: 4102,
+    relativePath: 'demo/banner-2.png',
+    skipType: 0,
+    skipForwardType: null,
+    skipAppMenu: null,
+    content: null,
+    sort: 2,
+  },
   // the way to the knowledge library
-  { id: 4103, relativePath: 'demo/banner-library.png', skipType: 1, skipForwardType: 1, skipAppMenu: 'AnnouncementNotice', content: null, sort: 3 },
+  {
+    id: 4103,
+    relativePath: 'demo/banner-library.png',
+    skipType: 1,
+    skipForwardType: 1,
+    skipAppMenu: 'AnnouncementNotice',
+    content: null,
+    sort: 3,
+  },
 ];
 
 /** The part tiles of an engineer's home page, by the group of the part list each opens. */
@@ -44,7 +69,12 @@ const PART_TILES: [status: number, desc: string][] = [
 ];
 
 /** An announcement every user has to open on three days. */
-const FORCED_NOTICE = { id: 3190, title: '服务质量考核新规', contents: '自下月起服务质量考核按新规执行，请各位师傅仔细阅读并遵照执行。', forceDay: 3 };
+const FORCED_NOTICE = {
+  id: 3190,
+  title: '服务质量考核新规',
+  contents: '自下月起服务质量考核按新规执行，请各位师傅仔细阅读并遵照执行。',
+  forceDay: 3,
+};
 
 function seedHome(db: DB, forced: boolean, now: number): void {
   const banner = db.prepare(
@@ -114,7 +144,10 @@ export function homeStat(db: DB, user: UserRow, now = Date.now()) {
   const visits = countEach(
     db,
     user,
-    days.map((d) => ({ sql: `${toVisit.sql} AND o.appoint_time_start >= ? AND o.appoint_time_start <= ?`, params: [...toVisit.params, d.start, d.end] })),
+    days.map((d) => ({
+      sql: `${toVisit.sql} AND o.appoint_time_start >= ? AND o.appoint_time_start <= ?`,
+      params: [...toVisit.params, d.start, d.end],
+    })),
     { statuses: kindStatuses(TO_VISIT)!.scanned },
   );
   const calendars = days.map(({ start, end }, i) => {
@@ -160,7 +193,10 @@ export const homeRoutes: RouteModule = (app, ctx) => {
 
   app.post('/config/appIndex/getAppBanner', { schema: NO_INPUT }, async (req) => {
     currentUser(req);
-    const rows = db.prepare('SELECT * FROM app_banners WHERE status = 1 ORDER BY sort, id').all() as Record<string, unknown>[];
+    const rows = db.prepare('SELECT * FROM app_banners WHERE status = 1 ORDER BY sort, id').all() as Record<
+      string,
+      unknown
+    >[];
     return ok(
       rows.map((r) => ({
         id: r.id,

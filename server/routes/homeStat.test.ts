@@ -12,7 +12,8 @@ const HOUR = 3600_000;
 const now = Date.now();
 const today = new Date(new Date(now).getFullYear(), new Date(now).getMonth(), new Date(now).getDate()).getTime();
 /** The start of the local day `i` days from today. */
-const dayAt = (i: number) => new Date(new Date(today).getFullYear(), new Date(today).getMonth(), new Date(today).getDate() + i).getTime();
+const dayAt = (i: number) =>
+  new Date(new Date(today).getFullYear(), new Date(today).getMonth(), new Date(today).getDate() + i).getTime();
 
 let first: Account;
 let second: Account;
@@ -40,7 +41,12 @@ beforeAll(() => {
   ];
   // visits at a day's start, at its last whole second, within that second (which no calendar day counts, though the list of today
   // does) and in its middle
-  const visits = [-1, 0, 1, 2, 3, 4, 5, 6, 7].flatMap((d) => [dayAt(d), dayAt(d + 1) - 1000, dayAt(d + 1) - 500, dayAt(d) + 10 * HOUR]);
+  const visits = [-1, 0, 1, 2, 3, 4, 5, 6, 7].flatMap((d) => [
+    dayAt(d),
+    dayAt(d + 1) - 1000,
+    dayAt(d + 1) - 500,
+    dayAt(d) + 10 * HOUR,
+  ]);
   const ids: number[] = [];
   for (let i = 0; i < 300; i++) {
     const status = statuses[i % statuses.length];
@@ -50,20 +56,39 @@ beforeAll(() => {
     const data = JSON.stringify(i % 4 === 0 ? { importantFirmFlag: 1 } : {});
     ids.push(
       Number(
-        insert.run(`HS${first.id}-${i}`, status, provider.groupId, engr, sub, created, appoint, appoint && appoint + 2 * HOUR, i % 5 === 0 ? 1 : 0, i % 3 === 0 ? 0 : 1, data)
-          .lastInsertRowid,
+        insert.run(
+          `HS${first.id}-${i}`,
+          status,
+          provider.groupId,
+          engr,
+          sub,
+          created,
+          appoint,
+          appoint && appoint + 2 * HOUR,
+          i % 5 === 0 ? 1 : 0,
+          i % 3 === 0 ? 0 : 1,
+          data,
+        ).lastInsertRowid,
       ),
     );
   }
   // complaint tickets, two on one order; part lines of every group, from the stock or not, several on one order
-  const ticket = db.prepare("INSERT INTO tickets (order_id, wo_code, wo_level_code, create_time) VALUES (?, ?, 'L1', ?)");
+  const ticket = db.prepare(
+    "INSERT INTO tickets (order_id, wo_code, wo_level_code, create_time) VALUES (?, ?, 'L1', ?)",
+  );
   ids.filter((_, i) => i % 7 === 0).forEach((id, i) => ticket.run(id, `WOHS${id}-${i}`, now));
   ticket.run(ids[0], `WOHS${ids[0]}-again`, now);
   const line = db.prepare('INSERT INTO part_lines (order_id, status, created_at, data) VALUES (?, ?, ?, ?)');
   const lineStatuses = [...new Set(Object.values(PART_GROUPS).flat())];
   ids.forEach((id, i) => {
     if (i % 3 !== 0) return;
-    for (let k = 0; k <= i % 2; k++) line.run(id, lineStatuses[(i + k) % lineStatuses.length], now, JSON.stringify({ associatedInventoryFlag: (i + k) % 4 === 0 }));
+    for (let k = 0; k <= i % 2; k++)
+      line.run(
+        id,
+        lineStatuses[(i + k) % lineStatuses.length],
+        now,
+        JSON.stringify({ associatedInventoryFlag: (i + k) % 4 === 0 }),
+      );
   });
   // then changed, moved and removed, as the app's steps do
   const [a, b, c, d] = [ids[10], ids[40], ids[70], ids[100]];
@@ -80,7 +105,11 @@ function plainStat(user: UserRow) {
   const db = t.db();
   const owner = ownerClause(user);
   const count = (sql: string, params: unknown[] = []) =>
-    (db.prepare(`SELECT COUNT(*) AS n FROM orders o WHERE ${owner.sql} AND ${sql}`).get(...owner.params, ...params) as { n: number }).n;
+    (
+      db
+        .prepare(`SELECT COUNT(*) AS n FROM orders o WHERE ${owner.sql} AND ${sql}`)
+        .get(...owner.params, ...params) as { n: number }
+    ).n;
   const kind = (k: number) => {
     const c = kindClause(k, now)!;
     return count(c.sql, c.params);
@@ -88,7 +117,9 @@ function plainStat(user: UserRow) {
   const lines = (statuses: readonly number[], more = '') =>
     (
       db
-        .prepare(`SELECT COUNT(*) AS n FROM part_lines l JOIN orders o ON o.id = l.order_id WHERE ${owner.sql} AND l.status IN (${statuses.join(',')}) ${more}`)
+        .prepare(
+          `SELECT COUNT(*) AS n FROM part_lines l JOIN orders o ON o.id = l.order_id WHERE ${owner.sql} AND l.status IN (${statuses.join(',')}) ${more}`,
+        )
         .get(...owner.params) as { n: number }
     ).n;
   const toReturn = lines(PART_GROUPS[4], "AND json_extract(l.data, '$.associatedInventoryFlag') = 1");
@@ -111,7 +142,12 @@ function plainStat(user: UserRow) {
     tobeReturnPart: toReturn,
     invPendingReturnQty: toReturn,
     parts: user.group_type === 3 ? [] : [1, 2, 3, 4, 8].map((g) => lines(PART_GROUPS[g])),
-    visits: Array.from({ length: 7 }, (_, i) => count('o.status IN (21, 22) AND o.appoint_time_start >= ? AND o.appoint_time_start <= ?', [dayAt(i), dayAt(i + 1) - 1000])),
+    visits: Array.from({ length: 7 }, (_, i) =>
+      count('o.status IN (21, 22) AND o.appoint_time_start >= ? AND o.appoint_time_start <= ?', [
+        dayAt(i),
+        dayAt(i + 1) - 1000,
+      ]),
+    ),
   };
 }
 
@@ -123,11 +159,18 @@ describe('the home counters answer as plain queries over the holder would', () =
     ['a provider', () => provider],
   ])('for %s', (_who, who) => {
     const user = userOf(who());
-    const { parts, calendars, invPartQty: _stock, invPendingReceiveQty: _receive, ...counters } = homeStat(t.db(), user, now);
+    const {
+      parts,
+      calendars,
+      invPartQty: _stock,
+      invPendingReceiveQty: _receive,
+      ...counters
+    } = homeStat(t.db(), user, now);
     const got = { ...counters, parts: parts.map((p) => p.num), visits: calendars.map((c) => c.ordCnt) };
     const plain = plainStat(user);
     expect(got).toEqual(plain);
-    for (const [key, n] of Object.entries(plain)) counted.set(key, Math.max(counted.get(key) ?? 0, Array.isArray(n) ? Math.min(...n) : n));
+    for (const [key, n] of Object.entries(plain))
+      counted.set(key, Math.max(counted.get(key) ?? 0, Array.isArray(n) ? Math.min(...n) : n));
   });
 
   test('the orders above give every counter something to count', () => {

@@ -10,21 +10,32 @@ beforeAll(async () => {
   li = await t.login('13800000002');
 });
 
-const post = (url: string, payload: unknown, token: string | null = zhang) => t.postJson(url, payload === null ? undefined : payload, token);
+const post = (url: string, payload: unknown, token: string | null = zhang) =>
+  t.postJson(url, payload === null ? undefined : payload, token);
 const get = (url: string, token: string | null = zhang) => t.getJson(url, token);
-const names = (reply: { data: { records: { materialName?: string; code?: string }[] } }) => reply.data.records.map((r) => r.materialName ?? r.code);
+const names = (reply: { data: { records: { materialName?: string; code?: string }[] } }) =>
+  reply.data.records.map((r) => r.materialName ?? r.code);
 
 describe('stock and transfers', () => {
   test('stock pages filter by brand and categories; only the caller’s lines; a token is needed', async () => {
     const all = await post('/inv/inventory/pares/page', { current: 1, size: 10, records: {} });
     expect(all.data.total).toBe(16);
     expect(all.data.records).toHaveLength(10);
-    const boilers = await post('/inv/inventory/pares/page', { current: 1, size: 10, records: { categoryCode1: 2, categoryCode2: null, brandCode: '' } });
+    const boilers = await post('/inv/inventory/pares/page', {
+      current: 1,
+      size: 10,
+      records: { categoryCode1: 2, categoryCode2: null, brandCode: '' },
+    });
     expect(names(boilers)).toEqual(['主控板', '三通阀']);
-    expect(names(await post('/inv/inventory/pares/page', { current: 1, size: 10, records: { brandCode: 'BR001', categoryCode1: 1, categoryCode2: 11 } }))).toEqual([
-      '点火针',
-      '水流传感器',
-    ]);
+    expect(
+      names(
+        await post('/inv/inventory/pares/page', {
+          current: 1,
+          size: 10,
+          records: { brandCode: 'BR001', categoryCode1: 1, categoryCode2: 11 },
+        }),
+      ),
+    ).toEqual(['点火针', '水流传感器']);
     expect(names(await post('/inv/inventory/pares/page', { current: 1, size: 10, records: {} }, li))).toEqual(['风机']);
     expect((await post('/inv/inventory/pares/page', { current: 1, records: {} }, null)).code).toBe(2);
     expect((await post('/inv/inventory/inv-part/conf-field/selected/brandCode', null)).data).toHaveLength(20);
@@ -36,12 +47,18 @@ describe('stock and transfers', () => {
     const day = await post('/inv/inv-trans/my/page', {
       current: 1,
       size: 10,
-      records: { startTime: new Date('2026-12-15T00:00:00+08:00').getTime(), endTime: new Date('2026-12-15T23:59:59+08:00').getTime() },
+      records: {
+        startTime: new Date('2026-12-15T00:00:00+08:00').getTime(),
+        endTime: new Date('2026-12-15T23:59:59+08:00').getTime(),
+      },
     });
     expect(day.data.records.map((r: { code: string }) => r.code)).toEqual(['DB20261201005']);
     expect((await post('/inv/inventory/revoke/DB20261201001', null)).msg).toBe('该调拨单不是待出库状态');
     expect((await post('/inv/inventory/receive/DB20261201001', null)).code).toBe(1);
-    expect((await post('/inv/inv-trans/detail/DB20261201001', null)).data).toMatchObject({ transComStatus: 2, statusDesc: '已入库' });
+    expect((await post('/inv/inv-trans/detail/DB20261201001', null)).data).toMatchObject({
+      transComStatus: 2,
+      statusDesc: '已入库',
+    });
     expect((await post('/inv/inventory/revoke/DB20261201003', null)).code).toBe(1);
     expect((await post('/inv/inventory/receive/DB20261202001', null)).msg).toBe('调拨单不存在');
     expect((await post('/inv/inv-trans/detail/DB20261202001', null)).code).toBe(0);
@@ -50,10 +67,12 @@ describe('stock and transfers', () => {
   test('signing a transfer adds its parts to the receiver’s stock once: to the line of the same code, or as a new line; a refused signing moves nothing', async () => {
     const stock = async (token: string) =>
       Object.fromEntries(
-        ((await post('/inv/inventory/pares/page', { current: 1, size: 100, records: {} }, token)).data.records as { materialName: string; num: number }[]).map((r) => [
-          r.materialName,
-          r.num,
-        ]),
+        (
+          (await post('/inv/inventory/pares/page', { current: 1, size: 100, records: {} }, token)).data.records as {
+            materialName: string;
+            num: number;
+          }[]
+        ).map((r) => [r.materialName, r.num]),
       );
     t.db()
       .prepare(
@@ -62,34 +81,63 @@ describe('stock and transfers', () => {
       .run(
         JSON.stringify([
           { materialName: '风机', materialCode: 'FJ-1', num: 1 },
-          { materialName: '温控器', materialCode: 'WK-7', brandCode: 'BR002', categoryCode1: 1, categoryCode2: 12, num: 2 },
+          {
+            materialName: '温控器',
+            materialCode: 'WK-7',
+            brandCode: 'BR002',
+            categoryCode1: 1,
+            categoryCode2: 12,
+            num: 2,
+          },
         ]),
       );
     const before = await stock(li);
     // signed twice at once: one signing moves the parts, the other is refused
-    const replies = await Promise.all([post('/inv/inventory/receive/DB20261202009', null, li), post('/inv/inventory/receive/DB20261202009', null, li)]);
+    const replies = await Promise.all([
+      post('/inv/inventory/receive/DB20261202009', null, li),
+      post('/inv/inventory/receive/DB20261202009', null, li),
+    ]);
     expect(replies.map((r) => r.code).sort()).toEqual([0, 1]);
     expect((await post('/inv/inventory/receive/DB20261202009', null, li)).msg).toBe('该调拨单不是待入库状态');
     expect(await stock(li)).toEqual({ ...before, 风机: before.风机 + 1, 温控器: 2 });
-    expect(names(await post('/inv/inventory/pares/page', { current: 1, size: 10, records: { brandCode: 'BR002', categoryCode1: 1, categoryCode2: 12 } }, li))).toEqual(['温控器']);
+    expect(
+      names(
+        await post(
+          '/inv/inventory/pares/page',
+          { current: 1, size: 10, records: { brandCode: 'BR002', categoryCode1: 1, categoryCode2: 12 } },
+          li,
+        ),
+      ),
+    ).toEqual(['温控器']);
     // another's transfer, a revoked one: the stock stays
     const mine = await stock(zhang);
     expect((await post('/inv/inventory/receive/DB20261202001', null, zhang)).code).toBe(0);
     expect((await post('/inv/inventory/revoke/DB20261201003', null, zhang)).code).toBe(0);
     expect(await stock(zhang)).toEqual(mine);
-    const home = async () => (await get('/search/app/main-page/stat', zhang)).data as { invPartQty: number; invPendingReceiveQty: number };
+    const home = async () =>
+      (await get('/search/app/main-page/stat', zhang)).data as { invPartQty: number; invPendingReceiveQty: number };
     const tiles = await home();
     expect((await post('/inv/inventory/receive/DB20261201010', null, zhang)).code).toBe(1);
     expect(await stock(zhang)).toEqual({ ...mine, 加热管: mine.加热管 + 1 });
-    expect(await home()).toMatchObject({ invPartQty: tiles.invPartQty + 1, invPendingReceiveQty: tiles.invPendingReceiveQty - 1 });
+    expect(await home()).toMatchObject({
+      invPartQty: tiles.invPartQty + 1,
+      invPendingReceiveQty: tiles.invPendingReceiveQty - 1,
+    });
   });
 });
 
 describe('returns', () => {
   test('parts waiting to go back, a courier pick-up with its slots, its cancel; refused input', async () => {
-    const waiting = await post('/order/app/parts/list', { current: 1, size: 10, records: { status: 4, associatedInventoryFlag: true } });
+    const waiting = await post('/order/app/parts/list', {
+      current: 1,
+      size: 10,
+      records: { status: 4, associatedInventoryFlag: true },
+    });
     expect(waiting.data.records.map((r: { id: number }) => r.id)).toEqual([93003, 93002, 93001]);
-    expect((await get('/order/parts-logistics/get-receive-address?id=93001')).data).toMatchObject({ name: '上海中心仓收货组', districtName: '闵行区' });
+    expect((await get('/order/parts-logistics/get-receive-address?id=93001')).data).toMatchObject({
+      name: '上海中心仓收货组',
+      districtName: '闵行区',
+    });
     expect((await get('/order/parts-logistics/get-receive-address?id=93005')).code).toBe(0);
 
     const sender = {
@@ -101,8 +149,17 @@ describe('returns', () => {
       senderAddress: '漕溪北路88号',
     };
     const slots = (await post('/thd/jd-express/precheck', sender)).data.pickupSliceTimes;
-    expect(slots.map((g: { dateKey: string | null }) => g.dateKey === null)).toEqual([false, false, false, true, false, false]);
-    expect((await post('/thd/jd-express/precheck', { ...sender, senderDistrictName: '崇明区' })).data.pickupSliceTimes).toEqual([]);
+    expect(slots.map((g: { dateKey: string | null }) => g.dateKey === null)).toEqual([
+      false,
+      false,
+      false,
+      true,
+      false,
+      false,
+    ]);
+    expect(
+      (await post('/thd/jd-express/precheck', { ...sender, senderDistrictName: '崇明区' })).data.pickupSliceTimes,
+    ).toEqual([]);
 
     const start = Date.now() + 86_400_000;
     const saved = await post('/order/parts-logistics/save', {
@@ -114,16 +171,39 @@ describe('returns', () => {
       pickUpEndTime: start + 7_200_000,
     });
     expect(saved.code).toBe(1);
-    expect((await post('/order/parts-logistics/save', { applyDetailIds: '93001', num: 1, onlineFlag: false, expressType: '顺丰速运', expressNo: 'SF1' })).msg).toBe(
-      '有配件已返还，请刷新后重试',
-    );
-    const shipments = (await post('/order/parts-logistics/page-list', { current: 1, size: 10, records: {} })).data.records;
-    expect(shipments[0]).toMatchObject({ applyDetailIds: '93001,93002', status: 1, statusDesc: '待取件', senderDistrictName: '徐汇区' });
+    expect(
+      (
+        await post('/order/parts-logistics/save', {
+          applyDetailIds: '93001',
+          num: 1,
+          onlineFlag: false,
+          expressType: '顺丰速运',
+          expressNo: 'SF1',
+        })
+      ).msg,
+    ).toBe('有配件已返还，请刷新后重试');
+    const shipments = (await post('/order/parts-logistics/page-list', { current: 1, size: 10, records: {} })).data
+      .records;
+    expect(shipments[0]).toMatchObject({
+      applyDetailIds: '93001,93002',
+      status: 1,
+      statusDesc: '待取件',
+      senderDistrictName: '徐汇区',
+    });
     expect((await get(`/order/parts-logistics/cancel?id=${shipments[0].id}`)).code).toBe(1);
     expect((await get(`/order/parts-logistics/cancel?id=${shipments[0].id}`)).msg).toBe('快递员已取件，无法取消');
-    expect((await post('/order/app/parts/list', { current: 1, size: 10, records: { status: 4, associatedInventoryFlag: true } })).data.records).toHaveLength(3);
+    expect(
+      (
+        await post('/order/app/parts/list', {
+          current: 1,
+          size: 10,
+          records: { status: 4, associatedInventoryFlag: true },
+        })
+      ).data.records,
+    ).toHaveLength(3);
 
-    const others = (await post('/order/parts-logistics/page-list', { current: 1, size: 10, records: {} }, li)).data.records;
+    const others = (await post('/order/parts-logistics/page-list', { current: 1, size: 10, records: {} }, li)).data
+      .records;
     expect((await get(`/order/parts-logistics/detail-by-id?id=${others[0].id}`)).code).toBe(0);
     expect((await get('/order/parts-logistics/detail-by-id?id=abc')).code).toBe(4);
     expect((await post('/order/parts-logistics/save', { applyDetailIds: 'x'.repeat(3000) })).code).toBe(4);
@@ -131,10 +211,47 @@ describe('returns', () => {
 
   test('a part returned by express: its detail, the return, then no second one', async () => {
     expect((await get('/order/app/parts/detail/93003')).data.oldReceiver).toMatchObject({ name: '上海中心仓收货组' });
-    expect((await post('/order/app/parts/return/part', { id: 93003, expressNo: 'SF1234567890', expressType: '顺丰速运', expressTypeCode: null, returnFeedback: 1 })).code).toBe(1);
-    expect((await post('/order/app/parts/return/part', { id: 93003, expressNo: 'SF1234567890', expressType: '顺丰速运', returnFeedback: 0 })).msg).toBe('该配件不是待返还状态');
-    expect((await post('/order/app/parts/return/part', { id: 93005, expressNo: 'SF1', expressType: '顺丰速运', returnFeedback: 0 })).msg).toBe('配件明细不存在');
-    expect((await post('/order/app/parts/return/part', { id: 93004, expressNo: 'x'.repeat(26), expressType: '顺丰速运', returnFeedback: 0 })).code).toBe(4);
+    expect(
+      (
+        await post('/order/app/parts/return/part', {
+          id: 93003,
+          expressNo: 'SF1234567890',
+          expressType: '顺丰速运',
+          expressTypeCode: null,
+          returnFeedback: 1,
+        })
+      ).code,
+    ).toBe(1);
+    expect(
+      (
+        await post('/order/app/parts/return/part', {
+          id: 93003,
+          expressNo: 'SF1234567890',
+          expressType: '顺丰速运',
+          returnFeedback: 0,
+        })
+      ).msg,
+    ).toBe('该配件不是待返还状态');
+    expect(
+      (
+        await post('/order/app/parts/return/part', {
+          id: 93005,
+          expressNo: 'SF1',
+          expressType: '顺丰速运',
+          returnFeedback: 0,
+        })
+      ).msg,
+    ).toBe('配件明细不存在');
+    expect(
+      (
+        await post('/order/app/parts/return/part', {
+          id: 93004,
+          expressNo: 'x'.repeat(26),
+          expressType: '顺丰速运',
+          returnFeedback: 0,
+        })
+      ).code,
+    ).toBe(4);
   });
 
   test('the express lookup page names carriers in both forms and nothing for other text', async () => {
@@ -156,17 +273,23 @@ describe('the rules of stock, transfers and returns, at their edges', () => {
         .prepare('INSERT INTO part_lines (order_id, status, created_at, data) VALUES (?, ?, 0, ?)')
         .run(t.order(a, { status: 22 }), status, JSON.stringify({ materialName: '点火针' })).lastInsertRowid,
     );
-  const lineStatus = (id: number) => (t.db().prepare('SELECT status FROM part_lines WHERE id = ?').get(id) as { status: number }).status;
+  const lineStatus = (id: number) =>
+    (t.db().prepare('SELECT status FROM part_lines WHERE id = ?').get(id) as { status: number }).status;
 
   test("stock lines by brand and each category level, the caller's only", async () => {
     const a = t.account();
-    const add = t.db().prepare('INSERT INTO inv_stock (user_id, material_name, brand_code, category_code1, category_code2, num) VALUES (?, ?, ?, ?, ?, 1)');
+    const add = t
+      .db()
+      .prepare(
+        'INSERT INTO inv_stock (user_id, material_name, brand_code, category_code1, category_code2, num) VALUES (?, ?, ?, ?, ?, 1)',
+      );
     add.run(a.id, 'A', 'BR1', 1, 11);
     add.run(a.id, 'B', 'BR2', 1, 11);
     add.run(a.id, 'C', 'BR1', 1, 12);
     add.run(a.id, 'D', 'BR1', 2, 21);
     add.run(t.account().id, 'E', 'BR1', 1, 11);
-    const stock = async (records: Record<string, unknown>) => names(await post('/inv/inventory/pares/page', { current: 1, size: 10, records }, a.token));
+    const stock = async (records: Record<string, unknown>) =>
+      names(await post('/inv/inventory/pares/page', { current: 1, size: 10, records }, a.token));
     expect(await stock({})).toEqual(['A', 'B', 'C', 'D']);
     expect(await stock({ brandCode: 'BR1' })).toEqual(['A', 'C', 'D']);
     expect(await stock({ categoryCode1: 1 })).toEqual(['A', 'B', 'C']);
@@ -176,24 +299,38 @@ describe('the rules of stock, transfers and returns, at their edges', () => {
   test('transfers newest first, the edges of the time range included', async () => {
     const a = t.account();
     const at = Date.now() - 3_600_000;
-    const add = t.db().prepare('INSERT INTO inv_trans (user_id, code, trans_status, num, create_time) VALUES (?, ?, 1, 1, ?)');
+    const add = t
+      .db()
+      .prepare('INSERT INTO inv_trans (user_id, code, trans_status, num, create_time) VALUES (?, ?, 1, 1, ?)');
     add.run(a.id, `T${a.id}A`, localText(at - 1000));
     add.run(a.id, `T${a.id}B`, localText(at));
     add.run(a.id, `T${a.id}C`, localText(at + 1000));
     const codes = async (records: Record<string, unknown>) =>
-      (await post('/inv/inv-trans/my/page', { current: 1, size: 10, records }, a.token)).data.records.map((r: { code: string }) => r.code);
+      (await post('/inv/inv-trans/my/page', { current: 1, size: 10, records }, a.token)).data.records.map(
+        (r: { code: string }) => r.code,
+      );
     expect(await codes({})).toEqual([`T${a.id}C`, `T${a.id}B`, `T${a.id}A`]);
     expect(await codes({ startTime: at, endTime: at })).toEqual([`T${a.id}B`]);
     expect(await codes({ transComStatus: 2 })).toEqual([]);
   });
 
   test.each<[string, Record<string, unknown>, number, string]>([
-    ['by express with a number and a new part back', { expressType: '顺丰速运', expressNo: 'SF1', returnFeedback: 0 }, 50, 'ok'],
+    [
+      'by express with a number and a new part back',
+      { expressType: '顺丰速运', expressNo: 'SF1', returnFeedback: 0 },
+      50,
+      'ok',
+    ],
     ['with the old part back', { expressType: '顺丰速运', expressNo: 'SF1', returnFeedback: 1 }, 50, 'ok'],
     ['without a carrier', { expressType: ' ', expressNo: 'SF1', returnFeedback: 0 }, 50, '请输入快递类型'],
     ['without a number', { expressType: '顺丰速运', expressNo: ' ', returnFeedback: 0 }, 50, '请输入快递单号'],
     ['without saying which part goes back', { expressType: '顺丰速运', expressNo: 'SF1' }, 50, '请选择返还新件或旧件'],
-    ['of a part not waiting to go back', { expressType: '顺丰速运', expressNo: 'SF1', returnFeedback: 0 }, 40, '该配件不是待返还状态'],
+    [
+      'of a part not waiting to go back',
+      { expressType: '顺丰速运', expressNo: 'SF1', returnFeedback: 0 },
+      40,
+      '该配件不是待返还状态',
+    ],
   ])('a part sent back %s', async (_name, body, status, expected) => {
     const a = t.account();
     const id = line(a, status);
@@ -210,20 +347,68 @@ describe('the rules of stock, transfers and returns, at their edges', () => {
     senderAddress: '漕溪北路88号',
   };
   test.each<[string, Record<string, unknown>, 'own' | 'other' | 'returned' | 'none', string]>([
-    ['by a courier with a pick-up address and time', { onlineFlag: true, ...SENDER, pickUpStartTime: 1, pickUpEndTime: 2 }, 'own', 'ok'],
-    ['by a courier without a pick-up address', { onlineFlag: true, ...SENDER, senderAddress: '', pickUpStartTime: 1, pickUpEndTime: 2 }, 'own', '请选择取件地址'],
-    ['by a courier without a pick-up time', { onlineFlag: true, ...SENDER, pickUpStartTime: null, pickUpEndTime: 2 }, 'own', '请选择取件时间'],
-    ['by a courier with a time that ends as it starts', { onlineFlag: true, ...SENDER, pickUpStartTime: 2, pickUpEndTime: 2 }, 'own', '取件时间不正确'],
+    [
+      'by a courier with a pick-up address and time',
+      { onlineFlag: true, ...SENDER, pickUpStartTime: 1, pickUpEndTime: 2 },
+      'own',
+      'ok',
+    ],
+    [
+      'by a courier without a pick-up address',
+      { onlineFlag: true, ...SENDER, senderAddress: '', pickUpStartTime: 1, pickUpEndTime: 2 },
+      'own',
+      '请选择取件地址',
+    ],
+    [
+      'by a courier without a pick-up time',
+      { onlineFlag: true, ...SENDER, pickUpStartTime: null, pickUpEndTime: 2 },
+      'own',
+      '请选择取件时间',
+    ],
+    [
+      'by a courier with a time that ends as it starts',
+      { onlineFlag: true, ...SENDER, pickUpStartTime: 2, pickUpEndTime: 2 },
+      'own',
+      '取件时间不正确',
+    ],
     ["by the engineer's own express", { onlineFlag: false, expressType: '顺丰速运', expressNo: 'SF1' }, 'own', 'ok'],
-    ['by own express without a carrier', { onlineFlag: false, expressType: ' ', expressNo: 'SF1' }, 'own', '请输入快递类型'],
-    ['by own express without a number', { onlineFlag: false, expressType: '顺丰速运', expressNo: ' ' }, 'own', '请输入快递单号'],
-    ["of another engineer's part", { onlineFlag: false, expressType: '顺丰速运', expressNo: 'SF1' }, 'other', '配件明细不存在'],
-    ['of a part already going back', { onlineFlag: false, expressType: '顺丰速运', expressNo: 'SF1' }, 'returned', '有配件已返还，请刷新后重试'],
+    [
+      'by own express without a carrier',
+      { onlineFlag: false, expressType: ' ', expressNo: 'SF1' },
+      'own',
+      '请输入快递类型',
+    ],
+    [
+      'by own express without a number',
+      { onlineFlag: false, expressType: '顺丰速运', expressNo: ' ' },
+      'own',
+      '请输入快递单号',
+    ],
+    [
+      "of another engineer's part",
+      { onlineFlag: false, expressType: '顺丰速运', expressNo: 'SF1' },
+      'other',
+      '配件明细不存在',
+    ],
+    [
+      'of a part already going back',
+      { onlineFlag: false, expressType: '顺丰速运', expressNo: 'SF1' },
+      'returned',
+      '有配件已返还，请刷新后重试',
+    ],
     ['of no part', { onlineFlag: false, expressType: '顺丰速运', expressNo: 'SF1' }, 'none', '请选择要返还的配件'],
   ])('a return shipment %s', async (_name, body, which, expected) => {
     const a = t.account();
     const id = which === 'other' ? line(t.account()) : line(a, which === 'returned' ? 60 : 50);
-    expect(outcome(await post('/order/parts-logistics/save', { applyDetailIds: which === 'none' ? '' : String(id), num: 1, ...body }, a.token))).toBe(expected);
+    expect(
+      outcome(
+        await post(
+          '/order/parts-logistics/save',
+          { applyDetailIds: which === 'none' ? '' : String(id), num: 1, ...body },
+          a.token,
+        ),
+      ),
+    ).toBe(expected);
     if (which === 'own') expect(lineStatus(id)).toBe(expected === 'ok' ? 60 : 50);
   });
 
@@ -233,15 +418,30 @@ describe('the rules of stock, transfers and returns, at their edges', () => {
     const save = (id: number, online: boolean) =>
       post(
         '/order/parts-logistics/save',
-        { applyDetailIds: String(id), num: 1, onlineFlag: online, ...SENDER, pickUpStartTime: 1, pickUpEndTime: 2, expressType: '顺丰速运', expressNo: 'SF1' },
+        {
+          applyDetailIds: String(id),
+          num: 1,
+          onlineFlag: online,
+          ...SENDER,
+          pickUpStartTime: 1,
+          pickUpEndTime: 2,
+          expressType: '顺丰速运',
+          expressNo: 'SF1',
+        },
         a.token,
       );
     expect(outcome(await save(first, true))).toBe('ok');
     expect(outcome(await save(second, false))).toBe('ok');
-    const [byExpress, byCourier] = (await post('/order/parts-logistics/page-list', { current: 1, size: 10, records: {} }, a.token)).data.records;
+    const [byExpress, byCourier] = (
+      await post('/order/parts-logistics/page-list', { current: 1, size: 10, records: {} }, a.token)
+    ).data.records;
     expect([byExpress.applyDetailIds, byCourier.applyDetailIds]).toEqual([String(second), String(first)]);
-    expect(outcome(await get(`/order/parts-logistics/cancel?id=${byExpress.id}`, a.token))).toBe('快递员已取件，无法取消');
-    expect(outcome(await get(`/order/parts-logistics/cancel?id=${byCourier.id}`, t.account().token))).toBe('返件记录不存在');
+    expect(outcome(await get(`/order/parts-logistics/cancel?id=${byExpress.id}`, a.token))).toBe(
+      '快递员已取件，无法取消',
+    );
+    expect(outcome(await get(`/order/parts-logistics/cancel?id=${byCourier.id}`, t.account().token))).toBe(
+      '返件记录不存在',
+    );
     expect(outcome(await get(`/order/parts-logistics/cancel?id=${byCourier.id}`, a.token))).toBe('ok');
     expect([lineStatus(first), lineStatus(second)]).toEqual([50, 60]);
   });
@@ -258,8 +458,19 @@ describe('the rules of stock, transfers and returns, at their edges', () => {
         .prepare(
           "INSERT INTO part_logistics (user_id, apply_detail_ids, num, status, express_type, express_no, recipient, create_time, parts) VALUES (?, '1', 1, ?, ?, ?, '{}', ?, ?)",
         );
-      const shipment = (name: string, user: number, status: number, type: string | null, no: string | null, ms: number, parts: unknown) =>
-        (ids[name] = Number(add.run(user, status, type, no, localText(ms), typeof parts === 'string' ? parts : JSON.stringify(parts)).lastInsertRowid));
+      const shipment = (
+        name: string,
+        user: number,
+        status: number,
+        type: string | null,
+        no: string | null,
+        ms: number,
+        parts: unknown,
+      ) =>
+        (ids[name] = Number(
+          add.run(user, status, type, no, localText(ms), typeof parts === 'string' ? parts : JSON.stringify(parts))
+            .lastInsertRowid,
+        ));
       shipment('booked', a.id, 1, '京东物流', 'JD0012345678', at - HOUR, [{ materialName: '点火针', num: 1 }]);
       shipment('onWay', a.id, 2, '顺丰速运', 'SF1200000001', at, [
         { materialName: '主控板', num: 1 },
@@ -269,7 +480,9 @@ describe('the rules of stock, transfers and returns, at their edges', () => {
       shipment('cancelled', a.id, 4, '京东物流', 'JD0099999999', at + 1000, [7, 'x', { num: 1 }]);
       shipment('unreadable', a.id, 2, null, null, at + 2 * HOUR, 'not json');
       // another engineer's shipment that every filter below would take
-      shipment('other', t.account().id, 2, '顺丰速运 京东物流', 'SF1200000001 JD0012345678', at, [{ materialName: '点火针 主控板', num: 1 }]);
+      shipment('other', t.account().id, 2, '顺丰速运 京东物流', 'SF1200000001 JD0012345678', at, [
+        { materialName: '点火针 主控板', num: 1 },
+      ]);
     });
     const NONE = { content: null, endTime: null, associatedInventoryFlag: null, startTime: null, status: null };
     test.each<[string, Record<string, unknown>, string[]]>([
@@ -290,7 +503,11 @@ describe('the rules of stock, transfers and returns, at their edges', () => {
         { ...NONE, startTime: '-9223372036854775808', endTime: '9223372036854775807' },
         ['unreadable', 'cancelled', 'received', 'onWay', 'booked'],
       ],
-      ['a status, a text and an interval together', { status: 4, content: 'JD', startTime: at, endTime: at + HOUR, associatedInventoryFlag: true }, ['cancelled']],
+      [
+        'a status, a text and an interval together',
+        { status: 4, content: 'JD', startTime: at, endTime: at + HOUR, associatedInventoryFlag: true },
+        ['cancelled'],
+      ],
     ])('%s', async (_name, records, expected) => {
       const reply = await post('/order/parts-logistics/page-list', { current: 1, size: 10, records }, a.token);
       const byId = Object.fromEntries(Object.entries(ids).map(([name, id]) => [id, name]));

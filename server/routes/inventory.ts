@@ -20,7 +20,8 @@ import { seedInventory, STOCK_BRANDS, STOCK_CATEGORIES, WAREHOUSE } from '../see
 
 type Body = Record<string, unknown>;
 const str = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-const int = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : typeof v === 'bigint' ? Number(v) : null);
+const int = (v: unknown): number | null =>
+  typeof v === 'number' && Number.isInteger(v) ? v : typeof v === 'bigint' ? Number(v) : null;
 const idOf = (v: unknown): number | null => {
   if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
   if (typeof v === 'bigint' && v <= BigInt(Number.MAX_SAFE_INTEGER)) return Number(v);
@@ -28,7 +29,16 @@ const idOf = (v: unknown): number | null => {
   return null;
 };
 
-const TRANS_DESC: Record<number, string> = { 1: '待入库', 2: '已入库', 3: '待出库', 4: '已出库', 5: '已消耗', 6: '已零售', 7: '已丢失', 8: '已撤回' };
+const TRANS_DESC: Record<number, string> = {
+  1: '待入库',
+  2: '已入库',
+  3: '待出库',
+  4: '已出库',
+  5: '已消耗',
+  6: '已零售',
+  7: '已丢失',
+  8: '已撤回',
+};
 const SHIPMENT_DESC: Record<number, string> = { 1: '待取件', 2: '运输中', 3: '已签收', 4: '已取消' };
 const WAITING_RETURN = 50;
 const RETURNED = 60;
@@ -51,7 +61,8 @@ const LATEST = Date.UTC(9999, 11, 31, 23, 59, 59) - 8 * 3_600_000;
 
 /** Keeps the records whose `create_time` (a local time text) lies in the filter's interval, both ends included, either end open. */
 function createdWithin(f: Body, filter: Conditions): Conditions {
-  const bound = (v: unknown) => (v === null || v === undefined ? null : localText(Math.min(Math.max(Number(v), EARLIEST), LATEST)));
+  const bound = (v: unknown) =>
+    v === null || v === undefined ? null : localText(Math.min(Math.max(Number(v), EARLIEST), LATEST));
   return filter.within('create_time', bound(f.startTime), bound(f.endTime));
 }
 
@@ -79,7 +90,13 @@ const INV_FILTER = S.obj({
   startTime: S.int64(),
   endTime: S.int64(),
 });
-const PART_FILTER = S.obj({ content: S.text(200), status: S.int(0, 99), associatedInventoryFlag: S.bool(), startTime: S.int64(), endTime: S.int64() });
+const PART_FILTER = S.obj({
+  content: S.text(200),
+  status: S.int(0, 99),
+  associatedInventoryFlag: S.bool(),
+  startTime: S.int64(),
+  endTime: S.int64(),
+});
 const ID_QUERY = { querystring: S.query({ id: S.id() }) };
 const CODE_PARAMS = { params: S.params({ code: S.text(32) }) };
 
@@ -115,7 +132,14 @@ interface ShipmentRow {
   parts: string;
 }
 
-type Place = { name?: string | null; phone?: string | null; provinceName?: string | null; cityName?: string | null; districtName?: string | null; address?: string | null };
+type Place = {
+  name?: string | null;
+  phone?: string | null;
+  provinceName?: string | null;
+  cityName?: string | null;
+  districtName?: string | null;
+  address?: string | null;
+};
 
 function pageArgs(b: Body): { current: number; size: number } {
   const current = int(b.current) ?? 1;
@@ -171,7 +195,9 @@ function addToStock(db: DB, userId: number, partsJson: string): void {
   const byCode = db.prepare('SELECT id FROM inv_stock WHERE user_id = ? AND material_code = ? ORDER BY id LIMIT 1');
   const byName = db.prepare('SELECT id FROM inv_stock WHERE user_id = ? AND material_name = ? ORDER BY id LIMIT 1');
   const add = db.prepare('UPDATE inv_stock SET num = COALESCE(num, 0) + ? WHERE id = ?');
-  const insert = db.prepare('INSERT INTO inv_stock (user_id, material_name, material_code, brand_code, category_code1, category_code2, num) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const insert = db.prepare(
+    'INSERT INTO inv_stock (user_id, material_name, material_code, brand_code, category_code1, category_code2, num) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
   for (const p of transferParts(partsJson)) {
     const num = typeof p.num === 'number' && Number.isInteger(p.num) && p.num > 0 ? p.num : 0;
     const name = typeof p.materialName === 'string' ? p.materialName : null;
@@ -276,8 +302,10 @@ function shipmentJson(r: ShipmentRow) {
   };
 }
 
-const ownTransfer = (db: DB, user: UserRow, code: string) => db.prepare('SELECT * FROM inv_trans WHERE code = ? AND user_id = ?').get(code, user.id) as TransRow | undefined;
-const ownShipment = (db: DB, user: UserRow, id: number) => db.prepare('SELECT * FROM part_logistics WHERE id = ? AND user_id = ?').get(id, user.id) as ShipmentRow | undefined;
+const ownTransfer = (db: DB, user: UserRow, code: string) =>
+  db.prepare('SELECT * FROM inv_trans WHERE code = ? AND user_id = ?').get(code, user.id) as TransRow | undefined;
+const ownShipment = (db: DB, user: UserRow, id: number) =>
+  db.prepare('SELECT * FROM part_logistics WHERE id = ? AND user_id = ?').get(id, user.id) as ShipmentRow | undefined;
 
 /** The pick-up slots of the next days; the fifth day has no free slot left, and one group comes without its day. */
 function pickupSlots(now: number) {
@@ -320,22 +348,38 @@ export const inventoryRoutes: RouteModule = (app, { db }) => {
     const brand = str(f.brandCode);
     const c1 = int(f.categoryCode1);
     const c2 = int(f.categoryCode2);
-    const filter = new Conditions('user_id = ?', user.id).addIf(!!brand, 'brand_code = ?', brand).addIf(!!c1, 'category_code1 = ?', c1).addIf(!!c2, 'category_code2 = ?', c2);
+    const filter = new Conditions('user_id = ?', user.id)
+      .addIf(!!brand, 'brand_code = ?', brand)
+      .addIf(!!c1, 'category_code1 = ?', c1)
+      .addIf(!!c2, 'category_code2 = ?', c2);
     const rows = db.prepare(`SELECT * FROM inv_stock ${filter.where} ORDER BY id`).all(...filter.params) as {
       id: number;
       material_name: string | null;
       material_code: string | null;
       num: number | null;
     }[];
-    const lines = rows.map((r) => ({ id: r.id, materialName: r.material_name, materialCode: r.material_code, verifyCode: null, oldPartCode: null, newPartCode: null, num: r.num }));
+    const lines = rows.map((r) => ({
+      id: r.id,
+      materialName: r.material_name,
+      materialCode: r.material_code,
+      verifyCode: null,
+      oldPartCode: null,
+      newPartCode: null,
+      num: r.num,
+    }));
     return ok(paged(lines, b));
   });
 
-  app.post<{ Params: { field: string } }>('/inv/inventory/inv-part/conf-field/selected/:field', { schema: { params: S.params({ field: S.text(32) }) } }, async (req) => {
-    if (req.params.field === 'brandCode') return ok(STOCK_BRANDS.map((b) => ({ id: null, code: b.code, desc: b.desc, children: null })));
-    if (req.params.field === 'categoryCode1') return ok(STOCK_CATEGORIES);
-    return fail('不支持的筛选项');
-  });
+  app.post<{ Params: { field: string } }>(
+    '/inv/inventory/inv-part/conf-field/selected/:field',
+    { schema: { params: S.params({ field: S.text(32) }) } },
+    async (req) => {
+      if (req.params.field === 'brandCode')
+        return ok(STOCK_BRANDS.map((b) => ({ id: null, code: b.code, desc: b.desc, children: null })));
+      if (req.params.field === 'categoryCode1') return ok(STOCK_CATEGORIES);
+      return fail('不支持的筛选项');
+    },
+  );
 
   // ---- transfers
 
@@ -344,8 +388,13 @@ export const inventoryRoutes: RouteModule = (app, { db }) => {
     const b = (req.body ?? {}) as Body;
     const f = (b.records ?? {}) as Body;
     const status = int(f.transComStatus);
-    const filter = createdWithin(f, new Conditions('user_id = ?', user.id).addIf(status !== null && status > 0, 'trans_status = ?', status));
-    const rows = db.prepare(`SELECT * FROM inv_trans ${filter.where} ORDER BY create_time DESC`).all(...filter.params) as TransRow[];
+    const filter = createdWithin(
+      f,
+      new Conditions('user_id = ?', user.id).addIf(status !== null && status > 0, 'trans_status = ?', status),
+    );
+    const rows = db
+      .prepare(`SELECT * FROM inv_trans ${filter.where} ORDER BY create_time DESC`)
+      .all(...filter.params) as TransRow[];
     return ok(paged(rows.map(transJson), b));
   });
 
@@ -359,33 +408,51 @@ export const inventoryRoutes: RouteModule = (app, { db }) => {
    * transaction: the state is changed only from `from`, so that a transfer signed or revoked meanwhile, or twice
    * at once, moves nothing a second time.
    */
-  const moveTransfer = (from: number, to: number, refused: string, then?: (row: TransRow, user: UserRow) => void) => async (req: FastifyRequest<{ Params: { code: string } }>) => {
-    const user = currentUser(req);
-    const code = req.params.code;
-    if (!TRANSFER_CODE.test(code)) return fail('调拨单不存在');
-    const row = ownTransfer(db, user, code);
-    if (!row) return fail('调拨单不存在');
-    const moved = db.transaction(() => {
-      const changed = db.prepare('UPDATE inv_trans SET trans_status = ?, update_time = ? WHERE id = ? AND trans_status = ?').run(to, localText(Date.now()), row.id, from).changes;
-      if (changed !== 1) return false;
-      then?.(row, user);
-      return true;
-    })();
-    return moved ? ok(null, '操作成功') : fail(refused);
-  };
+  const moveTransfer =
+    (from: number, to: number, refused: string, then?: (row: TransRow, user: UserRow) => void) =>
+    async (req: FastifyRequest<{ Params: { code: string } }>) => {
+      const user = currentUser(req);
+      const code = req.params.code;
+      if (!TRANSFER_CODE.test(code)) return fail('调拨单不存在');
+      const row = ownTransfer(db, user, code);
+      if (!row) return fail('调拨单不存在');
+      const moved = db.transaction(() => {
+        const changed = db
+          .prepare('UPDATE inv_trans SET trans_status = ?, update_time = ? WHERE id = ? AND trans_status = ?')
+          .run(to, localText(Date.now()), row.id, from).changes;
+        if (changed !== 1) return false;
+        then?.(row, user);
+        return true;
+      })();
+      return moved ? ok(null, '操作成功') : fail(refused);
+    };
   // a signed transfer's parts are the receiver's stock from then on
   app.post<{ Params: { code: string } }>(
     '/inv/inventory/receive/:code',
     { schema: CODE_PARAMS },
     moveTransfer(1, 2, '该调拨单不是待入库状态', (row, user) => addToStock(db, user.id, row.parts)),
   );
-  app.post<{ Params: { code: string } }>('/inv/inventory/revoke/:code', { schema: CODE_PARAMS }, moveTransfer(3, 8, '该调拨单不是待出库状态'));
+  app.post<{ Params: { code: string } }>(
+    '/inv/inventory/revoke/:code',
+    { schema: CODE_PARAMS },
+    moveTransfer(3, 8, '该调拨单不是待出库状态'),
+  );
 
   // ---- part lines waiting to go back (the lines of the part applications)
 
   app.post(
     '/order/app/parts/return/part',
-    { schema: { body: S.body({ id: S.id(), expressNo: S.text(25), expressType: S.text(15), expressTypeCode: S.text(32), returnFeedback: S.int(0, 1) }) } },
+    {
+      schema: {
+        body: S.body({
+          id: S.id(),
+          expressNo: S.text(25),
+          expressType: S.text(15),
+          expressTypeCode: S.text(32),
+          returnFeedback: S.int(0, 1),
+        }),
+      },
+    },
     async (req) => {
       const user = currentUser(req);
       const b = (req.body ?? {}) as Body;
@@ -399,41 +466,56 @@ export const inventoryRoutes: RouteModule = (app, { db }) => {
       const feedback = int(b.returnFeedback);
       if (feedback !== 0 && feedback !== 1) return fail('请选择返还新件或旧件');
       if (row.status !== WAITING_RETURN) return fail('该配件不是待返还状态');
-      moveLine(db, row, RETURNED, { returnExpressNo: no, returnExpressType: type, returnExpressTypeCode: str(b.expressTypeCode), returnFeedback: feedback });
+      moveLine(db, row, RETURNED, {
+        returnExpressNo: no,
+        returnExpressType: type,
+        returnExpressTypeCode: str(b.expressTypeCode),
+        returnFeedback: feedback,
+      });
       return ok(null, '提交成功');
     },
   );
 
   // ---- return shipments
 
-  app.post('/order/parts-logistics/page-list', { schema: { body: S.body({ ...PAGE, records: PART_FILTER }) } }, async (req) => {
-    const user = currentUser(req);
-    const b = (req.body ?? {}) as Body;
-    const f = (b.records ?? {}) as Body;
-    const status = int(f.status);
-    const content = str(f.content)?.trim() ?? '';
-    const filter = new Conditions('user_id = ?', user.id).addIf(status !== null, 'status = ?', status);
-    // the tracking number, the carrier or the name of a part in the shipment holds the text (no pattern characters)
-    filter.addIf(
-      content !== '',
-      `(instr(COALESCE(express_no, ''), ?) > 0 OR instr(COALESCE(express_type, ''), ?) > 0
+  app.post(
+    '/order/parts-logistics/page-list',
+    { schema: { body: S.body({ ...PAGE, records: PART_FILTER }) } },
+    async (req) => {
+      const user = currentUser(req);
+      const b = (req.body ?? {}) as Body;
+      const f = (b.records ?? {}) as Body;
+      const status = int(f.status);
+      const content = str(f.content)?.trim() ?? '';
+      const filter = new Conditions('user_id = ?', user.id).addIf(status !== null, 'status = ?', status);
+      // the tracking number, the carrier or the name of a part in the shipment holds the text (no pattern characters)
+      filter.addIf(
+        content !== '',
+        `(instr(COALESCE(express_no, ''), ?) > 0 OR instr(COALESCE(express_type, ''), ?) > 0
         OR EXISTS (SELECT 1 FROM json_each(CASE WHEN json_valid(parts) THEN parts ELSE '[]' END) p
           WHERE instr(COALESCE(json_extract(CASE WHEN p.type = 'object' THEN p.value ELSE '{}' END, '$.materialName'), ''), ?) > 0))`,
-      content,
-      content,
-      content,
-    );
-    createdWithin(f, filter);
-    // associatedInventoryFlag chooses among part lines, not shipments: it is no condition here
-    const rows = db.prepare(`SELECT * FROM part_logistics ${filter.where} ORDER BY id DESC`).all(...filter.params) as ShipmentRow[];
-    return ok(paged(rows.map(shipmentJson), b));
-  });
+        content,
+        content,
+        content,
+      );
+      createdWithin(f, filter);
+      // associatedInventoryFlag chooses among part lines, not shipments: it is no condition here
+      const rows = db
+        .prepare(`SELECT * FROM part_logistics ${filter.where} ORDER BY id DESC`)
+        .all(...filter.params) as ShipmentRow[];
+      return ok(paged(rows.map(shipmentJson), b));
+    },
+  );
 
-  app.get<{ Querystring: { id?: string } }>('/order/parts-logistics/detail-by-id', { schema: ID_QUERY }, async (req) => {
-    const id = idOf(req.query.id);
-    const row = id === null ? undefined : ownShipment(db, currentUser(req), id);
-    return row ? ok(shipmentJson(row)) : fail('返件记录不存在');
-  });
+  app.get<{ Querystring: { id?: string } }>(
+    '/order/parts-logistics/detail-by-id',
+    { schema: ID_QUERY },
+    async (req) => {
+      const id = idOf(req.query.id);
+      const row = id === null ? undefined : ownShipment(db, currentUser(req), id);
+      return row ? ok(shipmentJson(row)) : fail('返件记录不存在');
+    },
+  );
 
   app.get<{ Querystring: { id?: string } }>('/order/parts-logistics/cancel', { schema: ID_QUERY }, async (req) => {
     const id = idOf(req.query.id);
@@ -451,21 +533,33 @@ export const inventoryRoutes: RouteModule = (app, { db }) => {
     return ok(null, '取消成功');
   });
 
-  app.get<{ Querystring: { id?: string } }>('/order/parts-logistics/get-receive-address', { schema: ID_QUERY }, async (req) => {
-    const id = idOf(req.query.id);
-    const row = id === null ? undefined : ownLine(db, currentUser(req), id);
-    if (!row) return fail('配件明细不存在');
-    const receiver = parse(row.data).oldReceiver;
-    return ok(receiverJson(receiver && typeof receiver === 'object' ? (receiver as Place) : WAREHOUSE, row.id));
-  });
+  app.get<{ Querystring: { id?: string } }>(
+    '/order/parts-logistics/get-receive-address',
+    { schema: ID_QUERY },
+    async (req) => {
+      const id = idOf(req.query.id);
+      const row = id === null ? undefined : ownLine(db, currentUser(req), id);
+      if (!row) return fail('配件明细不存在');
+      const receiver = parse(row.data).oldReceiver;
+      return ok(receiverJson(receiver && typeof receiver === 'object' ? (receiver as Place) : WAREHOUSE, row.id));
+    },
+  );
 
-  app.post('/thd/jd-express/precheck', { schema: { body: S.body({ ...PERSON_FIELDS, applyDetailIds: S.text(2000), num: S.int(0, 1000), onlineFlag: S.bool() }) } }, async (req) => {
-    currentUser(req);
-    const b = (req.body ?? {}) as Body;
-    if (!str(b.senderAddress) || !str(b.senderPhone)) return fail('请选择取件地址');
-    if (NO_PICKUP_DISTRICTS.has(str(b.senderDistrictName) ?? '')) return ok({ pickupSliceTimes: [] });
-    return ok({ pickupSliceTimes: pickupSlots(Date.now()) });
-  });
+  app.post(
+    '/thd/jd-express/precheck',
+    {
+      schema: {
+        body: S.body({ ...PERSON_FIELDS, applyDetailIds: S.text(2000), num: S.int(0, 1000), onlineFlag: S.bool() }),
+      },
+    },
+    async (req) => {
+      currentUser(req);
+      const b = (req.body ?? {}) as Body;
+      if (!str(b.senderAddress) || !str(b.senderPhone)) return fail('请选择取件地址');
+      if (NO_PICKUP_DISTRICTS.has(str(b.senderDistrictName) ?? '')) return ok({ pickupSliceTimes: [] });
+      return ok({ pickupSliceTimes: pickupSlots(Date.now()) });
+    },
+  );
 
   app.post(
     '/order/parts-logistics/save',
@@ -520,7 +614,13 @@ export const inventoryRoutes: RouteModule = (app, { db }) => {
           address: str(b.senderAddress),
         };
         if (!sender.address || !sender.phone) return fail('请选择取件地址');
-        if (b.pickUpStartTime === null || b.pickUpStartTime === undefined || b.pickUpEndTime === null || b.pickUpEndTime === undefined) return fail('请选择取件时间');
+        if (
+          b.pickUpStartTime === null ||
+          b.pickUpStartTime === undefined ||
+          b.pickUpEndTime === null ||
+          b.pickUpEndTime === undefined
+        )
+          return fail('请选择取件时间');
         const s = Number(b.pickUpStartTime);
         const e = Number(b.pickUpEndTime);
         if (!(e > s)) return fail('取件时间不正确');
@@ -556,12 +656,16 @@ export const inventoryRoutes: RouteModule = (app, { db }) => {
   );
 
   // ---- the outside express lookup page (stand-in): no token, no cookies, plain text of JSON
-  app.get<{ Params: { page: string } }>(`${EXPRESS_LOOKUP_PATH}:page`, { config: { public: true } }, async (req, reply) => {
-    const m = /^index-ajaxselectinfo-([A-Za-z0-9]{1,40})\.html$/.exec(req.params.page);
-    if (!m) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
-    return reply
-      .type('text/html; charset=utf-8')
-      .header('access-control-allow-origin', '*')
-      .send(JSON.stringify(lookupCarrier(m[1])));
-  });
+  app.get<{ Params: { page: string } }>(
+    `${EXPRESS_LOOKUP_PATH}:page`,
+    { config: { public: true } },
+    async (req, reply) => {
+      const m = /^index-ajaxselectinfo-([A-Za-z0-9]{1,40})\.html$/.exec(req.params.page);
+      if (!m) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('access-control-allow-origin', '*')
+        .send(JSON.stringify(lookupCarrier(m[1])));
+    },
+  );
 };

@@ -46,7 +46,14 @@ const FAULT_QUERY = {
 const LIB_FILTER = {
   type: 'object',
   nullable: true,
-  properties: { parent: ID, file: BOOL, srcName: text(128), brand: text(64), remotePath: text(500), category: text(64) },
+  properties: {
+    parent: ID,
+    file: BOOL,
+    srcName: text(128),
+    brand: text(64),
+    remotePath: text(500),
+    category: text(64),
+  },
 } as const;
 
 const idParams = { type: 'object', properties: { id: ID }, required: ['id'] } as const;
@@ -55,7 +62,10 @@ const idParams = { type: 'object', properties: { id: ID }, required: ['id'] } as
 function optionalUser(db: DB, req: FastifyRequest): UserRow | null {
   const token = req.headers['token'];
   if (typeof token !== 'string' || token === '') return null;
-  return (db.prepare('SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token = ?').get(token) as UserRow | undefined) ?? null;
+  return (
+    (db.prepare('SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token = ?').get(token) as
+      UserRow | undefined) ?? null
+  );
 }
 
 interface OptionRow {
@@ -94,7 +104,14 @@ interface ItemRow {
   category: string | null;
 }
 
-const optionJson = (o: OptionRow) => ({ id: o.id, name: o.name, nameDesc: o.name_desc, logoUrl: o.logo_url, type: o.field, parent: o.parent });
+const optionJson = (o: OptionRow) => ({
+  id: o.id,
+  name: o.name,
+  nameDesc: o.name_desc,
+  logoUrl: o.logo_url,
+  type: o.field,
+  parent: o.parent,
+});
 
 function option(db: DB, id: number, field: string): OptionRow | undefined {
   return db.prepare('SELECT * FROM lib_options WHERE id = ? AND field = ?').get(id, field) as OptionRow | undefined;
@@ -102,17 +119,44 @@ function option(db: DB, id: number, field: string): OptionRow | undefined {
 
 /** Counts with the user's own vote. */
 function votes(db: DB, m: MeasureRow, user: UserRow | null) {
-  const n = (flag: number) => (db.prepare('SELECT COUNT(*) AS n FROM lib_votes WHERE measure_id = ? AND eva_flag = ?').get(m.id, flag) as { n: number }).n;
-  const own = user ? (db.prepare('SELECT eva_flag FROM lib_votes WHERE measure_id = ? AND user_id = ?').get(m.id, user.id) as { eva_flag: number } | undefined) : undefined;
-  return { likeCount: m.base_like + n(1), dislikeCount: m.base_dislike + n(0), currentEvaFlag: own ? own.eva_flag === 1 : null };
+  const n = (flag: number) =>
+    (
+      db.prepare('SELECT COUNT(*) AS n FROM lib_votes WHERE measure_id = ? AND eva_flag = ?').get(m.id, flag) as {
+        n: number;
+      }
+    ).n;
+  const own = user
+    ? (db.prepare('SELECT eva_flag FROM lib_votes WHERE measure_id = ? AND user_id = ?').get(m.id, user.id) as
+        { eva_flag: number } | undefined)
+    : undefined;
+  return {
+    likeCount: m.base_like + n(1),
+    dislikeCount: m.base_dislike + n(0),
+    currentEvaFlag: own ? own.eva_flag === 1 : null,
+  };
 }
 
 function measureJson(db: DB, m: MeasureRow, user: UserRow | null) {
-  return { id: m.id, reason: m.reason, measure: m.measure, detectionMethod: m.detection_method, remark: m.remark, ...votes(db, m, user) };
+  return {
+    id: m.id,
+    reason: m.reason,
+    measure: m.measure,
+    detectionMethod: m.detection_method,
+    remark: m.remark,
+    ...votes(db, m, user),
+  };
 }
 
 function itemJson(i: ItemRow) {
-  return { id: i.id, parentId: i.parent_id, file: i.is_file === 1, srcName: i.src_name, brand: i.brand, category: i.category, remotePath: i.remote_path };
+  return {
+    id: i.id,
+    parentId: i.parent_id,
+    file: i.is_file === 1,
+    srcName: i.src_name,
+    brand: i.brand,
+    category: i.category,
+    remotePath: i.remote_path,
+  };
 }
 
 /** The user's item, or undefined for another user's or a missing one. */
@@ -130,22 +174,29 @@ function ownFolder(db: DB, user: UserRow, id: number | null): ItemRow | undefine
 const SUBTREE = `WITH RECURSIVE tree(id) AS (SELECT ? UNION ALL SELECT i.id FROM lib_items i JOIN tree t ON i.parent_id = t.id)`;
 
 function insertItems(db: DB, user: UserRow, parent: number, items: LibSeedItem[], now: number): void {
-  const insert = db.prepare('INSERT INTO lib_items (user_id, parent_id, is_file, src_name, remote_path, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+  const insert = db.prepare(
+    'INSERT INTO lib_items (user_id, parent_id, is_file, src_name, remote_path, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
   // lists show the newest first: the first item of the seed is inserted last
   for (const item of [...items].reverse()) {
-    const id = Number(insert.run(user.id, parent, item.children ? 0 : 1, item.name, item.path ?? null, now).lastInsertRowid);
+    const id = Number(
+      insert.run(user.id, parent, item.children ? 0 : 1, item.name, item.path ?? null, now).lastInsertRowid,
+    );
     if (item.children) insertItems(db, user, id, item.children, now);
   }
 }
 
 /** The user's root folder; a first call makes it with the library's starting content. */
 function rootFolder(db: DB, user: UserRow): ItemRow {
-  const existing = db.prepare('SELECT * FROM lib_items WHERE user_id = ? AND parent_id = 0').get(user.id) as ItemRow | undefined;
+  const existing = db.prepare('SELECT * FROM lib_items WHERE user_id = ? AND parent_id = 0').get(user.id) as
+    ItemRow | undefined;
   if (existing) return existing;
   const now = Date.now();
   db.transaction(() => {
     const id = Number(
-      db.prepare('INSERT INTO lib_items (user_id, parent_id, is_file, src_name, created_at) VALUES (?, 0, 0, ?, ?)').run(user.id, '我的资料库', now).lastInsertRowid,
+      db
+        .prepare('INSERT INTO lib_items (user_id, parent_id, is_file, src_name, created_at) VALUES (?, 0, 0, ?, ?)')
+        .run(user.id, '我的资料库', now).lastInsertRowid,
     );
     insertItems(db, user, id, LIBRARY_START, now);
   })();
@@ -154,7 +205,8 @@ function rootFolder(db: DB, user: UserRow): ItemRow {
 
 const FEEDBACK_TARGET: Record<string, (db: DB, id: number) => boolean> = {
   TREE: (db, id) => option(db, id, 'code') !== undefined,
-  FAULT_CODE: (db, id) => db.prepare('SELECT 1 FROM lib_measures WHERE id = ? AND code_id IS NOT NULL').get(id) !== undefined,
+  FAULT_CODE: (db, id) =>
+    db.prepare('SELECT 1 FROM lib_measures WHERE id = ? AND code_id IS NOT NULL').get(id) !== undefined,
   FAULT_DESC: (db, id) => option(db, id, 'malfunction') !== undefined,
 };
 
@@ -166,7 +218,15 @@ export const libraryRoutes: RouteModule = (app, ctx) => {
 
   app.post(
     '/sr/fault-detail/conf-field/selected/:field',
-    { schema: { params: { type: 'object', properties: { field: { type: 'string', enum: ['brand', 'category', 'code', 'malfunction'] } } }, body: FAULT_QUERY } },
+    {
+      schema: {
+        params: {
+          type: 'object',
+          properties: { field: { type: 'string', enum: ['brand', 'category', 'code', 'malfunction'] } },
+        },
+        body: FAULT_QUERY,
+      },
+    },
     async (req) => {
       currentUser(req);
       const { field } = req.params as { field: string };
@@ -177,7 +237,8 @@ export const libraryRoutes: RouteModule = (app, ctx) => {
         .all(field, b.type, (b.parent as number | null) ?? 0) as OptionRow[];
       if (b.mapFlag !== true) return ok(rows.map(optionJson));
       const map: Record<string, unknown[]> = {};
-      for (const r of [...rows].sort((x, y) => (x.letter ?? '#').localeCompare(y.letter ?? '#'))) (map[r.letter ?? '#'] ??= []).push(optionJson(r));
+      for (const r of [...rows].sort((x, y) => (x.letter ?? '#').localeCompare(y.letter ?? '#')))
+        (map[r.letter ?? '#'] ??= []).push(optionJson(r));
       return ok({ codes: Object.keys(map), map });
     },
   );
@@ -187,8 +248,11 @@ export const libraryRoutes: RouteModule = (app, ctx) => {
     const symptom = option(db, id, 'malfunction');
     if (!symptom) return fail('故障现象不存在');
     const user = optionalUser(db, req);
-    const rows = db.prepare('SELECT * FROM lib_measures WHERE symptom_id = ? ORDER BY sort, id').all(id) as MeasureRow[];
-    const category = db.prepare('SELECT name FROM lib_options WHERE id = ?').get(symptom.parent) as { name: string } | undefined;
+    const rows = db
+      .prepare('SELECT * FROM lib_measures WHERE symptom_id = ? ORDER BY sort, id')
+      .all(id) as MeasureRow[];
+    const category = db.prepare('SELECT name FROM lib_options WHERE id = ?').get(symptom.parent) as
+      { name: string } | undefined;
     return ok({
       id,
       faultDetailId: id,
@@ -200,43 +264,58 @@ export const libraryRoutes: RouteModule = (app, ctx) => {
     });
   });
 
-  app.post('/sr/fault-detail/pub-open/app/page', { schema: { body: { type: 'object', nullable: true, properties: { ...PAGE_FIELDS, records: FAULT_QUERY } } } }, async (req) => {
-    const b = (req.body ?? {}) as Body;
-    const filter = (b.records ?? {}) as Body;
-    const faultId = (filter.faultId as number | null) ?? null;
-    if (faultId === null) return fail('请选择故障码');
-    const current = (b.current as number | null) ?? 1;
-    const size = (b.size as number | null) ?? 15;
-    const user = optionalUser(db, req);
-    const code = option(db, faultId, 'code');
-    if (!code) return ok(page([], current, size, 0));
-    const category = db.prepare('SELECT * FROM lib_options WHERE id = ?').get(code.parent) as OptionRow | undefined;
-    const brand = category ? (db.prepare('SELECT name FROM lib_options WHERE id = ?').get(category.parent) as { name: string } | undefined) : undefined;
-    const total = (db.prepare('SELECT COUNT(*) AS n FROM lib_measures WHERE code_id = ?').get(faultId) as { n: number }).n;
-    const rows = db.prepare('SELECT * FROM lib_measures WHERE code_id = ? ORDER BY sort, id LIMIT ? OFFSET ?').all(faultId, size, (current - 1) * size) as MeasureRow[];
-    const records = rows.map((m) => ({
-      faultDetailId: faultId,
-      type: 'FAULT_CODE',
-      brand: brand?.name ?? null,
-      category: category?.name ?? null,
-      faultCode: code.name,
-      faultName: m.fault_name,
-      models: JSON.parse(m.models) as string[],
-      uniqueKey: `FC-${m.id}`,
-      measures: null,
-      measureCount: null,
-      ...measureJson(db, m, user),
-    }));
-    return ok(page(records, current, size, total));
-  });
+  app.post(
+    '/sr/fault-detail/pub-open/app/page',
+    { schema: { body: { type: 'object', nullable: true, properties: { ...PAGE_FIELDS, records: FAULT_QUERY } } } },
+    async (req) => {
+      const b = (req.body ?? {}) as Body;
+      const filter = (b.records ?? {}) as Body;
+      const faultId = (filter.faultId as number | null) ?? null;
+      if (faultId === null) return fail('请选择故障码');
+      const current = (b.current as number | null) ?? 1;
+      const size = (b.size as number | null) ?? 15;
+      const user = optionalUser(db, req);
+      const code = option(db, faultId, 'code');
+      if (!code) return ok(page([], current, size, 0));
+      const category = db.prepare('SELECT * FROM lib_options WHERE id = ?').get(code.parent) as OptionRow | undefined;
+      const brand = category
+        ? (db.prepare('SELECT name FROM lib_options WHERE id = ?').get(category.parent) as { name: string } | undefined)
+        : undefined;
+      const total = (
+        db.prepare('SELECT COUNT(*) AS n FROM lib_measures WHERE code_id = ?').get(faultId) as { n: number }
+      ).n;
+      const rows = db
+        .prepare('SELECT * FROM lib_measures WHERE code_id = ? ORDER BY sort, id LIMIT ? OFFSET ?')
+        .all(faultId, size, (current - 1) * size) as MeasureRow[];
+      const records = rows.map((m) => ({
+        faultDetailId: faultId,
+        type: 'FAULT_CODE',
+        brand: brand?.name ?? null,
+        category: category?.name ?? null,
+        faultCode: code.name,
+        faultName: m.fault_name,
+        models: JSON.parse(m.models) as string[],
+        uniqueKey: `FC-${m.id}`,
+        measures: null,
+        measureCount: null,
+        ...measureJson(db, m, user),
+      }));
+      return ok(page(records, current, size, total));
+    },
+  );
 
-  const voteBody = { type: 'object', nullable: true, properties: { bizType: text(20), evaFlag: BOOL, bizId: ID } } as const;
+  const voteBody = {
+    type: 'object',
+    nullable: true,
+    properties: { bizType: text(20), evaFlag: BOOL, bizId: ID },
+  } as const;
   const readVote = (req: FastifyRequest): { error: string } | { id: number; flag: number } => {
     const b = (req.body ?? {}) as Body;
     if (b.bizType !== 'MEASURE') return { error: '不支持的评价类型' };
     if (typeof b.evaFlag !== 'boolean') return { error: '请选择有用或没用' };
     const id = (b.bizId as number | null) ?? null;
-    if (id === null || !db.prepare('SELECT 1 FROM lib_measures WHERE id = ?').get(id)) return { error: '评价的内容不存在' };
+    if (id === null || !db.prepare('SELECT 1 FROM lib_measures WHERE id = ?').get(id))
+      return { error: '评价的内容不存在' };
     return { id, flag: b.evaFlag ? 1 : 0 };
   };
 
@@ -244,11 +323,9 @@ export const libraryRoutes: RouteModule = (app, ctx) => {
     const user = currentUser(req);
     const v = readVote(req);
     if ('error' in v) return fail(v.error);
-    db.prepare('INSERT INTO lib_votes (user_id, measure_id, eva_flag) VALUES (?, ?, ?) ON CONFLICT (user_id, measure_id) DO UPDATE SET eva_flag = excluded.eva_flag').run(
-      user.id,
-      v.id,
-      v.flag,
-    );
+    db.prepare(
+      'INSERT INTO lib_votes (user_id, measure_id, eva_flag) VALUES (?, ?, ?) ON CONFLICT (user_id, measure_id) DO UPDATE SET eva_flag = excluded.eva_flag',
+    ).run(user.id, v.id, v.flag);
     return ok(null, '评价成功');
   });
 
@@ -256,13 +333,25 @@ export const libraryRoutes: RouteModule = (app, ctx) => {
     const user = currentUser(req);
     const v = readVote(req);
     if ('error' in v) return fail(v.error);
-    db.prepare('DELETE FROM lib_votes WHERE user_id = ? AND measure_id = ? AND eva_flag = ?').run(user.id, v.id, v.flag);
+    db.prepare('DELETE FROM lib_votes WHERE user_id = ? AND measure_id = ? AND eva_flag = ?').run(
+      user.id,
+      v.id,
+      v.flag,
+    );
     return ok(null, '已取消评价');
   });
 
   app.get(
     '/sr/share/get/:type/:id',
-    { schema: { params: { type: 'object', properties: { type: { type: 'string', enum: ['MEASURE', 'FAULT_DESC'] }, id: ID }, required: ['type', 'id'] } } },
+    {
+      schema: {
+        params: {
+          type: 'object',
+          properties: { type: { type: 'string', enum: ['MEASURE', 'FAULT_DESC'] }, id: ID },
+          required: ['type', 'id'],
+        },
+      },
+    },
     async (req) => {
       currentUser(req);
       const { type, id } = req.params as { type: string; id: number };
@@ -285,7 +374,15 @@ export const libraryRoutes: RouteModule = (app, ctx) => {
 
   app.post(
     '/sr/error-feedback/add',
-    { schema: { body: { type: 'object', nullable: true, properties: { bizId: ID, bizType: text(20), content: text(500), description: text(200) } } } },
+    {
+      schema: {
+        body: {
+          type: 'object',
+          nullable: true,
+          properties: { bizId: ID, bizType: text(20), content: text(500), description: text(200) },
+        },
+      },
+    },
     async (req) => {
       const user = currentUser(req);
       const b = (req.body ?? {}) as Body;
@@ -295,14 +392,9 @@ export const libraryRoutes: RouteModule = (app, ctx) => {
       if (!check) return fail('不支持的反馈类型');
       const id = (b.bizId as number | null) ?? null;
       if (id === null || !check(db, id)) return fail('反馈的内容不存在');
-      db.prepare('INSERT INTO lib_feedback (user_id, biz_id, biz_type, content, description, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-        user.id,
-        id,
-        b.bizType,
-        typeof b.content === 'string' ? b.content : null,
-        description,
-        Date.now(),
-      );
+      db.prepare(
+        'INSERT INTO lib_feedback (user_id, biz_id, biz_type, content, description, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(user.id, id, b.bizType, typeof b.content === 'string' ? b.content : null, description, Date.now());
       return ok(null, '提交成功');
     },
   );
@@ -314,19 +406,29 @@ export const libraryRoutes: RouteModule = (app, ctx) => {
 
   app.post('/sr/lib/init', { schema: NO_INPUT }, async (req) => ok(itemJson(rootFolder(db, currentUser(req)))));
 
-  app.post('/sr/lib/page', { schema: { body: { type: 'object', nullable: true, properties: { ...PAGE_FIELDS, records: LIB_FILTER } } } }, async (req) => {
-    const user = currentUser(req);
-    const b = (req.body ?? {}) as Body;
-    const parent = (((b.records ?? {}) as Body).parent as number | null) ?? null;
-    if (!ownFolder(db, user, parent)) return fail('文件夹不存在');
-    const current = (b.current as number | null) ?? 1;
-    const size = (b.size as number | null) ?? 30;
-    const total = (db.prepare('SELECT COUNT(*) AS n FROM lib_items WHERE user_id = ? AND parent_id = ?').get(user.id, parent) as { n: number }).n;
-    const rows = db
-      .prepare('SELECT * FROM lib_items WHERE user_id = ? AND parent_id = ? ORDER BY is_file, id DESC LIMIT ? OFFSET ?')
-      .all(user.id, parent, size, (current - 1) * size) as ItemRow[];
-    return ok(page(rows.map(itemJson), current, size, total));
-  });
+  app.post(
+    '/sr/lib/page',
+    { schema: { body: { type: 'object', nullable: true, properties: { ...PAGE_FIELDS, records: LIB_FILTER } } } },
+    async (req) => {
+      const user = currentUser(req);
+      const b = (req.body ?? {}) as Body;
+      const parent = (((b.records ?? {}) as Body).parent as number | null) ?? null;
+      if (!ownFolder(db, user, parent)) return fail('文件夹不存在');
+      const current = (b.current as number | null) ?? 1;
+      const size = (b.size as number | null) ?? 30;
+      const total = (
+        db.prepare('SELECT COUNT(*) AS n FROM lib_items WHERE user_id = ? AND parent_id = ?').get(user.id, parent) as {
+          n: number;
+        }
+      ).n;
+      const rows = db
+        .prepare(
+          'SELECT * FROM lib_items WHERE user_id = ? AND parent_id = ? ORDER BY is_file, id DESC LIMIT ? OFFSET ?',
+        )
+        .all(user.id, parent, size, (current - 1) * size) as ItemRow[];
+      return ok(page(rows.map(itemJson), current, size, total));
+    },
+  );
 
   app.post('/sr/lib/save-folder', { schema: { body: LIB_FILTER } }, async (req) => {
     const user = currentUser(req);
@@ -337,7 +439,9 @@ export const libraryRoutes: RouteModule = (app, ctx) => {
     const parent = ownFolder(db, user, (b.parent as number | null) ?? null);
     if (!parent) return fail('文件夹不存在');
     const id = Number(
-      db.prepare('INSERT INTO lib_items (user_id, parent_id, is_file, src_name, created_at) VALUES (?, ?, 0, ?, ?)').run(user.id, parent.id, name, Date.now()).lastInsertRowid,
+      db
+        .prepare('INSERT INTO lib_items (user_id, parent_id, is_file, src_name, created_at) VALUES (?, ?, 0, ?, ?)')
+        .run(user.id, parent.id, name, Date.now()).lastInsertRowid,
     );
     return ok(itemJson(ownItem(db, user, id)!), '新增成功');
   });
@@ -346,21 +450,29 @@ export const libraryRoutes: RouteModule = (app, ctx) => {
     const user = currentUser(req);
     const { id } = req.params as { id: number };
     if (!ownFolder(db, user, id)) return fail('文件夹不存在');
-    const n = (db.prepare(`${SUBTREE} SELECT COUNT(*) AS n FROM lib_items i JOIN tree t ON i.id = t.id WHERE i.is_file = 1`).get(id) as { n: number }).n;
+    const n = (
+      db
+        .prepare(`${SUBTREE} SELECT COUNT(*) AS n FROM lib_items i JOIN tree t ON i.id = t.id WHERE i.is_file = 1`)
+        .get(id) as { n: number }
+    ).n;
     return ok(String(n));
   });
 
-  app.post('/sr/lib/delete', { schema: { body: { type: 'array', minItems: 1, maxItems: 100, items: { ...ID, nullable: false } } } }, async (req) => {
-    const user = currentUser(req);
-    const ids = req.body as number[];
-    for (const id of ids) {
-      const item = ownItem(db, user, id);
-      if (!item) return fail('资料不存在');
-      if (item.parent_id === 0) return fail('根目录不能删除');
-    }
-    db.transaction(() => {
-      for (const id of ids) db.prepare(`${SUBTREE} DELETE FROM lib_items WHERE id IN (SELECT id FROM tree)`).run(id);
-    })();
-    return ok(null, '删除成功');
-  });
+  app.post(
+    '/sr/lib/delete',
+    { schema: { body: { type: 'array', minItems: 1, maxItems: 100, items: { ...ID, nullable: false } } } },
+    async (req) => {
+      const user = currentUser(req);
+      const ids = req.body as number[];
+      for (const id of ids) {
+        const item = ownItem(db, user, id);
+        if (!item) return fail('资料不存在');
+        if (item.parent_id === 0) return fail('根目录不能删除');
+      }
+      db.transaction(() => {
+        for (const id of ids) db.prepare(`${SUBTREE} DELETE FROM lib_items WHERE id IN (SELECT id FROM tree)`).run(id);
+      })();
+      return ok(null, '删除成功');
+    },
+  );
 };

@@ -9,7 +9,8 @@ import { NOTICE_AUDIENCE } from '../lib/ownership';
 import { PAGE, S, SEARCH_MAX } from '../lib/schema';
 
 type Body = Record<string, unknown>;
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : null);
+const text = (v: unknown) =>
+  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : null;
 const int = (v: unknown): number | null => {
   const t = text(v);
   return t !== null && /^-?\d{1,15}$/.test(t) ? Number(t) : null;
@@ -70,7 +71,16 @@ const DEMO_NOTICES: {
     img: 'demo/picture-1.png',
     visits: 128,
   },
-  { id: 3102, title: '燃气热水器安装培训', contents: '本周六上午在线培训燃气热水器安装要点，请准时参加。', day: 1, hour: 8, minute: 30, audience: 4, visits: 56 },
+  {
+    id: 3102,
+    title: '燃气热水器安装培训',
+    contents: '本周六上午在线培训燃气热水器安装要点，请准时参加。',
+    day: 1,
+    hour: 8,
+    minute: 30,
+    audience: 4,
+    visits: 56,
+  },
   {
     id: 3103,
     title: '结算周期调整说明',
@@ -85,8 +95,25 @@ const DEMO_NOTICES: {
       { id: 5102, originName: '结算明细模板.docx', relativePath: 'demo/template.docx', type: 1 },
     ],
   },
-  { id: 3104, title: '服务商月度考核结果公示', contents: '上月服务商考核结果已公示，请登录查看。', day: 2, hour: 10, minute: 0, audience: 3, visits: 12 },
-  { id: 3105, title: '夏季空调清洗活动', contents: '夏季空调清洗活动开始，活动期间接单有额外奖励。', day: 3, hour: 14, minute: 0, audience: null },
+  {
+    id: 3104,
+    title: '服务商月度考核结果公示',
+    contents: '上月服务商考核结果已公示，请登录查看。',
+    day: 2,
+    hour: 10,
+    minute: 0,
+    audience: 3,
+    visits: 12,
+  },
+  {
+    id: 3105,
+    title: '夏季空调清洗活动',
+    contents: '夏季空调清洗活动开始，活动期间接单有额外奖励。',
+    day: 3,
+    hour: 14,
+    minute: 0,
+    audience: null,
+  },
   ...Array.from({ length: 10 }, (_, i) => ({
     id: 3110 + i,
     title: `服务知识小贴士第${i + 1}期`,
@@ -139,7 +166,8 @@ function informOf(o: InformOrder, now: number): { text: string; at: number } {
   if (o.status >= 31 && o.status <= 33) return { text: '订单已被取消，请知悉。', at: at(o.cancel_time) };
   if (o.stm_error) return { text: '订单结算异常，请核对。', at: at(o.audit_time ?? o.complete_time) };
   if (o.status === 30 || o.status === 40) return { text: '订单已完工审核通过。', at: at(o.complete_time) };
-  if (o.status === 21 || o.status === 22) return { text: '用户已修改预约时间，请留意。', at: at(o.receive_opt_time) + 10 * 60_000 };
+  if (o.status === 21 || o.status === 22)
+    return { text: '用户已修改预约时间，请留意。', at: at(o.receive_opt_time) + 10 * 60_000 };
   if (o.status === 20) return { text: '用户催单，请尽快联系用户。', at: at(o.receive_opt_time) + 5 * 60_000 };
   return { text: '您有新的订单待处理，请及时查看。', at: at(o.dispatch_opt_time) };
 }
@@ -149,7 +177,9 @@ function seedInforms(db: DB, now: number): void {
   const n = (db.prepare('SELECT COUNT(*) AS n FROM order_informs').get() as { n: number }).n;
   if (n > 0) return;
   const users = db.prepare('SELECT * FROM users').all() as UserRow[];
-  const insert = db.prepare('INSERT INTO order_informs (user_id, order_id, order_code, content, created_at) VALUES (?, ?, ?, ?, ?)');
+  const insert = db.prepare(
+    'INSERT INTO order_informs (user_id, order_id, order_code, content, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
   const read = db.prepare('INSERT OR IGNORE INTO inform_reads (user_id, info_id, read_at) VALUES (?, ?, ?)');
   db.transaction(() => {
     for (const user of users) {
@@ -162,7 +192,9 @@ function seedInforms(db: DB, now: number): void {
         .all(...owner.params) as InformOrder[];
       orders.forEach((o, i) => {
         const { text, at } = informOf(o, now);
-        const id = Number(insert.run(user.id, o.id, o.code, `订单${o.code}：${text}`, Math.min(now, at)).lastInsertRowid);
+        const id = Number(
+          insert.run(user.id, o.id, o.code, `订单${o.code}：${text}`, Math.min(now, at)).lastInsertRowid,
+        );
         if (i < 2) read.run(user.id, id, now);
       });
     }
@@ -198,7 +230,14 @@ export const messageRoutes: RouteModule = (app: FastifyInstance, ctx) => {
 
   const listInput = S.body({
     ...PAGE,
-    records: S.obj({ integratedQuery: S.text(SEARCH_MAX), pubStartTime: S.int64(), pubEndTime: S.int64(), pubObjType: S.int(0, 99), pubDeptId: S.id(), pubStaffId: S.id() }),
+    records: S.obj({
+      integratedQuery: S.text(SEARCH_MAX),
+      pubStartTime: S.int64(),
+      pubEndTime: S.int64(),
+      pubObjType: S.int(0, 99),
+      pubDeptId: S.id(),
+      pubStaffId: S.id(),
+    }),
   });
   app.post('/config/information/getAppAnnouncementList', { schema: { body: listInput } }, async (req) => {
     const user = currentUser(req);
@@ -211,8 +250,11 @@ export const messageRoutes: RouteModule = (app: FastifyInstance, ctx) => {
     filter.within('publish_time', int(records.pubStartTime), int(records.pubEndTime));
     const { where: clause, params } = filter;
     const { current, size, offset } = pageOf(b);
-    const total = (db.prepare(`SELECT COUNT(*) AS n FROM published_notices ${clause}`).get(...params) as { n: number }).n;
-    const rows = db.prepare(`SELECT * FROM published_notices ${clause} ORDER BY publish_time DESC, id DESC LIMIT ? OFFSET ?`).all(...params, size, offset) as NoticeRow[];
+    const total = (db.prepare(`SELECT COUNT(*) AS n FROM published_notices ${clause}`).get(...params) as { n: number })
+      .n;
+    const rows = db
+      .prepare(`SELECT * FROM published_notices ${clause} ORDER BY publish_time DESC, id DESC LIMIT ? OFFSET ?`)
+      .all(...params, size, offset) as NoticeRow[];
     return ok(
       page(
         rows.map((r) => noticeJson(r, false)),
@@ -226,7 +268,10 @@ export const messageRoutes: RouteModule = (app: FastifyInstance, ctx) => {
   /** The announcement named by the query, if it is for the user's audience. */
   const noticeOf = (user: UserRow, query: unknown): NoticeRow | undefined => {
     const id = int((query as Record<string, string | undefined>).id);
-    return id === null ? undefined : (db.prepare(`SELECT * FROM published_notices WHERE id = ? AND ${NOTICE_AUDIENCE}`).get(id, user.group_type) as NoticeRow | undefined);
+    return id === null
+      ? undefined
+      : (db.prepare(`SELECT * FROM published_notices WHERE id = ? AND ${NOTICE_AUDIENCE}`).get(id, user.group_type) as
+          NoticeRow | undefined);
   };
   const byId = { schema: { querystring: S.query({ id: S.id() }) } };
 
@@ -234,7 +279,9 @@ export const messageRoutes: RouteModule = (app: FastifyInstance, ctx) => {
     const user = currentUser(req);
     const row = noticeOf(user, req.query);
     if (!row) return fail('公告不存在');
-    const added = db.prepare('INSERT OR IGNORE INTO notice_reads (user_id, notice_id, read_at) VALUES (?, ?, ?)').run(user.id, row.id, Date.now()).changes;
+    const added = db
+      .prepare('INSERT OR IGNORE INTO notice_reads (user_id, notice_id, read_at) VALUES (?, ?, ?)')
+      .run(user.id, row.id, Date.now()).changes;
     if (added > 0) db.prepare('UPDATE published_notices SET read_counts = read_counts + 1 WHERE id = ?').run(row.id);
     return ok(null);
   });
@@ -251,18 +298,36 @@ export const messageRoutes: RouteModule = (app: FastifyInstance, ctx) => {
     return row ? ok(noticeJson(row, true)) : fail('公告不存在');
   });
 
-  app.post('/config/inform/getMyinform', { schema: { body: S.body({ ...PAGE, records: S.int(0, 9) }) } }, async (req) => {
-    const user = currentUser(req);
-    const b = (req.body ?? {}) as Body;
-    const readFilter = int(b.records);
-    const filter = readFilter === 1 ? 'AND r.info_id IS NOT NULL' : readFilter === 0 ? 'AND r.info_id IS NULL' : '';
-    const from = `FROM order_informs m LEFT JOIN inform_reads r ON r.user_id = m.user_id AND r.info_id = m.id WHERE m.user_id = ? ${filter}`;
-    const { current, size, offset } = pageOf(b);
-    const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(user.id) as { n: number }).n;
-    const rows = db
-      .prepare(`SELECT m.id, m.order_id, m.order_code, m.content, r.info_id IS NOT NULL AS has_read ${from} ORDER BY m.created_at DESC, m.id DESC LIMIT ? OFFSET ?`)
-      .all(user.id, size, offset) as { id: number; order_id: number; order_code: string | null; content: string | null; has_read: number }[];
-    const records = rows.map((r) => ({ id: String(r.id), orderId: r.order_id, orderCode: r.order_code, content: r.content, hasRead: r.has_read ? 1 : 0 }));
-    return ok({ current: String(current), size: String(size), total: String(total), records });
-  });
+  app.post(
+    '/config/inform/getMyinform',
+    { schema: { body: S.body({ ...PAGE, records: S.int(0, 9) }) } },
+    async (req) => {
+      const user = currentUser(req);
+      const b = (req.body ?? {}) as Body;
+      const readFilter = int(b.records);
+      const filter = readFilter === 1 ? 'AND r.info_id IS NOT NULL' : readFilter === 0 ? 'AND r.info_id IS NULL' : '';
+      const from = `FROM order_informs m LEFT JOIN inform_reads r ON r.user_id = m.user_id AND r.info_id = m.id WHERE m.user_id = ? ${filter}`;
+      const { current, size, offset } = pageOf(b);
+      const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(user.id) as { n: number }).n;
+      const rows = db
+        .prepare(
+          `SELECT m.id, m.order_id, m.order_code, m.content, r.info_id IS NOT NULL AS has_read ${from} ORDER BY m.created_at DESC, m.id DESC LIMIT ? OFFSET ?`,
+        )
+        .all(user.id, size, offset) as {
+        id: number;
+        order_id: number;
+        order_code: string | null;
+        content: string | null;
+        has_read: number;
+      }[];
+      const records = rows.map((r) => ({
+        id: String(r.id),
+        orderId: r.order_id,
+        orderCode: r.order_code,
+        content: r.content,
+        hasRead: r.has_read ? 1 : 0,
+      }));
+      return ok({ current: String(current), size: String(size), total: String(total), records });
+    },
+  );
 };

@@ -21,29 +21,56 @@ beforeAll(async () => {
   other = await t.login('13800000011', undefined, 4);
 });
 
-const send = async (method: 'GET' | 'POST', url: string, payload?: unknown, as = token) => (method === 'GET' ? t.getJson(url, as) : t.postJson(url, payload, as));
+const send = async (method: 'GET' | 'POST', url: string, payload?: unknown, as = token) =>
+  method === 'GET' ? t.getJson(url, as) : t.postJson(url, payload, as);
 const soon = () => ({ appointTimeStart: Date.now() + 3600_000, appointTimeEnd: Date.now() + 7200_000 });
-const receiver = { name: '骆师傅', phone: '13800000326', address: '莫干山路100号', provinceCode: 330000, cityCode: 330100, districtCode: 330105, label: 1 };
+const receiver = {
+  name: '骆师傅',
+  phone: '13800000326',
+  address: '莫干山路100号',
+  provinceCode: 330000,
+  cityCode: 330100,
+  districtCode: 330105,
+  label: 1,
+};
 
 describe('missing-part configuration and catalogue', () => {
   test('the make-up call by order or by refused line; another engineer is refused', async () => {
-    expect((await send('POST', '/order/parts/apply/makeup', { id: NEW, operate: 1 })).data).toMatchObject({ isCanRequestPart: true, everySize: 5, kindSize: 3, list: [] });
+    expect((await send('POST', '/order/parts/apply/makeup', { id: NEW, operate: 1 })).data).toMatchObject({
+      isCanRequestPart: true,
+      everySize: 5,
+      kindSize: 3,
+      list: [],
+    });
     expect((await send('POST', '/order/parts/apply/makeup', { id: RECORD, operate: 1 })).data).toMatchObject({
       isCanRequestPart: false,
       list: [{ code: 1, desc: '等待配件到货' }, { code: 2 }, { code: 3 }],
     });
-    expect((await send('POST', '/order/parts/apply/makeup', { id: REFUSED_LINE, operate: 6 })).data).toMatchObject({ isCanRequestPart: true, everySize: 10 });
-    expect(await send('POST', '/order/parts/apply/makeup', { id: NEW, operate: 1 }, other)).toMatchObject({ code: 0, msg: '订单不存在' });
+    expect((await send('POST', '/order/parts/apply/makeup', { id: REFUSED_LINE, operate: 6 })).data).toMatchObject({
+      isCanRequestPart: true,
+      everySize: 10,
+    });
+    expect(await send('POST', '/order/parts/apply/makeup', { id: NEW, operate: 1 }, other)).toMatchObject({
+      code: 0,
+      msg: '订单不存在',
+    });
     expect(await send('POST', '/order/parts/apply/makeup', { id: 'x', operate: 1 })).toMatchObject({ code: 4 });
   });
 
   test('the refused application with its pictures and receiver; the default address', async () => {
     const refused = (await send('GET', '/order/parts/get-refuse?applyId=76003')).data;
-    expect(refused).toMatchObject({ orderId: REFUSED_ORDER, newReceiver: { name: '葛先生' }, detailApplyList: [{ id: REFUSED_LINE, materialId: 5002, num: 2 }] });
+    expect(refused).toMatchObject({
+      orderId: REFUSED_ORDER,
+      newReceiver: { name: '葛先生' },
+      detailApplyList: [{ id: REFUSED_LINE, materialId: 5002, num: 2 }],
+    });
     expect(refused.machinePicVos).toHaveLength(2);
     expect(refused.detailApplyList[0].partsPics).toHaveLength(1);
     expect((await send('GET', '/order/parts/get-refuse?applyId=76003', undefined, other)).code).toBe(0);
-    expect((await send('GET', '/pms/org-shipping-address/default-address')).data).toMatchObject({ label: 1, consigneeName: '骆师傅' });
+    expect((await send('GET', '/pms/org-shipping-address/default-address')).data).toMatchObject({
+      label: 1,
+      consigneeName: '骆师傅',
+    });
   });
 
   test('materials by pages of 15, by model and name; models only for the heater category', async () => {
@@ -60,23 +87,50 @@ describe('missing-part configuration and catalogue', () => {
 
 describe('submissions', () => {
   test("an application is checked against the limits, the catalogue and the order's pictures, then stored", async () => {
-    const submit = (po: Record<string, unknown>) => send('POST', '/order/order/wait-repair/single', { orderId: NEW, ...soon(), partsApplyPo: { newReceiver: receiver, ...po } });
+    const submit = (po: Record<string, unknown>) =>
+      send('POST', '/order/order/wait-repair/single', {
+        orderId: NEW,
+        ...soon(),
+        partsApplyPo: { newReceiver: receiver, ...po },
+      });
     expect(await submit({ detailPoList: [] })).toMatchObject({ msg: '请选择配件' });
-    expect(await submit({ detailPoList: [{ materialId: 5001, num: 6 }] })).toMatchObject({ msg: '点火针的数量应在1至5之间' });
-    expect(await submit({ detailPoList: [5001, 5002, 5003, 5004].map((materialId) => ({ materialId, num: 1 })) })).toMatchObject({ msg: '单个订单材配种类上限不得超过3种' });
+    expect(await submit({ detailPoList: [{ materialId: 5001, num: 6 }] })).toMatchObject({
+      msg: '点火针的数量应在1至5之间',
+    });
+    expect(
+      await submit({ detailPoList: [5001, 5002, 5003, 5004].map((materialId) => ({ materialId, num: 1 })) }),
+    ).toMatchObject({ msg: '单个订单材配种类上限不得超过3种' });
     expect(await submit({ detailPoList: [{ materialId: 9999, num: 1 }] })).toMatchObject({ msg: '配件不存在' });
-    expect(await submit({ detailPoList: [{ materialId: 5001, num: 1, partFilePoList: [{ fileId: 1 }] }] })).toMatchObject({ msg: '配件图片不存在' });
-    expect(await send('POST', '/order/order/wait-repair/single', { orderId: NEW, appointTimeStart: 1, appointTimeEnd: 2, partsApplyPo: {} })).toMatchObject({
+    expect(
+      await submit({ detailPoList: [{ materialId: 5001, num: 1, partFilePoList: [{ fileId: 1 }] }] }),
+    ).toMatchObject({ msg: '配件图片不存在' });
+    expect(
+      await send('POST', '/order/order/wait-repair/single', {
+        orderId: NEW,
+        appointTimeStart: 1,
+        appointTimeEnd: 2,
+        partsApplyPo: {},
+      }),
+    ).toMatchObject({
       msg: '改约时间必须大于当前时间',
     });
     expect(await submit({ detailPoList: [{ materialId: 5001, num: 2 }] })).toMatchObject({ code: 1 });
     const held = (await send('GET', `/__test/miss-part/${NEW}`)).data;
-    expect(held.applies).toMatchObject([{ newReceiver: { name: '骆师傅' }, lines: [{ materialId: 5001, num: 2, status: 10 }] }]);
+    expect(held.applies).toMatchObject([
+      { newReceiver: { name: '骆师傅' }, lines: [{ materialId: 5001, num: 2, status: 10 }] },
+    ]);
     // one store with the part applications: the order's applications and the part list show it
     const [apply] = (await send('GET', `/order/app/parts/order-apply/${NEW}`)).data;
-    expect(apply).toMatchObject({ code: `PA${held.applies[0].id}`, categoryName2: '燃气热水器', detApplyList: [{ materialId: 5001, materialName: '点火针', num: 2, status: 10 }] });
-    const listed = (await send('POST', '/order/app/parts/list', { current: 1, size: 50, records: { status: 1 } })).data.records;
-    expect(listed.filter((r: { orderId: number }) => r.orderId === NEW)).toMatchObject([{ materialName: '点火针', code: `PD${apply.detApplyList[0].id}`, status: 10 }]);
+    expect(apply).toMatchObject({
+      code: `PA${held.applies[0].id}`,
+      categoryName2: '燃气热水器',
+      detApplyList: [{ materialId: 5001, materialName: '点火针', num: 2, status: 10 }],
+    });
+    const listed = (await send('POST', '/order/app/parts/list', { current: 1, size: 50, records: { status: 1 } })).data
+      .records;
+    expect(listed.filter((r: { orderId: number }) => r.orderId === NEW)).toMatchObject([
+      { materialName: '点火针', code: `PD${apply.detApplyList[0].id}`, status: 10 },
+    ]);
   });
 
   test('the picture rule of an application: three machine pictures and one per part', async () => {
@@ -89,22 +143,52 @@ describe('submissions', () => {
   });
 
   test('a record keeps the handling type and the part name; a refused test submission carries its data once', async () => {
-    expect(await send('POST', '/order/order/wait-repair/single', { orderId: RECORD, ...soon(), remark: '   ', waitMountingHandleType: 1 })).toMatchObject({
+    expect(
+      await send('POST', '/order/order/wait-repair/single', {
+        orderId: RECORD,
+        ...soon(),
+        remark: '   ',
+        waitMountingHandleType: 1,
+      }),
+    ).toMatchObject({
       msg: '请输入配件名称',
     });
-    await send('POST', '/__test/miss-part/refuse', { orderId: RECORD, refuse: { msg: '配件已下架', data: { refresh: true, clearAll: true, materialIds: ['5001'] } } });
-    expect(await send('POST', '/order/order/wait-repair/single', { orderId: RECORD, ...soon(), remark: '风机', waitMountingHandleType: 2 })).toEqual({
+    await send('POST', '/__test/miss-part/refuse', {
+      orderId: RECORD,
+      refuse: { msg: '配件已下架', data: { refresh: true, clearAll: true, materialIds: ['5001'] } },
+    });
+    expect(
+      await send('POST', '/order/order/wait-repair/single', {
+        orderId: RECORD,
+        ...soon(),
+        remark: '风机',
+        waitMountingHandleType: 2,
+      }),
+    ).toEqual({
       code: 999,
       msg: '配件已下架',
       success: false,
       data: { refresh: true, clearAll: true, materialIds: ['5001'] },
     });
-    expect(await send('POST', '/order/order/wait-repair/single', { orderId: RECORD, ...soon(), remark: '风机', waitMountingHandleType: 2 })).toMatchObject({ code: 1 });
-    expect((await send('GET', `/__test/miss-part/${RECORD}`)).data.records).toMatchObject([{ handleType: 2, partName: '风机' }]);
+    expect(
+      await send('POST', '/order/order/wait-repair/single', {
+        orderId: RECORD,
+        ...soon(),
+        remark: '风机',
+        waitMountingHandleType: 2,
+      }),
+    ).toMatchObject({ code: 1 });
+    expect((await send('GET', `/__test/miss-part/${RECORD}`)).data.records).toMatchObject([
+      { handleType: 2, partName: '风机' },
+    ]);
   });
 
   test("a resubmission replaces the refused lines and keeps the application's others; it needs its own line and application", async () => {
-    t.db().prepare('INSERT INTO part_lines (order_id, apply_id, status, created_at, data) VALUES (?, 76003, 40, 0, \'{"materialId":5005,"num":1}\')').run(REFUSED_ORDER);
+    t.db()
+      .prepare(
+        'INSERT INTO part_lines (order_id, apply_id, status, created_at, data) VALUES (?, 76003, 40, 0, \'{"materialId":5005,"num":1}\')',
+      )
+      .run(REFUSED_ORDER);
     const refused = (await send('GET', '/order/parts/get-refuse?applyId=76003')).data;
     const body = {
       orderId: REFUSED_ORDER,
@@ -114,7 +198,9 @@ describe('submissions', () => {
       deviceFilePoList: refused.machinePicVos,
       detailPoList: [{ materialId: 5003, num: 3, partFilePoList: refused.detailApplyList[0].partsPics }],
     };
-    expect(await send('POST', '/order/parts/resubmit', { ...body, applyId: 1 })).toMatchObject({ msg: '配件申请不存在' });
+    expect(await send('POST', '/order/parts/resubmit', { ...body, applyId: 1 })).toMatchObject({
+      msg: '配件申请不存在',
+    });
     expect(await send('POST', '/order/parts/resubmit', body, other)).toMatchObject({ msg: '配件申请不存在' });
     expect(await send('POST', '/order/parts/resubmit', body)).toMatchObject({ code: 1 });
     expect((await send('GET', `/__test/miss-part/${REFUSED_ORDER}`)).data.applies).toMatchObject([
@@ -140,13 +226,17 @@ describe('applications kept before the one store', () => {
       INSERT INTO miss_part_applies (id, order_id, engr_id, status, data, created_at) VALUES (5, 2, 9, 45, '{"remark":"型号不符"}', 100), (6, 3, 9, 10, 'not json', 200);
       INSERT INTO miss_part_lines (id, apply_id, order_id, material_id, num, status, data) VALUES (51, 5, 2, 5002, 2, 45, '{"partFileIds":[7]}'), (61, 6, 3, 5003, 1, 10, '{}');`);
     migrate(db);
-    const applies = db.prepare('SELECT id, order_id, apply_code, created_at, data FROM part_applies ORDER BY id').all() as { id: number; data: string }[];
+    const applies = db
+      .prepare('SELECT id, order_id, apply_code, created_at, data FROM part_applies ORDER BY id')
+      .all() as { id: number; data: string }[];
     expect(applies.map((a) => [a.id, JSON.parse(a.data).engrId ?? null])).toEqual([
       [5, null],
       [6, 9],
       [16, 9],
     ]);
-    const lines = db.prepare('SELECT id, order_id, apply_id, status, created_at, data FROM part_lines ORDER BY id').all() as {
+    const lines = db
+      .prepare('SELECT id, order_id, apply_id, status, created_at, data FROM part_lines ORDER BY id')
+      .all() as {
       id: number;
       apply_id: number;
       status: number;
@@ -158,7 +248,14 @@ describe('applications kept before the one store', () => {
       [61, 6, 10, 200],
       [163, 16, 70, 100],
     ]);
-    expect(JSON.parse(lines[2].data)).toEqual({ partFileIds: [7], materialId: 5002, num: 2, applyDetailCode: 'PD163', orderRule: true, rejectReason: '型号不符' });
+    expect(JSON.parse(lines[2].data)).toEqual({
+      partFileIds: [7],
+      materialId: 5002,
+      num: 2,
+      applyDetailCode: 'PD163',
+      orderRule: true,
+      rejectReason: '型号不符',
+    });
     expect(db.prepare("SELECT COUNT(*) AS n FROM sqlite_master WHERE name LIKE 'miss_part%'").get()).toEqual({ n: 0 });
     db.close();
   });
@@ -181,14 +278,28 @@ describe('the rules of a part application, at their edges', () => {
     category?: number;
     body?: Record<string, unknown>;
   }
-  const RECEIVER = { name: '骆师傅', phone: '13800000326', address: '莫干山路100号', provinceCode: 330000, cityCode: 330100, districtCode: 330105, label: 1 };
+  const RECEIVER = {
+    name: '骆师傅',
+    phone: '13800000326',
+    address: '莫干山路100号',
+    provinceCode: 330000,
+    cityCode: 330100,
+    districtCode: 330105,
+    label: 1,
+  };
   const arrange = (c: Case) => {
     const a = t.account();
     const conf = { isCanRequestPart: true, everySize: 2, kindSize: 2, ...c.conf };
-    const orderId = t.order(a, { status: c.status ?? 22, data: { categoryCode2: c.category ?? MATERIAL_CATEGORY, missPart: conf } });
+    const orderId = t.order(a, {
+      status: c.status ?? 22,
+      data: { categoryCode2: c.category ?? MATERIAL_CATEGORY, missPart: conf },
+    });
     const elsewhere = t.order(a, { status: 22, data: { categoryCode2: MATERIAL_CATEGORY } });
     const picture = (kind: 'own' | 'kind' | 'other', fileType: number) => ({
-      fileId: kind === 'other' ? t.orderFile(elsewhere, a, { fileType }) : t.orderFile(orderId, a, { fileType: kind === 'kind' ? 1 : fileType }),
+      fileId:
+        kind === 'other'
+          ? t.orderFile(elsewhere, a, { fileType })
+          : t.orderFile(orderId, a, { fileType: kind === 'kind' ? 1 : fileType }),
     });
     const now = Date.now();
     const [start, end] = c.window === undefined ? [now + HOUR, now + 2 * HOUR] : (c.window ?? [null, null]);
@@ -249,11 +360,27 @@ describe('the rules of a part application, at their edges', () => {
     ['without parts', { lines: [] }, '请选择配件'],
     ['with a part not in the catalogue', { lines: [{ materialId: 9999, num: 1 }] }, '配件不存在'],
     ['with a part of another category', { category: 22 }, '配件不存在'],
-    ['with the pictures the rule asks for', { conf: PICTURES, lines: [{ materialId: HEATER_PART, num: 1, pictures: ['own'] }], machine: ['own'] }, 'ok'],
+    [
+      'with the pictures the rule asks for',
+      { conf: PICTURES, lines: [{ materialId: HEATER_PART, num: 1, pictures: ['own'] }], machine: ['own'] },
+      'ok',
+    ],
     ['without a picture of the part', { conf: PICTURES, machine: ['own'] }, '点火针图片不能低于1张'],
-    ['without a picture of the machine', { conf: PICTURES, lines: [{ materialId: HEATER_PART, num: 1, pictures: ['own'] }] }, '上传机器图片不能低于1张'],
-    ['with a part picture of another kind', { lines: [{ materialId: HEATER_PART, num: 1, pictures: ['kind'] }] }, '配件图片不存在'],
-    ['with a part picture of another order', { lines: [{ materialId: HEATER_PART, num: 1, pictures: ['other'] }] }, '配件图片不存在'],
+    [
+      'without a picture of the machine',
+      { conf: PICTURES, lines: [{ materialId: HEATER_PART, num: 1, pictures: ['own'] }] },
+      '上传机器图片不能低于1张',
+    ],
+    [
+      'with a part picture of another kind',
+      { lines: [{ materialId: HEATER_PART, num: 1, pictures: ['kind'] }] },
+      '配件图片不存在',
+    ],
+    [
+      'with a part picture of another order',
+      { lines: [{ materialId: HEATER_PART, num: 1, pictures: ['other'] }] },
+      '配件图片不存在',
+    ],
     ['with a machine picture of another order', { machine: ['other'] }, '机器图片不存在'],
     ['without a receiver', { receiver: null }, '请您选择收货地址'],
     ['with a receiver without an address', { receiver: { ...RECEIVER, address: ' ' } }, '请您选择收货地址'],
@@ -261,9 +388,21 @@ describe('the rules of a part application, at their edges', () => {
     ['with an end but no start', { window: [null, Date.now() + HOUR] }, '请选择时间'],
     ['with a time that ends as it starts', { window: [Date.now() + HOUR, Date.now() + HOUR] }, '请选择时间'],
     ['with a time already past', { window: [Date.now() - 2 * HOUR, Date.now() - HOUR] }, '改约时间必须大于当前时间'],
-    ['as a record with a handling type and a part name', { conf: RECORD, body: { waitMountingHandleType: 3, remark: '风机' } }, 'ok'],
-    ['as a record without a handling type', { conf: RECORD, body: { waitMountingHandleType: 4, remark: '风机' } }, '请选择缺件处理'],
-    ['as a record without a part name', { conf: RECORD, body: { waitMountingHandleType: 3, remark: ' ' } }, '请输入配件名称'],
+    [
+      'as a record with a handling type and a part name',
+      { conf: RECORD, body: { waitMountingHandleType: 3, remark: '风机' } },
+      'ok',
+    ],
+    [
+      'as a record without a handling type',
+      { conf: RECORD, body: { waitMountingHandleType: 4, remark: '风机' } },
+      '请选择缺件处理',
+    ],
+    [
+      'as a record without a part name',
+      { conf: RECORD, body: { waitMountingHandleType: 3, remark: ' ' } },
+      '请输入配件名称',
+    ],
   ])('an application %s', async (_name, c, expected) => {
     const { a, orderId, body } = arrange(c);
     expect(outcome(await submit(a, body))).toBe(expected);
@@ -274,13 +413,21 @@ describe('the rules of a part application, at their edges', () => {
   const refusedLine = (c: Case, line: { status: number; orderRule: boolean }) => {
     const { a, orderId, body } = arrange(c);
     const applyId = Number(
-      t.db().prepare("INSERT INTO part_applies (order_id, apply_code, created_at, data) VALUES (?, ?, 0, '{}')").run(orderId, `PAT${orderId}`).lastInsertRowid,
+      t
+        .db()
+        .prepare("INSERT INTO part_applies (order_id, apply_code, created_at, data) VALUES (?, ?, 0, '{}')")
+        .run(orderId, `PAT${orderId}`).lastInsertRowid,
     );
     const id = Number(
       t
         .db()
         .prepare('INSERT INTO part_lines (order_id, apply_id, status, created_at, data) VALUES (?, ?, ?, 0, ?)')
-        .run(orderId, applyId, line.status, JSON.stringify({ materialId: HEATER_PART, num: 1, orderRule: line.orderRule })).lastInsertRowid,
+        .run(
+          orderId,
+          applyId,
+          line.status,
+          JSON.stringify({ materialId: HEATER_PART, num: 1, orderRule: line.orderRule }),
+        ).lastInsertRowid,
     );
     return { a, body: { ...body.partsApplyPo, partsApplyPo: undefined, orderId, id, applyId } };
   };

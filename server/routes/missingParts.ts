@@ -7,7 +7,17 @@ import { orderCustomer, type OrderRow } from '../lib/orderStore';
 import { ORDER_REFUSED, orderIdOf, ownOrder } from '../lib/ownership';
 import { orderOf, ownApply, ownLine, parse, type ApplyRow, type LineRow } from '../lib/partStore';
 import { NO_INPUT, S, SEARCH_MAX } from '../lib/schema';
-import { HANDLING_TYPES, HEATER_MODELS, MATERIAL_CATEGORY, MATERIALS, REFUSED, TO_REVIEW, seedMissPartDemo, type Material, type MissPartConf } from '../seed/missingPartsDemo';
+import {
+  HANDLING_TYPES,
+  HEATER_MODELS,
+  MATERIAL_CATEGORY,
+  MATERIALS,
+  REFUSED,
+  TO_REVIEW,
+  seedMissPartDemo,
+  type Material,
+  type MissPartConf,
+} from '../seed/missingPartsDemo';
 import { shippingAddressJson, shippingAddressesOf } from './shippingAddresses';
 
 /*
@@ -56,7 +66,12 @@ const SUBMIT = {
     appointTimeStart: S.int64(),
     appointTimeEnd: S.int64(),
     waitMountingHandleType: S.int(0, 999),
-    partsApplyPo: S.obj({ remark: S.text(200), detailPoList: details, deviceFilePoList: pictures, newReceiver: receiver }),
+    partsApplyPo: S.obj({
+      remark: S.text(200),
+      detailPoList: details,
+      deviceFilePoList: pictures,
+      newReceiver: receiver,
+    }),
     detailPoList: details,
     deviceFilePoList: pictures,
     newReceiver: receiver,
@@ -67,7 +82,13 @@ const QUERY = {
   body: S.body({
     current: S.int(1, 100000),
     size: S.int(1, 100),
-    records: S.obj({ id: S.id(), model: S.text(100), content: S.text(SEARCH_MAX), queryType: S.int(0, 9), modelCode: S.text(128) }),
+    records: S.obj({
+      id: S.id(),
+      model: S.text(100),
+      content: S.text(SEARCH_MAX),
+      queryType: S.int(0, 9),
+      modelCode: S.text(128),
+    }),
   }),
 };
 const MODES = { body: S.body({ id: S.id() }) };
@@ -79,7 +100,11 @@ function confOf(order: OrderRow): MissPartConf {
 function fileRecords(db: DB, orderId: number, ids: unknown): Body[] {
   if (!Array.isArray(ids) || ids.length === 0) return [];
   return ids
-    .map((id) => db.prepare("SELECT * FROM order_files WHERE id = ? AND order_id = ? AND kind = 'order'").get(id, orderId) as Body | undefined)
+    .map(
+      (id) =>
+        db.prepare("SELECT * FROM order_files WHERE id = ? AND order_id = ? AND kind = 'order'").get(id, orderId) as
+          Body | undefined,
+    )
     .filter((r): r is Body => r !== undefined)
     .map((r) => ({ id: r.id, fileId: r.id, filePath: r.file_path, orderExtendId: null, pressPath: null }));
 }
@@ -89,7 +114,10 @@ const materialOf = (id: unknown): Material | undefined => MATERIALS.find((m) => 
 /** An order's materials: its category's, by model and name. */
 function catalogue(order: OrderRow, model: string | null, content: string | null): Material[] {
   const category = parse(order.data).categoryCode2;
-  return MATERIALS.filter((m) => m.categoryCode2 === category && (!model || m.model === model) && (!content || m.materialName.includes(content)));
+  return MATERIALS.filter(
+    (m) =>
+      m.categoryCode2 === category && (!model || m.model === model) && (!content || m.materialName.includes(content)),
+  );
 }
 
 class Refused extends Error {}
@@ -105,7 +133,9 @@ function sentFiles(db: DB, order: OrderRow, list: unknown, type: number, what: s
     const row =
       id === null
         ? undefined
-        : (db.prepare("SELECT file_type FROM order_files WHERE id = ? AND order_id = ? AND kind = 'order'").get(id, order.id) as { file_type: number } | undefined);
+        : (db
+            .prepare("SELECT file_type FROM order_files WHERE id = ? AND order_id = ? AND kind = 'order'")
+            .get(id, order.id) as { file_type: number } | undefined);
     if (!row || row.file_type !== type) refuse(`${what}不存在`);
     return Number(id);
   });
@@ -141,20 +171,35 @@ function checkApplication(
     const num = typeof d.num === 'number' ? d.num : 0;
     if (num < 1 || num > every) refuse(`${m.materialName}的数量应在1至${every}之间`);
     const partFileIds = sentFiles(db, order, d.partFilePoList, PART_PICTURE, '配件图片');
-    if ((rule?.partsPicLimit ?? 0) > partFileIds.length) refuse(`${m.materialName}图片不能低于${rule?.partsPicLimit}张`);
+    if ((rule?.partsPicLimit ?? 0) > partFileIds.length)
+      refuse(`${m.materialName}图片不能低于${rule?.partsPicLimit}张`);
     return { materialId: m.id, num, partFileIds };
   });
   const machineFileIds = sentFiles(db, order, deviceFilePoList, MACHINE_PICTURE, '机器图片');
   if ((rule?.machinePicLimit ?? 0) > machineFileIds.length) refuse(`上传机器图片不能低于${rule?.machinePicLimit}张`);
   const r = (newReceiver ?? null) as Body | null;
-  if (!r || typeof r.name !== 'string' || r.name.trim() === '' || typeof r.address !== 'string' || r.address.trim() === '') refuse('请您选择收货地址');
+  if (
+    !r ||
+    typeof r.name !== 'string' ||
+    r.name.trim() === '' ||
+    typeof r.address !== 'string' ||
+    r.address.trim() === ''
+  )
+    refuse('请您选择收货地址');
   return { lines, machineFileIds };
 }
 
 function appointWindow(b: Body, now: number): { start: number; end: number } {
   const start = Number(b.appointTimeStart);
   const end = Number(b.appointTimeEnd);
-  if (!Number.isFinite(start) || !Number.isFinite(end) || b.appointTimeStart === null || b.appointTimeEnd === null || end <= start) refuse('请选择时间');
+  if (
+    !Number.isFinite(start) ||
+    !Number.isFinite(end) ||
+    b.appointTimeStart === null ||
+    b.appointTimeEnd === null ||
+    end <= start
+  )
+    refuse('请选择时间');
   if (end < now) refuse('改约时间必须大于当前时间');
   return { start, end };
 }
@@ -176,7 +221,9 @@ function fillMovedRecords(db: DB): void {
     `UPDATE part_lines SET data = json_set(data, '$.materialName', ?) WHERE ${valid('data', '$.materialId')} = ? AND ${valid('data', '$.materialName')} IS NULL`,
   );
   const applies = db
-    .prepare(`SELECT id, order_id, data FROM part_applies WHERE ${valid('data', '$.machineFileIds')} IS NOT NULL AND ${valid('data', '$.machinePicVos')} IS NULL`)
+    .prepare(
+      `SELECT id, order_id, data FROM part_applies WHERE ${valid('data', '$.machineFileIds')} IS NOT NULL AND ${valid('data', '$.machinePicVos')} IS NULL`,
+    )
     .all() as ApplyRow[];
   const pictured = db.prepare('UPDATE part_applies SET data = ? WHERE id = ?');
   db.transaction(() => {
@@ -193,9 +240,19 @@ function insertApply(db: DB, order: OrderRow, now: number, data: Body): number {
   const o = parse(order.data);
   const id = Number(
     db
-      .prepare("INSERT INTO part_applies (order_id, apply_code, created_at, data) VALUES (?, 'PA-' || hex(randomblob(8)), ?, ?)")
-      .run(order.id, now, JSON.stringify({ categoryName: o.categoryName1 ?? null, categoryName2: o.categoryName2 ?? null, categoryName3: o.categoryName3 ?? null, ...data }))
-      .lastInsertRowid,
+      .prepare(
+        "INSERT INTO part_applies (order_id, apply_code, created_at, data) VALUES (?, 'PA-' || hex(randomblob(8)), ?, ?)",
+      )
+      .run(
+        order.id,
+        now,
+        JSON.stringify({
+          categoryName: o.categoryName1 ?? null,
+          categoryName2: o.categoryName2 ?? null,
+          categoryName3: o.categoryName3 ?? null,
+          ...data,
+        }),
+      ).lastInsertRowid,
   );
   db.prepare('UPDATE part_applies SET apply_code = ? WHERE id = ?').run(`PA${id}`, id);
   return id;
@@ -204,7 +261,9 @@ function insertApply(db: DB, order: OrderRow, now: number, data: Body): number {
 /** The application's new lines, waiting for review; each line's code follows its id. */
 function insertLines(db: DB, order: OrderRow, applyId: number, now: number, lines: CheckedLine[]): void {
   const warrantyTypeCode = parse(order.data).warrantyTypeCode ?? null;
-  const insert = db.prepare('INSERT INTO part_lines (order_id, apply_id, status, created_at, data) VALUES (?, ?, ?, ?, ?)');
+  const insert = db.prepare(
+    'INSERT INTO part_lines (order_id, apply_id, status, created_at, data) VALUES (?, ?, ?, ?, ?)',
+  );
   const code = db.prepare("UPDATE part_lines SET data = json_set(data, '$.applyDetailCode', ?) WHERE id = ?");
   for (const l of lines) {
     const data = {
@@ -227,64 +286,74 @@ export const missingPartRoutes: RouteModule = (app, ctx) => {
   /** Test mode: a refusal of an order's next submission with the data of its reply. */
   const refusals = new Map<string, { code: number; msg: string; data: Body | null }>();
 
-  app.post('/order/parts/apply/makeup', { schema: { body: S.body({ id: S.id(), operate: S.int(0, 99) }) } }, async (req: FastifyRequest) => {
-    const b = (req.body ?? {}) as Body;
-    const user = currentUser(req);
-    let order: OrderRow | undefined;
-    if (b.operate === 1) order = ownOrder(db, user, b.id);
-    else if (b.operate === 6) order = heldLine(db, user, b.id)?.order;
-    else return fail('参数不合法');
-    if (!order) return fail(ORDER_REFUSED);
-    const conf = confOf(order);
-    return ok({
-      isCanRequestPart: conf.isCanRequestPart,
-      everySize: conf.everySize ?? DEFAULT_EVERY,
-      kindSize: conf.kindSize ?? DEFAULT_KINDS,
-      sysPartsPicVo: conf.sysPartsPicVo ?? null,
-      list: conf.isCanRequestPart ? [] : HANDLING_TYPES,
-      reason: conf.reason ?? null,
-    });
-  });
+  app.post(
+    '/order/parts/apply/makeup',
+    { schema: { body: S.body({ id: S.id(), operate: S.int(0, 99) }) } },
+    async (req: FastifyRequest) => {
+      const b = (req.body ?? {}) as Body;
+      const user = currentUser(req);
+      let order: OrderRow | undefined;
+      if (b.operate === 1) order = ownOrder(db, user, b.id);
+      else if (b.operate === 6) order = heldLine(db, user, b.id)?.order;
+      else return fail('参数不合法');
+      if (!order) return fail(ORDER_REFUSED);
+      const conf = confOf(order);
+      return ok({
+        isCanRequestPart: conf.isCanRequestPart,
+        everySize: conf.everySize ?? DEFAULT_EVERY,
+        kindSize: conf.kindSize ?? DEFAULT_KINDS,
+        sysPartsPicVo: conf.sysPartsPicVo ?? null,
+        list: conf.isCanRequestPart ? [] : HANDLING_TYPES,
+        reason: conf.reason ?? null,
+      });
+    },
+  );
 
-  app.get('/order/parts/get-refuse', { schema: { querystring: S.query({ applyId: S.id() }) } }, async (req: FastifyRequest) => {
-    const apply = ownApply(db, currentUser(req), ((req.query ?? {}) as Body).applyId);
-    if (!apply) return fail('配件申请不存在');
-    const order = orderOf(db, apply);
-    const data = parse(apply.data);
-    const o = parse(order.data);
-    // the refused lines are what a resubmission replaces
-    const lines = db.prepare('SELECT * FROM part_lines WHERE apply_id = ? AND status = ? ORDER BY id').all(apply.id, REFUSED) as LineRow[];
-    return ok({
-      applyCode: apply.apply_code,
-      orderId: order.id,
-      remark: data.remark ?? null,
-      shouldModel: data.shouldModel ?? false,
-      modelCode: data.modelCode ?? o.modelCode ?? null,
-      machinePicVos: fileRecords(db, order.id, data.machineFileIds),
-      newReceiver: data.newReceiver ?? null,
-      ...orderCustomer(order),
-      provinceCode: o.provinceCode ?? null,
-      cityCode: o.cityCode ?? null,
-      districtCode: o.districtCode ?? null,
-      detailApplyList: lines.map((l) => {
-        const d = parse(l.data);
-        const m = materialOf(d.materialId);
-        return {
-          id: l.id,
-          applyId: l.apply_id,
-          materialId: d.materialId ?? null,
-          materialName: m?.materialName ?? d.materialName ?? null,
-          num: typeof d.num === 'number' ? d.num : 1,
-          status: l.status,
-          downSaleAmount: m?.downSaleAmount ?? null,
-          insureFeeStatus: m?.insureFeeStatus ?? null,
-          paroleFeeStatus: m?.paroleFeeStatus ?? null,
-          warrantyTypeCode: o.warrantyTypeCode ?? null,
-          partsPics: fileRecords(db, order.id, d.partFileIds),
-        };
-      }),
-    });
-  });
+  app.get(
+    '/order/parts/get-refuse',
+    { schema: { querystring: S.query({ applyId: S.id() }) } },
+    async (req: FastifyRequest) => {
+      const apply = ownApply(db, currentUser(req), ((req.query ?? {}) as Body).applyId);
+      if (!apply) return fail('配件申请不存在');
+      const order = orderOf(db, apply);
+      const data = parse(apply.data);
+      const o = parse(order.data);
+      // the refused lines are what a resubmission replaces
+      const lines = db
+        .prepare('SELECT * FROM part_lines WHERE apply_id = ? AND status = ? ORDER BY id')
+        .all(apply.id, REFUSED) as LineRow[];
+      return ok({
+        applyCode: apply.apply_code,
+        orderId: order.id,
+        remark: data.remark ?? null,
+        shouldModel: data.shouldModel ?? false,
+        modelCode: data.modelCode ?? o.modelCode ?? null,
+        machinePicVos: fileRecords(db, order.id, data.machineFileIds),
+        newReceiver: data.newReceiver ?? null,
+        ...orderCustomer(order),
+        provinceCode: o.provinceCode ?? null,
+        cityCode: o.cityCode ?? null,
+        districtCode: o.districtCode ?? null,
+        detailApplyList: lines.map((l) => {
+          const d = parse(l.data);
+          const m = materialOf(d.materialId);
+          return {
+            id: l.id,
+            applyId: l.apply_id,
+            materialId: d.materialId ?? null,
+            materialName: m?.materialName ?? d.materialName ?? null,
+            num: typeof d.num === 'number' ? d.num : 1,
+            status: l.status,
+            downSaleAmount: m?.downSaleAmount ?? null,
+            insureFeeStatus: m?.insureFeeStatus ?? null,
+            paroleFeeStatus: m?.paroleFeeStatus ?? null,
+            warrantyTypeCode: o.warrantyTypeCode ?? null,
+            partsPics: fileRecords(db, order.id, d.partFileIds),
+          };
+        }),
+      });
+    },
+  );
 
   app.get('/pms/org-shipping-address/default-address', { schema: NO_INPUT }, async (req: FastifyRequest) => {
     const row = shippingAddressesOf(db, currentUser(req)).find((a) => a.label === 1);
@@ -304,7 +373,11 @@ export const missingPartRoutes: RouteModule = (app, ctx) => {
     const order = ownOrder(db, currentUser(req), records.id);
     if (!order) return fail(ORDER_REFUSED);
     const current = typeof b.current === 'number' ? b.current : 1;
-    const all = catalogue(order, typeof records.model === 'string' ? records.model : null, typeof records.content === 'string' ? records.content : null);
+    const all = catalogue(
+      order,
+      typeof records.model === 'string' ? records.model : null,
+      typeof records.content === 'string' ? records.content : null,
+    );
     const page = all.slice((current - 1) * PAGE_SIZE, current * PAGE_SIZE);
     return ok({
       current,
@@ -355,7 +428,13 @@ export const missingPartRoutes: RouteModule = (app, ctx) => {
         if (typeof b.remark !== 'string' || b.remark.trim() === '') refuse('请输入配件名称');
         db.prepare('INSERT INTO wait_repairs (order_id, data, created_at) VALUES (?, ?, ?)').run(
           order.id,
-          JSON.stringify({ handleType: b.waitMountingHandleType, partName: b.remark, modelCode: b.modelCode ?? null, appointTimeStart: window.start, appointTimeEnd: window.end }),
+          JSON.stringify({
+            handleType: b.waitMountingHandleType,
+            partName: b.remark,
+            modelCode: b.modelCode ?? null,
+            appointTimeStart: window.start,
+            appointTimeEnd: window.end,
+          }),
           now,
         );
         return ok(null);
@@ -380,7 +459,8 @@ export const missingPartRoutes: RouteModule = (app, ctx) => {
   app.post('/order/parts/resubmit', { schema: SUBMIT }, async (req: FastifyRequest) => {
     const b = (req.body ?? {}) as Body;
     const held = heldLine(db, currentUser(req), b.id);
-    if (!held || String(held.line.apply_id) !== String(b.applyId) || String(held.order.id) !== String(b.orderId)) return fail('配件申请不存在');
+    if (!held || String(held.line.apply_id) !== String(b.applyId) || String(held.order.id) !== String(b.orderId))
+      return fail('配件申请不存在');
     const { line, order } = held;
     if (line.status !== REFUSED || parse(line.data).orderRule !== true) return fail('该配件申请不能重新提交');
     const refusal = takeRefusal(order);
@@ -424,7 +504,12 @@ export const missingPartRoutes: RouteModule = (app, ctx) => {
     if (id === null) return fail('orderId required');
     const r = b.refuse as Body | null | undefined;
     if (!r) refusals.delete(String(id));
-    else refusals.set(String(id), { code: typeof r.code === 'number' ? r.code : 999, msg: typeof r.msg === 'string' ? r.msg : '提交失败', data: (r.data ?? null) as Body | null });
+    else
+      refusals.set(String(id), {
+        code: typeof r.code === 'number' ? r.code : 999,
+        msg: typeof r.msg === 'string' ? r.msg : '提交失败',
+        data: (r.data ?? null) as Body | null,
+      });
     return ok(null);
   });
 
@@ -437,12 +522,16 @@ export const missingPartRoutes: RouteModule = (app, ctx) => {
       applies: applies.map((a) => ({
         id: a.id,
         ...parse(a.data),
-        lines: (db.prepare('SELECT status, data FROM part_lines WHERE apply_id = ? ORDER BY id').all(a.id) as LineRow[]).map((l) => {
+        lines: (
+          db.prepare('SELECT status, data FROM part_lines WHERE apply_id = ? ORDER BY id').all(a.id) as LineRow[]
+        ).map((l) => {
           const d = parse(l.data);
           return { materialId: d.materialId ?? null, num: d.num ?? null, status: l.status };
         }),
       })),
-      records: (db.prepare('SELECT data FROM wait_repairs WHERE order_id = ? ORDER BY id').all(id) as { data: string }[]).map((r) => JSON.parse(r.data) as Body),
+      records: (
+        db.prepare('SELECT data FROM wait_repairs WHERE order_id = ? ORDER BY id').all(id) as { data: string }[]
+      ).map((r) => JSON.parse(r.data) as Body),
     });
   });
 };

@@ -26,19 +26,31 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-const accessToken = async () => (await app.inject({ method: 'GET', url: '/oauth/2.0/token?grant_type=client_credentials', headers: { token } })).json().access_token as string;
+const accessToken = async () =>
+  (
+    await app.inject({ method: 'GET', url: '/oauth/2.0/token?grant_type=client_credentials', headers: { token } })
+  ).json().access_token as string;
 
 describe('document recognition relay', () => {
   test('the token is answered only to a logged-in user and for the client-credentials grant', async () => {
-    expect((await app.inject({ method: 'GET', url: '/oauth/2.0/token?grant_type=client_credentials' })).json().code).toBe(2);
-    expect((await app.inject({ method: 'GET', url: '/oauth/2.0/token?grant_type=password', headers: { token } })).json().error).toBe('unsupported_grant_type');
+    expect(
+      (await app.inject({ method: 'GET', url: '/oauth/2.0/token?grant_type=client_credentials' })).json().code,
+    ).toBe(2);
+    expect(
+      (await app.inject({ method: 'GET', url: '/oauth/2.0/token?grant_type=password', headers: { token } })).json()
+        .error,
+    ).toBe('unsupported_grant_type');
     expect(await accessToken()).toMatch(/^24\./);
   });
 
   test('a recognition needs a token it issued and a base64 picture', async () => {
     const at = await accessToken();
     const send = (t: string, fields: Record<string, string>) =>
-      app.inject({ method: 'POST', url: `/rest/2.0/ocr/v1/idcard?access_token=${encodeURIComponent(t)}`, ...form(fields) });
+      app.inject({
+        method: 'POST',
+        url: `/rest/2.0/ocr/v1/idcard?access_token=${encodeURIComponent(t)}`,
+        ...form(fields),
+      });
     expect((await send('24.forged', { image: 'AAAA', id_card_side: 'front' })).json().error_code).toBe(110);
     expect((await send(at, { image: 'not base64!', id_card_side: 'front' })).json().error_code).toBe(216201);
     const read = (await send(at, { image: Buffer.from('picture').toString('base64'), id_card_side: 'front' })).json();
@@ -48,11 +60,19 @@ describe('document recognition relay', () => {
 
   test('test mode scripts the next reply of a kind once and counts requests', async () => {
     await app.inject({ method: 'POST', url: '/__test/ocr', payload: { reset: true } });
-    await app.inject({ method: 'POST', url: '/__test/ocr', payload: { kind: 'bankcard', reply: { result: { bank_card_number: '   ' } } } });
+    await app.inject({
+      method: 'POST',
+      url: '/__test/ocr',
+      payload: { kind: 'bankcard', reply: { result: { bank_card_number: '   ' } } },
+    });
     const at = await accessToken();
-    const send = () => app.inject({ method: 'POST', url: `/rest/2.0/ocr/v1/bankcard?access_token=${at}`, ...form({ image: 'AAAA' }) });
+    const send = () =>
+      app.inject({ method: 'POST', url: `/rest/2.0/ocr/v1/bankcard?access_token=${at}`, ...form({ image: 'AAAA' }) });
     expect((await send()).json()).toEqual({ result: { bank_card_number: '   ' } });
     expect((await send()).json().result.bank_name).toBe('工商银行');
-    expect((await app.inject({ method: 'GET', url: '/__test/ocr' })).json().data).toMatchObject({ token: 1, bankcard: 2 });
+    expect((await app.inject({ method: 'GET', url: '/__test/ocr' })).json().data).toMatchObject({
+      token: 1,
+      bankcard: 2,
+    });
   });
 });

@@ -46,7 +46,15 @@ const demoReplies: Record<Exclude<Kind, 'token'>, () => unknown> = {
       性别: { words: '男' },
     },
   }),
-  bankcard: () => ({ log_id: Date.now(), result: { bank_card_number: '6222 0240 0012 3456 789', valid_date: 'NO VALID', bank_card_type: 1, bank_name: '工商银行' } }),
+  bankcard: () => ({
+    log_id: Date.now(),
+    result: {
+      bank_card_number: '6222 0240 0012 3456 789',
+      valid_date: 'NO VALID',
+      bank_card_type: 1,
+      bank_name: '工商银行',
+    },
+  }),
   business_license: () => ({
     log_id: Date.now(),
     words_result_num: 4,
@@ -96,8 +104,10 @@ function refusalBeforeBody(ctx: ServerContext, kind: Exclude<Kind, 'token'>, req
   s.counts[kind] += 1;
   const accessToken = (req.query as { access_token?: unknown }).access_token;
   const entry = typeof accessToken === 'string' ? s.tokens.get(accessToken) : undefined;
-  if (!entry || entry.expires < Date.now()) return { error_code: 110, error_msg: 'Access token invalid or no longer valid' };
-  if (!/^multipart\/form-data/i.test(req.headers['content-type'] ?? '')) return { error_code: 216100, error_msg: 'invalid param' };
+  if (!entry || entry.expires < Date.now())
+    return { error_code: 110, error_msg: 'Access token invalid or no longer valid' };
+  if (!/^multipart\/form-data/i.test(req.headers['content-type'] ?? ''))
+    return { error_code: 216100, error_msg: 'invalid param' };
   return null;
 }
 
@@ -115,8 +125,10 @@ async function recognise(ctx: ServerContext, kind: Exclude<Kind, 'token'>, req: 
     return { error_code: 216100, error_msg: 'invalid param' };
   }
   const image = fields.image ?? '';
-  if (image === '' || !/^[A-Za-z0-9+/]+={0,2}$/.test(image) || image.length % 4 !== 0) return { error_code: 216201, error_msg: 'image format error' };
-  if (kind === 'idcard' && fields.id_card_side !== 'front' && fields.id_card_side !== 'back') return { error_code: 216100, error_msg: 'invalid param' };
+  if (image === '' || !/^[A-Za-z0-9+/]+={0,2}$/.test(image) || image.length % 4 !== 0)
+    return { error_code: 216201, error_msg: 'image format error' };
+  if (kind === 'idcard' && fields.id_card_side !== 'front' && fields.id_card_side !== 'back')
+    return { error_code: 216100, error_msg: 'invalid param' };
   const next = scripted(ctx, kind);
   return next ? next.value : demoReplies[kind]();
 }
@@ -165,7 +177,8 @@ export const ocrRoutes: RouteModule = (app, ctx) => {
       for (const k of Object.keys(s.counts) as Kind[]) s.counts[k] = 0;
       return ok(s.counts);
     }
-    if (b.kind !== 'token' && b.kind !== 'idcard' && b.kind !== 'bankcard' && b.kind !== 'business_license') return fail('unknown kind');
+    if (b.kind !== 'token' && b.kind !== 'idcard' && b.kind !== 'bankcard' && b.kind !== 'business_license')
+      return fail('unknown kind');
     const queue = s.next.get(b.kind) ?? [];
     queue.push(b.reply);
     s.next.set(b.kind, queue);

@@ -58,8 +58,20 @@ export function seedActionOrders(db: DB, now = Date.now()): void {
     ...IN_WARRANTY,
     detailAttrMap: {},
   };
-  const remind = { orderRemindTitle: '操作提醒', orderRemindContent: '请先与用户确认上门时间', orderRemindOp: '1808,1811' };
-  const orders: { status: number; sp: number; engr: number | null; appoint: number | null; data: Body; conf?: Body; clocks?: [number, number] }[] = [
+  const remind = {
+    orderRemindTitle: '操作提醒',
+    orderRemindContent: '请先与用户确认上门时间',
+    orderRemindOp: '1808,1811',
+  };
+  const orders: {
+    status: number;
+    sp: number;
+    engr: number | null;
+    appoint: number | null;
+    data: Body;
+    conf?: Body;
+    clocks?: [number, number];
+  }[] = [
     { status: 13, sp: 631, engr: 1031, appoint: null, data: { ...common } },
     { status: 12, sp: 631, engr: null, appoint: today10 + DAY, data: { ...common } },
     {
@@ -80,14 +92,29 @@ export function seedActionOrders(db: DB, now = Date.now()): void {
       data: {
         ...common,
         stmFlag: true,
-        billDown: { status: 22, completeUptFlag: true, lastRejectReason: '照片不清晰', auditRemark: '请补拍清晰的完工照片' },
+        billDown: {
+          status: 22,
+          completeUptFlag: true,
+          lastRejectReason: '照片不清晰',
+          auditRemark: '请补拍清晰的完工照片',
+        },
         detailAttrMap: { extendPageType: 1 },
         signQrCode: signQrPicture(`WF${ACTION_DEMO_FIRST_ID + 4}`),
       },
-      conf: { warrantyBuyMarks: true, detailUrl: 'files/demo/extend-warranty.html', workPicAddVo: { flag: true, minCount: 1, picSort: null } },
+      conf: {
+        warrantyBuyMarks: true,
+        detailUrl: 'files/demo/extend-warranty.html',
+        workPicAddVo: { flag: true, minCount: 1, picSort: null },
+      },
     },
     { status: 12, sp: 632, engr: 1033, appoint: null, data: { ...common } },
-    { status: 20, sp: 631, engr: 1031, appoint: null, data: { ...common, detailAttrMap: { appUptCustPhoneFlag: true } } },
+    {
+      status: 20,
+      sp: 631,
+      engr: 1031,
+      appoint: null,
+      data: { ...common, detailAttrMap: { appUptCustPhoneFlag: true } },
+    },
   ];
   db.transaction(() => {
     const user = db.prepare(
@@ -96,7 +123,9 @@ export function seedActionOrders(db: DB, now = Date.now()): void {
     );
     for (const e of SEED_ENGINEERS) user.run(e.id, e.phone, hash, e.name, e.groupId, ENGINEER_GROUP);
     for (const p of SEED_PROVIDERS) user.run(p.id, p.phone, hash, p.name, p.groupId, 3);
-    const staff = db.prepare('INSERT OR IGNORE INTO staff (id, owner_group_id, name, phone, sign_status, dispatch_ok) VALUES (?, ?, ?, ?, 1, 1)');
+    const staff = db.prepare(
+      'INSERT OR IGNORE INTO staff (id, owner_group_id, name, phone, sign_status, dispatch_ok) VALUES (?, ?, ?, ?, 1, 1)',
+    );
     staff.run(1031, 631, '钱师傅', '13800000031');
     staff.run(1032, 631, '何师傅', '13800000032');
     staff.run(1033, 632, '孔师傅', '13800000033');
@@ -105,7 +134,9 @@ export function seedActionOrders(db: DB, now = Date.now()): void {
          appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, dispatch_opt_time, receive_opt_time, called_customer, stm_error, data)
        VALUES (?, ?, NULL, ?, ?, ?, NULL, ?, ?, '莲花路2008号', ?, ?, ?, ?, ?, ?, ?, 1, 0, ?)`,
     );
-    const conf = db.prepare('INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, ?, ?, ?)');
+    const conf = db.prepare(
+      'INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, ?, ?, ?)',
+    );
     orders.forEach((o, i) => {
       const id = ACTION_DEMO_FIRST_ID + i;
       const end = o.appoint === null ? null : o.appoint + 2 * HOUR;
@@ -138,30 +169,39 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
   seedActionOrders(db);
 
-  app.post('/order/order/dispatch/reassign/down', { schema: { body: S.body({ orderIds: S.list(S.id()), downstreamType: S.int(), downstreamId: S.id() }) } }, async (req) => {
-    const user = currentUser(req);
-    const b = (req.body ?? {}) as Body;
-    const ids = Array.isArray(b.orderIds) ? b.orderIds.map(orderIdOf) : [];
-    if (ids.length === 0 || ids.some((id) => id === null)) return fail('请选择订单');
-    if (Number(b.downstreamType) !== 4) return fail('派单对象类型不正确');
-    if (user.group_type === ENGINEER_GROUP) return fail('无权改派该订单');
-    const staffId = orderIdOf(b.downstreamId);
-    const staff = staffId === null ? undefined : (db.prepare('SELECT * FROM staff WHERE id = ?').get(staffId) as StaffRow | undefined);
-    if (!staff || staff.owner_group_id !== user.group_id || !staff.dispatch_ok) return fail('该工程师不可派单');
-    const orders = ids.map((id) => ownOrder(db, user, id));
-    for (const o of orders) {
-      if (!o || o.system !== null) return fail(ORDER_REFUSED);
-      if (!WITH_ENGINEER.includes(o.status)) return fail(`订单${o.code}当前状态不可改派`);
-      if (o.engr_id === staff.id) return fail(`订单${o.code}已由该工程师处理`);
-    }
-    const now = Date.now();
-    db.transaction(() => {
-      // the new engineer accepts the order again
-      for (const o of orders as OrderRow[])
-        db.prepare('UPDATE orders SET engr_id = ?, engr_sub_id = NULL, status = 13, dispatch_opt_time = ?, receive_opt_time = NULL WHERE id = ?').run(staff.id, now, o.id);
-    })();
-    return ok(null, '改派成功');
-  });
+  app.post(
+    '/order/order/dispatch/reassign/down',
+    { schema: { body: S.body({ orderIds: S.list(S.id()), downstreamType: S.int(), downstreamId: S.id() }) } },
+    async (req) => {
+      const user = currentUser(req);
+      const b = (req.body ?? {}) as Body;
+      const ids = Array.isArray(b.orderIds) ? b.orderIds.map(orderIdOf) : [];
+      if (ids.length === 0 || ids.some((id) => id === null)) return fail('请选择订单');
+      if (Number(b.downstreamType) !== 4) return fail('派单对象类型不正确');
+      if (user.group_type === ENGINEER_GROUP) return fail('无权改派该订单');
+      const staffId = orderIdOf(b.downstreamId);
+      const staff =
+        staffId === null
+          ? undefined
+          : (db.prepare('SELECT * FROM staff WHERE id = ?').get(staffId) as StaffRow | undefined);
+      if (!staff || staff.owner_group_id !== user.group_id || !staff.dispatch_ok) return fail('该工程师不可派单');
+      const orders = ids.map((id) => ownOrder(db, user, id));
+      for (const o of orders) {
+        if (!o || o.system !== null) return fail(ORDER_REFUSED);
+        if (!WITH_ENGINEER.includes(o.status)) return fail(`订单${o.code}当前状态不可改派`);
+        if (o.engr_id === staff.id) return fail(`订单${o.code}已由该工程师处理`);
+      }
+      const now = Date.now();
+      db.transaction(() => {
+        // the new engineer accepts the order again
+        for (const o of orders as OrderRow[])
+          db.prepare(
+            'UPDATE orders SET engr_id = ?, engr_sub_id = NULL, status = 13, dispatch_opt_time = ?, receive_opt_time = NULL WHERE id = ?',
+          ).run(staff.id, now, o.id);
+      })();
+      return ok(null, '改派成功');
+    },
+  );
 
   app.get('/order/order/withdraw/single', { schema: { querystring: S.query({ orderId: S.id() }) } }, async (req) => {
     const user = currentUser(req);
@@ -201,12 +241,24 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
     // the clock-in photos were uploaded to the order before; the list gives their order
     const photos = (b.fileList ?? []) as Body[];
     const photoIds = photos.map((f) => orderIdOf(f.fileId ?? f.id));
-    const own = db.prepare("SELECT id FROM order_files WHERE id = ? AND kind = 'order' AND order_id = ? AND file_type = 12");
-    if (photoIds.some((id) => id === null || !own.get(id, order.id)) || new Set(photoIds.map(String)).size !== photoIds.length) return fail('打卡照片不存在');
+    const own = db.prepare(
+      "SELECT id FROM order_files WHERE id = ? AND kind = 'order' AND order_id = ? AND file_type = 12",
+    );
+    if (
+      photoIds.some((id) => id === null || !own.get(id, order.id)) ||
+      new Set(photoIds.map(String)).size !== photoIds.length
+    )
+      return fail('打卡照片不存在');
     const now = Date.now();
     db.transaction(() => {
-      photos.forEach((f, i) => db.prepare('UPDATE order_files SET sort_seq = ? WHERE id = ?').run(typeof f.sortSeq === 'number' ? f.sortSeq : i + 1, photoIds[i]));
-      db.prepare('INSERT INTO order_clocks (order_id, user_id, address, lat, lon, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(order.id, user.id, address, lat, lon, now);
+      photos.forEach((f, i) =>
+        db
+          .prepare('UPDATE order_files SET sort_seq = ? WHERE id = ?')
+          .run(typeof f.sortSeq === 'number' ? f.sortSeq : i + 1, photoIds[i]),
+      );
+      db.prepare(
+        'INSERT INTO order_clocks (order_id, user_id, address, lat, lon, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(order.id, user.id, address, lat, lon, now);
       db.prepare(
         `INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, '{}', 1, ?)
          ON CONFLICT (order_id) DO UPDATE SET clock_times = clock_times + 1, last_clock_time = excluded.last_clock_time`,
@@ -215,30 +267,39 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
     return ok((orderFlowConfig(db, order.id) as { clockRule: unknown }).clockRule, '打卡成功');
   });
 
-  app.post<{ Params: { id: string; type: string } }>('/order/order/base/check/:id/:type', { schema: { params: S.params({ id: S.id(), type: S.text(4) }) } }, async (req) => {
-    const orderId = parseOrderId(req.params.id);
-    const type = req.params.type;
-    if (orderId === null || (type !== '8' && type !== '9')) return fail('参数不合法');
-    const order = ownOrder(db, currentUser(req), orderId);
-    if (!order) return fail(ORDER_REFUSED);
-    const allowed = type === '9' ? IN_SERVICE : [12, 13, ...IN_SERVICE];
-    if (!allowed.includes(order.status)) return fail(type === '9' ? '订单当前状态不可完工' : '订单当前状态不可取消');
-    const row = confRow(db, order.id);
-    const urls = ((row ? (JSON.parse(row.conf || '{}') as Body).opPageUrls : null) ?? {}) as Body;
-    return ok({ opPageUrl: typeof urls[type] === 'string' ? urls[type] : null });
-  });
+  app.post<{ Params: { id: string; type: string } }>(
+    '/order/order/base/check/:id/:type',
+    { schema: { params: S.params({ id: S.id(), type: S.text(4) }) } },
+    async (req) => {
+      const orderId = parseOrderId(req.params.id);
+      const type = req.params.type;
+      if (orderId === null || (type !== '8' && type !== '9')) return fail('参数不合法');
+      const order = ownOrder(db, currentUser(req), orderId);
+      if (!order) return fail(ORDER_REFUSED);
+      const allowed = type === '9' ? IN_SERVICE : [12, 13, ...IN_SERVICE];
+      if (!allowed.includes(order.status)) return fail(type === '9' ? '订单当前状态不可完工' : '订单当前状态不可取消');
+      const row = confRow(db, order.id);
+      const urls = ((row ? (JSON.parse(row.conf || '{}') as Body).opPageUrls : null) ?? {}) as Body;
+      return ok({ opPageUrl: typeof urls[type] === 'string' ? urls[type] : null });
+    },
+  );
 
-  app.post('/order/order/update/app/cust-phone', { schema: { body: S.body({ id: S.id(), custPhone1: S.text(32) }) } }, async (req) => {
-    const b = (req.body ?? {}) as Body;
-    const phone = typeof b.custPhone1 === 'string' ? b.custPhone1 : '';
-    if (!/^1\d{10}$/.test(phone)) return fail('请输入合法手机号');
-    const order = ownOrder(db, currentUser(req), b.id);
-    if (!order) return fail(ORDER_REFUSED);
-    const attrs = (orderData(order).detailAttrMap ?? {}) as Body;
-    if (attrs.appUptCustPhoneFlag !== true || !IN_SERVICE.includes(order.status)) return fail('该订单不可修改用户电话');
-    db.prepare('UPDATE orders SET cust_phone = ? WHERE id = ?').run(phone, order.id);
-    return ok(null, '修改成功');
-  });
+  app.post(
+    '/order/order/update/app/cust-phone',
+    { schema: { body: S.body({ id: S.id(), custPhone1: S.text(32) }) } },
+    async (req) => {
+      const b = (req.body ?? {}) as Body;
+      const phone = typeof b.custPhone1 === 'string' ? b.custPhone1 : '';
+      if (!/^1\d{10}$/.test(phone)) return fail('请输入合法手机号');
+      const order = ownOrder(db, currentUser(req), b.id);
+      if (!order) return fail(ORDER_REFUSED);
+      const attrs = (orderData(order).detailAttrMap ?? {}) as Body;
+      if (attrs.appUptCustPhoneFlag !== true || !IN_SERVICE.includes(order.status))
+        return fail('该订单不可修改用户电话');
+      db.prepare('UPDATE orders SET cust_phone = ? WHERE id = ?').run(phone, order.id);
+      return ok(null, '修改成功');
+    },
+  );
 
   // The customer's real number, when the platform released it after an unanswered call to the virtual one.
   const releasedPhone = (f2c: boolean) => async (req: FastifyRequest<{ Params: { code: string } }>) => {
@@ -247,7 +308,11 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
     const order = ownOrderByCode(db, currentUser(req), code);
     if (!order || (order.system === 'F2C') !== f2c) return fail(ORDER_REFUSED);
     const released = orderData(order).releasedPhone;
-    return ok(typeof released === 'string' && released !== '' ? { custPhone1: released, status: 2 } : { custPhone1: null, status: null });
+    return ok(
+      typeof released === 'string' && released !== ''
+        ? { custPhone1: released, status: 2 }
+        : { custPhone1: null, status: null },
+    );
   };
   const byCode = { schema: { params: S.params({ code: S.text(64) }) } };
   app.get('/call/app/ord/cust-phone/:code', byCode, releasedPhone(false));

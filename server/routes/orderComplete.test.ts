@@ -16,7 +16,8 @@ const AUDIT_REJECTED = FIRST + 7;
 const get = (token: string, url: string) => t.getJson(url, token);
 const post = (token: string, url: string, payload: object) => t.postJson(url, payload, token);
 const detail = (id: number) => post(yan, `/search/order/detail/${id}`, {}).then((r) => r.data);
-const done = (orderId: number, more: object = {}) => post(yan, '/order/order/complete/done', { orderId: String(orderId), chargeType: 2, chargeAmount: 0, ...more });
+const done = (orderId: number, more: object = {}) =>
+  post(yan, '/order/order/complete/done', { orderId: String(orderId), chargeType: 2, chargeAmount: 0, ...more });
 
 beforeAll(async () => {
   yan = await t.login('13800000071', undefined, 4);
@@ -28,8 +29,18 @@ describe('completion', () => {
     ['online without a paid charge', RECYCLER, { chargeType: 1, chargeStatus: 1, chargeAmount: 120 }, '该订单尚未支付'],
     ['no charge type for an amount', RECYCLER, { chargeType: 3 }, '请选择收费方式'],
     ['a charge type without an amount', PLAIN, { chargeType: 1, chargeAmount: 50 }, '请选择收费类型'],
-    ['an 8-character work-order number', EVERY, { chargeType: 3, firmOrderCode2: '12345678', modelCode: 'A1', installConditionCode: '1' }, '工作单号不能低于9位'],
-    ['no product model', EVERY, { chargeType: 3, firmOrderCode2: '123456789', installConditionCode: '1' }, '请输入产品型号'],
+    [
+      'an 8-character work-order number',
+      EVERY,
+      { chargeType: 3, firmOrderCode2: '12345678', modelCode: 'A1', installConditionCode: '1' },
+      '工作单号不能低于9位',
+    ],
+    [
+      'no product model',
+      EVERY,
+      { chargeType: 3, firmOrderCode2: '123456789', installConditionCode: '1' },
+      '请输入产品型号',
+    ],
     ['a file of another order', PLAIN, { chargeType: 3, ordFileReqs: [{ id: 1 }] }, '图片不存在'],
   ])('%s is refused and the order stays in service', async (_n, id, body, msg) => {
     expect(await done(id, body)).toMatchObject({ success: false, msg });
@@ -73,7 +84,9 @@ describe('correction for a new audit', () => {
     const d = await detail(STM_REJECTED);
     expect(d).toMatchObject({ internalBarCode: 'JS2024050100010' });
     expect(d.stmFlag).not.toBe(true);
-    expect((await post(yan, '/order/order/complete/submit-audit', { orderId: String(STM_REJECTED) })).success).toBe(false);
+    expect((await post(yan, '/order/order/complete/submit-audit', { orderId: String(STM_REJECTED) })).success).toBe(
+      false,
+    );
     expect((await post(yan, '/order/order/complete/submit-audit', { orderId: String(AUDIT_REJECTED) })).code).toBe(1);
     expect((await post(yan, '/order/order/complete/submit-audit', { orderId: String(PLAIN + 5) })).success).toBe(false);
   });
@@ -92,7 +105,10 @@ describe('the rules of a completion, at their edges', () => {
   }
   const arrange = (c: Case) => {
     const a = t.account();
-    const id = t.order(a, { status: c.status ?? 22, data: { chargeAmount: c.amount ?? 0, chargeStatus: c.paid ? 1 : 0, detailAttrMap: c.flags ?? {} } });
+    const id = t.order(a, {
+      status: c.status ?? 22,
+      data: { chargeAmount: c.amount ?? 0, chargeStatus: c.paid ? 1 : 0, detailAttrMap: c.flags ?? {} },
+    });
     const files = () => {
       if (!c.files) return undefined;
       if (c.files === 'other') return [{ fileId: t.orderFile(t.order(a, { status: 22 }), a, { fileType: 1 }) }];
@@ -118,13 +134,21 @@ describe('the rules of a completion, at their edges', () => {
     ['an amount collected online and paid', { amount: 0.01, paid: true, body: { chargeType: 1 } }, 'ok'],
     ['an amount collected online, unpaid', { amount: 0.01, body: { chargeType: 1 } }, '该订单尚未支付'],
     ['a 9-character work-order number', { flags: WORK, body: { firmOrderCode2: '123456789' } }, 'ok'],
-    ['an 8-character one with blanks around', { flags: WORK, body: { firmOrderCode2: ' 12345678 ' } }, '工作单号不能低于9位'],
+    [
+      'an 8-character one with blanks around',
+      { flags: WORK, body: { firmOrderCode2: ' 12345678 ' } },
+      '工作单号不能低于9位',
+    ],
     ['no work-order number', { flags: WORK, body: { firmOrderCode2: '   ' } }, '请输入工作单号'],
     ['a product model', { flags: { modelCodeRequired: true }, body: { modelCode: 'JSQ25' } }, 'ok'],
     ['a blank product model', { flags: { modelCodeRequired: true }, body: { modelCode: ' ' } }, '请输入产品型号'],
     ['an install condition', { flags: { installFlag: true }, body: { installConditionCode: '1' } }, 'ok'],
     ['no install condition', { flags: { installFlag: true } }, '请选择安装条件'],
-    ['a blank install condition', { flags: { installFlag: true }, body: { installConditionCode: ' ' } }, '请选择安装条件'],
+    [
+      'a blank install condition',
+      { flags: { installFlag: true }, body: { installConditionCode: ' ' } },
+      '请选择安装条件',
+    ],
     ['a mobile number', { body: { custPhone1: '13912345678' } }, 'ok'],
     ['a number of ten digits', { body: { custPhone1: '1391234567' } }, '请输入正确的手机号'],
     ['a number not starting with 1', { body: { custPhone1: '23912345678' } }, '请输入正确的手机号'],
@@ -156,7 +180,9 @@ describe('the rules of a completion, at their edges', () => {
     const a = t.account();
     const id = t.order(a, { status, data });
     t.db().prepare('UPDATE orders SET stm_error = ? WHERE id = ?').run(stmError, id);
-    expect(outcome(await t.postJson('/order/order/complete/submit-audit', { orderId: String(id) }, a.token))).toBe(expected);
+    expect(outcome(await t.postJson('/order/order/complete/submit-audit', { orderId: String(id) }, a.token))).toBe(
+      expected,
+    );
   });
 
   test.each<[number, string]>([

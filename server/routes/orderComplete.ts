@@ -69,7 +69,8 @@ const filled = (v: unknown): v is string => typeof v === 'string' && v.trim() !=
 
 /** The order's total: its saved charges, else the amount it carries. */
 function orderTotal(db: DB, o: OrderRow): number {
-  const row = db.prepare('SELECT total FROM order_charge_groups WHERE order_id = ?').get(o.id) as { total: number } | undefined;
+  const row = db.prepare('SELECT total FROM order_charge_groups WHERE order_id = ?').get(o.id) as
+    { total: number } | undefined;
   const amount = row ? Number(row.total) : Number(data(o).chargeAmount ?? 0);
   return Number.isFinite(amount) ? Math.round(amount * 100) / 100 : 0;
 }
@@ -82,7 +83,9 @@ function orderFiles(db: DB, orderId: number, records: unknown): number[] | null 
     const raw = r?.fileId ?? r?.id;
     const id = typeof raw === 'bigint' ? Number(raw) : typeof raw === 'string' ? Number(raw) : (raw as number);
     if (!Number.isSafeInteger(id)) return null;
-    const row = db.prepare("SELECT id FROM order_files WHERE kind = 'order' AND id = ? AND order_id = ? AND status = 1").get(id, orderId);
+    const row = db
+      .prepare("SELECT id FROM order_files WHERE kind = 'order' AND id = ? AND order_id = ? AND status = 1")
+      .get(id, orderId);
     if (!row || ids.includes(id)) return null;
     ids.push(id);
   }
@@ -111,8 +114,15 @@ function sharedChange(b: Body): Body {
   return change;
 }
 
-function store(db: DB, o: OrderRow, set: { status?: number; completeTime?: number; chargeType?: number | null }, change: Body): void {
-  db.prepare('UPDATE orders SET status = ?, complete_time = ?, charge_type = ?, stm_error = ?, data = ? WHERE id = ?').run(
+function store(
+  db: DB,
+  o: OrderRow,
+  set: { status?: number; completeTime?: number; chargeType?: number | null },
+  change: Body,
+): void {
+  db.prepare(
+    'UPDATE orders SET status = ?, complete_time = ?, charge_type = ?, stm_error = ?, data = ? WHERE id = ?',
+  ).run(
     set.status ?? o.status,
     set.completeTime ?? o.complete_time,
     set.chargeType === undefined ? o.charge_type : set.chargeType,
@@ -148,7 +158,8 @@ export const orderCompleteRoutes: RouteModule = (app, ctx) => {
     }
     if (flags.modelCodeRequired === true && !filled(b.modelCode)) return fail('请输入产品型号');
     if (flags.installFlag === true && !filled(b.installConditionCode)) return fail('请选择安装条件');
-    if (b.custPhone1 !== undefined && b.custPhone1 !== null && !/^1\d{10}$/.test(String(b.custPhone1))) return fail('请输入正确的手机号');
+    if (b.custPhone1 !== undefined && b.custPhone1 !== null && !/^1\d{10}$/.test(String(b.custPhone1)))
+      return fail('请输入正确的手机号');
     const files = orderFiles(db, o.id, b.ordFileReqs);
     if (!files) return fail('图片不存在');
     const change: Body = {
@@ -157,7 +168,8 @@ export const orderCompleteRoutes: RouteModule = (app, ctx) => {
       chargeStatus: chargeType === 1 ? true : (d.chargeStatus ?? null),
     };
     if (filled(b.remark)) change.remark = b.remark;
-    if (typeof b.firmOrderCode2 === 'string' && b.firmOrderCode2 !== '') change.firmOrderCode2 = b.firmOrderCode2.trim();
+    if (typeof b.firmOrderCode2 === 'string' && b.firmOrderCode2 !== '')
+      change.firmOrderCode2 = b.firmOrderCode2.trim();
     if (filled(b.modelCode)) change.modelCode = b.modelCode.trim();
     if (filled(b.installConditionCode)) change.installConditionCode = b.installConditionCode;
     if (filled(b.custPhone1)) change.custPhone1 = b.custPhone1;
@@ -184,10 +196,15 @@ export const orderCompleteRoutes: RouteModule = (app, ctx) => {
     const d = data(o);
     const bill = (d.billDown ?? {}) as Body;
     const completion = (d.completion ?? {}) as Body;
-    if (!o.stm_error && bill.completeUptFlag !== true && completion.comAuditStatus !== AUDIT_REJECTED) return fail('订单无需修改完工信息');
+    if (!o.stm_error && bill.completeUptFlag !== true && completion.comAuditStatus !== AUDIT_REJECTED)
+      return fail('订单无需修改完工信息');
     const files = orderFiles(db, o.id, b.ordFileReqs);
     if (!files) return fail('图片不存在');
-    const change: Body = { ...sharedChange(b), billDown: { ...bill, completeUptFlag: false }, completion: { ...completion, comAuditStatus: 1 } };
+    const change: Body = {
+      ...sharedChange(b),
+      billDown: { ...bill, completeUptFlag: false },
+      completion: { ...completion, comAuditStatus: 1 },
+    };
     db.transaction(() => {
       numberFiles(db, files);
       store(db, o, {}, change);
@@ -196,11 +213,15 @@ export const orderCompleteRoutes: RouteModule = (app, ctx) => {
     return ok(null, '提交成功');
   });
 
-  app.get('/thd/third-complete/change-outline', { schema: { querystring: S.query({ orderId: S.id() }) } }, async (req) => {
-    const o = ownOrder(db, currentUser(req), (req.query as Body).orderId);
-    if (!o) return fail(ORDER_REFUSED);
-    if (!COMPLETED.includes(o.status) && !COMPLETABLE.includes(o.status)) return fail('订单状态已变更，请刷新后重试');
-    store(db, o, {}, { signOutline: true });
-    return ok(null);
-  });
+  app.get(
+    '/thd/third-complete/change-outline',
+    { schema: { querystring: S.query({ orderId: S.id() }) } },
+    async (req) => {
+      const o = ownOrder(db, currentUser(req), (req.query as Body).orderId);
+      if (!o) return fail(ORDER_REFUSED);
+      if (!COMPLETED.includes(o.status) && !COMPLETABLE.includes(o.status)) return fail('订单状态已变更，请刷新后重试');
+      store(db, o, {}, { signOutline: true });
+      return ok(null);
+    },
+  );
 };

@@ -13,7 +13,12 @@ beforeAll(async () => {
     ['wu', '13800000021'],
     ['chen', '13800000011'],
   ] as const) {
-    const res = await post('/pms/app/auth/pub-open/v1/login', { loginMode: 'PWD', phoneNum, password: demoPassword(), groupType: 4 });
+    const res = await post('/pms/app/auth/pub-open/v1/login', {
+      loginMode: 'PWD',
+      phoneNum,
+      password: demoPassword(),
+      groupType: 4,
+    });
     tokens[name] = res.headers['token'] as string;
   }
 });
@@ -60,7 +65,13 @@ describe('order details', () => {
   });
 
   test('the files of the completed order, and its QR text', async () => {
-    const files = (await post('/order/ord-files/get-file-list', { orderIds: [COMPLETED], statusList: [1], fileTypeList: [1, 8, 3, 11] }, tokens.wu)).json();
+    const files = (
+      await post(
+        '/order/ord-files/get-file-list',
+        { orderIds: [COMPLETED], statusList: [1], fileTypeList: [1, 8, 3, 11] },
+        tokens.wu,
+      )
+    ).json();
     expect(files.data.map((f: { fileType: number }) => f.fileType).sort()).toEqual([1, 1, 1, 11, 3, 8]);
     const qr = (await get(`/thd/third-complete/get-qr-code?orderId=${COMPLETED}`, tokens.wu)).json();
     expect(typeof qr.data).toBe('string');

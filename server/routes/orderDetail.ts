@@ -59,7 +59,10 @@ const AI_REPAIR_SUGGESTION = [
 /** Configurations of the demo orders, over the base one. */
 const CONFIGS: Record<number, Record<string, unknown>> = {
   [DETAIL_DEMO_FIRST_ID]: {
-    ordCompeteOrderRuleVo: { picExampleDesc: '请按示例拍摄', picExampleVos: [{ id: 7001, filePath: 'demo/picture-1.png' }] },
+    ordCompeteOrderRuleVo: {
+      picExampleDesc: '请按示例拍摄',
+      picExampleVos: [{ id: 7001, filePath: 'demo/picture-1.png' }],
+    },
     userGroupVo: { userGroupName: '澜泉深圳用户群', userGroupUrl: 'demo/picture-1.png' },
     chargeStandard: { id: 31, attchFilePath: 'demo/charge-standard.pdf', fileName: '收费标准.pdf' },
     aiRepairSuggestion: AI_REPAIR_SUGGESTION,
@@ -213,10 +216,9 @@ export function seedDetailOrders(db: DB, now = Date.now()): void {
        VALUES (?, '13800000021', ?, '吴师傅', 1, ?, 4, 1, 0, '{}')`,
     ).run(ENGINEER, demoPasswordHash(), ENGINEER_GROUP);
     // the engineer's staff record carries the account's name (the person page's demo gives it a long one)
-    db.prepare('INSERT OR IGNORE INTO staff (id, owner_group_id, name, phone, sign_status, dispatch_ok) SELECT id, ?, user_name, phone, 1, 1 FROM users WHERE id = ?').run(
-      PROVIDER_GROUP,
-      ENGINEER,
-    );
+    db.prepare(
+      'INSERT OR IGNORE INTO staff (id, owner_group_id, name, phone, sign_status, dispatch_ok) SELECT id, ?, user_name, phone, 1, 1 FROM users WHERE id = ?',
+    ).run(PROVIDER_GROUP, ENGINEER);
     const insert = db.prepare(
       `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address, create_time,
          appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, cancel_time, dispatch_opt_time, receive_opt_time, charge_type,
@@ -262,37 +264,53 @@ export const orderDetailRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
   seedDetailOrders(db);
 
-  app.post<{ Params: { id: string } }>('/search/order/detail/:id', { schema: { params: S.params({ id: S.id() }) } }, async (req) => {
-    const orderId = parseOrderId(req.params.id);
-    if (orderId === null) return fail('参数不合法');
-    const row = ownOrder(db, currentUser(req), orderId);
-    return ok(row ? orderJson(db, row) : null);
-  });
+  app.post<{ Params: { id: string } }>(
+    '/search/order/detail/:id',
+    { schema: { params: S.params({ id: S.id() }) } },
+    async (req) => {
+      const orderId = parseOrderId(req.params.id);
+      if (orderId === null) return fail('参数不合法');
+      const row = ownOrder(db, currentUser(req), orderId);
+      return ok(row ? orderJson(db, row) : null);
+    },
+  );
 
-  app.post<{ Params: { code: string } }>('/search/order/detail/code/:code', { schema: { params: S.params({ code: S.text(64) }) } }, async (req) => {
-    const code = parseOrderCode(req.params.code);
-    if (code === null) return fail('参数不合法');
-    const row = ownOrderByCode(db, currentUser(req), code);
-    return ok(row ? orderJson(db, row) : null);
-  });
+  app.post<{ Params: { code: string } }>(
+    '/search/order/detail/code/:code',
+    { schema: { params: S.params({ code: S.text(64) }) } },
+    async (req) => {
+      const code = parseOrderCode(req.params.code);
+      if (code === null) return fail('参数不合法');
+      const row = ownOrderByCode(db, currentUser(req), code);
+      return ok(row ? orderJson(db, row) : null);
+    },
+  );
 
-  app.get<{ Querystring: { id?: string } }>('/order/app/order/detail/conf', { schema: { querystring: S.query({ id: S.id() }) } }, async (req) => {
-    const orderId = parseOrderId(req.query.id);
-    if (orderId === null) return fail('参数不合法');
-    if (!ownOrder(db, currentUser(req), orderId)) return fail(ORDER_REFUSED);
-    return ok({ ...configOf(Number(orderId)), ...orderFlowConfig(db, orderId) });
-  });
+  app.get<{ Querystring: { id?: string } }>(
+    '/order/app/order/detail/conf',
+    { schema: { querystring: S.query({ id: S.id() }) } },
+    async (req) => {
+      const orderId = parseOrderId(req.query.id);
+      if (orderId === null) return fail('参数不合法');
+      if (!ownOrder(db, currentUser(req), orderId)) return fail(ORDER_REFUSED);
+      return ok({ ...configOf(Number(orderId)), ...orderFlowConfig(db, orderId) });
+    },
+  );
 
-  app.get<{ Querystring: { orderId?: string } }>('/thd/third-complete/get-qr-code', { schema: { querystring: S.query({ orderId: S.id() }) } }, async (req) => {
-    const orderId = parseOrderId(req.query.orderId);
-    if (orderId === null) return fail('参数不合法');
-    const row = ownOrder(db, currentUser(req), orderId);
-    if (!row) return fail(ORDER_REFUSED);
-    // an order's own signing text when it has one (empty: no customer signing), else one made of its code
-    const own = (JSON.parse(row.data || '{}') as { signQrCode?: unknown }).signQrCode;
-    if (typeof own === 'string') return ok(own === '' ? null : own);
-    return ok(signLink(row.code));
-  });
+  app.get<{ Querystring: { orderId?: string } }>(
+    '/thd/third-complete/get-qr-code',
+    { schema: { querystring: S.query({ orderId: S.id() }) } },
+    async (req) => {
+      const orderId = parseOrderId(req.query.orderId);
+      if (orderId === null) return fail('参数不合法');
+      const row = ownOrder(db, currentUser(req), orderId);
+      if (!row) return fail(ORDER_REFUSED);
+      // an order's own signing text when it has one (empty: no customer signing), else one made of its code
+      const own = (JSON.parse(row.data || '{}') as { signQrCode?: unknown }).signQrCode;
+      if (typeof own === 'string') return ok(own === '' ? null : own);
+      return ok(signLink(row.code));
+    },
+  );
 
   // Test mode: hand an order to another engineer, as a provider's reassignment would.
   if (ctx.options.testMode) {

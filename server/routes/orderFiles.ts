@@ -31,7 +31,13 @@ const fileFields = { status: small32, sortSeq: small32, fileType: small32, type:
 export const orderFileRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
-  const bindInput = S.body({ orderId: S.id(), filePath: S.text(300), md5: S.text(64), fileDesc: S.text(200), ...fileFields });
+  const bindInput = S.body({
+    orderId: S.id(),
+    filePath: S.text(300),
+    md5: S.text(64),
+    fileDesc: S.text(200),
+    ...fileFields,
+  });
   app.post('/order/ord-files/save/temp', { schema: { body: bindInput } }, async (req) => {
     const user = currentUser(req);
     const b = (req.body ?? {}) as Row;
@@ -58,7 +64,12 @@ export const orderFileRoutes: RouteModule = (app, ctx) => {
     return ok(record(row));
   });
 
-  const listInput = S.body({ orderIds: S.list(S.id()), statusList: S.list(small32), fileTypeList: S.list(small32), fileFormatList: S.list(small32) });
+  const listInput = S.body({
+    orderIds: S.list(S.id()),
+    statusList: S.list(small32),
+    fileTypeList: S.list(small32),
+    fileFormatList: S.list(small32),
+  });
   app.post('/order/ord-files/get-file-list', { schema: { body: listInput } }, async (req) => {
     const user = currentUser(req);
     const b = (req.body ?? {}) as Row;
@@ -120,7 +131,13 @@ export const orderFileRoutes: RouteModule = (app, ctx) => {
       const id = toInt(b.fileId) ?? toInt(b.id);
       ids = id === null ? null : [id];
       // the record's own order, not the one the request names
-      const row = id === null ? undefined : (db.prepare('SELECT order_id FROM order_files WHERE kind = ? AND id = ?').safeIntegers(true).get(kind, id) as Row | undefined);
+      const row =
+        id === null
+          ? undefined
+          : (db
+              .prepare('SELECT order_id FROM order_files WHERE kind = ? AND id = ?')
+              .safeIntegers(true)
+              .get(kind, id) as Row | undefined);
       if (id !== null && !row) return fail('文件不存在');
       orderId = row ? toInt(row.order_id) : null;
     } else ids = orderId = null;
@@ -128,7 +145,9 @@ export const orderFileRoutes: RouteModule = (app, ctx) => {
     if (!ownOrder(db, user, orderId)) return fail(ORDER_REFUSED);
     return deleteFiles(kind, orderId, ids) > 0 ? ok(null) : fail('文件不存在');
   };
-  const deleteInput = { schema: { body: S.body({ fileIds: S.list(S.id()), orderId: S.id(), fileId: S.id(), id: S.id() }) } };
+  const deleteInput = {
+    schema: { body: S.body({ fileIds: S.list(S.id()), orderId: S.id(), fileId: S.id(), id: S.id() }) },
+  };
   app.post('/order/ord-files/delete', deleteInput, deleteOf('order', true));
   app.post('/f2c/f2c-files/delete', deleteInput, deleteOf('f2c', false));
   app.post('/fml/fml-files/delete', deleteInput, deleteOf('fml', false));

@@ -69,11 +69,23 @@ const millis = () => S.int64();
 const MILLIS_MAX = 4102444800000;
 
 const APPOINT_INPUT = {
-  body: S.body({ orderIds: S.list(S.id(), 20), appointTimeStart: millis(), appointTimeEnd: millis(), appointStatus: S.int(2, 3), remark: S.text(200) }),
+  body: S.body({
+    orderIds: S.list(S.id(), 20),
+    appointTimeStart: millis(),
+    appointTimeEnd: millis(),
+    appointStatus: S.int(2, 3),
+    remark: S.text(200),
+  }),
 };
 
 const REAPPOINT_INPUT = {
-  body: S.body({ orderIds: S.list(S.id(), 20), appointTimeStart: millis(), appointTimeEnd: millis(), rescheduleReason: S.text(100), reappointRemark: S.text(200) }),
+  body: S.body({
+    orderIds: S.list(S.id(), 20),
+    appointTimeStart: millis(),
+    appointTimeEnd: millis(),
+    rescheduleReason: S.text(100),
+    reappointRemark: S.text(200),
+  }),
 };
 
 const REASONS_INPUT = { params: S.params({ id: S.id() }) };
@@ -82,10 +94,22 @@ const REMARK_INPUT = { body: S.body({ id: S.id(), remark: S.text(1024) }) };
 
 const CANCEL_REASONS_INPUT = { querystring: S.query({ categoryCode1: S.text(19, /^\d*$/) }) };
 
-const CANCEL_FILE = S.obj({ id: S.id(), fileId: S.id(), fileFormat: S.int(1, 2), fileDesc: S.text(200), sortSeq: S.int(0, 999) });
+const CANCEL_FILE = S.obj({
+  id: S.id(),
+  fileId: S.id(),
+  fileFormat: S.int(1, 2),
+  fileDesc: S.text(200),
+  sortSeq: S.int(0, 999),
+});
 const CANCEL_ANSWER = S.obj({ title: S.text(100), extend: S.text(1024), bizType: S.int(0, 99) });
 const CANCEL_INPUT = {
-  body: S.body({ orderIds: S.list(S.id(), 1), cancelReason: S.text(100), remark: S.text(200), ordFileReqs: S.list(CANCEL_FILE, 30), extendList: S.list(CANCEL_ANSWER, 50) }),
+  body: S.body({
+    orderIds: S.list(S.id(), 1),
+    cancelReason: S.text(100),
+    remark: S.text(200),
+    ordFileReqs: S.list(CANCEL_FILE, 30),
+    extendList: S.list(CANCEL_ANSWER, 50),
+  }),
 };
 
 /** Every order of the list, or the refusal of the first that is not the caller's or not open. */
@@ -115,8 +139,12 @@ function checkWindow(b: Body, now: number, past: string): string | null {
 function checkCancelRule(rule: Body | null, files: Body[], answers: Body[]): string | null {
   if (!rule) return null;
   const pictures = files.filter((f) => f.fileFormat === 1);
-  const names = typeof rule.picSortDesc === 'string' && rule.picSortDesc !== '' ? rule.picSortDesc.replaceAll('；', ';').split(';') : [];
-  for (const name of names) if (!pictures.some((p) => (p.fileDesc ?? '') === name)) return `请上传服务图片中的${name}图片`;
+  const names =
+    typeof rule.picSortDesc === 'string' && rule.picSortDesc !== ''
+      ? rule.picSortDesc.replaceAll('；', ';').split(';')
+      : [];
+  for (const name of names)
+    if (!pictures.some((p) => (p.fileDesc ?? '') === name)) return `请上传服务图片中的${name}图片`;
   const least = Number(rule.uploadPicCountLimit ?? 0);
   if (least > 0 && pictures.length < least) return `上传服务图片不能低于${least}张`;
   if (rule.videoRequireFlag === true && !files.some((f) => f.fileFormat === 2)) return '请上传视频';
@@ -149,35 +177,44 @@ export const orderOperationRoutes: RouteModule = (app, ctx) => {
         db.prepare(
           `UPDATE orders SET appoint_time_start = ?, appoint_time_end = ?, first_appoint_time_end = ?,
              status = CASE WHEN ? AND status = 20 THEN 21 ELSE status END, data = ? WHERE id = ?`,
-        ).run(b.appointTimeStart, b.appointTimeEnd, made ? b.appointTimeEnd : null, made ? 1 : 0, JSON.stringify(data), o.id);
+        ).run(
+          b.appointTimeStart,
+          b.appointTimeEnd,
+          made ? b.appointTimeEnd : null,
+          made ? 1 : 0,
+          JSON.stringify(data),
+          o.id,
+        );
       }
     })();
     return ok(null, made ? '预约成功' : '已记录预约失败');
   });
 
-  app.get('/order/order/appoint/reappoint-reasons/:id', { schema: REASONS_INPUT }, async (req: FastifyRequest<{ Params: { id: string } }>) => {
-    const order = ownOrder(db, currentUser(req), req.params.id);
-    if (!order || order.system !== null) return fail(ORDER_REFUSED);
-    return ok(REAPPOINT_REASONS);
-  });
+  app.get(
+    '/order/order/appoint/reappoint-reasons/:id',
+    { schema: REASONS_INPUT },
+    async (req: FastifyRequest<{ Params: { id: string } }>) => {
+      const order = ownOrder(db, currentUser(req), req.params.id);
+      if (!order || order.system !== null) return fail(ORDER_REFUSED);
+      return ok(REAPPOINT_REASONS);
+    },
+  );
 
   app.post('/order/order/appoint/reappoint', { schema: REAPPOINT_INPUT }, async (req: FastifyRequest) => {
     const b = req.body as Body;
     const orders = openOrders(db, currentUser(req), b.orderIds);
     if (typeof orders === 'string') return fail(orders);
     for (const o of orders) if (o.first_appoint_time_end === null) return fail(`订单${o.code}尚未预约`);
-    if (typeof b.rescheduleReason !== 'string' || !REAPPOINT_REASONS.includes(b.rescheduleReason)) return fail('请选择改约原因');
+    if (typeof b.rescheduleReason !== 'string' || !REAPPOINT_REASONS.includes(b.rescheduleReason))
+      return fail('请选择改约原因');
     const refused = checkWindow(b, Date.now(), '改约时间必须大于当前时间');
     if (refused) return fail(refused);
     db.transaction(() => {
       for (const o of orders) {
         const data = { ...dataOf(o), rescheduleReason: b.rescheduleReason, reappointRemark: b.reappointRemark ?? null };
-        db.prepare('UPDATE orders SET appoint_time_start = ?, appoint_time_end = ?, status = CASE WHEN status = 20 THEN 21 ELSE status END, data = ? WHERE id = ?').run(
-          b.appointTimeStart,
-          b.appointTimeEnd,
-          JSON.stringify(data),
-          o.id,
-        );
+        db.prepare(
+          'UPDATE orders SET appoint_time_start = ?, appoint_time_end = ?, status = CASE WHEN status = 20 THEN 21 ELSE status END, data = ? WHERE id = ?',
+        ).run(b.appointTimeStart, b.appointTimeEnd, JSON.stringify(data), o.id);
       }
     })();
     return ok(null, '改约成功');
@@ -189,14 +226,21 @@ export const orderOperationRoutes: RouteModule = (app, ctx) => {
     if (!order || order.system !== null) return fail(ORDER_REFUSED);
     if (CANCELLED.includes(order.status)) return fail('订单已取消，不可添加备注');
     if (typeof b.remark !== 'string' || b.remark.trim() === '') return fail('请输入备注');
-    db.prepare('UPDATE orders SET data = ? WHERE id = ?').run(JSON.stringify({ ...dataOf(order), remark: b.remark }), order.id);
+    db.prepare('UPDATE orders SET data = ? WHERE id = ?').run(
+      JSON.stringify({ ...dataOf(order), remark: b.remark }),
+      order.id,
+    );
     return ok(null, '提交成功');
   });
 
-  app.get('/config/reasonForCancel/getByCategoryCode', { schema: CANCEL_REASONS_INPUT }, async (req: FastifyRequest) => {
-    const category = (req.query as Body).categoryCode1;
-    return ok(cancelReasonsOf(typeof category === 'string' ? category : ''));
-  });
+  app.get(
+    '/config/reasonForCancel/getByCategoryCode',
+    { schema: CANCEL_REASONS_INPUT },
+    async (req: FastifyRequest) => {
+      const category = (req.query as Body).categoryCode1;
+      return ok(cancelReasonsOf(typeof category === 'string' ? category : ''));
+    },
+  );
 
   app.post('/order/order/cancel/cancel', { schema: CANCEL_INPUT }, async (req: FastifyRequest) => {
     const b = req.body as Body;
@@ -207,26 +251,43 @@ export const orderOperationRoutes: RouteModule = (app, ctx) => {
     if (remark === '') return fail('请输入备注');
     if (remark.trim() === '') return fail('备注不能全为空格');
     const category = dataOf(order).categoryCode1;
-    if (!cancelReasonsOf(category === null || category === undefined ? '' : String(category)).includes(b.cancelReason as string)) return fail('请选择取消原因');
+    if (
+      !cancelReasonsOf(category === null || category === undefined ? '' : String(category)).includes(
+        b.cancelReason as string,
+      )
+    )
+      return fail('请选择取消原因');
     const files = (b.ordFileReqs ?? []) as Body[];
     const answers = (b.extendList ?? []) as Body[];
     // only the order's own cancellation files, each once
     const fileIds = files.map((f) => orderIdOf(f.fileId ?? f.id));
-    if (fileIds.some((id) => id === null) || new Set(fileIds.map(String)).size !== fileIds.length) return fail('取消文件不存在');
-    const own = db.prepare("SELECT id FROM order_files WHERE id = ? AND kind = 'order' AND order_id = ? AND file_type = 2");
+    if (fileIds.some((id) => id === null) || new Set(fileIds.map(String)).size !== fileIds.length)
+      return fail('取消文件不存在');
+    const own = db.prepare(
+      "SELECT id FROM order_files WHERE id = ? AND kind = 'order' AND order_id = ? AND file_type = 2",
+    );
     if (fileIds.some((id) => !own.get(id, order.id))) return fail('取消文件不存在');
     const refused = checkCancelRule(orderRule(db, order, 2), files, answers);
     if (refused) return fail(refused);
     const now = Date.now();
     db.transaction(() => {
-      files.forEach((f, i) => db.prepare('UPDATE order_files SET sort_seq = ?, status = 1 WHERE id = ?').run(typeof f.sortSeq === 'number' ? f.sortSeq : i + 1, fileIds[i]));
+      files.forEach((f, i) =>
+        db
+          .prepare('UPDATE order_files SET sort_seq = ?, status = 1 WHERE id = ?')
+          .run(typeof f.sortSeq === 'number' ? f.sortSeq : i + 1, fileIds[i]),
+      );
       const data = {
         ...dataOf(order),
         cancelReason: b.cancelReason,
         cancelRemark: remark,
         cancelExtend: answers.map((a) => ({ title: a.title ?? null, extend: a.extend ?? null })),
       };
-      db.prepare('UPDATE orders SET status = ?, cancel_time = ?, data = ? WHERE id = ?').run(CANCELLED_BY_ENGINEER, now, JSON.stringify(data), order.id);
+      db.prepare('UPDATE orders SET status = ?, cancel_time = ?, data = ? WHERE id = ?').run(
+        CANCELLED_BY_ENGINEER,
+        now,
+        JSON.stringify(data),
+        order.id,
+      );
       endOrderTrades(db, order.id, now);
     })();
     return ok(null, '取消成功');

@@ -53,20 +53,30 @@ export const orderOpsRoutes: RouteModule = (app, ctx) => {
     const staff = db.prepare('SELECT * FROM staff WHERE id = ?').get(int(b.downstreamId)) as StaffRow | undefined;
     // a provider hands orders to its engineers; an engineer hands an FML order only to an engineer of its own team
     const engineer = user.group_type === ENGINEER_GROUP;
-    if ((engineer && system !== 'FML') || !staff || staff.owner_group_id !== user.group_id || !staff.dispatch_ok || staff.id === user.id) return fail('该工程师不可派单');
+    if (
+      (engineer && system !== 'FML') ||
+      !staff ||
+      staff.owner_group_id !== user.group_id ||
+      !staff.dispatch_ok ||
+      staff.id === user.id
+    )
+      return fail('该工程师不可派单');
     const orders = ids.map((id) => ownOrder(db, user, id));
     // FML orders are dispatched while active (15), the others until the visit is appointed
     const statuses = system === 'FML' ? [15] : [12, 13, 20, 21];
     for (const o of orders) {
       if (!o || (o.system ?? null) !== system) return fail(ORDER_REFUSED);
       // an F2C order goes by its own status: to dispatch, to accept or to visit
-      if (system === 'F2C' ? ![1020, 1030, 1040].includes(f2cStatusOf(o)) : !statuses.includes(o.status)) return fail(`订单${o.code}当前状态不可派单`);
+      if (system === 'F2C' ? ![1020, 1030, 1040].includes(f2cStatusOf(o)) : !statuses.includes(o.status))
+        return fail(`订单${o.code}当前状态不可派单`);
       if ((engineer ? o.engr_sub_id : o.engr_id) === staff.id) return fail(`订单${o.code}已由该工程师处理`);
     }
     const now = Date.now();
     const update = engineer
       ? db.prepare('UPDATE orders SET engr_sub_id = ?, dispatch_opt_time = ? WHERE id = ?')
-      : db.prepare('UPDATE orders SET engr_id = ?, engr_sub_id = NULL, status = CASE WHEN status = 12 THEN 13 ELSE status END, dispatch_opt_time = ? WHERE id = ?');
+      : db.prepare(
+          'UPDATE orders SET engr_id = ?, engr_sub_id = NULL, status = CASE WHEN status = 12 THEN 13 ELSE status END, dispatch_opt_time = ? WHERE id = ?',
+        );
     db.transaction(() => {
       for (const o of orders as OrderRow[]) {
         if (system === 'F2C') {
@@ -87,18 +97,22 @@ export const orderOpsRoutes: RouteModule = (app, ctx) => {
   app.post('/f2c/order/dispatch/reassign', single, dispatch('F2C', false));
 
   // The pre-check warns when the customer has not been reached yet.
-  app.post('/order/order/base/warn/:op', { schema: { params: S.params({ op: S.text(4) }), body: S.bodyList(S.id()) } }, async (req) => {
-    const op = (req.params as { op: string }).op;
-    if (!CHECKED_OPS[op]) return fail('不支持的操作');
-    const user = currentUser(req);
-    const ids = Array.isArray(req.body) ? req.body.map(orderIdOf) : [];
-    if (ids.length === 0) return fail('请选择订单');
-    const noCalledWarn: string[] = [];
-    for (const id of ids) {
-      const order = ownOrder(db, user, id);
-      if (!order) return fail(ORDER_REFUSED);
-      if (!order.called_customer) noCalledWarn.push(`订单${order.code}未与用户取得联系，${CHECKED_OPS[op]}将被记录`);
-    }
-    return ok({ noCalledWarn });
-  });
+  app.post(
+    '/order/order/base/warn/:op',
+    { schema: { params: S.params({ op: S.text(4) }), body: S.bodyList(S.id()) } },
+    async (req) => {
+      const op = (req.params as { op: string }).op;
+      if (!CHECKED_OPS[op]) return fail('不支持的操作');
+      const user = currentUser(req);
+      const ids = Array.isArray(req.body) ? req.body.map(orderIdOf) : [];
+      if (ids.length === 0) return fail('请选择订单');
+      const noCalledWarn: string[] = [];
+      for (const id of ids) {
+        const order = ownOrder(db, user, id);
+        if (!order) return fail(ORDER_REFUSED);
+        if (!order.called_customer) noCalledWarn.push(`订单${order.code}未与用户取得联系，${CHECKED_OPS[op]}将被记录`);
+      }
+      return ok({ noCalledWarn });
+    },
+  );
 };

@@ -16,11 +16,23 @@ const post = (url: string, payload: unknown, token = tokens.chen) => t.postJson(
 const list = (status: number | null, extra: Record<string, unknown> = {}, token = tokens.chen, size = 10) =>
   post(
     '/order/app/parts/list',
-    { current: 1, total: null, size, records: { content: null, endTime: null, associatedInventoryFlag: null, startTime: null, status, ...extra } },
+    {
+      current: 1,
+      total: null,
+      size,
+      records: { content: null, endTime: null, associatedInventoryFlag: null, startTime: null, status, ...extra },
+    },
     token,
   );
 const lineOf = async (name: string) =>
-  ((await list(null, {}, tokens.chen, 50)).data.records as { id: number; orderId: number; materialName: string; status: number }[]).find((r) => r.materialName === name)!;
+  (
+    (await list(null, {}, tokens.chen, 50)).data.records as {
+      id: number;
+      orderId: number;
+      materialName: string;
+      status: number;
+    }[]
+  ).find((r) => r.materialName === name)!;
 
 describe('part applications', () => {
   test('an order lists its applications with their lines; one application and one line read back; another engineer gets nothing', async () => {
@@ -31,8 +43,17 @@ describe('part applications', () => {
     const detail = await get(`/order/app/parts/order-apply-detail/${three.id}`);
     expect(detail.data.detailApplyList.map((l: { status: number }) => l.status)).toEqual([25, 50, 70]);
     const one = await get(`/order/app/parts/detail/${line.id}`);
-    expect(one.data).toMatchObject({ status: 50, materialName: '风压开关', returnFlag: true, oldReceiver: { name: '深圳配件中心仓' } });
-    for (const url of [`/order/app/parts/order-apply/${line.orderId}`, `/order/app/parts/order-apply-detail/${three.id}`, `/order/app/parts/detail/${line.id}`]) {
+    expect(one.data).toMatchObject({
+      status: 50,
+      materialName: '风压开关',
+      returnFlag: true,
+      oldReceiver: { name: '深圳配件中心仓' },
+    });
+    for (const url of [
+      `/order/app/parts/order-apply/${line.orderId}`,
+      `/order/app/parts/order-apply-detail/${three.id}`,
+      `/order/app/parts/detail/${line.id}`,
+    ]) {
       expect((await get(url, tokens.other)).code).not.toBe(1);
     }
     expect((await list(null, {}, tokens.other)).data.records).toEqual([]);
@@ -45,7 +66,9 @@ describe('part applications', () => {
   ])('group %s lists its statuses; the provider sees the same lines', async (group, names) => {
     const mine = (await list(group)).data.records.map((r: { materialName: string }) => r.materialName).sort();
     expect(mine).toEqual([...names].sort());
-    expect((await list(group, {}, tokens.provider)).data.records.map((r: { materialName: string }) => r.materialName).sort()).toEqual(mine);
+    expect(
+      (await list(group, {}, tokens.provider)).data.records.map((r: { materialName: string }) => r.materialName).sort(),
+    ).toEqual(mine);
   });
 
   test('a keyword finds a line by its code or its order code, never by a pattern; the date range bounds the application time', async () => {
@@ -62,7 +85,8 @@ describe('part applications', () => {
     const upload = await lineOf('燃气比例阀');
     const noRule = await lineOf('显示屏');
     const rule = await lineOf('主控板');
-    const check = (id: number, operate: number, token = tokens.chen) => get(`/order/parts/check-part-operate?applyId=${id}&operate=${operate}`, token);
+    const check = (id: number, operate: number, token = tokens.chen) =>
+      get(`/order/parts/check-part-operate?applyId=${id}&operate=${operate}`, token);
     expect((await check(review.id, 60)).code).not.toBe(1);
     expect((await check(review.id, 60, tokens.provider)).code).toBe(1);
     expect((await check(upload.id, 22)).code).toBe(1);
@@ -77,10 +101,20 @@ describe('part applications', () => {
   test('operations move a line on: rejection to 70 with its reason, cancellation to 71, signing to the return; a second time is refused', async () => {
     const review = await lineOf('点火针');
     const check = { id: review.id, rejectReason: null, remark: null, cancelReason: null };
-    expect((await post('/order/app/parts/examine', { ...check, status: false, rejectReason: '图片不清晰' })).code).not.toBe(1);
-    expect((await post('/order/app/parts/examine', { ...check, status: false, rejectReason: '  ' }, tokens.provider)).msg).toBe('请输入驳回原因');
-    expect((await post('/order/app/parts/examine', { ...check, status: false, rejectReason: '图片不清晰' }, tokens.provider)).code).toBe(1);
-    expect((await get(`/order/app/parts/detail/${review.id}`)).data).toMatchObject({ status: 70, rejectReason: '图片不清晰' });
+    expect(
+      (await post('/order/app/parts/examine', { ...check, status: false, rejectReason: '图片不清晰' })).code,
+    ).not.toBe(1);
+    expect(
+      (await post('/order/app/parts/examine', { ...check, status: false, rejectReason: '  ' }, tokens.provider)).msg,
+    ).toBe('请输入驳回原因');
+    expect(
+      (await post('/order/app/parts/examine', { ...check, status: false, rejectReason: '图片不清晰' }, tokens.provider))
+        .code,
+    ).toBe(1);
+    expect((await get(`/order/app/parts/detail/${review.id}`)).data).toMatchObject({
+      status: 70,
+      rejectReason: '图片不清晰',
+    });
     expect((await post('/order/app/parts/cancel', { ...check, cancelReason: '不需要了' })).code).toBe(1);
     expect((await get(`/order/app/parts/detail/${review.id}`)).data.status).toBe(71);
     expect((await post('/order/app/parts/cancel', { ...check, cancelReason: '不需要了' })).code).not.toBe(1);
@@ -111,23 +145,79 @@ describe('the rules of part lines, at their edges', () => {
     t.db().prepare('UPDATE orders SET sp_id = ? WHERE id = ?').run(provider.groupId, orderId);
     return { provider, engineer, orderId };
   };
-  const addLine = (orderId: number, status: number, data: Record<string, unknown> = {}, createdAt = 0, applyId: number | null = null) =>
+  const addLine = (
+    orderId: number,
+    status: number,
+    data: Record<string, unknown> = {},
+    createdAt = 0,
+    applyId: number | null = null,
+  ) =>
     Number(
-      t.db().prepare('INSERT INTO part_lines (order_id, apply_id, status, created_at, data) VALUES (?, ?, ?, ?, ?)').run(orderId, applyId, status, createdAt, JSON.stringify(data))
-        .lastInsertRowid,
+      t
+        .db()
+        .prepare('INSERT INTO part_lines (order_id, apply_id, status, created_at, data) VALUES (?, ?, ?, ?, ?)')
+        .run(orderId, applyId, status, createdAt, JSON.stringify(data)).lastInsertRowid,
     );
-  const statusOf = (id: number) => (t.db().prepare('SELECT status FROM part_lines WHERE id = ?').get(id) as { status: number }).status;
+  const statusOf = (id: number) =>
+    (t.db().prepare('SELECT status FROM part_lines WHERE id = ?').get(id) as { status: number }).status;
 
-  test.each<[string, 'provider' | 'engineer', string, number, Record<string, unknown>, Record<string, unknown>, string, number]>([
+  test.each<
+    [string, 'provider' | 'engineer', string, number, Record<string, unknown>, Record<string, unknown>, string, number]
+  >([
     ['the provider approves a line to review', 'provider', 'examine', 10, {}, { status: true }, 'ok', 20],
-    ['the provider rejects it with a reason', 'provider', 'examine', 10, {}, { status: false, rejectReason: '型号不符' }, 'ok', 70],
-    ['the provider rejects it without one', 'provider', 'examine', 10, {}, { status: false, rejectReason: ' ' }, '请输入驳回原因', 10],
+    [
+      'the provider rejects it with a reason',
+      'provider',
+      'examine',
+      10,
+      {},
+      { status: false, rejectReason: '型号不符' },
+      'ok',
+      70,
+    ],
+    [
+      'the provider rejects it without one',
+      'provider',
+      'examine',
+      10,
+      {},
+      { status: false, rejectReason: ' ' },
+      '请输入驳回原因',
+      10,
+    ],
     ['the provider reviews without a decision', 'provider', 'examine', 10, {}, {}, '请选择审核结果', 10],
-    ['the provider reviews an approved line', 'provider', 'examine', 20, {}, { status: true }, '当前状态不可进行该操作', 20],
+    [
+      'the provider reviews an approved line',
+      'provider',
+      'examine',
+      20,
+      {},
+      { status: true },
+      '当前状态不可进行该操作',
+      20,
+    ],
     ['the engineer reviews', 'engineer', 'examine', 10, {}, { status: true }, '仅服务商可以审核配件', 10],
-    ['the engineer cancels a rejected line with a reason', 'engineer', 'cancel', 70, {}, { cancelReason: '不需要了' }, 'ok', 71],
+    [
+      'the engineer cancels a rejected line with a reason',
+      'engineer',
+      'cancel',
+      70,
+      {},
+      { cancelReason: '不需要了' },
+      'ok',
+      71,
+    ],
     ['the engineer cancels it without one', 'engineer', 'cancel', 70, {}, { cancelReason: ' ' }, '请输入取消原因', 70],
-    ['the engineer cancels a line to review', 'engineer', 'cancel', 10, {}, { cancelReason: '不需要了' }, '当前状态不可进行该操作', 10],
+    [
+      'the engineer cancels a line to review',
+      'engineer',
+      'cancel',
+      10,
+      {},
+      { cancelReason: '不需要了' },
+      '当前状态不可进行该操作',
+      10,
+    ],
   ])('%s', async (_name, who, path, status, data, body, expected, after) => {
     const x = arrange();
     const id = addLine(x.orderId, status, data);
@@ -159,7 +249,9 @@ describe('the rules of part lines, at their edges', () => {
   ])('the pre-check of %s', async (_name, who, operate, status, orderRule, expected) => {
     const x = arrange();
     const id = addLine(x.orderId, status, { orderRule });
-    expect(outcome(await get(`/order/parts/check-part-operate?applyId=${id}&operate=${operate}`, x[who].token))).toBe(expected);
+    expect(outcome(await get(`/order/parts/check-part-operate?applyId=${id}&operate=${operate}`, x[who].token))).toBe(
+      expected,
+    );
   });
 
   test("the caller's lines newest first; by status group, taken from stock, the time range's edges and the customer's phone", async () => {
@@ -169,7 +261,8 @@ describe('the rules of part lines, at their edges', () => {
     const mid = addLine(x.orderId, 50, { associatedInventoryFlag: 1 }, at);
     const fresh = addLine(x.orderId, 80, {}, at + 1000);
     addLine(t.order(t.account(), { status: 22 }), 10, {}, at);
-    const ids = async (records: Record<string, unknown>) => (await list(null, records, x.engineer.token)).data.records.map((r: { id: number }) => r.id);
+    const ids = async (records: Record<string, unknown>) =>
+      (await list(null, records, x.engineer.token)).data.records.map((r: { id: number }) => r.id);
     expect(await ids({})).toEqual([fresh, mid, old]);
     expect(await ids({ status: 1 })).toEqual([mid, old]);
     expect(await ids({ status: 7 })).toEqual([]);
@@ -184,6 +277,8 @@ describe('the rules of part lines, at their edges', () => {
     const apply = t.db().prepare('INSERT INTO part_applies (order_id, apply_code, created_at) VALUES (?, ?, ?)');
     const older = Number(apply.run(x.orderId, `PAT${x.orderId}1`, 1000).lastInsertRowid);
     const newer = Number(apply.run(x.orderId, `PAT${x.orderId}2`, 2000).lastInsertRowid);
-    expect((await get(`/order/app/parts/order-apply/${x.orderId}`, x.engineer.token)).data.map((a: { id: number }) => a.id)).toEqual([newer, older]);
+    expect(
+      (await get(`/order/app/parts/order-apply/${x.orderId}`, x.engineer.token)).data.map((a: { id: number }) => a.id),
+    ).toEqual([newer, older]);
   });
 });

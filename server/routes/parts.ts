@@ -71,7 +71,10 @@ function lineItem(line: LineRow) {
 /** A line with its application and order, as the line detail shows it. */
 function lineDetail(db: DB, line: LineRow) {
   const d = parse(line.data);
-  const apply = line.apply_id === null ? undefined : (db.prepare('SELECT * FROM part_applies WHERE id = ?').get(line.apply_id) as ApplyRow | undefined);
+  const apply =
+    line.apply_id === null
+      ? undefined
+      : (db.prepare('SELECT * FROM part_applies WHERE id = ?').get(line.apply_id) as ApplyRow | undefined);
   const order = orderOf(db, line);
   const od = parse(order.data);
   const a = parse(apply?.data);
@@ -110,42 +113,52 @@ const lineIdQuery = (key: string) => ({ querystring: S.query({ [key]: S.id() }) 
 export const partRoutes: RouteModule = (app, { db }) => {
   seedParts(db);
 
-  app.get('/order/app/parts/order-apply/:orderId', { schema: { params: S.params({ orderId: S.id() }) } }, async (req) => {
-    const order = ownOrder(db, currentUser(req), (req.params as Body).orderId);
-    if (!order) return fail('订单不存在');
-    const applies = db.prepare('SELECT * FROM part_applies WHERE order_id = ? ORDER BY created_at DESC, id DESC').all(order.id) as ApplyRow[];
-    const od = parse(order.data);
-    return ok(
-      applies.map((a) => {
-        const d = parse(a.data);
-        return {
-          id: a.id,
-          orderId: a.order_id,
-          code: a.apply_code,
-          brandName: od.brandName ?? null,
-          categoryName: d.categoryName ?? null,
-          categoryName2: d.categoryName2 ?? null,
-          categoryName3: d.categoryName3 ?? null,
-          createTime: timeText(a.created_at),
-          detApplyList: linesOf(db, a.id).map(lineItem),
-        };
-      }),
-    );
-  });
+  app.get(
+    '/order/app/parts/order-apply/:orderId',
+    { schema: { params: S.params({ orderId: S.id() }) } },
+    async (req) => {
+      const order = ownOrder(db, currentUser(req), (req.params as Body).orderId);
+      if (!order) return fail('订单不存在');
+      const applies = db
+        .prepare('SELECT * FROM part_applies WHERE order_id = ? ORDER BY created_at DESC, id DESC')
+        .all(order.id) as ApplyRow[];
+      const od = parse(order.data);
+      return ok(
+        applies.map((a) => {
+          const d = parse(a.data);
+          return {
+            id: a.id,
+            orderId: a.order_id,
+            code: a.apply_code,
+            brandName: od.brandName ?? null,
+            categoryName: d.categoryName ?? null,
+            categoryName2: d.categoryName2 ?? null,
+            categoryName3: d.categoryName3 ?? null,
+            createTime: timeText(a.created_at),
+            detApplyList: linesOf(db, a.id).map(lineItem),
+          };
+        }),
+      );
+    },
+  );
 
-  app.get('/order/app/parts/order-apply-detail/:applyId', { schema: { params: S.params({ applyId: S.id() }) } }, async (req) => {
-    const apply = ownApply(db, currentUser(req), (req.params as Body).applyId);
-    if (!apply) return fail('配件申请不存在');
-    const order = orderOf(db, apply);
-    return ok({
-      orderId: apply.order_id,
-      applyCode: apply.apply_code,
-      machinePicVos: parse(apply.data).machinePicVos ?? [],
-      detailApplyList: linesOf(db, apply.id).map(lineItem),
-      ...orderCustomer(order),
-      modelCode: parse(order.data).modelCode ?? null,
-    });
-  });
+  app.get(
+    '/order/app/parts/order-apply-detail/:applyId',
+    { schema: { params: S.params({ applyId: S.id() }) } },
+    async (req) => {
+      const apply = ownApply(db, currentUser(req), (req.params as Body).applyId);
+      if (!apply) return fail('配件申请不存在');
+      const order = orderOf(db, apply);
+      return ok({
+        orderId: apply.order_id,
+        applyCode: apply.apply_code,
+        machinePicVos: parse(apply.data).machinePicVos ?? [],
+        detailApplyList: linesOf(db, apply.id).map(lineItem),
+        ...orderCustomer(order),
+        modelCode: parse(order.data).modelCode ?? null,
+      });
+    },
+  );
 
   app.get('/order/app/parts/detail/:id', { schema: { params: S.params({ id: S.id() }) } }, async (req) => {
     const line = ownLine(db, currentUser(req), (req.params as Body).id);
@@ -158,7 +171,13 @@ export const partRoutes: RouteModule = (app, { db }) => {
       schema: {
         body: S.body({
           ...PAGE,
-          records: S.obj({ content: S.text(SEARCH_MAX), startTime: S.int64(), endTime: S.int64(), status: S.int(0, 99), associatedInventoryFlag: S.bool() }),
+          records: S.obj({
+            content: S.text(SEARCH_MAX),
+            startTime: S.int64(),
+            endTime: S.int64(),
+            status: S.int(0, 99),
+            associatedInventoryFlag: S.bool(),
+          }),
         }),
       },
     },
@@ -196,7 +215,12 @@ export const partRoutes: RouteModule = (app, { db }) => {
         .prepare(
           `SELECT l.*, o.code AS order_code, o.data AS order_data, a.data AS apply_data, a.created_at AS apply_created ${from} ORDER BY COALESCE(l.created_at, a.created_at) DESC, l.id DESC LIMIT ? OFFSET ?`,
         )
-        .all(...params, size, (current - 1) * size) as (LineRow & { order_code: string; order_data: string; apply_data: string | null; apply_created: number | null })[];
+        .all(...params, size, (current - 1) * size) as (LineRow & {
+        order_code: string;
+        order_data: string;
+        apply_data: string | null;
+        apply_created: number | null;
+      })[];
       const records = rows.map((l) => {
         const d = parse(l.data);
         const od = parse(l.order_data);
@@ -222,21 +246,33 @@ export const partRoutes: RouteModule = (app, { db }) => {
     },
   );
 
-  app.get('/order/parts/check-part-operate', { schema: { querystring: S.query({ applyId: S.id(), operate: S.int(0, 99) }) } }, async (req) => {
-    const user = currentUser(req);
-    const q = req.query as Body;
-    const line = ownLine(db, user, q.applyId);
-    if (!line) return fail(REFUSED);
-    const operate = typeof q.operate === 'number' ? q.operate : null;
-    const status = operate === null ? undefined : OPERATE_STATUS[operate];
-    if (status === undefined) return fail('未知的操作');
-    if (operate === 60 && !isProvider(user)) return fail(PROVIDER_ONLY);
-    if (line.status !== status) return fail(NOT_NOW);
-    if (operate === 24 && parse(line.data).orderRule !== true) return fail(NOT_NOW);
-    return ok(null);
-  });
+  app.get(
+    '/order/parts/check-part-operate',
+    { schema: { querystring: S.query({ applyId: S.id(), operate: S.int(0, 99) }) } },
+    async (req) => {
+      const user = currentUser(req);
+      const q = req.query as Body;
+      const line = ownLine(db, user, q.applyId);
+      if (!line) return fail(REFUSED);
+      const operate = typeof q.operate === 'number' ? q.operate : null;
+      const status = operate === null ? undefined : OPERATE_STATUS[operate];
+      if (status === undefined) return fail('未知的操作');
+      if (operate === 60 && !isProvider(user)) return fail(PROVIDER_ONLY);
+      if (line.status !== status) return fail(NOT_NOW);
+      if (operate === 24 && parse(line.data).orderRule !== true) return fail(NOT_NOW);
+      return ok(null);
+    },
+  );
 
-  const checkBody = { body: S.body({ id: S.id(), status: S.bool(), rejectReason: S.text(REASON_MAX), remark: S.text(REASON_MAX), cancelReason: S.text(REASON_MAX) }) };
+  const checkBody = {
+    body: S.body({
+      id: S.id(),
+      status: S.bool(),
+      rejectReason: S.text(REASON_MAX),
+      remark: S.text(REASON_MAX),
+      cancelReason: S.text(REASON_MAX),
+    }),
+  };
 
   app.post('/order/app/parts/examine', { schema: checkBody }, async (req) => {
     const user = currentUser(req);
@@ -281,9 +317,30 @@ export const partRoutes: RouteModule = (app, { db }) => {
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
 
-const WAREHOUSE = { type: 1, name: '深圳配件中心仓', phone: '0755-86001234', provinceName: '广东省', cityName: '深圳市', districtName: '宝安区', address: '福永街道凤凰工业区8栋' };
-const ENGINEER_ADDRESS = { name: '陈师傅', phone: '13800000011', provinceName: '广东省', cityName: '深圳市', districtName: '南山区', address: '科技园南区12栋' };
-const byExpress = (no: string) => ({ ...ENGINEER_ADDRESS, type: 2, expressTypeCode: 'shunfeng', expressType: '顺丰速运', expressNo: no });
+const WAREHOUSE = {
+  type: 1,
+  name: '深圳配件中心仓',
+  phone: '0755-86001234',
+  provinceName: '广东省',
+  cityName: '深圳市',
+  districtName: '宝安区',
+  address: '福永街道凤凰工业区8栋',
+};
+const ENGINEER_ADDRESS = {
+  name: '陈师傅',
+  phone: '13800000011',
+  provinceName: '广东省',
+  cityName: '深圳市',
+  districtName: '南山区',
+  address: '科技园南区12栋',
+};
+const byExpress = (no: string) => ({
+  ...ENGINEER_ADDRESS,
+  type: 2,
+  expressTypeCode: 'shunfeng',
+  expressType: '顺丰速运',
+  expressNo: no,
+});
 const PICTURE = 'demo/picture-1.png';
 
 interface SeedLine {
@@ -319,8 +376,16 @@ const SEED: SeedApply[] = [
     order: 1,
     hoursAgo: 30,
     lines: [
-      { status: 25, name: '水流传感器', data: { downSaleAmount: 100, logisticsAmount: 12, freeLogisticsFlag: false, returnFlag: false } },
-      { status: 50, name: '风压开关', data: { returnFlag: true, newReceiver: byExpress('SF1402388765002'), oldReceiver: WAREHOUSE } },
+      {
+        status: 25,
+        name: '水流传感器',
+        data: { downSaleAmount: 100, logisticsAmount: 12, freeLogisticsFlag: false, returnFlag: false },
+      },
+      {
+        status: 50,
+        name: '风压开关',
+        data: { returnFlag: true, newReceiver: byExpress('SF1402388765002'), oldReceiver: WAREHOUSE },
+      },
       { status: 70, name: '主控板', data: { orderRule: true, rejectReason: '型号与机器不符，请核对后重新申请' } },
     ],
   },
@@ -329,11 +394,23 @@ const SEED: SeedApply[] = [
     order: 2,
     hoursAgo: 50,
     lines: [
-      { status: 60, name: '温控器', data: { returnFlag: true, returnResult: 1, newReceiver: byExpress('SF1402388765003'), oldReceiver: WAREHOUSE } },
+      {
+        status: 60,
+        name: '温控器',
+        data: { returnFlag: true, returnResult: 1, newReceiver: byExpress('SF1402388765003'), oldReceiver: WAREHOUSE },
+      },
       { status: 61, name: '进水阀', data: { returnFlag: false, newReceiver: ENGINEER_ADDRESS } },
       { status: 70, name: '显示屏', data: { rejectReason: '该配件保内不予更换' } },
-      { status: 25, name: '排烟管', data: { downSaleAmount: 100, logisticsAmount: 8, freeLogisticsFlag: true, returnFlag: false } },
-      { status: 30, name: '电磁阀', data: { returnFlag: false, unableSendFlag: true, preSendTime: 'SEND_DAY', newReceiver: ENGINEER_ADDRESS } },
+      {
+        status: 25,
+        name: '排烟管',
+        data: { downSaleAmount: 100, logisticsAmount: 8, freeLogisticsFlag: true, returnFlag: false },
+      },
+      {
+        status: 30,
+        name: '电磁阀',
+        data: { returnFlag: false, unableSendFlag: true, preSendTime: 'SEND_DAY', newReceiver: ENGINEER_ADDRESS },
+      },
       { status: 80, name: '燃气阀体', data: { returnFlag: false, returnResult: 2 } },
     ],
   },
@@ -347,14 +424,22 @@ const FIRST_LINE = 8001;
 export function seedParts(db: DB, now = Date.now()): void {
   seedOrders(db, now);
   if (db.prepare('SELECT 1 FROM part_applies WHERE id = ?').get(FIRST_APPLY)) return;
-  const orders = db.prepare('SELECT id, data FROM orders WHERE engr_id = ? AND status IN (21, 22) AND system IS NULL ORDER BY id LIMIT 3').all(CHEN) as {
+  const orders = db
+    .prepare(
+      'SELECT id, data FROM orders WHERE engr_id = ? AND status IN (21, 22) AND system IS NULL ORDER BY id LIMIT 3',
+    )
+    .all(CHEN) as {
     id: number;
     data: string;
   }[];
   if (orders.length < 3) return;
   const pad = (n: number) => String(n).padStart(6, '0');
-  const insertApply = db.prepare('INSERT INTO part_applies (id, order_id, apply_code, created_at, data) VALUES (?, ?, ?, ?, ?)');
-  const insertLine = db.prepare('INSERT INTO part_lines (id, order_id, apply_id, status, created_at, data) VALUES (?, ?, ?, ?, ?, ?)');
+  const insertApply = db.prepare(
+    'INSERT INTO part_applies (id, order_id, apply_code, created_at, data) VALUES (?, ?, ?, ?, ?)',
+  );
+  const insertLine = db.prepare(
+    'INSERT INTO part_lines (id, order_id, apply_id, status, created_at, data) VALUES (?, ?, ?, ?, ?, ?)',
+  );
   const link = db.prepare("INSERT OR REPLACE INTO link_codes (kind, code, id, order_id) VALUES ('part', ?, ?, ?)");
   const sendDay = timeText(now + 3 * DAY);
   db.transaction(() => {
@@ -367,10 +452,22 @@ export function seedParts(db: DB, now = Date.now()): void {
       const created = now - a.hoursAgo * HOUR;
       const [categoryName, categoryName2, categoryName3] = [od.categoryName1, od.categoryName2, od.categoryName3];
       const pictures = a.pictures ? [{ id: applyId, filePath: PICTURE, pressPath: PICTURE }] : [];
-      insertApply.run(applyId, order.id, `PA2026${pad(i + 1)}`, created, JSON.stringify({ categoryName, categoryName2, categoryName3, machinePicVos: pictures }));
+      insertApply.run(
+        applyId,
+        order.id,
+        `PA2026${pad(i + 1)}`,
+        created,
+        JSON.stringify({ categoryName, categoryName2, categoryName3, machinePicVos: pictures }),
+      );
       for (const l of a.lines) {
         const code = `PD2026${pad(lineId - FIRST_LINE + 1)}`;
-        const data: Json = { applyDetailCode: code, materialName: l.name, materialCode: `M${lineId}`, warrantyTypeCode, ...l.data };
+        const data: Json = {
+          applyDetailCode: code,
+          materialName: l.name,
+          materialCode: `M${lineId}`,
+          warrantyTypeCode,
+          ...l.data,
+        };
         if (data.preSendTime === 'SEND_DAY') data.preSendTime = sendDay;
         insertLine.run(lineId, order.id, applyId, l.status, created, JSON.stringify(data));
         link.run(code, lineId, order.id);

@@ -20,7 +20,16 @@ const PERSON_DEMO_ACCOUNTS = [
     signStatus: 1,
     data: { type: 1, score: { grossScore: 96.5, downstreamRanking: '12', groupRanking: null } },
   },
-  { id: 1022, phone: '13800000022', name: '钱师傅', userType: 2, groupId: 522, groupType: 4, signStatus: 1, data: { type: 4 } },
+  {
+    id: 1022,
+    phone: '13800000022',
+    name: '钱师傅',
+    userType: 2,
+    groupId: 522,
+    groupType: 4,
+    signStatus: 1,
+    data: { type: 4 },
+  },
   {
     id: 1023,
     phone: '13800000023',
@@ -31,8 +40,26 @@ const PERSON_DEMO_ACCOUNTS = [
     signStatus: 1,
     data: { type: 1, groupName: '赵记维修站', f2cSignStatus: 1, f2cAreas: [310104, 310115, 440304, 440305] },
   },
-  { id: 1024, phone: '13800000023', name: '赵氏家电服务', userType: 1, groupId: 623, groupType: 3, signStatus: 1, data: { type: 2, groupName: '赵氏家电服务' } },
-  { id: 1025, phone: '13800000023', name: '赵二师傅', userType: 2, groupId: 525, groupType: 4, signStatus: 1, data: { type: 1, groupName: '赵记二站' } },
+  {
+    id: 1024,
+    phone: '13800000023',
+    name: '赵氏家电服务',
+    userType: 1,
+    groupId: 623,
+    groupType: 3,
+    signStatus: 1,
+    data: { type: 2, groupName: '赵氏家电服务' },
+  },
+  {
+    id: 1025,
+    phone: '13800000023',
+    name: '赵二师傅',
+    userType: 2,
+    groupId: 525,
+    groupType: 4,
+    signStatus: 1,
+    data: { type: 1, groupName: '赵记二站' },
+  },
 ];
 
 function seedPersonAccounts(db: DB): void {
@@ -80,12 +107,20 @@ export const personPageRoutes: RouteModule = (app: FastifyInstance, ctx) => {
   });
 
   // Only the caller's own group can be asked for.
-  app.get('/pms/down-sign/list', { schema: { querystring: S.query({ groupId: S.text(20), groupType: S.text(4), bizLine: S.text(20) }) } }, async (req) => {
-    const user = currentUser(req);
-    const q = req.query as Record<string, string | undefined>;
-    if (q.groupId !== String(user.group_id) || q.groupType !== String(user.group_type)) return fail('参数错误');
-    const more = JSON.parse(user.data || '{}') as Body;
-    const status = q.bizLine === 'F2C' ? more.f2cSignStatus : undefined;
-    return ok(typeof status === 'number' ? [{ status, bizLine: 'F2C', groupId: user.group_id, groupType: user.group_type }] : []);
-  });
+  app.get(
+    '/pms/down-sign/list',
+    { schema: { querystring: S.query({ groupId: S.text(20), groupType: S.text(4), bizLine: S.text(20) }) } },
+    async (req) => {
+      const user = currentUser(req);
+      const q = req.query as Record<string, string | undefined>;
+      if (q.groupId !== String(user.group_id) || q.groupType !== String(user.group_type)) return fail('参数错误');
+      const more = JSON.parse(user.data || '{}') as Body;
+      const status = q.bizLine === 'F2C' ? more.f2cSignStatus : undefined;
+      return ok(
+        typeof status === 'number'
+          ? [{ status, bizLine: 'F2C', groupId: user.group_id, groupType: user.group_type }]
+          : [],
+      );
+    },
+  );
 };

@@ -15,7 +15,8 @@ const SMS_RESEND_MS = 60 * 1000;
 const PHONE = /^1\d{10}$/;
 
 type Body = Record<string, unknown>;
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : null);
+const text = (v: unknown) =>
+  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : null;
 const int = (v: unknown) => {
   const t = text(v);
   return t !== null && /^-?\d+$/.test(t) ? Number(t) : null;
@@ -36,11 +37,14 @@ function takeSmsCode(ctx: ServerContext, phone: string, code: string): boolean {
 /** Milliseconds left of a phone's password-login lock (enough wrong passwords within the window), or 0. */
 function passwordLockLeft(ctx: ServerContext, phone: string, now: number): number {
   const { loginFailMax, loginFailWindowMs, loginLockMs } = ctx.settings;
-  const times = (ctx.db.prepare('SELECT at FROM login_failures WHERE phone = ? AND at > ? ORDER BY at').all(phone, now - loginFailWindowMs - loginLockMs) as { at: number }[]).map(
-    (r) => r.at,
-  );
+  const times = (
+    ctx.db
+      .prepare('SELECT at FROM login_failures WHERE phone = ? AND at > ? ORDER BY at')
+      .all(phone, now - loginFailWindowMs - loginLockMs) as { at: number }[]
+  ).map((r) => r.at);
   for (let i = times.length - 1; i >= loginFailMax - 1; i--) {
-    if (times[i] - times[i - loginFailMax + 1] <= loginFailWindowMs && now - times[i] < loginLockMs) return loginLockMs - (now - times[i]);
+    if (times[i] - times[i - loginFailMax + 1] <= loginFailWindowMs && now - times[i] < loginLockMs)
+      return loginLockMs - (now - times[i]);
   }
   return 0;
 }
@@ -52,7 +56,13 @@ function recordPasswordFailure(ctx: ServerContext, phone: string, now: number): 
 }
 
 export const pmsRoutes: RouteModule = (app: FastifyInstance, ctx) => {
-  const smsInput = S.body({ phoneNum: S.text(32), groupType: S.int(0, 99), checkPhoneExists: S.int(0, 9), smsCodeType: S.int(0, 99), operatingSystem: S.int(0, 9) });
+  const smsInput = S.body({
+    phoneNum: S.text(32),
+    groupType: S.int(0, 99),
+    checkPhoneExists: S.int(0, 9),
+    smsCodeType: S.int(0, 99),
+    operatingSystem: S.int(0, 9),
+  });
   app.post('/pms/pub-open/sms-code/send', { schema: { body: smsInput } }, async (req) => {
     const b = (req.body ?? {}) as Body;
     const phone = text(b.phoneNum) ?? '';
@@ -63,15 +73,21 @@ export const pmsRoutes: RouteModule = (app: FastifyInstance, ctx) => {
     // 2: a number to move an account to, which must be free
     if (int(b.checkPhoneExists) === 2 && exists()) return fail('该手机号已注册');
     const now = Date.now();
-    const last = ctx.db.prepare('SELECT MAX(created_at) AS t FROM sms_codes WHERE phone = ?').get(phone) as { t: number | null };
+    const last = ctx.db.prepare('SELECT MAX(created_at) AS t FROM sms_codes WHERE phone = ?').get(phone) as {
+      t: number | null;
+    };
     if (last.t && now - last.t < SMS_RESEND_MS) return fail('验证码发送过于频繁，请稍后再试');
     // one address asking for codes of many phones is refused as well
-    const fromAddress = ctx.db.prepare('SELECT COUNT(*) AS n FROM sms_codes WHERE client_ip = ? AND created_at > ?').get(req.ip, now - ctx.settings.smsSendWindowMs) as {
+    const fromAddress = ctx.db
+      .prepare('SELECT COUNT(*) AS n FROM sms_codes WHERE client_ip = ? AND created_at > ?')
+      .get(req.ip, now - ctx.settings.smsSendWindowMs) as {
       n: number;
     };
     if (fromAddress.n >= ctx.settings.smsSendPerAddress) return fail('验证码发送过于频繁，请稍后再试');
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    ctx.db.prepare('INSERT INTO sms_codes (phone, code, sms_code_type, created_at, client_ip) VALUES (?, ?, ?, ?, ?)').run(phone, code, int(b.smsCodeType), now, req.ip);
+    ctx.db
+      .prepare('INSERT INTO sms_codes (phone, code, sms_code_type, created_at, client_ip) VALUES (?, ?, ?, ?, ?)')
+      .run(phone, code, int(b.smsCodeType), now, req.ip);
     return ok(null, '验证码已发送');
   });
 
@@ -128,17 +144,26 @@ export const pmsRoutes: RouteModule = (app: FastifyInstance, ctx) => {
   });
 
   // The account to switch to is named by the request (as on login); a request without one may only mean the single other account.
-  app.post('/pms/app/auth/pub-res-open/switch-account', { schema: { body: S.body({ switchGroupId: S.id(), switchGroupType: S.int(0, 99) }) } }, async (req, reply) => {
-    const user = currentUser(req);
-    const b = (req.body ?? {}) as Body;
-    const groupId = int(b.switchGroupId);
-    const groupType = int(b.switchGroupType);
-    const others = accountsOf(ctx, user.phone, null).filter((u) => u.id !== user.id);
-    const target = groupId !== null && groupType !== null ? others.find((u) => u.group_id === groupId && u.group_type === groupType) : others.length === 1 ? others[0] : undefined;
-    if (!target) return fail(groupId === null ? '请选择要切换的账户' : '所选账户不存在', CODE_REFUSED);
-    if (target.frozen) return fail('所选账户已被冻结', CODE_REFUSED);
-    if (req.token) endSession(ctx, req.token);
-    reply.header('token', startSession(ctx, target.id));
-    return ok(userJson(target, accountExtra(ctx, target)), '切换成功');
-  });
+  app.post(
+    '/pms/app/auth/pub-res-open/switch-account',
+    { schema: { body: S.body({ switchGroupId: S.id(), switchGroupType: S.int(0, 99) }) } },
+    async (req, reply) => {
+      const user = currentUser(req);
+      const b = (req.body ?? {}) as Body;
+      const groupId = int(b.switchGroupId);
+      const groupType = int(b.switchGroupType);
+      const others = accountsOf(ctx, user.phone, null).filter((u) => u.id !== user.id);
+      const target =
+        groupId !== null && groupType !== null
+          ? others.find((u) => u.group_id === groupId && u.group_type === groupType)
+          : others.length === 1
+            ? others[0]
+            : undefined;
+      if (!target) return fail(groupId === null ? '请选择要切换的账户' : '所选账户不存在', CODE_REFUSED);
+      if (target.frozen) return fail('所选账户已被冻结', CODE_REFUSED);
+      if (req.token) endSession(ctx, req.token);
+      reply.header('token', startSession(ctx, target.id));
+      return ok(userJson(target, accountExtra(ctx, target)), '切换成功');
+    },
+  );
 };

@@ -21,8 +21,12 @@ export const pmsBankRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
   app.get('/pms/bank/withdraw/list', { schema: NO_INPUT }, async (req) => {
-    const rows = db.prepare('SELECT * FROM bank_cards WHERE user_id = ? AND deleted = 0 ORDER BY created_at, id').all(currentUser(req).id) as BankCardRow[];
-    return ok(rows.map((c) => ({ id: c.id, bankName: cardLabel(c), bankCardNo: null, branchBankName: null, fileVoList: [] })));
+    const rows = db
+      .prepare('SELECT * FROM bank_cards WHERE user_id = ? AND deleted = 0 ORDER BY created_at, id')
+      .all(currentUser(req).id) as BankCardRow[];
+    return ok(
+      rows.map((c) => ({ id: c.id, bankName: cardLabel(c), bankCardNo: null, branchBankName: null, fileVoList: [] })),
+    );
   });
 
   app.post('/pms/bank/delete/:id', { schema: { params: S.params({ id: S.id() }) } }, async (req) => {
@@ -48,20 +52,34 @@ export const pmsBankRoutes: RouteModule = (app, ctx) => {
     },
     async (req) => {
       const user = currentUser(req);
-      const b = req.body as { bankCardNo?: string | null; bankName?: string | null; filePoList?: { filePath?: string | null }[] | null };
+      const b = req.body as {
+        bankCardNo?: string | null;
+        bankName?: string | null;
+        filePoList?: { filePath?: string | null }[] | null;
+      };
       const name = (b.bankName ?? '').trim();
       const no = b.bankCardNo ?? '';
       if (name === '') return refuse('请输入或选择开户银行名称');
       if (name.length > 15) return refuse('银行名称不能超过15个字');
       if (!/^\d{6,22}$/.test(no)) return refuse('银行卡号应为6到22位数字');
-      const count = (db.prepare('SELECT COUNT(*) AS n FROM bank_cards WHERE user_id = ? AND deleted = 0').get(user.id) as { n: number }).n;
+      const count = (
+        db.prepare('SELECT COUNT(*) AS n FROM bank_cards WHERE user_id = ? AND deleted = 0').get(user.id) as {
+          n: number;
+        }
+      ).n;
       if (count >= CARDS_MAX) return refuse(`最多绑定${CARDS_MAX}张银行卡`);
-      if (db.prepare('SELECT 1 FROM bank_cards WHERE user_id = ? AND card_no = ? AND deleted = 0').get(user.id, no)) return refuse('该银行卡已绑定');
+      if (db.prepare('SELECT 1 FROM bank_cards WHERE user_id = ? AND card_no = ? AND deleted = 0').get(user.id, no))
+        return refuse('该银行卡已绑定');
       // the card's picture: one the caller uploaded, and a picture
       const picturePath = b.filePoList?.[0]?.filePath || null;
-      const picture = picturePath === null ? null : ownStoredPicture(db, uploadFileStore(ctx), user, picturePath, '图片不存在，请重新上传');
+      const picture =
+        picturePath === null
+          ? null
+          : ownStoredPicture(db, uploadFileStore(ctx), user, picturePath, '图片不存在，请重新上传');
       if (typeof picture === 'string') return refuse(picture);
-      db.prepare('INSERT INTO bank_cards (user_id, bank_name, card_no, file_path, created_at) VALUES (?, ?, ?, ?, ?)').run(user.id, name, no, picturePath, Date.now());
+      db.prepare(
+        'INSERT INTO bank_cards (user_id, bank_name, card_no, file_path, created_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(user.id, name, no, picturePath, Date.now());
       return ok(null);
     },
   );

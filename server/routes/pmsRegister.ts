@@ -24,7 +24,14 @@ export const PASSWORD = /^(?![0-9]+$)(?![0-9\W]+$)(?![a-zA-Z]+$)(?![a-zA-Z\W]+$)
 
 type Body = Record<string, unknown>;
 const text = (v: unknown) => (typeof v === 'string' ? v : null);
-const int = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'bigint' ? Number(v) : typeof v === 'string' && /^-?\d+$/.test(v) ? Number(v) : null);
+const int = (v: unknown) =>
+  typeof v === 'number'
+    ? v
+    : typeof v === 'bigint'
+      ? Number(v)
+      : typeof v === 'string' && /^-?\d+$/.test(v)
+        ? Number(v)
+        : null;
 
 /** The phone a carrier token proves, or null. */
 export function carrierPhone(token: string | null): string | null {
@@ -46,7 +53,8 @@ export function oneClickLogin(ctx: ServerContext, b: Body, reply: FastifyReply) 
   if (mode === 'WX') {
     const openId = wechatOpenIdOf(secret);
     const id = openId === null ? null : boundUserId(ctx.db, openId);
-    const user = id === null ? undefined : (ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined);
+    const user =
+      id === null ? undefined : (ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined);
     if (!user) return ok({ loginSuccess: false, failureReasonCode: 'UNBOUND_WX' });
     return enterAccount(ctx, reply, user);
   }
@@ -68,7 +76,8 @@ export const pmsRegisterRoutes: RouteModule = (app, ctx) => {
       const phone = (text(b.phoneNum) ?? '').replace(/\s/g, '');
       const groupType = int(b.groupType);
       if (groupType !== GROUP_ENGINEER && groupType !== GROUP_PROVIDER) return fail('账号类型不正确', CODE_REFUSED);
-      if (carrierPhone(text(b.ownNumberToken)) !== phone) return fail('本机号码校验失败，请使用短信验证码注册', CODE_REFUSED);
+      if (carrierPhone(text(b.ownNumberToken)) !== phone)
+        return fail('本机号码校验失败，请使用短信验证码注册', CODE_REFUSED);
       const token = randomBytes(16).toString('hex');
       exchangedOf(ctx).set(token, { phone, groupType, expires: Date.now() + EXCHANGED_TTL_MS });
       return ok(token);
@@ -97,14 +106,17 @@ export const pmsRegisterRoutes: RouteModule = (app, ctx) => {
     if (mode === 'OWN_NUMBER') {
       const token = text(b.ownNumberToken) ?? '';
       const held = exchangedOf(ctx).get(token);
-      if (!held || held.expires < Date.now() || held.phone !== phone || held.groupType !== groupType) return fail('本机号码校验已失效，请重新登录', CODE_REFUSED);
+      if (!held || held.expires < Date.now() || held.phone !== phone || held.groupType !== groupType)
+        return fail('本机号码校验已失效，请重新登录', CODE_REFUSED);
       exchangedOf(ctx).delete(token);
     } else if (mode === 'SMS') {
-      if (!checkSmsCode(ctx, phone, text(b.msgCode) ?? '', true, SMS_REGISTER)) return fail('验证码错误或已过期', CODE_REFUSED);
+      if (!checkSmsCode(ctx, phone, text(b.msgCode) ?? '', true, SMS_REGISTER))
+        return fail('验证码错误或已过期', CODE_REFUSED);
     } else {
       return fail('暂不支持该注册方式', CODE_REFUSED);
     }
-    if (ctx.db.prepare('SELECT 1 FROM users WHERE phone = ? AND group_type = ?').get(phone, groupType)) return fail('该手机号已注册，请直接登录', CODE_REFUSED);
+    if (ctx.db.prepare('SELECT 1 FROM users WHERE phone = ? AND group_type = ?').get(phone, groupType))
+      return fail('该手机号已注册，请直接登录', CODE_REFUSED);
     const engineer = groupType === GROUP_ENGINEER;
     const next = (ctx.db.prepare('SELECT MAX(id) AS id FROM users').get() as { id: number | null }).id ?? 1000;
     const groupId = engineer ? 501 : 700 + next;
@@ -113,7 +125,15 @@ export const pmsRegisterRoutes: RouteModule = (app, ctx) => {
         `INSERT INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen)
          VALUES (?, ?, ?, ?, ?, ?, ?, NULL, 0)`,
       )
-      .run(next + 1, phone, hashPassword(password), engineer ? '新师傅' : '新服务商', engineer ? 2 : 1, groupId, groupType);
+      .run(
+        next + 1,
+        phone,
+        hashPassword(password),
+        engineer ? '新师傅' : '新服务商',
+        engineer ? 2 : 1,
+        groupId,
+        groupType,
+      );
     return ok(null, '注册成功');
   });
 };

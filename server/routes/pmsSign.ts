@@ -22,7 +22,15 @@ export const pmsSignRoutes: RouteModule = (app, ctx) => {
     });
   });
 
-  const staffInput = S.body({ ...PAGE, records: S.obj({ signStatus: S.int(-99, 99), dispatchQueryFlag: S.bool(), vaduvoAssessFlag: S.bool(), name: S.text(SEARCH_MAX) }) });
+  const staffInput = S.body({
+    ...PAGE,
+    records: S.obj({
+      signStatus: S.int(-99, 99),
+      dispatchQueryFlag: S.bool(),
+      vaduvoAssessFlag: S.bool(),
+      name: S.text(SEARCH_MAX),
+    }),
+  });
   // The staff of the caller's organisation: a provider's, or an engineer manager's (other engineers have none).
   // The tabs ask for signStatus 1 (in use) or 0 (everyone not in use: terminated, unsubmitted, under review or
   // rejected); the dispatch choice asks for those in use who may take orders.
@@ -45,7 +53,9 @@ export const pmsSignRoutes: RouteModule = (app, ctx) => {
     if (r.dispatchQueryFlag === true) where.push('dispatch_ok = 1');
     const sql = `FROM staff WHERE ${where.join(' AND ')}`;
     const total = (db.prepare(`SELECT COUNT(*) AS n ${sql}`).get(...params) as { n: number }).n;
-    const rows = db.prepare(`SELECT * ${sql} ORDER BY id LIMIT ? OFFSET ?`).all(...params, size, (current - 1) * size) as StaffRow[];
+    const rows = db
+      .prepare(`SELECT * ${sql} ORDER BY id LIMIT ? OFFSET ?`)
+      .all(...params, size, (current - 1) * size) as StaffRow[];
     return ok(
       page(
         rows.map((s) => ({ id: s.id, name: s.name, phone: s.phone, orgSignVo: { status: s.sign_status } })),
@@ -62,10 +72,20 @@ export const pmsSignRoutes: RouteModule = (app, ctx) => {
   app.post('/__test/orders/sign', { config: { public: true } }, async (req) => {
     const b = (req.body ?? {}) as Body;
     const userId = intOf(b.userId);
-    const row = userId === null ? undefined : (db.prepare('SELECT data FROM users WHERE id = ?').get(userId) as { data: string } | undefined);
+    const row =
+      userId === null
+        ? undefined
+        : (db.prepare('SELECT data FROM users WHERE id = ?').get(userId) as { data: string } | undefined);
     if (!row) return fail('no such user');
-    const more = { ...(JSON.parse(row.data || '{}') as Body), auditFailureReasons: typeof b.reasons === 'string' ? b.reasons : null };
-    db.prepare('UPDATE users SET sign_status = ?, data = ? WHERE id = ?').run(intOf(b.status), JSON.stringify(more), userId);
+    const more = {
+      ...(JSON.parse(row.data || '{}') as Body),
+      auditFailureReasons: typeof b.reasons === 'string' ? b.reasons : null,
+    };
+    db.prepare('UPDATE users SET sign_status = ?, data = ? WHERE id = ?').run(
+      intOf(b.status),
+      JSON.stringify(more),
+      userId,
+    );
     return ok(null);
   });
 

@@ -37,7 +37,9 @@ export const profileRoutes: RouteModule = (app, ctx) => {
         if (!picture) return fail(NOT_A_PICTURE);
         const path = storeFormFile(ctx, user, 'file', file.name, file, picture.ext);
         const row = db.prepare('SELECT id FROM stored_files WHERE path = ?').get(path) as { id: number };
-        return ok([{ id: row.id, groupType: user.group_type, type, status: 1, associatedId: user.id, relativePath: path }]);
+        return ok([
+          { id: row.id, groupType: user.group_type, type, status: 1, associatedId: user.id, relativePath: path },
+        ]);
       });
       return answer ?? fail('缺少文件');
     });
@@ -65,8 +67,10 @@ export const profileRoutes: RouteModule = (app, ctx) => {
     async (req) => {
       const user = currentUser(req);
       const b = req.body;
-      if (b.groupType !== null && b.groupType !== undefined && b.groupType !== user.group_type) return fail('账号类型不符');
-      const stored = db.prepare('SELECT path FROM stored_files WHERE id = ? AND user_id = ?').get(b.id, user.id) as { path: string } | undefined;
+      if (b.groupType !== null && b.groupType !== undefined && b.groupType !== user.group_type)
+        return fail('账号类型不符');
+      const stored = db.prepare('SELECT path FROM stored_files WHERE id = ? AND user_id = ?').get(b.id, user.id) as
+        { path: string } | undefined;
       if (!stored || stored.path !== b.relativePath) return fail('头像图片不存在');
       // any upload is a stored file by its id: the avatar's bytes must be a picture, whatever its name
       if (!isStoredPicture(uploadFileStore(ctx), stored.path)) return fail(NOT_A_PICTURE);
@@ -95,7 +99,13 @@ export const profileRoutes: RouteModule = (app, ctx) => {
       const b = req.body;
       if (FEEDBACK_TYPES[b.type] !== b.typeName) return fail('反馈类型不正确');
       if (b.content.trim() === '') return fail('请输入你的意见');
-      db.prepare('INSERT INTO feedback (user_id, type, type_name, content, created_at) VALUES (?, ?, ?, ?, ?)').run(user.id, b.type, b.typeName, b.content, Date.now());
+      db.prepare('INSERT INTO feedback (user_id, type, type_name, content, created_at) VALUES (?, ?, ?, ?, ?)').run(
+        user.id,
+        b.type,
+        b.typeName,
+        b.content,
+        Date.now(),
+      );
       return ok(null, '提交成功');
     },
   );

@@ -18,18 +18,35 @@ beforeAll(async () => {
     ['zhou', '13800000012', 4],
     ['sp', '13900000011', 3],
   ] as const) {
-    const res = await post('/pms/app/auth/pub-open/v1/login', { loginMode: 'PWD', phoneNum, password: demoPassword(), groupType });
+    const res = await post('/pms/app/auth/pub-open/v1/login', {
+      loginMode: 'PWD',
+      phoneNum,
+      password: demoPassword(),
+      groupType,
+    });
     tokens[name] = res.headers['token'] as string;
   }
 });
 afterAll(() => app.close());
 
 function post(url: string, payload: unknown, token?: string) {
-  return app.inject({ method: 'POST', url, payload: JSON.stringify(payload), headers: { 'content-type': 'application/json', ...(token ? { token } : {}) } });
+  return app.inject({
+    method: 'POST',
+    url,
+    payload: JSON.stringify(payload),
+    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
+  });
 }
 const get = (url: string, token: string) => app.inject({ method: 'GET', url, headers: { token } });
 
-type Order = { id: number; code: string; status: number; engrId: number | null; engrName: string | null; completeTimeStr: string | null };
+type Order = {
+  id: number;
+  code: string;
+  status: number;
+  engrId: number | null;
+  engrName: string | null;
+  completeTimeStr: string | null;
+};
 async function list(who: string, records: Record<string, unknown>, current = 1): Promise<Order[]> {
   const res = await post('/search/app/order/list/v2', { current, total: null, size: 10, records }, tokens[who]);
   const body = res.json();
@@ -68,7 +85,10 @@ describe('order search', () => {
 
   test('an order of the settlement-exception list is settled and carries the rejection', async () => {
     const [order] = await list('chen', { appOrdComStatus: 8 });
-    expect(order).toMatchObject({ stmFlag: true, billDown: { status: 22, completeUptFlag: true, lastRejectReason: '完工照片不清晰' } });
+    expect(order).toMatchObject({
+      stmFlag: true,
+      billDown: { status: 22, completeUptFlag: true, lastRejectReason: '完工照片不清晰' },
+    });
   });
 
   test('rows name the engineers and the provider as each order on its own does', async () => {
@@ -79,12 +99,20 @@ describe('order search', () => {
         .map((o) => orderJson(db, o as OrderRow)),
     );
     // one order with a second engineer, one with an engineer unknown to the staff table
-    db.prepare('UPDATE orders SET engr_sub_id = 1012 WHERE id = (SELECT MIN(id) FROM orders WHERE engr_id = 1011 AND status = 20)').run();
-    db.prepare('UPDATE orders SET engr_id = 4242 WHERE id = (SELECT MIN(id) FROM orders WHERE status = 12 AND engr_id IS NULL AND sp_id = 611)').run();
+    db.prepare(
+      'UPDATE orders SET engr_sub_id = 1012 WHERE id = (SELECT MIN(id) FROM orders WHERE engr_id = 1011 AND status = 20)',
+    ).run();
+    db.prepare(
+      'UPDATE orders SET engr_id = 4242 WHERE id = (SELECT MIN(id) FROM orders WHERE status = 12 AND engr_id IS NULL AND sp_id = 611)',
+    ).run();
     try {
-      const listed = (await Promise.all([1, 2, 3, 4, 5].map((current) => post('/search/app/order/list/v2', { current, size: 10, records: {} }, tokens.sp)))).flatMap(
-        (res) => res.json().data.records as Record<string, unknown>[],
-      );
+      const listed = (
+        await Promise.all(
+          [1, 2, 3, 4, 5].map((current) =>
+            post('/search/app/order/list/v2', { current, size: 10, records: {} }, tokens.sp),
+          ),
+        )
+      ).flatMap((res) => res.json().data.records as Record<string, unknown>[]);
       expect(listed.length).toBeGreaterThan(10);
       for (const order of listed) {
         const alone = orderJson(db, db.prepare('SELECT * FROM orders WHERE id = ?').get(order.id) as OrderRow);
@@ -107,15 +135,28 @@ describe('order search', () => {
   });
 
   test('F2C and FML orders carry their source, service, product and expected time under the keys cards read', () => {
-    const one = (sql: string) => orderJson(db, db.prepare(`SELECT * FROM orders WHERE ${sql} LIMIT 1`).get() as OrderRow);
-    const f2c = one("system = 'F2C' AND json_extract(data, '$.f2cSourceName') IS NOT NULL AND json_extract(data, '$.expectTimeStart') IS NOT NULL");
+    const one = (sql: string) =>
+      orderJson(db, db.prepare(`SELECT * FROM orders WHERE ${sql} LIMIT 1`).get() as OrderRow);
+    const f2c = one(
+      "system = 'F2C' AND json_extract(data, '$.f2cSourceName') IS NOT NULL AND json_extract(data, '$.expectTimeStart') IS NOT NULL",
+    );
     const stored = f2c as Record<string, string>;
-    expect(f2c).toMatchObject({ serviceTypeName: stored.f2cServTypeName, extendAttr: { sourceDesc: stored.f2cSourceName, skuTypeDesc: stored.skuTypeDesc } });
+    expect(f2c).toMatchObject({
+      serviceTypeName: stored.f2cServTypeName,
+      extendAttr: { sourceDesc: stored.f2cSourceName, skuTypeDesc: stored.skuTypeDesc },
+    });
     expect(f2c.expectTimeStr).toBe(`${stored.expectTimeStart.slice(0, 16)} - ${stored.expectTimeEnd.slice(11, 16)}`);
     const fml = one("system = 'FML' AND json_extract(data, '$.fmlServiceName') IS NOT NULL");
-    expect(fml).toMatchObject({ serviceTypeName: '维修', categoryName1: '空调', detailAttrMap: { sourceDesc: '自如' }, extendAttr: { sourceDesc: '自如' } });
+    expect(fml).toMatchObject({
+      serviceTypeName: '维修',
+      categoryName1: '空调',
+      detailAttrMap: { sourceDesc: '自如' },
+      extendAttr: { sourceDesc: '自如' },
+    });
     // an order that names them itself keeps its own
-    expect(one("system = 'FML' AND json_extract(data, '$.extendAttr.housingNum') = 'ZR-2026-118'")).toMatchObject({ extendAttr: { housingNum: 'ZR-2026-118' } });
+    expect(one("system = 'FML' AND json_extract(data, '$.extendAttr.housingNum') = 'ZR-2026-118'")).toMatchObject({
+      extendAttr: { housingNum: 'ZR-2026-118' },
+    });
   });
 
   test('counters follow the lists', async () => {
@@ -131,20 +172,42 @@ describe('quick operations', () => {
     expect((await accept()).json()).toMatchObject({ code: 1 });
     expect((await accept()).json()).toMatchObject({ code: 0 });
     expect((await list('zhou', { appOrdComStatus: 3 })).map((o) => o.id)).toContain(order.id);
-    expect((await get(`/order/order/receive/app/receive?orderId=${order.id}`, tokens.chen)).json()).toMatchObject({ code: 0, msg: '订单不存在' });
+    expect((await get(`/order/order/receive/app/receive?orderId=${order.id}`, tokens.chen)).json()).toMatchObject({
+      code: 0,
+      msg: '订单不存在',
+    });
   });
 
   test('a provider dispatches to its own engineers only; the order then shows the engineer', async () => {
-    const staff = (await post('/pms/app/engr/page/list', { current: 1, size: 1000, records: { signStatus: 1, dispatchQueryFlag: true } }, tokens.sp)).json();
+    const staff = (
+      await post(
+        '/pms/app/engr/page/list',
+        { current: 1, size: 1000, records: { signStatus: 1, dispatchQueryFlag: true } },
+        tokens.sp,
+      )
+    ).json();
     expect(staff.data.records.map((s: { name: string }) => s.name).slice(0, 3)).toEqual(['陈师傅', '周师傅', '孙师傅']);
     const toSend = (await list('sp', { appOrdComStatus: 1 })).filter((o) => o.code && o.status === 12);
     const order = toSend.find((o) => o.engrId === null)!;
-    const send = (downstreamId: number) => post('/order/order/dispatch/down', { orderId: null, orderIds: [order.id], downstreamId, downstreamType: 4 }, tokens.sp);
+    const send = (downstreamId: number) =>
+      post(
+        '/order/order/dispatch/down',
+        { orderId: null, orderIds: [order.id], downstreamId, downstreamType: 4 },
+        tokens.sp,
+      );
     expect((await send(1001)).json()).toMatchObject({ code: 0 });
     expect((await send(1013)).json()).toMatchObject({ code: 1 });
     const moved = (await list('sp', { appOrdComStatus: 2 })).find((o) => o.id === order.id);
     expect(moved).toMatchObject({ engrId: 1013, engrName: '孙师傅', status: 13 });
-    expect((await post('/order/order/dispatch/down', { orderIds: [order.id], downstreamId: 1012, downstreamType: 4 }, tokens.chen)).json()).toMatchObject({ code: 0 });
+    expect(
+      (
+        await post(
+          '/order/order/dispatch/down',
+          { orderIds: [order.id], downstreamId: 1012, downstreamType: 4 },
+          tokens.chen,
+        )
+      ).json(),
+    ).toMatchObject({ code: 0 });
   });
 
   test('the pre-check warns about customers not reached yet', async () => {
@@ -158,7 +221,11 @@ describe('quick operations', () => {
 
   test('sign status carries the file prefix and the rejection reasons', async () => {
     await post('/__test/orders/sign', { userId: 2011, status: 6, reasons: 'X' });
-    expect((await get('/pms/app/sign/status', tokens.sp)).json().data).toMatchObject({ status: 6, auditFailureReasons: 'X', cosFilePrefix: expect.stringMatching(/\/files\/$/) });
+    expect((await get('/pms/app/sign/status', tokens.sp)).json().data).toMatchObject({
+      status: 6,
+      auditFailureReasons: 'X',
+      cosFilePrefix: expect.stringMatching(/\/files\/$/),
+    });
     await post('/__test/orders/sign', { userId: 2011, status: 1 });
   });
 });

@@ -3,7 +3,16 @@ import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
 import { countOrderKinds, countOrders } from '../lib/orderCounts';
-import { ORDER_NAME_JOINS, ORDER_WITH_NAMES, SORT_COLUMNS, kindClause, orderJson, seedOrders, type OrderNames, type OrderRow } from '../lib/orderStore';
+import {
+  ORDER_NAME_JOINS,
+  ORDER_WITH_NAMES,
+  SORT_COLUMNS,
+  kindClause,
+  orderJson,
+  seedOrders,
+  type OrderNames,
+  type OrderRow,
+} from '../lib/orderStore';
 import { ownerBranches } from '../lib/ownership';
 import { intOf } from '../lib/readers';
 import { readRows } from '../lib/statements';
@@ -22,7 +31,12 @@ function likeLiteral(s: string): string {
 const PAGE_SIZE_MAX = 100;
 
 /** The order search: every filter is a bound parameter, the sort only a column of the fixed table. */
-export function searchOrders(db: DB, user: UserRow, body: Body, now = Date.now()): { records: Record<string, unknown>[]; current: number; size: number; total: number } | string {
+export function searchOrders(
+  db: DB,
+  user: UserRow,
+  body: Body,
+  now = Date.now(),
+): { records: Record<string, unknown>[]; current: number; size: number; total: number } | string {
   const current = Math.max(1, intOf(body.current) ?? 1);
   const size = Math.min(PAGE_SIZE_MAX, Math.max(1, intOf(body.size) ?? 10));
   const r = (body.records && typeof body.records === 'object' ? body.records : {}) as Body;
@@ -38,7 +52,13 @@ export function searchOrders(db: DB, user: UserRow, body: Body, now = Date.now()
   const keyword = text(r.keyword)?.trim();
   if (keyword) {
     const like = likeLiteral(keyword);
-    add("(o.code LIKE ? ESCAPE '\\' OR o.cust_name LIKE ? ESCAPE '\\' OR o.cust_phone LIKE ? ESCAPE '\\' OR o.address LIKE ? ESCAPE '\\')", like, like, like, like);
+    add(
+      "(o.code LIKE ? ESCAPE '\\' OR o.cust_name LIKE ? ESCAPE '\\' OR o.cust_phone LIKE ? ESCAPE '\\' OR o.address LIKE ? ESCAPE '\\')",
+      like,
+      like,
+      like,
+      like,
+    );
   }
   const ranges: [string, string, string][] = [
     ['createTimeStart', 'createTimeEnd', 'o.create_time'],
@@ -135,5 +155,7 @@ export const searchRoutes: RouteModule = (app, ctx) => {
     return ok(page(result.records, result.current, result.size, result.total));
   });
 
-  app.post('/search/app/order/titles/v2', { schema: NO_INPUT }, async (req) => ok(orderTitles(ctx.db, currentUser(req))));
+  app.post('/search/app/order/titles/v2', { schema: NO_INPUT }, async (req) =>
+    ok(orderTitles(ctx.db, currentUser(req))),
+  );
 };

@@ -13,7 +13,12 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 const list = async (token: string) =>
-  (await get('/pms/org-shipping-address/list', token)).json().data as { id: number; label: number; consigneeName: string; districtName: string }[];
+  (await get('/pms/org-shipping-address/list', token)).json().data as {
+    id: number;
+    label: number;
+    consigneeName: string;
+    districtName: string;
+  }[];
 const body = (fields: Record<string, unknown> = {}) => ({
   id: null,
   consigneeName: '  王小二 ',
@@ -43,7 +48,10 @@ describe('shipping addresses', () => {
   });
 
   test('a new address is trimmed, named from the region tree, and made the default when asked', async () => {
-    expect((await post('/pms/org-shipping-address/save-or-update', body({ label: 1 }), sun)).json()).toMatchObject({ code: 1, msg: '保存成功' });
+    expect((await post('/pms/org-shipping-address/save-or-update', body({ label: 1 }), sun)).json()).toMatchObject({
+      code: 1,
+      msg: '保存成功',
+    });
     const rows = await list(sun);
     expect(rows[0]).toMatchObject({ consigneeName: '王小二', districtName: '姑苏区', label: 1 });
     expect(rows.filter((r) => r.label === 1)).toHaveLength(1);
@@ -54,14 +62,20 @@ describe('shipping addresses', () => {
     const saved = (await list(sun)).find((r) => r.consigneeName === '王小二')!;
     await post('/pms/org-shipping-address/save-or-update', body({ id: saved.id, consigneeName: '王小三' }), sun);
     expect((await list(sun)).find((r) => r.id === saved.id)?.consigneeName).toBe('王小三');
-    expect((await post(`/pms/org-shipping-address/delete/${saved.id}`, undefined, sun)).json()).toMatchObject({ code: 1, msg: '删除成功' });
+    expect((await post(`/pms/org-shipping-address/delete/${saved.id}`, undefined, sun)).json()).toMatchObject({
+      code: 1,
+      msg: '删除成功',
+    });
     expect((await list(sun)).some((r) => r.id === saved.id)).toBe(false);
   });
 
   test("another owner's address can be neither changed, made default nor deleted", async () => {
     const zhang = await login('13800000001');
     const theirs = (await list(zhang))[0].id;
-    expect((await post('/pms/org-shipping-address/save-or-update', body({ id: theirs }), sun)).json()).toMatchObject({ code: 0, msg: '收货地址不存在' });
+    expect((await post('/pms/org-shipping-address/save-or-update', body({ id: theirs }), sun)).json()).toMatchObject({
+      code: 0,
+      msg: '收货地址不存在',
+    });
     expect((await get(`/pms/org-shipping-address/default-address/1/${theirs}`, sun)).json().code).toBe(0);
     expect((await post(`/pms/org-shipping-address/delete/${theirs}`, undefined, sun)).json().code).toBe(0);
     expect((await list(zhang))[0]).toMatchObject({ id: theirs, consigneeName: '张师傅' });

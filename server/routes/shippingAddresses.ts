@@ -52,32 +52,76 @@ export function shippingAddressJson(r: AddressRow) {
 /** The user's addresses, the default first, then the newest. */
 export function shippingAddressesOf(db: DB, user: UserRow): AddressRow[] {
   const owner = addressOwner(user);
-  return db.prepare('SELECT * FROM shipping_addresses WHERE entity_type = ? AND entity_id = ? ORDER BY label = 1 DESC, id DESC').all(owner.type, owner.id) as AddressRow[];
+  return db
+    .prepare(
+      'SELECT * FROM shipping_addresses WHERE entity_type = ? AND entity_id = ? ORDER BY label = 1 DESC, id DESC',
+    )
+    .all(owner.type, owner.id) as AddressRow[];
 }
 
 function ownAddress(db: DB, user: UserRow, id: number): AddressRow | undefined {
   const owner = addressOwner(user);
-  return db.prepare('SELECT * FROM shipping_addresses WHERE id = ? AND entity_type = ? AND entity_id = ?').get(id, owner.type, owner.id) as AddressRow | undefined;
+  return db
+    .prepare('SELECT * FROM shipping_addresses WHERE id = ? AND entity_type = ? AND entity_id = ?')
+    .get(id, owner.type, owner.id) as AddressRow | undefined;
 }
 
 function makeDefault(db: DB, user: UserRow, id: number): void {
   const owner = addressOwner(user);
-  db.prepare('UPDATE shipping_addresses SET label = CASE WHEN id = ? THEN ? ELSE ? END WHERE entity_type = ? AND entity_id = ?').run(
-    id,
-    DEFAULT_LABEL,
-    OTHER_LABEL,
-    owner.type,
-    owner.id,
-  );
+  db.prepare(
+    'UPDATE shipping_addresses SET label = CASE WHEN id = ? THEN ? ELSE ? END WHERE entity_type = ? AND entity_id = ?',
+  ).run(id, DEFAULT_LABEL, OTHER_LABEL, owner.type, owner.id);
 }
 
-const DEMO_ADDRESSES: { owner: [number, number]; name: string; phone: string; district: number; address: string; label: number }[] = [
-  { owner: [4, 1001], name: '张师傅', phone: '13800000001', district: 310104, address: '漕溪北路88号圣爱大厦1201室', label: 1 },
-  { owner: [4, 1001], name: '上海仓库收货组', phone: '13800000101', district: 310115, address: '张江路1000号3号库', label: 9 },
-  { owner: [3, 601], name: '优匠服务商前台', phone: '13900000001', district: 320508, address: '干将东路178号', label: 1 },
+const DEMO_ADDRESSES: {
+  owner: [number, number];
+  name: string;
+  phone: string;
+  district: number;
+  address: string;
+  label: number;
+}[] = [
+  {
+    owner: [4, 1001],
+    name: '张师傅',
+    phone: '13800000001',
+    district: 310104,
+    address: '漕溪北路88号圣爱大厦1201室',
+    label: 1,
+  },
+  {
+    owner: [4, 1001],
+    name: '上海仓库收货组',
+    phone: '13800000101',
+    district: 310115,
+    address: '张江路1000号3号库',
+    label: 9,
+  },
+  {
+    owner: [3, 601],
+    name: '优匠服务商前台',
+    phone: '13900000001',
+    district: 320508,
+    address: '干将东路178号',
+    label: 1,
+  },
   { owner: [4, 4601], name: '孙师傅', phone: '13800000461', district: 310101, address: '南京东路300号8楼', label: 1 },
-  { owner: [4, 4601], name: '欧阳小敏', phone: '13800000468', district: 330106, address: '北山街道曙光路12号', label: 9 },
-  { owner: [3, 4651], name: '安居服务商仓库', phone: '13900000461', district: 440305, address: '科技园南区18栋', label: 1 },
+  {
+    owner: [4, 4601],
+    name: '欧阳小敏',
+    phone: '13800000468',
+    district: 330106,
+    address: '北山街道曙光路12号',
+    label: 9,
+  },
+  {
+    owner: [3, 4651],
+    name: '安居服务商仓库',
+    phone: '13900000461',
+    district: 440305,
+    address: '科技园南区18栋',
+    label: 1,
+  },
 ];
 
 function seedAddresses(db: DB): void {
@@ -152,12 +196,22 @@ export const shippingAddressRoutes: RouteModule = (app, ctx) => {
   seedSettingsAccounts(db);
   seedAddresses(db);
 
-  app.get('/pms/org-shipping-address/list', { schema: NO_INPUT }, async (req) => ok(shippingAddressesOf(db, currentUser(req)).map(shippingAddressJson)));
+  app.get('/pms/org-shipping-address/list', { schema: NO_INPUT }, async (req) =>
+    ok(shippingAddressesOf(db, currentUser(req)).map(shippingAddressJson)),
+  );
 
   // Label 1 makes the address the default and every other one not; 9 leaves none the default.
   app.get<{ Params: { label: number; id: number } }>(
     '/pms/org-shipping-address/default-address/:label/:id',
-    { schema: { params: { type: 'object', required: ['label', 'id'], properties: { label: { type: 'integer', enum: [DEFAULT_LABEL, OTHER_LABEL] }, id: ID } } } },
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['label', 'id'],
+          properties: { label: { type: 'integer', enum: [DEFAULT_LABEL, OTHER_LABEL] }, id: ID },
+        },
+      },
+    },
     async (req) => {
       const user = currentUser(req);
       const row = ownAddress(db, user, req.params.id);
@@ -177,7 +231,8 @@ export const shippingAddressRoutes: RouteModule = (app, ctx) => {
     if (street === '') return fail('联系地址不能为空');
     // the region is taken from the region tree, never from the names sent
     const place = findDistrict(b.districtCode);
-    if (!place || place.city.cityCode !== b.cityCode || place.province.provinceCode !== b.provinceCode) return fail('所选省市区不存在');
+    if (!place || place.city.cityCode !== b.cityCode || place.province.provinceCode !== b.provinceCode)
+      return fail('所选省市区不存在');
     const { province, city, district } = place;
     const owner = addressOwner(user);
     const label = b.label === DEFAULT_LABEL ? DEFAULT_LABEL : OTHER_LABEL;

@@ -20,20 +20,26 @@ const area = {
   dataType: 6,
   entityType: 4,
   entityId: 501,
-  children: [{ targetCode: 44, targetName: '广东省', children: [{ targetCode: 4403, targetName: '深圳市', children: [] }] }],
+  children: [
+    { targetCode: 44, targetName: '广东省', children: [{ targetCode: 4403, targetName: '深圳市', children: [] }] },
+  ],
 };
 
 describe('service-ability trees', () => {
   test('a save replaces one tree of the own account; the batch read answers each kind asked', async () => {
     // the account's service types, on file with its sign-up: no save here touches them
-    const serviceTypes = ((await post(tokens.engineer, '/pms/data-tree/trees-batch/4/501', [8])).data as Record<string, unknown[]>)['8'];
+    const serviceTypes = (
+      (await post(tokens.engineer, '/pms/data-tree/trees-batch/4/501', [8])).data as Record<string, unknown[]>
+    )['8'];
     expect(serviceTypes.length).toBeGreaterThan(0);
     expect((await post(tokens.engineer, '/pms/data-tree/save', area)).code).toBe(1);
     const categories = {
       ...area,
       dataType: 7,
       targetName: '品类',
-      children: [{ targetCode: 10, targetName: '厨卫电器', children: [{ targetCode: 1001, targetName: '燃气热水器' }] }],
+      children: [
+        { targetCode: 10, targetName: '厨卫电器', children: [{ targetCode: 1001, targetName: '燃气热水器' }] },
+      ],
     };
     expect((await post(tokens.engineer, '/pms/data-tree/save', categories)).code).toBe(1);
     expect((await post(tokens.engineer, '/pms/data-tree/save', { ...categories, children: [] })).code).toBe(1);
@@ -52,15 +58,32 @@ describe('service-ability trees', () => {
     expect((await post(tokens.provider, '/pms/data-tree/trees-batch/4/501', [6])).code).toBe(0);
     expect((await post(tokens.provider, '/pms/data-tree/trees-batch/3/601', [9])).success).toBe(false);
     expect((await post(tokens.engineer, '/pms/data-tree/save', { ...area, dataType: 'x' })).success).toBe(false);
-    const deep = { targetCode: 1, targetName: 'a', children: [{ targetCode: 1, children: [{ targetCode: 1, children: [{ targetCode: 1, children: [{ targetCode: 1 }] }] }] }] };
-    expect((await post(tokens.engineer, '/pms/data-tree/save', { ...area, children: [deep] })).msg).toBe('数据层级过深');
+    const deep = {
+      targetCode: 1,
+      targetName: 'a',
+      children: [
+        { targetCode: 1, children: [{ targetCode: 1, children: [{ targetCode: 1, children: [{ targetCode: 1 }] }] }] },
+      ],
+    };
+    expect((await post(tokens.engineer, '/pms/data-tree/save', { ...area, children: [deep] })).msg).toBe(
+      '数据层级过深',
+    );
   });
 
   test('the category dictionary answers two levels of groups and categories', async () => {
-    const reply = await post(tokens.engineer, '/config/dict-tree/tree/v2/query', { type: 'down_register_cate', tillLevel: 2, status: true, code: null, filterName: null });
+    const reply = await post(tokens.engineer, '/config/dict-tree/tree/v2/query', {
+      type: 'down_register_cate',
+      tillLevel: 2,
+      status: true,
+      code: null,
+      filterName: null,
+    });
     expect(reply.data.map((g: { desc: string }) => g.desc)).toEqual(['厨卫电器', '家用电器']);
     expect(reply.data[0].children[0]).toMatchObject({ code: '1001', desc: '燃气热水器' });
-    const one = await post(tokens.engineer, '/config/dict-tree/tree/v2/query', { type: 'down_register_cate', tillLevel: 1 });
+    const one = await post(tokens.engineer, '/config/dict-tree/tree/v2/query', {
+      type: 'down_register_cate',
+      tillLevel: 1,
+    });
     expect(one.data[0].children).toBeUndefined();
     expect((await post(tokens.engineer, '/config/dict-tree/tree/v2/query', { type: 'none' })).data).toEqual([]);
   });
@@ -76,7 +99,11 @@ describe('the rules of a service-ability tree, at their edges', () => {
     children,
     ...more,
   });
-  const node = (code: number, children?: unknown[]) => ({ targetCode: code, targetName: `N${code}`, ...(children ? { children } : {}) });
+  const node = (code: number, children?: unknown[]) => ({
+    targetCode: code,
+    targetName: `N${code}`,
+    ...(children ? { children } : {}),
+  });
   const depth = (levels: number): unknown => (levels === 1 ? node(1) : node(levels, [depth(levels - 1)]));
   const save = (a: Account, body: object) => post(a.token, '/pms/data-tree/save', body);
 
@@ -117,7 +144,11 @@ describe('the rules of a service-ability tree, at their edges', () => {
     ['a node that is a number', (a) => root(a, [node(1, [7])]), '节点格式不正确'],
     ['a root without a code', (a) => root(a, [], { targetCode: null }), 'ok'],
     ['a root of another code', (a) => root(a, [], { targetCode: 44 }), '根节点不正确'],
-    ['the tree of another account of the same kind', (a) => root(a, [], { entityId: a.groupId + 1 }), '无权修改该账户的数据'],
+    [
+      'the tree of another account of the same kind',
+      (a) => root(a, [], { entityId: a.groupId + 1 }),
+      '无权修改该账户的数据',
+    ],
   ])('a save of %s', async (_name, body, expected) => {
     const a = t.account();
     expect(outcome(await save(a, body(a)))).toBe(expected);
@@ -133,7 +164,11 @@ describe('the rules of a service-ability tree, at their edges', () => {
   });
 
   test('the dictionary leaves out the nodes of the name asked to hide', async () => {
-    const reply = await post(tokens.engineer, '/config/dict-tree/tree/v2/query', { type: 'f2c_cate', tillLevel: 3, filterName: '通用' });
+    const reply = await post(tokens.engineer, '/config/dict-tree/tree/v2/query', {
+      type: 'f2c_cate',
+      tillLevel: 3,
+      filterName: '通用',
+    });
     const names = JSON.stringify(reply.data);
     expect(names).not.toContain('通用');
     expect(names).toContain('强排式');
@@ -154,7 +189,9 @@ describe('trees of engineers who share a group', () => {
     expect((await post(other, '/pms/data-tree/trees-batch/4/501', [6])).data).toEqual({ '6': area.children });
     expect((await post(tokens.engineer, '/pms/data-tree/trees-batch/4/501', [6])).data).toEqual({ '6': mine.children });
     // the engineer's own record id names them too, and nobody else
-    expect((await post(tokens.engineer, '/pms/data-tree/trees-batch/4/1001', [6])).data).toEqual({ '6': mine.children });
+    expect((await post(tokens.engineer, '/pms/data-tree/trees-batch/4/1001', [6])).data).toEqual({
+      '6': mine.children,
+    });
     expect((await post(other, '/pms/data-tree/trees-batch/4/1001', [6])).code).toBe(0);
     expect((await post(other, '/pms/data-tree/save', { ...area, entityId: 1001 })).code).toBe(0);
     expect((await post(tokens.engineer, '/pms/data-tree/trees-batch/4/501', [6])).data).toEqual({ '6': mine.children });
@@ -168,7 +205,14 @@ describe('trees of engineers who share a group', () => {
     db.exec(`INSERT INTO users (id, phone, user_type, group_id, group_type) VALUES (11, '1', 2, 70, 4), (12, '2', 2, 70, 4), (13, '3', 1, 71, 3);
       INSERT INTO data_trees (entity_type, entity_id, data_type, tree, updated_at) VALUES (4, 70, 6, '[1]', 5), (4, 70, 7, '[2]', 5), (3, 71, 6, '[3]', 5), (4, 99, 6, '[4]', 5);`);
     migrate(db);
-    expect(db.prepare('SELECT entity_type, entity_id, data_type, tree FROM data_trees ORDER BY entity_type, entity_id, data_type').raw().all()).toEqual([
+    expect(
+      db
+        .prepare(
+          'SELECT entity_type, entity_id, data_type, tree FROM data_trees ORDER BY entity_type, entity_id, data_type',
+        )
+        .raw()
+        .all(),
+    ).toEqual([
       [3, 71, 6, '[3]'],
       [4, 11, 6, '[1]'],
       [4, 11, 7, '[2]'],

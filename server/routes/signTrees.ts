@@ -33,7 +33,15 @@ function group(id: number, code: string, desc: string, children: [number, string
     level: 1,
     parent: 0,
     status: true,
-    children: children.map(([cid, ccode, cdesc]) => ({ id: cid, code: ccode, desc: cdesc, name: cdesc, level: 2, parent: id, status: true })),
+    children: children.map(([cid, ccode, cdesc]) => ({
+      id: cid,
+      code: ccode,
+      desc: cdesc,
+      name: cdesc,
+      level: 2,
+      parent: id,
+      status: true,
+    })),
   };
 }
 
@@ -110,7 +118,8 @@ function cleanTree(nodes: unknown[], depth = 1, count = { n: 0 }): TreeNode[] | 
     if (++count.n > MAX_NODES) return '数据过多';
     if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return '节点格式不正确';
     const n = raw as Record<string, unknown>;
-    const code = typeof n.targetCode === 'number' ? n.targetCode : typeof n.targetCode === 'bigint' ? Number(n.targetCode) : null;
+    const code =
+      typeof n.targetCode === 'number' ? n.targetCode : typeof n.targetCode === 'bigint' ? Number(n.targetCode) : null;
     const name = typeof n.targetName === 'string' ? n.targetName : null;
     if (name !== null && name.length > 100) return '名称过长';
     const node: TreeNode = { targetCode: code, targetName: name };
@@ -124,7 +133,14 @@ function cleanTree(nodes: unknown[], depth = 1, count = { n: 0 }): TreeNode[] | 
   return out;
 }
 
-const int = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'bigint' ? Number(v) : typeof v === 'string' && /^-?\d{1,18}$/.test(v) ? Number(v) : null);
+const int = (v: unknown) =>
+  typeof v === 'number'
+    ? v
+    : typeof v === 'bigint'
+      ? Number(v)
+      : typeof v === 'string' && /^-?\d{1,18}$/.test(v)
+        ? Number(v)
+        : null;
 
 export const signTreeRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
@@ -146,7 +162,12 @@ export const signTreeRoutes: RouteModule = (app, ctx) => {
     },
     async (req) => {
       currentUser(req);
-      const b = (req.body ?? {}) as { type?: string | null; tillLevel?: number | null; code?: string | null; filterName?: string | null };
+      const b = (req.body ?? {}) as {
+        type?: string | null;
+        tillLevel?: number | null;
+        code?: string | null;
+        filterName?: string | null;
+      };
       const tree = b.type ? DICT_TREES[b.type] : undefined;
       if (!tree) return ok([]);
       return ok(queryTree(tree, b.tillLevel ?? 10, b.code ?? null, b.filterName ?? null));
@@ -172,7 +193,13 @@ export const signTreeRoutes: RouteModule = (app, ctx) => {
     },
     async (req) => {
       const user = currentUser(req);
-      const b = req.body as { dataType: number; entityType: number; entityId: number; targetCode?: number | null; children?: unknown[] | null };
+      const b = req.body as {
+        dataType: number;
+        entityType: number;
+        entityId: number;
+        targetCode?: number | null;
+        children?: unknown[] | null;
+      };
       if (!isOwnTreeEntity(user, b.entityType, b.entityId)) return fail('无权修改该账户的数据');
       if (b.targetCode !== undefined && b.targetCode !== null && b.targetCode !== 0) return fail('根节点不正确');
       const children = cleanTree(b.children ?? []);
@@ -182,16 +209,20 @@ export const signTreeRoutes: RouteModule = (app, ctx) => {
     },
   );
 
-  app.post('/pms/data-tree/trees-batch/:entityType/:groupId', { schema: { body: { type: 'array', maxItems: 3, items: { type: 'integer', enum: [...KINDS] } } } }, async (req) => {
-    const user = currentUser(req);
-    const params = req.params as { entityType: string; groupId: string };
-    const entityType = int(params.entityType);
-    const groupId = int(params.groupId);
-    if (entityType === null || groupId === null) return fail('参数不合法', 4);
-    if (!isOwnTreeEntity(user, entityType, groupId)) return fail('无权查看该账户的数据');
-    const trees = accountTrees(db, user);
-    const data: Record<string, unknown> = {};
-    for (const kind of new Set(req.body as number[])) data[String(kind)] = trees.get(kind) ?? null;
-    return ok(data);
-  });
+  app.post(
+    '/pms/data-tree/trees-batch/:entityType/:groupId',
+    { schema: { body: { type: 'array', maxItems: 3, items: { type: 'integer', enum: [...KINDS] } } } },
+    async (req) => {
+      const user = currentUser(req);
+      const params = req.params as { entityType: string; groupId: string };
+      const entityType = int(params.entityType);
+      const groupId = int(params.groupId);
+      if (entityType === null || groupId === null) return fail('参数不合法', 4);
+      if (!isOwnTreeEntity(user, entityType, groupId)) return fail('无权查看该账户的数据');
+      const trees = accountTrees(db, user);
+      const data: Record<string, unknown> = {};
+      for (const kind of new Set(req.body as number[])) data[String(kind)] = trees.get(kind) ?? null;
+      return ok(data);
+    },
+  );
 };

@@ -28,7 +28,16 @@ const ID_FRONT = 1;
 const ID_BACK = 2;
 const PROOF = 8;
 const MAX_COUNT = 999;
-const REGION_KEYS = ['provinceCode', 'provinceName', 'cityCode', 'cityName', 'districtCode', 'districtName', 'townCode', 'townName'] as const;
+const REGION_KEYS = [
+  'provinceCode',
+  'provinceName',
+  'cityCode',
+  'cityName',
+  'districtCode',
+  'districtName',
+  'townCode',
+  'townName',
+] as const;
 
 const text = (v: unknown) => (typeof v === 'string' ? v : null);
 const trimmed = (v: unknown) => (text(v) ?? '').trim();
@@ -57,7 +66,17 @@ function companyOf(db: DB, userId: number): CompanyRow | undefined {
 }
 
 function companyComplete(company: Body, files: readonly FileRecord[]): boolean {
-  const keys = ['name', 'taxpayerIdNo', 'type', 'isNormalTaxpayer', 'provinceCode', 'cityCode', 'districtCode', 'townCode', 'address'];
+  const keys = [
+    'name',
+    'taxpayerIdNo',
+    'type',
+    'isNormalTaxpayer',
+    'provinceCode',
+    'cityCode',
+    'districtCode',
+    'townCode',
+    'address',
+  ];
   return keys.every((k) => filled(company[k])) && files.some((f) => f.fileType === LICENCE);
 }
 
@@ -66,13 +85,17 @@ function bankComplete(bank: Body | null): boolean {
 }
 
 const accountData = (user: UserRow) => parse(user.data);
-const reasonsOf = (user: UserRow) => (user.sign_status === 6 || user.sign_status === 7 ? text(accountData(user).auditFailureReasons) : null);
+const reasonsOf = (user: UserRow) =>
+  user.sign_status === 6 || user.sign_status === 7 ? text(accountData(user).auditFailureReasons) : null;
 
 /** The provider's record as `SpSignInfo` reads it; null when nothing is on file and nothing was sent back. */
 function companyJson(db: DB, user: UserRow) {
   const row = companyOf(db, user.id);
   const reasons = reasonsOf(user);
-  if (!row) return reasons === null ? null : { signStatus: user.sign_status, signId: user.id, auditFailureReasons: reasons, fileVoList: [] };
+  if (!row)
+    return reasons === null
+      ? null
+      : { signStatus: user.sign_status, signId: user.id, auditFailureReasons: reasons, fileVoList: [] };
   const company = parse(row.company);
   const files = parseFiles(row.files);
   const bank = row.bank === null ? null : parse(row.bank);
@@ -104,10 +127,15 @@ function companyJson(db: DB, user: UserRow) {
   };
 }
 
-function writeCompany(db: DB, userId: number, change: { company?: Body; bank?: Body | null; files: FileRecord[] }): void {
+function writeCompany(
+  db: DB,
+  userId: number,
+  change: { company?: Body; bank?: Body | null; files: FileRecord[] },
+): void {
   const row = companyOf(db, userId);
   const company = JSON.stringify(change.company ?? parse(row?.company));
-  const bank = change.bank === undefined ? (row?.bank ?? null) : change.bank === null ? null : JSON.stringify(change.bank);
+  const bank =
+    change.bank === undefined ? (row?.bank ?? null) : change.bank === null ? null : JSON.stringify(change.bank);
   db.prepare(
     `INSERT INTO sp_company_info (user_id, company, bank, files, updated_at) VALUES (?, ?, ?, ?, ?)
      ON CONFLICT (user_id) DO UPDATE SET company = excluded.company, bank = excluded.bank, files = excluded.files, updated_at = excluded.updated_at`,
@@ -133,7 +161,9 @@ export function submitProviderAudit(db: DB, user: UserRow, b: Body): string | nu
   if (install > MAX_COUNT || maintain > MAX_COUNT) return `人数不能大于${MAX_COUNT}`;
   const more = { ...accountData(user), auditFailureReasons: null };
   db.transaction(() => {
-    db.prepare('UPDATE sp_company_info SET installation_counts = ?, maintain_count = ?, updated_at = ? WHERE user_id = ?').run(install, maintain, Date.now(), user.id);
+    db.prepare(
+      'UPDATE sp_company_info SET installation_counts = ?, maintain_count = ?, updated_at = ? WHERE user_id = ?',
+    ).run(install, maintain, Date.now(), user.id);
     db.prepare('UPDATE users SET sign_status = 3, data = ? WHERE id = ?').run(JSON.stringify(more), user.id);
   })();
   return null;
@@ -196,7 +226,12 @@ export const spSignRoutes: RouteModule = (app, ctx) => {
     if (taxpayerIdNo.length < 15) return fail('纳税人识别号不能低于15位');
     if (b.type !== 1 && b.type !== 2) return fail('请选择企业类型');
     if (b.isNormalTaxpayer !== 0 && b.isNormalTaxpayer !== 1) return fail('请选择是否一般纳税人');
-    if (!['provinceCode', 'cityCode', 'districtCode', 'provinceName', 'cityName', 'districtName'].every((k) => filled(b[k]))) return fail('请选择省市区/县');
+    if (
+      !['provinceCode', 'cityCode', 'districtCode', 'provinceName', 'cityName', 'districtName'].every((k) =>
+        filled(b[k]),
+      )
+    )
+      return fail('请选择省市区/县');
     if (!filled(b.townCode)) return fail('请选择乡/镇');
     if (trimmed(b.address) === '') return fail('请输入详细地址');
     const stored = parseFiles(companyOf(db, user.id)?.files);
@@ -217,28 +252,35 @@ export const spSignRoutes: RouteModule = (app, ctx) => {
     return ok(null, '保存成功');
   });
 
-  app.post('/pms/app/sp/company-bank-info/save', { schema: { body: S.body({ ...companyFields, bankInfoPo: bankInput }) } }, async (req) => {
-    const user = currentUser(req);
-    const refused = editableProvider(user);
-    if (refused) return fail(refused);
-    const b = (req.body ?? {}) as Body;
-    const bank = (b.bankInfoPo ?? {}) as Body;
-    const bankName = trimmed(bank.bankName);
-    const branchBankName = trimmed(bank.branchBankName);
-    const bankCardNo = trimmed(bank.bankCardNo);
-    if (bankName === '') return fail('请输入或选择开户银行名称');
-    if (branchBankName === '') return fail('请输入支行名称');
-    if (bankCardNo === '') return fail('请输入银行卡号');
-    if (!/^\d+$/.test(bankCardNo)) return fail('请输入正确的银行卡号');
-    if (bankCardNo.length < 6) return fail('银行卡号不能低于6位');
-    if (bankCardNo.length > 22) return fail('银行卡号不能超过22位');
-    const stored = parseFiles(companyOf(db, user.id)?.files);
-    // the opening permit is optional: a save without it takes it off the record
-    const permit = acceptFiles(db, uploadFileStore(ctx), user, stored, b.filePoList, [PERMIT], GROUP_PROVIDER);
-    if (typeof permit === 'string') return fail(permit);
-    writeCompany(db, user.id, { bank: { bankName, branchBankName, bankCardNo }, files: [...stored.filter((f) => f.fileType !== PERMIT), ...permit] });
-    return ok(null, '保存成功');
-  });
+  app.post(
+    '/pms/app/sp/company-bank-info/save',
+    { schema: { body: S.body({ ...companyFields, bankInfoPo: bankInput }) } },
+    async (req) => {
+      const user = currentUser(req);
+      const refused = editableProvider(user);
+      if (refused) return fail(refused);
+      const b = (req.body ?? {}) as Body;
+      const bank = (b.bankInfoPo ?? {}) as Body;
+      const bankName = trimmed(bank.bankName);
+      const branchBankName = trimmed(bank.branchBankName);
+      const bankCardNo = trimmed(bank.bankCardNo);
+      if (bankName === '') return fail('请输入或选择开户银行名称');
+      if (branchBankName === '') return fail('请输入支行名称');
+      if (bankCardNo === '') return fail('请输入银行卡号');
+      if (!/^\d+$/.test(bankCardNo)) return fail('请输入正确的银行卡号');
+      if (bankCardNo.length < 6) return fail('银行卡号不能低于6位');
+      if (bankCardNo.length > 22) return fail('银行卡号不能超过22位');
+      const stored = parseFiles(companyOf(db, user.id)?.files);
+      // the opening permit is optional: a save without it takes it off the record
+      const permit = acceptFiles(db, uploadFileStore(ctx), user, stored, b.filePoList, [PERMIT], GROUP_PROVIDER);
+      if (typeof permit === 'string') return fail(permit);
+      writeCompany(db, user.id, {
+        bank: { bankName, branchBankName, bankCardNo },
+        files: [...stored.filter((f) => f.fileType !== PERMIT), ...permit],
+      });
+      return ok(null, '保存成功');
+    },
+  );
 
   // --- legal person (kept with the account: the wallet's withdrawal reads it there)
 
@@ -254,14 +296,26 @@ export const spSignRoutes: RouteModule = (app, ctx) => {
 
   app.post(
     '/pms/app/sp/legal-person-info/save',
-    { schema: { body: S.body({ filePoList: S.list(fileInput, 5), legalPersonId: S.text(18), legalPersonName: S.text(30) }) } },
+    {
+      schema: {
+        body: S.body({ filePoList: S.list(fileInput, 5), legalPersonId: S.text(18), legalPersonName: S.text(30) }),
+      },
+    },
     async (req) => {
       const user = currentUser(req);
       if (user.group_type !== GROUP_PROVIDER) return fail('仅服务商可填写法人信息');
       const b = (req.body ?? {}) as Body;
       const more = accountData(user);
       const stored = Array.isArray(more.legalPersonFiles) ? (more.legalPersonFiles as FileRecord[]) : [];
-      const files = acceptFiles(db, uploadFileStore(ctx), user, stored, b.filePoList, [ID_FRONT, ID_BACK], GROUP_PROVIDER);
+      const files = acceptFiles(
+        db,
+        uploadFileStore(ctx),
+        user,
+        stored,
+        b.filePoList,
+        [ID_FRONT, ID_BACK],
+        GROUP_PROVIDER,
+      );
       if (typeof files === 'string') return fail(files);
       if (!files.some((f) => f.fileType === ID_FRONT)) return fail('请上传身份证人像面照片');
       if (!files.some((f) => f.fileType === ID_BACK)) return fail('请上传身份证国徽面照片');
@@ -269,7 +323,12 @@ export const spSignRoutes: RouteModule = (app, ctx) => {
       const idNo = trimmed(b.legalPersonId);
       if (name === '') return fail('请输入法人姓名');
       if (!isIdCardNo(idNo)) return fail('请输入正确身份证号');
-      const next = { ...more, legalPersonName: name, legalPersonId: idNo.toUpperCase(), legalPersonFiles: files.sort((x, y) => x.fileType - y.fileType) };
+      const next = {
+        ...more,
+        legalPersonName: name,
+        legalPersonId: idNo.toUpperCase(),
+        legalPersonFiles: files.sort((x, y) => x.fileType - y.fileType),
+      };
       db.prepare('UPDATE users SET data = ? WHERE id = ?').run(JSON.stringify(next), user.id);
       return ok(null, '提交成功');
     },
@@ -277,31 +336,50 @@ export const spSignRoutes: RouteModule = (app, ctx) => {
 
   // --- qualification certificates
 
-  const proofsOf = (userId: number) => parseFiles((db.prepare('SELECT files FROM qualification_files WHERE user_id = ?').get(userId) as { files: string } | undefined)?.files);
+  const proofsOf = (userId: number) =>
+    parseFiles(
+      (
+        db.prepare('SELECT files FROM qualification_files WHERE user_id = ?').get(userId) as
+          { files: string } | undefined
+      )?.files,
+    );
 
   app.get('/pms/app/engr/licenses-files', { schema: NO_INPUT }, async (req) => ok(proofsOf(currentUser(req).id)));
 
   // The save replaces the whole set; files taken out are deleted from storage by the app afterwards.
-  app.post('/pms/app/engr/licenses-files/save', { schema: { body: S.body({ filePoList: S.list(fileInput, 20), engrId: S.id() }) } }, async (req) => {
-    const user = currentUser(req);
-    const b = (req.body ?? {}) as Body;
-    if (b.engrId !== null && b.engrId !== undefined && String(b.engrId) !== String(user.id)) return fail('只能修改自己的资质证明');
-    const stored = proofsOf(user.id);
-    const out: FileRecord[] = [];
-    for (const f of Array.isArray(b.filePoList) ? (b.filePoList as Body[]) : []) {
-      const record = acceptFile(db, uploadFileStore(ctx), user, stored, f, [PROOF], user.group_type ?? GROUP_PROVIDER);
-      if (typeof record === 'string') return fail(record);
-      const kind = trimmed(f.extend1);
-      // a new picture names its kind; one already on file may have none and is kept as it is
-      const onFile = stored.some((s) => s.filePath === record.filePath);
-      if (kind === '' && !onFile) return fail('请选择资质类型');
-      if (out.some((o) => o.filePath === record.filePath)) continue;
-      out.push({ ...record, extend1: kind === '' ? null : kind });
-    }
-    db.prepare(
-      `INSERT INTO qualification_files (user_id, files, updated_at) VALUES (?, ?, ?)
+  app.post(
+    '/pms/app/engr/licenses-files/save',
+    { schema: { body: S.body({ filePoList: S.list(fileInput, 20), engrId: S.id() }) } },
+    async (req) => {
+      const user = currentUser(req);
+      const b = (req.body ?? {}) as Body;
+      if (b.engrId !== null && b.engrId !== undefined && String(b.engrId) !== String(user.id))
+        return fail('只能修改自己的资质证明');
+      const stored = proofsOf(user.id);
+      const out: FileRecord[] = [];
+      for (const f of Array.isArray(b.filePoList) ? (b.filePoList as Body[]) : []) {
+        const record = acceptFile(
+          db,
+          uploadFileStore(ctx),
+          user,
+          stored,
+          f,
+          [PROOF],
+          user.group_type ?? GROUP_PROVIDER,
+        );
+        if (typeof record === 'string') return fail(record);
+        const kind = trimmed(f.extend1);
+        // a new picture names its kind; one already on file may have none and is kept as it is
+        const onFile = stored.some((s) => s.filePath === record.filePath);
+        if (kind === '' && !onFile) return fail('请选择资质类型');
+        if (out.some((o) => o.filePath === record.filePath)) continue;
+        out.push({ ...record, extend1: kind === '' ? null : kind });
+      }
+      db.prepare(
+        `INSERT INTO qualification_files (user_id, files, updated_at) VALUES (?, ?, ?)
        ON CONFLICT (user_id) DO UPDATE SET files = excluded.files, updated_at = excluded.updated_at`,
-    ).run(user.id, JSON.stringify(out), Date.now());
-    return ok(null, '提交成功');
-  });
+      ).run(user.id, JSON.stringify(out), Date.now());
+      return ok(null, '提交成功');
+    },
+  );
 };

@@ -10,9 +10,14 @@ let lin = '';
 let chen = '';
 const WITHOUT_FEES = WITH_FEES + 1;
 
-const json = async (res: Promise<{ json(): unknown }>) => (await res).json() as { code: number; msg: string; data: never };
+const json = async (res: Promise<{ json(): unknown }>) =>
+  (await res).json() as { code: number; msg: string; data: never };
 const items = async (orderId: number) =>
-  ((await json(post('/config/sys-biz-conf-attr/match-special-fee', { id: orderId }, lin))).data as { attrType: string }[]).map((i) => i.attrType);
+  (
+    (await json(post('/config/sys-biz-conf-attr/match-special-fee', { id: orderId }, lin))).data as {
+      attrType: string;
+    }[]
+  ).map((i) => i.attrType);
 
 beforeAll(async () => {
   lin = await login('13800000301');
@@ -21,7 +26,9 @@ beforeAll(async () => {
 
 describe('special fees', () => {
   test('the list by fee type and the configured items; strangers are refused', async () => {
-    const list = (await json(post('/order/special-fee/list', { orderId: WITH_FEES, needPic: false, feeTypes: [3] }, lin))).data as {
+    const list = (
+      await json(post('/order/special-fee/list', { orderId: WITH_FEES, needPic: false, feeTypes: [3] }, lin))
+    ).data as {
       item: string;
       status: number;
       statusDesc: string;
@@ -32,39 +39,66 @@ describe('special fees', () => {
     ]);
     expect(await items(WITH_FEES)).toEqual(['SPFEE001', 'SPFEE007', 'SPFEE011', 'SPFEE020']);
     expect((await json(post('/order/special-fee/list', { orderId: WITH_FEES }, chen))).msg).toBe('订单不存在');
-    expect((await json(post('/config/sys-biz-conf-attr/match-special-fee', { id: WITH_FEES }, chen))).msg).toBe('订单不存在');
+    expect((await json(post('/config/sys-biz-conf-attr/match-special-fee', { id: WITH_FEES }, chen))).msg).toBe(
+      '订单不存在',
+    );
   });
 
   test("an application needs an offered item, an amount within its bounds and the order's own proof pictures; then it is pending and not offered again", async () => {
     const upload = (
-      await postForm('/order/ord-files/upload', { orderId: String(WITHOUT_FEES), fileType: '4', type: '4', sortSeq: '1', fileFormat: '1', status: '1' }, [['a.png', PNG]], lin)
+      await postForm(
+        '/order/ord-files/upload',
+        { orderId: String(WITHOUT_FEES), fileType: '4', type: '4', sortSeq: '1', fileFormat: '1', status: '1' },
+        [['a.png', PNG]],
+        lin,
+      )
     ).json() as { data: { fileId: number } };
     const fileId = upload.data.fileId;
     const add = (body: Record<string, unknown>, token = lin) =>
       json(
         post(
           '/order/special-fee/add',
-          { orderId: WITHOUT_FEES, item: 'SPFEE011', itemName: '高空作业费', amount: 30, remark: '六楼', feeType: 3, fileList: [{ fileId, sortSeq: 1 }], ...body },
+          {
+            orderId: WITHOUT_FEES,
+            item: 'SPFEE011',
+            itemName: '高空作业费',
+            amount: 30,
+            remark: '六楼',
+            feeType: 3,
+            fileList: [{ fileId, sortSeq: 1 }],
+            ...body,
+          },
           token,
         ),
       );
     expect(await add({ item: 'SPFEE999' })).toMatchObject({ code: 0, msg: '该费用项目不可申请' });
     expect(await add({ amount: 100.01 })).toMatchObject({ code: 0, msg: '收费金额不能大于100' });
     expect(await add({ amount: 0 })).toMatchObject({ code: 0, msg: '收费金额不能小于0' });
-    expect(await add({ item: 'SPFEE001', amount: 5, distance: 2 })).toMatchObject({ code: 0, msg: '请输入正确上门距离' });
+    expect(await add({ item: 'SPFEE001', amount: 5, distance: 2 })).toMatchObject({
+      code: 0,
+      msg: '请输入正确上门距离',
+    });
     expect(await add({ fileList: [] })).toMatchObject({ code: 0, msg: '证明照片不能低于1张' });
     expect(await add({ fileList: [{ fileId: 1 }] })).toMatchObject({ code: 0, msg: '证明照片不存在' });
     expect(await add({}, chen)).toMatchObject({ code: 0, msg: '订单不存在' });
     expect(await add({})).toMatchObject({ code: 1, msg: '申请成功' });
     // now pending: the item is refused until the application is refused
     expect(await add({})).toMatchObject({ code: 0, msg: '该费用项目不可申请' });
-    expect((await post('/order/special-fee/add', { orderId: WITHOUT_FEES, fileList: new Array(4).fill({ fileId }) }, lin)).statusCode).toBe(400);
+    expect(
+      (await post('/order/special-fee/add', { orderId: WITHOUT_FEES, fileList: new Array(4).fill({ fileId }) }, lin))
+        .statusCode,
+    ).toBe(400);
   });
 
   test("the mini-program code goes only to the holder of a recycler's order, and never without a token", async () => {
-    const qr = (code: string, token: string | null) => post(`/cust/applet/qr-code/fernwick/order/detail?param=${code}`, null, token);
+    const qr = (code: string, token: string | null) =>
+      post(`/cust/applet/qr-code/fernwick/order/detail?param=${code}`, null, token);
     const own = await qr(`WL${WITH_FEES + 2}`, lin);
-    expect([own.statusCode, own.headers['content-type'], own.rawPayload.subarray(1, 4).toString()]).toEqual([200, 'image/png', 'PNG']);
+    expect([own.statusCode, own.headers['content-type'], own.rawPayload.subarray(1, 4).toString()]).toEqual([
+      200,
+      'image/png',
+      'PNG',
+    ]);
     expect((await qr(`WL${WITH_FEES}`, lin)).json()).toMatchObject({ code: 0 });
     expect((await qr(`WL${WITH_FEES + 2}`, chen)).json()).toMatchObject({ code: 0 });
     expect((await qr(`WL${WITH_FEES + 2}`, null)).json()).toMatchObject({ code: 2 });
@@ -85,7 +119,9 @@ describe('the rules of a special-fee application, at their edges', () => {
     const orderId = t.order(a, { status: c.status ?? 22 });
     if (c.earlier)
       t.db()
-        .prepare("INSERT INTO special_fees (order_id, fee_type, item, item_name, amount, status, created_at) VALUES (?, ?, ?, '', 10, ?, 0)")
+        .prepare(
+          "INSERT INTO special_fees (order_id, fee_type, item, item_name, amount, status, created_at) VALUES (?, ?, ?, '', 10, ?, 0)",
+        )
         .run(orderId, c.earlier.feeType, c.earlier.item, c.earlier.status);
     const own = t.orderFile(orderId, a, { fileType: 4 });
     const fileList = {
@@ -95,7 +131,10 @@ describe('the rules of a special-fee application, at their edges', () => {
       kind: [{ fileId: t.orderFile(orderId, a, { fileType: 1 }) }],
       twice: [{ fileId: own }, { fileId: own }],
     }[c.files ?? 'own'];
-    return { a, body: { orderId, item: 'SPFEE011', itemName: '高空作业费', amount: 30, feeType: 3, fileList, ...c.body } };
+    return {
+      a,
+      body: { orderId, item: 'SPFEE011', itemName: '高空作业费', amount: 30, feeType: 3, fileList, ...c.body },
+    };
   };
   const apply = (a: Account, body: object) => t.postJson('/order/special-fee/add', body, a.token);
 
@@ -106,10 +145,18 @@ describe('the rules of a special-fee application, at their edges', () => {
     ['on a completed order under audit (30)', { status: 30 }, '订单当前状态不可申请费用'],
     ['on a cancelled order (31)', { status: 31 }, '订单当前状态不可申请费用'],
     ['of an item not on offer', { body: { item: 'SPFEE999' } }, '该费用项目不可申请'],
-    ['of an item applied for and pending', { earlier: { item: 'SPFEE011', feeType: 3, status: 10 } }, '该费用项目不可申请'],
+    [
+      'of an item applied for and pending',
+      { earlier: { item: 'SPFEE011', feeType: 3, status: 10 } },
+      '该费用项目不可申请',
+    ],
     ['of an item approved before', { earlier: { item: 'SPFEE011', feeType: 3, status: 20 } }, '该费用项目不可申请'],
     ['of an item refused before', { earlier: { item: 'SPFEE011', feeType: 3, status: 21 } }, 'ok'],
-    ['of an item the platform charged', { earlier: { item: 'SPFEE011', feeType: 1, status: 21 } }, '该费用项目不可申请'],
+    [
+      'of an item the platform charged',
+      { earlier: { item: 'SPFEE011', feeType: 1, status: 21 } },
+      '该费用项目不可申请',
+    ],
     ["of the item's highest amount", { body: { amount: 100 } }, 'ok'],
     ['of one cent above it', { body: { amount: 100.01 } }, '收费金额不能大于100'],
     ['of one cent', { body: { amount: 0.01 } }, 'ok'],
@@ -117,7 +164,11 @@ describe('the rules of a special-fee application, at their edges', () => {
     ['of a distance fee from its least distance', { body: { item: 'SPFEE001', amount: 5, distance: 3 } }, 'ok'],
     ['of a distance fee below it', { body: { item: 'SPFEE001', amount: 5, distance: 2.9 } }, '请输入正确上门距离'],
     ['of a distance fee without a distance', { body: { item: 'SPFEE001', amount: 5 } }, '请输入正确上门距离'],
-    ["of a removal fee with the machine's bar code", { body: { item: 'SPFEE007', amount: 50, barCode: 'JS2024' } }, 'ok'],
+    [
+      "of a removal fee with the machine's bar code",
+      { body: { item: 'SPFEE007', amount: 50, barCode: 'JS2024' } },
+      'ok',
+    ],
     ['of a removal fee without one', { body: { item: 'SPFEE007', amount: 50, barCode: '  ' } }, '请输入机器条码'],
     ['without a proof picture', { files: 'none' }, '证明照片不能低于1张'],
     ["with another order's picture", { files: 'other' }, '证明照片不存在'],
@@ -126,7 +177,8 @@ describe('the rules of a special-fee application, at their edges', () => {
   ])('an application %s', async (_name, c, expected) => {
     const { a, body } = arrange(c);
     expect(outcome(await apply(a, body))).toBe(expected);
-    const list = (await t.postJson('/order/special-fee/list', { orderId: body.orderId, feeTypes: [3] }, a.token)).data as { status: number }[];
+    const list = (await t.postJson('/order/special-fee/list', { orderId: body.orderId, feeTypes: [3] }, a.token))
+      .data as { status: number }[];
     expect(list.filter((f) => f.status === 10)).toHaveLength(expected === 'ok' || c.earlier?.status === 10 ? 1 : 0);
   });
 
@@ -134,7 +186,11 @@ describe('the rules of a special-fee application, at their edges', () => {
     const { a, body } = arrange({ earlier: { item: 'SPFEE020', feeType: 1, status: 20 } });
     expect(outcome(await apply(a, body))).toBe('ok');
     const items = async (feeTypes: number[] | null) =>
-      ((await t.postJson('/order/special-fee/list', { orderId: body.orderId, feeTypes }, a.token)).data as { item: string }[]).map((f) => f.item);
+      (
+        (await t.postJson('/order/special-fee/list', { orderId: body.orderId, feeTypes }, a.token)).data as {
+          item: string;
+        }[]
+      ).map((f) => f.item);
     expect(await items([3])).toEqual(['SPFEE011']);
     expect(await items([1])).toEqual(['SPFEE020']);
     expect(await items(null)).toEqual(['SPFEE011']);
@@ -158,7 +214,11 @@ describe("an order's other part lines", () => {
       .prepare("INSERT INTO part_lines (order_id, status, data) VALUES (?, 10, '{}')")
       .run(t.order(a, { status: 22 }));
     const others = await t.getJson(`/order/app/parts/other/parts?id=${first}`, a.token);
-    expect(others.data.map((l: { id: number; materialName: string }) => [l.id, l.materialName])).toEqual([[second, '风机']]);
-    expect(outcome(await t.getJson(`/order/app/parts/other/parts?id=${first}`, t.account().token))).toBe('配件单不存在');
+    expect(others.data.map((l: { id: number; materialName: string }) => [l.id, l.materialName])).toEqual([
+      [second, '风机'],
+    ]);
+    expect(outcome(await t.getJson(`/order/app/parts/other/parts?id=${first}`, t.account().token))).toBe(
+      '配件单不存在',
+    );
   });
 });

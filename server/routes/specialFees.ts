@@ -78,7 +78,8 @@ function feeItemsOf(db: DB, order: OrderRow): FeeItem[] {
   return Array.isArray(own) ? (own as FeeItem[]) : DEFAULT_FEE_ITEMS;
 }
 
-const feesOf = (db: DB, orderId: number | bigint) => db.prepare('SELECT * FROM special_fees WHERE order_id = ? ORDER BY id').all(orderId) as FeeRow[];
+const feesOf = (db: DB, orderId: number | bigint) =>
+  db.prepare('SELECT * FROM special_fees WHERE order_id = ? ORDER BY id').all(orderId) as FeeRow[];
 
 /** The items still on offer: none of an approved or pending application of the order, nor of a fee the platform charged. */
 function offered(items: FeeItem[], fees: FeeRow[]): FeeItem[] {
@@ -122,27 +123,43 @@ export const specialFeeRoutes: RouteModule = (app, ctx) => {
   seedOnlineChargeDemo(db);
 
   // the parts of the order's other part applications, beside the one shown
-  app.get('/order/app/parts/other/parts', { schema: { querystring: S.query({ id: S.id() }) } }, async (req: FastifyRequest) => {
-    const id = orderIdOf((req.query as Body).id);
-    const line = id === null ? undefined : (db.prepare('SELECT id, order_id FROM part_lines WHERE id = ?').get(id) as { id: number; order_id: number } | undefined);
-    if (!line || !ownOrder(db, currentUser(req), line.order_id)) return fail('配件单不存在');
-    const rows = db.prepare('SELECT id, status, data FROM part_lines WHERE order_id = ? AND id <> ? ORDER BY id').all(line.order_id, line.id) as {
-      id: number;
-      status: number;
-      data: string;
-    }[];
-    return ok(rows.map((r) => ({ ...(JSON.parse(r.data || '{}') as Body), id: r.id, status: r.status })));
-  });
+  app.get(
+    '/order/app/parts/other/parts',
+    { schema: { querystring: S.query({ id: S.id() }) } },
+    async (req: FastifyRequest) => {
+      const id = orderIdOf((req.query as Body).id);
+      const line =
+        id === null
+          ? undefined
+          : (db.prepare('SELECT id, order_id FROM part_lines WHERE id = ?').get(id) as
+              { id: number; order_id: number } | undefined);
+      if (!line || !ownOrder(db, currentUser(req), line.order_id)) return fail('配件单不存在');
+      const rows = db
+        .prepare('SELECT id, status, data FROM part_lines WHERE order_id = ? AND id <> ? ORDER BY id')
+        .all(line.order_id, line.id) as {
+        id: number;
+        status: number;
+        data: string;
+      }[];
+      return ok(rows.map((r) => ({ ...(JSON.parse(r.data || '{}') as Body), id: r.id, status: r.status })));
+    },
+  );
 
   // the recycler's mini-program code of an order it pays there; the payment is the customer's trade of the order's charge
-  app.post('/cust/applet/qr-code/fernwick/order/detail', { schema: { querystring: S.query({ param: S.text(64) }) } }, async (req, reply) => {
-    const user = currentUser(req);
-    const order = ownOrderByCode(db, user, (req.query as Body).param);
-    const channel = order ? (JSON.parse(order.data || '{}') as Body).apiChannel : null;
-    if (!order || channel !== 'aihuishou') return fail(ORDER_REFUSED);
-    holdMiniProgramTrade(db, user.id, order);
-    return reply.type('image/png').send(qrPng(`https://mini.example.invalid/pay?order=${encodeURIComponent(order.code)}`));
-  });
+  app.post(
+    '/cust/applet/qr-code/fernwick/order/detail',
+    { schema: { querystring: S.query({ param: S.text(64) }) } },
+    async (req, reply) => {
+      const user = currentUser(req);
+      const order = ownOrderByCode(db, user, (req.query as Body).param);
+      const channel = order ? (JSON.parse(order.data || '{}') as Body).apiChannel : null;
+      if (!order || channel !== 'aihuishou') return fail(ORDER_REFUSED);
+      holdMiniProgramTrade(db, user.id, order);
+      return reply
+        .type('image/png')
+        .send(qrPng(`https://mini.example.invalid/pay?order=${encodeURIComponent(order.code)}`));
+    },
+  );
 
   app.post('/order/special-fee/list', { schema: LIST_INPUT }, async (req: FastifyRequest) => {
     const b = (req.body ?? {}) as Body;
@@ -179,15 +196,32 @@ export const specialFeeRoutes: RouteModule = (app, ctx) => {
     if (item.attrType === 'SPFEE007' && item.extend1 === '1' && barCode === null) return fail('请输入机器条码');
     const files = (b.fileList ?? []) as Body[];
     const ids = files.map((f) => orderIdOf(f.fileId ?? f.id));
-    const own = db.prepare("SELECT id FROM order_files WHERE id = ? AND kind = 'order' AND order_id = ? AND file_type = 4");
+    const own = db.prepare(
+      "SELECT id FROM order_files WHERE id = ? AND kind = 'order' AND order_id = ? AND file_type = 4",
+    );
     if (ids.length === 0) return fail('证明照片不能低于1张');
-    if (ids.some((id) => id === null || !own.get(id, order.id)) || new Set(ids.map(String)).size !== ids.length) return fail('证明照片不存在');
+    if (ids.some((id) => id === null || !own.get(id, order.id)) || new Set(ids.map(String)).size !== ids.length)
+      return fail('证明照片不存在');
     db.transaction(() => {
       db.prepare(
         `INSERT INTO special_fees (order_id, fee_type, item, item_name, amount, distance, bar_code, remark, status, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, 10, ?)`,
-      ).run(order.id, APPLIED, item.attrType, item.attrName, amount, distanceBased ? distance : null, barCode, typeof b.remark === 'string' ? b.remark : null, Date.now());
-      files.forEach((f, i) => db.prepare('UPDATE order_files SET sort_seq = ?, status = 1 WHERE id = ?').run(typeof f.sortSeq === 'number' ? f.sortSeq : i + 1, ids[i]));
+      ).run(
+        order.id,
+        APPLIED,
+        item.attrType,
+        item.attrName,
+        amount,
+        distanceBased ? distance : null,
+        barCode,
+        typeof b.remark === 'string' ? b.remark : null,
+        Date.now(),
+      );
+      files.forEach((f, i) =>
+        db
+          .prepare('UPDATE order_files SET sort_seq = ?, status = 1 WHERE id = ?')
+          .run(typeof f.sortSeq === 'number' ? f.sortSeq : i + 1, ids[i]),
+      );
     })();
     return ok(null, '申请成功');
   });
@@ -206,5 +240,16 @@ export function holdMiniProgramTrade(db: DB, userId: number, order: OrderRow, no
   if (amountFen === null || amountFen <= 0) return;
   const held = latestOrderTrade(db, order.id, COLLECTION_BIZ_TYPE);
   if (held && held.status === TRADE_WAITING && held.amount_fen === amountFen && held.biz_line === 'IM') return;
-  openCustomerTrade(db, userId, { bizType: COLLECTION_BIZ_TYPE, amountFen, target: `order:${order.id}:${COLLECTION_BIZ_TYPE}`, orderId: order.id, bizLine: 'IM' }, now);
+  openCustomerTrade(
+    db,
+    userId,
+    {
+      bizType: COLLECTION_BIZ_TYPE,
+      amountFen,
+      target: `order:${order.id}:${COLLECTION_BIZ_TYPE}`,
+      orderId: order.id,
+      bizLine: 'IM',
+    },
+    now,
+  );
 }

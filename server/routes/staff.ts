@@ -37,7 +37,8 @@ const MANAGER_TYPES = [2, 5];
 /** Ids given to engineers added by phone who have no account yet. */
 const NEW_ENGINEER_FROM = 900_000;
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : null);
+const text = (v: unknown) =>
+  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : null;
 const parse = <T>(json: string, fallback: T): T => {
   try {
     return JSON.parse(json) as T;
@@ -55,7 +56,17 @@ interface InfoRow {
   audit_failure_reasons: string | null;
 }
 
-const REGION_KEYS = ['provinceCode', 'provinceName', 'cityCode', 'cityName', 'districtCode', 'districtName', 'townCode', 'townName', 'address'] as const;
+const REGION_KEYS = [
+  'provinceCode',
+  'provinceName',
+  'cityCode',
+  'cityName',
+  'districtCode',
+  'districtName',
+  'townCode',
+  'townName',
+  'address',
+] as const;
 
 export function personalInfoOf(db: DB, engrId: number): InfoRow | undefined {
   return db.prepare('SELECT * FROM engr_personal_info WHERE engr_id = ?').get(engrId) as InfoRow | undefined;
@@ -77,7 +88,13 @@ function hasServiceAbility(db: DB, user: UserRow): { area: boolean; categories: 
 }
 
 /** The record as `EngrSignInfo` reads it. */
-function personalInfoJson(engrId: number, signStatus: number | null, row: InfoRow | undefined, serviceAbilityFlag: boolean | null = null, reasons: string | null = null) {
+function personalInfoJson(
+  engrId: number,
+  signStatus: number | null,
+  row: InfoRow | undefined,
+  serviceAbilityFlag: boolean | null = null,
+  reasons: string | null = null,
+) {
   const region = row ? parse<Body>(row.region, {}) : {};
   return {
     basicInfoFlag: identityComplete(row),
@@ -145,16 +162,23 @@ export const staffRoutes: RouteModule = (app, ctx) => {
   /** Adds the engineer of a phone to the caller's organisation (or finds them there) once the phone's SMS code checks out. */
   const addStaff = (byProvider: boolean) => async (req: FastifyRequest) => {
     const user = currentUser(req);
-    if (byProvider ? user.group_type !== GROUP_PROVIDER : !isEngineerManager(user)) return fail('当前账户不能添加工程师');
+    if (byProvider ? user.group_type !== GROUP_PROVIDER : !isEngineerManager(user))
+      return fail('当前账户不能添加工程师');
     const b = (req.body ?? {}) as Body;
     const phone = (text(b.phoneNum) ?? '').replace(/\s/g, '');
     if (!PHONE.test(phone)) return fail('请输入合法手机号');
-    if (!checkSmsCode(ctx, phone, text(b.msgCode) ?? '', true, byProvider ? SMS_STAFF_BY_PROVIDER : SMS_STAFF_BY_ENGINEER)) return fail('验证码错误或已过期');
+    if (
+      !checkSmsCode(ctx, phone, text(b.msgCode) ?? '', true, byProvider ? SMS_STAFF_BY_PROVIDER : SMS_STAFF_BY_ENGINEER)
+    )
+      return fail('验证码错误或已过期');
     if (!byProvider && phone === user.phone) return fail('不能添加自己');
     let staff = db.prepare('SELECT * FROM staff WHERE phone = ?').get(phone) as OwnStaffRow | undefined;
-    if (staff && (staff.owner_group_id !== user.group_id || staff.owner_group_type !== user.group_type)) return fail('该工程师已签约其他机构');
+    if (staff && (staff.owner_group_id !== user.group_id || staff.owner_group_type !== user.group_type))
+      return fail('该工程师已签约其他机构');
     if (!staff) {
-      const account = db.prepare('SELECT * FROM users WHERE phone = ? AND group_type = ?').get(phone, GROUP_ENGINEER) as UserRow | undefined;
+      const account = db
+        .prepare('SELECT * FROM users WHERE phone = ? AND group_type = ?')
+        .get(phone, GROUP_ENGINEER) as UserRow | undefined;
       const taken = account ? (db.prepare('SELECT 1 FROM staff WHERE id = ?').get(account.id) as unknown) : undefined;
       let id = account && !taken ? account.id : null;
       if (id === null) {
@@ -162,14 +186,9 @@ export const staffRoutes: RouteModule = (app, ctx) => {
         id = Math.max(NEW_ENGINEER_FROM, (max.m ?? 0) + 1);
       }
       const status = account?.sign_status ?? 2;
-      db.prepare('INSERT INTO staff (id, owner_group_id, owner_group_type, name, phone, sign_status, dispatch_ok) VALUES (?, ?, ?, ?, ?, ?, 1)').run(
-        id,
-        user.group_id,
-        user.group_type,
-        account?.user_name ?? '',
-        phone,
-        status,
-      );
+      db.prepare(
+        'INSERT INTO staff (id, owner_group_id, owner_group_type, name, phone, sign_status, dispatch_ok) VALUES (?, ?, ?, ?, ?, ?, 1)',
+      ).run(id, user.group_id, user.group_type, account?.user_name ?? '', phone, status);
       staff = ownStaff(db, user, id)!;
     }
     const info = personalInfoOf(db, staff.id);
@@ -193,7 +212,15 @@ export const staffRoutes: RouteModule = (app, ctx) => {
     // an account's own rejection reasons are kept with the account
     const more = target.staff ? {} : parse<Body>(user.data || '{}', {});
     const reasons = typeof more.auditFailureReasons === 'string' ? more.auditFailureReasons : null;
-    return ok(personalInfoJson(target.engrId, target.signStatus, personalInfoOf(db, target.engrId), ability ? ability.area && ability.categories : null, reasons));
+    return ok(
+      personalInfoJson(
+        target.engrId,
+        target.signStatus,
+        personalInfoOf(db, target.engrId),
+        ability ? ability.area && ability.categories : null,
+        reasons,
+      ),
+    );
   };
   app.get('/pms/app/engr/personal-info', { schema: NO_INPUT }, async (req) => answerInfo(currentUser(req), null));
   app.get('/pms/app/engr/personal-info/:engrId', { schema: { params: S.params({ engrId: S.id() }) } }, async (req) =>
@@ -211,11 +238,22 @@ export const staffRoutes: RouteModule = (app, ctx) => {
     if (name === '') return fail('请输入真实姓名');
     if (!isIdCardNo(idCardNo)) return fail('请输入正确身份证号');
     const stored = personalInfoOf(db, target.engrId);
-    const files = acceptFiles(ctx.db, uploadFileStore(ctx), user, filesOf(stored), b.filePoList, [ID_FRONT, ID_BACK], GROUP_ENGINEER, null);
+    const files = acceptFiles(
+      ctx.db,
+      uploadFileStore(ctx),
+      user,
+      filesOf(stored),
+      b.filePoList,
+      [ID_FRONT, ID_BACK],
+      GROUP_ENGINEER,
+      null,
+    );
     if (typeof files === 'string') return fail(files);
     if (!files.some((f) => f.fileType === ID_FRONT)) return fail('请上传身份证人像面照片');
     if (!files.some((f) => f.fileType === ID_BACK)) return fail('请上传身份证国徽面照片');
-    const region = Object.fromEntries(REGION_KEYS.map((k) => [k, b[k] === undefined ? null : typeof b[k] === 'bigint' ? String(b[k]) : b[k]]));
+    const region = Object.fromEntries(
+      REGION_KEYS.map((k) => [k, b[k] === undefined ? null : typeof b[k] === 'bigint' ? String(b[k]) : b[k]]),
+    );
     const filesJson = JSON.stringify(files.map((f) => ({ ...f, entityId: target.engrId })));
     db.prepare(
       `INSERT INTO engr_personal_info (engr_id, name, id_card_no, files, region, updated_at) VALUES (?, ?, ?, ?, ?, ?)
@@ -225,7 +263,11 @@ export const staffRoutes: RouteModule = (app, ctx) => {
     return ok(null, '保存成功');
   });
 
-  const submitInput = S.body({ installationCounts: S.int(0, 100_000), maintainCount: S.int(0, 100_000), engrId: S.id() });
+  const submitInput = S.body({
+    installationCounts: S.int(0, 100_000),
+    maintainCount: S.int(0, 100_000),
+    engrId: S.id(),
+  });
   app.post('/pms/sign-app/submit-audit', { schema: { body: submitInput } }, async (req) => {
     const user = currentUser(req);
     const b = (req.body ?? {}) as Body;

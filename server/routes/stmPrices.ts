@@ -27,7 +27,9 @@ export function signedTree(codes: number[]) {
       .map((c) => ({
         cityCode: c.cityCode,
         cityName: c.cityName,
-        districtList: c.districts.filter((d) => codes.includes(d.districtCode)).map((d) => ({ districtCode: d.districtCode, districtName: d.districtName })),
+        districtList: c.districts
+          .filter((d) => codes.includes(d.districtCode))
+          .map((d) => ({ districtCode: d.districtCode, districtName: d.districtName })),
       }))
       .filter((c) => c.districtList.length > 0),
   })).filter((p) => p.cityList.length > 0);
@@ -52,7 +54,9 @@ function amountJson(r: PriceRow, names: { code1: string; name1: string; code2: s
     serviceTypeName: r.service === 'SVTYPE001' ? '安装' : '维修',
     timelyDesc: r.timelyDesc ?? null,
     stmAmount: r.amount ?? null,
-    maintainStmAmounts: r.grades ? r.grades.map(([maintainTypeCode, stmAmount]) => ({ maintainTypeCode, stmAmount })) : null,
+    maintainStmAmounts: r.grades
+      ? r.grades.map(([maintainTypeCode, stmAmount]) => ({ maintainTypeCode, stmAmount }))
+      : null,
   };
 }
 
@@ -83,14 +87,25 @@ export const stmPriceRoutes: RouteModule = (app) => {
           code: c.code,
           name: c.name,
           status: 1,
-          ...(till >= 2 ? { sysCommodityGroupVos: c.children.map(([code, name], j) => ({ id: 5000 + i * 100 + j, code, name, status: 1 })) } : {}),
+          ...(till >= 2
+            ? {
+                sysCommodityGroupVos: c.children.map(([code, name], j) => ({
+                  id: 5000 + i * 100 + j,
+                  code,
+                  name,
+                  status: 1,
+                })),
+              }
+            : {}),
         })),
       );
     },
   );
 
-  app.post('/pms/down-sign/areas/tree/query', { schema: { body: S.body({ bizLine: S.text(20), fillTreeByProvinceCode: S.bool(), areaLevel: S.int(1, 4) }) } }, async (req) =>
-    ok(signedTree(signedDistricts(currentUser(req)))),
+  app.post(
+    '/pms/down-sign/areas/tree/query',
+    { schema: { body: S.body({ bizLine: S.text(20), fillTreeByProvinceCode: S.bool(), areaLevel: S.int(1, 4) }) } },
+    async (req) => ok(signedTree(signedDistricts(currentUser(req)))),
   );
 
   app.post(
@@ -120,7 +135,9 @@ export const stmPriceRoutes: RouteModule = (app) => {
       if (!signedDistricts(user).some((c) => String(c) === String(b.districtCode))) return fail('该区域未签约');
       const names = categoryOf(b.categoryCode2 ?? '');
       if (!names || names.code1 !== b.categoryCode1) return fail('品类不存在');
-      const rows = PRICE_ROWS.filter((r) => r.cate2 === names.code2 && r.warranty === b.warrantyTypeCode && r.service === b.serviceTypeCode);
+      const rows = PRICE_ROWS.filter(
+        (r) => r.cate2 === names.code2 && r.warranty === b.warrantyTypeCode && r.service === b.serviceTypeCode,
+      );
       const firms = [...new Set(rows.filter((r) => r.firm !== null).map((r) => r.firm as string))];
       return ok({
         normalStmAmountList: rows.filter((r) => r.firm === null).map((r) => amountJson(r, names)),

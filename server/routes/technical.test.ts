@@ -9,15 +9,33 @@ let app: FastifyInstance;
 let token = '';
 beforeAll(async () => {
   app = (await buildServer({ dbFile: ':memory:', testMode: true })).app;
-  const login = await app.inject({ method: 'POST', url: '/pms/app/auth/pub-open/v1/login', payload: { loginMode: 'WX', password: 'wx-test-code-1001' } });
+  const login = await app.inject({
+    method: 'POST',
+    url: '/pms/app/auth/pub-open/v1/login',
+    payload: { loginMode: 'WX', password: 'wx-test-code-1001' },
+  });
   token = login.headers['token'] as string;
 });
 afterAll(() => app.close());
 
 const list = async (records: Record<string, unknown>, current = 1) =>
-  (await app.inject({ method: 'POST', url: '/config/technical/page/list', headers: { token }, payload: { current, size: 10, records } })).json();
+  (
+    await app.inject({
+      method: 'POST',
+      url: '/config/technical/page/list',
+      headers: { token },
+      payload: { current, size: 10, records },
+    })
+  ).json();
 
-const none = { technicalTypeCode: null, brandCode: null, serviceTypeCode: null, modelCode: null, categoryCode1: 0, categoryCode2: 0 };
+const none = {
+  technicalTypeCode: null,
+  brandCode: null,
+  serviceTypeCode: null,
+  modelCode: null,
+  categoryCode1: 0,
+  categoryCode2: 0,
+};
 
 describe('technical documents', () => {
   test('the list pages by ten and ends with an empty page', async () => {
@@ -59,14 +77,38 @@ describe('technical documents', () => {
 
 const post = (url: string, payload: unknown) => app.inject({ method: 'POST', url, payload: payload as object });
 const register = (body: Record<string, unknown>) =>
-  post('/pms/app/auth/pub-open/v1/register', { groupType: 4, password: 'abc123', rePassword: 'abc123', msgCode: null, registerMode: 'SMS', ownNumberToken: null, ...body });
+  post('/pms/app/auth/pub-open/v1/register', {
+    groupType: 4,
+    password: 'abc123',
+    rePassword: 'abc123',
+    msgCode: null,
+    registerMode: 'SMS',
+    ownNumberToken: null,
+    ...body,
+  });
 
 describe('one-click login, WeChat login and registration', () => {
   test.each([
-    ['a bound WeChat code', { loginMode: 'WX', password: 'wx-test-code-2001' }, { code: 1, data: { id: 2001, groupType: 3 } }],
-    ['an unbound WeChat code', { loginMode: 'WX', password: 'wx-other' }, { code: 1, data: { loginSuccess: false, failureReasonCode: 'UNBOUND_WX' } }],
-    ['a carrier token of a registered phone', { loginMode: 'OWN_NUMBER', password: 'jv-test-token-13800000001' }, { code: 1, data: { id: 1001 } }],
-    ['a carrier token of a phone with two accounts', { loginMode: 'OWN_NUMBER', password: 'jv-test-token-13800000003' }, { data: { failureReasonCode: 'SWITCH_USER' } }],
+    [
+      'a bound WeChat code',
+      { loginMode: 'WX', password: 'wx-test-code-2001' },
+      { code: 1, data: { id: 2001, groupType: 3 } },
+    ],
+    [
+      'an unbound WeChat code',
+      { loginMode: 'WX', password: 'wx-other' },
+      { code: 1, data: { loginSuccess: false, failureReasonCode: 'UNBOUND_WX' } },
+    ],
+    [
+      'a carrier token of a registered phone',
+      { loginMode: 'OWN_NUMBER', password: 'jv-test-token-13800000001' },
+      { code: 1, data: { id: 1001 } },
+    ],
+    [
+      'a carrier token of a phone with two accounts',
+      { loginMode: 'OWN_NUMBER', password: 'jv-test-token-13800000003' },
+      { data: { failureReasonCode: 'SWITCH_USER' } },
+    ],
     [
       'a carrier token of a new phone',
       { loginMode: 'OWN_NUMBER', password: 'jv-test-token-13700000001' },
@@ -78,11 +120,25 @@ describe('one-click login, WeChat login and registration', () => {
   });
 
   test('registration by SMS code stores a hashed password that then logs in, once per phone', async () => {
-    await post('/pms/pub-open/sms-code/send', { groupType: 4, phoneNum: '13700000002', checkPhoneExists: null, smsCodeType: 5, operatingSystem: 2 });
+    await post('/pms/pub-open/sms-code/send', {
+      groupType: 4,
+      phoneNum: '13700000002',
+      checkPhoneExists: null,
+      smsCodeType: 5,
+      operatingSystem: 2,
+    });
     const code = (await app.inject({ method: 'GET', url: '/__test/sms-code?phone=13700000002' })).json().data;
-    expect((await register({ phoneNum: '13700000002', msgCode: '000000x' })).json()).toMatchObject({ code: 4, msg: '验证码错误或已过期' });
+    expect((await register({ phoneNum: '13700000002', msgCode: '000000x' })).json()).toMatchObject({
+      code: 4,
+      msg: '验证码错误或已过期',
+    });
     expect((await register({ phoneNum: '13700000002', msgCode: code })).json()).toMatchObject({ code: 1 });
-    const login = await post('/pms/app/auth/pub-open/v1/login', { loginMode: 'PWD', phoneNum: '13700000002', password: 'abc123', groupType: 4 });
+    const login = await post('/pms/app/auth/pub-open/v1/login', {
+      loginMode: 'PWD',
+      phoneNum: '13700000002',
+      password: 'abc123',
+      groupType: 4,
+    });
     expect(login.json()).toMatchObject({ code: 1, data: { phoneNum: '13700000002', groupType: 4 } });
     expect((await register({ phoneNum: '13700000002', msgCode: code })).json().code).toBe(4);
   });
@@ -95,10 +151,17 @@ describe('one-click login, WeChat login and registration', () => {
   });
 
   test('one-click registration needs a token exchanged for the same phone, and uses it once', async () => {
-    const exchange = (phoneNum: string, ownNumberToken: string) => post('/pms/app/auth/pub-open/own-number/token', { groupType: 3, phoneNum, ownNumberToken });
+    const exchange = (phoneNum: string, ownNumberToken: string) =>
+      post('/pms/app/auth/pub-open/own-number/token', { groupType: 3, phoneNum, ownNumberToken });
     expect((await exchange('13700000004', 'jv-test-token-13700000005')).json().code).toBe(4);
     const exchanged = (await exchange('13700000004', 'jv-test-token-13700000004')).json().data as string;
-    const body = { groupType: 3, phoneNum: '13700000004', registerMode: 'OWN_NUMBER', ownNumberToken: exchanged, msgCode: '' };
+    const body = {
+      groupType: 3,
+      phoneNum: '13700000004',
+      registerMode: 'OWN_NUMBER',
+      ownNumberToken: exchanged,
+      msgCode: '',
+    };
     expect((await register(body)).json().code).toBe(1);
     expect((await register({ ...body, phoneNum: '13700000006' })).json().code).toBe(4);
   });
@@ -106,7 +169,11 @@ describe('one-click login, WeChat login and registration', () => {
   test('the release record can be replaced in test mode', async () => {
     expect((await app.inject({ method: 'GET', url: '/config/pub-open/appVersion' })).json().data.versionCode).toBe(265);
     await post('/__test/app-version', { versionCode: 270, forceUpdate: 10 });
-    expect((await app.inject({ method: 'GET', url: '/config/pub-open/appVersion' })).json().data).toMatchObject({ versionCode: 270, forceUpdate: 10, versionName: '3.6.1' });
+    expect((await app.inject({ method: 'GET', url: '/config/pub-open/appVersion' })).json().data).toMatchObject({
+      versionCode: 270,
+      forceUpdate: 10,
+      versionName: '3.6.1',
+    });
     await post('/__test/app-version', {});
   });
 });

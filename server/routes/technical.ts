@@ -67,26 +67,90 @@ const doc = (
 
 /** The demo documents, newest first; each path names a file of its own below /files/, ending in its type. */
 export const technicalDocuments: TechnicalDocument[] = [
-  doc(3001, '壁挂炉安装与调试手册', 'technical/boiler-install-guide.pdf', ['TT01', 'TT02'], 'BR001', 3, 31, '2026-12-01 09:30:00', {
-    serviceTypeCode: 'SVTYPE001',
-    modelCode: 'L1PB26',
-  }),
+  doc(
+    3001,
+    '壁挂炉安装与调试手册',
+    'technical/boiler-install-guide.pdf',
+    ['TT01', 'TT02'],
+    'BR001',
+    3,
+    31,
+    '2026-12-01 09:30:00',
+    {
+      serviceTypeCode: 'SVTYPE001',
+      modelCode: 'L1PB26',
+    },
+  ),
   doc(3002, '空调滤网清洗演示', 'technical/ac-filter-cleaning.mp4', ['TT03'], 'BR002', 2, 21, '2026-11-28 15:00:00'),
   doc(3003, '挂机空调故障代码表', 'technical/ac-fault-codes.pdf', ['TT02'], 'BR002', 2, 21, '2026-11-20 10:12:00'),
-  doc(3004, '柜机空调故障代码表', 'technical/cabinet-ac-fault-codes.pdf', ['TT02'], 'BR003', 2, 22, '2026-11-18 08:00:00'),
-  doc(3005, '燃气热水器安装规范', 'technical/gas-water-heater-install.pdf', ['TT01'], 'BR001', 1, 11, '2026-11-10 14:20:00'),
-  doc(3006, '电热水器保养指南', 'technical/electric-water-heater-care.pdf', ['TT04'], 'BR003', 1, 12, '2026-11-02 11:00:00'),
-  doc(3007, '热水器维修培训视频', 'technical/water-heater-repair-training.mp4', ['TT03', 'TT02'], 'BR001', 1, 11, '2026-10-30 16:45:00'),
-  doc(3008, '壁挂炉年度保养要点', 'technical/boiler-annual-service.pdf', ['TT04'], 'BR001', 3, 31, '2026-10-21 09:00:00'),
+  doc(
+    3004,
+    '柜机空调故障代码表',
+    'technical/cabinet-ac-fault-codes.pdf',
+    ['TT02'],
+    'BR003',
+    2,
+    22,
+    '2026-11-18 08:00:00',
+  ),
+  doc(
+    3005,
+    '燃气热水器安装规范',
+    'technical/gas-water-heater-install.pdf',
+    ['TT01'],
+    'BR001',
+    1,
+    11,
+    '2026-11-10 14:20:00',
+  ),
+  doc(
+    3006,
+    '电热水器保养指南',
+    'technical/electric-water-heater-care.pdf',
+    ['TT04'],
+    'BR003',
+    1,
+    12,
+    '2026-11-02 11:00:00',
+  ),
+  doc(
+    3007,
+    '热水器维修培训视频',
+    'technical/water-heater-repair-training.mp4',
+    ['TT03', 'TT02'],
+    'BR001',
+    1,
+    11,
+    '2026-10-30 16:45:00',
+  ),
+  doc(
+    3008,
+    '壁挂炉年度保养要点',
+    'technical/boiler-annual-service.pdf',
+    ['TT04'],
+    'BR001',
+    3,
+    31,
+    '2026-10-21 09:00:00',
+  ),
   doc(3009, '空调移机注意事项', 'technical/ac-relocation.pdf', ['TT01'], 'BR002', 2, 22, '2026-10-12 13:30:00'),
   doc(3010, '空调安装工艺标准', 'technical/ac-install-standard.pdf', ['TT01'], 'BR003', 2, 21, '2026-10-01 10:00:00'),
-  doc(3011, '热水器水路图解', 'technical/water-heater-piping.pdf', [], 'BR002', 1, 12, '2026-09-20 10:00:00', { visitorCounts: 0 }),
+  doc(3011, '热水器水路图解', 'technical/water-heater-piping.pdf', [], 'BR002', 1, 12, '2026-09-20 10:00:00', {
+    visitorCounts: 0,
+  }),
   doc(3012, '燃气安全告知书', 'technical/gas-safety-notice.pdf', ['TT01'], 'BR001', 1, 11, '2026-09-01'),
 ];
 
 type Body = Record<string, unknown>;
 const text = (v: unknown) => (typeof v === 'string' ? v : null);
-const int = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'bigint' ? Number(v) : typeof v === 'string' && /^-?\d+$/.test(v) ? Number(v) : null);
+const int = (v: unknown) =>
+  typeof v === 'number'
+    ? v
+    : typeof v === 'bigint'
+      ? Number(v)
+      : typeof v === 'string' && /^-?\d+$/.test(v)
+        ? Number(v)
+        : null;
 
 /** The filter keys of the list request: empty texts and 0 mean "all". */
 function matches(d: TechnicalDocument, f: Body): boolean {
@@ -106,7 +170,8 @@ function matches(d: TechnicalDocument, f: Body): boolean {
 }
 
 function viewsOf(ctx: ServerContext, kind: string, id: number): number {
-  const row = ctx.db.prepare('SELECT count FROM document_views WHERE kind = ? AND doc_id = ?').get(kind, id) as { count: number } | undefined;
+  const row = ctx.db.prepare('SELECT count FROM document_views WHERE kind = ? AND doc_id = ?').get(kind, id) as
+    { count: number } | undefined;
   return row?.count ?? 0;
 }
 
@@ -126,7 +191,14 @@ function record(ctx: ServerContext, d: TechnicalDocument) {
 /** Technical documents: the paged list with its lookups and the view counters. */
 export const technicalRoutes: RouteModule = (app, ctx) => {
   const code = S.text(64);
-  const filter = S.obj({ technicalTypeCode: code, brandCode: code, serviceTypeCode: code, modelCode: code, categoryCode1: S.int64(), categoryCode2: S.int64() });
+  const filter = S.obj({
+    technicalTypeCode: code,
+    brandCode: code,
+    serviceTypeCode: code,
+    modelCode: code,
+    categoryCode1: S.int64(),
+    categoryCode2: S.int64(),
+  });
   app.post('/config/technical/page/list', { schema: { body: S.body({ ...PAGE, records: filter }) } }, async (req) => {
     currentUser(req);
     const b = (req.body ?? {}) as Body;
@@ -147,11 +219,14 @@ export const technicalRoutes: RouteModule = (app, ctx) => {
     currentUser(req);
     const b = (req.body ?? {}) as Body;
     if (text(b.type) === 'install_condition') return ok(INSTALL_CONDITIONS);
-    if (text(b.type) === 'fml-cancel') return ok(FML_CANCEL_REASONS.map((desc, i) => ({ code: String(i + 1), desc, type: 'fml-cancel' })));
-    if (text(b.type) === 'brand') return ok(FML_BRANDS.map((desc, i) => ({ code: String(i + 1), desc, type: 'brand' })));
+    if (text(b.type) === 'fml-cancel')
+      return ok(FML_CANCEL_REASONS.map((desc, i) => ({ code: String(i + 1), desc, type: 'fml-cancel' })));
+    if (text(b.type) === 'brand')
+      return ok(FML_BRANDS.map((desc, i) => ({ code: String(i + 1), desc, type: 'brand' })));
     if (text(b.type) === 'down_register_svtype') return ok(SERVICE_TYPE_DICT);
     if (text(b.type) === 'qf_file') return ok(QUALIFICATION_KIND_DICT);
-    if (text(b.type) === 'f2c_cancel_reason') return ok(F2C_CANCEL_REASONS.map((r) => ({ ...r, type: 'f2c_cancel_reason' })));
+    if (text(b.type) === 'f2c_cancel_reason')
+      return ok(F2C_CANCEL_REASONS.map((r) => ({ ...r, type: 'f2c_cancel_reason' })));
     if (text(b.type) === 'f2c_service_type') return ok(F2C_SERVICE_TYPES);
     if (text(b.type) !== 'technical-type') return ok([]);
     return ok(technicalTypes);
@@ -165,7 +240,11 @@ export const technicalRoutes: RouteModule = (app, ctx) => {
   const count = (kind: 'technical' | 'material') => async (req: { params: unknown }) => {
     const id = int((req.params as { id?: string }).id);
     if (id === null) return fail('文档不存在');
-    ctx.db.prepare('INSERT INTO document_views (kind, doc_id, count) VALUES (?, ?, 1) ON CONFLICT (kind, doc_id) DO UPDATE SET count = count + 1').run(kind, id);
+    ctx.db
+      .prepare(
+        'INSERT INTO document_views (kind, doc_id, count) VALUES (?, ?, 1) ON CONFLICT (kind, doc_id) DO UPDATE SET count = count + 1',
+      )
+      .run(kind, id);
     return ok(null);
   };
   const byId = { schema: { params: S.params({ id: S.id() }) } };

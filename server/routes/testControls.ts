@@ -70,7 +70,9 @@ export function registerTestControls(app: FastifyInstance, ctx: ServerContext): 
   /** The last SMS code sent to a phone, so that tests can log in with it. */
   app.get('/__test/sms-code', { config: { public: true } }, async (req) => {
     const phone = (req.query as Record<string, string | undefined>).phone ?? '';
-    const row = ctx.db.prepare('SELECT code FROM sms_codes WHERE phone = ? ORDER BY created_at DESC LIMIT 1').get(phone) as { code: string } | undefined;
+    const row = ctx.db
+      .prepare('SELECT code FROM sms_codes WHERE phone = ? ORDER BY created_at DESC LIMIT 1')
+      .get(phone) as { code: string } | undefined;
     return row ? ok(row.code) : fail('no code');
   });
 }

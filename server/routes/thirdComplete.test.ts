@@ -39,7 +39,11 @@ describe('extra-information records', () => {
     expect((await get(yan, `/thd/third-complete/check-save?orderId=${INSTALL}`)).data).toBe(true);
     const read = (await get(yan, `/thd/third-complete/get?orderId=${INSTALL}`)).data;
     expect(read.extendPageType).toBe(1);
-    expect(JSON.parse(read.extendInfo)).toMatchObject({ WBL_VOLTAGE: 2, WBL_DRAINAGE: 'N', WBL_AGENT_MOBILE: '13800000000' });
+    expect(JSON.parse(read.extendInfo)).toMatchObject({
+      WBL_VOLTAGE: 2,
+      WBL_DRAINAGE: 'N',
+      WBL_AGENT_MOBILE: '13800000000',
+    });
   });
 
   test.each([
@@ -52,7 +56,14 @@ describe('extra-information records', () => {
   });
 
   test('a repair record needs a fault that is more than blanks', async () => {
-    const repair = { orderId: REPAIR_SAVED, extendPageType: 2, WBL_IS_ONLINE: '是', WBL_AGENT_MOBILE: '13800000000', WBI_USETYPE: 1, WBI_MEASURE: '' };
+    const repair = {
+      orderId: REPAIR_SAVED,
+      extendPageType: 2,
+      WBL_IS_ONLINE: '是',
+      WBL_AGENT_MOBILE: '13800000000',
+      WBI_USETYPE: 1,
+      WBI_MEASURE: '',
+    };
     expect((await post(yan, '/thd/third-complete/done', { ...repair, WBI_FAULT: ' \t ' })).success).toBe(false);
     expect((await post(yan, '/thd/third-complete/done', { ...repair, WBI_FAULT: '熄火' })).code).toBe(1);
   });
@@ -64,7 +75,11 @@ describe('extra-information records', () => {
   });
 
   test('a test rule answers the next request with an error envelope', async () => {
-    await t.post('/__test/fault', { path: '/thd/third-complete/done', mode: 'envelope', code: 3, msg: '订单已锁定', times: 1 }, null);
+    await t.post(
+      '/__test/fault',
+      { path: '/thd/third-complete/done', mode: 'envelope', code: 3, msg: '订单已锁定', times: 1 },
+      null,
+    );
     expect(await post(yan, '/thd/third-complete/done', install)).toMatchObject({ code: 3, msg: '订单已锁定' });
     expect((await post(yan, '/thd/third-complete/done', install)).code).toBe(1);
   });
@@ -76,9 +91,18 @@ describe('the rules of an extra-information record, at their edges', () => {
   const commissioning = {
     WBL_AGENT_MOBILE: '13800000000',
     ...Object.fromEntries(
-      ['WBI_USETYPE', 'INSTALL_CONDITION', 'FLUE', 'VOLTAGE', 'GAS_PATH', 'SECURITY_SYSTEM', 'HEATING_SYSTEM', 'WATER_SYSTEM', 'CONVERT_SYSTEM', 'SYSTEM_INSTALL_CHECK'].map(
-        (k) => [k, 1],
-      ),
+      [
+        'WBI_USETYPE',
+        'INSTALL_CONDITION',
+        'FLUE',
+        'VOLTAGE',
+        'GAS_PATH',
+        'SECURITY_SYSTEM',
+        'HEATING_SYSTEM',
+        'WATER_SYSTEM',
+        'CONVERT_SYSTEM',
+        'SYSTEM_INSTALL_CHECK',
+      ].map((k) => [k, 1]),
     ),
     INJECT_PRESS: '0.1',
     WATER_PRESS: '0.2',
@@ -104,8 +128,15 @@ describe('the rules of an extra-information record, at their edges', () => {
     ['a record for an order without a page', null, 2, repair, '该订单无需填写此信息'],
   ])('%s', async (_name, orderType, sentType, fields, expected) => {
     const a = t.account();
-    const orderId = t.order(a, { status: 22, data: orderType === null ? {} : { detailAttrMap: { extendPageType: orderType } } });
-    expect(outcome(await t.postJson('/thd/third-complete/done', { orderId, extendPageType: sentType, ...fields }, a.token))).toBe(expected);
-    expect((await t.getJson(`/thd/third-complete/check-save?orderId=${orderId}`, a.token)).data).toBe(expected === 'ok');
+    const orderId = t.order(a, {
+      status: 22,
+      data: orderType === null ? {} : { detailAttrMap: { extendPageType: orderType } },
+    });
+    expect(
+      outcome(await t.postJson('/thd/third-complete/done', { orderId, extendPageType: sentType, ...fields }, a.token)),
+    ).toBe(expected);
+    expect((await t.getJson(`/thd/third-complete/check-save?orderId=${orderId}`, a.token)).data).toBe(
+      expected === 'ok',
+    );
   });
 });

@@ -31,7 +31,11 @@ const PAGE_KEYS: Record<number, Record<string, object>> = {
     WBL_DRAINAGE: YES_NO,
   },
   // a fault of blanks is no fault
-  2: { WBI_USETYPE: CODE, WBI_FAULT: { type: 'string', minLength: 1, maxLength: 100, notBlank: true }, WBI_MEASURE: NOTE },
+  2: {
+    WBI_USETYPE: CODE,
+    WBI_FAULT: { type: 'string', minLength: 1, maxLength: 100, notBlank: true },
+    WBI_MEASURE: NOTE,
+  },
   3: Object.fromEntries([
     ...[
       'WBI_USETYPE',
@@ -66,9 +70,18 @@ const PAGE_KEYS: Record<number, Record<string, object>> = {
     ].map((k) => [k, NOTE]),
   ]),
   4: Object.fromEntries([
-    ...['WBI_USETYPE', 'INSTALL_CONDITION', 'FLUE', 'VOLTAGE', 'GAS_PATH', 'SECURITY_SYSTEM', 'HEATING_SYSTEM', 'WATER_SYSTEM', 'CONVERT_SYSTEM', 'SYSTEM_INSTALL_CHECK'].map(
-      (k) => [k, CODE],
-    ),
+    ...[
+      'WBI_USETYPE',
+      'INSTALL_CONDITION',
+      'FLUE',
+      'VOLTAGE',
+      'GAS_PATH',
+      'SECURITY_SYSTEM',
+      'HEATING_SYSTEM',
+      'WATER_SYSTEM',
+      'CONVERT_SYSTEM',
+      'SYSTEM_INSTALL_CHECK',
+    ].map((k) => [k, CODE]),
     ...[
       'INSTALL_EXCEPTION_RESOLVE',
       'FLUE_RESOLVE',
@@ -79,7 +92,10 @@ const PAGE_KEYS: Record<number, Record<string, object>> = {
       'CONVERT_SYSTEM_RESOLVE',
       'SYSTEM_INSTALL_CHECK_DESC',
     ].map((k) => [k, NOTE]),
-    ...['INJECT_PRESS', 'WATER_PRESS', 'PIPELINE_PRESS'].map((k) => [k, { type: 'string', minLength: 1, maxLength: 100 }]),
+    ...['INJECT_PRESS', 'WATER_PRESS', 'PIPELINE_PRESS'].map((k) => [
+      k,
+      { type: 'string', minLength: 1, maxLength: 100 },
+    ]),
     ['EXHAUST', { type: 'boolean' }],
   ]),
 };
@@ -102,7 +118,13 @@ const DONE_SCHEMA = {
   },
 };
 
-const ORDER_QUERY = { querystring: { type: 'object', required: ['orderId'], properties: { orderId: { type: 'string', pattern: '^\\d{1,19}$' } } } };
+const ORDER_QUERY = {
+  querystring: {
+    type: 'object',
+    required: ['orderId'],
+    properties: { orderId: { type: 'string', pattern: '^\\d{1,19}$' } },
+  },
+};
 
 function idOf(v: unknown): bigint | null {
   if (typeof v === 'bigint') return v;
@@ -115,7 +137,8 @@ function ownOrder(db: DB, user: UserRow, id: unknown): OrderRow | undefined {
   const orderId = idOf(id);
   if (orderId === null) return undefined;
   const owner = ownerClause(user);
-  return db.prepare(`SELECT o.* FROM orders o WHERE o.id = ? AND ${owner.sql}`).get(orderId, ...owner.params) as OrderRow | undefined;
+  return db.prepare(`SELECT o.* FROM orders o WHERE o.id = ? AND ${owner.sql}`).get(orderId, ...owner.params) as
+    OrderRow | undefined;
 }
 
 /** The order's page type, 1 to 4, or null when it has no extra-information page. */
@@ -130,13 +153,19 @@ function badKey(type: number, body: Body): string | null {
   const keys = PAGE_KEYS[type];
   for (const [key, value] of Object.entries(body)) {
     if (['orderId', 'extendPageType', 'WBL_IS_ONLINE', 'WBL_AGENT_MOBILE'].includes(key)) continue;
-    const rule = keys[key] as { type?: string | string[]; enum?: unknown[]; minLength?: number; maxLength?: number; notBlank?: boolean } | undefined;
+    const rule = keys[key] as
+      | { type?: string | string[]; enum?: unknown[]; minLength?: number; maxLength?: number; notBlank?: boolean }
+      | undefined;
     if (!rule) return key;
     const types = Array.isArray(rule.type) ? rule.type : [rule.type];
     const kind = value === null ? 'null' : Number.isInteger(value) ? 'integer' : typeof value;
     if (!types.includes(kind)) return key;
     if (rule.enum && !rule.enum.includes(value)) return key;
-    if (typeof value === 'string' && (value.length < (rule.minLength ?? 0) || value.length > (rule.maxLength ?? Infinity))) return key;
+    if (
+      typeof value === 'string' &&
+      (value.length < (rule.minLength ?? 0) || value.length > (rule.maxLength ?? Infinity))
+    )
+      return key;
     if (rule.notBlank && typeof value === 'string' && value.trim() === '') return key;
   }
   return null;
@@ -149,7 +178,8 @@ export const thirdCompleteRoutes: RouteModule = (app, ctx) => {
   app.get('/thd/third-complete/get', { schema: ORDER_QUERY }, async (req) => {
     const order = ownOrder(db, currentUser(req), (req.query as Body).orderId);
     if (!order) return fail('订单不存在');
-    const row = db.prepare('SELECT page_type, info FROM third_complete WHERE order_id = ?').get(order.id) as { page_type: number; info: string } | undefined;
+    const row = db.prepare('SELECT page_type, info FROM third_complete WHERE order_id = ?').get(order.id) as
+      { page_type: number; info: string } | undefined;
     return ok({ orderId: order.id, extendPageType: row?.page_type ?? pageType(order), extendInfo: row?.info ?? null });
   });
 

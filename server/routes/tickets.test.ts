@@ -13,20 +13,38 @@ beforeAll(async () => {
     ['chen', '13800000011'],
     ['zhou', '13800000012'],
   ] as const) {
-    const res = await post('/pms/app/auth/pub-open/v1/login', { loginMode: 'PWD', phoneNum, password: demoPassword(), groupType: 4 });
+    const res = await post('/pms/app/auth/pub-open/v1/login', {
+      loginMode: 'PWD',
+      phoneNum,
+      password: demoPassword(),
+      groupType: 4,
+    });
     tokens[name] = res.headers['token'] as string;
   }
 });
 afterAll(() => app.close());
 
 function post(url: string, payload: unknown, token?: string) {
-  return app.inject({ method: 'POST', url, payload: JSON.stringify(payload), headers: { 'content-type': 'application/json', ...(token ? { token } : {}) } });
+  return app.inject({
+    method: 'POST',
+    url,
+    payload: JSON.stringify(payload),
+    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
+  });
 }
 const get = (url: string, token?: string) => app.inject({ method: 'GET', url, headers: token ? { token } : {} });
 const complaints = async (woTypeCode: string | null, token = tokens.chen) =>
-  (await post('/search/app/main-page/wo/order/list', { current: 1, size: 10, records: { woTypeCode, sortField: 'createTime,woLevelCode' } }, token)).json();
+  (
+    await post(
+      '/search/app/main-page/wo/order/list',
+      { current: 1, size: 10, records: { woTypeCode, sortField: 'createTime,woLevelCode' } },
+      token,
+    )
+  ).json();
 const tickets = async (code: string, token = tokens.chen) =>
-  (await post('/search/wo/list', { current: 1, size: 30, records: { type: null, code: null, keyword: code } }, token)).json();
+  (
+    await post('/search/wo/list', { current: 1, size: 30, records: { type: null, code: null, keyword: code } }, token)
+  ).json();
 
 describe('complaint orders and tickets', () => {
   test('the complaint list holds the own orders with tickets, filtered by ticket level', async () => {
@@ -45,7 +63,12 @@ describe('complaint orders and tickets', () => {
     const all = lists.flatMap((l) => l.data.records as Record<string, unknown>[]);
     expect(all.length).toBe(5);
     const urgent = all.find((t) => t.woLevelCode === 'WL01')!;
-    expect(urgent).toMatchObject({ woLevelName: '紧急', woTypeName: '投诉', custName: expect.any(String), provinceName: '广东省' });
+    expect(urgent).toMatchObject({
+      woLevelName: '紧急',
+      woTypeName: '投诉',
+      custName: expect.any(String),
+      provinceName: '广东省',
+    });
     const bare = all.find((t) => t.woLevelCode === null)!;
     expect([bare.custName, bare.woTypeName, bare.woCode]).toEqual([undefined, undefined, expect.any(String)]);
     expect((await tickets(orders[0].code, tokens.zhou)).data.records).toEqual([]);
@@ -60,7 +83,13 @@ describe('complaint orders and tickets', () => {
 
 describe('parcel tracking', () => {
   test('a known waybill has its steps and a page of ours', async () => {
-    const r = (await post('/thd/express/query/track', { com: 'shunfeng', num: 'SF1234567890', phone: '13800000011', to: null }, tokens.chen)).json();
+    const r = (
+      await post(
+        '/thd/express/query/track',
+        { com: 'shunfeng', num: 'SF1234567890', phone: '13800000011', to: null },
+        tokens.chen,
+      )
+    ).json();
     expect(r.code).toBe(1);
     expect(r.data.trailUrl.startsWith(TRACK_PAGE)).toBe(true);
     expect(r.data.data.length).toBe(4);
@@ -69,7 +98,11 @@ describe('parcel tracking', () => {
     expect(page.body).toContain('顺丰速运');
   });
 
-  test.each([[{ com: 'shunfeng', num: '<script>' }], [{ com: '../x', num: 'SF1234567890' }], [{ num: 'SF1234567890' }]])('a malformed query %j is refused', async (body) => {
+  test.each([
+    [{ com: 'shunfeng', num: '<script>' }],
+    [{ com: '../x', num: 'SF1234567890' }],
+    [{ num: 'SF1234567890' }],
+  ])('a malformed query %j is refused', async (body) => {
     expect((await post('/thd/express/query/track', body, tokens.chen)).json().code).toBe(0);
   });
 

@@ -56,11 +56,33 @@ const DEMO: DemoTicket[][] = [
     {
       level: 'WL01',
       hoursAgo: 5,
-      data: { woTypeName: '投诉', woContentName: '上门超时', woStatusDesc: '处理中', woRemark: '师傅约好上午上门，至今未到', latestContent: '已联系师傅，预计下午两点上门' },
+      data: {
+        woTypeName: '投诉',
+        woContentName: '上门超时',
+        woStatusDesc: '处理中',
+        woRemark: '师傅约好上午上门，至今未到',
+        latestContent: '已联系师傅，预计下午两点上门',
+      },
     },
-    { level: 'WL03', hoursAgo: 30, data: { woTypeName: '咨询', woContentName: '收费咨询', woStatusDesc: '已完结', woRemark: '询问上门费用标准', latestContent: '已告知收费标准' } },
+    {
+      level: 'WL03',
+      hoursAgo: 30,
+      data: {
+        woTypeName: '咨询',
+        woContentName: '收费咨询',
+        woStatusDesc: '已完结',
+        woRemark: '询问上门费用标准',
+        latestContent: '已告知收费标准',
+      },
+    },
   ],
-  [{ level: 'WL02', hoursAgo: 12, data: { woTypeName: '催单', woContentName: '催促上门', woStatusDesc: '待处理', woRemark: '用户催促尽快安装' } }],
+  [
+    {
+      level: 'WL02',
+      hoursAgo: 12,
+      data: { woTypeName: '催单', woContentName: '催促上门', woStatusDesc: '待处理', woRemark: '用户催促尽快安装' },
+    },
+  ],
   // a ticket the customer service filled in only partly
   [{ level: null, hoursAgo: 2, data: {} }],
 ];
@@ -70,9 +92,16 @@ export function seedTickets(db: DB, now = Date.now()): void {
   seedOrders(db, now);
   const n = (db.prepare('SELECT COUNT(*) AS n FROM tickets').get() as { n: number }).n;
   if (n > 0) return;
-  const insert = db.prepare('INSERT INTO tickets (wo_id, order_id, wo_code, wo_level_code, create_time, data) VALUES (?, ?, ?, ?, ?, ?)');
-  const first = db.prepare('SELECT id FROM orders WHERE system IS NULL ORDER BY id LIMIT 1').get() as { id: number } | undefined;
-  const own = db.prepare('SELECT id FROM orders WHERE system IS NULL AND engr_id = ? AND status IN (20, 21, 22, 30) ORDER BY id LIMIT ?').all(TICKET_ENGINEER, DEMO.length) as {
+  const insert = db.prepare(
+    'INSERT INTO tickets (wo_id, order_id, wo_code, wo_level_code, create_time, data) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const first = db.prepare('SELECT id FROM orders WHERE system IS NULL ORDER BY id LIMIT 1').get() as
+    { id: number } | undefined;
+  const own = db
+    .prepare(
+      'SELECT id FROM orders WHERE system IS NULL AND engr_id = ? AND status IN (20, 21, 22, 30) ORDER BY id LIMIT ?',
+    )
+    .all(TICKET_ENGINEER, DEMO.length) as {
     id: number;
   }[];
   db.transaction(() => {
@@ -82,7 +111,17 @@ export function seedTickets(db: DB, now = Date.now()): void {
       const code = `WS2026${String(seq++).padStart(6, '0')}`;
       insert.run(woId++, orderId, code, t.level, now - t.hoursAgo * HOUR, JSON.stringify(t.data));
     };
-    if (first) add(first.id, { level: 'WL02', hoursAgo: 48, data: { woTypeName: '投诉', woContentName: '服务态度', woStatusDesc: '处理中', woRemark: '用户反映服务态度不好' } });
+    if (first)
+      add(first.id, {
+        level: 'WL02',
+        hoursAgo: 48,
+        data: {
+          woTypeName: '投诉',
+          woContentName: '服务态度',
+          woStatusDesc: '处理中',
+          woRemark: '用户反映服务态度不好',
+        },
+      });
     own.forEach((o, i) => DEMO[i].forEach((t) => add(o.id, t)));
   })();
 }
@@ -122,7 +161,10 @@ function ticketJson(db: DB, order: OrderRow, t: TicketRow): Record<string, unkno
 }
 
 function paging(body: Body): { current: number; size: number } {
-  return { current: Math.max(1, int(body.current) ?? 1), size: Math.min(PAGE_SIZE_MAX, Math.max(1, int(body.size) ?? 10)) };
+  return {
+    current: Math.max(1, int(body.current) ?? 1),
+    size: Math.min(PAGE_SIZE_MAX, Math.max(1, int(body.size) ?? 10)),
+  };
 }
 
 /** The tickets of one of the user's orders, named by the order's code. */
@@ -131,7 +173,10 @@ export function searchTickets(db: DB, user: UserRow, body: Body) {
   const r = (body.records && typeof body.records === 'object' ? body.records : {}) as Body;
   const keyword = text(r.keyword)?.trim() ?? '';
   const owner = ownerClause(user);
-  const order = keyword ? (db.prepare(`SELECT o.* FROM orders o WHERE o.code = ? AND ${owner.sql}`).get(keyword, ...owner.params) as OrderRow | undefined) : undefined;
+  const order = keyword
+    ? (db.prepare(`SELECT o.* FROM orders o WHERE o.code = ? AND ${owner.sql}`).get(keyword, ...owner.params) as
+        OrderRow | undefined)
+    : undefined;
   if (!order) return page([], current, size, 0);
   const total = (db.prepare('SELECT COUNT(*) AS n FROM tickets WHERE order_id = ?').get(order.id) as { n: number }).n;
   const rows = db
@@ -153,12 +198,16 @@ export function searchComplaintOrders(db: DB, user: UserRow, body: Body) {
   const owner = ownerClause(user);
   const where = [
     owner.sql,
-    level === null ? 'EXISTS (SELECT 1 FROM tickets t WHERE t.order_id = o.id)' : 'EXISTS (SELECT 1 FROM tickets t WHERE t.order_id = o.id AND t.wo_level_code = ?)',
+    level === null
+      ? 'EXISTS (SELECT 1 FROM tickets t WHERE t.order_id = o.id)'
+      : 'EXISTS (SELECT 1 FROM tickets t WHERE t.order_id = o.id AND t.wo_level_code = ?)',
   ];
   const params = [...owner.params, ...(level === null ? [] : [level])];
   const sql = `FROM orders o WHERE ${where.join(' AND ')}`;
   const total = (db.prepare(`SELECT COUNT(*) AS n ${sql}`).get(...params) as { n: number }).n;
-  const rows = db.prepare(`SELECT o.* ${sql} ORDER BY o.create_time DESC, o.id DESC LIMIT ? OFFSET ?`).all(...params, size, (current - 1) * size) as OrderRow[];
+  const rows = db
+    .prepare(`SELECT o.* ${sql} ORDER BY o.create_time DESC, o.id DESC LIMIT ? OFFSET ?`)
+    .all(...params, size, (current - 1) * size) as OrderRow[];
   return page(
     rows.map((o) => orderJson(db, o)),
     current,
@@ -171,32 +220,62 @@ const SUPPORT_QR = 'demo/picture-1.png';
 
 /** Support contacts of an order: the supervisor and the technical hotline of its area. */
 const SUPPORT_PEOPLE = [
-  { supportType: 1, userTypeDesc: '区域督导', name: '林督导', phone: '13700000001', workWxQrCode: SUPPORT_QR, workWxId: 'lin_dudao' },
+  {
+    supportType: 1,
+    userTypeDesc: '区域督导',
+    name: '林督导',
+    phone: '13700000001',
+    workWxQrCode: SUPPORT_QR,
+    workWxId: 'lin_dudao',
+  },
   { supportType: 3, userTypeDesc: '技术支持', name: '黄工', phone: '13700000003', workWxQrCode: '', workWxId: null },
-  { supportType: 5, userTypeDesc: '财务', name: '钱会计', phone: '13700000005', workWxQrCode: SUPPORT_QR, workWxId: null },
+  {
+    supportType: 5,
+    userTypeDesc: '财务',
+    name: '钱会计',
+    phone: '13700000005',
+    workWxQrCode: SUPPORT_QR,
+    workWxId: null,
+  },
 ];
 
 export const ticketRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
   seedTickets(db);
 
-  const listInput = { schema: { body: S.body({ ...PAGE, records: S.obj({ keyword: S.text(SEARCH_MAX), woTypeCode: S.text(64) }) }) } };
-  app.post('/search/wo/list', listInput, async (req) => ok(searchTickets(db, currentUser(req), (req.body ?? {}) as Body)));
+  const listInput = {
+    schema: { body: S.body({ ...PAGE, records: S.obj({ keyword: S.text(SEARCH_MAX), woTypeCode: S.text(64) }) }) },
+  };
+  app.post('/search/wo/list', listInput, async (req) =>
+    ok(searchTickets(db, currentUser(req), (req.body ?? {}) as Body)),
+  );
 
-  app.post('/search/app/main-page/wo/order/list', listInput, async (req) => ok(searchComplaintOrders(db, currentUser(req), (req.body ?? {}) as Body)));
+  app.post('/search/app/main-page/wo/order/list', listInput, async (req) =>
+    ok(searchComplaintOrders(db, currentUser(req), (req.body ?? {}) as Body)),
+  );
 
   const levelInput = { schema: { querystring: S.query({ status: S.int(0, 9) }) } };
-  app.get<{ Querystring: { status?: string } }>('/config/workOrderLevel/getWorkOrderLevelTree', levelInput, async (req) => {
-    const status = int(req.query.status);
-    return ok(WORK_ORDER_LEVELS.filter((l) => status === null || l.status === status).map(({ code, name }) => ({ code, name })));
-  });
+  app.get<{ Querystring: { status?: string } }>(
+    '/config/workOrderLevel/getWorkOrderLevelTree',
+    levelInput,
+    async (req) => {
+      const status = int(req.query.status);
+      return ok(
+        WORK_ORDER_LEVELS.filter((l) => status === null || l.status === status).map(({ code, name }) => ({
+          code,
+          name,
+        })),
+      );
+    },
+  );
 
   app.post('/config/sys-support/get-support-person', { schema: { body: S.body({ id: S.id() }) } }, async (req) => {
     const b = (req.body ?? {}) as Body;
     const id = int(b.id);
     if (id === null) return fail('参数错误');
     const owner = ownerClause(currentUser(req));
-    if (!db.prepare(`SELECT 1 FROM orders o WHERE o.id = ? AND ${owner.sql}`).get(id, ...owner.params)) return fail('订单不存在');
+    if (!db.prepare(`SELECT 1 FROM orders o WHERE o.id = ? AND ${owner.sql}`).get(id, ...owner.params))
+      return fail('订单不存在');
     return ok(SUPPORT_PEOPLE);
   });
 };

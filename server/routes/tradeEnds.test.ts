@@ -28,11 +28,19 @@ function waitingOrder(line: Line, yuan = 20): { a: Account; orderId: number } {
     return { a, orderId };
   }
   if (line === 'FML') {
-    const orderId = t.order(a, { status: 15, system: 'FML', data: { detailAttrMap: { needAmount: true }, onlineFee: true } });
+    const orderId = t.order(a, {
+      status: 15,
+      system: 'FML',
+      data: { detailAttrMap: { needAmount: true }, onlineFee: true },
+    });
     for (let i = 0; i < 4; i++) t.orderFile(orderId, a, { fileType: 1, kind: 'fml' });
     return { a, orderId };
   }
-  const orderId = t.order(a, { status: 22, system: 'F2C', data: { f2cStatus: 1060, chargeAmount: yuan, chargeStatus: 0, departureTime: '2026-01-01 10:00:00' } });
+  const orderId = t.order(a, {
+    status: 22,
+    system: 'F2C',
+    data: { f2cStatus: 1060, chargeAmount: yuan, chargeStatus: 0, departureTime: '2026-01-01 10:00:00' },
+  });
   return { a, orderId };
 }
 
@@ -40,34 +48,67 @@ function waitingOrder(line: Line, yuan = 20): { a: Account; orderId: number } {
 async function openCharge(line: Line, a: Account, orderId: number, yuan = 20): Promise<string> {
   const body =
     line === 'F2C'
-      ? { bizType: 109, paymentType: 11, channel: 1, onlineChargePayPo: { chargeAmount: yuan, orderId, nonuseLakala: true, bizLine: 'F2C' } }
-      : { bizType: 103, paymentType: 10, channel: 1, onlineChargePayPo: { chargeAmount: yuan, orderId, nonuseLakala: null, bizLine: line } };
+      ? {
+          bizType: 109,
+          paymentType: 11,
+          channel: 1,
+          onlineChargePayPo: { chargeAmount: yuan, orderId, nonuseLakala: true, bizLine: 'F2C' },
+        }
+      : {
+          bizType: 103,
+          paymentType: 10,
+          channel: 1,
+          onlineChargePayPo: { chargeAmount: yuan, orderId, nonuseLakala: null, bizLine: line },
+        };
   const reply = await t.postJson('/finance/app/pay/v1/init', body, a.token);
   expect(outcome(reply)).toBe('ok');
   return reply.data.flowVo.flowNo as string;
 }
 
 const fmlFiles = (orderId: number) =>
-  (t.db().prepare("SELECT id FROM order_files WHERE kind = 'fml' AND order_id = ?").all(orderId) as { id: number }[]).map((f) => ({ fileId: f.id }));
+  (
+    t.db().prepare("SELECT id FROM order_files WHERE kind = 'fml' AND order_id = ?").all(orderId) as { id: number }[]
+  ).map((f) => ({ fileId: f.id }));
 const fmlComplete = (a: Account, orderId: number, chargeType: number, chargeAmount: number) =>
-  t.postJson('/fml/order/complete/done', { orderId: String(orderId), chargeType, chargeAmount, businessRemark: '', ordFiles: fmlFiles(orderId) }, a.token);
+  t.postJson(
+    '/fml/order/complete/done',
+    { orderId: String(orderId), chargeType, chargeAmount, businessRemark: '', ordFiles: fmlFiles(orderId) },
+    a.token,
+  );
 
 /** The charge fields of an order that a late payment must leave alone. */
 function chargeState(orderId: number) {
-  const row = t.db().prepare('SELECT status, charge_type FROM orders WHERE id = ?').get(orderId) as { status: number; charge_type: number | null };
+  const row = t.db().prepare('SELECT status, charge_type FROM orders WHERE id = ?').get(orderId) as {
+    status: number;
+    charge_type: number | null;
+  };
   const d = t.orderData(orderId);
-  return { status: row.status, chargeType: row.charge_type, chargeAmount: d.chargeAmount ?? null, chargeStatus: d.chargeStatus ?? null };
+  return {
+    status: row.status,
+    chargeType: row.charge_type,
+    chargeAmount: d.chargeAmount ?? null,
+    chargeStatus: d.chargeStatus ?? null,
+  };
 }
 
 describe('an order that ends closes the codes that wait for its charge', () => {
   test.each<[string, Line, (a: Account, orderId: number) => Promise<{ code: number; msg: string }>]>([
-    ['a work order completed, collected offline', 'IM', (a, id) => t.postJson('/order/order/complete/done', { orderId: id, chargeType: 2 }, a.token)],
+    [
+      'a work order completed, collected offline',
+      'IM',
+      (a, id) => t.postJson('/order/order/complete/done', { orderId: id, chargeType: 2 }, a.token),
+    ],
     [
       'a work order cancelled',
       'IM',
       async (a, id) => {
-        const [reason] = (await t.getJson('/config/reasonForCancel/getByCategoryCode?categoryCode1=10', a.token)).data as string[];
-        return t.postJson('/order/order/cancel/cancel', { orderIds: [id], cancelReason: reason, remark: '用户已自行修好' }, a.token);
+        const [reason] = (await t.getJson('/config/reasonForCancel/getByCategoryCode?categoryCode1=10', a.token))
+          .data as string[];
+        return t.postJson(
+          '/order/order/cancel/cancel',
+          { orderIds: [id], cancelReason: reason, remark: '用户已自行修好' },
+          a.token,
+        );
       },
     ],
     ['an FML order completed, collected offline', 'FML', (a, id) => fmlComplete(a, id, 2, 20)],
@@ -75,12 +116,22 @@ describe('an order that ends closes the codes that wait for its charge', () => {
     [
       'an FML order cancelled',
       'FML',
-      (a, id) => t.postJson('/fml/order/cancel/single', { orderId: String(id), cancelReason: '用户取消', businessRemark: '用户已自行处理', ordFiles: [] }, a.token),
+      (a, id) =>
+        t.postJson(
+          '/fml/order/cancel/single',
+          { orderId: String(id), cancelReason: '用户取消', businessRemark: '用户已自行处理', ordFiles: [] },
+          a.token,
+        ),
     ],
     [
       'an F2C order cancelled',
       'F2C',
-      (a, id) => t.postJson('/f2c/order/cancel/do', { orderId: id, cancelReasonCode: '2', cancelReason: '用户不需要服务了', chargeAmount: null, remark: null }, a.token),
+      (a, id) =>
+        t.postJson(
+          '/f2c/order/cancel/do',
+          { orderId: id, cancelReasonCode: '2', cancelReason: '用户不需要服务了', chargeAmount: null, remark: null },
+          a.token,
+        ),
     ],
   ])('%s: the code is closed, its payment refused, the order left as it ended', async (_name, line, end) => {
     const { a, orderId } = waitingOrder(line);
@@ -98,18 +149,24 @@ describe('an order that ends closes the codes that wait for its charge', () => {
     ['an FML order completed', 'FML', 30],
     ['an F2C order cancelled', 'F2C', 31],
     ['an F2C order completed', 'F2C', 30],
-  ])('%s by any other road, with its code still open: the notice is refused and logged, nothing of the order changes', async (_name, line, status) => {
-    const warn = vi.fn();
-    setTradeLog({ warn });
-    const { a, orderId } = waitingOrder(line);
-    const flowNo = await openCharge(line, a, orderId);
-    t.db().prepare('UPDATE orders SET status = ?, charge_type = 2 WHERE id = ?').run(status, orderId);
-    const ended = chargeState(orderId);
-    expect(await t.postJson('/__test/trade/paid', { flowNo }, null)).toMatchObject({ code: 0, msg: '订单已结束' });
-    expect(chargeState(orderId)).toEqual(ended);
-    expect(tradeByFlowNo(t.db(), flowNo)?.status).toBe(TRADE_CLOSED);
-    expect(warn).toHaveBeenCalledWith(expect.objectContaining({ flowNo, orderId, reason: '订单已结束' }), 'payment notice refused');
-  });
+  ])(
+    '%s by any other road, with its code still open: the notice is refused and logged, nothing of the order changes',
+    async (_name, line, status) => {
+      const warn = vi.fn();
+      setTradeLog({ warn });
+      const { a, orderId } = waitingOrder(line);
+      const flowNo = await openCharge(line, a, orderId);
+      t.db().prepare('UPDATE orders SET status = ?, charge_type = 2 WHERE id = ?').run(status, orderId);
+      const ended = chargeState(orderId);
+      expect(await t.postJson('/__test/trade/paid', { flowNo }, null)).toMatchObject({ code: 0, msg: '订单已结束' });
+      expect(chargeState(orderId)).toEqual(ended);
+      expect(tradeByFlowNo(t.db(), flowNo)?.status).toBe(TRADE_CLOSED);
+      expect(warn).toHaveBeenCalledWith(
+        expect.objectContaining({ flowNo, orderId, reason: '订单已结束' }),
+        'payment notice refused',
+      );
+    },
+  );
 });
 
 describe("a QR code lapses after its validity, on the back end's clock", () => {
@@ -129,7 +186,9 @@ describe("a QR code lapses after its validity, on the back end's clock", () => {
     vi.setSystemTime(opened + seconds * 1000);
     expect(outcome(await t.postJson('/__test/trade/paid', { flowNo }, null))).toBe(expected);
     const fee = t.db().prepare('SELECT status FROM fees WHERE user_id = ?').get(a.id) as { status: number };
-    expect([tradeByFlowNo(t.db(), flowNo)?.status, fee.status]).toEqual(expected === 'ok' ? [TRADE_PAID, 4] : [TRADE_CLOSED, 1]);
+    expect([tradeByFlowNo(t.db(), flowNo)?.status, fee.status]).toEqual(
+      expected === 'ok' ? [TRADE_PAID, 4] : [TRADE_CLOSED, 1],
+    );
   });
 
   test('a lapsed code reads closed, its picture is no longer served, and a new code can be opened', async () => {
@@ -150,7 +209,11 @@ describe("a QR code lapses after its validity, on the back end's clock", () => {
     const opened = new Date('2026-03-02T10:00:00+08:00').getTime();
     vi.setSystemTime(opened);
     const a = t.account();
-    const orderId = t.order(a, { status: 22, system: 'F2C', data: { f2cStatus: 1065, departureTime: '2026-01-01 10:00:00', chargeStatus: 0 } });
+    const orderId = t.order(a, {
+      status: 22,
+      system: 'F2C',
+      data: { f2cStatus: 1065, departureTime: '2026-01-01 10:00:00', chargeStatus: 0 },
+    });
     const confirmed = await t.postJson(
       '/f2c/order/cancel/confirm-check-amount',
       { orderId, cancelReasonCode: '3', cancelReason: '上门检测后用户放弃维修', chargeAmount: 30, remark: null },
@@ -166,12 +229,20 @@ describe('one paid collection per order', () => {
     const { a, orderId } = waitingOrder('FML');
     const flowNo = await openCharge('FML', a, orderId);
     expect(outcome(await t.postJson('/__test/trade/paid', { flowNo }, null))).toBe('ok');
-    const again = { bizType: 103, paymentType: 10, channel: 2, onlineChargePayPo: { chargeAmount: 20, orderId, nonuseLakala: null, bizLine: 'FML' } };
+    const again = {
+      bizType: 103,
+      paymentType: 10,
+      channel: 2,
+      onlineChargePayPo: { chargeAmount: 20, orderId, nonuseLakala: null, bizLine: 'FML' },
+    };
     expect(await t.postJson('/finance/app/pay/v1/init', again, a.token)).toMatchObject({ code: 0, msg: '订单已收费' });
     const offline = waitingOrder('FML');
     t.db().prepare('UPDATE orders SET charge_type = 2 WHERE id = ?').run(offline.orderId);
     const body = { ...again, onlineChargePayPo: { ...again.onlineChargePayPo, orderId: offline.orderId } };
-    expect(await t.postJson('/finance/app/pay/v1/init', body, offline.a.token)).toMatchObject({ code: 0, msg: '订单已收费' });
+    expect(await t.postJson('/finance/app/pay/v1/init', body, offline.a.token)).toMatchObject({
+      code: 0,
+      msg: '订单已收费',
+    });
   });
 
   /** A waiting trade of each business type, and a change that settles its record another way. */
@@ -181,7 +252,9 @@ describe('one paid collection per order', () => {
       async () => {
         const a = t.account();
         const fee = t.fee(a, 201, 500);
-        const flowNo = (await t.postJson('/finance/app/pay/v1/init', { bizType: 106, paymentType: 10, channel: 1 }, a.token)).data.flowVo.flowNo;
+        const flowNo = (
+          await t.postJson('/finance/app/pay/v1/init', { bizType: 106, paymentType: 10, channel: 1 }, a.token)
+        ).data.flowVo.flowNo;
         return { flowNo, settle: () => t.db().prepare('UPDATE fees SET status = 4 WHERE flow_no = ?').run(fee) };
       },
       '费用已缴纳',
@@ -191,7 +264,9 @@ describe('one paid collection per order', () => {
       async () => {
         const a = t.account();
         t.wallet(a, { deposit_due_fen: 1000 });
-        const flowNo = (await t.postJson('/finance/app/pay/v1/init', { bizType: 119, paymentType: 10, channel: 1 }, a.token)).data.flowVo.flowNo;
+        const flowNo = (
+          await t.postJson('/finance/app/pay/v1/init', { bizType: 119, paymentType: 10, channel: 1 }, a.token)
+        ).data.flowVo.flowNo;
         return { flowNo, settle: () => t.wallet(a, { deposit_due_fen: 0 }) };
       },
       '押金金额已变更',
@@ -201,7 +276,11 @@ describe('one paid collection per order', () => {
       async () => {
         const { a, orderId } = waitingOrder('F2C');
         const flowNo = await openCharge('F2C', a, orderId);
-        return { flowNo, settle: () => t.db().prepare("UPDATE orders SET data = json_set(data, '$.chargeStatus', 1) WHERE id = ?").run(orderId) };
+        return {
+          flowNo,
+          settle: () =>
+            t.db().prepare("UPDATE orders SET data = json_set(data, '$.chargeStatus', 1) WHERE id = ?").run(orderId),
+        };
       },
       '订单费用已支付',
     ],
@@ -210,7 +289,14 @@ describe('one paid collection per order', () => {
       async () => {
         const { a, orderId } = waitingOrder('IM');
         const flowNo = await openCharge('IM', a, orderId);
-        return { flowNo, settle: () => t.db().prepare("UPDATE orders SET data = json_set(data, '$.chargeStatus', json('true')) WHERE id = ?").run(orderId) };
+        return {
+          flowNo,
+          settle: () =>
+            t
+              .db()
+              .prepare("UPDATE orders SET data = json_set(data, '$.chargeStatus', json('true')) WHERE id = ?")
+              .run(orderId),
+        };
       },
       '订单已收费',
     ],
@@ -228,8 +314,18 @@ describe('one paid collection per order', () => {
       async () => {
         const a = t.account();
         const orderId = t.order(a, { status: 22 });
-        const line = Number(t.db().prepare('INSERT INTO part_lines (order_id, status, data) VALUES (?, 25, \'{"downSaleAmount":30}\')').run(orderId).lastInsertRowid);
-        const body = { bizType: 115, paymentType: 10, channel: 1, parolePartPayPo: { amount: 30, orderId, partDetailId: line } };
+        const line = Number(
+          t
+            .db()
+            .prepare('INSERT INTO part_lines (order_id, status, data) VALUES (?, 25, \'{"downSaleAmount":30}\')')
+            .run(orderId).lastInsertRowid,
+        );
+        const body = {
+          bizType: 115,
+          paymentType: 10,
+          channel: 1,
+          parolePartPayPo: { amount: 30, orderId, partDetailId: line },
+        };
         const flowNo = (await t.postJson('/finance/app/pay/v1/init', body, a.token)).data.flowVo.flowNo;
         return { flowNo, settle: () => t.db().prepare('UPDATE part_lines SET status = 30 WHERE id = ?').run(line) };
       },
@@ -266,7 +362,12 @@ describe('yuan become fen by rounding in every money check', () => {
         const { a, orderId } = waitingOrder('IM', yuan);
         const r = await t.postJson(
           '/finance/app/pay/v1/init',
-          { bizType: 103, paymentType: 10, channel: 1, onlineChargePayPo: { chargeAmount: yuan, orderId, bizLine: 'IM' } },
+          {
+            bizType: 103,
+            paymentType: 10,
+            channel: 1,
+            onlineChargePayPo: { chargeAmount: yuan, orderId, bizLine: 'IM' },
+          },
           a.token,
         );
         return [outcome(r), r.data?.flowVo.amount, yuan];
@@ -278,7 +379,12 @@ describe('yuan become fen by rounding in every money check', () => {
         const { a, orderId } = waitingOrder('F2C', yuan);
         const r = await t.postJson(
           '/finance/app/pay/v1/init',
-          { bizType: 109, paymentType: 11, channel: 1, onlineChargePayPo: { chargeAmount: yuan, orderId, bizLine: 'F2C' } },
+          {
+            bizType: 109,
+            paymentType: 11,
+            channel: 1,
+            onlineChargePayPo: { chargeAmount: yuan, orderId, bizLine: 'F2C' },
+          },
           a.token,
         );
         return [outcome(r), r.data?.flowVo.amount, yuan];
@@ -290,11 +396,19 @@ describe('yuan become fen by rounding in every money check', () => {
         const a = t.account();
         const orderId = t.order(a, { status: 22 });
         const data = JSON.stringify({ downSaleAmount: yuan, logisticsAmount: 0.1, freeLogisticsFlag: false });
-        const line = Number(t.db().prepare('INSERT INTO part_lines (order_id, status, data) VALUES (?, 25, ?)').run(orderId, data).lastInsertRowid);
+        const line = Number(
+          t.db().prepare('INSERT INTO part_lines (order_id, status, data) VALUES (?, 25, ?)').run(orderId, data)
+            .lastInsertRowid,
+        );
         const total = yuan + 0.1;
         const r = await t.postJson(
           '/finance/app/pay/v1/init',
-          { bizType: 115, paymentType: 10, channel: 1, parolePartPayPo: { amount: total, orderId, partDetailId: line } },
+          {
+            bizType: 115,
+            paymentType: 10,
+            channel: 1,
+            parolePartPayPo: { amount: total, orderId, partDetailId: line },
+          },
           a.token,
         );
         return [outcome(r), r.data?.flowVo.amount, (fen(yuan) + 10) / 100];
@@ -314,8 +428,16 @@ describe('yuan become fen by rounding in every money check', () => {
       "an F2C order's fee confirmed",
       async (yuan) => {
         const a = t.account();
-        const orderId = t.order(a, { status: 22, system: 'F2C', data: { f2cStatus: 1050, departureTime: '2026-01-01 10:00:00' } });
-        const r = await t.postJson('/f2c/order/amount/confirm', { orderId, chargeAmount: yuan, materialAmount: yuan, serviceAmount: 0, otherAmount: 0, cateList: [] }, a.token);
+        const orderId = t.order(a, {
+          status: 22,
+          system: 'F2C',
+          data: { f2cStatus: 1050, departureTime: '2026-01-01 10:00:00' },
+        });
+        const r = await t.postJson(
+          '/f2c/order/amount/confirm',
+          { orderId, chargeAmount: yuan, materialAmount: yuan, serviceAmount: 0, otherAmount: 0, cateList: [] },
+          a.token,
+        );
         return [outcome(r), t.orderData(orderId).chargeAmount, yuan];
       },
     ],
@@ -326,14 +448,24 @@ describe('yuan become fen by rounding in every money check', () => {
         t.wallet(a, { lkl_balance_fen: 100_000 });
         const orderId = t.order(a, { status: 40 });
         const rows = [t.split(a, orderId, fen(yuan)), t.split(a, orderId, 10), t.split(a, orderId, 20)];
-        const r = await t.postJson('/finance/app/withdraw/lkl/confirm', { flowNoList: rows, withdrawAmount: yuan + 0.1 + 0.2 }, a.token);
-        const taken = t.db().prepare("SELECT amount_fen FROM withdrawals WHERE user_id = ? AND kind = 'lkl'").get(a.id) as { amount_fen: number } | undefined;
+        const r = await t.postJson(
+          '/finance/app/withdraw/lkl/confirm',
+          { flowNoList: rows, withdrawAmount: yuan + 0.1 + 0.2 },
+          a.token,
+        );
+        const taken = t
+          .db()
+          .prepare("SELECT amount_fen FROM withdrawals WHERE user_id = ? AND kind = 'lkl'")
+          .get(a.id) as { amount_fen: number } | undefined;
         return [outcome(r), taken && taken.amount_fen / 100, (fen(yuan) + 30) / 100];
       },
     ],
   ];
-  test.each(checks.flatMap(([name, check]) => AMOUNTS.map((yuan) => [`${name}: ${yuan}`, check, yuan] as const)))('%s', async (_name, check, yuan) => {
-    const [result, taken, expected] = await check(yuan);
-    expect([result, taken]).toEqual(['ok', expected]);
-  });
+  test.each(checks.flatMap(([name, check]) => AMOUNTS.map((yuan) => [`${name}: ${yuan}`, check, yuan] as const)))(
+    '%s',
+    async (_name, check, yuan) => {
+      const [result, taken, expected] = await check(yuan);
+      expect([result, taken]).toEqual(['ok', expected]);
+    },
+  );
 });

@@ -35,7 +35,11 @@ beforeAll(async () => {
   ins.run(holder, 1011, Date.now());
   ins.run(provider, 2011, Date.now());
   ins.run(stranger, 1012, Date.now());
-  ctx.db.prepare("INSERT INTO orders (id, code, status, sp_id, engr_id, create_time) VALUES (?, 'WOBIG1', 20, 611, 1011, 0)").run(BigInt(BIG_ORDER));
+  ctx.db
+    .prepare(
+      "INSERT INTO orders (id, code, status, sp_id, engr_id, create_time) VALUES (?, 'WOBIG1', 20, 611, 1011, 0)",
+    )
+    .run(BigInt(BIG_ORDER));
 });
 afterAll(() => app.close());
 
@@ -44,7 +48,15 @@ const post = async (url: string, payload?: unknown, headers: Record<string, stri
   const res = await app.inject({
     method: 'POST',
     url,
-    headers: { token: as, ...(isBytes ? { 'content-type': 'application/octet-stream' } : payload !== undefined ? { 'content-type': 'application/json' } : {}), ...headers },
+    headers: {
+      token: as,
+      ...(isBytes
+        ? { 'content-type': 'application/octet-stream' }
+        : payload !== undefined
+          ? { 'content-type': 'application/json' }
+          : {}),
+      ...headers,
+    },
     payload: isBytes ? Buffer.from(payload) : payload === undefined ? undefined : JSON.stringify(payload),
   });
   return { ...(res.json() as { code: number; msg: string; success: boolean; data: unknown }), raw: res.body };
@@ -68,7 +80,9 @@ const bytes = (n: number, seed = 7) => Uint8Array.from({ length: n }, (_, i) => 
 const md5 = (b: Uint8Array) => createHash('md5').update(b).digest('hex');
 
 async function init(name: string, size: number): Promise<string> {
-  const r = await post(`/order/upload/init?moduleName=order&originFileName=${encodeURIComponent(name)}&totalFileSize=${size}`);
+  const r = await post(
+    `/order/upload/init?moduleName=order&originFileName=${encodeURIComponent(name)}&totalFileSize=${size}`,
+  );
   expect(r.code).toBe(1);
   return r.data as string;
 }
@@ -104,7 +118,9 @@ describe('chunked upload', () => {
       const key = await init('clip.mp4', file.length);
       const held = new Set<number>();
       for (const n of order) {
-        expect((await post(`/order/upload/part/${key}/${n}`, file.subarray((n - 1) * PART_SIZE, n * PART_SIZE))).code).toBe(1);
+        expect(
+          (await post(`/order/upload/part/${key}/${n}`, file.subarray((n - 1) * PART_SIZE, n * PART_SIZE))).code,
+        ).toBe(1);
         held.add(n);
         expect((await post(`/order/upload/curr-part-index/${key}`)).data).toBe(String(held.size));
       }
@@ -162,7 +178,11 @@ describe('chunked upload', () => {
       vi.spyOn(store, 'finishAssembly').mockImplementation((k, path) => (steps.push('joined'), join(k, path))),
     ];
     try {
-      const parts = Promise.all([1, 2, 3, 4].map((n) => post(`/order/upload/part/${key}/${n}`, file.subarray((n - 1) * PART_SIZE, n * PART_SIZE))));
+      const parts = Promise.all(
+        [1, 2, 3, 4].map((n) =>
+          post(`/order/upload/part/${key}/${n}`, file.subarray((n - 1) * PART_SIZE, n * PART_SIZE)),
+        ),
+      );
       await lastWriting;
       const fin = post(`/order/upload/finish/${key}`);
       // the finish has the time to reach the back end before the last part's write goes on
@@ -229,16 +249,58 @@ describe('chunked upload', () => {
 describe('direct upload, binding and order file records', () => {
   test('direct upload checks the declared size; binding takes only stored files of the caller, with their own MD5', async () => {
     const pic = jpeg(2048);
-    expect((await postForm('/order/upload/upload?moduleName=order', { fileName: 'p.png', fileSize: '2047' }, [['p.png', pic]], holder)).code).toBe(0);
-    expect((await postForm('/order/upload/upload?moduleName=order', { fileName: 'p.png' }, [['p.png', bytes(PART_SIZE)]], holder)).code).toBe(1);
-    expect((await postForm('/order/upload/upload?moduleName=order', { fileName: 'p.png' }, [['p.png', bytes(PART_SIZE + 1)]], holder)).code).not.toBe(1);
-    const up = await postForm('/order/upload/upload?moduleName=order', { fileName: 'p.png', fileSize: '2048' }, [['p.png', pic]], holder);
+    expect(
+      (
+        await postForm(
+          '/order/upload/upload?moduleName=order',
+          { fileName: 'p.png', fileSize: '2047' },
+          [['p.png', pic]],
+          holder,
+        )
+      ).code,
+    ).toBe(0);
+    expect(
+      (
+        await postForm(
+          '/order/upload/upload?moduleName=order',
+          { fileName: 'p.png' },
+          [['p.png', bytes(PART_SIZE)]],
+          holder,
+        )
+      ).code,
+    ).toBe(1);
+    expect(
+      (
+        await postForm(
+          '/order/upload/upload?moduleName=order',
+          { fileName: 'p.png' },
+          [['p.png', bytes(PART_SIZE + 1)]],
+          holder,
+        )
+      ).code,
+    ).not.toBe(1);
+    const up = await postForm(
+      '/order/upload/upload?moduleName=order',
+      { fileName: 'p.png', fileSize: '2048' },
+      [['p.png', pic]],
+      holder,
+    );
     expect(up.code).toBe(1);
-    expect((await post('/order/ord-files/save/temp', { orderId: BIG_ORDER, filePath: 'upload/order/0000.png' }, {}, holder)).code).toBe(0);
-    expect((await post('/order/ord-files/save/temp', { orderId: BIG_ORDER, filePath: up.data, md5: 'XYZ' }, {}, holder)).code).toBe(0);
+    expect(
+      (await post('/order/ord-files/save/temp', { orderId: BIG_ORDER, filePath: 'upload/order/0000.png' }, {}, holder))
+        .code,
+    ).toBe(0);
+    expect(
+      (await post('/order/ord-files/save/temp', { orderId: BIG_ORDER, filePath: up.data, md5: 'XYZ' }, {}, holder))
+        .code,
+    ).toBe(0);
     // another account cannot bind the holder's file, not even into an order of its own
-    const theirs = (ctx.db.prepare('SELECT id FROM orders WHERE engr_id = 1012 AND status = 13 LIMIT 1').get() as { id: number }).id;
-    expect((await post('/order/ord-files/save/temp', { orderId: theirs, filePath: up.data }, {}, stranger)).msg).toBe('文件不存在');
+    const theirs = (
+      ctx.db.prepare('SELECT id FROM orders WHERE engr_id = 1012 AND status = 13 LIMIT 1').get() as { id: number }
+    ).id;
+    expect((await post('/order/ord-files/save/temp', { orderId: theirs, filePath: up.data }, {}, stranger)).msg).toBe(
+      '文件不存在',
+    );
     const bound = await post(
       '/order/ord-files/save/temp',
       { orderId: BIG_ORDER, filePath: up.data, md5: 'f'.repeat(32), sortSeq: 3, fileType: 1, fileFormat: 1, status: 1 },
@@ -255,17 +317,35 @@ describe('direct upload, binding and order file records', () => {
     const upload = (as: string, fileType = '12', sortSeq = '1') =>
       postForm(
         '/order/ord-files/upload',
-        { orderId: BIG_ORDER, fileType, type: fileType, sortSeq, fileFormat: '1', status: '1', mark: '打卡时间：x\n详细地址：y', md5: '' },
+        {
+          orderId: BIG_ORDER,
+          fileType,
+          type: fileType,
+          sortSeq,
+          fileFormat: '1',
+          status: '1',
+          mark: '打卡时间：x\n详细地址：y',
+          md5: '',
+        },
         [['c.jpg', jpeg(300)]],
         as,
       );
-    const list = (as: string) => post('/order/ord-files/get-file-list', { fileType: null, orderIds: [BIG_ORDER], statusList: [1], fileTypeList: [12] }, {}, as);
+    const list = (as: string) =>
+      post(
+        '/order/ord-files/get-file-list',
+        { fileType: null, orderIds: [BIG_ORDER], statusList: [1], fileTypeList: [12] },
+        {},
+        as,
+      );
     const ids = async (as = holder) => ((await list(as)).data as { fileId: number }[]).map((r) => r.fileId);
 
     const a = (await upload(holder)).data as { fileId: number; md5: string };
     expect(a.md5).toBe(md5(jpeg(300)));
     const b = (await upload(provider, '12', '2')).data as { fileId: number };
-    expect((await postForm('/order/ord-files/upload', { orderId: BIG_ORDER, sortSeq: 'x' }, [['c.jpg', jpeg(30)]], holder)).code).toBe(0);
+    expect(
+      (await postForm('/order/ord-files/upload', { orderId: BIG_ORDER, sortSeq: 'x' }, [['c.jpg', jpeg(30)]], holder))
+        .code,
+    ).toBe(0);
     expect(await ids()).toEqual([a.fileId, b.fileId]);
     expect(await ids(provider)).toEqual([a.fileId, b.fileId]);
 
@@ -273,7 +353,9 @@ describe('direct upload, binding and order file records', () => {
       expect((await list(as)).msg).toBe('订单不存在');
       expect((await upload(as)).msg).toBe('订单不存在');
       const up = await postForm('/order/upload/upload?moduleName=order', {}, [['p.png', bytes(10)]], as);
-      expect((await post('/order/ord-files/save/temp', { orderId: BIG_ORDER, filePath: up.data }, {}, as)).msg).toBe('订单不存在');
+      expect((await post('/order/ord-files/save/temp', { orderId: BIG_ORDER, filePath: up.data }, {}, as)).msg).toBe(
+        '订单不存在',
+      );
       expect((await post('/order/ord-files/delete', { fileIds: [a.fileId], orderId: BIG_ORDER }, {}, as)).code).toBe(0);
       expect((await post('/order/ord-files/delete', { id: a.fileId, fileId: a.fileId }, {}, as)).code).toBe(0);
       // naming an order of one's own does not reach another order's file
@@ -281,21 +363,48 @@ describe('direct upload, binding and order file records', () => {
     }
     expect(await ids()).toEqual([a.fileId, b.fileId]);
     // either holder deletes either file, in both delete shapes
-    expect((await post('/order/ord-files/delete', { fileIds: [b.fileId], orderId: BIG_ORDER }, {}, holder)).code).toBe(1);
-    expect((await post('/order/ord-files/delete', { id: a.fileId, fileId: a.fileId, orderId: 1, filePath: 'x' }, {}, provider)).code).toBe(1);
+    expect((await post('/order/ord-files/delete', { fileIds: [b.fileId], orderId: BIG_ORDER }, {}, holder)).code).toBe(
+      1,
+    );
+    expect(
+      (
+        await post(
+          '/order/ord-files/delete',
+          { id: a.fileId, fileId: a.fileId, orderId: 1, filePath: 'x' },
+          {},
+          provider,
+        )
+      ).code,
+    ).toBe(1);
     expect(await ids()).toEqual([]);
   });
 
   test('F2C and FML file lists, uploads and deletes check the order too', async () => {
     for (const kind of ['f2c', 'fml']) {
-      const up = await postForm(`/${kind}/${kind}-files/upload`, { orderId: BIG_ORDER, fileType: '3' }, [['s.png', jpeg(20)]], holder);
+      const up = await postForm(
+        `/${kind}/${kind}-files/upload`,
+        { orderId: BIG_ORDER, fileType: '3' },
+        [['s.png', jpeg(20)]],
+        holder,
+      );
       expect(up.code).toBe(1);
       const id = (up.data as { fileId: number }).fileId;
-      expect((await postForm(`/${kind}/${kind}-files/upload`, { orderId: BIG_ORDER }, [['s.png', jpeg(20)]], stranger)).msg).toBe('订单不存在');
+      expect(
+        (await postForm(`/${kind}/${kind}-files/upload`, { orderId: BIG_ORDER }, [['s.png', jpeg(20)]], stranger)).msg,
+      ).toBe('订单不存在');
       expect((await post(`/${kind}/${kind}-files/list`, { orderId: BIG_ORDER }, {}, stranger)).msg).toBe('订单不存在');
-      expect((await post(`/${kind}/${kind}-files/delete`, { fileIds: [id], orderId: BIG_ORDER }, {}, stranger)).code).toBe(0);
-      expect(((await post(`/${kind}/${kind}-files/list`, { orderId: BIG_ORDER, fileType: 3 }, {}, provider)).data as unknown[]).length).toBe(1);
-      expect((await post(`/${kind}/${kind}-files/delete`, { fileIds: [id], orderId: BIG_ORDER }, {}, provider)).code).toBe(1);
+      expect(
+        (await post(`/${kind}/${kind}-files/delete`, { fileIds: [id], orderId: BIG_ORDER }, {}, stranger)).code,
+      ).toBe(0);
+      expect(
+        (
+          (await post(`/${kind}/${kind}-files/list`, { orderId: BIG_ORDER, fileType: 3 }, {}, provider))
+            .data as unknown[]
+        ).length,
+      ).toBe(1);
+      expect(
+        (await post(`/${kind}/${kind}-files/delete`, { fileIds: [id], orderId: BIG_ORDER }, {}, provider)).code,
+      ).toBe(1);
     }
   });
 
@@ -331,56 +440,81 @@ describe('finishing and clearing chunked uploads', () => {
     const fin = await post(`/order/upload/finish/${key}`);
     expect(fin).toMatchObject({ code: 1, data: path });
     expect(await served(path)).toBe(md5(file));
-    expect(ctx.db.prepare('SELECT md5, size FROM stored_files WHERE path = ?').get(path)).toEqual({ md5: md5(file), size: file.length });
+    expect(ctx.db.prepare('SELECT md5, size FROM stored_files WHERE path = ?').get(path)).toEqual({
+      md5: md5(file),
+      size: file.length,
+    });
     expect((await post(`/order/upload/finish/${key}`)).data).toBe(path);
   });
 
   // the test starts a back end twice (a restart), which on a busy machine takes as long as the suites' set-up hooks do
-  test('parts of uploads unfinished for a day, and joined files no upload names, are removed at start', { timeout: 60_000 }, async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'upload-restart-'));
-    const options = { dbFile: join(dir, 'app.db'), filesDir: join(dir, 'files'), testMode: true };
-    try {
-      const first = await buildServer(options);
-      const tok = newToken();
-      first.ctx.db.prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, 1001, ?)').run(tok, Date.now());
-      const start = async (name: string) => {
-        const res = await first.app.inject({
-          method: 'POST',
-          url: `/order/upload/init?moduleName=order&originFileName=${name}&totalFileSize=${PART_SIZE + 1}`,
-          headers: { token: tok },
-        });
-        const key = res.json().data as string;
-        await first.app.inject({
-          method: 'POST',
-          url: `/order/upload/part/${key}/1`,
-          headers: { token: tok, 'content-type': 'application/octet-stream' },
-          payload: Buffer.from(bytes(PART_SIZE)),
-        });
-        return key;
-      };
-      const old = await start('old.mp4');
-      const fresh = await start('fresh.mp4');
-      first.ctx.db.prepare('UPDATE upload_sessions SET created_at = ? WHERE upload_key = ?').run(Date.now() - 25 * 3600_000, old);
-      const orphan = 'ab'.repeat(16);
-      await uploadFileStore(first.ctx).writePart(orphan, 0, bytes(10));
-      await first.app.close();
+  test(
+    'parts of uploads unfinished for a day, and joined files no upload names, are removed at start',
+    { timeout: 60_000 },
+    async () => {
+      const dir = mkdtempSync(join(tmpdir(), 'upload-restart-'));
+      const options = { dbFile: join(dir, 'app.db'), filesDir: join(dir, 'files'), testMode: true };
+      try {
+        const first = await buildServer(options);
+        const tok = newToken();
+        first.ctx.db
+          .prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, 1001, ?)')
+          .run(tok, Date.now());
+        const start = async (name: string) => {
+          const res = await first.app.inject({
+            method: 'POST',
+            url: `/order/upload/init?moduleName=order&originFileName=${name}&totalFileSize=${PART_SIZE + 1}`,
+            headers: { token: tok },
+          });
+          const key = res.json().data as string;
+          await first.app.inject({
+            method: 'POST',
+            url: `/order/upload/part/${key}/1`,
+            headers: { token: tok, 'content-type': 'application/octet-stream' },
+            payload: Buffer.from(bytes(PART_SIZE)),
+          });
+          return key;
+        };
+        const old = await start('old.mp4');
+        const fresh = await start('fresh.mp4');
+        first.ctx.db
+          .prepare('UPDATE upload_sessions SET created_at = ? WHERE upload_key = ?')
+          .run(Date.now() - 25 * 3600_000, old);
+        const orphan = 'ab'.repeat(16);
+        await uploadFileStore(first.ctx).writePart(orphan, 0, bytes(10));
+        await first.app.close();
 
-      const second = await buildServer(options);
-      const keys = uploadFileStore(second.ctx).assemblyKeys();
-      expect(keys).toEqual([fresh]);
-      expect(second.ctx.db.prepare('SELECT upload_key FROM upload_sessions').all()).toEqual([{ upload_key: fresh }]);
-      expect(second.ctx.db.prepare('SELECT COUNT(*) AS n FROM upload_parts WHERE upload_key = ?').get(old)).toEqual({ n: 0 });
-      await second.app.close();
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
-  });
+        const second = await buildServer(options);
+        const keys = uploadFileStore(second.ctx).assemblyKeys();
+        expect(keys).toEqual([fresh]);
+        expect(second.ctx.db.prepare('SELECT upload_key FROM upload_sessions').all()).toEqual([{ upload_key: fresh }]);
+        expect(second.ctx.db.prepare('SELECT COUNT(*) AS n FROM upload_parts WHERE upload_key = ?').get(old)).toEqual({
+          n: 0,
+        });
+        await second.app.close();
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    },
+  );
 });
 
 describe('pictures are told by their bytes', () => {
   const MP4 = Uint8Array.from([0x00, 0x00, 0x00, 0x18, ...new TextEncoder().encode('ftypisom'), ...bytes(30)]);
   const ZIP = Uint8Array.from([0x50, 0x4b, 0x03, 0x04, 0x14, 0x00, 0x00, 0x00, 0x08, 0x00, ...bytes(40)]);
-  const HEIC = Uint8Array.from([0x00, 0x00, 0x00, 0x18, ...new TextEncoder().encode('ftypheic'), 0, 0, 0, 0, ...new TextEncoder().encode('mif1heic'), ...bytes(20)]);
+  const HEIC = Uint8Array.from([
+    0x00,
+    0x00,
+    0x00,
+    0x18,
+    ...new TextEncoder().encode('ftypheic'),
+    0,
+    0,
+    0,
+    0,
+    ...new TextEncoder().encode('mif1heic'),
+    ...bytes(20),
+  ]);
   const orderFields = { orderId: BIG_ORDER, fileType: '1', type: '1', sortSeq: '1', fileFormat: '1', status: '1' };
   const pictureRoutes: [string, Record<string, string>][] = [
     ['/order/ord-files/upload', orderFields],
@@ -395,13 +529,19 @@ describe('pictures are told by their bytes', () => {
   };
   const served = (path: string) => app.inject({ method: 'GET', url: `/files/${path}` });
 
-  test.each(pictureRoutes)('%s refuses a zip named .jpg, and keeps a PNG named .jpg as the PNG it is', async (url, fields) => {
-    expect(await postForm(url, fields, [['photo.jpg', ZIP]], holder)).toMatchObject({ code: 0, msg: '文件不是图片，请上传JPG、PNG、GIF、WEBP或HEIC格式的图片' });
-    const up = await postForm(url, fields, [['photo.jpg', PNG]], holder);
-    expect(up.code).toBe(1);
-    expect(pathOf(up.data)).toMatch(/\.png$/);
-    expect((await served(pathOf(up.data))).headers['content-type']).toBe('image/png');
-  });
+  test.each(pictureRoutes)(
+    '%s refuses a zip named .jpg, and keeps a PNG named .jpg as the PNG it is',
+    async (url, fields) => {
+      expect(await postForm(url, fields, [['photo.jpg', ZIP]], holder)).toMatchObject({
+        code: 0,
+        msg: '文件不是图片，请上传JPG、PNG、GIF、WEBP或HEIC格式的图片',
+      });
+      const up = await postForm(url, fields, [['photo.jpg', PNG]], holder);
+      expect(up.code).toBe(1);
+      expect(pathOf(up.data)).toMatch(/\.png$/);
+      expect((await served(pathOf(up.data))).headers['content-type']).toBe('image/png');
+    },
+  );
 
   test('a form of several files is refused whole when one is no picture; a HEIC picture is taken', async () => {
     const before = (ctx.db.prepare('SELECT COUNT(*) AS n FROM stored_files').get() as { n: number }).n;
@@ -431,7 +571,12 @@ describe('pictures are told by their bytes', () => {
       [jpeg(50), 'image/jpeg', 'jpg'],
       [PNG, 'image/png', 'png'],
     ] as const) {
-      const up = await postForm('/order/upload/upload?moduleName=order', { fileName: 'clip.jpg' }, [['clip.jpg', bytesOf]], holder);
+      const up = await postForm(
+        '/order/upload/upload?moduleName=order',
+        { fileName: 'clip.jpg' },
+        [['clip.jpg', bytesOf]],
+        holder,
+      );
       expect(String(up.data)).toMatch(new RegExp(`\\.${ext}$`));
       expect((await served(String(up.data))).headers['content-type']).toBe(type);
     }
@@ -439,20 +584,39 @@ describe('pictures are told by their bytes', () => {
 
   test('a stored file that is no picture becomes no order picture and no avatar, whatever its name; a video record takes it', async () => {
     const direct = async (bytesOf: Uint8Array, name: string) =>
-      String((await postForm('/order/upload/upload?moduleName=order', { fileName: name }, [[name, bytesOf]], holder)).data);
+      String(
+        (await postForm('/order/upload/upload?moduleName=order', { fileName: name }, [[name, bytesOf]], holder)).data,
+      );
     // the chunked upload keeps the name's extension: its file is looked at where it is used
     const chunked = async (bytesOf: Uint8Array, name: string) => {
-      const key = (await post(`/order/upload/init?moduleName=order&originFileName=${name}&totalFileSize=${bytesOf.length}`, undefined, {}, holder)).data as string;
+      const key = (
+        await post(
+          `/order/upload/init?moduleName=order&originFileName=${name}&totalFileSize=${bytesOf.length}`,
+          undefined,
+          {},
+          holder,
+        )
+      ).data as string;
       await post(`/order/upload/part/${key}/1`, bytesOf, {}, holder);
       return String((await post(`/order/upload/finish/${key}`, undefined, {}, holder)).data);
     };
     const bind = (filePath: string, fileFormat: number) =>
-      post('/order/ord-files/save/temp', { orderId: BIG_ORDER, filePath, fileFormat, fileType: 1, sortSeq: 1, status: 1 }, {}, holder);
+      post(
+        '/order/ord-files/save/temp',
+        { orderId: BIG_ORDER, filePath, fileFormat, fileType: 1, sortSeq: 1, status: 1 },
+        {},
+        holder,
+      );
     const avatar = async (filePath: string) => {
       const row = ctx.db.prepare('SELECT id FROM stored_files WHERE path = ?').get(filePath) as { id: number };
       return post('/pms/app/upload-icon', { id: row.id, groupType: 4, type: 204, relativePath: filePath }, {}, holder);
     };
-    const iconOf = () => (JSON.parse((ctx.db.prepare('SELECT data FROM users WHERE id = 1011').get() as { data: string }).data) as { icon?: string }).icon;
+    const iconOf = () =>
+      (
+        JSON.parse((ctx.db.prepare('SELECT data FROM users WHERE id = 1011').get() as { data: string }).data) as {
+          icon?: string;
+        }
+      ).icon;
     const iconBefore = iconOf();
     const records = () => ctx.db.prepare('SELECT COUNT(*) AS n FROM order_files').get();
     const recordsBefore = records();

@@ -55,7 +55,8 @@ function refusePart(ctx: ServerContext, partNo: number): boolean {
 }
 
 export const toInt = (v: unknown): number | bigint | null => {
-  if (typeof v === 'bigint') return v >= BigInt(Number.MIN_SAFE_INTEGER) && v <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(v) : v;
+  if (typeof v === 'bigint')
+    return v >= BigInt(Number.MIN_SAFE_INTEGER) && v <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(v) : v;
   if (typeof v === 'number' && Number.isInteger(v)) return v;
   if (typeof v === 'string' && /^-?\d{1,19}$/.test(v.trim())) return toInt(BigInt(v.trim()));
   return null;
@@ -86,16 +87,39 @@ export function record(r: Row) {
   };
 }
 
-function recordStored(ctx: ServerContext, user: UserRow, path: string, originName: string, size: number, md5: string): string {
+function recordStored(
+  ctx: ServerContext,
+  user: UserRow,
+  path: string,
+  originName: string,
+  size: number,
+  md5: string,
+): string {
   ctx.db
-    .prepare('INSERT OR IGNORE INTO stored_files (path, user_id, origin_name, size, md5, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT OR IGNORE INTO stored_files (path, user_id, origin_name, size, md5, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    )
     .run(path, user.id, originName.slice(0, 200), size, md5, Date.now());
   return path;
 }
 
 /** Moves a file of a form into the store (under `ext`, the extension of its bytes' kind, when given) and records it as the user's; answers its stored path. */
-export function storeFormFile(ctx: ServerContext, user: UserRow, module: string, originName: string, file: FormFile, ext?: string): string {
-  return recordStored(ctx, user, uploadFileStore(ctx).adopt(file.tempFile, module, originName, ext), originName, file.size, file.md5);
+export function storeFormFile(
+  ctx: ServerContext,
+  user: UserRow,
+  module: string,
+  originName: string,
+  file: FormFile,
+  ext?: string,
+): string {
+  return recordStored(
+    ctx,
+    user,
+    uploadFileStore(ctx).adopt(file.tempFile, module, originName, ext),
+    originName,
+    file.size,
+    file.md5,
+  );
 }
 
 export interface OrderFileInput {
@@ -116,7 +140,20 @@ export function insertOrderFile(ctx: ServerContext, kind: Kind, user: UserRow, f
       `INSERT INTO order_files (kind, order_id, user_id, file_path, file_desc, md5, status, sort_seq, file_type, file_format, mark, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(kind, f.orderId, user.id, f.filePath, f.fileDesc, f.md5, f.status ?? 1, f.sortSeq, f.fileType, f.fileFormat, f.mark ?? null, Date.now());
+    .run(
+      kind,
+      f.orderId,
+      user.id,
+      f.filePath,
+      f.fileDesc,
+      f.md5,
+      f.status ?? 1,
+      f.sortSeq,
+      f.fileType,
+      f.fileFormat,
+      f.mark ?? null,
+      Date.now(),
+    );
   return ctx.db.prepare('SELECT * FROM order_files WHERE id = ?').safeIntegers(true).get(info.lastInsertRowid) as Row;
 }
 
@@ -140,7 +177,9 @@ function formInt(fields: Record<string, string>, name: string): number | null | 
 function dropStaleUploads(ctx: ServerContext, now = Date.now()): void {
   const { db } = ctx;
   const store = uploadFileStore(ctx);
-  const stale = db.prepare('SELECT upload_key, finish_path FROM upload_sessions WHERE stored_path IS NULL AND created_at < ?').all(now - ctx.settings.uploadPartsMaxAgeMs) as {
+  const stale = db
+    .prepare('SELECT upload_key, finish_path FROM upload_sessions WHERE stored_path IS NULL AND created_at < ?')
+    .all(now - ctx.settings.uploadPartsMaxAgeMs) as {
     upload_key: string;
     finish_path: string | null;
   }[];
@@ -151,7 +190,11 @@ function dropStaleUploads(ctx: ServerContext, now = Date.now()): void {
     })();
     store.dropAssembly(s.upload_key, s.finish_path);
   }
-  const live = new Set((db.prepare('SELECT upload_key FROM upload_sessions WHERE stored_path IS NULL').all() as { upload_key: string }[]).map((r) => r.upload_key));
+  const live = new Set(
+    (
+      db.prepare('SELECT upload_key FROM upload_sessions WHERE stored_path IS NULL').all() as { upload_key: string }[]
+    ).map((r) => r.upload_key),
+  );
   for (const key of store.assemblyKeys()) if (!live.has(key)) store.dropAssembly(key, null);
   store.clearTemp();
 }
@@ -161,7 +204,11 @@ function chunkedRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const store = uploadFileStore(ctx);
 
   if (!app.hasContentTypeParser('application/octet-stream')) {
-    app.addContentTypeParser('application/octet-stream', { parseAs: 'buffer', bodyLimit: PART_SIZE }, (_req, body, done) => done(null, body));
+    app.addContentTypeParser(
+      'application/octet-stream',
+      { parseAs: 'buffer', bodyLimit: PART_SIZE },
+      (_req, body, done) => done(null, body),
+    );
   }
 
   const session = (req: FastifyRequest, key: string): Row | null => {
@@ -174,7 +221,8 @@ function chunkedRoutes(app: FastifyInstance, ctx: ServerContext): void {
    * The number of parts held, gaps or not, as the upload protocol defines the resume point: a part sent
    * again replaces the one held and counts once. Only numbers 1 to the part count are ever stored.
    */
-  const heldParts = (key: string): number => (db.prepare('SELECT COUNT(*) AS n FROM upload_parts WHERE upload_key = ?').get(key) as { n: number }).n;
+  const heldParts = (key: string): number =>
+    (db.prepare('SELECT COUNT(*) AS n FROM upload_parts WHERE upload_key = ?').get(key) as { n: number }).n;
 
   // The digest grows with the parts in order. The app sends several parts at once, so a part may arrive
   // before the one ahead of it: it waits in memory (a few at most) until the gap closes. A part sent again
@@ -221,7 +269,9 @@ function chunkedRoutes(app: FastifyInstance, ctx: ServerContext): void {
   };
 
   const byKey = { schema: { params: S.params({ key: S.text(32), part: S.text(6) }) } };
-  const initInput = { schema: { querystring: S.query({ moduleName: S.text(20), originFileName: S.text(255), totalFileSize: S.int64() }) } };
+  const initInput = {
+    schema: { querystring: S.query({ moduleName: S.text(20), originFileName: S.text(255), totalFileSize: S.int64() }) },
+  };
   app.post('/order/upload/init', initInput, async (req) => {
     const user = currentUser(req);
     const q = req.query as Record<string, string | undefined>;
@@ -230,7 +280,9 @@ function chunkedRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (!name || name.length > 255) return fail('文件名不合法');
     if (!Number.isSafeInteger(total) || total <= 0 || total > TOTAL_LIMIT) return fail('文件大小不合法');
     const key = randomUUID().replace(/-/g, '');
-    db.prepare('INSERT INTO upload_sessions (upload_key, user_id, module_name, origin_name, total_size, part_count, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+    db.prepare(
+      'INSERT INTO upload_sessions (upload_key, user_id, module_name, origin_name, total_size, part_count, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    ).run(
       key,
       user.id,
       q.moduleName === 'order' ? 'order' : 'file',
@@ -258,7 +310,11 @@ function chunkedRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const first = !digests.has(key) && noPartHeld(key);
     await storing(key, async () => {
       await store.writePart(key, (n - 1) * PART_SIZE, body);
-      db.prepare('INSERT OR REPLACE INTO upload_parts (upload_key, part_no, size) VALUES (?, ?, ?)').run(key, n, body.length);
+      db.prepare('INSERT OR REPLACE INTO upload_parts (upload_key, part_no, size) VALUES (?, ?, ?)').run(
+        key,
+        n,
+        body.length,
+      );
       track(key, n, body, first);
     });
     return ok(null);
@@ -285,7 +341,9 @@ function chunkedRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const count = Number(s.part_count);
     // every part from 1 to the count, each held once: a file with a missing part is never joined
     if (heldParts(key) !== count) return fail('分片不完整');
-    const held = db.prepare('SELECT SUM(size) AS total FROM upload_parts WHERE upload_key = ?').get(key) as { total: number };
+    const held = db.prepare('SELECT SUM(size) AS total FROM upload_parts WHERE upload_key = ?').get(key) as {
+      total: number;
+    };
     if (held.total !== Number(s.total_size)) return fail('文件大小不一致');
     let path = s.finish_path as string | null;
     if (!path) {
@@ -308,20 +366,33 @@ function chunkedRoutes(app: FastifyInstance, ctx: ServerContext): void {
 function formRoutes(scope: FastifyInstance, ctx: ServerContext): void {
   const store = uploadFileStore(ctx);
 
-  scope.post('/order/upload/upload', { ...formRoute(DIRECT_LIMIT), schema: { querystring: S.query({ moduleName: S.text(20) }) } }, async (req) => {
-    const user = currentUser(req);
-    const module = (req.query as Record<string, string | undefined>).moduleName === 'order' ? 'order' : 'file';
-    const answer = await withForm(req, store, DIRECT_LIMIT, (form) => {
-      const file = form.files[0];
-      if (!file) return fail('缺少文件');
-      if (file.size === 0) return fail('文件为空');
-      const declared = form.fields.fileSize;
-      if (declared !== undefined && Number(declared) !== file.size) return fail('文件大小不一致');
-      // stored as the kind its bytes are, whatever the name it came with
-      return ok(storeFormFile(ctx, user, module, form.fields.fileName ?? file.name, file, kindOfBytes(file.head)?.ext ?? 'bin'));
-    });
-    return answer ?? fail('缺少文件');
-  });
+  scope.post(
+    '/order/upload/upload',
+    { ...formRoute(DIRECT_LIMIT), schema: { querystring: S.query({ moduleName: S.text(20) }) } },
+    async (req) => {
+      const user = currentUser(req);
+      const module = (req.query as Record<string, string | undefined>).moduleName === 'order' ? 'order' : 'file';
+      const answer = await withForm(req, store, DIRECT_LIMIT, (form) => {
+        const file = form.files[0];
+        if (!file) return fail('缺少文件');
+        if (file.size === 0) return fail('文件为空');
+        const declared = form.fields.fileSize;
+        if (declared !== undefined && Number(declared) !== file.size) return fail('文件大小不一致');
+        // stored as the kind its bytes are, whatever the name it came with
+        return ok(
+          storeFormFile(
+            ctx,
+            user,
+            module,
+            form.fields.fileName ?? file.name,
+            file,
+            kindOfBytes(file.head)?.ext ?? 'bin',
+          ),
+        );
+      });
+      return answer ?? fail('缺少文件');
+    },
+  );
 
   // An order's file goes up with its record; only a holder of the order may add one, and its MD5 is the bytes' own.
   const formUpload = (kind: Kind) => async (req: FastifyRequest) => {
@@ -359,22 +430,26 @@ function formRoutes(scope: FastifyInstance, ctx: ServerContext): void {
   scope.post('/f2c/f2c-files/upload', oneFile, formUpload('f2c'));
   scope.post('/fml/fml-files/upload', oneFile, formUpload('fml'));
 
-  scope.post('/file/file/uploadFile', { ...formRoute(FORM_FILE_LIMIT, STORAGE_FILES), schema: NO_INPUT }, async (req) => {
-    const user = currentUser(req);
-    const answer = await withForm(req, store, FORM_FILE_LIMIT, (form) => {
-      if (form.files.length === 0) return fail('缺少文件');
-      // the app's pictures of the sign-up, bank cards, parts and invoices: all of them, or none
-      const pictures = form.files.map((file) => pictureKind(file.head));
-      if (pictures.some((p) => p === null)) return fail(NOT_A_PICTURE);
-      const out = form.files.map((file, i) => {
-        const path = storeFormFile(ctx, user, 'file', file.name, file, pictures[i]!.ext);
-        const row = ctx.db.prepare('SELECT id FROM stored_files WHERE path = ?').get(path) as Row;
-        return { fileId: row.id, filePath: path };
+  scope.post(
+    '/file/file/uploadFile',
+    { ...formRoute(FORM_FILE_LIMIT, STORAGE_FILES), schema: NO_INPUT },
+    async (req) => {
+      const user = currentUser(req);
+      const answer = await withForm(req, store, FORM_FILE_LIMIT, (form) => {
+        if (form.files.length === 0) return fail('缺少文件');
+        // the app's pictures of the sign-up, bank cards, parts and invoices: all of them, or none
+        const pictures = form.files.map((file) => pictureKind(file.head));
+        if (pictures.some((p) => p === null)) return fail(NOT_A_PICTURE);
+        const out = form.files.map((file, i) => {
+          const path = storeFormFile(ctx, user, 'file', file.name, file, pictures[i]!.ext);
+          const row = ctx.db.prepare('SELECT id FROM stored_files WHERE path = ?').get(path) as Row;
+          return { fileId: row.id, filePath: path };
+        });
+        return ok(out);
       });
-      return ok(out);
-    });
-    return answer ?? fail('缺少文件');
-  });
+      return answer ?? fail('缺少文件');
+    },
+  );
 }
 
 function storedFileRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -431,7 +506,11 @@ function testRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return ok(null);
   });
   // One raw POST of a whole file, written to disk like an upload: the yardstick of the upload benchmark.
-  app.addContentTypeParser('application/x-raw-upload', { parseAs: 'buffer', bodyLimit: TOTAL_LIMIT }, (_req, body, done) => done(null, body));
+  app.addContentTypeParser(
+    'application/x-raw-upload',
+    { parseAs: 'buffer', bodyLimit: TOTAL_LIMIT },
+    (_req, body, done) => done(null, body),
+  );
   app.post('/__test/upload/raw', { config: { public: true }, bodyLimit: TOTAL_LIMIT }, async (req) => {
     const body = req.body;
     if (!(body instanceof Buffer)) return fail('body required');

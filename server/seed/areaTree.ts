@@ -29,8 +29,16 @@ const district = (districtCode: number, districtName: string, towns: T[] = []): 
   districtName,
   towns: towns.map(([townCode, townName]) => ({ townCode, townName })),
 });
-const city = (cityCode: number, cityName: string, districts: DistrictNode[] = []): CityNode => ({ cityCode, cityName, districts });
-const province = (provinceCode: number, provinceName: string, cities: CityNode[]): ProvinceNode => ({ provinceCode, provinceName, cities });
+const city = (cityCode: number, cityName: string, districts: DistrictNode[] = []): CityNode => ({
+  cityCode,
+  cityName,
+  districts,
+});
+const province = (provinceCode: number, provinceName: string, cities: CityNode[]): ProvinceNode => ({
+  provinceCode,
+  provinceName,
+  cities,
+});
 
 export const AREA_TREE: ProvinceNode[] = [
   province(310000, '上海市', [
@@ -77,18 +85,31 @@ export const AREA_TREE: ProvinceNode[] = [
       district(330106, '西湖区', [[330106001, '北山街道']]),
       district(330110, '余杭区', [[330110005, '仓前街道']]),
     ]),
-    city(330200, '宁波市', [district(330203, '海曙区', [[330203004, '南门街道']]), district(330212, '鄞州区', [[330212001, '钟公庙街道']])]),
+    city(330200, '宁波市', [
+      district(330203, '海曙区', [[330203004, '南门街道']]),
+      district(330212, '鄞州区', [[330212001, '钟公庙街道']]),
+    ]),
   ]),
   province(440000, '广东省', [
-    city(440100, '广州市', [district(440104, '越秀区', [[440104003, '北京街道']]), district(440106, '天河区', [[440106009, '石牌街道']])]),
-    city(440300, '深圳市', [district(440304, '福田区', [[440304003, '华富街道']]), district(440305, '南山区', [[440305005, '粤海街道']])]),
+    city(440100, '广州市', [
+      district(440104, '越秀区', [[440104003, '北京街道']]),
+      district(440106, '天河区', [[440106009, '石牌街道']]),
+    ]),
+    city(440300, '深圳市', [
+      district(440304, '福田区', [[440304003, '华富街道']]),
+      district(440305, '南山区', [[440305005, '粤海街道']]),
+    ]),
     // a prefecture-level city without districts, its towns directly below it
     city(441900, '东莞市'),
   ]),
 ];
 
 /** The district of a code with its city and province, or undefined. */
-export function findDistrict(code: number): { province: ProvinceNode; city: CityNode; district: DistrictNode } | undefined {
-  for (const province of AREA_TREE) for (const city of province.cities) for (const d of city.districts) if (d.districtCode === code) return { province, city, district: d };
+export function findDistrict(
+  code: number,
+): { province: ProvinceNode; city: CityNode; district: DistrictNode } | undefined {
+  for (const province of AREA_TREE)
+    for (const city of province.cities)
+      for (const d of city.districts) if (d.districtCode === code) return { province, city, district: d };
   return undefined;
 }

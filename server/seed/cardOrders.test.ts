@@ -44,7 +44,9 @@ describe('demo orders of the order card', () => {
     const models = orders.map((o) => orderCardModel(isEngineer, o, true));
     expect(new Set(models.map((m) => m.mode))).toEqual(new Set(['open', 'completed', 'cancelled']));
     expect([...new Set(models.map((m) => m.opIndex).filter((op) => op !== null))].sort((a, b) => a! - b!)).toEqual(ops);
-    expect(new Set(orders.map((o) => orderStatusOf(o.status, isEngineer).name))).toEqual(new Set(['PENDING', 'TO_PROCESS', 'CANCEL', 'COMPLETE']));
+    expect(new Set(orders.map((o) => orderStatusOf(o.status, isEngineer).name))).toEqual(
+      new Set(['PENDING', 'TO_PROCESS', 'CANCEL', 'COMPLETE']),
+    );
   });
 
   test('prompts of every kind, labels and the reward mark', () => {

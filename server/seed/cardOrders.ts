@@ -47,18 +47,35 @@ function plan(now: number): CardOrder[] {
     { status: 13, created: -1, data: { ordAppLabelList: ['加急费,red'] } },
     { status: 13, created: -2, appointDay: 1 },
     // 派单 for the provider, nothing for the engineer
-    { status: 12, engr: null, created: -3, data: { other: { colorTag: 'blue', colorTagContent: '老客户，请优先安排' } } },
+    {
+      status: 12,
+      engr: null,
+      created: -3,
+      data: { other: { colorTag: 'blue', colorTagContent: '老客户，请优先安排' } },
+    },
     { status: 15, created: -4 },
     // to appoint: a running countdown, a passed deadline, a deadline already reached
-    { status: 20, created: -5, data: { response: { appointDelayedTime: deadline(26), appointDelayedFine: 5, appointDelayedFlag: false } } },
-    { status: 20, created: -30, data: { response: { appointDelayedTime: deadline(-2), appointDelayedFine: 10, appointDelayedFlag: true } } },
+    {
+      status: 20,
+      created: -5,
+      data: { response: { appointDelayedTime: deadline(26), appointDelayedFine: 5, appointDelayedFlag: false } },
+    },
+    {
+      status: 20,
+      created: -30,
+      data: { response: { appointDelayedTime: deadline(-2), appointDelayedFine: 10, appointDelayedFlag: true } },
+    },
     // appointed before: 改约
     { status: 20, created: -8, appointDay: 2 },
     {
       status: 20,
       system: 'FML',
       created: -6,
-      data: { ordAppLabelList: ['好评奖励,2', '重点,blue'], detailAttrMap: { sourceDesc: '自如' }, extendAttr: { sourceDesc: '自如', housingNum: 'ZR-2026-118' } },
+      data: {
+        ordAppLabelList: ['好评奖励,2', '重点,blue'],
+        detailAttrMap: { sourceDesc: '自如' },
+        extendAttr: { sourceDesc: '自如', housingNum: 'ZR-2026-118' },
+      },
     },
     // to visit: same-day clearing due, clearing missed with labels of every colour form
     { status: 21, created: -20, appointDay: 0, data: { completion: { nclFlag: false, nclFine: 20 } } },
@@ -66,7 +83,11 @@ function plan(now: number): CardOrder[] {
       status: 22,
       created: -40,
       appointDay: 1,
-      data: { completion: { nclFlag: true, nclFine: 15 }, ordAppLabelList: ['时效奖励,1', '重点,5', '其它,purple'], other: { colorTag: '7', colorTagContent: '' } },
+      data: {
+        completion: { nclFlag: true, nclFine: 15 },
+        ordAppLabelList: ['时效奖励,1', '重点,5', '其它,purple'],
+        other: { colorTag: '7', colorTagContent: '' },
+      },
     },
     // completed: settlement error, completion-audit error, a plain one charged online
     {
@@ -74,10 +95,29 @@ function plan(now: number): CardOrder[] {
       created: -72,
       appointDay: -2,
       stmError: true,
-      data: { stmFlag: true, billDown: { status: 22, completeUptFlag: true, lastRejectReason: '完工照片不清晰', auditRemark: '请补充完工照片' } },
+      data: {
+        stmFlag: true,
+        billDown: {
+          status: 22,
+          completeUptFlag: true,
+          lastRejectReason: '完工照片不清晰',
+          auditRemark: '请补充完工照片',
+        },
+      },
     },
-    { status: 40, created: -96, appointDay: -3, data: { completion: { comAuditStatus: 30, comAuditReason: '条码与机器不符', comAuditRemark: '请重新扫码' } } },
-    { status: 40, created: -120, appointDay: -4, chargeType: 1, data: { chargeChannel: 1, chargeAmount: 35, chargeStatus: true } },
+    {
+      status: 40,
+      created: -96,
+      appointDay: -3,
+      data: { completion: { comAuditStatus: 30, comAuditReason: '条码与机器不符', comAuditRemark: '请重新扫码' } },
+    },
+    {
+      status: 40,
+      created: -120,
+      appointDay: -4,
+      chargeType: 1,
+      data: { chargeChannel: 1, chargeAmount: 35, chargeStatus: true },
+    },
     // cancelled
     { status: 31, created: -48 },
     { status: 33, created: -150, appointDay: -5 },
@@ -161,7 +201,13 @@ export function seedCardOrders(db: DB, now = Date.now()): void {
         data: JSON.stringify(data),
       });
       const charged = Number(p.data?.chargeAmount ?? 0);
-      if (charged > 0) storeChargeGroups(db, FIRST_ID + i, [{ chargeType: 1, warrantyTypeCode: data.warrantyTypeCode, detailVos: [{ ...DOOR_FEE, amount: charged }] }], charged);
+      if (charged > 0)
+        storeChargeGroups(
+          db,
+          FIRST_ID + i,
+          [{ chargeType: 1, warrantyTypeCode: data.warrantyTypeCode, detailVos: [{ ...DOOR_FEE, amount: charged }] }],
+          charged,
+        );
     });
   })();
 }

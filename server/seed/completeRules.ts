@@ -62,7 +62,10 @@ const REPAIR_EXTENDS: Rule[] = [
     split: '&-=-&',
     remark: '请选择故障部位',
     selectTree: [
-      node('1', '燃烧系统', [node('11', '点火针', [node('111', '针头积碳'), node('112', '针体断裂')]), node('12', '燃烧器')]),
+      node('1', '燃烧系统', [
+        node('11', '点火针', [node('111', '针头积碳'), node('112', '针体断裂')]),
+        node('12', '燃烧器'),
+      ]),
       node('2', '水路系统', [node('21', '水流传感器'), node('22', '进水滤网')]),
     ],
   },
@@ -114,7 +117,11 @@ const CANCEL_RULE: Rule = {
 };
 
 /** The install-condition dictionary of the completion form. */
-export const INSTALL_CONDITIONS = [node('1', '符合安装条件'), node('2', '不符合安装条件，用户同意改装'), node('3', '不符合安装条件，用户拒绝安装')];
+export const INSTALL_CONDITIONS = [
+  node('1', '符合安装条件'),
+  node('2', '不符合安装条件，用户同意改装'),
+  node('3', '不符合安装条件，用户拒绝安装'),
+];
 
 const ENGINEER = 1071;
 const ENGINEER_GROUP = 571;
@@ -141,7 +148,11 @@ const IGNITION_NEEDLE: SavedGroup = {
 const REPAIR_CHARGES: SavedGroup[] = [
   DOOR_FEE,
   IGNITION_NEEDLE,
-  { chargeType: 3, warrantyTypeCode: 2, detailVos: [line({ amount: 35, num: 1, chargeDetailId: 201, chargeDetailName: '点火针', newBarCode: '20240501' })] },
+  {
+    chargeType: 3,
+    warrantyTypeCode: 2,
+    detailVos: [line({ amount: 35, num: 1, chargeDetailId: 201, chargeDetailName: '点火针', newBarCode: '20240501' })],
+  },
 ];
 /** What the completed repair charged and collected offline. */
 const COMPLETED_CHARGES: SavedGroup[] = [DOOR_FEE, IGNITION_NEEDLE];
@@ -180,7 +191,11 @@ function demoOrders(): DemoOrder[] {
     // on site: a repair with every kind of question, saved charges and a positive-review picture
     {
       status: 22,
-      data: { ...heater, chargeAmount: 165, detailAttrMap: { maintainFlag: true, modelCodeRequired: true, signNotice1: '请用户在维修单上签字' } },
+      data: {
+        ...heater,
+        chargeAmount: 165,
+        detailAttrMap: { maintainFlag: true, modelCodeRequired: true, signNotice1: '请用户在维修单上签字' },
+      },
       conf: { completeRules: { [BIZ_COMPLETE]: REPAIR_RULE, [BIZ_CANCEL]: CANCEL_RULE }, positiveVotePicFlag: true },
       charges: REPAIR_CHARGES,
     },
@@ -215,7 +230,12 @@ function demoOrders(): DemoOrder[] {
           { title: '燃气类型', extend: '天然气' },
           { title: 'videoName', extend: '维修过程视频' },
         ]),
-        billDown: { status: 22, completeUptFlag: true, lastRejectReason: '铭牌照片不清晰', auditRemark: '请重新拍摄机器铭牌' },
+        billDown: {
+          status: 22,
+          completeUptFlag: true,
+          lastRejectReason: '铭牌照片不清晰',
+          auditRemark: '请重新拍摄机器铭牌',
+        },
       },
       conf: { completeRules: { [BIZ_COMPLETE]: REPAIR_RULE } },
       files: [
@@ -242,7 +262,9 @@ export function seedRuleDemo(db: DB, now = Date.now()): void {
       { id: PROVIDER, phone: '13900000071', name: '永安服务商', group: PROVIDER_GROUP },
     );
     const order = demoWorkOrderInsert(db);
-    const conf = db.prepare('INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, ?, 0, NULL)');
+    const conf = db.prepare(
+      'INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, ?, 0, NULL)',
+    );
     const file = db.prepare(
       `INSERT INTO order_files (kind, order_id, user_id, file_path, file_desc, status, sort_seq, file_type, file_format, created_at)
        VALUES ('order', ?, ?, ?, ?, 1, ?, ?, ?, ?)`,
@@ -252,7 +274,8 @@ export function seedRuleDemo(db: DB, now = Date.now()): void {
       const created = now - (48 + i) * HOUR;
       // on site in the slot running now; the completed order was visited in a slot before its completion a day
       // ago; the order to cancel is booked for tomorrow
-      const [start, end] = i === 3 ? imSlot(now + DAY, 10) : o.status === 40 ? imSlotAt(now - DAY - 3 * HOUR) : imSlotAt(now);
+      const [start, end] =
+        i === 3 ? imSlot(now + DAY, 10) : o.status === 40 ? imSlotAt(now - DAY - 3 * HOUR) : imSlotAt(now);
       const done = o.status === 40 ? now - DAY : null;
       order({
         ...HELD,

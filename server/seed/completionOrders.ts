@@ -41,7 +41,13 @@ const noLine = {
 };
 const CHARGED: SavedGroup[] = [
   { chargeType: 1, warrantyTypeCode: 2, detailVos: [{ ...noLine, amount: 50 }] },
-  { chargeType: 2, warrantyTypeCode: 2, detailVos: [{ ...noLine, amount: 70, faultType: '不点火', measureName: '更换点火针', skuId: 3001, skuName: '燃气热水器' }] },
+  {
+    chargeType: 2,
+    warrantyTypeCode: 2,
+    detailVos: [
+      { ...noLine, amount: 70, faultType: '不点火', measureName: '更换点火针', skuId: 3001, skuName: '燃气热水器' },
+    ],
+  },
 ];
 
 interface Seeded {
@@ -62,9 +68,19 @@ function orders(): Seeded[] {
     // 0: a plain repair to collect: its charges are chosen on the warranty form
     { status: 22, name: '邓女士', data: { ...common, signQrCode: '' } },
     // 1: collected online already
-    { status: 22, name: '曹先生', data: { ...common, chargeAmount: 120, chargeStatus: true, chargeStatusDesc: '已收款', signQrCode: '' }, charges: CHARGED },
+    {
+      status: 22,
+      name: '曹先生',
+      data: { ...common, chargeAmount: 120, chargeStatus: true, chargeStatusDesc: '已收款', signQrCode: '' },
+      charges: CHARGED,
+    },
     // 2: an outside recycler's order, collected by mini program
-    { status: 22, name: '范女士', data: { ...common, apiChannel: 'aihuishou', chargeAmount: 120, chargeStatus: false, signQrCode: '' }, charges: CHARGED },
+    {
+      status: 22,
+      name: '范女士',
+      data: { ...common, apiChannel: 'aihuishou', chargeAmount: 120, chargeStatus: false, signQrCode: '' },
+      charges: CHARGED,
+    },
     // 3: the customer signs by WeChat on the installation page
     {
       status: 22,
@@ -95,7 +111,11 @@ function orders(): Seeded[] {
       name: '苏先生',
       data: { ...common, serviceTypeName: '安装', detailAttrMap: { extendPageType: 1 }, signQrCode: '' },
       rule: INSTALL_RULE,
-      conf: { warrantyBuyMarks: true, detailUrl: 'files/demo/extend-warranty.html', imageUrl: 'files/demo/banner-1.png' },
+      conf: {
+        warrantyBuyMarks: true,
+        detailUrl: 'files/demo/extend-warranty.html',
+        imageUrl: 'files/demo/banner-1.png',
+      },
     },
     // 6: completed, rejected by the settlement
     {
@@ -106,7 +126,12 @@ function orders(): Seeded[] {
         ...common,
         chargeAmount: 0,
         internalBarCode: 'JS2024050100009',
-        billDown: { status: 22, completeUptFlag: true, lastRejectReason: '条码照片不清晰', auditRemark: '请重新拍摄机身条码' },
+        billDown: {
+          status: 22,
+          completeUptFlag: true,
+          lastRejectReason: '条码照片不清晰',
+          auditRemark: '请重新拍摄机身条码',
+        },
       },
       rule: REPAIR_RULE,
       files: [
@@ -118,7 +143,11 @@ function orders(): Seeded[] {
     {
       status: 30,
       name: '戴先生',
-      data: { ...common, chargeAmount: 0, completion: { comAuditStatus: 30, comAuditReason: '缺少用户签名', comAuditRemark: '请补充用户签名图片' } },
+      data: {
+        ...common,
+        chargeAmount: 0,
+        completion: { comAuditStatus: 30, comAuditReason: '缺少用户签名', comAuditRemark: '请补充用户签名图片' },
+      },
       files: [{ type: 1, seq: 1 }],
     },
   ];
@@ -130,7 +159,9 @@ export function seedCompletionOrders(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(COMPLETION_DEMO_FIRST_ID)) return;
   db.transaction(() => {
     const order = demoWorkOrderInsert(db);
-    const conf = db.prepare('INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, ?, 0, NULL)');
+    const conf = db.prepare(
+      'INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, ?, 0, NULL)',
+    );
     const file = db.prepare(
       `INSERT INTO order_files (kind, order_id, user_id, file_path, file_desc, status, sort_seq, file_type, file_format, created_at)
        VALUES ('order', ?, ?, ?, NULL, 1, ?, ?, 1, ?)`,
@@ -156,7 +187,8 @@ export function seedCompletionOrders(db: DB, now = Date.now()): void {
         stmError: o.stmError,
         data: o.data,
       });
-      if (o.rule || o.conf) conf.run(id, JSON.stringify({ ...o.conf, ...(o.rule ? { completeRules: { [BIZ_COMPLETE]: o.rule } } : {}) }));
+      if (o.rule || o.conf)
+        conf.run(id, JSON.stringify({ ...o.conf, ...(o.rule ? { completeRules: { [BIZ_COMPLETE]: o.rule } } : {}) }));
       if (o.charges) storeChargeGroups(db, id, o.charges, 120);
       for (const f of o.files ?? []) file.run(id, ENGINEER, PICTURE, f.seq, f.type, now - DAY);
     });

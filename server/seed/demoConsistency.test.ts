@@ -60,7 +60,14 @@ async function tokenOf(user: UserRow): Promise<string> {
   const res = await app.inject({
     method: 'POST',
     url: '/pms/app/auth/pub-open/v1/login',
-    payload: { loginMode: 'PWD', phoneNum: user.phone, password: demoPassword(), groupType: 0, switchGroupId: user.group_id, switchGroupType: user.group_type },
+    payload: {
+      loginMode: 'PWD',
+      phoneNum: user.phone,
+      password: demoPassword(),
+      groupType: 0,
+      switchGroupId: user.group_id,
+      switchGroupType: user.group_type,
+    },
   });
   const token = res.headers['token'];
   if (typeof token !== 'string') throw new Error(`${user.phone} (${user.user_name}) does not log in: ${res.body}`);
@@ -87,7 +94,11 @@ const parse = (text: string | null): Json => (text ? (JSON.parse(text) as Json) 
 /** The accounts that open an order's details: its engineer (or sub-engineer) and its provider. */
 function viewersOf(o: OrderRow): UserRow[] {
   const engineer = [o.engr_sub_id, o.engr_id].find((id) => id !== null);
-  return users().filter((u) => (u.group_type === 4 && u.id === engineer && !u.frozen) || (u.group_type === 3 && o.sp_id !== null && u.group_id === o.sp_id));
+  return users().filter(
+    (u) =>
+      (u.group_type === 4 && u.id === engineer && !u.frozen) ||
+      (u.group_type === 3 && o.sp_id !== null && u.group_id === o.sp_id),
+  );
 }
 
 interface Opened {
@@ -106,9 +117,14 @@ async function openDetails(viewer: UserRow, o: OrderRow): Promise<Opened | null>
   if (entity.code !== 1) throw new Error(`${o.code} does not open for ${viewer.phone}: ${envelope(reply).msg}`);
   const order = entity.data;
   if (!order) return null;
-  const config = JsonConvert.fromJsonAsT(OrderDetailConfigEntity, await call(viewer, 'GET', `/order/app/order/detail/conf?id=${o.id}`)).data;
+  const config = JsonConvert.fromJsonAsT(
+    OrderDetailConfigEntity,
+    await call(viewer, 'GET', `/order/app/order/detail/conf?id=${o.id}`),
+  ).data;
   const signs = (order.status === 30 || order.status === 40) && (order.detailAttrMap?.extendPageType ?? 0) > 0;
-  const signQrCode = signs ? (envelope(await call(viewer, 'GET', `/thd/third-complete/get-qr-code?orderId=${o.id}`)).data as string | null) : null;
+  const signQrCode = signs
+    ? (envelope(await call(viewer, 'GET', `/thd/third-complete/get-qr-code?orderId=${o.id}`)).data as string | null)
+    : null;
   const args = {
     isEngineer,
     hasSubEngineers: isEngineer && parse(viewer.data).existsSubEngr === true,
@@ -142,8 +158,13 @@ const BIZ_COMPLETE = 1;
 const BIZ_CANCEL = 2;
 
 async function ruleFaults(d: Opened, bizType: number): Promise<string[]> {
-  const entity = JsonConvert.fromJsonAsT(OrderRuleResponseEntity, await call(d.viewer, 'POST', '/config/sys-complete-order-rule/match', { ...d.raw, bizType }));
-  return entity.code === 1 && entity.data ? [] : [`no ${bizType === BIZ_COMPLETE ? 'completion' : 'cancellation'} rule: ${entity.msg ?? ''}`];
+  const entity = JsonConvert.fromJsonAsT(
+    OrderRuleResponseEntity,
+    await call(d.viewer, 'POST', '/config/sys-complete-order-rule/match', { ...d.raw, bizType }),
+  );
+  return entity.code === 1 && entity.data
+    ? []
+    : [`no ${bizType === BIZ_COMPLETE ? 'completion' : 'cancellation'} rule: ${entity.msg ?? ''}`];
 }
 
 /** What the screens of the offered operations miss. */
@@ -156,21 +177,25 @@ async function operationFaults(d: Opened): Promise<string[]> {
   }
   if (d.ops.has(COMPLETE) && o.chargeStatus !== true) {
     // "收费金额" opens the warranty form only with these, which then lists the order's charge groups
-    for (const key of ['code', 'categoryCode1', 'categoryCode2', 'warrantyTypeCode'] as const) if (o[key] === null) faults.push(`charges without ${key}`);
+    for (const key of ['code', 'categoryCode1', 'categoryCode2', 'warrantyTypeCode'] as const)
+      if (o[key] === null) faults.push(`charges without ${key}`);
     const groups = envelope(await call(d.viewer, 'POST', '/config/online/charge/group/order/item', d.raw)).data;
     if (!Array.isArray(groups) || groups.length === 0) faults.push('no charge groups to choose from');
   }
   if (d.ops.has(CANCEL)) {
     faults.push(...(await ruleFaults(d, BIZ_CANCEL)));
     if (o.categoryCode1 !== CATEGORY_WITHOUT_CANCEL_REASONS) {
-      const reasons = envelope(await call(d.viewer, 'GET', `/config/reasonForCancel/getByCategoryCode?categoryCode1=${o.categoryCode1 ?? ''}`)).data;
+      const reasons = envelope(
+        await call(d.viewer, 'GET', `/config/reasonForCancel/getByCategoryCode?categoryCode1=${o.categoryCode1 ?? ''}`),
+      ).data;
       if (!Array.isArray(reasons) || reasons.length === 0) faults.push('no cancellation reasons');
     }
   }
   // the customer signs by scanning the order's code: after a completion with "可以微信签名", or from a completed order
   if ((d.ops.has(COMPLETE) && (o.detailAttrMap?.extendPageType ?? 0) > 0) || d.ops.has(SIGN)) {
     const qr = envelope(await call(d.viewer, 'GET', `/thd/third-complete/get-qr-code?orderId=${String(o.id)}`)).data;
-    if (qr !== null && (typeof qr !== 'string' || !staticFile(qr))) faults.push(`signing QR picture ${String(qr)} is not a file`);
+    if (qr !== null && (typeof qr !== 'string' || !staticFile(qr)))
+      faults.push(`signing QR picture ${String(qr)} is not a file`);
   }
   return faults;
 }
@@ -178,7 +203,10 @@ async function operationFaults(d: Opened): Promise<string[]> {
 /** An order in error names why and what to do, as its details and card print them. */
 function errorFaults(o: OrderData): string[] {
   if (!OrderDetailsUtils.isHasError(o)) return [];
-  const [reason, remark] = o.stmFlag === true ? [o.billDown?.lastRejectReason, o.billDown?.auditRemark] : [o.completion?.comAuditReason, o.completion?.comAuditRemark];
+  const [reason, remark] =
+    o.stmFlag === true
+      ? [o.billDown?.lastRejectReason, o.billDown?.auditRemark]
+      : [o.completion?.comAuditReason, o.completion?.comAuditRemark];
   return reason && remark ? [] : [`in error without its reason or remark: "${OrderDetailsUtils.getErrorRemark(o)}"`];
 }
 
@@ -194,7 +222,8 @@ describe('demo orders', () => {
           const d = await openDetails(viewer, o);
           if (!d) continue;
           offered += d.ops.size;
-          for (const f of [...(await operationFaults(d)), ...errorFaults(d.order)]) faults.push(`${o.code} (${o.status}) for ${viewer.phone}: ${f}`);
+          for (const f of [...(await operationFaults(d)), ...errorFaults(d.order)])
+            faults.push(`${o.code} (${o.status}) for ${viewer.phone}: ${f}`);
         }
       }
       expect(offered).toBeGreaterThan(100);
@@ -212,12 +241,21 @@ describe('demo orders', () => {
       for (const o of orders) {
         const viewer = viewersOf(o)[0];
         if (!viewer) continue;
-        const groups = JsonConvert.fromJsonAsT(OrderChargeItemEntity, await call(viewer, 'GET', `/order/ord-charge-detail/list/${o.id}`)).data ?? [];
+        const groups =
+          JsonConvert.fromJsonAsT(
+            OrderChargeItemEntity,
+            await call(viewer, 'GET', `/order/ord-charge-detail/list/${o.id}`),
+          ).data ?? [];
         const amount = parse(o.data).chargeAmount as number | undefined;
         const lines = getMoney(groups, null);
         if (groups.length > 0) charged++;
-        if (groups.length > 0 && amount !== undefined && Number(lines) !== amount) faults.push(`${o.code}: 收费金额 ${amount}, its lines ${lines}`);
-        if ((o.status === 30 || o.status === 40) && (amount ?? 0) > 0 && (groups.length === 0 || o.charge_type === null))
+        if (groups.length > 0 && amount !== undefined && Number(lines) !== amount)
+          faults.push(`${o.code}: 收费金额 ${amount}, its lines ${lines}`);
+        if (
+          (o.status === 30 || o.status === 40) &&
+          (amount ?? 0) > 0 &&
+          (groups.length === 0 || o.charge_type === null)
+        )
           faults.push(`${o.code}: completed with ${amount} yuan, no charge lines or charge type`);
       }
       expect(charged).toBeGreaterThan(5);
@@ -227,7 +265,10 @@ describe('demo orders', () => {
   );
 
   test('an FML order to complete has the attributes its completion reads', () => {
-    const rows = db.prepare("SELECT code, data FROM orders WHERE system = 'FML' AND status = 15").all() as { code: string; data: string }[];
+    const rows = db.prepare("SELECT code, data FROM orders WHERE system = 'FML' AND status = 15").all() as {
+      code: string;
+      data: string;
+    }[];
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.filter((r) => typeof parse(r.data).detailAttrMap !== 'object').map((r) => r.code)).toEqual([]);
   });
@@ -239,7 +280,11 @@ describe('demo orders', () => {
       for (const g of c.sysCommodityGroupVos) names.set(`2:${g.code}`, g.name);
     }
     const faults: string[] = [];
-    const orders = db.prepare('SELECT id, code, data FROM orders WHERE system IS NULL').all() as { id: number; code: string; data: string }[];
+    const orders = db.prepare('SELECT id, code, data FROM orders WHERE system IS NULL').all() as {
+      id: number;
+      code: string;
+      data: string;
+    }[];
     for (const o of orders) {
       const d = parse(o.data);
       for (const level of [1, 2]) {
@@ -252,7 +297,11 @@ describe('demo orders', () => {
         else if (known !== name) faults.push(`${o.code}: category ${key} is ${known}, not ${String(name)}`);
       }
     }
-    const applies = db.prepare('SELECT a.apply_code, a.data, o.data AS order_data FROM part_applies a JOIN orders o ON o.id = a.order_id').all() as {
+    const applies = db
+      .prepare(
+        'SELECT a.apply_code, a.data, o.data AS order_data FROM part_applies a JOIN orders o ON o.id = a.order_id',
+      )
+      .all() as {
       apply_code: string;
       data: string;
       order_data: string;
@@ -263,7 +312,8 @@ describe('demo orders', () => {
       const od = parse(a.order_data);
       const own = [d.categoryName, d.categoryName2, d.categoryName3];
       const order = [od.categoryName1, od.categoryName2, od.categoryName3];
-      if (own.some((n) => n !== undefined) && own.join('/') !== order.join('/')) faults.push(`${a.apply_code}: ${own.join('/')} on an order of ${order.join('/')}`);
+      if (own.some((n) => n !== undefined) && own.join('/') !== order.join('/'))
+        faults.push(`${a.apply_code}: ${own.join('/')} on an order of ${order.join('/')}`);
     }
     expect(faults).toEqual([]);
   });
@@ -272,13 +322,21 @@ describe('demo orders', () => {
     'a refused part line that may be sent again finds parts of its order to choose from',
     async () => {
       const lines = db
-        .prepare("SELECT l.id, l.order_id, o.engr_id FROM part_lines l JOIN orders o ON o.id = l.order_id WHERE l.status = 70 AND json_extract(l.data, '$.orderRule') = 1")
+        .prepare(
+          "SELECT l.id, l.order_id, o.engr_id FROM part_lines l JOIN orders o ON o.id = l.order_id WHERE l.status = 70 AND json_extract(l.data, '$.orderRule') = 1",
+        )
         .all() as { id: number; order_id: number; engr_id: number }[];
       expect(lines.length).toBeGreaterThan(1);
       const faults: number[] = [];
       for (const l of lines) {
         const engineer = users().find((u) => u.id === l.engr_id)!;
-        const reply = envelope(await call(engineer, 'POST', '/inv/material/query/page', { current: 1, size: 10, records: { id: l.order_id, queryType: 1 } }));
+        const reply = envelope(
+          await call(engineer, 'POST', '/inv/material/query/page', {
+            current: 1,
+            size: 10,
+            records: { id: l.order_id, queryType: 1 },
+          }),
+        );
         if (((reply.data as { records?: unknown[] } | null)?.records ?? []).length === 0) faults.push(l.id);
       }
       expect(faults).toEqual([]);
@@ -287,12 +345,19 @@ describe('demo orders', () => {
   );
 
   test('an F2C order names the product of its category', () => {
-    const rows = db.prepare("SELECT code, data FROM orders WHERE system = 'F2C'").all() as { code: string; data: string }[];
+    const rows = db.prepare("SELECT code, data FROM orders WHERE system = 'F2C'").all() as {
+      code: string;
+      data: string;
+    }[];
     const faults = rows.flatMap((r) => {
       const d = parse(r.data);
       const cate = (d.cateList as Json[] | undefined)?.[0];
-      const names = [cate?.f2cCate2Name, cate?.f2cCate3Name].filter((n): n is string => typeof n === 'string' && n !== '');
-      return typeof d.skuName === 'string' && names.length > 0 && !names.some((n) => (d.skuName as string).includes(n)) ? [`${r.code}: ${d.skuName} of ${names.join('/')}`] : [];
+      const names = [cate?.f2cCate2Name, cate?.f2cCate3Name].filter(
+        (n): n is string => typeof n === 'string' && n !== '',
+      );
+      return typeof d.skuName === 'string' && names.length > 0 && !names.some((n) => (d.skuName as string).includes(n))
+        ? [`${r.code}: ${d.skuName} of ${names.join('/')}`]
+        : [];
     });
     expect(faults).toEqual([]);
   });
@@ -334,12 +399,18 @@ const PICTURE_SIGNATURES: [RegExp, number[]][] = [
 
 describe('demo files', () => {
   test('every file path the demo data holds is a file of the file host, and its pictures are pictures', () => {
-    const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((t) => t.name);
+    const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map(
+      (t) => t.name,
+    );
     const paths = new Set<string>();
     for (const table of tables) {
       for (const row of db.prepare(`SELECT * FROM "${table}"`).all() as Json[]) {
         for (const text of textsOf(Object.values(row))) {
-          if (/^\/?(files\/)?[\w-]+\/[\w./-]+\.[A-Za-z0-9]{2,4}$/.test(text) && HOSTED.some((dir) => text.replace(/^\/?(files\/)?/, '').startsWith(`${dir}/`))) paths.add(text);
+          if (
+            /^\/?(files\/)?[\w-]+\/[\w./-]+\.[A-Za-z0-9]{2,4}$/.test(text) &&
+            HOSTED.some((dir) => text.replace(/^\/?(files\/)?/, '').startsWith(`${dir}/`))
+          )
+            paths.add(text);
         }
       }
     }
@@ -358,12 +429,18 @@ describe('demo files', () => {
   });
 
   test("a signing QR picture is the QR code of its order's signing link", () => {
-    const rows = db.prepare("SELECT code, json_extract(data, '$.signQrCode') AS qr FROM orders WHERE json_extract(data, '$.signQrCode') LIKE 'demo/%'").all() as {
+    const rows = db
+      .prepare(
+        "SELECT code, json_extract(data, '$.signQrCode') AS qr FROM orders WHERE json_extract(data, '$.signQrCode') LIKE 'demo/%'",
+      )
+      .all() as {
       code: string;
       qr: string;
     }[];
     expect(rows.length).toBeGreaterThan(5);
-    const faults = rows.filter((r) => !readFileSync(join(STATIC, r.qr)).equals(qrPng(signLink(r.code)))).map((r) => `${r.qr} of ${r.code}`);
+    const faults = rows
+      .filter((r) => !readFileSync(join(STATIC, r.qr)).equals(qrPng(signLink(r.code))))
+      .map((r) => `${r.qr} of ${r.code}`);
     expect(faults).toEqual([]);
   });
 });
@@ -371,7 +448,8 @@ describe('demo files', () => {
 // ---- wallets
 
 const fen = (yuan: unknown) => Math.round(Number(yuan) * 100);
-const sum = (sql: string, ...params: unknown[]) => (db.prepare(`SELECT COALESCE(SUM(amount_fen), 0) AS s ${sql}`).get(...params) as { s: number }).s;
+const sum = (sql: string, ...params: unknown[]) =>
+  (db.prepare(`SELECT COALESCE(SUM(amount_fen), 0) AS s ${sql}`).get(...params) as { s: number }).s;
 
 describe('demo wallets', () => {
   test(
@@ -388,25 +466,44 @@ describe('demo wallets', () => {
       for (const u of holders) {
         const home = envelope(await call(u, 'GET', '/finance/app/wallet/home')).data as Json;
         const balances = envelope(await call(u, 'POST', '/finance/app/withdraw/home')).data as Json;
-        const income = (db.prepare('SELECT COALESCE(SUM(actual_fen), 0) AS s FROM income_flows WHERE user_id = ? AND status = 4').get(u.id) as { s: number }).s;
+        const income = (
+          db
+            .prepare('SELECT COALESCE(SUM(actual_fen), 0) AS s FROM income_flows WHERE user_id = ? AND status = 4')
+            .get(u.id) as { s: number }
+        ).s;
         // split amounts are income paid into the split account, not the wallet
         const splits = sum('FROM lkl_splits WHERE user_id = ?', u.id);
         const pendingSplits = sum('FROM lkl_splits WHERE user_id = ? AND withdrawal_flow_no IS NULL', u.id);
         const withdrawn = sum("FROM withdrawals WHERE user_id = ? AND kind = 'wallet' AND status NOT IN (2, 5)", u.id);
-        const depositFromWallet = sum("FROM deposit_flows WHERE user_id = ? AND biz_type = 116 AND channel_str = '钱包余额'", u.id);
+        const depositFromWallet = sum(
+          "FROM deposit_flows WHERE user_id = ? AND biz_type = 116 AND channel_str = '钱包余额'",
+          u.id,
+        );
         const paidFromWallet = sum('FROM trades WHERE user_id = ? AND status = 4 AND channel = 3', u.id);
-        const deposit = sum('FROM deposit_flows WHERE user_id = ? AND biz_type = 116', u.id) - sum('FROM deposit_flows WHERE user_id = ? AND biz_type IN (117, 118)', u.id);
+        const deposit =
+          sum('FROM deposit_flows WHERE user_id = ? AND biz_type = 116', u.id) -
+          sum('FROM deposit_flows WHERE user_id = ? AND biz_type IN (117, 118)', u.id);
         const expected: [string, number, number][] = [
-          ['可提现 (income − splits − withdrawals − payments)', fen(home.waitWithdrawalAmount), income - splits - withdrawn - depositFromWallet - paidFromWallet],
+          [
+            '可提现 (income − splits − withdrawals − payments)',
+            fen(home.waitWithdrawalAmount),
+            income - splits - withdrawn - depositFromWallet - paidFromWallet,
+          ],
           ['分账余额 (pending splits)', fen(balances.lklBalance), pendingSplits],
           [
             '总收入 (its four lines)',
             fen(home.incomeTotal),
-            ['f2cIncomeAmount', 'orderExtendWarrantyIncomeAmount', 'orderIncomeAmount', 'fmlIncomeAmount'].reduce((s, k) => s + fen(home[k]), 0),
+            ['f2cIncomeAmount', 'orderExtendWarrantyIncomeAmount', 'orderIncomeAmount', 'fmlIncomeAmount'].reduce(
+              (s, k) => s + fen(home[k]),
+              0,
+            ),
           ],
         ];
-        if (home.qaDepositAmount !== null) expected.push(['质保押金 (its movements)', fen(home.qaDepositAmount), deposit]);
-        for (const [what, shown, rows] of expected) if (shown !== rows) faults.push(`${u.phone} ${u.user_name}: ${what} shows ${shown / 100}, its rows make ${rows / 100}`);
+        if (home.qaDepositAmount !== null)
+          expected.push(['质保押金 (its movements)', fen(home.qaDepositAmount), deposit]);
+        for (const [what, shown, rows] of expected)
+          if (shown !== rows)
+            faults.push(`${u.phone} ${u.user_name}: ${what} shows ${shown / 100}, its rows make ${rows / 100}`);
         // a split amount is a share of the credited income of its own F2C order
         const orphans = db
           .prepare(
@@ -430,7 +527,11 @@ describe('home page figures', () => {
     async () => {
       const faults: string[] = [];
       const total = (reply: unknown) => Number((envelope(reply).data as { total?: unknown } | null)?.total ?? 0);
-      const nums = (reply: unknown) => ((envelope(reply).data as { records?: Json[] } | null)?.records ?? []).reduce((n, r) => n + Number(r.num ?? 0), 0);
+      const nums = (reply: unknown) =>
+        ((envelope(reply).data as { records?: Json[] } | null)?.records ?? []).reduce(
+          (n, r) => n + Number(r.num ?? 0),
+          0,
+        );
       let tiles = 0;
       for (const u of users().filter((x) => !x.frozen)) {
         const stat = envelope(await call(u, 'GET', '/search/app/main-page/stat')).data as Json;
@@ -439,22 +540,42 @@ describe('home page figures', () => {
           figures.push([
             `part tile ${String(p.status)}`,
             p.num,
-            total(await call(u, 'POST', '/order/app/parts/list', { current: 1, size: 1, records: { status: Number(p.status) } })),
+            total(
+              await call(u, 'POST', '/order/app/parts/list', {
+                current: 1,
+                size: 1,
+                records: { status: Number(p.status) },
+              }),
+            ),
           ]);
         }
         const stock = await call(u, 'POST', '/inv/inventory/pares/page', { current: 1, size: 100, records: {} });
         for (const r of (envelope(stock).data as { records?: Json[] } | null)?.records ?? [])
-          if (!(Number(r.num) > 0)) faults.push(`${u.phone} ${u.user_name}: ${String(r.materialName)} x ${String(r.num)} in stock`);
+          if (!(Number(r.num) > 0))
+            faults.push(`${u.phone} ${u.user_name}: ${String(r.materialName)} x ${String(r.num)} in stock`);
         figures.push(['在库', stat.invPartQty, nums(stock)]);
-        figures.push(['待签收', stat.invPendingReceiveQty, nums(await call(u, 'POST', '/inv/inv-trans/my/page', { current: 1, size: 100, records: { transComStatus: 1 } }))]);
+        figures.push([
+          '待签收',
+          stat.invPendingReceiveQty,
+          nums(
+            await call(u, 'POST', '/inv/inv-trans/my/page', { current: 1, size: 100, records: { transComStatus: 1 } }),
+          ),
+        ]);
         figures.push([
           '待返件',
           stat.invPendingReturnQty,
-          total(await call(u, 'POST', '/order/app/parts/list', { current: 1, size: 1, records: { status: 4, associatedInventoryFlag: true } })),
+          total(
+            await call(u, 'POST', '/order/app/parts/list', {
+              current: 1,
+              size: 1,
+              records: { status: 4, associatedInventoryFlag: true },
+            }),
+          ),
         ]);
         for (const [tile, shown, rows] of figures) {
           tiles++;
-          if (Number(shown) !== rows) faults.push(`${u.phone} ${u.user_name}: ${tile} shows ${String(shown)}, its list holds ${rows}`);
+          if (Number(shown) !== rows)
+            faults.push(`${u.phone} ${u.user_name}: ${tile} shows ${String(shown)}, its list holds ${rows}`);
         }
       }
       expect(tiles).toBeGreaterThan(100);
@@ -496,10 +617,12 @@ describe('demo accounts', () => {
       for (const u of users()) {
         const row = rows.find((r) => r.phones.includes(u.phone));
         if (!row) faults.push(`${u.phone} ${u.user_name} is not in the README`);
-        else if (!row.text.includes(u.user_name ?? '')) faults.push(`the README's line of ${u.phone} does not name ${u.user_name}`);
+        else if (!row.text.includes(u.user_name ?? ''))
+          faults.push(`the README's line of ${u.phone} does not name ${u.user_name}`);
       }
       for (const r of rows) {
-        if (r.phones.length !== 1) faults.push(`a line of the README has ${r.phones.length} phones: ${r.phones.join(', ')}`);
+        if (r.phones.length !== 1)
+          faults.push(`a line of the README has ${r.phones.length} phones: ${r.phones.join(', ')}`);
         for (const phone of r.phones) {
           const accounts = users().filter((u) => u.phone === phone);
           if (accounts.length === 0) faults.push(`${phone} of the README is no account`);
@@ -511,7 +634,8 @@ describe('demo accounts', () => {
                 url: '/pms/app/auth/pub-open/v1/login',
                 payload: { loginMode: 'PWD', phoneNum: phone, password: demoPassword(), groupType: 0 },
               });
-              if (reply.json().msg !== '账号已被冻结' || !r.text.includes('账号已被冻结')) faults.push(`${phone} is frozen, and the README does not say so`);
+              if (reply.json().msg !== '账号已被冻结' || !r.text.includes('账号已被冻结'))
+                faults.push(`${phone} is frozen, and the README does not say so`);
             }
           }
         }
@@ -529,15 +653,20 @@ describe('demo accounts', () => {
       expect(review.map((u) => u.phone).sort()).toEqual(['13800000001', '13800000002', '13900000001']);
       const faults: string[] = [];
       for (const u of review) {
-        const trees = envelope(await call(u, 'POST', `/pms/data-tree/trees-batch/${u.group_type}/${u.group_id}`, [6, 7])).data as Record<string, unknown[] | null>;
-        for (const kind of ['6', '7']) if (!trees?.[kind]?.length) faults.push(`${u.phone}: no service ability ${kind}`);
+        const trees = envelope(
+          await call(u, 'POST', `/pms/data-tree/trees-batch/${u.group_type}/${u.group_id}`, [6, 7]),
+        ).data as Record<string, unknown[] | null>;
+        for (const kind of ['6', '7'])
+          if (!trees?.[kind]?.length) faults.push(`${u.phone}: no service ability ${kind}`);
         if (u.group_type === 4) {
           const info = envelope(await call(u, 'GET', '/pms/app/engr/personal-info')).data as Json | null;
-          if (info?.basicInfoFlag !== true || !info.districtName) faults.push(`${u.phone}: identity or home region missing`);
+          if (info?.basicInfoFlag !== true || !info.districtName)
+            faults.push(`${u.phone}: identity or home region missing`);
         } else {
           const company = envelope(await call(u, 'GET', '/pms/app/sp/company-info')).data as Json | null;
           const permits = ((company?.bankInfoVo as Json | null)?.fileVoList ?? []) as unknown[];
-          if (company?.basicInfoFlag !== true || permits.length === 0) faults.push(`${u.phone}: company with its licence, or bank account with its permit missing`);
+          if (company?.basicInfoFlag !== true || permits.length === 0)
+            faults.push(`${u.phone}: company with its licence, or bank account with its permit missing`);
         }
       }
       expect(faults).toEqual([]);
@@ -557,15 +686,19 @@ async function regionFaults(viewer: UserRow, r: Json): Promise<string[]> {
     .filter((k) => r[k] === null || r[k] === undefined || r[k] === '')
     .map((k) => `no ${k}`);
   if (faults.length > 0) return faults;
-  const towns = (envelope(await call(viewer, 'GET', `/config/area/down/towns?districtCode=${String(r.districtCode)}`)).data ?? []) as { townCode: unknown; townName: string }[];
+  const towns = (envelope(await call(viewer, 'GET', `/config/area/down/towns?districtCode=${String(r.districtCode)}`))
+    .data ?? []) as { townCode: unknown; townName: string }[];
   const town = towns.find((t) => String(t.townCode) === String(r.townCode));
   if (!town) return [`town ${String(r.townCode)} is no town of ${String(r.districtName)}`];
-  return town.townName === r.townName ? [] : [`town ${String(r.townCode)} is ${town.townName}, not ${String(r.townName)}`];
+  return town.townName === r.townName
+    ? []
+    : [`town ${String(r.townCode)} is ${town.townName}, not ${String(r.townName)}`];
 }
 
 /** The service-ability trees the step requires: service area (6), categories (7), service types (8). */
 async function abilityFaults(u: UserRow): Promise<string[]> {
-  const trees = envelope(await call(u, 'POST', `/pms/data-tree/trees-batch/${u.group_type}/${u.group_id}`, [6, 7, 8])).data as Record<string, unknown[] | null> | null;
+  const trees = envelope(await call(u, 'POST', `/pms/data-tree/trees-batch/${u.group_type}/${u.group_id}`, [6, 7, 8]))
+    .data as Record<string, unknown[] | null> | null;
   return [
     ['6', '服务区域'],
     ['7', '服务品类'],
@@ -576,7 +709,11 @@ async function abilityFaults(u: UserRow): Promise<string[]> {
 }
 
 const slot = (files: unknown, fileType: number) =>
-  ({ isEmpty: !((files ?? []) as { fileType?: number; filePath?: string }[]).some((f) => f.fileType === fileType && !!f.filePath) }) as SignPictureSlot;
+  ({
+    isEmpty: !((files ?? []) as { fileType?: number; filePath?: string }[]).some(
+      (f) => f.fileType === fileType && !!f.filePath,
+    ),
+  }) as SignPictureSlot;
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 describe('sign-ups on file', () => {
@@ -585,15 +722,29 @@ describe('sign-ups on file', () => {
     async () => {
       const faults: string[] = [];
       const onFile = users().filter(
-        (u) => !u.frozen && (db.prepare('SELECT 1 FROM engr_personal_info WHERE engr_id = ?').get(u.id) || db.prepare('SELECT 1 FROM sp_company_info WHERE user_id = ?').get(u.id)),
+        (u) =>
+          !u.frozen &&
+          (db.prepare('SELECT 1 FROM engr_personal_info WHERE engr_id = ?').get(u.id) ||
+            db.prepare('SELECT 1 FROM sp_company_info WHERE user_id = ?').get(u.id)),
       );
       // the frozen account's record is one of the review's, alike; it opens no form
-      expect(onFile.map((u) => u.phone).sort()).toEqual(['13800000001', '13800000002', '13800000492', '13900000001', '13900000492']);
+      expect(onFile.map((u) => u.phone).sort()).toEqual([
+        '13800000001',
+        '13800000002',
+        '13800000492',
+        '13900000001',
+        '13900000492',
+      ]);
       for (const u of onFile) {
         const found: string[] = [];
         if (u.group_type === 4) {
           const info = (envelope(await call(u, 'GET', '/pms/app/engr/personal-info')).data ?? {}) as Json;
-          const identity = checkIdentity(slot(info.fileVoList, 1), slot(info.fileVoList, 2), text(info.name), text(info.idCardNo));
+          const identity = checkIdentity(
+            slot(info.fileVoList, 1),
+            slot(info.fileVoList, 2),
+            text(info.name),
+            text(info.idCardNo),
+          );
           if (identity) found.push(identity);
           found.push(...(await regionFaults(u, info)));
           if (text(info.address).trim() === '') found.push('no address');
@@ -615,16 +766,25 @@ describe('sign-ups on file', () => {
           if (companyFault) found.push(companyFault);
           if (company.isNormalTaxpayer !== 0 && company.isNormalTaxpayer !== 1) found.push('no 一般纳税人 answer');
           const bank = (company.bankInfoVo ?? {}) as Json;
-          const bankFault = checkBank({ bankName: text(bank.bankName), branch: text(bank.branchBankName), cardNo: text(bank.bankCardNo) });
+          const bankFault = checkBank({
+            bankName: text(bank.bankName),
+            branch: text(bank.branchBankName),
+            cardNo: text(bank.bankCardNo),
+          });
           if (bankFault) found.push(bankFault);
           for (const count of ['installationCounts', 'maintainCount'])
-            if (!Number.isInteger(company[count]) || (company[count] as number) < 0 || (company[count] as number) > 999) found.push(`no ${count}`);
+            if (!Number.isInteger(company[count]) || (company[count] as number) < 0 || (company[count] as number) > 999)
+              found.push(`no ${count}`);
         }
         found.push(...(await abilityFaults(u)));
         faults.push(...found.map((f) => `${u.phone}: ${f}`));
       }
       // a provider's staff, submitted: the staff form asks for both ID sides, the name and the ID number
-      const staff = db.prepare('SELECT s.id, s.sign_status, s.owner_group_id, s.owner_group_type FROM staff s JOIN engr_personal_info e ON e.engr_id = s.id').all() as {
+      const staff = db
+        .prepare(
+          'SELECT s.id, s.sign_status, s.owner_group_id, s.owner_group_type FROM staff s JOIN engr_personal_info e ON e.engr_id = s.id',
+        )
+        .all() as {
         id: number;
         sign_status: number;
         owner_group_id: number;
@@ -632,13 +792,20 @@ describe('sign-ups on file', () => {
       }[];
       expect(staff.filter((s) => !DRAFT_STATES.includes(s.sign_status)).length).toBeGreaterThan(30);
       for (const s of staff.filter((m) => !DRAFT_STATES.includes(m.sign_status))) {
-        const owner = users().find((u) => u.group_id === s.owner_group_id && u.group_type === s.owner_group_type && !u.frozen);
+        const owner = users().find(
+          (u) => u.group_id === s.owner_group_id && u.group_type === s.owner_group_type && !u.frozen,
+        );
         if (!owner) {
           faults.push(`staff ${s.id}: no owner`);
           continue;
         }
         const info = (envelope(await call(owner, 'GET', `/pms/app/engr/personal-info/${s.id}`)).data ?? {}) as Json;
-        const identity = checkIdentity(slot(info.fileVoList, 1), slot(info.fileVoList, 2), text(info.name), text(info.idCardNo));
+        const identity = checkIdentity(
+          slot(info.fileVoList, 1),
+          slot(info.fileVoList, 2),
+          text(info.name),
+          text(info.idCardNo),
+        );
         if (identity) faults.push(`staff ${s.id} of ${owner.phone}: ${identity}`);
       }
       expect(faults).toEqual([]);
@@ -657,9 +824,12 @@ function tabFault(kind: number, isEngineer: boolean, o: OrderData): string | nul
   const fmlAtWork = OrderDetailsUtils.isFml(o) && o.status === 15 && o.engrId !== null;
   if (kind === 2 && isEngineer && op !== OrderOp.RECEIVE) return `to accept without 接单 (status ${o.status})`;
   if (kind === 2 && fmlAtWork) return 'an FML order at work among the orders to accept';
-  if (kind === 3 && op !== OrderOp.APPOINT && op !== OrderOp.REAPPOINT) return `to appoint without 预约 (status ${o.status})`;
-  if (kind >= 4 && kind <= 7 && (mode !== 'open' || op === OrderOp.RECEIVE || op === OrderOp.APPOINT)) return `to visit as ${mode} with op ${String(op)} (status ${o.status})`;
-  if (OrderDetailsUtils.isFml(o) && kind >= 4 && kind <= 7 && !fmlAtWork) return 'an FML order nobody holds among the orders to visit';
+  if (kind === 3 && op !== OrderOp.APPOINT && op !== OrderOp.REAPPOINT)
+    return `to appoint without 预约 (status ${o.status})`;
+  if (kind >= 4 && kind <= 7 && (mode !== 'open' || op === OrderOp.RECEIVE || op === OrderOp.APPOINT))
+    return `to visit as ${mode} with op ${String(op)} (status ${o.status})`;
+  if (OrderDetailsUtils.isFml(o) && kind >= 4 && kind <= 7 && !fmlAtWork)
+    return 'an FML order nobody holds among the orders to visit';
   if ((kind === 8 || kind === 10) && mode !== 'completed') return `completed as ${mode} (status ${o.status})`;
   if (kind === 9 && mode !== 'cancelled') return `cancelled as ${mode} (status ${o.status})`;
   return null;
@@ -679,7 +849,9 @@ describe('demo order tabs and stock', () => {
             )
             .get(u.group_type === 4 ? u.id : u.group_id, u.group_type === 4 ? u.id : u.group_id),
       );
-      expect(holders.map((u) => u.phone)).toEqual(expect.arrayContaining(['13800000061', '13900000061', '13800000081', '13900000081']));
+      expect(holders.map((u) => u.phone)).toEqual(
+        expect.arrayContaining(['13800000061', '13900000061', '13800000081', '13900000081']),
+      );
       const faults: string[] = [];
       let kinds = 0;
       for (const u of holders) {
@@ -688,13 +860,21 @@ describe('demo order tabs and stock', () => {
         for (const [kind, key] of TAB_COUNTERS) {
           const rows: OrderData[] = [];
           for (let current = 1; ; current++) {
-            const entity = JsonConvert.fromJsonAsT(OrderListEntity, await call(u, 'POST', '/search/app/order/list/v2', { current, size: 100, records: { appOrdComStatus: kind } }));
+            const entity = JsonConvert.fromJsonAsT(
+              OrderListEntity,
+              await call(u, 'POST', '/search/app/order/list/v2', {
+                current,
+                size: 100,
+                records: { appOrdComStatus: kind },
+              }),
+            );
             const page = entity.data?.records ?? [];
             rows.push(...page);
             if (page.length < 100) break;
           }
           kinds++;
-          if (rows.length !== titles[key]) faults.push(`${u.phone} ${u.user_name}: tab ${kind} lists ${rows.length}, its counter says ${titles[key]}`);
+          if (rows.length !== titles[key])
+            faults.push(`${u.phone} ${u.user_name}: tab ${kind} lists ${rows.length}, its counter says ${titles[key]}`);
           for (const o of rows) {
             const fault = tabFault(kind, isEngineer, o);
             if (fault) faults.push(`${u.phone} ${u.user_name}: tab ${kind}, ${o.code}: ${fault}`);
@@ -712,10 +892,16 @@ describe('demo order tabs and stock', () => {
     async () => {
       type Line = { materialName: string; num: number };
       const stockOf = async (u: UserRow) => {
-        const lines = ((envelope(await call(u, 'POST', '/inv/inventory/pares/page', { current: 1, size: 100, records: {} })).data as { records: Line[] }).records ?? []) as Line[];
+        const lines = ((
+          envelope(await call(u, 'POST', '/inv/inventory/pares/page', { current: 1, size: 100, records: {} })).data as {
+            records: Line[];
+          }
+        ).records ?? []) as Line[];
         return new Map(lines.map((l) => [l.materialName, l.num]));
       };
-      const pending = db.prepare('SELECT user_id, code, parts FROM inv_trans WHERE trans_status = 1 ORDER BY user_id, code').all() as {
+      const pending = db
+        .prepare('SELECT user_id, code, parts FROM inv_trans WHERE trans_status = 1 ORDER BY user_id, code')
+        .all() as {
         user_id: number;
         code: string;
         parts: string;
@@ -730,8 +916,10 @@ describe('demo order tabs and stock', () => {
           const parts = JSON.parse(t.parts) as Line[];
           if (parts.length === 0) faults.push(`${t.code} to receive lists no parts`);
           for (const p of parts) expected.set(p.materialName, (expected.get(p.materialName) ?? 0) + p.num);
-          if (envelope(await call(u, 'POST', `/inv/inventory/receive/${t.code}`)).code !== 1) faults.push(`${t.code} is not signed`);
-          if (envelope(await call(u, 'POST', `/inv/inventory/receive/${t.code}`)).code === 1) faults.push(`${t.code} is signed twice`);
+          if (envelope(await call(u, 'POST', `/inv/inventory/receive/${t.code}`)).code !== 1)
+            faults.push(`${t.code} is not signed`);
+          if (envelope(await call(u, 'POST', `/inv/inventory/receive/${t.code}`)).code === 1)
+            faults.push(`${t.code} is signed twice`);
         }
         const after = await stockOf(u);
         if (JSON.stringify([...after].sort()) !== JSON.stringify([...expected].sort()))
@@ -739,7 +927,9 @@ describe('demo order tabs and stock', () => {
         const stat = envelope(await call(u, 'GET', '/search/app/main-page/stat')).data as Json;
         const held = [...after.values()].reduce((n, v) => n + v, 0);
         if (Number(stat.invPartQty) !== held || Number(stat.invPendingReceiveQty) !== 0)
-          faults.push(`${u.phone}: tiles 在库 ${String(stat.invPartQty)} and 待签收 ${String(stat.invPendingReceiveQty)}, the stock holds ${held}`);
+          faults.push(
+            `${u.phone}: tiles 在库 ${String(stat.invPartQty)} and 待签收 ${String(stat.invPendingReceiveQty)}, the stock holds ${held}`,
+          );
       }
       expect(faults).toEqual([]);
     },

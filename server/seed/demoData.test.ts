@@ -51,10 +51,13 @@ function dateFaults(o: OrderRow, now: number): string[] {
   after('appointment', o.appoint_time_start, o.receive_opt_time, 'acceptance');
   after('completed', o.complete_time, o.appoint_time_start, 'the appointment');
   after('audited', o.audit_time, o.complete_time, 'completion');
-  if ([20, 21, 22, 30, 40].includes(o.status) && o.receive_opt_time === null) faults.push('accepted without an acceptance time');
+  if ([20, 21, 22, 30, 40].includes(o.status) && o.receive_opt_time === null)
+    faults.push('accepted without an acceptance time');
   if ([21, 22].includes(o.status) && o.appoint_time_start === null) faults.push('to visit without an appointment');
-  if ((o.status === 30 || o.status === 40) !== (o.complete_time !== null)) faults.push('completion time and status disagree');
-  if ((o.status >= 31 && o.status <= 33) !== (o.cancel_time !== null)) faults.push('cancellation time and status disagree');
+  if ((o.status === 30 || o.status === 40) !== (o.complete_time !== null))
+    faults.push('completion time and status disagree');
+  if ((o.status >= 31 && o.status <= 33) !== (o.cancel_time !== null))
+    faults.push('cancellation time and status disagree');
   return faults;
 }
 
@@ -62,7 +65,8 @@ function dateFaults(o: OrderRow, now: number): string[] {
 function pickerSlots(): { im: string[]; f2c: string[] } {
   Clock.set(() => new Date(2026, 0, 1, 0, 0));
   try {
-    const names = (days: { children?: { desc?: string | null }[] | null }[]) => (days[0].children ?? []).map((c) => c.desc ?? '');
+    const names = (days: { children?: { desc?: string | null }[] | null }[]) =>
+      (days[0].children ?? []).map((c) => c.desc ?? '');
     return { im: names(getImTimeList()), f2c: names(getF2cTimeList()) };
   } finally {
     Clock.reset();
@@ -80,10 +84,13 @@ function slotFaults(o: OrderRow): string[] {
     const w = slotWindow(day, n);
     return w !== null && w.start.getTime() === o.appoint_time_start && w.end.getTime() === o.appoint_time_end;
   });
-  return slot ? [] : [`appointed ${timeText(o.appoint_time_start)} to ${timeText(o.appoint_time_end)}, no slot of the picker`];
+  return slot
+    ? []
+    : [`appointed ${timeText(o.appoint_time_start)} to ${timeText(o.appoint_time_end)}, no slot of the picker`];
 }
 
-const faultsOf = (orders: OrderRow[], now: number) => orders.flatMap((o) => [...dateFaults(o, now), ...slotFaults(o)].map((f) => `${o.code} (${o.status}): ${f}`));
+const faultsOf = (orders: OrderRow[], now: number) =>
+  orders.flatMap((o) => [...dateFaults(o, now), ...slotFaults(o)].map((f) => `${o.code} (${o.status}): ${f}`));
 
 describe('demo orders', () => {
   test('every order has its dates in the order of its road, none in the future, and its appointment in a slot of the picker', () => {
@@ -113,7 +120,11 @@ describe('demo orders', () => {
   });
 
   test('an order message fits its order: sent after its creation, and only a cancelled order is told it was cancelled', () => {
-    const rows = db.prepare('SELECT m.content, m.created_at, o.status, o.create_time, o.cancel_time FROM order_informs m JOIN orders o ON o.id = m.order_id').all() as {
+    const rows = db
+      .prepare(
+        'SELECT m.content, m.created_at, o.status, o.create_time, o.cancel_time FROM order_informs m JOIN orders o ON o.id = m.order_id',
+      )
+      .all() as {
       content: string;
       created_at: number;
       status: number;
@@ -122,13 +133,22 @@ describe('demo orders', () => {
     }[];
     expect(rows.length).toBeGreaterThan(20);
     const now = Date.now();
-    const faults = rows.filter((m) => m.created_at < m.create_time || m.created_at > now || m.content.includes('已被取消') !== (m.cancel_time !== null));
+    const faults = rows.filter(
+      (m) =>
+        m.created_at < m.create_time ||
+        m.created_at > now ||
+        m.content.includes('已被取消') !== (m.cancel_time !== null),
+    );
     expect(faults).toEqual([]);
   });
 });
 
 async function login(phone: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/pms/app/auth/pub-open/v1/login', payload: { loginMode: 'PWD', phoneNum: phone, password: demoPassword(), groupType: 4 } });
+  const res = await app.inject({
+    method: 'POST',
+    url: '/pms/app/auth/pub-open/v1/login',
+    payload: { loginMode: 'PWD', phoneNum: phone, password: demoPassword(), groupType: 4 },
+  });
   return res.headers['token'] as string;
 }
 
@@ -136,7 +156,11 @@ describe('demo accounts and files', () => {
   test('engineers have scores of their own', async () => {
     const scores = await Promise.all(
       ['13800000001', '13800000002', '13800000011', '13800000012', '13800000031'].map(async (phone) => {
-        const res = await app.inject({ method: 'GET', url: '/order/service-score/down/app/my', headers: { token: await login(phone) } });
+        const res = await app.inject({
+          method: 'GET',
+          url: '/order/service-score/down/app/my',
+          headers: { token: await login(phone) },
+        });
         return res.json().data.grossScore as number;
       }),
     );
@@ -154,7 +178,9 @@ describe('demo accounts and files', () => {
 
   test('every file that the demo configuration names exists', () => {
     const confs = db.prepare('SELECT conf FROM order_conf').all() as { conf: string }[];
-    const pages = confs.map((c) => (JSON.parse(c.conf) as { detailUrl?: string }).detailUrl).filter((u): u is string => typeof u === 'string' && u.startsWith('files/'));
+    const pages = confs
+      .map((c) => (JSON.parse(c.conf) as { detailUrl?: string }).detailUrl)
+      .filter((u): u is string => typeof u === 'string' && u.startsWith('files/'));
     expect(pages.length).toBeGreaterThan(0);
     for (const page of pages) expect(existsSync(join(import.meta.dirname, '..', 'static', page)), page).toBe(true);
   });

@@ -38,8 +38,30 @@ export function demoWorkOrderInsert(db: DB): (o: DemoWorkOrder) => void {
      VALUES (@id, @code, NULL, @status, @sp, @engr, NULL, @cust, @phone, @address, @created, @start, @end, @end,
        @complete, NULL, @dispatch, @receive, @audit, @chargeType, @called, @stm, @data)`,
   );
-  return ({ start = null, end = null, complete = null, audit = null, chargeType = null, called, stmError, data, ...row }) => {
+  return ({
+    start = null,
+    end = null,
+    complete = null,
+    audit = null,
+    chargeType = null,
+    called,
+    stmError,
+    data,
+    ...row
+  }) => {
     const { created, dispatch = created + HOUR, receive = dispatch + HOUR } = row;
-    insert.run({ ...row, start, end, complete, dispatch, receive, audit, chargeType, called: called === false ? 0 : 1, stm: stmError ? 1 : 0, data: JSON.stringify(data) });
+    insert.run({
+      ...row,
+      start,
+      end,
+      complete,
+      dispatch,
+      receive,
+      audit,
+      chargeType,
+      called: called === false ? 0 : 1,
+      stm: stmError ? 1 : 0,
+      data: JSON.stringify(data),
+    });
   };
 }

@@ -11,7 +11,8 @@ export interface DemoPerson {
 
 const USER_SQL = `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
    VALUES (?, ?, ?, ?, ?, ?, ?, 1, 0, '{}')`;
-const STAFF_SQL = 'INSERT OR IGNORE INTO staff (id, owner_group_id, name, phone, sign_status, dispatch_ok) VALUES (?, ?, ?, ?, 1, 1)';
+const STAFF_SQL =
+  'INSERT OR IGNORE INTO staff (id, owner_group_id, name, phone, sign_status, dispatch_ok) VALUES (?, ?, ?, ?, 1, 1)';
 
 /**
  * Adds a signed-up engineer and, when given, the signed-up provider he works
@@ -19,7 +20,12 @@ const STAFF_SQL = 'INSERT OR IGNORE INTO staff (id, owner_group_id, name, phone,
  * staff list of `staffOf` (the provider's group by default), free to be
  * dispatched to.
  */
-export function addDemoTeam(db: DB, engineer: DemoPerson, provider: DemoPerson | null, staffOf = provider?.group): void {
+export function addDemoTeam(
+  db: DB,
+  engineer: DemoPerson,
+  provider: DemoPerson | null,
+  staffOf = provider?.group,
+): void {
   const hash = demoPasswordHash();
   const user = db.prepare(USER_SQL);
   user.run(engineer.id, engineer.phone, hash, engineer.name, 2, engineer.group, 4);

@@ -81,7 +81,9 @@ export function seedExtendPageOrders(db: DB, now = Date.now()): void {
        appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, dispatch_opt_time, receive_opt_time, called_customer, stm_error, data)
      VALUES (?, ?, NULL, 22, ?, ?, NULL, ?, ?, '新安街道宝民一路28号', ?, ?, ?, ?, NULL, ?, ?, 1, 0, ?)`,
   );
-  const record = db.prepare('INSERT INTO third_complete (order_id, page_type, info, saved_by, saved_at) VALUES (?, ?, ?, ?, ?)');
+  const record = db.prepare(
+    'INSERT INTO third_complete (order_id, page_type, info, saved_by, saved_at) VALUES (?, ?, ?, ?, ?)',
+  );
   db.transaction(() => {
     DEMOS.forEach((d, i) => {
       const id = EXTEND_DEMO_FIRST_ID + i;

@@ -115,7 +115,14 @@ export interface PriceRow {
   timelyDesc?: string;
 }
 
-const row = (cate2: string, warranty: 1 | 2, service: PriceRow['service'], firm: string | null, name3: string, more: Partial<PriceRow>): PriceRow => ({
+const row = (
+  cate2: string,
+  warranty: 1 | 2,
+  service: PriceRow['service'],
+  firm: string | null,
+  name3: string,
+  more: Partial<PriceRow>,
+): PriceRow => ({
   cate2,
   warranty,
   service,
@@ -171,19 +178,50 @@ export function seedExtendWarrantyDemo(db: DB, now = Date.now()): void {
     `INSERT OR IGNORE INTO orders (id, code, system, status, sp_id, engr_id, cust_name, cust_phone, address, create_time, dispatch_opt_time, receive_opt_time, data)
      VALUES (?, ?, NULL, 20, NULL, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const conf = db.prepare('INSERT OR IGNORE INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, ?, 0, NULL)');
+  const conf = db.prepare(
+    'INSERT OR IGNORE INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, ?, 0, NULL)',
+  );
   const heater = { ...GAS_HEATER, brandName: '澜泉', serviceTypeName: '安装', ...IN_WARRANTY, detailAttrMap: {} };
   db.transaction(() => {
-    for (const a of ACCOUNTS) user.run(a.id, a.phone, hash, a.name, a.groupId, JSON.stringify({ idCardNo: '310104199101011230', signAreas: a.signAreas }));
+    for (const a of ACCOUNTS)
+      user.run(
+        a.id,
+        a.phone,
+        hash,
+        a.name,
+        a.groupId,
+        JSON.stringify({ idCardNo: '310104199101011230', signAreas: a.signAreas }),
+      );
     const orders = [
-      { cust: '严女士', phone: '13912342101', address: '人民路88号', area: { provinceName: '江苏省', cityName: '苏州市', districtName: '姑苏区' } },
-      { cust: '柳先生', phone: '13912342102', address: '深南大道1001号', area: { provinceName: '广东省', cityName: '深圳市', districtName: '福田区' } },
+      {
+        cust: '严女士',
+        phone: '13912342101',
+        address: '人民路88号',
+        area: { provinceName: '江苏省', cityName: '苏州市', districtName: '姑苏区' },
+      },
+      {
+        cust: '柳先生',
+        phone: '13912342102',
+        address: '深南大道1001号',
+        area: { provinceName: '广东省', cityName: '深圳市', districtName: '福田区' },
+      },
     ];
     orders.forEach((o, i) => {
       const id = EW_DEMO_FIRST_ORDER + i;
       // dispatched an hour after creation, accepted half an hour later
       const dispatched = now - (i + 1) * 3600_000;
-      order.run(id, `WF${id}`, EW_DEMO.cao, o.cust, o.phone, o.address, now - (i + 2) * 3600_000, dispatched, dispatched + 1800_000, JSON.stringify({ ...heater, ...o.area }));
+      order.run(
+        id,
+        `WF${id}`,
+        EW_DEMO.cao,
+        o.cust,
+        o.phone,
+        o.address,
+        now - (i + 2) * 3600_000,
+        dispatched,
+        dispatched + 1800_000,
+        JSON.stringify({ ...heater, ...o.area }),
+      );
       conf.run(id, JSON.stringify({ warrantyBuyMarks: true, detailUrl: 'files/demo/extend-warranty.html' }));
     });
   })();

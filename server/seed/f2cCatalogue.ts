@@ -73,7 +73,14 @@ export interface F2cSku {
   cate3: number | null;
 }
 
-const voucher = (skuCode: string, skuName: string, servType: number, cate1: number, cate2: number, cate3: number | null = null): F2cSku => ({
+const voucher = (
+  skuCode: string,
+  skuName: string,
+  servType: number,
+  cate1: number,
+  cate2: number,
+  cate3: number | null = null,
+): F2cSku => ({
   skuCode,
   skuName,
   type: 'voucher',
@@ -87,7 +94,15 @@ const voucher = (skuCode: string, skuName: string, servType: number, cate1: numb
   cate3,
 });
 
-const product = (skuCode: string, skuName: string, price: number, servType: number, cate1: number, cate2: number, cate3: number | null = null): F2cSku => ({
+const product = (
+  skuCode: string,
+  skuName: string,
+  price: number,
+  servType: number,
+  cate1: number,
+  cate2: number,
+  cate3: number | null = null,
+): F2cSku => ({
   skuCode,
   skuName,
   type: 'product',
@@ -127,8 +142,13 @@ export interface F2cMeasure {
   amount: number | null;
 }
 
-const measures = (servType: number, cate1: number, cate2: number, cate3: number, lines: [string | null, string | null, number | null][]): F2cMeasure[] =>
-  lines.map(([extend1, name, amount]) => ({ servType, cate1, cate2, cate3, extend1, name, amount }));
+const measures = (
+  servType: number,
+  cate1: number,
+  cate2: number,
+  cate3: number,
+  lines: [string | null, string | null, number | null][],
+): F2cMeasure[] => lines.map(([extend1, name, amount]) => ({ servType, cate1, cate2, cate3, extend1, name, amount }));
 
 /** The charge standard, nationwide. */
 export const F2C_MEASURES: F2cMeasure[] = [

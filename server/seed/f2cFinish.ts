@@ -22,7 +22,13 @@ export interface F2cCompleteConfigRow {
 
 /** The pictures a completion asks for, by service type code; a type without an entry has no configuration. */
 export const F2C_COMPLETE_CONFIGS: Record<number, F2cCompleteConfigRow> = {
-  1: { picKeyList: ['安装前', '安装后', '机身铭牌'], mustPicKeyList: ['安装前', '安装后'], optionalPicKeyList: ['机身铭牌'], max: 9, min: 2 },
+  1: {
+    picKeyList: ['安装前', '安装后', '机身铭牌'],
+    mustPicKeyList: ['安装前', '安装后'],
+    optionalPicKeyList: ['机身铭牌'],
+    max: 9,
+    min: 2,
+  },
 };
 
 const HOUR = 3600_000;
@@ -58,19 +64,68 @@ interface Demo {
 
 function demos(): Demo[] {
   // products of the catalogue: a repair voucher and a priced cleaning; the installation has configured pictures
-  const voucher = { skuType: 'voucher', skuTypeDesc: '服务券', skuCode: 'S100102', skuName: '燃气热水器维修', skuSalePrice: null, f2cServTypeCode: 2, f2cServTypeName: '维修' };
-  const sku = { skuType: 'product', skuTypeDesc: '一口价', skuCode: 'S100103', skuName: '强排式热水器清洗', skuSalePrice: 128, f2cServTypeCode: 3, f2cServTypeName: '清洗' };
-  const install = { skuType: 'voucher', skuTypeDesc: '服务券', skuCode: 'S100101', skuName: '燃气热水器安装', skuSalePrice: null, f2cServTypeCode: 1, f2cServTypeName: '安装' };
+  const voucher = {
+    skuType: 'voucher',
+    skuTypeDesc: '服务券',
+    skuCode: 'S100102',
+    skuName: '燃气热水器维修',
+    skuSalePrice: null,
+    f2cServTypeCode: 2,
+    f2cServTypeName: '维修',
+  };
+  const sku = {
+    skuType: 'product',
+    skuTypeDesc: '一口价',
+    skuCode: 'S100103',
+    skuName: '强排式热水器清洗',
+    skuSalePrice: 128,
+    f2cServTypeCode: 3,
+    f2cServTypeName: '清洗',
+  };
+  const install = {
+    skuType: 'voucher',
+    skuTypeDesc: '服务券',
+    skuCode: 'S100101',
+    skuName: '燃气热水器安装',
+    skuSalePrice: null,
+    f2cServTypeCode: 1,
+    f2cServTypeName: '安装',
+  };
   return [
     {
       f2c: 1050,
       custName: '孔女士',
-      data: { ...voucher, purchaseFlag: true, skuPaid: 50, skuPaidStand: 80, materialAmount: 10, serviceAmount: 20, otherAmount: 0, chargeAmount: 30, downstreamShareAmount: 5 },
+      data: {
+        ...voucher,
+        purchaseFlag: true,
+        skuPaid: 50,
+        skuPaidStand: 80,
+        materialAmount: 10,
+        serviceAmount: 20,
+        otherAmount: 0,
+        chargeAmount: 30,
+        downstreamShareAmount: 5,
+      },
     },
     { f2c: 1050, custName: '鲁先生', data: { ...sku, purchaseFlag: false, skuPaid: 128, skuNum: 1 } },
     { f2c: 1050, custName: '曾女士', data: { ...voucher, purchaseFlag: false } },
-    { f2c: 1070, custName: '孟先生', data: { ...install, purchaseFlag: false, skuPaid: 50, chargeAmount: 60, downstreamShareAmount: 0, chargeStatus: 1 } },
-    { f2c: 1070, custName: '颜女士', data: { ...voucher, purchaseFlag: false, chargeAmount: 0, downstreamShareAmount: 0 } },
+    {
+      f2c: 1070,
+      custName: '孟先生',
+      data: {
+        ...install,
+        purchaseFlag: false,
+        skuPaid: 50,
+        chargeAmount: 60,
+        downstreamShareAmount: 0,
+        chargeStatus: 1,
+      },
+    },
+    {
+      f2c: 1070,
+      custName: '颜女士',
+      data: { ...voucher, purchaseFlag: false, chargeAmount: 0, downstreamShareAmount: 0 },
+    },
   ];
 }
 

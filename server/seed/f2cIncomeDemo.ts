@@ -40,7 +40,15 @@ interface BillPlan {
 }
 
 function plan(): BillPlan[] {
-  const settled = (month: number, pay: number, more: Partial<BillPlan> = {}): BillPlan => ({ month, f2c: 1110, pay, share: 0, credited: true, charge: pay, ...more });
+  const settled = (month: number, pay: number, more: Partial<BillPlan> = {}): BillPlan => ({
+    month,
+    f2c: 1110,
+    pay,
+    share: 0,
+    credited: true,
+    charge: pay,
+    ...more,
+  });
   return [
     settled(0, 130.5, { share: 20, charge: 60, commission: [-5, -7.5], premium: 2, qaDeposit: 10, reward: 8 }),
     settled(0, 88),
@@ -88,7 +96,9 @@ export function seedF2cIncomeDemo(db: DB, now = Date.now()): void {
       `INSERT INTO income_flows (flow_no, user_id, biz_line, biz_type, amount_fen, actual_fen, status, order_id, create_time, complete_time)
        VALUES (?, ?, 'F2C', ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const split = db.prepare('INSERT INTO lkl_splits (flow_no, user_id, order_id, amount_fen, withdrawal_flow_no, create_time) VALUES (?, ?, ?, ?, NULL, ?)');
+    const split = db.prepare(
+      'INSERT INTO lkl_splits (flow_no, user_id, order_id, amount_fen, withdrawal_flow_no, create_time) VALUES (?, ?, ?, ?, NULL, ?)',
+    );
     const fen = (yuan: number) => Math.round(yuan * 100);
     plan().forEach((p, i) => {
       const id = F2C_INCOME_DEMO.firstOrder + i;
@@ -110,8 +120,18 @@ export function seedF2cIncomeDemo(db: DB, now = Date.now()): void {
         skuNum: i % 4 === 0 ? null : 1 + (i % 3),
         cateList: [
           i % 3
-            ? { f2cCate1Name: '厨房电器', f2cCate2Name: '燃气灶', f2cCate3Name: i % 2 ? '嵌入式' : null, chargeDetailList: [{ chargeDetailName: '上门费', num: 1 }] }
-            : { f2cCate1Name: '热水器', f2cCate2Name: '燃气热水器', f2cCate3Name: i % 2 ? '强排式' : null, chargeDetailList: [{ chargeDetailName: '安装费', num: 1 }] },
+            ? {
+                f2cCate1Name: '厨房电器',
+                f2cCate2Name: '燃气灶',
+                f2cCate3Name: i % 2 ? '嵌入式' : null,
+                chargeDetailList: [{ chargeDetailName: '上门费', num: 1 }],
+              }
+            : {
+                f2cCate1Name: '热水器',
+                f2cCate2Name: '燃气热水器',
+                f2cCate3Name: i % 2 ? '强排式' : null,
+                chargeDetailList: [{ chargeDetailName: '安装费', num: 1 }],
+              },
         ],
         ordAppLabelList: i === 0 ? ['好评,green'] : [],
         chargeAmount: p.charge ?? null,
@@ -148,7 +168,18 @@ export function seedF2cIncomeDemo(db: DB, now = Date.now()): void {
       income.run(`FI2024${String(450001 + i)}`, e, 1, earned, earned, credited, id, created, p.credited ? done : null);
       // a credited share is the split account's
       if (p.credited && p.share) split.run(`SP2024${String(450001 + i)}`, e, id, fen(p.share), done);
-      if (p.reward) income.run(`FI2024${String(460001 + i)}`, e, 2, fen(p.reward), fen(p.reward), credited, id, created, p.credited ? done : null);
+      if (p.reward)
+        income.run(
+          `FI2024${String(460001 + i)}`,
+          e,
+          2,
+          fen(p.reward),
+          fen(p.reward),
+          credited,
+          id,
+          created,
+          p.credited ? done : null,
+        );
     });
     // the wallet holds the credited bills' pay, the split account their shares
     db.prepare(

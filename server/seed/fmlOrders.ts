@@ -36,7 +36,11 @@ export const FML_MAINTAIN_TREE = [
           { code: '110103', desc: '异响', children: [] },
         ],
       },
-      { code: '1102', desc: '热水器', children: [{ code: '110201', desc: '不点火', children: [{ code: '11020101', desc: '更换点火针' }] }] },
+      {
+        code: '1102',
+        desc: '热水器',
+        children: [{ code: '110201', desc: '不点火', children: [{ code: '11020101', desc: '更换点火针' }] }],
+      },
       { code: '1103', desc: '洗衣机', children: [] },
       { code: '1104', desc: '油烟机', children: [] },
     ],
@@ -69,9 +73,18 @@ function demos(): Demo[] {
     // with the provider: to dispatch
     { status: 15, engr: null, data: { detailAttrMap: {} } },
     // every form flag, two service items, an online fee
-    { status: 15, engr: FML_ENGINEER, data: { detailAttrMap: ALL_FLAGS, skuNum: 2, onlineFee: true, remark: '用户要求上门前电话联系' } },
+    {
+      status: 15,
+      engr: FML_ENGINEER,
+      data: { detailAttrMap: ALL_FLAGS, skuNum: 2, onlineFee: true, remark: '用户要求上门前电话联系' },
+    },
     // collected offline already: only 完成
-    { status: 15, engr: FML_ENGINEER, chargeType: 2, data: { detailAttrMap: { needAmount: true }, chargeAmount: 80, onlineFee: true } },
+    {
+      status: 15,
+      engr: FML_ENGINEER,
+      chargeType: 2,
+      data: { detailAttrMap: { needAmount: true }, chargeAmount: 80, onlineFee: true },
+    },
     // no flags; ten cancellation pictures stored
     { status: 15, engr: FML_ENGINEER, data: { detailAttrMap: {} }, files: { type: 2, count: 10 } },
     // completed: two items, charged online
@@ -96,10 +109,20 @@ function demos(): Demo[] {
       files: { type: 1, count: 4 },
     },
     // cancelled
-    { status: 31, engr: FML_ENGINEER, data: { detailAttrMap: {}, cancelReason: '用户取消', businessRemark: '用户已自行处理' }, files: { type: 2, count: 2 } },
+    {
+      status: 31,
+      engr: FML_ENGINEER,
+      data: { detailAttrMap: {}, cancelReason: '用户取消', businessRemark: '用户已自行处理' },
+      files: { type: 2, count: 2 },
+    },
     { status: 32, engr: FML_ENGINEER, data: { detailAttrMap: {}, cancelReason: '重复下单' } },
     // an online fee and four completion pictures already stored
-    { status: 15, engr: FML_ENGINEER, data: { detailAttrMap: { needAmount: true }, onlineFee: true }, files: { type: 1, count: 4 } },
+    {
+      status: 15,
+      engr: FML_ENGINEER,
+      data: { detailAttrMap: { needAmount: true }, onlineFee: true },
+      files: { type: 1, count: 4 },
+    },
   ];
 }
 
@@ -107,7 +130,11 @@ function demos(): Demo[] {
 export function seedFmlOrders(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(FML_DEMO_FIRST_ID)) return;
   db.transaction(() => {
-    addDemoTeam(db, { id: FML_ENGINEER, phone: '13800000081', name: '柏师傅', group: 581 }, { id: 2081, phone: '13900000081', name: '安和服务商', group: FML_PROVIDER_GROUP });
+    addDemoTeam(
+      db,
+      { id: FML_ENGINEER, phone: '13800000081', name: '柏师傅', group: 581 },
+      { id: 2081, phone: '13900000081', name: '安和服务商', group: FML_PROVIDER_GROUP },
+    );
     addDemoStaff(db, FML_PROVIDER_GROUP, { id: 1082, phone: '13800000082', name: '苗师傅' });
     // no phone: never offered for dispatch
     addDemoStaff(db, FML_PROVIDER_GROUP, { id: 1083, phone: '', name: '任师傅' });
@@ -164,7 +191,8 @@ export function seedFmlOrders(db: DB, now = Date.now()): void {
         d.chargeType ?? null,
         JSON.stringify(data),
       );
-      for (let n = 0; n < (d.files?.count ?? 0); n++) file.run(id, FML_ENGINEER, PICTURE, n + 1, d.files!.type, now - HOUR);
+      for (let n = 0; n < (d.files?.count ?? 0); n++)
+        file.run(id, FML_ENGINEER, PICTURE, n + 1, d.files!.type, now - HOUR);
     });
   })();
 }

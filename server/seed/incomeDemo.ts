@@ -112,7 +112,20 @@ export function seedIncomeDemo(db: DB, now = Date.now()): void {
         }),
       );
       if (d.fee) flow.run(flowNo('FL'), wen, 'FML', 1, d.fee, d.fee, 4, oid, done, done + HOUR, '{}');
-      if (d.reward) flow.run(flowNo('FL'), wen, 'FML', 2, d.reward.fen, d.reward.fen, 4, oid, done, done + 2 * HOUR, JSON.stringify({ rpVo: { rpReasonName: d.reward.reason } }));
+      if (d.reward)
+        flow.run(
+          flowNo('FL'),
+          wen,
+          'FML',
+          2,
+          d.reward.fen,
+          d.reward.fen,
+          4,
+          oid,
+          done,
+          done + 2 * HOUR,
+          JSON.stringify({ rpVo: { rpReasonName: d.reward.reason } }),
+        );
     });
     const billAt = thisMonth(now, 1, 30);
     flow.run(
@@ -129,7 +142,19 @@ export function seedIncomeDemo(db: DB, now = Date.now()): void {
       JSON.stringify({ rpVo: { rpNo: 'RP2026120001', periodNo: '2026-11', rpReasonName: '月度服务之星' } }),
     );
     const oldAt = lastMonth(now, 12);
-    flow.run(flowNo('FL'), wen, 'FML', 1, 7500, 7500, 4, null, oldAt, oldAt, JSON.stringify({ rpVo: { rpNo: 'RP2026110001', periodNo: '2026-10' } }));
+    flow.run(
+      flowNo('FL'),
+      wen,
+      'FML',
+      1,
+      7500,
+      7500,
+      4,
+      null,
+      oldAt,
+      oldAt,
+      JSON.stringify({ rpVo: { rpNo: 'RP2026110001', periodNo: '2026-10' } }),
+    );
 
     const warranty = db.prepare(
       `INSERT INTO extend_warranty_orders (number, order_id, user_id, product_id, product_name, expires_describe, price_fen, machine_price_fen, paid_at, created_at)
@@ -150,18 +175,36 @@ export function seedIncomeDemo(db: DB, now = Date.now()): void {
         at - 2 * HOUR,
         at - 7 * HOUR,
         at - 6 * HOUR,
-        JSON.stringify({ ...GAS_HEATER, brandName: '澜泉', modelCode: 'JSQ30-16B', serviceTypeName: '安装', ...IN_WARRANTY, detailAttrMap: {} }),
+        JSON.stringify({
+          ...GAS_HEATER,
+          brandName: '澜泉',
+          modelCode: 'JSQ30-16B',
+          serviceTypeName: '安装',
+          ...IN_WARRANTY,
+          detailAttrMap: {},
+        }),
       );
       const number = `EW2026${String(1200 + i).padStart(8, '0')}`;
       const [productId, name, price] = d.product;
       warranty.run(number, oid, wen, productId, name, price, 300000, at - 3 * HOUR, at - 3 * HOUR);
-      flow.run(flowNo('EW'), wen, 'EW', 1, d.commission, d.commission, d.status, oid, at - HOUR, at, JSON.stringify({ ewNumber: number }));
+      flow.run(
+        flowNo('EW'),
+        wen,
+        'EW',
+        1,
+        d.commission,
+        d.commission,
+        d.status,
+        oid,
+        at - HOUR,
+        at,
+        JSON.stringify({ ewNumber: number }),
+      );
     });
     // the wallet holds what was credited
-    db.prepare(`INSERT OR IGNORE INTO wallets (user_id, balance_fen, yun_sign) SELECT ?, COALESCE(SUM(actual_fen), 0), 1 FROM income_flows WHERE user_id = ? AND status = 4`).run(
-      wen,
-      wen,
-    );
+    db.prepare(
+      `INSERT OR IGNORE INTO wallets (user_id, balance_fen, yun_sign) SELECT ?, COALESCE(SUM(actual_fen), 0), 1 FROM income_flows WHERE user_id = ? AND status = 4`,
+    ).run(wen, wen);
   })();
 }
 

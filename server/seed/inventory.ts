@@ -70,7 +70,15 @@ const STOCK: Stock[] = [
   { user: 1001, name: '主控板', code: 'ZK-B2', brand: 'BR003', c1: 2, c2: 21, num: 3 },
   { user: 1001, name: '三通阀', code: null, brand: 'BR003', c1: 2, c2: 22, num: 4 },
   { user: 1001, name: '密封圈', code: 'MF-9', brand: 'BR004', c1: 3, c2: 0, num: 8 },
-  ...Array.from({ length: 10 }, (_, i) => ({ user: 1001, name: `滤芯${i + 1}号`, code: `LX-${i + 1}`, brand: 'BR005', c1: 3, c2: 0, num: i + 1 })),
+  ...Array.from({ length: 10 }, (_, i) => ({
+    user: 1001,
+    name: `滤芯${i + 1}号`,
+    code: `LX-${i + 1}`,
+    brand: 'BR005',
+    c1: 3,
+    c2: 0,
+    num: i + 1,
+  })),
   { user: 1002, name: '风机', code: 'FJ-1', brand: 'BR001', c1: 2, c2: 21, num: 1 },
 ];
 
@@ -112,8 +120,25 @@ const TRANSFERS: Transfer[] = [
     updated: '2026-12-11 15:30:00',
     parts: [{ materialName: '主控板', materialCode: 'ZK-B2', num: 1 }],
   },
-  { user: 1001, code: 'DB20261201003', status: 3, source: '上海中心仓', num: 1, created: '2026-12-18 14:20:00', parts: [{ materialName: '三通阀', num: 1 }] },
-  { user: 1001, code: 'DB20261201004', status: 4, source: '上海中心仓', num: 3, created: '2026-11-28 11:00:00', updated: '2026-11-29 10:00:00', parts: [] },
+  {
+    user: 1001,
+    code: 'DB20261201003',
+    status: 3,
+    source: '上海中心仓',
+    num: 1,
+    created: '2026-12-18 14:20:00',
+    parts: [{ materialName: '三通阀', num: 1 }],
+  },
+  {
+    user: 1001,
+    code: 'DB20261201004',
+    status: 4,
+    source: '上海中心仓',
+    num: 3,
+    created: '2026-11-28 11:00:00',
+    updated: '2026-11-29 10:00:00',
+    parts: [],
+  },
   {
     user: 1001,
     code: 'DB20261201005',
@@ -136,7 +161,16 @@ const TRANSFERS: Transfer[] = [
     parts: [{ materialName: '滤芯1号', materialCode: 'LX-1', num: 1 }],
   },
   { user: 1001, code: 'DB20261201008', status: 7, source: null, num: 1, created: '2026-12-05 09:40:00', parts: [] },
-  { user: 1001, code: 'DB20261201009', status: 8, source: '上海中心仓', num: 2, created: '2026-12-01 17:00:00', updated: '2026-12-02 09:00:00', parts: [] },
+  {
+    user: 1001,
+    code: 'DB20261201009',
+    status: 8,
+    source: '上海中心仓',
+    num: 2,
+    created: '2026-12-01 17:00:00',
+    updated: '2026-12-02 09:00:00',
+    parts: [],
+  },
   {
     user: 1001,
     code: 'DB20261201010',
@@ -146,7 +180,15 @@ const TRANSFERS: Transfer[] = [
     created: '2026-12-21 08:00:00',
     parts: [{ materialName: '加热管', materialCode: 'JR-3000', num: 1 }],
   },
-  { user: 1002, code: 'DB20261202001', status: 1, source: '上海中心仓', num: 1, created: '2026-12-20 10:00:00', parts: [{ materialName: '风机', materialCode: 'FJ-1', num: 1 }] },
+  {
+    user: 1002,
+    code: 'DB20261202001',
+    status: 1,
+    source: '上海中心仓',
+    num: 1,
+    created: '2026-12-20 10:00:00',
+    parts: [{ materialName: '风机', materialCode: 'FJ-1', num: 1 }],
+  },
 ];
 
 interface ReturnLine {
@@ -162,11 +204,56 @@ interface ReturnLine {
 
 /** Part lines waiting to go back (status 50), each on a completed order of its engineer; most of them taken from the stock. */
 const RETURN_LINES: ReturnLine[] = [
-  { id: 93001, user: 1001, code: 'PD2026120001', orderCode: 'GD20240101001', name: '点火针', materialCode: 'DH-01', created: '2026-12-15 16:45:00', inventory: true },
-  { id: 93002, user: 1001, code: 'PD2026120002', orderCode: 'GD20240101002', name: '水流传感器', materialCode: 'SL-20', created: '2026-12-16 10:20:00', inventory: true },
-  { id: 93003, user: 1001, code: 'PD2026120003', orderCode: 'GD20240101003', name: '点火针', materialCode: 'DH-01', created: '2026-12-17 09:05:00', inventory: true },
-  { id: 93004, user: 1001, code: 'PD2026120004', orderCode: 'GD20240101004', name: '主控板', materialCode: 'ZK-B2', created: '2026-12-18 11:00:00', inventory: false },
-  { id: 93005, user: 1002, code: 'PD2026120005', orderCode: 'GD20240101005', name: '风机', materialCode: 'FJ-1', created: '2026-12-18 11:00:00', inventory: true },
+  {
+    id: 93001,
+    user: 1001,
+    code: 'PD2026120001',
+    orderCode: 'GD20240101001',
+    name: '点火针',
+    materialCode: 'DH-01',
+    created: '2026-12-15 16:45:00',
+    inventory: true,
+  },
+  {
+    id: 93002,
+    user: 1001,
+    code: 'PD2026120002',
+    orderCode: 'GD20240101002',
+    name: '水流传感器',
+    materialCode: 'SL-20',
+    created: '2026-12-16 10:20:00',
+    inventory: true,
+  },
+  {
+    id: 93003,
+    user: 1001,
+    code: 'PD2026120003',
+    orderCode: 'GD20240101003',
+    name: '点火针',
+    materialCode: 'DH-01',
+    created: '2026-12-17 09:05:00',
+    inventory: true,
+  },
+  {
+    id: 93004,
+    user: 1001,
+    code: 'PD2026120004',
+    orderCode: 'GD20240101004',
+    name: '主控板',
+    materialCode: 'ZK-B2',
+    created: '2026-12-18 11:00:00',
+    inventory: false,
+  },
+  {
+    id: 93005,
+    user: 1002,
+    code: 'PD2026120005',
+    orderCode: 'GD20240101005',
+    name: '风机',
+    materialCode: 'FJ-1',
+    created: '2026-12-18 11:00:00',
+    inventory: true,
+  },
 ];
 const RETURN_ORDER_FIRST_ID = 897501;
 const RETURN_APPLY_FIRST_ID = 93201;
@@ -185,11 +272,20 @@ const ORDER_DATA = {
   detailAttrMap: {},
 };
 
-export const WAREHOUSE = { name: '上海中心仓收货组', phone: '021-61234567', provinceName: '上海市', cityName: '上海市', districtName: '闵行区', address: '莘庄工业区春东路508号' };
+export const WAREHOUSE = {
+  name: '上海中心仓收货组',
+  phone: '021-61234567',
+  provinceName: '上海市',
+  cityName: '上海市',
+  districtName: '闵行区',
+  address: '莘庄工业区春东路508号',
+};
 
 export function seedInventory(db: DB): void {
   if ((db.prepare('SELECT COUNT(*) AS n FROM inv_stock').get() as { n: number }).n > 0) return;
-  const stock = db.prepare('INSERT INTO inv_stock (user_id, material_name, material_code, brand_code, category_code1, category_code2, num) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const stock = db.prepare(
+    'INSERT INTO inv_stock (user_id, material_name, material_code, brand_code, category_code1, category_code2, num) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
   const trans = db.prepare(
     `INSERT INTO inv_trans (user_id, code, trans_status, source_name, num, create_time, update_time, express_co, express_no, order_code, retailed_amount, parts)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -199,8 +295,12 @@ export function seedInventory(db: DB): void {
        appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, dispatch_opt_time, receive_opt_time, called_customer, stm_error, data)
      VALUES (?, ?, NULL, 40, NULL, ?, NULL, ?, ?, '漕溪北路88号', ?, ?, ?, ?, ?, ?, ?, 1, 0, ?)`,
   );
-  const apply = db.prepare('INSERT INTO part_applies (id, order_id, apply_code, created_at, data) VALUES (?, ?, ?, ?, ?)');
-  const line = db.prepare('INSERT INTO part_lines (id, order_id, apply_id, status, created_at, data) VALUES (?, ?, ?, 50, ?, ?)');
+  const apply = db.prepare(
+    'INSERT INTO part_applies (id, order_id, apply_code, created_at, data) VALUES (?, ?, ?, ?, ?)',
+  );
+  const line = db.prepare(
+    'INSERT INTO part_lines (id, order_id, apply_id, status, created_at, data) VALUES (?, ?, ?, 50, ?, ?)',
+  );
   const shipment = db.prepare(
     `INSERT INTO part_logistics (user_id, apply_detail_ids, num, status, express_type, express_no, recipient, sender, courier_name, courier_phone,
        pick_up_start, pick_up_end, create_time, parts) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -250,7 +350,12 @@ export function seedInventory(db: DB): void {
         orderId,
         `PA${l.code.slice(2)}`,
         applied,
-        JSON.stringify({ categoryName: ORDER_DATA.categoryName1, categoryName2: ORDER_DATA.categoryName2, categoryName3: ORDER_DATA.categoryName3, machinePicVos: [] }),
+        JSON.stringify({
+          categoryName: ORDER_DATA.categoryName1,
+          categoryName2: ORDER_DATA.categoryName2,
+          categoryName3: ORDER_DATA.categoryName3,
+          machinePicVos: [],
+        }),
       );
       line.run(
         l.id,
@@ -311,7 +416,37 @@ export function seedInventory(db: DB): void {
       '2026-12-18 20:00:00',
       parts(['主控板']),
     );
-    shipment.run(1001, '93104', 1, 3, '顺丰速运', 'SF1234567891', recipient, JSON.stringify({ phone: '13800000001' }), null, null, null, null, '2026-12-10 12:00:00', '[]');
-    shipment.run(1002, '93105', 1, 1, '京东物流', 'JD0012345680', recipient, sender, null, null, '2026-12-22 09:00:00', '2026-12-22 11:00:00', '2026-12-21 18:00:00', '[]');
+    shipment.run(
+      1001,
+      '93104',
+      1,
+      3,
+      '顺丰速运',
+      'SF1234567891',
+      recipient,
+      JSON.stringify({ phone: '13800000001' }),
+      null,
+      null,
+      null,
+      null,
+      '2026-12-10 12:00:00',
+      '[]',
+    );
+    shipment.run(
+      1002,
+      '93105',
+      1,
+      1,
+      '京东物流',
+      'JD0012345680',
+      recipient,
+      sender,
+      null,
+      null,
+      '2026-12-22 09:00:00',
+      '2026-12-22 11:00:00',
+      '2026-12-21 18:00:00',
+      '[]',
+    );
   })();
 }

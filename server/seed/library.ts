@@ -99,9 +99,19 @@ const BOILER_MODELS = [['L1PB20-B', 'L1PB24-B'], ['L1PB26-B'], ['L1GB28-C', 'L1G
 
 /** Causes and measures of a boiler that fails to ignite, for the long list of E1. */
 const IGNITION_CAUSES: [string, string, string, string][] = [
-  ['燃气压力不足', '<p>检查燃气表余量和进气阀门，测量进气动压，天然气应不低于<b>1.8kPa</b>。</p>', '关闭其它燃气具后用U型压力计测量', '液化气用户同时检查减压阀'],
+  [
+    '燃气压力不足',
+    '<p>检查燃气表余量和进气阀门，测量进气动压，天然气应不低于<b>1.8kPa</b>。</p>',
+    '关闭其它燃气具后用U型压力计测量',
+    '液化气用户同时检查减压阀',
+  ],
   ['点火针间隙过大', '<p>调整点火针与燃烧器间隙至3~4mm，清理针头积碳。</p>', '点火时观察是否有连续电火花', ''],
-  ['火焰检测针积碳', '<p>用细砂纸打磨检测针，确认检测针与火焰充分接触。</p>', '测量火焰电流，应大于1μA', '检测针绝缘陶瓷破裂需更换'],
+  [
+    '火焰检测针积碳',
+    '<p>用细砂纸打磨检测针，确认检测针与火焰充分接触。</p>',
+    '测量火焰电流，应大于1μA',
+    '检测针绝缘陶瓷破裂需更换',
+  ],
   ['燃气比例阀故障', '<p>测量比例阀线圈电阻，阻值异常更换比例阀。</p>', '万用表测量线圈电阻', '更换后做燃气泄漏检测'],
   ['点火变压器损坏', '<p>更换点火变压器，检查高压线是否老化漏电。</p>', '断电测量初级、次级绕组', ''],
   ['主控板故障', '<p>排除外部部件后更换主控板，更换前记录原有参数设置。</p>', '逐项排查外部部件', '主板需与机型匹配'],
@@ -145,7 +155,15 @@ function boilerEntries(codeId: number, code: string, symptom: string, first: num
         measure: '<p>清洗过滤网，检查水泵转速和系统排气。</p>',
         detectionMethod: '观察供回水温差',
       },
-      { id: first + 2, codeId, faultName: '', models: ['L1PB24-B'], reason: '温控器设置错误', measure: '<p>恢复出厂设置后重新设定采暖温度。</p>', remark: '提醒用户勿频繁调温' },
+      {
+        id: first + 2,
+        codeId,
+        faultName: '',
+        models: ['L1PB24-B'],
+        reason: '温控器设置错误',
+        measure: '<p>恢复出厂设置后重新设定采暖温度。</p>',
+        remark: '提醒用户勿频繁调温',
+      },
     ];
   }
   return [
@@ -165,16 +183,38 @@ function boilerEntries(codeId: number, code: string, symptom: string, first: num
 
 function simpleEntries(codeId: number, code: string, symptom: string, first: number, models: string[]): Measure[] {
   return [
-    { id: first, codeId, faultName: `显示${code}，${symptom}`, models, reason: `${symptom}`, measure: `<p>检查${symptom}相关线路与部件，必要时更换。</p>`, like: first % 4 },
+    {
+      id: first,
+      codeId,
+      faultName: `显示${code}，${symptom}`,
+      models,
+      reason: `${symptom}`,
+      measure: `<p>检查${symptom}相关线路与部件，必要时更换。</p>`,
+      like: first % 4,
+    },
     ...(first % 2 === 0
-      ? [{ id: first + 1, codeId, faultName: `${code}偶发报警`, models: [], reason: '电源电压不稳', measure: '<p>测量供电电压，建议用户加装稳压器。</p>', remark: '' }]
+      ? [
+          {
+            id: first + 1,
+            codeId,
+            faultName: `${code}偶发报警`,
+            models: [],
+            reason: '电源电压不稳',
+            measure: '<p>测量供电电压，建议用户加装稳压器。</p>',
+            remark: '',
+          },
+        ]
       : []),
   ];
 }
 
 /** A symptom category and its symptoms, numbered after it: those of 8801 are 8811, 8812 and on. */
 function symptomCategory(category: number, name: string, symptoms: string[]) {
-  return { category, name, symptoms: symptoms.map((symptom, i) => ({ id: 8800 + (category - 8800) * 10 + i + 1, name: symptom })) };
+  return {
+    category,
+    name,
+    symptoms: symptoms.map((symptom, i) => ({ id: 8800 + (category - 8800) * 10 + i + 1, name: symptom })),
+  };
 }
 
 /** Symptom categories of the symptom lookup, with their symptoms. */
@@ -206,7 +246,13 @@ const IGNITION_MEASURES: Measure[] = [
     detectionMethod: '观察点火时是否有电火花',
     like: 5,
   },
-  { id: 20003, symptomId: 8811, reason: null, measure: '<p>断电重启设备，仍无法点火请联系厂家技术支持。</p>', remark: '重启前确认无燃气泄漏' },
+  {
+    id: 20003,
+    symptomId: 8811,
+    reason: null,
+    measure: '<p>断电重启设备，仍无法点火请联系厂家技术支持。</p>',
+    remark: '重启前确认无燃气泄漏',
+  },
 ];
 
 function symptomMeasures(symptomId: number, name: string, first: number): Measure[] {
@@ -220,7 +266,13 @@ function symptomMeasures(symptomId: number, name: string, first: number): Measur
       remark: '维修后试机不少于10分钟',
       like: first % 6,
     },
-    { id: first + 1, symptomId, reason: '用户使用不当', measure: '<p>向用户讲解正确的使用方法。</p>', dislike: first % 2 },
+    {
+      id: first + 1,
+      symptomId,
+      reason: '用户使用不当',
+      measure: '<p>向用户讲解正确的使用方法。</p>',
+      dislike: first % 2,
+    },
   ];
 }
 
@@ -262,13 +314,30 @@ export const LIBRARY_START: LibSeedItem[] = [
       { name: '接线图.png', path: 'library/ac/wiring.png' },
     ],
   },
-  { name: '培训资料', children: Array.from({ length: 34 }, (_, i) => ({ name: `第${i + 1}期维修培训.pdf`, path: 'library/training.pdf' })) },
+  {
+    name: '培训资料',
+    children: Array.from({ length: 34 }, (_, i) => ({
+      name: `第${i + 1}期维修培训.pdf`,
+      path: 'library/training.pdf',
+    })),
+  },
   { name: '售后服务规范.pdf', path: 'library/service-rules.pdf' },
 ];
 
 function options(): Option[] {
   const out: Option[] = [];
-  BRANDS.forEach((b) => out.push({ id: b.id, field: 'brand', type: 'FAULT_CODE', parent: 0, name: b.name, nameDesc: b.nameDesc, logoUrl: b.logoUrl, letter: b.letter }));
+  BRANDS.forEach((b) =>
+    out.push({
+      id: b.id,
+      field: 'brand',
+      type: 'FAULT_CODE',
+      parent: 0,
+      name: b.name,
+      nameDesc: b.nameDesc,
+      logoUrl: b.logoUrl,
+      letter: b.letter,
+    }),
+  );
   let code = 8401;
   BRANDS.forEach((b, i) => {
     // the later brands make no water heaters
@@ -276,13 +345,22 @@ function options(): Option[] {
     names.forEach((name) => {
       const id = 8201 + i * 3 + CATEGORY_NAMES.indexOf(name);
       out.push({ id, field: 'category', type: 'FAULT_CODE', parent: b.id, name });
-      const codes = name === '壁挂炉' ? (i === 0 ? BOILER_CODES : BOILER_CODES.slice(0, 6)) : name === '空调' ? AC_CODES : HEATER_CODES;
-      for (const [c] of codes) out.push({ id: code++, field: 'code', type: 'FAULT_CODE', parent: id, name: c, letter: c[0] });
+      const codes =
+        name === '壁挂炉'
+          ? i === 0
+            ? BOILER_CODES
+            : BOILER_CODES.slice(0, 6)
+          : name === '空调'
+            ? AC_CODES
+            : HEATER_CODES;
+      for (const [c] of codes)
+        out.push({ id: code++, field: 'code', type: 'FAULT_CODE', parent: id, name: c, letter: c[0] });
     });
   });
   for (const c of SYMPTOMS) {
     out.push({ id: c.category, field: 'category', type: 'FAULT_DESC', parent: 0, name: c.name });
-    for (const s of c.symptoms) out.push({ id: s.id, field: 'malfunction', type: 'FAULT_DESC', parent: c.category, name: s.name });
+    for (const s of c.symptoms)
+      out.push({ id: s.id, field: 'malfunction', type: 'FAULT_DESC', parent: c.category, name: s.name });
   }
   return out;
 }
@@ -298,7 +376,13 @@ function measures(all: Option[]): Measure[] {
     const entries =
       category === '壁挂炉'
         ? boilerEntries(o.id, o.name ?? '', symptom, next)
-        : simpleEntries(o.id, o.name ?? '', symptom, next, category === '空调' ? ['KFR-35GW', 'KFR-50LW'] : ['JSQ25-13']);
+        : simpleEntries(
+            o.id,
+            o.name ?? '',
+            symptom,
+            next,
+            category === '空调' ? ['KFR-35GW', 'KFR-50LW'] : ['JSQ25-13'],
+          );
     out.push(...entries);
     next += Math.max(entries.length, 20);
   }

@@ -38,7 +38,18 @@ export const MATERIAL_CATEGORY = GAS_HEATER.categoryCode2;
 
 /** 21 models of gas water heaters. */
 export const HEATER_MODELS = Array.from({ length: 21 }, (_, i) => `JSQ${20 + i}-${i % 2 === 0 ? '13A' : '16B'}`);
-const NAMES = ['点火针', '水流传感器', '燃气比例阀', '风机', '主控板', '温度传感器', '熄火保护针', '水量伺服器', '热交换器', '燃烧器'];
+const NAMES = [
+  '点火针',
+  '水流传感器',
+  '燃气比例阀',
+  '风机',
+  '主控板',
+  '温度传感器',
+  '熄火保护针',
+  '水量伺服器',
+  '热交换器',
+  '燃烧器',
+];
 
 /** 40 materials of gas water heaters, spread over the models; a few without a price. */
 export const MATERIALS: Material[] = Array.from({ length: 40 }, (_, i) => ({
@@ -63,7 +74,12 @@ export interface MissPartConf {
   isCanRequestPart: boolean;
   everySize?: number;
   kindSize?: number;
-  sysPartsPicVo?: { machinePicLimit?: number; machinePicDesc?: string; partsPicLimit?: number; partsPicDesc?: string } | null;
+  sysPartsPicVo?: {
+    machinePicLimit?: number;
+    machinePicDesc?: string;
+    partsPicLimit?: number;
+    partsPicDesc?: string;
+  } | null;
   reason?: string | null;
 }
 
@@ -102,16 +118,35 @@ const ORDERS: DemoOrder[] = [
         isCanRequestPart: true,
         everySize: 99,
         kindSize: 30,
-        sysPartsPicVo: { machinePicLimit: 3, machinePicDesc: '铭牌；整机;故障部位', partsPicLimit: 1, partsPicDesc: '配件照片' },
+        sysPartsPicVo: {
+          machinePicLimit: 3,
+          machinePicDesc: '铭牌；整机;故障部位',
+          partsPicLimit: 1,
+          partsPicDesc: '配件照片',
+        },
       },
     },
   },
   // only a record; the model code must be typed
   { data: { ...heater, detailAttrMap: { modelCodeRequired: true }, missPart: { isCanRequestPart: false } } },
   // a refused application, parts may be applied for again
-  { data: { ...heater, missPart: { isCanRequestPart: true, everySize: 10, kindSize: 30, sysPartsPicVo: { machinePicLimit: 0, machinePicDesc: '铭牌' } } }, refused: true },
+  {
+    data: {
+      ...heater,
+      missPart: {
+        isCanRequestPart: true,
+        everySize: 10,
+        kindSize: 30,
+        sysPartsPicVo: { machinePicLimit: 0, machinePicDesc: '铭牌' },
+      },
+    },
+    refused: true,
+  },
   // a refused application that may not be resubmitted
-  { data: { ...heater, missPart: { isCanRequestPart: false, reason: '当前订单已完成配件申请，不可重复提交' } }, refused: true },
+  {
+    data: { ...heater, missPart: { isCanRequestPart: false, reason: '当前订单已完成配件申请，不可重复提交' } },
+    refused: true,
+  },
   // another category: no models and no materials
   { data: { ...heater, ...FLOOR_AC, modelCode: null, missPart: { isCanRequestPart: true } } },
 ];
@@ -130,13 +165,18 @@ export function seedMissPartDemo(db: DB, now = Date.now()): void {
          district_code, district_name, address, label, created_at) VALUES (4, ?, '骆师傅', '13800000326', 330000, '浙江省', 330100, '杭州市', 330105, '拱墅区', '莫干山路100号顺达仓库', 1, ?)`,
     ).run(MISS_PART_ENGINEER, now);
     const order = demoWorkOrderInsert(db);
-    const apply = db.prepare('INSERT INTO part_applies (id, order_id, apply_code, created_at, data) VALUES (?, ?, ?, ?, ?)');
-    const line = db.prepare('INSERT INTO part_lines (id, order_id, apply_id, status, created_at, data) VALUES (?, ?, ?, ?, ?, ?)');
+    const apply = db.prepare(
+      'INSERT INTO part_applies (id, order_id, apply_code, created_at, data) VALUES (?, ?, ?, ?, ?)',
+    );
+    const line = db.prepare(
+      'INSERT INTO part_lines (id, order_id, apply_id, status, created_at, data) VALUES (?, ?, ?, ?, ?, ?)',
+    );
     const file = db.prepare(
       `INSERT INTO order_files (kind, order_id, user_id, file_path, file_desc, status, sort_seq, file_type, file_format, created_at)
        VALUES ('order', ?, ?, ?, NULL, 1, ?, ?, 1, ?)`,
     );
-    const picture = (orderId: number, type: number, seq: number) => Number(file.run(orderId, MISS_PART_ENGINEER, DEMO_PICTURE, seq, type, now).lastInsertRowid);
+    const picture = (orderId: number, type: number, seq: number) =>
+      Number(file.run(orderId, MISS_PART_ENGINEER, DEMO_PICTURE, seq, type, now).lastInsertRowid);
     ORDERS.forEach((o, i) => {
       const id = MISS_PART_FIRST_ID + i;
       const created = now - (30 + i) * HOUR;
@@ -173,7 +213,11 @@ export function seedMissPartDemo(db: DB, now = Date.now()): void {
           categoryName2: o.data.categoryName2 ?? null,
           categoryName3: o.data.categoryName3 ?? null,
           machineFileIds,
-          machinePicVos: machineFileIds.map((fileId) => ({ id: fileId, filePath: DEMO_PICTURE, pressPath: DEMO_PICTURE })),
+          machinePicVos: machineFileIds.map((fileId) => ({
+            id: fileId,
+            filePath: DEMO_PICTURE,
+            pressPath: DEMO_PICTURE,
+          })),
           newReceiver: {
             id: 99001,
             name: '葛先生',

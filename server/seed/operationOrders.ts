@@ -53,16 +53,34 @@ function demoOrders(): DemoOrder[] {
       customer: '林女士',
       called: false,
       window: null,
-      data: { ...heater, remark: '请提前半小时电话联系', expectTimeStr: '明天 09:00-12:00', respAppointTimeStr: '今天 18:00前' },
+      data: {
+        ...heater,
+        remark: '请提前半小时电话联系',
+        expectTimeStr: '明天 09:00-12:00',
+        respAppointTimeStr: '今天 18:00前',
+      },
     },
     // appointed, customer not reached: the re-appointment warns and offers its reasons
     { status: 21, customer: '高先生', called: false, window: (now) => imSlot(now + DAY, 10), data: { ...heater } },
     // on site today, asking for clock-in photos: seven saved by an earlier visit
-    { status: 21, customer: '邓女士', called: true, window: imSlotAt, data: { ...heater, detailAttrMap: onSite }, clockPhotos: [2, 4, 6, 8, 10, 12, 14] },
+    {
+      status: 21,
+      customer: '邓女士',
+      called: true,
+      window: imSlotAt,
+      data: { ...heater, detailAttrMap: onSite },
+      clockPhotos: [2, 4, 6, 8, 10, 12, 14],
+    },
     // on site today, asking for clock-in photos: none yet
     { status: 21, customer: '彭先生', called: true, window: imSlotAt, data: { ...heater, detailAttrMap: onSite } },
     // an order to add a remark to
-    { status: 21, customer: '曾女士', called: true, window: (now) => imSlot(now + DAY, 14), data: { ...heater, remark: '用户家有老人，请轻声作业' } },
+    {
+      status: 21,
+      customer: '曾女士',
+      called: true,
+      window: (now) => imSlot(now + DAY, 14),
+      data: { ...heater, remark: '用户家有老人，请轻声作业' },
+    },
     // to cancel
     { status: 21, customer: '萧先生', called: true, window: (now) => imSlot(now + 2 * DAY, 8), data: { ...heater } },
     // to cancel, but its category has no cancellation reasons
@@ -95,7 +113,9 @@ export function seedOperationDemo(db: DB, now = Date.now()): void {
       { id: PROVIDER, phone: '13900000301', name: '恒通服务商', group: PROVIDER_GROUP },
     );
     const order = demoWorkOrderInsert(db);
-    const conf = db.prepare('INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, ?, 0, NULL)');
+    const conf = db.prepare(
+      'INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, ?, 0, NULL)',
+    );
     const photo = db.prepare(
       `INSERT INTO order_files (kind, order_id, user_id, file_path, file_desc, status, sort_seq, file_type, file_format, created_at)
        VALUES ('order', ?, ?, ?, NULL, 1, ?, 12, 1, ?)`,

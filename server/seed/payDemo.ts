@@ -45,7 +45,10 @@ const HEATER = { ...GAS_HEATER, brandName: '澜泉', ...OUT_OF_WARRANTY, detailA
 function orders(now: number): DemoOrder[] {
   const fmlTimes = (daysAgo: number) => {
     const start = timeText(now - daysAgo * DAY - 4 * HOUR)!.slice(0, 16);
-    return { appointTimeStartStr: start, appointTimeEndStr: `${start.slice(0, 11)}${timeText(now - daysAgo * DAY - HOUR)!.slice(11, 16)}` };
+    return {
+      appointTimeStartStr: start,
+      appointTimeEndStr: `${start.slice(0, 11)}${timeText(now - daysAgo * DAY - HOUR)!.slice(11, 16)}`,
+    };
   };
   return [
     {
@@ -95,7 +98,14 @@ function orders(now: number): DemoOrder[] {
         skuNum: 1,
         f2cServTypeName: '清洗',
         f2cSourceName: '自营',
-        cateList: [{ f2cCate1Name: '厨房电器', f2cCate2Name: '燃气灶', f2cCate3Name: '嵌入式', chargeDetailList: [{ chargeDetailName: '深度清洗', num: 1 }] }],
+        cateList: [
+          {
+            f2cCate1Name: '厨房电器',
+            f2cCate2Name: '燃气灶',
+            f2cCate3Name: '嵌入式',
+            chargeDetailList: [{ chargeDetailName: '深度清洗', num: 1 }],
+          },
+        ],
         chargeAmount: 80,
         downstreamShareAmount: 0,
         chargeStatus: 1,
@@ -115,7 +125,14 @@ function orders(now: number): DemoOrder[] {
         skuNum: 1,
         f2cServTypeName: '保养',
         f2cSourceName: '自营',
-        cateList: [{ f2cCate1Name: '采暖', f2cCate2Name: '壁挂炉', f2cCate3Name: '', chargeDetailList: [{ chargeDetailName: '燃烧室清理', num: 1 }] }],
+        cateList: [
+          {
+            f2cCate1Name: '采暖',
+            f2cCate2Name: '壁挂炉',
+            f2cCate3Name: '',
+            chargeDetailList: [{ chargeDetailName: '燃烧室清理', num: 1 }],
+          },
+        ],
         chargeAmount: 120,
         downstreamShareAmount: 0,
         chargeStatus: 0,
@@ -146,7 +163,18 @@ interface DemoFee {
   data?: Record<string, unknown>;
 }
 
-const PARTS = ['燃气比例阀', '点火针', '水流传感器', '风机', '主控板', '温控器', '进水阀', '密封圈', '热电偶', '电磁阀'];
+const PARTS = [
+  '燃气比例阀',
+  '点火针',
+  '水流传感器',
+  '风机',
+  '主控板',
+  '温控器',
+  '进水阀',
+  '密封圈',
+  '热电偶',
+  '电磁阀',
+];
 
 function fees(): DemoFee[] {
   const z = PAY_DEMO.zheng;
@@ -159,13 +187,47 @@ function fees(): DemoFee[] {
     ...extra,
   });
   const list: DemoFee[] = [
-    { user: z, kind: 201, fen: 10000, paid: false, daysAgo: 3, order: FIRST_ORDER, line: 'IM', data: penalty(1, '超时未上门') },
-    { user: z, kind: 201, fen: 5000, paid: false, daysAgo: 5, data: penalty(2, '账期服务考核扣款', { periodNo: 'ZQ202405' }) },
-    { user: z, kind: 201, fen: 3000, paid: true, daysAgo: 18, order: FIRST_ORDER + 1, line: 'FML', data: penalty(3, '未按时完工') },
+    {
+      user: z,
+      kind: 201,
+      fen: 10000,
+      paid: false,
+      daysAgo: 3,
+      order: FIRST_ORDER,
+      line: 'IM',
+      data: penalty(1, '超时未上门'),
+    },
+    {
+      user: z,
+      kind: 201,
+      fen: 5000,
+      paid: false,
+      daysAgo: 5,
+      data: penalty(2, '账期服务考核扣款', { periodNo: 'ZQ202405' }),
+    },
+    {
+      user: z,
+      kind: 201,
+      fen: 3000,
+      paid: true,
+      daysAgo: 18,
+      order: FIRST_ORDER + 1,
+      line: 'FML',
+      data: penalty(3, '未按时完工'),
+    },
     { user: z, kind: 203, fen: 3500, paid: false, daysAgo: 4, order: FIRST_ORDER, line: 'IM' },
     { user: z, kind: 203, fen: 2000, paid: false, daysAgo: 6, order: FIRST_ORDER + 1, line: 'FML' },
     { user: z, kind: 203, fen: 1500, paid: true, daysAgo: 25, order: FIRST_ORDER + 2, line: 'F2C' },
-    { user: z, kind: 204, fen: 8800, paid: false, daysAgo: 2, order: FIRST_ORDER, line: 'IM', data: { applyDetailCode: 'PD20240601001', materialName: '燃气比例阀' } },
+    {
+      user: z,
+      kind: 204,
+      fen: 8800,
+      paid: false,
+      daysAgo: 2,
+      order: FIRST_ORDER,
+      line: 'IM',
+      data: { applyDetailCode: 'PD20240601001', materialName: '燃气比例阀' },
+    },
     ...PARTS.map((name, i): DemoFee => ({
       user: z,
       kind: 204,
@@ -174,10 +236,26 @@ function fees(): DemoFee[] {
       daysAgo: 40 + i,
       data: { applyDetailCode: `PD2024040${String(i + 10)}`, materialName: name },
     })),
-    { user: PAY_DEMO.feng, kind: 201, fen: 15001, paid: false, daysAgo: 2, data: penalty(11, '账期服务考核扣款', { periodNo: 'ZQ202406' }) },
+    {
+      user: PAY_DEMO.feng,
+      kind: 201,
+      fen: 15001,
+      paid: false,
+      daysAgo: 2,
+      data: penalty(11, '账期服务考核扣款', { periodNo: 'ZQ202406' }),
+    },
     { user: w, kind: 203, fen: 2500, paid: false, daysAgo: 2, order: FIRST_ORDER + 11, line: 'IM' },
     { user: w, kind: 203, fen: 4500, paid: false, daysAgo: 3, order: FIRST_ORDER + 11, line: 'IM' },
-    { user: w, kind: 201, fen: 6000, paid: false, daysAgo: 1, order: FIRST_ORDER + 11, line: 'IM', data: penalty(21, '服务态度差') },
+    {
+      user: w,
+      kind: 201,
+      fen: 6000,
+      paid: false,
+      daysAgo: 1,
+      order: FIRST_ORDER + 11,
+      line: 'IM',
+      data: penalty(21, '服务态度差'),
+    },
   ];
   return list;
 }
@@ -190,7 +268,9 @@ export function seedPayDemo(db: DB, now = Date.now()): void {
     `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
      VALUES (?, ?, ?, ?, 2, ?, 4, 1, 0, '{}')`,
   );
-  const wallet = db.prepare('INSERT OR REPLACE INTO wallets (user_id, balance_fen, lkl_balance_fen, deposit_fen, deposit_due_fen) VALUES (?, ?, ?, ?, ?)');
+  const wallet = db.prepare(
+    'INSERT OR REPLACE INTO wallets (user_id, balance_fen, lkl_balance_fen, deposit_fen, deposit_due_fen) VALUES (?, ?, ?, ?, ?)',
+  );
   const order = db.prepare(
     `INSERT INTO orders (id, code, system, status, sp_id, engr_id, cust_name, cust_phone, address, create_time, complete_time, dispatch_opt_time,
        receive_opt_time, appoint_time_start, appoint_time_end, first_appoint_time_end, called_customer, stm_error, data)
@@ -210,7 +290,11 @@ export function seedPayDemo(db: DB, now = Date.now()): void {
       const prefix = o.system ?? 'WO';
       // a served order was visited in the first slot after its acceptance and completed an hour into it; one
       // being served is on site now
-      const [start, end] = o.done ? (o.system === 'F2C' ? f2cSlotFrom : imSlotFrom)(created + 2 * HOUR) : o.system === 'F2C' ? f2cSlotBefore(now) : imSlotAt(now);
+      const [start, end] = o.done
+        ? (o.system === 'F2C' ? f2cSlotFrom : imSlotFrom)(created + 2 * HOUR)
+        : o.system === 'F2C'
+          ? f2cSlotBefore(now)
+          : imSlotAt(now);
       order.run(
         o.id,
         `${prefix}${new Date(created).getFullYear()}${String(o.id).padStart(8, '0')}`,
@@ -236,7 +320,15 @@ export function seedPayDemo(db: DB, now = Date.now()): void {
       `INSERT INTO income_flows (flow_no, user_id, biz_line, biz_type, amount_fen, actual_fen, status, order_id, create_time, complete_time, data)
        VALUES (?, ?, ?, ?, ?, ?, 4, ?, ?, ?, ?)`,
     );
-    const credited: [user: number, line: string, type: number, fen: number, order: number | null, daysAgo: number, remark: string | null][] = [
+    const credited: [
+      user: number,
+      line: string,
+      type: number,
+      fen: number,
+      order: number | null,
+      daysAgo: number,
+      remark: string | null,
+    ][] = [
       [PAY_DEMO.zheng, 'IM', 101, 6000, FIRST_ORDER, 10, null],
       [PAY_DEMO.zheng, 'FML', 1, 3000, FIRST_ORDER + 1, 18, null],
       [PAY_DEMO.zheng, 'F2C', 1, 8000, FIRST_ORDER + 2, 28, null],
@@ -245,14 +337,22 @@ export function seedPayDemo(db: DB, now = Date.now()): void {
     ];
     credited.forEach(([userId, line, type, fen, orderId, daysAgo, tradeRemark], i) => {
       const at = now - daysAgo * DAY;
-      income.run(`IN2024${String(870001 + i)}`, userId, line, type, fen, fen, orderId, at, at + HOUR, JSON.stringify(tradeRemark ? { tradeRemark } : {}));
+      income.run(
+        `IN2024${String(870001 + i)}`,
+        userId,
+        line,
+        type,
+        fen,
+        fen,
+        orderId,
+        at,
+        at + HOUR,
+        JSON.stringify(tradeRemark ? { tradeRemark } : {}),
+      );
     });
-    db.prepare('INSERT INTO lkl_splits (flow_no, user_id, order_id, amount_fen, withdrawal_flow_no, create_time) VALUES (?, ?, ?, 2000, NULL, ?)').run(
-      'SP2024870001',
-      PAY_DEMO.zheng,
-      FIRST_ORDER + 2,
-      now - 28 * DAY,
-    );
+    db.prepare(
+      'INSERT INTO lkl_splits (flow_no, user_id, order_id, amount_fen, withdrawal_flow_no, create_time) VALUES (?, ?, ?, 2000, NULL, ?)',
+    ).run('SP2024870001', PAY_DEMO.zheng, FIRST_ORDER + 2, now - 28 * DAY);
     db.prepare(
       `INSERT INTO deposit_flows (flow_no, user_id, biz_type, amount_fen, channel_str, order_code, part_detail_code, rp_code, complete_time)
        VALUES ('QA2024870001', ?, 116, 50000, '微信支付', NULL, NULL, NULL, ?)`,
@@ -275,7 +375,13 @@ export function seedPayDemo(db: DB, now = Date.now()): void {
     db.prepare('INSERT INTO part_lines (id, order_id, status, data) VALUES (?, ?, 25, ?)').run(
       79001,
       FIRST_ORDER + 11,
-      JSON.stringify({ applyDetailCode: 'PD20240610001', materialName: '水流传感器', downSaleAmount: 100, logisticsAmount: 12, freeLogisticsFlag: false }),
+      JSON.stringify({
+        applyDetailCode: 'PD20240610001',
+        materialName: '水流传感器',
+        downSaleAmount: 100,
+        logisticsAmount: 12,
+        freeLogisticsFlag: false,
+      }),
     );
   })();
 }

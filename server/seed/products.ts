@@ -28,7 +28,13 @@ export const PRODUCT_CATEGORIES = [
       { code: '22', id: 22, name: '柜机', status: 1 },
     ],
   },
-  { code: '3', id: 3, name: '壁挂炉', status: 1, sysCommodityGroupVos: [{ code: '31', id: 31, name: '燃气壁挂炉', status: 1 }] },
+  {
+    code: '3',
+    id: 3,
+    name: '壁挂炉',
+    status: 1,
+    sysCommodityGroupVos: [{ code: '31', id: 31, name: '燃气壁挂炉', status: 1 }],
+  },
 ];
 
 export interface Product {
@@ -44,7 +50,15 @@ export interface Product {
 function product(name2: string, categoryName3: string, modelCode: string): Product {
   for (const c of PRODUCT_CATEGORIES) {
     const group = c.sysCommodityGroupVos.find((g) => g.name === name2);
-    if (group) return { categoryCode1: Number(c.code), categoryName1: c.name, categoryCode2: Number(group.code), categoryName2: group.name, categoryName3, modelCode };
+    if (group)
+      return {
+        categoryCode1: Number(c.code),
+        categoryName1: c.name,
+        categoryCode2: Number(group.code),
+        categoryName2: group.name,
+        categoryName3,
+        modelCode,
+      };
   }
   throw new Error(`no category ${name2}`);
 }
@@ -74,6 +88,19 @@ export const OUT_OF_WARRANTY = { warrantyTypeCode: 2, warrantyTypeName: '保外'
  * of warranty (or neither, for a caller that adds it), with no detail flags:
  * the base most demo orders spread and extend.
  */
-export function heaterRepair(warranty: typeof IN_WARRANTY | typeof OUT_OF_WARRANTY | null, districtName = '南山区', cityName = '深圳市'): Record<string, unknown> {
-  return { provinceName: '广东省', cityName, districtName, ...GAS_HEATER, brandName: '澜泉', serviceTypeName: '维修', ...warranty, detailAttrMap: {} };
+export function heaterRepair(
+  warranty: typeof IN_WARRANTY | typeof OUT_OF_WARRANTY | null,
+  districtName = '南山区',
+  cityName = '深圳市',
+): Record<string, unknown> {
+  return {
+    provinceName: '广东省',
+    cityName,
+    districtName,
+    ...GAS_HEATER,
+    brandName: '澜泉',
+    serviceTypeName: '维修',
+    ...warranty,
+    detailAttrMap: {},
+  };
 }

@@ -17,7 +17,14 @@ const BACK = 'sign/id-back-demo.png';
 const LICENCE = 'sign/licence-demo.png';
 const PERMIT = 'sign/permit-demo.png';
 
-const XUHUI = { provinceCode: 310000, provinceName: '上海市', cityCode: 310100, cityName: '上海市', districtCode: 310104, districtName: '徐汇区' };
+const XUHUI = {
+  provinceCode: 310000,
+  provinceName: '上海市',
+  cityCode: 310100,
+  cityName: '上海市',
+  districtCode: 310104,
+  districtName: '徐汇区',
+};
 
 /** Towns of the district, as the region tree holds them. */
 const XUJIAHUI = { townCode: 310104012, townName: '徐家汇街道' };
@@ -47,7 +54,13 @@ const AREAS = [
   {
     targetCode: 310000,
     targetName: '上海市',
-    children: [{ targetCode: 310100, targetName: '上海市', children: [{ targetCode: 310104, targetName: '徐汇区', children: [{ targetCode: 0, targetName: '全部' }] }] }],
+    children: [
+      {
+        targetCode: 310100,
+        targetName: '上海市',
+        children: [{ targetCode: 310104, targetName: '徐汇区', children: [{ targetCode: 0, targetName: '全部' }] }],
+      },
+    ],
   },
 ];
 const CATEGORIES = [
@@ -73,9 +86,15 @@ const file = (id: number, entityId: number, entityType: number, fileType: number
 });
 
 export function seedReviewDemo(db: DB, now = Date.now()): void {
-  const info = db.prepare('INSERT OR IGNORE INTO engr_personal_info (engr_id, name, id_card_no, files, region, updated_at) VALUES (?, ?, ?, ?, ?, ?)');
-  const company = db.prepare('INSERT OR IGNORE INTO sp_company_info (user_id, company, bank, files, installation_counts, maintain_count, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)');
-  const tree = db.prepare('INSERT OR IGNORE INTO data_trees (entity_type, entity_id, data_type, tree, updated_at) VALUES (?, ?, ?, ?, ?)');
+  const info = db.prepare(
+    'INSERT OR IGNORE INTO engr_personal_info (engr_id, name, id_card_no, files, region, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const company = db.prepare(
+    'INSERT OR IGNORE INTO sp_company_info (user_id, company, bank, files, installation_counts, maintain_count, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  const tree = db.prepare(
+    'INSERT OR IGNORE INTO data_trees (entity_type, entity_id, data_type, tree, updated_at) VALUES (?, ?, ?, ?, ?)',
+  );
   // the service ability, filed where the account's own trees are read
   const ability = (user: UserRow) => {
     const own = accountEntity(user);
@@ -104,7 +123,10 @@ export function seedReviewDemo(db: DB, now = Date.now()): void {
       PROVIDER,
       JSON.stringify(COMPANY),
       JSON.stringify(BANK),
-      JSON.stringify([file(PROVIDER * 10 + 3, PROVIDER, 3, 3, LICENCE), file(PROVIDER * 10 + 5, PROVIDER, 3, 5, PERMIT)]),
+      JSON.stringify([
+        file(PROVIDER * 10 + 3, PROVIDER, 3, 3, LICENCE),
+        file(PROVIDER * 10 + 5, PROVIDER, 3, 5, PERMIT),
+      ]),
       6,
       4,
       now,

@@ -23,7 +23,14 @@ const SERVICE_TYPES = [
   '空调安装',
 ];
 
-export const SERVICE_TYPE_DICT = SERVICE_TYPES.map((desc, i) => ({ id: 8100 + i, code: String(i + 1), desc, name: desc, type: 'down_register_svtype', status: true }));
+export const SERVICE_TYPE_DICT = SERVICE_TYPES.map((desc, i) => ({
+  id: 8100 + i,
+  code: String(i + 1),
+  desc,
+  name: desc,
+  type: 'down_register_svtype',
+  status: true,
+}));
 
 /**
  * An account's service types (its tree of kind 8) as the sign-up form saves them: the dictionary entries of the

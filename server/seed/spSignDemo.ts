@@ -8,7 +8,16 @@ import { serviceTypeTree } from './signDicts';
  * ability on file.
  */
 
-const FRESH = { id: 4911, phone: '13900000491', name: '新企服务商', userType: 1, groupId: 4911, groupType: 3, signStatus: 2, data: { type: 2 } };
+const FRESH = {
+  id: 4911,
+  phone: '13900000491',
+  name: '新企服务商',
+  userType: 1,
+  groupId: 4911,
+  groupType: 3,
+  signStatus: 2,
+  data: { type: 2 },
+};
 const REJECTED = {
   id: 4912,
   phone: '13900000492',
@@ -46,20 +55,32 @@ export function seedSpSignDemo(db: DB, now = Date.now()): void {
       contactPhone: REJECTED.phone,
     };
     const files = [
-      { id: 49121, entityId: REJECTED.id, entityType: 3, fileType: 3, originalName: 'licence.png', filePath: 'sign/licence-demo.png', extend1: null },
-      { id: 49122, entityId: REJECTED.id, entityType: 3, fileType: 5, originalName: 'permit.png', filePath: 'sign/permit-demo.png', extend1: null },
+      {
+        id: 49121,
+        entityId: REJECTED.id,
+        entityType: 3,
+        fileType: 3,
+        originalName: 'licence.png',
+        filePath: 'sign/licence-demo.png',
+        extend1: null,
+      },
+      {
+        id: 49122,
+        entityId: REJECTED.id,
+        entityType: 3,
+        fileType: 5,
+        originalName: 'permit.png',
+        filePath: 'sign/permit-demo.png',
+        extend1: null,
+      },
     ];
     const bank = { bankName: '招商银行', branchBankName: '徐汇支行', bankCardNo: '6225880212345678' };
-    db.prepare('INSERT OR IGNORE INTO sp_company_info (user_id, company, bank, files, installation_counts, maintain_count, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
-      REJECTED.id,
-      JSON.stringify(company),
-      JSON.stringify(bank),
-      JSON.stringify(files),
-      5,
-      3,
-      now,
+    db.prepare(
+      'INSERT OR IGNORE INTO sp_company_info (user_id, company, bank, files, installation_counts, maintain_count, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    ).run(REJECTED.id, JSON.stringify(company), JSON.stringify(bank), JSON.stringify(files), 5, 3, now);
+    const tree = db.prepare(
+      'INSERT OR IGNORE INTO data_trees (entity_type, entity_id, data_type, tree, updated_at) VALUES (3, ?, ?, ?, ?)',
     );
-    const tree = db.prepare('INSERT OR IGNORE INTO data_trees (entity_type, entity_id, data_type, tree, updated_at) VALUES (3, ?, ?, ?, ?)');
     const whole = [{ targetCode: 0, targetName: '全部' }];
     tree.run(
       REJECTED.groupId,
@@ -68,12 +89,25 @@ export function seedSpSignDemo(db: DB, now = Date.now()): void {
         {
           targetCode: 310000,
           targetName: '上海市',
-          children: [{ targetCode: 310100, targetName: '上海市', children: [{ targetCode: 310104, targetName: '徐汇区', children: whole }] }],
+          children: [
+            {
+              targetCode: 310100,
+              targetName: '上海市',
+              children: [{ targetCode: 310104, targetName: '徐汇区', children: whole }],
+            },
+          ],
         },
       ]),
       now,
     );
-    tree.run(REJECTED.groupId, 7, JSON.stringify([{ targetCode: 10, targetName: '厨卫电器', children: [{ targetCode: 1001, targetName: '燃气热水器' }] }]), now);
+    tree.run(
+      REJECTED.groupId,
+      7,
+      JSON.stringify([
+        { targetCode: 10, targetName: '厨卫电器', children: [{ targetCode: 1001, targetName: '燃气热水器' }] },
+      ]),
+      now,
+    );
     tree.run(REJECTED.groupId, 8, JSON.stringify(serviceTypeTree('安装', '维修')), now);
   })();
 }

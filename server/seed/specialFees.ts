@@ -35,7 +35,9 @@ export function seedSpecialFeeDemo(db: DB, now = Date.now()): void {
       `INSERT INTO special_fees (order_id, fee_type, item, item_name, amount, distance, bar_code, remark, status, created_at)
        VALUES (?, ?, ?, ?, ?, NULL, NULL, NULL, ?, ?)`,
     );
-    const conf = db.prepare(`INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, '{"requestSpecialFeeFlag":true}', 0, NULL)`);
+    const conf = db.prepare(
+      `INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, '{"requestSpecialFeeFlag":true}', 0, NULL)`,
+    );
     ['韩先生', '孙女士', '江先生'].forEach((customer, i) => {
       const id = SPECIAL_FEE_DEMO_FIRST_ID + i;
       const created = now - 2 * DAY - i * HOUR;
@@ -62,9 +64,21 @@ export function seedSpecialFeeDemo(db: DB, now = Date.now()): void {
       ['燃气比例阀', 40],
       ['燃气比例阀', 55],
       ['点火针', 99],
-    ].forEach(([name, status], i) => part.run(SPECIAL_FEE_DEMO_FIRST_ID + i, SPECIAL_FEE_DEMO_FIRST_ID, status, JSON.stringify({ materialName: name })));
+    ].forEach(([name, status], i) =>
+      part.run(
+        SPECIAL_FEE_DEMO_FIRST_ID + i,
+        SPECIAL_FEE_DEMO_FIRST_ID,
+        status,
+        JSON.stringify({ materialName: name }),
+      ),
+    );
     // the second order's only part application
-    part.run(SPECIAL_FEE_DEMO_FIRST_ID + 4, SPECIAL_FEE_DEMO_FIRST_ID + 1, 40, JSON.stringify({ materialName: '水流传感器' }));
+    part.run(
+      SPECIAL_FEE_DEMO_FIRST_ID + 4,
+      SPECIAL_FEE_DEMO_FIRST_ID + 1,
+      40,
+      JSON.stringify({ materialName: '水流传感器' }),
+    );
     fee.run(SPECIAL_FEE_DEMO_FIRST_ID, 3, 'SPFEE011', '高空作业费', 80, 21, now - DAY);
     fee.run(SPECIAL_FEE_DEMO_FIRST_ID, 3, 'SPFEE007', '拆机费', 50, 20, now - DAY);
     fee.run(SPECIAL_FEE_DEMO_FIRST_ID, 1, 'SPFEE020', '辅材费', 12.5, 20, now - DAY);
@@ -103,7 +117,13 @@ export function seedOnlineChargeDemo(db: DB, now = Date.now()): void {
   };
   const charges: SavedGroup[] = [
     { chargeType: 1, warrantyTypeCode: 2, detailVos: [{ ...noLine, amount: 50 }] },
-    { chargeType: 2, warrantyTypeCode: 2, detailVos: [{ ...noLine, amount: 70, faultType: '不点火', measureName: '更换点火针', skuId: 3001, skuName: '燃气热水器' }] },
+    {
+      chargeType: 2,
+      warrantyTypeCode: 2,
+      detailVos: [
+        { ...noLine, amount: 70, faultType: '不点火', measureName: '更换点火针', skuId: 3001, skuName: '燃气热水器' },
+      ],
+    },
   ];
   const outOfWarranty = { ...data, ...OUT_OF_WARRANTY, chargeStatus: false };
   const notices = {
@@ -129,15 +149,48 @@ export function seedOnlineChargeDemo(db: DB, now = Date.now()): void {
     incomeVo: { amountStandard: 80.0, timelyReward: 0, timelyDesc: '24小时内完工可得时效奖励', stmFlag: false },
   };
   db.transaction(() => {
-    addDemoTeam(db, { id: COLLECTING_ENGINEER, phone: '13800000311', name: '何师傅', group: COLLECTING_ENGINEER + 4000 }, null, PROVIDER_GROUP);
+    addDemoTeam(
+      db,
+      { id: COLLECTING_ENGINEER, phone: '13800000311', name: '何师傅', group: COLLECTING_ENGINEER + 4000 },
+      null,
+      PROVIDER_GROUP,
+    );
     const order = demoWorkOrderInsert(db);
     const created = now - DAY;
     // on site in the slot running now, booked after the acceptance
     const [start, end] = imSlotAt(now);
-    const held = { sp: PROVIDER_GROUP, engr: COLLECTING_ENGINEER, address: ADDRESS, created, dispatch: created + HOUR / 2, receive: created + HOUR };
-    order({ ...held, id: ONLINE_CHARGE_DEMO_ID, code: `WL${ONLINE_CHARGE_DEMO_ID}`, status: 22, cust: '何先生', phone: '13712344013', start, end, data: outOfWarranty });
+    const held = {
+      sp: PROVIDER_GROUP,
+      engr: COLLECTING_ENGINEER,
+      address: ADDRESS,
+      created,
+      dispatch: created + HOUR / 2,
+      receive: created + HOUR,
+    };
+    order({
+      ...held,
+      id: ONLINE_CHARGE_DEMO_ID,
+      code: `WL${ONLINE_CHARGE_DEMO_ID}`,
+      status: 22,
+      cust: '何先生',
+      phone: '13712344013',
+      start,
+      end,
+      data: outOfWarranty,
+    });
     storeChargeGroups(db, ONLINE_CHARGE_DEMO_ID, charges, 120);
-    order({ ...held, id: NOTICE_DEMO_ID, code: `WL${NOTICE_DEMO_ID}`, status: 20, cust: '罗女士', phone: '13712344014', data: notices });
-    db.prepare('INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, ?, 0, NULL)').run(NOTICE_DEMO_ID, JSON.stringify(conf));
+    order({
+      ...held,
+      id: NOTICE_DEMO_ID,
+      code: `WL${NOTICE_DEMO_ID}`,
+      status: 20,
+      cust: '罗女士',
+      phone: '13712344014',
+      data: notices,
+    });
+    db.prepare('INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, ?, 0, NULL)').run(
+      NOTICE_DEMO_ID,
+      JSON.stringify(conf),
+    );
   })();
 }

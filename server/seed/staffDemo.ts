@@ -11,9 +11,33 @@ import { serviceTypeTree } from './signDicts';
  * whose pause is running and one with weekly scores.
  */
 
-const PROVIDER = { id: 4701, phone: '13900000471', name: '众安服务商', userType: 1, groupId: 4701, groupType: 3, data: { adminFlag: true, type: 2 } };
-const MANAGER = { id: 4702, phone: '13800000472', name: '管师傅', userType: 2, groupId: 4702, groupType: 4, data: { type: 2 } };
-const PAUSED = { id: 4703, phone: '13800000473', name: '休师傅', userType: 2, groupId: 4703, groupType: 4, data: { type: 1 } };
+const PROVIDER = {
+  id: 4701,
+  phone: '13900000471',
+  name: '众安服务商',
+  userType: 1,
+  groupId: 4701,
+  groupType: 3,
+  data: { adminFlag: true, type: 2 },
+};
+const MANAGER = {
+  id: 4702,
+  phone: '13800000472',
+  name: '管师傅',
+  userType: 2,
+  groupId: 4702,
+  groupType: 4,
+  data: { type: 2 },
+};
+const PAUSED = {
+  id: 4703,
+  phone: '13800000473',
+  name: '休师傅',
+  userType: 2,
+  groupId: 4703,
+  groupType: 4,
+  data: { type: 1 },
+};
 const SCORED = {
   id: 4704,
   phone: '13800000474',
@@ -52,7 +76,16 @@ const SCORED = {
   },
 };
 /** Engineers not signed up yet: one with nothing on file, one sent back with the reasons. */
-const UNSIGNED = { id: 4901, phone: '13800000491', name: '新师傅', userType: 2, groupId: 4901, groupType: 4, data: { type: 1 }, signStatus: 2 };
+const UNSIGNED = {
+  id: 4901,
+  phone: '13800000491',
+  name: '新师傅',
+  userType: 2,
+  groupId: 4901,
+  groupType: 4,
+  data: { type: 1 },
+  signStatus: 2,
+};
 const REJECTED = {
   id: 4902,
   phone: '13800000492',
@@ -107,11 +140,28 @@ function demoStaff(): DemoStaff[] {
     [7, '毕师傅', ['front', 'back'], '姓名与身份证不符'],
   ];
   others.forEach(([status, name, files, reasons], i) => {
-    out.push({ id: 470140 + i, owner: PROVIDER.groupId, ownerType: 3, name, phone: `137047102${String(i).padStart(2, '0')}`, status, files, reasons });
+    out.push({
+      id: 470140 + i,
+      owner: PROVIDER.groupId,
+      ownerType: 3,
+      name,
+      phone: `137047102${String(i).padStart(2, '0')}`,
+      status,
+      files,
+      reasons,
+    });
   });
   // the engineer manager's own engineers
   out.push(
-    { id: 470201, owner: MANAGER.groupId, ownerType: 4, name: '彭师傅', phone: '13704720101', status: 1, files: ['front', 'back'] },
+    {
+      id: 470201,
+      owner: MANAGER.groupId,
+      ownerType: 4,
+      name: '彭师傅',
+      phone: '13704720101',
+      status: 1,
+      files: ['front', 'back'],
+    },
     { id: 470202, owner: MANAGER.groupId, ownerType: 4, name: '鲁师傅', phone: '13704720102', status: 2, files: [] },
   );
   return out;
@@ -123,9 +173,15 @@ export function seedStaffDemo(db: DB, now = Date.now()): void {
     `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
      VALUES (@id, @phone, @hash, @name, @userType, @groupId, @groupType, @signStatus, 0, @data)`,
   );
-  const staff = db.prepare(`INSERT OR IGNORE INTO staff (id, owner_group_id, owner_group_type, name, phone, sign_status, dispatch_ok) VALUES (?, ?, ?, ?, ?, ?, 1)`);
-  const info = db.prepare(`INSERT OR IGNORE INTO engr_personal_info (engr_id, name, id_card_no, files, audit_failure_reasons, updated_at) VALUES (?, ?, ?, ?, ?, ?)`);
-  const pause = db.prepare('INSERT OR IGNORE INTO vacations (user_id, start_time, end_time, remark, created_at) VALUES (?, ?, ?, ?, ?)');
+  const staff = db.prepare(
+    `INSERT OR IGNORE INTO staff (id, owner_group_id, owner_group_type, name, phone, sign_status, dispatch_ok) VALUES (?, ?, ?, ?, ?, ?, 1)`,
+  );
+  const info = db.prepare(
+    `INSERT OR IGNORE INTO engr_personal_info (engr_id, name, id_card_no, files, audit_failure_reasons, updated_at) VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  const pause = db.prepare(
+    'INSERT OR IGNORE INTO vacations (user_id, start_time, end_time, remark, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
   db.transaction(() => {
     for (const a of STAFF_DEMO_ACCOUNTS) user.run({ signStatus: 1, ...a, hash, data: JSON.stringify(a.data) });
     for (const s of demoStaff()) {
@@ -152,8 +208,24 @@ export function seedStaffDemo(db: DB, now = Date.now()): void {
     }
     // the rejected engineer's record: identity, home region and service ability on file
     const rejectedFiles = [
-      { id: 49021, entityId: REJECTED.id, entityType: 4, fileType: 1, originalName: 'id-front.png', filePath: FRONT, extend1: null },
-      { id: 49022, entityId: REJECTED.id, entityType: 4, fileType: 2, originalName: 'id-back.png', filePath: BACK, extend1: null },
+      {
+        id: 49021,
+        entityId: REJECTED.id,
+        entityType: 4,
+        fileType: 1,
+        originalName: 'id-front.png',
+        filePath: FRONT,
+        extend1: null,
+      },
+      {
+        id: 49022,
+        entityId: REJECTED.id,
+        entityType: 4,
+        fileType: 2,
+        originalName: 'id-back.png',
+        filePath: BACK,
+        extend1: null,
+      },
     ];
     const region = {
       provinceCode: 310000,
@@ -166,7 +238,9 @@ export function seedStaffDemo(db: DB, now = Date.now()): void {
       townName: '天平路街道',
       address: '天平路1号',
     };
-    db.prepare(`INSERT OR IGNORE INTO engr_personal_info (engr_id, name, id_card_no, files, region, updated_at) VALUES (?, ?, ?, ?, ?, ?)`).run(
+    db.prepare(
+      `INSERT OR IGNORE INTO engr_personal_info (engr_id, name, id_card_no, files, region, updated_at) VALUES (?, ?, ?, ?, ?, ?)`,
+    ).run(
       REJECTED.id,
       REJECTED.name,
       withIdCheck('31010419880808123'),
@@ -174,7 +248,9 @@ export function seedStaffDemo(db: DB, now = Date.now()): void {
       JSON.stringify(region),
       now,
     );
-    const tree = db.prepare('INSERT OR IGNORE INTO data_trees (entity_type, entity_id, data_type, tree, updated_at) VALUES (4, ?, ?, ?, ?)');
+    const tree = db.prepare(
+      'INSERT OR IGNORE INTO data_trees (entity_type, entity_id, data_type, tree, updated_at) VALUES (4, ?, ?, ?, ?)',
+    );
     const whole = [{ targetCode: 0, targetName: '全部' }];
     tree.run(
       REJECTED.groupId,
@@ -183,7 +259,13 @@ export function seedStaffDemo(db: DB, now = Date.now()): void {
         {
           targetCode: 310000,
           targetName: '上海市',
-          children: [{ targetCode: 310100, targetName: '上海市', children: [{ targetCode: 310104, targetName: '徐汇区', children: whole }] }],
+          children: [
+            {
+              targetCode: 310100,
+              targetName: '上海市',
+              children: [{ targetCode: 310104, targetName: '徐汇区', children: whole }],
+            },
+          ],
         },
       ]),
       now,

@@ -31,7 +31,14 @@ const ACCOUNTS = [
   { id: WALLET_DEMO.xu, phone: '13800000443', name: '许师傅', userType: 2, groupType: 4, data: {} },
   { id: WALLET_DEMO.deng, phone: '13800000444', name: '邓师傅', userType: 2, groupType: 4, data: {} },
   { id: WALLET_DEMO.cao, phone: '13800000445', name: '曹师傅', userType: 2, groupType: 4, data: {} },
-  { id: WALLET_DEMO.songSp, phone: '13900000441', name: '宋氏服务商', userType: 1, groupType: 3, data: { adminFlag: true } },
+  {
+    id: WALLET_DEMO.songSp,
+    phone: '13900000441',
+    name: '宋氏服务商',
+    userType: 1,
+    groupType: 3,
+    data: { adminFlag: true },
+  },
 ];
 
 interface Wallet {
@@ -81,7 +88,8 @@ export function seedWalletDemo(db: DB, now = Date.now()): void {
       `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
        VALUES (?, ?, ?, ?, ?, ?, ?, 1, 0, ?)`,
     );
-    for (const a of ACCOUNTS) user.run(a.id, a.phone, hash, a.name, a.userType, a.id, a.groupType, JSON.stringify(a.data));
+    for (const a of ACCOUNTS)
+      user.run(a.id, a.phone, hash, a.name, a.userType, a.id, a.groupType, JSON.stringify(a.data));
     const wallet = db.prepare(
       `INSERT OR REPLACE INTO wallets (user_id, balance_fen, lkl_balance_fen, deposit_fen, deposit_due_fen, max_deposit_fen, status, freeze_content, freeze_type, yun_sign, lakala_attrs)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -104,13 +112,39 @@ export function seedWalletDemo(db: DB, now = Date.now()): void {
       );
     }
 
-    const fee = db.prepare(`INSERT INTO fees (flow_no, user_id, kind, amount_fen, status, create_time, data) VALUES (?, ?, ?, ?, 1, ?, ?)`);
-    fee.run('FE2024800001', WALLET_DEMO.tang, 201, 2000, now - 3 * DAY, JSON.stringify({ rpNo: 'RP2024800001', rpTypeName: '服务质量', rpReasonName: '超时未上门' }));
+    const fee = db.prepare(
+      `INSERT INTO fees (flow_no, user_id, kind, amount_fen, status, create_time, data) VALUES (?, ?, ?, ?, 1, ?, ?)`,
+    );
+    fee.run(
+      'FE2024800001',
+      WALLET_DEMO.tang,
+      201,
+      2000,
+      now - 3 * DAY,
+      JSON.stringify({ rpNo: 'RP2024800001', rpTypeName: '服务质量', rpReasonName: '超时未上门' }),
+    );
     fee.run('FE2024800002', WALLET_DEMO.xu, 203, 1000, now - 2 * DAY, '{}');
-    fee.run('FE2024800003', WALLET_DEMO.xu, 204, 500, now - 4 * DAY, JSON.stringify({ applyDetailCode: 'PD2024800003', materialName: '点火针' }));
+    fee.run(
+      'FE2024800003',
+      WALLET_DEMO.xu,
+      204,
+      500,
+      now - 4 * DAY,
+      JSON.stringify({ applyDetailCode: 'PD2024800003', materialName: '点火针' }),
+    );
 
-    db.prepare('INSERT INTO bank_cards (user_id, bank_name, card_no, created_at) VALUES (?, ?, ?, ?)').run(WALLET_DEMO.song, '招商银行', '6225880112345678', now - 60 * DAY);
-    db.prepare('INSERT INTO bank_cards (user_id, bank_name, card_no, created_at) VALUES (?, ?, ?, ?)').run(WALLET_DEMO.deng, '中国银行', '6217850100001234', now - 90 * DAY);
+    db.prepare('INSERT INTO bank_cards (user_id, bank_name, card_no, created_at) VALUES (?, ?, ?, ?)').run(
+      WALLET_DEMO.song,
+      '招商银行',
+      '6225880112345678',
+      now - 60 * DAY,
+    );
+    db.prepare('INSERT INTO bank_cards (user_id, bank_name, card_no, created_at) VALUES (?, ?, ?, ?)').run(
+      WALLET_DEMO.deng,
+      '中国银行',
+      '6217850100001234',
+      now - 90 * DAY,
+    );
 
     const income = db.prepare(
       `INSERT INTO income_flows (flow_no, user_id, biz_line, biz_type, amount_fen, actual_fen, status, create_time, complete_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -124,7 +158,17 @@ export function seedWalletDemo(db: DB, now = Date.now()): void {
     ];
     incomes.forEach(([line, type, fen, status], i) => {
       const at = now - (5 + i) * DAY;
-      income.run(`IN2024${String(800001 + i)}`, WALLET_DEMO.song, line, type, fen, fen, status, at, status === 4 ? at + DAY : null);
+      income.run(
+        `IN2024${String(800001 + i)}`,
+        WALLET_DEMO.song,
+        line,
+        type,
+        fen,
+        fen,
+        status,
+        at,
+        status === 4 ? at + DAY : null,
+      );
     });
     // work orders of 宋师傅: the first ones settled by credited income, the last two still open
     const workOrder = db.prepare(
@@ -151,14 +195,44 @@ export function seedWalletDemo(db: DB, now = Date.now()): void {
         at + 4 * HOUR,
         at + HOUR,
         at + 2 * HOUR,
-        JSON.stringify({ ...GAS_HEATER, brandName: '澜泉', serviceTypeName: '维修', ...OUT_OF_WARRANTY, detailAttrMap: {} }),
+        JSON.stringify({
+          ...GAS_HEATER,
+          brandName: '澜泉',
+          serviceTypeName: '维修',
+          ...OUT_OF_WARRANTY,
+          detailAttrMap: {},
+        }),
       );
       if (i >= names.length - 2) return;
       const done = at + 2 * DAY;
       const fen = 8000 + i * 1500;
-      imIncome.run(`IM2024${String(810001 + i)}`, WALLET_DEMO.song, 101, fen, 500, i === 0 ? -1000 : 0, fen - 500 + (i === 0 ? -1000 : 0), id, at, done, '{}');
+      imIncome.run(
+        `IM2024${String(810001 + i)}`,
+        WALLET_DEMO.song,
+        101,
+        fen,
+        500,
+        i === 0 ? -1000 : 0,
+        fen - 500 + (i === 0 ? -1000 : 0),
+        id,
+        at,
+        done,
+        '{}',
+      );
       if (i % 2 === 0)
-        imIncome.run(`IM2024${String(820001 + i)}`, WALLET_DEMO.song, 104, 2000, 0, 0, 2000, id, at, done + HOUR, JSON.stringify({ tradeRemark: i === 0 ? '好评奖励' : '' }));
+        imIncome.run(
+          `IM2024${String(820001 + i)}`,
+          WALLET_DEMO.song,
+          104,
+          2000,
+          0,
+          0,
+          2000,
+          id,
+          at,
+          done + HOUR,
+          JSON.stringify({ tradeRemark: i === 0 ? '好评奖励' : '' }),
+        );
     });
     imIncome.run('IM2024830001', WALLET_DEMO.song, 302, 5000, 0, 0, 5000, null, now - 2 * DAY, now - 2 * DAY, '{}');
     const reward = db.prepare(
@@ -166,18 +240,48 @@ export function seedWalletDemo(db: DB, now = Date.now()): void {
     );
     REWARDS.forEach(([userId, line, type, fen, daysAgo, tradeRemark], i) => {
       const at = now - daysAgo * DAY;
-      reward.run(`RW2024${String(840001 + i)}`, userId, line, type, fen, fen, at, at + HOUR, JSON.stringify({ tradeRemark }));
+      reward.run(
+        `RW2024${String(840001 + i)}`,
+        userId,
+        line,
+        type,
+        fen,
+        fen,
+        at,
+        at + HOUR,
+        JSON.stringify({ tradeRemark }),
+      );
     });
 
     const withdrawal = db.prepare(
       `INSERT INTO withdrawals (flow_no, user_id, kind, bank_id, bank, amount_fen, tax_fen, real_fen, status, trade_remark, create_time, complete_time)
        VALUES (?, ?, ?, NULL, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const wd = (flowNo: string, userId: number, kind: string, fen: number, status: number, daysAgo: number, remark: string | null = null) => {
+    const wd = (
+      flowNo: string,
+      userId: number,
+      kind: string,
+      fen: number,
+      status: number,
+      daysAgo: number,
+      remark: string | null = null,
+    ) => {
       const at = now - daysAgo * DAY;
       const tax = kind === 'wallet' ? Math.round(fen * 0.015) : 0;
       const done = status === 4 || status === 2 || status === 5;
-      withdrawal.run(flowNo, userId, kind, kind === 'wallet' ? '招商银行(尾号5678)' : '分账银行卡', fen, tax, fen - tax, status, remark, at, done ? at + DAY : null);
+      withdrawal.run(
+        flowNo,
+        userId,
+        kind,
+        kind === 'wallet' ? '招商银行(尾号5678)' : '分账银行卡',
+        fen,
+        tax,
+        fen - tax,
+        status,
+        remark,
+        at,
+        done ? at + DAY : null,
+      );
     };
     wd('WD2024800001', WALLET_DEMO.song, 'wallet', 20000, 4, 40);
     wd('WD2024800004', WALLET_DEMO.song, 'wallet', 56500, 4, 30);
@@ -201,7 +305,9 @@ export function seedWalletDemo(db: DB, now = Date.now()): void {
       `INSERT INTO income_flows (flow_no, user_id, biz_line, biz_type, amount_fen, actual_fen, status, order_id, create_time, complete_time)
        VALUES (?, ?, 'F2C', 1, ?, ?, 4, ?, ?, ?)`,
     );
-    const split = db.prepare('INSERT INTO lkl_splits (flow_no, user_id, order_id, amount_fen, withdrawal_flow_no, create_time) VALUES (?, ?, ?, ?, ?, ?)');
+    const split = db.prepare(
+      'INSERT INTO lkl_splits (flow_no, user_id, order_id, amount_fen, withdrawal_flow_no, create_time) VALUES (?, ?, ?, ?, ?, ?)',
+    );
     SPLITS.forEach((fen, i) => {
       const id = FIRST_ORDER + i;
       const at = now - (i + 2) * DAY;
@@ -231,14 +337,31 @@ export function seedWalletDemo(db: DB, now = Date.now()): void {
       );
       // the whole charge of the order is its split amount
       f2cIncome.run(`IN2024${String(810001 + i)}`, WALLET_DEMO.deng, fen, fen, id, at + 5 * HOUR, at + 6 * HOUR);
-      split.run(`SP2024${String(800001 + i)}`, WALLET_DEMO.deng, id, fen, i >= 12 ? 'LW2024800001' : null, at + 6 * HOUR);
+      split.run(
+        `SP2024${String(800001 + i)}`,
+        WALLET_DEMO.deng,
+        id,
+        fen,
+        i >= 12 ? 'LW2024800001' : null,
+        at + 6 * HOUR,
+      );
     });
 
     const deposit = db.prepare(
       `INSERT INTO deposit_flows (flow_no, user_id, biz_type, amount_fen, channel_str, order_code, part_detail_code, rp_code, complete_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     deposit.run('QA2024800001', WALLET_DEMO.deng, 116, 40000, '微信支付', null, null, null, now - 2 * DAY);
-    deposit.run('QA2024800002', WALLET_DEMO.deng, 117, 5000, '超时未上门扣款', 'WO2024899101', null, 'RP2024800010', now - DAY);
+    deposit.run(
+      'QA2024800002',
+      WALLET_DEMO.deng,
+      117,
+      5000,
+      '超时未上门扣款',
+      'WO2024899101',
+      null,
+      'RP2024800010',
+      now - DAY,
+    );
     deposit.run('QA2024800003', WALLET_DEMO.deng, 117, 5000, '配件未返还', null, 'PD2024800011', null, now - 3 * HOUR);
     deposit.run('QA2024800004', WALLET_DEMO.deng, 116, 10000, '钱包余额', null, null, null, now - 70 * DAY);
   })();

@@ -50,12 +50,25 @@ function line(over: Partial<SavedGroup['detailVos'][number]>): SavedGroup['detai
 /** Charges saved from the default catalogue: door fee, a measure, two parts (one with its codes), a far-away fee. */
 const SAVED: SavedGroup[] = [
   { chargeType: 1, warrantyTypeCode: 2, detailVos: [line({ amount: 50 })] },
-  { chargeType: 2, warrantyTypeCode: 2, detailVos: [line({ amount: 90, faultType: '不出热水', measureName: '更换水流传感器', skuId: 3001, skuName: '燃气热水器' })] },
+  {
+    chargeType: 2,
+    warrantyTypeCode: 2,
+    detailVos: [
+      line({ amount: 90, faultType: '不出热水', measureName: '更换水流传感器', skuId: 3001, skuName: '燃气热水器' }),
+    ],
+  },
   {
     chargeType: 3,
     warrantyTypeCode: 2,
     detailVos: [
-      line({ amount: 60, num: 1, chargeDetailId: 202, chargeDetailName: '水流传感器', oldBarCode: 'S102938', newBarCode: 'S564738' }),
+      line({
+        amount: 60,
+        num: 1,
+        chargeDetailId: 202,
+        chargeDetailName: '水流传感器',
+        oldBarCode: 'S102938',
+        newBarCode: 'S564738',
+      }),
       line({ amount: 35, num: 3, chargeDetailId: 207, chargeDetailName: '熄火保护针' }),
     ],
   },
@@ -65,13 +78,27 @@ const SAVED_TOTAL = 50 + 90 + 60 + 35 * 3 + 20;
 
 /** The collected order's charges: a repair measure, a part and twelve rolls of tape under its own catalogue. */
 const COLLECTED: SavedGroup[] = [
-  { chargeType: 2, warrantyTypeCode: 2, detailVos: [line({ amount: 70, faultType: '漏水', measureName: '更换密封圈', skuId: 3001, skuName: '燃气热水器' })] },
-  { chargeType: 3, warrantyTypeCode: 2, detailVos: [line({ amount: 10, num: 3, chargeDetailId: 219, chargeDetailName: '密封圈' })] },
-  { chargeType: 5, warrantyTypeCode: 2, detailVos: [line({ amount: 2, num: 12, chargeDetailId: 503, chargeDetailName: '生料带' })] },
+  {
+    chargeType: 2,
+    warrantyTypeCode: 2,
+    detailVos: [line({ amount: 70, faultType: '漏水', measureName: '更换密封圈', skuId: 3001, skuName: '燃气热水器' })],
+  },
+  {
+    chargeType: 3,
+    warrantyTypeCode: 2,
+    detailVos: [line({ amount: 10, num: 3, chargeDetailId: 219, chargeDetailName: '密封圈' })],
+  },
+  {
+    chargeType: 5,
+    warrantyTypeCode: 2,
+    detailVos: [line({ amount: 2, num: 12, chargeDetailId: 503, chargeDetailName: '生料带' })],
+  },
 ];
 const COLLECTED_TOTAL = 70 + 10 * 3 + 2 * 12;
 /** Its catalogue lets one item be charged up to 20 times. */
-const COLLECTED_CATALOGUE = DEFAULT_CATALOGUE.filter((g) => g.warrantyTypeCode !== 1).map((g) => (g.chargeType === 3 ? { ...g, everySize: 20 } : g));
+const COLLECTED_CATALOGUE = DEFAULT_CATALOGUE.filter((g) => g.warrantyTypeCode !== 1).map((g) =>
+  g.chargeType === 3 ? { ...g, everySize: 20 } : g,
+);
 
 interface DemoOrder {
   data: Data;

@@ -63,8 +63,19 @@ export function fixtures(ctx: () => ServerContext) {
     const groupType = o.provider ? 3 : 4;
     const phone = `166${String(id).slice(-8)}`;
     db()
-      .prepare('INSERT INTO users (id, phone, user_name, user_type, group_id, group_type, sign_status, frozen, data) VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?)')
-      .run(id, phone, `测试${id}`, o.provider ? 1 : 2, id, groupType, o.signStatus === undefined ? 1 : o.signStatus, JSON.stringify(o.data ?? {}));
+      .prepare(
+        'INSERT INTO users (id, phone, user_name, user_type, group_id, group_type, sign_status, frozen, data) VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?)',
+      )
+      .run(
+        id,
+        phone,
+        `测试${id}`,
+        o.provider ? 1 : 2,
+        id,
+        groupType,
+        o.signStatus === undefined ? 1 : o.signStatus,
+        JSON.stringify(o.data ?? {}),
+      );
     return { id, groupId: id, groupType, phone, token: startSession(ctx(), id) };
   }
 
@@ -107,49 +118,91 @@ export function fixtures(ctx: () => ServerContext) {
   }
 
   /** A stored file of an order ("order", "f2c" or "fml"). */
-  function orderFile(orderId: number, owner: Account, o: { fileType: number; kind?: string; desc?: string | null }): number {
+  function orderFile(
+    orderId: number,
+    owner: Account,
+    o: { fileType: number; kind?: string; desc?: string | null },
+  ): number {
     return Number(
       db()
         .prepare(
           `INSERT INTO order_files (kind, order_id, user_id, file_path, file_desc, status, sort_seq, file_type, file_format, created_at)
            VALUES (?, ?, ?, ?, ?, 1, 1, ?, 1, ?)`,
         )
-        .run(o.kind ?? 'order', orderId, owner.id, `test/${orderId}-${++seq}.png`, o.desc ?? null, o.fileType, Date.now()).lastInsertRowid,
+        .run(
+          o.kind ?? 'order',
+          orderId,
+          owner.id,
+          `test/${orderId}-${++seq}.png`,
+          o.desc ?? null,
+          o.fileType,
+          Date.now(),
+        ).lastInsertRowid,
     );
   }
 
   /** One of the account's bank cards. */
   function bankCard(owner: Account, cardNo = '6225880012345678'): number {
-    return Number(db().prepare("INSERT INTO bank_cards (user_id, bank_name, card_no, created_at) VALUES (?, '招商银行', ?, ?)").run(owner.id, cardNo, Date.now()).lastInsertRowid);
+    return Number(
+      db()
+        .prepare("INSERT INTO bank_cards (user_id, bank_name, card_no, created_at) VALUES (?, '招商银行', ?, ?)")
+        .run(owner.id, cardNo, Date.now()).lastInsertRowid,
+    );
   }
 
   /** A withdrawal of the account ("wallet" or "lkl"). */
-  function withdrawal(owner: Account, o: { kind?: 'wallet' | 'lkl'; amountFen: number; status: number; createTime: number }): string {
+  function withdrawal(
+    owner: Account,
+    o: { kind?: 'wallet' | 'lkl'; amountFen: number; status: number; createTime: number },
+  ): string {
     const flowNo = `TW${nextId()}`;
     db()
-      .prepare('INSERT INTO withdrawals (flow_no, user_id, kind, bank, amount_fen, tax_fen, real_fen, status, create_time) VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?)')
-      .run(flowNo, owner.id, o.kind ?? 'wallet', '招商银行(尾号5678)', o.amountFen, o.amountFen, o.status, o.createTime);
+      .prepare(
+        'INSERT INTO withdrawals (flow_no, user_id, kind, bank, amount_fen, tax_fen, real_fen, status, create_time) VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?)',
+      )
+      .run(
+        flowNo,
+        owner.id,
+        o.kind ?? 'wallet',
+        '招商银行(尾号5678)',
+        o.amountFen,
+        o.amountFen,
+        o.status,
+        o.createTime,
+      );
     return flowNo;
   }
 
   /** A split amount of an order, pending until a withdrawal takes it. */
   function split(owner: Account, orderId: number, amountFen: number): string {
     const flowNo = `TS${nextId()}`;
-    db().prepare('INSERT INTO lkl_splits (flow_no, user_id, order_id, amount_fen, create_time) VALUES (?, ?, ?, ?, ?)').run(flowNo, owner.id, orderId, amountFen, Date.now());
+    db()
+      .prepare('INSERT INTO lkl_splits (flow_no, user_id, order_id, amount_fen, create_time) VALUES (?, ?, ?, ?, ?)')
+      .run(flowNo, owner.id, orderId, amountFen, Date.now());
     return flowNo;
   }
 
   /** A fee of the account (201 penalty, 203 information fee, 204 parts retail fee), unpaid (1) unless paid (4). */
   function fee(owner: Account, kind: number, amountFen: number, status = 1): string {
     const flowNo = `TF${nextId()}`;
-    db().prepare('INSERT INTO fees (flow_no, user_id, kind, amount_fen, status, create_time) VALUES (?, ?, ?, ?, ?, ?)').run(flowNo, owner.id, kind, amountFen, status, Date.now());
+    db()
+      .prepare('INSERT INTO fees (flow_no, user_id, kind, amount_fen, status, create_time) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(flowNo, owner.id, kind, amountFen, status, Date.now());
     return flowNo;
   }
 
   /** An income entry of the account: its line (IM, FML, F2C or EW), type and state (1 to credit, 4 credited; EW 3 to audit, 4 audited). */
   function income(
     owner: Account,
-    o: { line: string; type: number; status: number; actualFen: number; completeTime: number; orderId?: number | null; data?: Record<string, unknown> },
+    o: {
+      line: string;
+      type: number;
+      status: number;
+      actualFen: number;
+      completeTime: number;
+      orderId?: number | null;
+      data?: Record<string, unknown>;
+    },
   ): string {
     const flowNo = `TI${nextId()}`;
     db()
@@ -157,22 +210,56 @@ export function fixtures(ctx: () => ServerContext) {
         `INSERT INTO income_flows (flow_no, user_id, biz_line, biz_type, amount_fen, actual_fen, status, order_id, create_time, complete_time, data)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(flowNo, owner.id, o.line, o.type, o.actualFen, o.actualFen, o.status, o.orderId ?? null, o.completeTime, o.completeTime, JSON.stringify(o.data ?? {}));
+      .run(
+        flowNo,
+        owner.id,
+        o.line,
+        o.type,
+        o.actualFen,
+        o.actualFen,
+        o.status,
+        o.orderId ?? null,
+        o.completeTime,
+        o.completeTime,
+        JSON.stringify(o.data ?? {}),
+      );
     return flowNo;
   }
 
   /** A file the account uploaded (a picture unless other bytes are given); its stored path. */
   function upload(owner: Account, bytes: Uint8Array = PNG): string {
     const path = uploadFileStore(ctx()).save('file', 'test.png', bytes);
-    db().prepare("INSERT INTO stored_files (path, user_id, origin_name, size, md5, created_at) VALUES (?, ?, 'test.png', ?, '', ?)").run(path, owner.id, bytes.length, Date.now());
+    db()
+      .prepare(
+        "INSERT INTO stored_files (path, user_id, origin_name, size, md5, created_at) VALUES (?, ?, 'test.png', ?, '', ?)",
+      )
+      .run(path, owner.id, bytes.length, Date.now());
     return path;
   }
 
   /** The order's stored record. */
-  const orderData = (id: number) => JSON.parse((db().prepare('SELECT data FROM orders WHERE id = ?').get(id) as { data: string }).data) as Record<string, unknown>;
-  const orderStatus = (id: number) => (db().prepare('SELECT status FROM orders WHERE id = ?').get(id) as { status: number }).status;
+  const orderData = (id: number) =>
+    JSON.parse((db().prepare('SELECT data FROM orders WHERE id = ?').get(id) as { data: string }).data) as Record<
+      string,
+      unknown
+    >;
+  const orderStatus = (id: number) =>
+    (db().prepare('SELECT status FROM orders WHERE id = ?').get(id) as { status: number }).status;
 
-  return { account, wallet, order, orderFile, bankCard, withdrawal, split, fee, income, upload, orderData, orderStatus };
+  return {
+    account,
+    wallet,
+    order,
+    orderFile,
+    bankCard,
+    withdrawal,
+    split,
+    fee,
+    income,
+    upload,
+    orderData,
+    orderStatus,
+  };
 }
 
 /** What a reply comes to: "ok" for code 1, else its message (the bad-input envelope's too). */

@@ -3,19 +3,35 @@ import { demoPassword } from '../seed';
 
 /** Requests of the back-end tests: JSON bodies, the token header, and a password login. */
 export function serverKit(server: () => FastifyInstance) {
-  const headers = (token: string | null) => (token ? { 'content-type': 'application/json', token } : { 'content-type': 'application/json' });
+  const headers = (token: string | null) =>
+    token ? { 'content-type': 'application/json', token } : { 'content-type': 'application/json' };
   const post = (url: string, payload: unknown, token: string | null): Promise<LightMyRequestResponse> =>
-    server().inject({ method: 'POST', url, payload: payload === undefined ? undefined : JSON.stringify(payload), headers: headers(token) });
-  const get = (url: string, token: string | null): Promise<LightMyRequestResponse> => server().inject({ method: 'GET', url, headers: token ? { token } : {} });
+    server().inject({
+      method: 'POST',
+      url,
+      payload: payload === undefined ? undefined : JSON.stringify(payload),
+      headers: headers(token),
+    });
+  const get = (url: string, token: string | null): Promise<LightMyRequestResponse> =>
+    server().inject({ method: 'GET', url, headers: token ? { token } : {} });
   /** Logs in with the demo password; `groupType` 0 lets a phone with one account choose it. */
   const login = async (phone: string, password = demoPassword(), groupType = 0): Promise<string> => {
-    const res = await post('/pms/app/auth/pub-open/v1/login', { loginMode: 'PWD', phoneNum: phone, password, groupType }, null);
+    const res = await post(
+      '/pms/app/auth/pub-open/v1/login',
+      { loginMode: 'PWD', phoneNum: phone, password, groupType },
+      null,
+    );
     const token = res.headers['token'];
     if (typeof token !== 'string') throw new Error(`no login for ${phone}: ${res.body}`);
     return token;
   };
   /** A multipart form with text fields and files under "file". */
-  const postForm = async (url: string, fields: Record<string, string>, files: [string, Uint8Array][], token: string | null) => {
+  const postForm = async (
+    url: string,
+    fields: Record<string, string>,
+    files: [string, Uint8Array][],
+    token: string | null,
+  ) => {
     const fd = new FormData();
     for (const [k, v] of Object.entries(fields)) fd.append(k, v);
     for (const [name, bytes] of files) fd.append('file', new Blob([bytes as Uint8Array<ArrayBuffer>]), name);

@@ -30,7 +30,8 @@ export function testServer() {
   const ctx = () => built!.ctx;
   const kit = serverKit(app);
   /** The reply envelope of a JSON request (bad input included). */
-  const postJson = async (url: string, payload: unknown, token: string | null): Promise<Envelope> => (await kit.post(url, payload, token)).json();
+  const postJson = async (url: string, payload: unknown, token: string | null): Promise<Envelope> =>
+    (await kit.post(url, payload, token)).json();
   const getJson = async (url: string, token: string | null): Promise<Envelope> => (await kit.get(url, token)).json();
   return { app, ctx, db: () => ctx().db, ...kit, postJson, getJson, ...fixtures(ctx) };
 }

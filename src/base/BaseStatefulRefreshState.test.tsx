@@ -10,7 +10,11 @@ import type { BuildContext } from './BuildContext';
 import { SizeConfig } from '../common/SizeConfig';
 import { ConnectivityMonitor, ManualConnectivitySource } from '../platform/connectivity/ConnectivityMonitor';
 
-let current: { setLoadStatus(r: LoadDataResult): void; isShowContent?: boolean; setState(fn: () => void): void } | null = null;
+let current: {
+  setLoadStatus(r: LoadDataResult): void;
+  isShowContent?: boolean;
+  setState(fn: () => void): void;
+} | null = null;
 const tryAgain = vi.fn();
 const expose = (state: typeof current) => {
   current = state;

@@ -48,9 +48,24 @@ export abstract class BaseStatefulRefreshState<W = object> extends RefreshableSt
     this.takeSizeConfig(context);
     const bottom = this.getBottomNavigationBar();
     return (
-      <div data-testid="page-scaffold" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-        {WidgetUtils.getAppBar(context, this.sizeConfig, this.getTitle(), { actions: this.getActions(), back: () => this.back() })}
-        <div style={{ flex: 1, minHeight: 0, paddingLeft: 'env(safe-area-inset-left)', paddingRight: 'env(safe-area-inset-right)' }}>{this.getBody()}</div>
+      <div
+        data-testid="page-scaffold"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      >
+        {WidgetUtils.getAppBar(context, this.sizeConfig, this.getTitle(), {
+          actions: this.getActions(),
+          back: () => this.back(),
+        })}
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            paddingLeft: 'env(safe-area-inset-left)',
+            paddingRight: 'env(safe-area-inset-right)',
+          }}
+        >
+          {this.getBody()}
+        </div>
         {bottom ? <div style={{ flexShrink: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>{bottom}</div> : null}
       </div>
     );
@@ -72,8 +87,16 @@ export abstract class BaseStatefulRefreshState<W = object> extends RefreshableSt
   }
 
   getLoadWidget(): ReactNode {
-    return WidgetUtils.getLoadListPage(this.context, this.sizeConfig, this.isLoaded, '暂无更多消息', () => this.tryAgain(), this.loadDataResult, {
-      isForList: false,
-    });
+    return WidgetUtils.getLoadListPage(
+      this.context,
+      this.sizeConfig,
+      this.isLoaded,
+      '暂无更多消息',
+      () => this.tryAgain(),
+      this.loadDataResult,
+      {
+        isForList: false,
+      },
+    );
   }
 }

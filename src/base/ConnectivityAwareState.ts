@@ -37,7 +37,9 @@ export abstract class ConnectivityAwareState<W = object> extends State<W> {
   }
 
   protected subscribeConnectivity(): void {
-    this._connectivitySubscription = this.connectivity.onConnectivityChanged((results) => this.updateConnectionStatus(results));
+    this._connectivitySubscription = this.connectivity.onConnectivityChanged((results) =>
+      this.updateConnectionStatus(results),
+    );
   }
 
   /** A change of connectivity only updates `isNetWorkOk`; pages look at it on their next load. */

@@ -106,7 +106,10 @@ export class DateSearch {
 
   /** False, with a toast, when the range ends before it starts. */
   checkTime(): boolean {
-    if (this.hasRange() && DateFormatUtils.shared.getTimeStamp(this.endDate) < DateFormatUtils.shared.getTimeStamp(this.startDate)) {
+    if (
+      this.hasRange() &&
+      DateFormatUtils.shared.getTimeStamp(this.endDate) < DateFormatUtils.shared.getTimeStamp(this.startDate)
+    ) {
       ToastUtils.showCustomToast('结束时间不能小于开始时间');
       return false;
     }
@@ -147,9 +150,22 @@ export class DateSearch {
     const t = this.options.texts;
     const rows: ReactNode[] = [
       WidgetUtils.getDivided(c),
-      WidgetUtils.getSignSelect(c, t.dateTitle, this.dateLabel === '' ? t.dateHint : this.dateLabel, t.dateHint, () => this._showDateTimeChoose(), 3, 10, { isNeedStar: false }),
+      WidgetUtils.getSignSelect(
+        c,
+        t.dateTitle,
+        this.dateLabel === '' ? t.dateHint : this.dateLabel,
+        t.dateHint,
+        () => this._showDateTimeChoose(),
+        3,
+        10,
+        { isNeedStar: false },
+      ),
       WidgetUtils.getDivided(c),
-      WidgetUtils.getInputWidget(c, t.textTitle, this.searchController, t.textHint, 3, 10, { isNeedStar: false, maxLine: 1, inputType: 'text' }),
+      WidgetUtils.getInputWidget(c, t.textTitle, this.searchController, t.textHint, 3, 10, {
+        isNeedStar: false,
+        maxLine: 1,
+        inputType: 'text',
+      }),
     ];
     return WidgetUtils.getSearchListWidget(
       c,
@@ -165,11 +181,16 @@ export class DateSearch {
   screen(context: BuildContext, testId: string, title: string, list: ReactNode): ReactNode {
     const c = this.page.sizeConfig;
     return (
-      <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
+      <div
+        data-testid={testId}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}
+      >
         {WidgetUtils.getAppBar(context, c, title, { actions: [WidgetUtils.getAction(c, '搜索', () => this.query())] })}
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
           <div style={{ position: 'absolute', inset: 0 }}>{list}</div>
-          {this.isShowSearch ? <div style={{ position: 'absolute', inset: 0, zIndex: 2 }}>{this.searchPanel(c)}</div> : null}
+          {this.isShowSearch ? (
+            <div style={{ position: 'absolute', inset: 0, zIndex: 2 }}>{this.searchPanel(c)}</div>
+          ) : null}
         </div>
       </div>
     );

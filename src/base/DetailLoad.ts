@@ -44,7 +44,10 @@ export async function postEntity<E extends JsonEntity>(path: string, type: Entit
 }
 
 /** The screen load of one record: `take` gets the record of an accepted reply; one without a record is NO_DATA. */
-export function detailLoad<D>(host: LoadHost, source: DetailSource<D> & { retryShowsLoading: boolean }): ScreenLoad<DataReply<D>> {
+export function detailLoad<D>(
+  host: LoadHost,
+  source: DetailSource<D> & { retryShowsLoading: boolean },
+): ScreenLoad<DataReply<D>> {
   return new ScreenLoad<DataReply<D>>(host, {
     request: source.fetch,
     reader: (reply) => reply as DataReply<D>,

@@ -40,7 +40,11 @@ describe('one lock for one-at-a-time work', () => {
     const second = lock.run(b.run);
     a.end();
     await first;
-    expect({ held: lock.isHeld, third: await lock.run(work(log, 'c').run), log }).toEqual({ held: true, third: false, log: ['a runs', 'b runs'] });
+    expect({ held: lock.isHeld, third: await lock.run(work(log, 'c').run), log }).toEqual({
+      held: true,
+      third: false,
+      log: ['a runs', 'b runs'],
+    });
     b.end();
     await second;
     expect(lock.isHeld).toBe(false);

@@ -38,7 +38,8 @@ function fixture(opts: { online?: boolean; source?: Partial<PagedSource<string>>
     isNetWorkOk: opts.online ?? true,
     mounted: true,
     setState: () => {},
-    setLoadStatus: (r, isRefresh, isComplete) => void seen.steps.push(`status ${LoadDataResult[r]} refresh=${isRefresh} complete=${isComplete}`),
+    setLoadStatus: (r, isRefresh, isComplete) =>
+      void seen.steps.push(`status ${LoadDataResult[r]} refresh=${isRefresh} complete=${isComplete}`),
     refreshSuccess: () => void seen.steps.push('footer idle'),
     refreshFail: () => void seen.steps.push('footer failed'),
     refreshNoData: () => void seen.steps.push('footer end'),
@@ -71,7 +72,13 @@ describe('a paged list', () => {
       online: false,
       run: 'pull-down',
       answers: [],
-      expected: { asked: [], steps: ['status NO_NETWORK refresh=true complete=false'], toasts: [OFFLINE_TOAST], prompts: [], logs: [] },
+      expected: {
+        asked: [],
+        steps: ['status NO_NETWORK refresh=true complete=false'],
+        toasts: [OFFLINE_TOAST],
+        prompts: [],
+        logs: [],
+      },
       rows: [],
     },
     {
@@ -87,7 +94,13 @@ describe('a paged list', () => {
       online: true,
       run: 'first',
       answers: [page('a', 'b')],
-      expected: { asked: [1], steps: ['status LOAD_SUCCESS refresh=false complete=true'], toasts: [], prompts: [], logs: [] },
+      expected: {
+        asked: [1],
+        steps: ['status LOAD_SUCCESS refresh=false complete=true'],
+        toasts: [],
+        prompts: [],
+        logs: [],
+      },
       rows: ['a', 'b'],
     },
     {
@@ -103,7 +116,13 @@ describe('a paged list', () => {
       online: true,
       run: 'first',
       answers: [refused],
-      expected: { asked: [1], steps: ['status LOAD_ERROR refresh=false complete=false'], toasts: [], prompts: ['5 不可查看'], logs: ['Fees: FeeList error code 5 不可查看'] },
+      expected: {
+        asked: [1],
+        steps: ['status LOAD_ERROR refresh=false complete=false'],
+        toasts: [],
+        prompts: ['5 不可查看'],
+        logs: ['Fees: FeeList error code 5 不可查看'],
+      },
       rows: [],
     },
     {
@@ -111,7 +130,13 @@ describe('a paged list', () => {
       online: true,
       run: 'first',
       answers: [failed],
-      expected: { asked: [1], steps: ['status LOAD_ERROR refresh=false complete=false'], toasts: [], prompts: [], logs: ['Fees: FeeList error Error: 连接超时'] },
+      expected: {
+        asked: [1],
+        steps: ['status LOAD_ERROR refresh=false complete=false'],
+        toasts: [],
+        prompts: [],
+        logs: ['Fees: FeeList error Error: 连接超时'],
+      },
       rows: [],
     },
     {
@@ -119,7 +144,13 @@ describe('a paged list', () => {
       online: true,
       run: 'first then pull-up',
       answers: [page('a'), page('b')],
-      expected: { asked: [1, 2], steps: ['status LOAD_SUCCESS refresh=false complete=true', 'footer idle'], toasts: [], prompts: [], logs: [] },
+      expected: {
+        asked: [1, 2],
+        steps: ['status LOAD_SUCCESS refresh=false complete=true', 'footer idle'],
+        toasts: [],
+        prompts: [],
+        logs: [],
+      },
       rows: ['a', 'b'],
     },
     {
@@ -127,7 +158,13 @@ describe('a paged list', () => {
       online: true,
       run: 'first then pull-up',
       answers: [page('a'), page()],
-      expected: { asked: [1, 2], steps: ['status LOAD_SUCCESS refresh=false complete=true', 'footer end'], toasts: [], prompts: [], logs: [] },
+      expected: {
+        asked: [1, 2],
+        steps: ['status LOAD_SUCCESS refresh=false complete=true', 'footer end'],
+        toasts: [],
+        prompts: [],
+        logs: [],
+      },
       rows: ['a'],
     },
     {
@@ -194,7 +231,10 @@ describe('a paged list', () => {
     await first;
     const next = list.loadNext();
     await list.loadNext();
-    expect({ asked: seen.asked, steps: seen.steps }).toEqual({ asked: [1, 2], steps: ['footer idle', 'status LOAD_SUCCESS refresh=false complete=true'] });
+    expect({ asked: seen.asked, steps: seen.steps }).toEqual({
+      asked: [1, 2],
+      steps: ['footer idle', 'status LOAD_SUCCESS refresh=false complete=true'],
+    });
     await answer(page('b'));
     await next;
     expect(list.rows).toEqual(['a', 'b']);
@@ -268,7 +308,10 @@ describe('a paged list with the rules some lists add', () => {
     await first;
     expect({ asked: seen.asked, steps: seen.steps, rows: list.rows }).toEqual({
       asked: [1],
-      steps: [...(run === 'pull-down' ? ['header completed'] : run === 'pull-up' ? ['footer idle'] : []), 'status LOAD_SUCCESS refresh=false complete=true'],
+      steps: [
+        ...(run === 'pull-down' ? ['header completed'] : run === 'pull-up' ? ['footer idle'] : []),
+        'status LOAD_SUCCESS refresh=false complete=true',
+      ],
       rows: ['a'],
     });
   });
@@ -283,7 +326,11 @@ describe('a paged list with the rules some lists add', () => {
     await list.loadFirst(true);
     await answer(page('b'));
     await next;
-    expect({ asked: seen.asked, steps: seen.steps.slice(1), rows: list.rows }).toEqual({ asked: [1, 2], steps: ['header completed', 'footer idle'], rows: ['a', 'b'] });
+    expect({ asked: seen.asked, steps: seen.steps.slice(1), rows: list.rows }).toEqual({
+      asked: [1, 2],
+      steps: ['header completed', 'footer idle'],
+      rows: ['a', 'b'],
+    });
   });
 
   test('a next page joins the rows as the list merges them, and the rows taken are told whether a pull-down asked', async () => {
@@ -300,6 +347,9 @@ describe('a paged list with the rules some lists add', () => {
     const next = list.loadNext();
     await answer(page('b', 'c'));
     await next;
-    expect({ rows: list.rows, taken }).toEqual({ rows: ['a', 'b', 'c'], taken: ['first refresh=true', 'next refresh=false'] });
+    expect({ rows: list.rows, taken }).toEqual({
+      rows: ['a', 'b', 'c'],
+      taken: ['first refresh=true', 'next refresh=false'],
+    });
   });
 });

@@ -15,7 +15,11 @@ import type { PagedReply, RowOf } from '../models/response/ReplyEntity';
 import { loadStateBuilders } from '../widgets/loadstate/LoadStateBuilders';
 
 /** Posts a paging body to a back-end path (transport errors toasted) and reads the reply as the page entity. */
-export async function postPage<E extends PagedReply<unknown> & JsonEntity>(path: string, body: unknown, type: EntityType<E>): Promise<PagedReply<RowOf<E>>> {
+export async function postPage<E extends PagedReply<unknown> & JsonEntity>(
+  path: string,
+  body: unknown,
+  type: EntityType<E>,
+): Promise<PagedReply<RowOf<E>>> {
   const reply = await HttpUtil.instance.post(`${BASE_URL}${path}`, { data: body, isNeedShowToast: true });
   return JsonConvert.fromJsonAsT(type, reply) as PagedReply<RowOf<E>>;
 }
@@ -142,7 +146,10 @@ export class PagedRows<R> implements PageFlow {
   }
 
   /** Runs one load under a new ticket (a next page, or a first page asked afresh or by a pull-down); `step` answers false where its answer came too late. */
-  private async guarded(kind: 'next' | 'afresh' | 'refresh', step: (current: () => boolean) => Promise<void>): Promise<void> {
+  private async guarded(
+    kind: 'next' | 'afresh' | 'refresh',
+    step: (current: () => boolean) => Promise<void>,
+  ): Promise<void> {
     const ticket = ++this.ticket;
     this.running = ticket;
     this.runningNext = kind === 'next';
@@ -286,10 +293,18 @@ export class PagedRows<R> implements PageFlow {
   /** The centred placeholder of this list's load state ("暂无更多数据" while empty; the page's retry unless given another). */
   placeholder(opts: { emptyText?: string; retry?: () => void } = {}): ReactNode {
     const retry = opts.retry ?? (() => this.host.tryAgain());
-    return loadStateBuilders.getLoadListPage(this.host.context, this.host.sizeConfig, this.loaded, opts.emptyText ?? '暂无更多数据', retry, this.result, {
-      isForList: true,
-      needShowPre: false,
-    });
+    return loadStateBuilders.getLoadListPage(
+      this.host.context,
+      this.host.sizeConfig,
+      this.loaded,
+      opts.emptyText ?? '暂无更多数据',
+      retry,
+      this.result,
+      {
+        isForList: true,
+        needShowPre: false,
+      },
+    );
   }
 
   /** The list area: the rows once some have loaded, else the placeholder. */

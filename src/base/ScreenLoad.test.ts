@@ -27,12 +27,15 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 /** A page and its load; each request waits until `answer` gives it its reply. */
-function fixture(opts: { online?: boolean; retryShowsLoading?: boolean; rules?: Partial<ScreenLoadOptions<DataReply<string[]>>> } = {}) {
+function fixture(
+  opts: { online?: boolean; retryShowsLoading?: boolean; rules?: Partial<ScreenLoadOptions<DataReply<string[]>>> } = {},
+) {
   const host: LoadHost & { mounted: boolean } = {
     context: {} as BuildContext,
     isNetWorkOk: opts.online ?? true,
     mounted: true,
-    setLoadStatus: (r, isRefresh, isComplete) => void seen.steps.push(`status ${LoadDataResult[r]} refresh=${isRefresh} complete=${isComplete}`),
+    setLoadStatus: (r, isRefresh, isComplete) =>
+      void seen.steps.push(`status ${LoadDataResult[r]} refresh=${isRefresh} complete=${isComplete}`),
     showLoading: () => void seen.steps.push('loading view'),
   };
   // the n-th request waits for the n-th answer, given before or after it was sent
@@ -74,28 +77,48 @@ describe('a screen load', () => {
       online: false,
       isRefresh: false,
       answer: null,
-      expected: { steps: ['missed', 'status NO_NETWORK refresh=false complete=false'], toasts: [], prompts: [], logs: [] },
+      expected: {
+        steps: ['missed', 'status NO_NETWORK refresh=false complete=false'],
+        toasts: [],
+        prompts: [],
+        logs: [],
+      },
     },
     {
       name: 'offline pull-down',
       online: false,
       isRefresh: true,
       answer: null,
-      expected: { steps: ['missed', 'status NO_NETWORK refresh=true complete=false'], toasts: [OFFLINE_TOAST], prompts: [], logs: [] },
+      expected: {
+        steps: ['missed', 'status NO_NETWORK refresh=true complete=false'],
+        toasts: [OFFLINE_TOAST],
+        prompts: [],
+        logs: [],
+      },
     },
     {
       name: 'accepted with something to show',
       online: true,
       isRefresh: false,
       answer: accepted,
-      expected: { steps: ['request', 'take', 'status LOAD_SUCCESS refresh=false complete=true', 'shown'], toasts: [], prompts: [], logs: [] },
+      expected: {
+        steps: ['request', 'take', 'status LOAD_SUCCESS refresh=false complete=true', 'shown'],
+        toasts: [],
+        prompts: [],
+        logs: [],
+      },
     },
     {
       name: 'accepted with nothing to show, on a pull-down',
       online: true,
       isRefresh: true,
       answer: empty,
-      expected: { steps: ['request', 'take', 'status NO_DATA refresh=true complete=true', 'shown'], toasts: [], prompts: [], logs: [] },
+      expected: {
+        steps: ['request', 'take', 'status NO_DATA refresh=true complete=true', 'shown'],
+        toasts: [],
+        prompts: [],
+        logs: [],
+      },
     },
     {
       name: 'refused',
@@ -114,7 +137,12 @@ describe('a screen load', () => {
       online: true,
       isRefresh: true,
       answer: failed,
-      expected: { steps: ['request', 'missed', 'status LOAD_ERROR refresh=true complete=false'], toasts: [], prompts: [], logs: ['Fees: FeeDetail error Error: 连接超时'] },
+      expected: {
+        steps: ['request', 'missed', 'status LOAD_ERROR refresh=true complete=false'],
+        toasts: [],
+        prompts: [],
+        logs: ['Fees: FeeDetail error Error: 连接超时'],
+      },
     },
     {
       name: 'refused, on a screen whose rule shows it as empty without a prompt',
@@ -122,7 +150,12 @@ describe('a screen load', () => {
       isRefresh: true,
       answer: refused,
       rules: { refused: { prompt: false, result: LoadDataResult.NO_DATA } },
-      expected: { steps: ['request', 'missed', 'status NO_DATA refresh=true complete=true'], toasts: [], prompts: [], logs: ['Fees: FeeDetail error code 5 不可查看'] },
+      expected: {
+        steps: ['request', 'missed', 'status NO_DATA refresh=true complete=true'],
+        toasts: [],
+        prompts: [],
+        logs: ['Fees: FeeDetail error code 5 不可查看'],
+      },
     },
     {
       name: 'failed, on a screen whose rule shows the page all the same',
@@ -130,7 +163,12 @@ describe('a screen load', () => {
       isRefresh: false,
       answer: failed,
       rules: { failed: { result: LoadDataResult.LOAD_SUCCESS } },
-      expected: { steps: ['request', 'missed', 'status LOAD_SUCCESS refresh=false complete=true'], toasts: [], prompts: [], logs: ['Fees: FeeDetail error Error: 连接超时'] },
+      expected: {
+        steps: ['request', 'missed', 'status LOAD_SUCCESS refresh=false complete=true'],
+        toasts: [],
+        prompts: [],
+        logs: ['Fees: FeeDetail error Error: 连接超时'],
+      },
     },
     {
       name: 'offline pull-down of a screen whose pull-down always completes, with a step before every load',
@@ -138,7 +176,12 @@ describe('a screen load', () => {
       isRefresh: true,
       answer: null,
       rules: { refreshAlwaysCompletes: true, prepare: async () => void seen.steps.push('prepare') },
-      expected: { steps: ['prepare', 'missed', 'status NO_NETWORK refresh=true complete=true'], toasts: [OFFLINE_TOAST], prompts: [], logs: [] },
+      expected: {
+        steps: ['prepare', 'missed', 'status NO_NETWORK refresh=true complete=true'],
+        toasts: [OFFLINE_TOAST],
+        prompts: [],
+        logs: [],
+      },
     },
     {
       name: 'a step the screen needs first fails: the request is not sent, the step told the user itself',
@@ -146,7 +189,12 @@ describe('a screen load', () => {
       isRefresh: false,
       answer: null,
       rules: { before: async () => (seen.steps.push('before'), false) },
-      expected: { steps: ['before', 'missed', 'status LOAD_ERROR refresh=false complete=false'], toasts: [], prompts: [], logs: [] },
+      expected: {
+        steps: ['before', 'missed', 'status LOAD_ERROR refresh=false complete=false'],
+        toasts: [],
+        prompts: [],
+        logs: [],
+      },
     },
     {
       name: 'a step the screen needs first succeeds, then the take waits for what it fills',
@@ -157,7 +205,12 @@ describe('a screen load', () => {
         before: async () => (seen.steps.push('before'), true),
         take: async () => (seen.steps.push('take, waiting'), await Promise.resolve(), true),
       },
-      expected: { steps: ['before', 'request', 'take, waiting', 'status LOAD_SUCCESS refresh=false complete=true', 'shown'], toasts: [], prompts: [], logs: [] },
+      expected: {
+        steps: ['before', 'request', 'take, waiting', 'status LOAD_SUCCESS refresh=false complete=true', 'shown'],
+        toasts: [],
+        prompts: [],
+        logs: [],
+      },
     },
     {
       name: 'a step the screen needs first fails by an exception: logged as a failed load',
@@ -165,7 +218,12 @@ describe('a screen load', () => {
       isRefresh: true,
       answer: null,
       rules: { before: () => Promise.reject(new Error('区域读取失败')) },
-      expected: { steps: ['missed', 'status LOAD_ERROR refresh=true complete=false'], toasts: [], prompts: [], logs: ['Fees: FeeDetail error Error: 区域读取失败'] },
+      expected: {
+        steps: ['missed', 'status LOAD_ERROR refresh=true complete=false'],
+        toasts: [],
+        prompts: [],
+        logs: ['Fees: FeeDetail error Error: 区域读取失败'],
+      },
     },
   ])('$name', async ({ online, isRefresh, answer, expected, ...rest }) => {
     const { load, answer: give } = fixture({ online, rules: 'rules' in rest ? rest.rules : undefined });
@@ -180,13 +238,26 @@ describe('a screen load', () => {
       name: 'a step the screen needs first ends with an outcome of its own: that outcome, nothing asked',
       rules: { before: async () => (seen.steps.push('before'), LoadDataResult.NO_NETWORK) },
       answer: null,
-      expected: { steps: ['before', 'missed', 'status NO_NETWORK refresh=true complete=false'], toasts: [], prompts: [], logs: [] },
+      expected: {
+        steps: ['before', 'missed', 'status NO_NETWORK refresh=true complete=false'],
+        toasts: [],
+        prompts: [],
+        logs: [],
+      },
     },
     {
       name: 'a take that asks more and finds the load failed, on a screen whose pull-down completes only when something shows',
-      rules: { take: async () => (seen.steps.push('take more'), LoadDataResult.LOAD_ERROR), completeOnlyWhenShown: true },
+      rules: {
+        take: async () => (seen.steps.push('take more'), LoadDataResult.LOAD_ERROR),
+        completeOnlyWhenShown: true,
+      },
       answer: accepted,
-      expected: { steps: ['request', 'take more', 'status LOAD_ERROR refresh=true complete=false', 'shown'], toasts: [], prompts: [], logs: [] },
+      expected: {
+        steps: ['request', 'take more', 'status LOAD_ERROR refresh=true complete=false', 'shown'],
+        toasts: [],
+        prompts: [],
+        logs: [],
+      },
     },
     {
       name: 'refused, on a page that closes on a refusal: it closes before the prompt',
@@ -254,14 +325,17 @@ describe('a screen load', () => {
       }),
       expected: ['request', 'take, waiting'],
     },
-  ])('the page closed during $name: nothing more is asked, reported, prompted or logged', async ({ rules, expected }) => {
-    const page = { close: () => {} };
-    const { host, load, answer } = fixture({ rules: rules(() => page.close()) });
-    page.close = () => void (host.mounted = false);
-    answer(accepted);
-    await load.load(false);
-    expect(seen).toEqual({ steps: expected, toasts: [], prompts: [], logs: [] });
-  });
+  ])(
+    'the page closed during $name: nothing more is asked, reported, prompted or logged',
+    async ({ rules, expected }) => {
+      const page = { close: () => {} };
+      const { host, load, answer } = fixture({ rules: rules(() => page.close()) });
+      page.close = () => void (host.mounted = false);
+      answer(accepted);
+      await load.load(false);
+      expect(seen).toEqual({ steps: expected, toasts: [], prompts: [], logs: [] });
+    },
+  );
 
   test.each([
     { name: 'a refusal', answer: refused },
@@ -274,7 +348,12 @@ describe('a screen load', () => {
     await older;
     give(empty, 1);
     await newer;
-    expect(seen).toEqual({ steps: ['request', 'request', 'take', 'status NO_DATA refresh=true complete=true', 'shown'], toasts: [], prompts: [], logs: [] });
+    expect(seen).toEqual({
+      steps: ['request', 'request', 'take', 'status NO_DATA refresh=true complete=true', 'shown'],
+      toasts: [],
+      prompts: [],
+      logs: [],
+    });
   });
 
   test.each([
@@ -311,21 +390,36 @@ describe('a screen load with the steps some screens add', () => {
       isRefresh: true,
       rules: { before: before(true) },
       answer: accepted,
-      expected: { steps: ['before refresh=true', 'request', 'take', 'status LOAD_SUCCESS refresh=true complete=true', 'shown'], toasts: [], prompts: [], logs: [] },
+      expected: {
+        steps: ['before refresh=true', 'request', 'take', 'status LOAD_SUCCESS refresh=true complete=true', 'shown'],
+        toasts: [],
+        prompts: [],
+        logs: [],
+      },
     },
     {
       name: 'a step before the request ends the load: no request, no log line, no prompt',
       isRefresh: true,
       rules: { before: before(false), ...missedWhy },
       answer: null,
-      expected: { steps: ['before refresh=true', 'missed notReady', 'status LOAD_ERROR refresh=true complete=false'], toasts: [], prompts: [], logs: [] },
+      expected: {
+        steps: ['before refresh=true', 'missed notReady', 'status LOAD_ERROR refresh=true complete=false'],
+        toasts: [],
+        prompts: [],
+        logs: [],
+      },
     },
     {
       name: 'a step before the request finds nothing to show: a pull-down completes',
       isRefresh: true,
       rules: { before: before(LoadDataResult.NO_DATA) },
       answer: null,
-      expected: { steps: ['before refresh=true', 'missed', 'status NO_DATA refresh=true complete=true'], toasts: [], prompts: [], logs: [] },
+      expected: {
+        steps: ['before refresh=true', 'missed', 'status NO_DATA refresh=true complete=true'],
+        toasts: [],
+        prompts: [],
+        logs: [],
+      },
     },
     {
       name: 'a step before the request throws: logged as a failed load that ended before its request',
@@ -344,14 +438,24 @@ describe('a screen load with the steps some screens add', () => {
       isRefresh: false,
       rules: { refused: { prompt: false, log: false }, ...missedWhy },
       answer: refused,
-      expected: { steps: ['request', 'missed refused', 'status LOAD_ERROR refresh=false complete=false'], toasts: [], prompts: [], logs: [] },
+      expected: {
+        steps: ['request', 'missed refused', 'status LOAD_ERROR refresh=false complete=false'],
+        toasts: [],
+        prompts: [],
+        logs: [],
+      },
     },
     {
       name: 'accepted without anything to show, on a screen whose pull-down completes only when something shows',
       isRefresh: true,
       rules: { completeOnlyWhenShown: true },
       answer: empty,
-      expected: { steps: ['request', 'take', 'status NO_DATA refresh=true complete=false', 'shown'], toasts: [], prompts: [], logs: [] },
+      expected: {
+        steps: ['request', 'take', 'status NO_DATA refresh=true complete=false', 'shown'],
+        toasts: [],
+        prompts: [],
+        logs: [],
+      },
     },
     {
       name: 'a take that waits and then fails',
@@ -384,13 +488,26 @@ describe('a screen load with the steps some screens add', () => {
     {
       name: 'offline on a screen that asks all the same: NO_NETWORK first, then the answer',
       answer: accepted,
-      expected: ['missed offline', 'status NO_NETWORK refresh=true complete=false', 'request', 'take', 'status LOAD_SUCCESS refresh=true complete=true', 'shown'],
+      expected: [
+        'missed offline',
+        'status NO_NETWORK refresh=true complete=false',
+        'request',
+        'take',
+        'status LOAD_SUCCESS refresh=true complete=true',
+        'shown',
+      ],
       logs: [],
     },
     {
       name: 'offline on a screen that asks all the same, and the request fails',
       answer: failed,
-      expected: ['missed offline', 'status NO_NETWORK refresh=true complete=false', 'request', 'missed failed', 'status LOAD_ERROR refresh=true complete=false'],
+      expected: [
+        'missed offline',
+        'status NO_NETWORK refresh=true complete=false',
+        'request',
+        'missed failed',
+        'status LOAD_ERROR refresh=true complete=false',
+      ],
       logs: ['Fees: FeeDetail error Error: 连接超时'],
     },
   ])('$name', async ({ answer, expected, logs }) => {
@@ -424,6 +541,10 @@ describe('a screen load with the steps some screens add', () => {
     void load.load(false);
     finish[0]();
     await older;
-    expect({ steps: seen.steps.filter((s) => s.startsWith('status') || s === 'missed'), prompts: seen.prompts, logs: seen.logs }).toEqual({ steps: [], prompts: [], logs: [] });
+    expect({
+      steps: seen.steps.filter((s) => s.startsWith('status') || s === 'missed'),
+      prompts: seen.prompts,
+      logs: seen.logs,
+    }).toEqual({ steps: [], prompts: [], logs: [] });
   });
 });

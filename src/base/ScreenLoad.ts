@@ -97,7 +97,12 @@ export interface ScreenLoadOptions<E extends Reply> {
 export type LoadMiss = 'offline' | 'notReady' | 'refused' | 'failed';
 
 /** An offline load ends so: NO_NETWORK, and after a pull-down (unless `quiet`) the toast "网络失连啦，请打开网络". */
-export function endOffline(host: Pick<LoadHost, 'setLoadStatus'>, isRefresh: boolean, quiet = false, isComplete = false): void {
+export function endOffline(
+  host: Pick<LoadHost, 'setLoadStatus'>,
+  isRefresh: boolean,
+  quiet = false,
+  isComplete = false,
+): void {
   host.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, isComplete);
   if (isRefresh && !quiet) ToastUtils.showCustomToast(OFFLINE_TOAST);
 }
@@ -111,12 +116,17 @@ export function takeList<T>(set: (list: T[]) => void): (reply: DataReply<T[]>) =
   };
 }
 
-function isEntityType<E extends Reply>(reader: EntityType<E & JsonEntity> | ((body: unknown) => E)): reader is EntityType<E & JsonEntity> {
+function isEntityType<E extends Reply>(
+  reader: EntityType<E & JsonEntity> | ((body: unknown) => E),
+): reader is EntityType<E & JsonEntity> {
   return reader.prototype instanceof JsonEntity;
 }
 
 /** A reply body read by an entity type or a reader function. */
-export function readReply<E extends Reply>(reader: EntityType<E & JsonEntity> | ((body: unknown) => E), body: unknown): E {
+export function readReply<E extends Reply>(
+  reader: EntityType<E & JsonEntity> | ((body: unknown) => E),
+  body: unknown,
+): E {
   return isEntityType(reader) ? JsonConvert.fromJsonAsT(reader, body) : reader(body);
 }
 
@@ -179,7 +189,11 @@ export class ScreenLoad<E extends Reply> implements PageFlow {
           if (!current()) return;
         }
         const result = taken === true ? LoadDataResult.LOAD_SUCCESS : taken === false ? LoadDataResult.NO_DATA : taken;
-        host.setLoadStatus(result, isRefresh, this.complete(isRefresh, !o.completeOnlyWhenShown || result === LoadDataResult.LOAD_SUCCESS));
+        host.setLoadStatus(
+          result,
+          isRefresh,
+          this.complete(isRefresh, !o.completeOnlyWhenShown || result === LoadDataResult.LOAD_SUCCESS),
+        );
         o.shown?.(entity);
         return;
       }
@@ -200,7 +214,11 @@ export class ScreenLoad<E extends Reply> implements PageFlow {
   /** A load without an accepted reply: `missed`, then the outcome the screen shows for it (a pull-down completes unless it is an error). */
   private end(result: LoadDataResult, isRefresh: boolean, why: LoadMiss): void {
     this.options.missed?.(why);
-    this.host.setLoadStatus(result, isRefresh, this.complete(isRefresh, result === LoadDataResult.LOAD_SUCCESS || result === LoadDataResult.NO_DATA));
+    this.host.setLoadStatus(
+      result,
+      isRefresh,
+      this.complete(isRefresh, result === LoadDataResult.LOAD_SUCCESS || result === LoadDataResult.NO_DATA),
+    );
   }
 
   private complete(isRefresh: boolean, isComplete: boolean): boolean {

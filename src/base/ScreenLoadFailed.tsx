@@ -21,10 +21,21 @@ export function ScreenLoadFailed({ self, retry }: ScreenLoadFailedProps): ReactN
   const content = context.route?.content;
   const isPage = isValidElement(content) && content.type === self;
   return (
-    <div data-testid="screen-load-failed" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
+    <div
+      data-testid="screen-load-failed"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}
+    >
       {isPage ? appBarBuilders.getAppBar(context, config, '', { isNeedBack: context.navigator.canPop() }) : null}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {loadStateBuilders.getLoadTryAgain(context, config, SCREEN_LOAD_FAILED, retry, LoadDataResult.LOAD_ERROR, false, true)}
+        {loadStateBuilders.getLoadTryAgain(
+          context,
+          config,
+          SCREEN_LOAD_FAILED,
+          retry,
+          LoadDataResult.LOAD_ERROR,
+          false,
+          true,
+        )}
       </div>
     </div>
   );

@@ -116,7 +116,11 @@ describe('start-up', () => {
   });
 
   test('the load state reads as its member name, in the documented order', () => {
-    expect([0, 1, 2].map((i) => loadDataResultText(i))).toEqual(['LoadDataResult.NO_DATA', 'LoadDataResult.NO_NETWORK', 'LoadDataResult.LOAD_ERROR']);
+    expect([0, 1, 2].map((i) => loadDataResultText(i))).toEqual([
+      'LoadDataResult.NO_DATA',
+      'LoadDataResult.NO_NETWORK',
+      'LoadDataResult.LOAD_ERROR',
+    ]);
     expect(LoadDataResult.LOAD_SUCCESS).toBeGreaterThan(2);
   });
 });

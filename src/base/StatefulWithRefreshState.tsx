@@ -63,10 +63,18 @@ export abstract class StatefulWithRefreshState<W = object> extends RefreshableSt
 
   /** The centred placeholder for the current load state, placed by the page where its list would be. */
   getCenterLoadingWidget(opts: { isForList?: boolean } = {}): ReactNode {
-    return loadStateBuilders.getLoadListPage(this.context, this.sizeConfig, this.isLoaded, '暂无更多数据', () => this.tryAgain(), this.loadDataResult, {
-      isForList: opts.isForList ?? true,
-      needShowPre: false,
-    });
+    return loadStateBuilders.getLoadListPage(
+      this.context,
+      this.sizeConfig,
+      this.isLoaded,
+      '暂无更多数据',
+      () => this.tryAgain(),
+      this.loadDataResult,
+      {
+        isForList: opts.isForList ?? true,
+        needShowPre: false,
+      },
+    );
   }
 
   /** The page's pull-to-refresh list. */
@@ -89,9 +97,16 @@ export abstract class StatefulWithRefreshState<W = object> extends RefreshableSt
    * The page's screen: its app bar, what stands above the list, the
    * pull-to-refresh list filling the rest, and what stands below it.
    */
-  refreshScreen(testId: string, appBar: ReactNode, parts: { above?: ReactNode; below?: ReactNode; background?: string } = {}): ReactNode {
+  refreshScreen(
+    testId: string,
+    appBar: ReactNode,
+    parts: { above?: ReactNode; below?: ReactNode; background?: string } = {},
+  ): ReactNode {
     return (
-      <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: parts.background ?? '#f6f6f6' }}>
+      <div
+        data-testid={testId}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: parts.background ?? '#f6f6f6' }}
+      >
         {appBar}
         {parts.above}
         <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>

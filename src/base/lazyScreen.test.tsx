@@ -103,7 +103,10 @@ describe('lazyScreen', () => {
   });
 
   test('a module without the named screen counts as a failed load', async () => {
-    const Screen = lazyScreen(async () => ({ Other: Greeting }) as { Other: typeof Greeting; Greeting?: typeof Greeting }, 'Greeting');
+    const Screen = lazyScreen(
+      async () => ({ Other: Greeting }) as { Other: typeof Greeting; Greeting?: typeof Greeting },
+      'Greeting',
+    );
     show(<Screen who="x" />);
     expect(await screen.findByText('网络请求失败')).toBeTruthy();
   });
@@ -136,7 +139,10 @@ describe('lazyScreen', () => {
 });
 
 test.each([
-  ['Failed to fetch dynamically imported module: ORIGIN/assets/PersonPage-C1XU9APU.js', 'ORIGIN/assets/PersonPage-C1XU9APU.js'],
+  [
+    'Failed to fetch dynamically imported module: ORIGIN/assets/PersonPage-C1XU9APU.js',
+    'ORIGIN/assets/PersonPage-C1XU9APU.js',
+  ],
   ['error loading dynamically imported module: ORIGIN/assets/X.js?retry=1', 'ORIGIN/assets/X.js'],
   ['Importing a module script failed.', null],
   ['Failed to fetch dynamically imported module: https://elsewhere.example/assets/X.js', null],

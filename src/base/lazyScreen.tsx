@@ -35,7 +35,9 @@ function loadFailedView(): Promise<ComponentType<ScreenLoadFailedProps>> {
 }
 
 function logLoadFailure(name: string, e: unknown): void {
-  void import('../common/LogUtils').then(({ LogUtils }) => LogUtils.e(`screen ${name} did not load: ${String(e)}`, 'lazyScreen'));
+  void import('../common/LogUtils').then(({ LogUtils }) =>
+    LogUtils.e(`screen ${name} did not load: ${String(e)}`, 'lazyScreen'),
+  );
 }
 
 /** The screen component, used as the screen itself, with its loader. */
@@ -54,7 +56,11 @@ export interface LazyScreenOptions {
 }
 
 /** Declares a screen that is fetched when first drawn: `lazyScreen(() => import('./X'), 'X')`. */
-export function lazyScreen<M extends object, K extends keyof M & string>(load: () => Promise<M>, name: K, options: LazyScreenOptions = {}): LazyScreen<M[K]> {
+export function lazyScreen<M extends object, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+  options: LazyScreenOptions = {},
+): LazyScreen<M[K]> {
   const featureTypes = options.featureTypes ?? true;
   let component: ComponentType<AnyProps> | null = null;
   let pending: Promise<ComponentType<AnyProps>> | null = null;
@@ -65,7 +71,9 @@ export function lazyScreen<M extends object, K extends keyof M & string>(load: (
   const fetchChunk = (): Promise<M> => {
     if (failedUrl === null) return load();
     retries += 1;
-    return import(/* @vite-ignore */ `${failedUrl}${failedUrl.includes('?') ? '&' : '?'}retry=${retries}`) as Promise<M>;
+    return import(
+      /* @vite-ignore */ `${failedUrl}${failedUrl.includes('?') ? '&' : '?'}retry=${retries}`
+    ) as Promise<M>;
   };
 
   const preload = (): Promise<ComponentType<AnyProps>> => {

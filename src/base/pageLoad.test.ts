@@ -37,13 +37,29 @@ describe('page load steps', () => {
     const closed = page(false);
     endLoad(closed, LoadDataResult.LOAD_SUCCESS);
     reload(closed, load);
-    expect([closed.loadDataResult, closed.builds.length, load.mock.calls.length]).toEqual([LoadDataResult.NO_DATA, 0, 1]);
+    expect([closed.loadDataResult, closed.builds.length, load.mock.calls.length]).toEqual([
+      LoadDataResult.NO_DATA,
+      0,
+      1,
+    ]);
   });
 
   test.each([
     { online: true, isRefresh: true, refused: false, statuses: [], toasts: [] },
-    { online: false, isRefresh: false, refused: true, statuses: [[LoadDataResult.NO_NETWORK, false, false]], toasts: [] },
-    { online: false, isRefresh: true, refused: true, statuses: [[LoadDataResult.NO_NETWORK, true, false]], toasts: ['网络失连啦，请打开网络'] },
+    {
+      online: false,
+      isRefresh: false,
+      refused: true,
+      statuses: [[LoadDataResult.NO_NETWORK, false, false]],
+      toasts: [],
+    },
+    {
+      online: false,
+      isRefresh: true,
+      refused: true,
+      statuses: [[LoadDataResult.NO_NETWORK, true, false]],
+      toasts: ['网络失连啦，请打开网络'],
+    },
   ])('online $online, pull-down $isRefresh: refused $refused', ({ online, isRefresh, refused, statuses, toasts }) => {
     const shown: string[] = [];
     vi.spyOn(ToastUtils, 'showCustomToast').mockImplementation((t) => void shown.push(t ?? ''));

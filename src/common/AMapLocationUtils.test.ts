@@ -49,7 +49,10 @@ class FakeClient implements LocationClient {
 let now = 1_700_000_000_000;
 let client: FakeClient;
 let kit: ReturnType<typeof appServicesKit>;
-const uploads = () => kit.http.post.mock.calls.filter((c) => c[0].endsWith('pms/down-position/save')).map((c) => JSON.parse(JSON.stringify(c[1]?.data)));
+const uploads = () =>
+  kit.http.post.mock.calls
+    .filter((c) => c[0].endsWith('pms/down-position/save'))
+    .map((c) => JSON.parse(JSON.stringify(c[1]?.data)));
 
 beforeEach(() => {
   kit = appServicesKit();
@@ -69,7 +72,17 @@ describe('uploads', () => {
     await AMapLocationUtils.getInstance(kit.context).startLocation();
     client.emit(north(0));
     expect(uploads()).toEqual([
-      { address: '上海市', province: '上海市', city: '上海市', district: '黄浦区', dimension: '31.2', longitude: '121.4', lat: '31.2', lon: '121.4', town: '南京东路' },
+      {
+        address: '上海市',
+        province: '上海市',
+        city: '上海市',
+        district: '黄浦区',
+        dimension: '31.2',
+        longitude: '121.4',
+        lat: '31.2',
+        lon: '121.4',
+        town: '南京东路',
+      },
     ]);
   });
 
@@ -101,15 +114,18 @@ describe('start and stop', () => {
   test.each([
     [200000, ['key', 'start', 'start']],
     [10000, ['key', 'start']],
-  ])('a start while running, last fix %i ms old, restarts as needed and uploads the stored address', async (age, calls) => {
-    const loc = AMapLocationUtils.getInstance(kit.context);
-    await loc.startLocation();
-    client.emit(north(0));
-    now += age;
-    await loc.startLocation();
-    expect(client.calls).toEqual(calls);
-    expect(uploads()).toHaveLength(2);
-  });
+  ])(
+    'a start while running, last fix %i ms old, restarts as needed and uploads the stored address',
+    async (age, calls) => {
+      const loc = AMapLocationUtils.getInstance(kit.context);
+      await loc.startLocation();
+      client.emit(north(0));
+      now += age;
+      await loc.startLocation();
+      expect(client.calls).toEqual(calls);
+      expect(uploads()).toHaveLength(2);
+    },
+  );
 
   test('a forced restart keeps one subscription, so each fix is handled once', async () => {
     const loc = AMapLocationUtils.getInstance(kit.context);

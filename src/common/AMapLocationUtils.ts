@@ -68,7 +68,8 @@ export class AMapLocationUtils {
       }
       return;
     }
-    if (Clock.now().getTime() - this.lastLocationTime > RESTART_AFTER_MS) this.isStartLocation = await this.startContinuousLocation();
+    if (Clock.now().getTime() - this.lastLocationTime > RESTART_AFTER_MS)
+      this.isStartLocation = await this.startContinuousLocation();
     this.saveLocation();
   }
 
@@ -81,7 +82,10 @@ export class AMapLocationUtils {
     const today = todayText();
     if (today === (await SharedPreferenceUtil.getLocationPromptTime())) return;
     if (!this.context) return;
-    const code = await requestLocationPermission(this.context, '请打开位置授权，否则无法为你精准派工，将会影响你订单数量');
+    const code = await requestLocationPermission(
+      this.context,
+      '请打开位置授权，否则无法为你精准派工，将会影响你订单数量',
+    );
     await SharedPreferenceUtil.setLocationPromptTime(today);
     if (code === PERMISSION_GRANTED) await this.startLocation(false);
   }
@@ -181,7 +185,9 @@ export class AMapLocationUtils {
   saveLocation(): void {
     const location = this.location;
     if (!location || location.lat === null || location.lon === null) return;
-    HttpUtil.instance.post(`${BASE_URL}pms/down-position/save`, { data: location }).catch((e: unknown) => LogUtils.e(`saveLocation error ${String(e)}`, TAG));
+    HttpUtil.instance
+      .post(`${BASE_URL}pms/down-position/save`, { data: location })
+      .catch((e: unknown) => LogUtils.e(`saveLocation error ${String(e)}`, TAG));
     this.lastUploadTime = Clock.now().getTime();
     this.lastUploadLon = location.lon;
     this.lastUploadLat = location.lat;

@@ -5,7 +5,8 @@
 function defaultBaseUrl(): string {
   const fromBuild = (import.meta as ImportMeta & { env?: Record<string, string | undefined> }).env?.VITE_BASE_URL;
   if (fromBuild) return fromBuild.endsWith('/') ? fromBuild : `${fromBuild}/`;
-  if (typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null') return `${window.location.origin}/`;
+  if (typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null')
+    return `${window.location.origin}/`;
   return 'http://localhost:8080/';
 }
 

@@ -12,7 +12,9 @@ afterEach(() => {
 
 describe('file prefix', () => {
   test('pictures of one page share one sign-status request; the reply prefix and status are kept', async () => {
-    const kit = appServicesKit({ replies: { [STATUS]: { code: 1, data: { cosFilePrefix: 'https://cos.example/', status: 3 } } } });
+    const kit = appServicesKit({
+      replies: { [STATUS]: { code: 1, data: { cosFilePrefix: 'https://cos.example/', status: 3 } } },
+    });
     AudioUtils.setPlayerFactoryForTests(() => null);
     await SharedPreferenceUtil.saveToken('t');
     const saveStatus = vi.spyOn(SharedPreferenceUtil, 'saveSignStatus');

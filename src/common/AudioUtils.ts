@@ -54,7 +54,13 @@ export class AudioUtils {
     } catch (e) {
       LogUtils.e(`AudioUtils init error ${String(e)}`, TAG);
       const fallback = Object.create(AudioUtils.prototype) as AudioUtils;
-      return Object.assign(fallback, { player: null, playInterval: 0, lastPlayTime: 0, filePrefix: '', loadingPrefix: null });
+      return Object.assign(fallback, {
+        player: null,
+        playInterval: 0,
+        lastPlayTime: 0,
+        filePrefix: '',
+        loadingPrefix: null,
+      });
     }
   }
 
@@ -66,7 +72,8 @@ export class AudioUtils {
     this.playInterval = PLAY_INTERVAL_MS;
     try {
       const started = this.player?.play();
-      if (started && typeof started.catch === 'function') started.catch((e: unknown) => LogUtils.e(`AudioUtils play error ${String(e)}`, TAG));
+      if (started && typeof started.catch === 'function')
+        started.catch((e: unknown) => LogUtils.e(`AudioUtils play error ${String(e)}`, TAG));
     } catch (e) {
       LogUtils.e(`AudioUtils play error ${String(e)}`, TAG);
     }

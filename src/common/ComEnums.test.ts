@@ -14,7 +14,16 @@ describe('status enumerations', () => {
     expect(InventoryComStatus.fromType(null)).toBeNull();
     expect(InventoryComStatus.fromType(undefined)).toBeNull();
     expect([...InventoryComStatus.typeToDescMap.entries()]).toHaveLength(8);
-    expect([...InventoryComStatus.descToTypeMap.keys()]).toEqual(['待入库', '已入库', '待出库', '已出库', '已消耗', '已零售', '已丢失', '已撤回']);
+    expect([...InventoryComStatus.descToTypeMap.keys()]).toEqual([
+      '待入库',
+      '已入库',
+      '待出库',
+      '已出库',
+      '已消耗',
+      '已零售',
+      '已丢失',
+      '已撤回',
+    ]);
     expect(InventoryComStatus.typeToDescMap.get(8)).toBe('已撤回');
     expect(InventoryComStatus.typeToDescMap).toBe(InventoryComStatus.typeToDescMap);
     expect(String(InventoryComStatus.TO_IN)).toBe('InventoryComStatus.TO_IN');
@@ -31,7 +40,11 @@ describe('status enumerations', () => {
   });
 
   test('small enumerations', () => {
-    expect([EvaType.fromFlag(undefined), EvaType.fromFlag(true), EvaType.fromFlag(false)]).toEqual([EvaType.NONE, EvaType.GOOD, EvaType.BAD]);
+    expect([EvaType.fromFlag(undefined), EvaType.fromFlag(true), EvaType.fromFlag(false)]).toEqual([
+      EvaType.NONE,
+      EvaType.GOOD,
+      EvaType.BAD,
+    ]);
     expect(EvaType.BAD.code).toBe('BAD');
     expect(ComFileType.values.slice(0, 5).map((t) => [t.name, t.index])).toEqual([
       ['word', 0],
@@ -57,7 +70,9 @@ describe('money input filter and order-check address', () => {
   });
 
   test('the cursor stays inside the kept text', () => {
-    expect(Constant.NUMBER_FORMAT.formatEditUpdate(collapsedValue(''), collapsedValue('12.345'))).toEqual(collapsedValue('12.34'));
+    expect(Constant.NUMBER_FORMAT.formatEditUpdate(collapsedValue(''), collapsedValue('12.345'))).toEqual(
+      collapsedValue('12.34'),
+    );
   });
 
   test('getOrderOpUrl', () => {

@@ -75,9 +75,12 @@ describe('date-time text reader', () => {
     expect(parseDateTime(text).getTime()).toBe(ms);
   });
 
-  test.each(['', 'tomorrow', '2024/05/17', '2024-5-17', '2024-05-17 8:30', '2024-05-17 08:30 '])('%j is no date', (text) => {
-    expect(() => parseDateTime(text)).toThrow(/Invalid date/);
-  });
+  test.each(['', 'tomorrow', '2024/05/17', '2024-5-17', '2024-05-17 8:30', '2024-05-17 08:30 '])(
+    '%j is no date',
+    (text) => {
+      expect(() => parseDateTime(text)).toThrow(/Invalid date/);
+    },
+  );
 });
 
 describe('date text conversions', () => {
@@ -161,6 +164,12 @@ describe('small date helpers', () => {
     expect(list.at(-1)).toEqual(['2020年04月', '2020-04-01']);
     expect(list).toContainEqual(['2023年12月', '2023-12-01']);
     expect(list).toHaveLength(1 + 50);
-    expect([...Utils.getMonthList({ data: at(2024, 1, 1) }).keys()]).toEqual(['全部日期', '2024年05月', '2024年04月', '2024年03月', '2024年02月']);
+    expect([...Utils.getMonthList({ data: at(2024, 1, 1) }).keys()]).toEqual([
+      '全部日期',
+      '2024年05月',
+      '2024年04月',
+      '2024年03月',
+      '2024年02月',
+    ]);
   });
 });

@@ -22,7 +22,9 @@ function zoneOffsetText(time: Date): string {
 function zoneName(time: Date): string {
   if (isUtcDate(time)) return 'UTC';
   try {
-    const part = new Intl.DateTimeFormat('en-US', { timeZoneName: 'short' }).formatToParts(time).find((p) => p.type === 'timeZoneName');
+    const part = new Intl.DateTimeFormat('en-US', { timeZoneName: 'short' })
+      .formatToParts(time)
+      .find((p) => p.type === 'timeZoneName');
     return part?.value ?? '';
   } catch {
     return '';

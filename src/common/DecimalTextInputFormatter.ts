@@ -10,7 +10,13 @@ export class DecimalTextInputFormatter implements TextInputFormatter {
   readonly minPrompt: string;
   readonly checkRange: boolean;
 
-  constructor(options: { maxNum?: number | null; minNum?: number; maxPrompt?: string | null; minPrompt?: string; checkRange?: boolean }) {
+  constructor(options: {
+    maxNum?: number | null;
+    minNum?: number;
+    maxPrompt?: string | null;
+    minPrompt?: string;
+    checkRange?: boolean;
+  }) {
     this.maxNum = options.maxNum ?? null;
     this.minNum = options.minNum ?? 0;
     this.maxPrompt = options.maxPrompt ?? null;
@@ -27,7 +33,10 @@ export class DecimalTextInputFormatter implements TextInputFormatter {
     const t = newValue.text;
     if (t === '.') return collapsedValue('0.', selectionEnd(newValue.selection) + 1);
     if (t === '-.') return collapsedValue('-0.', selectionEnd(newValue.selection) + 1);
-    if ((t.startsWith('0') && t.length > 1 && !t.startsWith('0.')) || (t.startsWith('-0') && t.length > 2 && !t.startsWith('-0.'))) {
+    if (
+      (t.startsWith('0') && t.length > 1 && !t.startsWith('0.')) ||
+      (t.startsWith('-0') && t.length > 2 && !t.startsWith('-0.'))
+    ) {
       showFormToast('请输入合法数字');
       return oldValue;
     }

@@ -23,7 +23,9 @@ export abstract class EnumMember {
  * `values`, after the members; a member whose `index` is not its place throws.
  */
 export function enumValues<T extends EnumMember>(type: { prototype: T }, enumName: string): readonly T[] {
-  const values = Object.values(type).filter((v): v is T => v instanceof EnumMember && Object.getPrototypeOf(v) === type.prototype);
+  const values = Object.values(type).filter(
+    (v): v is T => v instanceof EnumMember && Object.getPrototypeOf(v) === type.prototype,
+  );
   values.forEach((v, i) => {
     if (v.index !== i) throw new Error(`${enumName}.${v.name} is member ${i}, not ${v.index}`);
   });
@@ -36,12 +38,17 @@ export function enumValues<T extends EnumMember>(type: { prototype: T }, enumNam
  * or one no member holds. A 64-bit integer read from a reply (a bigint) finds
  * the member of the same number.
  */
-export function memberWith<T extends EnumMember, K extends keyof T>(values: readonly T[], field: K, value: T[K] | bigint | null | undefined): T | null {
+export function memberWith<T extends EnumMember, K extends keyof T>(
+  values: readonly T[],
+  field: K,
+  value: T[K] | bigint | null | undefined,
+): T | null {
   if (value === null || value === undefined) return null;
   return values.find((m) => sameValue(m[field], value)) ?? null;
 }
 
 function sameValue(held: unknown, wanted: unknown): boolean {
-  if (typeof wanted === 'bigint' && typeof held === 'number') return Number.isSafeInteger(held) && BigInt(held) === wanted;
+  if (typeof wanted === 'bigint' && typeof held === 'number')
+    return Number.isSafeInteger(held) && BigInt(held) === wanted;
   return held === wanted;
 }

@@ -1,6 +1,15 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { EventHandlerFromService, LOGOUT_DEFAULT_TEXT } from './EventHandlerFromService';
-import { Event, LocalOrderChange, LogoutEvent, OpenOrderEvent, OrderPayFinishEvent, SignStatusChangeEvent, TokenErrorEvent, UpdateEvent } from './Event';
+import {
+  Event,
+  LocalOrderChange,
+  LogoutEvent,
+  OpenOrderEvent,
+  OrderPayFinishEvent,
+  SignStatusChangeEvent,
+  TokenErrorEvent,
+  UpdateEvent,
+} from './Event';
 import { EventQueue } from './EventQueue';
 import { JPushUtils } from './JPushUtils';
 import { MessageQueue } from './MessageQueue';
@@ -24,7 +33,8 @@ async function signedIn(id: number) {
   Object.assign(JPushUtils.getInstance(), { registrationId: 'REG', randCode: 'abcdefghij' });
 }
 
-const listen = (signStatus = true) => stop.push(EventHandlerFromService.addEventListener(kit.context, 'Test', { signStatus }));
+const listen = (signStatus = true) =>
+  stop.push(EventHandlerFromService.addEventListener(kit.context, 'Test', { signStatus }));
 
 beforeEach(async () => {
   kit = appServicesKit();
@@ -63,7 +73,12 @@ describe('remote logout', () => {
     await vi.waitFor(() => expect(kit.dialogs).toHaveLength(1));
     await kit.settle();
     expect(kit.dialogs).toHaveLength(1);
-    expect(kit.dialogs[0]).toMatchObject({ title: '下线通知', content: LOGOUT_DEFAULT_TEXT, confirmText: '立即返回登录', showCancel: false });
+    expect(kit.dialogs[0]).toMatchObject({
+      title: '下线通知',
+      content: LOGOUT_DEFAULT_TEXT,
+      confirmText: '立即返回登录',
+      showCancel: false,
+    });
     const [url, args] = kit.http.post.mock.calls[0];
     expect(url).toMatch(/pms\/app\/auth\/pub-res-open\/logout$/);
     expect(JSON.parse(JSON.stringify(args?.data))).toEqual({ operatingSystem: 1, groupType: 4, registrationId: 'REG' });

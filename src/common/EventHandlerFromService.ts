@@ -38,10 +38,12 @@ const TAG = 'EventHandler';
 // The clipboard links, the location service and the logout request come with the first event that
 // needs them: this listener is installed with the app root, before the first screen's data.
 const clipboardLinks = () => import('./OpenLinkClipboard').then((m) => m.OpenLinkClipboard.getInstance());
-const locationService = (context: BuildContext) => import('./AMapLocationUtils').then((m) => m.AMapLocationUtils.getInstance(context));
+const locationService = (context: BuildContext) =>
+  import('./AMapLocationUtils').then((m) => m.AMapLocationUtils.getInstance(context));
 /** The package behind the update prompt raised on return to the foreground. */
 export const FOREGROUND_UPDATE_PACKAGE = 'files/common/trmv.apk';
-export const LOGOUT_DEFAULT_TEXT = '您的账号已在另一台设备登录。如非本人操作，可能是密码被泄露，请修改密码或联系客服热线申请协助处理！';
+export const LOGOUT_DEFAULT_TEXT =
+  '您的账号已在另一台设备登录。如非本人操作，可能是密码被泄露，请修改密码或联系客服热线申请协助处理！';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Ctor<T> = abstract new (...args: any[]) => T;
@@ -128,7 +130,14 @@ export const EventHandlerFromService = {
     const localId = user?.id !== null && user?.id !== undefined ? String(user.id) : null;
     if (!event.userId || localId === null || event.userId !== localId) return;
     const push = JPushUtils.getInstance();
-    if (!event.registrationId || !event.random || !push.registrationId || event.registrationId !== push.registrationId || event.random !== push.randCode) return;
+    if (
+      !event.registrationId ||
+      !event.random ||
+      !push.registrationId ||
+      event.registrationId !== push.registrationId ||
+      event.random !== push.randCode
+    )
+      return;
     const queue = MessageQueue.getInstance();
     if (queue.logoutDialogCount > 0) return;
     if (push.skipLogoutDialog) return;
@@ -207,7 +216,9 @@ export const EventHandlerFromService = {
   /** Marks the sign-status message read; failures are only logged. */
   async readClick(infoId: string): Promise<void> {
     try {
-      const reply = await HttpUtil.instance.get(`${BASE_URL}config/inform/readInfo?infoId=${encodeURIComponent(infoId)}`);
+      const reply = await HttpUtil.instance.get(
+        `${BASE_URL}config/inform/readInfo?infoId=${encodeURIComponent(infoId)}`,
+      );
       const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
       if (entity.code !== 1) LogUtils.e(`readClick error code ${entity.code} ${entity.msg}`, TAG);
     } catch (e) {
@@ -217,7 +228,12 @@ export const EventHandlerFromService = {
 
   async handlerAnnouncementNoticeEvent(context: BuildContext, event: AnnouncementNoticeChangeEvent): Promise<void> {
     const isEngineer = await SharedPreferenceUtil.isEngineer();
-    const page = buildAppPage('MessageDetailRoute', { isEngineer, id: String(event.id), title: event.title, fromForceNotice: false });
+    const page = buildAppPage('MessageDetailRoute', {
+      isEngineer,
+      id: String(event.id),
+      title: event.title,
+      fromForceNotice: false,
+    });
     if (page) jumpPage(context, page);
   },
 

@@ -17,6 +17,8 @@ describe('fileMd5', () => {
   });
 
   test('a missing file fails as the file system does', async () => {
-    await expect(fileMd5('/md5-test/none.bin')).rejects.toThrow("FileSystemException: Cannot open file, path = '/md5-test/none.bin'");
+    await expect(fileMd5('/md5-test/none.bin')).rejects.toThrow(
+      "FileSystemException: Cannot open file, path = '/md5-test/none.bin'",
+    );
   });
 });

@@ -18,7 +18,11 @@ let db: DB;
 const probe = () => `${BASE_URL}config/app/column/conf/list?supportType=1&userType=1`;
 
 async function fault(path: string, rule: Record<string, unknown>) {
-  await fetch(`${BASE_URL}__test/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path, ...rule }) });
+  await fetch(`${BASE_URL}__test/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path, ...rule }),
+  });
 }
 
 async function login(phone: string): Promise<void> {
@@ -86,7 +90,11 @@ describe('token handling', () => {
 
   test('a frozen account queues one frozen token error and still returns the body', async () => {
     // a session made before the account was frozen
-    db.prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)').run('frozen-session', 1099, Date.now());
+    db.prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)').run(
+      'frozen-session',
+      1099,
+      Date.now(),
+    );
     await SharedPreferenceUtil.saveToken('frozen-session');
     const body = (await HttpUtil.instance.get(probe())) as Record<string, unknown>;
     expect([String(body.code), String(body.subCode)]).toEqual(['3', '301']);
@@ -121,7 +129,11 @@ describe('transport failures', () => {
   test('a connection time-out with a prompt title toasts the joined text and returns it', async () => {
     await SharedPreferenceUtil.saveToken('stale');
     await fault('/config/app/column/conf/list', { delayMs: 1500, times: 1 });
-    const result = await HttpUtil.instance.get(probe(), { connectTimeout: 300, isNeedShowToast: true, promptTitle: '提交失败' });
+    const result = await HttpUtil.instance.get(probe(), {
+      connectTimeout: 300,
+      isNeedShowToast: true,
+      promptTitle: '提交失败',
+    });
     expect(result).toBe('连接超时');
     expect(toastText()).toBe('提交失败连接超时');
   });
@@ -151,7 +163,10 @@ describe('transport failures', () => {
 
   test('downloadFile writes the bytes into the file store', async () => {
     await SharedPreferenceUtil.saveToken('stale');
-    const ok = await HttpUtil.instance.downloadFile(`${BASE_URL}files/common/APP/static/profession.html`, '/downloads/p.html');
+    const ok = await HttpUtil.instance.downloadFile(
+      `${BASE_URL}files/common/APP/static/profession.html`,
+      '/downloads/p.html',
+    );
     expect(ok).toBe(true);
     const bytes = await readFileBytes('/downloads/p.html');
     expect(new TextDecoder().decode(bytes!)).toContain('<h2>');
@@ -161,7 +176,10 @@ describe('transport failures', () => {
 describe('raw bodies (the parts of an upload)', () => {
   const partPath = `/order/upload/part/${'a'.repeat(32)}/1`;
   const postPart = (timeout = 30000) =>
-    HttpUtil.instance.post(`${BASE_URL}${partPath.slice(1)}`, { data: new Blob([new Uint8Array([1, 2, 3])]), options: HttpUtil.instance.getBinaryOptions(timeout) });
+    HttpUtil.instance.post(`${BASE_URL}${partPath.slice(1)}`, {
+      data: new Blob([new Uint8Array([1, 2, 3])]),
+      options: HttpUtil.instance.getBinaryOptions(timeout),
+    });
 
   test.each([
     ['a reply later than the time-out', { delayMs: 1500 }, 300, '连接超时'],
@@ -200,10 +218,10 @@ describe('raw bodies (the parts of an upload)', () => {
       await SharedPreferenceUtil.saveToken('mine');
       Object.assign(HttpUtil.instance, { appVersion: '3.6.1', model: 'm' });
       const port = (other.address() as { port: number }).port;
-      const body = (await HttpUtil.instance.post(`http://127.0.0.1:${port}/up`, { data: new Uint8Array([7, 8, 9]), options: HttpUtil.instance.getBinaryOptions(30000) })) as Record<
-        string,
-        unknown
-      >;
+      const body = (await HttpUtil.instance.post(`http://127.0.0.1:${port}/up`, {
+        data: new Uint8Array([7, 8, 9]),
+        options: HttpUtil.instance.getBinaryOptions(30000),
+      })) as Record<string, unknown>;
       expect(String(body.code)).toBe('1');
       expect(seen[0].bytes).toEqual([7, 8, 9]);
       expect(seen[0].headers['content-type']).toBe('application/octet-stream');
@@ -229,7 +247,10 @@ describe('odd bodies', () => {
   });
 
   test('getImage without a token and needToken false still fetches', async () => {
-    const bytes = await HttpUtil.instance.getImage(`${BASE_URL}files/common/APP/static/profession.html`, { isGet: true, needToken: false });
+    const bytes = await HttpUtil.instance.getImage(`${BASE_URL}files/common/APP/static/profession.html`, {
+      isGet: true,
+      needToken: false,
+    });
     expect(bytes).toBeInstanceOf(Uint8Array);
     expect(queuedTokenError()).toBeUndefined();
   });
@@ -240,7 +261,12 @@ describe('device headers', () => {
     const info = DeviceInfo.fromMap({});
     expect([info.operatingSystem, info.systemVersion, info.phoneModel]).toEqual(['', '', '']);
     const http = HttpUtil.instance;
-    Object.assign(http, { appVersion: '3.6.1', sysVersion: info.systemVersion, resource: info.operatingSystem, model: info.phoneModel });
+    Object.assign(http, {
+      appVersion: '3.6.1',
+      sysVersion: info.systemVersion,
+      resource: info.operatingSystem,
+      model: info.phoneModel,
+    });
     expect(http.getHeader('t', true)).toEqual({ 'app-version': '3.6.1', Token: 't' });
     expect(() => DeviceInfo.fromMap({ phoneModel: 12 })).toThrow(TypeError);
   });

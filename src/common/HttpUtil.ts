@@ -118,7 +118,12 @@ function isRawBody(data: unknown): data is RawBody {
  * request, more than sending a part's bytes does. The body goes as it stands (a file slice is read where
  * it lies); the reply comes back as the library gives it, with the two headers the client reads.
  */
-async function postRawBody(url: string, body: RawBody, headers: Record<string, string>, timeout: number): Promise<Reply> {
+async function postRawBody(
+  url: string,
+  body: RawBody,
+  headers: Record<string, string>,
+  timeout: number,
+): Promise<Reply> {
   // the platform's own timer ends the request: no script timer to set and clear for each part
   const signal = AbortSignal.timeout(timeout);
   let answered = false;
@@ -126,9 +131,14 @@ async function postRawBody(url: string, body: RawBody, headers: Record<string, s
     const res = await fetch(url, { method: 'POST', headers, body: body as BodyInit, signal });
     answered = true;
     const data = await res.text();
-    return { status: res.status, data, headers: { 'content-type': res.headers.get('content-type') ?? '', token: res.headers.get('token') ?? '' } };
+    return {
+      status: res.status,
+      data,
+      headers: { 'content-type': res.headers.get('content-type') ?? '', token: res.headers.get('token') ?? '' },
+    };
   } catch (e) {
-    if (signal.aborted) throw new TransportError(answered ? 'receiveTimeout' : 'connectTimeout', `timeout of ${timeout}ms exceeded`);
+    if (signal.aborted)
+      throw new TransportError(answered ? 'receiveTimeout' : 'connectTimeout', `timeout of ${timeout}ms exceeded`);
     throw new TransportError('connection', e instanceof Error ? e.message : String(e));
   }
 }
@@ -182,7 +192,13 @@ function toTransportError(e: unknown): TransportError | null {
     return new TransportError(err.response ? 'receiveTimeout' : 'connectTimeout', err.message);
   }
   if (err.response) return new TransportError('other', `${err.response.status} ${err.message}`);
-  if (err.code === AxiosError.ERR_NETWORK || err.code === 'ECONNREFUSED' || err.code === 'ECONNRESET' || err.code === 'ENOTFOUND' || err.code === 'EHOSTUNREACH')
+  if (
+    err.code === AxiosError.ERR_NETWORK ||
+    err.code === 'ECONNREFUSED' ||
+    err.code === 'ECONNRESET' ||
+    err.code === 'ENOTFOUND' ||
+    err.code === 'EHOSTUNREACH'
+  )
     return new TransportError('connection', err.message);
   if (err.request) return new TransportError('connection', err.message);
   return new TransportError('other', err.message);
@@ -263,10 +279,22 @@ export class HttpUtil {
     return rest;
   }
 
-  private async send(client: HttpClient, url: string, config: AxiosRequestConfig, options: RequestOptions): Promise<AxiosResponse<ArrayBuffer | string>> {
+  private async send(
+    client: HttpClient,
+    url: string,
+    config: AxiosRequestConfig,
+    options: RequestOptions,
+  ): Promise<AxiosResponse<ArrayBuffer | string>> {
     let res: AxiosResponse<ArrayBuffer | string>;
     try {
-      res = await trackRequest(client.request<ArrayBuffer | string>({ url, ...config, timeout: options.timeout, headers: this.headersFor(url, options) }));
+      res = await trackRequest(
+        client.request<ArrayBuffer | string>({
+          url,
+          ...config,
+          timeout: options.timeout,
+          headers: this.headersFor(url, options),
+        }),
+      );
     } catch (e) {
       throw toTransportError(e) ?? e;
     }
@@ -321,7 +349,8 @@ export class HttpUtil {
 
   private checkEnvelope(body: unknown): void {
     // only codes 2 and 3 concern the login; an envelope with another code as a number needs no reading
-    const code = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as { code?: unknown }).code : undefined;
+    const code =
+      typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as { code?: unknown }).code : undefined;
     if (typeof code === 'number' && code !== 2 && code !== 3) return;
     try {
       const env = JsonConvert.fromJsonAsT(CustomResponseEntity, body);
@@ -332,7 +361,13 @@ export class HttpUtil {
     }
   }
 
-  private failed(kind: string, url: string, e: unknown, opts: { isNeedShowToast?: boolean; promptTitle?: string | null }, withSegment = true): string {
+  private failed(
+    kind: string,
+    url: string,
+    e: unknown,
+    opts: { isNeedShowToast?: boolean; promptTitle?: string | null },
+    withSegment = true,
+  ): string {
     const err = toTransportError(e);
     if (!err) throw e;
     LogUtils.e(`${kind} 请求发生错误 ${withSegment ? `url ${lastSegment(url)} ` : ''}${err.toString()}`, 'HttpUtil');
@@ -340,14 +375,26 @@ export class HttpUtil {
   }
 
   async get(url: string, args: GetArgs = {}): Promise<unknown> {
-    const { connectTimeout = 30000, data = null, isNeedCheckToken = true, isNeedShowToast = false, promptTitle = null, asToken } = args;
+    const {
+      connectTimeout = 30000,
+      data = null,
+      isNeedCheckToken = true,
+      isNeedShowToast = false,
+      promptTitle = null,
+      asToken,
+    } = args;
     if (!(await this.loadToken())) {
       if (isNeedCheckToken) this.raiseTokenError(false);
       return null;
     }
     if (this.otherLogin(asToken, url)) return null;
     try {
-      const res = await this.send(this.clientFor(connectTimeout), url, { method: 'GET', params: data ?? undefined }, this.getOptions(connectTimeout, true));
+      const res = await this.send(
+        this.clientFor(connectTimeout),
+        url,
+        { method: 'GET', params: data ?? undefined },
+        this.getOptions(connectTimeout, true),
+      );
       await this.handleToken(res, url);
       const body = decodeBody(res);
       if (isNeedCheckToken) this.checkEnvelope(body);
@@ -358,7 +405,15 @@ export class HttpUtil {
   }
 
   async post(url: string, args: PostArgs = {}): Promise<unknown> {
-    const { connectTimeout = 30000, data = null, isNeedCheckToken = true, isNeedShowToast = false, promptTitle = null, options, asToken } = args;
+    const {
+      connectTimeout = 30000,
+      data = null,
+      isNeedCheckToken = true,
+      isNeedShowToast = false,
+      promptTitle = null,
+      options,
+      asToken,
+    } = args;
     if (!(await this.loadToken())) {
       if (isNeedCheckToken) this.raiseTokenError(false);
       return null;
@@ -370,7 +425,12 @@ export class HttpUtil {
       if (isRawBody(data)) res = await this.sendRaw(url, data, opts);
       else {
         const body = data instanceof FormData ? data : data === null ? undefined : stringifyJson(data);
-        res = await this.send(options ? this.clientFor(options.timeout) : this.clientFor(connectTimeout), url, { method: 'POST', data: body }, opts);
+        res = await this.send(
+          options ? this.clientFor(options.timeout) : this.clientFor(connectTimeout),
+          url,
+          { method: 'POST', data: body },
+          opts,
+        );
       }
       await this.handleToken(res, url);
       const decoded = decodeBody(res);
@@ -386,11 +446,19 @@ export class HttpUtil {
    * still sends the saved token (only to the back end's origin), for the
    * back end's own relays that want to know the caller.
    */
-  async getWithoutToken(url: string, args: { connectTimeout?: number; isSaveToken?: boolean; isSendToken?: boolean } = {}): Promise<unknown> {
+  async getWithoutToken(
+    url: string,
+    args: { connectTimeout?: number; isSaveToken?: boolean; isSendToken?: boolean } = {},
+  ): Promise<unknown> {
     const { connectTimeout = 30000, isSaveToken = true, isSendToken = false } = args;
     try {
       if (isSendToken) await this.loadToken();
-      const res = await this.send(this.clientFor(connectTimeout), url, { method: 'GET' }, this.getOptions(connectTimeout, isSendToken));
+      const res = await this.send(
+        this.clientFor(connectTimeout),
+        url,
+        { method: 'GET' },
+        this.getOptions(connectTimeout, isSendToken),
+      );
       if (isSaveToken) await this.handleToken(res, url);
       return decodeBody(res);
     } catch (e) {
@@ -415,14 +483,22 @@ export class HttpUtil {
   }
 
   /** Picture bytes (a QR code, a stored picture). Without `needToken` the request goes out without a token. */
-  async getImage(url: string, args: { isGet?: boolean; needToken?: boolean } = {}): Promise<Uint8Array | string | null> {
+  async getImage(
+    url: string,
+    args: { isGet?: boolean; needToken?: boolean } = {},
+  ): Promise<Uint8Array | string | null> {
     const { isGet = false, needToken = true } = args;
     if (needToken && !(await this.loadToken())) {
       this.raiseTokenError(false);
       return null;
     }
     try {
-      const res = await this.send(this.normalClient, url, { method: isGet ? 'GET' : 'POST' }, { headers: this.getHeader(this.token, needToken), timeout: 30000 });
+      const res = await this.send(
+        this.normalClient,
+        url,
+        { method: isGet ? 'GET' : 'POST' },
+        { headers: this.getHeader(this.token, needToken), timeout: 30000 },
+      );
       if (needToken) await this.handleToken(res, url);
       return this.consolidateHttpClientResponseBytes(res.data);
     } catch (e) {
@@ -438,7 +514,11 @@ export class HttpUtil {
   }
 
   /** Downloads into the app's file store; true when the whole file arrived. */
-  async downloadFile(url: string, path: string, args: { neeToken?: boolean; onReceiveProgress?: (received: number, total: number) => void } = {}): Promise<boolean> {
+  async downloadFile(
+    url: string,
+    path: string,
+    args: { neeToken?: boolean; onReceiveProgress?: (received: number, total: number) => void } = {},
+  ): Promise<boolean> {
     const { neeToken = true, onReceiveProgress } = args;
     if (neeToken && !(await this.loadToken())) {
       this.raiseTokenError(false);
@@ -473,7 +553,12 @@ export class HttpUtil {
       const body = form instanceof FormData ? form : new URLSearchParams(form);
       // the clients' JSON default would turn the form into JSON; axios adds the boundary to this type
       const type = form instanceof FormData ? 'multipart/form-data' : 'application/x-www-form-urlencoded';
-      const res = await this.send(this.shortClient, url, { method: 'POST', data: body }, { headers: { 'content-type': type }, timeout: 5000 });
+      const res = await this.send(
+        this.shortClient,
+        url,
+        { method: 'POST', data: body },
+        { headers: { 'content-type': type }, timeout: 5000 },
+      );
       return decodeBody(res);
     } catch (e) {
       return this.failed('recognitionBaiduApi', url, e, { isNeedShowToast: false }, false);

@@ -45,11 +45,22 @@ async function pic(name: string): Promise<string> {
 describe('order file forms', () => {
   test('a single upload caps sortSeq at 99 and sends empty mark and md5', async () => {
     await ImageOpUtils.uploadOrderFileByPath(await pic('a.jpg'), 7, 150, 12, '/order/ord-files/upload');
-    expect(fields()).toEqual({ orderId: '7', fileType: '12', type: '12', sortSeq: '99', fileFormat: '1', status: '1', mark: '', md5: '' });
+    expect(fields()).toEqual({
+      orderId: '7',
+      fileType: '12',
+      type: '12',
+      sortSeq: '99',
+      fileFormat: '1',
+      status: '1',
+      mark: '',
+      md5: '',
+    });
   });
 
   test('a batch of local files from 97 sends 98, 99, 99 with each digest and the mark', async () => {
-    const files = await Promise.all(['a', 'b', 'c'].map(async (n) => new LocalFile(n, await pic(`${n}.jpg`), n.repeat(32))));
+    const files = await Promise.all(
+      ['a', 'b', 'c'].map(async (n) => new LocalFile(n, await pic(`${n}.jpg`), n.repeat(32))),
+    );
     const got = await ImageOpUtils.uploadOrderBatchFileByLocalFile(files, 7, 97, 4, '/order/ord-files/upload', 'M');
     expect(got).toHaveLength(3);
     expect(sent.map((_, i) => [fields(i).sortSeq, fields(i).md5, fields(i).mark])).toEqual([
@@ -61,7 +72,9 @@ describe('order file forms', () => {
   });
 
   test('deletes: slots without a file id send nothing, an empty id gives false, records go one by one', async () => {
-    const withRecord = new UploadPicEntity({ picRequest: Object.assign(new OrderImageData(), { fileId: 3, filePath: 'p' }) });
+    const withRecord = new UploadPicEntity({
+      picRequest: Object.assign(new OrderImageData(), { fileId: 3, filePath: 'p' }),
+    });
     await ImageOpUtils.deleteOrderFileList([new UploadPicEntity()], 7, '/fml/fml-files/delete');
     expect(await ImageOpUtils.deleteUploadFile('')).toBe(false);
     expect(sent).toEqual([]);
@@ -74,13 +87,18 @@ describe('order file forms', () => {
 
   test('thumbnail address of an attachment', () => {
     expect(ImageOpUtils.getThumbnailUrl(null)).toBeNull();
-    expect(ImageOpUtils.getThumbnailUrl(Object.assign({} as never, { filePath: 'a.jpg' }))).toBe('a.jpg?imageView2/2/w/60/h/60');
+    expect(ImageOpUtils.getThumbnailUrl(Object.assign({} as never, { filePath: 'a.jpg' }))).toBe(
+      'a.jpg?imageView2/2/w/60/h/60',
+    );
   });
 });
 
 describe('picking and capture', () => {
   const picker = (paths: string[] | null): MediaPicker =>
-    ({ pickImages: async (max: number) => paths?.slice(0, max) ?? null, saveToGallery: async () => {} }) as unknown as MediaPicker;
+    ({
+      pickImages: async (max: number) => paths?.slice(0, max) ?? null,
+      saveToGallery: async () => {},
+    }) as unknown as MediaPicker;
 
   test.each([
     [1, ['/a.jpg'], null],

@@ -59,7 +59,11 @@ async function postJson(url: string, data: unknown, connectTimeout: number): Pro
 }
 
 async function postForm(url: string, form: FormData): Promise<unknown> {
-  return HttpUtil.instance.post(apiUrl(url), { data: form, options: await multipartOptions(LONG), isNeedShowToast: false });
+  return HttpUtil.instance.post(apiUrl(url), {
+    data: form,
+    options: await multipartOptions(LONG),
+    isNeedShowToast: false,
+  });
 }
 
 /** Picking and taking pictures, digests, form uploads and the order file records on the back end. */
@@ -120,7 +124,14 @@ export const ImageOpUtils = {
     return out;
   },
 
-  async getFormData(path: string, orderId: Id, sortSeq: number, fileType: number, fileDesc?: string | null, mark?: string | null): Promise<FormData | null> {
+  async getFormData(
+    path: string,
+    orderId: Id,
+    sortSeq: number,
+    fileType: number,
+    fileDesc?: string | null,
+    mark?: string | null,
+  ): Promise<FormData | null> {
     const form = await ImageSingleUtils.getInstance().getFormData([path]);
     if (!form) return null;
     form.append('orderId', String(orderId));
@@ -148,7 +159,11 @@ export const ImageOpUtils = {
     return ImageOpUtils.uploadOrderFileByFormData(form, url, 'uploadOrderFileByPath');
   },
 
-  async uploadOrderFileByFormData(form: FormData | null, url: string, name = 'uploadOrderFileByPath'): Promise<OrderImageData | null> {
+  async uploadOrderFileByFormData(
+    form: FormData | null,
+    url: string,
+    name = 'uploadOrderFileByPath',
+  ): Promise<OrderImageData | null> {
     if (!form) {
       LogUtils.e(`${name} formData is null`, TAG);
       return null;
@@ -164,7 +179,13 @@ export const ImageOpUtils = {
     }
   },
 
-  async uploadOrderBatchFileByPath(paths: string[], orderId: Id, firstSort: number, fileDesc: string | null, mark: string): Promise<(OrderImageData | null)[]> {
+  async uploadOrderBatchFileByPath(
+    paths: string[],
+    orderId: Id,
+    firstSort: number,
+    fileDesc: string | null,
+    mark: string,
+  ): Promise<(OrderImageData | null)[]> {
     const forms = await ImageSingleUtils.getInstance().getFormDataList(paths);
     forms.forEach((form, i) => {
       form.append('orderId', String(orderId));
@@ -179,7 +200,14 @@ export const ImageOpUtils = {
     return Promise.all(forms.map((f) => ImageOpUtils.uploadOrderFileByFormData(f, '/f2c/f2c-files/upload')));
   },
 
-  async uploadOrderBatchFileByLocalFile(files: LocalFile[], orderId: Id, firstSort: number, fileType: number, url: string, mark: string): Promise<(OrderImageData | null)[]> {
+  async uploadOrderBatchFileByLocalFile(
+    files: LocalFile[],
+    orderId: Id,
+    firstSort: number,
+    fileType: number,
+    url: string,
+    mark: string,
+  ): Promise<(OrderImageData | null)[]> {
     const forms = await ImageSingleUtils.getInstance().getFormDataList(files.map((f) => f.path));
     forms.forEach((form, i) => {
       form.append('orderId', String(orderId));
@@ -197,7 +225,9 @@ export const ImageOpUtils = {
   async uploadCurrentFile(paths: string[]): Promise<FileUploadResponseData[] | null> {
     const form = await ImageSingleUtils.getInstance().getFormData(paths);
     try {
-      const body = form ? await postForm('/file/file/uploadFile', form) : await postJson('/file/file/uploadFile', null, LONG);
+      const body = form
+        ? await postForm('/file/file/uploadFile', form)
+        : await postJson('/file/file/uploadFile', null, LONG);
       const res = JsonConvert.fromJsonAsT(FileUploadResponseEntity, body);
       if (res.code === 1) return res.data && res.data.length > 0 ? res.data : null;
       LogUtils.e(`UPLOAD_FILE error code ${res.code} ${res.msg}`, TAG);
@@ -295,7 +325,10 @@ export const ImageOpUtils = {
     }
   },
 
-  async getVideoImageByte(path: string, opts: { maxHeight?: number; quality?: number; seconds?: number } = {}): Promise<Uint8Array | null> {
+  async getVideoImageByte(
+    path: string,
+    opts: { maxHeight?: number; quality?: number; seconds?: number } = {},
+  ): Promise<Uint8Array | null> {
     return ImageOpUtils.thumbnail(getPicUrl(path), opts.maxHeight ?? 100, opts.quality ?? 50, opts.seconds ?? 10);
   },
 
@@ -312,7 +345,12 @@ export const ImageOpUtils = {
     }
   },
 
-  getUploadPicEntity(record: OrderImageData | null, fileFormat: number, fileType: number, opts: { path?: string; uid?: string } = {}): UploadPicEntity {
+  getUploadPicEntity(
+    record: OrderImageData | null,
+    fileFormat: number,
+    fileType: number,
+    opts: { path?: string; uid?: string } = {},
+  ): UploadPicEntity {
     const tile = new UploadPicEntity({ uid: opts.uid ?? uuidv1(), path: opts.path ?? DEFAULT_PATH, isLoad: false });
     if (record) {
       const r = storedFileRecord(record, fileType, fileFormat);

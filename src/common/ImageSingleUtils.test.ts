@@ -55,7 +55,10 @@ describe('picture compression', () => {
   });
 
   test('a host that reports copies it never wrote counts as failed: the originals are sent', async () => {
-    host.reply('batchMagickPress', (args: unknown) => ({ success: true, results: (args as { desPathList: string[] }).desPathList }));
+    host.reply('batchMagickPress', (args: unknown) => ({
+      success: true,
+      results: (args as { desPathList: string[] }).desPathList,
+    }));
     const large = await picture('c.jpg', COMPRESS_THRESHOLD);
     expect(await utils().pressImages([large])).toEqual([large]);
   });

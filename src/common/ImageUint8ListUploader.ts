@@ -1,5 +1,14 @@
 import { HttpUtil } from './HttpUtil';
-import { apiUrl, CHUNK_SIZE, initUploadUrl, multipartOptions, partReplyCode, readEnvelope, SAVE_TEMP_URL, bindingRecord } from './ImageUploader';
+import {
+  apiUrl,
+  CHUNK_SIZE,
+  initUploadUrl,
+  multipartOptions,
+  partReplyCode,
+  readEnvelope,
+  SAVE_TEMP_URL,
+  bindingRecord,
+} from './ImageUploader';
 import { LogUtils } from './LogUtils';
 import { SharedPreferenceUtil } from './SharedPreferenceUtil';
 import { JsonConvert } from '../json/JsonConvert';
@@ -36,7 +45,11 @@ export class ImageUint8ListUploader {
     try {
       const form = new FormData();
       form.append('file', new Blob([job.bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }), SIGN_NAME);
-      const body = await HttpUtil.instance.post(apiUrl('/order/upload/upload?moduleName=order'), { data: form, options: await multipartOptions(LONG), isNeedShowToast: false });
+      const body = await HttpUtil.instance.post(apiUrl('/order/upload/upload?moduleName=order'), {
+        data: form,
+        options: await multipartOptions(LONG),
+        isNeedShowToast: false,
+      });
       const res = readEnvelope(body);
       if (res.code === 1 && res.data) return await ImageUint8ListUploader.updateToProject(job, res.data);
       return job;
@@ -49,7 +62,12 @@ export class ImageUint8ListUploader {
   static async _uploadByChunks(job: BreakUint8ListData): Promise<BreakUint8ListData> {
     let key: string | null = null;
     try {
-      const res = readEnvelope(await HttpUtil.instance.post(initUploadUrl(SIGN_NAME, job.bytes.length), { connectTimeout: LONG, isNeedShowToast: false }));
+      const res = readEnvelope(
+        await HttpUtil.instance.post(initUploadUrl(SIGN_NAME, job.bytes.length), {
+          connectTimeout: LONG,
+          isNeedShowToast: false,
+        }),
+      );
       key = res.code === 1 && res.data ? res.data : null;
     } catch (e) {
       LogUtils.e(`_initUpload  error ${String(e)}`);
@@ -90,7 +108,11 @@ export class ImageUint8ListUploader {
     try {
       if (!HttpUtil.instance.token) HttpUtil.instance.token = await SharedPreferenceUtil.getToken();
       const options = { ...HttpUtil.instance.getBinaryOptions(LONG) };
-      const body = await HttpUtil.instance.post(apiUrl(`/order/upload/part/${encodeURIComponent(key)}/${partNo}`), { data: bytes, options, isNeedShowToast: false });
+      const body = await HttpUtil.instance.post(apiUrl(`/order/upload/part/${encodeURIComponent(key)}/${partNo}`), {
+        data: bytes,
+        options,
+        isNeedShowToast: false,
+      });
       return partAnswer(partReplyCode(body));
     } catch (e) {
       LogUtils.e(`_uploadChunk  error ${String(e)}`);
@@ -101,7 +123,10 @@ export class ImageUint8ListUploader {
   static async _getCurrentChunkIndex(key: string): Promise<number | null> {
     try {
       const text = readEnvelope(
-        await HttpUtil.instance.post(apiUrl(`/order/upload/curr-part-index/${encodeURIComponent(key)}`), { connectTimeout: LONG, isNeedShowToast: false }),
+        await HttpUtil.instance.post(apiUrl(`/order/upload/curr-part-index/${encodeURIComponent(key)}`), {
+          connectTimeout: LONG,
+          isNeedShowToast: false,
+        }),
       ).data;
       return text !== null && /^\s*\d+\s*$/.test(text) ? Number(text) : null;
     } catch (e) {
@@ -114,7 +139,10 @@ export class ImageUint8ListUploader {
     for (let attempt = 1; attempt <= 2; attempt++) {
       try {
         const res = readEnvelope(
-          await HttpUtil.instance.post(apiUrl(`/order/upload/finish/${encodeURIComponent(key)}`), { connectTimeout: FINISH_TIMEOUT, isNeedShowToast: false }),
+          await HttpUtil.instance.post(apiUrl(`/order/upload/finish/${encodeURIComponent(key)}`), {
+            connectTimeout: FINISH_TIMEOUT,
+            isNeedShowToast: false,
+          }),
         );
         if (res.code === 1 && res.data) return res.data;
       } catch (e) {
@@ -131,7 +159,11 @@ export class ImageUint8ListUploader {
       const record = bindingRecord(job.orderImageData, filePath, job.orderImageData.sortSeq);
       const res = JsonConvert.fromJsonAsT(
         ImageUploadResponseEntity,
-        await HttpUtil.instance.post(apiUrl(SAVE_TEMP_URL), { data: record, connectTimeout: LONG, isNeedShowToast: false }),
+        await HttpUtil.instance.post(apiUrl(SAVE_TEMP_URL), {
+          data: record,
+          connectTimeout: LONG,
+          isNeedShowToast: false,
+        }),
       );
       if (res.code === 1 && res.data) job.orderImageData = res.data;
       else LogUtils.e(`updateToProject error code ${res.code} ${res.msg}`);

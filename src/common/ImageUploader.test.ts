@@ -43,7 +43,9 @@ beforeAll(async () => {
   server = built.app;
   db = built.ctx.db;
   token = newToken();
-  built.ctx.db.prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)').run(token, 1011, Date.now());
+  built.ctx.db
+    .prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)')
+    .run(token, 1011, Date.now());
   setBaseUrl(await server.listen({ port: 0, host: '127.0.0.1' }));
 });
 afterAll(() => server.close());
@@ -62,14 +64,16 @@ beforeEach(async () => {
   standIn = null;
   lastKey = null;
   const local = HttpUtil.instance.post.bind(HttpUtil.instance);
-  const post = (url: string, args?: Parameters<typeof local>[1]) => (standIn ? standIn.post(url.slice(BASE_URL.length), args?.data) : local(url, args));
+  const post = (url: string, args?: Parameters<typeof local>[1]) =>
+    standIn ? standIn.post(url.slice(BASE_URL.length), args?.data) : local(url, args);
   vi.spyOn(HttpUtil.instance, 'post').mockImplementation((url, args) => {
     const path = url
       .slice(BASE_URL.length)
       .replace(/\/[0-9a-f]{32}/, '/<key>')
       .split('?')[0];
     urls.push(path);
-    if (path === 'order/upload/init') return post(url, args).then((body) => ((lastKey = readEnvelope(body).data), body));
+    if (path === 'order/upload/init')
+      return post(url, args).then((body) => ((lastKey = readEnvelope(body).data), body));
     const part = /^order\/upload\/part\/<key>\/(\d+)$/.exec(path)?.[1];
     if (!part) return post(url, args);
     trace.push(`send ${part}`);
@@ -90,11 +94,17 @@ afterEach(() => {
   ImageUploader.cancelAllUploads();
 });
 
-const answerOf = (body: unknown) => (body !== null && typeof body === 'object' ? partAnswer((body as { code?: unknown }).code) : 'lost');
+const answerOf = (body: unknown) =>
+  body !== null && typeof body === 'object' ? partAnswer((body as { code?: unknown }).code) : 'lost';
 
 const refuse = async (part: number, times?: number) => {
   if (standIn) standIn.refuse(part, times);
-  else await fetch(`${BASE_URL}__test/upload/refuse-part`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ part, times }) });
+  else
+    await fetch(`${BASE_URL}__test/upload/refuse-part`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ part, times }),
+    });
 };
 
 /** Bytes of a picture: the back end binds a record shown as a picture only to a file that starts as one does. */
@@ -112,7 +122,13 @@ async function job(size: number, sortSeq: number | null = 3, name = 'pic.jpg'): 
   return new BreakImageData({ uid: 'u1', saveUrl: '/order/ord-files/save/temp', path, orderImageData: record });
 }
 
-const CHUNKED = ['order/upload/init', 'order/upload/part/<key>/1', 'order/upload/part/<key>/2', 'order/upload/finish/<key>', 'order/ord-files/save/temp'];
+const CHUNKED = [
+  'order/upload/init',
+  'order/upload/part/<key>/1',
+  'order/upload/part/<key>/2',
+  'order/upload/finish/<key>',
+  'order/ord-files/save/temp',
+];
 
 describe('ImageUploader against the local back end', () => {
   test.each([
@@ -140,7 +156,12 @@ describe('ImageUploader against the local back end', () => {
     await refuse(2, 1);
     const done = await ImageUploader.getInstance().uploadImage(await job(CHUNK_SIZE + 1));
     expect(waits).toEqual([1000]);
-    expect(urls).toEqual([...CHUNKED.slice(0, 3), 'order/upload/curr-part-index/<key>', 'order/upload/part/<key>/2', ...CHUNKED.slice(3)]);
+    expect(urls).toEqual([
+      ...CHUNKED.slice(0, 3),
+      'order/upload/curr-part-index/<key>',
+      'order/upload/part/<key>/2',
+      ...CHUNKED.slice(3),
+    ]);
     expect(done.orderImageData.filePath).toBeTruthy();
   });
 
@@ -150,12 +171,18 @@ describe('ImageUploader against the local back end', () => {
     expect(waits).toEqual([1000, 2000, 3000]);
     expect(done.orderImageData.filePath).toBeNull();
     expect(urls).not.toContain('order/upload/finish/<key>');
-    expect(logs.some((l) => l.includes('ImageUploader') && /分片未全部上传成功，index 0 totalChunks 2 跳过finish接口/.test(l))).toBe(true);
+    expect(
+      logs.some(
+        (l) => l.includes('ImageUploader') && /分片未全部上传成功，index 0 totalChunks 2 跳过finish接口/.test(l),
+      ),
+    ).toBe(true);
     expect(ImageUploader.updateList).toEqual([]);
   });
 
   test('cancelling when the first part is accepted lets the parts on their way complete and starts no other', async () => {
-    const done = await ImageUploader.getInstance().uploadImage(await job(10 * CHUNK_SIZE), () => ImageUploader.cancelAllUploads());
+    const done = await ImageUploader.getInstance().uploadImage(await job(10 * CHUNK_SIZE), () =>
+      ImageUploader.cancelAllUploads(),
+    );
     expect(urls.filter((u) => u.includes('/part/'))).toHaveLength(PARTS_IN_FLIGHT);
     expect(trace.filter((t) => t.endsWith('accepted'))).toHaveLength(PARTS_IN_FLIGHT);
     expect(done.orderImageData.filePath).toBeNull();
@@ -180,7 +207,9 @@ describe('ImageUploader against the local back end', () => {
     const done = await ImageUploader.getInstance().uploadImage(await job(size), (t) => seen.push(t));
     expect(PARTS_IN_FLIGHT).toBeGreaterThan(1);
     expect(most).toBe(PARTS_IN_FLIGHT);
-    expect(urls.filter((u) => u.includes('/part/'))).toEqual(Array.from({ length: 9 }, (_, i) => `order/upload/part/<key>/${i + 1}`));
+    expect(urls.filter((u) => u.includes('/part/'))).toEqual(
+      Array.from({ length: 9 }, (_, i) => `order/upload/part/<key>/${i + 1}`),
+    );
     expect(seen).toEqual(['11%', '22%', '33%', '44%', '56%', '67%', '78%', '89%', '100%']);
     const served = await fetch(`${BASE_URL}files/${done.orderImageData.filePath}`);
     const md5 = (b: Uint8Array) => createHash('md5').update(b).digest('hex');
@@ -196,7 +225,9 @@ describe('ImageUploader against the local back end', () => {
     // after the refusal no part starts until part 3 goes again from the resume point
     const refusedAt = trace.indexOf('3 refused');
     expect(trace.slice(refusedAt).find((t) => t.startsWith('send'))).toBe('send 3');
-    expect(urls.indexOf('order/upload/curr-part-index/<key>')).toBe(urls.lastIndexOf('order/upload/curr-part-index/<key>'));
+    expect(urls.indexOf('order/upload/curr-part-index/<key>')).toBe(
+      urls.lastIndexOf('order/upload/curr-part-index/<key>'),
+    );
     const sent = urls.filter((u) => u.includes('/part/')).map((u) => Number(u.split('/').pop()));
     expect(sent.filter((n) => n === 3)).toHaveLength(2);
     expect([...new Set(sent)].sort()).toEqual([1, 2, 3, 4, 5, 6, 7]);
@@ -285,8 +316,10 @@ const backEnds = [
   {
     name: 'the local back end',
     setUp: () => {},
-    forget: (part: number) => void db.prepare('DELETE FROM upload_parts WHERE upload_key = ? AND part_no = ?').run(lastKey, part),
-    stored: async (filePath: string) => new Uint8Array(await (await fetch(`${BASE_URL}files/${filePath}`)).arrayBuffer()),
+    forget: (part: number) =>
+      void db.prepare('DELETE FROM upload_parts WHERE upload_key = ? AND part_no = ?').run(lastKey, part),
+    stored: async (filePath: string) =>
+      new Uint8Array(await (await fetch(`${BASE_URL}files/${filePath}`)).arrayBuffer()),
     // the local back end removes the parts of a finished upload: its finish is checked by the bytes served
     finishedWith: () => null,
   },
@@ -362,22 +395,27 @@ describe.each(backEnds)('resuming after a failed part, against $name', (backEnd)
       waits: [1000],
       sentTwice: [2, 3],
     },
-  ])('$name; the finish has every part and the file is the one sent', async ({ parts, arrange, waits: expectedWaits, sentTwice }) => {
-    expect(PARTS_IN_FLIGHT).toBeGreaterThanOrEqual(3);
-    await arrange();
-    const size = parts * CHUNK_SIZE - 100;
-    const seen: string[] = [];
-    const done = await ImageUploader.getInstance().uploadImage(await job(size), (t) => seen.push(t));
-    expect(done.orderImageData.filePath).toBeTruthy();
-    expect(waits).toEqual(expectedWaits);
-    expect([...new Set(sent())].sort((a, b) => a - b)).toEqual(Array.from({ length: parts }, (_, i) => i + 1));
-    expect(Array.from({ length: parts }, (_, i) => i + 1).filter((n) => times(n) === 2)).toEqual(sentTwice);
-    expect(urls.filter((u) => u.startsWith('order/upload/finish/'))).toHaveLength(1);
-    expect(backEnd.finishedWith() ?? Array.from({ length: parts }, (_, i) => i + 1)).toEqual(Array.from({ length: parts }, (_, i) => i + 1));
-    const md5 = (b: Uint8Array) => createHash('md5').update(b).digest('hex');
-    expect(md5((await backEnd.stored(done.orderImageData.filePath!))!)).toBe(md5(fileBytes(size)));
-    expect(seen.at(-1)).toBe('100%');
-  });
+  ])(
+    '$name; the finish has every part and the file is the one sent',
+    async ({ parts, arrange, waits: expectedWaits, sentTwice }) => {
+      expect(PARTS_IN_FLIGHT).toBeGreaterThanOrEqual(3);
+      await arrange();
+      const size = parts * CHUNK_SIZE - 100;
+      const seen: string[] = [];
+      const done = await ImageUploader.getInstance().uploadImage(await job(size), (t) => seen.push(t));
+      expect(done.orderImageData.filePath).toBeTruthy();
+      expect(waits).toEqual(expectedWaits);
+      expect([...new Set(sent())].sort((a, b) => a - b)).toEqual(Array.from({ length: parts }, (_, i) => i + 1));
+      expect(Array.from({ length: parts }, (_, i) => i + 1).filter((n) => times(n) === 2)).toEqual(sentTwice);
+      expect(urls.filter((u) => u.startsWith('order/upload/finish/'))).toHaveLength(1);
+      expect(backEnd.finishedWith() ?? Array.from({ length: parts }, (_, i) => i + 1)).toEqual(
+        Array.from({ length: parts }, (_, i) => i + 1),
+      );
+      const md5 = (b: Uint8Array) => createHash('md5').update(b).digest('hex');
+      expect(md5((await backEnd.stored(done.orderImageData.filePath!))!)).toBe(md5(fileBytes(size)));
+      expect(seen.at(-1)).toBe('100%');
+    },
+  );
 
   test('part 2 refused three times in a row beside accepted parts: waits of 1, 2 and 3 s and no finish', async () => {
     await refuse(2);
@@ -392,11 +430,20 @@ describe.each(backEnds)('resuming after a failed part, against $name', (backEnd)
 
   describe('ImageUint8ListUploader, one part at a time', () => {
     const signature = (size: number) =>
-      new BreakUint8ListData('/order/ord-files/save/temp', fileBytes(size), 'user_sign.png', Object.assign(new OrderImageData(), { orderId: 890001, fileType: 11, sortSeq: 1 }));
+      new BreakUint8ListData(
+        '/order/ord-files/save/temp',
+        fileBytes(size),
+        'user_sign.png',
+        Object.assign(new OrderImageData(), { orderId: 890001, fileType: 11, sortSeq: 1 }),
+      );
 
     test.each([
       { name: 'part 2 refused once: it goes again', arrange: () => refuse(2, 1), sentTwice: [2] },
-      { name: 'part 2 answered lost though stored: it goes again, not counted as held', arrange: async () => loseAnswer(2), sentTwice: [2] },
+      {
+        name: 'part 2 answered lost though stored: it goes again, not counted as held',
+        arrange: async () => loseAnswer(2),
+        sentTwice: [2],
+      },
       {
         name: 'the back end lost part 1 while part 2 was refused: both go again',
         arrange: async () => {
@@ -440,7 +487,12 @@ describe('ImageUint8ListUploader', () => {
     return bytes;
   };
   const signature = (n: number, sortSeq: number | null) =>
-    new BreakUint8ListData('/order/ord-files/save/temp', png(n), 'user_sign.png', Object.assign(new OrderImageData(), { orderId: 890001, fileType: 11, sortSeq }));
+    new BreakUint8ListData(
+      '/order/ord-files/save/temp',
+      png(n),
+      'user_sign.png',
+      Object.assign(new OrderImageData(), { orderId: 890001, fileType: 11, sortSeq }),
+    );
 
   test('empty bytes come back without any request', async () => {
     const j = signature(0, 1);

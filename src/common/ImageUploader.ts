@@ -60,7 +60,11 @@ export function lastSegment(path: string): string {
 
 /** The opening call of a chunked upload; the file name is encoded so that it cannot change the query. */
 export function initUploadUrl(fileName: string, totalFileSize: number): string {
-  const q = new URLSearchParams({ moduleName: 'order', originFileName: fileName, totalFileSize: String(totalFileSize) });
+  const q = new URLSearchParams({
+    moduleName: 'order',
+    originFileName: fileName,
+    totalFileSize: String(totalFileSize),
+  });
   return apiUrl(`/order/upload/init?${q.toString()}`);
 }
 
@@ -93,7 +97,11 @@ async function loadSavedToken(): Promise<void> {
 const NO_BODY = new Uint8Array(0);
 async function postWithoutBody(url: string): Promise<unknown> {
   await loadSavedToken();
-  return HttpUtil.instance.post(url, { data: NO_BODY, options: HttpUtil.instance.getOptions(TIMEOUT, true), isNeedShowToast: false });
+  return HttpUtil.instance.post(url, {
+    data: NO_BODY,
+    options: HttpUtil.instance.getOptions(TIMEOUT, true),
+    isNeedShowToast: false,
+  });
 }
 
 export async function multipartOptions(timeout: number): Promise<RequestOptions> {
@@ -356,7 +364,10 @@ export class ImageUploader {
       this.removeKey(key);
       return job;
     }
-    LogUtils.e(`${key}分片未全部上传成功，index ${stoppedAt ?? parts.nextMissing()} totalChunks ${totalChunks} 跳过finish接口`, TAG);
+    LogUtils.e(
+      `${key}分片未全部上传成功，index ${stoppedAt ?? parts.nextMissing()} totalChunks ${totalChunks} 跳过finish接口`,
+      TAG,
+    );
     this.removeKey(key);
     return job;
   }
@@ -411,7 +422,11 @@ export class ImageUploader {
   async updateToProject(job: BreakImageData, filePath: string, key: string | null): Promise<BreakImageData> {
     try {
       const record = bindingRecord(job.orderImageData, filePath, bindSortSeq(job.orderImageData.sortSeq));
-      const body = await HttpUtil.instance.post(apiUrl(SAVE_TEMP_URL), { data: record, connectTimeout: TIMEOUT, isNeedShowToast: false });
+      const body = await HttpUtil.instance.post(apiUrl(SAVE_TEMP_URL), {
+        data: record,
+        connectTimeout: TIMEOUT,
+        isNeedShowToast: false,
+      });
       const res = JsonConvert.fromJsonAsT(ImageUploadResponseEntity, body);
       if (res.code === 1 && res.data) job.orderImageData = res.data;
       else LogUtils.e(`updateToProject error code ${res.code} ${res.msg}`, TAG);

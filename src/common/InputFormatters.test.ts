@@ -4,7 +4,13 @@ import { DecimalTextInputFormatter } from './DecimalTextInputFormatter';
 import { IntTextInputFormatter } from './IntTextInputFormatter';
 import { PhoneSplitInputFormatter } from './PhoneSplitInputFormatter';
 import { RegexUtil } from './RegexUtil';
-import { collapsedValue, FilteringTextInputFormatter, LengthLimitingTextInputFormatter, runFormatters, type TextEditingValue } from './TextInputFormatter';
+import {
+  collapsedValue,
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+  runFormatters,
+  type TextEditingValue,
+} from './TextInputFormatter';
 import { Utils } from './Utils';
 
 const toast = () => currentToasts()[0]?.text ?? null;

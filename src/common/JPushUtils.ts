@@ -80,7 +80,13 @@ export class JPushUtils {
         self.registrationId = registrationId;
         self.randCode = JPushUtils.getRandom();
         const reply = await HttpUtil.instance.get(`${BASE_URL}config/registrationRef/refreshRegistration`, {
-          data: { registrationId, type: '1', useId: userId, groupType: isEngineer ? '4' : '3', randCode: self.randCode },
+          data: {
+            registrationId,
+            type: '1',
+            useId: userId,
+            groupType: isEngineer ? '4' : '3',
+            randCode: self.randCode,
+          },
         });
         const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
         if (entity.code !== 1) LogUtils.e(`init push responseEntity error code ${entity.code} ${entity.msg}`, TAG);

@@ -282,7 +282,9 @@ function write(value: unknown, key: string): string | undefined {
     return `[${parts.join(',')}]`;
   }
   const entries: Array<[string, unknown]> =
-    value instanceof Map ? Array.from(value.entries(), ([k, v]) => [String(k), v]) : Object.keys(value as object).map((k) => [k, (value as Record<string, unknown>)[k]]);
+    value instanceof Map
+      ? Array.from(value.entries(), ([k, v]) => [String(k), v])
+      : Object.keys(value as object).map((k) => [k, (value as Record<string, unknown>)[k]]);
   const parts: string[] = [];
   for (const [k, v] of entries) {
     const text = write(v, k);

@@ -37,7 +37,16 @@ describe('album pick for the order grid', () => {
     setMediaPicker({ pickImages: async (max: number) => (asked.push(max), ['/a.jpg']) } as unknown as MediaPicker);
     const picked: unknown[] = [];
     const k = (n: number, p: string) => Array.from({ length: n }, (_, i) => `${p}${i}`);
-    await MediaOpUtils.loadAssets(grid, (...a) => picked.push(a), tiles(pictures), key, maxCount, k(oldKeys, 'old'), 9, k(keys, 'key'));
+    await MediaOpUtils.loadAssets(
+      grid,
+      (...a) => picked.push(a),
+      tiles(pictures),
+      key,
+      maxCount,
+      k(oldKeys, 'old'),
+      9,
+      k(keys, 'key'),
+    );
     return { asked, picked };
   };
 
@@ -56,17 +65,31 @@ describe('album pick for the order grid', () => {
 });
 
 describe('picture batch', () => {
-  async function batch(opts: { mark?: string; jobs?: (jobs: BreakImageData[]) => BreakImageData[]; key?: string; slots?: Map<string, UploadPicEntity> } = {}) {
-    const paths = await Promise.all(['a', 'b', 'c'].map(async (n) => (await writeFileBytes(`/p/${n}.jpg`, new Uint8Array([1, 2, 3])), `/p/${n}.jpg`)));
+  async function batch(
+    opts: {
+      mark?: string;
+      jobs?: (jobs: BreakImageData[]) => BreakImageData[];
+      key?: string;
+      slots?: Map<string, UploadPicEntity>;
+    } = {},
+  ) {
+    const paths = await Promise.all(
+      ['a', 'b', 'c'].map(async (n) => (await writeFileBytes(`/p/${n}.jpg`, new Uint8Array([1, 2, 3])), `/p/${n}.jpg`)),
+    );
     const sent: BreakImageData[] = [];
     vi.spyOn(ImageUploader.getInstance(), 'uploadImage').mockImplementation(async (job) => {
       sent.push(job);
-      job.orderImageData = Object.assign(job.orderImageData, { filePath: `upload/order/${job.uid}.jpg`, fileId: sent.length });
+      job.orderImageData = Object.assign(job.orderImageData, {
+        filePath: `upload/order/${job.uid}.jpg`,
+        fileId: sent.length,
+      });
       return job;
     });
     if (opts.jobs) {
       const real = ImageUploader.getInstance().batchUploadImage.bind(ImageUploader.getInstance());
-      vi.spyOn(ImageUploader.getInstance(), 'batchUploadImage').mockImplementation(async (...a) => opts.jobs!(await real(...a)));
+      vi.spyOn(ImageUploader.getInstance(), 'batchUploadImage').mockImplementation(async (...a) =>
+        opts.jobs!(await real(...a)),
+      );
     }
     const pictures: UploadPicEntity[] = [];
     const seen = { sortSeq: [] as number[], uploadingAtOnce: 0, done: [] as boolean[] };
@@ -74,7 +97,8 @@ describe('picture batch', () => {
     const finished = new Promise<void>((r) => (resolve = r));
     const cb: PictureBatchCallbacks = {
       onDone: (ok) => (seen.done.push(ok), resolve()),
-      onTilesChanged: (list) => (seen.uploadingAtOnce = Math.max(seen.uploadingAtOnce, list.filter((t) => t.isLoad).length)),
+      onTilesChanged: (list) =>
+        (seen.uploadingAtOnce = Math.max(seen.uploadingAtOnce, list.filter((t) => t.isLoad).length)),
       onSortSeq: (n) => seen.sortSeq.push(n),
       onProgress: () => {},
       onSlotsChanged: () => {},
@@ -131,7 +155,9 @@ describe('picture batch', () => {
     expect(sent).toEqual([]);
     expect(seen.done).toEqual([false]);
     expect(pictures.every((p) => !p.isLoad && p.picRequest === null)).toBe(true);
-    expect(host.callsOf('addMark')[0].args).toMatchObject({ listMarks: ['完成时间：2024-03-03 09:05:07', '详细地址：X路1号'] });
+    expect(host.callsOf('addMark')[0].args).toMatchObject({
+      listMarks: ['完成时间：2024-03-03 09:05:07', '详细地址：X路1号'],
+    });
   });
 });
 

@@ -60,11 +60,20 @@ export interface PictureBatchCallbacks {
  */
 export type SlotKey = string | null;
 
-export type DeleteHandler = (tile: UploadPicEntity, orderId: Id, opts: { key: SlotKey; isHistoryImage: boolean }) => void | Promise<void>;
+export type DeleteHandler = (
+  tile: UploadPicEntity,
+  orderId: Id,
+  opts: { key: SlotKey; isHistoryImage: boolean },
+) => void | Promise<void>;
 export type ReuploadHandler = (tile: UploadPicEntity, orderId: Id, key: SlotKey) => void | Promise<void>;
 
 /** A tile's record of the saved file, when the job's record holds a stored path. */
-export function savedRecord(job: OrderImageData, fileType: number, fileFormat: number, extra: { orderId?: Id; md5?: string | null } = {}): OrderImageData | null {
+export function savedRecord(
+  job: OrderImageData,
+  fileType: number,
+  fileFormat: number,
+  extra: { orderId?: Id; md5?: string | null } = {},
+): OrderImageData | null {
   if (!job.filePath) return null;
   const r = storedFileRecord(job, fileType, fileFormat);
   if ('orderId' in extra) r.orderId = extra.orderId ?? null;
@@ -75,14 +84,24 @@ export function savedRecord(job: OrderImageData, fileType: number, fileFormat: n
 /** The viewer of an uploaded tile: delete only, from the back end's address when the file is only there. */
 export function uploadedTileView(tile: UploadPicEntity): MediaViewArgs {
   const onServer = tile.path === DEFAULT_PATH;
-  return { path: onServer ? getPicUrl(tile.picRequest?.filePath) : tile.path, isLocalPicture: !onServer, isShowDelete: true, isShowReLoad: false };
+  return {
+    path: onServer ? getPicUrl(tile.picRequest?.filePath) : tile.path,
+    isLocalPicture: !onServer,
+    isShowDelete: true,
+    isShowReLoad: false,
+  };
 }
 
 /**
  * A tap on a picture tile: while it uploads only "图片正在上传中", while its stored file is being deleted
  * nothing; else the keyboard closes and `open` runs.
  */
-export function tapTile(context: BuildContext, tile: UploadPicEntity, open: () => Promise<void>, uploadingText = '图片正在上传中'): void {
+export function tapTile(
+  context: BuildContext,
+  tile: UploadPicEntity,
+  open: () => Promise<void>,
+  uploadingText = '图片正在上传中',
+): void {
   if (isTileDeleting(tile)) return;
   if (tile.isLoad) {
     ToastUtils.showCustomToast(uploadingText);
@@ -93,8 +112,16 @@ export function tapTile(context: BuildContext, tile: UploadPicEntity, open: () =
 }
 
 /** Opens a tile not stored yet in the viewer with delete and re-upload; what was chosen for this tile, or null. */
-export async function pendingTileChoice(context: BuildContext, tile: UploadPicEntity): Promise<'reload' | 'delete' | null> {
-  const answer = await openPictureView(context, { path: tile.path, isLocalPicture: true, isShowDelete: true, isShowReLoad: true });
+export async function pendingTileChoice(
+  context: BuildContext,
+  tile: UploadPicEntity,
+): Promise<'reload' | 'delete' | null> {
+  const answer = await openPictureView(context, {
+    path: tile.path,
+    isLocalPicture: true,
+    isShowDelete: true,
+    isShowReLoad: true,
+  });
   if (answer instanceof ReLoad && answer.path === tile.path) return 'reload';
   return answer === tile.path ? 'delete' : null;
 }
@@ -121,7 +148,12 @@ function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
  * through their callbacks.
  */
 export const MediaOpUtils = {
-  _calculateAvailableImageSlots(maxCount: number, pictures: UploadPicEntity[], keys: string[], oldKeys: string[]): number {
+  _calculateAvailableImageSlots(
+    maxCount: number,
+    pictures: UploadPicEntity[],
+    keys: string[],
+    oldKeys: string[],
+  ): number {
     return maxCount - keys.length - oldKeys.length - pictures.length;
   },
 
@@ -199,7 +231,8 @@ export const MediaOpUtils = {
       const digests = ImageOpUtils.getMd5(paths);
       if (mark) {
         const marked = await MethodChannelUtils.getInstance().addMark(mark, paths);
-        if (marked.length !== paths.length) throw new Error(`addMark answered ${marked.length} paths for ${paths.length}`);
+        if (marked.length !== paths.length)
+          throw new Error(`addMark answered ${marked.length} paths for ${paths.length}`);
         markedPaths = marked.map((p, i) => p || paths[i]);
       }
       const md5s = await digests;
@@ -240,7 +273,10 @@ export const MediaOpUtils = {
             isLoad: false,
             md5: files[i].md5,
             progress: job.progressText,
-            picRequest: savedRecord(job.orderImageData, fileType, 1, { orderId: job.orderImageData.orderId, md5: job.orderImageData.md5 }),
+            picRequest: savedRecord(job.orderImageData, fileType, 1, {
+              orderId: job.orderImageData.orderId,
+              md5: job.orderImageData.md5,
+            }),
           });
         });
         if (grid.mounted()) {
@@ -274,7 +310,8 @@ export const MediaOpUtils = {
     isHistoryImage: boolean,
     key: SlotKey,
   ): Promise<void> {
-    if (!tile.picRequest) return MediaOpUtils._handleNewPicture(grid, tile, orderId, onDelete, onReupload, isHistoryImage, key);
+    if (!tile.picRequest)
+      return MediaOpUtils._handleNewPicture(grid, tile, orderId, onDelete, onReupload, isHistoryImage, key);
     return MediaOpUtils._handleExistingPicture(grid, tile, orderId, onDelete, isHistoryImage, key);
   },
 
@@ -293,9 +330,17 @@ export const MediaOpUtils = {
     else if (choice === 'delete') await onDelete(tile, orderId, { key, isHistoryImage });
   },
 
-  async _handleExistingPicture(grid: MediaGrid, tile: UploadPicEntity, orderId: Id, onDelete: DeleteHandler, isHistoryImage: boolean, key: SlotKey): Promise<void> {
+  async _handleExistingPicture(
+    grid: MediaGrid,
+    tile: UploadPicEntity,
+    orderId: Id,
+    onDelete: DeleteHandler,
+    isHistoryImage: boolean,
+    key: SlotKey,
+  ): Promise<void> {
     const answer = await openPictureView(grid.context, uploadedTileView(tile));
-    if (answer !== null && answer !== undefined && grid.mounted()) await onDelete(tile, orderId, { key, isHistoryImage });
+    if (answer !== null && answer !== undefined && grid.mounted())
+      await onDelete(tile, orderId, { key, isHistoryImage });
   },
 
   async takeVideo(
@@ -334,7 +379,16 @@ export const MediaOpUtils = {
     thumbnails.set(tile.uid, await ImageOpUtils.getLocalVideoImageByte(path));
     videos.push(tile);
     onTilesChanged(videos);
-    void MediaOpUtils._compressAndUploadVideo(grid, fileType, sortSeq, onSortSeq, orderId, tile, onTilesChanged, videos);
+    void MediaOpUtils._compressAndUploadVideo(
+      grid,
+      fileType,
+      sortSeq,
+      onSortSeq,
+      orderId,
+      tile,
+      onTilesChanged,
+      videos,
+    );
   },
 
   /** Duration check: 20 to 60 s both included; a duration that cannot be read lets the video pass. */
@@ -390,11 +444,14 @@ export const MediaOpUtils = {
     try {
       const path = await ImageOpUtils.compressVideo(tile.path);
       const repaint = oncePerFrame(() => grid.mounted() && onTilesChanged(videos));
-      const job = await ImageUploader.getInstance().uploadImage(MediaOpUtils.newVideoJob(tile, path, orderId, sortSeq, fileType), (text) => {
-        const t = videos.find((v) => v.uid === tile.uid);
-        if (t) t.progress = text;
-        repaint();
-      });
+      const job = await ImageUploader.getInstance().uploadImage(
+        MediaOpUtils.newVideoJob(tile, path, orderId, sortSeq, fileType),
+        (text) => {
+          const t = videos.find((v) => v.uid === tile.uid);
+          if (t) t.progress = text;
+          repaint();
+        },
+      );
       repaint.cancel();
       if (!grid.mounted()) return;
       const at = getIndex(tile, videos);

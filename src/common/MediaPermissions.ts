@@ -19,7 +19,8 @@ export interface MediaPermissions {
 const asked = (n: number): PermissionAnswer => (n === 2 || n === 3 ? n : 1);
 
 const granted: MediaPermissions = {
-  requestStoragePermission: async (context, text) => (context ? asked(await requestStoragePermission(context, text)) : 1),
+  requestStoragePermission: async (context, text) =>
+    context ? asked(await requestStoragePermission(context, text)) : 1,
   requestCameraPermission: async (context, text) => (context ? asked(await requestCameraPermission(context, text)) : 1),
   openSetting: (context, name) => {
     if (context) openSetting(context, name);
@@ -41,9 +42,16 @@ export function setMediaPermissions(p: Partial<MediaPermissions> | null): void {
  * granted; a refusal by the system first offers the way to the settings of
  * `settingName`.
  */
-export async function mediaPermitted(context: BuildContext | null, kind: 'storage' | 'camera', explanation: string, settingName: string): Promise<boolean> {
+export async function mediaPermitted(
+  context: BuildContext | null,
+  kind: 'storage' | 'camera',
+  explanation: string,
+  settingName: string,
+): Promise<boolean> {
   const p = mediaPermissions();
-  const answer = await (kind === 'storage' ? p.requestStoragePermission(context, explanation) : p.requestCameraPermission(context, explanation));
+  const answer = await (kind === 'storage'
+    ? p.requestStoragePermission(context, explanation)
+    : p.requestCameraPermission(context, explanation));
   if (answer === 2) p.openSetting(context, settingName);
   return answer === 1;
 }

@@ -43,13 +43,28 @@ describe('outgoing calls', () => {
     ['openApp', (c) => c.openApp(), 'openApp', { pkg: PARTNER_APP_PKG }],
     ['openNavigation', (c) => c.openNavigation('北京', true), 'openNavigation', { address: '北京', isGaoDe: true }],
     ['initThirdService', (c) => c.initThirdService(), 'initThirdService', null],
-    ['uploadPrivacyPermissionStatus', (c) => c.uploadPrivacyPermissionStatus(), 'uploadPrivacyPermissionStatus', { status: 1 }],
+    [
+      'uploadPrivacyPermissionStatus',
+      (c) => c.uploadPrivacyPermissionStatus(),
+      'uploadPrivacyPermissionStatus',
+      { status: 1 },
+    ],
     ['setBadge', (c) => c.setBadge(), 'setBadge', { badge: 0 }],
-    ['setup', (c) => c.setup(false), 'setup', { appKey: PUSH_APP_KEY, channel: 'developer-default', production: true, debug: false }],
+    [
+      'setup',
+      (c) => c.setup(false),
+      'setup',
+      { appKey: PUSH_APP_KEY, channel: 'developer-default', production: true, debug: false },
+    ],
     ['getRegistrationID', (c) => c.getRegistrationID(), 'getRegistrationID', null],
     ['resumePush', (c) => c.resumePush(), 'resumePush', null],
     ['stopPush', (c) => c.stopPush(), 'stopPush', null],
-    ['jverifySetup', (c) => c.jverifySetup(), 'jverifySetup', { appKey: PUSH_APP_KEY, channel: 'devloper-default', useIDFA: null, timeout: 10000, setControlWifiSwitch: true }],
+    [
+      'jverifySetup',
+      (c) => c.jverifySetup(),
+      'jverifySetup',
+      { appKey: PUSH_APP_KEY, channel: 'devloper-default', useIDFA: null, timeout: 10000, setControlWifiSwitch: true },
+    ],
     ['setDebugMode', (c) => c.setDebugMode(true), 'setDebugMode', { debug: true }],
     ['isInitSuccess', (c) => c.isInitSuccess(), 'isInitSuccess', null],
     ['checkVerifyEnable', (c) => c.checkVerifyEnable(), 'checkVerifyEnable', null],
@@ -58,7 +73,12 @@ describe('outgoing calls', () => {
     ['dismissLoginAuthView', (c) => c.dismissLoginAuthView(), 'dismissLoginAuthView', null],
     ['isWechatInstalled', (c) => c.isWechatInstalled(), 'isWechatInstalled', null],
     ['openWechat', (c) => c.openWechat(), 'openWechat', null],
-    ['launchMiniProgram', (c) => c.launchMiniProgram(0, 'gh_1'), 'launchMiniProgram', { userName: 'gh_1', path: '', type: 0 }],
+    [
+      'launchMiniProgram',
+      (c) => c.launchMiniProgram(0, 'gh_1'),
+      'launchMiniProgram',
+      { userName: 'gh_1', path: '', type: 0 },
+    ],
     [
       'wechatPay',
       (c) => c.wechatPay('a', 'p', 'pp', 'n', 't', 'Sign=WXPay', 's'),
@@ -69,14 +89,39 @@ describe('outgoing calls', () => {
     ['aliPay', (c) => c.aliPay('order'), 'AliPay', { payInfo: 'order' }],
     ['showMenu', (c) => c.showMenu({ type: 4 }), 'showMenu', { type: 4 }],
     ['share', (c) => c.share(SharePlatforms.wechatSession, { type: 2 }), 'share', { type: 2, platform: 22 }],
-    ['shareMinProgram', (c) => c.shareMinProgram(SharePlatforms.aliSocial, { title: 't' }), 'shareMinProgram', { title: 't', platform: 50 }],
+    [
+      'shareMinProgram',
+      (c) => c.shareMinProgram(SharePlatforms.aliSocial, { title: 't' }),
+      'shareMinProgram',
+      { title: 't', platform: 50 },
+    ],
     ['scanBarCode', (c) => c.scanBarCode(), 'scanBarCode', null],
-    ['getBarCodeFormPicture', (c) => c.getBarCodeFormPicture('/p.jpg'), 'getBarCodeFormPicture', { filePath: '/p.jpg' }],
+    [
+      'getBarCodeFormPicture',
+      (c) => c.getBarCodeFormPicture('/p.jpg'),
+      'getBarCodeFormPicture',
+      { filePath: '/p.jpg' },
+    ],
     ['takeImage', (c) => c.takeImage(), 'takeImage', null],
     ['saveByteImage', (c) => c.saveByteImage(new Uint8Array([1, 2])), 'saveByteImage', new Uint8Array([1, 2])],
-    ['batchMagickPress', (c) => c.batchMagickPress(['/a'], ['/b']), 'batchMagickPress', { sourcePathList: ['/a'], desPathList: ['/b'] }],
-    ['addMark', (c) => c.addMark('a\n\nc', ['/a']), 'addMark', { orgPaths: ['/a'], listMarks: ['a', '', 'c'], oneLineTextSize: 40, maxTextSize: 50, quality: 85 }],
-    ['launch', (c) => c.launch('/f.pdf', rect), 'launch', { path: '/f.pdf', rect: { left: 10, top: 20, width: 100, height: 200 } }],
+    [
+      'batchMagickPress',
+      (c) => c.batchMagickPress(['/a'], ['/b']),
+      'batchMagickPress',
+      { sourcePathList: ['/a'], desPathList: ['/b'] },
+    ],
+    [
+      'addMark',
+      (c) => c.addMark('a\n\nc', ['/a']),
+      'addMark',
+      { orgPaths: ['/a'], listMarks: ['a', '', 'c'], oneLineTextSize: 40, maxTextSize: 50, quality: 85 },
+    ],
+    [
+      'launch',
+      (c) => c.launch('/f.pdf', rect),
+      'launch',
+      { path: '/f.pdf', rect: { left: 10, top: 20, width: 100, height: 200 } },
+    ],
     ['launch without rectangle', (c) => c.launch('/f.pdf'), 'launch', { path: '/f.pdf' }],
     ['resize', (c) => c.resize(rect), 'resize', { rect: { left: 10, top: 20, width: 100, height: 200 } }],
     ['close', (c) => c.close(), 'close', null],
@@ -115,12 +160,24 @@ describe('outgoing calls', () => {
 
 describe('replies', () => {
   test.each<[string, string, unknown, (c: MethodChannelUtils) => Promise<unknown>, unknown]>([
-    ['a null device reply', 'getDeviceInfo', null, (c) => c.getDeviceInfo(), { operatingSystem: '', systemVersion: '', phoneModel: '' }],
+    [
+      'a null device reply',
+      'getDeviceInfo',
+      null,
+      (c) => c.getDeviceInfo(),
+      { operatingSystem: '', systemVersion: '', phoneModel: '' },
+    ],
     ['a code between blanks', 'scanBarCode', '  X12 ', (c) => c.scanBarCode(), 'X12'],
     ['an empty code', 'scanBarCode', '', (c) => c.scanBarCode(), ''],
     ['an open-id text', 'openWechat', ' code1 ', (c) => c.openWechat(), 'code1'],
     ['a null payment answer', 'AliPay', null, (c) => c.aliPay('o'), null],
-    ['a payment answer', 'AliPay', { resultStatus: '9000' }, (c) => c.aliPay('o'), { result: null, resultStatus: '9000', mono: null }],
+    [
+      'a payment answer',
+      'AliPay',
+      { resultStatus: '9000' },
+      (c) => c.aliPay('o'),
+      { result: null, resultStatus: '9000', mono: null },
+    ],
     [
       'a payment answer with its text',
       'AliPay',
@@ -133,7 +190,13 @@ describe('replies', () => {
     ],
     ['a mark reply of paths', 'addMark', ['/m1', 2], (c) => c.addMark('t', ['/a']), ['/m1', '2']],
     ['an empty mark reply', 'addMark', [], (c) => c.addMark('t', ['/a']), []],
-    ['the opener found no app', 'openFile', { type: 'noAppToOpen', message: 'No APP found' }, (c) => c.openFile('/a.docx'), OpenFileResult.noAppToOpen],
+    [
+      'the opener found no app',
+      'openFile',
+      { type: 'noAppToOpen', message: 'No APP found' },
+      (c) => c.openFile('/a.docx'),
+      OpenFileResult.noAppToOpen,
+    ],
     ['an opener outcome of its own', 'openFile', { type: 'later' }, (c) => c.openFile('/a.docx'), OpenFileResult.error],
     ['an opener answer that is no map', 'openFile', 'done', (c) => c.openFile('/a.docx'), OpenFileResult.error],
     ['an opener failing its call', 'openFile', { error: 'E' }, (c) => c.openFile('/a.docx'), OpenFileResult.error],
@@ -259,12 +322,15 @@ describe('incoming calls', () => {
     ]);
   });
 
-  test.each([{ type: '1' }, { type: 2, errorCode: 1.5 }, { type: 1, code: 7 }])('WeChat response %o of the wrong kind reaches no listener', async (args) => {
-    const listener = vi.fn();
-    ch.wechatPayResp.listen(listener);
-    expect(await host.emit('onWechatOpResp', args)).toBeNull();
-    expect(listener).not.toHaveBeenCalled();
-  });
+  test.each([{ type: '1' }, { type: 2, errorCode: 1.5 }, { type: 1, code: 7 }])(
+    'WeChat response %o of the wrong kind reaches no listener',
+    async (args) => {
+      const listener = vi.fn();
+      ch.wechatPayResp.listen(listener);
+      expect(await host.emit('onWechatOpResp', args)).toBeNull();
+      expect(listener).not.toHaveBeenCalled();
+    },
+  );
 
   test('the log map of a WeChat response masks its authorisation code, the listener gets the code', async () => {
     const got: WechatOpResponse[] = [];
@@ -321,7 +387,10 @@ describe('incoming calls', () => {
     expect(cb.mock.calls[0][0]).toMatchObject({ code: 8000, message: 'ok', operator: null });
   });
 
-  test.each(['onReceiveNotificationAuthorization', 'onReceiveAuthPageEvent', 'somethingElse'])('%s answers null', async (name) => {
-    expect(await host.emit(name, {})).toBeNull();
-  });
+  test.each(['onReceiveNotificationAuthorization', 'onReceiveAuthPageEvent', 'somethingElse'])(
+    '%s answers null',
+    async (name) => {
+      expect(await host.emit(name, {})).toBeNull();
+    },
+  );
 });

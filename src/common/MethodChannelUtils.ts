@@ -1,6 +1,11 @@
 import { MethodChannel } from '../platform/host/MethodChannel';
 import { HostError } from '../platform/host/NativeHost';
-import { JVEventHandlers, type JVClickWidgetEventListener, type JVLoginAuthCallBackListener, type JVSDKSetupCallBackListener } from './jverify/JVEventHandlers';
+import {
+  JVEventHandlers,
+  type JVClickWidgetEventListener,
+  type JVLoginAuthCallBackListener,
+  type JVSDKSetupCallBackListener,
+} from './jverify/JVEventHandlers';
 import { JVAuthPageEvent, JVListenerEvent, JVSDKSetupEvent } from './jverify/JVListenerEvent';
 import type { JVUIConfig } from './jverify/JVUIConfig';
 import type { JVCustomWidget } from './jverify/JVCustomWidget';
@@ -100,7 +105,8 @@ function optionalString(v: unknown, method: string): string | null {
 function optionalInt(v: unknown, method: string): number | null {
   if (v === null || v === undefined) return null;
   if (typeof v === 'bigint') return Number(v);
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`${method}: the host's reply is not an integer`);
+  if (typeof v !== 'number' || !Number.isInteger(v))
+    throw new TypeError(`${method}: the host's reply is not an integer`);
   return v;
 }
 
@@ -207,7 +213,11 @@ export class MethodChannelUtils {
       if (typeof v !== 'string') throw new TypeError(`getDeviceInfo: "${key}" is not a text`);
       return v;
     };
-    return { operatingSystem: read('operatingSystem'), systemVersion: read('systemVersion'), phoneModel: read('phoneModel') };
+    return {
+      operatingSystem: read('operatingSystem'),
+      systemVersion: read('systemVersion'),
+      phoneModel: read('phoneModel'),
+    };
   }
 
   async getStoragePath(): Promise<string> {
@@ -252,7 +262,11 @@ export class MethodChannelUtils {
     this.send('setup', { appKey: PUSH_APP_KEY, channel: 'developer-default', production: true, debug });
   }
 
-  addEventHandler(onOpenNotification: PushCallback, onReceiveMessage: PushCallback, onReceiveNotification: PushCallback): void {
+  addEventHandler(
+    onOpenNotification: PushCallback,
+    onReceiveMessage: PushCallback,
+    onReceiveNotification: PushCallback,
+  ): void {
     this.onOpenNotification = onOpenNotification;
     this.onReceiveMessage = onReceiveMessage;
     this.onReceiveNotification = onReceiveNotification;
@@ -275,7 +289,13 @@ export class MethodChannelUtils {
 
   jverifySetup(): void {
     this.installHandler();
-    this.send('jverifySetup', { appKey: PUSH_APP_KEY, channel: 'devloper-default', useIDFA: null, timeout: 10000, setControlWifiSwitch: true });
+    this.send('jverifySetup', {
+      appKey: PUSH_APP_KEY,
+      channel: 'devloper-default',
+      useIDFA: null,
+      timeout: 10000,
+      setControlWifiSwitch: true,
+    });
   }
 
   setDebugMode(debug: boolean): void {
@@ -292,7 +312,8 @@ export class MethodChannelUtils {
 
   /** The refusal map while a request of that method is under way; otherwise marks it under way and gives null. */
   isRepeatRequest(method: string): JsonMap | null {
-    if (this.requesting.includes(method)) return { code: -1, message: `${method} is requesting, please try again later.` };
+    if (this.requesting.includes(method))
+      return { code: -1, message: `${method} is requesting, please try again later.` };
     this.requesting.push(method);
     return null;
   }
@@ -353,10 +374,21 @@ export class MethodChannelUtils {
   }
 
   async launchMiniProgram(type: number, userName: string, path?: string | null): Promise<boolean> {
-    return requireBool(await this.invoke('launchMiniProgram', { userName, path: path ?? '', type }), 'launchMiniProgram');
+    return requireBool(
+      await this.invoke('launchMiniProgram', { userName, path: path ?? '', type }),
+      'launchMiniProgram',
+    );
   }
 
-  async wechatPay(appId: string, partnerId: string, prepayId: string, noncestr: string, timestamp: string, packageValue: string, sign: string): Promise<boolean> {
+  async wechatPay(
+    appId: string,
+    partnerId: string,
+    prepayId: string,
+    noncestr: string,
+    timestamp: string,
+    packageValue: string,
+    sign: string,
+  ): Promise<boolean> {
     const args = { appId, partnerId, prepayId, noncestr, timestamp, package: packageValue, sign };
     return requireBool(await this.invoke('WechatPay', args), 'WechatPay');
   }
@@ -419,10 +451,14 @@ export class MethodChannelUtils {
   async batchMagickPress(sourcePathList: string[], desPathList: string[]): Promise<BatchPressResult> {
     let results = sourcePathList;
     try {
-      const reply = await withTimeout(this.invoke('batchMagickPress', { sourcePathList, desPathList }), 5000 * sourcePathList.length);
+      const reply = await withTimeout(
+        this.invoke('batchMagickPress', { sourcePathList, desPathList }),
+        5000 * sourcePathList.length,
+      );
       if (isMap(reply) && reply.success === true) {
         const list = reply.results;
-        if (!Array.isArray(list) || list.some((v) => typeof v !== 'string')) throw new TypeError('batchMagickPress: "results" is not a list of texts');
+        if (!Array.isArray(list) || list.some((v) => typeof v !== 'string'))
+          throw new TypeError('batchMagickPress: "results" is not a list of texts');
         results = list as string[];
       }
     } catch (e) {

@@ -52,10 +52,28 @@ const queued = () => [...EventQueue._getInstance().events.values()];
 
 describe('custom messages', () => {
   test.each<[string, Record<string, unknown>, new (...a: never[]) => unknown, boolean, Record<string, unknown>]>([
-    ['3 remote logout', { type: 3, content: 'c', userId: '7', registraId: 'r', randCode: 'k' }, LogoutEvent, true, { content: 'c', userId: '7', registrationId: 'r', random: 'k' }],
-    ['4 sign status', { type: '4', id: '12', content: '已通过' }, SignStatusChangeEvent, true, { id: 12, content: '已通过' }],
+    [
+      '3 remote logout',
+      { type: 3, content: 'c', userId: '7', registraId: 'r', randCode: 'k' },
+      LogoutEvent,
+      true,
+      { content: 'c', userId: '7', registrationId: 'r', random: 'k' },
+    ],
+    [
+      '4 sign status',
+      { type: '4', id: '12', content: '已通过' },
+      SignStatusChangeEvent,
+      true,
+      { id: 12, content: '已通过' },
+    ],
     ['5 order change', { type: 5 }, OrderChange, false, {}],
-    ['6 order paid', { type: 6, orderId: '9007199254740993' }, OrderPayFinishEvent, true, { orderId: 9007199254740993n }],
+    [
+      '6 order paid',
+      { type: 6, orderId: '9007199254740993' },
+      OrderPayFinishEvent,
+      true,
+      { orderId: 9007199254740993n },
+    ],
     ['7 warranty paid', { type: 7, orderCode: 'EW1' }, ExtendWarrantyPayFinishEvent, true, { orderCode: 'EW1' }],
     ['15 QR paid', { type: 15, flowNo: 'F1' }, QROrderPayFinishEvent, true, { flowNo: 'F1' }],
     ['30 QR paid', { type: 30, flowNo: 'F2' }, QROrderPayFinishEvent, true, { flowNo: 'F2' }],
@@ -82,8 +100,15 @@ describe('custom messages', () => {
 });
 
 describe('tapped notifications', () => {
-  test.each<[string, ReturnType<typeof notification>, (new (...a: never[]) => unknown) | null, Record<string, unknown>]>([
-    ['1 announcement', notification(1, { id: 5, content: '停电通知' }), AnnouncementNoticeChangeEvent, { id: 5, title: '停电通知' }],
+  test.each<
+    [string, ReturnType<typeof notification>, (new (...a: never[]) => unknown) | null, Record<string, unknown>]
+  >([
+    [
+      '1 announcement',
+      notification(1, { id: 5, content: '停电通知' }),
+      AnnouncementNoticeChangeEvent,
+      { id: 5, title: '停电通知' },
+    ],
     ['1 without id', notification(1, { content: '停电通知' }), null, {}],
     ['2 orders', notification('2'), OpenOrderEvent, {}],
     ['10 warranty cancelled', notification(10, { orderId: 77 }), ExtendWarrantyCancelEvent, { orderId: 77 }],

@@ -33,7 +33,11 @@ function extrasOf(payload: Record<string, unknown>): AndroidNotificationAndroidE
  * passed over, and a fault is logged under the handler's name, never thrown
  * back to the host.
  */
-function handleTyped<T extends { type: number | null }>(handler: string, read: () => T | null | undefined, act: (typed: T & { type: number }) => void): void {
+function handleTyped<T extends { type: number | null }>(
+  handler: string,
+  read: () => T | null | undefined,
+  act: (typed: T & { type: number }) => void,
+): void {
   try {
     const typed = read();
     if (!typed || typed.type === null) return;
@@ -92,7 +96,8 @@ export const NotificationMessageHandler = {
           case 1: {
             const content = extras.content;
             if (!content) return;
-            if (content.id === null || content.content === null) throw new TypeError('announcement without id or content');
+            if (content.id === null || content.content === null)
+              throw new TypeError('announcement without id or content');
             EventQueue.post(new AnnouncementNoticeChangeEvent(Number(content.id), content.content));
             break;
           }

@@ -9,7 +9,14 @@ import { MethodChannelUtils } from './MethodChannelUtils';
 import { SharedPreferenceUtil } from './SharedPreferenceUtil';
 import { jumpPage, jumpPageRemoveOther, jumpPageWithResult } from './utils/NavigationUtils';
 import { JsonConvert } from '../json/JsonConvert';
-import { CLIPBOARD_CODE, ClipboardEntity, clipboardCodeKindOf, clipboardLookupPath, type ClipboardCodeKind, type CopyData } from '../models/response/ClipboardEntity';
+import {
+  CLIPBOARD_CODE,
+  ClipboardEntity,
+  clipboardCodeKindOf,
+  clipboardLookupPath,
+  type ClipboardCodeKind,
+  type CopyData,
+} from '../models/response/ClipboardEntity';
 import { NoticeInfoData, NoticeInfoResponseEntity } from '../models/response/VxConfigResponse';
 import { CustomResponseEntity } from '../models/response/VxSecurityResponse';
 
@@ -36,7 +43,14 @@ function valueAfterColon(line: string): string {
 
 /** Reads the bracketed title and the codes out of a copied notification text. */
 export function parseClipboardMessage(text: string): ClipboardMessage {
-  const m: ClipboardMessage = { title: '提示', content: '', orderCode: null, partCode: null, woCode: null, noticeTitle: '' };
+  const m: ClipboardMessage = {
+    title: '提示',
+    content: '',
+    orderCode: null,
+    partCode: null,
+    woCode: null,
+    noticeTitle: '',
+  };
   for (const line of text.split('\n')) {
     if (line === '' || line.startsWith('@') || line.startsWith('长按') || line.startsWith('http')) continue;
     m.content = m.content === '' ? line : `${m.content}\n${line}`;
@@ -116,8 +130,10 @@ export class OpenLinkClipboard {
     if (!text.includes('【') || !text.includes('】')) return;
     const m = parseClipboardMessage(text);
     if (text.includes('订单编号')) {
-      if (['【新单提醒】', '【上门提醒】', '【订单结算】'].some((t) => text.includes(t))) await this.openOrder(context, isEngineer, m.title, m.content, m.orderCode);
-      else if (['【咨询提醒】', '【投诉提醒】'].some((t) => text.includes(t))) await this.openWork(context, isEngineer, m.title, m.content, m.orderCode, m.woCode);
+      if (['【新单提醒】', '【上门提醒】', '【订单结算】'].some((t) => text.includes(t)))
+        await this.openOrder(context, isEngineer, m.title, m.content, m.orderCode);
+      else if (['【咨询提醒】', '【投诉提醒】'].some((t) => text.includes(t)))
+        await this.openWork(context, isEngineer, m.title, m.content, m.orderCode, m.woCode);
       else if (['【返件提醒】', '【配件签收提醒】', '【配件销售提醒】', '【配件审核】'].some((t) => text.includes(t)))
         await this.openPart(context, isEngineer, m.title, m.content, m.orderCode, m.partCode);
     } else if (text.includes('待接单数量')) {
@@ -136,7 +152,13 @@ export class OpenLinkClipboard {
     return this.getClipboardData(`${BASE_URL}${path.slice(1)}`);
   }
 
-  async openOrder(context: BuildContext, isEngineer: boolean, title: string, content: string, orderCode: string | null): Promise<void> {
+  async openOrder(
+    context: BuildContext,
+    isEngineer: boolean,
+    title: string,
+    content: string,
+    orderCode: string | null,
+  ): Promise<void> {
     if (!orderCode) return;
     const kind = clipboardCodeKindOf(orderCode, 'order');
     const data = await this.lookup(kind, orderCode);
@@ -151,7 +173,14 @@ export class OpenLinkClipboard {
     });
   }
 
-  async openWork(context: BuildContext, isEngineer: boolean, title: string, content: string, orderCode: string | null, woCode: string | null): Promise<void> {
+  async openWork(
+    context: BuildContext,
+    isEngineer: boolean,
+    title: string,
+    content: string,
+    orderCode: string | null,
+    woCode: string | null,
+  ): Promise<void> {
     if (!woCode) return;
     const data = await this.lookup('ticket', woCode);
     const id = data?.id ?? null;
@@ -163,7 +192,14 @@ export class OpenLinkClipboard {
     });
   }
 
-  async openPart(context: BuildContext, isEngineer: boolean, title: string, content: string, orderCode: string | null, partCode: string | null): Promise<void> {
+  async openPart(
+    context: BuildContext,
+    isEngineer: boolean,
+    title: string,
+    content: string,
+    orderCode: string | null,
+    partCode: string | null,
+  ): Promise<void> {
     if (!partCode) return;
     const data = await this.lookup('part', partCode);
     const orderId = data?.orderId ?? null;
@@ -194,7 +230,12 @@ export class OpenLinkClipboard {
     const notice = await this.getNoticeInfo(noticeTitle);
     const id = notice?.id ?? null;
     if (id === null || this.hasOpen) return;
-    const page = buildAppPage('MessageDetailRoute', { isEngineer, id: String(id), title: notice?.title || '', fromForceNotice: false });
+    const page = buildAppPage('MessageDetailRoute', {
+      isEngineer,
+      id: String(id),
+      title: notice?.title || '',
+      fromForceNotice: false,
+    });
     if (page) jumpPage(context, page);
   }
 
@@ -212,7 +253,10 @@ export class OpenLinkClipboard {
     try {
       const body = new NoticeInfoData();
       body.title = title;
-      const reply = await HttpUtil.instance.post(`${BASE_URL}config/announcement/getByTitle`, { data: body, isNeedShowToast: true });
+      const reply = await HttpUtil.instance.post(`${BASE_URL}config/announcement/getByTitle`, {
+        data: body,
+        isNeedShowToast: true,
+      });
       const entity = JsonConvert.fromJsonAsT(NoticeInfoResponseEntity, reply);
       return entity.code === 1 && entity.data ? entity.data : null;
     } catch {

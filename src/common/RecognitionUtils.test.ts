@@ -8,15 +8,25 @@ import { RecognitionUtils } from './RecognitionUtils';
 import { SharedPreferenceUtil } from './SharedPreferenceUtil';
 import { writeFileBytes } from '../platform/files/FileStore';
 import { bankCardValues, idCardValues, licenseValues } from '../widgets/recognition/RecognitionRunner';
-import { BankRecognitionEntity, IdCardRecognitionEntity, LicenseRecognitionEntity } from '../models/response/RecognitionEntity';
+import {
+  BankRecognitionEntity,
+  IdCardRecognitionEntity,
+  LicenseRecognitionEntity,
+} from '../models/response/RecognitionEntity';
 import { JsonConvert } from '../json/JsonConvert';
 import '../json/FeatureEntityTypes';
 
 let server: FastifyInstance;
 const PICTURE = '/photos/id.jpg';
 
-const control = (body: unknown) => fetch(`${BASE_URL}__test/ocr`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-const counts = async () => ((await (await fetch(`${BASE_URL}__test/ocr`)).json()) as { data: Record<string, number> }).data;
+const control = (body: unknown) =>
+  fetch(`${BASE_URL}__test/ocr`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+const counts = async () =>
+  ((await (await fetch(`${BASE_URL}__test/ocr`)).json()) as { data: Record<string, number> }).data;
 
 beforeAll(async () => {
   server = (await buildServer({ dbFile: ':memory:', testMode: true })).app;
@@ -26,7 +36,12 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   HttpUtil.resetForTests();
-  await HttpUtil.instance.postWithoutToken(`${BASE_URL}pms/app/auth/pub-open/v1/login`, { loginMode: 'PWD', phoneNum: '13800000001', password: demoPassword(), groupType: 4 });
+  await HttpUtil.instance.postWithoutToken(`${BASE_URL}pms/app/auth/pub-open/v1/login`, {
+    loginMode: 'PWD',
+    phoneNum: '13800000001',
+    password: demoPassword(),
+    groupType: 4,
+  });
   await control({ reset: true });
 });
 
@@ -40,7 +55,12 @@ describe('document recognition against the relay', () => {
 
   test.each([
     ['an empty path', '', null, { token: 0, idcard: 0 }],
-    ['a token reply without access_token', PICTURE, { kind: 'token', reply: { error: 'invalid_client' } }, { token: 1, idcard: 0 }],
+    [
+      'a token reply without access_token',
+      PICTURE,
+      { kind: 'token', reply: { error: 'invalid_client' } },
+      { token: 1, idcard: 0 },
+    ],
     ['an empty access_token', PICTURE, { kind: 'token', reply: { access_token: '' } }, { token: 1, idcard: 0 }],
     ['a missing file', '/photos/none.jpg', null, { token: 1, idcard: 0 }],
   ])('%s reads nothing', async (_name, path, script, expected) => {
@@ -90,7 +110,11 @@ describe('what a form copies', () => {
       bank('{"result":{"bank_card_number":"6222 0240 0012 3456 789","bank_name":"工商银行"}}'),
       { cardNumber: '6222024000123456789', bankName: '工商银行' },
     ],
-    ['a number of blanks only is not copied', bank('{"result":{"bank_card_number":"   ","bank_name":"无"}}'), { cardNumber: null, bankName: null }],
+    [
+      'a number of blanks only is not copied',
+      bank('{"result":{"bank_card_number":"   ","bank_name":"无"}}'),
+      { cardNumber: null, bankName: null },
+    ],
     [
       'a type with "个体" anywhere is a sole trader',
       licence('{"words_result":{"类型":{"words":"个人独资（个体）"}}}'),
@@ -101,7 +125,11 @@ describe('what a form copies', () => {
       licence('{"words_result":{"类型":{"words":"股份有限公司"},"单位名称":{"words":"某某公司"}}}'),
       { companyName: '某某公司', creditCode: null, companyType: '有限公司' },
     ],
-    ['a type of "无" picks nothing', licence('{"words_result":{"类型":{"words":"无"}}}'), { companyName: null, creditCode: null, companyType: null }],
+    [
+      'a type of "无" picks nothing',
+      licence('{"words_result":{"类型":{"words":"无"}}}'),
+      { companyName: null, creditCode: null, companyType: null },
+    ],
   ])('%s', (_name, values, expected) => {
     expect(values).toEqual(expected);
   });

@@ -4,7 +4,12 @@ import { LogUtils } from './LogUtils';
 import { JsonConvert } from '../json/JsonConvert';
 import type { EntityType, JsonEntity } from '../json/JsonEntity';
 import { readFileBytes } from '../platform/files/FileStore';
-import { AuthEntity, BankRecognitionEntity, IdCardRecognitionEntity, LicenseRecognitionEntity } from '../models/response/RecognitionEntity';
+import {
+  AuthEntity,
+  BankRecognitionEntity,
+  IdCardRecognitionEntity,
+  LicenseRecognitionEntity,
+} from '../models/response/RecognitionEntity';
 
 const TAG = 'RecognitionUtils';
 
@@ -25,7 +30,13 @@ export const RecognitionUtils = {
   },
 
   recognitionIdCard(path: string): Promise<IdCardRecognitionEntity | null> {
-    return typedRead('recognitionIdCard', `${BASE_URL}rest/2.0/ocr/v1/idcard`, path, { id_card_side: 'front' }, IdCardRecognitionEntity);
+    return typedRead(
+      'recognitionIdCard',
+      `${BASE_URL}rest/2.0/ocr/v1/idcard`,
+      path,
+      { id_card_side: 'front' },
+      IdCardRecognitionEntity,
+    );
   },
 
   recognitionBankCard(path: string): Promise<BankRecognitionEntity | null> {
@@ -33,7 +44,13 @@ export const RecognitionUtils = {
   },
 
   recognitionLicense(path: string): Promise<LicenseRecognitionEntity | null> {
-    return typedRead('recognitionLicense', `${BASE_URL}rest/2.0/ocr/v1/business_license`, path, {}, LicenseRecognitionEntity);
+    return typedRead(
+      'recognitionLicense',
+      `${BASE_URL}rest/2.0/ocr/v1/business_license`,
+      path,
+      {},
+      LicenseRecognitionEntity,
+    );
   },
 
   /** The decoded reply, the error text of a failed transport, or null. */
@@ -54,7 +71,11 @@ export const RecognitionUtils = {
 
   async getToken(): Promise<string | null> {
     try {
-      const reply = await HttpUtil.instance.getWithoutToken(RecognitionUtils.tokenUrl(), { connectTimeout: 5000, isSaveToken: false, isSendToken: true });
+      const reply = await HttpUtil.instance.getWithoutToken(RecognitionUtils.tokenUrl(), {
+        connectTimeout: 5000,
+        isSaveToken: false,
+        isSendToken: true,
+      });
       return JsonConvert.fromJsonAsT(AuthEntity, reply).access_token;
     } catch (e) {
       LogUtils.e(`Recognition getToken ${String(e)}`, TAG);
@@ -73,7 +94,13 @@ export const RecognitionUtils = {
   },
 };
 
-async function typedRead<E extends JsonEntity>(name: string, url: string, path: string, fields: Record<string, string>, type: EntityType<E>): Promise<E | null> {
+async function typedRead<E extends JsonEntity>(
+  name: string,
+  url: string,
+  path: string,
+  fields: Record<string, string>,
+  type: EntityType<E>,
+): Promise<E | null> {
   const result = await RecognitionUtils.recognizeImage(url, path, fields);
   if (result === null) {
     LogUtils.e(`${name}  is null `, TAG);

@@ -71,7 +71,14 @@ describe('user record', () => {
     await P.saveUser(first);
     await P.saveUser(user(fields));
     const u = (await P.getUsers())!;
-    expect(u).toMatchObject({ idCardNo: null, phoneNum: null, userName: null, bizLines: null, adminFlag: false, existsSubEngr: false });
+    expect(u).toMatchObject({
+      idCardNo: null,
+      phoneNum: null,
+      userName: null,
+      bizLines: null,
+      adminFlag: false,
+      existsSubEngr: false,
+    });
     if (!('groupId' in fields)) expect(u.groupId).toBeNull();
     expect(await P.getBankUser(false)).toBeNull();
   });

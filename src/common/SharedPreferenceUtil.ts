@@ -122,8 +122,13 @@ function sameInt(a: Int64 | null, b: Int64 | null): boolean {
 
 /** The stored record belongs to another account when a known id, group or group type differs from the new one. */
 function isOtherAccount(user: UserEntity): boolean {
-  const differs = (stored: Int64 | null, next: Int64 | null | undefined) => next !== null && next !== undefined && stored !== null && !sameInt(stored, next);
-  return differs(readInt64(K.id), user.id) || differs(readInt64(K.groupId), user.groupId) || differs(readInt64(K.groupType), user.groupType);
+  const differs = (stored: Int64 | null, next: Int64 | null | undefined) =>
+    next !== null && next !== undefined && stored !== null && !sameInt(stored, next);
+  return (
+    differs(readInt64(K.id), user.id) ||
+    differs(readInt64(K.groupId), user.groupId) ||
+    differs(readInt64(K.groupType), user.groupType)
+  );
 }
 
 /** Typed access to every preference key. All operations are asynchronous, as the store is. */
@@ -236,9 +241,11 @@ export class SharedPreferenceUtil {
   }
 
   static async saveAddress(address: AddressCodes): Promise<void> {
-    if (address.provinceCode !== null && address.provinceCode !== undefined) writeInt64(K.province, address.provinceCode);
+    if (address.provinceCode !== null && address.provinceCode !== undefined)
+      writeInt64(K.province, address.provinceCode);
     if (address.cityCode !== null && address.cityCode !== undefined) writeInt64(K.city, address.cityCode);
-    if (address.districtCode !== null && address.districtCode !== undefined) writeInt64(K.district, address.districtCode);
+    if (address.districtCode !== null && address.districtCode !== undefined)
+      writeInt64(K.district, address.districtCode);
   }
   /** The account's region codes when a user is saved and all three are known; otherwise null. */
   static async getAddress(): Promise<AddressCodes | null> {

@@ -2,7 +2,10 @@ import { Address } from '../models/Address';
 import type { ShippingAddress } from '../models/response/VxConfigResponse';
 
 /** The codes and names of a province, a city and a district. */
-export type RegionFields = Pick<Address, 'provinceCode' | 'provinceName' | 'cityCode' | 'cityName' | 'districtCode' | 'districtName'>;
+export type RegionFields = Pick<
+  Address,
+  'provinceCode' | 'provinceName' | 'cityCode' | 'cityName' | 'districtCode' | 'districtName'
+>;
 
 const filled = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
 
@@ -24,7 +27,8 @@ export const ShippingAddressUtils = {
 
   /** The region of the address, when its province, city and district names are all there. */
   getAddress(address: ShippingAddress | null | undefined): Address | null {
-    if (!address || !filled(address.cityName) || !filled(address.provinceName) || !filled(address.districtName)) return null;
+    if (!address || !filled(address.cityName) || !filled(address.provinceName) || !filled(address.districtName))
+      return null;
     return new Address(ShippingAddressUtils.getRegionFields(address));
   },
 

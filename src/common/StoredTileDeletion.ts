@@ -32,7 +32,12 @@ export function deletionOwnerOf(state: { mounted: boolean; setState(fn?: () => v
  * stored (a failed or running upload) goes at once. An answer that comes after the owner left the
  * screen changes nothing there. True when the tile went.
  */
-export async function deleteTile(owner: TileDeletionOwner, tile: UploadPicEntity, remove: () => void, deleteStored: () => Promise<boolean>): Promise<boolean> {
+export async function deleteTile(
+  owner: TileDeletionOwner,
+  tile: UploadPicEntity,
+  remove: () => void,
+  deleteStored: () => Promise<boolean>,
+): Promise<boolean> {
   if (!isStoredTile(tile)) {
     remove();
     return true;

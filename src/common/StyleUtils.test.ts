@@ -4,7 +4,11 @@ import { StyleUtils } from './StyleUtils';
 import { Utils } from './Utils';
 import { JPushUtils } from './JPushUtils';
 
-const media = (width: number, height: number, padding: Partial<Record<'top' | 'bottom' | 'left' | 'right', number>> = {}) => ({
+const media = (
+  width: number,
+  height: number,
+  padding: Partial<Record<'top' | 'bottom' | 'left' | 'right', number>> = {},
+) => ({
   width,
   height,
   padding: { top: 0, bottom: 0, left: 0, right: 0, ...padding },

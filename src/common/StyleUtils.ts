@@ -39,7 +39,9 @@ const ORANGE = 0xffff6600;
 const BLACK87 = 0xdd000000;
 
 function getFontSize(config: SizeConfig, size: number, opts: { isUseHorizontalForFont?: boolean } = {}): number {
-  return (opts.isUseHorizontalForFont ?? true) ? getCalSize(config.safeBlockHorizontal, size * 0.26667) : getCalSize(config.safeBlockVertical, size * 0.15);
+  return (opts.isUseHorizontalForFont ?? true)
+    ? getCalSize(config.safeBlockHorizontal, size * 0.26667)
+    : getCalSize(config.safeBlockVertical, size * 0.15);
 }
 
 function getTextStyle(config: SizeConfig, size: number, opts: TextStyleOptions = {}): TextStyle {
@@ -71,7 +73,10 @@ export const StyleUtils = {
   getTextStyle,
   getPreferredSizeHeight: (config: SizeConfig) => getCalSize(config.safeBlockVertical, 7.496),
   getAppBarTextStyle(config: SizeConfig, opts: { titleSize?: number } = {}): TextStyle {
-    const fontSize = opts.titleSize !== undefined ? getFontSize(config, opts.titleSize) : roundHalfAwayFromZero((StyleUtils.getPreferredSizeHeight(config) * 3) / 8);
+    const fontSize =
+      opts.titleSize !== undefined
+        ? getFontSize(config, opts.titleSize)
+        : roundHalfAwayFromZero((StyleUtils.getPreferredSizeHeight(config) * 3) / 8);
     return { color: argb(WHITE), fontSize, textDecoration: 'none' };
   },
 
@@ -80,14 +85,17 @@ export const StyleUtils = {
   accessCheckDialogSubTitleStyle: st(14, 0xff333333),
   accessCheckDialogTitleStyle: st(15, BLACK, { isBold: true }),
   accessCheckInputStyle: colorSt(14),
-  addressEditStyle: (c: SizeConfig, opts: { isSelect?: boolean } = {}) => getTextStyle(c, 14, { color: opts.isSelect ? WHITE : BLUE }),
-  addressUserStyle: (c: SizeConfig, opts: { isSelect?: boolean } = {}) => getTextStyle(c, 15, { color: opts.isSelect ? WHITE : 0xff333333, isBold: true }),
+  addressEditStyle: (c: SizeConfig, opts: { isSelect?: boolean } = {}) =>
+    getTextStyle(c, 14, { color: opts.isSelect ? WHITE : BLUE }),
+  addressUserStyle: (c: SizeConfig, opts: { isSelect?: boolean } = {}) =>
+    getTextStyle(c, 15, { color: opts.isSelect ? WHITE : 0xff333333, isBold: true }),
   announceDetailsTitleStyle: st(17, 0xff333333, { isBold: true, height: 1.2 }),
   bottomSpecialPicPromptStyle: colorSt(8),
   buttonMoreDefault: st(15, BLACK),
   buttonSmallDefault: flagSt(14, BLACK, WHITE),
   changeAvatarStyle: st(15, 0xff333333),
-  chargeDetailDialogTitleStyle: (c: SizeConfig, opts: { size?: number } = {}) => getTextStyle(c, opts.size ?? 15, { color: 0xff333333, isBold: true }),
+  chargeDetailDialogTitleStyle: (c: SizeConfig, opts: { size?: number } = {}) =>
+    getTextStyle(c, opts.size ?? 15, { color: 0xff333333, isBold: true }),
   countDownContentStyle: st(14, BLACK),
   countDownTitleStyle: st(16, BLACK),
   detailHintStyle: st(14, 0xffcccccc),
@@ -95,7 +103,8 @@ export const StyleUtils = {
   detailValueStyle: st(14, 0xff222222),
   detailWithUnderlineValueStyle: st(14, BLUE, { decoration: 'underline', height: null }),
   expansionTilePromptStyle: st(8, BLUE),
-  expressStyle: (c: SizeConfig, flag: boolean) => getTextStyle(c, 15, { color: flag ? 0xff4caf50 : BLACK, isBold: flag, height: 1.2 }),
+  expressStyle: (c: SizeConfig, flag: boolean) =>
+    getTextStyle(c, 15, { color: flag ? 0xff4caf50 : BLACK, isBold: flag, height: 1.2 }),
   extendWarrantyOldPriceStyle: st(16, 0xffcccccc, { decoration: 'line-through', height: null }),
   extendWarrantyPaySuccessStyle: st(18, BLACK, { isBold: true }),
   faultItemStyle: colorSt(13),
@@ -116,12 +125,14 @@ export const StyleUtils = {
   orderMessageReadStyle: flagSt(14, BLACK, BLUE),
   orderMissPartSelectAddressPromptStyle: st(9, 0xff666666),
   orderMissPartSelectAddressStyle: st(13, 0xff666666),
-  orderMissPartSelectedUserStyle: (c: SizeConfig, opts: { size?: number } = {}) => getTextStyle(c, opts.size ?? 14, { color: 0xff333333 }),
+  orderMissPartSelectedUserStyle: (c: SizeConfig, opts: { size?: number } = {}) =>
+    getTextStyle(c, opts.size ?? 14, { color: 0xff333333 }),
   orderMissPartSelectPartCountNameStyle: st(13, BLACK),
   orderMissPartSelectPartCountStyle: st(14, 0xff666666),
   orderMissPartSelectPartNameStyle: flagSt(14, ORANGE, 0xff333333),
   orderModuleClickStyle: st(14, BLUE),
-  orderModuleTitleStyle: (c: SizeConfig, opts: { size?: number } = {}) => getTextStyle(c, opts.size ?? 15, { color: 0xff444444, isBold: true }),
+  orderModuleTitleStyle: (c: SizeConfig, opts: { size?: number } = {}) =>
+    getTextStyle(c, opts.size ?? 15, { color: 0xff444444, isBold: true }),
   orderSpecialPicExampleTitleStyle: st(16, 0xff333333, { isBold: true }),
   orderWarrantyServiceInOutTitleStyle: st(16, BLACK, { isBold: true }),
   orderWarrantyServicePreTitleStyle: st(14, BLACK, { isBold: true }),
@@ -132,13 +143,17 @@ export const StyleUtils = {
   picReSubmitStyle: st(16, BLUE),
   protocolContentStyle: st(16, 0xff666666, { height: 1.5 }),
   purseAllIncomeStyle: st(16, WHITE, { isBold: true }),
-  purseDetailValueStyle: (c: SizeConfig, opts: { isRed?: boolean } = {}) => getTextStyle(c, 14, { color: opts.isRed ? ORANGE : 0xff222222 }),
-  purseInstallMaintainSelectStyle: (c: SizeConfig, opts: { size: number; height?: number }) => getTextStyle(c, opts.size, { color: 0xff444444, height: opts.height ?? 1.0 }),
-  purseMoneyItemValueStyle: (c: SizeConfig, opts: { isRed?: boolean } = {}) => getTextStyle(c, 14, { color: opts.isRed ? ORANGE : 0xff666666, isBold: true }),
+  purseDetailValueStyle: (c: SizeConfig, opts: { isRed?: boolean } = {}) =>
+    getTextStyle(c, 14, { color: opts.isRed ? ORANGE : 0xff222222 }),
+  purseInstallMaintainSelectStyle: (c: SizeConfig, opts: { size: number; height?: number }) =>
+    getTextStyle(c, opts.size, { color: 0xff444444, height: opts.height ?? 1.0 }),
+  purseMoneyItemValueStyle: (c: SizeConfig, opts: { isRed?: boolean } = {}) =>
+    getTextStyle(c, 14, { color: opts.isRed ? ORANGE : 0xff666666, isBold: true }),
   purseRequestValueStyle: st(16, 0xff222222),
   purseStatePromptStyle: st(12, ORANGE),
   purseTabBottomStyle: flagSt(12, WHITE, BLACK),
-  purseTabTopStyle: (c: SizeConfig, flag: boolean, opts: { size?: number } = {}) => getTextStyle(c, opts.size ?? 15, { color: flag ? WHITE : BLACK, isBold: true }),
+  purseTabTopStyle: (c: SizeConfig, flag: boolean, opts: { size?: number } = {}) =>
+    getTextStyle(c, opts.size ?? 15, { color: flag ? WHITE : BLACK, isBold: true }),
   queryButtonStyle: st(18, WHITE),
   registerProtocolStyle: st(13, BLUE, { height: 2.0 }),
   scanValueStyle: st(17, BLUE),
@@ -150,7 +165,8 @@ export const StyleUtils = {
   technicalChargeDetailsStyle: st(13, 0xff333333, { isUseHorizontalForFont: false }),
   tryAgainButtonStyle: st(15, WHITE),
   verificationDisableStyle: st(15, 0xffcccccc),
-  warmPromptStyle: (c: SizeConfig, color: number, opts: { height?: number } = {}) => getTextStyle(c, 12, { color, height: opts.height ?? 1.0 }),
+  warmPromptStyle: (c: SizeConfig, color: number, opts: { height?: number } = {}) =>
+    getTextStyle(c, 12, { color, height: opts.height ?? 1.0 }),
 };
 
 /** A text style as React inline style. */

@@ -35,7 +35,9 @@ export function selectionEnd(selection: TextSelection): number {
 }
 
 /** The editing value of a text input element after an edit. */
-export function valueOfInput(input: Pick<HTMLInputElement, 'value' | 'selectionStart' | 'selectionEnd'>): TextEditingValue {
+export function valueOfInput(
+  input: Pick<HTMLInputElement, 'value' | 'selectionStart' | 'selectionEnd'>,
+): TextEditingValue {
   const end = input.selectionEnd ?? input.value.length;
   const start = input.selectionStart ?? end;
   return { text: input.value, selection: { baseOffset: start, extentOffset: end }, composing: NO_RANGE };
@@ -46,7 +48,11 @@ export interface TextInputFormatter {
 }
 
 /** Runs the formatters in list order, each on the previous one's result. */
-export function runFormatters(formatters: readonly TextInputFormatter[], oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+export function runFormatters(
+  formatters: readonly TextInputFormatter[],
+  oldValue: TextEditingValue,
+  newValue: TextEditingValue,
+): TextEditingValue {
   return formatters.reduce((value, f) => f.formatEditUpdate(oldValue, value), newValue);
 }
 
@@ -115,7 +121,10 @@ export class LengthLimitingTextInputFormatter implements TextInputFormatter {
     const clamp = (n: number) => Math.min(n, text.length);
     return {
       text,
-      selection: { baseOffset: clamp(newValue.selection.baseOffset), extentOffset: clamp(newValue.selection.extentOffset) },
+      selection: {
+        baseOffset: clamp(newValue.selection.baseOffset),
+        extentOffset: clamp(newValue.selection.extentOffset),
+      },
       composing: NO_RANGE,
     };
   }
@@ -127,7 +136,10 @@ export class LengthLimitingTextInputFormatter implements TextInputFormatter {
  * field keeps: a paste with emoji, or letters in a phone field, still keeps as
  * many characters as the field allows.
  */
-export function fieldFormatters(formatters: readonly TextInputFormatter[], maxLength?: number | null): TextInputFormatter[] {
+export function fieldFormatters(
+  formatters: readonly TextInputFormatter[],
+  maxLength?: number | null,
+): TextInputFormatter[] {
   const isLimit = (f: TextInputFormatter) => f instanceof LengthLimitingTextInputFormatter;
   const limits = formatters.filter(isLimit);
   if (maxLength !== undefined && maxLength !== null) limits.push(new LengthLimitingTextInputFormatter(maxLength));

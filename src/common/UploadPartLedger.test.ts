@@ -11,7 +11,14 @@ describe("weighing the back end's count of held parts", () => {
       resume: 1,
       complete: false,
     },
-    { name: 'a count above the parts seen accepted marks nothing held', parts: 4, answers: { 0: 'accepted', 1: 'refused', 2: 'accepted' }, count: 3, resume: 1, complete: false },
+    {
+      name: 'a count above the parts seen accepted marks nothing held',
+      parts: 4,
+      answers: { 0: 'accepted', 1: 'refused', 2: 'accepted' },
+      count: 3,
+      resume: 1,
+      complete: false,
+    },
     {
       name: 'every part not accepted was sent without an answer and the count covers all: held',
       parts: 3,
@@ -44,15 +51,26 @@ describe("weighing the back end's count of held parts", () => {
       resume: 1,
       complete: false,
     },
-    { name: 'a count of nothing: everything goes again', parts: 3, answers: { 0: 'accepted', 1: 'accepted', 2: 'refused' }, count: 0, resume: 0, complete: false },
-  ] satisfies { name: string; parts: number; answers: Record<number, PartAnswer>; count: number; resume: number; complete: boolean }[])(
-    '$name',
-    ({ parts, answers, count, resume, complete }) => {
-      const ledger = new UploadPartLedger(parts);
-      for (const [i, a] of Object.entries(answers)) ledger.record(Number(i), a);
-      expect([ledger.reconcile(count), ledger.complete]).toEqual([resume, complete]);
+    {
+      name: 'a count of nothing: everything goes again',
+      parts: 3,
+      answers: { 0: 'accepted', 1: 'accepted', 2: 'refused' },
+      count: 0,
+      resume: 0,
+      complete: false,
     },
-  );
+  ] satisfies {
+    name: string;
+    parts: number;
+    answers: Record<number, PartAnswer>;
+    count: number;
+    resume: number;
+    complete: boolean;
+  }[])('$name', ({ parts, answers, count, resume, complete }) => {
+    const ledger = new UploadPartLedger(parts);
+    for (const [i, a] of Object.entries(answers)) ledger.record(Number(i), a);
+    expect([ledger.reconcile(count), ledger.complete]).toEqual([resume, complete]);
+  });
 
   test('a part accepted after its answer was lost once counts as accepted', () => {
     const ledger = new UploadPartLedger(2);

@@ -6,10 +6,16 @@ import { ClipboardEntity, CopyData } from '../models/response/ClipboardEntity';
 
 const mappings = new EntityMappings(STRICT);
 
-export const { fromJson: clipboardEntityFromJson, toJson: clipboardEntityToJson } = mappings.reply('ClipboardEntity', ClipboardEntity, CDMS, (f) =>
-  f.object('data', () => CopyData),
+export const { fromJson: clipboardEntityFromJson, toJson: clipboardEntityToJson } = mappings.reply(
+  'ClipboardEntity',
+  ClipboardEntity,
+  CDMS,
+  (f) => f.object('data', () => CopyData),
 );
 
-export const { fromJson: copyDataFromJson, toJson: copyDataToJson } = mappings.record('CopyData', CopyData, (f) => [f.int64('id'), f.int64('orderId')]);
+export const { fromJson: copyDataFromJson, toJson: copyDataToJson } = mappings.record('CopyData', CopyData, (f) => [
+  f.int64('id'),
+  f.int64('orderId'),
+]);
 
 export const clipboardTypes = mappings.types;

@@ -76,7 +76,15 @@ export const ENTITY_TYPE_NAMES_BY_HELPER: Readonly<Record<string, readonly strin
     'VersionResponseData',
     'VersionResponseEntity',
   ],
-  VxSecurityResponse_helper: ['CustomBoolResponseEntity', 'CustomResponseEntity', 'GroupInfo', 'LoginResponseEntity', 'UserData', 'UserEntity', 'Vacation'],
+  VxSecurityResponse_helper: [
+    'CustomBoolResponseEntity',
+    'CustomResponseEntity',
+    'GroupInfo',
+    'LoginResponseEntity',
+    'UserData',
+    'UserEntity',
+    'Vacation',
+  ],
   VxEngineerSignResponse_helper: [
     'BankInfoData',
     'BankInfoListEntity',

@@ -1,6 +1,11 @@
 import { describe, expect, test } from 'vitest';
 import { JsonConvert } from './JsonConvert';
-import { ExtendWarrantyData, ExtendWarrantyOrderEntity, ExtendWarrantyPayOnlineCheckEntity, ExtendWarrantyPriceData } from '../models/response/VxExtendWarranty';
+import {
+  ExtendWarrantyData,
+  ExtendWarrantyOrderEntity,
+  ExtendWarrantyPayOnlineCheckEntity,
+  ExtendWarrantyPriceData,
+} from '../models/response/VxExtendWarranty';
 import './FeatureEntityTypes';
 
 describe('extended warranty replies', () => {
@@ -14,7 +19,10 @@ describe('extended warranty replies', () => {
   });
 
   test('bands are read and written first; the product id of a band is a real number', () => {
-    const product = JsonConvert.fromJsonAsT(ExtendWarrantyData, { id: 3, extendWarrantyDetailsVos: [{ extendWarrantyId: 12 }, null] });
+    const product = JsonConvert.fromJsonAsT(ExtendWarrantyData, {
+      id: 3,
+      extendWarrantyDetailsVos: [{ extendWarrantyId: 12 }, null],
+    });
     expect(product.extendWarrantyDetailsVos?.[0].extendWarrantyId).toBe(12);
     expect(Object.keys(product.toJson())[0]).toBe('extendWarrantyDetailsVos');
     expect(Object.keys(new ExtendWarrantyData().toJson())[0]).toBe('id');
@@ -24,6 +32,8 @@ describe('extended warranty replies', () => {
   test('the payment state writes withdrawTime first and must be a boolean', () => {
     const reply = JsonConvert.fromJsonAsT(ExtendWarrantyPayOnlineCheckEntity, { code: 1, data: { payStatus: false } });
     expect(Object.keys((reply.toJson().data as object) ?? {})).toEqual(['withdrawTime', 'payStatus']);
-    expect(() => JsonConvert.fromJsonAsT(ExtendWarrantyPayOnlineCheckEntity, { data: { payStatus: 'true' } })).toThrow(TypeError);
+    expect(() => JsonConvert.fromJsonAsT(ExtendWarrantyPayOnlineCheckEntity, { data: { payStatus: 'true' } })).toThrow(
+      TypeError,
+    );
   });
 });

@@ -24,7 +24,12 @@ describe('F2C order record', () => {
     ['labels skip nulls', { ordAppLabelList: ['a', null, 'b'] }, (o) => o.ordAppLabelList, ['a', 'b']],
     ['labels no list', { ordAppLabelList: 'a' }, (o) => o.ordAppLabelList, null],
     ['categories as a map', { cateList: {} }, (o) => o.cateList, null],
-    ['categories skip nulls', { cateList: [null, { f2cCate1Code: '3' }] }, (o) => o.cateList?.map((c) => c.f2cCate1Code), [3]],
+    [
+      'categories skip nulls',
+      { cateList: [null, { f2cCate1Code: '3' }] },
+      (o) => o.cateList?.map((c) => c.f2cCate1Code),
+      [3],
+    ],
     ['status leniently absent', { status: 'x' }, (o) => o.status, null],
   ])('%s', (_name, json, pick, expected) => {
     expect(pick(readOrder(json))).toEqual(expected);

@@ -223,23 +223,31 @@ export const { fromJson: f2cBillFromJson, toJson: f2cBillToJson } = mappings.rec
   f.int('status'),
 ]);
 
-export const { fromJson: f2cSkuDataFromJson, toJson: f2cSkuDataToJson } = mappings.record('F2cSkuData', F2cSkuData, (f) => [
-  f.string('typeDesc'),
-  f.string('skuName'),
-  f.string('skuCode'),
-  f.string('type'),
-  f.double('standPrice'),
-  f.double('salePrice'),
-  f.double('discountPrice'),
-]);
+export const { fromJson: f2cSkuDataFromJson, toJson: f2cSkuDataToJson } = mappings.record(
+  'F2cSkuData',
+  F2cSkuData,
+  (f) => [
+    f.string('typeDesc'),
+    f.string('skuName'),
+    f.string('skuCode'),
+    f.string('type'),
+    f.double('standPrice'),
+    f.double('salePrice'),
+    f.double('discountPrice'),
+  ],
+);
 
-export const { fromJson: f2cCompleteConfigFromJson, toJson: f2cCompleteConfigToJson } = mappings.record('F2cCompleteConfig', F2cCompleteConfig, (f) => [
-  f.int('max'),
-  f.int('min'),
-  f.stringList('mustPicKeyList'),
-  f.stringList('optionalPicKeyList'),
-  f.stringList('picKeyList'),
-]);
+export const { fromJson: f2cCompleteConfigFromJson, toJson: f2cCompleteConfigToJson } = mappings.record(
+  'F2cCompleteConfig',
+  F2cCompleteConfig,
+  (f) => [
+    f.int('max'),
+    f.int('min'),
+    f.stringList('mustPicKeyList'),
+    f.stringList('optionalPicKeyList'),
+    f.stringList('picKeyList'),
+  ],
+);
 
 export const { fromJson: f2cListDataFromJson, toJson: f2cListDataToJson } = mappings.page(
   'F2cListData',
@@ -265,26 +273,53 @@ export const { fromJson: f2cConfListDataFromJson, toJson: f2cConfListDataToJson 
   'current size total records',
 );
 
-export const { fromJson: f2cDetailEntityFromJson, toJson: f2cDetailEntityToJson } = mappings.reply('F2cDetailEntity', F2cDetailEntity, CDMS, (f) =>
-  f.object('data', () => F2cOrder),
+export const { fromJson: f2cDetailEntityFromJson, toJson: f2cDetailEntityToJson } = mappings.reply(
+  'F2cDetailEntity',
+  F2cDetailEntity,
+  CDMS,
+  (f) => f.object('data', () => F2cOrder),
 );
 
-export const { fromJson: f2cListEntityFromJson, toJson: f2cListEntityToJson } = mappings.reply('F2cListEntity', F2cListEntity, CDMS, (f) => f.object('data', () => F2cListData));
-
-export const { fromJson: f2cBillEntityFromJson, toJson: f2cBillEntityToJson } = mappings.reply('F2cBillEntity', F2cBillEntity, CDMS, (f) => f.object('data', () => F2cBill));
-
-export const { fromJson: f2cSkuListEntityFromJson, toJson: f2cSkuListEntityToJson } = mappings.reply('F2cSkuListEntity', F2cSkuListEntity, CDMS, (f) =>
-  f.object('data', () => F2cSkuListData),
+export const { fromJson: f2cListEntityFromJson, toJson: f2cListEntityToJson } = mappings.reply(
+  'F2cListEntity',
+  F2cListEntity,
+  CDMS,
+  (f) => f.object('data', () => F2cListData),
 );
 
-export const { fromJson: f2cConfListEntityFromJson, toJson: f2cConfListEntityToJson } = mappings.reply('F2cConfListEntity', F2cConfListEntity, CDMS, (f) =>
-  f.object('data', () => F2cConfListData),
+export const { fromJson: f2cBillEntityFromJson, toJson: f2cBillEntityToJson } = mappings.reply(
+  'F2cBillEntity',
+  F2cBillEntity,
+  CDMS,
+  (f) => f.object('data', () => F2cBill),
 );
 
-export const { fromJson: f2cCompleteConfigEntityFromJson, toJson: f2cCompleteConfigEntityToJson } = mappings.reply('F2cCompleteConfigEntity', F2cCompleteConfigEntity, CDMS, (f) =>
-  f.object('data', () => F2cCompleteConfig),
+export const { fromJson: f2cSkuListEntityFromJson, toJson: f2cSkuListEntityToJson } = mappings.reply(
+  'F2cSkuListEntity',
+  F2cSkuListEntity,
+  CDMS,
+  (f) => f.object('data', () => F2cSkuListData),
 );
 
-export const { fromJson: f2cCateListFromJson, toJson: f2cCateListToJson } = mappings.reply('F2cCateList', F2cCateList, CDMS, (f) => f.list('data', () => F2cCateBo));
+export const { fromJson: f2cConfListEntityFromJson, toJson: f2cConfListEntityToJson } = mappings.reply(
+  'F2cConfListEntity',
+  F2cConfListEntity,
+  CDMS,
+  (f) => f.object('data', () => F2cConfListData),
+);
+
+export const { fromJson: f2cCompleteConfigEntityFromJson, toJson: f2cCompleteConfigEntityToJson } = mappings.reply(
+  'F2cCompleteConfigEntity',
+  F2cCompleteConfigEntity,
+  CDMS,
+  (f) => f.object('data', () => F2cCompleteConfig),
+);
+
+export const { fromJson: f2cCateListFromJson, toJson: f2cCateListToJson } = mappings.reply(
+  'F2cCateList',
+  F2cCateList,
+  CDMS,
+  (f) => f.list('data', () => F2cCateBo),
+);
 
 export const f2cOrderResponseTypes: readonly EntityRegistration[] = mappings.types;

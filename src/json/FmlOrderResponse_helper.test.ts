@@ -6,7 +6,10 @@ import './FeatureEntityTypes';
 describe('FML orders', () => {
   test.each([
     ['fee rule status 1', () => JsonConvert.fromJsonAsT(FmlFeeResponseEntity, { data: { status: 1 } })],
-    ['fee rule defaultFlag text', () => JsonConvert.fromJsonAsT(FmlFeeResponseEntity, { data: { defaultFlag: 'true' } })],
+    [
+      'fee rule defaultFlag text',
+      () => JsonConvert.fromJsonAsT(FmlFeeResponseEntity, { data: { defaultFlag: 'true' } }),
+    ],
     ['attributes as a list', () => JsonConvert.fromJsonAsT(FmlOrderDetailsData, { detailAttrMap: [] })],
     ['item that is no object', () => JsonConvert.fromJsonAsT(FmlOrderDetailsData, { chargeVos: [3] })],
   ])('%s fails the conversion', (_name, convert) => {
@@ -15,7 +18,11 @@ describe('FML orders', () => {
 
   test('strict fields take their proper kinds; a map of items leaves the list unset', () => {
     expect(JsonConvert.fromJsonAsT(FmlFeeResponseEntity, { data: { status: true } }).data?.status).toBe(true);
-    const order = JsonConvert.fromJsonAsT(FmlOrderDetailsData, { custPhone1: ' 135 ', chargeVos: {}, detailAttrMap: null });
+    const order = JsonConvert.fromJsonAsT(FmlOrderDetailsData, {
+      custPhone1: ' 135 ',
+      chargeVos: {},
+      detailAttrMap: null,
+    });
     expect([order.custPhone1, order.chargeVos, order.detailAttrMap]).toEqual(['135', null, null]);
     expect(JsonConvert.fromJsonAsT(FmlOrderDetailsData, { chargeVos: [null, {}] }).chargeVos).toHaveLength(1);
   });
@@ -25,7 +32,9 @@ describe('FML orders', () => {
     expect(keys).toHaveLength(57);
     expect(keys.slice(0, 5)).toEqual(['id', 'deliveryDeptId', 'sourceDesc', 'source', 'code']);
     expect(keys.slice(-3)).toEqual(['chargeChannel', 'feeType', 'subType']);
-    const withNested = Object.keys(JsonConvert.fromJsonAsT(FmlOrderDetailsData, { detailAttrMap: {}, chargeVos: [], extendAttr: {} }).toJson());
+    const withNested = Object.keys(
+      JsonConvert.fromJsonAsT(FmlOrderDetailsData, { detailAttrMap: {}, chargeVos: [], extendAttr: {} }).toJson(),
+    );
     expect(withNested.slice(-3)).toEqual(['detailAttrMap', 'chargeVos', 'extendAttr']);
   });
 

@@ -146,30 +146,38 @@ export const { fromJson: fmlOrderDetailsDataFromJson, toJson: fmlOrderDetailsDat
   },
 );
 
-export const { fromJson: fmlChargeDetailFromJson, toJson: fmlChargeDetailToJson } = mappings.record('FmlChargeDetail', FmlChargeDetail, (f) => [
-  f.int('chargeType'),
-  f.int('sortSeq'),
-  f.int('fmlCategoryCode'),
-  f.string('fmlCategoryName'),
-  f.int('fmlFaultCode'),
-  f.string('fmlFaultName'),
-  f.double('chargeAmount'),
-]);
+export const { fromJson: fmlChargeDetailFromJson, toJson: fmlChargeDetailToJson } = mappings.record(
+  'FmlChargeDetail',
+  FmlChargeDetail,
+  (f) => [
+    f.int('chargeType'),
+    f.int('sortSeq'),
+    f.int('fmlCategoryCode'),
+    f.string('fmlCategoryName'),
+    f.int('fmlFaultCode'),
+    f.string('fmlFaultName'),
+    f.double('chargeAmount'),
+  ],
+);
 
-export const { fromJson: fmlFeeDataFromJson, toJson: fmlFeeDataToJson } = mappings.record('FmlFeeData', FmlFeeData, (f) => [
-  f.int64('id'),
-  f.int('feeType'),
-  f.int('subType'),
-  f.int('provinceCode'),
-  f.int('cityCode'),
-  f.int('source'),
-  f.int('fmlServiceCode'),
-  f.int('fmlCategoryCode'),
-  f.double('spValue'),
-  f.double('engrValue'),
-  f.strictBool('status'),
-  f.strictBool('defaultFlag'),
-]);
+export const { fromJson: fmlFeeDataFromJson, toJson: fmlFeeDataToJson } = mappings.record(
+  'FmlFeeData',
+  FmlFeeData,
+  (f) => [
+    f.int64('id'),
+    f.int('feeType'),
+    f.int('subType'),
+    f.int('provinceCode'),
+    f.int('cityCode'),
+    f.int('source'),
+    f.int('fmlServiceCode'),
+    f.int('fmlCategoryCode'),
+    f.double('spValue'),
+    f.double('engrValue'),
+    f.strictBool('status'),
+    f.strictBool('defaultFlag'),
+  ],
+);
 
 export const { fromJson: fmlListResponseDataFromJson, toJson: fmlListResponseDataToJson } = mappings.page(
   'FmlListResponseData',
@@ -178,19 +186,23 @@ export const { fromJson: fmlListResponseDataFromJson, toJson: fmlListResponseDat
   'current records size total',
 );
 
-export const { fromJson: fmlOrderDetailResponseEntityFromJson, toJson: fmlOrderDetailResponseEntityToJson } = mappings.reply(
-  'FmlOrderDetailResponseEntity',
-  FmlOrderDetailResponseEntity,
+export const { fromJson: fmlOrderDetailResponseEntityFromJson, toJson: fmlOrderDetailResponseEntityToJson } =
+  mappings.reply('FmlOrderDetailResponseEntity', FmlOrderDetailResponseEntity, CDMS, (f) =>
+    f.object('data', () => FmlOrderDetailsData),
+  );
+
+export const { fromJson: fmlListResponseEntityFromJson, toJson: fmlListResponseEntityToJson } = mappings.reply(
+  'FmlListResponseEntity',
+  FmlListResponseEntity,
   CDMS,
-  (f) => f.object('data', () => FmlOrderDetailsData),
+  (f) => f.object('data', () => FmlListResponseData),
 );
 
-export const { fromJson: fmlListResponseEntityFromJson, toJson: fmlListResponseEntityToJson } = mappings.reply('FmlListResponseEntity', FmlListResponseEntity, CDMS, (f) =>
-  f.object('data', () => FmlListResponseData),
-);
-
-export const { fromJson: fmlFeeResponseEntityFromJson, toJson: fmlFeeResponseEntityToJson } = mappings.reply('FmlFeeResponseEntity', FmlFeeResponseEntity, CDMS, (f) =>
-  f.object('data', () => FmlFeeData),
+export const { fromJson: fmlFeeResponseEntityFromJson, toJson: fmlFeeResponseEntityToJson } = mappings.reply(
+  'FmlFeeResponseEntity',
+  FmlFeeResponseEntity,
+  CDMS,
+  (f) => f.object('data', () => FmlFeeData),
 );
 
 export const fmlOrderResponseTypes: readonly EntityRegistration[] = mappings.types;

@@ -3,7 +3,12 @@ import { parseEveryNumberLossless, parseJson, stringifyJson } from '../common/Lo
 import { JsonConvert, JsonConvertException, loadFeatureEntityTypes, registeredEntityTypes } from './JsonConvert';
 import { cachedTypes, JsonEntity, type EntityType, type JsonMap } from './JsonEntity';
 import { DateFormatError } from '../common/utils/DateTimeText';
-import { ENTITY_TYPE_NAMES, ENTITY_TYPE_NAMES_BY_HELPER, missingEntityTypes, unlistedEntityTypes } from './EntityTypeNames';
+import {
+  ENTITY_TYPE_NAMES,
+  ENTITY_TYPE_NAMES_BY_HELPER,
+  missingEntityTypes,
+  unlistedEntityTypes,
+} from './EntityTypeNames';
 import { CustomBoolResponseEntity, CustomResponseEntity, GroupInfo } from '../models/response/VxSecurityResponse';
 import { AllImageUploadResponseEntity, OrderImageData } from '../models/response/VxConfigResponse';
 import './FeatureEntityTypes';
@@ -19,7 +24,10 @@ describe('JsonConvert.fromJsonAsT', () => {
     const e = envelope('{"code": "1", "data": 12}');
     expect(e).toBeInstanceOf(CustomResponseEntity);
     expect(e).toMatchObject({ code: 1, data: '12', subCode: null, msg: null, success: null });
-    expect(JsonConvert.fromJsonAsT(CustomResponseEntity, { code: '1', data: 12 })).toMatchObject({ code: 1, data: '12' });
+    expect(JsonConvert.fromJsonAsT(CustomResponseEntity, { code: '1', data: 12 })).toMatchObject({
+      code: 1,
+      data: '12',
+    });
   });
 
   test.each([
@@ -73,7 +81,12 @@ describe('JsonConvert.fromJsonAsT', () => {
 
   test('the boolean envelope takes only a JSON boolean as data', () => {
     const read = (json: string) => JsonConvert.fromJsonAsT(CustomBoolResponseEntity, parseJson(json)).data;
-    expect([read('{"data": true}'), read('{"data": 1}'), read('{"data": "true"}'), read('{"data": null}')]).toEqual([true, null, null, null]);
+    expect([read('{"data": true}'), read('{"data": 1}'), read('{"data": "true"}'), read('{"data": null}')]).toEqual([
+      true,
+      null,
+      null,
+      null,
+    ]);
     expect(Object.keys(new CustomBoolResponseEntity().toJson())).toEqual(['code', 'msg', 'data', 'success']);
   });
 });
@@ -209,20 +222,30 @@ describe('every entity type reads a reply the same way, whichever reader parsed 
 
   // Each of the type's keys holds the value: as it stands, as a map of the same keys holding it
   // (nested entities), and in a list with such a map (entity, text and integer lists).
-  test.each(['1725012345678901234', '9007199254740993', '5.0', '5', '0.10', '1.005', '-0', '-0.0', '1e3', '2.5e-7', '"5.0"', '[5.0,1725012345678901234,"x",null,-0]'])(
-    'every key holding %s',
-    async (value) => {
-      await loadFeatureEntityTypes();
-      for (const { name, type } of registeredEntityTypes()) {
-        const keys = keysOf(type);
-        const inner = mapOf(keys, value);
-        for (const text of [inner, mapOf(keys, inner), mapOf(keys, `[${value},${inner}]`)]) {
-          const fast = outcome(() => JsonConvert.fromJsonAsT(type, parseJson(text)));
-          expect(fast, name).toEqual(outcome(() => JsonConvert.fromJsonAsT(type, parseEveryNumberLossless(text))));
-          // a new entity filled by the registry equals one filled through its own fromJson
-          expect(fast, name).toEqual(outcome(() => new type().fromJson(parseJson(text) as JsonMap)));
-        }
+  test.each([
+    '1725012345678901234',
+    '9007199254740993',
+    '5.0',
+    '5',
+    '0.10',
+    '1.005',
+    '-0',
+    '-0.0',
+    '1e3',
+    '2.5e-7',
+    '"5.0"',
+    '[5.0,1725012345678901234,"x",null,-0]',
+  ])('every key holding %s', async (value) => {
+    await loadFeatureEntityTypes();
+    for (const { name, type } of registeredEntityTypes()) {
+      const keys = keysOf(type);
+      const inner = mapOf(keys, value);
+      for (const text of [inner, mapOf(keys, inner), mapOf(keys, `[${value},${inner}]`)]) {
+        const fast = outcome(() => JsonConvert.fromJsonAsT(type, parseJson(text)));
+        expect(fast, name).toEqual(outcome(() => JsonConvert.fromJsonAsT(type, parseEveryNumberLossless(text))));
+        // a new entity filled by the registry equals one filled through its own fromJson
+        expect(fast, name).toEqual(outcome(() => new type().fromJson(parseJson(text) as JsonMap)));
       }
-    },
-  );
+    }
+  });
 });

@@ -27,7 +27,10 @@ export type DecodeFn<T extends JsonEntity = JsonEntity> = (entity: T, json: Json
 const NEW_ENTITY_VARIANTS = new WeakMap<DecodeFn, DecodeFn>();
 
 /** Registers the variant of `fromJson` for entities just constructed (see `fillNew`). */
-export function setNewEntityVariant<T>(fromJson: (entity: T, json: JsonMap) => T, variant: (entity: T, json: JsonMap) => T): void {
+export function setNewEntityVariant<T>(
+  fromJson: (entity: T, json: JsonMap) => T,
+  variant: (entity: T, json: JsonMap) => T,
+): void {
   NEW_ENTITY_VARIANTS.set(fromJson as unknown as DecodeFn, variant as unknown as DecodeFn);
 }
 
@@ -44,7 +47,12 @@ export interface EntityRegistration<T extends JsonEntity = JsonEntity> {
 }
 
 /** Declares the registration of one entity type (used in helper files). */
-export function entity<T extends JsonEntity>(name: string, type: EntityType<T>, fromJson: DecodeFn<T>, toJson: EncodeFn<T>): EntityRegistration {
+export function entity<T extends JsonEntity>(
+  name: string,
+  type: EntityType<T>,
+  fromJson: DecodeFn<T>,
+  toJson: EncodeFn<T>,
+): EntityRegistration {
   // The tables hold functions of different entity types side by side; the key
   // is the entity's own class, so a function only ever sees its own type.
   return { name, type, fromJson, toJson } as unknown as EntityRegistration;

@@ -3,16 +3,28 @@ import { parseJson } from '../common/LosslessJson';
 import { JsonConvert } from './JsonConvert';
 import type { EntityType, JsonEntity } from './JsonEntity';
 import { AndroidMessage, AndroidNotification, MessageContent } from '../models/PushEntity';
-import { BankRecognitionEntity, IdCardRecognitionEntity, TAddress, TAddressBody } from '../models/response/RecognitionEntity';
+import {
+  BankRecognitionEntity,
+  IdCardRecognitionEntity,
+  TAddress,
+  TAddressBody,
+} from '../models/response/RecognitionEntity';
 import { ClipboardEntity, clipboardCodeKindOf, clipboardLookupPath } from '../models/response/ClipboardEntity';
 import './FeatureEntityTypes';
 
-const read = <T extends JsonEntity>(type: EntityType<T>, json: string) => JsonConvert.fromJsonAsT(type, parseJson(json));
-const message = (inner: object | string) => read(AndroidMessage, JSON.stringify({ message: typeof inner === 'string' ? inner : JSON.stringify(inner) }));
+const read = <T extends JsonEntity>(type: EntityType<T>, json: string) =>
+  JsonConvert.fromJsonAsT(type, parseJson(json));
+const message = (inner: object | string) =>
+  read(AndroidMessage, JSON.stringify({ message: typeof inner === 'string' ? inner : JSON.stringify(inner) }));
 
 describe('push payloads', () => {
   test('a custom message unwraps its JSON text; integers from numbers or texts', () => {
-    expect(message({ type: '6', orderId: 88, userId: 5 }).message).toMatchObject({ type: 6, orderId: 88, userId: '5', content: null });
+    expect(message({ type: '6', orderId: 88, userId: 5 }).message).toMatchObject({
+      type: 6,
+      orderId: 88,
+      userId: '5',
+      content: null,
+    });
     expect(message({ type: 3 }).message?.type).toBe(3);
     expect(read(AndroidMessage, '{}').message).toBeNull();
   });
@@ -78,7 +90,10 @@ describe('OCR replies', () => {
 
 describe('clipboard lookups', () => {
   test('the reply reads its data strictly', () => {
-    expect(read(ClipboardEntity, '{"code": 1, "data": {"id": 3, "orderId": "4"}}').data).toMatchObject({ id: 3, orderId: 4 });
+    expect(read(ClipboardEntity, '{"code": 1, "data": {"id": 3, "orderId": "4"}}').data).toMatchObject({
+      id: 3,
+      orderId: 4,
+    });
     expect(read(ClipboardEntity, '{"data": null}').data).toBeNull();
     expect(() => read(ClipboardEntity, '{"data": "x"}')).toThrow(TypeError);
   });

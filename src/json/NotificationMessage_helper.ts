@@ -64,36 +64,48 @@ function jsonTextLayer<T>(name: keyof T, type: () => EntityType): CustomField<T>
 
 const mappings = new EntityMappings(LENIENT);
 
-export const { fromJson: messageContentFromJson, toJson: messageContentToJson } = mappings.record('MessageContent', MessageContent, (f) => [
-  f.custom('type', intKey(true)),
-  f.custom('content', textKey()),
-  f.custom('id', intKey()),
-  f.custom('randCode', textKey()),
-  f.custom('userId', textKey()),
-  f.custom('registraId', textKey()),
-  f.custom('orderId', intKey()),
-  f.custom('orderCode', textKey()),
-  f.custom('flowNo', textKey()),
-]);
+export const { fromJson: messageContentFromJson, toJson: messageContentToJson } = mappings.record(
+  'MessageContent',
+  MessageContent,
+  (f) => [
+    f.custom('type', intKey(true)),
+    f.custom('content', textKey()),
+    f.custom('id', intKey()),
+    f.custom('randCode', textKey()),
+    f.custom('userId', textKey()),
+    f.custom('registraId', textKey()),
+    f.custom('orderId', intKey()),
+    f.custom('orderCode', textKey()),
+    f.custom('flowNo', textKey()),
+  ],
+);
 
-export const { fromJson: androidMessageFromJson, toJson: androidMessageToJson } = mappings.record('AndroidMessage', AndroidMessage, (f) => [
-  f.custom(
-    'message',
-    jsonTextLayer('message', () => MessageContent),
-  ),
-]);
+export const { fromJson: androidMessageFromJson, toJson: androidMessageToJson } = mappings.record(
+  'AndroidMessage',
+  AndroidMessage,
+  (f) => [
+    f.custom(
+      'message',
+      jsonTextLayer('message', () => MessageContent),
+    ),
+  ],
+);
 
-export const { fromJson: androidNotificationFromJson, toJson: androidNotificationToJson } = mappings.record('AndroidNotification', AndroidNotification, (f) => [
-  f.custom('extras', {
-    read: (json) => {
-      const value = json['extras'];
-      if (absent(value)) return KEEP;
-      if (!isJsonMap(value)) throw new TypeError('"extras" is not a map');
-      return new AndroidNotificationExtras().fromJson({ ...value });
-    },
-    write: writeLayer('extras'),
-  }),
-]);
+export const { fromJson: androidNotificationFromJson, toJson: androidNotificationToJson } = mappings.record(
+  'AndroidNotification',
+  AndroidNotification,
+  (f) => [
+    f.custom('extras', {
+      read: (json) => {
+        const value = json['extras'];
+        if (absent(value)) return KEEP;
+        if (!isJsonMap(value)) throw new TypeError('"extras" is not a map');
+        return new AndroidNotificationExtras().fromJson({ ...value });
+      },
+      write: writeLayer('extras'),
+    }),
+  ],
+);
 
 export const { fromJson: androidNotificationExtrasFromJson, toJson: androidNotificationExtrasToJson } = mappings.record(
   'AndroidNotificationExtras',
@@ -109,9 +121,29 @@ export const { fromJson: androidNotificationExtrasFromJson, toJson: androidNotif
   ],
 );
 
-export const { fromJson: androidNotificationAndroidExtrasFromJson, toJson: androidNotificationAndroidExtrasToJson } = mappings.record(
-  'AndroidNotificationAndroidExtras',
-  AndroidNotificationAndroidExtras,
+export const { fromJson: androidNotificationAndroidExtrasFromJson, toJson: androidNotificationAndroidExtrasToJson } =
+  mappings.record('AndroidNotificationAndroidExtras', AndroidNotificationAndroidExtras, (f) => [
+    f.custom('type', intKey(true)),
+    f.custom(
+      'content',
+      jsonTextLayer('content', () => MessageContent),
+    ),
+  ]);
+
+export const { fromJson: iosMessageFromJson, toJson: iosMessageToJson } = mappings.record(
+  'IosMessage',
+  IosMessage,
+  (f) => [
+    f.custom(
+      'content',
+      jsonTextLayer('content', () => MessageContent),
+    ),
+  ],
+);
+
+export const { fromJson: iosNotificationFromJson, toJson: iosNotificationToJson } = mappings.record(
+  'IosNotification',
+  IosNotification,
   (f) => [
     f.custom('type', intKey(true)),
     f.custom(
@@ -120,20 +152,5 @@ export const { fromJson: androidNotificationAndroidExtrasFromJson, toJson: andro
     ),
   ],
 );
-
-export const { fromJson: iosMessageFromJson, toJson: iosMessageToJson } = mappings.record('IosMessage', IosMessage, (f) => [
-  f.custom(
-    'content',
-    jsonTextLayer('content', () => MessageContent),
-  ),
-]);
-
-export const { fromJson: iosNotificationFromJson, toJson: iosNotificationToJson } = mappings.record('IosNotification', IosNotification, (f) => [
-  f.custom('type', intKey(true)),
-  f.custom(
-    'content',
-    jsonTextLayer('content', () => MessageContent),
-  ),
-]);
 
 export const notificationMessageTypes = mappings.types;

@@ -27,7 +27,13 @@ describe("an order's extra information", () => {
 
   test('the record is written with the online keys early; read back only from its text', () => {
     const info = JsonConvert.fromJsonAsT(OtherInfo, { WBL_AGENT_MOBILE: '138' });
-    expect(Object.keys(info.toJson()).slice(0, 5)).toEqual(['WBI_USETYPE', 'WBL_WATERPRESS', 'WBL_IS_ONLINE', 'WBL_AGENT_MOBILE', 'WBL_AIRPRESS']);
+    expect(Object.keys(info.toJson()).slice(0, 5)).toEqual([
+      'WBI_USETYPE',
+      'WBL_WATERPRESS',
+      'WBL_IS_ONLINE',
+      'WBL_AGENT_MOBILE',
+      'WBL_AIRPRESS',
+    ]);
     expect(Object.keys(info.toJson())).toHaveLength(55);
     const data = JsonConvert.fromJsonAsT(OrderOtherData, { orderId: 1, extendInfo: stringifyJson(info) });
     const map = data.toJson();

@@ -150,11 +150,11 @@ export const { fromJson: otherInfoFromJson, toJson: otherInfoToJson } = mappings
   },
 );
 
-export const { fromJson: orderOtherDataFromJson, toJson: orderOtherDataToJson } = mappings.record('OrderOtherData', OrderOtherData, (f) => [
-  f.int64('orderId'),
-  f.int('extendPageType'),
-  f.custom('extendInfo', CUSTOM.OrderOtherData_extendInfo),
-]);
+export const { fromJson: orderOtherDataFromJson, toJson: orderOtherDataToJson } = mappings.record(
+  'OrderOtherData',
+  OrderOtherData,
+  (f) => [f.int64('orderId'), f.int('extendPageType'), f.custom('extendInfo', CUSTOM.OrderOtherData_extendInfo)],
+);
 
 export const { fromJson: orderOtherCompleteEntityFromJson, toJson: orderOtherCompleteEntityToJson } = mappings.reply(
   'OrderOtherCompleteEntity',

@@ -51,16 +51,20 @@ function nested<T>(name: keyof T, type: () => EntityType): CustomField<T> {
 
 const mappings = new EntityMappings(LENIENT);
 
-export const { fromJson: authEntityFromJson, toJson: authEntityToJson } = mappings.record('AuthEntity', AuthEntity, (f) => [f.custom('access_token', text('access_token'))]);
+export const { fromJson: authEntityFromJson, toJson: authEntityToJson } = mappings.record(
+  'AuthEntity',
+  AuthEntity,
+  (f) => [f.custom('access_token', text('access_token'))],
+);
 
-export const { fromJson: recognitionWordsResultFromJson, toJson: recognitionWordsResultToJson } = mappings.record('RecognitionWordsResult', RecognitionWordsResult, (f) => [
-  f.custom('words', text('words')),
-]);
+export const { fromJson: recognitionWordsResultFromJson, toJson: recognitionWordsResultToJson } = mappings.record(
+  'RecognitionWordsResult',
+  RecognitionWordsResult,
+  (f) => [f.custom('words', text('words'))],
+);
 
-export const { fromJson: idCardRecognitionWordsResultFromJson, toJson: idCardRecognitionWordsResultToJson } = mappings.record(
-  'IdCardRecognitionWordsResult',
-  IdCardRecognitionWordsResult,
-  (f) => [
+export const { fromJson: idCardRecognitionWordsResultFromJson, toJson: idCardRecognitionWordsResultToJson } =
+  mappings.record('IdCardRecognitionWordsResult', IdCardRecognitionWordsResult, (f) => [
     f.custom(
       'name',
       nested('name', () => RecognitionWordsResult),
@@ -71,20 +75,21 @@ export const { fromJson: idCardRecognitionWordsResultFromJson, toJson: idCardRec
       nested('idNumber', () => RecognitionWordsResult),
       { key: '公民身份号码' },
     ),
+  ]);
+
+export const { fromJson: idCardRecognitionEntityFromJson, toJson: idCardRecognitionEntityToJson } = mappings.record(
+  'IdCardRecognitionEntity',
+  IdCardRecognitionEntity,
+  (f) => [
+    f.custom(
+      'words_result',
+      nested('words_result', () => IdCardRecognitionWordsResult),
+    ),
   ],
 );
 
-export const { fromJson: idCardRecognitionEntityFromJson, toJson: idCardRecognitionEntityToJson } = mappings.record('IdCardRecognitionEntity', IdCardRecognitionEntity, (f) => [
-  f.custom(
-    'words_result',
-    nested('words_result', () => IdCardRecognitionWordsResult),
-  ),
-]);
-
-export const { fromJson: licenseRecognitionWordsResultFromJson, toJson: licenseRecognitionWordsResultToJson } = mappings.record(
-  'LicenseRecognitionWordsResult',
-  LicenseRecognitionWordsResult,
-  (f) => [
+export const { fromJson: licenseRecognitionWordsResultFromJson, toJson: licenseRecognitionWordsResultToJson } =
+  mappings.record('LicenseRecognitionWordsResult', LicenseRecognitionWordsResult, (f) => [
     f.custom(
       'creditCode',
       nested('creditCode', () => RecognitionWordsResult),
@@ -100,28 +105,35 @@ export const { fromJson: licenseRecognitionWordsResultFromJson, toJson: licenseR
       nested('companyType', () => RecognitionWordsResult),
       { key: '类型' },
     ),
+  ]);
+
+export const { fromJson: licenseRecognitionEntityFromJson, toJson: licenseRecognitionEntityToJson } = mappings.record(
+  'LicenseRecognitionEntity',
+  LicenseRecognitionEntity,
+  (f) => [
+    f.custom(
+      'words_result',
+      nested('words_result', () => LicenseRecognitionWordsResult),
+    ),
   ],
 );
 
-export const { fromJson: licenseRecognitionEntityFromJson, toJson: licenseRecognitionEntityToJson } = mappings.record('LicenseRecognitionEntity', LicenseRecognitionEntity, (f) => [
-  f.custom(
-    'words_result',
-    nested('words_result', () => LicenseRecognitionWordsResult),
-  ),
-]);
+export const { fromJson: bankRecognitionEntityResultFromJson, toJson: bankRecognitionEntityResultToJson } =
+  mappings.record('BankRecognitionEntityResult', BankRecognitionEntityResult, (f) => [
+    f.custom('bank_card_number', text('bank_card_number')),
+    f.custom('bank_name', text('bank_name')),
+  ]);
 
-export const { fromJson: bankRecognitionEntityResultFromJson, toJson: bankRecognitionEntityResultToJson } = mappings.record(
-  'BankRecognitionEntityResult',
-  BankRecognitionEntityResult,
-  (f) => [f.custom('bank_card_number', text('bank_card_number')), f.custom('bank_name', text('bank_name'))],
+export const { fromJson: bankRecognitionEntityFromJson, toJson: bankRecognitionEntityToJson } = mappings.record(
+  'BankRecognitionEntity',
+  BankRecognitionEntity,
+  (f) => [
+    f.custom(
+      'result',
+      nested('result', () => BankRecognitionEntityResult),
+    ),
+  ],
 );
-
-export const { fromJson: bankRecognitionEntityFromJson, toJson: bankRecognitionEntityToJson } = mappings.record('BankRecognitionEntity', BankRecognitionEntity, (f) => [
-  f.custom(
-    'result',
-    nested('result', () => BankRecognitionEntityResult),
-  ),
-]);
 
 /** A text that is present and not empty in its text form. */
 const filled = (json: JsonMap, key: string) => !absent(json[key]) && getJsonString(json[key]) !== '';

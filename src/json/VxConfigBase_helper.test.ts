@@ -41,7 +41,8 @@ import { CateRequest, DictRequest, PriceRequest } from '../models/request/VxConf
 import { UploadPicEntity } from '../models/UploadPicEntity';
 import { Address } from '../models/Address';
 
-const read = <T extends JsonEntity>(type: EntityType<T>, json: string) => JsonConvert.fromJsonAsT(type, parseJson(json));
+const read = <T extends JsonEntity>(type: EntityType<T>, json: string) =>
+  JsonConvert.fromJsonAsT(type, parseJson(json));
 
 describe('files', () => {
   test.each([
@@ -58,13 +59,32 @@ describe('files', () => {
   test('an order file writes its eleven keys with its own writer, also nested', () => {
     const file = new OrderImageData();
     file.filePath = 'a.jpg';
-    const keys = ['id', 'fileId', 'orderId', 'fileFormat', 'filePath', 'fileDesc', 'md5', 'status', 'sortSeq', 'fileType', 'type'];
+    const keys = [
+      'id',
+      'fileId',
+      'orderId',
+      'fileFormat',
+      'filePath',
+      'fileDesc',
+      'md5',
+      'status',
+      'sortSeq',
+      'fileType',
+      'type',
+    ];
     expect(Object.keys(file.toJson())).toEqual(keys);
     expect(Object.values(file.toJson()).filter((v) => v === null)).toHaveLength(10);
     const reply = new ImageUploadResponseEntity();
     reply.data = file;
     expect(Object.keys(reply.toJson()['data'] as object)).toEqual(keys);
-    expect(Object.keys(new UploadPicEntity({ path: '/p.jpg', picRequest: file }).toJson())).toEqual(['path', 'isLoad', 'md5', 'uid', 'progress', 'picRequest']);
+    expect(Object.keys(new UploadPicEntity({ path: '/p.jpg', picRequest: file }).toJson())).toEqual([
+      'path',
+      'isLoad',
+      'md5',
+      'uid',
+      'progress',
+      'picRequest',
+    ]);
   });
 
   test('strict rules: a list data element that is no map, or a text data, fails the upload reply', () => {
@@ -74,7 +94,10 @@ describe('files', () => {
   });
 
   test('an attachment name must be a text', () => {
-    expect(read(ExFileData, '{"originalName": "a.png", "fileType": "1"}')).toMatchObject({ originalName: 'a.png', fileType: 1 });
+    expect(read(ExFileData, '{"originalName": "a.png", "fileType": "1"}')).toMatchObject({
+      originalName: 'a.png',
+      fileType: 1,
+    });
     expect(() => read(ExFileData, '{"originalName": 5}')).toThrow(TypeError);
   });
 
@@ -89,11 +112,22 @@ describe('files', () => {
   });
 
   test('a slot for a stored file copies the record, both ids from fileId', () => {
-    const stored = read(OrderImageData, '{"id": 3, "fileId": 9, "filePath": "p.jpg", "md5": "m", "orderId": 5, "sortSeq": 2, "fileType": 1}');
+    const stored = read(
+      OrderImageData,
+      '{"id": 3, "fileId": 9, "filePath": "p.jpg", "md5": "m", "orderId": 5, "sortSeq": 2, "fileType": 1}',
+    );
     const slot = UploadPicEntity.fromStored(stored, 12, 1);
     expect(slot).toMatchObject({ path: 'default_path', isLoad: false, hasPic: true });
     expect(slot.uid).toMatch(/^[0-9a-f-]{36}$/);
-    expect(slot.picRequest).toMatchObject({ id: 9, fileId: 9, filePath: 'p.jpg', orderId: 5, sortSeq: 2, fileType: 12, fileFormat: 1 });
+    expect(slot.picRequest).toMatchObject({
+      id: 9,
+      fileId: 9,
+      filePath: 'p.jpg',
+      orderId: 5,
+      sortSeq: 2,
+      fileType: 12,
+      fileFormat: 1,
+    });
   });
 
   test('an address writes its names and null town keys, and compares by its six fields', () => {
@@ -138,14 +172,27 @@ describe('dictionaries', () => {
   test('a data-tree save: the root and its chosen nodes, every other key null', () => {
     const root = dataTreeRoot(7, 4, 1001, [dataTreeNode(101, '厨电', [dataTreeNode(10102, '油烟机')])]);
     const body = root.toJson();
-    expect(body).toMatchObject({ dataType: 7, entityType: 4, entityId: 1001, targetCode: 0, targetName: '品类', code: null });
+    expect(body).toMatchObject({
+      dataType: 7,
+      entityType: 4,
+      entityId: 1001,
+      targetCode: 0,
+      targetName: '品类',
+      code: null,
+    });
     const first = (body['children'] as Record<string, unknown>[])[0];
     expect(first).toMatchObject({ targetCode: 101, targetName: '厨电', id: null });
     expect(Object.keys((first['children'] as object[])[0])).not.toContain('children');
   });
 
   test('request bodies', () => {
-    expect(new DictRequest({ type: 'brand' }).toJson()).toEqual({ type: 'brand', tillLevel: null, status: true, code: null, filterName: null });
+    expect(new DictRequest({ type: 'brand' }).toJson()).toEqual({
+      type: 'brand',
+      tillLevel: null,
+      status: true,
+      code: null,
+      filterName: null,
+    });
     expect(new CateRequest().toJson()).toEqual({
       currentLevel: null,
       startLevel: 1,
@@ -184,12 +231,18 @@ describe('area trees', () => {
       districtName: `d${code}`,
       townList: towns === null ? null : Array.from({ length: towns }, () => new TownTreeData()),
     });
-  const city = (districts: DistrictTreeData[] | null) => Object.assign(new CityTreeData(), { cityCode: 1, cityName: 'c', districtList: districts });
+  const city = (districts: DistrictTreeData[] | null) =>
+    Object.assign(new CityTreeData(), { cityCode: 1, cityName: 'c', districtList: districts });
 
   test.each([
     ['no districts on both', city(null), city([]), true],
     ['districts against none', city([district(1, null)]), city(null), false],
-    ['same districts in another order', city([district(1, 0), district(2, 3)]), city([district(2, 3), district(1, null)]), true],
+    [
+      'same districts in another order',
+      city([district(1, 0), district(2, 3)]),
+      city([district(2, 3), district(1, null)]),
+      true,
+    ],
     ['a district with fewer towns', city([district(1, 3)]), city([district(1, 2)]), false],
     ['fewer districts', city([district(1, 0), district(2, 0)]), city([district(1, 0)]), false],
   ])('city equality: %s', (_, full, chosen, equal) => {
@@ -226,8 +279,16 @@ describe('configuration, announcements, prices and documents', () => {
   const version = (data: string) => read(VersionResponseEntity, `{"code": 1, "data": ${data}}`);
   test.each([
     ['{"versionCode": "266", "versionName": "3.7.0", "downloadUrl": "u", "forceUpdate": 10}', 'update', true],
-    ['{"versionCode": 266, "versionName": "3.7.0", "downloadUrl": "u", "forceUpdate": 2, "lastForceUpdateVersionCode": 265}', 'update', false],
-    ['{"versionCode": 266, "versionName": "3.7.0", "downloadUrl": "u", "lastForceUpdateVersionCode": 266}', 'update', true],
+    [
+      '{"versionCode": 266, "versionName": "3.7.0", "downloadUrl": "u", "forceUpdate": 2, "lastForceUpdateVersionCode": 265}',
+      'update',
+      false,
+    ],
+    [
+      '{"versionCode": 266, "versionName": "3.7.0", "downloadUrl": "u", "lastForceUpdateVersionCode": 266}',
+      'update',
+      true,
+    ],
     ['{"versionCode": 300, "versionName": "3.6.1", "downloadUrl": "u"}', 'latest', undefined],
     ['{"versionCode": 300, "versionName": "3.7.0"}', 'failed', undefined],
   ])('version %s', (data, kind, forced) => {
@@ -238,19 +299,44 @@ describe('configuration, announcements, prices and documents', () => {
 
   test('envelopes: strict data, success only as a boolean, data written when set', () => {
     expect(() => read(VersionResponseEntity, '{"data": []}')).toThrow(TypeError);
-    expect(Object.keys(read(VersionResponseEntity, '{"data": null, "success": 1}').toJson())).toEqual(['code', 'msg', 'success']);
+    expect(Object.keys(read(VersionResponseEntity, '{"data": null, "success": 1}').toJson())).toEqual([
+      'code',
+      'msg',
+      'success',
+    ]);
     expect(read(AppBannerEntity, '{"data": {"id": 1}}').data).toBeNull();
     expect(read(AppBannerEntity, '{"data": [null, {"id": 1}]}').data).toHaveLength(1);
     expect(() => read(AppBannerEntity, '{"data": ["x"]}')).toThrow(TypeError);
-    expect(Object.keys(read(HomePageMessageResponseEntity, '{"data": {}}').toJson())).toEqual(['code', 'msg', 'data', 'success']);
-    expect(Object.keys(read(AnnouncementListEntity, '{"data": []}').toJson())).toEqual(['code', 'data', 'msg', 'success']);
+    expect(Object.keys(read(HomePageMessageResponseEntity, '{"data": {}}').toJson())).toEqual([
+      'code',
+      'msg',
+      'data',
+      'success',
+    ]);
+    expect(Object.keys(read(AnnouncementListEntity, '{"data": []}').toJson())).toEqual([
+      'code',
+      'data',
+      'msg',
+      'success',
+    ]);
   });
 
   test('announcements: attachments only when set; the lookup body by title', () => {
     const notice = new NoticeInfoData();
     notice.title = '通知';
-    expect(Object.keys(notice.toJson())).toEqual(['contents', 'id', 'forceDay', 'imgPath', 'publishTime', 'visitorCounts', 'title']);
-    const read1 = read(NoticeInfoData, '{"sysFileVos": [{"id": 1, "relativePath": "a.PDF"}, {"id": 2, "relativePath": "b.doc"}, {"relativePath": "c.pdf"}]}');
+    expect(Object.keys(notice.toJson())).toEqual([
+      'contents',
+      'id',
+      'forceDay',
+      'imgPath',
+      'publishTime',
+      'visitorCounts',
+      'title',
+    ]);
+    const read1 = read(
+      NoticeInfoData,
+      '{"sysFileVos": [{"id": 1, "relativePath": "a.PDF"}, {"id": 2, "relativePath": "b.doc"}, {"relativePath": "c.pdf"}]}',
+    );
     expect(pdfAttachments(read1).map((f) => f.id)).toEqual([1]);
     expect(read(NoticeInfoData, '{"sysFileVos": []}').toJson()['sysFileVos']).toEqual([]);
   });
@@ -274,7 +360,8 @@ describe('configuration, announcements, prices and documents', () => {
   });
 
   test('the person-page menu survives its stored JSON text', () => {
-    const json = '{"code": 1, "msg": "ok", "data": [{"columnName": "材配商城", "sortIdx": 1, "hrefType": 3, "hrefUrl": "gh_1", "path": "p"}], "success": true}';
+    const json =
+      '{"code": 1, "msg": "ok", "data": [{"columnName": "材配商城", "sortIdx": 1, "hrefType": 3, "hrefUrl": "gh_1", "path": "p"}], "success": true}';
     const menu = read(PersonPageConfigEntity, json);
     const back = read(PersonPageConfigEntity, stringifyJson(menu));
     expect(back.toJson()).toEqual(menu.toJson());
@@ -284,7 +371,11 @@ describe('configuration, announcements, prices and documents', () => {
   test.each([
     ['SVTYPE001', '{"stmAmount": 30}', ['30.0']],
     ['SVTYPE001', '{}', ['--']],
-    ['SVTYPE002', '{"maintainStmAmounts": [{"maintainTypeCode": "MAINTAIN003", "stmAmount": 12.5}]}', ['--', '--', '12.5', '--']],
+    [
+      'SVTYPE002',
+      '{"maintainStmAmounts": [{"maintainTypeCode": "MAINTAIN003", "stmAmount": 12.5}]}',
+      ['--', '--', '12.5', '--'],
+    ],
     ['SVTYPE002', '{}', ['--', '--', '--', '--']],
   ])('price cells for %s of %s', (type, json, cells) => {
     expect(priceCells(read(StmAmount, json), type)).toEqual(cells);
@@ -292,7 +383,12 @@ describe('configuration, announcements, prices and documents', () => {
 
   test('page write orders: firms put records first, documents current first', () => {
     expect(Object.keys(read(FirmData, '{"records": []}').toJson())).toEqual(['records', 'current', 'size', 'total']);
-    expect(Object.keys(read(StandardEntityData, '{"records": []}').toJson())).toEqual(['current', 'records', 'size', 'total']);
+    expect(Object.keys(read(StandardEntityData, '{"records": []}').toJson())).toEqual([
+      'current',
+      'records',
+      'size',
+      'total',
+    ]);
   });
 
   test.each([

@@ -122,13 +122,14 @@ export const { fromJson: imageUploadResponseEntityFromJson, toJson: imageUploadR
   (f) => f.object('data', () => OrderImageData),
 );
 
-export const { fromJson: allImageUploadResponseDataFromJson, toJson: allImageUploadResponseEntityToJson } = mappings.reply(
-  'AllImageUploadResponseEntity',
-  AllImageUploadResponseEntity,
-  CMDS,
-  (f) => f.list('data', () => OrderImageData),
-  CDMS,
-);
+export const { fromJson: allImageUploadResponseDataFromJson, toJson: allImageUploadResponseEntityToJson } =
+  mappings.reply(
+    'AllImageUploadResponseEntity',
+    AllImageUploadResponseEntity,
+    CMDS,
+    (f) => f.list('data', () => OrderImageData),
+    CDMS,
+  );
 
 export const { fromJson: fileUploadResponseEntityFromJson, toJson: fileUploadResponseEntityToJson } = mappings.reply(
   'FileUploadResponseEntity',
@@ -137,13 +138,17 @@ export const { fromJson: fileUploadResponseEntityFromJson, toJson: fileUploadRes
   (f) => f.list('data', () => FileUploadResponseData),
 );
 
-export const { fromJson: fileUploadResponseDataFromJson, toJson: fileUploadResponseDataToJson } = mappings.record('FileUploadResponseData', FileUploadResponseData, (f) => [
-  f.int64('fileId'),
-  f.string('filePath'),
-]);
+export const { fromJson: fileUploadResponseDataFromJson, toJson: fileUploadResponseDataToJson } = mappings.record(
+  'FileUploadResponseData',
+  FileUploadResponseData,
+  (f) => [f.int64('fileId'), f.string('filePath')],
+);
 
-export const { fromJson: fileDataResponseEntityFromJson, toJson: fileDataResponseEntityToJson } = mappings.reply('FileDataResponseEntity', FileDataResponseEntity, CDMS, (f) =>
-  f.list('data', () => FileData),
+export const { fromJson: fileDataResponseEntityFromJson, toJson: fileDataResponseEntityToJson } = mappings.reply(
+  'FileDataResponseEntity',
+  FileDataResponseEntity,
+  CDMS,
+  (f) => f.list('data', () => FileData),
 );
 
 export const { fromJson: fileDataFromJson, toJson: fileDataToJson } = mappings.record('FileData', FileData, (f) => [
@@ -163,15 +168,19 @@ function textOnly(json: JsonMap, _entity: unknown, key: string): string | null {
   return value;
 }
 
-export const { fromJson: exFileDataFromJson, toJson: exFileDataToJson } = mappings.record('ExFileData', ExFileData, (f) => [
-  f.int64('id'),
-  f.int64('entityId'),
-  f.int('fileType'),
-  f.custom('originalName', { read: textOnly, write: (e) => e.originalName }),
-  f.string('filePath'),
-  f.string('extend1'),
-  f.int('entityType'),
-]);
+export const { fromJson: exFileDataFromJson, toJson: exFileDataToJson } = mappings.record(
+  'ExFileData',
+  ExFileData,
+  (f) => [
+    f.int64('id'),
+    f.int64('entityId'),
+    f.int('fileType'),
+    f.custom('originalName', { read: textOnly, write: (e) => e.originalName }),
+    f.string('filePath'),
+    f.string('extend1'),
+    f.int('entityType'),
+  ],
+);
 
 // ---------------------------------------------------------------------------
 // Dictionaries and categories
@@ -227,29 +236,43 @@ export const { fromJson: dictTreeDataFromJson, toJson: dictTreeDataToJson } = ma
   ],
 );
 
-export const { fromJson: categoryDataFromJson, toJson: categoryDataToJson } = mappings.record('CategoryData', CategoryData, (f) => [
-  f.string('code'),
-  f.int64('id'),
-  f.string('name'),
-  f.int('status'),
-  f.list('sysCommodityGroupVos', () => CategoryData),
-]);
-
-export const { fromJson: serviceAbilityDataFromJson, toJson: serviceAbilityDataToJson } = mappings.record('ServiceTypeData', ServiceTypeData, (f) => [
-  f.string('code'),
-  f.int64('id'),
-  f.string('name'),
-  f.int('status'),
-]);
-
-export const { fromJson: dictTreeResponseEntityFromJson, toJson: dictTreeResponseEntityToJson } = mappings.reply('DictTreeResponseEntity', DictTreeResponseEntity, CDMS, (f) =>
-  f.list('data', () => DictTreeData),
+export const { fromJson: categoryDataFromJson, toJson: categoryDataToJson } = mappings.record(
+  'CategoryData',
+  CategoryData,
+  (f) => [
+    f.string('code'),
+    f.int64('id'),
+    f.string('name'),
+    f.int('status'),
+    f.list('sysCommodityGroupVos', () => CategoryData),
+  ],
 );
 
-export const { fromJson: categoryEntityFromJson, toJson: categoryEntityToJson } = mappings.reply('CategoryEntity', CategoryEntity, CDMS, (f) => f.list('data', () => CategoryData));
+export const { fromJson: serviceAbilityDataFromJson, toJson: serviceAbilityDataToJson } = mappings.record(
+  'ServiceTypeData',
+  ServiceTypeData,
+  (f) => [f.string('code'), f.int64('id'), f.string('name'), f.int('status')],
+);
 
-export const { fromJson: serviceAbilityEntityFromJson, toJson: serviceAbilityEntityToJson } = mappings.reply('ServiceAbilityEntity', ServiceAbilityEntity, CDMS, (f) =>
-  f.list('data', () => ServiceTypeData),
+export const { fromJson: dictTreeResponseEntityFromJson, toJson: dictTreeResponseEntityToJson } = mappings.reply(
+  'DictTreeResponseEntity',
+  DictTreeResponseEntity,
+  CDMS,
+  (f) => f.list('data', () => DictTreeData),
+);
+
+export const { fromJson: categoryEntityFromJson, toJson: categoryEntityToJson } = mappings.reply(
+  'CategoryEntity',
+  CategoryEntity,
+  CDMS,
+  (f) => f.list('data', () => CategoryData),
+);
+
+export const { fromJson: serviceAbilityEntityFromJson, toJson: serviceAbilityEntityToJson } = mappings.reply(
+  'ServiceAbilityEntity',
+  ServiceAbilityEntity,
+  CDMS,
+  (f) => f.list('data', () => ServiceTypeData),
 );
 
 // ---------------------------------------------------------------------------
@@ -265,25 +288,33 @@ const children =
     return KEEP;
   };
 
-export const { fromJson: provinceTreeDataFromJson, toJson: provinceTreeDataToJson } = mappings.record('ProvinceTreeData', ProvinceTreeData, (f) => [
-  f.custom('cityList', {
-    read: children(['cityList', 'cityVos', 'data'], () => CityTreeData),
-    write: (p) => p.cityList ?? OMIT,
-  }),
-  f.int64('provinceCode'),
-  f.string('provinceName'),
-  f.int('code'),
-  f.string('msg'),
-]);
+export const { fromJson: provinceTreeDataFromJson, toJson: provinceTreeDataToJson } = mappings.record(
+  'ProvinceTreeData',
+  ProvinceTreeData,
+  (f) => [
+    f.custom('cityList', {
+      read: children(['cityList', 'cityVos', 'data'], () => CityTreeData),
+      write: (p) => p.cityList ?? OMIT,
+    }),
+    f.int64('provinceCode'),
+    f.string('provinceName'),
+    f.int('code'),
+    f.string('msg'),
+  ],
+);
 
-export const { fromJson: cityTreeDataFromJson, toJson: cityTreeDataToJson } = mappings.record('CityTreeData', CityTreeData, (f) => [
-  f.custom('districtList', {
-    read: children(['districtList', 'districtVos', 'areaDistrictVos'], () => DistrictTreeData),
-    write: (c) => c.districtList ?? OMIT,
-  }),
-  f.int64('cityCode'),
-  f.string('cityName'),
-]);
+export const { fromJson: cityTreeDataFromJson, toJson: cityTreeDataToJson } = mappings.record(
+  'CityTreeData',
+  CityTreeData,
+  (f) => [
+    f.custom('districtList', {
+      read: children(['districtList', 'districtVos', 'areaDistrictVos'], () => DistrictTreeData),
+      write: (c) => c.districtList ?? OMIT,
+    }),
+    f.int64('cityCode'),
+    f.string('cityName'),
+  ],
+);
 
 export const { fromJson: districtTreeDataFromJson, toJson: districtTreeDataToJson } = mappings.record(
   'DistrictTreeData',
@@ -299,15 +330,32 @@ export const { fromJson: districtTreeDataFromJson, toJson: districtTreeDataToJso
   ['districtCode', 'districtName', 'townList'],
 );
 
-export const { fromJson: townTreeDataFromJson, toJson: townTreeDataToJson } = mappings.record('TownTreeData', TownTreeData, (f) => [f.int64('townCode'), f.string('townName')]);
-
-export const { fromJson: localAllAreaEntityFromJson, toJson: localAllAreaEntityToJson } = mappings.reply('LocalAllAreaEntity', LocalAllAreaEntity, DCMS, (f) =>
-  f.list('data', () => ProvinceTreeData),
+export const { fromJson: townTreeDataFromJson, toJson: townTreeDataToJson } = mappings.record(
+  'TownTreeData',
+  TownTreeData,
+  (f) => [f.int64('townCode'), f.string('townName')],
 );
 
-export const { fromJson: townListEntityFromJson, toJson: townListEntityToJson } = mappings.reply('TownListEntity', TownListEntity, DCMS, (f) => f.list('data', () => TownTreeData));
+export const { fromJson: localAllAreaEntityFromJson, toJson: localAllAreaEntityToJson } = mappings.reply(
+  'LocalAllAreaEntity',
+  LocalAllAreaEntity,
+  DCMS,
+  (f) => f.list('data', () => ProvinceTreeData),
+);
 
-export const { fromJson: cityListEntityFromJson, toJson: cityListEntityToJson } = mappings.reply('CityListEntity', CityListEntity, DCMS, (f) => f.list('data', () => CityTreeData));
+export const { fromJson: townListEntityFromJson, toJson: townListEntityToJson } = mappings.reply(
+  'TownListEntity',
+  TownListEntity,
+  DCMS,
+  (f) => f.list('data', () => TownTreeData),
+);
+
+export const { fromJson: cityListEntityFromJson, toJson: cityListEntityToJson } = mappings.reply(
+  'CityListEntity',
+  CityListEntity,
+  DCMS,
+  (f) => f.list('data', () => CityTreeData),
+);
 
 export const { fromJson: serviceAreaResponseEntityFromJson, toJson: serviceAreaResponseEntityToJson } = mappings.reply(
   'ServiceAreaResponseEntity',
@@ -319,21 +367,25 @@ export const { fromJson: serviceAreaResponseEntityFromJson, toJson: serviceAreaR
 // ---------------------------------------------------------------------------
 // Shipping addresses, parcel tracks and courier guesses
 
-export const { fromJson: shippingAddressFromJson, toJson: shippingAddressToJson } = mappings.record('ShippingAddress', ShippingAddress, (f) => [
-  f.string('address'),
-  f.int64('cityCode'),
-  f.string('cityName'),
-  f.string('consigneeName'),
-  f.string('consigneePhone'),
-  f.int64('districtCode'),
-  f.string('districtName'),
-  f.int64('entityId'),
-  f.int64('id'),
-  f.int('label'),
-  f.int64('provinceCode'),
-  f.string('provinceName'),
-  f.int('type'),
-]);
+export const { fromJson: shippingAddressFromJson, toJson: shippingAddressToJson } = mappings.record(
+  'ShippingAddress',
+  ShippingAddress,
+  (f) => [
+    f.string('address'),
+    f.int64('cityCode'),
+    f.string('cityName'),
+    f.string('consigneeName'),
+    f.string('consigneePhone'),
+    f.int64('districtCode'),
+    f.string('districtName'),
+    f.int64('entityId'),
+    f.int64('id'),
+    f.int('label'),
+    f.int64('provinceCode'),
+    f.string('provinceName'),
+    f.int('type'),
+  ],
+);
 
 export const { fromJson: shippingAddressListEntityFromJson, toJson: shippingAddressListEntityToJson } = mappings.reply(
   'ShippingAddressListEntity',
@@ -342,87 +394,117 @@ export const { fromJson: shippingAddressListEntityFromJson, toJson: shippingAddr
   (f) => f.list('data', () => ShippingAddress),
 );
 
-export const { fromJson: shippingDefaultAddressEntityFromJson, toJson: shippingDefaultAddressEntityToJson } = mappings.reply(
-  'ShippingDefaultAddressEntity',
-  ShippingDefaultAddressEntity,
-  CDMS,
-  (f) => f.object('data', () => ShippingAddress),
-);
+export const { fromJson: shippingDefaultAddressEntityFromJson, toJson: shippingDefaultAddressEntityToJson } =
+  mappings.reply('ShippingDefaultAddressEntity', ShippingDefaultAddressEntity, CDMS, (f) =>
+    f.object('data', () => ShippingAddress),
+  );
 
-export const { fromJson: trackEntityFromJson, toJson: trackEntityToJson } = mappings.reply('TrackEntity', TrackEntity, CMDS, (f) => f.object('data', () => TrackData));
+export const { fromJson: trackEntityFromJson, toJson: trackEntityToJson } = mappings.reply(
+  'TrackEntity',
+  TrackEntity,
+  CMDS,
+  (f) => f.object('data', () => TrackData),
+);
 
 export const { fromJson: trackDataFromJson, toJson: trackDataToJson } = mappings.record('TrackData', TrackData, (f) => [
   f.string('trailUrl'),
   f.list('data', () => TrackDetailData),
 ]);
 
-export const { fromJson: trackDetailDataFromJson, toJson: trackDetailDataToJson } = mappings.record('TrackDetailData', TrackDetailData, (f) => [
-  f.string('time'),
-  f.string('status'),
-  f.string('context'),
-]);
+export const { fromJson: trackDetailDataFromJson, toJson: trackDetailDataToJson } = mappings.record(
+  'TrackDetailData',
+  TrackDetailData,
+  (f) => [f.string('time'), f.string('status'), f.string('context')],
+);
 
-export const { fromJson: expressDetailEntityFromJson, toJson: expressDetailEntityToJson } = mappings.record('ExpressDetailEntity', ExpressDetailEntity, (f) => [
-  f.string('name'),
-  f.string('exname'),
-]);
+export const { fromJson: expressDetailEntityFromJson, toJson: expressDetailEntityToJson } = mappings.record(
+  'ExpressDetailEntity',
+  ExpressDetailEntity,
+  (f) => [f.string('name'), f.string('exname')],
+);
 
-export const { fromJson: expressEntityFromJson, toJson: expressEntityToJson } = mappings.record('ExpressEntity', ExpressEntity, (f) => [
-  f.object('first', () => ExpressDetailEntity, 'strict', { key: '0' }),
-]);
+export const { fromJson: expressEntityFromJson, toJson: expressEntityToJson } = mappings.record(
+  'ExpressEntity',
+  ExpressEntity,
+  (f) => [f.object('first', () => ExpressDetailEntity, 'strict', { key: '0' })],
+);
 
 // ---------------------------------------------------------------------------
 // App configuration
 
-export const { fromJson: versionResponseEntityFromJson, toJson: versionResponseEntityToJson } = mappings.reply('VersionResponseEntity', VersionResponseEntity, CMDS, (f) =>
-  f.object('data', () => VersionResponseData),
+export const { fromJson: versionResponseEntityFromJson, toJson: versionResponseEntityToJson } = mappings.reply(
+  'VersionResponseEntity',
+  VersionResponseEntity,
+  CMDS,
+  (f) => f.object('data', () => VersionResponseData),
 );
 
-export const { fromJson: versionResponseDataFromJson, toJson: versionResponseDataToJson } = mappings.record('VersionResponseData', VersionResponseData, (f) => [
-  f.string('id'),
-  f.int('versionCode'),
-  f.int('lastForceUpdateVersionCode'),
-  f.string('versionName'),
-  f.string('remark'),
-  f.string('downloadUrl'),
-  f.int('forceUpdate'),
-]);
-
-export const { fromJson: appStartPictureEntityFromJson, toJson: appStartPictureEntityToJson } = mappings.reply('AppStartPictureEntity', AppStartPictureEntity, CMDS, (f) =>
-  f.object('data', () => AppStartPictureData),
+export const { fromJson: versionResponseDataFromJson, toJson: versionResponseDataToJson } = mappings.record(
+  'VersionResponseData',
+  VersionResponseData,
+  (f) => [
+    f.string('id'),
+    f.int('versionCode'),
+    f.int('lastForceUpdateVersionCode'),
+    f.string('versionName'),
+    f.string('remark'),
+    f.string('downloadUrl'),
+    f.int('forceUpdate'),
+  ],
 );
 
-export const { fromJson: appStartPictureDataFromJson, toJson: appStartPictureDataToJson } = mappings.record('AppStartPictureData', AppStartPictureData, (f) => [
-  f.list('picList', () => AppStartPicture),
-]);
-
-export const { fromJson: appStartPictureFromJson, toJson: appStartPictureToJson } = mappings.record('AppStartPicture', AppStartPicture, (f) => [f.string('relativePath')]);
-
-export const { fromJson: appBannerEntityFromJson, toJson: appBannerEntityToJson } = mappings.reply('AppBannerEntity', AppBannerEntity, CDMS, (f) =>
-  f.list('data', () => AppBannerData),
+export const { fromJson: appStartPictureEntityFromJson, toJson: appStartPictureEntityToJson } = mappings.reply(
+  'AppStartPictureEntity',
+  AppStartPictureEntity,
+  CMDS,
+  (f) => f.object('data', () => AppStartPictureData),
 );
 
-export const { fromJson: appBannerDataFromJson, toJson: appBannerDataToJson } = mappings.record('AppBannerData', AppBannerData, (f) => [
-  f.string('content'),
-  f.int64('id'),
-  f.string('relativePath'),
-  f.string('skipAppMenu'),
-  f.int('skipForwardType'),
-  f.int('skipType'),
-  f.int('status'),
-]);
-
-export const { fromJson: personPageConfigEntityFromJson, toJson: personPageConfigEntityToJson } = mappings.reply('PersonPageConfigEntity', PersonPageConfigEntity, CMDS, (f) =>
-  f.list('data', () => PersonPageConfigData),
+export const { fromJson: appStartPictureDataFromJson, toJson: appStartPictureDataToJson } = mappings.record(
+  'AppStartPictureData',
+  AppStartPictureData,
+  (f) => [f.list('picList', () => AppStartPicture)],
 );
 
-export const { fromJson: personPageConfigDataFromJson, toJson: personPageConfigDataToJson } = mappings.record('PersonPageConfigData', PersonPageConfigData, (f) => [
-  f.string('columnName'),
-  f.int('sortIdx'),
-  f.int('hrefType'),
-  f.string('hrefUrl'),
-  f.string('path'),
-]);
+export const { fromJson: appStartPictureFromJson, toJson: appStartPictureToJson } = mappings.record(
+  'AppStartPicture',
+  AppStartPicture,
+  (f) => [f.string('relativePath')],
+);
+
+export const { fromJson: appBannerEntityFromJson, toJson: appBannerEntityToJson } = mappings.reply(
+  'AppBannerEntity',
+  AppBannerEntity,
+  CDMS,
+  (f) => f.list('data', () => AppBannerData),
+);
+
+export const { fromJson: appBannerDataFromJson, toJson: appBannerDataToJson } = mappings.record(
+  'AppBannerData',
+  AppBannerData,
+  (f) => [
+    f.string('content'),
+    f.int64('id'),
+    f.string('relativePath'),
+    f.string('skipAppMenu'),
+    f.int('skipForwardType'),
+    f.int('skipType'),
+    f.int('status'),
+  ],
+);
+
+export const { fromJson: personPageConfigEntityFromJson, toJson: personPageConfigEntityToJson } = mappings.reply(
+  'PersonPageConfigEntity',
+  PersonPageConfigEntity,
+  CMDS,
+  (f) => f.list('data', () => PersonPageConfigData),
+);
+
+export const { fromJson: personPageConfigDataFromJson, toJson: personPageConfigDataToJson } = mappings.record(
+  'PersonPageConfigData',
+  PersonPageConfigData,
+  (f) => [f.string('columnName'), f.int('sortIdx'), f.int('hrefType'), f.string('hrefUrl'), f.string('path')],
+);
 
 export const { fromJson: numberAuthResponseEntityFromJson, toJson: numberAuthResponseEntityToJson } = mappings.reply(
   'NumberAuthResponseEntity',
@@ -431,33 +513,55 @@ export const { fromJson: numberAuthResponseEntityFromJson, toJson: numberAuthRes
   (f) => f.object('data', () => NumberAuth),
 );
 
-export const { fromJson: numberAuthFromJson, toJson: numberAuthToJson } = mappings.record('NumberAuth', NumberAuth, (f) => [f.string('statusDesc'), f.string('numberAuthUrl')]);
+export const { fromJson: numberAuthFromJson, toJson: numberAuthToJson } = mappings.record(
+  'NumberAuth',
+  NumberAuth,
+  (f) => [f.string('statusDesc'), f.string('numberAuthUrl')],
+);
 
-export const { fromJson: chatDataFromJson, toJson: chatDataToJson } = mappings.record('ChatData', ChatData, (f) => [f.int('type'), f.string('content'), f.string('link')]);
+export const { fromJson: chatDataFromJson, toJson: chatDataToJson } = mappings.record('ChatData', ChatData, (f) => [
+  f.int('type'),
+  f.string('content'),
+  f.string('link'),
+]);
 
-export const { fromJson: baseEntityFromJson, toJson: baseEntityToJson } = mappings.reply('BaseEntity', BaseEntity, CMDS, (f) => f.list('data', () => BaseData));
+export const { fromJson: baseEntityFromJson, toJson: baseEntityToJson } = mappings.reply(
+  'BaseEntity',
+  BaseEntity,
+  CMDS,
+  (f) => f.list('data', () => BaseData),
+);
 
-export const { fromJson: baseDataFromJson, toJson: baseDataToJson } = mappings.record('BaseData', BaseData, (f) => [f.string('code'), f.string('name')]);
+export const { fromJson: baseDataFromJson, toJson: baseDataToJson } = mappings.record('BaseData', BaseData, (f) => [
+  f.string('code'),
+  f.string('name'),
+]);
 
 // ---------------------------------------------------------------------------
 // Announcements and notices
 
-export const { fromJson: noticeInfoResponseDataFromJson, toJson: noticeInfoResponseDataToJson } = mappings.record('NoticeInfoData', NoticeInfoData, (f) => [
-  f.string('contents'),
-  f.int64('id'),
-  f.int('forceDay'),
-  f.string('imgPath'),
-  f.string('publishTime'),
-  f.int('visitorCounts'),
-  f.list('sysFileVos', () => NoticeInfoResponseDataSysFileVo),
-  f.string('title'),
-]);
-
-export const { fromJson: noticeInfoResponseDataSysFileVoFromJson, toJson: noticeInfoResponseDataSysFileVoToJson } = mappings.record(
-  'NoticeInfoResponseDataSysFileVo',
-  NoticeInfoResponseDataSysFileVo,
-  (f) => [f.int64('id'), f.string('originName'), f.string('relativePath'), f.int('type')],
+export const { fromJson: noticeInfoResponseDataFromJson, toJson: noticeInfoResponseDataToJson } = mappings.record(
+  'NoticeInfoData',
+  NoticeInfoData,
+  (f) => [
+    f.string('contents'),
+    f.int64('id'),
+    f.int('forceDay'),
+    f.string('imgPath'),
+    f.string('publishTime'),
+    f.int('visitorCounts'),
+    f.list('sysFileVos', () => NoticeInfoResponseDataSysFileVo),
+    f.string('title'),
+  ],
 );
+
+export const { fromJson: noticeInfoResponseDataSysFileVoFromJson, toJson: noticeInfoResponseDataSysFileVoToJson } =
+  mappings.record('NoticeInfoResponseDataSysFileVo', NoticeInfoResponseDataSysFileVo, (f) => [
+    f.int64('id'),
+    f.string('originName'),
+    f.string('relativePath'),
+    f.int('type'),
+  ]);
 
 export const { fromJson: announcementNoticeListDataFromJson, toJson: announcementNoticeListDataToJson } = mappings.page(
   'AnnouncementNoticeListData',
@@ -466,20 +570,23 @@ export const { fromJson: announcementNoticeListDataFromJson, toJson: announcemen
   'current records size total',
 );
 
-export const { fromJson: homePageMessageDataFromJson, toJson: homePageMessageDataToJson } = mappings.record('HomePageMessageData', HomePageMessageData, (f) => [
-  f.string('content'),
-]);
-
-export const { fromJson: announcementListEntityFromJson, toJson: announcementListEntityToJson } = mappings.reply('AnnouncementListEntity', AnnouncementListEntity, CDMS, (f) =>
-  f.list('data', () => NoticeInfoData),
+export const { fromJson: homePageMessageDataFromJson, toJson: homePageMessageDataToJson } = mappings.record(
+  'HomePageMessageData',
+  HomePageMessageData,
+  (f) => [f.string('content')],
 );
 
-export const { fromJson: announcementNoticeListEntityFromJson, toJson: announcementNoticeListEntityToJson } = mappings.reply(
-  'AnnouncementNoticeListEntity',
-  AnnouncementNoticeListEntity,
+export const { fromJson: announcementListEntityFromJson, toJson: announcementListEntityToJson } = mappings.reply(
+  'AnnouncementListEntity',
+  AnnouncementListEntity,
   CDMS,
-  (f) => f.object('data', () => AnnouncementNoticeListData),
+  (f) => f.list('data', () => NoticeInfoData),
 );
+
+export const { fromJson: announcementNoticeListEntityFromJson, toJson: announcementNoticeListEntityToJson } =
+  mappings.reply('AnnouncementNoticeListEntity', AnnouncementNoticeListEntity, CDMS, (f) =>
+    f.object('data', () => AnnouncementNoticeListData),
+  );
 
 export const { fromJson: noticeInfoResponseEntityFromJson, toJson: noticeInfoResponseEntityToJson } = mappings.reply(
   'NoticeInfoResponseEntity',
@@ -488,13 +595,14 @@ export const { fromJson: noticeInfoResponseEntityFromJson, toJson: noticeInfoRes
   (f) => f.object('data', () => NoticeInfoData),
 );
 
-export const { fromJson: homePageMessageResponseEntityFromJson, toJson: homePageMessageResponseEntityToJson } = mappings.reply(
-  'HomePageMessageResponseEntity',
-  HomePageMessageResponseEntity,
-  CDMS,
-  (f) => f.object('data', () => HomePageMessageData),
-  CMDS,
-);
+export const { fromJson: homePageMessageResponseEntityFromJson, toJson: homePageMessageResponseEntityToJson } =
+  mappings.reply(
+    'HomePageMessageResponseEntity',
+    HomePageMessageResponseEntity,
+    CDMS,
+    (f) => f.object('data', () => HomePageMessageData),
+    CMDS,
+  );
 
 // ---------------------------------------------------------------------------
 // Settlement amounts, prices and scores
@@ -530,25 +638,29 @@ export const { fromJson: stmAmountFromJson, toJson: stmAmountToJson } = mappings
   ],
 );
 
-export const { fromJson: maintainAmountFromJson, toJson: maintainAmountToJson } = mappings.record('MaintainAmount', MaintainAmount, (f) => [
-  f.string('maintainTypeCode'),
-  f.string('maintainTypeName'),
-  f.double('stmAmount'),
-]);
+export const { fromJson: maintainAmountFromJson, toJson: maintainAmountToJson } = mappings.record(
+  'MaintainAmount',
+  MaintainAmount,
+  (f) => [f.string('maintainTypeCode'), f.string('maintainTypeName'), f.double('stmAmount')],
+);
 
-export const { fromJson: firmStmAmountFromJson, toJson: firmStmAmountToJson } = mappings.record('FirmStmAmount', FirmStmAmount, (f) => [
-  f.int64('firmId'),
-  f.string('firmName'),
-  f.list('firmStmAmountVos', () => StmAmount),
-]);
+export const { fromJson: firmStmAmountFromJson, toJson: firmStmAmountToJson } = mappings.record(
+  'FirmStmAmount',
+  FirmStmAmount,
+  (f) => [f.int64('firmId'), f.string('firmName'), f.list('firmStmAmountVos', () => StmAmount)],
+);
 
-export const { fromJson: appMyStmAmountFromJson, toJson: appMyStmAmountToJson } = mappings.record('AppMyStmAmount', AppMyStmAmount, (f) => [
-  f.list('normalStmAmountList', () => StmAmount),
-  f.list('firmStmAmountList', () => FirmStmAmount),
-]);
+export const { fromJson: appMyStmAmountFromJson, toJson: appMyStmAmountToJson } = mappings.record(
+  'AppMyStmAmount',
+  AppMyStmAmount,
+  (f) => [f.list('normalStmAmountList', () => StmAmount), f.list('firmStmAmountList', () => FirmStmAmount)],
+);
 
-export const { fromJson: stmPriceEntityFromJson, toJson: stmPriceEntityToJson } = mappings.reply('StmPriceEntity', StmPriceEntity, CMDS, (f) =>
-  f.object('data', () => AppMyStmAmount),
+export const { fromJson: stmPriceEntityFromJson, toJson: stmPriceEntityToJson } = mappings.reply(
+  'StmPriceEntity',
+  StmPriceEntity,
+  CMDS,
+  (f) => f.object('data', () => AppMyStmAmount),
 );
 
 export const { fromJson: scoreDataFromJson, toJson: scoreDataToJson } = mappings.record('ScoreData', ScoreData, (f) => [
@@ -564,19 +676,28 @@ export const { fromJson: scoreDataFromJson, toJson: scoreDataToJson } = mappings
   f.double('grossScore'),
 ]);
 
-export const { fromJson: scoreEntityFromJson, toJson: scoreEntityToJson } = mappings.reply('ScoreEntity', ScoreEntity, CMDS, (f) => f.object('data', () => ScoreData));
+export const { fromJson: scoreEntityFromJson, toJson: scoreEntityToJson } = mappings.reply(
+  'ScoreEntity',
+  ScoreEntity,
+  CMDS,
+  (f) => f.object('data', () => ScoreData),
+);
 
 // ---------------------------------------------------------------------------
 // Technical documents, firms and support persons
 
-export const { fromJson: standardEntityDataRecordFromJson, toJson: standardEntityDataRecordToJson } = mappings.record('StandardEntityDataRecord', StandardEntityDataRecord, (f) => [
-  f.string('attchFilePath'),
-  f.string('technicalTypeNames'),
-  f.int64('id'),
-  f.string('title'),
-  f.string('updateTime'),
-  f.int('visitorCounts'),
-]);
+export const { fromJson: standardEntityDataRecordFromJson, toJson: standardEntityDataRecordToJson } = mappings.record(
+  'StandardEntityDataRecord',
+  StandardEntityDataRecord,
+  (f) => [
+    f.string('attchFilePath'),
+    f.string('technicalTypeNames'),
+    f.int64('id'),
+    f.string('title'),
+    f.string('updateTime'),
+    f.int('visitorCounts'),
+  ],
+);
 
 export const { fromJson: standardEntityDataFromJson, toJson: standardEntityDataToJson } = mappings.page(
   'StandardEntityData',
@@ -585,16 +706,18 @@ export const { fromJson: standardEntityDataFromJson, toJson: standardEntityDataT
   'current records size total',
 );
 
-export const { fromJson: standardEntityEntityFromJson, toJson: standardEntityEntityToJson } = mappings.reply('StandardEntityEntity', StandardEntityEntity, CDMS, (f) =>
-  f.object('data', () => StandardEntityData),
+export const { fromJson: standardEntityEntityFromJson, toJson: standardEntityEntityToJson } = mappings.reply(
+  'StandardEntityEntity',
+  StandardEntityEntity,
+  CDMS,
+  (f) => f.object('data', () => StandardEntityData),
 );
 
-export const { fromJson: firmDetailFromJson, toJson: firmDetailToJson } = mappings.record('FirmDetail', FirmDetail, (f) => [
-  f.int64('id'),
-  f.string('name'),
-  f.string('shortName'),
-  f.string('contactPhone'),
-]);
+export const { fromJson: firmDetailFromJson, toJson: firmDetailToJson } = mappings.record(
+  'FirmDetail',
+  FirmDetail,
+  (f) => [f.int64('id'), f.string('name'), f.string('shortName'), f.string('contactPhone')],
+);
 
 export const { fromJson: firmDataFromJson, toJson: firmDataToJson } = mappings.page(
   'FirmData',
@@ -604,19 +727,31 @@ export const { fromJson: firmDataFromJson, toJson: firmDataToJson } = mappings.p
   'records current size total',
 );
 
-export const { fromJson: firmListEntityFromJson, toJson: firmListEntityToJson } = mappings.reply('FirmListEntity', FirmListEntity, CDMS, (f) => f.object('data', () => FirmData));
+export const { fromJson: firmListEntityFromJson, toJson: firmListEntityToJson } = mappings.reply(
+  'FirmListEntity',
+  FirmListEntity,
+  CDMS,
+  (f) => f.object('data', () => FirmData),
+);
 
-export const { fromJson: supportPersonFromJson, toJson: supportPersonToJson } = mappings.record('SupportPerson', SupportPerson, (f) => [
-  f.int('supportType'),
-  f.string('userTypeDesc'),
-  f.string('name'),
-  f.string('phone', { trim: true }),
-  f.string('workWxQrCode'),
-  f.string('workWxId'),
-]);
+export const { fromJson: supportPersonFromJson, toJson: supportPersonToJson } = mappings.record(
+  'SupportPerson',
+  SupportPerson,
+  (f) => [
+    f.int('supportType'),
+    f.string('userTypeDesc'),
+    f.string('name'),
+    f.string('phone', { trim: true }),
+    f.string('workWxQrCode'),
+    f.string('workWxId'),
+  ],
+);
 
-export const { fromJson: supportPersonEntityFromJson, toJson: supportPersonEntityToJson } = mappings.reply('SupportPersonEntity', SupportPersonEntity, CMDS, (f) =>
-  f.list('data', () => SupportPerson),
+export const { fromJson: supportPersonEntityFromJson, toJson: supportPersonEntityToJson } = mappings.reply(
+  'SupportPersonEntity',
+  SupportPersonEntity,
+  CMDS,
+  (f) => f.list('data', () => SupportPerson),
 );
 
 mappings.add('OrderImageData', OrderImageData, { fromJson: orderImageDataFromJson, toJson: orderImageDataToJson });

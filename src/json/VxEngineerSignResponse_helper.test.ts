@@ -13,7 +13,13 @@ import {
   signStatusGroup,
   signStatusLabel,
 } from '../models/response/VxEngineerSignResponse';
-import { dispatchableStaff, SpSignInfo, StaffData, StaffListData, staffLine } from '../models/response/VxFacilitatorSignResponse';
+import {
+  dispatchableStaff,
+  SpSignInfo,
+  StaffData,
+  StaffListData,
+  staffLine,
+} from '../models/response/VxFacilitatorSignResponse';
 import { ExFileData } from '../models/response/VxConfigResponse';
 import {
   BankInfoRequest,
@@ -27,7 +33,8 @@ import {
   StaffRequestRecords,
 } from '../models/request/SignRequest';
 
-const read = <T extends JsonEntity>(type: EntityType<T>, json: string) => JsonConvert.fromJsonAsT(type, parseJson(json));
+const read = <T extends JsonEntity>(type: EntityType<T>, json: string) =>
+  JsonConvert.fromJsonAsT(type, parseJson(json));
 
 describe('engineer sign-up data', () => {
   test('serviceAbilityFlag starts false and reading replaces it', () => {
@@ -55,7 +62,13 @@ describe('engineer sign-up data', () => {
   test('other records: trimmed phone, write orders', () => {
     expect(read(EngineerIdCardInfoData, '{"phone": " 139 "}').phone).toBe('139');
     expect(read(EngineerIdCardInfoData, '{"phone": 139}').phone).toBe('139');
-    expect(Object.keys(read(SignInfoData, '{}').toJson())).toEqual(['id', 'cosFilePrefix', 'signStartTime', 'auditFailureReasons', 'status']);
+    expect(Object.keys(read(SignInfoData, '{}').toJson())).toEqual([
+      'id',
+      'cosFilePrefix',
+      'signStartTime',
+      'auditFailureReasons',
+      'status',
+    ]);
     expect(Object.keys(read(BankInfoListEntity, '{"data": []}').toJson())).toEqual(['code', 'msg', 'data', 'success']);
   });
 
@@ -86,7 +99,12 @@ describe('service-provider and staff data', () => {
     const staff = read(StaffData, '{"id": 1, "name": "甲", "phone": " 1 ", "orgSignVo": {"status": 3}}');
     expect(staff.toJson()).toEqual({ id: 1, name: '甲', phone: ' 1 ', signStatus: 3 });
     expect(read(StaffData, JSON.stringify(staff)).signStatus).toBeNull();
-    expect(Object.keys(read(StaffListData, '{"records": []}').toJson())).toEqual(['current', 'records', 'size', 'total']);
+    expect(Object.keys(read(StaffListData, '{"records": []}').toJson())).toEqual([
+      'current',
+      'records',
+      'size',
+      'total',
+    ]);
   });
 
   test('staff lines and dispatch choices', () => {
@@ -130,17 +148,33 @@ describe('sign-up request bodies', () => {
   });
 
   test('the bank step of a company: every company key null, the bank with its null keys, no files', () => {
-    const bank = Object.assign(new SpBankRequest(), { bankCardNo: '6222', bankName: '中国银行', openingPath: '/o.jpg' });
+    const bank = Object.assign(new SpBankRequest(), {
+      bankCardNo: '6222',
+      bankName: '中国银行',
+      openingPath: '/o.jpg',
+    });
     const body = Object.assign(new SpCompanyRequest(), { bankInfoPo: bank, licencePath: '/l.jpg' }).toJson();
     expect(Object.keys(body)).not.toContain('filePoList');
-    expect(body['bankInfoPo']).toEqual({ accountName: null, bankCardNo: '6222', bankName: '中国银行', branchBankName: null, id: null, openingPath: null });
+    expect(body['bankInfoPo']).toEqual({
+      accountName: null,
+      bankCardNo: '6222',
+      bankName: '中国银行',
+      branchBankName: null,
+      id: null,
+      openingPath: null,
+    });
     expect(Object.entries(body).filter(([k, v]) => k !== 'bankInfoPo' && v !== null)).toEqual([]);
     expect(Object.keys(body).indexOf('bankInfoPo')).toBe(10);
   });
 
   test('audit, bank card and proofs', () => {
     expect(new SaveSignRequest().toJson()).toEqual({ installationCounts: null, maintainCount: null, engrId: null });
-    expect(Object.keys(new BankInfoRequest().toJson())).toEqual(['accountName', 'bankCardNo', 'bankName', 'branchBankName']);
+    expect(Object.keys(new BankInfoRequest().toJson())).toEqual([
+      'accountName',
+      'bankCardNo',
+      'bankName',
+      'branchBankName',
+    ]);
     expect(new ProofRequest().toJson()).toEqual({ filePoList: [], engrId: null });
   });
 });

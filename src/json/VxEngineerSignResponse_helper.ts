@@ -41,7 +41,17 @@ interface SignUpAddress {
 }
 
 /** The address keys in the order the sign-up records write them. */
-export const ADDRESS_KEYS = ['provinceCode', 'cityCode', 'districtCode', 'provinceName', 'cityName', 'districtName', 'address', 'townCode', 'townName'] as const;
+export const ADDRESS_KEYS = [
+  'provinceCode',
+  'cityCode',
+  'districtCode',
+  'provinceName',
+  'cityName',
+  'districtName',
+  'address',
+  'townCode',
+  'townName',
+] as const;
 
 export function addressFields<T extends SignUpAddress>(f: FieldBuilder<T>): FieldSpec<T>[] {
   return [
@@ -93,7 +103,14 @@ export const { fromJson: engrSignInfoFromJson, toJson: engrSignInfoToJson } = ma
 export const { fromJson: signInfoDataFromJson, toJson: signInfoDataToJson } = mappings.record(
   'SignInfoData',
   SignInfoData,
-  (f) => [f.int64('id'), f.string('auditFailureReasons'), f.string('signStartTime'), f.int('status'), f.string('cosFilePrefix'), f.list('signAreaTree', () => ProvinceTreeData)],
+  (f) => [
+    f.int64('id'),
+    f.string('auditFailureReasons'),
+    f.string('signStartTime'),
+    f.int('status'),
+    f.string('cosFilePrefix'),
+    f.list('signAreaTree', () => ProvinceTreeData),
+  ],
   ['id', 'signAreaTree', 'cosFilePrefix', 'signStartTime', 'auditFailureReasons', 'status'],
 );
 
@@ -110,10 +127,11 @@ export const { fromJson: signHomeDataFromJson, toJson: signHomeDataToJson } = ma
   ['vaduvoAssessFlag', 'sign', 'appVacationVo'],
 );
 
-export const { fromJson: lakalaDataFromJson, toJson: lakalaDataToJson } = mappings.record('LakalaData', LakalaData, (f) => [
-  f.string('f2cMemberOpenUrl'),
-  f.string('f2cMemberOpenMsg'),
-]);
+export const { fromJson: lakalaDataFromJson, toJson: lakalaDataToJson } = mappings.record(
+  'LakalaData',
+  LakalaData,
+  (f) => [f.string('f2cMemberOpenUrl'), f.string('f2cMemberOpenMsg')],
+);
 
 export const { fromJson: engineerIdCardInfoDataFromJson, toJson: engineerIdCardInfoDataToJson } = mappings.record(
   'EngineerIdCardInfoData',
@@ -130,13 +148,17 @@ export const { fromJson: engineerIdCardInfoDataFromJson, toJson: engineerIdCardI
   ['fileVoList', 'id', 'name', 'idCardNo', 'phone', ...ADDRESS_KEYS, 'signStatus'],
 );
 
-export const { fromJson: bankInfoDataFromJson, toJson: bankInfoDataToJson } = mappings.record('BankInfoData', BankInfoData, (f) => [
-  f.int64('id'),
-  f.string('bankCardNo'),
-  f.string('bankName'),
-  f.string('branchBankName'),
-  f.list('fileVoList', () => ExFileData),
-]);
+export const { fromJson: bankInfoDataFromJson, toJson: bankInfoDataToJson } = mappings.record(
+  'BankInfoData',
+  BankInfoData,
+  (f) => [
+    f.int64('id'),
+    f.string('bankCardNo'),
+    f.string('bankName'),
+    f.string('branchBankName'),
+    f.list('fileVoList', () => ExFileData),
+  ],
+);
 
 export const { fromJson: engineerSignInfoEntityFromJson, toJson: engineerSignInfoEntityToJson } = mappings.reply(
   'EngineerSignInfoEntity',
@@ -178,15 +200,22 @@ export const { fromJson: signHomeEntityFromJson, toJson: signHomeEntityToJson } 
   CDMS,
 );
 
-export const { fromJson: lakalaEntityFromJson, toJson: lakalaEntityToJson } = mappings.reply('LakalaEntity', LakalaEntity, CMSD, (f) => f.object('data', () => LakalaData), CDMS);
-
-export const { fromJson: engineerIdCardInfoResponseEntityFromJson, toJson: engineerIdCardInfoResponseEntityToJson } = mappings.reply(
-  'EngineerIdCardInfoResponseEntity',
-  EngineerIdCardInfoResponseEntity,
+export const { fromJson: lakalaEntityFromJson, toJson: lakalaEntityToJson } = mappings.reply(
+  'LakalaEntity',
+  LakalaEntity,
   CMSD,
-  (f) => f.object('data', () => EngineerIdCardInfoData),
-  CMDS,
+  (f) => f.object('data', () => LakalaData),
+  CDMS,
 );
+
+export const { fromJson: engineerIdCardInfoResponseEntityFromJson, toJson: engineerIdCardInfoResponseEntityToJson } =
+  mappings.reply(
+    'EngineerIdCardInfoResponseEntity',
+    EngineerIdCardInfoResponseEntity,
+    CMSD,
+    (f) => f.object('data', () => EngineerIdCardInfoData),
+    CMDS,
+  );
 
 export const { fromJson: bankInfoListEntityFromJson, toJson: bankInfoListEntityToJson } = mappings.reply(
   'BankInfoListEntity',

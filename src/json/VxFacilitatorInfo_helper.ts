@@ -59,20 +59,25 @@ export const { fromJson: spSignInfoFromJson, toJson: spSignInfoToJson } = mappin
   ],
 );
 
-export const { fromJson: facilitatorBankInfoDataFromJson, toJson: facilitatorBankInfoDataToJson } = mappings.record('FacilitatorBankInfoData', FacilitatorBankInfoData, (f) => [
-  f.string('accountName'),
-  f.string('bankCardNo'),
-  f.string('bankName'),
-  f.string('branchBankName'),
-  f.int64('id'),
-  f.list('fileVoList', () => ExFileData),
-]);
+export const { fromJson: facilitatorBankInfoDataFromJson, toJson: facilitatorBankInfoDataToJson } = mappings.record(
+  'FacilitatorBankInfoData',
+  FacilitatorBankInfoData,
+  (f) => [
+    f.string('accountName'),
+    f.string('bankCardNo'),
+    f.string('bankName'),
+    f.string('branchBankName'),
+    f.int64('id'),
+    f.list('fileVoList', () => ExFileData),
+  ],
+);
 
-export const { fromJson: facilitatorLegalPersonInfoDataFromJson, toJson: facilitatorLegalPersonInfoDataToJson } = mappings.record('SpLegalInfoData', SpLegalInfoData, (f) => [
-  f.string('legalPersonId'),
-  f.string('legalPersonName'),
-  f.list('fileVoList', () => ExFileData),
-]);
+export const { fromJson: facilitatorLegalPersonInfoDataFromJson, toJson: facilitatorLegalPersonInfoDataToJson } =
+  mappings.record('SpLegalInfoData', SpLegalInfoData, (f) => [
+    f.string('legalPersonId'),
+    f.string('legalPersonName'),
+    f.list('fileVoList', () => ExFileData),
+  ]);
 
 /** The status sits in `orgSignVo.status` when read and goes out flat as `signStatus`. */
 function staffStatus(json: JsonMap): number | null {
@@ -81,49 +86,53 @@ function staffStatus(json: JsonMap): number | null {
   return readInt(sign['status']);
 }
 
-export const { fromJson: facilitatorStaffListResponseDataRecordFromJson, toJson: facilitatorStaffListResponseDataRecordToJson } = mappings.record('StaffData', StaffData, (f) => [
+export const {
+  fromJson: facilitatorStaffListResponseDataRecordFromJson,
+  toJson: facilitatorStaffListResponseDataRecordToJson,
+} = mappings.record('StaffData', StaffData, (f) => [
   f.int64('id'),
   f.string('name'),
   f.string('phone'),
   f.custom('signStatus', { read: staffStatus, write: (s) => s.signStatus }),
 ]);
 
-export const { fromJson: facilitatorStaffListResponseDataFromJson, toJson: facilitatorStaffListResponseDataToJson } = mappings.page(
-  'StaffListData',
-  StaffListData,
-  () => StaffData,
-  'current size total records',
-  'current records size total',
+export const { fromJson: facilitatorStaffListResponseDataFromJson, toJson: facilitatorStaffListResponseDataToJson } =
+  mappings.page(
+    'StaffListData',
+    StaffListData,
+    () => StaffData,
+    'current size total records',
+    'current records size total',
+  );
+
+export const { fromJson: facilitatorContractResponseDataFromJson, toJson: facilitatorContractResponseDataToJson } =
+  mappings.record('FacilitatorContractResponseData', FacilitatorContractResponseData, (f) => [
+    f.int64('id'),
+    f.list('signFileVoList', () => ExFileData),
+    f.object('downstreamContractVo', () => FacilitatorContractData),
+  ]);
+
+export const { fromJson: facilitatorContractDataFromJson, toJson: facilitatorContractDataToJson } = mappings.record(
+  'FacilitatorContractData',
+  FacilitatorContractData,
+  (f) => [f.string('expressType'), f.string('expressCode')],
 );
 
-export const { fromJson: facilitatorContractResponseDataFromJson, toJson: facilitatorContractResponseDataToJson } = mappings.record(
-  'FacilitatorContractResponseData',
-  FacilitatorContractResponseData,
-  (f) => [f.int64('id'), f.list('signFileVoList', () => ExFileData), f.object('downstreamContractVo', () => FacilitatorContractData)],
-);
-
-export const { fromJson: facilitatorContractDataFromJson, toJson: facilitatorContractDataToJson } = mappings.record('FacilitatorContractData', FacilitatorContractData, (f) => [
-  f.string('expressType'),
-  f.string('expressCode'),
-]);
-
-export const { fromJson: spInfoEntityFromJson, toJson: spInfoEntityToJson } = mappings.reply('SpInfoEntity', SpInfoEntity, CMSD, (f) => f.object('data', () => SpSignInfo), CDMS);
-
-export const { fromJson: facilitatorLegalPersonInfoEntityFromJson, toJson: facilitatorLegalPersonInfoToJson } = mappings.reply(
-  'SpLegalInfoEntity',
-  SpLegalInfoEntity,
+export const { fromJson: spInfoEntityFromJson, toJson: spInfoEntityToJson } = mappings.reply(
+  'SpInfoEntity',
+  SpInfoEntity,
   CMSD,
-  (f) => f.object('data', () => SpLegalInfoData),
+  (f) => f.object('data', () => SpSignInfo),
   CDMS,
 );
 
-export const { fromJson: facilitatorStaffListResponseEntityFromJson, toJson: facilitatorStaffListResponseEntityToJson } = mappings.reply(
-  'SpStaffListEntity',
-  SpStaffListEntity,
-  CMSD,
-  (f) => f.object('data', () => StaffListData),
-  CDMS,
-);
+export const { fromJson: facilitatorLegalPersonInfoEntityFromJson, toJson: facilitatorLegalPersonInfoToJson } =
+  mappings.reply('SpLegalInfoEntity', SpLegalInfoEntity, CMSD, (f) => f.object('data', () => SpLegalInfoData), CDMS);
+
+export const {
+  fromJson: facilitatorStaffListResponseEntityFromJson,
+  toJson: facilitatorStaffListResponseEntityToJson,
+} = mappings.reply('SpStaffListEntity', SpStaffListEntity, CMSD, (f) => f.object('data', () => StaffListData), CDMS);
 
 export const { fromJson: facilitatorBankInfoEntityFromJson, toJson: facilitatorBankInfoEntityToJson } = mappings.reply(
   'FacilitatorBankInfoEntity',
@@ -133,12 +142,13 @@ export const { fromJson: facilitatorBankInfoEntityFromJson, toJson: facilitatorB
   CDMS,
 );
 
-export const { fromJson: facilitatorContractResponseEntityFromJson, toJson: facilitatorContractResponseEntityToJson } = mappings.reply(
-  'FacilitatorContractResponseEntity',
-  FacilitatorContractResponseEntity,
-  CMSD,
-  (f) => f.object('data', () => FacilitatorContractResponseData),
-  CDMS,
-);
+export const { fromJson: facilitatorContractResponseEntityFromJson, toJson: facilitatorContractResponseEntityToJson } =
+  mappings.reply(
+    'FacilitatorContractResponseEntity',
+    FacilitatorContractResponseEntity,
+    CMSD,
+    (f) => f.object('data', () => FacilitatorContractResponseData),
+    CDMS,
+  );
 
 export const vxFacilitatorInfoTypes = mappings.types;

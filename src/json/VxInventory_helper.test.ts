@@ -3,10 +3,17 @@ import { parseJson, stringifyJson } from '../common/LosslessJson';
 import { JsonConvert } from './JsonConvert';
 import type { EntityType, JsonEntity, JsonMap } from './JsonEntity';
 import { NumberFormatError } from './mapper/DecimalField';
-import { InInventoryListEntity, InOutInventoryDetail, InOutInventoryDetailEntity, ShipmentInfo, ShipmentResponse } from '../models/response/VxInventoryResponse';
+import {
+  InInventoryListEntity,
+  InOutInventoryDetail,
+  InOutInventoryDetailEntity,
+  ShipmentInfo,
+  ShipmentResponse,
+} from '../models/response/VxInventoryResponse';
 import './FeatureEntityTypes';
 
-const read = <T extends JsonEntity>(type: EntityType<T>, text: string): T => JsonConvert.fromJsonAsT(type, parseJson(text));
+const read = <T extends JsonEntity>(type: EntityType<T>, text: string): T =>
+  JsonConvert.fromJsonAsT(type, parseJson(text));
 
 describe('stock, transfer and pick-up replies', () => {
   test.each<[string, string, number | null]>([

@@ -16,7 +16,8 @@ import {
 } from '../models/response/LibraryRes';
 import './FeatureEntityTypes';
 
-const read = <T extends JsonEntity>(type: EntityType<T>, text: string): T => JsonConvert.fromJsonAsT(type, parseJson(text));
+const read = <T extends JsonEntity>(type: EntityType<T>, text: string): T =>
+  JsonConvert.fromJsonAsT(type, parseJson(text));
 
 test('every listed entity type is registered', () => {
   expect(missingEntityTypes()).toEqual([]);
@@ -65,7 +66,10 @@ describe('knowledge-library replies', () => {
   });
 
   test('option groups: only arrays of options; codes kept as sent', () => {
-    const data = read(DictTreeDataMapEntity, '{"code":1,"data":{"codes":["A","B","C"],"map":{"A":[{"code":"1","desc":"甲"},null],"B":null,"C":"x"}}}').data!;
+    const data = read(
+      DictTreeDataMapEntity,
+      '{"code":1,"data":{"codes":["A","B","C"],"map":{"A":[{"code":"1","desc":"甲"},null],"B":null,"C":"x"}}}',
+    ).data!;
     expect(data.codes).toEqual(['A', 'B', 'C']);
     expect([...data.map!.keys()]).toEqual(['A']);
     expect(data.map!.get('A')?.map((o) => o.desc)).toEqual(['甲']);
@@ -85,7 +89,10 @@ describe('knowledge-library replies', () => {
 
   test('library items: the file flag only from a boolean; pages written with records last', () => {
     expect(read(LibraryData, '{"file":"true"}').file).toBeNull();
-    const page = read(LibraryListEntity, '{"data":{"current":1,"records":[{"id":9007199254740993,"file":true}],"size":30,"total":1}}');
+    const page = read(
+      LibraryListEntity,
+      '{"data":{"current":1,"records":[{"id":9007199254740993,"file":true}],"size":30,"total":1}}',
+    );
     expect(page.data?.records?.[0].id).toBe(9007199254740993n);
     expect(Object.keys(page.data!.toJson())).toEqual(['current', 'size', 'total', 'records']);
     expect(stringifyJson(page)).toContain('"records":[{"id":9007199254740993,"parentId":null,"file":true');

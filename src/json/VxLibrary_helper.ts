@@ -72,28 +72,53 @@ const OPTION_GROUPS: CustomField<DictTreeDataMap> = {
   },
 };
 
-export const { fromJson: rewardEntityFromJson, toJson: rewardEntityToJson } = mappings.reply('RewardEntity', RewardEntity, CDMS, (f) => f.object('data', () => RewardData));
-
-export const { fromJson: faultListEntityFromJson, toJson: faultListEntityToJson } = mappings.reply('FaultListEntity', FaultListEntity, CDMS, (f) =>
-  f.object('data', () => FaultListData),
+export const { fromJson: rewardEntityFromJson, toJson: rewardEntityToJson } = mappings.reply(
+  'RewardEntity',
+  RewardEntity,
+  CDMS,
+  (f) => f.object('data', () => RewardData),
 );
 
-export const { fromJson: appearanceEntityFromJson, toJson: appearanceEntityToJson } = mappings.reply('AppearanceEntity', AppearanceEntity, CDMS, (f) =>
-  f.object('data', () => FaultDetailVo),
+export const { fromJson: faultListEntityFromJson, toJson: faultListEntityToJson } = mappings.reply(
+  'FaultListEntity',
+  FaultListEntity,
+  CDMS,
+  (f) => f.object('data', () => FaultListData),
 );
 
-export const { fromJson: dictTreeDataMapEntityFromJson, toJson: dictTreeDataMapEntityToJson } = mappings.reply('DictTreeDataMapEntity', DictTreeDataMapEntity, CDMS, (f) =>
-  f.object('data', () => DictTreeDataMap),
+export const { fromJson: appearanceEntityFromJson, toJson: appearanceEntityToJson } = mappings.reply(
+  'AppearanceEntity',
+  AppearanceEntity,
+  CDMS,
+  (f) => f.object('data', () => FaultDetailVo),
 );
 
-export const { fromJson: shareEntityFromJson, toJson: shareEntityToJson } = mappings.reply('ShareEntity', ShareEntity, CDMS, (f) => f.object('data', () => ShareData));
-
-export const { fromJson: librarySaveEntityFromJson, toJson: librarySaveEntityToJson } = mappings.reply('LibrarySaveEntity', LibrarySaveEntity, CDMS, (f) =>
-  f.object('data', () => LibraryData),
+export const { fromJson: dictTreeDataMapEntityFromJson, toJson: dictTreeDataMapEntityToJson } = mappings.reply(
+  'DictTreeDataMapEntity',
+  DictTreeDataMapEntity,
+  CDMS,
+  (f) => f.object('data', () => DictTreeDataMap),
 );
 
-export const { fromJson: libraryListEntityFromJson, toJson: libraryListEntityToJson } = mappings.reply('LibraryListEntity', LibraryListEntity, CDMS, (f) =>
-  f.object('data', () => LibraryListData),
+export const { fromJson: shareEntityFromJson, toJson: shareEntityToJson } = mappings.reply(
+  'ShareEntity',
+  ShareEntity,
+  CDMS,
+  (f) => f.object('data', () => ShareData),
+);
+
+export const { fromJson: librarySaveEntityFromJson, toJson: librarySaveEntityToJson } = mappings.reply(
+  'LibrarySaveEntity',
+  LibrarySaveEntity,
+  CDMS,
+  (f) => f.object('data', () => LibraryData),
+);
+
+export const { fromJson: libraryListEntityFromJson, toJson: libraryListEntityToJson } = mappings.reply(
+  'LibraryListEntity',
+  LibraryListEntity,
+  CDMS,
+  (f) => f.object('data', () => LibraryListData),
 );
 
 export const { fromJson: faultListDataFromJson, toJson: faultListDataToJson } = mappings.page(
@@ -113,37 +138,45 @@ export const { fromJson: libraryListDataFromJson, toJson: libraryListDataToJson 
 );
 
 // The list screens' own fields (modelStr, level, bottomFlag, foldFlag) are never read or written.
-export const { fromJson: faultDetailVoFromJson, toJson: faultDetailVoToJson } = mappings.record('FaultDetailVo', FaultDetailVo, (f) => [
-  f.int64('id'),
-  f.int64('faultDetailId'),
-  f.string('type'),
-  f.string('brand'),
-  f.string('category'),
-  f.string('faultCode'),
-  f.string('faultName'),
-  f.custom('models', textList<FaultDetailVo>('models')),
-  f.list('measures', () => MeasureDetailBo),
-  f.string('uniqueKey'),
-  f.int('measureCount'),
-  f.int('likeCount'),
-  f.int('dislikeCount'),
-  f.bool('currentEvaFlag'),
-  f.string('reason'),
-  f.string('detectionMethod'),
-  f.string('measure'),
-  f.string('remark'),
-]);
+export const { fromJson: faultDetailVoFromJson, toJson: faultDetailVoToJson } = mappings.record(
+  'FaultDetailVo',
+  FaultDetailVo,
+  (f) => [
+    f.int64('id'),
+    f.int64('faultDetailId'),
+    f.string('type'),
+    f.string('brand'),
+    f.string('category'),
+    f.string('faultCode'),
+    f.string('faultName'),
+    f.custom('models', textList<FaultDetailVo>('models')),
+    f.list('measures', () => MeasureDetailBo),
+    f.string('uniqueKey'),
+    f.int('measureCount'),
+    f.int('likeCount'),
+    f.int('dislikeCount'),
+    f.bool('currentEvaFlag'),
+    f.string('reason'),
+    f.string('detectionMethod'),
+    f.string('measure'),
+    f.string('remark'),
+  ],
+);
 
-export const { fromJson: measureDetailBoFromJson, toJson: measureDetailBoToJson } = mappings.record('MeasureDetailBo', MeasureDetailBo, (f) => [
-  f.int64('id'),
-  f.string('reason'),
-  f.string('detectionMethod'),
-  f.string('measure'),
-  f.string('remark'),
-  f.int('likeCount'),
-  f.int('dislikeCount'),
-  f.bool('currentEvaFlag'),
-]);
+export const { fromJson: measureDetailBoFromJson, toJson: measureDetailBoToJson } = mappings.record(
+  'MeasureDetailBo',
+  MeasureDetailBo,
+  (f) => [
+    f.int64('id'),
+    f.string('reason'),
+    f.string('detectionMethod'),
+    f.string('measure'),
+    f.string('remark'),
+    f.int('likeCount'),
+    f.int('dislikeCount'),
+    f.bool('currentEvaFlag'),
+  ],
+);
 
 export const { fromJson: dictTreeDataMapFromJson, toJson: dictTreeDataMapToJson } = mappings.record(
   'DictTreeDataMap',
@@ -165,24 +198,34 @@ export const { fromJson: shareDataFromJson, toJson: shareDataToJson } = mappings
 export const { fromJson: rewardDataFromJson, toJson: rewardDataToJson } = mappings.record(
   'RewardData',
   RewardData,
-  (f) => [f.string('title'), f.string('prompt'), f.string('icon'), f.bool('rewardFlag'), f.list('contentList', () => RewardContent)],
+  (f) => [
+    f.string('title'),
+    f.string('prompt'),
+    f.string('icon'),
+    f.bool('rewardFlag'),
+    f.list('contentList', () => RewardContent),
+  ],
   { writeOrder: ['icon', 'prompt', 'title', 'rewardFlag', 'contentList'] },
 );
 
-export const { fromJson: rewardContentFromJson, toJson: rewardContentToJson } = mappings.record('RewardContent', RewardContent, (f) => [
-  f.string('title'),
-  f.string('content'),
-  f.string('icon'),
-]);
+export const { fromJson: rewardContentFromJson, toJson: rewardContentToJson } = mappings.record(
+  'RewardContent',
+  RewardContent,
+  (f) => [f.string('title'), f.string('content'), f.string('icon')],
+);
 
-export const { fromJson: libraryDataFromJson, toJson: libraryDataToJson } = mappings.record('LibraryData', LibraryData, (f) => [
-  f.int64('id'),
-  f.int64('parentId'),
-  f.bool('file'),
-  f.string('srcName'),
-  f.string('brand'),
-  f.string('category'),
-  f.string('remotePath'),
-]);
+export const { fromJson: libraryDataFromJson, toJson: libraryDataToJson } = mappings.record(
+  'LibraryData',
+  LibraryData,
+  (f) => [
+    f.int64('id'),
+    f.int64('parentId'),
+    f.bool('file'),
+    f.string('srcName'),
+    f.string('brand'),
+    f.string('category'),
+    f.string('remotePath'),
+  ],
+);
 
 export const vxLibraryTypes: readonly EntityRegistration[] = mappings.types;

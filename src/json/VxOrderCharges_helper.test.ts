@@ -4,7 +4,12 @@ import type { JsonEntity, JsonMap, EntityType } from './JsonEntity';
 import { ClockRuleData, OrderDetailConfigEntity, OrderOpCheckData } from '../models/response/order/OrderConfig';
 import { CompletionPicVo, OrderChargeTypeData, OrderChargeTypeEntity } from '../models/response/order/OrderCharges';
 import { OrderSubmitMissingData, SpecialFeeData, SpecialFeeResponseEntity } from '../models/response/order/SpecialFees';
-import { BaseListEntity, HomeOrderCountEntity, MainPageCalendar, OrderMessageResponseData } from '../models/response/order/HomeCounters';
+import {
+  BaseListEntity,
+  HomeOrderCountEntity,
+  MainPageCalendar,
+  OrderMessageResponseData,
+} from '../models/response/order/HomeCounters';
 import './FeatureEntityTypes';
 
 const read = <T extends JsonEntity>(type: EntityType<T>, json: JsonMap): T => JsonConvert.fromJsonAsT(type, json);
@@ -66,7 +71,11 @@ describe('charges, fees and missing parts', () => {
   test('a catalogue reply skips elements that are no objects; amounts and sizes read from text', () => {
     const entity = read(OrderChargeTypeEntity, {
       code: 1,
-      data: [{ chargeType: 3, everySize: '20', kindSize: 'many', detailVos: [{ amount: '12.50' }, { amount: 'abc' }] }, 5, null],
+      data: [
+        { chargeType: 3, everySize: '20', kindSize: 'many', detailVos: [{ amount: '12.50' }, { amount: 'abc' }] },
+        5,
+        null,
+      ],
     });
     expect(entity.data).toHaveLength(1);
     const group = entity.data![0];
@@ -76,7 +85,12 @@ describe('charges, fees and missing parts', () => {
   });
 
   test('a charge group without items writes no item key but every scalar', () => {
-    expect(new OrderChargeTypeData().toJson()).toEqual({ chargeType: null, everySize: null, kindSize: null, warrantyTypeCode: null });
+    expect(new OrderChargeTypeData().toJson()).toEqual({
+      chargeType: null,
+      everySize: null,
+      kindSize: null,
+      warrantyTypeCode: null,
+    });
   });
 
   test.each<[string, JsonMap, [unknown, unknown], JsonMap]>([
@@ -116,13 +130,20 @@ describe('charges, fees and missing parts', () => {
 
 describe('counters and messages', () => {
   test('counters read from text; a counter that is no number is unset; no data writes no data key', () => {
-    const entity = read(HomeOrderCountEntity, { code: 1, data: { tobeAppoint: '5', woOrder: 'x', parts: [{ num: 2 }, 3] } });
+    const entity = read(HomeOrderCountEntity, {
+      code: 1,
+      data: { tobeAppoint: '5', woOrder: 'x', parts: [{ num: 2 }, 3] },
+    });
     expect([entity.data?.tobeAppoint, entity.data?.woOrder, entity.data?.parts?.length]).toEqual([5, null, 1]);
     expect(read(HomeOrderCountEntity, { code: 1, data: null }).toJson()).toEqual({ code: 1, msg: null, success: null });
   });
 
   test('a message page reads its counts as text', () => {
-    const page = read(OrderMessageResponseData, { current: 1, total: 25, records: [{ id: 9, orderId: 3, hasRead: 1 }] });
+    const page = read(OrderMessageResponseData, {
+      current: 1,
+      total: 25,
+      records: [{ id: 9, orderId: 3, hasRead: 1 }],
+    });
     expect([page.current, page.total, page.records?.[0].id]).toEqual(['1', '25', '9']);
     expect(page.toJson().total).toBe('25');
   });

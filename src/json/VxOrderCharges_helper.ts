@@ -91,40 +91,58 @@ export const { fromJson: orderChargeTypeDataFromJson, toJson: orderChargeTypeDat
   },
 );
 
-export const { fromJson: orderChargeTypeDataDetailVoFromJson, toJson: orderChargeTypeDataDetailVoToJson } = mappings.record(
-  'OrderChargeTypeDataDetailVo',
-  OrderChargeTypeDataDetailVo,
-  (f) => [
-    f.double('amount'),
-    f.int64('chargeDetailId'),
-    f.string('chargeDetailName'),
-    f.double('max'),
-    f.double('min'),
-    f.bool('insureOldFlag'),
-    f.bool('insureNewFlag'),
-    f.bool('paroleOldFlag'),
-    f.bool('paroleNewFlag'),
-    f.string('barCodeReg'),
-    f.string('model'),
-  ],
-  {
-    writeOrder: ['amount', 'chargeDetailId', 'chargeDetailName', 'insureOldFlag', 'insureNewFlag', 'paroleOldFlag', 'paroleNewFlag', 'barCodeReg', 'model', 'max', 'min'],
-  },
+export const { fromJson: orderChargeTypeDataDetailVoFromJson, toJson: orderChargeTypeDataDetailVoToJson } =
+  mappings.record(
+    'OrderChargeTypeDataDetailVo',
+    OrderChargeTypeDataDetailVo,
+    (f) => [
+      f.double('amount'),
+      f.int64('chargeDetailId'),
+      f.string('chargeDetailName'),
+      f.double('max'),
+      f.double('min'),
+      f.bool('insureOldFlag'),
+      f.bool('insureNewFlag'),
+      f.bool('paroleOldFlag'),
+      f.bool('paroleNewFlag'),
+      f.string('barCodeReg'),
+      f.string('model'),
+    ],
+    {
+      writeOrder: [
+        'amount',
+        'chargeDetailId',
+        'chargeDetailName',
+        'insureOldFlag',
+        'insureNewFlag',
+        'paroleOldFlag',
+        'paroleNewFlag',
+        'barCodeReg',
+        'model',
+        'max',
+        'min',
+      ],
+    },
+  );
+
+export const { fromJson: orderChargeFaultTypeVosFromJson, toJson: orderChargeFaultTypeVosToJson } = mappings.record(
+  'OrderChargeFaultTypeVos',
+  OrderChargeFaultTypeVos,
+  (f) => [f.list('measures', () => OrderChargeMeasure), f.string('faultType')],
 );
 
-export const { fromJson: orderChargeFaultTypeVosFromJson, toJson: orderChargeFaultTypeVosToJson } = mappings.record('OrderChargeFaultTypeVos', OrderChargeFaultTypeVos, (f) => [
-  f.list('measures', () => OrderChargeMeasure),
-  f.string('faultType'),
-]);
-
-export const { fromJson: orderChargeMeasureFromJson, toJson: orderChargeMeasureToJson } = mappings.record('OrderChargeMeasure', OrderChargeMeasure, (f) => [
-  f.double('amount'),
-  f.string('faultType'),
-  f.string('measureName'),
-  f.int64('skuId'),
-  f.string('skuName'),
-  f.string('maintainTypeCode'),
-]);
+export const { fromJson: orderChargeMeasureFromJson, toJson: orderChargeMeasureToJson } = mappings.record(
+  'OrderChargeMeasure',
+  OrderChargeMeasure,
+  (f) => [
+    f.double('amount'),
+    f.string('faultType'),
+    f.string('measureName'),
+    f.int64('skuId'),
+    f.string('skuName'),
+    f.string('maintainTypeCode'),
+  ],
+);
 
 export const { fromJson: orderChargeItemEntityFromJson, toJson: orderChargeItemEntityToJson } = mappings.record(
   'OrderChargeItemEntity',
@@ -135,11 +153,11 @@ export const { fromJson: orderChargeItemEntityFromJson, toJson: orderChargeItemE
   },
 );
 
-export const { fromJson: orderChargeItemVosFromJson, toJson: orderChargeItemVosToJson } = mappings.record('OrderChargeItemVos', OrderChargeItemVos, (f) => [
-  f.int('chargeType'),
-  f.int('warrantyTypeCode'),
-  f.list('detailVos', () => OrderChargeDetailVos),
-]);
+export const { fromJson: orderChargeItemVosFromJson, toJson: orderChargeItemVosToJson } = mappings.record(
+  'OrderChargeItemVos',
+  OrderChargeItemVos,
+  (f) => [f.int('chargeType'), f.int('warrantyTypeCode'), f.list('detailVos', () => OrderChargeDetailVos)],
+);
 
 export const { fromJson: orderChargeDetailVosFromJson, toJson: orderChargeDetailVosToJson } = mappings.record(
   'OrderChargeDetailVos',
@@ -157,23 +175,40 @@ export const { fromJson: orderChargeDetailVosFromJson, toJson: orderChargeDetail
     f.string('newBarCode'),
   ],
   {
-    writeOrder: ['amount', 'faultType', 'measureName', 'skuId', 'skuName', 'chargeDetailId', 'chargeDetailName', 'num', 'oldBarCode', 'newBarCode'],
+    writeOrder: [
+      'amount',
+      'faultType',
+      'measureName',
+      'skuId',
+      'skuName',
+      'chargeDetailId',
+      'chargeDetailName',
+      'num',
+      'oldBarCode',
+      'newBarCode',
+    ],
   },
 );
 
-export const { fromJson: saveServiceItemResponseEntityFromJson, toJson: saveServiceItemResponseEntityToJson } = mappings.record(
-  'SaveServiceItemResponseEntity',
-  SaveServiceItemResponseEntity,
-  (f) => [f.int('code'), f.string('msg'), f.double('data'), f.bool('success')],
-);
+export const { fromJson: saveServiceItemResponseEntityFromJson, toJson: saveServiceItemResponseEntityToJson } =
+  mappings.record('SaveServiceItemResponseEntity', SaveServiceItemResponseEntity, (f) => [
+    f.int('code'),
+    f.string('msg'),
+    f.double('data'),
+    f.bool('success'),
+  ]);
 
-export const { fromJson: completionPicVoFromJson, toJson: completionPicVoToJson } = mappings.record('CompletionPicVo', CompletionPicVo, (f) => [
-  f.custom('fileId', CUSTOM.CompletionPicVo_fileId),
-  f.string('filePath'),
-  f.custom('id', CUSTOM.CompletionPicVo_id),
-  f.int64('orderExtendId'),
-  f.string('pressPath'),
-]);
+export const { fromJson: completionPicVoFromJson, toJson: completionPicVoToJson } = mappings.record(
+  'CompletionPicVo',
+  CompletionPicVo,
+  (f) => [
+    f.custom('fileId', CUSTOM.CompletionPicVo_fileId),
+    f.string('filePath'),
+    f.custom('id', CUSTOM.CompletionPicVo_id),
+    f.int64('orderExtendId'),
+    f.string('pressPath'),
+  ],
+);
 
 export const { fromJson: specialFeeResponseEntityFromJson, toJson: specialFeeResponseEntityToJson } = mappings.reply(
   'SpecialFeeResponseEntity',
@@ -202,25 +237,38 @@ export const { fromJson: specialFeeDataFromJson, toJson: specialFeeDataToJson } 
     f.list('feeSubItemList', () => SpecialFeeItem),
   ],
   {
-    writeOrder: ['id', 'item', 'itemName', 'barCodeReg', 'amount', 'status', 'statusDesc', 'extend1', 'extend2', 'distance', 'remark', 'feeType', 'feeSubItemList'],
+    writeOrder: [
+      'id',
+      'item',
+      'itemName',
+      'barCodeReg',
+      'amount',
+      'status',
+      'statusDesc',
+      'extend1',
+      'extend2',
+      'distance',
+      'remark',
+      'feeType',
+      'feeSubItemList',
+    ],
   },
 );
 
-export const { fromJson: specialFeeItemFromJson, toJson: specialFeeItemToJson } = mappings.record('SpecialFeeItem', SpecialFeeItem, (f) => [
-  f.int64('id'),
-  f.int('num'),
-  f.bool('selected'),
-  f.double('amount'),
-  f.string('name'),
-]);
-
-export const { fromJson: missingMakeUpResponseEntityFromJson, toJson: missingMakeUpResponseEntityToJson } = mappings.reply(
-  'MissingMakeUpResponseEntity',
-  MissingMakeUpResponseEntity,
-  CMSD,
-  (f) => f.object('data', () => MissingMakeUpResponseData),
-  CDMS,
+export const { fromJson: specialFeeItemFromJson, toJson: specialFeeItemToJson } = mappings.record(
+  'SpecialFeeItem',
+  SpecialFeeItem,
+  (f) => [f.int64('id'), f.int('num'), f.bool('selected'), f.double('amount'), f.string('name')],
 );
+
+export const { fromJson: missingMakeUpResponseEntityFromJson, toJson: missingMakeUpResponseEntityToJson } =
+  mappings.reply(
+    'MissingMakeUpResponseEntity',
+    MissingMakeUpResponseEntity,
+    CMSD,
+    (f) => f.object('data', () => MissingMakeUpResponseData),
+    CDMS,
+  );
 
 export const { fromJson: missingMakeUpResponseDataFromJson, toJson: missingMakeUpResponseDataToJson } = mappings.record(
   'MissingMakeUpResponseData',
@@ -238,19 +286,22 @@ export const { fromJson: missingMakeUpResponseDataFromJson, toJson: missingMakeU
   },
 );
 
-export const { fromJson: missingMakeUpRuleFromJson, toJson: missingMakeUpRuleToJson } = mappings.record('MissingMakeUpRule', MissingMakeUpRule, (f) => [
-  f.int('machinePicLimit'),
-  f.string('machinePicDesc'),
-  f.int('partsPicLimit'),
-  f.string('partsPicDesc'),
-]);
+export const { fromJson: missingMakeUpRuleFromJson, toJson: missingMakeUpRuleToJson } = mappings.record(
+  'MissingMakeUpRule',
+  MissingMakeUpRule,
+  (f) => [f.int('machinePicLimit'), f.string('machinePicDesc'), f.int('partsPicLimit'), f.string('partsPicDesc')],
+);
 
-export const { fromJson: missingPartTypeDataFromJson, toJson: missingPartTypeDataToJson } = mappings.record('MissingPartTypeData', MissingPartTypeData, (f) => [
-  f.int('code'),
-  f.string('desc'),
-]);
+export const { fromJson: missingPartTypeDataFromJson, toJson: missingPartTypeDataToJson } = mappings.record(
+  'MissingPartTypeData',
+  MissingPartTypeData,
+  (f) => [f.int('code'), f.string('desc')],
+);
 
-export const { fromJson: orderSubmitMissingPartResponseEntityFromJson, toJson: orderSubmitMissingPartResponseEntityToJson } = mappings.reply(
+export const {
+  fromJson: orderSubmitMissingPartResponseEntityFromJson,
+  toJson: orderSubmitMissingPartResponseEntityToJson,
+} = mappings.reply(
   'OrderSubmitMissingPartResponseEntity',
   OrderSubmitMissingPartResponseEntity,
   CMSD,
@@ -258,32 +309,40 @@ export const { fromJson: orderSubmitMissingPartResponseEntityFromJson, toJson: o
   CMDS,
 );
 
-export const { fromJson: orderSubmitMissingDataFromJson, toJson: orderSubmitMissingDataToJson } = mappings.record('OrderSubmitMissingData', OrderSubmitMissingData, (f) => [
-  f.bool('refresh'),
-  f.bool('clearAll'),
-  f.stringList('materialIds', undefined, { always: true }),
-]);
-
-export const { fromJson: orderMessageResponseEntityFromJson, toJson: orderMessageResponseEntityToJson } = mappings.reply(
-  'OrderMessageResponseEntity',
-  OrderMessageResponseEntity,
-  CMSD,
-  (f) => f.object('data', () => OrderMessageResponseData),
-  CMDS,
+export const { fromJson: orderSubmitMissingDataFromJson, toJson: orderSubmitMissingDataToJson } = mappings.record(
+  'OrderSubmitMissingData',
+  OrderSubmitMissingData,
+  (f) => [f.bool('refresh'), f.bool('clearAll'), f.stringList('materialIds', undefined, { always: true })],
 );
 
-export const { fromJson: orderMessageResponseDataFromJson, toJson: orderMessageResponseDataToJson } = mappings.record('OrderMessageResponseData', OrderMessageResponseData, (f) => [
-  f.string('current'),
-  f.string('size'),
-  f.string('total'),
-  f.list('records', () => OrderMessageResponseDataRecord),
-]);
+export const { fromJson: orderMessageResponseEntityFromJson, toJson: orderMessageResponseEntityToJson } =
+  mappings.reply(
+    'OrderMessageResponseEntity',
+    OrderMessageResponseEntity,
+    CMSD,
+    (f) => f.object('data', () => OrderMessageResponseData),
+    CMDS,
+  );
 
-export const { fromJson: orderMessageResponseDataRecordFromJson, toJson: orderMessageResponseDataRecordToJson } = mappings.record(
-  'OrderMessageResponseDataRecord',
-  OrderMessageResponseDataRecord,
-  (f) => [f.string('id'), f.int64('orderId'), f.string('content'), f.int('hasRead'), f.string('orderCode')],
+export const { fromJson: orderMessageResponseDataFromJson, toJson: orderMessageResponseDataToJson } = mappings.record(
+  'OrderMessageResponseData',
+  OrderMessageResponseData,
+  (f) => [
+    f.string('current'),
+    f.string('size'),
+    f.string('total'),
+    f.list('records', () => OrderMessageResponseDataRecord),
+  ],
 );
+
+export const { fromJson: orderMessageResponseDataRecordFromJson, toJson: orderMessageResponseDataRecordToJson } =
+  mappings.record('OrderMessageResponseDataRecord', OrderMessageResponseDataRecord, (f) => [
+    f.string('id'),
+    f.int64('orderId'),
+    f.string('content'),
+    f.int('hasRead'),
+    f.string('orderCode'),
+  ]);
 
 export const { fromJson: baseListEntityFromJson, toJson: baseListEntityToJson } = mappings.record(
   'BaseListEntity',
@@ -302,6 +361,9 @@ export const { fromJson: unfinishedOrdersEntityFromJson, toJson: unfinishedOrder
   CDMS,
 );
 
-export const { fromJson: userGroupFromJson, toJson: userGroupToJson } = mappings.record('UserGroup', UserGroup, (f) => [f.string('userGroupName'), f.string('userGroupUrl')]);
+export const { fromJson: userGroupFromJson, toJson: userGroupToJson } = mappings.record('UserGroup', UserGroup, (f) => [
+  f.string('userGroupName'),
+  f.string('userGroupUrl'),
+]);
 
 export const vxOrderChargesTypes: readonly EntityRegistration[] = mappings.types;

@@ -40,13 +40,26 @@ describe('work order record', () => {
   test('extend is written as a list and does not read back', () => {
     const order = readOrder({ extend: '[{"title":"A","bizType":1,"selectTree":[{}]}]' });
     const map = order.toJson();
-    expect(map.extend).toEqual([{ title: 'A', bizType: 1, extend: null, scanFlag: null, remark: null, split: null, requireFlag: null, selectTree: [expect.any(Object)] }]);
+    expect(map.extend).toEqual([
+      {
+        title: 'A',
+        bizType: 1,
+        extend: null,
+        scanFlag: null,
+        remark: null,
+        split: null,
+        requireFlag: null,
+        selectTree: [expect.any(Object)],
+      },
+    ]);
     expect(readOrder(map).extend).toBeNull();
   });
 
   test('a customer-phone reminder that is no object fails the order; null leaves it unset', () => {
     expect(() => readOrder({ detailAttrMap: { appUptCustPhoneRemind: 'x' } })).toThrow(TypeError);
-    expect(readOrder({ detailAttrMap: { appUptCustPhoneRemind: null } }).detailAttrMap?.appUptCustPhoneRemind).toBeNull();
+    expect(
+      readOrder({ detailAttrMap: { appUptCustPhoneRemind: null } }).detailAttrMap?.appUptCustPhoneRemind,
+    ).toBeNull();
   });
 
   test('a new order has an empty prompt and writes every plain key, no nested ones', () => {
@@ -56,14 +69,26 @@ describe('work order record', () => {
     expect(keys).toHaveLength(89);
     expect(keys.slice(0, 4)).toEqual(['id', 'code', 'status', 'statusDesc']);
     expect(keys.slice(-6)).toEqual(['importantFirmFlag', 'system', 'content', 'queryType', 'model', 'bizType']);
-    for (const key of ['detailAttrMap', 'response', 'completion', 'other', 'billDown', 'extendAttr', 'ordAppLabelList', 'extend']) {
+    for (const key of [
+      'detailAttrMap',
+      'response',
+      'completion',
+      'other',
+      'billDown',
+      'extendAttr',
+      'ordAppLabelList',
+      'extend',
+    ]) {
       expect(keys).not.toContain(key);
     }
     expect(Object.values(order.toJson()).every((v) => v === null)).toBe(true);
   });
 
   test('nested records are written in their own key order', () => {
-    const order = readOrder({ detailAttrMap: { extendPageType: 1, appUptCustPhoneRemind: { red: 'r' } }, billDown: {} });
+    const order = readOrder({
+      detailAttrMap: { extendPageType: 1, appUptCustPhoneRemind: { red: 'r' } },
+      billDown: {},
+    });
     const map = order.toJson();
     expect(Object.keys(map.detailAttrMap as JsonMap)).toEqual([
       'firmOrderCode2Required',

@@ -18,7 +18,8 @@ import {
 } from '../models/response/VxPartResponse';
 import './FeatureEntityTypes';
 
-const read = <T extends JsonEntity>(type: EntityType<T>, text: string): T => JsonConvert.fromJsonAsT(type, parseJson(text));
+const read = <T extends JsonEntity>(type: EntityType<T>, text: string): T =>
+  JsonConvert.fromJsonAsT(type, parseJson(text));
 
 describe('part application replies', () => {
   test.each<[string, string, string | null]>([
@@ -56,7 +57,9 @@ describe('part application replies', () => {
   });
 
   test.each(['""', '"12,5"'])('a price given as %s fails the reply', (value) => {
-    expect(() => read(PartListResponseEntity, `{"data":{"records":[{"downSaleAmount":${value}}]}}`)).toThrow(NumberFormatError);
+    expect(() => read(PartListResponseEntity, `{"data":{"records":[{"downSaleAmount":${value}}]}}`)).toThrow(
+      NumberFormatError,
+    );
   });
 
   test('a detail reply without data keeps the other keys', () => {
@@ -68,7 +71,10 @@ describe('part application replies', () => {
     const keys = Object.keys(new PartDetailData().toJson());
     expect(keys).toHaveLength(35);
     for (const key of ['machinePicVos', 'newReceiver', 'oldReceiver', 'partsPicVos']) expect(keys).not.toContain(key);
-    const full = read(PartDetailData, '{"machinePicVos":[],"newReceiver":{},"oldReceiver":{},"partsPicVos":[]}').toJson();
+    const full = read(
+      PartDetailData,
+      '{"machinePicVos":[],"newReceiver":{},"oldReceiver":{},"partsPicVos":[]}',
+    ).toJson();
     expect(Object.keys(full)).toHaveLength(39);
     expect(Object.keys(full.newReceiver as JsonMap).slice(0, 3)).toEqual(['expressType', 'expressTypeCode', 'id']);
   });
@@ -78,7 +84,15 @@ describe('part application replies', () => {
     expect(page.records).toHaveLength(2);
     const part = page.records![0];
     expect([part.pictureList, part.pictureMap.size]).toEqual([[], 0]);
-    expect(Object.keys(part.toJson())).toEqual(['id', 'materialName', 'status', 'insureFeeStatus', 'paroleFeeStatus', 'downSaleAmount', 'count']);
+    expect(Object.keys(part.toJson())).toEqual([
+      'id',
+      'materialName',
+      'status',
+      'insureFeeStatus',
+      'paroleFeeStatus',
+      'downSaleAmount',
+      'count',
+    ]);
     expect(read(PartRequestListEntity, '{"data":{"records":{"id":1}}}').data?.records).toBeNull();
   });
 
@@ -128,7 +142,10 @@ describe('order part applications and return shipments', () => {
   });
 
   test('a return shipment keeps its parts; its keys in order', () => {
-    const shipment = read(PartLogisticsEntity, '{"code":1,"data":{"id":4,"pickUpStartTime":"2026-12-22 09:00:00","partList":[{"id":1,"num":2},"x"]}}').data!;
+    const shipment = read(
+      PartLogisticsEntity,
+      '{"code":1,"data":{"id":4,"pickUpStartTime":"2026-12-22 09:00:00","partList":[{"id":1,"num":2},"x"]}}',
+    ).data!;
     expect(shipment.partList?.map((p) => p.num)).toEqual([2]);
     expect(shipment.pickUpEndTime).toBeNull();
     const keys = Object.keys(shipment.toJson());

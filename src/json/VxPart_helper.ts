@@ -36,41 +36,54 @@ import {
  * written also when unset. A decimal given as text that is no number fails
  * the conversion.
  */
-const mappings = new EntityMappings(rules({ objects: 'strict', lists: 'lenient', textLists: 'lenient' }, STRICT), { decimals: true });
+const mappings = new EntityMappings(rules({ objects: 'strict', lists: 'lenient', textLists: 'lenient' }, STRICT), {
+  decimals: true,
+});
 
 // ---------------------------------------------------------------------------
 // Part applications
 
 // The first-level category falls back to "categoryName" and is written under both keys.
-export const { fromJson: partRecordFromJson, toJson: partRecordToJson } = mappings.record('PartRecord', PartRecord, (f) => [
-  f.string('brandName'),
-  f.string('categoryName1', { key: 'categoryName', read: false }),
-  f.custom('categoryName1', {
-    read: (json: JsonMap) => readString(json.categoryName1) ?? readString(json.categoryName),
-    write: (e) => e.categoryName1,
-  }),
-  f.string('code'),
-  f.string('categoryName3'),
-  f.string('createTime'),
-  f.int64('id'),
-  f.string('materialName'),
-  f.string('materialCode'),
-  f.string('modelCode'),
-  f.string('orderCode'),
-  f.int64('orderId'),
-  f.string('categoryName2'),
-  f.int('status'),
-  f.double('downSaleAmount'),
-  f.bool('unableSendFlag'),
-  f.double('logisticsAmount'),
-  f.bool('freeLogisticsFlag'),
-  f.string('preSendTime'),
-]);
+export const { fromJson: partRecordFromJson, toJson: partRecordToJson } = mappings.record(
+  'PartRecord',
+  PartRecord,
+  (f) => [
+    f.string('brandName'),
+    f.string('categoryName1', { key: 'categoryName', read: false }),
+    f.custom('categoryName1', {
+      read: (json: JsonMap) => readString(json.categoryName1) ?? readString(json.categoryName),
+      write: (e) => e.categoryName1,
+    }),
+    f.string('code'),
+    f.string('categoryName3'),
+    f.string('createTime'),
+    f.int64('id'),
+    f.string('materialName'),
+    f.string('materialCode'),
+    f.string('modelCode'),
+    f.string('orderCode'),
+    f.int64('orderId'),
+    f.string('categoryName2'),
+    f.int('status'),
+    f.double('downSaleAmount'),
+    f.bool('unableSendFlag'),
+    f.double('logisticsAmount'),
+    f.bool('freeLogisticsFlag'),
+    f.string('preSendTime'),
+  ],
+);
 
-export const { fromJson: partListResponseDataFromJson, toJson: partListResponseDataToJson } = mappings.page('PartListResponseData', PartListResponseData, () => PartRecord);
+export const { fromJson: partListResponseDataFromJson, toJson: partListResponseDataToJson } = mappings.page(
+  'PartListResponseData',
+  PartListResponseData,
+  () => PartRecord,
+);
 
-export const { fromJson: partListResponseEntityFromJson, toJson: partListResponseEntityToJson } = mappings.reply('PartListResponseEntity', PartListResponseEntity, CDMS, (f) =>
-  f.object('data', () => PartListResponseData),
+export const { fromJson: partListResponseEntityFromJson, toJson: partListResponseEntityToJson } = mappings.reply(
+  'PartListResponseEntity',
+  PartListResponseEntity,
+  CDMS,
+  (f) => f.object('data', () => PartListResponseData),
 );
 
 export const { fromJson: partDetailDataFromJson, toJson: partDetailDataToJson } = mappings.record(
@@ -162,8 +175,11 @@ export const { fromJson: partDetailDataFromJson, toJson: partDetailDataToJson } 
   },
 );
 
-export const { fromJson: partDetailEntityFromJson, toJson: partDetailEntityToJson } = mappings.reply('PartDetailEntity', PartDetailEntity, CDMS, (f) =>
-  f.object('data', () => PartDetailData),
+export const { fromJson: partDetailEntityFromJson, toJson: partDetailEntityToJson } = mappings.reply(
+  'PartDetailEntity',
+  PartDetailEntity,
+  CDMS,
+  (f) => f.object('data', () => PartDetailData),
 );
 
 export const { fromJson: partReceiverFromJson, toJson: partReceiverToJson } = mappings.record(
@@ -208,27 +224,38 @@ export const { fromJson: partReceiverFromJson, toJson: partReceiverToJson } = ma
 );
 
 // The picture list and map of a part are local and never read or written.
-export const { fromJson: partRequestListDataFromJson, toJson: partRequestListDataToJson } = mappings.record('PartData', PartData, (f) => [
-  f.int64('id'),
-  f.string('materialName'),
-  f.int('status'),
-  f.bool('insureFeeStatus'),
-  f.bool('paroleFeeStatus'),
-  f.double('downSaleAmount'),
-  f.int('count'),
-]);
-
-export const { fromJson: partRequestDataFromJson, toJson: partRequestDataToJson } = mappings.page('PartRequestData', PartRequestData, () => PartData);
-
-export const { fromJson: partRequestListEntityFromJson, toJson: partRequestListEntityToJson } = mappings.reply('PartRequestListEntity', PartRequestListEntity, CDMS, (f) =>
-  f.object('data', () => PartRequestData),
+export const { fromJson: partRequestListDataFromJson, toJson: partRequestListDataToJson } = mappings.record(
+  'PartData',
+  PartData,
+  (f) => [
+    f.int64('id'),
+    f.string('materialName'),
+    f.int('status'),
+    f.bool('insureFeeStatus'),
+    f.bool('paroleFeeStatus'),
+    f.double('downSaleAmount'),
+    f.int('count'),
+  ],
 );
 
-export const { fromJson: finishPartIDataFromJson, toJson: finishPartDataToJson } = mappings.record('FinishPartData', FinishPartData, (f) => [
-  f.int64('chargeDetailId'),
-  f.string('chargeDetailName'),
-  f.int('num'),
-]);
+export const { fromJson: partRequestDataFromJson, toJson: partRequestDataToJson } = mappings.page(
+  'PartRequestData',
+  PartRequestData,
+  () => PartData,
+);
+
+export const { fromJson: partRequestListEntityFromJson, toJson: partRequestListEntityToJson } = mappings.reply(
+  'PartRequestListEntity',
+  PartRequestListEntity,
+  CDMS,
+  (f) => f.object('data', () => PartRequestData),
+);
+
+export const { fromJson: finishPartIDataFromJson, toJson: finishPartDataToJson } = mappings.record(
+  'FinishPartData',
+  FinishPartData,
+  (f) => [f.int64('chargeDetailId'), f.string('chargeDetailName'), f.int('num')],
+);
 
 export const { fromJson: finishPartEntityFromJson, toJson: finishPartIEntityToJson } = mappings.reply(
   'FinishPartEntity',
@@ -297,7 +324,17 @@ export const { fromJson: orderPartListDataFromJson, toJson: orderPartListDataToJ
     f.list('detApplyList', () => OrderPartItemData),
   ],
   {
-    writeOrder: ['brandName', 'categoryName', 'code', 'categoryName3', 'createTime', 'detApplyList', 'id', 'orderId', 'categoryName2'],
+    writeOrder: [
+      'brandName',
+      'categoryName',
+      'code',
+      'categoryName3',
+      'createTime',
+      'detApplyList',
+      'id',
+      'orderId',
+      'categoryName2',
+    ],
   },
 );
 
@@ -375,51 +412,63 @@ export const { fromJson: orderPartDetailEntityFromJson, toJson: orderPartDetailE
   CDMS,
 );
 
-export const { fromJson: partLogisticsFromJson, toJson: partLogisticsToJson } = mappings.record('PartLogistics', PartLogistics, (f) => [
-  f.int64('id'),
-  f.string('applyDetailIds'),
-  f.int64('spId'),
-  f.int64('engrId'),
-  f.int('num'),
-  f.int('status'),
-  f.string('statusDesc'),
-  f.string('expressType'),
-  f.string('expressNo'),
-  f.string('recipientName'),
-  f.string('recipientPhone'),
-  f.string('recipientProvinceName'),
-  f.string('recipientCityName'),
-  f.string('recipientDistrictName'),
-  f.string('recipientAddress'),
-  f.string('senderName'),
-  f.string('senderPhone'),
-  f.string('senderProvinceName'),
-  f.string('senderCityName'),
-  f.string('senderDistrictName'),
-  f.string('senderAddress'),
-  f.string('courierName'),
-  f.string('courierPhone'),
-  f.string('pickUpStartTime'),
-  f.string('pickUpEndTime'),
-  f.string('createTime'),
-  f.list('partList', () => InventoryDetail),
-]);
+export const { fromJson: partLogisticsFromJson, toJson: partLogisticsToJson } = mappings.record(
+  'PartLogistics',
+  PartLogistics,
+  (f) => [
+    f.int64('id'),
+    f.string('applyDetailIds'),
+    f.int64('spId'),
+    f.int64('engrId'),
+    f.int('num'),
+    f.int('status'),
+    f.string('statusDesc'),
+    f.string('expressType'),
+    f.string('expressNo'),
+    f.string('recipientName'),
+    f.string('recipientPhone'),
+    f.string('recipientProvinceName'),
+    f.string('recipientCityName'),
+    f.string('recipientDistrictName'),
+    f.string('recipientAddress'),
+    f.string('senderName'),
+    f.string('senderPhone'),
+    f.string('senderProvinceName'),
+    f.string('senderCityName'),
+    f.string('senderDistrictName'),
+    f.string('senderAddress'),
+    f.string('courierName'),
+    f.string('courierPhone'),
+    f.string('pickUpStartTime'),
+    f.string('pickUpEndTime'),
+    f.string('createTime'),
+    f.list('partList', () => InventoryDetail),
+  ],
+);
 
-export const { fromJson: partLogisticsDataFromJson, toJson: partLogisticsDataToJson } = mappings.page('PartLogisticsData', PartLogisticsData, () => PartLogistics);
+export const { fromJson: partLogisticsDataFromJson, toJson: partLogisticsDataToJson } = mappings.page(
+  'PartLogisticsData',
+  PartLogisticsData,
+  () => PartLogistics,
+);
 
-export const { fromJson: partLogisticsResponseEntityFromJson, toJson: partLogisticsResponseEntityToJson } = mappings.reply(
-  'PartLogisticsResponseEntity',
-  PartLogisticsResponseEntity,
+export const { fromJson: partLogisticsResponseEntityFromJson, toJson: partLogisticsResponseEntityToJson } =
+  mappings.reply('PartLogisticsResponseEntity', PartLogisticsResponseEntity, CDMS, (f) =>
+    f.object('data', () => PartLogisticsData),
+  );
+
+export const { fromJson: partLogisticsEntityFromJson, toJson: partLogisticsEntityToJson } = mappings.reply(
+  'PartLogisticsEntity',
+  PartLogisticsEntity,
   CDMS,
-  (f) => f.object('data', () => PartLogisticsData),
+  (f) => f.object('data', () => PartLogistics),
 );
 
-export const { fromJson: partLogisticsEntityFromJson, toJson: partLogisticsEntityToJson } = mappings.reply('PartLogisticsEntity', PartLogisticsEntity, CDMS, (f) =>
-  f.object('data', () => PartLogistics),
-);
-
-export const { fromJson: partReceiveEntityFromJson, toJson: partReceiveEntityToJson } = mappings.reply('PartReceiveEntity', PartReceiveEntity, CDMS, (f) =>
-  f.object('data', () => PartReceiver),
+export const { fromJson: partReceiveEntityFromJson, toJson: partReceiveEntityToJson } = mappings.reply(
+  'PartReceiveEntity',
+  PartReceiveEntity,
+  CDMS,
+  (f) => f.object('data', () => PartReceiver),
 );
 
 export const vxPartTypes: readonly EntityRegistration[] = mappings.types;

@@ -11,7 +11,8 @@ const user = (json: string) => JsonConvert.fromJsonAsT(UserEntity, parseJson(jso
 describe('UserEntity', () => {
   test('a service provider record fills the engineer fields and replaces engineerVo in the input', () => {
     const input = parseJson(
-      '{"id": 1, "idCardNo": "TOP", "serviceProviderVo": {"idCardNo": "X", "type": "3", "existsSubEngr": true, "provinceCode": 11},' + ' "engineerVo": {"idCardNo": "Y"}}',
+      '{"id": 1, "idCardNo": "TOP", "serviceProviderVo": {"idCardNo": "X", "type": "3", "existsSubEngr": true, "provinceCode": 11},' +
+        ' "engineerVo": {"idCardNo": "Y"}}',
     ) as JsonMap;
     const u = JsonConvert.fromJsonAsT(UserEntity, input);
     expect(u).toMatchObject({ id: 1, idCardNo: 'X', type: 3, existsSubEngr: true });
@@ -20,7 +21,9 @@ describe('UserEntity', () => {
   });
 
   test('a null serviceProviderVo leaves engineerVo; top-level detail keys are ignored', () => {
-    const u = user('{"serviceProviderVo": null, "engineerVo": {"idCardNo": "Y", "cityCode": "7"}, "fernwickIcon": "top"}');
+    const u = user(
+      '{"serviceProviderVo": null, "engineerVo": {"idCardNo": "Y", "cityCode": "7"}, "fernwickIcon": "top"}',
+    );
     expect(u).toMatchObject({ idCardNo: 'Y', fernwickIcon: null });
     expect(u.engineerVo?.cityCode).toBe(7);
     expect(user('{"idCardNo": "TOP"}').idCardNo).toBeNull();
@@ -35,7 +38,9 @@ describe('UserEntity', () => {
   });
 
   test('switchGroupList skips non-maps and survives a write and read', () => {
-    const u = user('{"switchGroupList": [{"groupId": 9007199254740993, "groupType": 3, "groupStatus": 1, "groupName": "甲"}, "x"]}');
+    const u = user(
+      '{"switchGroupList": [{"groupId": 9007199254740993, "groupType": 3, "groupStatus": 1, "groupName": "甲"}, "x"]}',
+    );
     expect(u.switchGroupList).toHaveLength(1);
     const stored = new UserEntity();
     stored.switchGroupList = u.switchGroupList;
@@ -50,7 +55,9 @@ describe('UserEntity', () => {
   });
 
   test('the writer puts the detail fields at the top level, groupId second, and loses them on reading back', () => {
-    const u = user('{"id": 1, "groupId": 5, "bizLines": ["A"], "engineerVo": {"idCardNo": "X", "legalPersonName": "L"}}');
+    const u = user(
+      '{"id": 1, "groupId": 5, "bizLines": ["A"], "engineerVo": {"idCardNo": "X", "legalPersonName": "L"}}',
+    );
     const out = u.toJson();
     expect(Object.keys(out).slice(0, 4)).toEqual(['id', 'groupId', 'type', 'existsSubEngr']);
     expect(Object.keys(out)).not.toContain('legalPersonName');

@@ -1,26 +1,43 @@
 import { type JsonMap } from './JsonEntity';
-import { defineMapping, isJsonMap, KEEP, LENIENT, OMIT, readBool, readInt, readInt64, readList, readObject, readString } from './mapper/EntityMapper';
+import {
+  defineMapping,
+  isJsonMap,
+  KEEP,
+  LENIENT,
+  OMIT,
+  readBool,
+  readInt,
+  readInt64,
+  readList,
+  readObject,
+  readString,
+} from './mapper/EntityMapper';
 import { EntityMappings } from './mapper/EntityMappings';
-import { CustomBoolResponseEntity, CustomResponseEntity, GroupInfo, LoginResponseEntity, UserData, UserEntity, Vacation } from '../models/response/VxSecurityResponse';
+import {
+  CustomBoolResponseEntity,
+  CustomResponseEntity,
+  GroupInfo,
+  LoginResponseEntity,
+  UserData,
+  UserEntity,
+  Vacation,
+} from '../models/response/VxSecurityResponse';
 
 // Envelopes, the user record and the account records: lenient nested objects and lists.
 
 const mappings = new EntityMappings(LENIENT);
 
-export const { fromJson: customResponseEntityFromJson, toJson: customResponseEntityToJson } = mappings.record('CustomResponseEntity', CustomResponseEntity, (f) => [
-  f.int('code'),
-  f.int('subCode'),
-  f.string('msg'),
-  f.string('data'),
-  f.bool('success'),
-]);
+export const { fromJson: customResponseEntityFromJson, toJson: customResponseEntityToJson } = mappings.record(
+  'CustomResponseEntity',
+  CustomResponseEntity,
+  (f) => [f.int('code'), f.int('subCode'), f.string('msg'), f.string('data'), f.bool('success')],
+);
 
-export const { fromJson: customBoolResponseEntityFromJson, toJson: customBoolResponseEntityToJson } = mappings.record('CustomBoolResponseEntity', CustomBoolResponseEntity, (f) => [
-  f.int('code'),
-  f.string('msg'),
-  f.bool('data'),
-  f.bool('success'),
-]);
+export const { fromJson: customBoolResponseEntityFromJson, toJson: customBoolResponseEntityToJson } = mappings.record(
+  'CustomBoolResponseEntity',
+  CustomBoolResponseEntity,
+  (f) => [f.int('code'), f.string('msg'), f.bool('data'), f.bool('success')],
+);
 
 export const { fromJson: loginResponseEntityFromJson, toJson: loginResponseEntityToJson } = mappings.record(
   'LoginResponseEntity',

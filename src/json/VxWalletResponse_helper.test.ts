@@ -21,7 +21,8 @@ import {
 } from '../models/response/VxWalletResponse';
 import './FeatureEntityTypes';
 
-const read = <T extends JsonEntity>(type: EntityType<T>, text: string): T => JsonConvert.fromJsonAsT(type, parseJson(text));
+const read = <T extends JsonEntity>(type: EntityType<T>, text: string): T =>
+  JsonConvert.fromJsonAsT(type, parseJson(text));
 
 describe('wallet and fee replies', () => {
   test('every wallet and fee type is registered', () => {
@@ -39,13 +40,20 @@ describe('wallet and fee replies', () => {
     ['msg as a number', '{"msg":500}', (e) => e.msg, '500'],
     ['data as a list', '{"code":1,"data":[]}', (e) => e.data, null],
     ['nested freeze as text', '{"data":{"finesFreeze":"x"}}', (e) => e.data?.finesFreeze, null],
-    ['split-account keys', '{"data":{"lakalaAttrMap":{"BANKCARD_BINDING":"绑卡"}}}', (e) => e.data?.lakalaAttrMap?.BANKCARD_BINDING, '绑卡'],
+    [
+      'split-account keys',
+      '{"data":{"lakalaAttrMap":{"BANKCARD_BINDING":"绑卡"}}}',
+      (e) => e.data?.lakalaAttrMap?.BANKCARD_BINDING,
+      '绑卡',
+    ],
   ])('wallet home: %s', (_name, text, pick, expected) => {
     expect(pick(read(FuAccountInfoResponseEntity, text))).toEqual(expected);
   });
 
   test.each(['""', '"abc"', '" "'])('an amount given as %s fails the whole reply', (value) => {
-    expect(() => read(FuAccountInfoResponseEntity, `{"code":1,"data":{"incomeTotal":${value}}}`)).toThrow(NumberFormatError);
+    expect(() => read(FuAccountInfoResponseEntity, `{"code":1,"data":{"incomeTotal":${value}}}`)).toThrow(
+      NumberFormatError,
+    );
     expect(() => read(PayFeesListEntity, `{"data":{"records":[{"amount":${value}}]}}`)).toThrow(NumberFormatError);
   });
 
@@ -88,14 +96,28 @@ describe('wallet and fee replies', () => {
     const check = JsonConvert.fromJsonAsT(WithdrawCheck, { withdrawAmount: 100, requestAmount: 7 });
     expect(check.withdrawAmount).toBe(100);
     const map = check.toJson();
-    expect(Object.keys(map)).toEqual(['requestAmount', 'taxAmount', 'realAmount', 'payTaxesTips', 'payTaxesAgreement', 'payTaxesFlag']);
+    expect(Object.keys(map)).toEqual([
+      'requestAmount',
+      'taxAmount',
+      'realAmount',
+      'payTaxesTips',
+      'payTaxesAgreement',
+      'payTaxesFlag',
+    ]);
     expect(map.requestAmount).toBe(100);
   });
 
   test('a new wallet home writes its seventeen scalars as null and no nested keys', () => {
     const map = new FuAccountInfoResponseData().toJson();
     expect(Object.keys(map)).toHaveLength(17);
-    expect(Object.keys(map).slice(6, 12)).toEqual(['tobeReceived', 'penalty', 'payTheFeesTotalAmount', 'serviceFee', 'partsFee', 'status']);
+    expect(Object.keys(map).slice(6, 12)).toEqual([
+      'tobeReceived',
+      'penalty',
+      'payTheFeesTotalAmount',
+      'serviceFee',
+      'partsFee',
+      'status',
+    ]);
     expect(Object.values(map).every((v) => v === null)).toBe(true);
   });
 

@@ -64,13 +64,14 @@ const mappings = new EntityMappings(LENIENT, { decimals: true });
 // ---------------------------------------------------------------------------
 // Wallet
 
-export const { fromJson: fuAccountInfoResponseEntityFromJson, toJson: fuAccountInfoResponseEntityToJson } = mappings.reply(
-  'FuAccountInfoResponseEntity',
-  FuAccountInfoResponseEntity,
-  CMSD,
-  (f) => f.object('data', () => FuAccountInfoResponseData),
-  CDMS,
-);
+export const { fromJson: fuAccountInfoResponseEntityFromJson, toJson: fuAccountInfoResponseEntityToJson } =
+  mappings.reply(
+    'FuAccountInfoResponseEntity',
+    FuAccountInfoResponseEntity,
+    CMSD,
+    (f) => f.object('data', () => FuAccountInfoResponseData),
+    CDMS,
+  );
 
 export const { fromJson: fuAccountInfoResponseDataFromJson, toJson: fuAccountInfoResponseDataToJson } = mappings.record(
   'FuAccountInfoResponseData',
@@ -121,13 +122,17 @@ export const { fromJson: fuAccountInfoResponseDataFromJson, toJson: fuAccountInf
   },
 );
 
-export const { fromJson: finesFreezeFromJson, toJson: finesFreezeToJson } = mappings.record('FinesFreeze', FinesFreeze, (f) => [f.string('content'), f.int('freezeType')]);
+export const { fromJson: finesFreezeFromJson, toJson: finesFreezeToJson } = mappings.record(
+  'FinesFreeze',
+  FinesFreeze,
+  (f) => [f.string('content'), f.int('freezeType')],
+);
 
-export const { fromJson: lakalaAttrFromJson, toJson: lakalaAttrToJson } = mappings.record('LakalaAttr', LakalaAttr, (f) => [
-  f.string('MEMBER_OPEN'),
-  f.string('MEMBER_UPDATE'),
-  f.string('BANKCARD_BINDING'),
-]);
+export const { fromJson: lakalaAttrFromJson, toJson: lakalaAttrToJson } = mappings.record(
+  'LakalaAttr',
+  LakalaAttr,
+  (f) => [f.string('MEMBER_OPEN'), f.string('MEMBER_UPDATE'), f.string('BANKCARD_BINDING')],
+);
 
 export const { fromJson: walletBalanceEntityFromJson, toJson: walletBalanceEntityToJson } = mappings.reply(
   'WalletBalanceEntity',
@@ -137,14 +142,19 @@ export const { fromJson: walletBalanceEntityFromJson, toJson: walletBalanceEntit
   CDMS,
 );
 
-export const { fromJson: balanceDataFromJson, toJson: balanceDataToJson } = mappings.record('BalanceData', BalanceData, (f) => [
-  f.double('balance'),
-  f.double('lklBalance'),
-  f.double('totalBalance'),
-]);
+export const { fromJson: balanceDataFromJson, toJson: balanceDataToJson } = mappings.record(
+  'BalanceData',
+  BalanceData,
+  (f) => [f.double('balance'), f.double('lklBalance'), f.double('totalBalance')],
+);
 
 // The bare amount is written always, null included.
-export const { fromJson: balanceEntityFromJson, toJson: balanceEntityToJson } = mappings.reply('BalanceEntity', BalanceEntity, CDMS, (f) => decimalField(f, 'data'));
+export const { fromJson: balanceEntityFromJson, toJson: balanceEntityToJson } = mappings.reply(
+  'BalanceEntity',
+  BalanceEntity,
+  CDMS,
+  (f) => decimalField(f, 'data'),
+);
 
 export const { fromJson: incomeTotalEntityFromJson, toJson: incomeTotalEntityToJson } = mappings.reply(
   'IncomeTotalEntity',
@@ -154,20 +164,25 @@ export const { fromJson: incomeTotalEntityFromJson, toJson: incomeTotalEntityToJ
   CDMS,
 );
 
-export const { fromJson: incomeTotalDataFromJson, toJson: incomeTotalDataToJson } = mappings.record('IncomeTotalData', IncomeTotalData, (f) => [
-  f.double('allAuditTotalAmount'),
-  f.double('allSuccessTotalAmount'),
-  f.double('totalAmount'),
-  f.double('allTotalAmount'),
-]);
-
-export const { fromJson: fuAccountIncomeTotalEntityFromJson, toJson: fuAccountIncomeTotalEntityToJson } = mappings.reply(
-  'FuAccountIncomeTotalEntity',
-  FuAccountIncomeTotalEntity,
-  CMSD,
-  (f) => f.object('data', () => FuAccountIncomeTotalData),
-  CDMS,
+export const { fromJson: incomeTotalDataFromJson, toJson: incomeTotalDataToJson } = mappings.record(
+  'IncomeTotalData',
+  IncomeTotalData,
+  (f) => [
+    f.double('allAuditTotalAmount'),
+    f.double('allSuccessTotalAmount'),
+    f.double('totalAmount'),
+    f.double('allTotalAmount'),
+  ],
 );
+
+export const { fromJson: fuAccountIncomeTotalEntityFromJson, toJson: fuAccountIncomeTotalEntityToJson } =
+  mappings.reply(
+    'FuAccountIncomeTotalEntity',
+    FuAccountIncomeTotalEntity,
+    CMSD,
+    (f) => f.object('data', () => FuAccountIncomeTotalData),
+    CDMS,
+  );
 
 export const { fromJson: fuAccountIncomeTotalDataFromJson, toJson: fuAccountIncomeTotalDataToJson } = mappings.page(
   'FuAccountIncomeTotalData',
@@ -191,51 +206,52 @@ function crossFillLabels(flow: WalletAccountFlowVo): void {
   flow.bizTypeStr ??= flow.bizTypeString;
 }
 
-export const { fromJson: incomeDetailsDataFuAccountFlowVoFromJson, toJson: incomeDetailsDataFuAccountFlowVoToJson } = mappings.record(
-  'WalletAccountFlowVo',
-  WalletAccountFlowVo,
-  (f) => [
-    f.double('amount'),
-    f.double('amountActual'),
-    f.string('bizTypeString'),
-    f.string('bizTypeStr'),
-    f.string('tradeRemark'),
-    f.int('bizType'),
-    f.int('channel'),
-    f.string('completeTime'),
-    f.string('createTime'),
-    f.double('fee'),
-    f.string('flowNo'),
-    f.int64('id'),
-    f.int('status'),
-    f.object('ord', () => OrderData),
-    f.object('f2cOrderVo', () => F2cOrder),
-    f.object('rpVo', () => RpVo),
-    f.object('fmlOrderVo', () => FmlOrderDetailsData),
-  ],
-  {
-    afterRead: crossFillLabels,
-    writeOrder: [
-      'amount',
-      'amountActual',
-      'bizTypeString',
-      'bizTypeStr',
-      'bizType',
-      'channel',
-      'completeTime',
-      'tradeRemark',
-      'createTime',
-      'fee',
-      'flowNo',
-      'id',
-      'status',
-      'ord',
-      'f2cOrderVo',
-      'rpVo',
-      'fmlOrderVo',
+export const { fromJson: incomeDetailsDataFuAccountFlowVoFromJson, toJson: incomeDetailsDataFuAccountFlowVoToJson } =
+  mappings.record(
+    'WalletAccountFlowVo',
+    WalletAccountFlowVo,
+    (f) => [
+      f.double('amount'),
+      f.double('amountActual'),
+      f.string('bizTypeString'),
+      f.string('bizTypeStr'),
+      f.string('tradeRemark'),
+      f.int('bizType'),
+      f.int('channel'),
+      f.string('completeTime'),
+      f.string('createTime'),
+      f.double('fee'),
+      f.string('flowNo'),
+      f.int64('id'),
+      f.int('status'),
+      f.object('ord', () => OrderData),
+      f.object('f2cOrderVo', () => F2cOrder),
+      f.object('rpVo', () => RpVo),
+      f.object('fmlOrderVo', () => FmlOrderDetailsData),
     ],
-  },
-);
+    {
+      afterRead: crossFillLabels,
+      writeOrder: [
+        'amount',
+        'amountActual',
+        'bizTypeString',
+        'bizTypeStr',
+        'bizType',
+        'channel',
+        'completeTime',
+        'tradeRemark',
+        'createTime',
+        'fee',
+        'flowNo',
+        'id',
+        'status',
+        'ord',
+        'f2cOrderVo',
+        'rpVo',
+        'fmlOrderVo',
+      ],
+    },
+  );
 
 export const { fromJson: rpVoFromJson, toJson: rpVoToJson } = mappings.record('RpVo', RpVo, (f) => [
   f.string('batchNo'),
@@ -291,13 +307,14 @@ export const { fromJson: incomeDetailsDataFromJson, toJson: incomeDetailsDataToJ
   },
 );
 
-export const { fromJson: fuAccountWithdrawTotalEntityFromJson, toJson: fuAccountWithdrawTotalEntityToJson } = mappings.reply(
-  'FuAccountWithdrawTotalEntity',
-  FuAccountWithdrawTotalEntity,
-  CMSD,
-  (f) => f.object('data', () => FuAccountWithdrawTotalData),
-  CDMS,
-);
+export const { fromJson: fuAccountWithdrawTotalEntityFromJson, toJson: fuAccountWithdrawTotalEntityToJson } =
+  mappings.reply(
+    'FuAccountWithdrawTotalEntity',
+    FuAccountWithdrawTotalEntity,
+    CMSD,
+    (f) => f.object('data', () => FuAccountWithdrawTotalData),
+    CDMS,
+  );
 
 export const { fromJson: fuAccountWithdrawTotalDataFromJson, toJson: fuAccountWithdrawTotalDataToJson } = mappings.page(
   'FuAccountWithdrawTotalData',
@@ -307,18 +324,17 @@ export const { fromJson: fuAccountWithdrawTotalDataFromJson, toJson: fuAccountWi
   'current records size total',
 );
 
-export const { fromJson: fuAccountWithdrawDetailsEntityFromJson, toJson: fuAccountWithdrawDetailsEntityToJson } = mappings.reply(
-  'FuAccountWithdrawDetailsEntity',
-  FuAccountWithdrawDetailsEntity,
-  CMSD,
-  (f) => f.object('data', () => FuAccountWithdrawDetailsData),
-  CDMS,
-);
+export const { fromJson: fuAccountWithdrawDetailsEntityFromJson, toJson: fuAccountWithdrawDetailsEntityToJson } =
+  mappings.reply(
+    'FuAccountWithdrawDetailsEntity',
+    FuAccountWithdrawDetailsEntity,
+    CMSD,
+    (f) => f.object('data', () => FuAccountWithdrawDetailsData),
+    CDMS,
+  );
 
-export const { fromJson: fuAccountWithdrawDetailsDataFromJson, toJson: fuAccountWithdrawDetailsDataToJson } = mappings.record(
-  'FuAccountWithdrawDetailsData',
-  FuAccountWithdrawDetailsData,
-  (f) => [
+export const { fromJson: fuAccountWithdrawDetailsDataFromJson, toJson: fuAccountWithdrawDetailsDataToJson } =
+  mappings.record('FuAccountWithdrawDetailsData', FuAccountWithdrawDetailsData, (f) => [
     f.string('createTime'),
     f.string('bank'),
     f.string('completeTime'),
@@ -328,8 +344,7 @@ export const { fromJson: fuAccountWithdrawDetailsDataFromJson, toJson: fuAccount
     f.double('withdrawAmount'),
     f.double('taxAmount'),
     f.double('realAmount'),
-  ],
-);
+  ]);
 
 export const { fromJson: withdrawCheckEntityFromJson, toJson: withdrawCheckEntityToJson } = mappings.reply(
   'WithdrawCheckEntity',
@@ -340,15 +355,19 @@ export const { fromJson: withdrawCheckEntityFromJson, toJson: withdrawCheckEntit
 );
 
 // The requested amount is read from "withdrawAmount" and written as "requestAmount".
-export const { fromJson: withdrawCheckFromJson, toJson: withdrawCheckToJson } = mappings.record('WithdrawCheck', WithdrawCheck, (f) => [
-  f.double('withdrawAmount', { write: false }),
-  f.double('withdrawAmount', { key: 'requestAmount', read: false }),
-  f.double('taxAmount'),
-  f.double('realAmount'),
-  f.string('payTaxesTips'),
-  f.string('payTaxesAgreement'),
-  f.bool('payTaxesFlag'),
-]);
+export const { fromJson: withdrawCheckFromJson, toJson: withdrawCheckToJson } = mappings.record(
+  'WithdrawCheck',
+  WithdrawCheck,
+  (f) => [
+    f.double('withdrawAmount', { write: false }),
+    f.double('withdrawAmount', { key: 'requestAmount', read: false }),
+    f.double('taxAmount'),
+    f.double('realAmount'),
+    f.string('payTaxesTips'),
+    f.string('payTaxesAgreement'),
+    f.bool('payTaxesFlag'),
+  ],
+);
 
 // ---------------------------------------------------------------------------
 // Fees and payment
@@ -386,7 +405,19 @@ export const { fromJson: payFeesRecordFromJson, toJson: payFeesRecordToJson } = 
     f.object('rpVo', () => RpVo),
   ],
   {
-    writeOrder: ['createTime', 'completeTime', 'amount', 'flowId', 'ordOrderVo', 'rpVo', 'fmlOrderVo', 'bizLine', 'orderId', 'flowNo', 'applyDetailCode'],
+    writeOrder: [
+      'createTime',
+      'completeTime',
+      'amount',
+      'flowId',
+      'ordOrderVo',
+      'rpVo',
+      'fmlOrderVo',
+      'bizLine',
+      'orderId',
+      'flowNo',
+      'applyDetailCode',
+    ],
   },
 );
 
@@ -416,20 +447,36 @@ export const { fromJson: payFeesDetailsDataFromJson, toJson: payFeesDetailsDataT
     f.object('f2cOrderVo', () => F2cOrder),
   ],
   {
-    writeOrder: ['amount', 'completeTime', 'createTime', 'flowNo', 'ordOrderVo', 'fmlOrderVo', 'f2cOrderVo', 'bizLine', 'id', 'ordPartsDetailApplyBeanVo', 'rpVo', 'status'],
+    writeOrder: [
+      'amount',
+      'completeTime',
+      'createTime',
+      'flowNo',
+      'ordOrderVo',
+      'fmlOrderVo',
+      'f2cOrderVo',
+      'bizLine',
+      'id',
+      'ordPartsDetailApplyBeanVo',
+      'rpVo',
+      'status',
+    ],
   },
 );
 
-export const { fromJson: penaltyDetailsDataRewardPunishVoFromJson, toJson: penaltyDetailsDataRewardPunishVoToJson } = mappings.record(
-  'PenaltyDetailsDataRewardPunishVo',
-  PenaltyDetailsDataRewardPunishVo,
-  (f) => [f.string('remark'), f.string('rpNo'), f.string('rpReasonName'), f.string('rpTypeName')],
-);
+export const { fromJson: penaltyDetailsDataRewardPunishVoFromJson, toJson: penaltyDetailsDataRewardPunishVoToJson } =
+  mappings.record('PenaltyDetailsDataRewardPunishVo', PenaltyDetailsDataRewardPunishVo, (f) => [
+    f.string('remark'),
+    f.string('rpNo'),
+    f.string('rpReasonName'),
+    f.string('rpTypeName'),
+  ]);
 
-export const { fromJson: partFeeListDataRecordFromJson, toJson: partFeeListDataRecordToJson } = mappings.record('PartFeeListDataRecord', PartFeeListDataRecord, (f) => [
-  f.string('applyDetailCode'),
-  f.string('materialName'),
-]);
+export const { fromJson: partFeeListDataRecordFromJson, toJson: partFeeListDataRecordToJson } = mappings.record(
+  'PartFeeListDataRecord',
+  PartFeeListDataRecord,
+  (f) => [f.string('applyDetailCode'), f.string('materialName')],
+);
 
 export const { fromJson: payTheFeeTotalEntityFromJson, toJson: payTheFeeTotalEntityToJson } = mappings.reply(
   'PayTheFeeTotalEntity',
@@ -439,11 +486,11 @@ export const { fromJson: payTheFeeTotalEntityFromJson, toJson: payTheFeeTotalEnt
   CDMS,
 );
 
-export const { fromJson: payTheFeeTotalDataFromJson, toJson: payTheFeeTotalDataToJson } = mappings.record('PayTheFeeTotalData', PayTheFeeTotalData, (f) => [
-  f.double('payTheFeesAmount'),
-  f.double('actualPaymentAmount'),
-  f.double('payTheFeesSuccessAmount'),
-]);
+export const { fromJson: payTheFeeTotalDataFromJson, toJson: payTheFeeTotalDataToJson } = mappings.record(
+  'PayTheFeeTotalData',
+  PayTheFeeTotalData,
+  (f) => [f.double('payTheFeesAmount'), f.double('actualPaymentAmount'), f.double('payTheFeesSuccessAmount')],
+);
 
 export const { fromJson: paySelectResultEntityFromJson, toJson: paySelectResultEntityToJson } = mappings.reply(
   'PaySelectResultEntity',
@@ -489,11 +536,26 @@ export const { fromJson: qaAccountInfoFromJson, toJson: qaAccountInfoToJson } = 
     f.string('rejectionReasons'),
   ],
   {
-    writeOrder: ['maxQaDepositAmount', 'qaDepositAmount', 'depositAmount', 'refundFlag', 'rejectionReasons', 'refundAmount', 'toBePaidAmount', 'refundStatus'],
+    writeOrder: [
+      'maxQaDepositAmount',
+      'qaDepositAmount',
+      'depositAmount',
+      'refundFlag',
+      'rejectionReasons',
+      'refundAmount',
+      'toBePaidAmount',
+      'refundStatus',
+    ],
   },
 );
 
-export const { fromJson: qaListEntityFromJson, toJson: qaListEntityToJson } = mappings.reply('QaListEntity', QaListEntity, CMSD, (f) => f.object('data', () => QaListData), CDMS);
+export const { fromJson: qaListEntityFromJson, toJson: qaListEntityToJson } = mappings.reply(
+  'QaListEntity',
+  QaListEntity,
+  CMSD,
+  (f) => f.object('data', () => QaListData),
+  CDMS,
+);
 
 export const { fromJson: qaListDataFromJson, toJson: qaListDataToJson } = mappings.page(
   'QaListData',
@@ -517,30 +579,39 @@ export const { fromJson: qaInfoFromJson, toJson: qaInfoToJson } = mappings.recor
     f.string('channelStr'),
   ],
   {
-    writeOrder: ['amountActual', 'flowNo', 'bizType', 'rpCode', 'partDetailCode', 'orderCode', 'channelStr', 'completeTime'],
+    writeOrder: [
+      'amountActual',
+      'flowNo',
+      'bizType',
+      'rpCode',
+      'partDetailCode',
+      'orderCode',
+      'channelStr',
+      'completeTime',
+    ],
   },
 );
 
-export const { fromJson: extendWarrantyIncomeListEntityFromJson, toJson: extendWarrantyIncomeListEntityToJson } = mappings.reply(
-  'ExtendWarrantyIncomeListEntity',
-  ExtendWarrantyIncomeListEntity,
-  CMSD,
-  (f) => f.object('data', () => ExtendWarrantyIncomeListData),
-  CDMS,
-);
+export const { fromJson: extendWarrantyIncomeListEntityFromJson, toJson: extendWarrantyIncomeListEntityToJson } =
+  mappings.reply(
+    'ExtendWarrantyIncomeListEntity',
+    ExtendWarrantyIncomeListEntity,
+    CMSD,
+    (f) => f.object('data', () => ExtendWarrantyIncomeListData),
+    CDMS,
+  );
 
-export const { fromJson: extendWarrantyIncomeListDataFromJson, toJson: extendWarrantyIncomeListDataToJson } = mappings.page(
-  'ExtendWarrantyIncomeListData',
-  ExtendWarrantyIncomeListData,
-  () => ExtendWarrantyIncomeRecord,
-  'current size total records',
-  'current records size total',
-);
+export const { fromJson: extendWarrantyIncomeListDataFromJson, toJson: extendWarrantyIncomeListDataToJson } =
+  mappings.page(
+    'ExtendWarrantyIncomeListData',
+    ExtendWarrantyIncomeListData,
+    () => ExtendWarrantyIncomeRecord,
+    'current size total records',
+    'current records size total',
+  );
 
-export const { fromJson: extendWarrantyIncomeRecordFromJson, toJson: extendWarrantyIncomeRecordToJson } = mappings.record(
-  'ExtendWarrantyIncomeRecord',
-  ExtendWarrantyIncomeRecord,
-  (f) => [
+export const { fromJson: extendWarrantyIncomeRecordFromJson, toJson: extendWarrantyIncomeRecordToJson } =
+  mappings.record('ExtendWarrantyIncomeRecord', ExtendWarrantyIncomeRecord, (f) => [
     f.double('amount'),
     f.double('amountActual'),
     f.double('fee'),
@@ -553,21 +624,19 @@ export const { fromJson: extendWarrantyIncomeRecordFromJson, toJson: extendWarra
     f.string('completeTime'),
     f.string('extendWarrantyName'),
     f.string('flowNo'),
-  ],
-);
+  ]);
 
-export const { fromJson: extendWarrantyIncomeDetailsEntityFromJson, toJson: extendWarrantyIncomeDetailsEntityToJson } = mappings.reply(
-  'ExtendWarrantyIncomeDetailsEntity',
-  ExtendWarrantyIncomeDetailsEntity,
-  CMSD,
-  (f) => f.object('data', () => ExtendWarrantyIncomeDetails),
-  CDMS,
-);
+export const { fromJson: extendWarrantyIncomeDetailsEntityFromJson, toJson: extendWarrantyIncomeDetailsEntityToJson } =
+  mappings.reply(
+    'ExtendWarrantyIncomeDetailsEntity',
+    ExtendWarrantyIncomeDetailsEntity,
+    CMSD,
+    (f) => f.object('data', () => ExtendWarrantyIncomeDetails),
+    CDMS,
+  );
 
-export const { fromJson: extendWarrantyIncomeDetailsFromJson, toJson: extendWarrantyIncomeDetailsToJson } = mappings.record(
-  'ExtendWarrantyIncomeDetails',
-  ExtendWarrantyIncomeDetails,
-  (f) => [
+export const { fromJson: extendWarrantyIncomeDetailsFromJson, toJson: extendWarrantyIncomeDetailsToJson } =
+  mappings.record('ExtendWarrantyIncomeDetails', ExtendWarrantyIncomeDetails, (f) => [
     f.double('amountActual'),
     f.int64('orderExtendWarrantyId'),
     f.int64('orderId'),
@@ -577,7 +646,6 @@ export const { fromJson: extendWarrantyIncomeDetailsFromJson, toJson: extendWarr
     f.string('orderCompletionTime'),
     f.object('ordOrderVo', () => OrderData),
     f.object('ordOrderExtendWarrantyVo', () => ExtendWarrantyOrderData),
-  ],
-);
+  ]);
 
 export const vxWalletResponseTypes: readonly EntityRegistration[] = mappings.types;

@@ -14,7 +14,11 @@ test('tickets: phones trimmed, objects only, written in wire order', () => {
   expect(Object.keys(entity.data!.toJson())).toEqual(['current', 'records', 'size', 'total']);
   const keys = Object.keys(ticket.toJson());
   expect(keys).toHaveLength(62);
-  expect(keys.slice(keys.indexOf('woCreateTime'), keys.indexOf('woCreateTime') + 3)).toEqual(['woCreateTime', 'woCompletionTime', 'latestContent']);
+  expect(keys.slice(keys.indexOf('woCreateTime'), keys.indexOf('woCreateTime') + 3)).toEqual([
+    'woCreateTime',
+    'woCompletionTime',
+    'latestContent',
+  ]);
   expect(new WoData().toJson().custPhone1).toBeNull();
   expect(Object.keys(new WoListEntity().toJson())).toEqual(['code', 'msg', 'success']);
 });

@@ -6,9 +6,21 @@ import { WoData, WoEntity, WoListData, WoListEntity } from '../models/response/V
 /** Mapping functions of the customer-service tickets (lenient). */
 const mappings = new EntityMappings(LENIENT);
 
-export const { fromJson: woListEntityFromJson, toJson: woListEntityToJson } = mappings.reply('WoListEntity', WoListEntity, CMSD, (f) => f.object('data', () => WoListData), CDMS);
+export const { fromJson: woListEntityFromJson, toJson: woListEntityToJson } = mappings.reply(
+  'WoListEntity',
+  WoListEntity,
+  CMSD,
+  (f) => f.object('data', () => WoListData),
+  CDMS,
+);
 
-export const { fromJson: woEntityFromJson, toJson: woEntityToJson } = mappings.reply('WoEntity', WoEntity, CMSD, (f) => f.object('data', () => WoData), CDMS);
+export const { fromJson: woEntityFromJson, toJson: woEntityToJson } = mappings.reply(
+  'WoEntity',
+  WoEntity,
+  CMSD,
+  (f) => f.object('data', () => WoData),
+  CDMS,
+);
 
 export const { fromJson: woListDataFromJson, toJson: woListDataToJson } = mappings.page(
   'WoListData',

@@ -54,6 +54,13 @@ export class Address {
 
   /** The exclusive-or of the six fields' hash codes. */
   get hashCode(): number {
-    return hashOf(this.provinceCode) ^ hashOf(this.provinceName) ^ hashOf(this.districtCode) ^ hashOf(this.cityName) ^ hashOf(this.cityCode) ^ hashOf(this.districtName);
+    return (
+      hashOf(this.provinceCode) ^
+      hashOf(this.provinceName) ^
+      hashOf(this.districtCode) ^
+      hashOf(this.cityName) ^
+      hashOf(this.cityCode) ^
+      hashOf(this.districtName)
+    );
   }
 }

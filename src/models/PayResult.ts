@@ -46,7 +46,12 @@ export class WechatOpResponse {
    * user's access, so it is never written out: a set code shows as "***".
    */
   toJson(): JsonMap {
-    return { type: this.type, errorCode: this.errorCode, errorMsg: this.errorMsg, code: this.code === null ? null : '***' };
+    return {
+      type: this.type,
+      errorCode: this.errorCode,
+      errorMsg: this.errorMsg,
+      code: this.code === null ? null : '***',
+    };
   }
 }
 

@@ -5,7 +5,11 @@ import { OrderImageData } from './response/VxConfigResponse';
  * from `fileId`), description and order, with the kind and format of the
  * view that shows it.
  */
-export function storedFileRecord(stored: OrderImageData, fileType: number | null, fileFormat: number | null): OrderImageData {
+export function storedFileRecord(
+  stored: OrderImageData,
+  fileType: number | null,
+  fileFormat: number | null,
+): OrderImageData {
   const r = new OrderImageData();
   r.filePath = stored.filePath;
   r.fileId = stored.fileId;

@@ -45,7 +45,12 @@ export class UploadPicEntity {
    * A slot for a file already on the back end: both ids from the record's
    * `fileId`, the kind and format from the view that shows it.
    */
-  static fromStored(record: OrderImageData, fileType: number | null, fileFormat: number | null, uid?: string): UploadPicEntity {
+  static fromStored(
+    record: OrderImageData,
+    fileType: number | null,
+    fileFormat: number | null,
+    uid?: string,
+  ): UploadPicEntity {
     const pic = storedFileRecord(record, fileType, fileFormat);
     pic.md5 = record.md5;
     pic.orderId = record.orderId;

@@ -4,7 +4,10 @@
  * picture. Without frames (tests, workers) it runs as a plain task.
  */
 export function afterPaint(task: () => void): void {
-  const frame = typeof requestAnimationFrame === 'function' && typeof document !== 'undefined' && document.visibilityState === 'visible';
+  const frame =
+    typeof requestAnimationFrame === 'function' &&
+    typeof document !== 'undefined' &&
+    document.visibilityState === 'visible';
   if (frame) requestAnimationFrame(() => setTimeout(task, 0));
   else setTimeout(task, 0);
 }

@@ -26,6 +26,8 @@ describe('request activity', () => {
   test('a failed request counts as settled, and the request comes back unchanged', async () => {
     const failing = Promise.reject(new Error('down'));
     await expect(trackRequest(failing)).rejects.toThrow('down');
-    await expect(Promise.race([whenRequestsQuiet(0).then(() => 'quiet'), new Promise((r) => setTimeout(() => r('late'), 200))])).resolves.toBe('quiet');
+    await expect(
+      Promise.race([whenRequestsQuiet(0).then(() => 'quiet'), new Promise((r) => setTimeout(() => r('late'), 200))]),
+    ).resolves.toBe('quiet');
   });
 });

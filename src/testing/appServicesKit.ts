@@ -1,6 +1,10 @@
 import { vi } from 'vitest';
 import type { BuildContext } from '../base/BuildContext';
-import { setConfirmDialogPresenter, setDownloadDialogPresenter, type ConfirmDialogSpec } from '../common/app/AppDialogs';
+import {
+  setConfirmDialogPresenter,
+  setDownloadDialogPresenter,
+  type ConfirmDialogSpec,
+} from '../common/app/AppDialogs';
 import { clearAppPagesForTests, registerAppPage, type AppPageArgs, type AppPageName } from '../common/app/AppPages';
 import { AMapLocationUtils } from '../common/AMapLocationUtils';
 import { EventQueue } from '../common/EventQueue';
@@ -12,7 +16,11 @@ import { OpenLinkClipboard } from '../common/OpenLinkClipboard';
 import { FakeHost, type FakeHostScript } from '../platform/host/FakeHost';
 import { setNativeHost } from '../platform/host/hostRegistry';
 import { NavigatorState } from '../platform/navigator/NavigatorState';
-import { setPermissionService, type PermissionKind, type PermissionStatus } from '../platform/permissions/PermissionService';
+import {
+  setPermissionService,
+  type PermissionKind,
+  type PermissionStatus,
+} from '../platform/permissions/PermissionService';
 import { currentToasts, dismissToast } from '../platform/toast/toastStore';
 
 const PAGES: AppPageName[] = [
@@ -46,7 +54,13 @@ export type Replies = Record<string, unknown>;
  * A test world for the app services: one navigator, recorded dialogs and
  * pages, a fake host, scripted permissions and back-end replies.
  */
-export function appServicesKit(opts: { host?: FakeHostScript; replies?: Replies; permissions?: Partial<Record<PermissionKind, PermissionStatus>> } = {}) {
+export function appServicesKit(
+  opts: {
+    host?: FakeHostScript;
+    replies?: Replies;
+    permissions?: Partial<Record<PermissionKind, PermissionStatus>>;
+  } = {},
+) {
   const navigator = new NavigatorState();
   void navigator.push('home');
   const context: BuildContext = { navigator, route: null };
@@ -68,7 +82,13 @@ export function appServicesKit(opts: { host?: FakeHostScript; replies?: Replies;
   const host = new FakeHost(opts.host ?? {});
   setNativeHost(host);
   MethodChannelUtils.resetForTests();
-  for (const reset of [EventQueue.resetForTests, JPushUtils.resetForTests, MessageQueue.resetForTests, OpenLinkClipboard.resetForTests]) reset();
+  for (const reset of [
+    EventQueue.resetForTests,
+    JPushUtils.resetForTests,
+    MessageQueue.resetForTests,
+    OpenLinkClipboard.resetForTests,
+  ])
+    reset();
   AMapLocationUtils.resetForTests();
   dismissToast();
 
@@ -86,7 +106,8 @@ export function appServicesKit(opts: { host?: FakeHostScript; replies?: Replies;
 
   const replies: Replies = { ...(opts.replies ?? {}) };
   const pathOf = (url: string) => new URL(url).pathname;
-  const answer = async (url: string) => (pathOf(url) in replies ? replies[pathOf(url)] : { code: 0, msg: 'no reply scripted' });
+  const answer = async (url: string) =>
+    pathOf(url) in replies ? replies[pathOf(url)] : { code: 0, msg: 'no reply scripted' };
   const get = vi.spyOn(HttpUtil.instance, 'get').mockImplementation(answer);
   const post = vi.spyOn(HttpUtil.instance, 'post').mockImplementation(answer);
   const getWithoutToken = vi.spyOn(HttpUtil.instance, 'getWithoutToken').mockImplementation(answer);

@@ -13,6 +13,8 @@ export interface Told {
 /** Records toasts, request-error prompts and log lines into `told` (restore with `vi.restoreAllMocks`). */
 export function watchTold(told: Told): void {
   vi.spyOn(ToastUtils, 'showCustomToast').mockImplementation((t) => void told.toasts.push(t ?? ''));
-  vi.spyOn(Utils, 'handlerRequestErrorPrompt').mockImplementation(async (_c, code, msg) => void told.prompts.push(`${code} ${msg}`));
+  vi.spyOn(Utils, 'handlerRequestErrorPrompt').mockImplementation(
+    async (_c, code, msg) => void told.prompts.push(`${code} ${msg}`),
+  );
   vi.spyOn(LogUtils, 'e').mockImplementation((m, tag) => void told.logs.push(`${tag}: ${String(m)}`));
 }

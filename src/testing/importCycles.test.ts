@@ -25,7 +25,10 @@ describe('import circles', () => {
         'src/c/Alone.ts': "import { log } from '../a/Log';",
         'server/x.ts': "import './x';",
       }),
-    ).toEqual(['server/x.ts -> server/x.ts', 'src/a/Log.ts -> src/b/Push.ts -> src/b/handler/index.ts -> src/a/Log.ts']);
+    ).toEqual([
+      'server/x.ts -> server/x.ts',
+      'src/a/Log.ts -> src/b/Push.ts -> src/b/handler/index.ts -> src/a/Log.ts',
+    ]);
   });
 
   test.each([
@@ -35,10 +38,14 @@ describe('import circles', () => {
     ['a dynamic import', "export const load = () => import('./b');"],
     ['a package import', "import React from 'react';"],
   ])('%s closes no circle', (_, importOfB) => {
-    expect(cyclesOf({ 'a.ts': importOfB, 'b.ts': "import { a } from './a';", 'react.ts': "import './a';" })).toEqual([]);
+    expect(cyclesOf({ 'a.ts': importOfB, 'b.ts': "import { a } from './a';", 'react.ts': "import './a';" })).toEqual(
+      [],
+    );
   });
 
   test('an import that keeps one value beside its types still counts', () => {
-    expect(cyclesOf({ 'a.ts': "import { type B, c } from './b';", 'b.ts': "import { a } from './a';" })).toEqual(['a.ts -> b.ts -> a.ts']);
+    expect(cyclesOf({ 'a.ts': "import { type B, c } from './b';", 'b.ts': "import { a } from './a';" })).toEqual([
+      'a.ts -> b.ts -> a.ts',
+    ]);
   });
 });

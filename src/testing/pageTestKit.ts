@@ -16,7 +16,10 @@ export interface SentRequest {
  * answers code 1; `image` answers the picture downloads. Every request is
  * recorded in the returned list.
  */
-export function scriptBackEnd(answers: Record<string, unknown>, opts: { image?: (url: string) => Uint8Array | null } = {}): SentRequest[] {
+export function scriptBackEnd(
+  answers: Record<string, unknown>,
+  opts: { image?: (url: string) => Uint8Array | null } = {},
+): SentRequest[] {
   const requests: SentRequest[] = [];
   const answer = (url: string, body: Record<string, unknown> | null) => {
     requests.push({ url, body });
@@ -24,10 +27,15 @@ export function scriptBackEnd(answers: Record<string, unknown>, opts: { image?: 
     const value = key ? answers[key] : { code: 1 };
     return parseJson(JSON.stringify(typeof value === 'function' ? (value as (b: unknown) => unknown)(body) : value));
   };
-  vi.spyOn(HttpUtil.instance, 'post').mockImplementation(async (url, args) => answer(url, (args?.data as { toJson(): Record<string, unknown> } | undefined)?.toJson() ?? null));
+  vi.spyOn(HttpUtil.instance, 'post').mockImplementation(async (url, args) =>
+    answer(url, (args?.data as { toJson(): Record<string, unknown> } | undefined)?.toJson() ?? null),
+  );
   vi.spyOn(HttpUtil.instance, 'get').mockImplementation(async (url) => answer(url, null));
   const image = opts.image;
-  if (image) vi.spyOn(HttpUtil.instance, 'getImage').mockImplementation(async (url) => (requests.push({ url, body: null }), image(url)));
+  if (image)
+    vi.spyOn(HttpUtil.instance, 'getImage').mockImplementation(
+      async (url) => (requests.push({ url, body: null }), image(url)),
+    );
   return requests;
 }
 
@@ -35,7 +43,11 @@ export function scriptBackEnd(answers: Record<string, unknown>, opts: { image?: 
  * Opens a page state in its own route on `nav` (a new navigator with one
  * opener route by default); `result` settles with what the page closes with.
  */
-export function openState<S extends State<object>>(s: S, widget: S['widget'], nav = new NavigatorState()): { s: S; nav: NavigatorState; result: Promise<unknown> } {
+export function openState<S extends State<object>>(
+  s: S,
+  widget: S['widget'],
+  nav = new NavigatorState(),
+): { s: S; nav: NavigatorState; result: Promise<unknown> } {
   if (nav.stack.length === 0) void nav.push(null);
   const result = nav.push(null);
   s.widget = widget;

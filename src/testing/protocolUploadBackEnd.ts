@@ -41,10 +41,14 @@ export class ProtocolUploadBackEnd {
         this.refusals.set(n, left - 1);
         return { code: 0, msg: '分片上传失败', success: false, data: null };
       }
-      this.held.set(n, data instanceof Blob ? new Uint8Array(await data.arrayBuffer()) : new Uint8Array(data as Uint8Array));
+      this.held.set(
+        n,
+        data instanceof Blob ? new Uint8Array(await data.arrayBuffer()) : new Uint8Array(data as Uint8Array),
+      );
       return { code: 1, msg: 'ok', success: true, data: null };
     }
-    if (/^order\/upload\/curr-part-index\//.test(route)) return { code: 1, msg: 'ok', success: true, data: String(this.held.size) };
+    if (/^order\/upload\/curr-part-index\//.test(route))
+      return { code: 1, msg: 'ok', success: true, data: String(this.held.size) };
     if (/^order\/upload\/finish\//.test(route)) {
       const count = Math.ceil(this.total / 1048576);
       this.finishes.push([...this.held.keys()].sort((a, b) => a - b));
@@ -57,7 +61,12 @@ export class ProtocolUploadBackEnd {
     }
     if (route === 'order/ord-files/save/temp') {
       const id = this.nextId++;
-      return { code: 1, msg: 'ok', success: true, data: { ...(JSON.parse(JSON.stringify(data)) as object), id, fileId: id } };
+      return {
+        code: 1,
+        msg: 'ok',
+        success: true,
+        data: { ...(JSON.parse(JSON.stringify(data)) as object), id, fileId: id },
+      };
     }
     return { code: 0, msg: `no route ${route}`, success: false, data: null };
   }

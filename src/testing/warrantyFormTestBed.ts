@@ -72,12 +72,29 @@ export function warrantyFormBed(): WarrantyFormBed {
   return bed;
 }
 
-export const part = (id: number, name: string, extra: Json = {}): Json => ({ chargeDetailId: id, chargeDetailName: name, min: 0, max: 100, ...extra });
-export const group = (chargeType: number, warrantyTypeCode: number, extra: Json = {}): Json => ({ chargeType, warrantyTypeCode, ...extra });
+export const part = (id: number, name: string, extra: Json = {}): Json => ({
+  chargeDetailId: id,
+  chargeDetailName: name,
+  min: 0,
+  max: 100,
+  ...extra,
+});
+export const group = (chargeType: number, warrantyTypeCode: number, extra: Json = {}): Json => ({
+  chargeType,
+  warrantyTypeCode,
+  ...extra,
+});
 export const lines = (...detailVos: Json[]) => ({ detailVos });
 export const measures = (faultType: string, ...list: [string, number | null][]) => ({
   faultType,
-  measures: list.map(([measureName, amount]) => ({ faultType, measureName, amount, maintainTypeCode: `K-${measureName}`, skuId: 1, skuName: '热水器' })),
+  measures: list.map(([measureName, amount]) => ({
+    faultType,
+    measureName,
+    amount,
+    maintainTypeCode: `K-${measureName}`,
+    skuId: 1,
+    skuName: '热水器',
+  })),
 });
 
 /** Groups of both sides: door, service, parts, far-away, materials, other. */
@@ -87,18 +104,35 @@ export function catalogue(code: number, extra: { parts?: Json[]; materials?: Jso
     group(2, code, { faultTypeVos: [measures('不点火', ['换针', 40], ['清洗', 30]), measures('漏水', ['换圈', 20])] }),
     group(3, code, {
       everySize: 99,
-      ...lines(...(extra.parts ?? [part(11, '点火针', { min: 20, max: 50, insureNewFlag: true, paroleOldFlag: true }), part(12, '阀', { model: 'M1' }), part(13, '线')])),
+      ...lines(
+        ...(extra.parts ?? [
+          part(11, '点火针', { min: 20, max: 50, insureNewFlag: true, paroleOldFlag: true }),
+          part(12, '阀', { model: 'M1' }),
+          part(13, '线'),
+        ]),
+      ),
     }),
-    group(4, code, lines({ chargeDetailId: 4, chargeDetailName: '远程费', ...(code === 1 ? {} : { min: 10, max: 100 }) })),
+    group(
+      4,
+      code,
+      lines({ chargeDetailId: 4, chargeDetailName: '远程费', ...(code === 1 ? {} : { min: 10, max: 100 }) }),
+    ),
     group(5, code, lines(...(extra.materials ?? [part(21, '软管'), part(22, '胶带'), part(23, '生料带')]))),
     group(10, code, lines({ chargeDetailId: 10, chargeDetailName: '其它费' })),
   ];
 }
 
-export const savedGroups = (...groups: Json[]): OrderChargeItemVos[] => groups.map((g) => JsonConvert.fromJsonAsT(OrderChargeItemVos, parseJson(JSON.stringify(g))));
+export const savedGroups = (...groups: Json[]): OrderChargeItemVos[] =>
+  groups.map((g) => JsonConvert.fromJsonAsT(OrderChargeItemVos, parseJson(JSON.stringify(g))));
 
 export function order(warrantyTypeCode: number | null = 1): OrderData {
-  return Object.assign(new OrderData(), { id: 9001, categoryCode1: 11, categoryCode2: 22, warrantyTypeCode, modelCode: 'M1' });
+  return Object.assign(new OrderData(), {
+    id: 9001,
+    categoryCode1: 11,
+    categoryCode2: 22,
+    warrantyTypeCode,
+    modelCode: 'M1',
+  });
 }
 
 export function form(opened: Partial<Opened> = {}): Form {
@@ -124,7 +158,8 @@ export const both = () => [...catalogue(1), ...catalogue(2)];
 export const item = (f: Form, isOut: boolean, name: string, isMaterial = false): OrderChargeTypeDataDetailVo =>
   f.items(isOut, isMaterial).find((p) => p.chargeDetailName === name)!;
 export const input = (f: Form, isOut: boolean, key: string) => f.controllers(isOut).get(key)!;
-export const keyOf = (f: Form, isOut: boolean, name: string, isMaterial = false) => f.itemKey(item(f, isOut, name, isMaterial), isMaterial);
+export const keyOf = (f: Form, isOut: boolean, name: string, isMaterial = false) =>
+  f.itemKey(item(f, isOut, name, isMaterial), isMaterial);
 export function choose(f: Form, isOut: boolean, name: string, count: number, price: string, isMaterial = false): void {
   const key = keyOf(f, isOut, name, isMaterial);
   f.counts(isOut).set(key, count);

@@ -38,7 +38,10 @@ export class BarCodeScanFlow {
 
   async fromCapture(): Promise<void> {
     const context = this.host.context();
-    const answer = await mediaPermissions().requestCameraPermission(context, '需要申请相机权限，用于条码识别的扫一扫服务');
+    const answer = await mediaPermissions().requestCameraPermission(
+      context,
+      '需要申请相机权限，用于条码识别的扫一扫服务',
+    );
     if (answer === 2) {
       mediaPermissions().openSetting(context, '相机');
       return;
@@ -62,7 +65,10 @@ export class BarCodeScanFlow {
     }
     this.isDecoding = false;
     const decoding = this.decode(paths[0]);
-    void context.navigator.push(<NetLoadingDialog text="正在识别..." operation={decoding} />, { kind: 'dialog', barrierDismissible: false });
+    void context.navigator.push(<NetLoadingDialog text="正在识别..." operation={decoding} />, {
+      kind: 'dialog',
+      barrierDismissible: false,
+    });
     await decoding;
   }
 

@@ -104,7 +104,14 @@ export class PictureUploadWidgetState extends State<PictureUploadWidgetProps> {
     try {
       const md5s = await ImageOpUtils.getMd5(paths);
       const files = tiles.map((t, i) => new LocalFile(t.uid, paths[i], md5s[i]));
-      answers = await ImageOpUtils.uploadOrderBatchFileByLocalFile(files, w.orderId, this.maxImageNum, w.fileType, w.uploadUrl, this._getMark());
+      answers = await ImageOpUtils.uploadOrderBatchFileByLocalFile(
+        files,
+        w.orderId,
+        this.maxImageNum,
+        w.fileType,
+        w.uploadUrl,
+        this._getMark(),
+      );
     } catch {
       // a picture that cannot be read ends as a failed tile like any failed upload
       answers = [];
@@ -112,7 +119,13 @@ export class PictureUploadWidgetState extends State<PictureUploadWidgetProps> {
     if (!this.mounted) return;
     tiles.forEach((t, i) => {
       const at = this.widget.pictures.findIndex((p) => p.uid === t.uid);
-      if (at >= 0) this.widget.pictures[at] = new UploadPicEntity({ uid: t.uid, path: t.path, isLoad: false, picRequest: formRecord(answers[i], w.orderId, w.fileType) });
+      if (at >= 0)
+        this.widget.pictures[at] = new UploadPicEntity({
+          uid: t.uid,
+          path: t.path,
+          isLoad: false,
+          picRequest: formRecord(answers[i], w.orderId, w.fileType),
+        });
     });
     this.changed();
   }
@@ -144,7 +157,9 @@ export class PictureUploadWidgetState extends State<PictureUploadWidgetProps> {
     const s = this.maxImageNum;
     this.maxImageNum += 1;
     // a picture that cannot be read ends as a failed tile
-    const answer = await ImageOpUtils.uploadOrderFileByPath(tile.path, w.orderId, s, w.fileType, w.uploadUrl, { mark: this._getMark() }).catch(() => null);
+    const answer = await ImageOpUtils.uploadOrderFileByPath(tile.path, w.orderId, s, w.fileType, w.uploadUrl, {
+      mark: this._getMark(),
+    }).catch(() => null);
     if (!this.mounted) return;
     const at = this.widget.pictures.findIndex((p) => p.uid === tile.uid);
     if (at < 0) return;
@@ -161,7 +176,9 @@ export class PictureUploadWidgetState extends State<PictureUploadWidgetProps> {
       for (let i = pictures.length - 1; i >= 0; i--) if (pictures[i].uid === tile.uid) pictures.splice(i, 1);
       this.changed();
     };
-    await deleteTile(deletionOwnerOf(this), tile, remove, () => ImageOpUtils.deleteOrderFileList([tile], w.orderId, w.deleteUrl));
+    await deleteTile(deletionOwnerOf(this), tile, remove, () =>
+      ImageOpUtils.deleteOrderFileList([tile], w.orderId, w.deleteUrl),
+    );
   }
 
   build(): ReactNode {
@@ -180,7 +197,17 @@ export class PictureUploadWidgetState extends State<PictureUploadWidgetProps> {
       const out: ReactNode[] = [];
       for (let i = 0; i < count; i++) {
         const tile = w.pictures[i];
-        if (tile) out.push(getCurrentPicture(sc, tile, i, () => (w.onPictureTap ? w.onPictureTap(tile, i) : this._onPictureTap(tile)), side, { uploadText: '上传中' }));
+        if (tile)
+          out.push(
+            getCurrentPicture(
+              sc,
+              tile,
+              i,
+              () => (w.onPictureTap ? w.onPictureTap(tile, i) : this._onPictureTap(tile)),
+              side,
+              { uploadText: '上传中' },
+            ),
+          );
         else out.push(getUploadPicture(sc, () => (w.onUploadTap ? w.onUploadTap() : this._onUploadTap()), side));
       }
       return out;

@@ -36,7 +36,10 @@ export class _ScanBarWidgetState extends FirstUseState<ScanBarWidgetProps> {
     this.inputFormatter = [...this.widget.inputFormatters, emojiFilter()];
   }
 
-  private readonly flow = new BarCodeScanFlow({ context: () => this.context, mounted: () => this.mounted, tag: TAG }, (code) => this.widget.onScanResult(code));
+  private readonly flow = new BarCodeScanFlow(
+    { context: () => this.context, mounted: () => this.mounted, tag: TAG },
+    (code) => this.widget.onScanResult(code),
+  );
 
   scanExtendSelect(): void {
     void scanBarCodeSelect(
@@ -68,12 +71,34 @@ export class _ScanBarWidgetState extends FirstUseState<ScanBarWidgetProps> {
     const hu = (n: number) => getCalSize(sc.safeBlockVertical, n);
     const titleStyle = StyleUtils.inputTitleStyle(sc);
     return (
-      <div data-testid="scan-bar" style={{ background: '#fff', display: 'flex', alignItems: 'flex-start', paddingTop: hu(1.5), paddingBottom: hu(1.5) }}>
-        <div style={{ flex: `${w.titleFlex} ${w.titleFlex} 0px`, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
-          {w.isRequired ? getStarRich('right', titleStyle, w.title, wu(17.333)) : <div style={{ ...toCss(titleStyle), textAlign: 'right' }}>{w.title}</div>}
+      <div
+        data-testid="scan-bar"
+        style={{
+          background: '#fff',
+          display: 'flex',
+          alignItems: 'flex-start',
+          paddingTop: hu(1.5),
+          paddingBottom: hu(1.5),
+        }}
+      >
+        <div
+          style={{
+            flex: `${w.titleFlex} ${w.titleFlex} 0px`,
+            minWidth: 0,
+            display: 'flex',
+            justifyContent: 'flex-end',
+          }}
+        >
+          {w.isRequired ? (
+            getStarRich('right', titleStyle, w.title, wu(17.333))
+          ) : (
+            <div style={{ ...toCss(titleStyle), textAlign: 'right' }}>{w.title}</div>
+          )}
         </div>
         {!w.title.endsWith('：') && <div data-testid="scan-gap" style={{ width: wu(1.333), flexShrink: 0 }} />}
-        <div style={{ flex: `${w.inputFlex} ${w.inputFlex} 0px`, minWidth: 0, display: 'flex', alignItems: 'flex-start' }}>
+        <div
+          style={{ flex: `${w.inputFlex} ${w.inputFlex} 0px`, minWidth: 0, display: 'flex', alignItems: 'flex-start' }}
+        >
           <VxCupertinoTextField
             controller={w.controller}
             decoration={{ color: 0xffffffff, borderRadius: 0 }}
@@ -92,7 +117,14 @@ export class _ScanBarWidgetState extends FirstUseState<ScanBarWidgetProps> {
             role="button"
             aria-label="扫码"
             onClick={() => this.scanExtendSelect()}
-            style={{ display: 'flex', alignItems: 'center', paddingLeft: wu(0.8), paddingRight: wu(2.666), cursor: 'pointer', flexShrink: 0 }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              paddingLeft: wu(0.8),
+              paddingRight: wu(2.666),
+              cursor: 'pointer',
+              flexShrink: 0,
+            }}
           >
             {getSvgIcon('scan', 0xff1684fc, { width: hu(2.698), height: hu(2.698) })}
             <span style={{ marginLeft: wu(0.8), ...toCss(StyleUtils.scanValueStyle(sc)) }}>扫码</span>

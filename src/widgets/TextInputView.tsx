@@ -39,7 +39,15 @@ export function TextInputView(props: TextInputViewProps) {
   const hu = sc.safeBlockVertical;
   const wu = sc.safeBlockHorizontal;
   return (
-    <div data-testid="text-input-view" style={{ height: props.height - getCalSize(hu, 1.5), display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
+    <div
+      data-testid="text-input-view"
+      style={{
+        height: props.height - getCalSize(hu, 1.5),
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'border-box',
+      }}
+    >
       <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'flex-start' }}>
         <VxCupertinoTextField
           controller={controller}

@@ -14,7 +14,12 @@ async function resume(prefs: Record<string, string | number | boolean>, message 
   const back = await handleLifecycleMessage(message);
   await Promise.resolve();
   off();
-  return { back, kinds: seen.map((e) => (e instanceof UpdateEvent ? `update:${e.forceUpdate}` : e instanceof OpenAppEvent ? 'open' : '?')) };
+  return {
+    back,
+    kinds: seen.map((e) =>
+      e instanceof UpdateEvent ? `update:${e.forceUpdate}` : e instanceof OpenAppEvent ? 'open' : '?',
+    ),
+  };
 }
 
 describe('foreground handler', () => {
@@ -27,10 +32,22 @@ describe('foreground handler', () => {
     ['no saved server build: only open', agreed, ['open']],
     ['server build 265: no update', { ...agreed, server_version: 265 }, ['open']],
     ['server build 266: update', { ...agreed, server_version: 266 }, ['open', 'update:0']],
-    ['open update dialog blocks even a forced update', { ...agreed, server_version: 300, force_update: 1, has_update_dialog: 1 }, ['open']],
+    [
+      'open update dialog blocks even a forced update',
+      { ...agreed, server_version: 300, force_update: 1, has_update_dialog: 1 },
+      ['open'],
+    ],
     ['optional update put off today', { ...agreed, server_version: 300, update_prompt_time: '2024-05-01' }, ['open']],
-    ['forced update ignores the day', { ...agreed, server_version: 300, force_update: 1, update_prompt_time: '2024-05-01' }, ['open', 'update:1']],
-    ['optional update put off yesterday', { ...agreed, server_version: 300, update_prompt_time: '2024-04-30' }, ['open', 'update:0']],
+    [
+      'forced update ignores the day',
+      { ...agreed, server_version: 300, force_update: 1, update_prompt_time: '2024-05-01' },
+      ['open', 'update:1'],
+    ],
+    [
+      'optional update put off yesterday',
+      { ...agreed, server_version: 300, update_prompt_time: '2024-04-30' },
+      ['open', 'update:0'],
+    ],
   ] as const)('%s', async (_name, prefs, expected) => {
     const { back, kinds } = await resume(prefs);
     expect(back).toBe('AppLifecycleState.resumed');

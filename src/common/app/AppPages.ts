@@ -12,7 +12,13 @@ export interface AppPageArgs {
   /** `startPageIndex`: 0 home, 1 order tab, 2 knowledge library, 3 person page; `orderListKind`: an order list code. */
   Tabs: { isEngineer: boolean; startPageIndex: number; orderListKind?: number | null };
   /** `initialIndex` 0 order information, 2 tickets; `woId` only for a ticket. */
-  OrderDetailsRoute: { isEngineer: boolean; orderId: Int64; orderCode: string | null; initialIndex: number; woId?: Int64 | null };
+  OrderDetailsRoute: {
+    isEngineer: boolean;
+    orderId: Int64;
+    orderCode: string | null;
+    initialIndex: number;
+    woId?: Int64 | null;
+  };
   F2cDetailsPage: { isEngineer: boolean; id: Int64; last: boolean };
   PartOrderDetailPage: { isEngineer: boolean; id: Int64; orderId: Int64 };
   /** `fromForceNotice` true only from the forced-notice dialog. */
@@ -21,7 +27,13 @@ export interface AppPageArgs {
   CategoryRoute: { isEngineer: boolean };
   /** `order`: the order whose brand, model, service type and categories preset the filter. */
   TechnicalChargeRoute: { isEngineer: boolean; order?: OrderData | null };
-  PdfView: { isEngineer: boolean; record: StandardEntityDataRecord; title: string; isCountView: boolean; isTechnical: boolean };
+  PdfView: {
+    isEngineer: boolean;
+    record: StandardEntityDataRecord;
+    title: string;
+    isCountView: boolean;
+    isTechnical: boolean;
+  };
   VideoPlayerPage: { title: string; url: string; id: Int64 | null; isTechnical: boolean };
   /** `url`: the address of a support contact's WeChat QR picture. */
   SaveSupportPersonView: { url: string };
@@ -32,7 +44,11 @@ export interface AppPageArgs {
   PersonPurseInfoRoute: { isEngineer: boolean };
   WebPreView: { url: string; title: string };
   ChargeDetailDialog: { orderId: Int64; amountText: string; chargeWayText: string; onDismiss: () => void };
-  SpecialPicExampleWidget: { endRequire: string | null; picExampleDesc: string | null; picExampleVos: CompletionPicVo[] | null };
+  SpecialPicExampleWidget: {
+    endRequire: string | null;
+    picExampleDesc: string | null;
+    picExampleVos: CompletionPicVo[] | null;
+  };
 }
 
 export type AppPageName = keyof AppPageArgs;

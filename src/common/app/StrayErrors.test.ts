@@ -14,7 +14,9 @@ afterEach(() => {
 test('an uncaught error and an unhandled rejection are kept from the page and written to the log', async () => {
   LogUtils.setPrinter((l) => lines.push(l));
   undo = installStrayErrorHandlers(window);
-  const thrown = Object.assign(new TypeError('x is undefined'), { stack: 'TypeError: x is undefined\n    at f (app.js:1:2)' });
+  const thrown = Object.assign(new TypeError('x is undefined'), {
+    stack: 'TypeError: x is undefined\n    at f (app.js:1:2)',
+  });
   const error = new ErrorEvent('error', { error: thrown, message: 'x is undefined', cancelable: true });
   window.dispatchEvent(error);
   // jsdom has no PromiseRejectionEvent: an event of that name with a reason stands in

@@ -8,11 +8,18 @@ export class JVListenerEvent {
   static fromJson<T extends JVListenerEvent>(this: new () => T, json: Record<string, unknown>): T {
     const e = new this();
     const { code, message, operator } = json;
-    if (code !== null && code !== undefined && !(typeof code === 'number' && Number.isInteger(code)) && typeof code !== 'bigint') {
+    if (
+      code !== null &&
+      code !== undefined &&
+      !(typeof code === 'number' && Number.isInteger(code)) &&
+      typeof code !== 'bigint'
+    ) {
       throw new TypeError(`"code" is not an integer: ${String(code)}`);
     }
-    if (message !== null && message !== undefined && typeof message !== 'string') throw new TypeError('"message" is not a text');
-    if (operator !== null && operator !== undefined && typeof operator !== 'string') throw new TypeError('"operator" is not a text');
+    if (message !== null && message !== undefined && typeof message !== 'string')
+      throw new TypeError('"message" is not a text');
+    if (operator !== null && operator !== undefined && typeof operator !== 'string')
+      throw new TypeError('"operator" is not a text');
     e.code = code === null || code === undefined ? null : Number(code);
     e.message = (message as string | undefined) ?? null;
     e.operator = (operator as string | undefined) ?? null;

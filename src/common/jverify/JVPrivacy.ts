@@ -11,6 +11,12 @@ export class JVPrivacy {
   ) {}
 
   toJson(): Record<string, unknown> {
-    return withoutNulls({ name: this.name, url: this.url, beforeName: this.beforeName, afterName: this.afterName, separator: this.separator });
+    return withoutNulls({
+      name: this.name,
+      url: this.url,
+      beforeName: this.beforeName,
+      afterName: this.afterName,
+      separator: this.separator,
+    });
   }
 }

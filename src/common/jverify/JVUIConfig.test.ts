@@ -99,7 +99,11 @@ describe('custom views, enums and events', () => {
   });
 
   test('events read their three keys, empty maps give empty events, wrong kinds fail', () => {
-    expect(JVListenerEvent.fromJson({ code: 6000, message: 'tok', operator: 'CU' })).toMatchObject({ code: 6000, message: 'tok', operator: 'CU' });
+    expect(JVListenerEvent.fromJson({ code: 6000, message: 'tok', operator: 'CU' })).toMatchObject({
+      code: 6000,
+      message: 'tok',
+      operator: 'CU',
+    });
     const empty = JVSDKSetupEvent.fromJson({});
     expect(empty).toBeInstanceOf(JVSDKSetupEvent);
     expect(empty).toMatchObject({ code: null, message: null, operator: null });
@@ -141,7 +145,13 @@ describe('the login page', () => {
   ])('with WeChat installed %j the views are %j', (wechat, ids) => {
     const views = buildLoginAuthWidgets(phone, wechat).map((w) => w.toJsonMap());
     expect(views.map((v) => v.widgetId)).toEqual(ids);
-    expect(views[0]).toMatchObject({ title: '使用其它号码登录', top: 274 + 37 + 5, isClickEnable: true, backgroundColor: 4294967295 });
-    if (wechat) expect(views[3]).toMatchObject({ type: 'button', btnNormalImageName: 'wechat_cicle', width: 32, height: 32 });
+    expect(views[0]).toMatchObject({
+      title: '使用其它号码登录',
+      top: 274 + 37 + 5,
+      isClickEnable: true,
+      backgroundColor: 4294967295,
+    });
+    if (wechat)
+      expect(views[3]).toMatchObject({ type: 'button', btnNormalImageName: 'wechat_cicle', width: 32, height: 32 });
   });
 });

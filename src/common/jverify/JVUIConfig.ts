@@ -1,4 +1,12 @@
-import { JVIOSBarStyle, JVIOSLayoutItem, JVIOSUIModalTransitionStyle, JVTextAlignmentType, Jverify, withoutNulls, type JVEnumMember } from './Jverify';
+import {
+  JVIOSBarStyle,
+  JVIOSLayoutItem,
+  JVIOSUIModalTransitionStyle,
+  JVTextAlignmentType,
+  Jverify,
+  withoutNulls,
+  type JVEnumMember,
+} from './Jverify';
 import type { JVPrivacy } from './JVPrivacy';
 
 /** The keys of the page description, in the order the host receives them. */

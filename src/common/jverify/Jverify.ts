@@ -27,7 +27,8 @@ export enum JVIOSUIModalTransitionStyle {
   CrossDissolve = 'JVIOSUIModalTransitionStyle.CrossDissolve',
 }
 
-export type JVEnumMember = JVCustomWidgetType | JVTextAlignmentType | JVIOSLayoutItem | JVIOSBarStyle | JVIOSUIModalTransitionStyle;
+export type JVEnumMember =
+  JVCustomWidgetType | JVTextAlignmentType | JVIOSLayoutItem | JVIOSBarStyle | JVIOSUIModalTransitionStyle;
 
 export const Jverify = {
   /** The member's bare name ("ItemSuper"); an empty text for no member. */

@@ -3,7 +3,13 @@ import type { SizeConfig } from '../SizeConfig';
 import { StyleUtils } from '../StyleUtils';
 import { getCalSize } from '../utils/SizeUtils';
 import { JVCustomWidget } from './JVCustomWidget';
-import { JVCustomWidgetType, JVIOSBarStyle, JVIOSLayoutItem, JVIOSUIModalTransitionStyle, JVTextAlignmentType } from './Jverify';
+import {
+  JVCustomWidgetType,
+  JVIOSBarStyle,
+  JVIOSLayoutItem,
+  JVIOSUIModalTransitionStyle,
+  JVTextAlignmentType,
+} from './Jverify';
 import { JVPrivacy } from './JVPrivacy';
 import { JVUIConfig } from './JVUIConfig';
 

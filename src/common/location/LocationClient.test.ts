@@ -30,7 +30,17 @@ test('fixes come at start and every interval with the host’s address parts; mo
   client.setLocationOption(option);
   client.startLocation();
   await vi.advanceTimersByTimeAsync(0);
-  expect(fixes).toEqual([{ latitude: 31.2, longitude: 121.4, address: '上海市黄浦区南京东路1号', province: '上海市', city: '上海市', district: '黄浦区', street: '南京东路' }]);
+  expect(fixes).toEqual([
+    {
+      latitude: 31.2,
+      longitude: 121.4,
+      address: '上海市黄浦区南京东路1号',
+      province: '上海市',
+      city: '上海市',
+      district: '黄浦区',
+      street: '南京东路',
+    },
+  ]);
   await vi.advanceTimersByTimeAsync(10000); // same place: filtered
   Object.assign(position, { latitude: 31.2001 }); // about 11 m north
   await vi.advanceTimersByTimeAsync(10000);

@@ -33,7 +33,9 @@ const EARTH_RADIUS = 6378137;
 
 function metres(a: GeoPosition, b: GeoPosition): number {
   const r = (x: number) => (x * Math.PI) / 180;
-  const s = Math.sin((r(b.latitude) - r(a.latitude)) / 2) ** 2 + Math.cos(r(a.latitude)) * Math.cos(r(b.latitude)) * Math.sin((r(b.longitude) - r(a.longitude)) / 2) ** 2;
+  const s =
+    Math.sin((r(b.latitude) - r(a.latitude)) / 2) ** 2 +
+    Math.cos(r(a.latitude)) * Math.cos(r(b.latitude)) * Math.sin((r(b.longitude) - r(a.longitude)) / 2) ** 2;
   return 2 * EARTH_RADIUS * Math.asin(Math.sqrt(s));
 }
 

@@ -5,12 +5,28 @@ import { OrderRuleResponseData } from '../../models/response/order/OrderConfig';
 import { CompleteRuleExtend, OrderData } from '../../models/response/order/OrderData';
 import { OrderImageData } from '../../models/response/VxConfigResponse';
 import { UploadPicEntity } from '../../models/UploadPicEntity';
-import { getExtend, initCompletePicRule, initExtend, initPic, initVideo, picSortSeq, PictureSlots, type ExtendControllers } from './CompleteRuleForm';
+import {
+  getExtend,
+  initCompletePicRule,
+  initExtend,
+  initPic,
+  initVideo,
+  picSortSeq,
+  PictureSlots,
+  type ExtendControllers,
+} from './CompleteRuleForm';
 
 afterEach(() => vi.restoreAllMocks());
 
 const rule = (over: Partial<OrderRuleResponseData> = {}) => Object.assign(new OrderRuleResponseData(), over);
-const file = (over: Partial<OrderImageData>) => Object.assign(new OrderImageData(), { fileType: 1, fileFormat: 1, fileId: 1, filePath: 'upload/order/a.jpg', ...over });
+const file = (over: Partial<OrderImageData>) =>
+  Object.assign(new OrderImageData(), {
+    fileType: 1,
+    fileFormat: 1,
+    fileId: 1,
+    filePath: 'upload/order/a.jpg',
+    ...over,
+  });
 const slot = (over: Partial<OrderImageData> | null) => new UploadPicEntity({ picRequest: over ? file(over) : null });
 
 const form = () => new PictureSlots();
@@ -60,7 +76,9 @@ describe('picture slots', () => {
 
 describe('videos and saved files', () => {
   test('videos 5, 1, 4, 2, 3 keep 1, 2, 3, each with one thumbnail fetch; a known thumbnail is not fetched again', async () => {
-    const thumb = vi.spyOn(ImageOpUtils, 'getVideoImageByte').mockImplementation(async (path) => (path === 'v2' ? null : new Uint8Array([1])));
+    const thumb = vi
+      .spyOn(ImageOpUtils, 'getVideoImageByte')
+      .mockImplementation(async (path) => (path === 'v2' ? null : new Uint8Array([1])));
     const saved = [5, 1, 4, 2, 3].map((n) => slot({ sortSeq: n, fileFormat: 2, filePath: `v${n}` }));
     const f = form();
     const thumbs = f.videoThumbMap;
@@ -86,8 +104,16 @@ describe('videos and saved files', () => {
     ];
     await initCompletePicRule(rule({ picSortDesc: 'A' }), positive, signs, f, files);
     expect(f.maxImageNum).toBe(4);
-    expect(f.specialPathMap.get('A')?.picRequest).toMatchObject({ id: 11, fileId: 11, fileType: 1, fileFormat: 1, fileDesc: 'A' });
-    expect(f.videoPaths.map((v) => [v.picRequest?.filePath, v.picRequest?.fileFormat, v.path])).toEqual([['v1', 2, 'default_path']]);
+    expect(f.specialPathMap.get('A')?.picRequest).toMatchObject({
+      id: 11,
+      fileId: 11,
+      fileType: 1,
+      fileFormat: 1,
+      fileDesc: 'A',
+    });
+    expect(f.videoPaths.map((v) => [v.picRequest?.filePath, v.picRequest?.fileFormat, v.path])).toEqual([
+      ['v1', 2, 'default_path'],
+    ]);
     expect(signs.map((s) => [s.picRequest?.filePath, s.picRequest?.fileType])).toEqual([['s1', 11]]);
     expect(positive.map((p) => p.filePath)).toEqual(['old-positive', 'g1']);
   });
@@ -101,9 +127,14 @@ describe('videos and saved files', () => {
 });
 
 describe('extend fields', () => {
-  const field = (title: string, bizType: number | null, over: Partial<CompleteRuleExtend> = {}) => Object.assign(new CompleteRuleExtend(), { title, bizType, ...over });
+  const field = (title: string, bizType: number | null, over: Partial<CompleteRuleExtend> = {}) =>
+    Object.assign(new CompleteRuleExtend(), { title, bizType, ...over });
   const saved = (values: Record<string, string>) =>
-    Object.assign(new OrderData(), { extend: Object.entries(values).map(([title, extend]) => Object.assign(new CompleteRuleExtend(), { title, extend })) });
+    Object.assign(new OrderData(), {
+      extend: Object.entries(values).map(([title, extend]) =>
+        Object.assign(new CompleteRuleExtend(), { title, extend }),
+      ),
+    });
 
   test('types 8, 1, 3, 1 come out 1, 1, 3, 8 split by requireFlag; a field without type is skipped; text fields get their controllers', () => {
     const required: CompleteRuleExtend[] = [];
@@ -153,7 +184,11 @@ describe('extend fields', () => {
 
   test('submission values: a text field its typed text, the others their value; nothing gives null', () => {
     const controllers: ExtendControllers = new Map([['编号', new TextEditingController('N-9')]]);
-    const out = getExtend([field('编号', 1, { inputValue: 'old' })], [field('日期', 7, { inputValue: '2024-03-05' }), field('多选', 4)], controllers);
+    const out = getExtend(
+      [field('编号', 1, { inputValue: 'old' })],
+      [field('日期', 7, { inputValue: '2024-03-05' }), field('多选', 4)],
+      controllers,
+    );
     expect(out?.map((e) => [e.title, e.bizType, e.extend])).toEqual([
       ['编号', 1, 'N-9'],
       ['日期', 7, '2024-03-05'],

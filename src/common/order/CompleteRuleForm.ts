@@ -68,7 +68,11 @@ export function picSortSeq(a: UploadPicEntity, b: UploadPicEntity): number {
  * without a name is an ordinary picture. `maxImageNum` becomes the highest
  * `sortSeq` of the saved pictures (0 without any).
  */
-export async function initPic(rule: OrderRuleResponseData | null, savedPictures: readonly UploadPicEntity[], slots: PictureSlots): Promise<void> {
+export async function initPic(
+  rule: OrderRuleResponseData | null,
+  savedPictures: readonly UploadPicEntity[],
+  slots: PictureSlots,
+): Promise<void> {
   const { specialPathKeys, specialPathMap, oldSpecialPathKeys, oldPicMap, imagePaths } = slots;
   imagePaths.length = 0;
   specialPathKeys.length = 0;
@@ -104,7 +108,11 @@ export async function initVideo(savedVideos: readonly UploadPicEntity[], slots: 
   const taken = [...savedVideos].sort(picSortSeq).slice(0, MAX_VIDEOS);
   for (const video of taken) {
     if (!slots.videoThumbMap.has(video.uid)) {
-      const bytes = await ImageOpUtils.getVideoImageByte(video.picRequest?.filePath ?? '', { maxHeight: 100, quality: 50, seconds: 10 });
+      const bytes = await ImageOpUtils.getVideoImageByte(video.picRequest?.filePath ?? '', {
+        maxHeight: 100,
+        quality: 50,
+        seconds: 10,
+      });
       if (bytes) slots.videoThumbMap.set(video.uid, bytes);
     }
     videos.push(video);
@@ -163,7 +171,8 @@ export function initExtend(
     if (field.title === null) continue;
     values.set(field.title, field.inputValue);
     const controller = extendControllers.get(field.title);
-    if (isTextExtend(field) && controller && controller.text !== (field.inputValue ?? '')) values.set(field.title, controller.text);
+    if (isTextExtend(field) && controller && controller.text !== (field.inputValue ?? ''))
+      values.set(field.title, controller.text);
   }
   requiredExtendList.length = 0;
   optionalExtendList.length = 0;

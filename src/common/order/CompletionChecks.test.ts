@@ -54,7 +54,10 @@ describe('amount and charge', () => {
   });
 
   const group = (chargeType: number, lines: number) =>
-    Object.assign(new OrderChargeItemVos(), { chargeType, detailVos: Array.from({ length: lines }, () => new OrderChargeDetailVos()) });
+    Object.assign(new OrderChargeItemVos(), {
+      chargeType,
+      detailVos: Array.from({ length: lines }, () => new OrderChargeDetailVos()),
+    });
   test.each([
     ['not a maintenance order', false, null, false, true],
     ['already charged', true, null, true, true],
@@ -102,9 +105,12 @@ describe('form fields', () => {
     [false, false, true, true, null, '请输入机器条码'],
     [true, false, true, true, rule({ externalBarName: '室外机' }), '请输入室外机条码'],
     [true, false, true, false, null, true],
-  ] as const)('bar codes shown %s, required %s; external shown %s, required %s', (inShow, inMust, exShow, exMust, r, expected) => {
-    expect(said(() => C.checkBar(inShow, inMust, exShow, exMust, text(''), text(''), r))).toBe(expected);
-  });
+  ] as const)(
+    'bar codes shown %s, required %s; external shown %s, required %s',
+    (inShow, inMust, exShow, exMust, r, expected) => {
+      expect(said(() => C.checkBar(inShow, inMust, exShow, exMust, text(''), text(''), r))).toBe(expected);
+    },
+  );
 
   test('signatures: the first notice wants one, the second two', () => {
     const one = [new UploadPicEntity()];
@@ -124,12 +130,17 @@ describe('form fields', () => {
   });
 
   test('required extend fields: blank text or value gives "请选择" and the title', () => {
-    const field = (title: string, bizType: number, inputValue: string | null = null) => Object.assign(new CompleteRuleExtend(), { title, bizType, inputValue, requireFlag: true });
+    const field = (title: string, bizType: number, inputValue: string | null = null) =>
+      Object.assign(new CompleteRuleExtend(), { title, bizType, inputValue, requireFlag: true });
     const controllers = new Map([['编号', text('  ')]]);
     expect(said(() => C.validateExtendFields([field('编号', 1)], controllers))).toBe('请选择编号');
     controllers.get('编号')!.text = 'N-1';
-    expect(said(() => C.validateExtendFields([field('编号', 1), field('日期', 7, ' ')], controllers))).toBe('请选择日期');
-    expect(said(() => C.validateExtendFields([field('编号', 1), field('日期', 7, '2024-03-05')], controllers))).toBe(true);
+    expect(said(() => C.validateExtendFields([field('编号', 1), field('日期', 7, ' ')], controllers))).toBe(
+      '请选择日期',
+    );
+    expect(said(() => C.validateExtendFields([field('编号', 1), field('日期', 7, '2024-03-05')], controllers))).toBe(
+      true,
+    );
     expect(said(() => C.validateExtendFields([], controllers))).toBe(true);
   });
 });
@@ -165,14 +176,26 @@ describe('pictures and videos', () => {
     ['a named slot failed', { keys: [['铭牌', failed()]] }, '请重新上传服务图片中的铭牌图片'],
     ['an ordinary picture uploading', { images: [loading()] }, '服务图片正在上传中，请稍后提交'],
     ['an ordinary picture failed', { images: [failed()] }, '请重新上传服务图片中上传失败的图片'],
-    ['min 3 with one named and one ordinary', { keys: [['铭牌', stored()]], images: [stored()], min: 3 }, '上传服务图片不能低于3张'],
-    ['min 3 with a picture of an unlisted name added', { keys: [['铭牌', stored()]], images: [stored()], old: ['旧名'], min: 3 }, true],
+    [
+      'min 3 with one named and one ordinary',
+      { keys: [['铭牌', stored()]], images: [stored()], min: 3 },
+      '上传服务图片不能低于3张',
+    ],
+    [
+      'min 3 with a picture of an unlisted name added',
+      { keys: [['铭牌', stored()]], images: [stored()], old: ['旧名'], min: 3 },
+      true,
+    ],
     ['a video required without videoName', { video: true, rule: rule(null) }, '请上传视频安装试机视频\n拆机排水视频'],
     ['a video required without rule', { video: true }, '请上传视频安装试机视频\n拆机排水视频'],
     ['a video required with videoName', { video: true, rule: rule('试机视频') }, '请上传视频试机视频'],
     ['a video uploading', { video: true, videos: [loading()] }, '服务视频正在上传中，请稍后提交'],
     ['a video failed', { videos: [failed()] }, '请重新上传服务视频中上传失败的视频'],
-    ['everything stored', { keys: [['铭牌', stored()]], images: [stored()], min: 2, video: true, videos: [stored()] }, true],
+    [
+      'everything stored',
+      { keys: [['铭牌', stored()]], images: [stored()], min: 2, video: true, videos: [stored()] },
+      true,
+    ],
   ] as const)('%s', (_n, f, expected) => {
     expect(check(f as Parameters<typeof check>[0])).toBe(expected);
   });

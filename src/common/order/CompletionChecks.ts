@@ -62,7 +62,11 @@ function validateOrderCode(required: boolean, controller: TextEditingController)
   return true;
 }
 
-function validateChargeItems(order: OrderData, maintainFlag: boolean, orderChargeList: readonly OrderChargeItemVos[] | null): boolean {
+function validateChargeItems(
+  order: OrderData,
+  maintainFlag: boolean,
+  orderChargeList: readonly OrderChargeItemVos[] | null,
+): boolean {
   if (!OrderDetailsUtils.checkMaintain(order, orderChargeList, maintainFlag)) return refuse('请选择服务项目');
   if (!maintainFlag || order.chargeStatus === true) return true;
   if ((orderChargeList ?? []).some((g) => g.chargeType === 2 && (g.detailVos?.length ?? 0) > 0)) return true;
@@ -94,7 +98,12 @@ function validateChargeAmount(money: string, chargeMethod: number, chargeMethodT
 }
 
 /** Every named slot filled and stored, no picture or video still uploading or failed, enough pictures, a video when one is required. */
-function checkImage(slots: PictureSlots, uploadPicCountLimit: number, videoRequireFlag: boolean, rule: OrderRuleResponseData | null): boolean {
+function checkImage(
+  slots: PictureSlots,
+  uploadPicCountLimit: number,
+  videoRequireFlag: boolean,
+  rule: OrderRuleResponseData | null,
+): boolean {
   const { specialPathKeys, specialPathMap, oldSpecialPathKeys, imagePaths, videoPaths } = slots;
   for (const name of specialPathKeys) {
     const slot = specialPathMap.get(name);
@@ -107,8 +116,10 @@ function checkImage(slots: PictureSlots, uploadPicCountLimit: number, videoRequi
     if (!pic.picRequest) return refuse('请重新上传服务图片中上传失败的图片');
   }
   const count = specialPathKeys.length + oldSpecialPathKeys.length + imagePaths.length;
-  if (uploadPicCountLimit > 0 && count < uploadPicCountLimit) return refuse(`上传服务图片不能低于${uploadPicCountLimit}张`);
-  if (videoRequireFlag && videoPaths.length === 0) return refuse(`请上传视频${rule?.videoName ?? '安装试机视频\n拆机排水视频'}`);
+  if (uploadPicCountLimit > 0 && count < uploadPicCountLimit)
+    return refuse(`上传服务图片不能低于${uploadPicCountLimit}张`);
+  if (videoRequireFlag && videoPaths.length === 0)
+    return refuse(`请上传视频${rule?.videoName ?? '安装试机视频\n拆机排水视频'}`);
   for (const video of videoPaths) {
     if (video.isLoad) return refuse('服务视频正在上传中，请稍后提交');
     if (!video.picRequest) return refuse('请重新上传服务视频中上传失败的视频');
@@ -116,7 +127,10 @@ function checkImage(slots: PictureSlots, uploadPicCountLimit: number, videoRequi
   return true;
 }
 
-function validateExtendFields(requiredExtendList: readonly CompleteRuleExtend[], extendControllers: ExtendControllers): boolean {
+function validateExtendFields(
+  requiredExtendList: readonly CompleteRuleExtend[],
+  extendControllers: ExtendControllers,
+): boolean {
   for (const field of requiredExtendList) {
     const value = isTextExtend(field) ? extendControllers.get(field.title ?? '')?.text : field.inputValue;
     if (blank(value)) return refuse(`请选择${field.title ?? ''}`);
@@ -151,12 +165,18 @@ function checkBar(
   rule: OrderRuleResponseData | null,
 ): boolean {
   const named = internalShowFlag && externalShowFlag;
-  if (internalShowFlag && internalMustFlag && internalBarCodeController.text === '') return refuse(named ? `请输入${rule?.internalBarName ?? '内机'}条码` : '请输入机器条码');
-  if (externalShowFlag && externalMustFlag && externalBarCodeController.text === '') return refuse(named ? `请输入${rule?.externalBarName ?? '外机'}条码` : '请输入机器条码');
+  if (internalShowFlag && internalMustFlag && internalBarCodeController.text === '')
+    return refuse(named ? `请输入${rule?.internalBarName ?? '内机'}条码` : '请输入机器条码');
+  if (externalShowFlag && externalMustFlag && externalBarCodeController.text === '')
+    return refuse(named ? `请输入${rule?.externalBarName ?? '外机'}条码` : '请输入机器条码');
   return true;
 }
 
-function validateSign(signNotice1: string | null | undefined, signNotice2: string | null | undefined, signPaths: readonly UploadPicEntity[]): boolean {
+function validateSign(
+  signNotice1: string | null | undefined,
+  signNotice2: string | null | undefined,
+  signPaths: readonly UploadPicEntity[],
+): boolean {
   if (signNotice1 && signPaths.length === 0) return refuse('请上传用户签名图片');
   if (signNotice2 && signPaths.length < 2) return refuse('请至少上传两张用户签名图片');
   return true;

@@ -15,13 +15,22 @@ afterEach(() => {
 });
 
 const stored = (path: string, over: Partial<OrderImageData> = {}) =>
-  new UploadPicEntity({ path: 'default_path', picRequest: Object.assign(new OrderImageData(), { filePath: path, fileType: 1, fileFormat: 1, ...over }) });
+  new UploadPicEntity({
+    path: 'default_path',
+    picRequest: Object.assign(new OrderImageData(), { filePath: path, fileType: 1, fileFormat: 1, ...over }),
+  });
 const uploading = () => new UploadPicEntity({ path: '/local.jpg', isLoad: true });
 const empty = () => new UploadPicEntity();
 
 /** Slots holding these pictures and videos. */
 function slots(
-  f: { keys?: string[]; map?: Map<string, UploadPicEntity>; old?: [string, UploadPicEntity][]; images?: UploadPicEntity[]; videos?: UploadPicEntity[] } = {},
+  f: {
+    keys?: string[];
+    map?: Map<string, UploadPicEntity>;
+    old?: [string, UploadPicEntity][];
+    images?: UploadPicEntity[];
+    videos?: UploadPicEntity[];
+  } = {},
 ): PictureSlots {
   const out = new PictureSlots();
   out.specialPathKeys.push(...(f.keys ?? []));
@@ -50,8 +59,17 @@ describe('files for submission', () => {
     ]);
     const signs = [stored('s1', { fileType: 11 }), stored('s2', { fileType: 11 })];
     const positive = stored('g', { fileType: null, type: 8 });
-    const all = slots({ keys: ['A', '空', 'B'], map, old: [['旧', stored('o')]], images: [stored('p1'), stored('p2')], videos: [stored('v1'), stored('v2')] });
-    const out = OrderCheckUtils.getUploadFile(context(), all, { positive: { shown: true, picture: positive }, signPaths: signs });
+    const all = slots({
+      keys: ['A', '空', 'B'],
+      map,
+      old: [['旧', stored('o')]],
+      images: [stored('p1'), stored('p2')],
+      videos: [stored('v1'), stored('v2')],
+    });
+    const out = OrderCheckUtils.getUploadFile(context(), all, {
+      positive: { shown: true, picture: positive },
+      signPaths: signs,
+    });
     expect(out?.map((f) => [f.filePath, f.sortSeq, f.fileType, f.type])).toEqual([
       ['a', 1, 1, 1],
       ['b', 2, 1, 1],
@@ -68,7 +86,10 @@ describe('files for submission', () => {
   });
 
   test('without the positive-review flag its picture is left out', () => {
-    const out = OrderCheckUtils.getUploadFile(context(), slots(), { positive: { shown: false, picture: stored('g') }, signPaths: [] });
+    const out = OrderCheckUtils.getUploadFile(context(), slots(), {
+      positive: { shown: false, picture: stored('g') },
+      signPaths: [],
+    });
     expect(out).toEqual([]);
   });
 
@@ -79,10 +100,22 @@ describe('files for submission', () => {
     ['the positive-review picture', { positive: uploading() }, '好评图片还在上传中，请稍后再提交'],
   ])(
     '%s still uploading: the toast, the busy dialog closed, the screen kept, nothing returned',
-    (_name, f: { keys?: string[]; map?: Map<string, UploadPicEntity>; images?: UploadPicEntity[]; videos?: UploadPicEntity[]; positive?: UploadPicEntity }, text) => {
+    (
+      _name,
+      f: {
+        keys?: string[];
+        map?: Map<string, UploadPicEntity>;
+        images?: UploadPicEntity[];
+        videos?: UploadPicEntity[];
+        positive?: UploadPicEntity;
+      },
+      text,
+    ) => {
       const ctx = context();
       void ctx.navigator.push('busy', { kind: 'dialog', barrierDismissible: false });
-      const out = OrderCheckUtils.getUploadFile(ctx, slots(f), { positive: { shown: true, picture: f.positive ?? null } });
+      const out = OrderCheckUtils.getUploadFile(ctx, slots(f), {
+        positive: { shown: true, picture: f.positive ?? null },
+      });
       expect(out).toBeNull();
       expect(toasts()).toEqual([text]);
       expect(ctx.navigator.stack.map((r) => r.content)).toEqual(['page']);
@@ -97,15 +130,19 @@ describe('files for submission', () => {
 });
 
 describe('change test', () => {
-  const extend = (title: string, value: string | null) => Object.assign(new CompleteRuleExtend(), { title, extend: value });
+  const extend = (title: string, value: string | null) =>
+    Object.assign(new CompleteRuleExtend(), { title, extend: value });
   const order = (extendList: CompleteRuleExtend[] | null = [extend('编号', 'N-1'), extend('videoName', '安装视频')]) =>
     Object.assign(new OrderData(), { internalBarCode: 'IN1', externalBarCode: null, extend: extendList });
   const file = (path: string | null) => Object.assign(new OrderImageData(), { filePath: path });
-  const bars = (internal = 'IN1', external = '') => [new TextEditingController(internal), new TextEditingController(external)] as const;
+  const bars = (internal = 'IN1', external = '') =>
+    [new TextEditingController(internal), new TextEditingController(external)] as const;
 
   test('nothing changed: false with "尚未做任何修改"; the saved "videoName" needs no counterpart', () => {
     const [i, e] = bars();
-    expect(OrderCheckUtils.isChange(order(), i, e, [file('a'), file('b')], [file('b'), file('a')], [extend('编号', 'N-1')])).toBe(false);
+    expect(
+      OrderCheckUtils.isChange(order(), i, e, [file('a'), file('b')], [file('b'), file('a')], [extend('编号', 'N-1')]),
+    ).toBe(false);
     expect(toasts()).toEqual(['尚未做任何修改']);
   });
 
@@ -114,15 +151,30 @@ describe('change test', () => {
     ['one picture more', {}, [file('a'), file('b'), file('c')], [extend('编号', 'N-1')]],
     ['one picture removed', {}, [file('a')], [extend('编号', 'N-1')]],
     ['an edited extend value', {}, [file('a'), file('b')], [extend('编号', 'N-2')]],
-    ['an absent value against an empty saved one', { saved: [extend('编号', '')] }, [file('a'), file('b')], [extend('编号', null)]],
+    [
+      'an absent value against an empty saved one',
+      { saved: [extend('编号', '')] },
+      [file('a'), file('b')],
+      [extend('编号', null)],
+    ],
     ['no values built while the order has a list', { saved: [] }, [file('a'), file('b')], null],
     ['values built while the order has none', { saved: null }, [file('a'), file('b')], [extend('编号', 'N-1')]],
     ['an empty list built while the order has none', { saved: null }, [file('a'), file('b')], []],
     ['an edited bar code', { internal: 'IN2' }, [file('a'), file('b')], [extend('编号', 'N-1')]],
-    ['an external bar code typed where the order has none', { external: 'EX1' }, [file('a'), file('b')], [extend('编号', 'N-1')]],
+    [
+      'an external bar code typed where the order has none',
+      { external: 'EX1' },
+      [file('a'), file('b')],
+      [extend('编号', 'N-1')],
+    ],
   ])(
     '%s: true, no toast',
-    (_n, o: { saved?: CompleteRuleExtend[] | null; internal?: string; external?: string }, built: OrderImageData[], extends_: CompleteRuleExtend[] | null) => {
+    (
+      _n,
+      o: { saved?: CompleteRuleExtend[] | null; internal?: string; external?: string },
+      built: OrderImageData[],
+      extends_: CompleteRuleExtend[] | null,
+    ) => {
       const [i, e] = bars(o.internal, o.external);
       const saved = 'saved' in o ? (o.saved ?? null) : undefined;
       expect(OrderCheckUtils.isChange(order(saved), i, e, [file('a'), file('b')], built, extends_)).toBe(true);

@@ -49,7 +49,11 @@ export interface CompletionExtras {
  * videos and signatures count from 1 each; the positive-review picture is 0.
  * Null, after the busy dialog is closed and a toast, while an upload runs.
  */
-export function getUploadFile(context: BuildContext, slots: PictureSlots, extras: CompletionExtras = {}): OrderImageData[] | null {
+export function getUploadFile(
+  context: BuildContext,
+  slots: PictureSlots,
+  extras: CompletionExtras = {},
+): OrderImageData[] | null {
   const { specialPathKeys, specialPathMap, oldSpecialPathKeys, oldPicMap, imagePaths, videoPaths } = slots;
   const out: OrderImageData[] = [];
   const add = (record: OrderImageData | null): boolean => (record ? (out.push(record), true) : false);
@@ -83,11 +87,15 @@ export function getUploadFile(context: BuildContext, slots: PictureSlots, extras
   return out;
 }
 
-function extendsChanged(saved: readonly CompleteRuleExtend[] | null, built: readonly CompleteRuleExtend[] | null): boolean {
+function extendsChanged(
+  saved: readonly CompleteRuleExtend[] | null,
+  built: readonly CompleteRuleExtend[] | null,
+): boolean {
   if (built && !saved) return true;
   if (!built) return saved !== null;
   const values = new Map<string, string>();
-  for (const item of saved ?? []) if (item.title !== null && !RULE_TITLES.has(item.title)) values.set(item.title, item.extend ?? '');
+  for (const item of saved ?? [])
+    if (item.title !== null && !RULE_TITLES.has(item.title)) values.set(item.title, item.extend ?? '');
   return built.some((item) => item.title === null || !values.has(item.title) || values.get(item.title) !== item.extend);
 }
 
@@ -111,7 +119,11 @@ export function isChange(
   builtFiles: readonly OrderImageData[] | null,
   builtExtends: readonly CompleteRuleExtend[] | null,
 ): boolean {
-  if ((order.internalBarCode ?? '') !== internalBarCodeController.text || (order.externalBarCode ?? '') !== externalBarCodeController.text) return true;
+  if (
+    (order.internalBarCode ?? '') !== internalBarCodeController.text ||
+    (order.externalBarCode ?? '') !== externalBarCodeController.text
+  )
+    return true;
   if (extendsChanged(order.extend, builtExtends)) return true;
   if (filesChanged(savedFiles, builtFiles)) return true;
   ToastUtils.showCustomToast('尚未做任何修改');

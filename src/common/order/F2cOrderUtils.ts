@@ -23,7 +23,13 @@ export const F2cOrderUtils = {
 
   /** Province to street run together, or joined with "/" when `isNeed`. */
   getAddress(order: Order, isNeed = false): string {
-    return getListString(isNeed, [order?.provinceName, order?.cityName, order?.districtName, order?.townName, order?.address]);
+    return getListString(isNeed, [
+      order?.provinceName,
+      order?.cityName,
+      order?.districtName,
+      order?.townName,
+      order?.address,
+    ]);
   },
 
   /** The first number and the virtual one (else the second), joined with " / ". */
@@ -47,8 +53,10 @@ export const F2cOrderUtils = {
   getAppointmentTimeString(order: Order): string {
     if (!order) return '未知';
     let range: [string, string] | null = null;
-    if (present(order.appointTimeStart) && present(order.appointTimeEnd)) range = [order.appointTimeStart, order.appointTimeEnd];
-    else if (present(order.expectTimeStart) && present(order.expectTimeEnd)) range = [order.expectTimeStart, order.expectTimeEnd];
+    if (present(order.appointTimeStart) && present(order.appointTimeEnd))
+      range = [order.appointTimeStart, order.appointTimeEnd];
+    else if (present(order.expectTimeStart) && present(order.expectTimeEnd))
+      range = [order.expectTimeStart, order.expectTimeEnd];
     if (!range) return '未知';
     return `${DateFormatUtils.formatDateStr(range[0], START)} - ${DateFormatUtils.formatDateStr(range[1], END)}`;
   },
@@ -72,7 +80,8 @@ export const F2cOrderUtils = {
     let text = '';
     for (const c of order?.cateList ?? []) {
       for (const d of c.chargeDetailList ?? []) {
-        if (present(d.chargeDetailName) && d.num !== null && d.num !== undefined) text += `${d.chargeDetailName} X ${d.num},`;
+        if (present(d.chargeDetailName) && d.num !== null && d.num !== undefined)
+          text += `${d.chargeDetailName} X ${d.num},`;
       }
     }
     return text.length <= 1 ? '无' : text.slice(0, -1);
@@ -103,7 +112,10 @@ export const F2cOrderUtils = {
       ['用户姓名：', order?.custName],
       ['加密电话：', F2cOrderUtils.getPhone(order)],
       ['详细地址：', F2cOrderUtils.getAddress(order, true)],
-      [`${present(order?.appointTimeStart) ? '预约时间' : '期望时间'}：`, F2cOrderUtils.getAppointmentTimeString(order)],
+      [
+        `${present(order?.appointTimeStart) ? '预约时间' : '期望时间'}：`,
+        F2cOrderUtils.getAppointmentTimeString(order),
+      ],
       ['服务要求：', order?.serviceDesc],
       ['备注信息：', order?.remark],
     ];

@@ -21,7 +21,14 @@ export class F2cPictureSlots {
   minPicNum = DEFAULT_MIN;
 
   /** Takes the configuration's names and limits; absent ones leave no names and the default limits. */
-  configure(config: { picKeyList: string[] | null; mustPicKeyList: string[] | null; max: number | null; min: number | null } | null): void {
+  configure(
+    config: {
+      picKeyList: string[] | null;
+      mustPicKeyList: string[] | null;
+      max: number | null;
+      min: number | null;
+    } | null,
+  ): void {
     this.picKeyList = config?.picKeyList ?? [];
     this.mustPicKeyList = config?.mustPicKeyList ?? [];
     this.maxPicNum = config?.max ?? DEFAULT_MAX;
@@ -30,6 +37,9 @@ export class F2cPictureSlots {
 
   /** Whether a picture, named or free, is still uploading. */
   get uploading(): boolean {
-    return this.imagePaths.some((p) => p.isLoad) || this.picKeyList.some((name) => this.specialPathMap.get(name)?.isLoad === true);
+    return (
+      this.imagePaths.some((p) => p.isLoad) ||
+      this.picKeyList.some((name) => this.specialPathMap.get(name)?.isLoad === true)
+    );
   }
 }

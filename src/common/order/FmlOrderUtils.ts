@@ -13,7 +13,13 @@ export class FmlOrderUtils {
   /** Province, city, district, town and address, run together (joined by "/" with `isNeed`). */
   static getAddress(order: FmlOrderDetailsData | null | undefined, opts: { isNeed?: boolean } = {}): string {
     if (!order) return '';
-    return getListString(opts.isNeed ?? false, [order.provinceName, order.cityName, order.districtName, order.townName, order.address]);
+    return getListString(opts.isNeed ?? false, [
+      order.provinceName,
+      order.cityName,
+      order.districtName,
+      order.townName,
+      order.address,
+    ]);
   }
 
   /** The date of the completion time. */

@@ -43,8 +43,18 @@ describe('quick operation of a row', () => {
     ['no status', {}, false, null],
     ['F2C 1030', { system: 'F2C', status: 1030 }, true, 1],
     ['F2C 1040 without start', { system: 'F2C', status: 1040 }, false, 3],
-    ['F2C 1040 provider, no engineer', { system: 'F2C', status: 1040, appointTimeStart: '2026-12-22 09:00:00' }, false, 0],
-    ['F2C 1040 provider, engineer set', { system: 'F2C', status: 1040, appointTimeStart: '2026-12-22 09:00:00', engrId: 7 }, false, 4],
+    [
+      'F2C 1040 provider, no engineer',
+      { system: 'F2C', status: 1040, appointTimeStart: '2026-12-22 09:00:00' },
+      false,
+      0,
+    ],
+    [
+      'F2C 1040 provider, engineer set',
+      { system: 'F2C', status: 1040, appointTimeStart: '2026-12-22 09:00:00', engrId: 7 },
+      false,
+      4,
+    ],
     ['F2C 1040 engineer', { system: 'F2C', status: 1040, appointTimeStart: '2026-12-22 09:00:00' }, true, 4],
     ['F2C 1050', { system: 'F2C', status: 1050 }, true, null],
   ])('%s', (_name, json, isEngineer, op) => {
@@ -53,7 +63,8 @@ describe('quick operation of a row', () => {
 });
 
 describe('penalty prompts', () => {
-  const due = (leftMs: number, more: Record<string, unknown> = {}) => order({ status: 20, response: { appointDelayedTime: local(NOW + leftMs), appointDelayedFine: 5, ...more } });
+  const due = (leftMs: number, more: Record<string, unknown> = {}) =>
+    order({ status: 20, response: { appointDelayedTime: local(NOW + leftMs), appointDelayedFine: 5, ...more } });
 
   test('not appointed: counts down each second until 2000 ms are left', () => {
     const o = due(3723_000);
@@ -71,15 +82,31 @@ describe('penalty prompts', () => {
   test.each<[string, OrderData, string]>([
     ['flag set', due(3723_000, { appointDelayedFlag: true }), '本单预约超时，负激励5.00元'],
     ['a day left', due(90_061_000), '1天01:01:01后预约超时，超时负激励5.00元'],
-    ['status 13', order({ status: 13, response: { appointDelayedTime: local(NOW + 60_000), appointDelayedFine: 5 } }), ''],
+    [
+      'status 13',
+      order({ status: 13, response: { appointDelayedTime: local(NOW + 60_000), appointDelayedFine: 5 } }),
+      '',
+    ],
     ['fine 0', due(60_000, { appointDelayedFine: 0 }), ''],
-    ['appointed, flag not set', order({ status: 20, ...APPOINTED, response: { appointDelayedTime: local(NOW), appointDelayedFine: 5 } }), ''],
+    [
+      'appointed, flag not set',
+      order({ status: 20, ...APPOINTED, response: { appointDelayedTime: local(NOW), appointDelayedFine: 5 } }),
+      '',
+    ],
     ['clearing missed', order({ completion: { nclFlag: true, nclFine: 20 } }), '本单未日清，负激励20.00元'],
-    ['clearing due', order({ completion: { nclFlag: false, nclFine: 20 } }), '本单需要日清，当晚24点前未日清负激励20.00元'],
+    [
+      'clearing due',
+      order({ completion: { nclFlag: false, nclFine: 20 } }),
+      '本单需要日清，当晚24点前未日清负激励20.00元',
+    ],
     ['clearing fine 0', order({ completion: { nclFlag: true, nclFine: 0 } }), ''],
     [
       'both: deadline first',
-      order({ status: 20, response: { appointDelayedTime: local(NOW + 61_000), appointDelayedFine: 5 }, completion: { nclFine: 3 } }),
+      order({
+        status: 20,
+        response: { appointDelayedTime: local(NOW + 61_000), appointDelayedFine: 5 },
+        completion: { nclFine: 3 },
+      }),
       '01:01后预约超时，超时负激励5.00元\n本单需要日清，当晚24点前未日清负激励3.00元',
     ],
     ['unreadable deadline', order({ status: 20, response: { appointDelayedTime: 'soon', appointDelayedFine: 5 } }), ''],
@@ -100,7 +127,11 @@ describe('orders in error', () => {
   });
 
   test('remark by settlement flag', () => {
-    const o = order({ stmFlag: true, billDown: { lastRejectReason: '金额不符', auditRemark: '重传' }, completion: { comAuditReason: 'x' } });
+    const o = order({
+      stmFlag: true,
+      billDown: { lastRejectReason: '金额不符', auditRemark: '重传' },
+      completion: { comAuditReason: 'x' },
+    });
     expect(U.getErrorRemark(o)).toBe('结算异常：金额不符，备注：重传');
     expect(U.getErrorRemark(order({ completion: { comAuditReason: '照片缺失' } }))).toBe('完工异常：照片缺失，备注：');
   });
@@ -185,15 +216,30 @@ describe('texts of an order', () => {
   test.each<[string, (o: OrderData) => string, Record<string, unknown>, string]>([
     ['title, expected', U.getAppointmentTimeTitle, {}, '期望时间'],
     ['time, no text', U.getAppointmentTimeString, {}, '无'],
-    ['time, answer window', U.getAppointmentTimeString, { respAppointTimeEnd: 'x', respAppointTimeStr: '今天18点前' }, '今天18点前'],
+    [
+      'time, answer window',
+      U.getAppointmentTimeString,
+      { respAppointTimeEnd: 'x', respAppointTimeStr: '今天18点前' },
+      '今天18点前',
+    ],
     ['time, expected', U.getAppointmentTimeString, { expectTimeStr: '尽快' }, '尽快'],
-    ['F2C title with start', U.getAppointmentTimeTitle, { system: 'F2C', appointTimeStart: '2026-12-22 09:00:00' }, '预约时间'],
+    [
+      'F2C title with start',
+      U.getAppointmentTimeTitle,
+      { system: 'F2C', appointTimeStart: '2026-12-22 09:00:00' },
+      '预约时间',
+    ],
     ['home window unknown', U.getHomeAppointmentTimeString, { appointTimeStart: '2026-12-22 09:00:00' }, '未知'],
     ['call phone', U.getCallPhone, { custPhone1: 'a', custPhone2: 'b', custVphone: 'v' }, 'a/v'],
     ['call phone without virtual', U.getCallPhone, { custPhone1: 'a', custPhone2: 'b' }, 'a/b'],
     ['not-call phone, virtual only', U.getNotCallPhone, { custVphone: 'v' }, 'v'],
     ['not-call phone, second only', U.getNotCallPhone, { custPhone2: 'b', custVphone: 'v' }, 'b'],
-    ['product of F2C', U.getListProduct, { system: 'F2C', extendAttr: { sourceDesc: '抖音', skuTypeDesc: '清洗' }, serviceTypeName: '保养' }, '抖音/保养/清洗'],
+    [
+      'product of F2C',
+      U.getListProduct,
+      { system: 'F2C', extendAttr: { sourceDesc: '抖音', skuTypeDesc: '清洗' }, serviceTypeName: '保养' },
+      '抖音/保养/清洗',
+    ],
     ['charge amount', U.getChargeAmount, { chargeType: 1, chargeAmount: 35 }, '35.00 元'],
     ['charge amount without type', U.getChargeAmount, { chargeAmount: 35 }, ''],
     ['charge way wechat', U.getChargeTypeDetail, { chargeType: 1, chargeChannel: 1 }, '线上收费-微信支付'],
@@ -205,7 +251,12 @@ describe('texts of an order', () => {
     ['completion day', U.getPayFeeOrderCompleteTime, { completionTime: '2026-12-20 18:00:00' }, '2026-12-20'],
     ['engineer of provider', (o) => U.getEngineer(false, o), { engrName: '李工', engrPhone: '139' }, '李工 / 139'],
     ['sub-engineer without phone', (o) => U.getEngineer(true, o), { engrSubName: '小张' }, '小张'],
-    ['missing-part hint', (o) => U.getMissPartPrompt(o, true), { serviceTypeName: '维修', warrantyTypeName: '保外' }, '当前为维修、保外订单，选择的配件会进入配件申请流程；'],
+    [
+      'missing-part hint',
+      (o) => U.getMissPartPrompt(o, true),
+      { serviceTypeName: '维修', warrantyTypeName: '保外' },
+      '当前为维修、保外订单，选择的配件会进入配件申请流程；',
+    ],
   ])('%s', (_name, fn, json, text) => {
     expect(fn(order(json))).toBe(text);
   });
@@ -271,7 +322,9 @@ describe('checks', () => {
     expect(U.isToday(order({ ...APPOINTED, appointTimeStart: local(NOW + 3600_000) }))).toBe(true);
     expect(U.isToday(order({ appointTimeStart: local(NOW) }))).toBe(false);
     expect(U.isTimeToday(null)).toBe(false);
-    expect(U.getReceiveUrl(order({ id: 1234567890123456789n, system: 'F2C' }))).toMatch(/f2c\/f2c-order\/receive\?orderId=1234567890123456789$/);
+    expect(U.getReceiveUrl(order({ id: 1234567890123456789n, system: 'F2C' }))).toMatch(
+      /f2c\/f2c-order\/receive\?orderId=1234567890123456789$/,
+    );
     expect(U.getReceiveUrl(order({ id: 5 }))).toMatch(/order\/order\/receive\/app\/receive\?orderId=5$/);
   });
 });

@@ -191,7 +191,17 @@ export class OrderDetailsUtils {
   static getHomeAppointmentTimeString(order: OrderData): string {
     if (order.appointTimeStart === null || order.appointTimeEnd === null) return '未知';
     try {
-      const start = DateFormatUtils.formatDateStr(order.appointTimeStart, ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn']);
+      const start = DateFormatUtils.formatDateStr(order.appointTimeStart, [
+        'yyyy',
+        '-',
+        'mm',
+        '-',
+        'dd',
+        ' ',
+        'HH',
+        ':',
+        'nn',
+      ]);
       const end = DateFormatUtils.formatDateStr(order.appointTimeEnd, ['HH', ':', 'nn']);
       return `${start} - ${end}`;
     } catch {
@@ -200,7 +210,13 @@ export class OrderDetailsUtils {
   }
 
   static getAddress(order: OrderData, isNeed = false): string {
-    return getListString(isNeed, [order.provinceName, order.cityName, order.districtName, order.townName, order.address]);
+    return getListString(isNeed, [
+      order.provinceName,
+      order.cityName,
+      order.districtName,
+      order.townName,
+      order.address,
+    ]);
   }
 
   static getListProduct(order: OrderData): string {
@@ -225,7 +241,9 @@ export class OrderDetailsUtils {
   }
 
   static getCategory(order: OrderData): string {
-    return getListString(true, [order.brandName, order.serviceTypeName, order.categoryName1, order.categoryName2], { split: ' / ' });
+    return getListString(true, [order.brandName, order.serviceTypeName, order.categoryName1, order.categoryName2], {
+      split: ' / ',
+    });
   }
 
   static getBrandModelCode(order: OrderData): string {
@@ -297,7 +315,11 @@ export class OrderDetailsUtils {
         line('质保标志：', order.warrantyTypeName);
     }
     return (
-      head + line(`${U.getAppointmentTimeTitle(order)}：`, U.getAppointmentTimeString(order)) + line('服务要求：', order.serviceDesc) + line('备注信息：', order.remark) + ' \n'
+      head +
+      line(`${U.getAppointmentTimeTitle(order)}：`, U.getAppointmentTimeString(order)) +
+      line('服务要求：', order.serviceDesc) +
+      line('备注信息：', order.remark) +
+      ' \n'
     );
   }
 
@@ -351,7 +373,12 @@ export class OrderDetailsUtils {
 
   static isShowWillIncome(incomeVo: OrdOrderIncomeVo | null | undefined, order: OrderData): boolean {
     if (!incomeVo || !has(order.createTime)) return false;
-    const amounts = [incomeVo.amountStandard, incomeVo.specialFeeAmount, incomeVo.warrantyAmount, incomeVo.amountShould];
+    const amounts = [
+      incomeVo.amountStandard,
+      incomeVo.specialFeeAmount,
+      incomeVo.warrantyAmount,
+      incomeVo.amountShould,
+    ];
     if (!amounts.some((a) => a !== null && a > 0)) return false;
     const created = timeStampOf(order.createTime);
     return created !== null && created > INCOME_SINCE_MS;
@@ -366,7 +393,9 @@ export class OrderDetailsUtils {
 
   static getReceiveUrl(order: OrderData): string {
     const id = String(order.id ?? '');
-    return OrderDetailsUtils.isF2c(order) ? `${BASE_URL}f2c/f2c-order/receive?orderId=${id}` : `${BASE_URL}order/order/receive/app/receive?orderId=${id}`;
+    return OrderDetailsUtils.isF2c(order)
+      ? `${BASE_URL}f2c/f2c-order/receive?orderId=${id}`
+      : `${BASE_URL}order/order/receive/app/receive?orderId=${id}`;
   }
 
   static isToday(order: OrderData): boolean {
@@ -410,7 +439,11 @@ export class OrderDetailsUtils {
   }
 
   /** Whether a repair order's charge items are acceptable: a service fee (type 2) among them. */
-  static checkMaintain(order: OrderData, items: readonly { chargeType: number | null }[] | null | undefined, isCheck: boolean): boolean {
+  static checkMaintain(
+    order: OrderData,
+    items: readonly { chargeType: number | null }[] | null | undefined,
+    isCheck: boolean,
+  ): boolean {
     if (order.chargeStatus === true || !isCheck) return true;
     if (!items || items.length === 0) return false;
     return items.some((i) => i.chargeType === 2);

@@ -13,7 +13,8 @@ import '../../json/FeatureEntityTypes';
 let reply: unknown;
 const logged: string[] = [];
 const ctx = { navigator: new NavigatorState(), route: null } as BuildContext;
-const answer = async () => (reply instanceof Error ? Promise.reject(reply) : typeof reply === 'string' ? reply : parseJson(JSON.stringify(reply)));
+const answer = async () =>
+  reply instanceof Error ? Promise.reject(reply) : typeof reply === 'string' ? reply : parseJson(JSON.stringify(reply));
 beforeEach(() => {
   logged.length = 0;
   LogUtils.setPrinter((line) => logged.push(line));
@@ -37,7 +38,9 @@ describe('positive-review flag', () => {
     reply = r;
     expect(await OrderHandlerUtils.getPositiveVotePicFlag(ctx, '9001')).toBe(expected);
     expect(toasts()).toEqual(shown);
-    expect(HttpUtil.instance.get).toHaveBeenCalledWith(`${BASE_URL}order/order/get/positive/vote/flag?orderId=9001`, { isNeedShowToast: true });
+    expect(HttpUtil.instance.get).toHaveBeenCalledWith(`${BASE_URL}order/order/get/positive/vote/flag?orderId=9001`, {
+      isNeedShowToast: true,
+    });
     if (expected === false) expect(logged.some((l) => l.includes('SKU_COLOR error'))).toBe(true);
   });
 });
@@ -49,7 +52,13 @@ describe('install conditions', () => {
     expect(HttpUtil.instance.post).not.toHaveBeenCalled();
     expect((await OrderHandlerUtils.initInstall(ctx, true))?.map((d) => d.desc)).toEqual(['符合安装条件']);
     const body = vi.mocked(HttpUtil.instance.post).mock.calls[0][1]?.data as { toJson(): unknown };
-    expect(body.toJson()).toEqual({ type: 'install_condition', tillLevel: null, status: true, code: null, filterName: null });
+    expect(body.toJson()).toEqual({
+      type: 'install_condition',
+      tillLevel: null,
+      status: true,
+      code: null,
+      filterName: null,
+    });
     reply = { code: 1, data: [] };
     expect(await OrderHandlerUtils.initInstall(ctx, true)).toBeNull();
   });

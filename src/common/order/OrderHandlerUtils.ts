@@ -21,7 +21,13 @@ import { CustomBoolResponseEntity } from '../../models/response/VxSecurityRespon
  * other reply is logged after `name` and prompted, a failure logged; both
  * give `fallback`.
  */
-async function readOr<E extends Reply, T>(context: BuildContext, name: string, read: () => Promise<E>, take: (entity: E) => T | undefined, fallback: T): Promise<T> {
+async function readOr<E extends Reply, T>(
+  context: BuildContext,
+  name: string,
+  read: () => Promise<E>,
+  take: (entity: E) => T | undefined,
+  fallback: T,
+): Promise<T> {
   try {
     const entity = await read();
     const value = take(entity);
@@ -46,7 +52,10 @@ function getPositiveVotePicFlag(context: BuildContext, orderId: string): Promise
     async () =>
       JsonConvert.fromJsonAsT(
         CustomBoolResponseEntity,
-        await HttpUtil.instance.get(`${BASE_URL}order/order/get/positive/vote/flag?orderId=${encodeURIComponent(orderId)}`, { isNeedShowToast: true }),
+        await HttpUtil.instance.get(
+          `${BASE_URL}order/order/get/positive/vote/flag?orderId=${encodeURIComponent(orderId)}`,
+          { isNeedShowToast: true },
+        ),
       ),
     (entity) => (entity.code === 1 && entity.data !== null ? entity.data : undefined),
     false,
@@ -62,7 +71,10 @@ async function initInstall(context: BuildContext, installFlag: boolean): Promise
     async () =>
       JsonConvert.fromJsonAsT(
         DictTreeResponseEntity,
-        await HttpUtil.instance.post(`${BASE_URL}config/dict/list`, { data: new DictRequest({ type: 'install_condition' }), isNeedShowToast: true }),
+        await HttpUtil.instance.post(`${BASE_URL}config/dict/list`, {
+          data: new DictRequest({ type: 'install_condition' }),
+          isNeedShowToast: true,
+        }),
       ),
     entriesOf,
     null,
@@ -70,14 +82,20 @@ async function initInstall(context: BuildContext, installFlag: boolean): Promise
 }
 
 /** The order's saved charge groups; the fallback list when they cannot be read. */
-function getOrderChargeList(context: BuildContext, orderId: string, fallback: OrderChargeItemVos[] | null): Promise<OrderChargeItemVos[] | null> {
+function getOrderChargeList(
+  context: BuildContext,
+  orderId: string,
+  fallback: OrderChargeItemVos[] | null,
+): Promise<OrderChargeItemVos[] | null> {
   return readOr(
     context,
     'SKU_COLOR',
     async () =>
       JsonConvert.fromJsonAsT(
         OrderChargeItemEntity,
-        await HttpUtil.instance.get(`${BASE_URL}order/ord-charge-detail/list/${encodeURIComponent(orderId)}`, { isNeedShowToast: true }),
+        await HttpUtil.instance.get(`${BASE_URL}order/ord-charge-detail/list/${encodeURIComponent(orderId)}`, {
+          isNeedShowToast: true,
+        }),
       ),
     entriesOf,
     fallback,

@@ -7,7 +7,13 @@ import { AMapLocationUtils } from '../AMapLocationUtils';
 import { getLocation } from './OrderLocationUtils';
 import '../../json/FeatureEntityTypes';
 
-const order = JsonConvert.fromJsonAsT(OrderData, { id: 9007199254740993n, address: '科苑路15号', provinceName: '广东省', cityName: '深圳市', districtName: '南山区' });
+const order = JsonConvert.fromJsonAsT(OrderData, {
+  id: 9007199254740993n,
+  address: '科苑路15号',
+  provinceName: '广东省',
+  cityName: '深圳市',
+  districtName: '南山区',
+});
 const context = {} as BuildContext;
 
 function locator(fix: Partial<AddressRequest> | null) {
@@ -26,15 +32,39 @@ describe('the clock-in location', () => {
     const starts = locator(null);
     expect([await getLocation(context, order, 0), await getLocation(context, order, 1)]).toEqual([null, null]);
     const last = await getLocation(context, order, 2);
-    expect(last).toMatchObject({ address: '科苑路15号', province: '广东省', city: '深圳市', district: '南山区', orderId: '9007199254740993', lat: null, lon: null });
+    expect(last).toMatchObject({
+      address: '科苑路15号',
+      province: '广东省',
+      city: '深圳市',
+      district: '南山区',
+      orderId: '9007199254740993',
+      lat: null,
+      lon: null,
+    });
     expect(starts).toEqual([false, false, true]);
   });
 
   test("a fix is answered at once with the order id; one without address text takes the order's address parts", async () => {
-    locator({ address: '科技园南区', province: '广东省', city: '深圳市', district: '南山区', lat: '22.54', lon: '113.95' });
-    expect(await getLocation(context, order, 0)).toMatchObject({ address: '科技园南区', lat: '22.54', orderId: '9007199254740993' });
+    locator({
+      address: '科技园南区',
+      province: '广东省',
+      city: '深圳市',
+      district: '南山区',
+      lat: '22.54',
+      lon: '113.95',
+    });
+    expect(await getLocation(context, order, 0)).toMatchObject({
+      address: '科技园南区',
+      lat: '22.54',
+      orderId: '9007199254740993',
+    });
     vi.restoreAllMocks();
     locator({ lat: '22.54', lon: '113.95' });
-    expect(await getLocation(context, order, 1)).toMatchObject({ address: '科苑路15号', lat: '22.54', lon: '113.95', orderId: '9007199254740993' });
+    expect(await getLocation(context, order, 1)).toMatchObject({
+      address: '科苑路15号',
+      lat: '22.54',
+      lon: '113.95',
+      orderId: '9007199254740993',
+    });
   });
 });

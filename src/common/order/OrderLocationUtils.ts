@@ -26,7 +26,11 @@ export function orderAddress(order: OrderData): AddressRequest {
  * address text keeps its coordinates and takes the order's address parts,
  * since the back end needs an address.
  */
-export async function getLocation(context: BuildContext, order: OrderData, attempt: number): Promise<AddressRequest | null> {
+export async function getLocation(
+  context: BuildContext,
+  order: OrderData,
+  attempt: number,
+): Promise<AddressRequest | null> {
   const service = AMapLocationUtils.getInstance(context);
   await service.startLocation(attempt >= LAST_LOCATION_ATTEMPT);
   const fix = service.getLocation();

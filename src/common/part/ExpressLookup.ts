@@ -22,7 +22,8 @@ export function trackingNumberOf(clipboard: string | null | undefined): string |
 
 /** Where the outside lookup page lives: a build setting, by default the back end's own stand-in. */
 export function expressLookupBase(): string {
-  const fromBuild = (import.meta as ImportMeta & { env?: Record<string, string | undefined> }).env?.VITE_EXPRESS_LOOKUP_URL;
+  const fromBuild = (import.meta as ImportMeta & { env?: Record<string, string | undefined> }).env
+    ?.VITE_EXPRESS_LOOKUP_URL;
   if (fromBuild) return fromBuild.endsWith('/') ? fromBuild : `${fromBuild}/`;
   return `${BASE_URL}outside/express/`;
 }
@@ -53,10 +54,13 @@ export function carrierCodeOf(reply: unknown): string {
 
 /** Asks the lookup page for a tracking number; the index of the carrier in the table, or -1. No token goes out. */
 export async function lookupCarrier(trackingNo: string): Promise<number> {
-  const reply = await HttpUtil.instance.getWithoutToken(`${expressLookupBase()}index-ajaxselectinfo-${encodeURIComponent(trackingNo)}.html`, {
-    connectTimeout: 5000,
-    isSaveToken: false,
-  });
+  const reply = await HttpUtil.instance.getWithoutToken(
+    `${expressLookupBase()}index-ajaxselectinfo-${encodeURIComponent(trackingNo)}.html`,
+    {
+      connectTimeout: 5000,
+      isSaveToken: false,
+    },
+  );
   const code = carrierCodeOf(reply);
   return code === '' ? -1 : EXPRESS_COMPANIES.findIndex((c) => c.code === code);
 }

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { LogUtils } from '../LogUtils';
-import { PartData, PartDetailData, PartLogistics, PartReceiver, PartRecord } from '../../models/response/VxPartResponse';
+import {
+  PartData,
+  PartDetailData,
+  PartLogistics,
+  PartReceiver,
+  PartRecord,
+} from '../../models/response/VxPartResponse';
 import { PartRecordUtils as P } from './PartRecordUtils';
 
 const record = (fields: Partial<PartRecord>) => Object.assign(new PartRecord(), fields);
@@ -31,15 +37,28 @@ describe('part statuses', () => {
 
 describe('titles and names', () => {
   test.each([
-    ['a missing second level', { status: 40, categoryName1: '热水器', categoryName3: '燃气' }, '待签收新件 / 热水器 / 燃气'],
-    ['an unknown status', { status: 24, categoryName1: '热水器', categoryName2: '燃气', categoryName3: '16L' }, '热水器 / 燃气 / 16L'],
+    [
+      'a missing second level',
+      { status: 40, categoryName1: '热水器', categoryName3: '燃气' },
+      '待签收新件 / 热水器 / 燃气',
+    ],
+    [
+      'an unknown status',
+      { status: 24, categoryName1: '热水器', categoryName2: '燃气', categoryName3: '16L' },
+      '热水器 / 燃气 / 16L',
+    ],
   ])('the row title with %s', (_name, fields, text) => {
     expect(P.getItemTitle(record(fields))).toBe(text);
   });
 
   test('product group, brand and model', () => {
-    expect(P.getProductGroupDetails({ categoryName: '热水器', categoryName2: '', categoryName3: '16L' })).toBe('热水器 16L');
-    expect([P.getBrandModelCode(record({ brandName: '澜泉', modelCode: 'M1' })), P.getBrandModelCode(record({ modelCode: 'M1' }))]).toEqual(['澜泉 M1', ' M1']);
+    expect(P.getProductGroupDetails({ categoryName: '热水器', categoryName2: '', categoryName3: '16L' })).toBe(
+      '热水器 16L',
+    );
+    expect([
+      P.getBrandModelCode(record({ brandName: '澜泉', modelCode: 'M1' })),
+      P.getBrandModelCode(record({ modelCode: 'M1' })),
+    ]).toEqual(['澜泉 M1', ' M1']);
   });
 
   test('name counts keep the order of first appearance', () => {
@@ -53,7 +72,9 @@ describe('titles and names', () => {
     ['the same part out of warranty', { downSaleAmount: 35, insureFeeStatus: true }, false, '点火针（35.00元）'],
     ['a part without a price', {}, false, '点火针'],
   ])('the picker name of %s', (_name, fields, isInner, text) => {
-    expect(P.getPartSelectName(Object.assign(new PartData(), { materialName: '点火针', ...fields }), isInner)).toBe(text);
+    expect(P.getPartSelectName(Object.assign(new PartData(), { materialName: '点火针', ...fields }), isInner)).toBe(
+      text,
+    );
   });
 });
 
@@ -69,7 +90,10 @@ describe('amounts', () => {
   test('part and logistics amounts; a missing amount shows nothing', () => {
     const d = detail({ downSaleAmount: 35, logisticsAmount: 8 });
     expect([P.getPartAmount(d), P.getLogisticAmount(d), P.getPartAccount()]).toEqual(['35.00元', '8.00元', ' ×1']);
-    expect([P.getPartAmount(detail({})), P.getPayAllAmountStr(record({ logisticsAmount: 3, freeLogisticsFlag: false }))]).toEqual(['', '']);
+    expect([
+      P.getPartAmount(detail({})),
+      P.getPayAllAmountStr(record({ logisticsAmount: 3, freeLogisticsFlag: false })),
+    ]).toEqual(['', '']);
   });
 });
 

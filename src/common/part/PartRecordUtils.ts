@@ -64,7 +64,11 @@ export const PartRecordUtils = {
 
   /** Status, first-, second- and third-level category, the empty ones left out, joined by " / ". */
   getItemTitle(record: Pick<PartRecord, 'status' | 'categoryName1' | 'categoryName2' | 'categoryName3'>): string {
-    return getListString(true, [statusText(record.status), record.categoryName1, record.categoryName2, record.categoryName3], { split: ' / ' });
+    return getListString(
+      true,
+      [statusText(record.status), record.categoryName1, record.categoryName2, record.categoryName3],
+      { split: ' / ' },
+    );
   },
 
   /** The three category names of an order's part application, the empty ones left out, joined by a blank. */
@@ -104,7 +108,9 @@ export const PartRecordUtils = {
   },
 
   /** Province, city, district and street run together; empty unless all four are set. */
-  getUserAddress(receiver: Pick<PartReceiver, 'provinceName' | 'cityName' | 'districtName' | 'address'> | null | undefined): string {
+  getUserAddress(
+    receiver: Pick<PartReceiver, 'provinceName' | 'cityName' | 'districtName' | 'address'> | null | undefined,
+  ): string {
     if (!receiver) return '';
     const parts = [receiver.provinceName, receiver.cityName, receiver.districtName, receiver.address];
     return parts.every(has) ? parts.join('') : '';
@@ -135,7 +141,10 @@ export const PartRecordUtils = {
    * The part's name in the part picker, with its price in full-width
    * parentheses unless it is free in an in-warranty order or has no price.
    */
-  getPartSelectName(part: Pick<PartData, 'materialName' | 'downSaleAmount' | 'insureFeeStatus'>, isInner: boolean): string {
+  getPartSelectName(
+    part: Pick<PartData, 'materialName' | 'downSaleAmount' | 'insureFeeStatus'>,
+    isInner: boolean,
+  ): string {
     const name = part.materialName ?? '';
     if (isInner && part.insureFeeStatus === true) return name;
     if (part.downSaleAmount === null) return name;

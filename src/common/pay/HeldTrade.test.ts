@@ -5,7 +5,11 @@ import { EventHandlerFromService } from '../EventHandlerFromService';
 import { HttpClient, HttpUtil } from '../HttpUtil';
 import { LogUtils } from '../LogUtils';
 import { ToastUtils } from '../ToastUtils';
-import { ConnectivityMonitor, ConnectivityResult, ManualConnectivitySource } from '../../platform/connectivity/ConnectivityMonitor';
+import {
+  ConnectivityMonitor,
+  ConnectivityResult,
+  ManualConnectivitySource,
+} from '../../platform/connectivity/ConnectivityMonitor';
 import { appServicesKit, restoreAppServices } from '../../testing/appServicesKit';
 import { BACKGROUND_CLOSE_MS, HeldTrade } from './HeldTrade';
 // the logout fetches these with its first run; the tests have them from the outset
@@ -50,7 +54,13 @@ beforeEach(() => {
     const key = Object.keys(replies).find((k) => path.includes(k));
     const reply = key ? replies[key] : { body: { code: 1, msg: '', data: null } };
     if (reply === 'fails') throw new Error('connection reset');
-    return { status: 200, statusText: 'OK', config, headers: { 'content-type': 'application/json', token: reply.token ?? '' }, data: JSON.stringify(reply.body) } as never;
+    return {
+      status: 200,
+      statusText: 'OK',
+      config,
+      headers: { 'content-type': 'application/json', token: reply.token ?? '' },
+      data: JSON.stringify(reply.body),
+    } as never;
   });
 });
 afterEach(() => {
@@ -81,7 +91,9 @@ describe('the background close of a trade left open belongs to the login that op
       "an account switch (the reply brings the other account's token)",
       async () => {
         replies['switch-account'] = { body: { code: 1, msg: '', data: { loginSuccess: true } }, token: TOKEN_B };
-        await HttpUtil.instance.post(`${BASE_URL}pms/app/auth/pub-res-open/switch-account`, { data: { switchGroupId: 2, switchGroupType: 3 } });
+        await HttpUtil.instance.post(`${BASE_URL}pms/app/auth/pub-res-open/switch-account`, {
+          data: { switchGroupId: 2, switchGroupType: 3 },
+        });
       },
     ],
     [
@@ -91,21 +103,24 @@ describe('the background close of a trade left open belongs to the login that op
         await vi.advanceTimersByTimeAsync(BACKGROUND_CLOSE_MS);
       },
     ],
-  ])('%s stops it: nothing more is sent about the trade, and nothing ever with another token', async (_name, endLogin) => {
-    vi.useFakeTimers();
-    replies[CLOSE] = refused;
-    replies[STATUS] = statusOf('1');
-    const trade = heldTrade();
-    trade.leaveOpen();
-    await vi.advanceTimersByTimeAsync(BACKGROUND_CLOSE_MS);
-    expect(aboutTrade().map((r) => r.path.includes(CLOSE))).toEqual([true, false]);
-    await endLogin();
-    const before = aboutTrade().length;
-    replies[CLOSE] = { body: { code: 1, msg: '', data: null } };
-    await vi.advanceTimersByTimeAsync(BACKGROUND_CLOSE_MS * 5);
-    expect(aboutTrade().length).toBe(before);
-    expect(new Set(aboutTrade().map((r) => r.token))).toEqual(new Set([TOKEN_A]));
-  });
+  ])(
+    '%s stops it: nothing more is sent about the trade, and nothing ever with another token',
+    async (_name, endLogin) => {
+      vi.useFakeTimers();
+      replies[CLOSE] = refused;
+      replies[STATUS] = statusOf('1');
+      const trade = heldTrade();
+      trade.leaveOpen();
+      await vi.advanceTimersByTimeAsync(BACKGROUND_CLOSE_MS);
+      expect(aboutTrade().map((r) => r.path.includes(CLOSE))).toEqual([true, false]);
+      await endLogin();
+      const before = aboutTrade().length;
+      replies[CLOSE] = { body: { code: 1, msg: '', data: null } };
+      await vi.advanceTimersByTimeAsync(BACKGROUND_CLOSE_MS * 5);
+      expect(aboutTrade().length).toBe(before);
+      expect(new Set(aboutTrade().map((r) => r.token))).toEqual(new Set([TOKEN_A]));
+    },
+  );
 
   test('while its login runs, it goes on until the trade closes', async () => {
     vi.useFakeTimers();

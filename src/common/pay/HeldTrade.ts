@@ -84,7 +84,10 @@ export class HeldTrade {
     if (!this.flowNo) return true;
     if (!isOnline || !this.ownLogin) return false;
     try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}finance/fu-account-trade/trade/close/${encodeURIComponent(this.flowNo)}`, this.requestArgs);
+      const reply = await HttpUtil.instance.post(
+        `${BASE_URL}finance/fu-account-trade/trade/close/${encodeURIComponent(this.flowNo)}`,
+        this.requestArgs,
+      );
       const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
       if (entity.code === 1) {
         this.release();
@@ -103,7 +106,8 @@ export class HeldTrade {
     try {
       const url = `${BASE_URL}${this.statusPath(encodeURIComponent(this.flowNo ?? ''))}`;
       const args = this.requestArgs;
-      const reply = this.statusMethod === 'get' ? await HttpUtil.instance.get(url, args) : await HttpUtil.instance.post(url, args);
+      const reply =
+        this.statusMethod === 'get' ? await HttpUtil.instance.get(url, args) : await HttpUtil.instance.post(url, args);
       const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
       if (entity.code !== 1) {
         LogUtils.e(`getPayStatus error code ${entity.code} ${entity.msg}`, this.tag);

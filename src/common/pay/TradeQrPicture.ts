@@ -50,7 +50,9 @@ export class TradeQrPicture {
   setBytes(bytes: Uint8Array | null): void {
     if (this.url) globalThis.URL.revokeObjectURL(this.url);
     this.bytes = bytes;
-    this.url = bytes ? globalThis.URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' })) : null;
+    this.url = bytes
+      ? globalThis.URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }))
+      : null;
   }
 
   /** Saves the code to the gallery: with `showToast` its outcome is toasted, else the saved path is answered. */

@@ -6,7 +6,11 @@ describe('share payloads', () => {
   test('the web page map, in order', () => {
     const m = ShareMap.getGeneralWebPage();
     expect(Object.keys(m)).toEqual(['type', 'images', 'title', 'text', 'url', 'imageUrl_android']);
-    expect(m).toMatchObject({ type: 4, title: '禾木优匠师傅版', text: '家电全品类安装、维修、清洗工程师快速接单、自主提现APP' });
+    expect(m).toMatchObject({
+      type: 4,
+      title: '禾木优匠师傅版',
+      text: '家电全品类安装、维修、清洗工程师快速接单、自主提现APP',
+    });
     expect(m.images).toEqual([m.imageUrl_android]);
     expect(String(m.imageUrl_android)).toMatch(/\/files\/202004\/20200602165503\.png$/);
     expect(new URL(String(m.url)).pathname).toBe('/o/simple.jsp');
@@ -27,7 +31,11 @@ describe('share payloads', () => {
   });
 
   test('platform ids, each constant made once', () => {
-    expect([SharePlatforms.wechatSession, SharePlatforms.qq, SharePlatforms.aliSocial, SharePlatforms.wechatSeries].map((p) => p.id)).toEqual([22, 24, 50, 997]);
+    expect(
+      [SharePlatforms.wechatSession, SharePlatforms.qq, SharePlatforms.aliSocial, SharePlatforms.wechatSeries].map(
+        (p) => p.id,
+      ),
+    ).toEqual([22, 24, 50, 997]);
     expect(SharePlatforms.qq).toBe(SharePlatforms.qq);
   });
 });

@@ -30,7 +30,15 @@ export const ShareMap = {
   },
 
   /** A WeChat mini-program card. */
-  getWxMiniProgram(title: string, text: string, url: string, imageUrl: string, wxPath: string, wxUserName: string, wxMiniType: number): ShareMapData {
+  getWxMiniProgram(
+    title: string,
+    text: string,
+    url: string,
+    imageUrl: string,
+    wxPath: string,
+    wxUserName: string,
+    wxMiniType: number,
+  ): ShareMapData {
     return { title, text, url, imageUrl, wxPath, wxUserName, wxMiniType };
   },
 };

@@ -1,7 +1,21 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { getSendStaff, getSignAreaInfo, getSignCateInfo, getSignServiceInfo, goLocalPage, goWebPage } from './AccountUtils';
+import {
+  getSendStaff,
+  getSignAreaInfo,
+  getSignCateInfo,
+  getSignServiceInfo,
+  goLocalPage,
+  goWebPage,
+} from './AccountUtils';
 import { getHidePhone, navigation } from './SystemActionUtils';
-import { PERMISSION_EXPLANATION_DECLINED, PERMISSION_GRANTED, PERMISSION_REFUSED, requestCamera, requestPermission, requestStoragePermission } from './PermissionUtils';
+import {
+  PERMISSION_EXPLANATION_DECLINED,
+  PERMISSION_GRANTED,
+  PERMISSION_REFUSED,
+  requestCamera,
+  requestPermission,
+  requestStoragePermission,
+} from './PermissionUtils';
 import { DictTreeData } from '../../models/response/VxConfigResponse';
 import type { StaffData } from '../../models/response/VxFacilitatorSignResponse';
 import { UserEntity } from '../../models/response/VxSecurityResponse';
@@ -9,12 +23,16 @@ import { appServicesKit, restoreAppServices } from '../../testing/appServicesKit
 
 afterEach(restoreAppServices);
 
-const node = (targetName: string | null, children?: DictTreeData[]) => Object.assign(new DictTreeData(), { targetName, children: children ?? null });
+const node = (targetName: string | null, children?: DictTreeData[]) =>
+  Object.assign(new DictTreeData(), { targetName, children: children ?? null });
 const user = (fields: Partial<UserEntity>) => Object.assign(new UserEntity(), fields);
 
 describe('sign-up summaries', () => {
   test.each<[string, string]>([
-    [getSignAreaInfo([node('北京', [node('北京市', [node('全部'), node('朝阳区')])])]), '已选择2个区域（北京市-全部、朝阳区）'],
+    [
+      getSignAreaInfo([node('北京', [node('北京市', [node('全部'), node('朝阳区')])])]),
+      '已选择2个区域（北京市-全部、朝阳区）',
+    ],
     [getSignAreaInfo([node('河北', [node('石家庄'), node('保定', [node('莲池区')])])]), '已选择1个区域（莲池区）'],
     [getSignServiceInfo([node('安装'), node('维修')]), '已选择2个服务类型（安装、维修）'],
     [getSignCateInfo([node('厨电'), node('空调')]), '已选择0个品类（）'],
@@ -121,7 +139,10 @@ describe('permissions', () => {
     [null, 'storage'],
     [33, 'photos'],
   ])('API level %s asks for %s', async (level, kind) => {
-    const kit = appServicesKit({ host: { replies: { getVersionCode: level } }, permissions: { storage: 'granted', photos: 'granted' } });
+    const kit = appServicesKit({
+      host: { replies: { getVersionCode: level } },
+      permissions: { storage: 'granted', photos: 'granted' },
+    });
     expect(await requestStoragePermission(kit.context, 'x')).toBe(PERMISSION_GRANTED);
     expect(kit.permissionQueries).toEqual([kind]);
   });
@@ -132,7 +153,10 @@ describe('permissions', () => {
     await vi.waitFor(() => expect(kit.topDialog()).not.toBeNull());
     kit.topDialog()!.onConfirm!();
     expect(await result).toBe(false);
-    expect(kit.topDialog()).toMatchObject({ title: '温馨提示', content: '当前相机权限已被您禁用，请在设置中权限管理手动开启该权限' });
+    expect(kit.topDialog()).toMatchObject({
+      title: '温馨提示',
+      content: '当前相机权限已被您禁用，请在设置中权限管理手动开启该权限',
+    });
   });
 });
 
@@ -140,8 +164,12 @@ describe('navigation', () => {
   test('probes with the encoded address and hands the plain one to the host', async () => {
     const kit = appServicesKit({ host: { launchable: ['androidamap://'] } });
     await navigation('北京市 朝阳区', true);
-    expect(kit.host.callsOf('canLaunchUrl')[0].args).toBe(`androidamap://keywordNavi?sourceApplication=softname&keyword=${encodeURIComponent('北京市 朝阳区')}&style=2`);
-    await vi.waitFor(() => expect(kit.host.callsOf('openNavigation')[0]?.args).toEqual({ address: '北京市 朝阳区', isGaoDe: true }));
+    expect(kit.host.callsOf('canLaunchUrl')[0].args).toBe(
+      `androidamap://keywordNavi?sourceApplication=softname&keyword=${encodeURIComponent('北京市 朝阳区')}&style=2`,
+    );
+    await vi.waitFor(() =>
+      expect(kit.host.callsOf('openNavigation')[0]?.args).toEqual({ address: '北京市 朝阳区', isGaoDe: true }),
+    );
   });
 
   test.each<[string, boolean, string]>([
@@ -168,7 +196,11 @@ describe('calls', () => {
     const { callWithOrderId } = await import('./SystemActionUtils');
     callWithOrderId('http://localhost:8080/order/app/order/call-phone', '+86 138', 9007199254740993n);
     await vi.waitFor(() => expect(kit.host.callsOf('launchUrl')[0]?.args).toBe('tel:+86%20138'));
-    expect(JSON.parse(JSON.stringify(kit.http.post.mock.calls[0][1]?.data, (_k, v) => (typeof v === 'bigint' ? v.toString() : v)))).toEqual({
+    expect(
+      JSON.parse(
+        JSON.stringify(kit.http.post.mock.calls[0][1]?.data, (_k, v) => (typeof v === 'bigint' ? v.toString() : v)),
+      ),
+    ).toEqual({
       custPhone: '+86 138',
       orderId: '9007199254740993',
     });
@@ -187,7 +219,8 @@ describe('getPersonPageConfig', () => {
     await SharedPreferenceUtil.setPersonPageConfig('kept', true);
     await getPersonPageConfig(true);
     const saved = await SharedPreferenceUtil.getPersonPageConfig(true);
-    if (expected === 'columnName') expect(JSON.parse(saved)).toMatchObject({ code: 1, data: [{ columnName: '我的钱包' }] });
+    if (expected === 'columnName')
+      expect(JSON.parse(saved)).toMatchObject({ code: 1, data: [{ columnName: '我的钱包' }] });
     else expect(saved).toBe(expected);
   });
 });

@@ -26,12 +26,20 @@ export function goWebPage(context: BuildContext, url: string | null | undefined,
 }
 
 /** Opens one of the named app pages that banners and menu entries can link to. */
-export async function goLocalPage(context: BuildContext, name: string, isEngineer: boolean, user: UserEntity | null): Promise<void> {
+export async function goLocalPage(
+  context: BuildContext,
+  name: string,
+  isEngineer: boolean,
+  user: UserEntity | null,
+): Promise<void> {
   const restricted = isEngineer && (user?.type === 3 || user?.type === 4);
   const open = (page: ReturnType<typeof buildAppPage>) => {
     if (page) jumpPage(context, page);
   };
-  const openSignUp = (viewName: 'EngrSignRoute' | 'SpSignRoute', formName: 'EngrSubmitSignRoute' | 'SpSubmitSignRoute') => {
+  const openSignUp = (
+    viewName: 'EngrSignRoute' | 'SpSignRoute',
+    formName: 'EngrSubmitSignRoute' | 'SpSubmitSignRoute',
+  ) => {
     if (restricted || !user || user.signStatus === null) return;
     if (isSignRecordStatus(user.signStatus)) return open(buildAppPage(viewName, { user }));
     const form = buildAppPage(formName, { user });
@@ -66,11 +74,23 @@ export async function goLocalPage(context: BuildContext, name: string, isEnginee
  * Loads the engineers an order can be dispatched to into `staff`, keyed
  * "name / phone". The caller shows the busy dialog; every ending closes it once.
  */
-export async function getSendStaff(context: BuildContext, staff: Map<string, StaffData>, callback: () => void, opts: { vaduvoAssessFlag?: boolean | null } = {}): Promise<void> {
+export async function getSendStaff(
+  context: BuildContext,
+  staff: Map<string, StaffData>,
+  callback: () => void,
+  opts: { vaduvoAssessFlag?: boolean | null } = {},
+): Promise<void> {
   let entity: SpStaffListEntity;
   try {
-    const body = new StaffRequest(1, 1000, new StaffRequestRecords(1, { vaduvoAssessFlag: opts.vaduvoAssessFlag ?? null, dispatchQueryFlag: true }));
-    const reply = await HttpUtil.instance.post(`${BASE_URL}pms/app/engr/page/list`, { data: body, isNeedShowToast: true });
+    const body = new StaffRequest(
+      1,
+      1000,
+      new StaffRequestRecords(1, { vaduvoAssessFlag: opts.vaduvoAssessFlag ?? null, dispatchQueryFlag: true }),
+    );
+    const reply = await HttpUtil.instance.post(`${BASE_URL}pms/app/engr/page/list`, {
+      data: body,
+      isNeedShowToast: true,
+    });
     entity = JsonConvert.fromJsonAsT(SpStaffListEntity, reply);
   } catch (e) {
     LogUtils.e(`send order error ${String(e)}`, TAG);
@@ -97,14 +117,19 @@ export async function getSendStaff(context: BuildContext, staff: Map<string, Sta
 
 /** Clears on the back end the customer's WeChat open id that a scan of the engineer's F2C code registered. */
 export function deleteUserOpenId(): void {
-  HttpUtil.instance.get(`${BASE_URL}thd/tessel-tencent/delete-user-open-id`).catch((e: unknown) => LogUtils.e(`deleteUserOpenId error ${String(e)}`, TAG));
+  HttpUtil.instance
+    .get(`${BASE_URL}thd/tessel-tencent/delete-user-open-id`)
+    .catch((e: unknown) => LogUtils.e(`deleteUserOpenId error ${String(e)}`, TAG));
 }
 
 /** Reloads the signed-in user record; not waited for. */
 export function refreshUserInfo(isEngineer: boolean): void {
   void (async () => {
     try {
-      const entity = JsonConvert.fromJsonAsT(LoginResponseEntity, await HttpUtil.instance.post(`${BASE_URL}pms/app/comm/me`));
+      const entity = JsonConvert.fromJsonAsT(
+        LoginResponseEntity,
+        await HttpUtil.instance.post(`${BASE_URL}pms/app/comm/me`),
+      );
       if (entity.code === 1 && entity.data) {
         await SharedPreferenceUtil.setIsEngineer(isEngineer);
         await SharedPreferenceUtil.saveUser(entity.data);
@@ -136,7 +161,9 @@ export function getSignCateInfo(nodes: DictTreeData[]): string {
 export function getSignAreaInfo(provinces: DictTreeData[]): string {
   const names: string[] = [];
   for (const province of provinces)
-    for (const city of province.children ?? []) for (const district of city.children ?? []) names.push(district.targetName === '全部' ? `${nameOf(city)}-全部` : nameOf(district));
+    for (const city of province.children ?? [])
+      for (const district of city.children ?? [])
+        names.push(district.targetName === '全部' ? `${nameOf(city)}-全部` : nameOf(district));
   return summary('个区域（', names);
 }
 

@@ -24,7 +24,11 @@ export interface BusyReply<E extends JsonEntity & Reply> {
  * Under a busy dialog, `closeBusy` closes it as soon as the reply or the
  * exception is in.
  */
-export async function readReply<E extends JsonEntity & Reply>(context: BuildContext, o: BusyReply<E>, closeBusy: () => void = () => {}): Promise<void> {
+export async function readReply<E extends JsonEntity & Reply>(
+  context: BuildContext,
+  o: BusyReply<E>,
+  closeBusy: () => void = () => {},
+): Promise<void> {
   try {
     const reply = await o.send();
     if (reply === undefined) return;
@@ -43,7 +47,11 @@ export async function readReply<E extends JsonEntity & Reply>(context: BuildCont
 }
 
 /** `readReply` of a request under a busy dialog that its reply closes. */
-export function replyUnderBusy<E extends JsonEntity & Reply>(context: BuildContext, closeBusy: () => void, o: BusyReply<E>): Promise<void> {
+export function replyUnderBusy<E extends JsonEntity & Reply>(
+  context: BuildContext,
+  closeBusy: () => void,
+  o: BusyReply<E>,
+): Promise<void> {
   return readReply(context, o, closeBusy);
 }
 

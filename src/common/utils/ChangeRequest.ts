@@ -35,9 +35,17 @@ export interface ChangeRequestOptions<E extends ChangeReply = CustomResponseEnti
  * closes it, is logged and shown with the error prompt, and an exception
  * closes it and is logged: both give null.
  */
-export async function postChange<E extends ChangeReply = CustomResponseEntity>(context: BuildContext, url: string, opts: ChangeRequestOptions<E>): Promise<E | null> {
+export async function postChange<E extends ChangeReply = CustomResponseEntity>(
+  context: BuildContext,
+  url: string,
+  opts: ChangeRequestOptions<E>,
+): Promise<E | null> {
   try {
-    const reply = await HttpUtil.instance.post(url, { data: opts.data ?? null, isNeedShowToast: true, promptTitle: opts.promptTitle ?? null });
+    const reply = await HttpUtil.instance.post(url, {
+      data: opts.data ?? null,
+      isNeedShowToast: true,
+      promptTitle: opts.promptTitle ?? null,
+    });
     const entity = JsonConvert.fromJsonAsT(opts.entity ?? (CustomResponseEntity as unknown as EntityType<E>), reply);
     if (entity.code === 1 && (!opts.needSuccess || entity.success === true)) return entity;
     LogUtils.e(`${opts.name} error code ${entity.code} ${entity.msg}`, opts.tag);

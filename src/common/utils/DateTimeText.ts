@@ -69,7 +69,8 @@ export class DateFormatError extends Error {
 
 // yyyy[-]mm[-]dd, then optionally a blank or T with HH[[:]nn[[:]ss[.fff…]]]
 // and a zone: Z (also after a blank) or ±HH[[:]nn].
-const ISO_PATTERN = /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+const ISO_PATTERN =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
 /**
  * Builds a local date-time from its parts (month 1–12). Out-of-range parts

@@ -12,7 +12,19 @@ function dateOfMillis(milliseconds: number): Date {
 
 /** Local time of the epoch milliseconds as yyyy-mm-dd HH:nn:ss. */
 export function getTime(milliseconds: number): string {
-  return DateFormatUtils.formatDate(dateOfMillis(milliseconds), ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss']);
+  return DateFormatUtils.formatDate(dateOfMillis(milliseconds), [
+    'yyyy',
+    '-',
+    'mm',
+    '-',
+    'dd',
+    ' ',
+    'HH',
+    ':',
+    'nn',
+    ':',
+    'ss',
+  ]);
 }
 
 /** Local time of the epoch milliseconds as yyyy-mm-dd HH:nn. */
@@ -55,7 +67,10 @@ export function getMonthList(options: { data?: Date | null } = {}): Map<string, 
   const start = options.data ?? localDate(2020, 3, 1);
   let cursor = Clock.now();
   while (start.getTime() < cursor.getTime()) {
-    result.set(DateFormatUtils.formatDate(cursor, ['yyyy', '年', 'mm', '月']), DateFormatUtils.formatDate(cursor, ['yyyy', '-', 'mm', '-', 'dd']));
+    result.set(
+      DateFormatUtils.formatDate(cursor, ['yyyy', '年', 'mm', '月']),
+      DateFormatUtils.formatDate(cursor, ['yyyy', '-', 'mm', '-', 'dd']),
+    );
     cursor = localDate(cursor.getFullYear(), cursor.getMonth(), 1);
   }
   return result;

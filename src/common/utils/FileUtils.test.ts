@@ -55,7 +55,8 @@ describe('picture and list helpers', () => {
 
   test('picSortSeq is a consistent comparison: swapping two records turns the sign, two without sortSeq are equal', () => {
     const records = [{}, { sortSeq: null }, { sortSeq: 1 }, { sortSeq: 2n }, { sortSeq: 2 }];
-    for (const a of records) for (const b of records) expect(Math.sign(Utils.picSortSeq(a, b))).toBe(-Math.sign(Utils.picSortSeq(b, a)) || 0);
+    for (const a of records)
+      for (const b of records) expect(Math.sign(Utils.picSortSeq(a, b))).toBe(-Math.sign(Utils.picSortSeq(b, a)) || 0);
     expect(Utils.picSortSeq({}, { sortSeq: null })).toBe(0);
     // records without sortSeq keep their order among themselves
     const unnumbered = [{ sortSeq: 5, n: 0 }, { n: 1 }, { sortSeq: null, n: 2 }, { sortSeq: 1, n: 3 }, { n: 4 }];

@@ -89,7 +89,9 @@ const EXTENSIONS: ReadonlyArray<[string, ComFileType]> = [
   ['.txt', ComFileType.txt],
   ...['.jpg', '.jpeg', '.png', '.gif', '.bmp', '.webp'].map((e): [string, ComFileType] => [e, ComFileType.image]),
   // Audio files are shown as videos too.
-  ...['.mp4', '.avi', '.mov', '.mkv', '.flv', '.wmv', '.mp3', '.wav', '.flac', '.m4a', '.ogg'].map((e): [string, ComFileType] => [e, ComFileType.video]),
+  ...['.mp4', '.avi', '.mov', '.mkv', '.flv', '.wmv', '.mp3', '.wav', '.flac', '.m4a', '.ogg'].map(
+    (e): [string, ComFileType] => [e, ComFileType.video],
+  ),
 ];
 
 /** The kind of a file by the extension that ends its (lower-cased) name. */
@@ -140,7 +142,11 @@ export function getIndex(slot: UploadSlot, slots: readonly UploadSlot[] | null |
 }
 
 /** The non-empty parts in order, joined by `split` (default "/") or run together. */
-export function getListString(withSeparator: boolean, parts: ReadonlyArray<string | null | undefined>, options: { split?: string } = {}): string {
+export function getListString(
+  withSeparator: boolean,
+  parts: ReadonlyArray<string | null | undefined>,
+  options: { split?: string } = {},
+): string {
   const split = options.split ?? '/';
   const kept = parts.filter((p): p is string => !!p);
   return kept.join(withSeparator ? split : '');

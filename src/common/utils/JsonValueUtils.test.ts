@@ -17,7 +17,9 @@ describe('lossless JSON reader and writer', () => {
   test('the writer calls toJSON and toJson and writes bigint plainly', () => {
     const entity = { toJson: () => ({ id: 9007199254740993n, v: n('1.50') }) };
     const dated = { toJSON: () => 'D' };
-    expect(stringifyJson({ a: entity, b: dated, c: undefined, d: [undefined, NaN] })).toBe('{"a":{"id":9007199254740993,"v":1.50},"b":"D","d":[null,null]}');
+    expect(stringifyJson({ a: entity, b: dated, c: undefined, d: [undefined, NaN] })).toBe(
+      '{"a":{"id":9007199254740993,"v":1.50},"b":"D","d":[null,null]}',
+    );
     expect(stringifyJson(new Map([['k', 1]]))).toBe('{"k":1}');
   });
 

@@ -14,7 +14,10 @@ export interface KeyboardActionsConfig<N> {
 }
 
 /** The action bar for `node` and the optional further fields, in focus order. */
-export function getKeyboardActions<N>(node: N, options: { one?: N | null; two?: N | null; three?: N | null } = {}): KeyboardActionsConfig<N> {
+export function getKeyboardActions<N>(
+  node: N,
+  options: { one?: N | null; two?: N | null; three?: N | null } = {},
+): KeyboardActionsConfig<N> {
   const actions: KeyboardActionsItem<N>[] = [{ focusNode: node }];
   for (const next of [options.one, options.two, options.three]) {
     if (next !== undefined && next !== null) actions.push({ focusNode: next });

@@ -20,7 +20,11 @@ export function hasLocationPermission(): Promise<boolean> {
 }
 
 /** Asks the user with the explanation first, then the system: 1 granted, 2 refused, 3 explanation declined. */
-export async function requestPermission(kind: PermissionKind, context: BuildContext, explanation: string): Promise<number> {
+export async function requestPermission(
+  kind: PermissionKind,
+  context: BuildContext,
+  explanation: string,
+): Promise<number> {
   if (await hasPermission(kind)) return PERMISSION_GRANTED;
   const agreed = await new Promise<boolean>((resolve) => {
     const answer = (value: boolean) => () => {

@@ -9,10 +9,13 @@ import { PersonPageConfigEntity } from '../../models/response/AppConfigResponse'
 /** Loads the person page's configured menu for the account kind and caches it; failures are only logged. */
 export async function getPersonPageConfig(isEngineer: boolean, isNeedCheckToken = true): Promise<void> {
   try {
-    const reply = await HttpUtil.instance.get(`${BASE_URL}config/app/column/conf/list?supportType=1&userType=${isEngineer ? '2' : '1'}`, {
-      connectTimeout: 5000,
-      isNeedCheckToken,
-    });
+    const reply = await HttpUtil.instance.get(
+      `${BASE_URL}config/app/column/conf/list?supportType=1&userType=${isEngineer ? '2' : '1'}`,
+      {
+        connectTimeout: 5000,
+        isNeedCheckToken,
+      },
+    );
     const entity = JsonConvert.fromJsonAsT(PersonPageConfigEntity, reply);
     if (entity.code !== 1) return;
     const list = entity.data ?? [];

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { handlerRequestErrorPrompt, handlerTokenError, setLoginPageBuilder, setTokenDialogPresenter, type TokenDialogSpec } from './RequestErrorUtils';
+import {
+  handlerRequestErrorPrompt,
+  handlerTokenError,
+  setLoginPageBuilder,
+  setTokenDialogPresenter,
+  type TokenDialogSpec,
+} from './RequestErrorUtils';
 import { handleShareResult } from './ShareResultUtils';
 import { MessageQueue } from '../MessageQueue';
 import { JPushUtils } from '../JPushUtils';

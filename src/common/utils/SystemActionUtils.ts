@@ -30,7 +30,9 @@ export function callWithOrderId(recordUrl: string, phone: string | null | undefi
   }
   void call(phone);
   try {
-    HttpUtil.instance.post(recordUrl, { data: new CallUser(phone, orderId) }).catch((e: unknown) => LogUtils.e(`callWithOrderId  error  ${String(e)}`, 'Utils'));
+    HttpUtil.instance
+      .post(recordUrl, { data: new CallUser(phone, orderId) })
+      .catch((e: unknown) => LogUtils.e(`callWithOrderId  error  ${String(e)}`, 'Utils'));
   } catch (e) {
     LogUtils.e(`callWithOrderId  error  ${String(e)}`, 'Utils');
   }

@@ -30,8 +30,22 @@ describe('getImTimeList', () => {
     expect(list).toHaveLength(90);
     expect(list[0].children).toEqual([{ code: '9', desc: '20:00之后', children: null }]);
     expect(codes(list.slice(0, 3))).toEqual(['10', '11', '12']);
-    expect(descs(list.slice(0, 4))).toEqual(['2024-05-17-周五(今天)', '2024-05-18-周六(明天)', '2024-05-19-周日(后天)', '2024-05-20-周一']);
-    expect(descs(list[1].children)).toEqual(['8:00之前', '08:00-10:00', '10:00-12:00', '12:00-14:00', '14:00-16:00', '16:00-18:00', '18:00-20:00', '20:00之后']);
+    expect(descs(list.slice(0, 4))).toEqual([
+      '2024-05-17-周五(今天)',
+      '2024-05-18-周六(明天)',
+      '2024-05-19-周日(后天)',
+      '2024-05-20-周一',
+    ]);
+    expect(descs(list[1].children)).toEqual([
+      '8:00之前',
+      '08:00-10:00',
+      '10:00-12:00',
+      '12:00-14:00',
+      '14:00-16:00',
+      '16:00-18:00',
+      '18:00-20:00',
+      '20:00之后',
+    ]);
     expect(codes(list[1].children)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
     expect(list[89].desc).toBe('2024-08-14-周三');
     expect(list[89].code).toBe('99');

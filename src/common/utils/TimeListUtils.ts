@@ -18,15 +18,34 @@ const DAY_MS = 86_400_000;
 const DAY_LABEL = ['yyyy', '-', 'mm', '-', 'dd', '-', 'D'];
 const DAY_MARKS = ['(今天)', '(明天)', '(后天)'];
 
-const node = (code: string, desc: string, children: DictTreeNode[] | null = null): DictTreeNode => ({ code, desc, children });
+const node = (code: string, desc: string, children: DictTreeNode[] | null = null): DictTreeNode => ({
+  code,
+  desc,
+  children,
+});
 
-const IM_SLOTS = ['8:00之前', '08:00-10:00', '10:00-12:00', '12:00-14:00', '14:00-16:00', '16:00-18:00', '18:00-20:00', '20:00之后'];
+const IM_SLOTS = [
+  '8:00之前',
+  '08:00-10:00',
+  '10:00-12:00',
+  '12:00-14:00',
+  '14:00-16:00',
+  '16:00-18:00',
+  '18:00-20:00',
+  '20:00之后',
+];
 const F2C_SLOTS = ['09:00-12:00', '12:00-15:00', '15:00-18:00', '18:00-20:00'];
 
 /** Strips the day mark and the weekday from a day label, with `replaceAll(TIME_REPLACE, '')`. */
 export const TIME_REPLACE = /\([^)]*\)|-周一|-周二|-周三|-周四|-周五|-周六|-周日/g;
 
-function dayNodes(now: Date, count: number, firstCode: number, today: DictTreeNode[] | null, slots: () => DictTreeNode[]): DictTreeNode[] {
+function dayNodes(
+  now: Date,
+  count: number,
+  firstCode: number,
+  today: DictTreeNode[] | null,
+  slots: () => DictTreeNode[],
+): DictTreeNode[] {
   const days: DictTreeNode[] = [];
   let code = firstCode;
   for (let i = 0; i < count; i++) {

@@ -13,7 +13,9 @@ export interface SmsCodeBody {
 /** Asks the back end to send an SMS code; true when it was sent. Never throws. */
 export async function getVerificationCode(request: SmsCodeBody): Promise<boolean> {
   try {
-    const reply = await HttpUtil.instance.postWithoutToken(`${BASE_URL}pms/pub-open/sms-code/send`, request, { connectTimeout: 5000 });
+    const reply = await HttpUtil.instance.postWithoutToken(`${BASE_URL}pms/pub-open/sms-code/send`, request, {
+      connectTimeout: 5000,
+    });
     const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
     if (entity.code === 1) {
       ToastUtils.showCustomToast('验证码已发送');

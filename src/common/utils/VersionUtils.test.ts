@@ -6,7 +6,17 @@ import { appServicesKit, restoreAppServices } from '../../testing/appServicesKit
 
 const NOW = new Date('2026-03-10T10:00:00+08:00');
 const version = (data: Record<string, unknown>) => ({
-  '/config/pub-open/appVersion': { code: 1, data: { versionCode: 270, versionName: '3.7.0', downloadUrl: 'https://x/a.apk', remark: '新版本', forceUpdate: 0, ...data } },
+  '/config/pub-open/appVersion': {
+    code: 1,
+    data: {
+      versionCode: 270,
+      versionName: '3.7.0',
+      downloadUrl: 'https://x/a.apk',
+      remark: '新版本',
+      forceUpdate: 0,
+      ...data,
+    },
+  },
 });
 
 afterEach(() => {
@@ -16,7 +26,10 @@ afterEach(() => {
 
 function world(data: Record<string, unknown> | null, opts: { storage?: 'granted' | 'denied' } = {}) {
   Clock.set(() => NOW);
-  return appServicesKit({ replies: data === null ? {} : version(data), permissions: opts.storage ? { photos: opts.storage, storage: opts.storage } : {} });
+  return appServicesKit({
+    replies: data === null ? {} : version(data),
+    permissions: opts.storage ? { photos: opts.storage, storage: opts.storage } : {},
+  });
 }
 
 describe('checkVersion', () => {
@@ -29,7 +42,12 @@ describe('checkVersion', () => {
     const w = world(data);
     await checkVersion(w.context);
     const dialog = w.topDialog();
-    expect(dialog).toMatchObject({ name: 'UpdateDialog', content: '新版本', confirmText: '立即更新', showCancel: !forced });
+    expect(dialog).toMatchObject({
+      name: 'UpdateDialog',
+      content: '新版本',
+      confirmText: '立即更新',
+      showCancel: !forced,
+    });
     expect(await SharedPreferenceUtil.getForceUpdate()).toBe(forced ? 1 : 0);
     expect(await SharedPreferenceUtil.getServerVersion()).toBe(270);
     expect(await SharedPreferenceUtil.getHasUpdateDialog()).toBe(1);

@@ -24,7 +24,10 @@ export function todayText(): string {
  * build exists: forced, or optional and then at most once a day for callers
  * that pass `needCheckTime`.
  */
-export async function checkVersion(context: BuildContext, opts: { needCheckTime?: boolean; showToast?: boolean; todayCheck?: boolean } = {}): Promise<void> {
+export async function checkVersion(
+  context: BuildContext,
+  opts: { needCheckTime?: boolean; showToast?: boolean; todayCheck?: boolean } = {},
+): Promise<void> {
   const { needCheckTime = false, showToast = false, todayCheck = false } = opts;
   const now = Clock.now().getTime();
   const elapsed = now - (await SharedPreferenceUtil.getLastCheckUpdate());
@@ -33,7 +36,13 @@ export async function checkVersion(context: BuildContext, opts: { needCheckTime?
     const reply = await HttpUtil.instance.getWithoutToken(`${BASE_URL}config/pub-open/appVersion`);
     const entity = JsonConvert.fromJsonAsT(VersionResponseEntity, reply);
     const data = entity.data;
-    if (entity.code !== 1 || !data || data.versionCode === null || data.versionName === null || data.downloadUrl === null) {
+    if (
+      entity.code !== 1 ||
+      !data ||
+      data.versionCode === null ||
+      data.versionName === null ||
+      data.downloadUrl === null
+    ) {
       await SharedPreferenceUtil.saveForceUpdate(0);
       if (showToast) ToastUtils.showCustomToast('获取最新版本失败');
       return;
@@ -44,7 +53,8 @@ export async function checkVersion(context: BuildContext, opts: { needCheckTime?
       if (data.remark === null) throw new Error('the version record has no remark');
       await SharedPreferenceUtil.saveUpdatePrompt(data.remark);
       const forced =
-        (data.forceUpdate !== null && String(data.forceUpdate).includes('1')) || (data.lastForceUpdateVersionCode !== null && data.lastForceUpdateVersionCode > APP_BUILD_NUMBER);
+        (data.forceUpdate !== null && String(data.forceUpdate).includes('1')) ||
+        (data.lastForceUpdateVersionCode !== null && data.lastForceUpdateVersionCode > APP_BUILD_NUMBER);
       if (forced) {
         await SharedPreferenceUtil.saveForceUpdate(1);
         await showUpdateDialog(context, data.downloadUrl, data.remark, true, { needCheckTime });
@@ -65,7 +75,13 @@ export async function checkVersion(context: BuildContext, opts: { needCheckTime?
 }
 
 /** The update prompt: forced (only "立即更新") or optional ("下次再说" puts it off). */
-export async function showUpdateDialog(context: BuildContext, url: string, prompt: string | null, isForce: boolean, opts: { needCheckTime?: boolean } = {}): Promise<void> {
+export async function showUpdateDialog(
+  context: BuildContext,
+  url: string,
+  prompt: string | null,
+  isForce: boolean,
+  opts: { needCheckTime?: boolean } = {},
+): Promise<void> {
   const needCheckTime = opts.needCheckTime ?? false;
   await SharedPreferenceUtil.saveHasUpdateDialog(1);
   showConfirmDialog(context, {

@@ -5,7 +5,10 @@ import { BASE_URL } from '../AppConfig';
  * against the app's own address, and only http(s); null for anything else
  * (javascript:, data:, a malformed address).
  */
-export function webPageUrl(address: string | null | undefined, base: string = globalThis.location?.href ?? BASE_URL): string | null {
+export function webPageUrl(
+  address: string | null | undefined,
+  base: string = globalThis.location?.href ?? BASE_URL,
+): string | null {
   if (!address) return null;
   try {
     const url = new URL(address, base);

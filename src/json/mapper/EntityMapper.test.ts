@@ -38,7 +38,8 @@ const declare = (rules: typeof LENIENT) =>
 const lenient = declare(LENIENT);
 const strict = declare(STRICT);
 
-const read = (mapping: typeof lenient, json: string, start: Partial<Probe> = {}) => mapping.fromJson(Object.assign(new Probe(), start), parseJson(json) as JsonMap);
+const read = (mapping: typeof lenient, json: string, start: Partial<Probe> = {}) =>
+  mapping.fromJson(Object.assign(new Probe(), start), parseJson(json) as JsonMap);
 
 describe('scalar readings', () => {
   test.each([
@@ -77,7 +78,9 @@ describe('scalar readings', () => {
   });
 
   test('dates read from ISO text; other kinds stay absent', () => {
-    expect((read(lenient, '{"time": "2024-03-05 10:20:30"}').time as Date).getTime()).toBe(new Date(2024, 2, 5, 10, 20, 30).getTime());
+    expect((read(lenient, '{"time": "2024-03-05 10:20:30"}').time as Date).getTime()).toBe(
+      new Date(2024, 2, 5, 10, 20, 30).getTime(),
+    );
     expect(read(lenient, '{"time": 12}').time).toBeNull();
   });
 
@@ -150,7 +153,9 @@ describe('nested objects and lists', () => {
     const json = '{"groups": [{"groupId": 1}, null, "x"]}';
     expect((read(lenient, json).groups as GroupInfo[]).map((g) => g.groupId)).toEqual([1]);
     expect(() => read(strict, json)).toThrow(TypeError);
-    expect((read(strict, '{"groups": [null, {"groupId": 2}]}').groups as GroupInfo[]).map((g) => g.groupId)).toEqual([2]);
+    expect((read(strict, '{"groups": [null, {"groupId": 2}]}').groups as GroupInfo[]).map((g) => g.groupId)).toEqual([
+      2,
+    ]);
     expect(read(lenient, '{"groups": []}').groups).toEqual([]);
     for (const mapping of [lenient, strict]) {
       expect(read(mapping, '{"groups": {"groupId": 1}}').groups).toBeNull();
@@ -184,7 +189,19 @@ describe('writing', () => {
     expect(out['group']).toEqual({ groupId: 1, groupType: null, groupStatus: null, groupName: null });
     expect(out['groups']).toEqual([]);
     expect(out['names']).toEqual(['a']);
-    expect(Object.keys(out)).toEqual(['id', 'count', 'amount', 'text', 'phone', 'time', 'flag', 'strictFlag', 'group', 'groups', 'names']);
+    expect(Object.keys(out)).toEqual([
+      'id',
+      'count',
+      'amount',
+      'text',
+      'phone',
+      'time',
+      'flag',
+      'strictFlag',
+      'group',
+      'groups',
+      'names',
+    ]);
   });
 
   test('a write order names the keys and their order; a key named twice keeps its first place', () => {

@@ -70,7 +70,19 @@ export const KEEP: unique symbol = Symbol('keep');
 /** Returned by a custom writer to leave the key out. */
 export const OMIT: unique symbol = Symbol('omit');
 
-export type FieldKind = 'int64' | 'int' | 'double' | 'string' | 'date' | 'bool' | 'strictBool' | 'object' | 'list' | 'stringList' | 'intList' | 'custom';
+export type FieldKind =
+  | 'int64'
+  | 'int'
+  | 'double'
+  | 'string'
+  | 'date'
+  | 'bool'
+  | 'strictBool'
+  | 'object'
+  | 'list'
+  | 'stringList'
+  | 'intList'
+  | 'custom';
 
 export interface FieldOptions {
   /** JSON key, when it differs from the field name. */
@@ -175,7 +187,12 @@ function newEntity(type: () => EntityType, map: JsonMap): JsonEntity {
 }
 
 /** Object rule; `KEEP` when the lenient rule leaves the field as it was. */
-export function readObject(value: unknown, type: () => EntityType, rule: Rule, key: string): JsonEntity | null | typeof KEEP {
+export function readObject(
+  value: unknown,
+  type: () => EntityType,
+  rule: Rule,
+  key: string,
+): JsonEntity | null | typeof KEEP {
   if (isJsonMap(value)) return newEntity(type, value);
   if (rule === 'lenient') return KEEP;
   if (value === null || value === undefined) return null;
@@ -256,7 +273,8 @@ function builder<T>(fileRules: FileRules): FieldBuilder<T> {
     date: scalar('date'),
     bool: scalar('bool'),
     strictBool: scalar('strictBool'),
-    object: (name, type, rule, options = {}) => spec(name, 'object', options, { type, rule: rule ?? fileRules.objects }),
+    object: (name, type, rule, options = {}) =>
+      spec(name, 'object', options, { type, rule: rule ?? fileRules.objects }),
     list: (name, type, rule, options = {}) => spec(name, 'list', options, { type, rule: rule ?? fileRules.lists }),
     stringList: (name, rule, options = {}) => spec(name, 'stringList', options, { rule: rule ?? fileRules.textLists }),
     intList: scalar('intList'),
@@ -532,7 +550,11 @@ function readSteps<T>(plan: Plan<T>, entity: T, json: JsonMap, isNew: boolean, v
 }
 
 /** Declares the mapping of one entity class; see the header of this file. */
-export function defineMapping<T>(fileRules: FileRules, declare: (f: FieldBuilder<T>) => FieldSpec<T>[], options: MappingOptions<T> = {}): Mapping<T> {
+export function defineMapping<T>(
+  fileRules: FileRules,
+  declare: (f: FieldBuilder<T>) => FieldSpec<T>[],
+  options: MappingOptions<T> = {},
+): Mapping<T> {
   const fields = declare(builder<T>(fileRules));
   const readFields = fields.filter((f) => f.read !== false);
   let writeFields = fields.filter((f) => f.write !== false);
@@ -582,7 +604,12 @@ type Envelope = Reply & { success: boolean | null };
  * order `writeOrder` when it differs), e.g.
  * `envelope<XEntity>(STRICT, 'code data msg success', (f) => f.list('data', () => X))`.
  */
-export function envelope<T extends Envelope>(fileRules: FileRules, order: string, data: (f: FieldBuilder<T>) => FieldSpec<T>, writeOrder?: string): Mapping<T> {
+export function envelope<T extends Envelope>(
+  fileRules: FileRules,
+  order: string,
+  data: (f: FieldBuilder<T>) => FieldSpec<T>,
+  writeOrder?: string,
+): Mapping<T> {
   const keys = order.split(' ') as EnvelopeKey[];
   return defineMapping<T>(
     fileRules,

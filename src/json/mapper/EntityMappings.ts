@@ -1,7 +1,23 @@
 import type { Reply } from '../../models/response/ReplyEntity';
-import { entity, type DecodeFn, type EncodeFn, type EntityRegistration, type EntityType, type JsonEntity, type JsonMap } from '../JsonEntity';
+import {
+  entity,
+  type DecodeFn,
+  type EncodeFn,
+  type EntityRegistration,
+  type EntityType,
+  type JsonEntity,
+  type JsonMap,
+} from '../JsonEntity';
 import { withDecimals } from './DecimalField';
-import { defineMapping, envelope, type FieldBuilder, type FieldSpec, type FileRules, type Mapping, type MappingOptions } from './EntityMapper';
+import {
+  defineMapping,
+  envelope,
+  type FieldBuilder,
+  type FieldSpec,
+  type FileRules,
+  type Mapping,
+  type MappingOptions,
+} from './EntityMapper';
 
 /** The decoding and encoding functions of one entity type, as a helper file exports them. */
 export interface Conversions<T> {
@@ -67,14 +83,25 @@ export class EntityMappings {
    * An entity read and written by its field table (see `defineMapping`);
    * `options` is the mapping's options or just its writing order.
    */
-  record<T extends JsonEntity>(name: string, type: EntityType<T>, declare: (f: FieldBuilder<T>) => FieldSpec<T>[], options?: MappingOptions<T> | readonly Name<T>[]): Mapping<T> {
+  record<T extends JsonEntity>(
+    name: string,
+    type: EntityType<T>,
+    declare: (f: FieldBuilder<T>) => FieldSpec<T>[],
+    options?: MappingOptions<T> | readonly Name<T>[],
+  ): Mapping<T> {
     const fields = this.options.decimals === true ? (f: FieldBuilder<T>) => declare(withDecimals(f)) : declare;
     const mappingOptions = isWriteOrder(options) ? { writeOrder: options } : options;
     return this.add(name, type, defineMapping<T>(this.rules, fields, mappingOptions));
   }
 
   /** A reply envelope: `code`, `msg`, `success` and the `data` field, in the reading order `order` (see `envelope`). */
-  reply<T extends JsonEntity & Envelope>(name: string, type: EntityType<T>, order: string, data: (f: FieldBuilder<T>) => FieldSpec<T>, writeOrder?: string): Mapping<T> {
+  reply<T extends JsonEntity & Envelope>(
+    name: string,
+    type: EntityType<T>,
+    order: string,
+    data: (f: FieldBuilder<T>) => FieldSpec<T>,
+    writeOrder?: string,
+  ): Mapping<T> {
     return this.add(name, type, envelope<T>(this.rules, order, data, writeOrder));
   }
 
@@ -83,7 +110,13 @@ export class EntityMappings {
    * `records` of `records`, in the reading order `order` (and the writing
    * order `writeOrder` when it differs).
    */
-  page<T extends JsonEntity & Page>(name: string, type: EntityType<T>, records: () => EntityType, order = 'current size total records', writeOrder?: string): Mapping<T> {
+  page<T extends JsonEntity & Page>(
+    name: string,
+    type: EntityType<T>,
+    records: () => EntityType,
+    order = 'current size total records',
+    writeOrder?: string,
+  ): Mapping<T> {
     const keys = order.split(' ') as Name<T>[];
     return this.record(
       name,

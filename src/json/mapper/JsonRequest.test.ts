@@ -29,7 +29,12 @@ describe('writeKeys', () => {
     ['a 64-bit id as held', { id: 1725012345678901234n }, ['id'], { id: 1725012345678901234n }],
     ['nested requests as their maps', { parts: [part] }, ['parts'], { parts: [{ code: 'P1' }] }],
     ['"?" leaves out an unset field', { note: null }, ['count?', 'note?', 'parts?'], {}],
-    ['"?" keeps zero, the empty text and false', { count: 0, note: '', flag: false }, ['count?', 'note?', 'flag?'], { count: 0, note: '', flag: false }],
+    [
+      '"?" keeps zero, the empty text and false',
+      { count: 0, note: '', flag: false },
+      ['count?', 'note?', 'flag?'],
+      { count: 0, note: '', flag: false },
+    ],
     ['"?" keeps an empty list', { ids: [] }, ['ids?'], { ids: [] }],
     ['"=null" always sends null', { id: 5 }, ['status=null', 'id'], { status: null, id: 5 }],
     ['"!" writes a set field', { parts: [part] }, ['parts!'], { parts: [{ code: 'P1' }] }],
@@ -40,7 +45,9 @@ describe('writeKeys', () => {
   });
 
   test('"!" refuses to build the body without the field', () => {
-    expect(() => writeKeys(body({}), ['note', 'parts!'])).toThrow(new TypeError('parts must be set before the body is built'));
+    expect(() => writeKeys(body({}), ['note', 'parts!'])).toThrow(
+      new TypeError('parts must be set before the body is built'),
+    );
   });
 
   test('the written list is a copy: changing it leaves the request as it was', () => {

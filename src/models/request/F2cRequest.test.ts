@@ -21,7 +21,15 @@ describe('F2C bodies', () => {
       current: 1,
       total: null,
       size: 5000,
-      records: { type: null, f2cSourceCode: null, f2cCate1Code: null, promptFlag: 0, f2cCate2Code: null, f2cCate3Code: null, f2cServTypeCode: null },
+      records: {
+        type: null,
+        f2cSourceCode: null,
+        f2cCate1Code: null,
+        promptFlag: 0,
+        f2cCate2Code: null,
+        f2cCate3Code: null,
+        f2cServTypeCode: null,
+      },
     });
     const body = new MeasureListRequest(MeasureListRecords.fromData(null, order)).toJson();
     expect(body).toMatchObject({ current: 1, total: null, size: 1000 });
@@ -36,7 +44,9 @@ describe('F2C bodies', () => {
       f2cCate2Code: null,
       f2cCate3Code: null,
     });
-    expect(MeasureListRecords.fromData({ f2cCate1Code: 1, f2cCate2Code: 2, f2cCate3Code: 3 }, order).f2cCate3Code).toBe(3);
+    expect(MeasureListRecords.fromData({ f2cCate1Code: 1, f2cCate2Code: 2, f2cCate3Code: 3 }, order).f2cCate3Code).toBe(
+      3,
+    );
   });
 
   test('a new order always comes from the app source', () => {
@@ -47,7 +57,15 @@ describe('F2C bodies', () => {
   });
 
   test('fee confirmation: empty amounts are 0, a mistyped total is refused', () => {
-    const input = { orderId: 3, skuCode: 'S', chargeAmountText: '100', materialAmountText: '', serviceAmountText: '80', otherAmountText: '20.5', cateList: [] };
+    const input = {
+      orderId: 3,
+      skuCode: 'S',
+      chargeAmountText: '100',
+      materialAmountText: '',
+      serviceAmountText: '80',
+      otherAmountText: '20.5',
+      cateList: [],
+    };
     expect(f2cConfirmRequest(input).toJson()).toEqual({
       orderId: 3,
       skuCode: 'S',
@@ -62,7 +80,13 @@ describe('F2C bodies', () => {
   });
 
   test('cancellation and completion write their keys, files only when set', () => {
-    expect(new F2cCancelRequest().toJson()).toEqual({ chargeAmount: null, cancelReason: null, cancelReasonCode: null, orderId: null, remark: null });
+    expect(new F2cCancelRequest().toJson()).toEqual({
+      chargeAmount: null,
+      cancelReason: null,
+      cancelReasonCode: null,
+      orderId: null,
+      remark: null,
+    });
     const done = new F2cCompletePo();
     done.remark = '';
     expect(done.toJson()).toEqual({ remark: '', orderId: null });
@@ -70,9 +94,20 @@ describe('F2C bodies', () => {
 });
 
 test('the order form sends a level-3 code of 0 as null; the amount goes with an amount reason only', () => {
-  const records = f2cSkuRecordsForCreate({ f2cServTypeCode: 2, f2cCate1Code: 1, f2cCate2Code: 11, f2cCate3Code: 0 }).toJson();
+  const records = f2cSkuRecordsForCreate({
+    f2cServTypeCode: 2,
+    f2cCate1Code: 1,
+    f2cCate2Code: 11,
+    f2cCate3Code: 0,
+  }).toJson();
   expect(records).toMatchObject({ f2cSourceCode: 38001, f2cCate3Code: null, type: null });
   const reason = { code: 'C1', desc: '客户不需要', remark: 'inputAmount' };
-  expect(f2cCancelRequest(3, reason, '', '20').toJson()).toEqual({ chargeAmount: 20, cancelReason: '客户不需要', cancelReasonCode: 'C1', orderId: 3, remark: null });
+  expect(f2cCancelRequest(3, reason, '', '20').toJson()).toEqual({
+    chargeAmount: 20,
+    cancelReason: '客户不需要',
+    cancelReasonCode: 'C1',
+    orderId: 3,
+    remark: null,
+  });
   expect(f2cCancelRequest(3, { ...reason, remark: null }, 'r', '20').chargeAmount).toBeNull();
 });

@@ -103,7 +103,12 @@ export class MeasureListRecords extends JsonRequest {
   /** From a category (or none) and the order. */
   static fromData(
     cate: F2cCateCodes | null,
-    order: { provinceCode: number | null; cityCode: number | null; districtCode: number | null; f2cServTypeCode: number | null },
+    order: {
+      provinceCode: number | null;
+      cityCode: number | null;
+      districtCode: number | null;
+      f2cServTypeCode: number | null;
+    },
   ): MeasureListRecords {
     const records = new MeasureListRecords();
     records.provinceCode = order.provinceCode;
@@ -156,7 +161,15 @@ export class F2cConfirmPo extends JsonRequest {
   cateList: JsonWritable[] | null = null;
 
   toJson(): JsonBody {
-    return writeKeys(this, ['orderId', 'skuCode', 'chargeAmount', 'materialAmount', 'serviceAmount', 'otherAmount', 'cateList!']);
+    return writeKeys(this, [
+      'orderId',
+      'skuCode',
+      'chargeAmount',
+      'materialAmount',
+      'serviceAmount',
+      'otherAmount',
+      'cateList!',
+    ]);
   }
 }
 
@@ -238,7 +251,11 @@ export function f2cSkuRecordsForCreate(input: {
 }
 
 /** Product filter of the fee confirmation, from the order. */
-export function f2cSkuRecordsForConfirm(order: { skuType: string | null; f2cSourceCode: number | null; f2cServTypeCode: number | null }): F2cSkuRecords {
+export function f2cSkuRecordsForConfirm(order: {
+  skuType: string | null;
+  f2cSourceCode: number | null;
+  f2cServTypeCode: number | null;
+}): F2cSkuRecords {
   const records = new F2cSkuRecords();
   records.type = order.skuType;
   records.f2cSourceCode = order.f2cSourceCode;
@@ -263,14 +280,24 @@ function cancelBase(orderId: Int64, reason: F2cCancelReason, remark: string | nu
 }
 
 /** The amount check before a cancellation for which the customer pays first. */
-export function f2cCancelCheckRequest(orderId: Int64, reason: F2cCancelReason, remark: string | null, amountText: string): F2cCancelRequest {
+export function f2cCancelCheckRequest(
+  orderId: Int64,
+  reason: F2cCancelReason,
+  remark: string | null,
+  amountText: string,
+): F2cCancelRequest {
   const request = cancelBase(orderId, reason, remark);
   request.chargeAmount = readAmountText(amountText, 'chargeAmount');
   return request;
 }
 
 /** The cancellation; the amount goes along only for a reason that asks for one ("inputAmount"). */
-export function f2cCancelRequest(orderId: Int64, reason: F2cCancelReason, remark: string | null, amountText: string | null): F2cCancelRequest {
+export function f2cCancelRequest(
+  orderId: Int64,
+  reason: F2cCancelReason,
+  remark: string | null,
+  amountText: string | null,
+): F2cCancelRequest {
   const request = cancelBase(orderId, reason, remark);
   if (amountText && reason.remark === 'inputAmount') request.chargeAmount = readAmountText(amountText, 'chargeAmount');
   return request;

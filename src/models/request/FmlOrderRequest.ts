@@ -49,7 +49,18 @@ export class FmlEndRequest extends JsonRequest {
   chargePos: FmlChargeRequest[] | null = null;
 
   toJson(): JsonBody {
-    return writeKeys(this, ['cancelReason', 'orderId', 'chargeAmount', 'chargeType', 'businessRemark', 'fmlFaultCode', 'fmlMeasureCode', 'brandName', 'ordFiles?', 'chargePos?']);
+    return writeKeys(this, [
+      'cancelReason',
+      'orderId',
+      'chargeAmount',
+      'chargeType',
+      'businessRemark',
+      'fmlFaultCode',
+      'fmlMeasureCode',
+      'brandName',
+      'ordFiles?',
+      'chargePos?',
+    ]);
   }
 }
 
@@ -93,7 +104,12 @@ export function fmlCompleteRequest(input: FmlCompleteInput): FmlEndRequest {
 }
 
 /** Cancellation of an FML order. */
-export function fmlCancelRequest(orderId: Int64, cancelReason: string | null, remark: string, pictures: JsonWritable[]): FmlEndRequest {
+export function fmlCancelRequest(
+  orderId: Int64,
+  cancelReason: string | null,
+  remark: string,
+  pictures: JsonWritable[],
+): FmlEndRequest {
   const request = new FmlEndRequest();
   request.orderId = orderId.toString();
   request.cancelReason = cancelReason;

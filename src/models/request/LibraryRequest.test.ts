@@ -1,6 +1,13 @@
 import { expect, test } from 'vitest';
 import { stringifyJson } from '../../common/LosslessJson';
-import { FaultEvaFeedBackRequest, FaultEvaRequest, FaultListRequest, FaultMeasureRequest, LibSrcListRequest, LibSrcSaveRequest } from './LibraryRequest';
+import {
+  FaultEvaFeedBackRequest,
+  FaultEvaRequest,
+  FaultListRequest,
+  FaultMeasureRequest,
+  LibSrcListRequest,
+  LibSrcSaveRequest,
+} from './LibraryRequest';
 
 test('fault page 2 of one fault: nine filter keys, only the fault set', () => {
   const request = new FaultListRequest();
@@ -36,7 +43,14 @@ test('a vote has three keys, the kind first; an id above 2^53 is sent unchanged'
 
 test('creating a folder and listing one', () => {
   const folder = Object.assign(new LibSrcSaveRequest(), { parent: 5, file: false, srcName: '资料' });
-  expect(folder.toJson()).toEqual({ parent: 5, file: false, srcName: '资料', brand: null, remotePath: null, category: null });
+  expect(folder.toJson()).toEqual({
+    parent: 5,
+    file: false,
+    srcName: '资料',
+    brand: null,
+    remotePath: null,
+    category: null,
+  });
   const list = new LibSrcListRequest();
   list.records = Object.assign(new LibSrcSaveRequest(), { parent: 5 });
   expect(list.toJson()).toEqual({

@@ -21,7 +21,17 @@ export class FaultMeasureRequest extends JsonRequest {
   mapFlag: boolean | null = null;
 
   toJson(): JsonMap {
-    return writeKeys(this, ['type', 'parent', 'faultCode', 'brand', 'faultId', 'faultName', 'category', 'value', 'mapFlag']);
+    return writeKeys(this, [
+      'type',
+      'parent',
+      'faultCode',
+      'brand',
+      'faultId',
+      'faultName',
+      'category',
+      'value',
+      'mapFlag',
+    ]);
   }
 }
 

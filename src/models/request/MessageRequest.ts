@@ -14,7 +14,9 @@ export class MessageRequest extends JsonRequest {
   /** 4 engineers, 3 service providers; null on the home page (every audience). */
   pubObjType: number | null = null;
 
-  constructor(init: Partial<Pick<MessageRequest, 'integratedQuery' | 'pubEndTime' | 'pubStartTime' | 'pubObjType'>> = {}) {
+  constructor(
+    init: Partial<Pick<MessageRequest, 'integratedQuery' | 'pubEndTime' | 'pubStartTime' | 'pubObjType'>> = {},
+  ) {
     super();
     Object.assign(this, init);
   }

@@ -2,7 +2,15 @@ import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { doubleToString, getJsonString } from '../../common/utils/JsonValueUtils';
 import { readAmountText } from './AmountText';
 import type { JsonWritable } from './RequestBodies';
-import { AddressRequest, ClockRequest, OrderAppointOpRequest, OrderDispatchRequest, OrderFileListReq, OrderSuccessRequest, SpecialFeeRequest } from './OrderRequest';
+import {
+  AddressRequest,
+  ClockRequest,
+  OrderAppointOpRequest,
+  OrderDispatchRequest,
+  OrderFileListReq,
+  OrderSuccessRequest,
+  SpecialFeeRequest,
+} from './OrderRequest';
 
 /** How the order screens fill the operation bodies from what the engineer entered. */
 
@@ -18,7 +26,11 @@ function listOrNull<T>(list: readonly T[] | null | undefined): T[] | null {
  * Remark change: the order's remark, trimmed, a line break and the new text;
  * the new text alone when the old remark is empty after trimming.
  */
-export function remarkChangeRequest(orderId: Int64 | null, currentRemark: string | null, newText: string): OrderAppointOpRequest {
+export function remarkChangeRequest(
+  orderId: Int64 | null,
+  currentRemark: string | null,
+  newText: string,
+): OrderAppointOpRequest {
   const request = new OrderAppointOpRequest();
   request.id = orderId;
   const old = (currentRemark ?? '').trim();
@@ -64,7 +76,11 @@ export function isF2cOrFml(system: string | null | undefined): boolean {
 }
 
 /** Dispatch: a work order by `orderIds`, an F2C or FML order by `orderId`. */
-export function dispatchRequest(system: string | null | undefined, orderId: Int64, downstreamId: Int64 | null): OrderDispatchRequest {
+export function dispatchRequest(
+  system: string | null | undefined,
+  orderId: Int64,
+  downstreamId: Int64 | null,
+): OrderDispatchRequest {
   const request = new OrderDispatchRequest();
   if (isF2cOrFml(system)) request.orderId = orderId;
   else request.orderIds = [orderId];
@@ -157,7 +173,8 @@ export function completionRequest(input: CompletionInput): OrderSuccessRequest {
   request.partBarCodeList = listOrNull(input.partBarCodes);
   if (input.custPhone1) request.custPhone1 = input.custPhone1.replace(/\s/g, '') || null;
   request.chargeType = input.chargeType;
-  if (input.chargeType === 1 && input.orderChargeStatus !== null) request.chargeStatus = input.orderChargeStatus ? 1 : 0;
+  if (input.chargeType === 1 && input.orderChargeStatus !== null)
+    request.chargeStatus = input.orderChargeStatus ? 1 : 0;
   request.remark = nonEmpty(input.remark);
   if (input.firmOrderCode2 !== undefined) request.firmOrderCode2 = input.firmOrderCode2;
   if (input.installConditionCode !== undefined) request.installConditionCode = input.installConditionCode;
@@ -258,7 +275,11 @@ export const ORDER_FILE_TYPES = {
 } as const;
 
 /** The file query of one order (file state 1); the clock-in form also asks format 1. */
-export function orderFileListQuery(orderId: Int64, fileTypeList: readonly number[], fileFormatList?: readonly number[]): OrderFileListReq {
+export function orderFileListQuery(
+  orderId: Int64,
+  fileTypeList: readonly number[],
+  fileFormatList?: readonly number[],
+): OrderFileListReq {
   const request = new OrderFileListReq();
   request.orderIds = [orderId];
   request.statusList = [1];

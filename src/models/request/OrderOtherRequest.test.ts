@@ -1,9 +1,28 @@
 import { expect, test } from 'vitest';
-import { ADJUST_KEYS, checkItem, companionText, ExtendPageRequest, INSTALL_KEYS, LogoOffRequest, SMSCodeRequest, TrackRequest } from './OrderOtherRequest';
+import {
+  ADJUST_KEYS,
+  checkItem,
+  companionText,
+  ExtendPageRequest,
+  INSTALL_KEYS,
+  LogoOffRequest,
+  SMSCodeRequest,
+  TrackRequest,
+} from './OrderOtherRequest';
 
 test('commissioning page with every item normal: companion texts null, pressures always sent', () => {
   const r = new ExtendPageRequest(5, 4, ADJUST_KEYS);
-  for (const key of ['INSTALL_CONDITION', 'FLUE', 'VOLTAGE', 'GAS_PATH', 'SECURITY_SYSTEM', 'HEATING_SYSTEM', 'WATER_SYSTEM', 'CONVERT_SYSTEM', 'SYSTEM_INSTALL_CHECK'] as const) {
+  for (const key of [
+    'INSTALL_CONDITION',
+    'FLUE',
+    'VOLTAGE',
+    'GAS_PATH',
+    'SECURITY_SYSTEM',
+    'HEATING_SYSTEM',
+    'WATER_SYSTEM',
+    'CONVERT_SYSTEM',
+    'SYSTEM_INSTALL_CHECK',
+  ] as const) {
     r.record[key] = checkItem(true);
   }
   r.record.FLUE_RESOLVE = companionText(r.record.FLUE ?? null, ' loose ');
@@ -19,7 +38,13 @@ test('commissioning page with every item normal: companion texts null, pressures
     'FLUE',
     'WBL_IS_ONLINE',
   ]);
-  expect(body).toMatchObject({ WBL_IS_ONLINE: '是', FLUE_RESOLVE: null, INJECT_PRESS: '1.5', WATER_PRESS: null, EXHAUST: null });
+  expect(body).toMatchObject({
+    WBL_IS_ONLINE: '是',
+    FLUE_RESOLVE: null,
+    INJECT_PRESS: '1.5',
+    WATER_PRESS: null,
+    EXHAUST: null,
+  });
   expect(Object.keys(body)).toHaveLength(26);
   expect(companionText(2, ' loose ')).toBe('loose');
 });
@@ -34,7 +59,14 @@ test('installation page writes its voltage item; account and parcel bodies', () 
     operatingSystem: 2,
     smsCodeType: 1,
   });
-  expect(TrackRequest.fromShipment({ expressNo: 'SF1', provinceName: '广东', cityName: '深圳', districtName: '南山' }).toJson()).toEqual({
+  expect(
+    TrackRequest.fromShipment({
+      expressNo: 'SF1',
+      provinceName: '广东',
+      cityName: '深圳',
+      districtName: '南山',
+    }).toJson(),
+  ).toEqual({
     com: null,
     num: 'SF1',
     phone: null,

@@ -36,7 +36,9 @@ type CommonKey = 'orderId' | 'extendPageType' | 'WBL_IS_ONLINE' | 'WBL_AGENT_MOB
  * record's fields; a list that leaves out a key every body carries does not
  * compile (it is then typed `never`).
  */
-function bodyKeys<const Keys extends readonly ExtendBodyKey[]>(keys: Keys & (CommonKey extends Keys[number] ? unknown : never)): Keys {
+function bodyKeys<const Keys extends readonly ExtendBodyKey[]>(
+  keys: Keys & (CommonKey extends Keys[number] ? unknown : never),
+): Keys {
   return keys;
 }
 
@@ -57,7 +59,15 @@ export const INSTALL_KEYS = bodyKeys([
 ]);
 
 /** Repair page ("维修信息"). */
-export const REPAIR_KEYS = bodyKeys(['orderId', 'extendPageType', 'WBI_USETYPE', 'WBL_AGENT_MOBILE', 'WBI_FAULT', 'WBL_IS_ONLINE', 'WBI_MEASURE']);
+export const REPAIR_KEYS = bodyKeys([
+  'orderId',
+  'extendPageType',
+  'WBI_USETYPE',
+  'WBL_AGENT_MOBILE',
+  'WBI_FAULT',
+  'WBL_IS_ONLINE',
+  'WBI_MEASURE',
+]);
 
 /** Maintenance page ("保养信息"). */
 export const MAINTAIN_KEYS = bodyKeys([
@@ -177,7 +187,12 @@ export class SMSCodeRequest extends JsonRequest {
   readonly operatingSystem = 2;
   smsCodeType: number;
 
-  constructor(input: { groupType: number; phoneNum: string | null; checkPhoneExists?: number | null; smsCodeType: number }) {
+  constructor(input: {
+    groupType: number;
+    phoneNum: string | null;
+    checkPhoneExists?: number | null;
+    smsCodeType: number;
+  }) {
     super();
     this.groupType = input.groupType;
     this.phoneNum = input.phoneNum;

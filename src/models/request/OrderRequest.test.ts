@@ -16,7 +16,15 @@ import {
   specialFeeRemark,
   specialFeeRequest,
 } from './OrderOperationBodies';
-import { AddressRequest, ClockRequest, OrderFileListReq, OrderListRequest, OrderListRequestRecords, PartSelectQuery, SpecialFeeSearch } from './OrderRequest';
+import {
+  AddressRequest,
+  ClockRequest,
+  OrderFileListReq,
+  OrderListRequest,
+  OrderListRequestRecords,
+  PartSelectQuery,
+  SpecialFeeSearch,
+} from './OrderRequest';
 import type { JsonBody } from './RequestBodies';
 
 const file = (n: number) => ({ toJson: (): JsonBody => ({ sortSeq: n }) });
@@ -66,10 +74,35 @@ describe('order list request', () => {
 
   const day = { begin: '2026-12-01', end: '2026-12-02' };
   test.each<[string, number, boolean, Partial<Record<keyof OrderListRequestRecords, unknown>>]>([
-    ['pending kinds use the creation range', 1, false, { createTimeStart: dayBeginMs('2026-12-01'), appointTimeStart: null, engrId: null }],
-    ['cancelled uses the cancellation range', 9, true, { cancelTimeEnd: dayEndMs('2026-12-02'), createTimeStart: null }],
-    ['completed uses completion range and charge', 10, true, { completeTimeStart: dayBeginMs('2026-12-01'), chargeType: 2, calledCustomer: null }],
-    ['others use both ranges and the call choice', 4, false, { appointTimeEnd: dayEndMs('2026-12-02'), createTimeEnd: dayEndMs('2026-12-02'), calledCustomer: false, engrId: 9 }],
+    [
+      'pending kinds use the creation range',
+      1,
+      false,
+      { createTimeStart: dayBeginMs('2026-12-01'), appointTimeStart: null, engrId: null },
+    ],
+    [
+      'cancelled uses the cancellation range',
+      9,
+      true,
+      { cancelTimeEnd: dayEndMs('2026-12-02'), createTimeStart: null },
+    ],
+    [
+      'completed uses completion range and charge',
+      10,
+      true,
+      { completeTimeStart: dayBeginMs('2026-12-01'), chargeType: 2, calledCustomer: null },
+    ],
+    [
+      'others use both ranges and the call choice',
+      4,
+      false,
+      {
+        appointTimeEnd: dayEndMs('2026-12-02'),
+        createTimeEnd: dayEndMs('2026-12-02'),
+        calledCustomer: false,
+        engrId: 9,
+      },
+    ],
   ])('search: %s', (_name, code, isEngineer, expected) => {
     const filter = orderSearchFilter(code, isEngineer, {
       keyword: '  A1 ',
@@ -85,7 +118,9 @@ describe('order list request', () => {
   });
 
   test('a range counts only with both days; days run from 00:00:00 to 23:59:59 local time', () => {
-    expect(orderSearchFilter(4, true, { appointRange: { begin: '2026-12-01', end: null } }).appointTimeStart).toBeNull();
+    expect(
+      orderSearchFilter(4, true, { appointRange: { begin: '2026-12-01', end: null } }).appointTimeStart,
+    ).toBeNull();
     expect(new Date(dayBeginMs('2026-12-01')).toString()).toContain('00:00:00');
     expect(dayEndMs('2026-12-01') - dayBeginMs('2026-12-01')).toBe(86399000);
     expect(() => dayBeginMs('soon')).toThrow();
@@ -95,14 +130,25 @@ describe('order list request', () => {
 describe('operation bodies', () => {
   test('remark change: trimmed old remark, one line break, new text; no orderIds key', () => {
     const body = remarkChangeRequest(5, 'old note \n\n  ', 'new').toJson();
-    expect(Object.keys(body)).toEqual(['appointStatus', 'rescheduleReason', 'reappointRemark', 'appointTimeStart', 'orderId', 'id', 'appointTimeEnd', 'remark']);
+    expect(Object.keys(body)).toEqual([
+      'appointStatus',
+      'rescheduleReason',
+      'reappointRemark',
+      'appointTimeStart',
+      'orderId',
+      'id',
+      'appointTimeEnd',
+      'remark',
+    ]);
     expect([body.id, body.remark, body.orderId]).toEqual([5, 'old note\nnew', null]);
     expect(remarkChangeRequest(5, '   ', 'new').remark).toBe('new');
     expect(remarkChangeRequest(5, null, 'new').remark).toBe('new');
   });
 
   test('appointment and re-appointment', () => {
-    expect(appointRequest({ orderId: 5, appointTimeStart: 1, appointTimeEnd: 2, appointStatus: 3, remark: '' }).toJson()).toEqual({
+    expect(
+      appointRequest({ orderId: 5, appointTimeStart: 1, appointTimeEnd: 2, appointStatus: 3, remark: '' }).toJson(),
+    ).toEqual({
       appointStatus: 3,
       rescheduleReason: null,
       reappointRemark: null,
@@ -113,15 +159,40 @@ describe('operation bodies', () => {
       appointTimeEnd: 2,
       remark: null,
     });
-    const re = reappointRequest({ orderId: 5, appointTimeStart: 1, appointTimeEnd: 2, rescheduleReason: '客户改期', remark: 'r' }).toJson();
-    expect([re.appointStatus, re.rescheduleReason, re.reappointRemark, re.remark]).toEqual([null, '客户改期', 'r', null]);
+    const re = reappointRequest({
+      orderId: 5,
+      appointTimeStart: 1,
+      appointTimeEnd: 2,
+      rescheduleReason: '客户改期',
+      remark: 'r',
+    }).toJson();
+    expect([re.appointStatus, re.rescheduleReason, re.reappointRemark, re.remark]).toEqual([
+      null,
+      '客户改期',
+      'r',
+      null,
+    ]);
   });
 
   test('cancellation carries orderIds and the always-null keys, no pictures key without pictures', () => {
     const body = cancellationRequest({ orderId: 5, cancelReason: '重复下单', remark: '', pictures: [] }).toJson();
-    expect(body).toMatchObject({ orderIds: [5], orderId: null, cancelTime: null, id: null, color: null, modelCode: null });
+    expect(body).toMatchObject({
+      orderIds: [5],
+      orderId: null,
+      cancelTime: null,
+      id: null,
+      color: null,
+      modelCode: null,
+    });
     expect(body).not.toHaveProperty('ordFileReqs');
-    expect(Object.keys(body).slice(0, 6)).toEqual(['installConditionCode', 'favourableCommentFlag', 'firmOrderCode2', 'cancelReason', 'externalBarCode', 'cancelTime']);
+    expect(Object.keys(body).slice(0, 6)).toEqual([
+      'installConditionCode',
+      'favourableCommentFlag',
+      'firmOrderCode2',
+      'cancelReason',
+      'externalBarCode',
+      'cancelTime',
+    ]);
   });
 
   test('completion: amount, charge status, shown fields only', () => {
@@ -156,16 +227,39 @@ describe('operation bodies', () => {
     const offline = completionRequest({ orderId: 1, amountText: '', chargeType: 2, orderChargeStatus: true });
     expect([offline.chargeAmount, offline.chargeStatus]).toEqual([0, null]);
     expect(offline.toJson().modelCode).toBeNull();
-    expect(completionRequest({ orderId: 1, amountText: '0', chargeType: 3, orderChargeStatus: null, modelCode: ' JSQ25-13A ' }).toJson().modelCode).toBe('JSQ25-13A');
-    expect(completionRequest({ orderId: 1, amountText: '0', chargeType: 3, orderChargeStatus: null, modelCode: '  ' }).toJson().modelCode).toBeNull();
+    expect(
+      completionRequest({
+        orderId: 1,
+        amountText: '0',
+        chargeType: 3,
+        orderChargeStatus: null,
+        modelCode: ' JSQ25-13A ',
+      }).toJson().modelCode,
+    ).toBe('JSQ25-13A');
+    expect(
+      completionRequest({
+        orderId: 1,
+        amountText: '0',
+        chargeType: 3,
+        orderChargeStatus: null,
+        modelCode: '  ',
+      }).toJson().modelCode,
+    ).toBeNull();
   });
 
   test('a mistyped completion amount is refused instead of sent as 0', () => {
-    expect(() => completionRequest({ orderId: 1, amountText: '12,5', chargeType: 1, orderChargeStatus: null })).toThrow(AmountFormatError);
+    expect(() => completionRequest({ orderId: 1, amountText: '12,5', chargeType: 1, orderChargeStatus: null })).toThrow(
+      AmountFormatError,
+    );
   });
 
   test('dispatch goes by orderIds for work orders and by orderId for F2C and FML', () => {
-    expect(dispatchRequest(null, 5, 8).toJson()).toEqual({ orderId: null, orderIds: [5], downstreamId: 8, downstreamType: 4 });
+    expect(dispatchRequest(null, 5, 8).toJson()).toEqual({
+      orderId: null,
+      orderIds: [5],
+      downstreamId: 8,
+      downstreamType: 4,
+    });
     expect(dispatchRequest('FML', 5, 8).toJson()).toEqual({ orderId: 5, downstreamId: 8, downstreamType: 4 });
     expect(dispatchRequest('F2C', 5, 8).toJson()).toEqual({ orderId: 5, downstreamId: 8, downstreamType: 4 });
   });
@@ -214,7 +308,17 @@ describe('operation bodies', () => {
     const clock = new ClockRequest();
     clock.fileList = [];
     expect(clock.toJson()).not.toHaveProperty('orderId');
-    expect(Object.keys(new AddressRequest().toJson())).toEqual(['address', 'province', 'city', 'district', 'dimension', 'longitude', 'lat', 'lon', 'town']);
+    expect(Object.keys(new AddressRequest().toJson())).toEqual([
+      'address',
+      'province',
+      'city',
+      'district',
+      'dimension',
+      'longitude',
+      'lat',
+      'lon',
+      'town',
+    ]);
     const files = new OrderFileListReq();
     Object.assign(files, { orderIds: [5], statusList: [1], fileTypeList: [2] });
     expect(files.toJson()).toEqual({ fileType: null, orderIds: [5], statusList: [1], fileTypeList: [2] });
@@ -228,7 +332,13 @@ describe('operation bodies', () => {
 
 describe('clock-in bodies', () => {
   test('a location update fills both coordinate pairs; the clock-in copies the address', () => {
-    const located = addressFromLocation({ address: '桃园路88号', province: '广东省', latitude: 22.5, longitude: '113.9', street: '南头街道' });
+    const located = addressFromLocation({
+      address: '桃园路88号',
+      province: '广东省',
+      latitude: 22.5,
+      longitude: '113.9',
+      street: '南头街道',
+    });
     expect(located.toJson()).toEqual({
       address: '桃园路88号',
       province: '广东省',
@@ -251,7 +361,13 @@ describe('clock-in bodies', () => {
       orderId: '5',
       fileList: [{ sortSeq: 1 }],
     });
-    const fromOrder = addressFromOrder({ id: 5, address: 'a', provinceName: 'p', cityName: 'c', districtName: 'd' }).toJson();
+    const fromOrder = addressFromOrder({
+      id: 5,
+      address: 'a',
+      provinceName: 'p',
+      cityName: 'c',
+      districtName: 'd',
+    }).toJson();
     expect(fromOrder).toMatchObject({ address: 'a', province: 'p', dimension: null, lat: null, orderId: '5' });
   });
 

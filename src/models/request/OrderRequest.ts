@@ -80,7 +80,17 @@ export class OrderAppointOpRequest extends JsonRequest {
   remark: string | null = null;
 
   toJson(): JsonBody {
-    return writeKeys(this, ['appointStatus', 'rescheduleReason', 'reappointRemark', 'orderIds?', 'appointTimeStart', 'orderId=null', 'id', 'appointTimeEnd', 'remark']);
+    return writeKeys(this, [
+      'appointStatus',
+      'rescheduleReason',
+      'reappointRemark',
+      'orderIds?',
+      'appointTimeStart',
+      'orderId=null',
+      'id',
+      'appointTimeEnd',
+      'remark',
+    ]);
   }
 }
 
@@ -96,7 +106,16 @@ export class ClockRequest extends JsonRequest {
   fileList: JsonWritable[] | null = null;
 
   toJson(): JsonBody {
-    return writeKeys(this, ['address', 'province', 'city', 'district', 'dimension', 'longitude', 'orderId?', 'fileList!']);
+    return writeKeys(this, [
+      'address',
+      'province',
+      'city',
+      'district',
+      'dimension',
+      'longitude',
+      'orderId?',
+      'fileList!',
+    ]);
   }
 }
 
@@ -114,7 +133,18 @@ export class AddressRequest extends JsonRequest {
   orderId: string | null = null;
 
   toJson(): JsonBody {
-    return writeKeys(this, ['address', 'province', 'city', 'district', 'dimension', 'longitude', 'lat', 'lon', 'town', 'orderId?']);
+    return writeKeys(this, [
+      'address',
+      'province',
+      'city',
+      'district',
+      'dimension',
+      'longitude',
+      'lat',
+      'lon',
+      'town',
+      'orderId?',
+    ]);
   }
 }
 

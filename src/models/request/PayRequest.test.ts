@@ -27,7 +27,12 @@ test('payment sub-bodies in their key order; an order id above 2^53 is sent unch
   );
   const part = new SelectPayRequest(115, 11, 2);
   part.parolePartPayPo = new PartPayPo(30);
-  expect(part.toJson()).toEqual({ bizType: 115, paymentType: 11, channel: 2, parolePartPayPo: { amount: 30, orderId: null, partDetailId: null } });
+  expect(part.toJson()).toEqual({
+    bizType: 115,
+    paymentType: 11,
+    channel: 2,
+    parolePartPayPo: { amount: 30, orderId: null, partDetailId: null },
+  });
 });
 
 test('income filter: no "bizTypes" without a type, every other key null included', () => {
@@ -69,9 +74,12 @@ test.each<[string, string, [number, number, string | null]]>([
   expect([resp.type, resp.errorCode, resp.errorMsg]).toEqual([type, errorCode, errorMsg]);
 });
 
-test.each([{ type: '1' }, { errorCode: 1.5 }, { code: 7 }, { errorMsg: true }])('WeChat response %o of the wrong kind fails', (args) => {
-  expect(() => WechatOpResponse.fromJson(args)).toThrow(TypeError);
-});
+test.each([{ type: '1' }, { errorCode: 1.5 }, { code: 7 }, { errorMsg: true }])(
+  'WeChat response %o of the wrong kind fails',
+  (args) => {
+    expect(() => WechatOpResponse.fromJson(args)).toThrow(TypeError);
+  },
+);
 
 test('the WeChat authorization code is kept but never written to the log map', () => {
   const resp = WechatOpResponse.fromJson({ type: 1, errorCode: 0, code: 'AUTH-123' });
@@ -81,5 +89,7 @@ test('the WeChat authorization code is kept but never written to the log map', (
 });
 
 test('Alipay result text', () => {
-  expect(new AliPayResult({ resultStatus: '9000', result: 'ok' }).toString()).toBe('{mono: null, resultStatus:9000, result:ok}');
+  expect(new AliPayResult({ resultStatus: '9000', result: 'ok' }).toString()).toBe(
+    '{mono: null, resultStatus:9000, result:ok}',
+  );
 });

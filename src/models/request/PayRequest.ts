@@ -84,7 +84,15 @@ export class IncomeRequestRecords extends JsonRequest {
     if (this.bizTypes) body.bizTypes = [...this.bizTypes];
     return {
       ...body,
-      ...writeKeys(this, ['keyword', 'flowCompletionBeginTime', 'flowCompletionEndTime', 'sortField', 'sortType', 'bizLine', 'orderExtendWarrantyFlowStatus']),
+      ...writeKeys(this, [
+        'keyword',
+        'flowCompletionBeginTime',
+        'flowCompletionEndTime',
+        'sortField',
+        'sortType',
+        'bizLine',
+        'orderExtendWarrantyFlowStatus',
+      ]),
     };
   }
 }

@@ -13,7 +13,11 @@ test.each([
   ['a page', new PageRequest(2, new Filter()), '{"current":2,"size":10,"records":{"keyword":"a"}}'],
   ['a page of another size', new PageRequest(1, new Filter(), 30), '{"current":1,"size":30,"records":{"keyword":"a"}}'],
   ['a page with a plain filter', new PageRequest(3, null), '{"current":3,"size":10,"records":null}'],
-  ['a page with the total key', new TotalPageRequest(1, new Filter()), '{"current":1,"total":null,"size":10,"records":{"keyword":"a"}}'],
+  [
+    'a page with the total key',
+    new TotalPageRequest(1, new Filter()),
+    '{"current":1,"total":null,"size":10,"records":{"keyword":"a"}}',
+  ],
 ])('%s goes out in its wire order', (_name, request, body) => {
   expect(JSON.stringify(request)).toBe(body);
 });

@@ -17,7 +17,10 @@ export class StaffRequestRecords extends JsonRequest {
   vaduvoAssessFlag: boolean | null = null;
   dispatchQueryFlag: boolean | null = null;
 
-  constructor(signStatus: number, init: { vaduvoAssessFlag?: boolean | null; dispatchQueryFlag?: boolean | null } = {}) {
+  constructor(
+    signStatus: number,
+    init: { vaduvoAssessFlag?: boolean | null; dispatchQueryFlag?: boolean | null } = {},
+  ) {
     super();
     this.signStatus = signStatus;
     Object.assign(this, init);
@@ -104,7 +107,14 @@ export class SpBankRequest extends JsonRequest {
   openingPath: string | null = null;
 
   toJson(): JsonMap {
-    return writeKeys(this, ['accountName=null', 'bankCardNo', 'bankName', 'branchBankName', 'id=null', 'openingPath=null']);
+    return writeKeys(this, [
+      'accountName=null',
+      'bankCardNo',
+      'bankName',
+      'branchBankName',
+      'id=null',
+      'openingPath=null',
+    ]);
   }
 }
 

@@ -20,7 +20,14 @@ export class TechnicalRecords extends JsonRequest {
   }
 
   toJson(): JsonMap {
-    return writeKeys(this, ['technicalTypeCode', 'brandCode', 'serviceTypeCode', 'modelCode', 'categoryCode1', 'categoryCode2']);
+    return writeKeys(this, [
+      'technicalTypeCode',
+      'brandCode',
+      'serviceTypeCode',
+      'modelCode',
+      'categoryCode1',
+      'categoryCode2',
+    ]);
   }
 }
 

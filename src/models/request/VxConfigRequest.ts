@@ -37,7 +37,9 @@ export class DictRequest extends JsonRequest {
   code: string | null = null;
   filterName: string | null = null;
 
-  constructor(init: { type?: string | null; tillLevel?: number | null; code?: string | null; filterName?: string | null } = {}) {
+  constructor(
+    init: { type?: string | null; tillLevel?: number | null; code?: string | null; filterName?: string | null } = {},
+  ) {
     super();
     Object.assign(this, init);
   }
@@ -60,7 +62,17 @@ export class CateRequest extends JsonRequest {
   showParent: boolean | null = null;
 
   toJson(): JsonMap {
-    return writeKeys(this, ['currentLevel', 'startLevel', 'specificLevel', 'tillLevel', 'filterCommon', 'registerShowStatus', 'status', 'parentId', 'showParent']);
+    return writeKeys(this, [
+      'currentLevel',
+      'startLevel',
+      'specificLevel',
+      'tillLevel',
+      'filterCommon',
+      'registerShowStatus',
+      'status',
+      'parentId',
+      'showParent',
+    ]);
   }
 }
 
@@ -77,6 +89,14 @@ export class PriceRequest extends JsonRequest {
   serviceTypeCode: string | null = null;
 
   toJson(): JsonMap {
-    return writeKeys(this, ['provinceCode', 'cityCode', 'districtCode', 'categoryCode1', 'categoryCode2', 'warrantyTypeCode', 'serviceTypeCode']);
+    return writeKeys(this, [
+      'provinceCode',
+      'cityCode',
+      'districtCode',
+      'categoryCode1',
+      'categoryCode2',
+      'warrantyTypeCode',
+      'serviceTypeCode',
+    ]);
   }
 }

@@ -28,7 +28,18 @@ test('a stock page without a filter choice writes every key, nulls included', ()
   expect(Object.keys(body)).toEqual(['current', 'total', 'size', 'records']);
   expect(body).toMatchObject({ current: 3, total: null, size: 10 });
   const records = body.records as Record<string, unknown>;
-  expect(Object.keys(records)).toEqual(['brandCode', 'firmId', 'modelCode', 'categoryCode1', 'categoryCode2', 'categoryCode3', 'status', 'transComStatus', 'startTime', 'endTime']);
+  expect(Object.keys(records)).toEqual([
+    'brandCode',
+    'firmId',
+    'modelCode',
+    'categoryCode1',
+    'categoryCode2',
+    'categoryCode3',
+    'status',
+    'transComStatus',
+    'startTime',
+    'endTime',
+  ]);
   expect(nullKeys(records)).toHaveLength(10);
   expect(() => new InInventoryRequest().toJson()).toThrow(TypeError);
 });
@@ -37,11 +48,24 @@ test.each<[string, ReturnPartRecords, string[]]>([
   [
     'pick-up pre-check',
     new ReturnPartRecords({ ...RECIPIENT, ...SENDER }),
-    ['applyDetailIds', 'expressType', 'expressNo', 'courierName', 'courierPhone', 'onlineFlag', 'pickUpStartTime', 'pickUpEndTime', 'num'],
+    [
+      'applyDetailIds',
+      'expressType',
+      'expressNo',
+      'courierName',
+      'courierPhone',
+      'onlineFlag',
+      'pickUpStartTime',
+      'pickUpEndTime',
+      'num',
+    ],
   ],
   [
     'own-express save',
-    Object.assign(new ReturnPartRecords({ applyDetailIds: '1,2', num: 2, onlineFlag: false, ...RECIPIENT }), { expressType: '顺丰', expressNo: 'SF1' }),
+    Object.assign(new ReturnPartRecords({ applyDetailIds: '1,2', num: 2, onlineFlag: false, ...RECIPIENT }), {
+      expressType: '顺丰',
+      expressNo: 'SF1',
+    }),
     [...Object.keys(SENDER), 'courierName', 'courierPhone', 'pickUpStartTime', 'pickUpEndTime'],
   ],
   [

@@ -27,7 +27,18 @@ export class InInventoryRecords extends JsonRequest {
   endTime: number | null = null;
 
   toJson(): JsonMap {
-    return writeKeys(this, ['brandCode', 'firmId', 'modelCode', 'categoryCode1', 'categoryCode2', 'categoryCode3', 'status', 'transComStatus', 'startTime', 'endTime']);
+    return writeKeys(this, [
+      'brandCode',
+      'firmId',
+      'modelCode',
+      'categoryCode1',
+      'categoryCode2',
+      'categoryCode3',
+      'status',
+      'transComStatus',
+      'startTime',
+      'endTime',
+    ]);
   }
 }
 

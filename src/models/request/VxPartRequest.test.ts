@@ -11,7 +11,13 @@ test('part list pages: without a filter three keys; an empty filter as five null
   );
   request.records.status = 4;
   request.records.associatedInventoryFlag = true;
-  expect(request.toJson().records).toEqual({ content: null, endTime: null, associatedInventoryFlag: true, startTime: null, status: 4 });
+  expect(request.toJson().records).toEqual({
+    content: null,
+    endTime: null,
+    associatedInventoryFlag: true,
+    startTime: null,
+    status: 4,
+  });
 });
 
 test.each<[string, Partial<CheckPartRequest>, unknown[]]>([
@@ -26,6 +32,13 @@ test.each<[string, Partial<CheckPartRequest>, unknown[]]>([
 });
 
 test('return body: the express code is always null and the feedback an integer', () => {
-  const body = Object.assign(new BackPartRequest(), { id: 3, expressNo: 'SF1', expressType: '顺丰', returnFeedback: 1 });
-  expect(stringifyJson(body)).toBe('{"id":3,"expressNo":"SF1","expressTypeCode":null,"expressType":"顺丰","returnFeedback":1}');
+  const body = Object.assign(new BackPartRequest(), {
+    id: 3,
+    expressNo: 'SF1',
+    expressType: '顺丰',
+    returnFeedback: 1,
+  });
+  expect(stringifyJson(body)).toBe(
+    '{"id":3,"expressNo":"SF1","expressTypeCode":null,"expressType":"顺丰","returnFeedback":1}',
+  );
 });

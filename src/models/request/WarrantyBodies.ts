@@ -2,7 +2,15 @@ import type { Int64 } from '../../common/utils/JsonValueUtils';
 import type { WarrantyTitle } from '../WarrantyTitle';
 import { readAmountText } from './AmountText';
 import type { JsonWritable } from './RequestBodies';
-import { ApplyDetailPo, ApplyNewAddress, OrdChargeItemDetailPo, OrderMissPartOpRequest, PartsApplyPo, WarrantySaveChargeItem, WarrantySaveRequest } from './WarrantyRequest';
+import {
+  ApplyDetailPo,
+  ApplyNewAddress,
+  OrdChargeItemDetailPo,
+  OrderMissPartOpRequest,
+  PartsApplyPo,
+  WarrantySaveChargeItem,
+  WarrantySaveRequest,
+} from './WarrantyRequest';
 
 /** How the warranty service and missing-parts forms fill their bodies. */
 
@@ -51,7 +59,11 @@ export function materialKey(item: { chargeDetailName: string | null; chargeDetai
   return `${item.chargeDetailName ?? ''}%@${item.chargeDetailId ?? ''}`;
 }
 
-function group(chargeType: number, warrantyTypeCode: number | null, lines: OrdChargeItemDetailPo[]): WarrantySaveChargeItem {
+function group(
+  chargeType: number,
+  warrantyTypeCode: number | null,
+  lines: OrdChargeItemDetailPo[],
+): WarrantySaveChargeItem {
   const item = new WarrantySaveChargeItem();
   item.chargeType = chargeType;
   item.warrantyTypeCode = warrantyTypeCode;
@@ -156,7 +168,13 @@ export function warrantySave(input: {
     request.maintainTypeCode = chosen.maintainTypeCode;
   }
   if (groups.length > 0) request.chargeTypePos = groups;
-  return { request, partKindCount, materialKindCount, inServiceChosen: serviceChosen[0], outServiceChosen: serviceChosen[1] };
+  return {
+    request,
+    partKindCount,
+    materialKindCount,
+    inServiceChosen: serviceChosen[0],
+    outServiceChosen: serviceChosen[1],
+  };
 }
 
 /** The save body alone (see `warrantySave`). */

@@ -14,7 +14,14 @@ export class OrdChargeItemDetailPo extends JsonRequest {
   newBarCodeList: string[] | null = null;
 
   toJson(): JsonBody {
-    return writeKeys(this, ['amount', 'chargeDetailId', 'chargeDetailName', 'num', 'oldBarCodeList?', 'newBarCodeList?']);
+    return writeKeys(this, [
+      'amount',
+      'chargeDetailId',
+      'chargeDetailName',
+      'num',
+      'oldBarCodeList?',
+      'newBarCodeList?',
+    ]);
   }
 }
 
@@ -41,7 +48,16 @@ export class WarrantySaveRequest extends JsonRequest {
   maintainTypeCode: string | null = null;
 
   toJson(): JsonBody {
-    return writeKeys(this, ['categoryCode1', 'warrantyTypeCode', 'categoryCode2', 'chargeTypePos?', 'orderId', 'faultType', 'measureName', 'maintainTypeCode']);
+    return writeKeys(this, [
+      'categoryCode1',
+      'warrantyTypeCode',
+      'categoryCode2',
+      'chargeTypePos?',
+      'orderId',
+      'faultType',
+      'measureName',
+      'maintainTypeCode',
+    ]);
   }
 }
 

@@ -136,7 +136,10 @@ export class ScoreEntity extends ReplyEntity<ScoreData> {}
 // Decisions taken on these records
 
 /** What the update check makes of a version reply. */
-export type VersionDecision = { kind: 'failed' } | { kind: 'latest' } | { kind: 'update'; forced: boolean; versionCode: number; remark: string | null; downloadUrl: string };
+export type VersionDecision =
+  | { kind: 'failed' }
+  | { kind: 'latest' }
+  | { kind: 'update'; forced: boolean; versionCode: number; remark: string | null; downloadUrl: string };
 
 /**
  * The update decision: the reply counts only with `code` 1 and a version code,
@@ -144,13 +147,25 @@ export type VersionDecision = { kind: 'failed' } | { kind: 'latest' } | { kind: 
  * version name; it is forced when `forceUpdate` reads with a "1" in it or the
  * last forced build is above this app's.
  */
-export function decideVersion(reply: VersionResponseEntity, ownBuild = APP_BUILD_NUMBER, ownName = APP_VERSION): VersionDecision {
+export function decideVersion(
+  reply: VersionResponseEntity,
+  ownBuild = APP_BUILD_NUMBER,
+  ownName = APP_VERSION,
+): VersionDecision {
   const data = reply.data;
-  if (reply.code !== 1 || data === null || data.versionCode === null || data.versionName === null || data.downloadUrl === null) {
+  if (
+    reply.code !== 1 ||
+    data === null ||
+    data.versionCode === null ||
+    data.versionName === null ||
+    data.downloadUrl === null
+  ) {
     return { kind: 'failed' };
   }
   if (!(data.versionCode > ownBuild) || data.versionName === ownName) return { kind: 'latest' };
-  const forced = (data.forceUpdate !== null && String(data.forceUpdate).includes('1')) || (data.lastForceUpdateVersionCode !== null && data.lastForceUpdateVersionCode > ownBuild);
+  const forced =
+    (data.forceUpdate !== null && String(data.forceUpdate).includes('1')) ||
+    (data.lastForceUpdateVersionCode !== null && data.lastForceUpdateVersionCode > ownBuild);
   return { kind: 'update', forced, versionCode: data.versionCode, remark: data.remark, downloadUrl: data.downloadUrl };
 }
 
@@ -171,9 +186,12 @@ export const REPAIR_GRADES = ['MAINTAIN001', 'MAINTAIN002', 'MAINTAIN003', 'MAIN
  * ("SVTYPE002"), else the row's own amount; "--" where an amount is missing.
  */
 export function priceCells(row: StmAmount, serviceTypeCode: string | null): string[] {
-  const text = (amount: number | null | undefined) => (amount === null || amount === undefined ? '--' : doubleText(amount));
+  const text = (amount: number | null | undefined) =>
+    amount === null || amount === undefined ? '--' : doubleText(amount);
   if (serviceTypeCode === 'SVTYPE002') {
-    return REPAIR_GRADES.map((grade) => text(row.maintainStmAmounts?.find((m) => m.maintainTypeCode === grade)?.stmAmount));
+    return REPAIR_GRADES.map((grade) =>
+      text(row.maintainStmAmounts?.find((m) => m.maintainTypeCode === grade)?.stmAmount),
+    );
   }
   return [text(row.stmAmount)];
 }

@@ -41,7 +41,8 @@ export class CityTreeData extends JsonEntity {
    */
   equals(other: CityTreeData | null): boolean {
     if (other === null) return false;
-    if (this.cityCode === null || this.cityName === null || other.cityCode === null || other.cityName === null) return false;
+    if (this.cityCode === null || this.cityName === null || other.cityCode === null || other.cityName === null)
+      return false;
     if (this.cityCode !== other.cityCode || this.cityName !== other.cityName) return false;
     const mine = this.districtList;
     const theirs = other.districtList;

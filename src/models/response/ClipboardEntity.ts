@@ -29,7 +29,10 @@ const LOOKUP_PREFIX: Readonly<Record<ClipboardCodeKind, string>> = {
 export const CLIPBOARD_CODE = /^[A-Za-z0-9_-]{1,64}$/;
 
 /** An F2C order's code starts with "F2C". */
-export function clipboardCodeKindOf(code: string, otherKind: Exclude<ClipboardCodeKind, 'f2cOrder'>): ClipboardCodeKind {
+export function clipboardCodeKindOf(
+  code: string,
+  otherKind: Exclude<ClipboardCodeKind, 'f2cOrder'>,
+): ClipboardCodeKind {
   return code.startsWith('F2C') ? 'f2cOrder' : otherKind;
 }
 

@@ -25,7 +25,19 @@ export class OrderImageData extends JsonEntity {
 
   /** Its own writer, used everywhere in place of the registry's: all eleven keys. */
   override toJson(): JsonMap {
-    return writeKeys(this, ['id', 'fileId', 'orderId', 'fileFormat', 'filePath', 'fileDesc', 'md5', 'status', 'sortSeq', 'fileType', 'type']);
+    return writeKeys(this, [
+      'id',
+      'fileId',
+      'orderId',
+      'fileFormat',
+      'filePath',
+      'fileDesc',
+      'md5',
+      'status',
+      'sortSeq',
+      'fileType',
+      'type',
+    ]);
   }
 }
 
@@ -290,7 +302,13 @@ const SHOWN_SUPPORT_TYPES: ReadonlySet<number> = new Set([1, 3, 6, 7]);
 /** The support contacts an order shows, in list order. */
 export function shownSupportPersons(list: readonly SupportPerson[]): SupportPerson[] {
   const filled = (text: string | null) => text !== null && text.length > 0;
-  return list.filter((p) => p.supportType !== null && SHOWN_SUPPORT_TYPES.has(p.supportType) && filled(p.name) && (filled(p.phone) || filled(p.workWxQrCode)));
+  return list.filter(
+    (p) =>
+      p.supportType !== null &&
+      SHOWN_SUPPORT_TYPES.has(p.supportType) &&
+      filled(p.name) &&
+      (filled(p.phone) || filled(p.workWxQrCode)),
+  );
 }
 
 /** A track step as the track screen shows it. */
@@ -304,7 +322,12 @@ const DATA_TREE_ROOT_NAMES = { 6: '省份', 7: '品类', 8: '服务类型' } as 
  * The root of a data-tree save: 6 service area, 7 categories, 8 service
  * types, for the owner (`entityType` 4 engineer, 3 service provider).
  */
-export function dataTreeRoot(dataType: 6 | 7 | 8, entityType: number, entityId: Int64 | null, children: DictTreeData[]): DictTreeData {
+export function dataTreeRoot(
+  dataType: 6 | 7 | 8,
+  entityType: number,
+  entityId: Int64 | null,
+  children: DictTreeData[],
+): DictTreeData {
   const root = dataTreeNode(0, DATA_TREE_ROOT_NAMES[dataType], children);
   root.dataType = dataType;
   root.entityType = entityType;
@@ -313,7 +336,11 @@ export function dataTreeRoot(dataType: 6 | 7 | 8, entityType: number, entityId: 
 }
 
 /** A chosen node of a data-tree save: only its code, name and (where a level lies below) children. */
-export function dataTreeNode(targetCode: Int64 | null, targetName: string | null, children: DictTreeData[] | null = null): DictTreeData {
+export function dataTreeNode(
+  targetCode: Int64 | null,
+  targetName: string | null,
+  children: DictTreeData[] | null = null,
+): DictTreeData {
   const node = new DictTreeData();
   node.targetCode = targetCode;
   node.targetName = targetName;

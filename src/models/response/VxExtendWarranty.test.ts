@@ -14,7 +14,12 @@ import {
 import { AmountFormatError } from '../request/AmountText';
 
 const band = (min: number | null, max: number | null, sale: number | null, original: number | null) =>
-  Object.assign(new ExtendWarrantyPriceData(), { buyingPriceMin: min, buyingPriceMax: max, salePrice: sale, originalPrice: original });
+  Object.assign(new ExtendWarrantyPriceData(), {
+    buyingPriceMin: min,
+    buyingPriceMax: max,
+    salePrice: sale,
+    originalPrice: original,
+  });
 const bands = [band(0, 3000, 99, 199), band(3000, 6000, 149, null)];
 const touching = [band(0, 3000, 100, null), band(3000, 8000, 200, null)];
 const gapped = [band(0, 1000, 100, null), band(2000, 3000, 200, null)];
@@ -47,9 +52,24 @@ describe('extended-warranty price', () => {
 
   test('purchase body: found price, placeholder picture dropped, modelCode always null', () => {
     const product = Object.assign(new ExtendWarrantyData(), { id: 4, name: '延保', extendWarrantyDetailsVos: bands });
-    const body = saveExtendWarrantyRequest({ product, machinePriceText: '2500', invoicePath: 'default_path', orderId: 5 }).toJson();
-    expect(body).toEqual({ extendWarrantyId: 4, extendWarrantyName: '延保', extendWarrantyPrice: 99, imageUrl: null, machinePrice: 2500, modelCode: null, orderId: 5 });
-    expect(() => saveExtendWarrantyRequest({ product, machinePriceText: '25OO', invoicePath: null, orderId: 5 })).toThrow(AmountFormatError);
+    const body = saveExtendWarrantyRequest({
+      product,
+      machinePriceText: '2500',
+      invoicePath: 'default_path',
+      orderId: 5,
+    }).toJson();
+    expect(body).toEqual({
+      extendWarrantyId: 4,
+      extendWarrantyName: '延保',
+      extendWarrantyPrice: 99,
+      imageUrl: null,
+      machinePrice: 2500,
+      modelCode: null,
+      orderId: 5,
+    });
+    expect(() =>
+      saveExtendWarrantyRequest({ product, machinePriceText: '25OO', invoicePath: null, orderId: 5 }),
+    ).toThrow(AmountFormatError);
   });
 });
 

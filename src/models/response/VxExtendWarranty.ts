@@ -96,7 +96,11 @@ export interface ExtendWarrantyPrice {
  * range, so a gap between tiers gives no price and no message. An empty text
  * clears both. A product without tiers leaves the message as it was.
  */
-export function extendWarrantyPrice(bands: readonly ExtendWarrantyPriceData[] | null, machinePriceText: string, previousHint = ''): ExtendWarrantyPrice {
+export function extendWarrantyPrice(
+  bands: readonly ExtendWarrantyPriceData[] | null,
+  machinePriceText: string,
+  previousHint = '',
+): ExtendWarrantyPrice {
   const none = { salePrice: 0, originalPrice: 0 };
   if (machinePriceText === '') return { ...none, hint: '' };
   const list = bands ?? [];
@@ -108,7 +112,9 @@ export function extendWarrantyPrice(bands: readonly ExtendWarrantyPriceData[] | 
   const highest = Math.max(-1000000, ...maxs);
   if (x === null || Number.isNaN(x)) return { ...none, hint: NO_EXTEND_WARRANTY_HINT };
   const hint = x <= lowest || x > highest ? NO_EXTEND_WARRANTY_HINT : '';
-  const band = list.find((b) => b.buyingPriceMin !== null && b.buyingPriceMax !== null && b.buyingPriceMin < x && x <= b.buyingPriceMax);
+  const band = list.find(
+    (b) => b.buyingPriceMin !== null && b.buyingPriceMax !== null && b.buyingPriceMin < x && x <= b.buyingPriceMax,
+  );
   if (!band || band.salePrice === null) return { ...none, hint };
   return { hint, salePrice: band.salePrice, originalPrice: band.originalPrice ?? 0 };
 }
@@ -134,7 +140,10 @@ export function saveExtendWarrantyRequest(input: {
   request.extendWarrantyId = input.product.id;
   request.extendWarrantyName = input.product.name;
   request.machinePrice = readAmountText(input.machinePriceText, 'machinePrice');
-  request.extendWarrantyPrice = extendWarrantyPrice(input.product.extendWarrantyDetailsVos, input.machinePriceText).salePrice;
+  request.extendWarrantyPrice = extendWarrantyPrice(
+    input.product.extendWarrantyDetailsVos,
+    input.machinePriceText,
+  ).salePrice;
   // The picture slot shows "default_path" until a picture is uploaded.
   request.imageUrl = input.invoicePath && input.invoicePath !== 'default_path' ? input.invoicePath : null;
   request.orderId = input.orderId;
@@ -161,7 +170,10 @@ export function extendWarrantyPayState(reply: ExtendWarrantyPayOnlineCheckEntity
  * when it is still there, else the only one, else none; the first when none
  * was chosen before.
  */
-export function chooseExtendWarrantyProduct(list: readonly ExtendWarrantyData[] | null, previous: ExtendWarrantyData | null): ExtendWarrantyData | null {
+export function chooseExtendWarrantyProduct(
+  list: readonly ExtendWarrantyData[] | null,
+  previous: ExtendWarrantyData | null,
+): ExtendWarrantyData | null {
   const products = list ?? [];
   if (products.length === 0) return null;
   if (previous === null) return products[0];

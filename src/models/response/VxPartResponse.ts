@@ -263,8 +263,13 @@ export const PART_STATUS_TEXTS: Readonly<Record<number, string>> = {
  * logistics is not free and a charge is set, else the price alone; null when
  * the price is missing, so that no caller pays a made-up sum.
  */
-export function partPayAmount(part: { downSaleAmount: number | null; logisticsAmount: number | null; freeLogisticsFlag: boolean | null }): number | null {
+export function partPayAmount(part: {
+  downSaleAmount: number | null;
+  logisticsAmount: number | null;
+  freeLogisticsFlag: boolean | null;
+}): number | null {
   if (part.downSaleAmount === null) return null;
-  if (part.freeLogisticsFlag === false && part.logisticsAmount !== null) return part.downSaleAmount + part.logisticsAmount;
+  if (part.freeLogisticsFlag === false && part.logisticsAmount !== null)
+    return part.downSaleAmount + part.logisticsAmount;
   return part.downSaleAmount;
 }

@@ -20,7 +20,10 @@ type NetworkInformationLike = { type?: string };
 export const browserConnectivitySource: ConnectivitySource = {
   current() {
     if (typeof navigator === 'undefined' || navigator.onLine !== false) {
-      const type = (typeof navigator !== 'undefined' ? (navigator as Navigator & { connection?: NetworkInformationLike }).connection?.type : undefined) ?? '';
+      const type =
+        (typeof navigator !== 'undefined'
+          ? (navigator as Navigator & { connection?: NetworkInformationLike }).connection?.type
+          : undefined) ?? '';
       if (type === 'wifi') return [ConnectivityResult.wifi];
       if (type === 'cellular') return [ConnectivityResult.mobile];
       if (type === 'ethernet') return [ConnectivityResult.ethernet];
@@ -71,7 +74,8 @@ export class ManualConnectivitySource implements ConnectivitySource {
   }
 }
 
-const same = (a: ConnectivityResult[], b: ConnectivityResult[]) => a.length === b.length && a.every((r, i) => r === b[i]);
+const same = (a: ConnectivityResult[], b: ConnectivityResult[]) =>
+  a.length === b.length && a.every((r, i) => r === b[i]);
 
 /** The app-wide connectivity monitor, created on first use and shared by every page. */
 export class ConnectivityMonitor {

@@ -9,7 +9,11 @@ type Args = Record<string, unknown> | null | undefined;
 type Method = (args: Args) => Promise<unknown>;
 
 /** Device data read from the user agent, as the phone's own host would report it. */
-export function deviceInfoFromUserAgent(ua: string): { operatingSystem: string; systemVersion: string; phoneModel: string } {
+export function deviceInfoFromUserAgent(ua: string): {
+  operatingSystem: string;
+  systemVersion: string;
+  phoneModel: string;
+} {
   const android = /Android\s+([\d.]+)(?:;\s*([^;)]+))?/.exec(ua);
   if (android) {
     const model = (android[2] ?? '').replace(/\s+Build\/.*$/, '').trim();
@@ -168,7 +172,10 @@ export class BrowserHost implements NativeHost {
         const sources = (args?.sourcePathList ?? []) as string[];
         const dests = (args?.desPathList ?? []) as string[];
         const results: string[] = [];
-        for (let i = 0; i < sources.length; i++) results.push(await compressPicture(sources[i], dests[i] ?? newFilePath('/storage/emulated/0/Pictures', 'press.jpg')));
+        for (let i = 0; i < sources.length; i++)
+          results.push(
+            await compressPicture(sources[i], dests[i] ?? newFilePath('/storage/emulated/0/Pictures', 'press.jpg')),
+          );
         return { success: true, results };
       },
       addMark: async (args) => {
@@ -189,7 +196,8 @@ export class BrowserHost implements NativeHost {
         const path = String(args?.path ?? '');
         // only documents the app itself holds are shown: its file store, blobs and the app's own origin
         const url = new URL(path, win.location.href);
-        if (!fileExists(path) && url.protocol !== 'blob:' && url.origin !== win.location.origin) throw new HostError('PATH', 'not a local document');
+        if (!fileExists(path) && url.protocol !== 'blob:' && url.origin !== win.location.origin)
+          throw new HostError('PATH', 'not a local document');
         this.pdfView?.close();
         this.pdfView = PdfJsView.open(win, path, pdfRect(args?.rect, win));
         return null;
@@ -220,7 +228,11 @@ export class BrowserHost implements NativeHost {
         const file = new File([blob], 'share.jpg', { type: blob.type || 'image/jpeg' });
         await nav.share({ files: [file], title: String(args.title ?? '') });
       } else {
-        await nav.share({ title: String(args?.title ?? ''), text: String(args?.text ?? ''), url: String(args?.url ?? '') });
+        await nav.share({
+          title: String(args?.title ?? ''),
+          text: String(args?.text ?? ''),
+          url: String(args?.url ?? ''),
+        });
       }
       return 0;
     } catch (e) {

@@ -66,7 +66,10 @@ const DEFAULT_REPLIES: Record<string, FakeReply | Responder> = {
   getBarCodeFormPicture: null,
   takeImage: null,
   saveByteImage: 'saved',
-  batchMagickPress: (args: unknown) => ({ success: true, results: (args as { desPathList?: unknown })?.desPathList ?? [] }),
+  batchMagickPress: (args: unknown) => ({
+    success: true,
+    results: (args as { desPathList?: unknown })?.desPathList ?? [],
+  }),
   addMark: (args: unknown) => (args as { orgPaths?: unknown })?.orgPaths ?? [],
   launch: null,
   resize: null,
@@ -184,7 +187,8 @@ export class FakeHost implements NativeHost {
   private async answer(channel: string, method: string, reply: FakeReply | Responder, args: unknown): Promise<unknown> {
     if (typeof reply === 'function') return (reply as Responder)(args);
     if (isObject(reply)) {
-      if (typeof reply.error === 'string') throw new HostError(reply.error, typeof reply.message === 'string' ? reply.message : null);
+      if (typeof reply.error === 'string')
+        throw new HostError(reply.error, typeof reply.message === 'string' ? reply.message : null);
       if (reply.notImplemented === true) throw new HostNotImplementedError(method, channel);
       if (reply.hang === true) return new Promise(() => {});
       if (typeof reply.delayMs === 'number' && 'value' in reply) {

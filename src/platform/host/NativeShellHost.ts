@@ -37,7 +37,8 @@ export function encodeWire(value: unknown): unknown {
   }
   if (typeof value === 'bigint') return Number(value);
   if (Array.isArray(value)) return value.map(encodeWire);
-  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, encodeWire(v)]));
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, encodeWire(v)]));
   return value;
 }
 
@@ -111,7 +112,8 @@ export class NativeShellHost implements NativeHost {
       } else p.resolve(decodeWire(msg.result ?? null));
       return;
     }
-    if (typeof msg.callId === 'number') void this.answer(msg.callId, String(msg.channel ?? ''), String(msg.method ?? ''), decodeWire(msg.args ?? null));
+    if (typeof msg.callId === 'number')
+      void this.answer(msg.callId, String(msg.channel ?? ''), String(msg.method ?? ''), decodeWire(msg.args ?? null));
   }
 
   private async answer(callId: number, channel: string, method: string, args: unknown): Promise<void> {

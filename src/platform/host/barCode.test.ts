@@ -19,12 +19,18 @@ function pixels(m: BitMatrix, scale: number, margin = 20) {
 
 describe('bar-code reading', () => {
   test('a QR code', async () => {
-    const { data, width, height } = pixels(new QRCodeWriter().encode('F2C-openid-42', BarcodeFormat.QR_CODE, 0, 0, new Map()), 4);
+    const { data, width, height } = pixels(
+      new QRCodeWriter().encode('F2C-openid-42', BarcodeFormat.QR_CODE, 0, 0, new Map()),
+      4,
+    );
     expect(await decodeBarCode(data, width, height)).toBe('F2C-openid-42');
   });
 
   test('a data-matrix label', async () => {
-    const { data, width, height } = pixels(new DataMatrixWriter().encode('SN20240501ABC', BarcodeFormat.DATA_MATRIX, 0, 0, new Map()), 6);
+    const { data, width, height } = pixels(
+      new DataMatrixWriter().encode('SN20240501ABC', BarcodeFormat.DATA_MATRIX, 0, 0, new Map()),
+      6,
+    );
     expect(await decodeBarCode(data, width, height)).toBe('SN20240501ABC');
   });
 

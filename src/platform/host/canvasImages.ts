@@ -52,7 +52,12 @@ export async function compressPicture(path: string, dest: string, quality = 0.8)
 }
 
 /** Writes a copy of the picture with the lines stamped at its bottom left, in white with a dark shadow; returns the copy's path. */
-export async function watermarkPicture(path: string, lines: string[], textSize: number, quality: number): Promise<string> {
+export async function watermarkPicture(
+  path: string,
+  lines: string[],
+  textSize: number,
+  quality: number,
+): Promise<string> {
   const bmp = await loadBitmap(path);
   const c = canvasOf(bmp.width, bmp.height);
   const g = c.getContext('2d')!;
@@ -96,11 +101,15 @@ export async function decodeBarCode(data: Uint8ClampedArray, width: number, heig
   const source = new zx.RGBLuminanceSource(luminance, width, height);
   const hints = new Map<DecodeHintType, unknown>([[zx.DecodeHintType.TRY_HARDER, true]]);
   const reader = new zx.MultiFormatReader();
-  for (const bitmap of [new zx.BinaryBitmap(new zx.HybridBinarizer(source)), new zx.BinaryBitmap(new zx.GlobalHistogramBinarizer(source))]) {
+  for (const bitmap of [
+    new zx.BinaryBitmap(new zx.HybridBinarizer(source)),
+    new zx.BinaryBitmap(new zx.GlobalHistogramBinarizer(source)),
+  ]) {
     try {
       return reader.decode(bitmap, hints).getText();
     } catch (e) {
-      if (!(e instanceof zx.NotFoundException || e instanceof zx.FormatException || e instanceof zx.ChecksumException)) throw e;
+      if (!(e instanceof zx.NotFoundException || e instanceof zx.FormatException || e instanceof zx.ChecksumException))
+        throw e;
     }
   }
   return null;

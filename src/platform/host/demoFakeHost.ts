@@ -31,14 +31,20 @@ interface Widget {
   type?: string;
 }
 
-function el<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, css: string, text = ''): HTMLElementTagNameMap[K] {
+function el<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  css: string,
+  text = '',
+): HTMLElementTagNameMap[K] {
   const e = doc.createElement(tag);
   e.style.cssText = css;
   if (text) e.textContent = text;
   return e;
 }
 
-const BUTTON = 'display:block;width:66%;margin:12px auto;height:44px;border:0;border-radius:6px;font-size:17px;cursor:pointer';
+const BUTTON =
+  'display:block;width:66%;margin:12px auto;height:44px;border:0;border-radius:6px;font-size:17px;cursor:pointer';
 
 /** The account's create-order QR code on screen: the picture the back end makes for it. */
 const CREATE_QR = 'img[data-src*="/qr/f2c-create/"]';
@@ -80,11 +86,26 @@ export function demoFakeHost(win: Window): FakeHost {
 
   const showCarrierPage = () => {
     closeCarrier();
-    const page = el(doc, 'div', 'position:fixed;inset:0;z-index:2000;background:#fff;display:flex;flex-direction:column;align-items:center;padding-top:18vh;font-family:inherit');
+    const page = el(
+      doc,
+      'div',
+      'position:fixed;inset:0;z-index:2000;background:#fff;display:flex;flex-direction:column;align-items:center;padding-top:18vh;font-family:inherit',
+    );
     page.setAttribute('data-testid', 'demo-carrier-page');
     page.append(el(doc, 'div', 'font-size:14px;color:#999', '本机号码（演示）'));
-    page.append(el(doc, 'div', 'font-size:24px;color:#333;margin:12px 0 28px;letter-spacing:1px', `${DEMO_CARRIER_PHONE.slice(0, 3)}****${DEMO_CARRIER_PHONE.slice(7)}`));
-    const agree = el(doc, 'label', 'font-size:13px;color:#666;display:flex;align-items:center;gap:6px;margin-bottom:8px');
+    page.append(
+      el(
+        doc,
+        'div',
+        'font-size:24px;color:#333;margin:12px 0 28px;letter-spacing:1px',
+        `${DEMO_CARRIER_PHONE.slice(0, 3)}****${DEMO_CARRIER_PHONE.slice(7)}`,
+      ),
+    );
+    const agree = el(
+      doc,
+      'label',
+      'font-size:13px;color:#666;display:flex;align-items:center;gap:6px;margin-bottom:8px',
+    );
     const box = el(doc, 'input', '');
     box.type = 'checkbox';
     agree.append(box, '已阅读并同意 用户协议、隐私政策');
@@ -105,12 +126,22 @@ export function demoFakeHost(win: Window): FakeHost {
         page.append(el(doc, 'div', 'font-size:15px;color:#888;margin-top:16px', w.title ?? ''));
         continue;
       }
-      const b = el(doc, 'button', `${BUTTON};background:#fff;color:#333`, w.widgetId === 'WECHAT_LOGIN_BTN' ? '微信' : (w.title ?? ''));
+      const b = el(
+        doc,
+        'button',
+        `${BUTTON};background:#fff;color:#333`,
+        w.widgetId === 'WECHAT_LOGIN_BTN' ? '微信' : (w.title ?? ''),
+      );
       b.onclick = () => emit('onReceiveClickWidgetEvent', { widgetId: w.widgetId });
       page.append(b);
     }
     page.append(agree, hint);
-    const cancel = el(doc, 'button', 'position:absolute;top:12px;left:12px;border:0;background:none;font-size:22px;cursor:pointer', '×');
+    const cancel = el(
+      doc,
+      'button',
+      'position:absolute;top:12px;left:12px;border:0;background:none;font-size:22px;cursor:pointer',
+      '×',
+    );
     cancel.setAttribute('aria-label', '关闭');
     cancel.onclick = () => {
       closeCarrier();
@@ -122,14 +153,25 @@ export function demoFakeHost(win: Window): FakeHost {
   };
 
   const showWechatAuth = () => {
-    const shade = el(doc, 'div', 'position:fixed;inset:0;z-index:2100;background:rgba(0,0,0,.45);display:flex;align-items:flex-end');
+    const shade = el(
+      doc,
+      'div',
+      'position:fixed;inset:0;z-index:2100;background:rgba(0,0,0,.45);display:flex;align-items:flex-end',
+    );
     shade.setAttribute('data-testid', 'demo-wechat-auth');
-    const sheet = el(doc, 'div', 'width:100%;background:#fff;border-radius:12px 12px 0 0;padding:20px 0 28px;text-align:center');
+    const sheet = el(
+      doc,
+      'div',
+      'width:100%;background:#fff;border-radius:12px 12px 0 0;padding:20px 0 28px;text-align:center',
+    );
     sheet.append(el(doc, 'div', 'font-size:17px;color:#333;margin-bottom:6px', '微信授权登录（演示）'));
     sheet.append(el(doc, 'div', 'font-size:13px;color:#888;margin-bottom:12px', '获取你的公开信息（昵称、头像）'));
     const answer = (errorCode: number) => () => {
       shade.remove();
-      emit('onWechatOpResp', errorCode === 0 ? { type: 1, errorCode, code: DEMO_WECHAT_CODE } : { type: 1, errorCode, errorMsg: 'denied' });
+      emit(
+        'onWechatOpResp',
+        errorCode === 0 ? { type: 1, errorCode, code: DEMO_WECHAT_CODE } : { type: 1, errorCode, errorMsg: 'denied' },
+      );
     };
     const allow = el(doc, 'button', `${BUTTON};background:#07c160;color:#fff`, '允许');
     allow.onclick = answer(0);
@@ -153,7 +195,13 @@ export function demoFakeHost(win: Window): FakeHost {
       if (!content) return say('未识别到二维码，再扫一次');
       // the back end that made the picture stands in for WeChat
       const wechat = new URL(WECHAT_SCAN_PATH, new URL(img.dataset.src ?? '', win.location.href).origin);
-      const reply = (await (await win.fetch(wechat, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ content }) })).json()) as {
+      const reply = (await (
+        await win.fetch(wechat, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ content }),
+        })
+      ).json()) as {
         code?: number;
         msg?: string;
         data?: { method?: unknown; args?: unknown } | null;
@@ -184,7 +232,12 @@ export function demoFakeHost(win: Window): FakeHost {
       customer = null;
     }
   };
-  new MutationObserver(placeCustomer).observe(doc.documentElement, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-src'] });
+  new MutationObserver(placeCustomer).observe(doc.documentElement, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['data-src'],
+  });
 
   const replies: Record<string, unknown> = {
     isWechatInstalled: true,

@@ -84,7 +84,10 @@ export class DeferredHost implements NativeHost {
 }
 
 /** A scripted fake host, published for the browser tests and the demo once it is made. */
-function fakeHost(win: Window | undefined, make: (m: typeof import('./FakeHost')) => FakeHost | Promise<FakeHost>): Promise<NativeHost> {
+function fakeHost(
+  win: Window | undefined,
+  make: (m: typeof import('./FakeHost')) => FakeHost | Promise<FakeHost>,
+): Promise<NativeHost> {
   return import('./FakeHost').then(async (m) => {
     const fake = await make(m);
     if (win) win.__FAKE_HOST_INSTANCE__ = fake;
@@ -93,7 +96,9 @@ function fakeHost(win: Window | undefined, make: (m: typeof import('./FakeHost')
 }
 
 /** Picks the host: a test's fake, then a shell that injected its bridge, then the demo switch, then the browser. */
-export function detectNativeHost(win: Window | undefined = typeof window !== 'undefined' ? window : undefined): NativeHost {
+export function detectNativeHost(
+  win: Window | undefined = typeof window !== 'undefined' ? window : undefined,
+): NativeHost {
   if (!win) return new DeferredHost('fake', () => import('./FakeHost').then((m) => new m.FakeHost()));
   const script = win.__FAKE_HOST__;
   if (script) return new DeferredHost('fake', () => fakeHost(win, (m) => new m.FakeHost(script)));
@@ -111,7 +116,12 @@ export function detectNativeHost(win: Window | undefined = typeof window !== 'un
       },
     );
   }
-  if (demoSwitchOn(win)) return new DeferredHost('fake', () => import('./demoFakeHost').then((d) => fakeHost(win, () => d.demoFakeHost(win))), true);
+  if (demoSwitchOn(win))
+    return new DeferredHost(
+      'fake',
+      () => import('./demoFakeHost').then((d) => fakeHost(win, () => d.demoFakeHost(win))),
+      true,
+    );
   return new DeferredHost('browser', () => import('./BrowserHost').then((m) => new m.BrowserHost(win)));
 }
 

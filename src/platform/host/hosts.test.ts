@@ -33,7 +33,11 @@ describe('fake host', () => {
 
   test('one-off answers come first, in order', async () => {
     const h = new FakeHost().replyOnce('getULinkCode', 'a').replyOnce('getULinkCode', 'b');
-    const got = [await h.invokeMethod('c', 'getULinkCode'), await h.invokeMethod('c', 'getULinkCode'), await h.invokeMethod('c', 'getULinkCode')];
+    const got = [
+      await h.invokeMethod('c', 'getULinkCode'),
+      await h.invokeMethod('c', 'getULinkCode'),
+      await h.invokeMethod('c', 'getULinkCode'),
+    ];
     expect(got).toEqual(['a', 'b', null]);
   });
 
@@ -104,7 +108,13 @@ describe('native shell bridge', () => {
 
 describe('choosing the host', () => {
   const session = { getItem: () => null, setItem() {}, removeItem() {} };
-  const win = (extra: object) => ({ location: { href: 'https://app/' }, sessionStorage: session, navigator: { userAgent: '' }, ...extra }) as unknown as Window;
+  const win = (extra: object) =>
+    ({
+      location: { href: 'https://app/' },
+      sessionStorage: session,
+      navigator: { userAgent: '' },
+      ...extra,
+    }) as unknown as Window;
 
   test.each([
     ['a test script', { __FAKE_HOST__: {} }, 'fake'],
@@ -119,7 +129,9 @@ describe('choosing the host', () => {
     const w = win({ OrvaneNativeBridge: { postMessage: (m: string) => sent.push(JSON.parse(m)) } });
     const host = detectNativeHost(w);
     // the shell calls before the channel's code is in, and the app installs its handler meanwhile
-    w.__orvaneNativeReceive!(JSON.stringify({ callId: 3, channel: 'orvane_channel', method: 'onReceiveMessage', args: { k: 1 } }));
+    w.__orvaneNativeReceive!(
+      JSON.stringify({ callId: 3, channel: 'orvane_channel', method: 'onReceiveMessage', args: { k: 1 } }),
+    );
     host.setMethodCallHandler('orvane_channel', async (m, a) => [m, a]);
     const call = host.invokeMethod('orvane_channel', 'getStoragePath');
     await vi.waitFor(() => expect(sent.map((m) => m.replyTo ?? m.method)).toEqual([3, 'getStoragePath']));
@@ -131,7 +143,11 @@ describe('choosing the host', () => {
   });
 
   test('a test script picks its scripted files; the demo switch picks real files with the browser, so that videos get thumbnails', () => {
-    const demo = win({ location: { href: 'https://app/?demoHost=fake' }, sessionStorage: { getItem: () => 'fake', setItem() {}, removeItem() {} }, document: {} });
+    const demo = win({
+      location: { href: 'https://app/?demoHost=fake' },
+      sessionStorage: { getItem: () => 'fake', setItem() {}, removeItem() {} },
+      document: {},
+    });
     for (const [w, picker] of [
       [win({ __FAKE_HOST__: {} }), fakeMediaPicker],
       [demo, browserMediaPicker],
@@ -167,9 +183,15 @@ describe('choosing the host', () => {
     vi.spyOn(URL, 'createObjectURL').mockImplementation(() => 'blob:app/1');
     await writeFileBytes('/d/3f2a.PDF', new Uint8Array([1]));
     await writeFileBytes('/d/9c1b.docx', new Uint8Array([2]));
-    expect(await h.invokeMethod('orvane_channel', 'openFile', { filePath: '/d/3f2a.PDF' })).toMatchObject({ type: 'done' });
-    expect(await h.invokeMethod('orvane_channel', 'openFile', { filePath: '/d/9c1b.docx' })).toMatchObject({ type: 'done' });
-    expect(await h.invokeMethod('orvane_channel', 'openFile', { filePath: '/d/none.txt' })).toMatchObject({ type: 'fileNotFound' });
+    expect(await h.invokeMethod('orvane_channel', 'openFile', { filePath: '/d/3f2a.PDF' })).toMatchObject({
+      type: 'done',
+    });
+    expect(await h.invokeMethod('orvane_channel', 'openFile', { filePath: '/d/9c1b.docx' })).toMatchObject({
+      type: 'done',
+    });
+    expect(await h.invokeMethod('orvane_channel', 'openFile', { filePath: '/d/none.txt' })).toMatchObject({
+      type: 'fileNotFound',
+    });
     expect(clicked.map((a) => [a.target, a.download])).toEqual([
       ['_blank', ''],
       ['', '9c1b.docx'],
@@ -180,9 +202,18 @@ describe('choosing the host', () => {
 
 describe('device data from the user agent', () => {
   test.each([
-    ['Mozilla/5.0 (Linux; Android 13; Pixel 7 Build/TQ3A) AppleWebKit/537.36', { operatingSystem: 'android', systemVersion: '13', phoneModel: 'Pixel 7' }],
-    ['Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36', { operatingSystem: 'android', systemVersion: '10', phoneModel: '' }],
-    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_1 like Mac OS X)', { operatingSystem: 'ios', systemVersion: '17.1', phoneModel: 'iPhone' }],
+    [
+      'Mozilla/5.0 (Linux; Android 13; Pixel 7 Build/TQ3A) AppleWebKit/537.36',
+      { operatingSystem: 'android', systemVersion: '13', phoneModel: 'Pixel 7' },
+    ],
+    [
+      'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36',
+      { operatingSystem: 'android', systemVersion: '10', phoneModel: '' },
+    ],
+    [
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_1 like Mac OS X)',
+      { operatingSystem: 'ios', systemVersion: '17.1', phoneModel: 'iPhone' },
+    ],
     ['Mozilla/5.0 (X11; Linux x86_64)', { operatingSystem: '', systemVersion: '', phoneModel: '' }],
   ])('%s', (ua, info) => {
     expect(deviceInfoFromUserAgent(ua)).toEqual(info);

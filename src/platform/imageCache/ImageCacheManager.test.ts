@@ -37,7 +37,12 @@ function server(failures = 0) {
   const fetcher: Fetcher = async (url) => {
     hits.push(url);
     const ok = left-- <= 0;
-    return { ok, status: ok ? 200 : 503, headers: { get: () => null }, blob: async () => new Blob([`bytes of ${url}`], { type: 'image/png' }) };
+    return {
+      ok,
+      status: ok ? 200 : 503,
+      headers: { get: () => null },
+      blob: async () => new Blob([`bytes of ${url}`], { type: 'image/png' }),
+    };
   };
   return { hits, fetcher };
 }
@@ -63,7 +68,12 @@ describe('ImageCacheManager', () => {
     await m.getImage('http://h/p.png');
     expect(hits).toHaveLength(1);
     const [row] = await index!.all();
-    expect(row).toMatchObject({ url: 'http://h/p.png', key: 'http://h/p.png', validTill: T0 + STALE_PERIOD_MS, length: a.size });
+    expect(row).toMatchObject({
+      url: 'http://h/p.png',
+      key: 'http://h/p.png',
+      validTill: T0 + STALE_PERIOD_MS,
+      length: a.size,
+    });
     advance(1);
     await make().getImage('http://h/p.png'); // a new session drops the stale entry first
     expect(hits).toHaveLength(2);

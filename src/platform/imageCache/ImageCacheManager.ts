@@ -65,7 +65,9 @@ export class CacheStorageByteStore implements ByteStore {
   private async names(prefix: string): Promise<string[]> {
     const cache = await caches.open(this.name);
     const start = new URL(prefix, self.location.origin).href;
-    return (await cache.keys()).filter((r) => r.url.startsWith(start)).map((r) => decodeURIComponent(r.url.slice(start.length)));
+    return (await cache.keys())
+      .filter((r) => r.url.startsWith(start))
+      .map((r) => decodeURIComponent(r.url.slice(start.length)));
   }
   async get(path: string) {
     const cache = await caches.open(this.name);
@@ -74,7 +76,10 @@ export class CacheStorageByteStore implements ByteStore {
   }
   async put(path: string, bytes: Blob) {
     const cache = await caches.open(this.name);
-    await cache.put(this.request(BYTES_PREFIX, path), new Response(bytes, { headers: { 'content-type': bytes.type || 'application/octet-stream' } }));
+    await cache.put(
+      this.request(BYTES_PREFIX, path),
+      new Response(bytes, { headers: { 'content-type': bytes.type || 'application/octet-stream' } }),
+    );
   }
   async delete(path: string) {
     const cache = await caches.open(this.name);
@@ -88,12 +93,17 @@ export class CacheStorageByteStore implements ByteStore {
     const res = await cache.match(this.request(HINT_PREFIX, url));
     if (!res) return null;
     const hint = (await res.json()) as Partial<UrlHint>;
-    return typeof hint.relativePath === 'string' && typeof hint.validTill === 'number' ? { relativePath: hint.relativePath, validTill: hint.validTill } : null;
+    return typeof hint.relativePath === 'string' && typeof hint.validTill === 'number'
+      ? { relativePath: hint.relativePath, validTill: hint.validTill }
+      : null;
   }
   async putHint(url: string, hint: UrlHint) {
     const cache = await caches.open(this.name);
     const body = JSON.stringify({ relativePath: hint.relativePath, validTill: hint.validTill });
-    await cache.put(this.request(HINT_PREFIX, url), new Response(body, { headers: { 'content-type': 'application/json' } }));
+    await cache.put(
+      this.request(HINT_PREFIX, url),
+      new Response(body, { headers: { 'content-type': 'application/json' } }),
+    );
   }
   async deleteHint(url: string) {
     const cache = await caches.open(this.name);
@@ -104,7 +114,9 @@ export class CacheStorageByteStore implements ByteStore {
   }
 }
 
-export type Fetcher = (url: string) => Promise<{ ok: boolean; status: number; blob(): Promise<Blob>; headers: { get(name: string): string | null } }>;
+export type Fetcher = (
+  url: string,
+) => Promise<{ ok: boolean; status: number; blob(): Promise<Blob>; headers: { get(name: string): string | null } }>;
 
 export interface ImageCacheOptions {
   /** The index, or a promise of it, open from the start; null (or a failure) runs the cache without one. */
@@ -137,7 +149,8 @@ const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 let nextName = 0;
 function newRelativePath(): string {
-  const rnd = typeof crypto !== 'undefined' && 'randomUUID' in crypto ? crypto.randomUUID() : `${Date.now()}-${Math.random()}`;
+  const rnd =
+    typeof crypto !== 'undefined' && 'randomUUID' in crypto ? crypto.randomUUID() : `${Date.now()}-${Math.random()}`;
   return `${rnd}-${nextName++}.img`;
 }
 
@@ -223,7 +236,10 @@ export class ImageCacheManager {
       const mark = this.activity;
       const holding = [...this.inFlight.values()].filter((job) => !waitedFor.has(job));
       if (holding.length > 0) {
-        const late = await Promise.race([Promise.allSettled(holding).then(() => false), sleep(this.openAfterMs).then(() => true)]);
+        const late = await Promise.race([
+          Promise.allSettled(holding).then(() => false),
+          sleep(this.openAfterMs).then(() => true),
+        ]);
         if (late) for (const job of holding) waitedFor.add(job);
         continue;
       }
@@ -252,7 +268,8 @@ export class ImageCacheManager {
     const old = index ? await index.get(row.key).catch(() => null) : null;
     if (touchOnly) {
       // the row the hint spoke for: only its use is new; an index built anew gets the row back
-      if (index && old && old.relativePath === row.relativePath) await index.put({ ...old, touched: row.touched }).catch(() => {});
+      if (index && old && old.relativePath === row.relativePath)
+        await index.put({ ...old, touched: row.touched }).catch(() => {});
       else if (index && !old) await index.put(row).catch(() => {});
       return;
     }
@@ -343,10 +360,19 @@ export class ImageCacheManager {
     if (hint && hint.validTill > now) {
       const bytes = await this.store.get(hint.relativePath).catch(() => null);
       if (bytes) {
-        const row = { url, key: url, relativePath: hint.relativePath, eTag: null, validTill: hint.validTill, touched: now, length: bytes.size };
+        const row = {
+          url,
+          key: url,
+          relativePath: hint.relativePath,
+          eTag: null,
+          validTill: hint.validTill,
+          touched: now,
+          length: bytes.size,
+        };
         const kept = this.waiting.get(url);
         // a row downloaded earlier in this session still waits: only its use is new
-        if (kept && !kept.touchOnly && kept.row.relativePath === row.relativePath) kept.row = { ...kept.row, touched: now };
+        if (kept && !kept.touchOnly && kept.row.relativePath === row.relativePath)
+          kept.row = { ...kept.row, touched: now };
         else if (this.opened === undefined) this.waiting.set(url, { row, touchOnly: true });
         else void this.enter(this.opened, { row, touchOnly: true });
         return bytes;
@@ -368,7 +394,10 @@ export class ImageCacheManager {
     } catch {
       // no room for the bytes: the picture is shown all the same, its row goes
       if (this.waiting.get(url) === waiting) this.waiting.delete(url);
-      else await this.safe(async (i) => ((await i.get(url))?.relativePath === row.relativePath ? i.remove(url) : undefined));
+      else
+        await this.safe(async (i) =>
+          (await i.get(url))?.relativePath === row.relativePath ? i.remove(url) : undefined,
+        );
       return blob;
     }
     await this.store.putHint(url, { relativePath: row.relativePath, validTill: row.validTill }).catch(() => {});
@@ -382,7 +411,15 @@ export class ImageCacheManager {
 
   private newRow(url: string, blob: Blob, eTag: string | null): CacheObject {
     const now = this.now();
-    return { url, key: url, relativePath: newRelativePath(), eTag, validTill: now + this.stalePeriodMs, touched: now, length: blob.size };
+    return {
+      url,
+      key: url,
+      relativePath: newRelativePath(),
+      eTag,
+      validTill: now + this.stalePeriodMs,
+      touched: now,
+      length: blob.size,
+    };
   }
 
   private async download(url: string): Promise<{ blob: Blob; eTag: string | null }> {

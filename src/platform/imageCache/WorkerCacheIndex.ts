@@ -27,7 +27,10 @@ export class WorkerCacheIndex implements CacheIndex {
 
   /** Starts the worker and waits until its index is open; fails when it cannot be. */
   static open(): Promise<WorkerCacheIndex> {
-    const worker = new Worker(new URL('./cacheIndexWorker.ts', import.meta.url), { type: 'module', name: 'image-cache-index' });
+    const worker = new Worker(new URL('./cacheIndexWorker.ts', import.meta.url), {
+      type: 'module',
+      name: 'image-cache-index',
+    });
     const index = new WorkerCacheIndex(worker);
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {

@@ -1,7 +1,14 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import sqliteWasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
-import { SqlCacheIndex, type CacheObject, type IndexReady, type IndexReply, type IndexRequest, type SqlDb } from './CacheIndex';
+import {
+  SqlCacheIndex,
+  type CacheObject,
+  type IndexReady,
+  type IndexReply,
+  type IndexRequest,
+  type SqlDb,
+} from './CacheIndex';
 
 /**
  * The image cache's index in SQLite. It runs in a worker because only a

@@ -28,7 +28,9 @@ function whenIdle(task: () => void): void {
 }
 
 function byteStore(): ByteStore {
-  return typeof caches !== 'undefined' && typeof self !== 'undefined' && self.isSecureContext ? new CacheStorageByteStore() : new MemoryByteStore();
+  return typeof caches !== 'undefined' && typeof self !== 'undefined' && self.isSecureContext
+    ? new CacheStorageByteStore()
+    : new MemoryByteStore();
 }
 
 /** The app's one image cache, created on first use. */

@@ -49,7 +49,9 @@ function pickFiles(accept: string, multiple: boolean, capture: boolean): Promise
       input.remove();
       resolve(v);
     };
-    input.addEventListener('change', () => done(input.files && input.files.length > 0 ? Array.from(input.files) : null));
+    input.addEventListener('change', () =>
+      done(input.files && input.files.length > 0 ? Array.from(input.files) : null),
+    );
     input.addEventListener('cancel', () => done(null));
     document.body.appendChild(input);
     input.click();
@@ -100,7 +102,11 @@ export const browserMediaPicker: MediaPicker = {
     const src = sourceUrl(path);
     try {
       const v = await loadVideo(src.url, false);
-      return { durationMs: Number.isFinite(v.duration) ? v.duration * 1000 : null, width: v.videoWidth || null, height: v.videoHeight || null };
+      return {
+        durationMs: Number.isFinite(v.duration) ? v.duration * 1000 : null,
+        width: v.videoWidth || null,
+        height: v.videoHeight || null,
+      };
     } finally {
       src.revoke();
     }
@@ -152,7 +158,8 @@ async function fakeBytes(f: FakeFile): Promise<Blob> {
     const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', 0.8));
     if (blob && (f.size === undefined || f.size <= blob.size)) return blob;
     // a larger picture is that picture padded to its size: its bytes still tell a JPEG, as the back end checks
-    if (blob && f.size !== undefined) return new Blob([blob, new Uint8Array(f.size - blob.size)], { type: 'image/jpeg' });
+    if (blob && f.size !== undefined)
+      return new Blob([blob, new Uint8Array(f.size - blob.size)], { type: 'image/jpeg' });
   }
   return new Blob([new Uint8Array(f.size ?? 1024)]);
 }
@@ -171,7 +178,9 @@ export const fakeMediaPicker: MediaPicker = {
     return Promise.all(reply.slice(0, max).map(async (f) => store(await fakeBytes(f), f.name)));
   },
   async pickVideo(fromGallery) {
-    const reply = (await currentNativeHost().invokeMethod(FAKE_CHANNEL, 'pickVideo', { fromGallery })) as FakeFile | null;
+    const reply = (await currentNativeHost().invokeMethod(FAKE_CHANNEL, 'pickVideo', {
+      fromGallery,
+    })) as FakeFile | null;
     return reply ? store(await fakeBytes(reply), reply.name) : null;
   },
   async videoInfo(path) {
@@ -194,7 +203,9 @@ let picker: MediaPicker | null = null;
 export function mediaPicker(): MediaPicker {
   if (picker) return picker;
   const host = currentNativeHost();
-  return host.kind === 'fake' && !(host as { browserMedia?: boolean }).browserMedia ? fakeMediaPicker : browserMediaPicker;
+  return host.kind === 'fake' && !(host as { browserMedia?: boolean }).browserMedia
+    ? fakeMediaPicker
+    : browserMediaPicker;
 }
 
 export function setMediaPicker(p: MediaPicker | null): void {

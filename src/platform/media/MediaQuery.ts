@@ -27,7 +27,8 @@ function readInset(side: 'top' | 'bottom' | 'left' | 'right'): number {
 
 export function readMediaQuery(): MediaQueryData {
   if (override) return override;
-  if (typeof window === 'undefined') return { width: 375, height: 667, padding: { top: 0, bottom: 0, left: 0, right: 0 } };
+  if (typeof window === 'undefined')
+    return { width: 375, height: 667, padding: { top: 0, bottom: 0, left: 0, right: 0 } };
   return {
     width: Math.min(window.innerWidth, MAX_APP_WIDTH),
     height: window.innerHeight,

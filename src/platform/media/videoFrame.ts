@@ -4,7 +4,10 @@
  * Null when the video cannot be read in time (or its host forbids reading
  * its pixels).
  */
-export function captureVideoFrame(url: string, opts: { maxHeight: number; quality: number; timeoutMs: number }): Promise<Uint8Array | null> {
+export function captureVideoFrame(
+  url: string,
+  opts: { maxHeight: number; quality: number; timeoutMs: number },
+): Promise<Uint8Array | null> {
   if (typeof document === 'undefined' || !url) return Promise.resolve(null);
   return new Promise((resolve) => {
     const video = document.createElement('video');

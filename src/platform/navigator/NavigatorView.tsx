@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { NavigatorState, type RouteEntry } from './NavigatorState';
 
 export const NavigatorContext = createContext<NavigatorState | null>(null);
@@ -22,7 +30,17 @@ interface Props {
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
-function RouteLayer({ route, hidden, isTop, navigator }: { route: RouteEntry; hidden: boolean; isTop: boolean; navigator: NavigatorState }) {
+function RouteLayer({
+  route,
+  hidden,
+  isTop,
+  navigator,
+}: {
+  route: RouteEntry;
+  hidden: boolean;
+  isTop: boolean;
+  navigator: NavigatorState;
+}) {
   const modal = route.kind !== 'page';
   const anim = `route-in-${route.transition}`;
   const body: ReactNode = modal ? (
@@ -89,7 +107,13 @@ export function NavigatorView({ navigator, handleHistory = true }: Props) {
     <NavigatorContext.Provider value={navigator}>
       <div style={fill} className="navigator">
         {routes.map((r, i) => (
-          <RouteLayer key={r.key} route={r} hidden={i < lastPage} isTop={i === routes.length - 1} navigator={navigator} />
+          <RouteLayer
+            key={r.key}
+            route={r}
+            hidden={i < lastPage}
+            isTop={i === routes.length - 1}
+            navigator={navigator}
+          />
         ))}
       </div>
     </NavigatorContext.Provider>

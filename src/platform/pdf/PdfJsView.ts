@@ -14,10 +14,12 @@ let pdfjs: Promise<PdfJs> | null = null;
 
 /** pdf.js is large: it is loaded the first time a document is shown. */
 function loadPdfJs(): Promise<PdfJs> {
-  return (pdfjs ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(([lib, worker]) => {
-    lib.GlobalWorkerOptions.workerSrc = worker.default;
-    return lib;
-  }));
+  return (pdfjs ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(
+    ([lib, worker]) => {
+      lib.GlobalWorkerOptions.workerSrc = worker.default;
+      return lib;
+    },
+  ));
 }
 
 function place(el: HTMLElement, r: PdfViewRect): void {
@@ -65,7 +67,9 @@ export class PdfJsView {
   private async load(path: string): Promise<void> {
     const lib = await loadPdfJs();
     const blob = readFileBlob(path);
-    const source = blob ? { data: new Uint8Array(await blob.arrayBuffer()) } : { url: new URL(path, this.win.location.href).href };
+    const source = blob
+      ? { data: new Uint8Array(await blob.arrayBuffer()) }
+      : { url: new URL(path, this.win.location.href).href };
     const doc = await lib.getDocument(source).promise;
     if (this.closed) {
       void doc.destroy();

@@ -7,13 +7,24 @@ import { browserPermissionService } from './PermissionService';
 
 afterEach(() => setNativeHost(null));
 
-const browser = () => new BrowserHost({ location: { href: 'https://app/' }, navigator: { userAgent: '' } } as unknown as Window);
+const browser = () =>
+  new BrowserHost({ location: { href: 'https://app/' }, navigator: { userAgent: '' } } as unknown as Window);
 
 test.each<[string, () => NativeHost, string, string]>([
   ['a browser has no storage permission to ask', browser, 'granted', 'granted'],
   ['the fake host grants by default', () => new FakeHost(), 'granted', 'granted'],
-  ['a scripted refusal', () => new FakeHost({ replies: { checkPermission: 'prompt', requestPermission: 'denied' } }), 'prompt', 'denied'],
-  ['a host error refuses', () => new FakeHost({ replies: { checkPermission: { error: 'E' }, requestPermission: 'maybe' } }), 'denied', 'denied'],
+  [
+    'a scripted refusal',
+    () => new FakeHost({ replies: { checkPermission: 'prompt', requestPermission: 'denied' } }),
+    'prompt',
+    'denied',
+  ],
+  [
+    'a host error refuses',
+    () => new FakeHost({ replies: { checkPermission: { error: 'E' }, requestPermission: 'maybe' } }),
+    'denied',
+    'denied',
+  ],
 ])('storage: %s', async (_name, host, status, request) => {
   const h = host();
   setNativeHost(h);

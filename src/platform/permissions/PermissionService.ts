@@ -24,7 +24,10 @@ const STATUSES: readonly PermissionStatus[] = ['granted', 'denied', 'prompt'];
  * permission (picking and keeping files needs none), so they count as granted
  * there; a phone's host (or the fake host) answers for itself.
  */
-async function hostFilePermission(method: 'checkPermission' | 'requestPermission', kind: PermissionKind): Promise<PermissionStatus> {
+async function hostFilePermission(
+  method: 'checkPermission' | 'requestPermission',
+  kind: PermissionKind,
+): Promise<PermissionStatus> {
   try {
     const answer = await currentNativeHost().invokeMethod('orvane_channel', method, { permission: kind });
     return STATUSES.includes(answer as PermissionStatus) ? (answer as PermissionStatus) : 'denied';
@@ -43,7 +46,9 @@ export const browserPermissionService: PermissionService = {
     if (kind === 'storage' || kind === 'photos') return hostFilePermission('checkPermission', kind);
     const n = nav();
     try {
-      const state = await n?.permissions?.query({ name: (kind === 'location' ? 'geolocation' : 'camera') as PermissionName });
+      const state = await n?.permissions?.query({
+        name: (kind === 'location' ? 'geolocation' : 'camera') as PermissionName,
+      });
       if (!state) return 'prompt';
       return state.state === 'granted' ? 'granted' : state.state === 'denied' ? 'denied' : 'prompt';
     } catch {

@@ -67,7 +67,8 @@ let store: KeyValueStore | null = null;
 /** The process-wide store: localStorage in a browser, memory elsewhere. */
 export function getKeyValueStore(): KeyValueStore {
   if (!store) {
-    store = typeof localStorage !== 'undefined' ? new LocalStorageKeyValueStore(localStorage) : new MemoryKeyValueStore();
+    store =
+      typeof localStorage !== 'undefined' ? new LocalStorageKeyValueStore(localStorage) : new MemoryKeyValueStore();
   }
   return store;
 }

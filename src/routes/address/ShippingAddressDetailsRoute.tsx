@@ -70,7 +70,8 @@ export class ShippingAddressDetailsRouteState extends BaseStatefulState<Shipping
       this.isDefault = a.label === 1;
       this.region = ShippingAddressUtils.getAddress(a);
     }
-    for (const c of [this.nameController, this.phoneController, this.streetController]) this.track(c.addListener(() => this.setState()));
+    for (const c of [this.nameController, this.phoneController, this.streetController])
+      this.track(c.addListener(() => this.setState()));
     // the picker usually opens at once when the tree is in by then
     void CityPicker.getInstance(this.context).loadAllArea('3');
   }
@@ -118,7 +119,12 @@ export class ShippingAddressDetailsRouteState extends BaseStatefulState<Shipping
 
   save(): void {
     Utils.clearKeyboard(this.context);
-    const failure = checkAddressForm(this.nameController.text, this.phoneController.text, this.region, this.streetController.text);
+    const failure = checkAddressForm(
+      this.nameController.text,
+      this.phoneController.text,
+      this.region,
+      this.streetController.text,
+    );
     sendBehindBusy(this.sending, failure, '正在保存', (close) => this.requestSaving(close));
   }
 
@@ -138,7 +144,15 @@ export class ShippingAddressDetailsRouteState extends BaseStatefulState<Shipping
 
   async requestSaving(closeBusy: () => void): Promise<void> {
     const url = `${BASE_URL}pms/org-shipping-address/save-or-update`;
-    if (await postChange(this.context, url, { data: this.buildAddress(), closeBusy, tag: TAG, name: 'SAVE_SHIPPING_ADDRESS' })) this.done('保存成功', closeBusy);
+    if (
+      await postChange(this.context, url, {
+        data: this.buildAddress(),
+        closeBusy,
+        tag: TAG,
+        name: 'SAVE_SHIPPING_ADDRESS',
+      })
+    )
+      this.done('保存成功', closeBusy);
   }
 
   /** A save or delete went through: the page closes with true. */
@@ -160,7 +174,8 @@ export class ShippingAddressDetailsRouteState extends BaseStatefulState<Shipping
 
   async requestDeleting(closeBusy: () => void): Promise<void> {
     const url = `${BASE_URL}pms/org-shipping-address/delete/${encodeURIComponent(String(this.widget.address?.id))}`;
-    if (await postChange(this.context, url, { closeBusy, tag: TAG, name: 'DELETE_SHIPPING_ADDRESS' })) this.done('删除成功', closeBusy);
+    if (await postChange(this.context, url, { closeBusy, tag: TAG, name: 'DELETE_SHIPPING_ADDRESS' }))
+      this.done('删除成功', closeBusy);
   }
 
   private getBody(): ReactNode {
@@ -181,12 +196,30 @@ export class ShippingAddressDetailsRouteState extends BaseStatefulState<Shipping
           inputFormatter: phoneInputFormatters(),
         })}
         {divider}
-        <div data-testid="region-row">{WidgetUtils.getSignSelect(c, '联系地址', regionText, REGION_HINT, () => this.addressPicker(), TITLE_SHARE, VALUE_SHARE)}</div>
+        <div data-testid="region-row">
+          {WidgetUtils.getSignSelect(
+            c,
+            '联系地址',
+            regionText,
+            REGION_HINT,
+            () => this.addressPicker(),
+            TITLE_SHARE,
+            VALUE_SHARE,
+          )}
+        </div>
         {divider}
-        {WidgetUtils.getInputWidget(c, '详细地址', this.streetController, '请输入收货人详细地址', TITLE_SHARE, VALUE_SHARE, {
-          inputType: 'text',
-          inputFormatter: [new LengthLimitingTextInputFormatter(50)],
-        })}
+        {WidgetUtils.getInputWidget(
+          c,
+          '详细地址',
+          this.streetController,
+          '请输入收货人详细地址',
+          TITLE_SHARE,
+          VALUE_SHARE,
+          {
+            inputType: 'text',
+            inputFormatter: [new LengthLimitingTextInputFormatter(50)],
+          },
+        )}
         {divider}
         <div
           style={{
@@ -198,7 +231,11 @@ export class ShippingAddressDetailsRouteState extends BaseStatefulState<Shipping
           }}
         >
           <span style={toCss(StyleUtils.inputTitleStyle(c))}>设为默认地址</span>
-          <VxSwitch value={this.isDefault} onChanged={() => this.setState(() => (this.isDefault = !this.isDefault))} label="设为默认地址" />
+          <VxSwitch
+            value={this.isDefault}
+            onChanged={() => this.setState(() => (this.isDefault = !this.isDefault))}
+            label="设为默认地址"
+          />
         </div>
       </>
     );
@@ -216,8 +253,14 @@ export class ShippingAddressDetailsRouteState extends BaseStatefulState<Shipping
           { rightBg: 0xffff6600, textSize: 16 },
         )
       : WidgetUtils.getBottomOneButtonWidget(c, () => this.save(), { value: '保存' });
-    const body = WidgetUtils.getKeyboardWidget(Utils.getKeyboardActions('name', { one: 'phone', two: 'street' }), this.getBody());
-    return pageFrame(context, c, this.widget.isNew ? '新增地址' : '编辑地址', body, { testId: 'shipping-address-form', bottom });
+    const body = WidgetUtils.getKeyboardWidget(
+      Utils.getKeyboardActions('name', { one: 'phone', two: 'street' }),
+      this.getBody(),
+    );
+    return pageFrame(context, c, this.widget.isNew ? '新增地址' : '编辑地址', body, {
+      testId: 'shipping-address-form',
+      bottom,
+    });
   }
 }
 

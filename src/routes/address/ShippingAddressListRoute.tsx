@@ -92,7 +92,10 @@ export class _ShippingAddressListRouteState extends StatefulWithRefreshState<Shi
     const row = this.addresses[index];
     if (!row || row.label === DEFAULT_LABEL) return;
     try {
-      const reply = await HttpUtil.instance.get(`${BASE_URL}pms/org-shipping-address/default-address/1/${encodeURIComponent(String(row.id))}`, { isNeedShowToast: true });
+      const reply = await HttpUtil.instance.get(
+        `${BASE_URL}pms/org-shipping-address/default-address/1/${encodeURIComponent(String(row.id))}`,
+        { isNeedShowToast: true },
+      );
       const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
       if (entity.code === 1) {
         this.setState(() => {
@@ -161,10 +164,19 @@ export class _ShippingAddressListRouteState extends StatefulWithRefreshState<Shi
         data-testid="address-card"
         role="button"
         onClick={() => this.choose(address)}
-        style={{ margin: `${hu(1.2, c)}px ${wu(2.666, c)}px 0`, background: '#ffffff', borderRadius: 4, boxShadow: '0 1px 3px rgba(0,0,0,0.15)', cursor: 'pointer' }}
+        style={{
+          margin: `${hu(1.2, c)}px ${wu(2.666, c)}px 0`,
+          background: '#ffffff',
+          borderRadius: 4,
+          boxShadow: '0 1px 3px rgba(0,0,0,0.15)',
+          cursor: 'pointer',
+        }}
       >
         <div style={{ display: 'flex', alignItems: 'center', padding: `${hu(1.5, c)}px ${wu(4, c)}px 0` }}>
-          <span data-testid="address-name" style={{ flex: 1, minWidth: 0, whiteSpace: 'pre', ...toCss(StyleUtils.addressUserStyle(c)) }}>
+          <span
+            data-testid="address-name"
+            style={{ flex: 1, minWidth: 0, whiteSpace: 'pre', ...toCss(StyleUtils.addressUserStyle(c)) }}
+          >
             {`${ShippingAddressUtils.getName(address, { sub: true })}      ${address.consigneePhone ?? ''}`}
           </span>
           <span
@@ -174,28 +186,71 @@ export class _ShippingAddressListRouteState extends StatefulWithRefreshState<Shi
               e.stopPropagation();
               this.clickItem(address);
             }}
-            style={{ display: 'inline-flex', alignItems: 'center', gap: 4, paddingLeft: wu(2.666, c), ...toCss(StyleUtils.addressEditStyle(c)) }}
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 4,
+              paddingLeft: wu(2.666, c),
+              ...toCss(StyleUtils.addressEditStyle(c)),
+            }}
           >
             {WidgetUtils.getSvgIcon('editor', 0xff1684fc, { width: 16, height: 16 })}
             编辑
           </span>
         </div>
-        <div data-testid="address-line" style={{ padding: `${hu(0.8, c)}px ${wu(4, c)}px ${hu(1.2, c)}px`, ...toCss(StyleUtils.orderMissPartSelectAddressStyle(c)) }}>
+        <div
+          data-testid="address-line"
+          style={{
+            padding: `${hu(0.8, c)}px ${wu(4, c)}px ${hu(1.2, c)}px`,
+            ...toCss(StyleUtils.orderMissPartSelectAddressStyle(c)),
+          }}
+        >
           {ShippingAddressUtils.getAllAddress(address)}
         </div>
         <div style={{ height: 1, background: '#f0f0f0' }} />
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${wu(2.666, c)}px` }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            padding: `0 ${wu(2.666, c)}px`,
+          }}
+        >
           {manage ? (
             <span />
           ) : (
-            <span style={{ display: 'inline-flex', alignItems: 'center', ...toCss(StyleUtils.orderMissPartSelectAddressStyle(c)) }}>
-              <VxRadio value={String(address.id)} groupValue={String(this.selectId)} onChanged={() => this.choose(address)} label="选择地址" size={18} />
+            <span
+              style={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                ...toCss(StyleUtils.orderMissPartSelectAddressStyle(c)),
+              }}
+            >
+              <VxRadio
+                value={String(address.id)}
+                groupValue={String(this.selectId)}
+                onChanged={() => this.choose(address)}
+                label="选择地址"
+                size={18}
+              />
               选择地址
             </span>
           )}
-          <span style={{ display: 'inline-flex', alignItems: 'center', ...toCss(StyleUtils.orderMissPartSelectAddressStyle(c)) }} onClick={(e) => e.stopPropagation()}>
+          <span
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              ...toCss(StyleUtils.orderMissPartSelectAddressStyle(c)),
+            }}
+            onClick={(e) => e.stopPropagation()}
+          >
             设为默认地址
-            <VxSwitch value={address.label === DEFAULT_LABEL} onChanged={() => void this.changeDefaultAddress(index)} scale={0.6} label="设为默认地址" />
+            <VxSwitch
+              value={address.label === DEFAULT_LABEL}
+              onChanged={() => void this.changeDefaultAddress(index)}
+              scale={0.6}
+              label="设为默认地址"
+            />
           </span>
         </div>
       </div>

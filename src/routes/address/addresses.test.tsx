@@ -69,16 +69,27 @@ describe('address texts', () => {
     ['五个字的名', false, '五个字的名'],
     ['', true, ''],
     [null, true, ''],
-  ])('name %s (sub %s) shows %s', (name, sub, shown) => expect(ShippingAddressUtils.getName(row(1, { consigneeName: name }), { sub })).toBe(shown));
+  ])('name %s (sub %s) shows %s', (name, sub, shown) =>
+    expect(ShippingAddressUtils.getName(row(1, { consigneeName: name }), { sub })).toBe(shown),
+  );
 
   test('the one-line address skips absent parts; a region needs all three names', () => {
-    expect(ShippingAddressUtils.getAllAddress(row(1, { cityName: '', districtName: null }))).toBe('上海市南京东路300号');
+    expect(ShippingAddressUtils.getAllAddress(row(1, { cityName: '', districtName: null }))).toBe(
+      '上海市南京东路300号',
+    );
     expect(ShippingAddressUtils.getAllAddress(null)).toBe('');
     expect(ShippingAddressUtils.getAddress(row(1, { districtName: '' }))).toBeNull();
     expect(ShippingAddressUtils.getAddress(row(1))).toMatchObject({ provinceCode: 310000, districtName: '黄浦区' });
   });
 
-  const region = new Address({ provinceCode: 310000, provinceName: '上海市', cityCode: 310100, cityName: '上海市', districtCode: 310101, districtName: '黄浦区' });
+  const region = new Address({
+    provinceCode: 310000,
+    provinceName: '上海市',
+    cityCode: 310100,
+    cityName: '上海市',
+    districtCode: 310101,
+    districtName: '黄浦区',
+  });
   test.each([
     [' ', '138 1234 5678', region, '路1号', '收货人姓名不能为空'],
     ['王', '', region, '路1号', '收货人电话不能为空'],
@@ -87,7 +98,9 @@ describe('address texts', () => {
     ['王', '138 1234 5678', null, '路1号', '联系地址不能为空'],
     ['王', '138 1234 5678', region, '  ', '联系地址不能为空'],
     ['王', '138 1234 5678', region, '路1号', null],
-  ])('form %j %j %j %j: %s', (name, phone, r, street, expected) => expect(checkAddressForm(name, phone, r, street)).toBe(expected));
+  ])('form %j %j %j %j: %s', (name, phone, r, street, expected) =>
+    expect(checkAddressForm(name, phone, r, street)).toBe(expected),
+  );
 });
 
 describe('address list', () => {
@@ -154,7 +167,12 @@ describe('address form', () => {
 
   test('an edited default address opens with its values; saved with the switch off it goes as label 9 with its own keys', async () => {
     const { s, page } = await open(row(12, { label: 1 }));
-    expect([s.nameController.text, s.phoneController.text, s.isDefault, s.region?.districtName]).toEqual(['孙师傅', '138 0000 0461', true, '黄浦区']);
+    expect([s.nameController.text, s.phoneController.text, s.isDefault, s.region?.districtName]).toEqual([
+      '孙师傅',
+      '138 0000 0461',
+      true,
+      '黄浦区',
+    ]);
     s.isDefault = false;
     s.save();
     await flush();
@@ -194,7 +212,9 @@ describe('address form', () => {
   });
 
   test('a failed tree load toasts "加载失败，请重试" and keeps the region', async () => {
-    vi.mocked(HttpUtil.instance.get).mockImplementation(async (url) => parseJson(JSON.stringify({ code: 0, msg: 'busy', data: null, url })));
+    vi.mocked(HttpUtil.instance.get).mockImplementation(async (url) =>
+      parseJson(JSON.stringify({ code: 0, msg: 'busy', data: null, url })),
+    );
     const { s, nav } = await open(row(12));
     const before = s.region;
     s.addressPicker();

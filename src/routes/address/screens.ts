@@ -1,5 +1,11 @@
 import { lazyScreen } from '../../base/lazyScreen';
 
 /** The address screens, each loaded when first opened. */
-export const ShippingAddressListRoute = lazyScreen(() => import('./ShippingAddressListRoute'), 'ShippingAddressListRoute');
-export const ShippingAddressDetailsRoute = lazyScreen(() => import('./ShippingAddressDetailsRoute'), 'ShippingAddressDetailsRoute');
+export const ShippingAddressListRoute = lazyScreen(
+  () => import('./ShippingAddressListRoute'),
+  'ShippingAddressListRoute',
+);
+export const ShippingAddressDetailsRoute = lazyScreen(
+  () => import('./ShippingAddressDetailsRoute'),
+  'ShippingAddressDetailsRoute',
+);

@@ -25,6 +25,8 @@ test('push registers each time the main frame comes up with a saved user; a stal
   void nav.pushAndRemoveAll('login');
   void nav.pushAndRemoveAll(<Tabs isEngineer={true} />);
   await vi.waitFor(() => expect(init).toHaveBeenCalledTimes(2));
-  expect(buildAppPage('Tabs', { isEngineer: true, startPageIndex: 1, orderListKind: 2 })).toMatchObject({ props: { isEngineer: true, startPageIndex: 1, orderTabIndex: 2 } });
+  expect(buildAppPage('Tabs', { isEngineer: true, startPageIndex: 1, orderListKind: 2 })).toMatchObject({
+    props: { isEngineer: true, startPageIndex: 1, orderTabIndex: 2 },
+  });
   stop();
 });

@@ -29,7 +29,9 @@ function registerPages(): void {
     <Tabs isEngineer={isEngineer} startPageIndex={startPageIndex} orderTabIndex={orderListKind ?? null} />
   ));
   registerAppPage('WebPreView', ({ url, title }) => <WebPreView newsUrl={url} title={title} />);
-  registerAppPage('MessageDetailRoute', ({ isEngineer, id, title }) => <MessageDetailRoute isEngineer={isEngineer} id={id} title={title} isForce={false} />);
+  registerAppPage('MessageDetailRoute', ({ isEngineer, id, title }) => (
+    <MessageDetailRoute isEngineer={isEngineer} id={id} title={title} isForce={false} />
+  ));
   registerAppPage('OrderMessageDetailsRoute', ({ isEngineer, orderId }) => (
     <OrderMessageDetailsRoute isEngineer={isEngineer} orderId={orderId} messageId={null} isUnread={false} />
   ));
@@ -37,18 +39,30 @@ function registerPages(): void {
   registerAppPage('EngrSubmitSignRoute', ({ user }) => <EngrSubmitSignRoute user={user} />);
   registerAppPage('SpSignRoute', ({ user }) => <SpSignRoute user={user} />);
   registerAppPage('SpSubmitSignRoute', ({ user }) => <SpSubmitSignRoute user={user} />);
-  registerAppPage('TechnicalChargeRoute', ({ isEngineer, order }) => <TechnicalChargeRoute isEngineer={isEngineer} order={order ?? null} />);
+  registerAppPage('TechnicalChargeRoute', ({ isEngineer, order }) => (
+    <TechnicalChargeRoute isEngineer={isEngineer} order={order ?? null} />
+  ));
   registerAppPage('PdfView', (args) => <PdfView {...args} />);
   registerAppPage('VideoPlayerPage', (args) => <VideoPlayerPage {...args} />);
   registerAppPage('SaveSupportPersonView', ({ url }) => <SaveSupportPersonView url={url} />);
-  registerAppPage('F2cDetailsPage', ({ isEngineer, id, last }) => <F2cDetailsPage isEngineer={isEngineer} id={id} last={last} />);
+  registerAppPage('F2cDetailsPage', ({ isEngineer, id, last }) => (
+    <F2cDetailsPage isEngineer={isEngineer} id={id} last={last} />
+  ));
   registerAppPage('CategoryRoute', ({ isEngineer }) => <CategoryRoute isEngineer={isEngineer} />);
   registerAppPage('ChargeDetailDialog', (args) => <ChargeDetailDialog {...args} />);
   registerAppPage('PersonPurseInfoRoute', ({ isEngineer }) => <PersonPurseInfoRoute isEngineer={isEngineer} />);
-  registerAppPage('PartOrderDetailPage', ({ isEngineer, id, orderId }) => <PartOrderDetailPage isEngineer={isEngineer} id={id} orderId={orderId} />);
+  registerAppPage('PartOrderDetailPage', ({ isEngineer, id, orderId }) => (
+    <PartOrderDetailPage isEngineer={isEngineer} id={id} orderId={orderId} />
+  ));
   registerAppPage('SpecialPicExampleWidget', (args) => <SpecialPicExampleWidget {...args} />);
   registerAppPage('OrderDetailsRoute', ({ isEngineer, orderId, orderCode, initialIndex, woId }) => (
-    <OrderDetailsRoute isEngineer={isEngineer} orderId={orderId} orderCode={orderCode} initialIndex={initialIndex} woId={woId ?? null} />
+    <OrderDetailsRoute
+      isEngineer={isEngineer}
+      orderId={orderId}
+      orderCode={orderCode}
+      initialIndex={initialIndex}
+      woId={woId ?? null}
+    />
   ));
 }
 

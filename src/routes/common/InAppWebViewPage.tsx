@@ -43,7 +43,10 @@ function originOf(url: string): string | null {
  * Only pages of the back end's own origin get the script bridge and device access,
  * and only while the app can reach into them (the back end serves the app).
  */
-export function isBridgeOrigin(url: string, appOrigin: string = typeof window !== 'undefined' ? window.location.origin : ''): boolean {
+export function isBridgeOrigin(
+  url: string,
+  appOrigin: string = typeof window !== 'undefined' ? window.location.origin : '',
+): boolean {
   const backend = originOf(BASE_URL);
   const page = originOf(url);
   return backend !== null && page === backend && backend === appOrigin;
@@ -205,16 +208,32 @@ export class _InAppWebViewPageState extends State<InAppWebViewPageProps> {
         {!trusted ? (
           <div
             data-testid="open-outside"
-            style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 6, fontSize: 13, color: '#666', background: '#f6f6f6' }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 8,
+              padding: 6,
+              fontSize: 13,
+              color: '#666',
+              background: '#f6f6f6',
+            }}
           >
             <span>页面无法显示？</span>
-            <button type="button" onClick={() => this.openOutside()} style={{ border: 0, background: 'none', color: '#1684fc', fontSize: 13, padding: 0 }}>
+            <button
+              type="button"
+              onClick={() => this.openOutside()}
+              style={{ border: 0, background: 'none', color: '#1684fc', fontSize: 13, padding: 0 }}
+            >
               在浏览器中打开
             </button>
           </div>
         ) : null}
         {!this.isLoadFinished ? (
-          <div data-testid="web-loading" style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex' }}>
+          <div
+            data-testid="web-loading"
+            style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex' }}
+          >
             {WidgetUtils.getLoading(context, false)}
           </div>
         ) : null}
@@ -226,9 +245,14 @@ export class _InAppWebViewPageState extends State<InAppWebViewPageProps> {
     this.prepare();
     const c = (this.sizeConfig = SizeConfig.getInstance());
     return (
-      <div data-testid="in-app-web-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <div
+        data-testid="in-app-web-page"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      >
         {this.widget.isShowAppBar
-          ? WidgetUtils.getAppBar(context, c, this.widget.title, { icon: <CrossIcon size={Math.round(c.safeBlockVertical * 3.748)} color="#fff" /> })
+          ? WidgetUtils.getAppBar(context, c, this.widget.title, {
+              icon: <CrossIcon size={Math.round(c.safeBlockVertical * 3.748)} color="#fff" />,
+            })
           : null}
         {this.getBody(context)}
       </div>

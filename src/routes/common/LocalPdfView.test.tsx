@@ -8,7 +8,11 @@ import { SizeConfig } from '../../common/SizeConfig';
 import { Event, LogoutEvent } from '../../common/Event';
 import { LocalPdfView, setPdfHost } from './LocalPdfView';
 
-const media = (height: number, top = 20): MediaQueryData => ({ width: 375, height, padding: { top, bottom: 0, left: 0, right: 0 } });
+const media = (height: number, top = 20): MediaQueryData => ({
+  width: 375,
+  height,
+  padding: { top, bottom: 0, left: 0, right: 0 },
+});
 let calls: Array<[string, unknown?, unknown?]>;
 let nav: NavigatorState;
 

@@ -33,7 +33,8 @@ export function setPdfHost(host: (() => PdfHost) | null): void {
 
 export const RESIZE_SETTLE_MS = 300;
 
-const sameRect = (a: PdfRect, b: PdfRect) => a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom;
+const sameRect = (a: PdfRect, b: PdfRect) =>
+  a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom;
 
 export class _LocalPdfState extends BaseStatefulState<LocalPdfViewProps> {
   localSubscription: (() => void) | null = null;
@@ -119,7 +120,10 @@ export class _LocalPdfState extends BaseStatefulState<LocalPdfViewProps> {
     this.statusBarHeight = readMediaQuery().padding.top;
     const barHeight = StyleUtils.getPreferredSizeHeight(c);
     return (
-      <div data-testid="local-pdf-view" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <div
+        data-testid="local-pdf-view"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      >
         <div style={{ background: '#f6f6f6', flexShrink: 0 }}>
           <div
             style={{
@@ -136,11 +140,29 @@ export class _LocalPdfState extends BaseStatefulState<LocalPdfViewProps> {
               type="button"
               aria-label="返回"
               onClick={() => this.leave(context)}
-              style={{ background: 'none', border: 0, padding: '0 12px', height: '100%', display: 'flex', alignItems: 'center', cursor: 'pointer', zIndex: 1 }}
+              style={{
+                background: 'none',
+                border: 0,
+                padding: '0 12px',
+                height: '100%',
+                display: 'flex',
+                alignItems: 'center',
+                cursor: 'pointer',
+                zIndex: 1,
+              }}
             >
               <BackArrowIcon size={getCalSize(c.safeBlockVertical, 3.748)} />
             </button>
-            <div style={{ position: 'absolute', left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+            <div
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                display: 'flex',
+                justifyContent: 'center',
+                pointerEvents: 'none',
+              }}
+            >
               <span
                 data-testid="app-bar-title"
                 style={{

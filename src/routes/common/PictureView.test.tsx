@@ -32,7 +32,13 @@ describe('zoom area', () => {
 describe('PictureView', () => {
   let nav: NavigatorState;
   let answer: Promise<unknown>;
-  const base: PictureViewProps = { path: 'order/a.jpg', isShowDelete: false, isLocalPicture: false, isShowReLoad: false, isShowSaveShare: false };
+  const base: PictureViewProps = {
+    path: 'order/a.jpg',
+    isShowDelete: false,
+    isLocalPicture: false,
+    isShowReLoad: false,
+    isShowSaveShare: false,
+  };
   const open = (p: Partial<PictureViewProps>) => {
     nav = new NavigatorState();
     render(<NavigatorView navigator={nav} handleHistory={false} />);
@@ -41,7 +47,9 @@ describe('PictureView', () => {
   };
   const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
 
-  beforeEach(() => SizeConfig.resetForTests({ width: 375, height: 667, padding: { top: 0, bottom: 0, left: 0, right: 0 } }));
+  beforeEach(() =>
+    SizeConfig.resetForTests({ width: 375, height: 667, padding: { top: 0, bottom: 0, left: 0, right: 0 } }),
+  );
   afterEach(() => {
     cleanup();
     vi.restoreAllMocks();
@@ -98,7 +106,10 @@ describe('PictureView', () => {
     fireEvent.click(screen.getByText('发送到微信'));
     await settle();
     expect(save).toHaveBeenCalledTimes(2);
-    expect(share).toHaveBeenCalledWith(expect.objectContaining({ id: 22 }), expect.objectContaining({ type: 2, imagePath_android: '/album/1.png' }));
+    expect(share).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 22 }),
+      expect.objectContaining({ type: 2, imagePath_android: '/album/1.png' }),
+    );
     expect(currentToasts().map((t) => t.text)).toEqual(['分享成功']);
   });
 

@@ -94,15 +94,39 @@ export class _PictureWidgetState extends SavePictureState<PictureViewProps> {
     const h = (f: number) => getCalSize(c.safeBlockVertical, f);
     const wu = (f: number) => getCalSize(c.safeBlockHorizontal, f);
     const del = (
-      <div role="button" aria-label="删除" onClick={(e) => (e.stopPropagation(), this._delete())} style={{ paddingBottom: h(7.496), cursor: 'pointer', lineHeight: 0 }}>
+      <div
+        role="button"
+        aria-label="删除"
+        onClick={(e) => (e.stopPropagation(), this._delete())}
+        style={{ paddingBottom: h(7.496), cursor: 'pointer', lineHeight: 0 }}
+      >
         <DeleteIcon size={wu(16)} color="#ff6600" />
       </div>
     );
-    if (!w.isShowReLoad) return <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'center' }}>{del}</div>;
+    if (!w.isShowReLoad)
+      return (
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'center' }}>
+          {del}
+        </div>
+      );
     return (
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-end' }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          display: 'flex',
+          justifyContent: 'space-evenly',
+          alignItems: 'flex-end',
+        }}
+      >
         {del}
-        <div role="button" onClick={(e) => (e.stopPropagation(), this._reload())} style={{ paddingBottom: h(3), display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+        <div
+          role="button"
+          onClick={(e) => (e.stopPropagation(), this._reload())}
+          style={{ paddingBottom: h(3), display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+        >
           <RefreshIcon size={wu(16)} color="#2196f3" />
           <span style={toCss(StyleUtils.picReSubmitStyle(c))}>重新上传</span>
         </div>
@@ -151,8 +175,21 @@ export class _PictureWidgetState extends SavePictureState<PictureViewProps> {
     const showBar = w.isShowSaveShare && !w.isLocalPicture && !w.isShowDelete;
     const close = () => Utils.pop(context);
     return (
-      <div data-testid="picture-view" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        <div onClick={close} style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        data-testid="picture-view"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}
+      >
+        <div
+          onClick={close}
+          style={{
+            position: 'relative',
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <div style={{ width: c.screenWidth, height: '100%' }}>
             <DragScaleContainer onTap={close}>{this.picture(c)}</DragScaleContainer>
           </div>

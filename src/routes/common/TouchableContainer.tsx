@@ -16,7 +16,12 @@ export interface ZoomState {
   previousScale: number;
 }
 
-export const initialZoom = (): ZoomState => ({ offset: { x: 0, y: 0 }, scale: 1, normalizedOffset: { x: 0, y: 0 }, previousScale: 1 });
+export const initialZoom = (): ZoomState => ({
+  offset: { x: 0, y: 0 },
+  scale: 1,
+  normalizedOffset: { x: 0, y: 0 },
+  previousScale: 1,
+});
 
 /** Zoomed in, the picture's edges never come inside the area's; at 1.0 it cannot move. */
 export function clampOffset(offset: Offset, scale: number, w: number, h: number): Offset {
@@ -26,12 +31,21 @@ export function clampOffset(offset: Offset, scale: number, w: number, h: number)
 }
 
 export function scaleStart(z: ZoomState, focal: Offset): ZoomState {
-  return { ...z, previousScale: z.scale, normalizedOffset: { x: (focal.x - z.offset.x) / z.scale, y: (focal.y - z.offset.y) / z.scale } };
+  return {
+    ...z,
+    previousScale: z.scale,
+    normalizedOffset: { x: (focal.x - z.offset.x) / z.scale, y: (focal.y - z.offset.y) / z.scale },
+  };
 }
 
 export function scaleUpdate(z: ZoomState, focal: Offset, factor: number, w: number, h: number): ZoomState {
   const scale = Math.max(1, z.previousScale * factor);
-  const offset = clampOffset({ x: focal.x - z.normalizedOffset.x * scale, y: focal.y - z.normalizedOffset.y * scale }, scale, w, h);
+  const offset = clampOffset(
+    { x: focal.x - z.normalizedOffset.x * scale, y: focal.y - z.normalizedOffset.y * scale },
+    scale,
+    w,
+    h,
+  );
   return { ...z, scale, offset };
 }
 

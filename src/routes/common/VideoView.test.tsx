@@ -6,7 +6,13 @@ import { NavigatorView } from '../../platform/navigator/NavigatorView';
 import { SizeConfig } from '../../common/SizeConfig';
 import { VideoView, type VideoViewProps } from './VideoView';
 
-const base: VideoViewProps = { path: 'https://files.example.cn/v.mp4', isShowDelete: false, isLocalPicture: false, isShowReLoad: false, isAutoPlay: false };
+const base: VideoViewProps = {
+  path: 'https://files.example.cn/v.mp4',
+  isShowDelete: false,
+  isLocalPicture: false,
+  isShowReLoad: false,
+  isAutoPlay: false,
+};
 let nav: NavigatorState;
 let answer: Promise<unknown>;
 let play: Mock<() => Promise<void>>;

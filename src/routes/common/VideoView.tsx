@@ -55,7 +55,16 @@ export class _VideoWidgetState extends VideoPlayerState<VideoViewProps> {
 
   private player(): ReactNode {
     return (
-      <div style={{ position: 'relative', width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         {this.video({ src: this.src, ready: this.playerView, onReady: () => this.initializePlayer(), loop: false })}
         {!this.playerView ? this.loadingView('加载中...') : null}
       </div>
@@ -66,15 +75,31 @@ export class _VideoWidgetState extends VideoPlayerState<VideoViewProps> {
     const h = (f: number) => getCalSize(c.safeBlockVertical, f);
     const icon = getCalSize(c.safeBlockHorizontal, 8);
     const del = (
-      <div role="button" aria-label="删除" onClick={() => this._delete()} style={{ padding: `${h(0.7496)}px ${h(3)}px`, cursor: 'pointer', lineHeight: 0 }}>
+      <div
+        role="button"
+        aria-label="删除"
+        onClick={() => this._delete()}
+        style={{ padding: `${h(0.7496)}px ${h(3)}px`, cursor: 'pointer', lineHeight: 0 }}
+      >
         <DeleteIcon size={icon} color="#ff6600" />
       </div>
     );
     return (
-      <div style={{ display: 'flex', justifyContent: this.widget.isShowReLoad ? 'space-evenly' : 'center', alignItems: 'center', flexShrink: 0 }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: this.widget.isShowReLoad ? 'space-evenly' : 'center',
+          alignItems: 'center',
+          flexShrink: 0,
+        }}
+      >
         {del}
         {this.widget.isShowReLoad ? (
-          <div role="button" onClick={() => this._reload()} style={{ padding: `${h(0.7496)}px 0`, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+          <div
+            role="button"
+            onClick={() => this._reload()}
+            style={{ padding: `${h(0.7496)}px 0`, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+          >
             <RefreshIcon size={icon} color="#2196f3" />
             <span style={toCss(StyleUtils.picReSubmitStyle(c))}>重新上传</span>
           </div>
@@ -98,7 +123,10 @@ export class _VideoWidgetState extends VideoPlayerState<VideoViewProps> {
   build(context: BuildContext): ReactNode {
     const c = (this.sizeConfig = SizeConfig.getInstance());
     return (
-      <div data-testid="video-view" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <div
+        data-testid="video-view"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      >
         {WidgetUtils.getAppBar(context, c, '视频预览')}
         {this.getBody(c)}
       </div>

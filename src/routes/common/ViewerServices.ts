@@ -9,7 +9,8 @@ export interface ViewerServices {
 }
 
 const fallback: ViewerServices = {
-  requestStoragePermission: async (context, explanation) => (await Utils.requestStoragePermission(context, explanation)) as PermissionAnswer,
+  requestStoragePermission: async (context, explanation) =>
+    (await Utils.requestStoragePermission(context, explanation)) as PermissionAnswer,
 };
 
 let services: ViewerServices = fallback;

@@ -75,7 +75,10 @@ export async function scanBarCodeFromPicture(context: BuildContext): Promise<str
     return null;
   }
   const decoded = decode(context, path);
-  void context.navigator.push(<NetLoadingDialog text="正在识别..." operation={decoded} />, { kind: 'dialog', barrierDismissible: false });
+  void context.navigator.push(<NetLoadingDialog text="正在识别..." operation={decoded} />, {
+    kind: 'dialog',
+    barrierDismissible: false,
+  });
   return decoded;
 }
 
@@ -100,7 +103,13 @@ export function scanExtendSelect(context: BuildContext): Promise<string | null> 
       started = true;
       void scan(context).then(resolve, () => resolve(null));
     };
-    void scanBarCodeSelect(SizeConfig.getInstance(), context, new TextEditingController(), run(scanBarCodeFromCapture), run(scanBarCodeFromPicture)).then(() => {
+    void scanBarCodeSelect(
+      SizeConfig.getInstance(),
+      context,
+      new TextEditingController(),
+      run(scanBarCodeFromCapture),
+      run(scanBarCodeFromPicture),
+    ).then(() => {
       if (!started) resolve(null);
     });
   });

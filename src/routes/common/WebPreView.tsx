@@ -102,20 +102,32 @@ export class WebPreViewState extends State<WebPreViewProps> {
     const c = (this.sizeConfig = SizeConfig.getInstance());
     const own = sameOrigin(this.src);
     return (
-      <div data-testid="web-preview" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-        {WidgetUtils.getAppBar(context, c, this.widget.title, { icon: <CrossIcon size={Math.round(c.safeBlockVertical * 3.748)} color="#fff" /> })}
+      <div
+        data-testid="web-preview"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      >
+        {WidgetUtils.getAppBar(context, c, this.widget.title, {
+          icon: <CrossIcon size={Math.round(c.safeBlockVertical * 3.748)} color="#fff" />,
+        })}
         <div style={{ position: 'relative', flex: 1, display: 'flex', minHeight: 0 }}>
           <iframe
             ref={this.frameRef}
             title={this.widget.title || 'web'}
             src={this.src}
             data-testid="web-preview-frame"
-            sandbox={own ? 'allow-scripts allow-same-origin allow-forms allow-popups' : 'allow-scripts allow-forms allow-popups'}
+            sandbox={
+              own
+                ? 'allow-scripts allow-same-origin allow-forms allow-popups'
+                : 'allow-scripts allow-forms allow-popups'
+            }
             onLoad={() => this.onLoadStop()}
             style={{ flex: 1, width: '100%', border: 0 }}
           />
           {!this.isLoadFinished ? (
-            <div data-testid="web-loading" style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex' }}>
+            <div
+              data-testid="web-loading"
+              style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex' }}
+            >
               {WidgetUtils.getLoading(context, false)}
             </div>
           ) : null}

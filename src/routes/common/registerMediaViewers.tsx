@@ -5,8 +5,22 @@ import { PictureView, VideoView } from './screens';
 export function registerMediaViewers(): void {
   setMediaViewers({
     picture: (a) => (
-      <PictureView path={a.path} isShowDelete={a.isShowDelete} isLocalPicture={a.isLocalPicture} isShowReLoad={a.isShowReLoad} isShowSaveShare={a.isShowSaveShare ?? false} />
+      <PictureView
+        path={a.path}
+        isShowDelete={a.isShowDelete}
+        isLocalPicture={a.isLocalPicture}
+        isShowReLoad={a.isShowReLoad}
+        isShowSaveShare={a.isShowSaveShare ?? false}
+      />
     ),
-    video: (a) => <VideoView path={a.path} isShowDelete={a.isShowDelete} isLocalPicture={a.isLocalPicture} isShowReLoad={a.isShowReLoad} isAutoPlay={false} />,
+    video: (a) => (
+      <VideoView
+        path={a.path}
+        isShowDelete={a.isShowDelete}
+        isLocalPicture={a.isLocalPicture}
+        isShowReLoad={a.isShowReLoad}
+        isAutoPlay={false}
+      />
+    ),
   });
 }

@@ -102,7 +102,10 @@ export class _BuyExtendWarrantyState extends StatefulWithRefreshState<BuyExtendW
 
   /** The products on offer: the first load, a pull-down before submission, and the retry (the loading view first). */
   override readonly flow = new ScreenLoad(this, {
-    request: () => HttpUtil.instance.get(`${BASE_URL}order/order/extend-warranty/list?orderId=${encodeURIComponent(String(this.order.id ?? ''))}`),
+    request: () =>
+      HttpUtil.instance.get(
+        `${BASE_URL}order/order/extend-warranty/list?orderId=${encodeURIComponent(String(this.order.id ?? ''))}`,
+      ),
     reader: ExtendWarrantyListEntity,
     tag: TAG,
     log: logAs('getExtendWarrantyInfoData'),
@@ -112,7 +115,10 @@ export class _BuyExtendWarrantyState extends StatefulWithRefreshState<BuyExtendW
 
   /** The purchase's details, by a pull-down after submission. */
   readonly details = new ScreenLoad(this, {
-    request: () => HttpUtil.instance.get(`${BASE_URL}order/order/extend-warranty/basic-info-app/${encodeURIComponent(this.orderNumber ?? '')}`),
+    request: () =>
+      HttpUtil.instance.get(
+        `${BASE_URL}order/order/extend-warranty/basic-info-app/${encodeURIComponent(this.orderNumber ?? '')}`,
+      ),
     reader: ExtendWarrantyOrderEntity,
     tag: TAG,
     log: logAs('getExtendWarrantyOrderData'),
@@ -143,7 +149,8 @@ export class _BuyExtendWarrantyState extends StatefulWithRefreshState<BuyExtendW
     if (!this.isSubmitted) {
       this.chooseData = chooseExtendWarrantyProduct(list, this.chooseData);
       const tiers = this.chooseData?.extendWarrantyDetailsVos ?? null;
-      if (this.chooseData && !tiersComplete(tiers, this.machinePriceController.text)) throw new IncompleteTiersError('a tier without its range or price');
+      if (this.chooseData && !tiersComplete(tiers, this.machinePriceController.text))
+        throw new IncompleteTiersError('a tier without its range or price');
       this.setMaxMinPrice();
       this.setExtendWarrantyPrice();
       this.extendWarrantyNames = list.map((p) => p.name ?? '');
@@ -251,14 +258,23 @@ export class _BuyExtendWarrantyState extends StatefulWithRefreshState<BuyExtendW
     const records = await ImageOpUtils.uploadCurrentFile([path]);
     let picRequest: OrderImageData | null = null;
     if (records && records.length > 0) {
-      picRequest = Object.assign(new OrderImageData(), { filePath: records[0].filePath, fileId: records[0].fileId, id: records[0].fileId });
+      picRequest = Object.assign(new OrderImageData(), {
+        filePath: records[0].filePath,
+        fileId: records[0].fileId,
+        id: records[0].fileId,
+      });
     }
     if (!this.mounted) return;
     this.setState(() => (this.picture = new UploadPicEntity({ uid: uuidv1(), path, isLoad: false, picRequest })));
   }
 
   private async viewFailed(slot: UploadPicEntity): Promise<void> {
-    const answer = await openPictureView(this.context, { path: slot.path, isLocalPicture: true, isShowDelete: true, isShowReLoad: true });
+    const answer = await openPictureView(this.context, {
+      path: slot.path,
+      isLocalPicture: true,
+      isShowDelete: true,
+      isShowReLoad: true,
+    });
     if (!this.mounted || this.picture.uid !== slot.uid) return;
     if (answer instanceof ReLoad && answer.path === slot.path) {
       this.setState(() => (this.picture.isLoad = true));
@@ -271,16 +287,25 @@ export class _BuyExtendWarrantyState extends StatefulWithRefreshState<BuyExtendW
   private async viewUploaded(slot: UploadPicEntity): Promise<void> {
     const local = slot.path !== DEFAULT_PATH;
     const path = local ? slot.path : getPicUrl(slot.picRequest?.filePath);
-    const answer = await openPictureView(this.context, { path, isLocalPicture: local, isShowDelete: true, isShowReLoad: false });
-    if (answer !== null && answer !== undefined && this.mounted && this.picture.uid === slot.uid) await this._delete(slot);
+    const answer = await openPictureView(this.context, {
+      path,
+      isLocalPicture: local,
+      isShowDelete: true,
+      isShowReLoad: false,
+    });
+    if (answer !== null && answer !== undefined && this.mounted && this.picture.uid === slot.uid)
+      await this._delete(slot);
   }
 
   /** The slot shows its add tile again; for a stored picture only once the back end deleted the file. */
   async _delete(slot: UploadPicEntity): Promise<void> {
     const remove = () => {
-      if (this.picture.uid === slot.uid) this.setState(() => (this.picture = new UploadPicEntity({ uid: uuidv1(), path: DEFAULT_PATH, isLoad: false })));
+      if (this.picture.uid === slot.uid)
+        this.setState(() => (this.picture = new UploadPicEntity({ uid: uuidv1(), path: DEFAULT_PATH, isLoad: false })));
     };
-    await deleteTile(deletionOwnerOf(this), slot, remove, () => ImageOpUtils.deleteUploadFile(slot.picRequest?.filePath ?? ''));
+    await deleteTile(deletionOwnerOf(this), slot, remove, () =>
+      ImageOpUtils.deleteUploadFile(slot.picRequest?.filePath ?? ''),
+    );
   }
 
   // ---- submission
@@ -325,7 +350,13 @@ export class _BuyExtendWarrantyState extends StatefulWithRefreshState<BuyExtendW
         orderId: this.order.id,
       });
       const url = `${BASE_URL}order/order/extend-warranty/submit`;
-      const entity = await postChange(this.context, url, { data: request, closeBusy, tag: TAG, name: 'CREATE_EXTEND_WARRANTY', promptTitle: '提交失败' });
+      const entity = await postChange(this.context, url, {
+        data: request,
+        closeBusy,
+        tag: TAG,
+        name: 'CREATE_EXTEND_WARRANTY',
+        promptTitle: '提交失败',
+      });
       if (!entity) return;
       closeBusy();
       if (!entity.data) {
@@ -353,7 +384,12 @@ export class _BuyExtendWarrantyState extends StatefulWithRefreshState<BuyExtendW
     const price = this.withDetails?.extendWarrantyPrice ?? this.price;
     const result = await Utils.jumpPageWithResult(
       this.context,
-      <ExtendWarrantyMiniRoute price={price} orderCode={this.order.code ?? ''} orderNumber={this.orderNumber ?? ''} productName={name} />,
+      <ExtendWarrantyMiniRoute
+        price={price}
+        orderCode={this.order.code ?? ''}
+        orderNumber={this.orderNumber ?? ''}
+        productName={name}
+      />,
     );
     if (result === true && this.mounted) this.setState();
   }
@@ -380,8 +416,14 @@ export class _BuyExtendWarrantyState extends StatefulWithRefreshState<BuyExtendW
     const c = this.sizeConfig;
     this.picWidth = c.safeWidth / 5;
     const showForm = this.isLoaded && (this.extendWarrantyList?.length ?? 0) > 0;
-    const submitBar = showForm ? <div style={{ flexShrink: 0, paddingTop: wu(0, c) }}>{WidgetUtils.getBottomOneButtonWidget(c, () => this._submit())}</div> : null;
-    return this.refreshScreen('buy-extend-warranty', WidgetUtils.getAppBar(context, c, '购买延保'), { below: submitBar });
+    const submitBar = showForm ? (
+      <div style={{ flexShrink: 0, paddingTop: wu(0, c) }}>
+        {WidgetUtils.getBottomOneButtonWidget(c, () => this._submit())}
+      </div>
+    ) : null;
+    return this.refreshScreen('buy-extend-warranty', WidgetUtils.getAppBar(context, c, '购买延保'), {
+      below: submitBar,
+    });
   }
 }
 

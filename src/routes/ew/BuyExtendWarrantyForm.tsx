@@ -25,24 +25,41 @@ function productRow(s: _BuyExtendWarrantyState, rows: ExtendWarrantyRows): React
   if (list.length === 1) return rows.text('延保产品', list[0].name ?? '', { required: true, testId: 'ew-product' });
   return (
     <div data-testid="ew-product-select">
-      {WidgetUtils.getSignSelect(s.sizeConfig, '延保产品', s.chooseData?.name ?? PRODUCT_HINT, PRODUCT_HINT, () => s.extendWarrantyPicker(), 2, 5)}
+      {WidgetUtils.getSignSelect(
+        s.sizeConfig,
+        '延保产品',
+        s.chooseData?.name ?? PRODUCT_HINT,
+        PRODUCT_HINT,
+        () => s.extendWarrantyPicker(),
+        2,
+        5,
+      )}
     </div>
   );
 }
 
 function machinePriceRow(s: _BuyExtendWarrantyState, rows: ExtendWarrantyRows): ReactNode {
   if (s.isSubmitted) {
-    const value = s.withDetails?.machinePrice ?? (s.machinePriceController.text === '' ? 0 : Number(s.machinePriceController.text));
+    const value =
+      s.withDetails?.machinePrice ?? (s.machinePriceController.text === '' ? 0 : Number(s.machinePriceController.text));
     return rows.text('机器价格', `${doubleToString(value)} 元`, { required: true, testId: 'ew-machine-price' });
   }
   const formatters = [
     Constant.NUMBER_FORMAT,
-    new DecimalTextInputFormatter({ maxNum: MACHINE_PRICE_MAX, minNum: 0, maxPrompt: '机器价格不能大于', minPrompt: '机器价格不能小于', checkRange: true }),
+    new DecimalTextInputFormatter({
+      maxNum: MACHINE_PRICE_MAX,
+      minNum: 0,
+      maxPrompt: '机器价格不能大于',
+      minPrompt: '机器价格不能小于',
+      checkRange: true,
+    }),
     new LengthLimitingTextInputFormatter(9),
   ];
   return WidgetUtils.getKeyboardWidget(
     Utils.getKeyboardActions(s.focusNode),
-    <div data-testid="ew-machine-price-input">{rows.input('机器价格', s.machinePriceController, '请输入机器价格', formatters, '¥ ')}</div>,
+    <div data-testid="ew-machine-price-input">
+      {rows.input('机器价格', s.machinePriceController, '请输入机器价格', formatters, '¥ ')}
+    </div>,
   );
 }
 
@@ -51,7 +68,11 @@ function priceView(s: _BuyExtendWarrantyState): ReactNode {
   const original = s.withDetails?.extendWarrantyOriginalPrice ?? s.originalPrice;
   return (
     <span data-testid="ew-price">
-      {original > 0 ? <span style={{ textDecoration: 'line-through', color: '#999', marginRight: 8 }}>{`${doubleToString(original)} 元`}</span> : null}
+      {original > 0 ? (
+        <span
+          style={{ textDecoration: 'line-through', color: '#999', marginRight: 8 }}
+        >{`${doubleToString(original)} 元`}</span>
+      ) : null}
       <span>{`${doubleToString(price)} 元`}</span>
     </span>
   );
@@ -61,11 +82,16 @@ function invoicePicture(s: _BuyExtendWarrantyState): ReactNode {
   const side = s.picWidth;
   const imageUrl = s.withDetails?.imageUrl;
   if (imageUrl) {
-    return <div style={{ width: side, height: side }}>{getNetPicture(s.sizeConfig, imageUrl, errorIconWidget(side / 2), { width: side, height: side })}</div>;
+    return (
+      <div style={{ width: side, height: side }}>
+        {getNetPicture(s.sizeConfig, imageUrl, errorIconWidget(side / 2), { width: side, height: side })}
+      </div>
+    );
   }
   const slot = s.picture;
   if (!slot.hasPic) {
-    if (s.isSubmitted) return <div data-testid="ew-no-pic">{getSvgIcon('no_pic', 0xffcccccc, { width: side, height: side })}</div>;
+    if (s.isSubmitted)
+      return <div data-testid="ew-no-pic">{getSvgIcon('no_pic', 0xffcccccc, { width: side, height: side })}</div>;
     return getUploadPicture(s.sizeConfig, () => s.handleClickPicture(), side);
   }
   return getCurrentPicture(s.sizeConfig, slot, 0, () => s.handleClickPicture(), side);

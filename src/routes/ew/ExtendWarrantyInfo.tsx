@@ -47,7 +47,14 @@ export class ExtendWarrantyInfoState extends State<ExtendWarrantyInfoProps> {
     if (this.isPageLoaded) return null;
     return (
       <div data-testid="ew-info-cover" style={{ position: 'absolute', inset: 0, background: '#fff' }}>
-        {WidgetUtils.getLoadListPage(this.context, this.sizeConfig, false, '暂无更多数据', () => {}, LoadDataResult.NO_DATA)}
+        {WidgetUtils.getLoadListPage(
+          this.context,
+          this.sizeConfig,
+          false,
+          '暂无更多数据',
+          () => {},
+          LoadDataResult.NO_DATA,
+        )}
       </div>
     );
   }
@@ -72,13 +79,20 @@ export class ExtendWarrantyInfoState extends State<ExtendWarrantyInfoProps> {
     this.sizeConfig = SizeConfig.getInstance(context);
     const c = this.sizeConfig;
     return (
-      <div data-testid="ew-info" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <div
+        data-testid="ew-info"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      >
         {WidgetUtils.getAppBar(context, c, '产品介绍')}
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           {this.getWebView()}
           {this.getLoadWidget()}
         </div>
-        {this.isPageLoaded ? <div style={{ flexShrink: 0 }}>{WidgetUtils.getBottomOneButtonWidget(c, () => this.buyNow(), { value: '立即购买' })}</div> : null}
+        {this.isPageLoaded ? (
+          <div style={{ flexShrink: 0 }}>
+            {WidgetUtils.getBottomOneButtonWidget(c, () => this.buyNow(), { value: '立即购买' })}
+          </div>
+        ) : null}
       </div>
     );
   }

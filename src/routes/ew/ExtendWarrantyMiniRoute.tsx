@@ -72,7 +72,9 @@ export class _ExtendWarrantyMiniRouteState extends StatefulWithRefreshState<Exte
 
   initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, TAG));
-    this.track(EventHandlerFromService.addExtendWarrantyPayFinishEventEvent((e) => this.handlerExtendWarrantyPayFinishEvent(e)));
+    this.track(
+      EventHandlerFromService.addExtendWarrantyPayFinishEventEvent((e) => this.handlerExtendWarrantyPayFinishEvent(e)),
+    );
     // the system back asks once more before leaving, as the app-bar back does
     this.track(
       setBackGuard(this.context, () => {
@@ -114,7 +116,9 @@ export class _ExtendWarrantyMiniRouteState extends StatefulWithRefreshState<Exte
   private setPicture(bytes: Uint8Array | null): void {
     if (this.qrCodeUrl) globalThis.URL.revokeObjectURL(this.qrCodeUrl);
     this.qrCodeBytes = bytes;
-    this.qrCodeUrl = bytes ? globalThis.URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' })) : null;
+    this.qrCodeUrl = bytes
+      ? globalThis.URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }))
+      : null;
   }
 
   private get numberPath(): string {
@@ -128,7 +132,9 @@ export class _ExtendWarrantyMiniRouteState extends StatefulWithRefreshState<Exte
    * not prompted.
    */
   checkCharge(isRefresh: boolean, opts: { isBack?: boolean } = {}): Promise<void> {
-    const load = opts.isBack ? (this.leaveCheck ??= this.statusLoad(false)) : (this.statusCheck ??= this.statusLoad(true));
+    const load = opts.isBack
+      ? (this.leaveCheck ??= this.statusLoad(false))
+      : (this.statusCheck ??= this.statusLoad(true));
     return load.load(isRefresh);
   }
 
@@ -168,7 +174,9 @@ export class _ExtendWarrantyMiniRouteState extends StatefulWithRefreshState<Exte
       return LoadDataResult.NO_NETWORK;
     }
     try {
-      const bytes = await HttpUtil.instance.getImage(`${BASE_URL}cust/applet/qr-code/fernwick/extend-warranty/detail?param=${this.numberPath}`);
+      const bytes = await HttpUtil.instance.getImage(
+        `${BASE_URL}cust/applet/qr-code/fernwick/extend-warranty/detail?param=${this.numberPath}`,
+      );
       if (!this.mounted) return LoadDataResult.LOAD_ERROR;
       if (!(bytes instanceof Uint8Array) || bytes.length === 0) {
         if (typeof bytes === 'string') LogUtils.e(`loadQrCode error ${bytes}`, TAG);
@@ -186,7 +194,10 @@ export class _ExtendWarrantyMiniRouteState extends StatefulWithRefreshState<Exte
   async getExtendWarrantyOrderData(): Promise<void> {
     if (!this.isNetWorkOk) return;
     try {
-      const entity = JsonConvert.fromJsonAsT(ExtendWarrantyOrderEntity, await HttpUtil.instance.get(`${BASE_URL}order/order/extend-warranty/basic-info-app/${this.numberPath}`));
+      const entity = JsonConvert.fromJsonAsT(
+        ExtendWarrantyOrderEntity,
+        await HttpUtil.instance.get(`${BASE_URL}order/order/extend-warranty/basic-info-app/${this.numberPath}`),
+      );
       if (entity.code === 1) this.extendWarrantyOrderData = entity.data;
       else LogUtils.e(`getExtendWarrantyOrderData error code ${entity.code} ${entity.msg}`, TAG);
     } catch (e) {
@@ -235,18 +246,50 @@ export class _ExtendWarrantyMiniRouteState extends StatefulWithRefreshState<Exte
         {!this.isPaid && this.qrCodeUrl ? (
           <>
             {gap}
-            <div style={{ background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${hu(2, c)}px 0` }}>
+            <div
+              style={{
+                background: '#fff',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                padding: `${hu(2, c)}px 0`,
+              }}
+            >
               <span style={toCss(StyleUtils.inputValueStyle(c))}>请用户用微信扫描二维码，进入小程序后支付</span>
-              <img data-testid="ew-pay-qr" src={this.qrCodeUrl} alt="支付二维码" style={{ width: side, height: side, marginTop: hu(1.5, c) }} />
+              <img
+                data-testid="ew-pay-qr"
+                src={this.qrCodeUrl}
+                alt="支付二维码"
+                style={{ width: side, height: side, marginTop: hu(1.5, c) }}
+              />
             </div>
           </>
         ) : null}
         {this.isPaid ? (
           <>
             {gap}
-            <div data-testid="ew-pay-success" style={{ background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${hu(2, c)}px 0` }}>
-              {success ? <img src={success} alt="" style={{ width: c.safeWidth / 3, height: c.safeWidth / 3 }} /> : null}
-              <span style={{ ...toCss(StyleUtils.getTextStyle(c, 18, { color: 0xff333333 })), fontWeight: 'bold', marginTop: hu(1, c) }}>支付成功</span>
+            <div
+              data-testid="ew-pay-success"
+              style={{
+                background: '#fff',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                padding: `${hu(2, c)}px 0`,
+              }}
+            >
+              {success ? (
+                <img src={success} alt="" style={{ width: c.safeWidth / 3, height: c.safeWidth / 3 }} />
+              ) : null}
+              <span
+                style={{
+                  ...toCss(StyleUtils.getTextStyle(c, 18, { color: 0xff333333 })),
+                  fontWeight: 'bold',
+                  marginTop: hu(1, c),
+                }}
+              >
+                支付成功
+              </span>
             </div>
             <div data-testid="ew-pay-notes" style={{ paddingTop: hu(1.5, c) }}>
               {WidgetUtils.getPromptTitle(c)}
@@ -267,7 +310,10 @@ export class _ExtendWarrantyMiniRouteState extends StatefulWithRefreshState<Exte
 
   build(context: BuildContext): ReactNode {
     this.sizeConfig = SizeConfig.getInstance(context);
-    return this.refreshScreen('ew-pay', WidgetUtils.getAppBar(context, this.sizeConfig, '延保支付', { back: () => void this.back() }));
+    return this.refreshScreen(
+      'ew-pay',
+      WidgetUtils.getAppBar(context, this.sizeConfig, '延保支付', { back: () => void this.back() }),
+    );
   }
 }
 

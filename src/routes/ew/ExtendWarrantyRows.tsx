@@ -31,7 +31,11 @@ export class ExtendWarrantyRows {
   text(label: string, value: string, opts: { required?: boolean; testId?: string } = {}): ReactNode {
     return (
       <div data-testid={opts.testId} data-label={label}>
-        {WidgetUtils.getDetailItemWidget(this.c, label, value, { left: 2, right: 5, isShowStar: opts.required ?? false })}
+        {WidgetUtils.getDetailItemWidget(this.c, label, value, {
+          left: 2,
+          right: 5,
+          isShowStar: opts.required ?? false,
+        })}
       </div>
     );
   }
@@ -41,7 +45,13 @@ export class ExtendWarrantyRows {
   }
 
   /** A required one-line decimal input with a prefix. */
-  input(label: string, controller: TextEditingController, hint: string, formatters: TextInputFormatter[], prefix: ReactNode): ReactNode {
+  input(
+    label: string,
+    controller: TextEditingController,
+    hint: string,
+    formatters: TextInputFormatter[],
+    prefix: ReactNode,
+  ): ReactNode {
     const c = this.c;
     const titleStyle = StyleUtils.inputTitleStyle(c);
     return (

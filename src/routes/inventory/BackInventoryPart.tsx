@@ -12,7 +12,11 @@ import { Utils } from '../../common/Utils';
 import { getListString } from '../../common/utils/FileUtils';
 import { JsonConvert } from '../../json/JsonConvert';
 import { ReturnPartRecords, type ReturnPartRecordsInit } from '../../models/request/VxInventoryRequest';
-import { ShippingAddressListEntity, type DictTreeData, type ShippingAddress } from '../../models/response/VxConfigResponse';
+import {
+  ShippingAddressListEntity,
+  type DictTreeData,
+  type ShippingAddress,
+} from '../../models/response/VxConfigResponse';
 import { ShipmentResponse } from '../../models/response/VxInventoryResponse';
 import type { PartReceiver, PartRecord } from '../../models/response/VxPartResponse';
 import { Clock } from '../../platform/clock';
@@ -117,7 +121,10 @@ export class _BackInventoryPartState extends PartReturnFormState<BackInventoryPa
   }
 
   async clickEditItem(address: ShippingAddress | null): Promise<void> {
-    await Utils.jumpPageWithResult(this.context, <ShippingAddressDetailsRoute isNew={address === null} address={address} />);
+    await Utils.jumpPageWithResult(
+      this.context,
+      <ShippingAddressDetailsRoute isNew={address === null} address={address} />,
+    );
     if (this.mounted) void this.flow.load(false);
   }
 
@@ -134,7 +141,10 @@ export class _BackInventoryPartState extends PartReturnFormState<BackInventoryPa
     try {
       if (!pending) throw new Error('no address is marked');
       const body = new ReturnPartRecords({ ...this.recipient(), ...this.sender(pending) });
-      const entity = JsonConvert.fromJsonAsT(ShipmentResponse, await HttpUtil.instance.post(`${BASE_URL}thd/jd-express/precheck`, { data: body, isNeedShowToast: true }));
+      const entity = JsonConvert.fromJsonAsT(
+        ShipmentResponse,
+        await HttpUtil.instance.post(`${BASE_URL}thd/jd-express/precheck`, { data: body, isNeedShowToast: true }),
+      );
       close();
       const groups = entity.data?.pickupSliceTimes ?? [];
       if (entity.code !== 1) {
@@ -175,20 +185,27 @@ export class _BackInventoryPartState extends PartReturnFormState<BackInventoryPa
       if (this.failure) ToastUtils.showCustomToast(this.failure);
       return;
     }
-    BottomSelectUtils.showMoreColumnPicker(this.context, this.timeList, new BottomSelectTheme(this.sizeConfig), 2, this.selected, (positions) => {
-      const [d, s] = [positions[0] ?? 0, positions[1] ?? 0];
-      if (d === this.selected[0] && s === this.selected[1] && this.pickStart) return;
-      const day = this.timeList[d];
-      const slot = day?.children?.[s];
-      if (!day || !slot) return;
-      const range = pickupRange(day.desc ?? '', slot.desc ?? '');
-      this.pickStart = range.start;
-      this.pickEnd = range.end;
-      this.setState(() => {
-        this.selected = [d, s];
-        this.timeLabel = `${day.desc ?? ''} ${slot.desc ?? ''}`;
-      });
-    });
+    BottomSelectUtils.showMoreColumnPicker(
+      this.context,
+      this.timeList,
+      new BottomSelectTheme(this.sizeConfig),
+      2,
+      this.selected,
+      (positions) => {
+        const [d, s] = [positions[0] ?? 0, positions[1] ?? 0];
+        if (d === this.selected[0] && s === this.selected[1] && this.pickStart) return;
+        const day = this.timeList[d];
+        const slot = day?.children?.[s];
+        if (!day || !slot) return;
+        const range = pickupRange(day.desc ?? '', slot.desc ?? '');
+        this.pickStart = range.start;
+        this.pickEnd = range.end;
+        this.setState(() => {
+          this.selected = [d, s];
+          this.timeLabel = `${day.desc ?? ''} ${slot.desc ?? ''}`;
+        });
+      },
+    );
   }
 
   finalCheck(): boolean {
@@ -221,7 +238,13 @@ export class _BackInventoryPartState extends PartReturnFormState<BackInventoryPa
     } else {
       Object.assign(body, this.express.values());
     }
-    this.sendReturn(() => HttpUtil.instance.post(`${BASE_URL}order/parts-logistics/save`, { data: body, isNeedShowToast: true, promptTitle: '提交失败' }));
+    this.sendReturn(() =>
+      HttpUtil.instance.post(`${BASE_URL}order/parts-logistics/save`, {
+        data: body,
+        isNeedShowToast: true,
+        promptTitle: '提交失败',
+      }),
+    );
   }
 
   getWidget(): ReactNode[] {
@@ -229,14 +252,28 @@ export class _BackInventoryPartState extends PartReturnFormState<BackInventoryPa
     const r = this.widget.receiver;
     const rows: ReactNode[] = [sectionTitle(sc, '取件信息', 'pick')];
     if (this.widget.online) {
-      const chosen = this.confirmed ? getListString(false, [this.confirmed.provinceName, this.confirmed.cityName, this.confirmed.districtName, this.confirmed.address]) : '请选择';
+      const chosen = this.confirmed
+        ? getListString(false, [
+            this.confirmed.provinceName,
+            this.confirmed.cityName,
+            this.confirmed.districtName,
+            this.confirmed.address,
+          ])
+        : '请选择';
       rows.push(
         <div key="addr" data-testid="pick-address">
           {WidgetUtils.getSignSelect(sc, '取件地址', chosen, '请选择', () => this.openPanel(), 2, 5)}
         </div>,
         <div key="d1">{WidgetUtils.getDivided(sc)}</div>,
         <div key="time" data-testid="pick-time">
-          {VxOrderWidgetUtils.getServiceTimeWidget(sc, this.timeLabel, () => this.showDateTimeChoose(), 2, 5, '取件时间')}
+          {VxOrderWidgetUtils.getServiceTimeWidget(
+            sc,
+            this.timeLabel,
+            () => this.showDateTimeChoose(),
+            2,
+            5,
+            '取件时间',
+          )}
         </div>,
       );
     } else {
@@ -249,7 +286,15 @@ export class _BackInventoryPartState extends PartReturnFormState<BackInventoryPa
       detailRow(sc, '配件名称', this.partDetail, 'names'),
       sectionBreak(sc, 'b2'),
       sectionTitle(sc, '收件人信息', 'to'),
-      ...receiverRows(sc, { name: r.name ?? '', phone: r.phone ?? '', address: getListString(false, [r.provinceName, r.cityName, r.districtName, r.address]) }, 'r'),
+      ...receiverRows(
+        sc,
+        {
+          name: r.name ?? '',
+          phone: r.phone ?? '',
+          address: getListString(false, [r.provinceName, r.cityName, r.districtName, r.address]),
+        },
+        'r',
+      ),
     );
     return rows;
   }
@@ -268,17 +313,29 @@ export class _BackInventoryPartState extends PartReturnFormState<BackInventoryPa
           e.stopPropagation();
           this.setState(() => (this.pending = a));
         }}
-        style={{ background: on ? argb(0xff1684fc) : '#fff', padding: `${hu(1.2, sc)}px ${wu(4, sc)}px`, borderBottom: '1px solid #f0f0f0', cursor: 'pointer' }}
+        style={{
+          background: on ? argb(0xff1684fc) : '#fff',
+          padding: `${hu(1.2, sc)}px ${wu(4, sc)}px`,
+          borderBottom: '1px solid #f0f0f0',
+          cursor: 'pointer',
+        }}
       >
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          <span style={toCss(StyleUtils.getTextStyle(sc, 15, { color, isBold: true }))}>{`${ShippingAddressUtils.getName(a, { sub: true })}      ${a.consigneePhone ?? ''}`}</span>
+          <span
+            style={toCss(StyleUtils.getTextStyle(sc, 15, { color, isBold: true }))}
+          >{`${ShippingAddressUtils.getName(a, { sub: true })}      ${a.consigneePhone ?? ''}`}</span>
           <button
             type="button"
             onClick={(e) => {
               e.stopPropagation();
               void this.clickEditItem(a);
             }}
-            style={{ border: 'none', background: 'none', cursor: 'pointer', ...toCss(StyleUtils.getTextStyle(sc, 13, { color: on ? 0xffffffff : 0xff1684fc })) }}
+            style={{
+              border: 'none',
+              background: 'none',
+              cursor: 'pointer',
+              ...toCss(StyleUtils.getTextStyle(sc, 13, { color: on ? 0xffffffff : 0xff1684fc })),
+            }}
           >
             ✎ 编辑
           </button>
@@ -304,19 +361,50 @@ export class _BackInventoryPartState extends PartReturnFormState<BackInventoryPa
       <div
         data-testid="pick-address-panel"
         onClick={() => this.closePanel()}
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', zIndex: 3 }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: 'rgba(0,0,0,0.54)',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          zIndex: 3,
+        }}
       >
-        <div onClick={(e) => e.stopPropagation()} style={{ background: '#fff', maxHeight: (sc.safeHeight * 2) / 3, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${hu(1.5, sc)}px ${wu(4, sc)}px`, borderBottom: '1px solid #eee' }}>
-            <button type="button" aria-label="关闭" onClick={() => this.closePanel()} style={{ border: 'none', background: 'none', fontSize: hu(2.4, sc), cursor: 'pointer' }}>
+        <div
+          onClick={(e) => e.stopPropagation()}
+          style={{ background: '#fff', maxHeight: (sc.safeHeight * 2) / 3, display: 'flex', flexDirection: 'column' }}
+        >
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              padding: `${hu(1.5, sc)}px ${wu(4, sc)}px`,
+              borderBottom: '1px solid #eee',
+            }}
+          >
+            <button
+              type="button"
+              aria-label="关闭"
+              onClick={() => this.closePanel()}
+              style={{ border: 'none', background: 'none', fontSize: hu(2.4, sc), cursor: 'pointer' }}
+            >
               ×
             </button>
-            <span style={toCss(StyleUtils.getTextStyle(sc, 16, { color: 0xff222222, isBold: true }))}>选择取件地址</span>
+            <span style={toCss(StyleUtils.getTextStyle(sc, 16, { color: 0xff222222, isBold: true }))}>
+              选择取件地址
+            </span>
             <button
               type="button"
               data-testid="pick-address-confirm"
               onClick={() => this.showAddressSelect()}
-              style={{ border: 'none', background: 'none', cursor: 'pointer', ...toCss(StyleUtils.getTextStyle(sc, 15, { color: 0xff1684fc })) }}
+              style={{
+                border: 'none',
+                background: 'none',
+                cursor: 'pointer',
+                ...toCss(StyleUtils.getTextStyle(sc, 15, { color: 0xff1684fc })),
+              }}
             >
               ✓ 确定
             </button>
@@ -329,7 +417,11 @@ export class _BackInventoryPartState extends PartReturnFormState<BackInventoryPa
                 e.stopPropagation();
                 void this.clickEditItem(null);
               }}
-              style={{ padding: `${hu(1.8, sc)}px ${wu(4, sc)}px`, cursor: 'pointer', ...toCss(StyleUtils.getTextStyle(sc, 15, { color: 0xff1684fc })) }}
+              style={{
+                padding: `${hu(1.8, sc)}px ${wu(4, sc)}px`,
+                cursor: 'pointer',
+                ...toCss(StyleUtils.getTextStyle(sc, 15, { color: 0xff1684fc })),
+              }}
             >
               ＋ 点击添加新的地址
             </div>

@@ -29,7 +29,8 @@ const ALL = '全部';
 /** From this many options on the brand sheet is two thirds high and has a filter box. */
 const LONG_LIST = 21;
 
-const node = (code: string, desc: string, children: DictTreeData[] | null = null) => Object.assign(new DictTreeData(), { code, desc, children });
+const node = (code: string, desc: string, children: DictTreeData[] | null = null) =>
+  Object.assign(new DictTreeData(), { code, desc, children });
 const allNode = () => node('0', ALL);
 
 export class _InInventoryRouteState extends StockListState<InInventoryRouteProps, InventoryDetail> {
@@ -82,7 +83,9 @@ export class _InInventoryRouteState extends StockListState<InInventoryRouteProps
     try {
       const entity = JsonConvert.fromJsonAsT(
         DictTreeResponseEntity,
-        await HttpUtil.instance.post(`${BASE_URL}inv/inventory/inv-part/conf-field/selected/${field}`, { isNeedShowToast: true }),
+        await HttpUtil.instance.post(`${BASE_URL}inv/inventory/inv-part/conf-field/selected/${field}`, {
+          isNeedShowToast: true,
+        }),
       );
       if (entity.code !== 1) {
         LogUtils.e(`${name} error code ${entity.code} ${entity.msg}`, TAG);
@@ -113,7 +116,12 @@ export class _InInventoryRouteState extends StockListState<InInventoryRouteProps
     await this.fieldOptions('categoryCode1', 'getCategory', (firsts) => {
       for (const first of firsts) {
         if (!first.children) throw new TypeError(`the category ${first.desc} has no children`);
-        this.categoryTree.push(node(first.code ?? '0', first.desc ?? '', [allNode(), ...first.children.map((c) => node(c.code ?? '0', c.desc ?? ''))]));
+        this.categoryTree.push(
+          node(first.code ?? '0', first.desc ?? '', [
+            allNode(),
+            ...first.children.map((c) => node(c.code ?? '0', c.desc ?? '')),
+          ]),
+        );
       }
     });
   }
@@ -138,21 +146,31 @@ export class _InInventoryRouteState extends StockListState<InInventoryRouteProps
   }
 
   categoryChoose(): void {
-    BottomSelectUtils.showMoreColumnPicker(this.context, this.categoryTree, new BottomSelectTheme(this.sizeConfig), 2, this.categoryIndexes, (positions) => {
-      const [i, j] = [positions[0] ?? 0, positions[1] ?? 0];
-      if (i === this.categoryIndexes[0] && j === this.categoryIndexes[1]) return;
-      const first = this.categoryTree[i];
-      const second = first?.children?.[j];
-      this.setState(() => {
-        this.categoryIndexes = [i, j];
-        this.categoryLabel = first?.desc === ALL ? ALL_CATEGORIES : `${first?.desc ?? ''}${second && second.desc !== ALL ? `-${second.desc ?? ''}` : ''}`;
-        this.categoryCode1 = Number.parseInt(first?.code ?? '0', 10) || 0;
-        this.categoryCode2 = Number.parseInt(second?.code ?? '0', 10) || 0;
-      });
-      this.records.categoryCode1 = this.categoryCode1 === 0 ? null : this.categoryCode1;
-      this.records.categoryCode2 = this.categoryCode2 === 0 ? null : this.categoryCode2;
-      void this.loadData(false, this.records);
-    });
+    BottomSelectUtils.showMoreColumnPicker(
+      this.context,
+      this.categoryTree,
+      new BottomSelectTheme(this.sizeConfig),
+      2,
+      this.categoryIndexes,
+      (positions) => {
+        const [i, j] = [positions[0] ?? 0, positions[1] ?? 0];
+        if (i === this.categoryIndexes[0] && j === this.categoryIndexes[1]) return;
+        const first = this.categoryTree[i];
+        const second = first?.children?.[j];
+        this.setState(() => {
+          this.categoryIndexes = [i, j];
+          this.categoryLabel =
+            first?.desc === ALL
+              ? ALL_CATEGORIES
+              : `${first?.desc ?? ''}${second && second.desc !== ALL ? `-${second.desc ?? ''}` : ''}`;
+          this.categoryCode1 = Number.parseInt(first?.code ?? '0', 10) || 0;
+          this.categoryCode2 = Number.parseInt(second?.code ?? '0', 10) || 0;
+        });
+        this.records.categoryCode1 = this.categoryCode1 === 0 ? null : this.categoryCode1;
+        this.records.categoryCode2 = this.categoryCode2 === 0 ? null : this.categoryCode2;
+        void this.loadData(false, this.records);
+      },
+    );
   }
 
   buildItem(item: InventoryDetail, index: number): ReactNode {
@@ -161,13 +179,29 @@ export class _InInventoryRouteState extends StockListState<InInventoryRouteProps
       <div
         key={`${String(item.id)}-${index}`}
         data-testid="stock-row"
-        style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: `${hu(1.8, sc)}px ${wu(4, sc)}px`, marginBottom: 1 }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          background: '#fff',
+          padding: `${hu(1.8, sc)}px ${wu(4, sc)}px`,
+          marginBottom: 1,
+        }}
       >
         <span style={{ flex: 1, minWidth: 0, wordBreak: 'break-all' }}>
           <span style={toCss(StyleUtils.getTextStyle(sc, 16, { color: 0xff222222 }))}>{item.materialName ?? ''}</span>
-          {item.materialCode ? <span style={toCss(StyleUtils.getTextStyle(sc, 15, { color: 0xff666666 }))}>{`(${item.materialCode})`}</span> : null}
+          {item.materialCode ? (
+            <span
+              style={toCss(StyleUtils.getTextStyle(sc, 15, { color: 0xff666666 }))}
+            >{`(${item.materialCode})`}</span>
+          ) : null}
         </span>
-        <span style={{ width: wu(16, sc), textAlign: 'end', ...toCss(StyleUtils.getTextStyle(sc, 15, { color: 0xff222222 })) }}>{`x ${item.num ?? 0}`}</span>
+        <span
+          style={{
+            width: wu(16, sc),
+            textAlign: 'end',
+            ...toCss(StyleUtils.getTextStyle(sc, 15, { color: 0xff222222 })),
+          }}
+        >{`x ${item.num ?? 0}`}</span>
       </div>
     );
   }

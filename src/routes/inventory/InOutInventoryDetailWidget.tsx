@@ -41,7 +41,10 @@ export class PartSubDetailState extends StatefulWithRefreshState<InOutInventoryD
 
   /** The transfer: the first load, a pull-down and the retry (the loading view first) ask it again. */
   override readonly flow = new ScreenLoad(this, {
-    request: () => HttpUtil.instance.post(`${BASE_URL}inv/inv-trans/detail/${encodeURIComponent(this.widget.code)}`, { isNeedShowToast: true }),
+    request: () =>
+      HttpUtil.instance.post(`${BASE_URL}inv/inv-trans/detail/${encodeURIComponent(this.widget.code)}`, {
+        isNeedShowToast: true,
+      }),
     reader: InOutInventoryDetailEntity,
     tag: TAG,
     log: { refused: 'loadData InOutInv error code', failed: '_initData InOutInv loadData error' },
@@ -60,7 +63,11 @@ export class PartSubDetailState extends StatefulWithRefreshState<InOutInventoryD
     if (!record) return;
     runAction(this, {
       tag: TAG,
-      send: () => HttpUtil.instance.post(`${BASE_URL}${transferActionPath(record)}`, { isNeedShowToast: true, promptTitle: '提交失败' }),
+      send: () =>
+        HttpUtil.instance.post(`${BASE_URL}${transferActionPath(record)}`, {
+          isNeedShowToast: true,
+          promptTitle: '提交失败',
+        }),
       onSuccess: () => {
         if (this.mounted) void this.flow.load(false);
       },
@@ -68,7 +75,10 @@ export class PartSubDetailState extends StatefulWithRefreshState<InOutInventoryD
   }
 
   viewOrder(): void {
-    Utils.jumpPage(this.context, <OrderDetailsBridgeRoute isEngineer={this.widget.isEngineer} orderCode={this.record?.orderCode ?? null} />);
+    Utils.jumpPage(
+      this.context,
+      <OrderDetailsBridgeRoute isEngineer={this.widget.isEngineer} orderCode={this.record?.orderCode ?? null} />,
+    );
   }
 
   getWidget(r: InOutInventoryDetail): ReactNode[] {
@@ -102,9 +112,12 @@ export class PartSubDetailState extends StatefulWithRefreshState<InOutInventoryD
     const sc = this.sizeConfig;
     if (!r) return null;
     const state = InventoryComStatus.fromType(r.transComStatus);
-    if (state === InventoryComStatus.TO_IN) return WidgetUtils.getBottomOneButtonWidget(sc, () => this.clickOp(), { value: '签收' });
-    if (state === InventoryComStatus.TO_OUT) return WidgetUtils.getBottomOneButtonWidget(sc, () => this.clickOp(), { value: '撤回' });
-    if (state === InventoryComStatus.USED && r.orderCode) return WidgetUtils.getBottomOneButtonWidget(sc, () => this.viewOrder(), { value: '查看订单' });
+    if (state === InventoryComStatus.TO_IN)
+      return WidgetUtils.getBottomOneButtonWidget(sc, () => this.clickOp(), { value: '签收' });
+    if (state === InventoryComStatus.TO_OUT)
+      return WidgetUtils.getBottomOneButtonWidget(sc, () => this.clickOp(), { value: '撤回' });
+    if (state === InventoryComStatus.USED && r.orderCode)
+      return WidgetUtils.getBottomOneButtonWidget(sc, () => this.viewOrder(), { value: '查看订单' });
     return null;
   }
 

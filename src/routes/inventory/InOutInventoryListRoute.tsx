@@ -95,7 +95,10 @@ export class _InOutInventoryListRouteState extends StockListState<InOutInventory
         this.stateIndex = index;
         this.setState(() => (this.stateLabel = label));
         if (label === ALL_STATES) {
-          this.records = Object.assign(new InInventoryRecords(), { startTime: this.records.startTime, endTime: this.records.endTime });
+          this.records = Object.assign(new InInventoryRecords(), {
+            startTime: this.records.startTime,
+            endTime: this.records.endTime,
+          });
         } else {
           this.records.transComStatus = this.stateMap.get(label) ?? null;
         }
@@ -127,12 +130,18 @@ export class _InOutInventoryListRouteState extends StockListState<InOutInventory
   }
 
   async clickItem(record: InOutInventoryDetail): Promise<void> {
-    await Utils.jumpPageWithResult(this.context, <InOutInventoryDetailWidget isEngineer={this.widget.isEngineer} code={record.code ?? ''} />);
+    await Utils.jumpPageWithResult(
+      this.context,
+      <InOutInventoryDetailWidget isEngineer={this.widget.isEngineer} code={record.code ?? ''} />,
+    );
     if (this.mounted) void this.loadData(false, this.records);
   }
 
   viewOrder(record: InOutInventoryDetail): void {
-    Utils.jumpPage(this.context, <OrderDetailsBridgeRoute isEngineer={this.widget.isEngineer} orderCode={record.orderCode} />);
+    Utils.jumpPage(
+      this.context,
+      <OrderDetailsBridgeRoute isEngineer={this.widget.isEngineer} orderCode={record.orderCode} />,
+    );
   }
 
   clickOp(record: InOutInventoryDetail): void {
@@ -150,10 +159,21 @@ export class _InOutInventoryListRouteState extends StockListState<InOutInventory
     const sc = this.sizeConfig;
     const lines = [cardLine(sc, '配件数量', String(r.num ?? 0), 'num')];
     transferLines(r, true).forEach((l, i) => {
-      const value = l.action ? VxPartWidgetUtils.getOpItem(sc, l.value, ACTION_TEXT[l.action], () => (l.action === 'viewOrder' ? this.viewOrder(r) : this.clickOp(r))) : l.value;
+      const value = l.action
+        ? VxPartWidgetUtils.getOpItem(sc, l.value, ACTION_TEXT[l.action], () =>
+            l.action === 'viewOrder' ? this.viewOrder(r) : this.clickOp(r),
+          )
+        : l.value;
       lines.push(cardLine(sc, l.title, value, `l${i}`));
     });
-    return listCard(sc, { key: `${r.code}-${index}`, left: r.code ?? '', right: r.statusDesc ?? '', lines, onTap: () => void this.clickItem(r), testId: 'transfer-card' });
+    return listCard(sc, {
+      key: `${r.code}-${index}`,
+      left: r.code ?? '',
+      right: r.statusDesc ?? '',
+      lines,
+      onTap: () => void this.clickItem(r),
+      testId: 'transfer-card',
+    });
   }
 
   filterBar(): ReactNode {
@@ -161,9 +181,14 @@ export class _InOutInventoryListRouteState extends StockListState<InOutInventory
     const fixed = this.fixedState !== null;
     return (
       <div data-testid="transfer-filter-bar" data-fixed={fixed} style={{ display: 'flex', background: '#fff' }}>
-        {WidgetUtils.getSelectItem(sc, () => this.showTypeChoose(), this.stateLabel, 1, { iconColor: fixed ? 0xff999999 : 0xff1684fc })}
+        {WidgetUtils.getSelectItem(sc, () => this.showTypeChoose(), this.stateLabel, 1, {
+          iconColor: fixed ? 0xff999999 : 0xff1684fc,
+        })}
         {WidgetUtils.getIntervalForSelect(sc)}
-        {WidgetUtils.getSelectItem(sc, () => this.showSelectMonthChoose(), this.dateLabel, 1, { maxLines: 3, textSize: this.dateLabel === DATE_HINT ? 15 : 12 })}
+        {WidgetUtils.getSelectItem(sc, () => this.showSelectMonthChoose(), this.dateLabel, 1, {
+          maxLines: 3,
+          textSize: this.dateLabel === DATE_HINT ? 15 : 12,
+        })}
       </div>
     );
   }

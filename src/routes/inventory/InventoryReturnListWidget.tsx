@@ -134,7 +134,10 @@ export class _InventoryReturnListWidgetState extends StatefulWithRefreshState {
     runAction(this, {
       tag: TAG,
       send: () =>
-        HttpUtil.instance.get(`${BASE_URL}order/parts-logistics/cancel?id=${encodeURIComponent(String(shipment.id ?? ''))}`, { isNeedShowToast: true, promptTitle: '提交失败' }),
+        HttpUtil.instance.get(
+          `${BASE_URL}order/parts-logistics/cancel?id=${encodeURIComponent(String(shipment.id ?? ''))}`,
+          { isNeedShowToast: true, promptTitle: '提交失败' },
+        ),
       onSuccess: () => {
         if (this.mounted) void this.loadReturnData(false);
       },
@@ -148,10 +151,13 @@ export class _InventoryReturnListWidgetState extends StatefulWithRefreshState {
 
   async getReceiveAddress(records: PartRecord[], close: () => void): Promise<void> {
     try {
-      const reply = await HttpUtil.instance.get(`${BASE_URL}order/parts-logistics/get-receive-address?id=${encodeURIComponent(String(records[0].id ?? ''))}`, {
-        isNeedShowToast: true,
-        promptTitle: ADDRESS_FAILED,
-      });
+      const reply = await HttpUtil.instance.get(
+        `${BASE_URL}order/parts-logistics/get-receive-address?id=${encodeURIComponent(String(records[0].id ?? ''))}`,
+        {
+          isNeedShowToast: true,
+          promptTitle: ADDRESS_FAILED,
+        },
+      );
       const entity = JsonConvert.fromJsonAsT(PartReceiveEntity, reply);
       close();
       if (entity.code === 1 && entity.data) {
@@ -175,15 +181,21 @@ export class _InventoryReturnListWidgetState extends StatefulWithRefreshState {
       nav.pop();
       void this.goReturnPartPage(records, receiver, online);
     };
-    void nav.push(<PartReturnDialog parts={records} receiver={receiver} onOnline={choose(true)} onSelf={choose(false)} />, {
-      kind: 'dialog',
-      barrierDismissible: true,
-      name: 'PartReturnDialog',
-    });
+    void nav.push(
+      <PartReturnDialog parts={records} receiver={receiver} onOnline={choose(true)} onSelf={choose(false)} />,
+      {
+        kind: 'dialog',
+        barrierDismissible: true,
+        name: 'PartReturnDialog',
+      },
+    );
   }
 
   async goReturnPartPage(records: PartRecord[], receiver: PartReceiver, online: boolean): Promise<void> {
-    await Utils.jumpPageWithResult(this.context, <BackInventoryPart parts={records} receiver={receiver} online={online} />);
+    await Utils.jumpPageWithResult(
+      this.context,
+      <BackInventoryPart parts={records} receiver={receiver} online={online} />,
+    );
     this.reloadShown();
   }
 
@@ -209,9 +221,21 @@ export class _InventoryReturnListWidgetState extends StatefulWithRefreshState {
   returnItemBuilder(s: PartLogistics, index: number): ReactNode {
     const sc = this.sizeConfig;
     const pick = PartRecordUtils.getPickTimeString(s);
-    const lines = [cardLine(sc, '快递类型', s.expressType ?? '', 'type'), cardLine(sc, '快递单号', s.expressNo ?? '', 'no')];
+    const lines = [
+      cardLine(sc, '快递类型', s.expressType ?? '', 'type'),
+      cardLine(sc, '快递单号', s.expressNo ?? '', 'no'),
+    ];
     if (pick) lines.push(cardLine(sc, '取件时间', pick, 'pick'));
-    lines.push(cardLine(sc, '消耗时间', s.status === 1 ? VxPartWidgetUtils.getOpItem(sc, s.createTime ?? '', '取消', () => this.back(s)) : (s.createTime ?? ''), 'time'));
+    lines.push(
+      cardLine(
+        sc,
+        '消耗时间',
+        s.status === 1
+          ? VxPartWidgetUtils.getOpItem(sc, s.createTime ?? '', '取消', () => this.back(s))
+          : (s.createTime ?? ''),
+        'time',
+      ),
+    );
     return listCard(sc, {
       key: `${String(s.id)}-${index}`,
       left: `配件数量 ${s.num ?? 0}`,
@@ -224,16 +248,28 @@ export class _InventoryReturnListWidgetState extends StatefulWithRefreshState {
 
   override getCenterLoadingWidget(): ReactNode {
     const src = this.shown;
-    return WidgetUtils.getLoadListPage(this.context, this.sizeConfig, src.loaded, '未查询到数据', () => this.tryAgain(), src.result, { isForList: true, needShowPre: false });
+    return WidgetUtils.getLoadListPage(
+      this.context,
+      this.sizeConfig,
+      src.loaded,
+      '未查询到数据',
+      () => this.tryAgain(),
+      src.result,
+      { isForList: true, needShowPre: false },
+    );
   }
 
   getSubSmartRefresherWidget(): ReactNode {
     const sc = this.sizeConfig;
     if (this.isFirstTab && this.waiting.loaded && this.waiting.rows.length > 0) {
-      return <div style={{ paddingTop: hu(1.2, sc) }}>{this.waiting.rows.map((r, i) => this.unReturnItemBuilder(r, i))}</div>;
+      return (
+        <div style={{ paddingTop: hu(1.2, sc) }}>{this.waiting.rows.map((r, i) => this.unReturnItemBuilder(r, i))}</div>
+      );
     }
     if (!this.isFirstTab && this.shipments.loaded && this.shipments.rows.length > 0) {
-      return <div style={{ paddingTop: hu(1.2, sc) }}>{this.shipments.rows.map((s, i) => this.returnItemBuilder(s, i))}</div>;
+      return (
+        <div style={{ paddingTop: hu(1.2, sc) }}>{this.shipments.rows.map((s, i) => this.returnItemBuilder(s, i))}</div>
+      );
     }
     return this.getCenterLoadingWidget();
   }
@@ -267,7 +303,10 @@ export class _InventoryReturnListWidgetState extends StatefulWithRefreshState {
     const sc = (this.sizeConfig = SizeConfig.getInstance(context));
     const showBatch = this.isFirstTab && this.waiting.rows.length > 0;
     return (
-      <div data-testid="return-list-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
+      <div
+        data-testid="return-list-page"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}
+      >
         {WidgetUtils.getAppBar(context, sc, '返还配件')}
         {WidgetUtils.getDivided(sc, { color: 0xffffffff })}
         <div role="tablist" style={{ display: 'flex' }}>
@@ -275,7 +314,11 @@ export class _InventoryReturnListWidgetState extends StatefulWithRefreshState {
           {this.getTabItem(false)}
         </div>
         <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-        {showBatch ? WidgetUtils.getBottomOneButtonWidget(sc, () => this.batchReturn([...this.waiting.rows]), { value: '一键返件' }) : null}
+        {showBatch
+          ? WidgetUtils.getBottomOneButtonWidget(sc, () => this.batchReturn([...this.waiting.rows]), {
+              value: '一键返件',
+            })
+          : null}
       </div>
     );
   }

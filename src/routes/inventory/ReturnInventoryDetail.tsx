@@ -26,7 +26,12 @@ export interface ReturnInventoryDetailProps {
 const TAG = 'ReturnInventory';
 
 /** The four texts of a shipment that its rows show. */
-export function shipmentTexts(s: PartLogistics): { contact: string; address: string; pickTime: string; courier: string } {
+export function shipmentTexts(s: PartLogistics): {
+  contact: string;
+  address: string;
+  pickTime: string;
+  courier: string;
+} {
   return {
     contact: getListString(true, [s.senderName, s.senderPhone], { split: ' / ' }),
     address: getListString(false, [s.senderProvinceName, s.senderCityName, s.senderDistrictName, s.senderAddress]),
@@ -52,7 +57,11 @@ export class PartSubDetailState extends StatefulWithRefreshState<ReturnInventory
 
   /** The shipment: the first load, a pull-down and the retry (the loading view first) ask it again. */
   override readonly flow = new ScreenLoad(this, {
-    request: () => HttpUtil.instance.get(`${BASE_URL}order/parts-logistics/detail-by-id?id=${encodeURIComponent(String(this.widget.id))}`, { isNeedShowToast: true }),
+    request: () =>
+      HttpUtil.instance.get(
+        `${BASE_URL}order/parts-logistics/detail-by-id?id=${encodeURIComponent(String(this.widget.id))}`,
+        { isNeedShowToast: true },
+      ),
     reader: PartLogisticsEntity,
     tag: TAG,
     log: { refused: 'MATERIAL_SINGLE_DETAIL error code', failed: '_initData MATERIAL_SINGLE_DETAIL error' },
@@ -70,7 +79,11 @@ export class PartSubDetailState extends StatefulWithRefreshState<ReturnInventory
     if (!s) return;
     runAction(this, {
       tag: TAG,
-      send: () => HttpUtil.instance.get(`${BASE_URL}order/parts-logistics/cancel?id=${encodeURIComponent(String(s.id ?? ''))}`, { isNeedShowToast: true, promptTitle: '提交失败' }),
+      send: () =>
+        HttpUtil.instance.get(`${BASE_URL}order/parts-logistics/cancel?id=${encodeURIComponent(String(s.id ?? ''))}`, {
+          isNeedShowToast: true,
+          promptTitle: '提交失败',
+        }),
       onSuccess: () => {
         if (this.mounted) Utils.popOwnRoute(this.context, true);
       },
@@ -86,7 +99,12 @@ export class PartSubDetailState extends StatefulWithRefreshState<ReturnInventory
         {
           name: s.recipientName ?? '',
           phone: s.recipientPhone ?? '',
-          address: getListString(false, [s.recipientProvinceName, s.recipientCityName, s.recipientDistrictName, s.recipientAddress]),
+          address: getListString(false, [
+            s.recipientProvinceName,
+            s.recipientCityName,
+            s.recipientDistrictName,
+            s.recipientAddress,
+          ]),
         },
         'r',
       ),
@@ -109,8 +127,16 @@ export class PartSubDetailState extends StatefulWithRefreshState<ReturnInventory
 
   build(context: BuildContext): ReactNode {
     const sc = (this.sizeConfig = SizeConfig.getInstance(context));
-    const bottom = this.shipment?.status === 1 ? WidgetUtils.getBottomOneButtonWidget(sc, () => this.back(), { value: '取消' }) : null;
-    return pageFrame(context, sc, '返件详情', this.getSmartRefresherWidget(), { testId: 'shipment-detail-page', background: '#f5f5f5', scroll: false, bottom });
+    const bottom =
+      this.shipment?.status === 1
+        ? WidgetUtils.getBottomOneButtonWidget(sc, () => this.back(), { value: '取消' })
+        : null;
+    return pageFrame(context, sc, '返件详情', this.getSmartRefresherWidget(), {
+      testId: 'shipment-detail-page',
+      background: '#f5f5f5',
+      scroll: false,
+      bottom,
+    });
   }
 }
 

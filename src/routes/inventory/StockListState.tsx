@@ -51,7 +51,8 @@ export abstract class StockListState<W, T> extends StatefulWithRefreshState<W> {
   }
 
   getSubSmartRefresherWidget(): ReactNode {
-    if (this.rows.length > 0 && this.isLoaded) return <div data-testid={this.look().listTestId}>{this.rows.map((r, i) => this.buildItem(r, i))}</div>;
+    if (this.rows.length > 0 && this.isLoaded)
+      return <div data-testid={this.look().listTestId}>{this.rows.map((r, i) => this.buildItem(r, i))}</div>;
     return this.getCenterLoadingWidget();
   }
 
@@ -69,9 +70,16 @@ export abstract class StockListState<W, T> extends StatefulWithRefreshState<W> {
     const sc = (this.sizeConfig = SizeConfig.getInstance(context));
     const look = this.look();
     return (
-      <div data-testid={look.pageTestId} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
+      <div
+        data-testid={look.pageTestId}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}
+      >
         {WidgetUtils.getAppBar(context, sc, look.title)}
-        {this.list.isLoadingAfresh || !this.isLoaded ? <div style={{ flex: 1, minHeight: 0 }}>{this.getCenterLoadingWidget()}</div> : this.getBody()}
+        {this.list.isLoadingAfresh || !this.isLoaded ? (
+          <div style={{ flex: 1, minHeight: 0 }}>{this.getCenterLoadingWidget()}</div>
+        ) : (
+          this.getBody()
+        )}
       </div>
     );
   }

@@ -18,7 +18,10 @@ export interface ActionHost {
  * "请打开网络"; else the busy dialog covers the request, which one run at a
  * time sends, and which closes the dialog before its toast or prompt.
  */
-export function runAction(host: ActionHost, opts: { text?: string; tag: string; send: () => Promise<unknown>; onSuccess: (entity: CustomResponseEntity) => void }): void {
+export function runAction(
+  host: ActionHost,
+  opts: { text?: string; tag: string; send: () => Promise<unknown>; onSuccess: (entity: CustomResponseEntity) => void },
+): void {
   host.actions.start(opts.text ?? '正在提交', async (close) => {
     try {
       const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, await opts.send());

@@ -17,7 +17,11 @@ const DARK = 0xffeeeeee;
 export function detailRow(sc: SizeConfig, title: string, value: string, key: string): ReactNode {
   return (
     <div key={key}>
-      {WidgetUtils.getDetailItemWidget(sc, title, value, { left: 3, right: 10, titleStyle: { ...StyleUtils.detailTitleStyle(sc) } })}
+      {WidgetUtils.getDetailItemWidget(sc, title, value, {
+        left: 3,
+        right: 10,
+        titleStyle: { ...StyleUtils.detailTitleStyle(sc) },
+      })}
       {WidgetUtils.getDivided(sc)}
     </div>
   );
@@ -28,7 +32,9 @@ export function sectionTitle(sc: SizeConfig, title: string, key: string, right?:
   return (
     <div key={key} data-testid="section-title">
       {WidgetUtils.getDetailTitleWidget(sc, title, {
-        rightWidget: right ? <span style={toCss(StyleUtils.getTextStyle(sc, 14, { color: 0xff1684fc }))}>{right}</span> : null,
+        rightWidget: right ? (
+          <span style={toCss(StyleUtils.getTextStyle(sc, 14, { color: 0xff1684fc }))}>{right}</span>
+        ) : null,
       })}
       {WidgetUtils.getDivided(sc)}
     </div>
@@ -47,12 +53,24 @@ export function sectionBreak(sc: SizeConfig, key: string): ReactNode {
 }
 
 /** The receiver's name, phone and address rows of a parcel; their keys start with `key`. */
-export function receiverRows(sc: SizeConfig, r: { name: string; phone: string; address: string }, key: string): ReactNode[] {
-  return [detailRow(sc, '收货人姓名', r.name, `${key}n`), detailRow(sc, '收货人电话', r.phone, `${key}p`), detailRow(sc, '收货人地址', r.address, `${key}a`)];
+export function receiverRows(
+  sc: SizeConfig,
+  r: { name: string; phone: string; address: string },
+  key: string,
+): ReactNode[] {
+  return [
+    detailRow(sc, '收货人姓名', r.name, `${key}n`),
+    detailRow(sc, '收货人电话', r.phone, `${key}p`),
+    detailRow(sc, '收货人地址', r.address, `${key}a`),
+  ];
 }
 
 /** The section "配件明细" of a detail screen, after a section break: one row per part, each over a divider; nothing without parts. */
-export function partLinesSection(sc: SizeConfig, parts: readonly InventoryDetail[], opts: { rate?: number } = {}): ReactNode[] {
+export function partLinesSection(
+  sc: SizeConfig,
+  parts: readonly InventoryDetail[],
+  opts: { rate?: number } = {},
+): ReactNode[] {
   if (parts.length === 0) return [];
   return [
     sectionBreak(sc, 'b2'),
@@ -67,7 +85,10 @@ export function partLinesSection(sc: SizeConfig, parts: readonly InventoryDetail
 }
 
 /** A white card: a bold title line (left and right texts), a divider, then its lines; a tap on it runs `onTap`. */
-export function listCard(sc: SizeConfig, opts: { key: string; left: string; right: string; lines: ReactNode[]; onTap?: () => void; testId?: string }): ReactNode {
+export function listCard(
+  sc: SizeConfig,
+  opts: { key: string; left: string; right: string; lines: ReactNode[]; onTap?: () => void; testId?: string },
+): ReactNode {
   const bold = toCss(StyleUtils.getTextStyle(sc, 16, { color: 0xff222222, isBold: true }));
   return (
     <div
@@ -84,7 +105,9 @@ export function listCard(sc: SizeConfig, opts: { key: string; left: string; righ
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: wu(2, sc), paddingBottom: hu(1, sc) }}>
-        <span style={{ ...bold, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>{opts.left}</span>
+        <span style={{ ...bold, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
+          {opts.left}
+        </span>
         <span style={{ ...bold, flexShrink: 0 }}>{opts.right}</span>
       </div>
       {WidgetUtils.getDivided(sc, { width: sc.safeWidth - wu(8, sc) })}
@@ -97,7 +120,11 @@ export function listCard(sc: SizeConfig, opts: { key: string; left: string; righ
 /** A title and value line of a card; `value` may be a view (a value with its button). */
 export function cardLine(sc: SizeConfig, title: string, value: ReactNode, key: string): ReactNode {
   return (
-    <div key={key} data-testid="card-line" style={{ display: 'flex', alignItems: 'center', gap: wu(2, sc), padding: `${hu(0.6, sc)}px 0` }}>
+    <div
+      key={key}
+      data-testid="card-line"
+      style={{ display: 'flex', alignItems: 'center', gap: wu(2, sc), padding: `${hu(0.6, sc)}px 0` }}
+    >
       <span style={{ ...toCss(StyleUtils.detailTitleStyle(sc)), flexShrink: 0, width: wu(20, sc) }}>{title}</span>
       {typeof value === 'string' ? (
         <div style={{ flex: 1, minWidth: 0 }}>

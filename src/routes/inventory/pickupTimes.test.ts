@@ -3,8 +3,10 @@ import { trackingNumberOf } from '../../common/part/ExpressLookup';
 import { PickupSliceTimeGroup, PickupTimeSlot } from '../../models/response/VxInventoryResponse';
 import { pickupRange, pickupTimeTree } from './pickupTimes';
 
-const slot = (startTime: string | null, endTime: string | null) => Object.assign(new PickupTimeSlot(), { startTime, endTime });
-const group = (dateKey: string | null, slots: PickupTimeSlot[] | null) => Object.assign(new PickupSliceTimeGroup(), { dateKey, pickupSliceTimes: slots });
+const slot = (startTime: string | null, endTime: string | null) =>
+  Object.assign(new PickupTimeSlot(), { startTime, endTime });
+const group = (dateKey: string | null, slots: PickupTimeSlot[] | null) =>
+  Object.assign(new PickupSliceTimeGroup(), { dateKey, pickupSliceTimes: slots });
 
 describe('pick-up slots', () => {
   test('days marked today to the day after tomorrow; groups without day or slots left out; slots cut to minutes, codes whole', () => {
@@ -21,12 +23,21 @@ describe('pick-up slots', () => {
       ],
       now,
     );
-    expect(tree.map((d) => d.desc)).toEqual(['2026-12-27(今天)', '2026-12-28(明天)', '2026-12-29(后天)', '2026-12-30', '2027-01-01']);
+    expect(tree.map((d) => d.desc)).toEqual([
+      '2026-12-27(今天)',
+      '2026-12-28(明天)',
+      '2026-12-29(后天)',
+      '2026-12-30',
+      '2027-01-01',
+    ]);
     expect(tree[0].children!.map((s) => [s.code, s.desc])).toEqual([['09:00:00~11:00:00', '09:00~11:00']]);
     expect(tree[1].children![0].desc).toBe('14:00~16:00');
     expect(tree[4].children).toEqual([]);
     const range = pickupRange('2026-12-28(明天)', '14:00~16:00');
-    expect([range.start.getTime(), range.end.getTime()]).toEqual([new Date(2026, 11, 28, 14, 0).getTime(), new Date(2026, 11, 28, 16, 0).getTime()]);
+    expect([range.start.getTime(), range.end.getTime()]).toEqual([
+      new Date(2026, 11, 28, 14, 0).getTime(),
+      new Date(2026, 11, 28, 16, 0).getTime(),
+    ]);
   });
 });
 

@@ -5,7 +5,8 @@ import type { PickupSliceTimeGroup } from '../../models/response/VxInventoryResp
 
 const DAY_MS = 86_400_000;
 const cut = (time: string) => (time.length > 5 ? time.slice(0, 5) : time);
-const node = (code: string, desc: string, children: DictTreeData[] | null = null) => Object.assign(new DictTreeData(), { code, desc, children });
+const node = (code: string, desc: string, children: DictTreeData[] | null = null) =>
+  Object.assign(new DictTreeData(), { code, desc, children });
 
 /**
  * The pick-up slots as the two-column picker shows them: a day per group with
@@ -14,7 +15,8 @@ const node = (code: string, desc: string, children: DictTreeData[] | null = null
  * code keeps the full times, its text the hours and minutes.
  */
 export function pickupTimeTree(groups: readonly PickupSliceTimeGroup[], now: Date): DictTreeData[] {
-  const day = (offset: number) => DateFormatUtils.formatDate(new Date(now.getTime() + offset * DAY_MS), ['yyyy', '-', 'mm', '-', 'dd']);
+  const day = (offset: number) =>
+    DateFormatUtils.formatDate(new Date(now.getTime() + offset * DAY_MS), ['yyyy', '-', 'mm', '-', 'dd']);
   const marks = new Map([
     [day(0), '(今天)'],
     [day(1), '(明天)'],
@@ -24,7 +26,9 @@ export function pickupTimeTree(groups: readonly PickupSliceTimeGroup[], now: Dat
   for (const g of groups) {
     const slots = g.pickupSliceTimes ?? [];
     if (slots.length === 0 || !g.dateKey) continue;
-    const children = slots.filter((s) => !!s.startTime && !!s.endTime).map((s) => node(`${s.startTime}~${s.endTime}`, `${cut(s.startTime!)}~${cut(s.endTime!)}`));
+    const children = slots
+      .filter((s) => !!s.startTime && !!s.endTime)
+      .map((s) => node(`${s.startTime}~${s.endTime}`, `${cut(s.startTime!)}~${cut(s.endTime!)}`));
     const label = `${g.dateKey}${marks.get(g.dateKey) ?? ''}`;
     out.push(node(label, label, children));
   }

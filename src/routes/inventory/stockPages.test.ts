@@ -29,11 +29,23 @@ function host(): PagedRowsHost & { reports: LoadDataResult[]; footer: string[] }
   };
 }
 
-const page = (names: string[]) => ({ code: 1, msg: 'ok', data: { records: names.map((materialName) => ({ materialName })) } });
+const page = (names: string[]) => ({
+  code: 1,
+  msg: 'ok',
+  data: { records: names.map((materialName) => ({ materialName })) },
+});
 const names = (rows: InventoryDetail[]) => rows.map((r) => r.materialName);
 
 function list(h: PagedRowsHost, filter: { value: string }) {
-  return new PagedRows<InventoryDetail>(h, stockPages({ tag: 'test', path: 'list', body: (current) => ({ current, filter: filter.value }), entity: InInventoryListEntity }));
+  return new PagedRows<InventoryDetail>(
+    h,
+    stockPages({
+      tag: 'test',
+      path: 'list',
+      body: (current) => ({ current, filter: filter.value }),
+      entity: InInventoryListEntity,
+    }),
+  );
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -43,7 +55,9 @@ describe('a stock list', () => {
     const h = host();
     const filter = { value: 'old' };
     const replies: Record<string, (v: unknown) => void> = {};
-    vi.spyOn(HttpUtil.instance, 'post').mockImplementation((_url, args) => new Promise((resolve) => (replies[(args?.data as { filter: string }).filter] = resolve)));
+    vi.spyOn(HttpUtil.instance, 'post').mockImplementation(
+      (_url, args) => new Promise((resolve) => (replies[(args?.data as { filter: string }).filter] = resolve)),
+    );
     const rows = list(h, filter);
     const first = rows.loadFirst(false);
     await vi.waitFor(() => expect(replies.old).toBeDefined());
@@ -91,6 +105,11 @@ describe('a stock list', () => {
     (h as { mounted: boolean }).mounted = false;
     refuse({ code: 5, msg: '不可查看' });
     await done;
-    expect([prompt.mock.calls.length, h.reports, h.footer, names(rows.rows)]).toEqual([0, [LoadDataResult.LOAD_SUCCESS], [], ['a']]);
+    expect([prompt.mock.calls.length, h.reports, h.footer, names(rows.rows)]).toEqual([
+      0,
+      [LoadDataResult.LOAD_SUCCESS],
+      [],
+      ['a'],
+    ]);
   });
 });

@@ -51,5 +51,7 @@ export const ACTION_TEXT = { receive: '签收', revoke: '撤回', viewOrder: '�
 /** The path of a receive (waiting to be taken in) or revoke (any other state) of the transfer, its code encoded. */
 export function transferActionPath(r: InOutInventoryDetail): string {
   const code = encodeURIComponent(r.code ?? '');
-  return InventoryComStatus.fromType(r.transComStatus) === InventoryComStatus.TO_IN ? `inv/inventory/receive/${code}` : `inv/inventory/revoke/${code}`;
+  return InventoryComStatus.fromType(r.transComStatus) === InventoryComStatus.TO_IN
+    ? `inv/inventory/receive/${code}`
+    : `inv/inventory/revoke/${code}`;
 }

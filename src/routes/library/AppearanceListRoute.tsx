@@ -32,7 +32,10 @@ export class _AppearanceListRouteState extends FaultResultState<AppearanceListRo
   private readonly entry = libraryLoad(this, {
     tag: 'AppearanceList',
     reader: AppearanceEntity,
-    request: () => HttpUtil.instance.get(`${BASE_URL}sr/fault-detail/pub-open/get-by-id/${idPath(this.widget.faultDesc.id)}`, { isNeedShowToast: true }),
+    request: () =>
+      HttpUtil.instance.get(`${BASE_URL}sr/fault-detail/pub-open/get-by-id/${idPath(this.widget.faultDesc.id)}`, {
+        isNeedShowToast: true,
+      }),
     take: (entity) => {
       this.shownList = [];
       if (!entity.data) return LoadDataResult.NO_DATA;
@@ -65,7 +68,11 @@ export class _AppearanceListRouteState extends FaultResultState<AppearanceListRo
   /** Every report here concerns the symptom, whichever measure was disliked. */
   private symptomFeedback(): FeedbackArgs {
     const { category, faultDesc } = this.widget;
-    return { bizId: faultDesc.id ?? 0, type: FaultFeedbackType.FAULT_DESC, content: Utils.getListString(true, [category.name, faultDesc.name]) };
+    return {
+      bizId: faultDesc.id ?? 0,
+      type: FaultFeedbackType.FAULT_DESC,
+      content: Utils.getListString(true, [category.name, faultDesc.name]),
+    };
   }
 
   dislikeFeedback(): FeedbackArgs {
@@ -79,7 +86,11 @@ export class _AppearanceListRouteState extends FaultResultState<AppearanceListRo
   build(context: BuildContext): ReactNode {
     const sc = (this.sizeConfig = SizeConfig.getInstance(context));
     const { category, faultDesc } = this.widget;
-    return this.resultPage('appearance-list-page', WidgetUtils.getAppBar(context, sc, Utils.getListString(true, [category.name, faultDesc.name])), '输入原因分类搜索');
+    return this.resultPage(
+      'appearance-list-page',
+      WidgetUtils.getAppBar(context, sc, Utils.getListString(true, [category.name, faultDesc.name])),
+      '输入原因分类搜索',
+    );
   }
 }
 

@@ -38,7 +38,10 @@ export function fieldQuery(type: string, parent: Int64, mapFlag: boolean): Fault
 
 /** Asks the back end for the values of `field` that `query` selects. */
 export function selectedValues(field: string, query: FaultMeasureRequest | null): Promise<unknown> {
-  return HttpUtil.instance.post(`${BASE_URL}sr/fault-detail/conf-field/selected/${encodeURIComponent(field)}`, { data: query, isNeedShowToast: true });
+  return HttpUtil.instance.post(`${BASE_URL}sr/fault-detail/conf-field/selected/${encodeURIComponent(field)}`, {
+    data: query,
+    isNeedShowToast: true,
+  });
 }
 
 export class _AppearanceSelectListState extends StatefulWithRefreshState<AppearanceSelectListRouteProps> {

@@ -60,7 +60,11 @@ export class _FaultFeedbackRouteState extends BaseStatefulState<FaultFeedbackRou
           content: this.widget.content,
           description: this.description,
         });
-        return HttpUtil.instance.post(`${BASE_URL}sr/error-feedback/add`, { data: request, isNeedShowToast: true, promptTitle: '提交失败' });
+        return HttpUtil.instance.post(`${BASE_URL}sr/error-feedback/add`, {
+          data: request,
+          isNeedShowToast: true,
+          promptTitle: '提交失败',
+        });
       },
       tag: TAG,
       name: 'FaultFeedback',
@@ -94,7 +98,10 @@ export class _FaultFeedbackRouteState extends BaseStatefulState<FaultFeedbackRou
       </>
     );
     const submit = WidgetUtils.getBottomOneButtonWidget(sc, () => this._onSubmit(), { value: '确定提交' });
-    return scrollPage('fault-feedback-page', WidgetUtils.getAppBar(context, sc, '信息错误反馈'), form, { bottom: submit, background: '#f5f5f5' });
+    return scrollPage('fault-feedback-page', WidgetUtils.getAppBar(context, sc, '信息错误反馈'), form, {
+      bottom: submit,
+      background: '#f5f5f5',
+    });
   }
 }
 

@@ -71,7 +71,11 @@ export class _FaultMeasureListRouteState extends FaultResultState<FaultMeasureLi
     },
     before: () => this.loadFault(),
     fetch: async (current) => {
-      const page = await postPage(PAGE_URL, Object.assign(new FaultListRequest(), { current, records: this.records }), FaultListEntity);
+      const page = await postPage(
+        PAGE_URL,
+        Object.assign(new FaultListRequest(), { current, records: this.records }),
+        FaultListEntity,
+      );
       return { ...page, data: page.data ? { records: page.data.records?.map(takeIn) } : page.data };
     },
     afterRows: () => this.filter(this.searchText()),
@@ -132,15 +136,22 @@ export class _FaultMeasureListRouteState extends FaultResultState<FaultMeasureLi
 
   rowFeedback(): FeedbackArgs {
     const { brand, category } = this.widget;
-    return { bizId: this.faultId, type: FaultFeedbackType.TREE, content: Utils.getListString(true, [brand.name, category.name, this.faultName]) };
+    return {
+      bizId: this.faultId,
+      type: FaultFeedbackType.TREE,
+      content: Utils.getListString(true, [brand.name, category.name, this.faultName]),
+    };
   }
 
   override cardHead(item: FaultDetailVo): ReactNode[] {
     const sc = this.sizeConfig;
     const out: ReactNode[] = [];
-    if (item.faultName) out.push(<div key="fn">{LibraryWidgetUtils.getValueWidget(sc, item.faultName, { isBold: true })}</div>);
-    if (item.modelStr) out.push(<div key="md">{LibraryWidgetUtils.getTitleWidget(sc, `适用型号 ${item.modelStr}`)}</div>);
-    if (item.reason || item.measure || item.detectionMethod || item.remark) out.push(<div key="hd">{WidgetUtils.getDivided(sc)}</div>);
+    if (item.faultName)
+      out.push(<div key="fn">{LibraryWidgetUtils.getValueWidget(sc, item.faultName, { isBold: true })}</div>);
+    if (item.modelStr)
+      out.push(<div key="md">{LibraryWidgetUtils.getTitleWidget(sc, `适用型号 ${item.modelStr}`)}</div>);
+    if (item.reason || item.measure || item.detectionMethod || item.remark)
+      out.push(<div key="hd">{WidgetUtils.getDivided(sc)}</div>);
     return out;
   }
 
@@ -166,9 +177,19 @@ export class _FaultMeasureListRouteState extends FaultResultState<FaultMeasureLi
         role="button"
         data-testid="fault-code-cell"
         onClick={() => this.chooseCode(code)}
-        style={{ aspectRatio: '1.5', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 2, boxSizing: 'border-box' }}
+        style={{
+          aspectRatio: '1.5',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+          padding: 2,
+          boxSizing: 'border-box',
+        }}
       >
-        <span style={{ ...toCss(StyleUtils.getTextStyle(sc, 14, { color: 0xff333333 })), ...TWO_LINE_NAME }}>{code.name ?? ''}</span>
+        <span style={{ ...toCss(StyleUtils.getTextStyle(sc, 14, { color: 0xff333333 })), ...TWO_LINE_NAME }}>
+          {code.name ?? ''}
+        </span>
       </div>
     );
   }
@@ -177,11 +198,27 @@ export class _FaultMeasureListRouteState extends FaultResultState<FaultMeasureLi
     if (!this.isShowCodeList) return null;
     const sc = this.sizeConfig;
     return (
-      <div data-testid="fault-code-chooser" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', zIndex: 2 }}>
-        <div style={{ background: '#fff', maxHeight: (sc.safeHeight * 2) / 3, overflowY: 'auto', padding: `${hu(1, sc)}px 0` }}>
-          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)' }}>{this.faultCodeList.map((c, i) => this.buildSelectItem(c, i))}</div>
+      <div
+        data-testid="fault-code-chooser"
+        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', zIndex: 2 }}
+      >
+        <div
+          style={{
+            background: '#fff',
+            maxHeight: (sc.safeHeight * 2) / 3,
+            overflowY: 'auto',
+            padding: `${hu(1, sc)}px 0`,
+          }}
+        >
+          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)' }}>
+            {this.faultCodeList.map((c, i) => this.buildSelectItem(c, i))}
+          </div>
         </div>
-        <div data-testid="fault-code-dim" onClick={() => this.query()} style={{ flex: 1, background: 'rgba(0,0,0,0.54)' }} />
+        <div
+          data-testid="fault-code-dim"
+          onClick={() => this.query()}
+          style={{ flex: 1, background: 'rgba(0,0,0,0.54)' }}
+        />
       </div>
     );
   }

@@ -64,19 +64,52 @@ export interface VotePlan {
 }
 
 /** The vote table: like or dislike from the card's state; counts never fall below 0. */
-export function planVote(item: Pick<ResultItem, 'likeCount' | 'dislikeCount' | 'currentEvaFlag'>, like: boolean): VotePlan {
+export function planVote(
+  item: Pick<ResultItem, 'likeCount' | 'dislikeCount' | 'currentEvaFlag'>,
+  like: boolean,
+): VotePlan {
   const state = evaTypeOf(item.currentEvaFlag);
   let likes = item.likeCount ?? 0;
   let dislikes = item.dislikeCount ?? 0;
   const down = (n: number) => Math.max(0, n - 1);
   if (like) {
-    if (state === EvaType.GOOD) return { path: 'cancel', evaFlag: true, likeCount: down(likes), dislikeCount: dislikes, currentEvaFlag: null, openFeedback: false };
+    if (state === EvaType.GOOD)
+      return {
+        path: 'cancel',
+        evaFlag: true,
+        likeCount: down(likes),
+        dislikeCount: dislikes,
+        currentEvaFlag: null,
+        openFeedback: false,
+      };
     if (state === EvaType.BAD) dislikes = down(dislikes);
-    return { path: 'save', evaFlag: true, likeCount: likes + 1, dislikeCount: dislikes, currentEvaFlag: true, openFeedback: false };
+    return {
+      path: 'save',
+      evaFlag: true,
+      likeCount: likes + 1,
+      dislikeCount: dislikes,
+      currentEvaFlag: true,
+      openFeedback: false,
+    };
   }
-  if (state === EvaType.BAD) return { path: 'cancel', evaFlag: false, likeCount: likes, dislikeCount: down(dislikes), currentEvaFlag: null, openFeedback: false };
+  if (state === EvaType.BAD)
+    return {
+      path: 'cancel',
+      evaFlag: false,
+      likeCount: likes,
+      dislikeCount: down(dislikes),
+      currentEvaFlag: null,
+      openFeedback: false,
+    };
   if (state === EvaType.GOOD) likes = down(likes);
-  return { path: 'save', evaFlag: false, likeCount: likes, dislikeCount: dislikes + 1, currentEvaFlag: false, openFeedback: true };
+  return {
+    path: 'save',
+    evaFlag: false,
+    likeCount: likes,
+    dislikeCount: dislikes + 1,
+    currentEvaFlag: false,
+    openFeedback: true,
+  };
 }
 
 /** The search rank of a measure by its cause category: 2 holds the text, 1 has none, else no match. */
@@ -87,7 +120,11 @@ export function measureRank(reason: string | null | undefined, text: string): nu
 }
 
 /** The search rank of a fault-code entry by its models `m` and symptom `s` (7 highest); null when neither holds the text. */
-export function faultRank(models: string | null | undefined, symptom: string | null | undefined, text: string): number | null {
+export function faultRank(
+  models: string | null | undefined,
+  symptom: string | null | undefined,
+  text: string,
+): number | null {
   const m = models ?? '';
   const s = symptom ?? '';
   const inM = m.includes(text);
@@ -202,7 +239,10 @@ export abstract class FaultResultState<W, T extends ResultItem> extends Stateful
     const sent = this.clickRequest(item.id, plan.evaFlag, `${BASE_URL}sr/measure-eva/${plan.path}`);
     if (plan.openFeedback) this.openFeedback(this.dislikeFeedback(item));
     if (await sent) return;
-    const unchanged = item.likeCount === plan.likeCount && item.dislikeCount === plan.dislikeCount && item.currentEvaFlag === plan.currentEvaFlag;
+    const unchanged =
+      item.likeCount === plan.likeCount &&
+      item.dislikeCount === plan.dislikeCount &&
+      item.currentEvaFlag === plan.currentEvaFlag;
     if (unchanged && this.mounted) this.setState(() => Object.assign(item, before));
   }
 
@@ -210,7 +250,10 @@ export abstract class FaultResultState<W, T extends ResultItem> extends Stateful
   async clickRequest(bizId: Int64 | null, evaFlag: boolean, url: string): Promise<boolean> {
     try {
       const request = Object.assign(new FaultEvaRequest(), { evaFlag, bizId: bizId ?? 0 });
-      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, await HttpUtil.instance.post(url, { data: request, isNeedShowToast: true }));
+      const entity = JsonConvert.fromJsonAsT(
+        CustomResponseEntity,
+        await HttpUtil.instance.post(url, { data: request, isNeedShowToast: true }),
+      );
       if (entity.code === 1) return true;
       LogUtils.e(`vote error code ${entity.code} ${entity.msg}`, this.tag);
       void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
@@ -245,7 +288,10 @@ export abstract class FaultResultState<W, T extends ResultItem> extends Stateful
 
   async doShare(item: T, closeBusy: () => void): Promise<void> {
     try {
-      const reply = await HttpUtil.instance.get(`${BASE_URL}sr/share/get/${this.shareType}/${idPath(item.id)}`, { isNeedShowToast: true, promptTitle: '获取失败' });
+      const reply = await HttpUtil.instance.get(`${BASE_URL}sr/share/get/${this.shareType}/${idPath(item.id)}`, {
+        isNeedShowToast: true,
+        promptTitle: '获取失败',
+      });
       const entity = JsonConvert.fromJsonAsT(ShareEntity, reply);
       const data = entity.data;
       if (entity.code !== 1 || !data) {
@@ -257,8 +303,18 @@ export abstract class FaultResultState<W, T extends ResultItem> extends Stateful
       closeBusy();
       const content = data.content ?? '';
       const picture = data.backgroundImgUrl ? Utils.getPicUrl(data.backgroundImgUrl) : sharePictureUrl();
-      const map = ShareMap.getWxMiniProgram(content, content, data.url ?? '', picture, data.wxPath ?? '', data.shareId ?? FAULT_LOOKUP_MINI_PROGRAM, data.wxMiniType ?? 0);
-      Utils.handleShareResult(await MethodChannelUtils.getInstance().shareMinProgram(SharePlatforms.wechatSession, map));
+      const map = ShareMap.getWxMiniProgram(
+        content,
+        content,
+        data.url ?? '',
+        picture,
+        data.wxPath ?? '',
+        data.shareId ?? FAULT_LOOKUP_MINI_PROGRAM,
+        data.wxMiniType ?? 0,
+      );
+      Utils.handleShareResult(
+        await MethodChannelUtils.getInstance().shareMinProgram(SharePlatforms.wechatSession, map),
+      );
     } catch (e) {
       LogUtils.e(`share error ${String(e)}`, this.tag);
       closeBusy();
@@ -267,7 +323,8 @@ export abstract class FaultResultState<W, T extends ResultItem> extends Stateful
   }
 
   clickShowMore(item: T): void {
-    for (const list of [this.fullList(), this.shownList]) for (const x of list) if (x.id === item.id) x.foldFlag = false;
+    for (const list of [this.fullList(), this.shownList])
+      for (const x of list) if (x.id === item.id) x.foldFlag = false;
     if (this.mounted) this.setState();
   }
 
@@ -276,17 +333,29 @@ export abstract class FaultResultState<W, T extends ResultItem> extends Stateful
     const sc = this.sizeConfig;
     const out: ReactNode[] = [];
     if (has(item.reason))
-      out.push(<div key="rt">{LibraryWidgetUtils.getTitleWidget(sc, '原因分类')}</div>, <div key="rv">{LibraryWidgetUtils.getValueWidget(sc, item.reason)}</div>);
+      out.push(
+        <div key="rt">{LibraryWidgetUtils.getTitleWidget(sc, '原因分类')}</div>,
+        <div key="rv">{LibraryWidgetUtils.getValueWidget(sc, item.reason)}</div>,
+      );
     if (has(item.measure))
-      out.push(<div key="mt">{LibraryWidgetUtils.getTitleWidget(sc, '处理方式')}</div>, <div key="mv">{LibraryWidgetUtils.getValueWidget(sc, item.measure)}</div>);
+      out.push(
+        <div key="mt">{LibraryWidgetUtils.getTitleWidget(sc, '处理方式')}</div>,
+        <div key="mv">{LibraryWidgetUtils.getValueWidget(sc, item.measure)}</div>,
+      );
     if (has(item.detectionMethod) || has(item.remark)) {
       if (item.foldFlag !== false) {
         out.push(<div key="more">{LibraryWidgetUtils.getShowMoreWidget(sc, item, (x) => this.clickShowMore(x))}</div>);
       } else {
         if (has(item.detectionMethod))
-          out.push(<div key="dt">{LibraryWidgetUtils.getTitleWidget(sc, '检测方式')}</div>, <div key="dv">{LibraryWidgetUtils.getValueWidget(sc, item.detectionMethod)}</div>);
+          out.push(
+            <div key="dt">{LibraryWidgetUtils.getTitleWidget(sc, '检测方式')}</div>,
+            <div key="dv">{LibraryWidgetUtils.getValueWidget(sc, item.detectionMethod)}</div>,
+          );
         if (has(item.remark))
-          out.push(<div key="kt">{LibraryWidgetUtils.getTitleWidget(sc, '备注：')}</div>, <div key="kv">{LibraryWidgetUtils.getValueWidget(sc, item.remark)}</div>);
+          out.push(
+            <div key="kt">{LibraryWidgetUtils.getTitleWidget(sc, '备注：')}</div>,
+            <div key="kv">{LibraryWidgetUtils.getValueWidget(sc, item.remark)}</div>,
+          );
       }
     }
     const grey = 0xff888888;
@@ -311,13 +380,19 @@ export abstract class FaultResultState<W, T extends ResultItem> extends Stateful
 
   renderRow(item: T, index: number): ReactNode {
     const sc = this.sizeConfig;
-    if (item.bottomFlag === true) return <div key="feedback">{LibraryWidgetUtils.getBottomButton(sc, () => this.clickFeedback())}</div>;
+    if (item.bottomFlag === true)
+      return <div key="feedback">{LibraryWidgetUtils.getBottomButton(sc, () => this.clickFeedback())}</div>;
     return (
       <div
         key={`${String(item.id)}-${index}`}
         data-testid="result-card"
         data-id={String(item.id)}
-        style={{ background: '#fff', borderRadius: 6, margin: `${hu(1, sc)}px ${wu(3, sc)}px 0`, padding: `${hu(1.5, sc)}px ${wu(4, sc)}px` }}
+        style={{
+          background: '#fff',
+          borderRadius: 6,
+          margin: `${hu(1, sc)}px ${wu(3, sc)}px 0`,
+          padding: `${hu(1.5, sc)}px ${wu(4, sc)}px`,
+        }}
       >
         {this.cardHead(item)}
         {this.measureItems(item)}
@@ -327,13 +402,20 @@ export abstract class FaultResultState<W, T extends ResultItem> extends Stateful
 
   getSubSmartRefresherWidget(): ReactNode {
     if (!this.isLoaded || this.shownList.length === 0) return this.getCenterLoadingWidget();
-    return <div style={{ paddingBottom: hu(3, this.sizeConfig) }}>{this.shownList.map((item, i) => this.renderRow(item, i))}</div>;
+    return (
+      <div style={{ paddingBottom: hu(3, this.sizeConfig) }}>
+        {this.shownList.map((item, i) => this.renderRow(item, i))}
+      </div>
+    );
   }
 
   /** The screen: the app bar over the body, which is the search strip and the refreshable card list (and what lies over both). */
   resultPage(testId: string, appBar: ReactNode, hintText: string, overlay: ReactNode = null): ReactNode {
     return (
-      <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
+      <div
+        data-testid={testId}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}
+      >
         {appBar}
         <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
           {this.search.strip(hintText)}

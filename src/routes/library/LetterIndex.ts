@@ -22,7 +22,11 @@ function header(letter: string): DictTreeData {
  * the groups in the map's own order, each with the items whose name holds the
  * text in any case, and only the letters that kept an item.
  */
-export function buildLetteredRows(codes: readonly string[], groups: ReadonlyMap<string, DictTreeData[]>, text: string): LetteredRows {
+export function buildLetteredRows(
+  codes: readonly string[],
+  groups: ReadonlyMap<string, DictTreeData[]>,
+  text: string,
+): LetteredRows {
   const rows: DictTreeData[] = [];
   const letters: string[] = [];
   const letterIndex = new Map<string, number>();
@@ -62,7 +66,11 @@ export function letterIndexAt(sc: SizeConfig, y: number, count: number, cell: nu
 }
 
 /** The letter whose group holds the first row at the list offset, or null above the first header. */
-export function letterAtOffset(offset: number, itemHeight: number, letterIndex: ReadonlyMap<string, number>): string | null {
+export function letterAtOffset(
+  offset: number,
+  itemHeight: number,
+  letterIndex: ReadonlyMap<string, number>,
+): string | null {
   const first = Math.trunc(offset / itemHeight);
   let found: string | null = null;
   for (const [letter, index] of letterIndex) {

@@ -55,7 +55,14 @@ export interface FloatingBounds {
 }
 
 /** The floating button after a drag step, kept on screen on every side. */
-export function dragFloating(pos: { left: number; top: number }, dx: number, dy: number, b: FloatingBounds, safeWidth: number, safeHeight: number): { left: number; top: number } {
+export function dragFloating(
+  pos: { left: number; top: number },
+  dx: number,
+  dy: number,
+  b: FloatingBounds,
+  safeWidth: number,
+  safeHeight: number,
+): { left: number; top: number } {
   let left = pos.left + dx;
   let top = pos.top + dy;
   if (left < 0) left = 0;

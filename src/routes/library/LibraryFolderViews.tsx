@@ -19,10 +19,23 @@ export function rewardNotice(sc: SizeConfig, r: RewardData): ReactNode {
           {c.title ? (
             <div style={{ display: 'flex', alignItems: 'center', gap: wu(1.333, sc), marginBottom: hu(0.5, sc) }}>
               <span style={toCss(StyleUtils.getTextStyle(sc, 15, { color: 0xff222222, isBold: true }))}>{c.title}</span>
-              {c.icon ? WidgetUtils.getNetPicture(sc, c.icon, WidgetUtils.errorIconWidget(hu(1.5, sc)), { width: hu(2.5, sc), height: hu(2.5, sc), fit: 'contain' }) : null}
+              {c.icon
+                ? WidgetUtils.getNetPicture(sc, c.icon, WidgetUtils.errorIconWidget(hu(1.5, sc)), {
+                    width: hu(2.5, sc),
+                    height: hu(2.5, sc),
+                    fit: 'contain',
+                  })
+                : null}
             </div>
           ) : null}
-          <div style={{ ...toCss(StyleUtils.getTextStyle(sc, 15, { color: 0xff444444, height: 1.4 })), marginBottom: hu(1, sc) }}>{c.content ?? ''}</div>
+          <div
+            style={{
+              ...toCss(StyleUtils.getTextStyle(sc, 15, { color: 0xff444444, height: 1.4 })),
+              marginBottom: hu(1, sc),
+            }}
+          >
+            {c.content ?? ''}
+          </div>
         </div>
       ))}
     </div>
@@ -30,7 +43,11 @@ export function rewardNotice(sc: SizeConfig, r: RewardData): ReactNode {
 }
 
 /** The draggable "上传资料" button at its place. */
-export function floatingButton(sc: SizeConfig, at: { left: number; top: number; size: number }, onPointer: (e: ReactPointerEvent<HTMLDivElement>) => void): ReactNode {
+export function floatingButton(
+  sc: SizeConfig,
+  at: { left: number; top: number; size: number },
+  onPointer: (e: ReactPointerEvent<HTMLDivElement>) => void,
+): ReactNode {
   const { size } = at;
   return (
     <div
@@ -68,7 +85,10 @@ export function floatingButton(sc: SizeConfig, at: { left: number; top: number; 
 /** A folder without items: the empty picture and an "上传资料" button. */
 export function emptyFolder(sc: SizeConfig, onUpload: () => void): ReactNode {
   return (
-    <div data-testid="library-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: hu(12, sc), gap: hu(2, sc) }}>
+    <div
+      data-testid="library-empty"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: hu(12, sc), gap: hu(2, sc) }}
+    >
       {WidgetUtils.getSvgIcon('folder_empty', null, { width: wu(30, sc), height: wu(30, sc) })}
       <span style={toCss(StyleUtils.getTextStyle(sc, 15, { color: 0xff999999 }))}>您还没上传任何资料</span>
       <button
@@ -91,7 +111,13 @@ export function emptyFolder(sc: SizeConfig, onUpload: () => void): ReactNode {
 }
 
 /** One grid item: its icon and its name in two lines; a tap opens it, a long press deletes it. */
-export function folderItem(sc: SizeConfig, press: PressState, item: LibraryData, index: number, on: { open: () => void; remove: () => void }): ReactNode {
+export function folderItem(
+  sc: SizeConfig,
+  press: PressState,
+  item: LibraryData,
+  index: number,
+  on: { open: () => void; remove: () => void },
+): ReactNode {
   const icon = hu(5.5, sc);
   return (
     <div

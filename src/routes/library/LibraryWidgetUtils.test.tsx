@@ -56,7 +56,14 @@ describe('card values', () => {
   test('a link opens outside the app, never in the page', () => {
     const host = new FakeHost();
     setNativeHost(host);
-    render(<>{LibraryWidgetUtils.getValueWidget(sc, '<a href="https://a.example/x">页</a><a href="javascript:void(0)">坏</a>')}</>);
+    render(
+      <>
+        {LibraryWidgetUtils.getValueWidget(
+          sc,
+          '<a href="https://a.example/x">页</a><a href="javascript:void(0)">坏</a>',
+        )}
+      </>,
+    );
     const page = fireEvent.click(screen.getByText('页'));
     fireEvent.click(screen.getByText('坏'));
     expect(page).toBe(false); // the default navigation was stopped
@@ -67,7 +74,18 @@ describe('card values', () => {
 test('the search strip keeps the caller’s length limit and refuses emoji, also pasted ones', () => {
   const controller = new TextEditingController();
   const submitted = vi.fn();
-  render(<>{LibraryWidgetUtils.getSearchWidget(sc, '输入品牌搜索', controller, [new LengthLimitingTextInputFormatter(5)], () => {}, submitted)}</>);
+  render(
+    <>
+      {LibraryWidgetUtils.getSearchWidget(
+        sc,
+        '输入品牌搜索',
+        controller,
+        [new LengthLimitingTextInputFormatter(5)],
+        () => {},
+        submitted,
+      )}
+    </>,
+  );
   const input = screen.getByLabelText('输入品牌搜索') as HTMLInputElement;
   input.value = '爱😀朗ABCDEFG';
   input.setSelectionRange(input.value.length, input.value.length);

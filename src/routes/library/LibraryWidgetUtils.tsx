@@ -33,8 +33,12 @@ const GREY_TEXT = 0xff888888;
 const LIGHT_GREY = '#f2f3f5';
 const DARK_GREY = 0xff666666;
 
-const text = (sc: SizeConfig, size: number, color: number, opts: { isBold?: boolean; height?: number } = {}): CSSProperties =>
-  toCss(StyleUtils.getTextStyle(sc, size, { color, isBold: opts.isBold, height: opts.height }));
+const text = (
+  sc: SizeConfig,
+  size: number,
+  color: number,
+  opts: { isBold?: boolean; height?: number } = {},
+): CSSProperties => toCss(StyleUtils.getTextStyle(sc, size, { color, isBold: opts.isBold, height: opts.height }));
 
 /** The header of the library page: a blue gradient with the logo. */
 function getBackgroundWidget(sc: SizeConfig): ReactNode {
@@ -54,7 +58,13 @@ function getBackgroundWidget(sc: SizeConfig): ReactNode {
         justifyContent: 'center',
       }}
     >
-      {logo ? <img src={logo} alt="" style={{ marginTop: hu(4.4977, sc), width: hu(31.4841, sc), height: hu(10.4947, sc), objectFit: 'contain' }} /> : null}
+      {logo ? (
+        <img
+          src={logo}
+          alt=""
+          style={{ marginTop: hu(4.4977, sc), width: hu(31.4841, sc), height: hu(10.4947, sc), objectFit: 'contain' }}
+        />
+      ) : null}
     </div>
   );
 }
@@ -69,26 +79,65 @@ function getTabItem(sc: SizeConfig, label: string, isLeft: boolean, isSelected: 
       aria-selected={isSelected}
       data-testid={isLeft ? 'library-tab-code' : 'library-tab-symptom'}
       onClick={onTap}
-      style={{ flex: 1, background, borderRadius: radius, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: hu(1.5, sc), cursor: 'pointer' }}
+      style={{
+        flex: 1,
+        background,
+        borderRadius: radius,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        paddingTop: hu(1.5, sc),
+        cursor: 'pointer',
+      }}
     >
       <span style={text(sc, 17, isSelected ? LIBRARY_BLUE : 0xff999999, { isBold: isSelected })}>{label}</span>
       <div style={{ height: hu(0.7496, sc) }} />
-      <div style={{ width: wu(13.333, sc), height: Math.max(1, hu(0.3, sc)), background: isSelected ? argb(LIBRARY_BLUE) : background }} />
+      <div
+        style={{
+          width: wu(13.333, sc),
+          height: Math.max(1, hu(0.3, sc)),
+          background: isSelected ? argb(LIBRARY_BLUE) : background,
+        }}
+      />
     </div>
   );
 }
 
 /** A choice of the lookup card: its label, "选择" while nothing is chosen, and an arrow. */
-function buildSelectItem(sc: SizeConfig, selected: boolean, label: string, type: number, onTap: (type: number) => void): ReactNode {
+function buildSelectItem(
+  sc: SizeConfig,
+  selected: boolean,
+  label: string,
+  type: number,
+  onTap: (type: number) => void,
+): ReactNode {
   return (
     <div
       role="button"
       data-testid={`library-select-${type}`}
       data-selected={selected}
       onClick={() => onTap(type)}
-      style={{ background: LIGHT_GREY, borderRadius: 8, display: 'flex', alignItems: 'center', padding: `${hu(1.8, sc)}px ${wu(4, sc)}px`, cursor: 'pointer' }}
+      style={{
+        background: LIGHT_GREY,
+        borderRadius: 8,
+        display: 'flex',
+        alignItems: 'center',
+        padding: `${hu(1.8, sc)}px ${wu(4, sc)}px`,
+        cursor: 'pointer',
+      }}
     >
-      <span style={{ ...text(sc, 16, 0xff333333, { isBold: true }), flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</span>
+      <span
+        style={{
+          ...text(sc, 16, 0xff333333, { isBold: true }),
+          flex: 1,
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {label}
+      </span>
       {selected ? null : <span style={text(sc, 14, 0xff999999)}>选择</span>}
       <div style={{ width: wu(1.333, sc) }} />
       <ArrowRightIcon size={hu(1.5, sc) * 1.6} color={0xff999999} />
@@ -111,7 +160,11 @@ function getKnowledgeWidget(sc: SizeConfig, onView: () => void, rewardData: Rewa
       <div style={{ width: wu(1.333, sc) }} />
       {rewardData?.icon ? (
         <div style={{ width: hu(3, sc), height: hu(3, sc) }}>
-          {WidgetUtils.getNetPicture(sc, rewardData.icon, WidgetUtils.errorIconWidget(hu(1.5, sc)), { width: hu(3, sc), height: hu(3, sc), fit: 'contain' })}
+          {WidgetUtils.getNetPicture(sc, rewardData.icon, WidgetUtils.errorIconWidget(hu(1.5, sc)), {
+            width: hu(3, sc),
+            height: hu(3, sc),
+            fit: 'contain',
+          })}
         </div>
       ) : null}
     </div>
@@ -121,7 +174,15 @@ function getKnowledgeWidget(sc: SizeConfig, onView: () => void, rewardData: Rewa
   return (
     <div
       data-testid="library-knowledge"
-      style={{ background: '#fff', borderRadius: 8, height: hu(10.4947, sc), display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${wu(4, sc)}px` }}
+      style={{
+        background: '#fff',
+        borderRadius: 8,
+        height: hu(10.4947, sc),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: `0 ${wu(4, sc)}px`,
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
         {WidgetUtils.getSvgIcon('books', null, { width: hu(5.997, sc), height: hu(5.997, sc) })}
@@ -163,8 +224,24 @@ function getSearchWidget(
   const icon = hu(2.248, sc);
   return (
     <div style={{ background: '#fff', padding: `${hu(0.75, sc)}px ${wu(4, sc)}px` }}>
-      <div data-testid="library-search" style={{ background: LIGHT_GREY, borderRadius: box, minHeight: box, display: 'flex', alignItems: 'center', padding: `0 ${wu(3, sc)}px` }}>
-        <span role="button" aria-label="搜索" data-testid="library-search-icon" onClick={onSearch} style={{ display: 'flex', cursor: 'pointer' }}>
+      <div
+        data-testid="library-search"
+        style={{
+          background: LIGHT_GREY,
+          borderRadius: box,
+          minHeight: box,
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${wu(3, sc)}px`,
+        }}
+      >
+        <span
+          role="button"
+          aria-label="搜索"
+          data-testid="library-search-icon"
+          onClick={onSearch}
+          style={{ display: 'flex', cursor: 'pointer' }}
+        >
           {WidgetUtils.getSvgIcon('search', null, { width: icon, height: icon })}
         </span>
         <div style={{ width: wu(2, sc) }} />
@@ -253,7 +330,11 @@ function getValueWidget(sc: SizeConfig, html: string, opts: { isBold?: boolean }
       data-testid="library-value"
       className="library-html"
       onClick={onHtmlClick}
-      style={{ ...text(sc, 15, 0xff000000, { height: 1.2, isBold: opts.isBold }), marginBottom: hu(0.7496, sc), wordBreak: 'break-word' }}
+      style={{
+        ...text(sc, 15, 0xff000000, { height: 1.2, isBold: opts.isBold }),
+        marginBottom: hu(0.7496, sc),
+        wordBreak: 'break-word',
+      }}
       dangerouslySetInnerHTML={{ __html: sanitizeLibraryHtml(html) }}
     />
   );
@@ -266,7 +347,13 @@ function getShowMoreWidget<T>(sc: SizeConfig, item: T, onTap: (item: T) => void)
       role="button"
       data-testid="library-show-more"
       onClick={() => onTap(item)}
-      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', marginBottom: hu(0.7496, sc), cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        marginBottom: hu(0.7496, sc),
+        cursor: 'pointer',
+      }}
     >
       <ArrowDropDownIcon size={hu(3, sc)} color={0xff000000} />
       <span style={text(sc, 15, 0xff000000)}>更多信息</span>
@@ -283,13 +370,25 @@ function ThumbIcon({ size, color, down }: { size: number; color: number; down: b
   const d =
     'M9 21h9c.83 0 1.54-.5 1.84-1.22l3.02-7.05c.09-.23.14-.47.14-.73v-2c0-1.1-.9-2-2-2h-6.31l.95-4.57.03-.32c0-.41-.17-.79-.44-1.06L14.17 1 7.58 7.59C7.22 7.95 7 8.45 7 9v10c0 1.1.9 2 2 2zm0-12 4.34-4.34L12 10h9v2l-3 7H9V9zM1 9h4v12H1z';
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden style={{ transform: down ? 'rotate(180deg)' : undefined, flexShrink: 0 }}>
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden
+      style={{ transform: down ? 'rotate(180deg)' : undefined, flexShrink: 0 }}
+    >
       <path d={d} fill={argb(color)} />
     </svg>
   );
 }
 
-function getLikeWidget(sc: SizeConfig, label: string, color: number, icon: 'up' | 'down', onTap: () => void): ReactNode {
+function getLikeWidget(
+  sc: SizeConfig,
+  label: string,
+  color: number,
+  icon: 'up' | 'down',
+  onTap: () => void,
+): ReactNode {
   return (
     <button
       type="button"
@@ -392,7 +491,13 @@ function getAction(sc: SizeConfig, label: string, onTap: () => void): ReactNode 
       role="button"
       data-testid="library-code-action"
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', padding: `0 ${wu(2, sc)}px`, cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+        padding: `0 ${wu(2, sc)}px`,
+        cursor: 'pointer',
+      }}
     >
       <span style={text(sc, 15, 0xffffffff)}>{actionText(label)}</span>
       <ArrowDropDownIcon size={hu(3, sc)} color={0xffffffff} />
@@ -401,11 +506,24 @@ function getAction(sc: SizeConfig, label: string, onTap: () => void): ReactNode 
 }
 
 /** The body of the new-folder dialog: "文件夹名称" and its input. */
-function getFolderContent(sc: SizeConfig, onChanged: (text: string) => void, hintStyle: TextStyle, titleStyle: TextStyle, valueStyle: TextStyle): ReactNode {
+function getFolderContent(
+  sc: SizeConfig,
+  onChanged: (text: string) => void,
+  hintStyle: TextStyle,
+  titleStyle: TextStyle,
+  valueStyle: TextStyle,
+): ReactNode {
   return (
     <div
       data-testid="library-folder-content"
-      style={{ background: '#fff', height: hu(22.4887, sc), display: 'flex', alignItems: 'flex-start', paddingTop: hu(2, sc), boxSizing: 'border-box' }}
+      style={{
+        background: '#fff',
+        height: hu(22.4887, sc),
+        display: 'flex',
+        alignItems: 'flex-start',
+        paddingTop: hu(2, sc),
+        boxSizing: 'border-box',
+      }}
     >
       <div style={{ paddingTop: 6 }}>{getStarRich('right', titleStyle, '文件夹名称', wu(17.333, sc))}</div>
       <div style={{ width: wu(2, sc) }} />

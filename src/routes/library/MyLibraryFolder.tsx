@@ -19,7 +19,12 @@ import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { PERMISSION_GRANTED } from '../../common/utils/PermissionUtils';
 import { JsonConvert } from '../../json/JsonConvert';
 import { LibSrcListRequest, LibSrcSaveRequest } from '../../models/request/LibraryRequest';
-import { LibraryListEntity, LibrarySaveEntity, type LibraryData, type RewardData } from '../../models/response/LibraryRes';
+import {
+  LibraryListEntity,
+  LibrarySaveEntity,
+  type LibraryData,
+  type RewardData,
+} from '../../models/response/LibraryRes';
 import { CustomResponseEntity } from '../../models/response/VxSecurityResponse';
 import { fileExists } from '../../platform/files/FileStore';
 import { currentNativeHost } from '../../platform/host/hostRegistry';
@@ -109,7 +114,12 @@ export class _MyLibraryFolderState extends StatefulWithRefreshState<MyLibraryFol
       this.parentId = id;
       this.request.parent = id;
     },
-    fetch: (current) => postPage('sr/lib/page', Object.assign(new LibSrcListRequest(), { current, records: this.request }), LibraryListEntity),
+    fetch: (current) =>
+      postPage(
+        'sr/lib/page',
+        Object.assign(new LibSrcListRequest(), { current, records: this.request }),
+        LibraryListEntity,
+      ),
     afterRows: (first) => {
       if (first && this.shouldShowReward()) setTimeout(() => this.showShowPromptDialog(), 0);
     },
@@ -133,7 +143,14 @@ export class _MyLibraryFolderState extends StatefulWithRefreshState<MyLibraryFol
   /** Once per screen, over a root level that has the notice, while no other copy of it is open. */
   private shouldShowReward(): boolean {
     const r = this.widget.rewardData;
-    return !this.rewardShown && !this.rewardOpen && r !== null && r.rewardFlag === true && !!r.title && (r.contentList?.length ?? 0) > 0;
+    return (
+      !this.rewardShown &&
+      !this.rewardOpen &&
+      r !== null &&
+      r.rewardFlag === true &&
+      !!r.title &&
+      (r.contentList?.length ?? 0) > 0
+    );
   }
 
   showShowPromptDialog(): void {
@@ -200,8 +217,16 @@ export class _MyLibraryFolderState extends StatefulWithRefreshState<MyLibraryFol
   doSaveFolder(closeBusy: () => void): Promise<void> {
     return replyUnderBusy(this.context, closeBusy, {
       send: () => {
-        const body = Object.assign(new LibSrcSaveRequest(), { parent: this.parentId, file: false, srcName: this.newFolderName.trim() });
-        return HttpUtil.instance.post(`${BASE_URL}sr/lib/save-folder`, { data: body, isNeedShowToast: true, promptTitle: '新增失败' });
+        const body = Object.assign(new LibSrcSaveRequest(), {
+          parent: this.parentId,
+          file: false,
+          srcName: this.newFolderName.trim(),
+        });
+        return HttpUtil.instance.post(`${BASE_URL}sr/lib/save-folder`, {
+          data: body,
+          isNeedShowToast: true,
+          promptTitle: '新增失败',
+        });
       },
       entity: LibrarySaveEntity,
       tag: TAG,
@@ -225,11 +250,19 @@ export class _MyLibraryFolderState extends StatefulWithRefreshState<MyLibraryFol
 
   getFileCount(item: LibraryData, closeBusy: () => void): Promise<void> {
     return replyUnderBusy(this.context, closeBusy, {
-      send: () => HttpUtil.instance.get(`${BASE_URL}sr/lib/count/${idPath(item.id)}`, { isNeedShowToast: true, promptTitle: '获取失败' }),
+      send: () =>
+        HttpUtil.instance.get(`${BASE_URL}sr/lib/count/${idPath(item.id)}`, {
+          isNeedShowToast: true,
+          promptTitle: '获取失败',
+        }),
       entity: CustomResponseEntity,
       tag: TAG,
       name: 'getFileCount',
-      accepted: (entity) => this.deleteDialog(item, `该文件夹包含${entity.data ?? ''}个文件，删除文件夹会将该文件夹下的所有文件全部删除，删除后将无法找回，是否确认删除？`),
+      accepted: (entity) =>
+        this.deleteDialog(
+          item,
+          `该文件夹包含${entity.data ?? ''}个文件，删除文件夹会将该文件夹下的所有文件全部删除，删除后将无法找回，是否确认删除？`,
+        ),
     });
   }
 
@@ -257,7 +290,12 @@ export class _MyLibraryFolderState extends StatefulWithRefreshState<MyLibraryFol
 
   doDelete(item: LibraryData, closeBusy: () => void): Promise<void> {
     return replyUnderBusy(this.context, closeBusy, {
-      send: () => HttpUtil.instance.post(`${BASE_URL}sr/lib/delete`, { data: [item.id], isNeedShowToast: true, promptTitle: '删除失败' }),
+      send: () =>
+        HttpUtil.instance.post(`${BASE_URL}sr/lib/delete`, {
+          data: [item.id],
+          isNeedShowToast: true,
+          promptTitle: '删除失败',
+        }),
       entity: LibrarySaveEntity,
       tag: TAG,
       name: 'doDelete',
@@ -271,7 +309,15 @@ export class _MyLibraryFolderState extends StatefulWithRefreshState<MyLibraryFol
   async clickItem(item: LibraryData): Promise<void> {
     if (isFolder(item)) {
       const sc = SizeConfig.getInstance(this.context);
-      Utils.jumpPage(this.context, <MyLibraryFolderScreen folderId={item.id ?? 0} screenWidth={sc.safeWidth} screenHeight={sc.safeHeight} rewardData={null} />);
+      Utils.jumpPage(
+        this.context,
+        <MyLibraryFolderScreen
+          folderId={item.id ?? 0}
+          screenWidth={sc.safeWidth}
+          screenHeight={sc.safeHeight}
+          rewardData={null}
+        />,
+      );
       return;
     }
     const granted = await Utils.requestStoragePermission(this.context, '需要申请存储权限，用于缓存文件');
@@ -358,11 +404,20 @@ export class _MyLibraryFolderState extends StatefulWithRefreshState<MyLibraryFol
 
   getSubSmartRefresherWidget(): ReactNode {
     const sc = this.sizeConfig;
-    if (!this.isLoaded || this.loadDataResult === LoadDataResult.LOAD_ERROR) return this.paged.placeholder({ emptyText: '未查询到数据' });
+    if (!this.isLoaded || this.loadDataResult === LoadDataResult.LOAD_ERROR)
+      return this.paged.placeholder({ emptyText: '未查询到数据' });
     if (this.items.length === 0) return emptyFolder(sc, () => this.uploadFile());
     return (
-      <div data-testid="library-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', background: '#fff' }}>
-        {this.items.map((item, i) => folderItem(sc, this.press, item, i, { open: () => void this.clickItem(item), remove: () => this.delete(item) }))}
+      <div
+        data-testid="library-grid"
+        style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', background: '#fff' }}
+      >
+        {this.items.map((item, i) =>
+          folderItem(sc, this.press, item, i, {
+            open: () => void this.clickItem(item),
+            remove: () => this.delete(item),
+          }),
+        )}
       </div>
     );
   }
@@ -382,18 +437,31 @@ export class _MyLibraryFolderState extends StatefulWithRefreshState<MyLibraryFol
         role="button"
         data-testid="library-new-folder"
         onClick={() => this.createFolder()}
-        style={{ display: 'flex', alignItems: 'center', gap: wu(1, sc), padding: `0 ${wu(3, sc)}px`, cursor: 'pointer' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: wu(1, sc),
+          padding: `0 ${wu(3, sc)}px`,
+          cursor: 'pointer',
+        }}
       >
         {WidgetUtils.getSvgIcon('folder_open', null, { width: hu(2.5, sc), height: hu(2.5, sc) })}
         <span style={toCss(StyleUtils.getTextStyle(sc, 15, { color: 0xffffffff }))}>新建文件夹</span>
       </div>
     );
     return (
-      <div data-testid="my-library-folder" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
+      <div
+        data-testid="my-library-folder"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}
+      >
         {WidgetUtils.getAppBar(context, sc, '我的资料库', { actions: [action] })}
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
           {this.getSmartRefresherWidget()}
-          {this.showsGrid ? floatingButton(sc, { left: this.left, top: this.top, size: this.bounds.size }, (e) => this.onFloatingPointer(e)) : null}
+          {this.showsGrid
+            ? floatingButton(sc, { left: this.left, top: this.top, size: this.bounds.size }, (e) =>
+                this.onFloatingPointer(e),
+              )
+            : null}
         </div>
       </div>
     );

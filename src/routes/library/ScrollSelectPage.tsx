@@ -149,7 +149,17 @@ export class _ScrollSelectPageState extends StatefulWithRefreshState<ScrollSelec
       return;
     }
     if (item.id === null) return;
-    Utils.jumpPage(this.context, <AppearanceSelectListRoute title="选择品类" field="category" type="FAULT_CODE" parentId={item.id} showSearch={false} brand={item} />);
+    Utils.jumpPage(
+      this.context,
+      <AppearanceSelectListRoute
+        title="选择品类"
+        field="category"
+        type="FAULT_CODE"
+        parentId={item.id}
+        showSearch={false}
+        brand={item}
+      />,
+    );
   }
 
   renderRow(item: DictTreeData, index: number): ReactNode {
@@ -157,7 +167,11 @@ export class _ScrollSelectPageState extends StatefulWithRefreshState<ScrollSelec
     const pad = `0 ${wu(4, sc)}px`;
     if (item.type === HEADER_ROW_TYPE) {
       return (
-        <div data-testid="letter-header" data-index={index} style={{ height: '100%', background: '#f2f3f5', display: 'flex', alignItems: 'center', padding: pad }}>
+        <div
+          data-testid="letter-header"
+          data-index={index}
+          style={{ height: '100%', background: '#f2f3f5', display: 'flex', alignItems: 'center', padding: pad }}
+        >
           <span style={toCss(StyleUtils.getTextStyle(sc, 16, { color: 0xff222222, isBold: true }))}>{item.name}</span>
         </div>
       );
@@ -183,12 +197,23 @@ export class _ScrollSelectPageState extends StatefulWithRefreshState<ScrollSelec
         {item.logoUrl ? (
           <>
             <div style={{ height: logoHeight, display: 'flex', alignItems: 'center' }}>
-              {WidgetUtils.getNetPicture(sc, item.logoUrl, WidgetUtils.errorIconWidget(hu(1.5, sc)), { height: logoHeight, fit: 'contain' })}
+              {WidgetUtils.getNetPicture(sc, item.logoUrl, WidgetUtils.errorIconWidget(hu(1.5, sc)), {
+                height: logoHeight,
+                fit: 'contain',
+              })}
             </div>
             <div style={{ width: wu(1.333, sc), flexShrink: 0 }} />
           </>
         ) : null}
-        <span style={{ ...toCss(StyleUtils.getTextStyle(sc, 16, { color: 0xff333333 })), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
+        <span
+          style={{
+            ...toCss(StyleUtils.getTextStyle(sc, 16, { color: 0xff333333 })),
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            minWidth: 0,
+          }}
+        >
           {item.name ?? ''}
         </span>
       </div>
@@ -236,7 +261,17 @@ export class _ScrollSelectPageState extends StatefulWithRefreshState<ScrollSelec
     const s = letterCellSize(sc, n);
     const handler = (e: ReactPointerEvent<HTMLDivElement>) => this.onBarPointer(e, s);
     return (
-      <div style={{ position: 'absolute', right: 0, top: hu(1.5, sc), bottom: hu(1.5, sc), display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
+      <div
+        style={{
+          position: 'absolute',
+          right: 0,
+          top: hu(1.5, sc),
+          bottom: hu(1.5, sc),
+          display: 'flex',
+          alignItems: 'center',
+          pointerEvents: 'none',
+        }}
+      >
         <div
           data-testid="letter-bar"
           data-cell={s}
@@ -244,7 +279,13 @@ export class _ScrollSelectPageState extends StatefulWithRefreshState<ScrollSelec
           onPointerMove={handler}
           onPointerUp={handler}
           onPointerCancel={handler}
-          style={{ height: s * n, marginRight: wu(2.666, sc), pointerEvents: 'auto', touchAction: 'none', userSelect: 'none' }}
+          style={{
+            height: s * n,
+            marginRight: wu(2.666, sc),
+            pointerEvents: 'auto',
+            touchAction: 'none',
+            userSelect: 'none',
+          }}
         >
           {this.shownLetters.map((letter) => {
             const on = letter === this.highlightedLetter;
@@ -309,9 +350,14 @@ export class _ScrollSelectPageState extends StatefulWithRefreshState<ScrollSelec
   build(context: BuildContext): ReactNode {
     const sc = (this.sizeConfig = SizeConfig.getInstance(context));
     return (
-      <div data-testid="scroll-select-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
+      <div
+        data-testid="scroll-select-page"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}
+      >
         {WidgetUtils.getAppBar(context, sc, this.widget.title)}
-        <div style={{ marginTop: hu(0.15, sc), minHeight: hu(5.997, sc), background: '#fff' }}>{this.search.strip(this.widget.hintText)}</div>
+        <div style={{ marginTop: hu(0.15, sc), minHeight: hu(5.997, sc), background: '#fff' }}>
+          {this.search.strip(this.widget.hintText)}
+        </div>
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
           {this.getSmartRefresherWidget()}
           {this._buildLetterNavigation()}

@@ -22,7 +22,12 @@ describe('error feedback', () => {
   beforeEach(() => {
     kit = libraryKit();
   });
-  const open = () => kit.open(new _FaultFeedbackRouteState(), { bizId: 8811, type: FaultFeedbackType.FAULT_DESC, content: '壁挂炉/打不着火' });
+  const open = () =>
+    kit.open(new _FaultFeedbackRouteState(), {
+      bizId: 8811,
+      type: FaultFeedbackType.FAULT_DESC,
+      content: '壁挂炉/打不着火',
+    });
 
   test('blanks are no description; nothing is sent', async () => {
     const s = await open();
@@ -42,7 +47,12 @@ describe('error feedback', () => {
     s._onSubmit();
     expect((kit.pushed().type as unknown) === NetLoadingDialog).toBe(true);
     await flush();
-    expect(kit.sent('sr/error-feedback/add')[0].body).toEqual({ bizId: 8811, bizType: 'FAULT_DESC', content: '壁挂炉/打不着火', description: ' 措施写错了 ' });
+    expect(kit.sent('sr/error-feedback/add')[0].body).toEqual({
+      bizId: 8811,
+      bizType: 'FAULT_DESC',
+      content: '壁挂炉/打不着火',
+      description: ' 措施写错了 ',
+    });
     expect(kit.toasts).toEqual(['提交成功']);
     expect(await result).toBe(true);
   });
@@ -125,7 +135,13 @@ describe('personal library: screens', () => {
     rewardFlag: true,
     contentList: [Object.assign(new RewardContent(), { title: '规则', content: '上传得积分' })],
   });
-  const props = (o: Partial<MyLibraryFolderProps> = {}): MyLibraryFolderProps => ({ folderId: 0, screenWidth: 375, screenHeight: 667, rewardData: null, ...o });
+  const props = (o: Partial<MyLibraryFolderProps> = {}): MyLibraryFolderProps => ({
+    folderId: 0,
+    screenWidth: 375,
+    screenHeight: 667,
+    rewardData: null,
+    ...o,
+  });
   let downloads: string[];
 
   beforeEach(() => {
@@ -139,7 +155,8 @@ describe('personal library: screens', () => {
       return true;
     });
   });
-  const dialogs = () => kit.nav.stack.map((r) => r.content as ReactElement<CustomDialogProps>).filter((c) => c?.type === CustomDialog);
+  const dialogs = () =>
+    kit.nav.stack.map((r) => r.content as ReactElement<CustomDialogProps>).filter((c) => c?.type === CustomDialog);
 
   test('the root asks its id, then pages it; pull-up stays on while there are items', async () => {
     const s = await kit.open(new _MyLibraryFolderState(), props());
@@ -188,7 +205,14 @@ describe('personal library: screens', () => {
     s.newFolderName = ' 新资料 ';
     dialogs()[0].props.onConfirm!();
     await flush();
-    expect(kit.sent('sr/lib/save-folder')[0].body).toEqual({ parent: ROOT, file: false, srcName: '新资料', brand: null, remotePath: null, category: null });
+    expect(kit.sent('sr/lib/save-folder')[0].body).toEqual({
+      parent: ROOT,
+      file: false,
+      srcName: '新资料',
+      brand: null,
+      remotePath: null,
+      category: null,
+    });
     expect(s.items.map((i) => i.id)).toEqual([50, 42, 43, 44, 45]);
     expect(kit.toasts.at(-1)).toBe('新增成功');
     expect(kit.nav.stack).toHaveLength(1);
@@ -200,7 +224,9 @@ describe('personal library: screens', () => {
     const s = await kit.open(new _MyLibraryFolderState(), props());
     s.delete(s.items[0]);
     await flush();
-    expect(dialogs()[0].props.content).toBe('该文件夹包含3个文件，删除文件夹会将该文件夹下的所有文件全部删除，删除后将无法找回，是否确认删除？');
+    expect(dialogs()[0].props.content).toBe(
+      '该文件夹包含3个文件，删除文件夹会将该文件夹下的所有文件全部删除，删除后将无法找回，是否确认删除？',
+    );
     dialogs()[0].props.onConfirm!();
     await flush();
     expect(kit.sent('sr/lib/delete')[0].body).toEqual([42]);
@@ -221,7 +247,9 @@ describe('personal library: screens', () => {
     await s.clickItem(s.items[3]);
     expect(kit.pushed().type).toBe(LocalPdfView);
     expect(kit.pushed().props).toMatchObject({ title: '故障代码表.PDF' });
-    expect((kit.pushed().props as { path: string }).path).toMatch(/^\/storage\/emulated\/0\/Download\/[0-9a-f]{64}\.PDF$/);
+    expect((kit.pushed().props as { path: string }).path).toMatch(
+      /^\/storage\/emulated\/0\/Download\/[0-9a-f]{64}\.PDF$/,
+    );
     kit.nav.pop();
 
     await s.clickItem(s.items[2]);
@@ -229,7 +257,10 @@ describe('personal library: screens', () => {
     expect(kit.host.callsOf('openFile')).toHaveLength(2);
     expect(downloads.filter((u) => u.endsWith('install.docx'))).toHaveLength(1);
     expect(kit.host.callsOf('writeClipboard')[0].args).toBe('library/boiler/install.docx');
-    expect(kit.toasts).toEqual(['没有找到可打开该文件的应用，已复制文件路径，可尝试到浏览器打开', '没有找到可打开该文件的应用，已复制文件路径，可尝试到浏览器打开']);
+    expect(kit.toasts).toEqual([
+      '没有找到可打开该文件的应用，已复制文件路径，可尝试到浏览器打开',
+      '没有找到可打开该文件的应用，已复制文件路径，可尝试到浏览器打开',
+    ]);
   });
 
   test('two files of one name open their own copies', async () => {

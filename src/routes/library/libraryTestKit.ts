@@ -29,7 +29,10 @@ export const flush = async (times = 8) => {
   for (let i = 0; i < times; i++) await flushOnce();
 };
 
-const bodyOf = (data: unknown): unknown => (data && typeof (data as { toJson?: unknown }).toJson === 'function' ? (data as { toJson(): unknown }).toJson() : (data ?? null));
+const bodyOf = (data: unknown): unknown =>
+  data && typeof (data as { toJson?: unknown }).toJson === 'function'
+    ? (data as { toJson(): unknown }).toJson()
+    : (data ?? null);
 
 /**
  * A test world of the library screens: a navigator, a fake host, recorded
@@ -61,7 +64,9 @@ export function libraryKit(opts: { host?: FakeHostScript; online?: boolean } = {
       .filter((k) => path === k || path.startsWith(k))
       .sort((a, b) => b.length - a.length)[0];
     const value = key === undefined ? { code: 1 } : replies[key];
-    const reply = await (typeof value === 'function' ? (value as (b: unknown, path: string) => unknown)(body, path) : value);
+    const reply = await (typeof value === 'function'
+      ? (value as (b: unknown, path: string) => unknown)(body, path)
+      : value);
     return typeof reply === 'string' ? reply : parseJson(JSON.stringify(reply));
   };
   vi.spyOn(HttpUtil.instance, 'post').mockImplementation(async (url, args) => answer('POST', url, args?.data));

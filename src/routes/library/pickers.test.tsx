@@ -13,7 +13,14 @@ beforeEach(() => {
 afterEach(() => kit.dispose());
 
 const BRANDS = '/sr/fault-detail/conf-field/selected/brand'.slice(1);
-const brandProps: ScrollSelectPageProps = { parentId: 0, field: 'brand', type: 'FAULT_CODE', hintText: '输入品牌搜索', title: '选择品牌', isBrand: true };
+const brandProps: ScrollSelectPageProps = {
+  parentId: 0,
+  field: 'brand',
+  type: 'FAULT_CODE',
+  hintText: '输入品牌搜索',
+  title: '选择品牌',
+  isBrand: true,
+};
 const brandReply = ok({
   codes: ['A', 'B'],
   map: {
@@ -80,7 +87,14 @@ describe('brand and fault-code picker', () => {
     s.tapRow(s.rows[1]);
     const opened = kit.pushed();
     expect(opened.type).toBe(AppearanceSelectListRoute);
-    expect(opened.props).toMatchObject({ title: '选择品类', field: 'category', type: 'FAULT_CODE', parentId: 1, showSearch: false, brand: s.rows[1] });
+    expect(opened.props).toMatchObject({
+      title: '选择品类',
+      field: 'category',
+      type: 'FAULT_CODE',
+      parentId: 1,
+      showSearch: false,
+      brand: s.rows[1],
+    });
 
     const result = kit.nav.push<DictTreeData>(null);
     const codes = await brandPicker(brandReply, { ...brandProps, field: 'code', isBrand: null });
@@ -118,7 +132,14 @@ describe('category and symptom picker', () => {
     { id: 12, name: '不着火后熄火' },
     { id: 13, name: null },
   ]);
-  const props = { title: '选择故障现象', field: 'malfunction', type: 'FAULT_DESC', showSearch: true, parentId: 8801, hintText: '请输入故障现象进行搜索' };
+  const props = {
+    title: '选择故障现象',
+    field: 'malfunction',
+    type: 'FAULT_DESC',
+    showSearch: true,
+    parentId: 8801,
+    hintText: '请输入故障现象进行搜索',
+  };
 
   test('the search is a case-sensitive substring search in the back end order; a nameless item shows only unfiltered', async () => {
     kit.replies[PATH] = symptoms;
@@ -144,7 +165,14 @@ describe('category and symptom picker', () => {
     const below = kit.nav.push<DictTreeData[]>(null);
     kit.replies['sr/fault-detail/conf-field/selected/category'] = ok([{ id: 21, name: '壁挂炉' }]);
     void kit.nav.push(null);
-    const s = await kit.open(new _AppearanceSelectListState(), { title: '选择品类', field: 'category', type: 'FAULT_CODE', showSearch: false, parentId: 1, brand });
+    const s = await kit.open(new _AppearanceSelectListState(), {
+      title: '选择品类',
+      field: 'category',
+      type: 'FAULT_CODE',
+      showSearch: false,
+      parentId: 1,
+      brand,
+    });
     const depth = kit.nav.stack.length;
     s.pick(s.showList[0]);
     expect(kit.nav.stack.length).toBe(depth - 2);

@@ -64,13 +64,25 @@ describe('symptom measures', () => {
 
   const GET = 'sr/fault-detail/pub-open/get-by-id/';
   const measures = [
-    { id: 1, reason: '燃气供应不足', measure: '<p>检查阀门</p>', detectionMethod: '测压', remark: '', likeCount: 12, dislikeCount: 1, currentEvaFlag: null },
+    {
+      id: 1,
+      reason: '燃气供应不足',
+      measure: '<p>检查阀门</p>',
+      detectionMethod: '测压',
+      remark: '',
+      likeCount: 12,
+      dislikeCount: 1,
+      currentEvaFlag: null,
+    },
     { id: 2, reason: '点火针故障', measure: '<p>调整间隙</p>', likeCount: 0, dislikeCount: 0, currentEvaFlag: true },
     { id: 3, reason: null, measure: '<p>重启</p>', remark: '确认无泄漏', likeCount: 0, dislikeCount: 0 },
   ];
   const open = async (reply: unknown = ok({ id: 8811, measures })) => {
     kit.replies[GET] = reply;
-    return kit.open(new _AppearanceListRouteState(), { category: dict(8801, '壁挂炉'), faultDesc: dict(8811, '打不着火') });
+    return kit.open(new _AppearanceListRouteState(), {
+      category: dict(8801, '壁挂炉'),
+      faultDesc: dict(8811, '打不着火'),
+    });
   };
   const ids = (s: _AppearanceListRouteState) => s.shownList.map((m) => (m.bottomFlag ? 'feedback' : m.id));
 
@@ -144,7 +156,14 @@ describe('symptom measures', () => {
 
   test('share: no WeChat toasts; a reply without picture or id uses the defaults; the host’s answer is toasted', async () => {
     const s = await open();
-    kit.replies['sr/share/get/MEASURE/'] = ok({ content: '点火针故障', url: 'https://mp.example/1', wxMiniType: 0, wxPath: 'pages/x', backgroundImgUrl: null, shareId: null });
+    kit.replies['sr/share/get/MEASURE/'] = ok({
+      content: '点火针故障',
+      url: 'https://mp.example/1',
+      wxMiniType: 0,
+      wxPath: 'pages/x',
+      backgroundImgUrl: null,
+      shareId: null,
+    });
     await s.clickShare(s.fullList()[1]);
     expect(kit.sent('sr/share/get/')[0].path).toBe('sr/share/get/MEASURE/2');
     const map = kit.host.callsOf('shareMinProgram')[0].args as Record<string, unknown>;
@@ -191,15 +210,28 @@ describe('fault-code entries', () => {
 
   const PAGE = 'sr/fault-detail/pub-open/app/page';
   const CODES = 'sr/fault-detail/conf-field/selected/code';
-  const entry = (id: number, models: string[], faultName: string) => ({ id, models, faultName, reason: `原因${id}`, measure: '<p>处理</p>', likeCount: 0, dislikeCount: 0 });
+  const entry = (id: number, models: string[], faultName: string) => ({
+    id,
+    models,
+    faultName,
+    reason: `原因${id}`,
+    measure: '<p>处理</p>',
+    likeCount: 0,
+    dislikeCount: 0,
+  });
   const pages: Record<number, unknown[]> = {
     1: [entry(1, ['L1PB26'], 'L1PB26 点火失败'), entry(2, ['L2PB20'], 'L1PB 系列熄火'), entry(3, ['L1PB24'], '')],
     2: [entry(4, [], 'L1PB 温控')],
   };
   const open = async () => {
-    kit.replies[PAGE] = (body: { current: number }) => ok({ current: body.current, records: pages[body.current] ?? [] });
+    kit.replies[PAGE] = (body: { current: number }) =>
+      ok({ current: body.current, records: pages[body.current] ?? [] });
     kit.replies[CODES] = ok([dict(8401, 'E1'), dict(8402, 'E2')].map((d) => ({ id: d.id, name: d.name })));
-    return kit.open(new _FaultMeasureListRouteState(), { brand: dict(8101, '爱朗'), category: dict(8201, '壁挂炉'), faultCode: dict(8403, 'E3') });
+    return kit.open(new _FaultMeasureListRouteState(), {
+      brand: dict(8101, '爱朗'),
+      category: dict(8201, '壁挂炉'),
+      faultCode: dict(8403, 'E3'),
+    });
   };
   const ids = (s: _FaultMeasureListRouteState) => s.shownList.map((m) => (m.bottomFlag ? 'feedback' : m.id));
 
@@ -211,7 +243,17 @@ describe('fault-code entries', () => {
       current: 1,
       total: null,
       size: 15,
-      records: { type: null, parent: null, faultCode: null, brand: null, faultId: 8403, faultName: null, category: null, value: null, mapFlag: null },
+      records: {
+        type: null,
+        parent: null,
+        faultCode: null,
+        brand: null,
+        faultId: 8403,
+        faultName: null,
+        category: null,
+        value: null,
+        mapFlag: null,
+      },
     });
     expect(s.allFaultList[0].modelStr).toBe('L1PB26');
     expect(s.faultCodeList.map((c) => c.name)).toEqual(['E1', 'E2']);
@@ -234,7 +276,11 @@ describe('fault-code entries', () => {
     const s = await open();
     s.clickBad(s.allFaultList[1]);
     await flush();
-    expect(kit.pushed().props).toEqual({ bizId: 2, type: FaultFeedbackType.FAULT_CODE, content: '爱朗/壁挂炉/E3/L1PB 系列熄火/原因2' });
+    expect(kit.pushed().props).toEqual({
+      bizId: 2,
+      type: FaultFeedbackType.FAULT_CODE,
+      content: '爱朗/壁挂炉/E3/L1PB 系列熄火/原因2',
+    });
     s.clickFeedback();
     expect(kit.pushed().props).toEqual({ bizId: 8403, type: FaultFeedbackType.TREE, content: '爱朗/壁挂炉/E3' });
     await s.clickShare(s.allFaultList[0]);
@@ -257,7 +303,11 @@ describe('fault-code entries', () => {
   test('a failed code fetch leaves the chooser empty and is asked again at the next first page', async () => {
     kit.replies[CODES] = refused('服务繁忙');
     kit.replies[PAGE] = ok({ records: [] });
-    const s = await kit.open(new _FaultMeasureListRouteState(), { brand: dict(8101, '爱朗'), category: dict(8201, '壁挂炉'), faultCode: dict(8403, 'E3') });
+    const s = await kit.open(new _FaultMeasureListRouteState(), {
+      brand: dict(8101, '爱朗'),
+      category: dict(8201, '壁挂炉'),
+      faultCode: dict(8403, 'E3'),
+    });
     expect([s.faultCodeList, s.isFaultCodeLoaded, s.loadDataResult]).toEqual([[], false, LoadDataResult.NO_DATA]);
     expect(s.shownList).toEqual([]);
     s.onRefresh();

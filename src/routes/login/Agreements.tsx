@@ -11,7 +11,10 @@ export interface Agreement {
 
 export const PRIVACY_POLICY: Agreement = { name: '隐私政策', path: 'files/common/APP/static/privacyPolicy.html' };
 export const USER_POLICY: Agreement = { name: '用户协议', path: 'files/common/APP/static/userPolicy.html' };
-export const SHARING_ECONOMY: Agreement = { name: '共享经济伙伴合作协议', path: 'files/common/APP/static/sharingEconomy.html' };
+export const SHARING_ECONOMY: Agreement = {
+  name: '共享经济伙伴合作协议',
+  path: 'files/common/APP/static/sharingEconomy.html',
+};
 export const PROFESSION: Agreement = { name: '自由职业者合作协议', path: 'files/common/APP/static/profession.html' };
 
 /** The file-storage host that serves the agreements; the local back end serves them itself. */

@@ -29,7 +29,9 @@ beforeEach(() => {
   toasts = [];
   vi.spyOn(ToastUtils, 'showCustomToast').mockImplementation((t) => void toasts.push(t ?? ''));
   post = vi.fn<Post>();
-  vi.spyOn(HttpUtil.instance, 'postWithoutToken').mockImplementation(post as (url: string, body: unknown) => Promise<unknown>);
+  vi.spyOn(HttpUtil.instance, 'postWithoutToken').mockImplementation(
+    post as (url: string, body: unknown) => Promise<unknown>,
+  );
   vi.spyOn(HttpUtil.instance, 'initDeviceInfo').mockResolvedValue();
 });
 afterEach(() => {
@@ -105,7 +107,8 @@ describe('login page checks', () => {
   });
 
   test('the phone field keeps 11 digits in groups; a 12th digit and letters are refused', () => {
-    const type = (from: string, to: string) => runFormatters(phoneFormatters(), collapsedValue(from), collapsedValue(to)).text;
+    const type = (from: string, to: string) =>
+      runFormatters(phoneFormatters(), collapsedValue(from), collapsedValue(to)).text;
     expect(type('', '13800138000')).toBe('138 0013 8000');
     expect(type('138 0013 8000', '138 0013 80001')).toBe('138 0013 8000');
     expect(type('138', '138a')).toBe('138');
@@ -119,7 +122,13 @@ describe('login page checks', () => {
     expect(s.phoneController.text).toBe('138 0013 8000');
     const send = vi.spyOn(Utils, 'getVerificationCode').mockResolvedValue(true);
     expect(await s.getVerificationCode()).toBe(true);
-    expect(send.mock.calls[0][0].toJson()).toEqual({ groupType: 0, phoneNum: '13800138000', checkPhoneExists: 1, operatingSystem: 2, smsCodeType: 1 });
+    expect(send.mock.calls[0][0].toJson()).toEqual({
+      groupType: 0,
+      phoneNum: '13800138000',
+      checkPhoneExists: 1,
+      operatingSystem: 2,
+      smsCodeType: 1,
+    });
     net.setOnline(false);
     expect(await s.getVerificationCode()).toBe(false);
     expect(toasts).toEqual(['请打开网络']);
@@ -153,7 +162,11 @@ describe('login request', () => {
     expect(await SharedPreferenceUtil.isEngineer()).toBe(true);
     expect((await SharedPreferenceUtil.getUsers())?.userName).toBe('张师傅');
     expect(await SharedPreferenceUtil.getVacationStatus()).toBe(2);
-    expect(await SharedPreferenceUtil.getAddress()).toEqual({ provinceCode: 310000, cityCode: 310100, districtCode: 310104 });
+    expect(await SharedPreferenceUtil.getAddress()).toEqual({
+      provinceCode: 310000,
+      cityCode: 310100,
+      districtCode: 310104,
+    });
     expect(s.isLogin).toBe(false);
   });
 
@@ -175,8 +188,16 @@ describe('login request', () => {
     ['the back end message of a refused password', { code: 4, msg: '账号或密码错误' }, '账号或密码错误'],
     ['code 1 without data', { code: 1, msg: 'x', data: null }, '系统异常，请重试'],
     ['code 2 stays a toast on this page', { code: 2, msg: '' }, 'token 失效，请重新登录'],
-    ['a refusal without a known reason', { code: 1, data: { loginSuccess: false, failureReasonCode: 'OTHER' } }, '登录失败请重试'],
-    ['an account choice without accounts', { code: 1, data: { loginSuccess: false, failureReasonCode: 'SWITCH_USER', switchGroupList: [] } }, '登录失败请重试'],
+    [
+      'a refusal without a known reason',
+      { code: 1, data: { loginSuccess: false, failureReasonCode: 'OTHER' } },
+      '登录失败请重试',
+    ],
+    [
+      'an account choice without accounts',
+      { code: 1, data: { loginSuccess: false, failureReasonCode: 'SWITCH_USER', switchGroupList: [] } },
+      '登录失败请重试',
+    ],
   ])('%s: the busy dialog closes, the toast says so, nothing is stored', async (_name, body, toast) => {
     post.mockResolvedValue(reply(body));
     const { s, nav } = await page();
@@ -214,7 +235,17 @@ describe('login request', () => {
       { groupId: 502, groupType: 4, groupName: '上海站' },
       { groupId: 603, groupType: 3, groupName: '王氏家电' },
     ];
-    post.mockResolvedValueOnce(reply({ code: 1, data: { loginSuccess: false, failureReasonCode: 'SWITCH_USER', phoneNum: '13800000003', switchGroupList: accounts } }));
+    post.mockResolvedValueOnce(
+      reply({
+        code: 1,
+        data: {
+          loginSuccess: false,
+          failureReasonCode: 'SWITCH_USER',
+          phoneNum: '13800000003',
+          switchGroupList: accounts,
+        },
+      }),
+    );
     post.mockResolvedValueOnce(reply({ code: 1, data: user({ id: 2003, groupId: 603, groupType: 3 }) }));
     const { s, nav } = await page({ phone: '138 0000 0003' });
     s.onLogin();
@@ -227,17 +258,30 @@ describe('login request', () => {
     expect(el(nav.top!.content).type).toBe(NetLoadingDialog);
     expect(nav.stack).toHaveLength(2);
     await vi.waitFor(() => expect(el(nav.stack[0].content).type).toBe(Tabs));
-    expect(post.mock.calls[1][1].toJson()).toMatchObject({ loginMode: 'PWD', phoneNum: '13800000003', password: 'Demo1234', switchGroupId: 603, switchGroupType: 3 });
+    expect(post.mock.calls[1][1].toJson()).toMatchObject({
+      loginMode: 'PWD',
+      phoneNum: '13800000003',
+      password: 'Demo1234',
+      switchGroupId: 603,
+      switchGroupType: 3,
+    });
     expect(el(nav.stack[0].content).props.isEngineer).toBe(false);
   });
 
   test('an unknown phone after an SMS login offers registration for the reply phone, without a token', async () => {
-    post.mockResolvedValue(reply({ code: 1, data: { loginSuccess: false, failureReasonCode: 'UNREGISTERED', phoneNum: '13812345678' } }));
+    post.mockResolvedValue(
+      reply({ code: 1, data: { loginSuccess: false, failureReasonCode: 'UNREGISTERED', phoneNum: '13812345678' } }),
+    );
     const { s, nav } = await page({ sms: true, code: '111111', phone: '138 1234 5678' });
     s.onLogin();
     await vi.waitFor(() => expect(el(nav.top!.content).type).toBe(CustomDialog));
     const dialog = el(nav.top!.content).props;
-    expect(dialog).toMatchObject({ title: '温馨提示', content: '您的手机号码“13812345678”还未注册，是否前往注册', confirmText: '立即注册', cancelText: '取消' });
+    expect(dialog).toMatchObject({
+      title: '温馨提示',
+      content: '您的手机号码“13812345678”还未注册，是否前往注册',
+      confirmText: '立即注册',
+      cancelText: '取消',
+    });
     expect(nav.top!.barrierDismissible).toBe(false);
     (dialog.onConfirm as () => void)();
     expect(el(nav.top!.content).type).toBe(RegisterSelectRoute);

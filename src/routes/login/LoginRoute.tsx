@@ -13,7 +13,11 @@ import { SharedPreferenceUtil } from '../../common/SharedPreferenceUtil';
 import { SizeConfig } from '../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../common/StyleUtils';
 import { TextEditingController } from '../../common/TextEditingController';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../../common/TextInputFormatter';
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+  type TextInputFormatter,
+} from '../../common/TextInputFormatter';
 import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
 import { setLoginPageBuilder } from '../../common/utils/RequestErrorUtils';
@@ -25,7 +29,11 @@ import { LoginResponseEntity, type GroupInfo, type UserEntity } from '../../mode
 import { ConnectivityMonitor, ConnectivityResult } from '../../platform/connectivity/ConnectivityMonitor';
 import { CustomDialog } from '../../widgets/dialog/CustomDialog';
 import { showBusyDialog } from '../../widgets/dialog/showDialogRoute';
-import { type KeyboardType, VxCupertinoTextField, type VxCupertinoTextFieldProps } from '../../widgets/view/VxCupertinoTextField';
+import {
+  type KeyboardType,
+  VxCupertinoTextField,
+  type VxCupertinoTextFieldProps,
+} from '../../widgets/view/VxCupertinoTextField';
 import { hu, wu } from '../../widgets/units';
 import { HomePage, Tabs } from '../pages/screens';
 import { prefetchScreens } from '../../base/screenPrefetch';
@@ -55,7 +63,11 @@ const BLUE = '#1684fc';
 
 /** The phone field: at most 13 characters, digits only, shown as 3-4-4 groups. */
 export function phoneFormatters(): TextInputFormatter[] {
-  return [new LengthLimitingTextInputFormatter(13), FilteringTextInputFormatter.digitsOnly, new PhoneSplitInputFormatter()];
+  return [
+    new LengthLimitingTextInputFormatter(13),
+    FilteringTextInputFormatter.digitsOnly,
+    new PhoneSplitInputFormatter(),
+  ];
 }
 
 export class _LoginRouteState extends State<LoginRouteProps> {
@@ -82,7 +94,11 @@ export class _LoginRouteState extends State<LoginRouteProps> {
   override initState(): void {
     this.initDefaultState();
     void this.initNetWork();
-    this.track(ConnectivityMonitor.instance().onConnectivityChanged((results) => this.updateConnectionStatus(!results.includes(ConnectivityResult.none))));
+    this.track(
+      ConnectivityMonitor.instance().onConnectivityChanged((results) =>
+        this.updateConnectionStatus(!results.includes(ConnectivityResult.none)),
+      ),
+    );
     this.track(this.thirdParty.start());
     void this.versionCheck.checkVersion();
     // the main frame and its home page come next: fetched while the user types
@@ -92,7 +108,11 @@ export class _LoginRouteState extends State<LoginRouteProps> {
   initDefaultState(): void {
     this.isEngineer = this.widget.isEngineer ?? true;
     void this._gainUsers();
-    this.track(this.phoneController.addListener(() => this.setState(() => (this.phoneEnable = Utils.checkPhoneEnable(this.phoneController.text)))));
+    this.track(
+      this.phoneController.addListener(() =>
+        this.setState(() => (this.phoneEnable = Utils.checkPhoneEnable(this.phoneController.text))),
+      ),
+    );
     this.agreeProtocol = false;
   }
 
@@ -141,7 +161,10 @@ export class _LoginRouteState extends State<LoginRouteProps> {
   }
 
   getVerificationCode(): Promise<boolean> {
-    return sendSmsCode(this.netWorkAvailable, new SMSCodeRequest({ groupType: 0, phoneNum: this.inputPhone, checkPhoneExists: 1, smsCodeType: 1 }));
+    return sendSmsCode(
+      this.netWorkAvailable,
+      new SMSCodeRequest({ groupType: 0, phoneNum: this.inputPhone, checkPhoneExists: 1, smsCodeType: 1 }),
+    );
   }
 
   onInputClickCallback(enabled: boolean): void {
@@ -177,7 +200,14 @@ export class _LoginRouteState extends State<LoginRouteProps> {
     }
     this.isLogin = false;
     const loading = this.showLoading();
-    void this.executeLogin(this.isSmsMode ? 'SMS' : 'PWD', this.inputPhone, this.isSmsMode ? this.codeController.text : this.passwordController.text, null, null, loading);
+    void this.executeLogin(
+      this.isSmsMode ? 'SMS' : 'PWD',
+      this.inputPhone,
+      this.isSmsMode ? this.codeController.text : this.passwordController.text,
+      null,
+      null,
+      loading,
+    );
   }
 
   /** Opens the "正在登录" busy dialog; only its handle closes it. */
@@ -187,11 +217,22 @@ export class _LoginRouteState extends State<LoginRouteProps> {
 
   // ---- the request and its reply
 
-  buildRequest(mode: LoginMode, phone: string | null, secret: string, switchGroupId: Int64 | null, switchGroupType: number | null): LoginRegisterChangeRequest {
+  buildRequest(
+    mode: LoginMode,
+    phone: string | null,
+    secret: string,
+    switchGroupId: Int64 | null,
+    switchGroupType: number | null,
+  ): LoginRegisterChangeRequest {
     const request = new LoginRegisterChangeRequest({ loginMode: mode, phoneNum: phone || null });
     if ((mode === 'PWD' || mode === 'SMS') && this.isSmsMode) request.msgCode = secret;
     else request.password = secret;
-    if (switchGroupId !== null && switchGroupId !== undefined && switchGroupType !== null && switchGroupType !== undefined) {
+    if (
+      switchGroupId !== null &&
+      switchGroupId !== undefined &&
+      switchGroupType !== null &&
+      switchGroupType !== undefined
+    ) {
       request.switchGroupId = switchGroupId;
       request.switchGroupType = switchGroupType;
     }
@@ -277,7 +318,11 @@ export class _LoginRouteState extends State<LoginRouteProps> {
     await SharedPreferenceUtil.setVacationData(user.appVacationVo);
     const vo = user.engineerVo;
     if (vo && vo.provinceCode !== null && vo.cityCode !== null && vo.districtCode !== null) {
-      await SharedPreferenceUtil.saveAddress({ provinceCode: vo.provinceCode, cityCode: vo.cityCode, districtCode: vo.districtCode });
+      await SharedPreferenceUtil.saveAddress({
+        provinceCode: vo.provinceCode,
+        cityCode: vo.cityCode,
+        districtCode: vo.districtCode,
+      });
     }
     await HttpUtil.instance.initDeviceInfo();
   }
@@ -339,7 +384,14 @@ export class _LoginRouteState extends State<LoginRouteProps> {
 
   noBindWechat(): void {
     this.pushDialog((close) => (
-      <CustomDialog title="温馨提示" content="您的微信还未绑定任何账号，暂时不能使用微信登录" contentFontSize={16} showCancel={false} confirmText="关闭" onConfirm={close} />
+      <CustomDialog
+        title="温馨提示"
+        content="您的微信还未绑定任何账号，暂时不能使用微信登录"
+        contentFontSize={16}
+        showCancel={false}
+        confirmText="关闭"
+        onConfirm={close}
+      />
     ));
   }
 
@@ -381,13 +433,21 @@ export class _LoginRouteState extends State<LoginRouteProps> {
   }
 
   getInputPhone(c: SizeConfig): ReactNode {
-    return this.field(c, this.input(c, this.phoneController, '请输入手机号', 'phone', { enabled: this.phoneFieldEnabled, inputFormatters: phoneFormatters() }));
+    return this.field(
+      c,
+      this.input(c, this.phoneController, '请输入手机号', 'phone', {
+        enabled: this.phoneFieldEnabled,
+        inputFormatters: phoneFormatters(),
+      }),
+    );
   }
 
   getVerificationWidget(c: SizeConfig): ReactNode {
     return this.field(
       c,
-      this.input(c, this.codeController, '请输入验证码', 'number', { inputFormatters: [FilteringTextInputFormatter.digitsOnly] }),
+      this.input(c, this.codeController, '请输入验证码', 'number', {
+        inputFormatters: [FilteringTextInputFormatter.digitsOnly],
+      }),
       <LoginVerificationCode
         countdown={60}
         onTapCallback={() => this.getVerificationCode()}
@@ -403,7 +463,10 @@ export class _LoginRouteState extends State<LoginRouteProps> {
   getPasswordWidget(c: SizeConfig): ReactNode {
     return this.field(
       c,
-      this.input(c, this.passwordController, '请输入密码', 'visiblePassword', { obscureText: !this.showPwd, inputFormatters: passwordFormatters() }),
+      this.input(c, this.passwordController, '请输入密码', 'visiblePassword', {
+        obscureText: !this.showPwd,
+        inputFormatters: passwordFormatters(),
+      }),
       <span
         role="button"
         aria-label={this.showPwd ? '隐藏密码' : '显示密码'}
@@ -426,12 +489,30 @@ export class _LoginRouteState extends State<LoginRouteProps> {
 
   build(context: BuildContext): ReactNode {
     const c = SizeConfig.getInstance();
-    const textButton = { border: 0, background: 'transparent', padding: `${hu(1, c)}px 0`, cursor: 'pointer', fontSize: StyleUtils.getFontSize(c, 15) } as const;
+    const textButton = {
+      border: 0,
+      background: 'transparent',
+      padding: `${hu(1, c)}px 0`,
+      cursor: 'pointer',
+      fontSize: StyleUtils.getFontSize(c, 15),
+    } as const;
     return (
-      <div data-testid="login-page" style={{ position: 'relative', height: '100%', background: '#fff', overflow: 'hidden' }}>
+      <div
+        data-testid="login-page"
+        style={{ position: 'relative', height: '100%', background: '#fff', overflow: 'hidden' }}
+      >
         <div style={{ height: hu(3, c) }} />
         <div style={{ padding: `${hu(6, c)}px ${wu(8, c)}px 0` }}>
-          <div style={{ fontSize: StyleUtils.getFontSize(c, 20), fontWeight: 700, color: '#333333', marginBottom: hu(4, c) }}>{this.isSmsMode ? '验证码登录' : '密码登录'}</div>
+          <div
+            style={{
+              fontSize: StyleUtils.getFontSize(c, 20),
+              fontWeight: 700,
+              color: '#333333',
+              marginBottom: hu(4, c),
+            }}
+          >
+            {this.isSmsMode ? '验证码登录' : '密码登录'}
+          </div>
           {this.getInputList(c)}
           <button
             type="button"
@@ -460,7 +541,9 @@ export class _LoginRouteState extends State<LoginRouteProps> {
           {this.wechatInstalled ? <WechatLoginEntry onTap={() => void this.thirdParty.wechatLogin()} /> : null}
         </div>
         <div style={{ position: 'absolute', left: wu(5.333, c), right: wu(5.333, c), bottom: hu(3, c) }}>
-          {VxLoginWidgetUtils.getProtocol(context, c, this.agreeProtocol, () => this.setState(() => (this.agreeProtocol = !this.agreeProtocol)))}
+          {VxLoginWidgetUtils.getProtocol(context, c, this.agreeProtocol, () =>
+            this.setState(() => (this.agreeProtocol = !this.agreeProtocol)),
+          )}
         </div>
       </div>
     );

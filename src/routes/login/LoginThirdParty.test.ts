@@ -90,7 +90,11 @@ describe('one-click carrier login', () => {
     await flush();
     expect(logins).toEqual([]);
     await started();
-    await host.emit('onReceiveLoginAuthCallBackEvent', { code: 6000, message: 'jv-test-token-13800000001', operator: 'CM' });
+    await host.emit('onReceiveLoginAuthCallBackEvent', {
+      code: 6000,
+      message: 'jv-test-token-13800000001',
+      operator: 'CM',
+    });
     await flush();
     expect(logins).toContainEqual(['OWN_NUMBER', null, 'jv-test-token-13800000001']);
     expect(closes).toBe(0);

@@ -28,7 +28,14 @@ export interface ThirdPartyLoginPage {
   wechatInstalled: boolean;
   setState(fn?: () => void): void;
   showLoading(): { close(): void };
-  executeLogin(mode: 'OWN_NUMBER' | 'WX', phone: string | null, secret: string, switchGroupId: null, switchGroupType: null, loading: { close(): void }): Promise<void>;
+  executeLogin(
+    mode: 'OWN_NUMBER' | 'WX',
+    phone: string | null,
+    secret: string,
+    switchGroupId: null,
+    switchGroupType: null,
+    loading: { close(): void },
+  ): Promise<void>;
 }
 
 /**
@@ -178,8 +185,20 @@ function WechatIcon({ size }: { size: number }) {
 export function WechatLoginEntry({ onTap }: { onTap: () => void }): ReactNode {
   const c = SizeConfig.getInstance();
   return (
-    <div data-testid="wechat-entry" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: hu(5, c), gap: hu(1.5, c) }}>
-      <div style={{ display: 'flex', alignItems: 'center', width: '100%', gap: wu(3, c), color: '#888888', fontSize: StyleUtils.getFontSize(c, 14) }}>
+    <div
+      data-testid="wechat-entry"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: hu(5, c), gap: hu(1.5, c) }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          width: '100%',
+          gap: wu(3, c),
+          color: '#888888',
+          fontSize: StyleUtils.getFontSize(c, 14),
+        }}
+      >
         <div style={{ flex: 1, height: 1, background: '#eeeeee' }} />
         <span>其它方式登录</span>
         <div style={{ flex: 1, height: 1, background: '#eeeeee' }} />

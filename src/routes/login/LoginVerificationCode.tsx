@@ -108,7 +108,11 @@ export class _LoginVerificationCodeState extends State<LoginVerificationCodeProp
 
   build(_context: BuildContext): ReactNode {
     const counting = this.isCounting;
-    const style = counting ? (this.countingStyle ?? this.inactiveStyle) : this.widget.available ? this.activeStyle : this.inactiveStyle;
+    const style = counting
+      ? (this.countingStyle ?? this.inactiveStyle)
+      : this.widget.available
+        ? this.activeStyle
+        : this.inactiveStyle;
     return (
       <span
         role="button"

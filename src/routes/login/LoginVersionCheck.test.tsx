@@ -26,8 +26,17 @@ beforeEach(() => {
   logs = [];
   LogUtils.setPrinter((line) => void logs.push(line));
   vi.spyOn(ToastUtils, 'showCustomToast').mockImplementation((t) => void toasts.push(t ?? ''));
-  release = { versionCode: 270, lastForceUpdateVersionCode: 265, versionName: '3.7.0', remark: '新版本说明', downloadUrl: 'files/app/a.apk', forceUpdate: 0 };
-  vi.spyOn(HttpUtil.instance, 'getWithoutToken').mockImplementation(async () => parseJson(JSON.stringify({ code: 1, data: release })));
+  release = {
+    versionCode: 270,
+    lastForceUpdateVersionCode: 265,
+    versionName: '3.7.0',
+    remark: '新版本说明',
+    downloadUrl: 'files/app/a.apk',
+    forceUpdate: 0,
+  };
+  vi.spyOn(HttpUtil.instance, 'getWithoutToken').mockImplementation(async () =>
+    parseJson(JSON.stringify({ code: 1, data: release })),
+  );
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -53,7 +62,13 @@ describe('login page version check', () => {
     await check().checkVersion();
     const dialog = prompt();
     expect(dialog ? (dialog.props.showCancel ? 'optional' : 'forced') : null).toBe(form);
-    if (dialog) expect(dialog.props).toMatchObject({ content: '新版本说明', confirmText: '立即更新', cancelText: '下次再说', closeOnBack: false });
+    if (dialog)
+      expect(dialog.props).toMatchObject({
+        content: '新版本说明',
+        confirmText: '立即更新',
+        cancelText: '下次再说',
+        closeOnBack: false,
+      });
     expect(await SharedPreferenceUtil.getForceUpdate()).toBe(forced);
   });
 
@@ -93,7 +108,9 @@ describe('login page version check', () => {
     prompt()!.props.onConfirm!();
     await new Promise((r) => setTimeout(r, 0));
     expect(toasts).toEqual(texts);
-    const pushed = (NavigatorState.prototype.push as unknown as { mock: { calls: [ReactElement][] } }).mock.calls.map((call) => call[0]?.type);
+    const pushed = (NavigatorState.prototype.push as unknown as { mock: { calls: [ReactElement][] } }).mock.calls.map(
+      (call) => call[0]?.type,
+    );
     if (dialog) expect(pushed).toContain(dialog);
     else expect(pushed).not.toContain(DownloadDialog);
   });

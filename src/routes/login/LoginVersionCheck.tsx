@@ -20,7 +20,10 @@ const today = () => DateFormatUtils.formatDate(Clock.now(), ['yyyy', '-', 'mm', 
 
 /** Whether a release forces the update: "1" in the text of `forceUpdate`, or a forced build after this one. */
 export function isForcedUpdate(forceUpdate: number | null, lastForceUpdateVersionCode: number | null): boolean {
-  return (forceUpdate !== null && String(forceUpdate).includes('1')) || (lastForceUpdateVersionCode !== null && lastForceUpdateVersionCode >= APP_BUILD_NUMBER + 1);
+  return (
+    (forceUpdate !== null && String(forceUpdate).includes('1')) ||
+    (lastForceUpdateVersionCode !== null && lastForceUpdateVersionCode >= APP_BUILD_NUMBER + 1)
+  );
 }
 
 /**
@@ -33,9 +36,18 @@ export class LoginVersionCheck {
 
   async checkVersion(): Promise<void> {
     try {
-      const entity = JsonConvert.fromJsonAsT(VersionResponseEntity, await HttpUtil.instance.getWithoutToken(`${BASE_URL}${APP_VERSION_URL}`));
+      const entity = JsonConvert.fromJsonAsT(
+        VersionResponseEntity,
+        await HttpUtil.instance.getWithoutToken(`${BASE_URL}${APP_VERSION_URL}`),
+      );
       const data = entity.data;
-      if (entity.code !== 1 || !data || data.versionCode === null || data.versionName === null || data.downloadUrl === null) {
+      if (
+        entity.code !== 1 ||
+        !data ||
+        data.versionCode === null ||
+        data.versionName === null ||
+        data.downloadUrl === null
+      ) {
         await SharedPreferenceUtil.saveForceUpdate(0);
         return;
       }
@@ -101,6 +113,9 @@ export class LoginVersionCheck {
       ToastUtils.showCustomToast('请打开存储权限，否则无法下载更新');
       return;
     }
-    void context.navigator.push(<DownloadDialog url={url} forceUpdate={isForce} />, { kind: 'dialog', barrierDismissible: false });
+    void context.navigator.push(<DownloadDialog url={url} forceUpdate={isForce} />, {
+      kind: 'dialog',
+      barrierDismissible: false,
+    });
   }
 }

@@ -54,14 +54,33 @@ export class NewPasswordInputs {
   /** The two rows, each with its hint, the divider between them; the hints line up with the inputs. */
   rows(c: SizeConfig, divider: ReactNode): ReactNode {
     const indent = (c.safeWidth * 2) / 7;
-    const toggle = (key: 'showPassword' | 'showConfirmation') => () => this.state.setState(() => (this[key] = !this[key]));
+    const toggle = (key: 'showPassword' | 'showConfirmation') => () =>
+      this.state.setState(() => (this[key] = !this[key]));
     return (
       <>
-        {VxLoginWidgetUtils.getPasswordWidget(c, '登录密码', '请输入密码', this.passwordController, this.showPassword, toggle('showPassword'))}
-        <div data-testid="password-prompt">{VxLoginWidgetUtils.getPasswordPromptWidget(c, this.passwordHint, indent)}</div>
+        {VxLoginWidgetUtils.getPasswordWidget(
+          c,
+          '登录密码',
+          '请输入密码',
+          this.passwordController,
+          this.showPassword,
+          toggle('showPassword'),
+        )}
+        <div data-testid="password-prompt">
+          {VxLoginWidgetUtils.getPasswordPromptWidget(c, this.passwordHint, indent)}
+        </div>
         {divider}
-        {VxLoginWidgetUtils.getPasswordWidget(c, '确认密码', '请再次输入密码', this.confirmController, this.showConfirmation, toggle('showConfirmation'))}
-        <div data-testid="confirmation-prompt">{VxLoginWidgetUtils.getPasswordPromptWidget(c, this.confirmationHint, indent)}</div>
+        {VxLoginWidgetUtils.getPasswordWidget(
+          c,
+          '确认密码',
+          '请再次输入密码',
+          this.confirmController,
+          this.showConfirmation,
+          toggle('showConfirmation'),
+        )}
+        <div data-testid="confirmation-prompt">
+          {VxLoginWidgetUtils.getPasswordPromptWidget(c, this.confirmationHint, indent)}
+        </div>
       </>
     );
   }

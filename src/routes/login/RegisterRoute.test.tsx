@@ -10,7 +10,14 @@ import { NavigatorState } from '../../platform/navigator/NavigatorState';
 import { CountDownDialog } from '../../widgets/dialog/CountDownDialog';
 import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
 import { LoginRoute } from './screens';
-import { _RegisterRouteState, confirmationPrompt, EXCHANGE_FAILED, OWN_NUMBER_TOKEN_URL, passwordPrompt, REGISTER_URL } from './RegisterRoute';
+import {
+  _RegisterRouteState,
+  confirmationPrompt,
+  EXCHANGE_FAILED,
+  OWN_NUMBER_TOKEN_URL,
+  passwordPrompt,
+  REGISTER_URL,
+} from './RegisterRoute';
 
 let toasts: string[];
 type Post = (url: string, body: { toJson(): Record<string, unknown> }) => Promise<unknown>;
@@ -22,7 +29,9 @@ beforeEach(() => {
   toasts = [];
   vi.spyOn(ToastUtils, 'showCustomToast').mockImplementation((t) => void toasts.push(t ?? ''));
   post = vi.fn<Post>();
-  vi.spyOn(HttpUtil.instance, 'postWithoutToken').mockImplementation(post as (url: string, body: unknown) => Promise<unknown>);
+  vi.spyOn(HttpUtil.instance, 'postWithoutToken').mockImplementation(
+    post as (url: string, body: unknown) => Promise<unknown>,
+  );
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -103,10 +112,21 @@ describe('registration form', () => {
       ownNumberToken: null,
     });
     expect(savePhone).toHaveBeenCalledWith('13700000001');
-    const dialog = nav.top!.content as ReactElement<{ title: string; contentPrefix: string; contentSuffix: string; countDownSeconds: number; onConfirm: () => void }>;
+    const dialog = nav.top!.content as ReactElement<{
+      title: string;
+      contentPrefix: string;
+      contentSuffix: string;
+      countDownSeconds: number;
+      onConfirm: () => void;
+    }>;
     expect(nav.stack).toHaveLength(2);
     expect(dialog.type).toBe(CountDownDialog);
-    expect(dialog.props).toMatchObject({ title: '注册成功', contentPrefix: '您已成功注册，\n', contentSuffix: 's后将返回登录页', countDownSeconds: 3 });
+    expect(dialog.props).toMatchObject({
+      title: '注册成功',
+      contentPrefix: '您已成功注册，\n',
+      contentSuffix: 's后将返回登录页',
+      countDownSeconds: 3,
+    });
     dialog.props.onConfirm();
     await flush();
     expect(nav.stack).toHaveLength(1);
@@ -120,22 +140,35 @@ describe('registration form', () => {
     s.onRegister();
     await flush();
     expect(post.mock.calls[0][0].endsWith(OWN_NUMBER_TOKEN_URL)).toBe(true);
-    expect(post.mock.calls[0][1].toJson()).toMatchObject({ groupType: 4, phoneNum: '13700000001', ownNumberToken: 'carrier', password: null, registerMode: null });
-    expect(post.mock.calls[1][1].toJson()).toMatchObject({ registerMode: 'OWN_NUMBER', ownNumberToken: 'exchanged-1', msgCode: '' });
+    expect(post.mock.calls[0][1].toJson()).toMatchObject({
+      groupType: 4,
+      phoneNum: '13700000001',
+      ownNumberToken: 'carrier',
+      password: null,
+      registerMode: null,
+    });
+    expect(post.mock.calls[1][1].toJson()).toMatchObject({
+      registerMode: 'OWN_NUMBER',
+      ownNumberToken: 'exchanged-1',
+      msgCode: '',
+    });
   });
 
   test.each([
     ['with its message', { code: 4, msg: '本机号码校验已失效' }, '本机号码校验已失效'],
     ['without one', { code: 0, msg: '' }, EXCHANGE_FAILED],
-  ])('a refused token exchange is told %s, closes the busy dialog and registers nothing', async (_name, answer, text) => {
-    post.mockResolvedValueOnce(reply(answer));
-    const { s, nav } = await form({ phone: '13700000001', token: 'carrier' });
-    s.onRegister();
-    await flush();
-    expect(toasts).toEqual([text]);
-    expect(post).toHaveBeenCalledTimes(1);
-    expect(nav.stack).toHaveLength(1);
-  });
+  ])(
+    'a refused token exchange is told %s, closes the busy dialog and registers nothing',
+    async (_name, answer, text) => {
+      post.mockResolvedValueOnce(reply(answer));
+      const { s, nav } = await form({ phone: '13700000001', token: 'carrier' });
+      s.onRegister();
+      await flush();
+      expect(toasts).toEqual([text]);
+      expect(post).toHaveBeenCalledTimes(1);
+      expect(nav.stack).toHaveLength(1);
+    },
+  );
 
   test('a refused registration closes the busy dialog and shows the reply', async () => {
     post.mockResolvedValue(reply({ code: 4, msg: '该手机号已注册，请直接登录' }));

@@ -62,7 +62,11 @@ export class _RegisterRouteState extends BaseStatefulState<RegisterRouteProps> {
   override initDefaultState(): void {
     if (this.isOwnNumber) this.phoneController.text = Utils.addInputPhoneSplitString(this.widget.phone);
     this.phoneEnable = Utils.checkPhoneEnable(this.phoneController.text);
-    this.track(this.phoneController.addListener(() => this.setState(() => (this.phoneEnable = Utils.checkPhoneEnable(this.phoneController.text)))));
+    this.track(
+      this.phoneController.addListener(() =>
+        this.setState(() => (this.phoneEnable = Utils.checkPhoneEnable(this.phoneController.text))),
+      ),
+    );
     this.passwords.listen();
   }
 
@@ -80,7 +84,15 @@ export class _RegisterRouteState extends BaseStatefulState<RegisterRouteProps> {
   }
 
   getVerificationCode(): Promise<boolean> {
-    return sendSmsCode(this.isNetWorkOk, new SMSCodeRequest({ groupType: this.groupType, phoneNum: this.inputPhone, checkPhoneExists: null, smsCodeType: 5 }));
+    return sendSmsCode(
+      this.isNetWorkOk,
+      new SMSCodeRequest({
+        groupType: this.groupType,
+        phoneNum: this.inputPhone,
+        checkPhoneExists: null,
+        smsCodeType: 5,
+      }),
+    );
   }
 
   /** The first failed check, as its toast; null when the form may be sent. */
@@ -103,8 +115,15 @@ export class _RegisterRouteState extends BaseStatefulState<RegisterRouteProps> {
 
   /** The carrier token exchanged for one the registration accepts; null when refused. */
   async exchangeToken(): Promise<string | null> {
-    const body = new LoginRegisterChangeRequest({ groupType: this.groupType, phoneNum: this.inputPhone, ownNumberToken: this.widget.token ?? null });
-    const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, await HttpUtil.instance.postWithoutToken(`${BASE_URL}${OWN_NUMBER_TOKEN_URL}`, body));
+    const body = new LoginRegisterChangeRequest({
+      groupType: this.groupType,
+      phoneNum: this.inputPhone,
+      ownNumberToken: this.widget.token ?? null,
+    });
+    const entity = JsonConvert.fromJsonAsT(
+      CustomResponseEntity,
+      await HttpUtil.instance.postWithoutToken(`${BASE_URL}${OWN_NUMBER_TOKEN_URL}`, body),
+    );
     if (entity.code === 1 && entity.data) return entity.data;
     LogUtils.e(`OWN_NUMBER token error code ${entity.code} ${entity.msg}`, TAG);
     // the user must learn why nothing happened
@@ -131,7 +150,10 @@ export class _RegisterRouteState extends BaseStatefulState<RegisterRouteProps> {
         registerMode: this.isOwnNumber ? 'OWN_NUMBER' : 'SMS',
         ownNumberToken,
       });
-      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, await HttpUtil.instance.postWithoutToken(`${BASE_URL}${REGISTER_URL}`, body));
+      const entity = JsonConvert.fromJsonAsT(
+        CustomResponseEntity,
+        await HttpUtil.instance.postWithoutToken(`${BASE_URL}${REGISTER_URL}`, body),
+      );
       if (entity.code === 1) {
         await SharedPreferenceUtil.savePhone(this.inputPhone);
         closeBusy();
@@ -150,7 +172,14 @@ export class _RegisterRouteState extends BaseStatefulState<RegisterRouteProps> {
   showSuccess(): void {
     const back = () => Utils.jumpPageRemoveOther(this.context, <LoginRoute isEngineer={this.widget.isEngineer} />);
     void this.context.navigator.push(
-      <CountDownDialog title="注册成功" contentPrefix={'您已成功注册，\n'} contentSuffix="s后将返回登录页" confirmText="立即返回登录" onConfirm={back} countDownSeconds={3} />,
+      <CountDownDialog
+        title="注册成功"
+        contentPrefix={'您已成功注册，\n'}
+        contentSuffix="s后将返回登录页"
+        confirmText="立即返回登录"
+        onConfirm={back}
+        countDownSeconds={3}
+      />,
       { kind: 'dialog', barrierDismissible: false },
     );
   }
@@ -175,7 +204,10 @@ export class _RegisterRouteState extends BaseStatefulState<RegisterRouteProps> {
 
   initDefaultBuild(context: BuildContext): ReactNode {
     const c = this.sizeConfig;
-    const form = WidgetUtils.getKeyboardWidget(Utils.getKeyboardActions('phone', { one: 'code', two: 'password', three: 'confirmation' }), this.form(context, c));
+    const form = WidgetUtils.getKeyboardWidget(
+      Utils.getKeyboardActions('phone', { one: 'code', two: 'password', three: 'confirmation' }),
+      this.form(context, c),
+    );
     return pageFrame(context, c, '注册账号', form, { testId: 'register-page' });
   }
 
@@ -215,13 +247,23 @@ export class _RegisterRouteState extends BaseStatefulState<RegisterRouteProps> {
           <button
             type="button"
             onClick={() => this.onRegister()}
-            style={{ width: '100%', height: hu(5.997, c), border: 0, borderRadius: wu(1.5, c), background: '#1684fc', cursor: 'pointer', ...toCss(StyleUtils.queryButtonStyle(c)) }}
+            style={{
+              width: '100%',
+              height: hu(5.997, c),
+              border: 0,
+              borderRadius: wu(1.5, c),
+              background: '#1684fc',
+              cursor: 'pointer',
+              ...toCss(StyleUtils.queryButtonStyle(c)),
+            }}
           >
             确认注册
           </button>
         </div>
         <div style={{ padding: `0 ${wu(5.333, c)}px ${hu(3, c)}px` }}>
-          {VxLoginWidgetUtils.getProtocol(context, c, this.agreed, () => this.setState(() => (this.agreed = !this.agreed)))}
+          {VxLoginWidgetUtils.getProtocol(context, c, this.agreed, () =>
+            this.setState(() => (this.agreed = !this.agreed)),
+          )}
         </div>
       </>
     );

@@ -23,7 +23,14 @@ const CHOICES: ReadonlyArray<[boolean, string]> = [
 function CheckMark({ size }: { size: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M4 12.5l5 5L20 6.5" fill="none" stroke="#1684fc" strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M4 12.5l5 5L20 6.5"
+        fill="none"
+        stroke="#1684fc"
+        strokeWidth={2.4}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -37,13 +44,23 @@ export class _RegisterSelectRouteState extends State<RegisterSelectRouteProps> {
   }
 
   next(context: BuildContext): void {
-    Utils.jumpPage(context, <RegisterRoute isEngineer={this.isEngineer} phone={this.widget.phone ?? null} token={this.widget.token ?? null} />);
+    Utils.jumpPage(
+      context,
+      <RegisterRoute
+        isEngineer={this.isEngineer}
+        phone={this.widget.phone ?? null}
+        token={this.widget.token ?? null}
+      />,
+    );
   }
 
   build(context: BuildContext): ReactNode {
     const c = SizeConfig.getInstance();
     return (
-      <div data-testid="register-select" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
+      <div
+        data-testid="register-select"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}
+      >
         {WidgetUtils.getAppBar(context, c, '注册账号')}
         <div style={{ flex: 1, padding: `${hu(2, c)}px ${wu(4, c)}px` }}>
           {CHOICES.map(([engineer, text]) => (

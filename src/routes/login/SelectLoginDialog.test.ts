@@ -32,7 +32,12 @@ describe('account choice', () => {
     const s = new _SelectLoginDialogState();
     const nav = new NavigatorState();
     void nav.push(null, { kind: 'dialog' });
-    s.widget = { groupList: accounts, onSelect, isLogin: true, selectGroup: accounts[0] } satisfies SelectLoginDialogProps;
+    s.widget = {
+      groupList: accounts,
+      onSelect,
+      isLogin: true,
+      selectGroup: accounts[0],
+    } satisfies SelectLoginDialogProps;
     s.context = { navigator: nav, route: nav.top! };
     s.initState();
     s.confirmDialog();

@@ -144,7 +144,13 @@ export class _SelectLoginDialogState extends State<SelectLoginDialogProps> {
         >
           {isLogin ? '选择账户' : '切换账号'}
         </div>
-        <div style={{ padding: `${hu(1.5, c)}px ${wu(5.333, c)}px`, fontSize: StyleUtils.getFontSize(c, 15), color: '#666666' }}>
+        <div
+          style={{
+            padding: `${hu(1.5, c)}px ${wu(5.333, c)}px`,
+            fontSize: StyleUtils.getFontSize(c, 15),
+            color: '#666666',
+          }}
+        >
           {isLogin ? '您的账号下有多个用户，请选择本次登录的用户' : '您的账号下有多个用户，请选择本次切换的用户'}
         </div>
         <div style={{ flex: 1 }}>{this.widget.groupList.map((g, i) => this.row(c, g, i))}</div>

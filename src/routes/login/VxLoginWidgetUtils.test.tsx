@@ -7,7 +7,8 @@ import { NavigatorState } from '../../platform/navigator/NavigatorState';
 import { codeFormatters, passwordFormatters, VxLoginWidgetUtils } from './VxLoginWidgetUtils';
 
 afterEach(cleanup);
-const type = (formatters: Parameters<typeof runFormatters>[0], from: string, to: string) => runFormatters(formatters, collapsedValue(from), collapsedValue(to)).text;
+const type = (formatters: Parameters<typeof runFormatters>[0], from: string, to: string) =>
+  runFormatters(formatters, collapsedValue(from), collapsedValue(to)).text;
 const c = () => SizeConfig.getInstance();
 
 describe('login form pieces', () => {
@@ -22,9 +23,16 @@ describe('login form pieces', () => {
   });
 
   test('the agreement line names four agreements, each breakable between any two characters', () => {
-    const { container } = render(<>{VxLoginWidgetUtils.getProtocol({ navigator: new NavigatorState(), route: null }, c(), false, () => {})}</>);
+    const { container } = render(
+      <>{VxLoginWidgetUtils.getProtocol({ navigator: new NavigatorState(), route: null }, c(), false, () => {})}</>,
+    );
     const links = [...container.querySelectorAll<HTMLElement>('[role=link]')];
-    expect(links.map((e) => e.textContent)).toEqual(['自由职业者合作协议、', '用户协议、', '共享经济伙伴合作协议、', '隐私政策']);
+    expect(links.map((e) => e.textContent)).toEqual([
+      '自由职业者合作协议、',
+      '用户协议、',
+      '共享经济伙伴合作协议、',
+      '隐私政策',
+    ]);
     expect(links.map((e) => e.style.wordBreak)).toEqual(['break-all', 'break-all', 'break-all', 'break-all']);
     expect(container.textContent).toContain('已阅读并同意 ');
   });

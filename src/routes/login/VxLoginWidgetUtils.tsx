@@ -3,7 +3,11 @@ import type { BuildContext } from '../../base/BuildContext';
 import type { SizeConfig } from '../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../common/StyleUtils';
 import type { TextEditingController } from '../../common/TextEditingController';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../../common/TextInputFormatter';
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+  type TextInputFormatter,
+} from '../../common/TextInputFormatter';
 import { BREAK_ANYWHERE } from '../../widgets/dialog/CustomDialog';
 import { passwordReg } from '../../widgets/TextPatterns';
 import { VxCupertinoTextField } from '../../widgets/view/VxCupertinoTextField';
@@ -46,7 +50,11 @@ function fieldStyles(c: SizeConfig) {
 /** One agreement link; breakable between any two characters so that a narrow line wraps inside the name. */
 function getProtocolItem(c: SizeConfig, text: string, onTap: () => void): ReactNode {
   return (
-    <span role="link" onClick={onTap} style={{ ...toCss(StyleUtils.registerProtocolStyle(c)), cursor: 'pointer', ...BREAK_ANYWHERE }}>
+    <span
+      role="link"
+      onClick={onTap}
+      style={{ ...toCss(StyleUtils.registerProtocolStyle(c)), cursor: 'pointer', ...BREAK_ANYWHERE }}
+    >
       {text}
     </span>
   );
@@ -75,7 +83,9 @@ function getProtocol(context: BuildContext, c: SizeConfig, ticked: boolean, onTa
       <div style={{ flex: 1, minWidth: 0, fontSize: StyleUtils.getFontSize(c, 14), color: '#999999', lineHeight: 2 }}>
         已阅读并同意{' '}
         {links.map(([agreement, separator]) => (
-          <span key={agreement.name}>{getProtocolItem(c, agreement.name + separator, () => openAgreement(context, agreement))}</span>
+          <span key={agreement.name}>
+            {getProtocolItem(c, agreement.name + separator, () => openAgreement(context, agreement))}
+          </span>
         ))}
       </div>
     </div>
@@ -83,16 +93,35 @@ function getProtocol(context: BuildContext, c: SizeConfig, ticked: boolean, onTa
 }
 
 /** A starred password row with its eye button. */
-function getPasswordWidget(c: SizeConfig, title: string, hint: string, controller: TextEditingController, shown: boolean, onEye: () => void): ReactNode {
+function getPasswordWidget(
+  c: SizeConfig,
+  title: string,
+  hint: string,
+  controller: TextEditingController,
+  shown: boolean,
+  onEye: () => void,
+): ReactNode {
   const f = fieldStyles(c);
   return (
     <div style={{ display: 'flex', alignItems: 'center', background: '#fff' }}>
       <div style={{ flex: 2 }}>{starTitle(c, title)}</div>
       <div style={{ flex: 5, display: 'flex', alignItems: 'center', minWidth: 0 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <VxCupertinoTextField controller={controller} {...f} placeholder={hint} obscureText={!shown} keyboardType="visiblePassword" inputFormatters={passwordFormatters()} />
+          <VxCupertinoTextField
+            controller={controller}
+            {...f}
+            placeholder={hint}
+            obscureText={!shown}
+            keyboardType="visiblePassword"
+            inputFormatters={passwordFormatters()}
+          />
         </div>
-        <span role="button" aria-label={shown ? '隐藏密码' : '显示密码'} onClick={onEye} style={{ padding: `0 ${wu(2.666, c)}px`, cursor: 'pointer', lineHeight: 0 }}>
+        <span
+          role="button"
+          aria-label={shown ? '隐藏密码' : '显示密码'}
+          onClick={onEye}
+          style={{ padding: `0 ${wu(2.666, c)}px`, cursor: 'pointer', lineHeight: 0 }}
+        >
           <EyeIcon open={shown} size={wu(5.333, c)} color={shown ? '#1684fc' : '#cccccc'} />
         </span>
       </div>
@@ -116,10 +145,21 @@ function getInputVerificationWidget(
       <div style={{ flex: titleFlex }}>{starTitle(c, '验证码')}</div>
       <div style={{ flex: inputFlex, display: 'flex', alignItems: 'center', minWidth: 0 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <VxCupertinoTextField controller={controller} {...f} placeholder="请输入验证码" keyboardType="number" inputFormatters={codeFormatters(8)} />
+          <VxCupertinoTextField
+            controller={controller}
+            {...f}
+            placeholder="请输入验证码"
+            keyboardType="number"
+            inputFormatters={codeFormatters(8)}
+          />
         </div>
         <div style={{ paddingRight: wu(2.666, c) }}>
-          <LoginVerificationCode countdown={60} onTapCallback={onSend} onStateCallback={onState} available={available} />
+          <LoginVerificationCode
+            countdown={60}
+            onTapCallback={onSend}
+            onStateCallback={onState}
+            available={available}
+          />
         </div>
       </div>
     </div>
@@ -131,7 +171,14 @@ function getPasswordPromptWidget(c: SizeConfig, message: string | null | undefin
   if (!message) return null;
   return (
     <div
-      style={{ paddingLeft: left, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'left', ...toCss(StyleUtils.loginPasswordErrorPromptStyle(c)) }}
+      style={{
+        paddingLeft: left,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        textAlign: 'left',
+        ...toCss(StyleUtils.loginPasswordErrorPromptStyle(c)),
+      }}
     >
       {message}
     </div>

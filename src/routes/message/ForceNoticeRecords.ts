@@ -25,7 +25,13 @@ export interface ForceReadResult {
  * (a first opening adds a record), and it is finished once its openings reach
  * `forceDay` (never without a `forceDay`).
  */
-export function recordForcedOpening(records: readonly string[], viewedIds: readonly Int64[], id: Int64, forceDay: number | null, now = Clock.now()): ForceReadResult {
+export function recordForcedOpening(
+  records: readonly string[],
+  viewedIds: readonly Int64[],
+  id: Int64,
+  forceDay: number | null,
+  now = Clock.now(),
+): ForceReadResult {
   const today = DateFormatUtils.formatDate(now, ['yyyy', '-', 'mm', '-', 'dd']);
   const key = String(id);
   const next: string[] = [];

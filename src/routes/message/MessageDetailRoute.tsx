@@ -88,7 +88,10 @@ export class _MessageDetailRouteState extends BaseStatefulState<MessageDetailRou
 
   private async counter(path: string, label: string): Promise<void> {
     try {
-      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, await HttpUtil.instance.get(`${BASE_URL}${path}${this.query()}`));
+      const entity = JsonConvert.fromJsonAsT(
+        CustomResponseEntity,
+        await HttpUtil.instance.get(`${BASE_URL}${path}${this.query()}`),
+      );
       if (entity.code !== 1) LogUtils.e(`${label} error code ${entity.code} ${entity.msg}`, TAG);
     } catch (e) {
       LogUtils.e(`${label} ${String(e)}`, TAG);
@@ -109,18 +112,31 @@ export class _MessageDetailRouteState extends BaseStatefulState<MessageDetailRou
     if (!forceNotice || !readRecords || !viewedIds || forceNotice.id === null) return;
     const result = recordForcedOpening(readRecords, viewedIds, forceNotice.id, forceNotice.forceDay);
     await SharedPreferenceUtil.saveString(READ_FORCE_NOTICES, result.records.join(';'));
-    if (result.finished) await SharedPreferenceUtil.saveString(VIEWED_FORCE_NOTICES, result.viewedIds.map(String).join('_'));
+    if (result.finished)
+      await SharedPreferenceUtil.saveString(VIEWED_FORCE_NOTICES, result.viewedIds.map(String).join('_'));
   }
 
   open(file: NoticeInfoResponseDataSysFileVo): void {
     const record = new StandardEntityDataRecord();
     record.attchFilePath = file.relativePath;
     record.id = file.id;
-    Utils.jumpPage(this.context, <PdfView isEngineer={this.widget.isEngineer} record={record} title="附件详情" isCountView={false} isTechnical={false} />);
+    Utils.jumpPage(
+      this.context,
+      <PdfView
+        isEngineer={this.widget.isEngineer}
+        record={record}
+        title="附件详情"
+        isCountView={false}
+        isTechnical={false}
+      />,
+    );
   }
 
   private openPicture(url: string): void {
-    Utils.jumpPage(this.context, <PictureView path={url} isShowDelete={false} isLocalPicture={false} isShowReLoad={false} isShowSaveShare />);
+    Utils.jumpPage(
+      this.context,
+      <PictureView path={url} isShowDelete={false} isLocalPicture={false} isShowReLoad={false} isShowSaveShare />,
+    );
   }
 
   private content(c: SizeConfig, notice: NoticeInfoData): ReactNode {
@@ -129,22 +145,48 @@ export class _MessageDetailRouteState extends BaseStatefulState<MessageDetailRou
     const count = toCss(StyleUtils.orderMissPartSelectPartCountStyle(c));
     const picture = MessageUtils.getImagePath(notice);
     return (
-      <div data-testid="message-detail" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${gap}px ${side}px`, display: 'flex', flexDirection: 'column', gap }}>
-        <div style={{ ...toCss(StyleUtils.announceDetailsTitleStyle(c)), textAlign: 'center' }}>{this.widget.title}</div>
+      <div
+        data-testid="message-detail"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: `${gap}px ${side}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap,
+        }}
+      >
+        <div style={{ ...toCss(StyleUtils.announceDetailsTitleStyle(c)), textAlign: 'center' }}>
+          {this.widget.title}
+        </div>
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
           {/* the two blanks before "发布" are kept on screen */}
-          <span data-testid="message-detail-published" style={{ ...count, whiteSpace: 'pre' }}>{`${publishDate(notice.publishTime)}  发布`}</span>
-          <span data-testid="message-detail-visits" style={count}>{`${MessageUtils.getVisitorCount(notice)} 次浏览`}</span>
+          <span
+            data-testid="message-detail-published"
+            style={{ ...count, whiteSpace: 'pre' }}
+          >{`${publishDate(notice.publishTime)}  发布`}</span>
+          <span
+            data-testid="message-detail-visits"
+            style={count}
+          >{`${MessageUtils.getVisitorCount(notice)} 次浏览`}</span>
         </div>
         {notice.imgPath ? (
           <div role="button" onClick={() => this.openPicture(picture)} style={{ width: '100%' }}>
-            {WidgetUtils.getNetPicture(c, picture, WidgetUtils.errorIconWidgetWidthPrompt(c, c.safeWidth / 3), { width: c.safeWidth - 2 * side, fit: 'fitWidth' })}
+            {WidgetUtils.getNetPicture(c, picture, WidgetUtils.errorIconWidgetWidthPrompt(c, c.safeWidth / 3), {
+              width: c.safeWidth - 2 * side,
+              fit: 'fitWidth',
+            })}
           </div>
         ) : null}
-        <div style={{ ...toCss(StyleUtils.inputTitleStyle(c)), whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>{notice.contents ?? ''}</div>
+        <div style={{ ...toCss(StyleUtils.inputTitleStyle(c)), whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
+          {notice.contents ?? ''}
+        </div>
         {this.files.map((f, i) => (
           <div key={`${String(f.id)}-${i}`} role="button" data-testid="message-attachment" onClick={() => this.open(f)}>
-            <div style={{ ...toCss(StyleUtils.orderModuleClickStyle(c)), padding: `${gap / 2}px 0` }}>{f.originName ?? '未知'}</div>
+            <div style={{ ...toCss(StyleUtils.orderModuleClickStyle(c)), padding: `${gap / 2}px 0` }}>
+              {f.originName ?? '未知'}
+            </div>
             {WidgetUtils.getDivided(c)}
           </div>
         ))}
@@ -157,7 +199,10 @@ export class _MessageDetailRouteState extends BaseStatefulState<MessageDetailRou
     const c = this.sizeConfig;
     const notice = this.notice;
     return (
-      <div data-testid="message-detail-route" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
+      <div
+        data-testid="message-detail-route"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}
+      >
         {WidgetUtils.getAppBar(context, c, '公告详情')}
         {notice ? this.content(c, notice) : this.status.placeholder(context, c, () => void this.screenLoad.retry())}
       </div>

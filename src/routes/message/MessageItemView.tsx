@@ -26,7 +26,10 @@ export class _MessageItemViewState extends State<MessageItemViewProps> {
   private visitCount(c: SizeConfig): ReactNode {
     const style = toCss(StyleUtils.orderMissPartSelectPartCountStyle(c));
     return (
-      <span data-testid="message-visits" style={{ display: 'inline-flex', alignItems: 'center', gap: 4, flexShrink: 0 }}>
+      <span
+        data-testid="message-visits"
+        style={{ display: 'inline-flex', alignItems: 'center', gap: 4, flexShrink: 0 }}
+      >
         {WidgetUtils.getSvgIcon('eye_fill', 0xff999999, { width: 14, height: 14 })}
         <span style={style}>{MessageUtils.getVisitorCount(this.widget.notice)}</span>
       </span>
@@ -39,10 +42,26 @@ export class _MessageItemViewState extends State<MessageItemViewProps> {
     const count = toCss(StyleUtils.orderMissPartSelectPartCountStyle(c));
     const gap = Utils.getCalSize(c.safeBlockVertical, 1);
     return (
-      <div data-testid="message-banner" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap }}>
+      <div
+        data-testid="message-banner"
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap }}
+      >
         <span style={toCss(StyleUtils.inputTitleStyle(c))}>{notice.title ?? ''}</span>
-        <div style={{ width: '100%', height: width / 3, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
-          {WidgetUtils.getNetPicture(c, MessageUtils.getImagePath(notice), WidgetUtils.errorIconWidget(width / 5), { width, height: width / 3, fit: 'fitWidth' })}
+        <div
+          style={{
+            width: '100%',
+            height: width / 3,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflow: 'hidden',
+          }}
+        >
+          {WidgetUtils.getNetPicture(c, MessageUtils.getImagePath(notice), WidgetUtils.errorIconWidget(width / 5), {
+            width,
+            height: width / 3,
+            fit: 'fitWidth',
+          })}
         </div>
         <span style={{ ...count, wordBreak: 'break-all' }}>{notice.contents ?? ''}</span>
         <div style={{ display: 'flex', width: '100%', justifyContent: 'space-between', alignItems: 'center' }}>
@@ -58,7 +77,16 @@ export class _MessageItemViewState extends State<MessageItemViewProps> {
     const count = toCss(StyleUtils.orderMissPartSelectPartCountStyle(c));
     return (
       <div data-testid="message-compact" style={{ display: 'flex', alignItems: 'flex-end' }}>
-        <div style={{ flex: '3 3 0px', minWidth: 0, height: this.size, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+        <div
+          style={{
+            flex: '3 3 0px',
+            minWidth: 0,
+            height: this.size,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+          }}
+        >
           <span style={{ ...toCss(StyleUtils.inputTitleStyle(c)), ...oneLine }}>{notice.title ?? ''}</span>
           <span style={{ ...count, ...oneLine }}>{notice.contents ?? ''}</span>
           <span style={{ ...count, ...oneLine }}>{notice.publishTime ?? ''}</span>
@@ -78,7 +106,14 @@ export class _MessageItemViewState extends State<MessageItemViewProps> {
         role="button"
         data-testid="message-item"
         onClick={() => this.widget.onClick(notice)}
-        style={{ background: '#ffffff', borderRadius: 4, boxShadow: '0 1px 3px rgba(0,0,0,0.2)', margin: `${pad / 2}px ${pad}px`, padding: pad, cursor: 'pointer' }}
+        style={{
+          background: '#ffffff',
+          borderRadius: 4,
+          boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
+          margin: `${pad / 2}px ${pad}px`,
+          padding: pad,
+          cursor: 'pointer',
+        }}
       >
         {isFirst && notice.imgPath ? this.banner(c) : this.compact(c)}
       </div>

@@ -15,7 +15,10 @@ import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
 import { JsonConvert } from '../../json/JsonConvert';
 import { OrderMessageRequestEntity } from '../../models/request/MessageRequest';
-import { OrderMessageResponseEntity, type OrderMessageResponseDataRecord } from '../../models/response/order/HomeCounters';
+import {
+  OrderMessageResponseEntity,
+  type OrderMessageResponseDataRecord,
+} from '../../models/response/order/HomeCounters';
 import { CustomResponseEntity } from '../../models/response/VxSecurityResponse';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { OrderMessageDetailsRoute } from './screens';
@@ -59,7 +62,8 @@ export class _MessageListState extends StatefulWithRefreshState<MessageListWidge
     this.track(EventHandlerFromService.addEventListener(this.context, 'MessageList', { signStatus: false }));
     this.track(
       Event.eventBus.on(null, (event) => {
-        if (event instanceof ReadOrderMessageEventByDetail || event instanceof NewOrderEvent) void this.paged.loadFirst(false, true);
+        if (event instanceof ReadOrderMessageEventByDetail || event instanceof NewOrderEvent)
+          void this.paged.loadFirst(false, true);
       }),
     );
   }
@@ -83,7 +87,12 @@ export class _MessageListState extends StatefulWithRefreshState<MessageListWidge
     if (message.orderId === null) return;
     Utils.jumpPage(
       this.context,
-      <OrderMessageDetailsRoute isEngineer={this.widget.isEngineer} orderId={message.orderId} messageId={message.id} isUnread={!isMessageRead(message)} />,
+      <OrderMessageDetailsRoute
+        isEngineer={this.widget.isEngineer}
+        orderId={message.orderId}
+        messageId={message.id}
+        isUnread={!isMessageRead(message)}
+      />,
     );
   }
 
@@ -93,7 +102,10 @@ export class _MessageListState extends StatefulWithRefreshState<MessageListWidge
       return;
     }
     try {
-      const reply = await HttpUtil.instance.get(`${BASE_URL}config/inform/readInfo?infoId=${encodeURIComponent(message.id ?? '')}`, { isNeedShowToast: true });
+      const reply = await HttpUtil.instance.get(
+        `${BASE_URL}config/inform/readInfo?infoId=${encodeURIComponent(message.id ?? '')}`,
+        { isNeedShowToast: true },
+      );
       const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
       if (entity.code !== 1) {
         LogUtils.e(`SET_ORDER_MESSAGE_READ error code ${entity.code} ${entity.msg}`, TAG);
@@ -124,10 +136,25 @@ export class _MessageListState extends StatefulWithRefreshState<MessageListWidge
         role="button"
         data-testid="order-message"
         onClick={() => this._clickItem(message)}
-        style={{ background: '#ffffff', margin: `0 ${pad / 2}px ${gap}px`, padding: `${gap}px ${pad}px`, borderRadius: 4, cursor: 'pointer' }}
+        style={{
+          background: '#ffffff',
+          margin: `0 ${pad / 2}px ${gap}px`,
+          padding: `${gap}px ${pad}px`,
+          borderRadius: 4,
+          cursor: 'pointer',
+        }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: pad, paddingBottom: gap }}>
-          <span style={{ ...toCss(StyleUtils.orderModuleTitleStyle(c)), flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <span
+            style={{
+              ...toCss(StyleUtils.orderModuleTitleStyle(c)),
+              flex: 1,
+              minWidth: 0,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
             {message.orderCode ?? ''}
           </span>
           <span
@@ -161,7 +188,11 @@ export class _MessageListState extends StatefulWithRefreshState<MessageListWidge
 
   getSubSmartRefresherWidget(): ReactNode {
     const c = this.sizeConfig;
-    return this.paged.rowsOrPlaceholder(() => <div style={{ paddingTop: Utils.getCalSize(c.safeBlockVertical, 1) }}>{this.messages.map((m, i) => this.card(c, m, i))}</div>);
+    return this.paged.rowsOrPlaceholder(() => (
+      <div style={{ paddingTop: Utils.getCalSize(c.safeBlockVertical, 1) }}>
+        {this.messages.map((m, i) => this.card(c, m, i))}
+      </div>
+    ));
   }
 
   build(context: BuildContext): ReactNode {

@@ -41,7 +41,12 @@ export class _MessageRouteState extends StatefulWithRefreshState<MessageRoutePro
     tag: TAG,
     logName: 'MessageRoute',
     moreLogName: 'MessageRoute',
-    fetch: (page) => postPage('config/information/getAppAnnouncementList', new MessageRequestEntity(page, this.records), AnnouncementNoticeListEntity),
+    fetch: (page) =>
+      postPage(
+        'config/information/getAppAnnouncementList',
+        new MessageRequestEntity(page, this.records),
+        AnnouncementNoticeListEntity,
+      ),
     wholePage: true,
   });
 
@@ -51,7 +56,11 @@ export class _MessageRouteState extends StatefulWithRefreshState<MessageRoutePro
   readonly search = new DateSearch(this, {
     texts: { dateTitle: '发布时间', dateHint: DATE_HINT, textTitle: '标题', textHint: '请输入标题' },
     searchWith: (text, range) => {
-      this.records = Object.assign(MessageRequest.forAudience(this.isEngineer), { integratedQuery: text, pubStartTime: range?.begin ?? null, pubEndTime: range?.end ?? null });
+      this.records = Object.assign(MessageRequest.forAudience(this.isEngineer), {
+        integratedQuery: text,
+        pubStartTime: range?.begin ?? null,
+        pubEndTime: range?.end ?? null,
+      });
       this.tryAgain();
     },
   });
@@ -62,7 +71,8 @@ export class _MessageRouteState extends StatefulWithRefreshState<MessageRoutePro
     this.track(EventHandlerFromService.addEventListener(this.context, 'MessageRoute'));
     this.track(
       Event.eventBus.on(null, (event) => {
-        if (event instanceof AnnouncementNoticeLoadEvent) void this._initData(false, this.records, { isFromEvent: true });
+        if (event instanceof AnnouncementNoticeLoadEvent)
+          void this._initData(false, this.records, { isFromEvent: true });
       }),
     );
   }
@@ -105,16 +115,30 @@ export class _MessageRouteState extends StatefulWithRefreshState<MessageRoutePro
   // ---- rows
 
   _clickItem(notice: NoticeInfoData): void {
-    if (this.mounted && this.notices.includes(notice)) this.setState(() => (notice.visitorCounts = (notice.visitorCounts ?? 0) + 1));
+    if (this.mounted && this.notices.includes(notice))
+      this.setState(() => (notice.visitorCounts = (notice.visitorCounts ?? 0) + 1));
     Utils.umengClick(`c_announcement_notice_item_e_${String(this.isEngineer)}`);
-    Utils.jumpPage(this.context, <MessageDetailRoute isEngineer={this.isEngineer} id={String(notice.id ?? '')} title={notice.title ?? ''} isForce={false} />);
+    Utils.jumpPage(
+      this.context,
+      <MessageDetailRoute
+        isEngineer={this.isEngineer}
+        id={String(notice.id ?? '')}
+        title={notice.title ?? ''}
+        isForce={false}
+      />,
+    );
   }
 
   getSubSmartRefresherWidget(): ReactNode {
     return this.paged.rowsOrPlaceholder(() => (
       <div data-testid="message-list" style={{ paddingBottom: 8 }}>
         {this.notices.map((n, i) => (
-          <MessageItemView key={`${String(n.id)}-${i}`} notice={n} onClick={(x) => this._clickItem(x)} isFirst={i === 0} />
+          <MessageItemView
+            key={`${String(n.id)}-${i}`}
+            notice={n}
+            onClick={(x) => this._clickItem(x)}
+            isFirst={i === 0}
+          />
         ))}
       </div>
     ));

@@ -69,7 +69,9 @@ export class _OrderMessageDetailsRouteState extends BaseStatefulState<OrderMessa
     const messageId = this.widget.messageId;
     if (!this.isRead || !messageId) return;
     try {
-      const reply = await HttpUtil.instance.get(`${BASE_URL}config/inform/readInfo?infoId=${encodeURIComponent(messageId)}`);
+      const reply = await HttpUtil.instance.get(
+        `${BASE_URL}config/inform/readInfo?infoId=${encodeURIComponent(messageId)}`,
+      );
       const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
       if (entity.code === 1) {
         this.isRead = false;
@@ -88,14 +90,23 @@ export class _OrderMessageDetailsRouteState extends BaseStatefulState<OrderMessa
   }
 
   private orderView(order: OrderData): ReactNode {
-    return <OrderSubDetailsWidgetPage isEngineer={this.widget.isEngineer} orderId={order.id ?? this.widget.orderId} isPreview={false} />;
+    return (
+      <OrderSubDetailsWidgetPage
+        isEngineer={this.widget.isEngineer}
+        orderId={order.id ?? this.widget.orderId}
+        isPreview={false}
+      />
+    );
   }
 
   initDefaultBuild(context: BuildContext): ReactNode {
     const c = this.sizeConfig;
     const order = this.order;
     const frame = (bar: ReactNode, body: ReactNode) => (
-      <div data-testid="order-message-details" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
+      <div
+        data-testid="order-message-details"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}
+      >
         {bar}
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
       </div>
@@ -109,13 +120,23 @@ export class _OrderMessageDetailsRouteState extends BaseStatefulState<OrderMessa
     if (this.isPending(order)) return frame(WidgetUtils.getAppBar(context, c, '订单详情'), this.orderView(order));
     this.tabList = [
       new TabTitle('订单信息', this.orderView(order)),
-      new TabTitle('配件信息', <OrderPartListRoute isEngineer={this.widget.isEngineer} orderId={this.widget.orderId} brandModel={OrderDetailsUtils.getBrandModelCode(order)} />),
+      new TabTitle(
+        '配件信息',
+        <OrderPartListRoute
+          isEngineer={this.widget.isEngineer}
+          orderId={this.widget.orderId}
+          brandModel={OrderDetailsUtils.getBrandModelCode(order)}
+        />,
+      ),
     ];
     const current = this._tabController.index;
     return frame(
       WidgetUtils.getTabAppBar(context, c, '订单详情', this._tabController, this.tabList),
       this.tabList.map((t, i) => (
-        <div key={i} style={{ flex: 1, minHeight: 0, display: i === current ? 'flex' : 'none', flexDirection: 'column' }}>
+        <div
+          key={i}
+          style={{ flex: 1, minHeight: 0, display: i === current ? 'flex' : 'none', flexDirection: 'column' }}
+        >
           {t.page}
         </div>
       )),

@@ -44,7 +44,10 @@ export class _OrderMessagePageState extends State<OrderMessagePageProps> {
     const c = (this.sizeConfig = SizeConfig.getInstance(context));
     const current = this._tabController.index;
     return (
-      <div data-testid="order-message-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
+      <div
+        data-testid="order-message-page"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}
+      >
         {WidgetUtils.getTabAppBar(context, c, '消息列表', this._tabController, this.tabList)}
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
           {this.tabList.map((tab, i) =>

@@ -43,7 +43,9 @@ beforeEach(() => {
     const value = key ? answers[key] : { code: 1 };
     return reply(typeof value === 'function' ? (value as (b: unknown) => unknown)(body) : value);
   };
-  vi.spyOn(HttpUtil.instance, 'post').mockImplementation(async (url, args) => answer(url, (args?.data as { toJson(): Record<string, unknown> } | undefined)?.toJson() ?? null));
+  vi.spyOn(HttpUtil.instance, 'post').mockImplementation(async (url, args) =>
+    answer(url, (args?.data as { toJson(): Record<string, unknown> } | undefined)?.toJson() ?? null),
+  );
   vi.spyOn(HttpUtil.instance, 'get').mockImplementation(async (url) => answer(url, null));
 });
 afterEach(() => {
@@ -70,9 +72,25 @@ describe('forced-announcement read records', () => {
   const now = new Date(2024, 4, 6, 10, 0, 0);
   test.each([
     ['first opening, forceDay 1', [], [], 9, 1, ['2024-05-06_1_9'], [9]],
-    ['third opening of three', ['2024-05-05_2_9', '2024-05-05_1_4'], [12], 9, 3, ['2024-05-06_3_9', '2024-05-05_1_4'], [12, 9]],
+    [
+      'third opening of three',
+      ['2024-05-05_2_9', '2024-05-05_1_4'],
+      [12],
+      9,
+      3,
+      ['2024-05-06_3_9', '2024-05-05_1_4'],
+      [12, 9],
+    ],
     ['no forceDay never finishes', ['2024-05-05_7_9'], [], 9, null, ['2024-05-06_8_9'], []],
-    ['malformed records are dropped', ['bad', '2024_1', 'a_b_c_d', '2024-05-01_1_4'], [], 9, 2, ['2024-05-01_1_4', '2024-05-06_1_9'], []],
+    [
+      'malformed records are dropped',
+      ['bad', '2024_1', 'a_b_c_d', '2024-05-01_1_4'],
+      [],
+      9,
+      2,
+      ['2024-05-01_1_4', '2024-05-06_1_9'],
+      [],
+    ],
   ])('%s', (_name, records, viewed, id, forceDay, expectedRecords, expectedViewed) => {
     const result = recordForcedOpening(records, viewed, id, forceDay, now);
     expect(result.records).toEqual(expectedRecords);
@@ -81,11 +99,27 @@ describe('forced-announcement read records', () => {
 
   test('a forced opening stores both values; the list opening touches neither', async () => {
     const forced = Object.assign(new NoticeInfoData(), { id: 6, forceDay: 1 });
-    await open(new _MessageDetailRouteState(), { id: '6', title: 't', isEngineer: true, isForce: true, forceNotice: forced, readRecords: [], viewedIds: [12, 345] });
+    await open(new _MessageDetailRouteState(), {
+      id: '6',
+      title: 't',
+      isEngineer: true,
+      isForce: true,
+      forceNotice: forced,
+      readRecords: [],
+      viewedIds: [12, 345],
+    });
     expect(await SharedPreferenceUtil.getString('viewed_force_notices')).toBe('12_345_6');
     expect(await SharedPreferenceUtil.getString('read_force_notices')).toMatch(/^\d{4}-\d{2}-\d{2}_1_6$/);
     await SharedPreferenceUtil.saveString('viewed_force_notices', 'x');
-    await open(new _MessageDetailRouteState(), { id: '6', title: 't', isEngineer: true, isForce: false, forceNotice: forced, readRecords: [], viewedIds: [] });
+    await open(new _MessageDetailRouteState(), {
+      id: '6',
+      title: 't',
+      isEngineer: true,
+      isForce: false,
+      forceNotice: forced,
+      readRecords: [],
+      viewedIds: [],
+    });
     expect(await SharedPreferenceUtil.getString('viewed_force_notices')).toBe('x');
   });
 });
@@ -101,7 +135,9 @@ describe('announcement texts', () => {
   });
 
   test('a relative picture path gets the file-host prefix', () => {
-    expect(MessageUtils.getImagePath(Object.assign(new NoticeInfoData(), { imgPath: 'files/a.png' }))).toMatch(/files\/a\.png$/);
+    expect(MessageUtils.getImagePath(Object.assign(new NoticeInfoData(), { imgPath: 'files/a.png' }))).toMatch(
+      /files\/a\.png$/,
+    );
   });
 
   test.each([
@@ -114,7 +150,16 @@ describe('announcement texts', () => {
 describe('announcement list', () => {
   const page = (n: number) => ({
     code: 1,
-    data: { current: 1, size: 10, total: n, records: Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `公告${i + 1}`, visitorCounts: i === 0 ? null : 3 })) },
+    data: {
+      current: 1,
+      size: 10,
+      total: n,
+      records: Array.from({ length: n }, (_, i) => ({
+        id: i + 1,
+        title: `公告${i + 1}`,
+        visitorCounts: i === 0 ? null : 3,
+      })),
+    },
   });
 
   test('every request holds the audience; the search trims the title and takes whole days; a pull-down drops the search', async () => {
@@ -123,7 +168,14 @@ describe('announcement list', () => {
     expect(urls('getAppAnnouncementList')[0].body).toEqual({
       current: 1,
       size: 10,
-      records: { integratedQuery: null, pubDeptId: null, pubEndTime: null, pubStaffId: null, pubStartTime: null, pubObjType: 3 },
+      records: {
+        integratedQuery: null,
+        pubDeptId: null,
+        pubEndTime: null,
+        pubStaffId: null,
+        pubStartTime: null,
+        pubObjType: 3,
+      },
     });
     s.titleController.text = '  服务 ';
     s.search.startDate = '2024-05-06';
@@ -140,10 +192,17 @@ describe('announcement list', () => {
     });
     s.getMore();
     await flush();
-    expect(urls('getAppAnnouncementList')[2].body).toMatchObject({ current: 2, records: { integratedQuery: '服务', pubObjType: 3 } });
+    expect(urls('getAppAnnouncementList')[2].body).toMatchObject({
+      current: 2,
+      records: { integratedQuery: '服务', pubObjType: 3 },
+    });
     s.onRefresh();
     await flush();
-    expect(urls('getAppAnnouncementList')[3].body?.records).toMatchObject({ integratedQuery: null, pubStartTime: null, pubObjType: 3 });
+    expect(urls('getAppAnnouncementList')[3].body?.records).toMatchObject({
+      integratedQuery: null,
+      pubStartTime: null,
+      pubObjType: 3,
+    });
   });
 
   test('an end before the start is refused; "清空" then "搜索" sends only the audience', async () => {
@@ -181,7 +240,13 @@ describe('order messages', () => {
       current: '1',
       size: '10',
       total: String(hasRead.length),
-      records: hasRead.map((h, i) => ({ id: String(100 + i), orderId: 900 + i, content: 'c', hasRead: h, orderCode: `WO${i}` })),
+      records: hasRead.map((h, i) => ({
+        id: String(100 + i),
+        orderId: 900 + i,
+        content: 'c',
+        hasRead: h,
+        orderCode: `WO${i}`,
+      })),
     },
   });
 
@@ -213,12 +278,27 @@ describe('order messages', () => {
     vi.spyOn(Utils, 'handlerRequestErrorPrompt').mockResolvedValue();
     const events: unknown[] = [];
     const stop = Event.eventBus.on(ReadOrderMessageEventByDetail, (e) => events.push(e));
-    const { s } = await open(new _OrderMessageDetailsRouteState(), { isEngineer: true, orderId: 901, messageId: '100', isUnread: true });
+    const { s } = await open(new _OrderMessageDetailsRouteState(), {
+      isEngineer: true,
+      orderId: 901,
+      messageId: '100',
+      isUnread: true,
+    });
     void s.screenLoad.retry();
     await flush();
     expect([urls('readInfo').length, events.length, urls('search/order/detail/901').length]).toEqual([1, 1, 2]);
-    await open(new _OrderMessageDetailsRouteState(), { isEngineer: true, orderId: 901, messageId: '101', isUnread: false });
-    await open(new _OrderMessageDetailsRouteState(), { isEngineer: true, orderId: 901, messageId: null, isUnread: true });
+    await open(new _OrderMessageDetailsRouteState(), {
+      isEngineer: true,
+      orderId: 901,
+      messageId: '101',
+      isUnread: false,
+    });
+    await open(new _OrderMessageDetailsRouteState(), {
+      isEngineer: true,
+      orderId: 901,
+      messageId: null,
+      isUnread: true,
+    });
     expect(urls('readInfo')).toHaveLength(1);
     stop();
   });
@@ -230,7 +310,12 @@ describe('order messages', () => {
     [true, 20, false],
   ])('engineer %s, status %s: order only = %s', async (isEngineer, status, pending) => {
     answers = { 'search/order/detail': { code: 1, data: { id: 901, status } } };
-    const { s } = await open(new _OrderMessageDetailsRouteState(), { isEngineer, orderId: 901, messageId: null, isUnread: false });
+    const { s } = await open(new _OrderMessageDetailsRouteState(), {
+      isEngineer,
+      orderId: 901,
+      messageId: null,
+      isUnread: false,
+    });
     expect(s.isPending(s.order!)).toBe(pending);
   });
 });

@@ -4,4 +4,7 @@ import { lazyScreen } from '../../base/lazyScreen';
 export const MessageRoute = lazyScreen(() => import('./MessageRoute'), 'MessageRoute');
 export const MessageDetailRoute = lazyScreen(() => import('./MessageDetailRoute'), 'MessageDetailRoute');
 export const OrderMessagePage = lazyScreen(() => import('./OrderMessagePage'), 'OrderMessagePage');
-export const OrderMessageDetailsRoute = lazyScreen(() => import('./OrderMessageDetailsRoute'), 'OrderMessageDetailsRoute');
+export const OrderMessageDetailsRoute = lazyScreen(
+  () => import('./OrderMessageDetailsRoute'),
+  'OrderMessageDetailsRoute',
+);

@@ -11,13 +11,16 @@ import { NavigatorView } from '../../platform/navigator/NavigatorView';
 import { AiRepairSuggest, AiRepairSuggestState, videoAddress } from './AiRepairSuggest';
 import { renderMarkdown } from './markdownView';
 
-const video = (url: string | null, name: string | null = null) => Object.assign(new OrdAiRepairSuggestionVideo(), { url, name });
+const video = (url: string | null, name: string | null = null) =>
+  Object.assign(new OrdAiRepairSuggestionVideo(), { url, name });
 let launched: string[];
 
 beforeEach(() => {
   launched = [];
   vi.spyOn(currentNativeHost().device, 'launchUrl').mockImplementation(async (url) => (launched.push(url), true));
-  vi.spyOn(Utils, 'getPicUrl').mockImplementation((p) => (p && !p.startsWith('http') ? `https://files.test/${p}` : (p ?? '')));
+  vi.spyOn(Utils, 'getPicUrl').mockImplementation((p) =>
+    p && !p.startsWith('http') ? `https://files.test/${p}` : (p ?? ''),
+  );
 });
 afterEach(() => {
   cleanup();
@@ -37,8 +40,18 @@ function page(markdownContent: string, videos: OrdAiRepairSuggestionVideo[]) {
 describe('fault guidance videos', () => {
   test('playable videos get one thumbnail per address; failed ones and others are left out', async () => {
     const asked: string[] = [];
-    vi.spyOn(ImageOpUtils, 'getVideoImageByte').mockImplementation(async (path) => (asked.push(path), path.includes('broken') ? null : new Uint8Array([1])));
-    const s = page('', [video('a.MP4', '一'), video('a.MP4'), video('https://cdn.test/b.mov'), video('c.txt'), video('broken.mp4'), video(null), video('')]);
+    vi.spyOn(ImageOpUtils, 'getVideoImageByte').mockImplementation(
+      async (path) => (asked.push(path), path.includes('broken') ? null : new Uint8Array([1])),
+    );
+    const s = page('', [
+      video('a.MP4', '一'),
+      video('a.MP4'),
+      video('https://cdn.test/b.mov'),
+      video('c.txt'),
+      video('broken.mp4'),
+      video(null),
+      video(''),
+    ]);
     await s.initVideo();
     expect(asked).toEqual(['https://files.test/a.MP4', 'https://cdn.test/b.mov', 'https://files.test/broken.mp4']);
     expect(s.shownVideos().map((v) => [v.address, v.video.name])).toEqual([
@@ -63,7 +76,9 @@ describe('fault guidance videos', () => {
 
 describe('fault guidance text', () => {
   test('raw HTML and script links never become markup', () => {
-    const html = renderMarkdown('<img src=x onerror="alert(1)"> [x](javascript:alert(1)) [d](data:text/html,hi) ![p](javascript:alert(2))');
+    const html = renderMarkdown(
+      '<img src=x onerror="alert(1)"> [x](javascript:alert(1)) [d](data:text/html,hi) ![p](javascript:alert(2))',
+    );
     const box = document.createElement('div');
     box.innerHTML = html;
     expect(box.querySelector('[onerror]')).toBeNull();

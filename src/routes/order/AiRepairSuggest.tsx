@@ -45,7 +45,15 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T | null> {
 }
 
 /** The rendered guidance: links open outside only for web and phone targets, pictures open in the viewer. */
-function MarkdownContent({ text, onLink, onImage }: { text: string; onLink: (url: string) => void; onImage: (url: string) => void }): ReactNode {
+function MarkdownContent({
+  text,
+  onLink,
+  onImage,
+}: {
+  text: string;
+  onLink: (url: string) => void;
+  onImage: (url: string) => void;
+}): ReactNode {
   const html = useMemo(() => renderMarkdown(text), [text]);
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -117,7 +125,10 @@ export class AiRepairSuggestState extends BaseStatefulState<AiRepairSuggestProps
       if (!url || !isPlayable(url)) continue;
       const address = videoAddress(url);
       if (this.thumbnails.has(address)) continue;
-      const bytes = await withTimeout(ImageOpUtils.getVideoImageByte(address, { quality: 100, maxHeight: 0, seconds: 15 }), THUMBNAIL_MS);
+      const bytes = await withTimeout(
+        ImageOpUtils.getVideoImageByte(address, { quality: 100, maxHeight: 0, seconds: 15 }),
+        THUMBNAIL_MS,
+      );
       this.thumbnails.set(address, bytes && bytes.length > 0 ? bytes : null);
     }
     this.isLoaded = true;
@@ -158,12 +169,27 @@ export class AiRepairSuggestState extends BaseStatefulState<AiRepairSuggestProps
       <MarkdownContent
         text={this.markdownContent}
         onLink={(url) => this.openLink(url)}
-        onImage={(src) => Utils.jumpPage(this.context, <PictureView path={src} isShowDelete={false} isLocalPicture={false} isShowReLoad={false} isShowSaveShare={false} />)}
+        onImage={(src) =>
+          Utils.jumpPage(
+            this.context,
+            <PictureView
+              path={src}
+              isShowDelete={false}
+              isLocalPicture={false}
+              isShowReLoad={false}
+              isShowSaveShare={false}
+            />,
+          )
+        }
       />
     );
   }
 
-  private videoItem(sc: SizeConfig, item: { video: OrdAiRepairSuggestionVideo; address: string; thumbnail: Uint8Array }, key: number): ReactNode {
+  private videoItem(
+    sc: SizeConfig,
+    item: { video: OrdAiRepairSuggestionVideo; address: string; thumbnail: Uint8Array },
+    key: number,
+  ): ReactNode {
     const width = Math.round(sc.safeBlockVertical * 30);
     const height = Math.round(sc.safeBlockVertical * 14.999);
     const gap = Math.round(sc.safeBlockVertical * 1.5);
@@ -172,11 +198,28 @@ export class AiRepairSuggestState extends BaseStatefulState<AiRepairSuggestProps
         <div
           role="button"
           aria-label="播放"
-          onClick={() => Utils.jumpPage(this.context, <VideoView path={item.address} isShowDelete={false} isLocalPicture={false} isShowReLoad={false} isAutoPlay />)}
+          onClick={() =>
+            Utils.jumpPage(
+              this.context,
+              <VideoView
+                path={item.address}
+                isShowDelete={false}
+                isLocalPicture={false}
+                isShowReLoad={false}
+                isAutoPlay
+              />,
+            )
+          }
           style={{ position: 'relative', width, height, cursor: 'pointer' }}
         >
-          <img src={this.thumbnailUrl(item.address, item.thumbnail)} alt="" style={{ width, height, objectFit: 'cover', display: 'block' }} />
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <img
+            src={this.thumbnailUrl(item.address, item.thumbnail)}
+            alt=""
+            style={{ width, height, objectFit: 'cover', display: 'block' }}
+          />
+          <div
+            style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
             <div style={{ background: 'rgba(0,0,0,0.5)', borderRadius: '50%', padding: 8, display: 'flex' }}>
               <svg width={32} height={32} viewBox="0 0 24 24" aria-hidden>
                 <path fill="#fff" d="M8 5v14l11-7z" />
@@ -196,17 +239,25 @@ export class AiRepairSuggestState extends BaseStatefulState<AiRepairSuggestProps
       items.push(<div key="md">{this.getMarkdownContent()}</div>, <div key="gap" style={{ height: 12 }} />);
     }
     this.shownVideos().forEach((item, i) => items.push(this.videoItem(sc, item, i)));
-    if (items.length === 0) return WidgetUtils.getLoadTryAgain(context, sc, '暂无更多数据', () => {}, LoadDataResult.NO_DATA, false, false);
-    return <div style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: `12px 16px` }}>{items}</div>;
+    if (items.length === 0)
+      return WidgetUtils.getLoadTryAgain(context, sc, '暂无更多数据', () => {}, LoadDataResult.NO_DATA, false, false);
+    return (
+      <div style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: `12px 16px` }}>{items}</div>
+    );
   }
 
   initDefaultBuild(context: BuildContext): ReactNode {
     const sc = this.sizeConfig;
     return (
-      <div data-testid="ai-repair-suggest" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <div
+        data-testid="ai-repair-suggest"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      >
         {WidgetUtils.getAppBar(context, sc, '故障指导')}
         <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
-          {this.isReady ? this.body(context) : WidgetUtils.getLoadListPage(context, sc, this.isLoaded, '暂无更多数据', () => {}, this.loadDataResult)}
+          {this.isReady
+            ? this.body(context)
+            : WidgetUtils.getLoadListPage(context, sc, this.isLoaded, '暂无更多数据', () => {}, this.loadDataResult)}
         </div>
       </div>
     );

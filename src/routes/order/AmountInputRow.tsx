@@ -28,9 +28,17 @@ export function amountInputRow(c: SizeConfig, o: AmountInputRowOptions): ReactNo
   return (
     <div
       data-testid={o.testId}
-      style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: `${hu(1.5, c)}px ${wu(2.666, c)}px`, gap: o.aligned ? wu(2, c) : undefined }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: '#fff',
+        padding: `${hu(1.5, c)}px ${wu(2.666, c)}px`,
+        gap: o.aligned ? wu(2, c) : undefined,
+      }}
     >
-      <span style={{ ...toCss(StyleUtils.inputTitleStyle(c)), flex: 3, textAlign: o.aligned ? 'right' : undefined }}>{o.title}</span>
+      <span style={{ ...toCss(StyleUtils.inputTitleStyle(c)), flex: 3, textAlign: o.aligned ? 'right' : undefined }}>
+        {o.title}
+      </span>
       <span style={{ flex: o.fieldFlex, display: 'flex', alignItems: 'center', gap: wu(1.333, c) }}>
         <VxCupertinoTextField
           controller={o.controller}

@@ -50,7 +50,10 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * detail sections, the action bar's strip, and dispatch to a staff member.
  * Each screen gives its request, its rights, its sections and its buttons.
  */
-export abstract class OrderDetailsFrameState<W extends { isEngineer: boolean }, O extends FrameOrder> extends StatefulWithRefreshState<W> {
+export abstract class OrderDetailsFrameState<
+  W extends { isEngineer: boolean },
+  O extends FrameOrder,
+> extends StatefulWithRefreshState<W> {
   order: O | null = null;
   isLoadOrderData = false;
   hasOrder = false;
@@ -121,7 +124,12 @@ export abstract class OrderDetailsFrameState<W extends { isEngineer: boolean }, 
     this.track(EventHandlerFromService.addEventListener(this.context, this.tag));
     this.track(
       Event.eventBus.on(null, (event: unknown) => {
-        if (event instanceof LocalOrderPaySuccessEvent || event instanceof LocalOrderChange || event instanceof OrderChange) void this.loadData(false);
+        if (
+          event instanceof LocalOrderPaySuccessEvent ||
+          event instanceof LocalOrderChange ||
+          event instanceof OrderChange
+        )
+          void this.loadData(false);
       }),
     );
   }
@@ -160,10 +168,13 @@ export abstract class OrderDetailsFrameState<W extends { isEngineer: boolean }, 
         }
         // the screen's rule: the guard is cleared as each busy dialog opens
         this.submitting.release();
-        void this.context.navigator.push(<NetLoadingDialog text={dispatch ? '正在派单' : '正在改派'} operation={this.sendOrdering(staff, dispatch)} />, {
-          kind: 'dialog',
-          barrierDismissible: false,
-        });
+        void this.context.navigator.push(
+          <NetLoadingDialog text={dispatch ? '正在派单' : '正在改派'} operation={this.sendOrdering(staff, dispatch)} />,
+          {
+            kind: 'dialog',
+            barrierDismissible: false,
+          },
+        );
       },
     });
   }
@@ -174,7 +185,12 @@ export abstract class OrderDetailsFrameState<W extends { isEngineer: boolean }, 
     body.orderId = this.order?.id ?? null;
     body.downstreamId = staff.id;
     await this.submit(
-      () => HttpUtil.instance.post(`${BASE_URL}${this.dispatchPath(dispatch)}`, { data: body, isNeedShowToast: true, promptTitle: dispatch ? '派单失败' : '改派失败' }),
+      () =>
+        HttpUtil.instance.post(`${BASE_URL}${this.dispatchPath(dispatch)}`, {
+          data: body,
+          isNeedShowToast: true,
+          promptTitle: dispatch ? '派单失败' : '改派失败',
+        }),
       {
         done: dispatch ? '派单成功' : '改派成功',
         log: 'SEND_ORDER',
@@ -188,7 +204,10 @@ export abstract class OrderDetailsFrameState<W extends { isEngineer: boolean }, 
    * the screen reloads (with `reloadFirst`, the reload starts first); a refusal
    * or a failure closes the dialog and is logged after `log`.
    */
-  protected async submit(call: () => Promise<unknown>, texts: { done: string; log: string; pause?: number; reloadFirst?: boolean }): Promise<void> {
+  protected async submit(
+    call: () => Promise<unknown>,
+    texts: { done: string; log: string; pause?: number; reloadFirst?: boolean },
+  ): Promise<void> {
     // the busy dialog is on the stack before the request is looked at
     await Promise.resolve();
     await this.submitting.run(async () => {
@@ -218,7 +237,15 @@ export abstract class OrderDetailsFrameState<W extends { isEngineer: boolean }, 
   protected bar(testId: string, buttons: ReactNode[]): ReactNode {
     const c = this.sizeConfig;
     return (
-      <div data-testid={testId} style={{ display: 'flex', height: getCalSize(c.safeBlockVertical, 7.496), background: '#f5f5f5', flexShrink: 0 }}>
+      <div
+        data-testid={testId}
+        style={{
+          display: 'flex',
+          height: getCalSize(c.safeBlockVertical, 7.496),
+          background: '#f5f5f5',
+          flexShrink: 0,
+        }}
+      >
         {buttons}
       </div>
     );
@@ -227,7 +254,12 @@ export abstract class OrderDetailsFrameState<W extends { isEngineer: boolean }, 
   /** A link in a section's title row or beside the order line. */
   protected link(testId: string, text: string, onTap: () => void): ReactNode {
     return (
-      <span role="button" data-testid={testId} onClick={onTap} style={toCss(StyleUtils.orderModuleClickStyle(this.sizeConfig))}>
+      <span
+        role="button"
+        data-testid={testId}
+        onClick={onTap}
+        style={toCss(StyleUtils.orderModuleClickStyle(this.sizeConfig))}
+      >
         {text}
       </span>
     );
@@ -244,7 +276,12 @@ export abstract class OrderDetailsFrameState<W extends { isEngineer: boolean }, 
   }
 
   /** A titled section of rows. */
-  protected section(testId: string, title: string, list: DetailRow[], opts: { rightWidget?: ReactNode; after?: ReactNode } = {}): ReactNode {
+  protected section(
+    testId: string,
+    title: string,
+    list: DetailRow[],
+    opts: { rightWidget?: ReactNode; after?: ReactNode } = {},
+  ): ReactNode {
     return (
       <section data-testid={testId}>
         {getDetailTitleWidget(this.sizeConfig, title, { rightWidget: opts.rightWidget })}
@@ -268,7 +305,10 @@ export abstract class OrderDetailsFrameState<W extends { isEngineer: boolean }, 
 
   build(context: BuildContext): ReactNode {
     const c = (this.sizeConfig = SizeConfig.getInstance(context));
-    return this.refreshScreen(this.testId, WidgetUtils.getAppBar(context, c, '订单详情'), { below: this.getBottomWidget(), background: '#f5f5f5' });
+    return this.refreshScreen(this.testId, WidgetUtils.getAppBar(context, c, '订单详情'), {
+      below: this.getBottomWidget(),
+      background: '#f5f5f5',
+    });
   }
 
   getSubSmartRefresherWidget(): ReactNode {
@@ -278,7 +318,15 @@ export abstract class OrderDetailsFrameState<W extends { isEngineer: boolean }, 
     if (!this.hasOrder || !o) {
       return (
         <div style={{ height: c.safeHeight - 2 * getCalSize(c.safeBlockVertical, 7.496) }}>
-          {WidgetUtils.getLoadListPage(this.context, c, true, '订单已改派，您无权查看订单信息', () => this.tryAgain(), this.loadDataResult, { isForList: true, needShowPre: true })}
+          {WidgetUtils.getLoadListPage(
+            this.context,
+            c,
+            true,
+            '订单已改派，您无权查看订单信息',
+            () => this.tryAgain(),
+            this.loadDataResult,
+            { isForList: true, needShowPre: true },
+          )}
         </div>
       );
     }

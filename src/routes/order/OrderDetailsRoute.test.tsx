@@ -27,7 +27,11 @@ describe('order details route', () => {
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['订单信息', '配件信息', '客服单']);
     expect(screen.getByTestId('order-details-route').getAttribute('data-tab')).toBe('2');
     // the tickets tab is the order's ticket list
-    await vi.waitFor(() => expect(vi.mocked(HttpUtil.instance.post).mock.calls.some(([url]) => String(url).endsWith('search/wo/list'))).toBe(true));
+    await vi.waitFor(() =>
+      expect(vi.mocked(HttpUtil.instance.post).mock.calls.some(([url]) => String(url).endsWith('search/wo/list'))).toBe(
+        true,
+      ),
+    );
     fireEvent.click(screen.getByRole('tab', { name: '订单信息' }));
     expect(screen.getByTestId('order-details-route').getAttribute('data-tab')).toBe('0');
     // every tab stays mounted while another shows
@@ -37,7 +41,9 @@ describe('order details route', () => {
 
   test('without an order the parts tab gets a single blank as brand and model', async () => {
     render(<OrderDetailsRoute isEngineer orderId={5} orderCode={null} initialIndex={0} />);
-    expect((await screen.findByTestId('order-part-list', {}, { timeout: 10_000 })).getAttribute('data-brand-model')).toBe(' ');
+    expect(
+      (await screen.findByTestId('order-part-list', {}, { timeout: 10_000 })).getAttribute('data-brand-model'),
+    ).toBe(' ');
   });
 
   test('the hotline button fires the support event', async () => {

@@ -48,7 +48,10 @@ function HotlineButton({ sc }: { sc: SizeConfig }): ReactNode {
       }}
     >
       <svg width={side} height={side} viewBox="0 0 24 24" aria-hidden>
-        <path fill="#fff" d="M12 1a9 9 0 0 0-9 9v7a3 3 0 0 0 3 3h2v-8H5v-2a7 7 0 0 1 14 0v2h-3v8h3v1h-6v2h6a2 2 0 0 0 2-2V10a9 9 0 0 0-9-9z" />
+        <path
+          fill="#fff"
+          d="M12 1a9 9 0 0 0-9 9v7a3 3 0 0 0 3 3h2v-8H5v-2a7 7 0 0 1 14 0v2h-3v8h3v1h-6v2h6a2 2 0 0 0 2-2V10a9 9 0 0 0-9-9z"
+        />
       </svg>
       热线
     </button>
@@ -67,8 +70,18 @@ export class OrderDetailsRouteState extends State<OrderDetailsRouteProps> {
     const orderId = order?.id ?? this.widget.orderId ?? null;
     const orderCode = order?.code ?? this.widget.orderCode ?? null;
     this.tabs = [
-      new TabTitle('订单信息', <OrderSubDetailsWidgetPage isEngineer={isEngineer} orderId={orderId} orderCode={orderCode} isPreview={false} />),
-      new TabTitle('配件信息', <OrderPartListRoute isEngineer={isEngineer} orderId={orderId} brandModel={OrderDetailsUtils.getBrandModelCode(order ?? new OrderData())} />),
+      new TabTitle(
+        '订单信息',
+        <OrderSubDetailsWidgetPage isEngineer={isEngineer} orderId={orderId} orderCode={orderCode} isPreview={false} />,
+      ),
+      new TabTitle(
+        '配件信息',
+        <OrderPartListRoute
+          isEngineer={isEngineer}
+          orderId={orderId}
+          brandModel={OrderDetailsUtils.getBrandModelCode(order ?? new OrderData())}
+        />,
+      ),
       new TabTitle('客服单', <WorkListRoute isEngineer={isEngineer} orderCode={orderCode} woId={woId ?? null} />),
     ];
     this._tabController = new TabController(this.tabs.length, this.widget.initialIndex);
@@ -90,12 +103,22 @@ export class OrderDetailsRouteState extends State<OrderDetailsRouteProps> {
     const controller = this.tabController();
     const current = controller.index;
     return (
-      <div data-testid="order-details-route" data-tab={current} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getTabAppBar(context, sc, '订单详情', controller, this.tabs, { actions: [<HotlineButton key="hotline" sc={sc} />] })}
+      <div
+        data-testid="order-details-route"
+        data-tab={current}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}
+      >
+        {WidgetUtils.getTabAppBar(context, sc, '订单详情', controller, this.tabs, {
+          actions: [<HotlineButton key="hotline" sc={sc} />],
+        })}
         {/* every tab stays mounted; only the strip switches them, never a swipe */}
         <div style={{ flex: 1, minHeight: 0, position: 'relative', paddingBottom: 'env(safe-area-inset-bottom)' }}>
           {this.tabs.map((t, i) => (
-            <div key={t.title} data-testid={`order-tab-page-${i}`} style={{ display: i === current ? 'block' : 'none', height: '100%' }}>
+            <div
+              key={t.title}
+              data-testid={`order-tab-page-${i}`}
+              style={{ display: i === current ? 'block' : 'none', height: '100%' }}
+            >
               {t.page}
             </div>
           ))}
@@ -118,10 +141,18 @@ export class OrderDetailsBridgeRouteState extends State<OrderDetailsBridgeRouteP
   build(context: BuildContext): ReactNode {
     const sc = SizeConfig.getInstance(context);
     return (
-      <div data-testid="order-details-bridge" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
+      <div
+        data-testid="order-details-bridge"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}
+      >
         {WidgetUtils.getAppBar(context, sc, '订单详情')}
         <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
-          <OrderSubDetailsWidgetPage isEngineer={this.widget.isEngineer} orderId={this.widget.orderId ?? null} orderCode={this.widget.orderCode ?? null} isPreview />
+          <OrderSubDetailsWidgetPage
+            isEngineer={this.widget.isEngineer}
+            orderId={this.widget.orderId ?? null}
+            orderCode={this.widget.orderCode ?? null}
+            isPreview
+          />
         </div>
       </div>
     );

@@ -58,7 +58,13 @@ describe('order list screen', () => {
     await vi.waitFor(() => expect(s.isLoaded).toBe(true));
     const body = lists()[0].body;
     expect(body).toMatchObject({ current: 1, size: 10 });
-    expect(body.records).toMatchObject({ appOrdComStatus: kind, appointTimeStart: start, appointTimeEnd: end, sortField: null, sortDesc: null });
+    expect(body.records).toMatchObject({
+      appOrdComStatus: kind,
+      appointTimeStart: start,
+      appointTimeEnd: end,
+      sortField: null,
+      sortDesc: null,
+    });
   });
 
   test('a pull-down while a load runs only completes the header', async () => {
@@ -108,11 +114,15 @@ describe('accepting from a row of the order list screen', () => {
     const fired: unknown[] = [];
     const off = Event.eventBus.on(null, (e: unknown) => void fired.push(e));
     const s = screen(2);
-    const accepting = s.actions.clickReceiveOrder(JsonConvert.fromJsonAsT(OrderData, parseJson(JSON.stringify({ id: 5, code: 'F5', status: 12, system: 'F2C' }))));
+    const accepting = s.actions.clickReceiveOrder(
+      JsonConvert.fromJsonAsT(OrderData, parseJson(JSON.stringify({ id: 5, code: 'F5', status: 12, system: 'F2C' }))),
+    );
     await vi.advanceTimersByTimeAsync(1000);
     await accepting;
     off();
-    expect([umeng.mock.calls.length, locate.mock.calls.length, fired.length, jump.mock.calls.length]).toEqual([0, 0, 0, 1]);
+    expect([umeng.mock.calls.length, locate.mock.calls.length, fired.length, jump.mock.calls.length]).toEqual([
+      0, 0, 0, 1,
+    ]);
   });
 });
 

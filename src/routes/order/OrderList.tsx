@@ -35,7 +35,12 @@ export class OrderListRouteState extends StatefulWithRefreshState<OrderListProps
   readonly engineers = new Map<string, StaffData>();
   user: UserEntity | null = null;
   private userRead = false;
-  readonly actions = new OrderRowActions(this, { tag: TAG, analytics: false, announceAcceptance: false, reloadAfterChangedDetails: false });
+  readonly actions = new OrderRowActions(this, {
+    tag: TAG,
+    analytics: false,
+    announceAcceptance: false,
+    reloadAfterChangedDetails: false,
+  });
   /** The orders of the filter, one load at a time; a next page keeps the first order of each id. */
   readonly orders = new OrderCardList(this, {
     source: {
@@ -108,7 +113,10 @@ export class OrderListRouteState extends StatefulWithRefreshState<OrderListProps
   build(context: BuildContext): ReactNode {
     const sc = (this.sizeConfig = SizeConfig.getInstance(context));
     return (
-      <div data-testid="order-list-route" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
+      <div
+        data-testid="order-list-route"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}
+      >
         {WidgetUtils.getAppBar(context, sc, '订单列表')}
         <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
       </div>

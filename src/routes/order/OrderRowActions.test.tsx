@@ -48,7 +48,8 @@ function tab(isEngineer = true) {
   return { s, nav, types };
 }
 
-const order = (extra: Record<string, unknown> = {}) => JsonConvert.fromJsonAsT(OrderData, { id: 7, code: 'WO7', status: 13, ...extra });
+const order = (extra: Record<string, unknown> = {}) =>
+  JsonConvert.fromJsonAsT(OrderData, { id: 7, code: 'WO7', status: 13, ...extra });
 const reply = (value: unknown) => parseJson(JSON.stringify(value));
 
 describe('accepting from a row', () => {
@@ -64,7 +65,9 @@ describe('accepting from a row', () => {
     expect(fired.map((e) => e instanceof LocalOrderChange)).toEqual([true]);
     expect(toasts).toEqual(['接单成功']);
     expect(types()).toEqual([OrderDetailsRoute]);
-    expect(vi.mocked(HttpUtil.instance.get).mock.calls[0][0]).toMatch(/order\/order\/receive\/app\/receive\?orderId=7$/);
+    expect(vi.mocked(HttpUtil.instance.get).mock.calls[0][0]).toMatch(
+      /order\/order\/receive\/app\/receive\?orderId=7$/,
+    );
     expect(s.actions.operating.isHeld).toBe(false);
   });
 
@@ -97,7 +100,10 @@ describe('quick operation indexes', () => {
   test('an FML order without a district is refused before any request', () => {
     const post = vi.spyOn(HttpUtil.instance, 'post');
     const { s } = tab(false);
-    s.actions.opClick(order({ system: 'FML', status: 12, provinceName: '广东省', cityName: '深圳市', districtName: '' }), 0);
+    s.actions.opClick(
+      order({ system: 'FML', status: 12, provinceName: '广东省', cityName: '深圳市', districtName: '' }),
+      0,
+    );
     expect(toasts).toEqual(['省市区不能为空，请联系客服人员完善信息后再操作']);
     expect(post).not.toHaveBeenCalled();
   });
@@ -116,12 +122,16 @@ describe('appointment after the pre-check', () => {
   });
 
   test('warnings ask first; "确认继续" opens the appointment', async () => {
-    vi.spyOn(HttpUtil.instance, 'post').mockResolvedValue(reply({ code: 1, data: { noCalledWarn: ['订单未与用户取得联系'] } }));
+    vi.spyOn(HttpUtil.instance, 'post').mockResolvedValue(
+      reply({ code: 1, data: { noCalledWarn: ['订单未与用户取得联系'] } }),
+    );
     const { s, nav, types } = tab();
     s.actions.opClick(order({ status: 20 }), 3);
     await vi.waitFor(() => expect(types()).toEqual([CustomDialog]));
     const dialog = nav.top!.content as ReactElement<{ content: string; onConfirm: () => void }>;
-    expect(dialog.props.content).toBe('您还未与用户成功取得取系，在未取得联系的情况下操作预约我们将进行记录，是否继续操作?');
+    expect(dialog.props.content).toBe(
+      '您还未与用户成功取得取系，在未取得联系的情况下操作预约我们将进行记录，是否继续操作?',
+    );
     dialog.props.onConfirm();
     expect(types()).toEqual([ServiceContractRoute]);
   });

@@ -30,7 +30,8 @@ const NO_NETWORK = '请打开网络';
 const AFTER_CHANGE_MS = 1000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+const sameId = (a: unknown, b: unknown) =>
+  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
 /** The list whose rows the actions serve: its state, its rows and its reload. */
 export interface OrderRowHost {
@@ -97,7 +98,13 @@ export class OrderRowActions {
     ) : OrderDetailsUtils.isF2c(order) ? (
       <F2cDetailsPage isEngineer={isEngineer} id={order.id} last={false} />
     ) : (
-      <OrderDetailsRoute isEngineer={isEngineer} order={order} orderId={order.id} orderCode={order.code} initialIndex={0} />
+      <OrderDetailsRoute
+        isEngineer={isEngineer}
+        order={order}
+        orderId={order.id}
+        orderCode={order.code}
+        initialIndex={0}
+      />
     );
     const result = await Utils.jumpPageWithResult(this.context, screen);
     if (result === true || !this.options.reloadAfterChangedDetails) this.reload();
@@ -133,17 +140,24 @@ export class OrderRowActions {
       ToastUtils.showCustomToast(NO_NETWORK);
       return;
     }
-    if (this.options.announceAcceptance && OrderDetailsUtils.isF2c(order)) await AMapLocationUtils.getInstance(this.context).startLocationWithPermission();
+    if (this.options.announceAcceptance && OrderDetailsUtils.isF2c(order))
+      await AMapLocationUtils.getInstance(this.context).startLocationWithPermission();
     // the lists' rule: the guard is cleared as each busy dialog opens
     this.operating.release();
-    void this.context.navigator.push(<NetLoadingDialog text="正在接单" />, { kind: 'dialog', barrierDismissible: false });
+    void this.context.navigator.push(<NetLoadingDialog text="正在接单" />, {
+      kind: 'dialog',
+      barrierDismissible: false,
+    });
     await this.doReception(order);
   }
 
   async doReception(order: OrderData): Promise<void> {
     await this.operating.run(async () => {
       try {
-        const reply = await HttpUtil.instance.get(OrderDetailsUtils.getReceiveUrl(order), { isNeedShowToast: true, promptTitle: '接单失败' });
+        const reply = await HttpUtil.instance.get(OrderDetailsUtils.getReceiveUrl(order), {
+          isNeedShowToast: true,
+          promptTitle: '接单失败',
+        });
         const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
         if (entity.code === 1) {
           await wait(AFTER_CHANGE_MS);
@@ -178,7 +192,10 @@ export class OrderRowActions {
       return;
     }
     this.operating.release();
-    void this.context.navigator.push(<NetLoadingDialog text="正在获取工程师" />, { kind: 'dialog', barrierDismissible: false });
+    void this.context.navigator.push(<NetLoadingDialog text="正在获取工程师" />, {
+      kind: 'dialog',
+      barrierDismissible: false,
+    });
     void Utils.getSendStaff(this.context, this.page.engineers, () => this.sendBottomSelect(order), {
       vaduvoAssessFlag: order.detailAttrMap ? order.detailAttrMap.vaduvoOrdFlag : undefined,
     });
@@ -215,7 +232,10 @@ export class OrderRowActions {
       return;
     }
     this.operating.release();
-    void this.context.navigator.push(<NetLoadingDialog text="正在派单" />, { kind: 'dialog', barrierDismissible: false });
+    void this.context.navigator.push(<NetLoadingDialog text="正在派单" />, {
+      kind: 'dialog',
+      barrierDismissible: false,
+    });
     void this.sendOrder(order, staff);
   }
 
@@ -238,7 +258,11 @@ export class OrderRowActions {
       } else if (order.id !== null) {
         body.orderIds = [order.id];
       }
-      const reply = await HttpUtil.instance.post(`${BASE_URL}${path}`, { data: body, isNeedShowToast: true, promptTitle: '派单失败' });
+      const reply = await HttpUtil.instance.post(`${BASE_URL}${path}`, {
+        data: body,
+        isNeedShowToast: true,
+        promptTitle: '派单失败',
+      });
       const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
       if (entity.code === 1) {
         await wait(AFTER_CHANGE_MS);

@@ -31,7 +31,9 @@ const has = (t: string | null | undefined): t is string => t !== null && t !== u
 
 /** The contacts worth showing: a known role, a name, and a phone or a work-chat code. */
 export function filterSupportPersons(list: readonly SupportPerson[]): SupportPerson[] {
-  return list.filter((p) => SUPPORT_TYPES.includes(p.supportType ?? -1) && has(p.name) && (has(p.phone) || has(p.workWxQrCode)));
+  return list.filter(
+    (p) => SUPPORT_TYPES.includes(p.supportType ?? -1) && has(p.name) && (has(p.phone) || has(p.workWxQrCode)),
+  );
 }
 
 /**
@@ -78,7 +80,10 @@ export class OrderSubDetailsCalls {
 
   private dialCustomer(order: OrderData, phone: string): void {
     if (phone.includes('/')) {
-      void this.page.context.navigator.push(<OrderCallWidget order={order} />, { kind: 'sheet', name: 'OrderCallWidget' });
+      void this.page.context.navigator.push(<OrderCallWidget order={order} />, {
+        kind: 'sheet',
+        name: 'OrderCallWidget',
+      });
       return;
     }
     Utils.callWithOrderId(`${BASE_URL}${ORDER_CALL_RECORD_PATH}`, phone, order.id ?? 0);
@@ -91,7 +96,11 @@ export class OrderSubDetailsCalls {
       <CustomDialog
         title="修改手机号码"
         contentView={getInputWidget(sc, '手机号', this.phoneController, '请输入新的手机号', 3, 10, {
-          inputFormatter: [new LengthLimitingTextInputFormatter(13), FilteringTextInputFormatter.digitsOnly, new PhoneSplitInputFormatter()],
+          inputFormatter: [
+            new LengthLimitingTextInputFormatter(13),
+            FilteringTextInputFormatter.digitsOnly,
+            new PhoneSplitInputFormatter(),
+          ],
           inputType: 'number',
           isNeedStar: false,
           maxLine: 1,
@@ -124,7 +133,10 @@ export class OrderSubDetailsCalls {
     }
     // the page's rule: the guard is cleared as its busy dialog opens
     this.changingPhone.release();
-    void this.page.context.navigator.push(<NetLoadingDialog text="正在提交" />, { kind: 'dialog', barrierDismissible: false });
+    void this.page.context.navigator.push(<NetLoadingDialog text="正在提交" />, {
+      kind: 'dialog',
+      barrierDismissible: false,
+    });
     void this.doChangePhone(phone);
   }
 
@@ -133,7 +145,11 @@ export class OrderSubDetailsCalls {
     await this.changingPhone.run(async () => {
       try {
         const body = new ChangeCustPhone(phone, page.orderData?.id ?? 0);
-        const reply = await HttpUtil.instance.post(`${BASE_URL}order/order/update/app/cust-phone`, { data: body, isNeedShowToast: true, promptTitle: '更新失败' });
+        const reply = await HttpUtil.instance.post(`${BASE_URL}order/order/update/app/cust-phone`, {
+          data: body,
+          isNeedShowToast: true,
+          promptTitle: '更新失败',
+        });
         const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
         if (entity.code === 1) {
           await wait(AFTER_CHANGE_MS);
@@ -168,13 +184,18 @@ export class OrderSubDetailsCalls {
       ToastUtils.showCustomToast(OPEN_NETWORK);
       return;
     }
-    void this.page.context.navigator.push(<NetLoadingDialog text="加载中..." />, { kind: 'dialog', barrierDismissible: false });
+    void this.page.context.navigator.push(<NetLoadingDialog text="加载中..." />, {
+      kind: 'dialog',
+      barrierDismissible: false,
+    });
     void this.getSupportPerson();
   }
 
   async getSupportPerson(): Promise<void> {
     try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}config/sys-support/get-support-person`, { data: this.page.orderData });
+      const reply = await HttpUtil.instance.post(`${BASE_URL}config/sys-support/get-support-person`, {
+        data: this.page.orderData,
+      });
       const entity = JsonConvert.fromJsonAsT(SupportPersonEntity, reply);
       if (entity.code !== 1) throw new Error(`code ${String(entity.code)} ${entity.msg ?? ''}`);
       this.isSupportLoaded = true;

@@ -41,7 +41,9 @@ afterEach(() => {
 const detail = (data: unknown) => ({ code: 1, msg: '操作成功', data });
 const conf = (data: unknown = {}) => ({ code: 1, data });
 
-async function page(opts: { isPreview?: boolean; orderId?: number | null; orderCode?: string; userType?: number } = {}) {
+async function page(
+  opts: { isPreview?: boolean; orderId?: number | null; orderCode?: string; userType?: number } = {},
+) {
   const user = new UserEntity();
   user.id = 1;
   user.groupType = 4;
@@ -50,7 +52,12 @@ async function page(opts: { isPreview?: boolean; orderId?: number | null; orderC
   const nav = new NavigatorState();
   void nav.push(null);
   const s = new _OrderSubDetailsWidgetPageState();
-  s.widget = { isEngineer: true, orderId: opts.orderId === undefined ? 7 : opts.orderId, orderCode: opts.orderCode ?? null, isPreview: opts.isPreview ?? false };
+  s.widget = {
+    isEngineer: true,
+    orderId: opts.orderId === undefined ? 7 : opts.orderId,
+    orderCode: opts.orderCode ?? null,
+    isPreview: opts.isPreview ?? false,
+  };
   s.context = { navigator: nav, route: nav.top! };
   s.mounted = true;
   s.perInit();
@@ -63,7 +70,12 @@ describe('loading the order', () => {
     replies['search/order/detail/7'] = detail(null);
     const { s } = await page();
     await s.loadData(false);
-    expect([s.isDetailLoaded, s.hasOrder, s.isConfigLoaded, s.loadDataResult]).toEqual([true, false, false, LoadDataResult.NO_DATA]);
+    expect([s.isDetailLoaded, s.hasOrder, s.isConfigLoaded, s.loadDataResult]).toEqual([
+      true,
+      false,
+      false,
+      LoadDataResult.NO_DATA,
+    ]);
     expect(asked).toEqual(['search/order/detail/7']);
   });
 
@@ -141,7 +153,13 @@ describe('files of a finished order', () => {
     const { s } = await page();
     await s.loadData(false);
     const paths = (l: { filePath: string | null }[]) => l.map((f) => f.filePath);
-    expect([paths(s.picList), paths(s.videoList), paths(s.praisePicList), paths(s.signPicList), paths(s.supplyPicList)]).toEqual([['p1'], ['v1'], ['g1'], ['s1'], supply]);
+    expect([
+      paths(s.picList),
+      paths(s.videoList),
+      paths(s.praisePicList),
+      paths(s.signPicList),
+      paths(s.supplyPicList),
+    ]).toEqual([['p1'], ['v1'], ['g1'], ['s1'], supply]);
     expect(s.orderStatus).toBe(OrderStatus.COMPLETE);
     // a path already asked (even without bytes) is not asked again
     await s.loadData(false);
@@ -152,7 +170,9 @@ describe('files of a finished order', () => {
     replies['search/order/detail/7'] = detail({ id: 7, status: 31 });
     replies['order/app/order/detail/conf'] = conf();
     const bodies: unknown[] = [];
-    vi.spyOn(ImageOpUtils, 'getImOrderUploadFile').mockImplementation(async (req) => (bodies.push(req.fileTypeList), []));
+    vi.spyOn(ImageOpUtils, 'getImOrderUploadFile').mockImplementation(
+      async (req) => (bodies.push(req.fileTypeList), []),
+    );
     const { s } = await page();
     await s.loadData(false);
     replies['search/order/detail/7'] = detail({ id: 7, status: 21 });
@@ -195,7 +215,12 @@ describe('start-up dialogs and the countdown', () => {
   const remindConf = { orderRemindTitle: '操作提醒', orderRemindContent: '请拍铭牌', orderRemindOp: '1801,1802' };
 
   test.each([
-    ['an open order shows three reminders, once each', 20, false, ['VphoneDialog', 'WaterLeakageDialog', 'OrderRemindDialog']],
+    [
+      'an open order shows three reminders, once each',
+      20,
+      false,
+      ['VphoneDialog', 'WaterLeakageDialog', 'OrderRemindDialog'],
+    ],
     ['no water-leakage warning from status 30 on', 30, false, ['OrderRemindDialog']],
     ['no dialog at all in preview', 20, true, []],
   ])('%s', async (_name, status, isPreview, shown) => {
@@ -211,7 +236,11 @@ describe('start-up dialogs and the countdown', () => {
 
   test('the deadline prompt counts down each second and stops when the page closes', async () => {
     vi.useFakeTimers({ now: new Date(2026, 11, 21, 10, 0, 0) });
-    replies['search/order/detail/7'] = detail({ id: 7, status: 20, response: { appointDelayedFlag: false, appointDelayedFine: 5, appointDelayedTime: '2026-12-21 11:00:00' } });
+    replies['search/order/detail/7'] = detail({
+      id: 7,
+      status: 20,
+      response: { appointDelayedFlag: false, appointDelayedFine: 5, appointDelayedTime: '2026-12-21 11:00:00' },
+    });
     replies['order/app/order/detail/conf'] = conf();
     const { s } = await page();
     await s.loadData(false);

@@ -21,7 +21,11 @@ import { Utils } from '../../common/Utils';
 import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { JsonConvert } from '../../json/JsonConvert';
 import { OrderFileListReq } from '../../models/request/OrderRequest';
-import { OrderDetailConfigEntity, type OrdOrderIncomeVo, type OrderDetailConfigData } from '../../models/response/order/OrderConfig';
+import {
+  OrderDetailConfigEntity,
+  type OrdOrderIncomeVo,
+  type OrderDetailConfigData,
+} from '../../models/response/order/OrderConfig';
 import type { OrderData } from '../../models/response/order/OrderData';
 import { OrderDetailEntity } from '../../models/response/order/OrderLists';
 import type { OrderImageData } from '../../models/response/VxConfigResponse';
@@ -409,7 +413,11 @@ export abstract class OrderSubDetailsControllerState extends State<OrderSubDetai
     if (!this.mayShow(this.isShowExtendWarranty)) return;
     const c = this.configData;
     if (c?.warrantyBuyMarks !== true || (c.detailUrl ?? '') === '' || (c.imageUrl ?? '') === '') return;
-    void this.context.navigator.push(this.extendWarrantyDialog(c.imageUrl ?? ''), { kind: 'dialog', barrierDismissible: false, name: 'ExtendWarrantyActivityDialog' });
+    void this.context.navigator.push(this.extendWarrantyDialog(c.imageUrl ?? ''), {
+      kind: 'dialog',
+      barrierDismissible: false,
+      name: 'ExtendWarrantyActivityDialog',
+    });
   }
 
   /** The extended-warranty activity dialog; its close and buy actions clear the flag first. */

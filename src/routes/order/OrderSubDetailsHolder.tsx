@@ -35,7 +35,11 @@ export class OrderSubDetailsHolder {
    * reloads and the lists hear of it before the busy dialog closes; the
    * success toast comes last.
    */
-  private async changeOrder(call: () => Promise<unknown>, done: { toast: string; event: string | null }, name: string): Promise<void> {
+  private async changeOrder(
+    call: () => Promise<unknown>,
+    done: { toast: string; event: string | null },
+    name: string,
+  ): Promise<void> {
     const page = this.page;
     await this.submitting.run(async () => {
       try {
@@ -99,7 +103,12 @@ export class OrderSubDetailsHolder {
     body.downstreamId = staff.id;
     const path = reassign ? 'order/order/dispatch/reassign/down' : 'order/order/dispatch/down';
     await this.changeOrder(
-      () => HttpUtil.instance.post(`${BASE_URL}${path}`, { data: body, isNeedShowToast: true, promptTitle: reassign ? '改派失败' : '派单失败' }),
+      () =>
+        HttpUtil.instance.post(`${BASE_URL}${path}`, {
+          data: body,
+          isNeedShowToast: true,
+          promptTitle: reassign ? '改派失败' : '派单失败',
+        }),
       { toast: reassign ? '改派成功' : '派单成功', event: 'c_f_detail_send_order_success' },
       'SEND_ORDER',
     );
@@ -107,16 +116,43 @@ export class OrderSubDetailsHolder {
 
   order(): void {
     Utils.umengClick('c_receive_order');
-    this.startChange('正在接单', () => this.changeById('order/order/receive/app/receive', '接单失败', { toast: '接单成功', event: 'c_receive_order_success' }, 'RECEIVE_ORDERS'));
+    this.startChange('正在接单', () =>
+      this.changeById(
+        'order/order/receive/app/receive',
+        '接单失败',
+        { toast: '接单成功', event: 'c_receive_order_success' },
+        'RECEIVE_ORDERS',
+      ),
+    );
   }
 
   orderWithdraw(): void {
-    this.startChange('正在撤回', () => this.changeById('order/order/withdraw/single', '撤回失败', { toast: '撤回成功', event: 'c_f_detail_send_order_success' }, 'SEND_ORDER'));
+    this.startChange('正在撤回', () =>
+      this.changeById(
+        'order/order/withdraw/single',
+        '撤回失败',
+        { toast: '撤回成功', event: 'c_f_detail_send_order_success' },
+        'SEND_ORDER',
+      ),
+    );
   }
 
   /** A change asked by the order's id alone. */
-  private changeById(path: string, promptTitle: string, done: { toast: string; event: string }, name: string): Promise<void> {
+  private changeById(
+    path: string,
+    promptTitle: string,
+    done: { toast: string; event: string },
+    name: string,
+  ): Promise<void> {
     const id = String(this.page.orderData?.id ?? '');
-    return this.changeOrder(() => HttpUtil.instance.get(`${BASE_URL}${path}?orderId=${encodeURIComponent(id)}`, { isNeedShowToast: true, promptTitle }), done, name);
+    return this.changeOrder(
+      () =>
+        HttpUtil.instance.get(`${BASE_URL}${path}?orderId=${encodeURIComponent(id)}`, {
+          isNeedShowToast: true,
+          promptTitle,
+        }),
+      done,
+      name,
+    );
   }
 }

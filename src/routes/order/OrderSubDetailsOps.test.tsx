@@ -29,7 +29,10 @@ beforeEach(() => {
   reply = { code: 1, msg: '成功' };
   LogUtils.setPrinter(() => {});
   const answer = async (url: string, opts?: { data?: unknown }) => {
-    posted.push({ url: url.replace(BASE_URL, ''), data: opts?.data === undefined ? undefined : JSON.parse(JSON.stringify(opts.data)) });
+    posted.push({
+      url: url.replace(BASE_URL, ''),
+      data: opts?.data === undefined ? undefined : JSON.parse(JSON.stringify(opts.data)),
+    });
     return parseJson(JSON.stringify(reply));
   };
   vi.spyOn(HttpUtil.instance, 'post').mockImplementation(answer);
@@ -75,7 +78,10 @@ function page(opts: { isEngineer?: boolean; order?: OrderData; config?: Record<s
   s.perInit();
   s.isNetConnected = true;
   s.orderData = opts.order ?? order();
-  s.configData = opts.config === null ? null : JsonConvert.fromJsonAsT(OrderDetailConfigData, parseJson(JSON.stringify(opts.config ?? {})));
+  s.configData =
+    opts.config === null
+      ? null
+      : JsonConvert.fromJsonAsT(OrderDetailConfigData, parseJson(JSON.stringify(opts.config ?? {})));
   const loads = vi.spyOn(s, 'loadData').mockResolvedValue();
   return { s, nav, loads };
 }
@@ -116,7 +122,12 @@ describe('clickButton and reminders', () => {
       return;
     }
     expect(run).not.toHaveBeenCalled();
-    expect(topProps(nav)).toMatchObject({ title: '操作提醒', content: '请先联系用户', cancelText: '关闭', confirmText: '确定' });
+    expect(topProps(nav)).toMatchObject({
+      title: '操作提醒',
+      content: '请先联系用户',
+      cancelText: '关闭',
+      confirmText: '确定',
+    });
     topProps(nav).onCancel();
     expect(run).not.toHaveBeenCalled();
     s.clickButton(index);
@@ -139,8 +150,20 @@ describe('clock-in rule', () => {
     ['no rule', {}, 9, true, false],
     ['type not listed', { clockRule: { mustClockOperation: [8], clockTimes: 0 } }, 9, true, false],
     ['never clocked in', { clockRule: { mustClockOperation: [9] } }, 9, false, true],
-    ['clocked in, no day check', { clockRule: { mustClockOperation: [9], clockTimes: 2, lastClockTime: '2020-01-01 10:00:00' } }, 9, false, false],
-    ['clocked in yesterday, day check', { clockRule: { mustClockOperation: [9], clockTimes: 2, lastClockTime: 'Y' } }, 9, true, true],
+    [
+      'clocked in, no day check',
+      { clockRule: { mustClockOperation: [9], clockTimes: 2, lastClockTime: '2020-01-01 10:00:00' } },
+      9,
+      false,
+      false,
+    ],
+    [
+      'clocked in yesterday, day check',
+      { clockRule: { mustClockOperation: [9], clockTimes: 2, lastClockTime: 'Y' } },
+      9,
+      true,
+      true,
+    ],
   ])('%s', (_n, config, type, checkTime, expected) => {
     const c = config && JSON.parse(JSON.stringify(config).replace('"Y"', JSON.stringify(yesterday())));
     const { s } = page({ config: c });
@@ -151,7 +174,10 @@ describe('clock-in rule', () => {
     [true, '请您先进行上门打卡，才能进行该操作'],
     [false, '请工程师先进行上门打卡，才能进行该操作'],
   ])('completion refused before a clock-in of today (engineer %s); cancellation goes on', (isEngineer, text) => {
-    const { s } = page({ isEngineer, config: { clockRule: { mustClockOperation: [9], clockTimes: 2, lastClockTime: yesterday() } } });
+    const { s } = page({
+      isEngineer,
+      config: { clockRule: { mustClockOperation: [9], clockTimes: 2, lastClockTime: yesterday() } },
+    });
     const completion = vi.spyOn(s.ops, 'jumpServiceCompletionDetails');
     s.ops.serviceCompletion();
     expect(toasts()).toEqual([text]);
@@ -195,14 +221,17 @@ describe('accept, dispatch, withdraw', () => {
     reply = { code: 0, msg: '订单状态已变更' };
     const { s, nav, loads } = page();
     s.holder.order();
-    await vi.waitFor(() => expect(Utils.handlerRequestErrorPrompt).toHaveBeenCalledWith(s.context, 0, '订单状态已变更'));
+    await vi.waitFor(() =>
+      expect(Utils.handlerRequestErrorPrompt).toHaveBeenCalledWith(s.context, 0, '订单状态已变更'),
+    );
     expect([nav.stack.length, loads.mock.calls.length]).toEqual([1, 0]);
   });
 
   test('dispatch with the holder as the only engineer: "暂无可改派的下游"; the body of a dispatch', async () => {
     vi.useFakeTimers();
     const { s, nav } = page({ isEngineer: false, order: order({ status: 12, engrId: 31 }) });
-    const staff = (id: number) => JsonConvert.fromJsonAsT(StaffData, parseJson(JSON.stringify({ id, name: `E${id}`, phone: '138' })));
+    const staff = (id: number) =>
+      JsonConvert.fromJsonAsT(StaffData, parseJson(JSON.stringify({ id, name: `E${id}`, phone: '138' })));
     s.holder.staffMap.set('E31 / 138', staff(31));
     s.clickButton(0);
     expect(toasts()).toEqual(['暂无可改派的下游']);
@@ -211,7 +240,10 @@ describe('accept, dispatch, withdraw', () => {
     void s.holder.sendOrdering(staff(32), false);
     await vi.advanceTimersByTimeAsync(1000);
     expect(posted).toHaveLength(1);
-    expect(posted[0]).toEqual({ url: 'order/order/dispatch/down', data: { orderId: null, orderIds: [7], downstreamId: 32, downstreamType: 4 } });
+    expect(posted[0]).toEqual({
+      url: 'order/order/dispatch/down',
+      data: { orderId: null, orderIds: [7], downstreamId: 32, downstreamType: 4 },
+    });
     expect(toasts()).toContain('派单成功');
   });
 
@@ -242,7 +274,14 @@ function fakeLocation(fix: LocationFix | null): void {
 
 describe('clock-in', () => {
   test('a located address is posted; the reply clock rule lets completion pass; the order is not reloaded', async () => {
-    fakeLocation({ latitude: 22.54, longitude: 114.05, address: '莲花路2008号', province: '广东省', city: '深圳市', district: '福田区' });
+    fakeLocation({
+      latitude: 22.54,
+      longitude: 114.05,
+      address: '莲花路2008号',
+      province: '广东省',
+      city: '深圳市',
+      district: '福田区',
+    });
     vi.spyOn(Utils, 'requestLocationPermission').mockResolvedValue(PERMISSION_GRANTED);
     const rule = { mustClockOperation: [9], clockTimes: 0, lastClockTime: null };
     const { s, nav, loads } = page({ config: { clockRule: rule } });
@@ -250,7 +289,13 @@ describe('clock-in', () => {
     await s.ops.punchCard();
     const clock = posted.filter((p) => p.url === 'order/order/clock/save');
     expect(clock).toHaveLength(1);
-    expect(clock[0].data).toMatchObject({ address: '莲花路2008号', province: '广东省', lat: '22.54', lon: '114.05', orderId: '7' });
+    expect(clock[0].data).toMatchObject({
+      address: '莲花路2008号',
+      province: '广东省',
+      lat: '22.54',
+      lon: '114.05',
+      orderId: '7',
+    });
     expect([toasts(), nav.stack.length, loads.mock.calls.length]).toEqual([['打卡成功'], 1, 0]);
     expect(s.ops.needClockRule(9, { checkTime: true })).toBe(false);
   });
@@ -282,10 +327,22 @@ describe('back-end pages', () => {
   });
 
   test.each([
-    ['a relative page lies on the file host of the back end', 'h5/done?t=%s&c=%s', `${BASE_URL}files/h5/done?t=TOKEN&c=WO7`],
+    [
+      'a relative page lies on the file host of the back end',
+      'h5/done?t=%s&c=%s',
+      `${BASE_URL}files/h5/done?t=TOKEN&c=WO7`,
+    ],
     ['a page of the back end gets the token', `${BASE_URL}h5/done?t=%s&c=%s`, `${BASE_URL}h5/done?t=TOKEN&c=WO7`],
-    ['another host never gets the token', 'https://elsewhere.example/done?t=%s&c=%s', 'https://elsewhere.example/done?t=&c=WO7'],
-    ['a placeholder in the host part cannot move the token to another host', 'https://%s.example/x?c=%s', 'https://.example/x?c=WO7'],
+    [
+      'another host never gets the token',
+      'https://elsewhere.example/done?t=%s&c=%s',
+      'https://elsewhere.example/done?t=&c=WO7',
+    ],
+    [
+      'a placeholder in the host part cannot move the token to another host',
+      'https://%s.example/x?c=%s',
+      'https://.example/x?c=WO7',
+    ],
   ])('%s', (_n, url, expected) => {
     vi.spyOn(Utils, 'getPicUrl').mockImplementation((p) => (p?.startsWith('http') ? p : `${BASE_URL}files/${p ?? ''}`));
     const { s } = page();
@@ -321,7 +378,12 @@ describe('customer number and support contacts', () => {
     const dial = vi.spyOn(Utils, 'callWithOrderId').mockImplementation(() => {});
     const allowed = page({ order: order({ custPhone1: '13800000001', detailAttrMap: { appUptCustPhoneFlag: true } }) });
     allowed.s.callUser(allowed.s.orderData!);
-    expect(topProps(allowed.nav)).toMatchObject({ title: '温馨提示', content: '13800000001', cancelText: '拨打电话', confirmText: '修改用户电话' });
+    expect(topProps(allowed.nav)).toMatchObject({
+      title: '温馨提示',
+      content: '13800000001',
+      cancelText: '拨打电话',
+      confirmText: '修改用户电话',
+    });
     const two = page({ order: order({ custPhone1: '13800000001', custPhone2: '13800000002' }) });
     two.s.callUser(two.s.orderData!);
     expect(two.nav.top?.name).toBe('OrderCallWidget');
@@ -352,16 +414,27 @@ describe('customer number and support contacts', () => {
 });
 
 test('support contacts: only roles 1, 3, 6 and 7 with a name and a phone or a work-chat code', () => {
-  const p = (supportType: number, name: string, phone: string, qr = '') => Object.assign(new SupportPerson(), { supportType, name, phone, workWxQrCode: qr });
-  const kept = filterSupportPersons([p(1, 'A', '1'), p(2, 'B', '1'), p(3, '', '1'), p(6, 'C', '', 'qr'), p(7, 'D', ''), p(7, 'E', '2')]);
+  const p = (supportType: number, name: string, phone: string, qr = '') =>
+    Object.assign(new SupportPerson(), { supportType, name, phone, workWxQrCode: qr });
+  const kept = filterSupportPersons([
+    p(1, 'A', '1'),
+    p(2, 'B', '1'),
+    p(3, '', '1'),
+    p(6, 'C', '', 'qr'),
+    p(7, 'D', ''),
+    p(7, 'E', '2'),
+  ]);
   expect(kept.map((x) => x.name)).toEqual(['A', 'C', 'E']);
 });
 
 describe('AI guidance banner', () => {
   test('opens the guidance page with the configured text and videos, or empty ones', () => {
-    const withGuide = page({ config: { aiRepairSuggestion: '# 检查', aiRepairSuggestionVideos: [{ url: 'v/1.mp4', name: '拆机' }] } });
+    const withGuide = page({
+      config: { aiRepairSuggestion: '# 检查', aiRepairSuggestionVideos: [{ url: 'v/1.mp4', name: '拆机' }] },
+    });
     withGuide.s.goAiFaultSupport();
-    const props = (withGuide.nav.top?.content as ReactElement<{ markdownContent: string; videos: { url: string }[] }>).props;
+    const props = (withGuide.nav.top?.content as ReactElement<{ markdownContent: string; videos: { url: string }[] }>)
+      .props;
     expect([props.markdownContent, props.videos.map((v) => v.url)]).toEqual(['# 检查', ['v/1.mp4']]);
     const without = page({ config: null });
     without.s.goAiFaultSupport();

@@ -20,7 +20,14 @@ import { OrderOpCheckEnum, OrderOpUtils } from '../../widgets/order/OrderOpUtils
 import { InAppWebViewPage } from '../common/screens';
 import { ExtendWarrantyInfo } from '../ew/screens';
 import { ChangeCompleteInfoRoute, ServiceCompletionRoute, UserSign } from './operation/complete/screens';
-import { AddSupplyPic, ChangeRemarkRoute, OrderClockRoute, ServiceCancelRoute, ServiceContractRoute, SpecialFee } from './operation/screens';
+import {
+  AddSupplyPic,
+  ChangeRemarkRoute,
+  OrderClockRoute,
+  ServiceCancelRoute,
+  ServiceContractRoute,
+  SpecialFee,
+} from './operation/screens';
 import { MissingPartsRepairedRoute } from './operation/part/screens';
 import { TAG, type OrderSubDetailsControllerState } from './OrderSubDetailsControllerState';
 import type { OrderSubDetailsHolder } from './OrderSubDetailsHolder';
@@ -121,7 +128,9 @@ export class OrderSubDetailsOps {
   }
 
   clockToast(): void {
-    ToastUtils.showCustomToast(this.page.isEngineer ? '请您先进行上门打卡，才能进行该操作' : '请工程师先进行上门打卡，才能进行该操作');
+    ToastUtils.showCustomToast(
+      this.page.isEngineer ? '请您先进行上门打卡，才能进行该操作' : '请工程师先进行上门打卡，才能进行该操作',
+    );
   }
 
   // ---- appointment, clock-in, cancellation, completion
@@ -136,7 +145,12 @@ export class OrderSubDetailsOps {
       return;
     }
     if (this.page.offline()) return;
-    void OrderOpUtils.orderOpCheck(this.page.context, order, appointed ? OrderOpCheckEnum.CONTRACT : OrderOpCheckEnum.APPOINT, (o) => void this.doServiceContract(o));
+    void OrderOpUtils.orderOpCheck(
+      this.page.context,
+      order,
+      appointed ? OrderOpCheckEnum.CONTRACT : OrderOpCheckEnum.APPOINT,
+      (o) => void this.doServiceContract(o),
+    );
   }
 
   async doServiceContract(order: OrderData): Promise<void> {
@@ -152,7 +166,9 @@ export class OrderSubDetailsOps {
     if (!order) return;
     if (this.signNotice2() && !OrderDetailsUtils.isToday(order)) {
       ToastUtils.showCustomToast(
-        (order.firstAppointTimeEnd ?? null) === null ? '预约时间必须为今天才可打卡，请先预约到今天再打卡' : '预约时间必须为今天才可打卡，请先改约到今天再打卡',
+        (order.firstAppointTimeEnd ?? null) === null
+          ? '预约时间必须为今天才可打卡，请先预约到今天再打卡'
+          : '预约时间必须为今天才可打卡，请先改约到今天再打卡',
       );
       return;
     }
@@ -201,14 +217,19 @@ export class OrderSubDetailsOps {
       return () => this.page.openAndReload(<OrderClockRoute address={located} />);
     }
     try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}order/order/clock/save`, { data: address, isNeedShowToast: true, promptTitle: '打卡失败' });
+      const reply = await HttpUtil.instance.post(`${BASE_URL}order/order/clock/save`, {
+        data: address,
+        isNeedShowToast: true,
+        promptTitle: '打卡失败',
+      });
       const entity = JsonConvert.fromJsonAsT(ClockRuleEntity, reply);
       this.page.closeBusy();
       if (entity.code === 1) {
         ToastUtils.showCustomToast('打卡成功');
         const rule = entity.data;
         const page = this.page;
-        if (rule && page.configData && page.mounted) page.setState(() => page.configData && (page.configData.clockRule = rule));
+        if (rule && page.configData && page.mounted)
+          page.setState(() => page.configData && (page.configData.clockRule = rule));
         return undefined;
       }
       LogUtils.e(`punchCarding error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
@@ -288,7 +309,10 @@ export class OrderSubDetailsOps {
   async doOpPageUrlCheck(type: number, title: string): Promise<void> {
     const id = String(this.page.orderData?.id ?? '');
     try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}order/order/base/check/${encodeURIComponent(id)}/${type}`, { isNeedShowToast: true });
+      const reply = await HttpUtil.instance.post(
+        `${BASE_URL}order/order/base/check/${encodeURIComponent(id)}/${type}`,
+        { isNeedShowToast: true },
+      );
       const entity = JsonConvert.fromJsonAsT(OrderOpEntity, reply);
       this.page.closeBusy();
       if (entity.code !== 1) {
@@ -309,13 +333,19 @@ export class OrderSubDetailsOps {
   async goCompletionDetails(): Promise<void> {
     const order = this.page.orderData;
     if (!order) return;
-    await this.page.openAndReload(<ServiceCompletionRoute isEngineer={this.page.isEngineer} order={order} orderId={order.id} />, true);
+    await this.page.openAndReload(
+      <ServiceCompletionRoute isEngineer={this.page.isEngineer} order={order} orderId={order.id} />,
+      true,
+    );
   }
 
   goCancelOrder(): void {
     const order = this.page.orderData;
     if (!order) return;
-    void Utils.jumpPageWithResult(this.page.context, <ServiceCancelRoute isEngineer={this.page.isEngineer} order={order} />);
+    void Utils.jumpPageWithResult(
+      this.page.context,
+      <ServiceCancelRoute isEngineer={this.page.isEngineer} order={order} />,
+    );
     if (this.page.mounted) void this.page.loadData(false);
   }
 
@@ -325,7 +355,12 @@ export class OrderSubDetailsOps {
    * for any other host that placeholder gets an empty text.
    */
   webPageUrl(url: string, token: string): string {
-    const rest = [this.page.orderData?.code ?? '', this.page.operatingSystem ?? '', APP_VERSION, AudioUtils.getFilePrefix()];
+    const rest = [
+      this.page.orderData?.code ?? '',
+      this.page.operatingSystem ?? '',
+      APP_VERSION,
+      AudioUtils.getFilePrefix(),
+    ];
     const withoutToken = Utils.getPicUrl(fillPlaceholders(url, ['', ...rest]));
     if (!isBackendUrl(withoutToken)) return withoutToken;
     const withToken = Utils.getPicUrl(fillPlaceholders(url, [token, ...rest]));
@@ -338,7 +373,10 @@ export class OrderSubDetailsOps {
       await handlerTokenError(this.page.context);
       return;
     }
-    await Utils.jumpPageWithResult(this.page.context, <InAppWebViewPage url={this.webPageUrl(url, token)} title={title} isShowAppBar={false} />);
+    await Utils.jumpPageWithResult(
+      this.page.context,
+      <InAppWebViewPage url={this.webPageUrl(url, token)} title={title} isShowAppBar={false} />,
+    );
     if (!this.page.mounted) return;
     await wait(AFTER_CHANGE_MS);
     if (this.page.mounted) void this.page.loadData(false);
@@ -369,12 +407,20 @@ export class OrderSubDetailsOps {
 
   async doRequestPart(order: OrderData): Promise<void> {
     const isInner = (order.warrantyTypeCode ?? 0) === 1;
-    await this.page.openAndReload(<MissingPartsRepairedRoute isEngineer={this.page.isEngineer} orderId={this.page.orderId ?? 0} isInner={isInner} />);
+    await this.page.openAndReload(
+      <MissingPartsRepairedRoute
+        isEngineer={this.page.isEngineer}
+        orderId={this.page.orderId ?? 0}
+        isInner={isInner}
+      />,
+    );
   }
 
   async addSupplyPic(): Promise<void> {
     this.page.report('c_supply_pic');
-    await this.page.openAndReload(<AddSupplyPic orderId={this.page.orderId} minCount={this.page.workPicMinCount} picSort={this.page.workPicSort} />);
+    await this.page.openAndReload(
+      <AddSupplyPic orderId={this.page.orderId} minCount={this.page.workPicMinCount} picSort={this.page.workPicSort} />,
+    );
   }
 
   async changeInfo(): Promise<void> {
@@ -383,7 +429,10 @@ export class OrderSubDetailsOps {
   }
 
   userSign(): void {
-    void Utils.jumpPageWithResult(this.page.context, <UserSign orderId={this.page.orderId} qrCode={this.page.signQrCode} fromCompletion={false} />);
+    void Utils.jumpPageWithResult(
+      this.page.context,
+      <UserSign orderId={this.page.orderId} qrCode={this.page.signQrCode} fromCompletion={false} />,
+    );
   }
 
   async changeRemark(): Promise<void> {
@@ -396,6 +445,9 @@ export class OrderSubDetailsOps {
     const order = this.page.orderData;
     const url = this.page.configData?.detailUrl ?? '';
     if (!order || url === '') return;
-    void Utils.jumpPageWithResult(this.page.context, <ExtendWarrantyInfo isEngineer={this.page.isEngineer} order={order} detailUrl={url} />);
+    void Utils.jumpPageWithResult(
+      this.page.context,
+      <ExtendWarrantyInfo isEngineer={this.page.isEngineer} order={order} detailUrl={url} />,
+    );
   }
 }

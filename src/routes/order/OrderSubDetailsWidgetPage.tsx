@@ -49,12 +49,17 @@ export class _OrderSubDetailsWidgetPageState extends OrderSubDetailsControllerSt
   }
 
   buildExtendWarrantyDialog(imageUrl: string, onClose: () => void, onBuy: () => void): ReactNode {
-    return <ExtendWarrantyActivityDialog imageUrl={imageUrl} widthFactor={0.75} onConfirm={onBuy} onDismiss={onClose} />;
+    return (
+      <ExtendWarrantyActivityDialog imageUrl={imageUrl} widthFactor={0.75} onConfirm={onBuy} onDismiss={onClose} />
+    );
   }
 
   goAiFaultSupport(): void {
     const c = this.configData;
-    Utils.jumpPage(this.context, <AiRepairSuggest markdownContent={c?.aiRepairSuggestion ?? ''} videos={c?.aiRepairSuggestionVideos ?? []} />);
+    Utils.jumpPage(
+      this.context,
+      <AiRepairSuggest markdownContent={c?.aiRepairSuggestion ?? ''} videos={c?.aiRepairSuggestionVideos ?? []} />,
+    );
   }
 
   getAiPromptWidget(sc: SizeConfig): ReactNode {
@@ -93,7 +98,15 @@ export class _OrderSubDetailsWidgetPageState extends OrderSubDetailsControllerSt
       const appBar = getCalSize(sc.safeBlockVertical, 6.5);
       return (
         <div style={{ height: sc.screenHeight - 2 * appBar, display: 'flex', flexDirection: 'column' }}>
-          {WidgetUtils.getLoadListPage(this.context, sc, this.isLoadFinished, prompt, () => this.tryAgain(), this.loadDataResult, { isForList: true, needShowPre: true })}
+          {WidgetUtils.getLoadListPage(
+            this.context,
+            sc,
+            this.isLoadFinished,
+            prompt,
+            () => this.tryAgain(),
+            this.loadDataResult,
+            { isForList: true, needShowPre: true },
+          )}
         </div>
       );
     }
@@ -101,14 +114,25 @@ export class _OrderSubDetailsWidgetPageState extends OrderSubDetailsControllerSt
     const u = OrderDetailsWidgetUtils;
     const c = this.configData;
     u.addHeaderWidget(sc, this.isEngineer, list, order, this.orderPrompt);
-    if ((c?.aiRepairSuggestion ?? '') !== '' || (c?.aiRepairSuggestionVideos ?? []).length > 0) list.push(<div key="ai">{this.getAiPromptWidget(sc)}</div>);
+    if ((c?.aiRepairSuggestion ?? '') !== '' || (c?.aiRepairSuggestionVideos ?? []).length > 0)
+      list.push(<div key="ai">{this.getAiPromptWidget(sc)}</div>);
     u.addUserInfo(this.context, sc, list, order, c, this.orderStatus, (o) => this.callUser(o));
     u.addOrderInfo(this.context, sc, this.isEngineer, list, order, c, this.orderStatus);
     u.addProductInfo(sc, list, order);
     u.addOtherInfo(sc, this.isEngineer, list, order, this.orderStatus, (o) => this.callEngr(o), this.hasSubEngineers);
     u.addIncomeInfo(this.context, sc, this.canViewIncome, order, list, this.incomeVo, () => this.buyExtendWarranty());
-    u.addFirmRewardInfo(this.context, sc, this.canViewIncome, this.isHasError, this.orderStatus, order, list, this.incomeVo);
-    if (this.orderStatus === OrderStatus.CANCEL) u.addCancelInfo(this.context, sc, order, list, this.picList, this.videoList, this.videoThumbMap, this.videoName);
+    u.addFirmRewardInfo(
+      this.context,
+      sc,
+      this.canViewIncome,
+      this.isHasError,
+      this.orderStatus,
+      order,
+      list,
+      this.incomeVo,
+    );
+    if (this.orderStatus === OrderStatus.CANCEL)
+      u.addCancelInfo(this.context, sc, order, list, this.picList, this.videoList, this.videoThumbMap, this.videoName);
     if (this.orderStatus === OrderStatus.COMPLETE) {
       u.addCompleteInfo(
         this.context,
@@ -127,7 +151,11 @@ export class _OrderSubDetailsWidgetPageState extends OrderSubDetailsControllerSt
       );
     }
     return (
-      <div data-testid="order-sections" data-order-status={this.orderStatus.name} style={{ display: 'flex', flexDirection: 'column' }}>
+      <div
+        data-testid="order-sections"
+        data-order-status={this.orderStatus.name}
+        style={{ display: 'flex', flexDirection: 'column' }}
+      >
         {list.map((node, i) => (
           <div key={`s${i}`}>{node}</div>
         ))}
@@ -137,7 +165,15 @@ export class _OrderSubDetailsWidgetPageState extends OrderSubDetailsControllerSt
 
   getSubSmartRefresherWidget(sc: SizeConfig): ReactNode {
     if (this.isDetailLoaded && this.isConfigLoaded) return this.getSubContent(sc);
-    return WidgetUtils.getLoadListPage(this.context, sc, this.isLoadFinished, '暂无更多数据', () => this.tryAgain(), this.loadDataResult, { isForList: true });
+    return WidgetUtils.getLoadListPage(
+      this.context,
+      sc,
+      this.isLoadFinished,
+      '暂无更多数据',
+      () => this.tryAgain(),
+      this.loadDataResult,
+      { isForList: true },
+    );
   }
 
   getSmartRefresherWidget(sc: SizeConfig): ReactNode {
@@ -181,7 +217,11 @@ export class _OrderSubDetailsWidgetPageState extends OrderSubDetailsControllerSt
     this.sizeConfig = sc;
     const bottom = this.getBottomWidget(sc);
     return (
-      <div data-testid="order-sub-details" data-load-result={this.loadDataResult} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
+      <div
+        data-testid="order-sub-details"
+        data-load-result={this.loadDataResult}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}
+      >
         <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget(sc)}</div>
         {bottom ? (
           <div data-testid="order-bottom-bar" style={{ flexShrink: 0 }}>

@@ -19,8 +19,12 @@ beforeEach(() => {
   shares = [];
   granted = true;
   vi.spyOn(ToastUtils, 'showCustomToast').mockImplementation((t) => void toasts.push(t ?? ''));
-  vi.spyOn(Utils, 'getPicUrl').mockImplementation((p) => (p && !p.startsWith('http') ? `https://files.test/${p}` : (p ?? '')));
-  vi.spyOn(HttpUtil.instance, 'getImage').mockImplementation(async (url) => (downloads.push(url), new Uint8Array([1, 2])));
+  vi.spyOn(Utils, 'getPicUrl').mockImplementation((p) =>
+    p && !p.startsWith('http') ? `https://files.test/${p}` : (p ?? ''),
+  );
+  vi.spyOn(HttpUtil.instance, 'getImage').mockImplementation(
+    async (url) => (downloads.push(url), new Uint8Array([1, 2])),
+  );
   vi.spyOn(Utils, 'requestStoragePermission').mockImplementation(async () => (granted ? 1 : 0));
   const channel = MethodChannelUtils.getInstance();
   vi.spyOn(channel, 'saveByteImage').mockImplementation(async () => `/gallery/qr-${++saves}.png`);

@@ -59,11 +59,28 @@ export class _PictureWidgetState extends SavePictureState<SaveSupportPersonViewP
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: sc.safeHeight }}>
         <div style={{ height: getCalSize(sc.safeBlockVertical, 8), flexShrink: 0 }} />
-        <div data-testid="support-qr" style={{ maxWidth: (sc.safeWidth * 2) / 3, maxHeight: (sc.safeHeight * 2) / 3, width: (sc.safeWidth * 2) / 3, overflow: 'hidden' }}>
-          {WidgetUtils.getNetPicture(sc, this.widget.url, WidgetUtils.errorIconWidget(sc.safeWidth / 2), { fit: 'fitWidth', addSuffix: false })}
+        <div
+          data-testid="support-qr"
+          style={{
+            maxWidth: (sc.safeWidth * 2) / 3,
+            maxHeight: (sc.safeHeight * 2) / 3,
+            width: (sc.safeWidth * 2) / 3,
+            overflow: 'hidden',
+          }}
+        >
+          {WidgetUtils.getNetPicture(sc, this.widget.url, WidgetUtils.errorIconWidget(sc.safeWidth / 2), {
+            fit: 'fitWidth',
+            addSuffix: false,
+          })}
         </div>
-        {this.getItem(WidgetUtils.getSvgIcon('wx_logo', null, { width: icon, height: icon }), '发送到微信 (在聊天中长按识别添加好友)', () => this.share())}
-        {this.getItem(<SaveIcon size={icon} color="#1684fc" />, '保存到相册(在扫一扫中选择图片添加好友)', () => this.savePic())}
+        {this.getItem(
+          WidgetUtils.getSvgIcon('wx_logo', null, { width: icon, height: icon }),
+          '发送到微信 (在聊天中长按识别添加好友)',
+          () => this.share(),
+        )}
+        {this.getItem(<SaveIcon size={icon} color="#1684fc" />, '保存到相册(在扫一扫中选择图片添加好友)', () =>
+          this.savePic(),
+        )}
       </div>
     );
   }
@@ -71,7 +88,10 @@ export class _PictureWidgetState extends SavePictureState<SaveSupportPersonViewP
   build(_context: BuildContext): ReactNode {
     this.sizeConfig = SizeConfig.getInstance();
     return (
-      <div data-testid="save-support-person-view" style={{ height: '100%', background: '#f5f5f5', overflowY: 'auto', paddingTop: 'env(safe-area-inset-top)' }}>
+      <div
+        data-testid="save-support-person-view"
+        style={{ height: '100%', background: '#f5f5f5', overflowY: 'auto', paddingTop: 'env(safe-area-inset-top)' }}
+      >
         {this.getBody()}
       </div>
     );

@@ -1,7 +1,8 @@
 import DOMPurify from 'dompurify';
 import { Marked } from 'marked';
 
-const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+const escapeHtml = (s: string) =>
+  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 /** Markdown of the back end as text only: raw HTML in it is shown as written, never as markup. */
 const marked = new Marked({

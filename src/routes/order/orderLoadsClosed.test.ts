@@ -46,23 +46,57 @@ const f2cOrder = () =>
     id: 5,
     status: 1060,
     skuType: 'voucher',
-    cateList: [{ f2cCate1Code: 10, f2cCate1Name: '热水器', f2cCate2Code: 1001, f2cCate2Name: '燃气热水器', f2cCate3Code: 100101, f2cCate3Name: '强排式' }],
+    cateList: [
+      {
+        f2cCate1Code: 10,
+        f2cCate1Name: '热水器',
+        f2cCate2Code: 1001,
+        f2cCate2Name: '燃气热水器',
+        f2cCate3Code: 100101,
+        f2cCate3Name: '强排式',
+      },
+    ],
   });
 const order = () => JsonConvert.fromJsonAsT(OrderData, { id: 7, code: 'WO7', status: 21, categoryCode1: 3 });
 
 describe('an order screen closed before its load is refused: nothing prompted, logged or shown', () => {
   test.each([
-    { name: 'the order details', key: 'search/order/detail', open: () => openState(new _OrderSubDetailsWidgetPageState(), { isEngineer: true, orderId: 7, isPreview: false }) },
-    { name: 'the F2C details', key: 'detail-by-id', open: () => openState(new F2cDetailsPageState(), { isEngineer: true, id: 5 }) },
-    { name: 'the FML details', key: 'fml-order/detail', open: () => openState(new FmlOrderDetailsPageState(), { isEngineer: true, orderId: 5, isPreview: false }) },
-    { name: 'the F2C cancellation', key: 'dict/list', open: () => openState(new F2cCancelRouteState(), { order: f2cOrder() }) },
-    { name: 'the F2C charge standard', key: 'f2c-conf/page/list', open: () => openState(new F2cStmStandRouteState(), { order: f2cOrder() }) },
+    {
+      name: 'the order details',
+      key: 'search/order/detail',
+      open: () => openState(new _OrderSubDetailsWidgetPageState(), { isEngineer: true, orderId: 7, isPreview: false }),
+    },
+    {
+      name: 'the F2C details',
+      key: 'detail-by-id',
+      open: () => openState(new F2cDetailsPageState(), { isEngineer: true, id: 5 }),
+    },
+    {
+      name: 'the FML details',
+      key: 'fml-order/detail',
+      open: () => openState(new FmlOrderDetailsPageState(), { isEngineer: true, orderId: 5, isPreview: false }),
+    },
+    {
+      name: 'the F2C cancellation',
+      key: 'dict/list',
+      open: () => openState(new F2cCancelRouteState(), { order: f2cOrder() }),
+    },
+    {
+      name: 'the F2C charge standard',
+      key: 'f2c-conf/page/list',
+      open: () => openState(new F2cStmStandRouteState(), { order: f2cOrder() }),
+    },
     {
       name: 'the FML cancellation',
       key: 'dict/list',
-      open: () => openState(new FmlOrderCancelRouteState(), { order: new FmlOrderDetailsData(), isEngineer: true, orderId: 5 }),
+      open: () =>
+        openState(new FmlOrderCancelRouteState(), { order: new FmlOrderDetailsData(), isEngineer: true, orderId: 5 }),
     },
-    { name: 'the service cancellation', key: 'reasonForCancel', open: () => openState(new _ServiceCancelRouteState(), { isEngineer: true, order: order() }) },
+    {
+      name: 'the service cancellation',
+      key: 'reasonForCancel',
+      open: () => openState(new _ServiceCancelRouteState(), { isEngineer: true, order: order() }),
+    },
   ])('$name', async ({ key, open }) => {
     slowKey = key;
     const { s } = open() as { s: State<object> & { mounted: boolean } };
@@ -73,6 +107,10 @@ describe('an order screen closed before its load is refused: nothing prompted, l
     s.dispose();
     waiting[0].resolve(parseJson('{"code":5,"msg":"订单不可查看"}'));
     await new Promise((r) => setTimeout(r, 0));
-    expect({ prompts: told.prompts.slice(before.prompts), logs: told.logs.slice(before.logs), rebuilt: rebuilt.mock.calls.length }).toEqual({ prompts: [], logs: [], rebuilt: 0 });
+    expect({
+      prompts: told.prompts.slice(before.prompts),
+      logs: told.logs.slice(before.logs),
+      rebuilt: rebuilt.mock.calls.length,
+    }).toEqual({ prompts: [], logs: [], rebuilt: 0 });
   });
 });

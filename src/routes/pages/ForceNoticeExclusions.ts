@@ -21,7 +21,11 @@ function parseId(text: string): Int64 {
  * ("12_15") and the read records ("2024-05-01_2_15;…"), of which those of
  * `today` exclude their announcement for the rest of the day.
  */
-export function parseForceNoticeRecords(viewed: string | null, read: string | null, today: string): ForceNoticeExclusions {
+export function parseForceNoticeRecords(
+  viewed: string | null,
+  read: string | null,
+  today: string,
+): ForceNoticeExclusions {
   const excluded: Int64[] = [];
   if (viewed) {
     for (const part of viewed.includes('_') ? viewed.split('_') : [viewed]) excluded.push(parseId(part));

@@ -1,7 +1,14 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AudioUtils } from '../../common/AudioUtils';
-import { AnnouncementNoticeLoadEvent, GoHome, LocalOrderChange, NewOrderEvent, OrderChange, ReadOrderMessageEventByDetail } from '../../common/Event';
+import {
+  AnnouncementNoticeLoadEvent,
+  GoHome,
+  LocalOrderChange,
+  NewOrderEvent,
+  OrderChange,
+  ReadOrderMessageEventByDetail,
+} from '../../common/Event';
 import { HttpUtil } from '../../common/HttpUtil';
 import { JPushUtils } from '../../common/JPushUtils';
 import { LogUtils } from '../../common/LogUtils';
@@ -126,7 +133,10 @@ describe('loading', () => {
 
   test('banners without a picture are dropped; a failed reply keeps the old ones', async () => {
     const { s } = home();
-    replies['config/appIndex/getAppBanner'] = { code: 1, data: [{ id: 1, relativePath: 'a.png' }, { id: 2, relativePath: '' }, { id: 3 }] };
+    replies['config/appIndex/getAppBanner'] = {
+      code: 1,
+      data: [{ id: 1, relativePath: 'a.png' }, { id: 2, relativePath: '' }, { id: 3 }],
+    };
     await s.getBanner();
     expect(s.banners.map((b) => b.id)).toEqual([1]);
     replies['config/appIndex/getAppBanner'] = { code: 0, msg: 'x' };
@@ -179,13 +189,22 @@ describe('checks and dialogs', () => {
   test('forced announcements: the exclusion list is sent, only the first shows, and "查看" hands on the records', async () => {
     await SharedPreferenceUtil.saveString('viewed_force_notices', '12_15');
     await SharedPreferenceUtil.saveString('read_force_notices', '2024-05-01_1_20;2024-04-30_1_21;bad');
-    replies['config/information/get-force-list'] = { code: 1, data: [{ id: 31, title: '停电通知', contents: '内容', forceDay: 2 }, { id: 32 }] };
+    replies['config/information/get-force-list'] = {
+      code: 1,
+      data: [{ id: 31, title: '停电通知', contents: '内容', forceDay: 2 }, { id: 32 }],
+    };
     const { s, nav } = home();
     await s.getAppForceViewAnnouncement();
     expect(calls[0].body).toEqual([12, 15, 20]);
     expect(dialogs(nav)).toEqual(['home-force']);
     const dialog = topProps<CustomDialogProps>(nav);
-    expect([dialog.title, dialog.content, dialog.confirmText, dialog.showCancel, dialog.closeOnBack]).toEqual(['停电通知', '内容', '查看', false, undefined]);
+    expect([dialog.title, dialog.content, dialog.confirmText, dialog.showCancel, dialog.closeOnBack]).toEqual([
+      '停电通知',
+      '内容',
+      '查看',
+      false,
+      undefined,
+    ]);
     dialog.onConfirm!();
     expect(dialogs(nav)).toEqual([]);
     const route = nav.top!.content as ReactElement<Record<string, unknown>>;
@@ -202,7 +221,11 @@ describe('checks and dialogs', () => {
 
   test.each([
     ['a stored id that is not an integer', () => SharedPreferenceUtil.saveString('viewed_force_notices', '1_x'), []],
-    ['a failed request', async () => void (replies['config/information/get-force-list'] = undefined), ['config/information/get-force-list']],
+    [
+      'a failed request',
+      async () => void (replies['config/information/get-force-list'] = undefined),
+      ['config/information/get-force-list'],
+    ],
   ])('%s ends the forced check without a dialog', async (_name, arrange, sent) => {
     await arrange();
     const { s, nav } = home();
@@ -222,7 +245,14 @@ describe('checks and dialogs', () => {
     [1, false, 'home-vaduvo', 1],
   ])('sign status %s with assessment flag %s: dialog %s, stored status %s', async (status, flag, dialog, stored) => {
     const saved = vi.spyOn(SharedPreferenceUtil, 'saveSignStatus');
-    replies['pms/app/comm/home'] = { code: 1, data: { sign: status === null ? null : { status }, vaduvoAssessFlag: flag, appVacationVo: { status: 2, statusDesc: '暂停接单' } } };
+    replies['pms/app/comm/home'] = {
+      code: 1,
+      data: {
+        sign: status === null ? null : { status },
+        vaduvoAssessFlag: flag,
+        appVacationVo: { status: 2, statusDesc: '暂停接单' },
+      },
+    };
     const { s, nav } = home();
     await s.loadSignData();
     expect(dialogs(nav)).toEqual(dialog === null ? [] : [dialog]);
@@ -293,7 +323,12 @@ describe('taps', () => {
     expect(nav.stack).toHaveLength(1);
     const frame = nav.top!.content as ReactElement<Record<string, unknown>>;
     expect(frame.type).toBe(Tabs);
-    expect(frame.props).toMatchObject({ isEngineer, startPageIndex: 1, orderTabIndex: kind, orderSubTabSelectIndex: null });
+    expect(frame.props).toMatchObject({
+      isEngineer,
+      startPageIndex: 1,
+      orderTabIndex: kind,
+      orderSubTabSelectIndex: null,
+    });
     expect(JPushUtils.getInstance().skipLogoutDialog).toBe(true);
   });
 
@@ -309,7 +344,11 @@ describe('taps', () => {
     s.tapDay(day);
     const route = nav.top!.content as ReactElement<Record<string, unknown>>;
     expect(route.type).toBe(OrderList);
-    expect(route.props).toMatchObject({ kind: 4, appointTimeStart: day.startTime.getTime(), appointTimeEnd: day.endTime.getTime() });
+    expect(route.props).toMatchObject({
+      kind: 4,
+      appointTimeStart: day.startTime.getTime(),
+      appointTimeEnd: day.endTime.getTime(),
+    });
     expect(JPushUtils.getInstance().skipLogoutDialog).toBe(true);
     nav.pop();
     await flush();

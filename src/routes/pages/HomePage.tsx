@@ -6,7 +6,15 @@ import { stateful } from '../../base/stateful';
 import { AMapLocationUtils } from '../../common/AMapLocationUtils';
 import { BASE_URL } from '../../common/AppConfig';
 import { AudioUtils } from '../../common/AudioUtils';
-import { AnnouncementNoticeLoadEvent, Event, GoHome, LocalOrderChange, NewOrderEvent, OrderChange, ReadOrderMessageEventByDetail } from '../../common/Event';
+import {
+  AnnouncementNoticeLoadEvent,
+  Event,
+  GoHome,
+  LocalOrderChange,
+  NewOrderEvent,
+  OrderChange,
+  ReadOrderMessageEventByDetail,
+} from '../../common/Event';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { HttpUtil } from '../../common/HttpUtil';
 import { JPushUtils } from '../../common/JPushUtils';
@@ -18,8 +26,16 @@ import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
 import { JsonConvert } from '../../json/JsonConvert';
 import { AppBannerEntity, type AppBannerData } from '../../models/response/AppConfigResponse';
-import { HomeOrderCountEntity, type HomePageOrderCount, type MainPageCalendar } from '../../models/response/order/HomeCounters';
-import { AnnouncementNoticeListEntity, HomePageMessageResponseEntity, type NoticeInfoData } from '../../models/response/VxConfigResponse';
+import {
+  HomeOrderCountEntity,
+  type HomePageOrderCount,
+  type MainPageCalendar,
+} from '../../models/response/order/HomeCounters';
+import {
+  AnnouncementNoticeListEntity,
+  HomePageMessageResponseEntity,
+  type NoticeInfoData,
+} from '../../models/response/VxConfigResponse';
 import type { UserEntity } from '../../models/response/VxSecurityResponse';
 import { SwiperController } from '../../widgets/swiper/SwiperController';
 import { appBarBuilders } from '../../widgets/chrome/AppBarBuilders';
@@ -159,7 +175,10 @@ export class _HomePageState extends StatefulWithRefreshState<HomePageProps> {
   async getMessageList(): Promise<void> {
     try {
       const body = new MessageRequestEntity(1, new MessageRequest(), 5);
-      const entity = JsonConvert.fromJsonAsT(AnnouncementNoticeListEntity, await HttpUtil.instance.post(`${BASE_URL}config/information/getAppAnnouncementList`, { data: body }));
+      const entity = JsonConvert.fromJsonAsT(
+        AnnouncementNoticeListEntity,
+        await HttpUtil.instance.post(`${BASE_URL}config/information/getAppAnnouncementList`, { data: body }),
+      );
       if (entity.code !== 1) return;
       const records = entity.data?.records ?? [];
       if (!this.mounted) return;
@@ -174,7 +193,10 @@ export class _HomePageState extends StatefulWithRefreshState<HomePageProps> {
 
   async getBanner(): Promise<void> {
     try {
-      const entity = JsonConvert.fromJsonAsT(AppBannerEntity, await HttpUtil.instance.post(`${BASE_URL}config/appIndex/getAppBanner`));
+      const entity = JsonConvert.fromJsonAsT(
+        AppBannerEntity,
+        await HttpUtil.instance.post(`${BASE_URL}config/appIndex/getAppBanner`),
+      );
       if (entity.code !== 1) {
         LogUtils.e(`APP_BANNER_PICTURE responseEntity.code  ${entity.code}`, TAG);
         return;
@@ -188,7 +210,10 @@ export class _HomePageState extends StatefulWithRefreshState<HomePageProps> {
 
   async getHomeOrderCount(): Promise<void> {
     try {
-      const entity = JsonConvert.fromJsonAsT(HomeOrderCountEntity, await HttpUtil.instance.get(`${BASE_URL}search/app/main-page/stat`));
+      const entity = JsonConvert.fromJsonAsT(
+        HomeOrderCountEntity,
+        await HttpUtil.instance.get(`${BASE_URL}search/app/main-page/stat`),
+      );
       if (entity.code === 1 && this.mounted) {
         this.setState(() => {
           this.counters = entity.data;
@@ -202,7 +227,10 @@ export class _HomePageState extends StatefulWithRefreshState<HomePageProps> {
 
   async getHomeOrderMessageChange(): Promise<void> {
     try {
-      const entity = JsonConvert.fromJsonAsT(HomePageMessageResponseEntity, await HttpUtil.instance.get(`${BASE_URL}config/inform/getPageInform`));
+      const entity = JsonConvert.fromJsonAsT(
+        HomePageMessageResponseEntity,
+        await HttpUtil.instance.get(`${BASE_URL}config/inform/getPageInform`),
+      );
       if (entity.code === 1) this.noticeText = entity.data?.content ?? null;
       if (this.mounted) this.setState();
     } catch (e) {
@@ -218,7 +246,8 @@ export class _HomePageState extends StatefulWithRefreshState<HomePageProps> {
     // The app root registers the device as each main frame starts; a second
     // registration would give the device a new code while a push for the first
     // may be on its way, so the page registers only a user not yet registered.
-    if (user.id !== null && JPushUtils.getInstance().userId !== String(user.id)) void JPushUtils.init(this.isEngineer, String(user.id));
+    if (user.id !== null && JPushUtils.getInstance().userId !== String(user.id))
+      void JPushUtils.init(this.isEngineer, String(user.id));
   }
 
   getAppForceViewAnnouncement(): Promise<void> {
@@ -240,7 +269,12 @@ export class _HomePageState extends StatefulWithRefreshState<HomePageProps> {
     JPushUtils.getInstance().skipLogoutDialog = true;
     Utils.jumpPageRemoveOther(
       this.context,
-      <Tabs isEngineer={this.isEngineer} startPageIndex={1} orderTabIndex={kind} orderSubTabSelectIndex={opts.orderSubTabSelectIndex ?? null} />,
+      <Tabs
+        isEngineer={this.isEngineer}
+        startPageIndex={1}
+        orderTabIndex={kind}
+        orderSubTabSelectIndex={opts.orderSubTabSelectIndex ?? null}
+      />,
     );
   }
 
@@ -259,9 +293,17 @@ export class _HomePageState extends StatefulWithRefreshState<HomePageProps> {
     if (route && this.context.navigator.stack.includes(route)) push.skipLogoutDialog = false;
   }
 
-  async goOrderList(kind: number, opts: { appointTimeStart?: number | null; appointTimeEnd?: number | null } = {}): Promise<void> {
+  async goOrderList(
+    kind: number,
+    opts: { appointTimeStart?: number | null; appointTimeEnd?: number | null } = {},
+  ): Promise<void> {
     await this.pushHoldingLogoutPrompt(
-      <OrderList isEngineer={this.isEngineer} kind={kind} appointTimeStart={opts.appointTimeStart ?? null} appointTimeEnd={opts.appointTimeEnd ?? null} />,
+      <OrderList
+        isEngineer={this.isEngineer}
+        kind={kind}
+        appointTimeStart={opts.appointTimeStart ?? null}
+        appointTimeEnd={opts.appointTimeEnd ?? null}
+      />,
     );
     if (this.mounted) void this.getHomeOrderCount();
   }
@@ -276,14 +318,23 @@ export class _HomePageState extends StatefulWithRefreshState<HomePageProps> {
 
   async _handlePart(status: number | null, title: string): Promise<void> {
     this.analytics('c_home_part', `${title}_${status}`);
-    await Utils.jumpPageWithResult(this.context, <PartListRoute isEngineer={this.isEngineer} status={status ?? 0} title={title} />);
+    await Utils.jumpPageWithResult(
+      this.context,
+      <PartListRoute isEngineer={this.isEngineer} status={status ?? 0} title={title} />,
+    );
     if (this.mounted) void this.getHomeOrderCount();
   }
 
   async handleInventory(type: number, title: string): Promise<void> {
     this.analytics('c_home_part', `${title}_${type}`);
     const page =
-      type === 1 ? <InInventoryRoute title={title} /> : type === 2 ? <InOutInventoryListRoute isEngineer={this.isEngineer} transferStatus={1} /> : <InventoryReturnListWidget />;
+      type === 1 ? (
+        <InInventoryRoute title={title} />
+      ) : type === 2 ? (
+        <InOutInventoryListRoute isEngineer={this.isEngineer} transferStatus={1} />
+      ) : (
+        <InventoryReturnListWidget />
+      );
     await Utils.jumpPageWithResult(this.context, page);
     if (this.mounted) void this.getHomeOrderCount();
   }
@@ -324,8 +375,17 @@ export class _HomePageState extends StatefulWithRefreshState<HomePageProps> {
     const sc = this.sizeConfig;
     return (
       <div style={{ position: 'relative' }}>
-        {HomeWidgetUtils.getSwipeWidget(sc, this.context, this.isEngineer, this.user, this.swiperController, this.banners)}
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>{HomeWidgetUtils.getNoticeWidget(sc, this.noticeText, () => this.handleNotice())}</div>
+        {HomeWidgetUtils.getSwipeWidget(
+          sc,
+          this.context,
+          this.isEngineer,
+          this.user,
+          this.swiperController,
+          this.banners,
+        )}
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+          {HomeWidgetUtils.getNoticeWidget(sc, this.noticeText, () => this.handleNotice())}
+        </div>
       </div>
     );
   }
@@ -335,11 +395,18 @@ export class _HomePageState extends StatefulWithRefreshState<HomePageProps> {
     const days = (
       <div style={{ display: 'flex', overflowX: 'auto', paddingBottom: 4 }}>
         {this.calendar.map((day, i) => (
-          <div key={i}>{HomeWidgetUtils.getOrderTodoItem(sc, day.weekDay ?? '', day.monthDay ?? '', day.ordCnt ?? 0, () => this.tapDay(day))}</div>
+          <div key={i}>
+            {HomeWidgetUtils.getOrderTodoItem(sc, day.weekDay ?? '', day.monthDay ?? '', day.ordCnt ?? 0, () =>
+              this.tapDay(day),
+            )}
+          </div>
         ))}
       </div>
     );
-    return HomeWidgetUtils.titledCard(sc, 'home-calendar', '丨上门日历', days, { text: '全部待上门', onTap: () => this.goToOrder(4, { orderSubTabSelectIndex: 4 }) });
+    return HomeWidgetUtils.titledCard(sc, 'home-calendar', '丨上门日历', days, {
+      text: '全部待上门',
+      onTap: () => this.goToOrder(4, { orderSubTabSelectIndex: 4 }),
+    });
   }
 
   getOrderHandlerWidget(): ReactNode {
@@ -359,7 +426,8 @@ export class _HomePageState extends StatefulWithRefreshState<HomePageProps> {
   getPartWidget(): ReactNode {
     const sc = this.sizeConfig;
     const parts = this.counters?.parts ?? [];
-    const shown: { status: number | null; num: number | null }[] = parts.length === 0 ? DEFAULT_PART_STATUSES.map((status) => ({ status, num: 0 })) : parts;
+    const shown: { status: number | null; num: number | null }[] =
+      parts.length === 0 ? DEFAULT_PART_STATUSES.map((status) => ({ status, num: 0 })) : parts;
     const tiles = shown.map((t): HomeTile => {
       const [label, title] = partTexts(t.status);
       return [label, count(t.num), () => void this._handlePart(t.status, title)];
@@ -377,7 +445,10 @@ export class _HomePageState extends StatefulWithRefreshState<HomePageProps> {
       ['', '', () => {}],
       ['', '', () => {}],
     ];
-    return HomeWidgetUtils.titledCard(sc, 'home-inventory', '丨配件库存', HomeWidgetUtils.tileRow(sc, tiles), { text: '出入库明细', onTap: () => void this.goInOutInventory() });
+    return HomeWidgetUtils.titledCard(sc, 'home-inventory', '丨配件库存', HomeWidgetUtils.tileRow(sc, tiles), {
+      text: '出入库明细',
+      onTap: () => void this.goInOutInventory(),
+    });
   }
 
   getSubSmartRefresherWidget(): ReactNode {
@@ -399,7 +470,11 @@ export class _HomePageState extends StatefulWithRefreshState<HomePageProps> {
             {gap()}
           </>
         ) : null}
-        {this.isLoadAnnouncement ? HomeWidgetUtils.getMessageListWidget(sc, this.context, this.isEngineer, this.announcements, () => this.goMessage()) : null}
+        {this.isLoadAnnouncement
+          ? HomeWidgetUtils.getMessageListWidget(sc, this.context, this.isEngineer, this.announcements, () =>
+              this.goMessage(),
+            )
+          : null}
       </div>
     );
   }

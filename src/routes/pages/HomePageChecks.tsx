@@ -38,8 +38,17 @@ function today(): string {
 function InfoIcon({ size }: { size: number }) {
   // the information mark turned upside down reads as an exclamation mark
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ transform: 'rotate(180deg)', flexShrink: 0 }}>
-      <path fill={argb(0xffff9800)} d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z" />
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      style={{ transform: 'rotate(180deg)', flexShrink: 0 }}
+    >
+      <path
+        fill={argb(0xffff9800)}
+        d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z"
+      />
     </svg>
   );
 }
@@ -70,7 +79,9 @@ export class HomePageChecks {
       if (key !== null) navigator.removeRoute(key);
     };
     this.openDialogs.add(name);
-    void navigator.push(build(close), { kind: 'dialog', barrierDismissible: false, name: `home-${name}` }).finally(() => this.openDialogs.delete(name));
+    void navigator
+      .push(build(close), { kind: 'dialog', barrierDismissible: false, name: `home-${name}` })
+      .finally(() => this.openDialogs.delete(name));
     key = navigator.top?.key ?? null;
   }
 
@@ -135,7 +146,10 @@ export class HomePageChecks {
 
   async loadSignData(): Promise<void> {
     try {
-      const entity = JsonConvert.fromJsonAsT(SignHomeEntity, await HttpUtil.instance.post(`${BASE_URL}pms/app/comm/home`, { isNeedShowToast: true }));
+      const entity = JsonConvert.fromJsonAsT(
+        SignHomeEntity,
+        await HttpUtil.instance.post(`${BASE_URL}pms/app/comm/home`, { isNeedShowToast: true }),
+      );
       const data = entity.data;
       if (entity.code !== 1 || !data) return;
       const status = data.sign?.status ?? -1;
@@ -162,7 +176,14 @@ export class HomePageChecks {
         contentView={
           <div
             data-testid="home-sign-prompt"
-            style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, fontSize: StyleUtils.getFontSize(sc, 16), color: '#333' }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 8,
+              fontSize: StyleUtils.getFontSize(sc, 16),
+              color: '#333',
+            }}
           >
             <InfoIcon size={StyleUtils.getFontSize(sc, 20)} />
             <span>{text}</span>
@@ -176,7 +197,10 @@ export class HomePageChecks {
   async goSign(close: () => void): Promise<void> {
     close();
     const user = this.page.user;
-    await Utils.jumpPageWithResult(this.page.context, this.isEngineer ? <EngrSubmitSignRoute user={user} /> : <SpSubmitSignRoute user={user} />);
+    await Utils.jumpPageWithResult(
+      this.page.context,
+      this.isEngineer ? <EngrSubmitSignRoute user={user} /> : <SpSubmitSignRoute user={user} />,
+    );
     if (this.page.mounted) await this.loadSignData();
   }
 
@@ -202,7 +226,10 @@ export class HomePageChecks {
 
   async loadLakalaData(): Promise<void> {
     try {
-      const entity = JsonConvert.fromJsonAsT(LakalaEntity, await HttpUtil.instance.get(`${BASE_URL}finance/app/comm/home`));
+      const entity = JsonConvert.fromJsonAsT(
+        LakalaEntity,
+        await HttpUtil.instance.get(`${BASE_URL}finance/app/comm/home`),
+      );
       const data = entity.data;
       if (entity.code !== 1 || !data) return;
       const url = data.f2cMemberOpenUrl ?? '';

@@ -35,7 +35,9 @@ function banner(fields: Partial<AppBannerData>): AppBannerData {
 }
 
 function notices(n: number): NoticeInfoData[] {
-  return Array.from({ length: n }, (_, i) => Object.assign(new NoticeInfoData(), { id: i + 1, title: `公告${i + 1}`, publishTime: '2024-05-01 10:00:00' }));
+  return Array.from({ length: n }, (_, i) =>
+    Object.assign(new NoticeInfoData(), { id: i + 1, title: `公告${i + 1}`, publishTime: '2024-05-01 10:00:00' }),
+  );
 }
 
 describe('day card badge', () => {
@@ -76,7 +78,10 @@ describe('banners', () => {
     expect(screen.getByTestId('home-swiper').dataset.count).toBe('1');
   });
 
-  const go = () => ({ local: vi.spyOn(Utils, 'goLocalPage').mockResolvedValue(), web: vi.spyOn(Utils, 'goWebPage').mockImplementation(() => {}) });
+  const go = () => ({
+    local: vi.spyOn(Utils, 'goLocalPage').mockResolvedValue(),
+    web: vi.spyOn(Utils, 'goWebPage').mockImplementation(() => {}),
+  });
 
   test.each([
     ['app page', { skipType: 1, skipForwardType: 1, skipAppMenu: 'TechnicalInformation' }, 'local'],
@@ -89,9 +94,16 @@ describe('banners', () => {
     const { local, web } = go();
     const { n, context } = nav();
     openBanner(context, true, null, banner(fields));
-    const opened = local.mock.calls.length ? 'local' : web.mock.calls.length ? 'web' : n.stack.length > 1 ? 'picture' : 'none';
+    const opened = local.mock.calls.length
+      ? 'local'
+      : web.mock.calls.length
+        ? 'web'
+        : n.stack.length > 1
+          ? 'picture'
+          : 'none';
     expect(opened).toBe(expected);
-    if (expected === 'picture') expect((n.top!.content as ReactElement<{ path: string; isShowSaveShare: boolean }>).type).toBe(PictureView);
+    if (expected === 'picture')
+      expect((n.top!.content as ReactElement<{ path: string; isShowSaveShare: boolean }>).type).toBe(PictureView);
   });
 });
 
@@ -105,12 +117,21 @@ describe('page sections', () => {
     if (opts.type !== undefined) s.user = Object.assign(new UserEntity(), { type: opts.type });
     if (opts.parts !== undefined) {
       s.counters = new HomePageOrderCount();
-      s.counters.parts = opts.parts === null ? null : opts.parts.map(([status, num]) => Object.assign(new HomePagePartCount(), { status, num, desc: 'x' }));
+      s.counters.parts =
+        opts.parts === null
+          ? null
+          : opts.parts.map(([status, num]) => Object.assign(new HomePagePartCount(), { status, num, desc: 'x' }));
     }
     return s;
   }
-  const labels = (testId: string) => Array.from(screen.getByTestId(testId).querySelectorAll('[data-testid="home-tile"]')).map((t) => t.getAttribute('data-label'));
-  const counts = (testId: string) => Array.from(screen.getByTestId(testId).querySelectorAll('[data-testid="home-tile-count"]')).map((c) => c.textContent);
+  const labels = (testId: string) =>
+    Array.from(screen.getByTestId(testId).querySelectorAll('[data-testid="home-tile"]')).map((t) =>
+      t.getAttribute('data-label'),
+    );
+  const counts = (testId: string) =>
+    Array.from(screen.getByTestId(testId).querySelectorAll('[data-testid="home-tile-count"]')).map(
+      (c) => c.textContent,
+    );
 
   test.each([
     ['engineer of type 1', true, 1, true],
@@ -137,7 +158,13 @@ describe('page sections', () => {
     ],
     ['an unknown status', [[7, 1]], [''], ['1']],
   ] as const)('part tiles with %s', (_name, parts, expected, tileCounts) => {
-    render(<>{page({ parts: parts === undefined ? undefined : parts.map((p) => [...p] as [number, number]) }).getPartWidget()}</>);
+    render(
+      <>
+        {page({
+          parts: parts === undefined ? undefined : parts.map((p) => [...p] as [number, number]),
+        }).getPartWidget()}
+      </>,
+    );
     expect(labels('home-parts')).toEqual(expected);
     expect(counts('home-parts')).toEqual(expected.map((_, i) => tileCounts[i]));
   });

@@ -43,7 +43,12 @@ export function badgeText(count: number): string | null {
 }
 
 /** Where a tap on a banner leads. */
-export function openBanner(context: BuildContext, isEngineer: boolean, user: UserEntity | null, banner: AppBannerData): void {
+export function openBanner(
+  context: BuildContext,
+  isEngineer: boolean,
+  user: UserEntity | null,
+  banner: AppBannerData,
+): void {
   const skipType = banner.skipType ?? 0;
   const forward = banner.skipForwardType ?? 0;
   if (skipType === 1 && forward === 1 && banner.skipAppMenu !== null) {
@@ -55,14 +60,29 @@ export function openBanner(context: BuildContext, isEngineer: boolean, user: Use
     else LogUtils.e(`banner link refused: ${banner.content}`, TAG);
     return;
   }
-  Utils.jumpPage(context, <PictureView path={banner.relativePath ?? ''} isShowDelete={false} isLocalPicture={false} isShowReLoad={false} isShowSaveShare={false} />);
+  Utils.jumpPage(
+    context,
+    <PictureView
+      path={banner.relativePath ?? ''}
+      isShowDelete={false}
+      isLocalPicture={false}
+      isShowReLoad={false}
+      isShowSaveShare={false}
+    />,
+  );
 }
 
 function swipeBuilder(sc: SizeConfig, banner: AppBannerData): ReactNode {
   const height = (sc.safeWidth * 154) / 375;
-  const fallback = <img src={swipeOnePicture} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />;
+  const fallback = (
+    <img src={swipeOnePicture} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+  );
   return (
-    <div data-testid="home-banner" data-path={banner.relativePath ?? ''} style={{ width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div
+      data-testid="home-banner"
+      data-path={banner.relativePath ?? ''}
+      style={{ width: '100%', height: '100%', overflow: 'hidden' }}
+    >
       {getNetPicture(sc, Utils.getPicUrl(banner.relativePath), fallback, {
         fit: 'fill',
         width: sc.safeWidth,
@@ -77,14 +97,25 @@ function swipeBuilder(sc: SizeConfig, banner: AppBannerData): ReactNode {
  * The banner carousel. An empty list gets the default banner appended: the
  * list is the page's own, so the default stays until the next banner reply.
  */
-function getSwipeWidget(sc: SizeConfig, context: BuildContext, isEngineer: boolean, user: UserEntity | null, controller: SwiperController, banners: AppBannerData[]): ReactNode {
+function getSwipeWidget(
+  sc: SizeConfig,
+  context: BuildContext,
+  isEngineer: boolean,
+  user: UserEntity | null,
+  controller: SwiperController,
+  banners: AppBannerData[],
+): ReactNode {
   if (banners.length === 0) {
     const banner = new AppBannerData();
     banner.relativePath = DEFAULT_BANNER_PATH;
     banners.push(banner);
   }
   return (
-    <div data-testid="home-swiper" data-count={banners.length} style={{ width: sc.safeWidth, height: (sc.safeWidth * 154) / 375 }}>
+    <div
+      data-testid="home-swiper"
+      data-count={banners.length}
+      style={{ width: sc.safeWidth, height: (sc.safeWidth * 154) / 375 }}
+    >
       <Swiper
         itemCount={banners.length}
         itemBuilder={(i) => swipeBuilder(sc, banners[i])}
@@ -103,18 +134,31 @@ function getNoticeWidget(sc: SizeConfig, text: string | null, onTap: () => void)
   if (text === null) return <div data-testid="home-notice-empty" style={{ height: 0 }} />;
   const height = Utils.getCalSize(sc.safeBlockVertical, 3.748);
   return (
-    <div data-testid="home-notice" onClick={onTap} style={{ display: 'flex', alignItems: 'center', height, background: 'rgba(255,255,255,0.85)', cursor: 'pointer' }}>
+    <div
+      data-testid="home-notice"
+      onClick={onTap}
+      style={{ display: 'flex', alignItems: 'center', height, background: 'rgba(255,255,255,0.85)', cursor: 'pointer' }}
+    >
       <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
         <PathIcon size={height * 0.6} color={argb(BLUE)} path={SPEAKER} />
       </div>
       <div style={{ flex: 10, minWidth: 0, overflow: 'hidden' }}>
-        <VxMarqueeWidget text={text} textStyle={{ ...StyleUtils.inputTitleStyle(sc), fontSize: StyleUtils.getFontSize(sc, 14) }} />
+        <VxMarqueeWidget
+          text={text}
+          textStyle={{ ...StyleUtils.inputTitleStyle(sc), fontSize: StyleUtils.getFontSize(sc, 14) }}
+        />
       </div>
     </div>
   );
 }
 
-function getOrderTodoItem(sc: SizeConfig, weekDay: string, monthDay: string, count: number, onTap: () => void): ReactNode {
+function getOrderTodoItem(
+  sc: SizeConfig,
+  weekDay: string,
+  monthDay: string,
+  count: number,
+  onTap: () => void,
+): ReactNode {
   const width = Utils.getCalSize(sc.safeBlockHorizontal, 16);
   const badge = badgeText(count);
   const badgeSize = Utils.getCalSize(sc.safeBlockHorizontal, 4.8);
@@ -138,7 +182,15 @@ function getOrderTodoItem(sc: SizeConfig, weekDay: string, monthDay: string, cou
         cursor: 'pointer',
       }}
     >
-      <div style={{ fontWeight: 700, fontSize: StyleUtils.getFontSize(sc, 12), color: '#333', textAlign: 'center', whiteSpace: 'pre-line' }}>
+      <div
+        style={{
+          fontWeight: 700,
+          fontSize: StyleUtils.getFontSize(sc, 12),
+          color: '#333',
+          textAlign: 'center',
+          whiteSpace: 'pre-line',
+        }}
+      >
         {monthDay === '' ? weekDay : `${weekDay}\n${monthDay}`}
       </div>
       {badge === null ? null : (
@@ -169,18 +221,33 @@ function getOrderTodoItem(sc: SizeConfig, weekDay: string, monthDay: string, cou
 }
 
 function getPartItem(sc: SizeConfig, label: string, count: string, onTap: () => void): ReactNode {
-  const line: CSSProperties = { textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+  const line: CSSProperties = {
+    textAlign: 'center',
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  };
   return (
     <div
       data-testid="home-tile"
       data-label={label}
       onClick={onTap}
-      style={{ flex: 1, minWidth: 0, cursor: 'pointer', padding: `${Utils.getCalSize(sc.safeBlockVertical, 0.75)}px 0` }}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        cursor: 'pointer',
+        padding: `${Utils.getCalSize(sc.safeBlockVertical, 0.75)}px 0`,
+      }}
     >
-      <div data-testid="home-tile-count" style={{ ...toCss(StyleUtils.homePartCountStyle(sc)), ...line, minHeight: '1.2em' }}>
+      <div
+        data-testid="home-tile-count"
+        style={{ ...toCss(StyleUtils.homePartCountStyle(sc)), ...line, minHeight: '1.2em' }}
+      >
         {count}
       </div>
-      <div style={{ ...toCss(StyleUtils.homePartNameStyle(sc)), ...line, marginTop: 4, minHeight: '1.2em' }}>{label}</div>
+      <div style={{ ...toCss(StyleUtils.homePartNameStyle(sc)), ...line, marginTop: 4, minHeight: '1.2em' }}>
+        {label}
+      </div>
     </div>
   );
 }
@@ -188,19 +255,37 @@ function getPartItem(sc: SizeConfig, label: string, count: string, onTap: () => 
 /** The chevron after a card's link. */
 const ARROW = 'M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z';
 
-function getTitleWithClickWidget(sc: SizeConfig, title: string, link: string, showLink: boolean, onTap: () => void, opts: { bottom?: number } = {}): ReactNode {
+function getTitleWithClickWidget(
+  sc: SizeConfig,
+  title: string,
+  link: string,
+  showLink: boolean,
+  onTap: () => void,
+  opts: { bottom?: number } = {},
+): ReactNode {
   return (
     <div
       data-testid="home-title"
       data-title={title}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: Utils.getCalSize(sc.safeBlockVertical, opts.bottom ?? 0.7496) }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        marginBottom: Utils.getCalSize(sc.safeBlockVertical, opts.bottom ?? 0.7496),
+      }}
     >
       <div style={toCss(StyleUtils.homeModuleTitleStyle(sc))}>{title}</div>
       {showLink ? (
         <div
           data-testid="home-title-link"
           onClick={onTap}
-          style={{ display: 'flex', alignItems: 'center', color: argb(BLUE), fontSize: StyleUtils.getFontSize(sc, 16), cursor: 'pointer' }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            color: argb(BLUE),
+            fontSize: StyleUtils.getFontSize(sc, 16),
+            cursor: 'pointer',
+          }}
         >
           {link}
           <PathIcon size={StyleUtils.getFontSize(sc, 16)} color={argb(BLUE)} path={ARROW} />
@@ -213,7 +298,16 @@ function getTitleWithClickWidget(sc: SizeConfig, title: string, link: string, sh
 function card(sc: SizeConfig, children: ReactNode, testId: string): ReactNode {
   const pad = Utils.getCalSize(sc.safeBlockHorizontal, 3.2);
   return (
-    <div data-testid={testId} style={{ background: '#fff', margin: `0 ${pad}px`, padding: pad, borderRadius: 6, boxShadow: '0 1px 3px rgba(0,0,0,0.08)' }}>
+    <div
+      data-testid={testId}
+      style={{
+        background: '#fff',
+        margin: `0 ${pad}px`,
+        padding: pad,
+        borderRadius: 6,
+        boxShadow: '0 1px 3px rgba(0,0,0,0.08)',
+      }}
+    >
       {children}
     </div>
   );
@@ -224,33 +318,89 @@ function getMessageItem(sc: SizeConfig, context: BuildContext, isEngineer: boole
   return (
     <div
       data-testid="home-notice-row"
-      onClick={() => Utils.jumpPage(context, <MessageDetailRoute isEngineer={isEngineer} id={String(notice.id)} title={notice.title ?? ''} isForce={false} />)}
-      style={{ display: 'flex', alignItems: 'center', padding: `${Utils.getCalSize(sc.safeBlockVertical, 0.75)}px 0`, cursor: 'pointer' }}
+      onClick={() =>
+        Utils.jumpPage(
+          context,
+          <MessageDetailRoute
+            isEngineer={isEngineer}
+            id={String(notice.id)}
+            title={notice.title ?? ''}
+            isForce={false}
+          />,
+        )
+      }
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: `${Utils.getCalSize(sc.safeBlockVertical, 0.75)}px 0`,
+        cursor: 'pointer',
+      }}
     >
-      <div style={{ flex: 1, minWidth: 0, color: argb(BLUE), fontSize: size, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{notice.title ?? ''}</div>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          color: argb(BLUE),
+          fontSize: size,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {notice.title ?? ''}
+      </div>
       <div style={{ flexShrink: 0, marginLeft: 8, color: '#999', fontSize: size }}>{notice.publishTime ?? ''}</div>
     </div>
   );
 }
 
-function getMessageListWidget(sc: SizeConfig, context: BuildContext, isEngineer: boolean, notices: readonly NoticeInfoData[], onMore: () => void): ReactNode {
+function getMessageListWidget(
+  sc: SizeConfig,
+  context: BuildContext,
+  isEngineer: boolean,
+  notices: readonly NoticeInfoData[],
+  onMore: () => void,
+): ReactNode {
   const rows: ReactNode[] =
     notices.length === 0
       ? [
-          <div key="empty" data-testid="home-notice-none" style={{ ...toCss(StyleUtils.inputTitleStyle(sc)), padding: `${Utils.getCalSize(sc.safeBlockVertical, 0.75)}px 0` }}>
+          <div
+            key="empty"
+            data-testid="home-notice-none"
+            style={{
+              ...toCss(StyleUtils.inputTitleStyle(sc)),
+              padding: `${Utils.getCalSize(sc.safeBlockVertical, 0.75)}px 0`,
+            }}
+          >
             暂无公告消息
           </div>,
         ]
       : notices.map((n, i) => <div key={`${String(n.id)}-${i}`}>{getMessageItem(sc, context, isEngineer, n)}</div>);
-  return titledCard(sc, 'home-announcements', '丨公告', rows, { text: '更多', shown: notices.length >= 2, onTap: onMore });
+  return titledCard(sc, 'home-announcements', '丨公告', rows, {
+    text: '更多',
+    shown: notices.length >= 2,
+    onTap: onMore,
+  });
 }
 
 /** A card under its title; the title's link at the right shows when `link` is given and not `shown: false`. */
-function titledCard(sc: SizeConfig, testId: string, title: string, body: ReactNode, link: { text: string; onTap: () => void; shown?: boolean } | null = null): ReactNode {
+function titledCard(
+  sc: SizeConfig,
+  testId: string,
+  title: string,
+  body: ReactNode,
+  link: { text: string; onTap: () => void; shown?: boolean } | null = null,
+): ReactNode {
   return card(
     sc,
     <>
-      {getTitleWithClickWidget(sc, title, link?.text ?? '', link !== null && link.shown !== false, link?.onTap ?? (() => {}))}
+      {getTitleWithClickWidget(
+        sc,
+        title,
+        link?.text ?? '',
+        link !== null && link.shown !== false,
+        link?.onTap ?? (() => {}),
+      )}
       {body}
     </>,
     testId,

@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { ReactElement } from 'react';
 import { DictTreeData } from '../../models/response/VxConfigResponse';
 import { flush, libraryKit, ok, refused } from '../library/libraryTestKit';
-import { AppearanceListRoute, AppearanceSelectListRoute, FaultMeasureListRoute, MyLibraryFolder, ScrollSelectPage } from '../library/screens';
+import {
+  AppearanceListRoute,
+  AppearanceSelectListRoute,
+  FaultMeasureListRoute,
+  MyLibraryFolder,
+  ScrollSelectPage,
+} from '../library/screens';
 import { _LibraryRouteState } from './LibraryRoute';
 
 const dict = (id: number, name: string | null) => Object.assign(new DictTreeData(), { id, name });
@@ -10,7 +16,13 @@ const dict = (id: number, name: string | null) => Object.assign(new DictTreeData
 let kit: ReturnType<typeof libraryKit>;
 beforeEach(() => {
   kit = libraryKit();
-  kit.replies['sr/lib/reward/conf'] = ok({ title: '资料上传奖励', prompt: '上传资料赢积分', icon: '', rewardFlag: true, contentList: [] });
+  kit.replies['sr/lib/reward/conf'] = ok({
+    title: '资料上传奖励',
+    prompt: '上传资料赢积分',
+    icon: '',
+    rewardFlag: true,
+    contentList: [],
+  });
 });
 afterEach(() => kit.dispose());
 
@@ -45,13 +57,25 @@ describe('library page', () => {
     const s = await open();
     const picking = s.clickSelect(1);
     expect((kit.pushed() as ReactElement).type).toBe(ScrollSelectPage);
-    expect(kit.pushed().props).toEqual({ parentId: 0, field: 'brand', type: 'FAULT_CODE', hintText: '输入品牌搜索', title: '选择品牌', isBrand: true });
+    expect(kit.pushed().props).toEqual({
+      parentId: 0,
+      field: 'brand',
+      type: 'FAULT_CODE',
+      hintText: '输入品牌搜索',
+      title: '选择品牌',
+      isBrand: true,
+    });
     await answer([dict(8101, '爱朗'), dict(8201, '壁挂炉')]);
     await picking;
     expect(s.label1).toBe('爱朗/壁挂炉');
 
     const code = s.clickSelect(3);
-    expect(kit.pushed().props).toMatchObject({ parentId: 8201, field: 'code', title: '选择故障码', hintText: '输入代码搜索' });
+    expect(kit.pushed().props).toMatchObject({
+      parentId: 8201,
+      field: 'code',
+      title: '选择故障码',
+      hintText: '输入代码搜索',
+    });
     await answer(dict(8401, 'E1'));
     await code;
     expect(s.label3).toBe('E1');
@@ -75,11 +99,23 @@ describe('library page', () => {
     const s = await open();
     const category = s.clickSelect(2);
     expect(kit.pushed().type).toBe(AppearanceSelectListRoute);
-    expect(kit.pushed().props).toEqual({ title: '选择品类', field: 'category', type: 'FAULT_DESC', showSearch: false, parentId: 0 });
+    expect(kit.pushed().props).toEqual({
+      title: '选择品类',
+      field: 'category',
+      type: 'FAULT_DESC',
+      showSearch: false,
+      parentId: 0,
+    });
     await answer(dict(8801, '壁挂炉'));
     await category;
     const symptom = s.clickSelect(4);
-    expect(kit.pushed().props).toMatchObject({ title: '选择故障现象', field: 'malfunction', showSearch: true, parentId: 8801, hintText: '请输入故障现象进行搜索' });
+    expect(kit.pushed().props).toMatchObject({
+      title: '选择故障现象',
+      field: 'malfunction',
+      showSearch: true,
+      parentId: 8801,
+      hintText: '请输入故障现象进行搜索',
+    });
     await answer(null);
     await symptom;
     expect(s.label4).toBe('故障现象');

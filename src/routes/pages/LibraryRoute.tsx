@@ -18,7 +18,13 @@ import { DictTreeData } from '../../models/response/VxConfigResponse';
 import { hu, wu } from '../../widgets/units';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { LIBRARY_BLUE, LibraryWidgetUtils } from '../library/LibraryWidgetUtils';
-import { AppearanceListRoute, AppearanceSelectListRoute, FaultMeasureListRoute, MyLibraryFolder, ScrollSelectPage } from '../library/screens';
+import {
+  AppearanceListRoute,
+  AppearanceSelectListRoute,
+  FaultMeasureListRoute,
+  MyLibraryFolder,
+  ScrollSelectPage,
+} from '../library/screens';
 import { OFFLINE_TOAST } from '../../common/OfflineTexts';
 
 export interface LibraryRouteProps {
@@ -70,7 +76,10 @@ export class _LibraryRouteState extends StatefulWithRefreshState<LibraryRoutePro
     }
     try {
       await Utils.checkVersion(this.context, { needCheckTime: true, todayCheck: true });
-      const entity = JsonConvert.fromJsonAsT(RewardEntity, await HttpUtil.instance.get(`${BASE_URL}sr/lib/reward/conf`, { isNeedShowToast: false }));
+      const entity = JsonConvert.fromJsonAsT(
+        RewardEntity,
+        await HttpUtil.instance.get(`${BASE_URL}sr/lib/reward/conf`, { isNeedShowToast: false }),
+      );
       const data = entity.data;
       if (entity.code === 1 && data) this.setState(() => (this.rewardData = data));
     } catch (e) {
@@ -81,7 +90,17 @@ export class _LibraryRouteState extends StatefulWithRefreshState<LibraryRoutePro
   async clickSelect(type: number): Promise<void> {
     const context = this.context;
     if (type === 1) {
-      const result = await Utils.jumpPageWithResult(context, <ScrollSelectPage parentId={0} field="brand" type="FAULT_CODE" hintText="输入品牌搜索" title="选择品牌" isBrand />);
+      const result = await Utils.jumpPageWithResult(
+        context,
+        <ScrollSelectPage
+          parentId={0}
+          field="brand"
+          type="FAULT_CODE"
+          hintText="输入品牌搜索"
+          title="选择品牌"
+          isBrand
+        />,
+      );
       if (!Array.isArray(result) || result.length !== 2 || !result.every(isDict) || !this.mounted) return;
       const [brand, category] = result as DictTreeData[];
       this.setState(() => {
@@ -92,7 +111,16 @@ export class _LibraryRouteState extends StatefulWithRefreshState<LibraryRoutePro
         this.label3 = '故障码';
       });
     } else if (type === 2) {
-      const result = await Utils.jumpPageWithResult(context, <AppearanceSelectListRoute title="选择品类" field="category" type="FAULT_DESC" showSearch={false} parentId={0} />);
+      const result = await Utils.jumpPageWithResult(
+        context,
+        <AppearanceSelectListRoute
+          title="选择品类"
+          field="category"
+          type="FAULT_DESC"
+          showSearch={false}
+          parentId={0}
+        />,
+      );
       if (!isDict(result) || !this.mounted) return;
       this.setState(() => {
         this.descCategory = result;
@@ -108,7 +136,13 @@ export class _LibraryRouteState extends StatefulWithRefreshState<LibraryRoutePro
       }
       const result = await Utils.jumpPageWithResult(
         context,
-        <ScrollSelectPage parentId={category.id ?? 0} field="code" type="FAULT_CODE" hintText="输入代码搜索" title="选择故障码" />,
+        <ScrollSelectPage
+          parentId={category.id ?? 0}
+          field="code"
+          type="FAULT_CODE"
+          hintText="输入代码搜索"
+          title="选择故障码"
+        />,
       );
       if (!isDict(result) || !this.mounted) return;
       this.setState(() => {
@@ -123,7 +157,14 @@ export class _LibraryRouteState extends StatefulWithRefreshState<LibraryRoutePro
       }
       const result = await Utils.jumpPageWithResult(
         context,
-        <AppearanceSelectListRoute title="选择故障现象" field="malfunction" type="FAULT_DESC" showSearch parentId={category.id ?? 0} hintText="请输入故障现象进行搜索" />,
+        <AppearanceSelectListRoute
+          title="选择故障现象"
+          field="malfunction"
+          type="FAULT_DESC"
+          showSearch
+          parentId={category.id ?? 0}
+          hintText="请输入故障现象进行搜索"
+        />,
       );
       if (!isDict(result) || !this.mounted) return;
       this.setState(() => {
@@ -137,7 +178,11 @@ export class _LibraryRouteState extends StatefulWithRefreshState<LibraryRoutePro
     if (this.isFaultCodeTab) {
       if (!this.brand || !this.codeCategory) ToastUtils.showCustomToast('请选择品牌/品类');
       else if (!this.faultCode) ToastUtils.showCustomToast('请选择故障码');
-      else Utils.jumpPage(this.context, <FaultMeasureListRoute brand={this.brand} category={this.codeCategory} faultCode={this.faultCode} />);
+      else
+        Utils.jumpPage(
+          this.context,
+          <FaultMeasureListRoute brand={this.brand} category={this.codeCategory} faultCode={this.faultCode} />,
+        );
       return;
     }
     if (!this.descCategory) ToastUtils.showCustomToast('请选择品类');
@@ -147,11 +192,25 @@ export class _LibraryRouteState extends StatefulWithRefreshState<LibraryRoutePro
 
   clickView(): void {
     const sc = SizeConfig.getInstance(this.context);
-    Utils.jumpPage(this.context, <MyLibraryFolder folderId={0} screenWidth={sc.safeWidth} screenHeight={sc.safeHeight} rewardData={this.rewardData} />);
+    Utils.jumpPage(
+      this.context,
+      <MyLibraryFolder
+        folderId={0}
+        screenWidth={sc.safeWidth}
+        screenHeight={sc.safeHeight}
+        rewardData={this.rewardData}
+      />,
+    );
   }
 
   private selectItem(label: string, type: number): ReactNode {
-    return LibraryWidgetUtils.buildSelectItem(this.sizeConfig, !LIBRARY_PLACEHOLDERS.includes(label), label, type, (t) => void this.clickSelect(t));
+    return LibraryWidgetUtils.buildSelectItem(
+      this.sizeConfig,
+      !LIBRARY_PLACEHOLDERS.includes(label),
+      label,
+      type,
+      (t) => void this.clickSelect(t),
+    );
   }
 
   private getTabBarView(): ReactNode {
@@ -194,12 +253,18 @@ export class _LibraryRouteState extends StatefulWithRefreshState<LibraryRoutePro
           <div style={{ height: hu(16.5, sc) }} />
           <div data-testid="library-lookup" style={{ background: '#fff', borderRadius: 8, margin: `0 ${side}px` }}>
             <div role="tablist" style={{ display: 'flex' }}>
-              {LibraryWidgetUtils.getTabItem(sc, '查询故障代码', true, this.isFaultCodeTab, () => this.setState(() => (this.isFaultCodeTab = true)))}
-              {LibraryWidgetUtils.getTabItem(sc, '查询故障现象', false, !this.isFaultCodeTab, () => this.setState(() => (this.isFaultCodeTab = false)))}
+              {LibraryWidgetUtils.getTabItem(sc, '查询故障代码', true, this.isFaultCodeTab, () =>
+                this.setState(() => (this.isFaultCodeTab = true)),
+              )}
+              {LibraryWidgetUtils.getTabItem(sc, '查询故障现象', false, !this.isFaultCodeTab, () =>
+                this.setState(() => (this.isFaultCodeTab = false)),
+              )}
             </div>
             {this.getTabBarView()}
           </div>
-          <div style={{ margin: `${hu(1.5, sc)}px ${side}px ${hu(3, sc)}px` }}>{LibraryWidgetUtils.getKnowledgeWidget(sc, () => this.clickView(), this.rewardData)}</div>
+          <div style={{ margin: `${hu(1.5, sc)}px ${side}px ${hu(3, sc)}px` }}>
+            {LibraryWidgetUtils.getKnowledgeWidget(sc, () => this.clickView(), this.rewardData)}
+          </div>
         </div>
       </div>
     );
@@ -208,9 +273,14 @@ export class _LibraryRouteState extends StatefulWithRefreshState<LibraryRoutePro
   build(context: BuildContext): ReactNode {
     this.sizeConfig = SizeConfig.getInstance(context);
     return (
-      <div data-testid="library-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
+      <div
+        data-testid="library-page"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}
+      >
         {WidgetUtils.getHideAppBar()}
-        <div style={{ flex: 1, minHeight: 0, paddingTop: 'env(safe-area-inset-top, 0px)' }}>{this.getSmartRefresherWidget()}</div>
+        <div style={{ flex: 1, minHeight: 0, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+          {this.getSmartRefresherWidget()}
+        </div>
       </div>
     );
   }

@@ -56,7 +56,9 @@ afterEach(() => {
 const order = (id: number, extra: Record<string, unknown> = {}) => ({ id, code: `WO${id}`, status: 13, ...extra });
 const page = (...records: unknown[]) => ({ code: 1, data: { current: 1, size: 10, records } });
 const listRequests = () =>
-  posted.filter((p) => p.path === 'search/app/order/list/v2').map((p) => p.body as unknown as ReturnType<OrderListRequest['toJson']> & { records: Record<string, unknown> });
+  posted
+    .filter((p) => p.path === 'search/app/order/list/v2')
+    .map((p) => p.body as unknown as ReturnType<OrderListRequest['toJson']> & { records: Record<string, unknown> });
 
 async function tab(opts: { isEngineer?: boolean; kind?: number; signStatus?: number } = {}) {
   const user = new UserEntity();
@@ -84,7 +86,12 @@ describe('first page and sign status', () => {
     replies['search/app/order/list/v2'] = page(order(1));
     const { s } = await tab({ isEngineer, kind: 3 });
     await s.loadData(false, s.currentFilter);
-    expect(listRequests()[0]).toMatchObject({ current: 1, size: 10, total: null, records: { appOrdComStatus: 3, sortField, sortDesc: true, status: null } });
+    expect(listRequests()[0]).toMatchObject({
+      current: 1,
+      size: 10,
+      total: null,
+      records: { appOrdComStatus: 3, sortField, sortDesc: true, status: null },
+    });
     expect(s.kind(3).filter.sortField).toBe(sortField);
   });
 

@@ -77,7 +77,11 @@ export function mergeOrders(old: readonly OrderData[], page: readonly OrderData[
  * Asks for one page: its records on code 1; null on another code (logged as
  * "`label` error code …" and prompted) or on a failure (logged).
  */
-async function requestPage<T>(context: BuildContext, label: string, request: () => Promise<PagedReply<T>>): Promise<T[] | null> {
+async function requestPage<T>(
+  context: BuildContext,
+  label: string,
+  request: () => Promise<PagedReply<T>>,
+): Promise<T[] | null> {
   try {
     const entity = await request();
     if (entity.code === 1) return entity.data?.records ?? [];
@@ -91,7 +95,10 @@ async function requestPage<T>(context: BuildContext, label: string, request: () 
 
 /** A page of the order search; a transport failure (text instead of a body) throws. */
 async function fetchOrders(current: number, filter: OrderListRequestRecords): Promise<OrderListEntity> {
-  const reply = await HttpUtil.instance.post(`${BASE_URL}search/app/order/list/v2`, { data: new OrderListRequest(current, filter), isNeedShowToast: true });
+  const reply = await HttpUtil.instance.post(`${BASE_URL}search/app/order/list/v2`, {
+    data: new OrderListRequest(current, filter),
+    isNeedShowToast: true,
+  });
   return JsonConvert.fromJsonAsT(OrderListEntity, reply);
 }
 
@@ -102,7 +109,9 @@ async function fetchOrders(current: number, filter: OrderListRequestRecords): Pr
 export class OrderListPageState extends StatefulWithRefreshState<OrderListPageProps> implements OrderRowHost {
   currentTab = OrderListEnum.TO_SEND.value;
   currentSubTab = OrderListEnum.TO_DOOR_ERROR.value;
-  readonly kinds = new Map<number, OrderKindState>(ORDER_TAB_KINDS.map((k) => [k, new OrderKindState(defaultFilter(k))]));
+  readonly kinds = new Map<number, OrderKindState>(
+    ORDER_TAB_KINDS.map((k) => [k, new OrderKindState(defaultFilter(k))]),
+  );
   isLoading = false;
   user: UserEntity | null = null;
   signStatus = 0;
@@ -116,7 +125,12 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
   readonly search = new OrderSearchFields();
   /** Engineers to dispatch to, "name / phone" to the engineer, in the back end's order. */
   readonly engineers = new Map<string, StaffData>();
-  readonly actions = new OrderRowActions(this, { tag: TAG, analytics: true, announceAcceptance: true, reloadAfterChangedDetails: true });
+  readonly actions = new OrderRowActions(this, {
+    tag: TAG,
+    analytics: true,
+    announceAcceptance: true,
+    reloadAfterChangedDetails: true,
+  });
   readonly panel = new OrderSearchPanel(this);
 
   get isEngineer(): boolean {
@@ -160,7 +174,12 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
     this.track(Timer.every(1000, () => this.onTick()));
     this.track(
       Event.eventBus.on(null, (event: unknown) => {
-        if (event instanceof LocalOrderPaySuccessEvent || event instanceof LocalOrderChange || event instanceof OrderChange || event instanceof NewOrderEvent) {
+        if (
+          event instanceof LocalOrderPaySuccessEvent ||
+          event instanceof LocalOrderChange ||
+          event instanceof OrderChange ||
+          event instanceof NewOrderEvent
+        ) {
           this.eventReload();
         }
       }),
@@ -230,7 +249,11 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
   }
 
   /** Page 1 of the current kind, after the account's sign status and the counters. */
-  async loadData(isRefresh: boolean, filter: OrderListRequestRecords, opts: { isFromEvent?: boolean; loadSign?: boolean } = {}): Promise<void> {
+  async loadData(
+    isRefresh: boolean,
+    filter: OrderListRequestRecords,
+    opts: { isFromEvent?: boolean; loadSign?: boolean } = {},
+  ): Promise<void> {
     const { isFromEvent = false, loadSign = false } = opts;
     await HttpUtil.instance.initDeviceInfo();
     const oldSignStatus = this.user?.signStatus ?? 0;
@@ -273,14 +296,24 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
       }
       k.orders = rows;
       if (rows.length > 0) this.initOrderPrompt(value);
-      this.setLoadStatus(rows.length > 0 ? LoadDataResult.LOAD_SUCCESS : LoadDataResult.NO_DATA, isRefresh, true, value);
+      this.setLoadStatus(
+        rows.length > 0 ? LoadDataResult.LOAD_SUCCESS : LoadDataResult.NO_DATA,
+        isRefresh,
+        true,
+        value,
+      );
     } finally {
       this.isLoading = false;
     }
   }
 
   /** Records a first-page load of a kind; the base's load state follows the kind on screen. */
-  override setLoadStatus(result: LoadDataResult, isRefresh = false, isComplete = false, value: number = this.currentTab): void {
+  override setLoadStatus(
+    result: LoadDataResult,
+    isRefresh = false,
+    isComplete = false,
+    value: number = this.currentTab,
+  ): void {
     const k = this.kind(value);
     k.isLoaded = true;
     k.loadResult = result;
@@ -357,7 +390,10 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
   /** The counters of the strips; a failure keeps the old ones. */
   async loadOrderCount(): Promise<void> {
     try {
-      const entity = JsonConvert.fromJsonAsT(HomeOrderCountEntity, await HttpUtil.instance.post(`${BASE_URL}search/app/order/titles/v2`));
+      const entity = JsonConvert.fromJsonAsT(
+        HomeOrderCountEntity,
+        await HttpUtil.instance.post(`${BASE_URL}search/app/order/titles/v2`),
+      );
       if (entity.code === 1) this.counts = entity.data;
       else LogUtils.e(`ORDERS_COUNT error code ${entity.code} ${entity.msg}`, TAG);
     } catch (e) {
@@ -368,7 +404,10 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
   /** The account's sign status; a failure changes nothing. */
   async loadSignData(): Promise<void> {
     try {
-      const entity = JsonConvert.fromJsonAsT(SignInfoEntity, await HttpUtil.instance.get(`${BASE_URL}pms/app/sign/status`, { isNeedShowToast: true }));
+      const entity = JsonConvert.fromJsonAsT(
+        SignInfoEntity,
+        await HttpUtil.instance.get(`${BASE_URL}pms/app/sign/status`, { isNeedShowToast: true }),
+      );
       if (entity.code !== 1 || !entity.data) return;
       const data = entity.data;
       data.status ??= -1;
@@ -397,7 +436,10 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
   /** Opens the sign-up form; its closing always asks for the sign status again. */
   async goSignListPage(): Promise<void> {
     const user = this.user;
-    await Utils.jumpPageWithResult(this.context, this.isEngineer ? <EngrSubmitSignRoute user={user} /> : <SpSubmitSignRoute user={user} />);
+    await Utils.jumpPageWithResult(
+      this.context,
+      this.isEngineer ? <EngrSubmitSignRoute user={user} /> : <SpSubmitSignRoute user={user} />,
+    );
     if (this.mounted) await this.loadData(true, this.currentFilter, { loadSign: true });
   }
 
@@ -417,7 +459,12 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
         </div>
       );
     }
-    const fill = { minHeight: Utils.getCalSize(sc.safeBlockVertical, 70), display: 'flex', flexDirection: 'column', justifyContent: 'center' } as const;
+    const fill = {
+      minHeight: Utils.getCalSize(sc.safeBlockVertical, 70),
+      display: 'flex',
+      flexDirection: 'column',
+      justifyContent: 'center',
+    } as const;
     if (!this.alreadySign && this.signInfo) {
       return (
         <div data-testid="order-tab-sign" style={fill}>
@@ -425,7 +472,19 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
         </div>
       );
     }
-    return <div style={fill}>{WidgetUtils.getLoadListPage(this.context, sc, k.isLoaded, '暂无更多数据', () => this.tryAgain(), k.loadResult, { isForList: true })}</div>;
+    return (
+      <div style={fill}>
+        {WidgetUtils.getLoadListPage(
+          this.context,
+          sc,
+          k.isLoaded,
+          '暂无更多数据',
+          () => this.tryAgain(),
+          k.loadResult,
+          { isForList: true },
+        )}
+      </div>
+    );
   }
 
   build(context: BuildContext): ReactNode {
@@ -434,7 +493,11 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
     const actions = this.alreadySign ? [WidgetUtils.getAction(sc, '搜索', () => this.panel.query())] : [];
     const visit = this.currentTab >= 4 && this.currentTab <= 7;
     return (
-      <div data-testid="order-list-page" data-current-tab={this.currentTab} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
+      <div
+        data-testid="order-list-page"
+        data-current-tab={this.currentTab}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}
+      >
         {WidgetUtils.getAppBar(context, sc, '订单管理', { isNeedBack: false, actions })}
         <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           {this.alreadySign
@@ -448,13 +511,20 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
                 () => this.setState(() => (this.isTabScrolled = true)),
               )
             : null}
-          {this.alreadySign && visit ? VxOrderWidgetUtils.getOrderSubTab(sc, this.counts, this.currentSubTab, (v) => this.clickSubTab(v)) : null}
+          {this.alreadySign && visit
+            ? VxOrderWidgetUtils.getOrderSubTab(sc, this.counts, this.currentSubTab, (v) => this.clickSubTab(v))
+            : null}
           {WidgetUtils.getPaddingForInterval(sc)}
           <div style={{ flex: 1, minHeight: 0 }}>
             {/* one refresher per kind shown so far, kept (empty) while another kind shows: showing it again does not remount it */}
             {[...this.kinds].map(([value, kind]) =>
               value === this.currentTab || kind.shown ? (
-                <div key={value} data-testid="order-kind-list" data-kind={value} style={{ height: '100%', display: value === this.currentTab ? 'block' : 'none' }}>
+                <div
+                  key={value}
+                  data-testid="order-kind-list"
+                  data-kind={value}
+                  style={{ height: '100%', display: value === this.currentTab ? 'block' : 'none' }}
+                >
                   <SmartRefresher
                     child={value === this.currentTab ? this.getSubSmartRefresherWidget() : null}
                     controller={kind.refreshController}
@@ -469,7 +539,9 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
               ) : null,
             )}
           </div>
-          {this.search.isOpen ? <div style={{ position: 'absolute', inset: 0, zIndex: 2 }}>{this.panel.build()}</div> : null}
+          {this.search.isOpen ? (
+            <div style={{ position: 'absolute', inset: 0, zIndex: 2 }}>{this.panel.build()}</div>
+          ) : null}
         </div>
       </div>
     );

@@ -85,17 +85,30 @@ export class OrderSearchPanel {
     );
   }
 
-  private pickOne(list: readonly string[], index: number, onPick: (index: number, text: string) => void, trim = true): void {
+  private pickOne(
+    list: readonly string[],
+    index: number,
+    onPick: (index: number, text: string) => void,
+    trim = true,
+  ): void {
     const page = this.page;
     Utils.clearKeyboard(page.context);
     if (trim) this.fields.trimSearch();
-    BottomSelectUtils.showPicker(page.context, list, new BottomSelectTheme(page.sizeConfig), (i, text) => page.setState(() => onPick(i, text)), {
-      currentIndex: index,
-    });
+    BottomSelectUtils.showPicker(
+      page.context,
+      list,
+      new BottomSelectTheme(page.sizeConfig),
+      (i, text) => page.setState(() => onPick(i, text)),
+      {
+        currentIndex: index,
+      },
+    );
   }
 
   private row(title: string, range: DateRangeField, onTap: () => void): ReactNode {
-    return WidgetUtils.getSignSelect(this.page.sizeConfig, title, range.label, range.defaultLabel, onTap, 3, 10, { isNeedStar: false });
+    return WidgetUtils.getSignSelect(this.page.sizeConfig, title, range.label, range.defaultLabel, onTap, 3, 10, {
+      isNeedStar: false,
+    });
   }
 
   private choiceRow(title: string, label: string, onTap: () => void): ReactNode {
@@ -109,9 +122,19 @@ export class OrderSearchPanel {
     const f = this.fields;
     const now = Clock.now();
     const today = endOfToday();
-    const rows: ReactNode[] = [WidgetUtils.getInputWidget(sc, '搜索内容', f.keyword, '订单号/姓名/电话/详细地址', 3, 10, { isNeedStar: false, maxLine: 1, inputType: 'text' })];
-    const create = () => this.row('建单日期', f.create, () => this.pickRange(f.create, new Date(now.getTime() - 90 * DAY_MS), now, today));
-    const appoint = () => this.row('预约日期', f.appoint, () => this.pickRange(f.appoint, now, new Date(now.getTime() + 15 * DAY_MS), null));
+    const rows: ReactNode[] = [
+      WidgetUtils.getInputWidget(sc, '搜索内容', f.keyword, '订单号/姓名/电话/详细地址', 3, 10, {
+        isNeedStar: false,
+        maxLine: 1,
+        inputType: 'text',
+      }),
+    ];
+    const create = () =>
+      this.row('建单日期', f.create, () => this.pickRange(f.create, new Date(now.getTime() - 90 * DAY_MS), now, today));
+    const appoint = () =>
+      this.row('预约日期', f.appoint, () =>
+        this.pickRange(f.appoint, now, new Date(now.getTime() + 15 * DAY_MS), null),
+      );
     const called = () =>
       this.choiceRow('电联用户', f.calledLabel, () =>
         this.pickOne(CALLED_OPTIONS, f.calledIndex, (i, text) => {
@@ -140,12 +163,16 @@ export class OrderSearchPanel {
     else if (kind === 3) rows.push(create(), called());
     else if (kind === 9)
       rows.push(
-        this.row('取消日期', f.cancel, () => this.pickRange(f.cancel, new Date(now.getTime() - 30 * DAY_MS), now, today)),
+        this.row('取消日期', f.cancel, () =>
+          this.pickRange(f.cancel, new Date(now.getTime() - 30 * DAY_MS), now, today),
+        ),
         ...engineerRows(),
       );
     else if (kind === 10) {
       rows.push(
-        this.row('完工日期', f.complete, () => this.pickRange(f.complete, new Date(now.getTime() - 30 * DAY_MS), now, today)),
+        this.row('完工日期', f.complete, () =>
+          this.pickRange(f.complete, new Date(now.getTime() - 30 * DAY_MS), now, today),
+        ),
         ...engineerRows(),
       );
       rows.push(

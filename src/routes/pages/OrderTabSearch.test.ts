@@ -3,7 +3,9 @@ import { JsonConvert } from '../../json/JsonConvert';
 import { StaffData } from '../../models/response/VxFacilitatorSignResponse';
 import { OrderSearchFields } from './OrderTabSearch';
 
-const engineers = new Map([['陈师傅 / 13800000011', JsonConvert.fromJsonAsT(StaffData, { id: 1011, name: '陈师傅', phone: '13800000011' })]]);
+const engineers = new Map([
+  ['陈师傅 / 13800000011', JsonConvert.fromJsonAsT(StaffData, { id: 1011, name: '陈师傅', phone: '13800000011' })],
+]);
 
 function fields(patch: (f: OrderSearchFields) => void): OrderSearchFields {
   const f = new OrderSearchFields();
@@ -24,16 +26,34 @@ describe('filter from the search fields', () => {
       '"待派工": creation range only, no engineer',
       1,
       false,
-      { createTimeStart: 1704038400000, createTimeEnd: 1706716799000, appointTimeStart: null, engrId: null, calledCustomer: null, chargeType: null },
+      {
+        createTimeStart: 1704038400000,
+        createTimeEnd: 1706716799000,
+        appointTimeStart: null,
+        engrId: null,
+        calledCustomer: null,
+        chargeType: null,
+      },
     ],
     [
       '"待上门" for a provider: both ranges, call choice and engineer',
       4,
       false,
-      { createTimeStart: 1704038400000, appointTimeEnd: 1706889599000, calledCustomer: false, engrId: 1011, chargeType: null },
+      {
+        createTimeStart: 1704038400000,
+        appointTimeEnd: 1706889599000,
+        calledCustomer: false,
+        engrId: 1011,
+        chargeType: null,
+      },
     ],
     ['"待上门" for an engineer: no engineer', 4, true, { engrId: null }],
-    ['"已完成": charge type, no creation range', 10, false, { chargeType: 1, createTimeStart: null, completeTimeStart: null, engrId: 1011 }],
+    [
+      '"已完成": charge type, no creation range',
+      10,
+      false,
+      { chargeType: 1, createTimeStart: null, completeTimeStart: null, engrId: 1011 },
+    ],
   ])('%s', (_name, kind, isEngineer, expected) => {
     expect(fields(withAll).buildFilter(kind, isEngineer, engineers).toJson()).toMatchObject(expected);
   });
@@ -67,7 +87,13 @@ describe('fields refilled from a filter', () => {
     }).buildFilter(10, false, engineers);
     const f = fields((x) => x.create.set('2023-05-01', '2023-05-02'));
     f.refill(source, engineers);
-    expect([f.keyword.text, f.create.label, f.chargeLabel, f.calledLabel, f.engineerLabel]).toEqual(['WO1', '2023-05-01~2023-05-02', '未收费', '全部', '陈师傅 / 13800000011']);
+    expect([f.keyword.text, f.create.label, f.chargeLabel, f.calledLabel, f.engineerLabel]).toEqual([
+      'WO1',
+      '2023-05-01~2023-05-02',
+      '未收费',
+      '全部',
+      '陈师傅 / 13800000011',
+    ]);
     f.refill(fields(() => {}).buildFilter(4, false, engineers), new Map());
     expect([f.keyword.text, f.chargeLabel, f.engineerLabel]).toEqual(['', '全部', '请选择']);
   });

@@ -142,7 +142,8 @@ export class OrderSearchFields {
     this.cancel.refill(filter.cancelTimeStart, filter.cancelTimeEnd);
     this.complete.refill(filter.completeTimeStart, filter.completeTimeEnd);
     this.calledLabel = filter.calledCustomer === null ? CALLED_OPTIONS[0] : filter.calledCustomer ? '已电联' : '未电联';
-    this.chargeLabel = filter.chargeType === null ? CHARGE_OPTIONS[0] : (CHARGE_OPTIONS[filter.chargeType] ?? CHARGE_OPTIONS[0]);
+    this.chargeLabel =
+      filter.chargeType === null ? CHARGE_OPTIONS[0] : (CHARGE_OPTIONS[filter.chargeType] ?? CHARGE_OPTIONS[0]);
     this.engineerLabel = ENGINEER_HINT;
     if (filter.engrId !== null && engineers.size > 0) {
       for (const [text, staff] of engineers) {

@@ -12,7 +12,11 @@ import { NavigatorState } from '../../platform/navigator/NavigatorState';
 import { LoadDataResult } from '../../base/LoadDataResult';
 import { _PdfViewState, localPdfName, PDF_RESIZE_DEBOUNCE_MS, publishText, setPdfViewHost } from './PdfView';
 
-const media = (height: number): MediaQueryData => ({ width: 375, height, padding: { top: 20, bottom: 0, left: 0, right: 0 } });
+const media = (height: number): MediaQueryData => ({
+  width: 375,
+  height,
+  padding: { top: 20, bottom: 0, left: 0, right: 0 },
+});
 let hostCalls: Array<[string, unknown?, unknown?]>;
 let downloads: Array<{ url: string; path: string; neeToken: boolean | undefined }>;
 let gets: string[];
@@ -68,7 +72,13 @@ const flush = async () => {
 };
 
 function record(o: Partial<StandardEntityDataRecord> = {}): StandardEntityDataRecord {
-  return Object.assign(new StandardEntityDataRecord(), { id: 7, attchFilePath: 'technical/guide.pdf', updateTime: '2026-12-01 09:30:00', visitorCounts: 3, ...o });
+  return Object.assign(new StandardEntityDataRecord(), {
+    id: 7,
+    attchFilePath: 'technical/guide.pdf',
+    updateTime: '2026-12-01 09:30:00',
+    visitorCounts: 3,
+    ...o,
+  });
 }
 
 async function open(r = record(), opts: { isCountView?: boolean; isTechnical?: boolean } = {}) {
@@ -76,7 +86,13 @@ async function open(r = record(), opts: { isCountView?: boolean; isTechnical?: b
   void nav.push(null);
   void nav.push(null);
   const s = new _PdfViewState();
-  s.widget = { isEngineer: true, record: r, title: '技术资料详情', isCountView: opts.isCountView ?? true, isTechnical: opts.isTechnical ?? true };
+  s.widget = {
+    isEngineer: true,
+    record: r,
+    title: '技术资料详情',
+    isCountView: opts.isCountView ?? true,
+    isTechnical: opts.isTechnical ?? true,
+  };
   s.context = { navigator: nav, route: nav.top! };
   s.mounted = true;
   opened.push(s);
@@ -91,7 +107,11 @@ describe('PDF page', () => {
   test('a document is downloaded once; the second opening goes straight to the host view', async () => {
     const first = await open();
     expect(downloads).toHaveLength(1);
-    expect(hostCalls[0]).toEqual(['launch', first.s.localPath, { left: 0, top: 20 + 50 + 33, right: 375, bottom: 687 }]);
+    expect(hostCalls[0]).toEqual([
+      'launch',
+      first.s.localPath,
+      { left: 0, top: 20 + 50 + 33, right: 375, bottom: 687 },
+    ]);
     hostCalls = [];
     const second = await open();
     expect(downloads).toHaveLength(1);
@@ -113,7 +133,9 @@ describe('PDF page', () => {
   test('the token goes with the download only to the back end', async () => {
     await open(record({ attchFilePath: 'technical/a.pdf' }));
     await open(record({ attchFilePath: 'https://files.elsewhere.test/a.pdf' }));
-    expect(downloads.map((d) => [d.url.endsWith('technical/a.pdf') && !d.url.includes('elsewhere'), d.neeToken])).toEqual([
+    expect(
+      downloads.map((d) => [d.url.endsWith('technical/a.pdf') && !d.url.includes('elsewhere'), d.neeToken]),
+    ).toEqual([
       [true, true],
       [false, false],
     ]);
@@ -131,7 +153,12 @@ describe('PDF page', () => {
   test('a failed download shows the error placeholder; "try again" loads and counts once more', async () => {
     downloadOk = false;
     const { s } = await open(record({ attchFilePath: 'technical/missing.pdf' }));
-    expect([s.isLoaded, s.loadDataResult, s.localPath, hostCalls.length]).toEqual([true, LoadDataResult.LOAD_ERROR, '', 0]);
+    expect([s.isLoaded, s.loadDataResult, s.localPath, hostCalls.length]).toEqual([
+      true,
+      LoadDataResult.LOAD_ERROR,
+      '',
+      0,
+    ]);
     downloadOk = true;
     s.tryAgain();
     expect(s.isLoaded).toBe(false);
@@ -158,7 +185,9 @@ describe('PDF page', () => {
     vi.advanceTimersByTime(PDF_RESIZE_DEBOUNCE_MS - 1);
     expect(hostCalls.filter((c) => c[0] === 'resize')).toHaveLength(0);
     vi.advanceTimersByTime(1);
-    expect(hostCalls.filter((c) => c[0] === 'resize')).toEqual([['resize', { left: 0, top: 70, right: 375, bottom: 500 }]]);
+    expect(hostCalls.filter((c) => c[0] === 'resize')).toEqual([
+      ['resize', { left: 0, top: 70, right: 375, bottom: 500 }],
+    ]);
     Event.eventBus.fire(new LogoutEvent());
     await Promise.resolve();
     expect(hostCalls.at(-1)).toEqual(['close']);

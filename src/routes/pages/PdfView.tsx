@@ -62,7 +62,8 @@ export function publishText(updateTime: string | null): string {
   return `${updateTime.length > 10 ? updateTime.slice(0, 10) : updateTime}  发布`;
 }
 
-const sameRect = (a: PdfRect, b: PdfRect) => a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom;
+const sameRect = (a: PdfRect, b: PdfRect) =>
+  a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom;
 
 export class _PdfViewState extends BaseStatefulState<PdfViewProps> {
   downloadDir: string | null = null;
@@ -132,7 +133,8 @@ export class _PdfViewState extends BaseStatefulState<PdfViewProps> {
       });
     } catch (e) {
       LogUtils.e(`load error ${String(e)}`, TAG);
-      if (this.mounted) this.setState(() => ((this.isLoaded = true), (this.loadDataResult = LoadDataResult.LOAD_ERROR)));
+      if (this.mounted)
+        this.setState(() => ((this.isLoaded = true), (this.loadDataResult = LoadDataResult.LOAD_ERROR)));
     }
     if (this.widget.isCountView) this.countView();
   }
@@ -140,7 +142,9 @@ export class _PdfViewState extends BaseStatefulState<PdfViewProps> {
   countView(): void {
     const id = this.widget.record.id;
     const kind = this.widget.isTechnical ? 'technical' : 'material';
-    HttpUtil.instance.get(`${BASE_URL}config/${kind}/browse/${String(id)}`).catch((e: unknown) => LogUtils.e(`browse error ${String(e)}`, TAG));
+    HttpUtil.instance
+      .get(`${BASE_URL}config/${kind}/browse/${String(id)}`)
+      .catch((e: unknown) => LogUtils.e(`browse error ${String(e)}`, TAG));
   }
 
   tryAgain(): void {
@@ -220,11 +224,29 @@ export class _PdfViewState extends BaseStatefulState<PdfViewProps> {
             type="button"
             aria-label="返回"
             onClick={() => this.leave(context)}
-            style={{ background: 'none', border: 0, padding: '0 12px', height: '100%', display: 'flex', alignItems: 'center', cursor: 'pointer', zIndex: 1 }}
+            style={{
+              background: 'none',
+              border: 0,
+              padding: '0 12px',
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              cursor: 'pointer',
+              zIndex: 1,
+            }}
           >
             <BackArrowIcon size={Utils.getCalSize(c.safeBlockVertical, 3.748)} />
           </button>
-          <div style={{ position: 'absolute', left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              display: 'flex',
+              justifyContent: 'center',
+              pointerEvents: 'none',
+            }}
+          >
             <span
               data-testid="app-bar-title"
               style={{
@@ -269,17 +291,31 @@ export class _PdfViewState extends BaseStatefulState<PdfViewProps> {
     const c = this.sizeConfig;
     if (!this.localPath) {
       return (
-        <div data-testid="pdf-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
+        <div
+          data-testid="pdf-page"
+          style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}
+        >
           {WidgetUtils.getAppBar(context, c, this.widget.title)}
           <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-            {WidgetUtils.getLoadListPage(context, c, this.isLoaded, '暂无更多消息', () => this.tryAgain(), this.loadDataResult)}
+            {WidgetUtils.getLoadListPage(
+              context,
+              c,
+              this.isLoaded,
+              '暂无更多消息',
+              () => this.tryAgain(),
+              this.loadDataResult,
+            )}
           </div>
         </div>
       );
     }
     this.placeView();
     return (
-      <div data-testid="pdf-page" data-local-path={this.localPath} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
+      <div
+        data-testid="pdf-page"
+        data-local-path={this.localPath}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}
+      >
         {this.header(context)}
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Spinner />

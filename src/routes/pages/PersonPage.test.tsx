@@ -24,8 +24,10 @@ const reply = (o: unknown) => parseJson(JSON.stringify(o));
 const flush = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
 };
-const user = (fields: Partial<UserEntity>) => Object.assign(new UserEntity(), { id: 1, groupId: 521, groupType: 4, userName: '张师傅', ...fields });
-const config = (columnName: string | null, hrefType = 1) => Object.assign(new PersonPageConfigData(), { columnName, hrefType, hrefUrl: 'gh_1', path: 'p' });
+const user = (fields: Partial<UserEntity>) =>
+  Object.assign(new UserEntity(), { id: 1, groupId: 521, groupType: 4, userName: '张师傅', ...fields });
+const config = (columnName: string | null, hrefType = 1) =>
+  Object.assign(new PersonPageConfigData(), { columnName, hrefType, hrefUrl: 'gh_1', path: 'p' });
 
 describe('person page header and menu rules', () => {
   test.each([
@@ -37,25 +39,49 @@ describe('person page header and menu rules', () => {
     [null, ''],
   ])('name %s', (name, shown) => expect(personNameText(name)).toBe(shown));
 
-  const input = (fields: Partial<MenuInput>): MenuInput => ({ isEngineer: true, user: null, signStatus: 1, canCreateOrder: false, configs: null, ...fields });
+  const input = (fields: Partial<MenuInput>): MenuInput => ({
+    isEngineer: true,
+    user: null,
+    signStatus: 1,
+    canCreateOrder: false,
+    configs: null,
+    ...fields,
+  });
   const labels = (i: MenuInput) => topGridItems(i).map((x) => x.label);
   const rows = (i: MenuInput) => fixedRows(i).map((x) => x.label);
 
   test.each([
     ['engineer type 4', input({ user: user({ type: 4 }) }), ['我的钱包', '技术资料']],
-    ['engineer type 1', input({ user: user({ type: 1 }) }), ['我的钱包', '个人信息', '结算价格', '技术资料', '延保中心']],
-    ['provider without admin rights', input({ isEngineer: false, user: user({ adminFlag: false }) }), ['公司信息', '结算价格', '技术资料', '延保中心']],
-    ['provider with admin absent', input({ isEngineer: false, user: user({ adminFlag: null }) }), ['我的钱包', '公司信息', '结算价格', '技术资料', '延保中心']],
+    [
+      'engineer type 1',
+      input({ user: user({ type: 1 }) }),
+      ['我的钱包', '个人信息', '结算价格', '技术资料', '延保中心'],
+    ],
+    [
+      'provider without admin rights',
+      input({ isEngineer: false, user: user({ adminFlag: false }) }),
+      ['公司信息', '结算价格', '技术资料', '延保中心'],
+    ],
+    [
+      'provider with admin absent',
+      input({ isEngineer: false, user: user({ adminFlag: null }) }),
+      ['我的钱包', '公司信息', '结算价格', '技术资料', '延保中心'],
+    ],
     [
       'parts shop entries',
-      input({ user: user({ type: 4 }), configs: [config('材配商城', 3), config('精选材配商城入口'), config(''), config('帮助')] }),
+      input({
+        user: user({ type: 4 }),
+        configs: [config('材配商城', 3), config('精选材配商城入口'), config(''), config('帮助')],
+      }),
       ['我的钱包', '技术资料', '材配商城', '材配商城'],
     ],
   ])('grid of %s', (_name, i, expected) => expect(labels(i)).toEqual(expected));
 
   test('2 columns for two items, 3 from three on; configured rows keep order and drop empty labels and the shop', () => {
     expect([gridColumns(2), gridColumns(3)]).toEqual([2, 3]);
-    expect(configuredRows([config('A'), config(''), config(null), config('材配商城'), config('B')]).map((c) => c.columnName)).toEqual(['A', 'B']);
+    expect(
+      configuredRows([config('A'), config(''), config(null), config('材配商城'), config('B')]).map((c) => c.columnName),
+    ).toEqual(['A', 'B']);
     expect(configuredRows(null)).toEqual([]);
   });
 
@@ -65,7 +91,12 @@ describe('person page header and menu rules', () => {
     ['engineer type 4', input({ user: user({ type: 4 }) }), ['我的资质'], ['工程师管理']],
     ['engineer without record', input({}), ['我的资质'], ['工程师管理']],
     ['provider', input({ isEngineer: false, user: user({ type: 2 }) }), ['法人信息', '工程师管理'], ['我的资质']],
-    ['switch and F2C', input({ canCreateOrder: true, user: user({ switchAccountFlag: true, type: 1 }) }), ['新建订单', '切换账户'], []],
+    [
+      'switch and F2C',
+      input({ canCreateOrder: true, user: user({ switchAccountFlag: true, type: 1 }) }),
+      ['新建订单', '切换账户'],
+      [],
+    ],
   ])('rows of %s', (_name, i, shown, hidden) => {
     const r = rows(i);
     for (const s of shown) expect(r).toContain(s);
@@ -103,7 +134,10 @@ afterEach(() => {
   LogUtils.setPrinter(null);
 });
 
-const me = (fields: Record<string, unknown>) => ({ code: 1, data: { id: 1, groupId: 521, groupType: 4, userName: '张师傅', signStatus: 1, type: 1, ...fields } });
+const me = (fields: Record<string, unknown>) => ({
+  code: 1,
+  data: { id: 1, groupId: 521, groupType: 4, userName: '张师傅', signStatus: 1, type: 1, ...fields },
+});
 
 async function open(stored: Partial<UserEntity> | null, isEngineer = true) {
   if (stored) await SharedPreferenceUtil.saveUser(user(stored));
@@ -124,7 +158,11 @@ const topContent = (nav: NavigatorState) => nav.top!.content as ReactElement;
 
 describe('person page state', () => {
   test('loads the user, score, configuration and F2C sign-up; an engineer of type 3 asks no score', async () => {
-    answers = { 'comm/me': me({ type: 1 }), 'service-score': { code: 1, data: { grossScore: 95.5 } }, 'down-sign/list': { code: 1, data: [{ status: 1 }] } };
+    answers = {
+      'comm/me': me({ type: 1 }),
+      'service-score': { code: 1, data: { grossScore: 95.5 } },
+      'down-sign/list': { code: 1, data: [{ status: 1 }] },
+    };
     const { s } = await open({ type: 1, signStatus: 2 });
     expect(urls('service-score')).toHaveLength(1);
     expect(urls('down-sign/list')[0].url).toMatch(/down-sign\/list\?groupId=521&groupType=4&bizLine=F2C$/);
@@ -167,16 +205,19 @@ describe('person page state', () => {
   test.each([
     [2, EngrSubmitSignRoute, true],
     [3, EngrSignRoute, false],
-  ])('sign status %s: "个人信息" opens its screen; the form reloads the page on return', async (status, screen, reloads) => {
-    answers = { 'comm/me': me({ signStatus: status }) };
-    const { s, nav } = await open({ type: 1 });
-    s._contractInformation();
-    expect(topContent(nav).type).toBe(screen);
-    const before = urls('comm/me').length;
-    nav.pop(null);
-    await flush();
-    expect(urls('comm/me').length > before).toBe(reloads);
-  });
+  ])(
+    'sign status %s: "个人信息" opens its screen; the form reloads the page on return',
+    async (status, screen, reloads) => {
+      answers = { 'comm/me': me({ signStatus: status }) };
+      const { s, nav } = await open({ type: 1 });
+      s._contractInformation();
+      expect(topContent(nav).type).toBe(screen);
+      const before = urls('comm/me').length;
+      nav.pop(null);
+      await flush();
+      expect(urls('comm/me').length > before).toBe(reloads);
+    },
+  );
 
   test('"结算价格" and "工程师管理" toast unless signed up', async () => {
     answers = { 'comm/me': me({ signStatus: 2, type: 2 }) };
@@ -219,9 +260,24 @@ describe('account switch', () => {
   test('picking the active account closes the dialog and sends nothing; another one is sent and restarts the frame as that account', async () => {
     answers = {
       'comm/me': { code: 0, msg: 'x' },
-      'switch-account': { code: 1, data: { id: 1024, groupId: 623, groupType: 3, userName: '赵氏家电服务', loginSuccess: true, engineerVo: { provinceCode: 1, cityCode: 2 } } },
+      'switch-account': {
+        code: 1,
+        data: {
+          id: 1024,
+          groupId: 623,
+          groupType: 3,
+          userName: '赵氏家电服务',
+          loginSuccess: true,
+          engineerVo: { provinceCode: 1, cityCode: 2 },
+        },
+      },
     };
-    const { s, nav } = await open({ groupId: 523, groupType: 4, switchAccountFlag: true, switchGroupList: withGroups() });
+    const { s, nav } = await open({
+      groupId: 523,
+      groupType: 4,
+      switchAccountFlag: true,
+      switchGroupList: withGroups(),
+    });
     await SharedPreferenceUtil.saveAddress({ provinceCode: 9, cityCode: 9, districtCode: 9 });
     await s.changeAccount();
     const dialog = topContent(nav);
@@ -240,7 +296,10 @@ describe('account switch', () => {
     expect(LoginSession.current).not.toBe(login);
     const frame = topContent(nav);
     expect(nav.stack).toHaveLength(1);
-    expect(isValidElement(frame) && frame.type === Tabs && frame.props).toMatchObject({ isEngineer: false, startPageIndex: 0 });
+    expect(isValidElement(frame) && frame.type === Tabs && frame.props).toMatchObject({
+      isEngineer: false,
+      startPageIndex: 0,
+    });
     expect(await SharedPreferenceUtil.isEngineer()).toBe(false);
     // the reply lacks a district: the stored region stays
     expect(await SharedPreferenceUtil.getAddress()).toEqual({ provinceCode: 9, cityCode: 9, districtCode: 9 });
@@ -252,7 +311,12 @@ describe('account switch', () => {
   ])('a refused switch closes the busy dialog and stays: %j', async (answer, toast) => {
     answers = { 'comm/me': { code: 0, msg: 'x' }, 'switch-account': answer };
     const prompt = vi.spyOn(Utils, 'handlerRequestErrorPrompt').mockResolvedValue();
-    const { s, nav } = await open({ groupId: 523, groupType: 4, switchAccountFlag: true, switchGroupList: withGroups() });
+    const { s, nav } = await open({
+      groupId: 523,
+      groupType: 4,
+      switchAccountFlag: true,
+      switchGroupList: withGroups(),
+    });
     await s.changeAccount();
     const login = LoginSession.current;
     (topContent(nav).props as { onSelect: (g: unknown) => void }).onSelect(withGroups()![2]);

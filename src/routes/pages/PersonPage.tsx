@@ -38,7 +38,14 @@ import { ShippingAddressListRoute } from '../address/screens';
 import { AboutRoute, FeedbackRoute, HelpCenterRoute, SettingsPageRoute } from '../settings/screens';
 import { ScorePageRoute, VacationRequestRoute } from '../person/screens';
 import { EngrManagerRoute } from '../staff/screens';
-import { EngrSignRoute, EngrSubmitSignRoute, QualificationProofRoute, SpLegalInfoRoute, SpSignRoute, SpSubmitSignRoute } from '../sign/screens';
+import {
+  EngrSignRoute,
+  EngrSubmitSignRoute,
+  QualificationProofRoute,
+  SpLegalInfoRoute,
+  SpSignRoute,
+  SpSubmitSignRoute,
+} from '../sign/screens';
 import { TechnicalChargeRoute, Tabs } from './screens';
 import { CategoryRoute } from '../stm/screens';
 import { F2cCreateQrCodeRoute } from '../order/f2c/screens';
@@ -134,7 +141,10 @@ export class _PersonPageState extends StatefulWithRefreshState<PersonPageProps> 
 
   async refreshUserInfo(): Promise<void> {
     try {
-      const entity = JsonConvert.fromJsonAsT(LoginResponseEntity, await HttpUtil.instance.post(`${BASE_URL}pms/app/comm/me`));
+      const entity = JsonConvert.fromJsonAsT(
+        LoginResponseEntity,
+        await HttpUtil.instance.post(`${BASE_URL}pms/app/comm/me`),
+      );
       if (entity.code !== 1) {
         LogUtils.e(`ENGINEER_SIGN_STATUS error code ${entity.code} ${entity.msg}`, TAG);
         return;
@@ -158,7 +168,10 @@ export class _PersonPageState extends StatefulWithRefreshState<PersonPageProps> 
   async getScore(): Promise<void> {
     if (isReducedEngineer(this.isEngineer, this.user)) return;
     try {
-      const entity = JsonConvert.fromJsonAsT(ScoreEntity, await HttpUtil.instance.get(`${BASE_URL}order/service-score/down/app/my`));
+      const entity = JsonConvert.fromJsonAsT(
+        ScoreEntity,
+        await HttpUtil.instance.get(`${BASE_URL}order/service-score/down/app/my`),
+      );
       if (entity.code !== 1) {
         LogUtils.e(`getScore error code ${entity.code} ${entity.msg}`, TAG);
         return;
@@ -194,7 +207,11 @@ export class _PersonPageState extends StatefulWithRefreshState<PersonPageProps> 
     Utils.umengClick(`${word}_e_${String(this.isEngineer)}`);
   }
 
-  private async openAndReload(page: ReactNode, reload: () => unknown, when: (result: unknown) => boolean = () => true): Promise<void> {
+  private async openAndReload(
+    page: ReactNode,
+    reload: () => unknown,
+    when: (result: unknown) => boolean = () => true,
+  ): Promise<void> {
     const result = await Utils.jumpPageWithResult(this.context, page);
     if (this.mounted && when(result)) void reload();
   }
@@ -214,7 +231,8 @@ export class _PersonPageState extends StatefulWithRefreshState<PersonPageProps> 
         return;
       case 3: {
         const channel = MethodChannelUtils.getInstance();
-        if (await channel.isWechatInstalled()) await channel.launchMiniProgram(0, entry.hrefUrl ?? '', entry.path ?? '');
+        if (await channel.isWechatInstalled())
+          await channel.launchMiniProgram(0, entry.hrefUrl ?? '', entry.path ?? '');
         else ToastUtils.showCustomToast('您尚未安装微信');
         return;
       }
@@ -235,7 +253,10 @@ export class _PersonPageState extends StatefulWithRefreshState<PersonPageProps> 
       Utils.jumpPage(this.context, this.isEngineer ? <EngrSignRoute user={user} /> : <SpSignRoute user={user} />);
       return;
     }
-    void this.openAndReload(this.isEngineer ? <EngrSubmitSignRoute user={user} /> : <SpSubmitSignRoute user={user} />, () => this.loadData());
+    void this.openAndReload(
+      this.isEngineer ? <EngrSubmitSignRoute user={user} /> : <SpSubmitSignRoute user={user} />,
+      () => this.loadData(),
+    );
   }
 
   stmPrompt(): void {
@@ -391,7 +412,10 @@ export class _PersonPageState extends StatefulWithRefreshState<PersonPageProps> 
     try {
       const group = this.selectGroup;
       const body = { switchGroupId: group?.groupId ?? null, switchGroupType: group?.groupType ?? null };
-      const reply = await HttpUtil.instance.post(`${BASE_URL}pms/app/auth/pub-res-open/switch-account`, { data: body, isNeedShowToast: true });
+      const reply = await HttpUtil.instance.post(`${BASE_URL}pms/app/auth/pub-res-open/switch-account`, {
+        data: body,
+        isNeedShowToast: true,
+      });
       const entity = JsonConvert.fromJsonAsT(LoginResponseEntity, reply);
       const data = entity.data;
       if (entity.code !== 1 || !data) {
@@ -409,7 +433,11 @@ export class _PersonPageState extends StatefulWithRefreshState<PersonPageProps> 
         await SharedPreferenceUtil.saveUser(data);
         const vo = data.engineerVo;
         if (vo && vo.provinceCode !== null && vo.cityCode !== null && vo.districtCode !== null) {
-          await SharedPreferenceUtil.saveAddress({ provinceCode: vo.provinceCode, cityCode: vo.cityCode, districtCode: vo.districtCode });
+          await SharedPreferenceUtil.saveAddress({
+            provinceCode: vo.provinceCode,
+            cityCode: vo.cityCode,
+            districtCode: vo.districtCode,
+          });
         }
         Utils.jumpPageRemoveOther(this.context, <Tabs isEngineer={engineer} startPageIndex={0} />);
       }

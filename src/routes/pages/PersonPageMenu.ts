@@ -84,7 +84,8 @@ export function topGridItems({ isEngineer, user, configs }: MenuInput): GridItem
       { label: '延保中心', icon: 'protect', action: 'protectCenter' },
     );
   }
-  for (const c of configs ?? []) if (labelOf(c).includes(PARTS_SHOP)) items.push({ label: PARTS_SHOP, icon: 'tools', action: c });
+  for (const c of configs ?? [])
+    if (labelOf(c).includes(PARTS_SHOP)) items.push({ label: PARTS_SHOP, icon: 'tools', action: c });
   return items;
 }
 

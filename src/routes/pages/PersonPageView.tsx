@@ -8,7 +8,16 @@ import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { MIN_TAP_HEIGHT } from '../../widgets/form/FormRows';
 import type { _PersonPageState } from './PersonPage';
 import { SERVICE_HOTLINE } from '../../common/ServiceSettings';
-import { configuredRows, fixedRows, gridColumns, isReducedEngineer, personNameText, topGridItems, type GridItem, type MenuInput } from './PersonPageMenu';
+import {
+  configuredRows,
+  fixedRows,
+  gridColumns,
+  isReducedEngineer,
+  personNameText,
+  topGridItems,
+  type GridItem,
+  type MenuInput,
+} from './PersonPageMenu';
 
 const BLUE = '#1684fc';
 const RED = '#ff0000';
@@ -23,7 +32,13 @@ export class PersonPageView {
 
   menuInput(): MenuInput {
     const p = this.state;
-    return { isEngineer: p.isEngineer, user: p.user, signStatus: p.signStatus, canCreateOrder: p.canCreateOrder, configs: p.menuList };
+    return {
+      isEngineer: p.isEngineer,
+      user: p.user,
+      signStatus: p.signStatus,
+      canCreateOrder: p.canCreateOrder,
+      configs: p.menuList,
+    };
   }
 
   getLevelIcon(): ReactNode {
@@ -32,7 +47,11 @@ export class PersonPageView {
     const icon = (address: string | null | undefined, name: string) =>
       address ? (
         <span key={name} data-testid={`level-${name}`} style={{ display: 'inline-flex', height: h, marginLeft: 6 }}>
-          {WidgetUtils.getNetPicture(this.c, address, null, { height: h, fit: 'fitHeight', placeholderWidget: <span style={{ width: h, height: h }} /> })}
+          {WidgetUtils.getNetPicture(this.c, address, null, {
+            height: h,
+            fit: 'fitHeight',
+            placeholderWidget: <span style={{ width: h, height: h }} />,
+          })}
         </span>
       ) : null;
     return (
@@ -49,14 +68,32 @@ export class PersonPageView {
     const name = personNameText(p.user?.userName);
     const white = { color: '#ffffff' } as const;
     const nameText = (
-      <span data-testid="person-name" style={{ ...white, fontSize: StyleUtils.getFontSize(c, 16), whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span
+        data-testid="person-name"
+        style={{
+          ...white,
+          fontSize: StyleUtils.getFontSize(c, 16),
+          whiteSpace: 'pre',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
         {name}
       </span>
     );
     const avatar = WidgetUtils.getAvatar(c, ImageOpUtils.getAvatarUrl(p.user), 'logo', p.avatarSize);
     const gap = Utils.getCalSize(c.safeBlockHorizontal, 3);
     return (
-      <div data-testid="person-header" style={{ display: 'flex', alignItems: 'center', gap, padding: `0 ${Utils.getCalSize(c.safeBlockHorizontal, 5.333)}px`, height: '100%' }}>
+      <div
+        data-testid="person-header"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap,
+          padding: `0 ${Utils.getCalSize(c.safeBlockHorizontal, 5.333)}px`,
+          height: '100%',
+        }}
+      >
         {avatar}
         {isReducedEngineer(p.isEngineer, p.user) ? (
           <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
@@ -73,7 +110,13 @@ export class PersonPageView {
               role="button"
               data-testid="person-score"
               onClick={() => p.goScore()}
-              style={{ ...white, display: 'flex', alignItems: 'center', fontSize: StyleUtils.getFontSize(c, 13), cursor: 'pointer' }}
+              style={{
+                ...white,
+                display: 'flex',
+                alignItems: 'center',
+                fontSize: StyleUtils.getFontSize(c, 13),
+                cursor: 'pointer',
+              }}
             >
               <span>{scoreSummary(p.score)}</span>
               <span aria-hidden="true" style={{ marginLeft: 4 }}>
@@ -91,14 +134,23 @@ export class PersonPageView {
     const c = this.c;
     const height = Utils.getCalSize(c.safeBlockVertical, 8.996);
     const icon = Utils.getCalSize(c.safeBlockVertical, 3.5);
-    const tap = () => (typeof item.action === 'string' ? p.runAction(item.action) : void p.clickConfigured(item.action));
+    const tap = () =>
+      typeof item.action === 'string' ? p.runAction(item.action) : void p.clickConfigured(item.action);
     return (
       <div
         key={index}
         role="button"
         data-testid="person-grid-item"
         onClick={tap}
-        style={{ height, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6, cursor: 'pointer' }}
+        style={{
+          height,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 6,
+          cursor: 'pointer',
+        }}
       >
         {WidgetUtils.getSvgIcon(item.icon, null, { width: icon, height: icon })}
         <span style={toCss(StyleUtils.inputTitleStyle(c))}>{item.label}</span>
@@ -110,7 +162,11 @@ export class PersonPageView {
     const items = topGridItems(this.menuInput());
     const columns = gridColumns(items.length);
     return (
-      <div data-testid="person-grid" data-columns={columns} style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, background: '#ffffff' }}>
+      <div
+        data-testid="person-grid"
+        data-columns={columns}
+        style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, background: '#ffffff' }}
+      >
         {items.map((item, i) => this.getTopItemWidget(item, i))}
       </div>
     );
@@ -176,7 +232,9 @@ export class PersonPageView {
           {fixedRows(input).map((row) => (
             <div key={row.action} data-testid={`person-row-${row.action}`}>
               {row.gapBefore ? this.gap(1) : null}
-              {WidgetUtils.getPersonOrSettingItem(c, row.label, row.withValue ? SERVICE_HOTLINE : '', () => p.runAction(row.action))}
+              {WidgetUtils.getPersonOrSettingItem(c, row.label, row.withValue ? SERVICE_HOTLINE : '', () =>
+                p.runAction(row.action),
+              )}
               {WidgetUtils.getDivided(c)}
             </div>
           ))}
@@ -198,7 +256,10 @@ export class PersonPageView {
   page(): ReactNode {
     const p = this.state;
     return (
-      <div data-testid="person-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
+      <div
+        data-testid="person-page"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}
+      >
         <div style={{ height: p.barHeight, background: BLUE, flexShrink: 0 }}>{this.getPersonInfoWidget()}</div>
         <div style={{ flex: 1, minHeight: 0 }}>{p.getSmartRefresherWidget()}</div>
       </div>

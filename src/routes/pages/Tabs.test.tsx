@@ -105,7 +105,12 @@ describe('the technical-help dialog', () => {
     const { s, dialog, props } = await openDialog();
     expect([s.currentIndex, dialog.kind, dialog.barrierDismissible]).toEqual([1, 'dialog', false]);
     expect((dialog.content as ReactElement).type).toBe(CustomDialog);
-    expect([props.title, props.content, props.confirmText, props.closeOnBack]).toEqual(['温馨提示', TECH_DIALOG_CONTENT, '立即前往', true]);
+    expect([props.title, props.content, props.confirmText, props.closeOnBack]).toEqual([
+      '温馨提示',
+      TECH_DIALOG_CONTENT,
+      '立即前往',
+      true,
+    ]);
     props.onCancel!();
     expect(nav.stack.length).toBe(1);
   });
@@ -120,7 +125,9 @@ describe('the technical-help dialog', () => {
     await flush();
     expect(nav.stack.length).toBe(1);
     expect(toasts).toEqual(toastTexts);
-    expect(host.callsOf('launchMiniProgram').map((c) => c.args)).toEqual(launches ? [{ userName: FAULT_LOOKUP_MINI_PROGRAM, path: '', type: 0 }] : []);
+    expect(host.callsOf('launchMiniProgram').map((c) => c.args)).toEqual(
+      launches ? [{ userName: FAULT_LOOKUP_MINI_PROGRAM, path: '', type: 0 }] : [],
+    );
   });
 });
 

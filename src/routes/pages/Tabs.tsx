@@ -101,7 +101,12 @@ export class _TabsState extends State<TabsProps> {
     const { isEngineer, orderSubTabSelectIndex } = this.widget;
     this.pageList = [
       <HomePage key="home" isEngineer={isEngineer} />,
-      <OrderListPage key="order" isEngineer={isEngineer} orderTabIndex={this.orderTabIndex} orderSubTabSelectIndex={orderSubTabSelectIndex} />,
+      <OrderListPage
+        key="order"
+        isEngineer={isEngineer}
+        orderTabIndex={this.orderTabIndex}
+        orderSubTabSelectIndex={orderSubTabSelectIndex}
+      />,
       <LibraryRoute key="library" isEngineer={isEngineer} />,
       <PersonPage key="person" isEngineer={isEngineer} />,
     ];
@@ -183,7 +188,12 @@ export class _TabsState extends State<TabsProps> {
     if (this.mounted) closeApp();
   }
 
-  private barItem(c: SizeConfig, index: number, label: string, icon: (size: number, color: string) => ReactNode): ReactNode {
+  private barItem(
+    c: SizeConfig,
+    index: number,
+    label: string,
+    icon: (size: number, color: string) => ReactNode,
+  ): ReactNode {
     const selected = index === this.currentIndex;
     const color = argb(selected ? BLUE : GREY);
     const size = getCalSize(c.safeBlockHorizontal, 8);
@@ -194,7 +204,15 @@ export class _TabsState extends State<TabsProps> {
         aria-selected={selected}
         data-testid={`tabs-item-${index}`}
         onClick={() => this._pageChanged(index)}
-        style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', color }}
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+          color,
+        }}
       >
         {icon(size, color)}
         <span style={{ fontSize: StyleUtils.getFontSize(c, selected ? 15 : 13), lineHeight: 1.2 }}>{label}</span>
@@ -230,7 +248,11 @@ export class _TabsState extends State<TabsProps> {
   build(_context: BuildContext): ReactNode {
     const c = (this.sizeConfig = SizeConfig.getInstance());
     return (
-      <div data-testid="tabs" data-engineer={String(this.widget.isEngineer)} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>
+      <div
+        data-testid="tabs"
+        data-engineer={String(this.widget.isEngineer)}
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}
+      >
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
           {this.pageList.map((p, i) => (
             <div
@@ -248,12 +270,22 @@ export class _TabsState extends State<TabsProps> {
             role="button"
             data-testid="tabs-vacation"
             onClick={() => void this.vacationRequest()}
-            style={{ background: '#ff9800', color: '#fff', fontSize: StyleUtils.getFontSize(c, 13), padding: `${hu(1, c)}px ${wu(4, c)}px`, textAlign: 'left' }}
+            style={{
+              background: '#ff9800',
+              color: '#fff',
+              fontSize: StyleUtils.getFontSize(c, 13),
+              padding: `${hu(1, c)}px ${wu(4, c)}px`,
+              textAlign: 'left',
+            }}
           >
             {VACATION_BANNER}
           </div>
         ) : null}
-        <div role="tablist" data-testid="tabs-bar" style={{ display: 'flex', background: '#fff', borderTop: '1px solid #eee', height: hu(8, c) }}>
+        <div
+          role="tablist"
+          data-testid="tabs-bar"
+          style={{ display: 'flex', background: '#fff', borderTop: '1px solid #eee', height: hu(8, c) }}
+        >
           {this.barItem(c, 0, '首页', (s, col) => (
             <PathIcon size={s} color={col} path={HOUSE} />
           ))}

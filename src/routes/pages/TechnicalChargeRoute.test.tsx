@@ -18,7 +18,10 @@ const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
-const brands = (n: number) => [{ code: 'B0', desc: '' }, ...Array.from({ length: n }, (_, i) => ({ code: `B${i + 1}`, desc: `品牌${i + 1}` }))];
+const brands = (n: number) => [
+  { code: 'B0', desc: '' },
+  ...Array.from({ length: n }, (_, i) => ({ code: `B${i + 1}`, desc: `品牌${i + 1}` })),
+];
 const types = [
   { code: 'TT01', desc: '安装手册', remark: '' },
   { code: 'TT02', desc: '维修手册', remark: 'SVTYPE002' },
@@ -57,7 +60,9 @@ beforeEach(() => {
     if (url.includes('query/category')) return reply({ code: 1, data: categories });
     return reply({ code: 1 });
   };
-  vi.spyOn(HttpUtil.instance, 'post').mockImplementation(async (url, args) => answer(url, (args?.data as { toJson(): Record<string, unknown> }).toJson()));
+  vi.spyOn(HttpUtil.instance, 'post').mockImplementation(async (url, args) =>
+    answer(url, (args?.data as { toJson(): Record<string, unknown> }).toJson()),
+  );
   vi.spyOn(HttpUtil.instance, 'get').mockImplementation(async (url) => answer(url, null, brandCountForGet));
 });
 afterEach(() => {
@@ -87,7 +92,18 @@ describe('technical documents screen', () => {
   test('without an order: all tables load, the filter is empty and the rows show', async () => {
     const { s } = await open();
     expect(listBodies()).toEqual([
-      { current: 1, size: 10, records: { technicalTypeCode: null, brandCode: null, serviceTypeCode: null, modelCode: null, categoryCode1: 0, categoryCode2: 0 } },
+      {
+        current: 1,
+        size: 10,
+        records: {
+          technicalTypeCode: null,
+          brandCode: null,
+          serviceTypeCode: null,
+          modelCode: null,
+          categoryCode1: 0,
+          categoryCode2: 0,
+        },
+      },
     ]);
     expect([...s.brandMap.keys()]).toEqual(['全部品牌', '品牌1', '品牌2', '品牌3']);
     expect([...s.typeMap.keys()]).toEqual(['全部类型', '安装手册', '维修手册', '培训视频']);
@@ -99,10 +115,25 @@ describe('technical documents screen', () => {
   });
 
   test('from an order with a brand: the brand is fixed, no category lookup, the order presets every request', async () => {
-    const { s } = await open({ brandName: '瓦度沃', brandCode: 'BR001', modelCode: 'M1', serviceTypeCode: 'SVTYPE001', categoryCode1: 3, categoryCode2: 31 });
+    const { s } = await open({
+      brandName: '瓦度沃',
+      brandCode: 'BR001',
+      modelCode: 'M1',
+      serviceTypeCode: 'SVTYPE001',
+      categoryCode1: 3,
+      categoryCode2: 31,
+    });
     expect([s.isBrandFixed, s.brandLabel]).toEqual([true, '瓦度沃']);
     expect(requests.some((r) => r.url.includes('query/brand') || r.url.includes('query/category'))).toBe(false);
-    expect(listBodies()[0]).toMatchObject({ records: { brandCode: 'BR001', modelCode: 'M1', serviceTypeCode: 'SVTYPE001', categoryCode1: 3, categoryCode2: 31 } });
+    expect(listBodies()[0]).toMatchObject({
+      records: {
+        brandCode: 'BR001',
+        modelCode: 'M1',
+        serviceTypeCode: 'SVTYPE001',
+        categoryCode1: 3,
+        categoryCode2: 31,
+      },
+    });
     // a type of another service is not offered
     expect([...s.typeMap.keys()]).toEqual(['全部类型', '安装手册', '培训视频']);
     const picker = vi.spyOn(BottomSelectUtils, 'showPicker');
@@ -155,8 +186,19 @@ describe('technical documents screen', () => {
     const { s, nav } = await open();
     const [pdf, video, other] = s.documents;
     s.clickItem(pdf);
-    const page = nav.top!.content as ReactElement<{ title: string; isCountView: boolean; isTechnical: boolean; record: StandardEntityDataRecord }>;
-    expect([page.type, page.props.title, page.props.isCountView, page.props.isTechnical, pdf.visitorCounts]).toEqual([PdfView, '技术资料详情', true, true, 3]);
+    const page = nav.top!.content as ReactElement<{
+      title: string;
+      isCountView: boolean;
+      isTechnical: boolean;
+      record: StandardEntityDataRecord;
+    }>;
+    expect([page.type, page.props.title, page.props.isCountView, page.props.isTechnical, pdf.visitorCounts]).toEqual([
+      PdfView,
+      '技术资料详情',
+      true,
+      true,
+      3,
+    ]);
     s.clickItem(video);
     const player = nav.top!.content as ReactElement<{ url: string; title: string; id: unknown }>;
     expect(player.type).toBe(VideoPlayerPage);

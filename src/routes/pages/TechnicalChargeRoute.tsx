@@ -14,7 +14,13 @@ import { Utils } from '../../common/Utils';
 import { StandListRequest, TechnicalRecords } from '../../models/request/TechnicalRequest';
 import { DictRequest } from '../../models/request/VxConfigRequest';
 import type { OrderData } from '../../models/response/order/OrderData';
-import { CategoryEntity, DictTreeData, DictTreeResponseEntity, StandardEntityEntity, type StandardEntityDataRecord } from '../../models/response/VxConfigResponse';
+import {
+  CategoryEntity,
+  DictTreeData,
+  DictTreeResponseEntity,
+  StandardEntityEntity,
+  type StandardEntityDataRecord,
+} from '../../models/response/VxConfigResponse';
 import { captureVideoFrame } from '../../platform/media/videoFrame';
 import { Spinner } from '../../widgets/dialog/Spinner';
 import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
@@ -104,7 +110,8 @@ export class _TechnicalChargeRouteState extends StatefulWithRefreshState<Technic
       await this.getTypes();
       await this.getCategory();
     },
-    fetch: (page) => postPage('config/technical/page/list', new StandListRequest(page, this.records), StandardEntityEntity),
+    fetch: (page) =>
+      postPage('config/technical/page/list', new StandListRequest(page, this.records), StandardEntityEntity),
     afterRows: () => void this.initController(),
     wholePage: true,
   });
@@ -146,7 +153,10 @@ export class _TechnicalChargeRouteState extends StatefulWithRefreshState<Technic
     this.brandMap.clear();
     this.brandMap.set(ALL_BRANDS, '');
     await readReply(this.context, {
-      send: () => HttpUtil.instance.get(`${BASE_URL}config/technical/query/brand?cateCode1=0&cateCode2=0`, { isNeedShowToast: true }),
+      send: () =>
+        HttpUtil.instance.get(`${BASE_URL}config/technical/query/brand?cateCode1=0&cateCode2=0`, {
+          isNeedShowToast: true,
+        }),
       entity: DictTreeResponseEntity,
       tag: TAG,
       name: 'initBrand',
@@ -159,7 +169,11 @@ export class _TechnicalChargeRouteState extends StatefulWithRefreshState<Technic
   async getTypes(): Promise<void> {
     if (this.typeMap.size >= 2) return;
     await readReply(this.context, {
-      send: () => HttpUtil.instance.post(`${BASE_URL}config/dict/list`, { data: new DictRequest({ type: 'technical-type' }), isNeedShowToast: true }),
+      send: () =>
+        HttpUtil.instance.post(`${BASE_URL}config/dict/list`, {
+          data: new DictRequest({ type: 'technical-type' }),
+          isNeedShowToast: true,
+        }),
       entity: DictTreeResponseEntity,
       tag: TAG,
       name: 'getTypes',
@@ -194,7 +208,9 @@ export class _TechnicalChargeRouteState extends StatefulWithRefreshState<Technic
         }
         this.categoryTree = [
           node('0', ALL, [node('0', ALL)]),
-          ...list.map((c) => node(c.code, c.name, [node('0', ALL), ...(c.sysCommodityGroupVos ?? []).map((s) => node(s.code, s.name))])),
+          ...list.map((c) =>
+            node(c.code, c.name, [node('0', ALL), ...(c.sysCommodityGroupVos ?? []).map((s) => node(s.code, s.name))]),
+          ),
         ];
       },
     });
@@ -211,7 +227,10 @@ export class _TechnicalChargeRouteState extends StatefulWithRefreshState<Technic
       if (!bytes || bytes.length === 0) continue;
       const old = this.thumbnails.get(path);
       if (old) URL.revokeObjectURL(old);
-      this.thumbnails.set(path, URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' })));
+      this.thumbnails.set(
+        path,
+        URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' })),
+      );
       this.setState();
     }
   }
@@ -229,9 +248,15 @@ export class _TechnicalChargeRouteState extends StatefulWithRefreshState<Technic
     const path = doc.attchFilePath ?? '';
     const lower = path.toLowerCase();
     if (lower.endsWith('pdf')) {
-      Utils.jumpPage(this.context, <PdfView isEngineer={this.widget.isEngineer} record={doc} title="技术资料详情" isCountView isTechnical />);
+      Utils.jumpPage(
+        this.context,
+        <PdfView isEngineer={this.widget.isEngineer} record={doc} title="技术资料详情" isCountView isTechnical />,
+      );
     } else if (_isVideoFile(lower)) {
-      Utils.jumpPage(this.context, <VideoPlayerPage title={doc.title ?? ''} url={Utils.getPicUrl(path)} id={doc.id} isTechnical />);
+      Utils.jumpPage(
+        this.context,
+        <VideoPlayerPage title={doc.title ?? ''} url={Utils.getPicUrl(path)} id={doc.id} isTechnical />,
+      );
     } else {
       LogUtils.e(`open file error ${doc.title ?? ''} ${path}`, TAG);
       ToastUtils.showCustomToast('打开文件失败');
@@ -243,7 +268,13 @@ export class _TechnicalChargeRouteState extends StatefulWithRefreshState<Technic
   typeChoose(): void {
     const names = [...this.typeMap.keys()];
     if (names.length === 0) return;
-    BottomSelectUtils.showPicker(this.context, names, new BottomSelectTheme(this.sizeConfig), (_position, text) => this.onTypeChosen(text), { currentIndex: this.typeIndex });
+    BottomSelectUtils.showPicker(
+      this.context,
+      names,
+      new BottomSelectTheme(this.sizeConfig),
+      (_position, text) => this.onTypeChosen(text),
+      { currentIndex: this.typeIndex },
+    );
   }
 
   onTypeChosen(name: string): void {
@@ -279,8 +310,13 @@ export class _TechnicalChargeRouteState extends StatefulWithRefreshState<Technic
 
   categoryChoose(): void {
     if (this.categoryTree.length === 0) return;
-    BottomSelectUtils.showMoreColumnPicker(this.context, this.categoryTree, new BottomSelectTheme(this.sizeConfig), 2, this.categoryIndex, (positions) =>
-      this.onCategoryChosen(positions[0] ?? 0, positions[1] ?? 0),
+    BottomSelectUtils.showMoreColumnPicker(
+      this.context,
+      this.categoryTree,
+      new BottomSelectTheme(this.sizeConfig),
+      2,
+      this.categoryIndex,
+      (positions) => this.onCategoryChosen(positions[0] ?? 0, positions[1] ?? 0),
     );
   }
 
@@ -303,8 +339,13 @@ export class _TechnicalChargeRouteState extends StatefulWithRefreshState<Technic
 
   private filterBar(c: SizeConfig): ReactNode {
     return (
-      <div data-testid="technical-filter" style={{ display: 'flex', alignItems: 'center', background: '#ffffff', flexShrink: 0 }}>
-        {WidgetUtils.getSelectItem(c, () => this.brandChoose(), this.brandLabel, 1, { iconColor: this.isBrandFixed ? GREY : BLUE })}
+      <div
+        data-testid="technical-filter"
+        style={{ display: 'flex', alignItems: 'center', background: '#ffffff', flexShrink: 0 }}
+      >
+        {WidgetUtils.getSelectItem(c, () => this.brandChoose(), this.brandLabel, 1, {
+          iconColor: this.isBrandFixed ? GREY : BLUE,
+        })}
         {this.categoryTree.length > 0 ? (
           <>
             {WidgetUtils.getIntervalForSelect(c)}
@@ -335,23 +376,51 @@ export class _TechnicalChargeRouteState extends StatefulWithRefreshState<Technic
         {isVideo ? (
           <div
             data-testid="technical-thumb"
-            style={{ width: side, height: side, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#f6f6f6', overflow: 'hidden' }}
+            style={{
+              width: side,
+              height: side,
+              flexShrink: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              background: '#f6f6f6',
+              overflow: 'hidden',
+            }}
           >
             {thumb ? <img src={thumb} alt="" style={{ width: side, height: side, objectFit: 'cover' }} /> : <Spinner />}
           </div>
         ) : null}
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: Utils.getCalSize(c.safeBlockVertical, 0.75) }}>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: Utils.getCalSize(c.safeBlockVertical, 0.75),
+          }}
+        >
           <span style={{ ...toCss(StyleUtils.detailValueStyle(c)), wordBreak: 'break-all' }}>{doc.title ?? ''}</span>
           {chips.length > 0 ? (
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
               {chips.map((name, i) => (
-                <span key={i} style={{ background: '#1684fc', color: '#ffffff', borderRadius: 10, padding: '1px 8px', fontSize: StyleUtils.getFontSize(c, 12) }}>
+                <span
+                  key={i}
+                  style={{
+                    background: '#1684fc',
+                    color: '#ffffff',
+                    borderRadius: 10,
+                    padding: '1px 8px',
+                    fontSize: StyleUtils.getFontSize(c, 12),
+                  }}
+                >
                   {name}
                 </span>
               ))}
             </div>
           ) : null}
-          <span style={{ alignSelf: 'flex-end', color: '#888888', fontSize: StyleUtils.getFontSize(c, 12) }}>{rowDate(doc.updateTime)}</span>
+          <span style={{ alignSelf: 'flex-end', color: '#888888', fontSize: StyleUtils.getFontSize(c, 12) }}>
+            {rowDate(doc.updateTime)}
+          </span>
         </div>
       </div>
     );
@@ -365,10 +434,15 @@ export class _TechnicalChargeRouteState extends StatefulWithRefreshState<Technic
   build(context: BuildContext): ReactNode {
     const c = (this.sizeConfig = SizeConfig.getInstance(context));
     return (
-      <div data-testid="technical-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
+      <div
+        data-testid="technical-page"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}
+      >
         {WidgetUtils.getAppBar(context, c, '技术资料')}
         {!this.isLoaded ? (
-          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{this.paged.placeholder()}</div>
+          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            {this.paged.placeholder()}
+          </div>
         ) : (
           <>
             {this.filterBar(c)}

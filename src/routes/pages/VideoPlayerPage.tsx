@@ -30,16 +30,30 @@ export class _VideoPlayerPageState extends VideoPlayerState<VideoPlayerPageProps
     const id = this.widget.id;
     if (id !== null && id !== undefined) {
       const kind = this.widget.isTechnical ? 'technical' : 'material';
-      HttpUtil.instance.get(`${BASE_URL}config/${kind}/browse/${String(id)}`).catch((e: unknown) => LogUtils.e(`browse error ${String(e)}`, 'PdfView'));
+      HttpUtil.instance
+        .get(`${BASE_URL}config/${kind}/browse/${String(id)}`)
+        .catch((e: unknown) => LogUtils.e(`browse error ${String(e)}`, 'PdfView'));
     }
   }
 
   build(context: BuildContext): ReactNode {
     const c = SizeConfig.getInstance();
     return (
-      <div data-testid="video-player-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
+      <div
+        data-testid="video-player-page"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}
+      >
         {WidgetUtils.getAppBar(context, c, this.widget.title)}
-        <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            position: 'relative',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           {this.video({
             src: this.widget.url,
             ready: this.initialized,

@@ -47,7 +47,10 @@ export class _BackPartRouteState extends PartReturnFormState<BackPartRouteProps>
   /** The part line; every load also fills the form from the clipboard when it can. */
   override readonly flow = new ScreenLoad(this, {
     request: async () => {
-      const pending = HttpUtil.instance.get(`${BASE_URL}order/app/parts/detail/${encodeURIComponent(String(this.widget.id))}`, { isNeedShowToast: true });
+      const pending = HttpUtil.instance.get(
+        `${BASE_URL}order/app/parts/detail/${encodeURIComponent(String(this.widget.id))}`,
+        { isNeedShowToast: true },
+      );
       await this.fillFromClipboard().catch((e: unknown) => LogUtils.e(`express lookup ${String(e)}`, TAG));
       return pending;
     },
@@ -78,7 +81,13 @@ export class _BackPartRouteState extends PartReturnFormState<BackPartRouteProps>
       ...this.express.values(),
       returnFeedback: oldPart ? 1 : 0,
     });
-    this.sendReturn(() => HttpUtil.instance.post(`${BASE_URL}order/app/parts/return/part`, { data: body, isNeedShowToast: true, promptTitle: '提交失败' }));
+    this.sendReturn(() =>
+      HttpUtil.instance.post(`${BASE_URL}order/app/parts/return/part`, {
+        data: body,
+        isNeedShowToast: true,
+        promptTitle: '提交失败',
+      }),
+    );
   }
 
   getWidget(): ReactNode[] {
@@ -89,7 +98,11 @@ export class _BackPartRouteState extends PartReturnFormState<BackPartRouteProps>
     if (old) {
       rows.push(
         sectionTitle(sc, '旧件收货信息', 'old'),
-        ...receiverRows(sc, { name: old.name ?? '', phone: old.phone ?? '', address: PartRecordUtils.getUserAddress(old) }, 'o'),
+        ...receiverRows(
+          sc,
+          { name: old.name ?? '', phone: old.phone ?? '', address: PartRecordUtils.getUserAddress(old) },
+          'o',
+        ),
         detailRow(sc, '配件名称', d?.materialName ?? '', 'mn'),
         detailRow(sc, '配件数量', PartRecordUtils.getPartAccount(), 'mc'),
         sectionBreak(sc, 'b1'),

@@ -38,7 +38,10 @@ export class OrderPartListRouteState extends StatefulWithRefreshState<OrderPartL
 
   /** What the view shows, from one request; the retry shows the loading view from the load itself, once the phone is known to be online. */
   override readonly flow = new ScreenLoad(this, {
-    request: () => HttpUtil.instance.get(`${BASE_URL}order/app/parts/order-apply/${String(this.widget.orderId ?? '')}`, { isNeedShowToast: true }),
+    request: () =>
+      HttpUtil.instance.get(`${BASE_URL}order/app/parts/order-apply/${String(this.widget.orderId ?? '')}`, {
+        isNeedShowToast: true,
+      }),
     reader: OrderPartListEntity,
     tag: TAG,
     log: { refused: '_initData   error code', failed: '_initData   error' },
@@ -58,7 +61,10 @@ export class OrderPartListRouteState extends StatefulWithRefreshState<OrderPartL
   }
 
   async _clickItem(apply: OrderPartListData): Promise<void> {
-    const changed = await Utils.jumpPageWithResult(this.context, <PartDetailRoute isEngineer={this.widget.isEngineer} id={apply.id} orderId={this.widget.orderId} />);
+    const changed = await Utils.jumpPageWithResult(
+      this.context,
+      <PartDetailRoute isEngineer={this.widget.isEngineer} id={apply.id} orderId={this.widget.orderId} />,
+    );
     if (changed === true) void this.loadData(false);
   }
 
@@ -78,7 +84,13 @@ export class OrderPartListRouteState extends StatefulWithRefreshState<OrderPartL
       </div>
     );
     return (
-      <div key={`${String(apply.id)}-${index}`} role="button" data-testid="apply-card" onClick={() => void this._clickItem(apply)} style={{ cursor: 'pointer' }}>
+      <div
+        key={`${String(apply.id)}-${index}`}
+        role="button"
+        data-testid="apply-card"
+        onClick={() => void this._clickItem(apply)}
+        style={{ cursor: 'pointer' }}
+      >
         <div style={{ background: '#fff', paddingBottom: 8 }}>
           {WidgetUtils.getListItemFirstLineWidget(sc, PartRecordUtils.getProductGroupDetails(apply))}
           {WidgetUtils.getListItemWidget(sc, '品牌型号', this.widget.brandModel)}
@@ -101,8 +113,21 @@ export class OrderPartListRouteState extends StatefulWithRefreshState<OrderPartL
     // one application fills the tab with its own view (which scrolls and reloads itself)
     const single = this.isLoaded && this.applies.length === 1 ? this.applies[0] : null;
     return (
-      <div data-testid="order-part-list" data-brand-model={this.widget.brandModel} style={{ height: '100%', background: '#f6f6f6' }}>
-        {single ? <PartDetailWidget key={String(single.id)} isEngineer={this.widget.isEngineer} id={single.id} orderId={this.widget.orderId} /> : this.getSmartRefresherWidget()}
+      <div
+        data-testid="order-part-list"
+        data-brand-model={this.widget.brandModel}
+        style={{ height: '100%', background: '#f6f6f6' }}
+      >
+        {single ? (
+          <PartDetailWidget
+            key={String(single.id)}
+            isEngineer={this.widget.isEngineer}
+            id={single.id}
+            orderId={this.widget.orderId}
+          />
+        ) : (
+          this.getSmartRefresherWidget()
+        )}
       </div>
     );
   }

@@ -12,7 +12,11 @@ import { SizeConfig } from '../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../common/StyleUtils';
 import { Utils } from '../../common/Utils';
 import type { Int64 } from '../../common/utils/JsonValueUtils';
-import { OrderPartDetailEntity, type OrderPartDetailData, type OrderPartItemData } from '../../models/response/VxPartResponse';
+import {
+  OrderPartDetailEntity,
+  type OrderPartDetailData,
+  type OrderPartItemData,
+} from '../../models/response/VxPartResponse';
 import { hu, wu } from '../../widgets/units';
 import { pageFrame, SAFE_BOTTOM } from '../../widgets/chrome/PageFrame';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
@@ -57,7 +61,10 @@ export class PartDetailWidgetState extends StatefulWithRefreshState<PartDetailWi
 
   /** What the view shows, from one request; the placeholder's retry shows the loading view first. */
   override readonly flow = new ScreenLoad(this, {
-    request: () => HttpUtil.instance.get(`${BASE_URL}order/app/parts/order-apply-detail/${String(this.widget.id ?? '')}`, { isNeedShowToast: true }),
+    request: () =>
+      HttpUtil.instance.get(`${BASE_URL}order/app/parts/order-apply-detail/${String(this.widget.id ?? '')}`, {
+        isNeedShowToast: true,
+      }),
     reader: OrderPartDetailEntity,
     tag: TAG,
     log: { refused: 'MATERIAL_DETAIL error code', failed: '_initData MATERIAL_DETAIL error' },
@@ -74,7 +81,10 @@ export class PartDetailWidgetState extends StatefulWithRefreshState<PartDetailWi
 
   /** The line's own page; the application reloads when it closes, whatever it answers. */
   async goDetail(line: OrderPartItemData): Promise<void> {
-    await Utils.jumpPageWithResult(this.context, <PartItemDetailWidget isEngineer={this.widget.isEngineer} id={line.id} orderId={this.widget.orderId} />);
+    await Utils.jumpPageWithResult(
+      this.context,
+      <PartItemDetailWidget isEngineer={this.widget.isEngineer} id={line.id} orderId={this.widget.orderId} />,
+    );
     if (this.mounted) void this.loadData(false);
   }
 
@@ -85,7 +95,11 @@ export class PartDetailWidgetState extends StatefulWithRefreshState<PartDetailWi
         role="button"
         data-testid="part-line-action"
         onClick={onTap}
-        style={{ ...toCss(StyleUtils.orderModuleClickStyle(this.sizeConfig)), cursor: 'pointer', marginLeft: wu(2, this.sizeConfig) }}
+        style={{
+          ...toCss(StyleUtils.orderModuleClickStyle(this.sizeConfig)),
+          cursor: 'pointer',
+          marginLeft: wu(2, this.sizeConfig),
+        }}
       >
         {label}
       </span>
@@ -97,7 +111,9 @@ export class PartDetailWidgetState extends StatefulWithRefreshState<PartDetailWi
     const a = this.actions;
     switch (line.status) {
       case 10:
-        return this.widget.isEngineer ? [] : [this.link('审核', () => void a.checkPartOperate(line, PartOperate.REVIEW))];
+        return this.widget.isEngineer
+          ? []
+          : [this.link('审核', () => void a.checkPartOperate(line, PartOperate.REVIEW))];
       case 25:
         return [this.link('付款', () => void a.goPay(line))];
       case 40:
@@ -110,7 +126,10 @@ export class PartDetailWidgetState extends StatefulWithRefreshState<PartDetailWi
         return [this.link('上传资料', () => void a.checkPartOperate(line, PartOperate.UPLOAD))];
       case 70:
         // laid out from the right edge: "取消" outermost
-        return [this.link('提交', () => void a.checkPartOperate(line, PartOperate.RESUBMIT)), this.link('取消', () => void a.checkPartOperate(line, PartOperate.CANCEL))];
+        return [
+          this.link('提交', () => void a.checkPartOperate(line, PartOperate.RESUBMIT)),
+          this.link('取消', () => void a.checkPartOperate(line, PartOperate.CANCEL)),
+        ];
       default:
         return [];
     }
@@ -118,22 +137,38 @@ export class PartDetailWidgetState extends StatefulWithRefreshState<PartDetailWi
 
   getPartItemWidget(line: OrderPartItemData, hasAction: boolean, index: number): ReactNode {
     const sc = this.sizeConfig;
-    const cell = (flex: number, child: ReactNode, extra: object = {}) => <div style={{ flex: `${flex} ${flex} 0px`, minWidth: 0, ...extra }}>{child}</div>;
+    const cell = (flex: number, child: ReactNode, extra: object = {}) => (
+      <div style={{ flex: `${flex} ${flex} 0px`, minWidth: 0, ...extra }}>{child}</div>
+    );
     return (
       <div
         key={`${String(line.id)}-${index}`}
         data-testid="part-line"
         data-status={line.status ?? undefined}
-        style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: `${hu(1.2, sc)}px ${wu(2.666, sc)}px` }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          background: '#fff',
+          padding: `${hu(1.2, sc)}px ${wu(2.666, sc)}px`,
+        }}
       >
         {cell(
           hasAction ? 4 : 3,
-          <span role="button" data-testid="part-line-status" onClick={() => void this.goDetail(line)} style={{ ...toCss(StyleUtils.orderModuleClickStyle(sc)), cursor: 'pointer' }}>
+          <span
+            role="button"
+            data-testid="part-line-status"
+            onClick={() => void this.goDetail(line)}
+            style={{ ...toCss(StyleUtils.orderModuleClickStyle(sc)), cursor: 'pointer' }}
+          >
             {PartRecordUtils.getStatusByApplyList(line)}
           </span>,
         )}
-        {cell(6, <span style={toCss(StyleUtils.detailValueStyle(sc))}>{line.materialName ?? ''}</span>, { textAlign: 'center' })}
-        {hasAction ? cell(3, <span data-testid="part-line-actions">{this.actionLinks(line)}</span>, { textAlign: 'right' }) : null}
+        {cell(6, <span style={toCss(StyleUtils.detailValueStyle(sc))}>{line.materialName ?? ''}</span>, {
+          textAlign: 'center',
+        })}
+        {hasAction
+          ? cell(3, <span data-testid="part-line-actions">{this.actionLinks(line)}</span>, { textAlign: 'right' })
+          : null}
       </div>
     );
   }
@@ -158,7 +193,9 @@ export class PartDetailWidgetState extends StatefulWithRefreshState<PartDetailWi
         {lines.length > 0 ? (
           <>
             <div style={{ display: 'flex', background: '#fff', padding: `${hu(1.5, sc)}px ${wu(0.8, sc)}px` }}>
-              <div style={{ flex: '4 4 0px', textAlign: 'right', ...toCss(StyleUtils.detailTitleStyle(sc)) }}>申请内容</div>
+              <div style={{ flex: '4 4 0px', textAlign: 'right', ...toCss(StyleUtils.detailTitleStyle(sc)) }}>
+                申请内容
+              </div>
               <div style={{ flex: '15 15 0px' }} />
             </div>
             {lines.map((l, i) => this.getPartItemWidget(l, hasAction, i))}
@@ -186,8 +223,14 @@ export const PartDetailWidget = stateful(PartDetailWidgetState, 'PartDetailWidge
 class PartDetailRouteState extends State<PartDetailWidgetProps> {
   build(context: BuildContext): ReactNode {
     const sc = SizeConfig.getInstance(context);
-    const body = <PartDetailWidget isEngineer={this.widget.isEngineer} id={this.widget.id} orderId={this.widget.orderId} />;
-    return pageFrame(context, sc, '配件单详情', body, { testId: 'part-detail-route', scroll: false, bodyStyle: SAFE_BOTTOM });
+    const body = (
+      <PartDetailWidget isEngineer={this.widget.isEngineer} id={this.widget.id} orderId={this.widget.orderId} />
+    );
+    return pageFrame(context, sc, '配件单详情', body, {
+      testId: 'part-detail-route',
+      scroll: false,
+      bodyStyle: SAFE_BOTTOM,
+    });
   }
 }
 

@@ -64,7 +64,9 @@ const BUSY = '正在提交';
 const REASON_MAX = 200;
 
 /** The amount a line costs the customer, with two decimals; null without a price. */
-export function partPayText(line: Pick<PartLine, 'downSaleAmount' | 'logisticsAmount' | 'freeLogisticsFlag'>): string | null {
+export function partPayText(
+  line: Pick<PartLine, 'downSaleAmount' | 'logisticsAmount' | 'freeLogisticsFlag'>,
+): string | null {
   const amount = partPayAmount(line);
   return amount === null ? null : amount.toFixed(2);
 }
@@ -96,7 +98,11 @@ export class PartLineActions {
   }
 
   /** Runs one request under the busy dialog; null when it was refused or failed (already reported). */
-  private async submit(guard: 'checking' | 'examining' | 'cancelling' | 'signing', send: () => Promise<unknown>, logName: string): Promise<boolean | null> {
+  private async submit(
+    guard: 'checking' | 'examining' | 'cancelling' | 'signing',
+    send: () => Promise<unknown>,
+    logName: string,
+  ): Promise<boolean | null> {
     if (this[guard]) return null;
     this[guard] = true;
     const close = showBusyDialog(this.context, BUSY);
@@ -122,7 +128,11 @@ export class PartLineActions {
     const operate = code === PartOperate.APPROVE ? PartOperate.REVIEW : code;
     const passed = await this.submit(
       'checking',
-      () => HttpUtil.instance.get(`${BASE_URL}order/parts/check-part-operate?applyId=${String(line.id ?? '')}&operate=${operate}`, { isNeedShowToast: true }),
+      () =>
+        HttpUtil.instance.get(
+          `${BASE_URL}order/parts/check-part-operate?applyId=${String(line.id ?? '')}&operate=${operate}`,
+          { isNeedShowToast: true },
+        ),
       'SIGN_MATERIAL_RECEIVE ',
     );
     if (passed !== true) {
@@ -167,7 +177,15 @@ export class PartLineActions {
     );
   }
 
-  private reasonDialog(opts: { title: string; label: string; hint: string; confirm: string; star: boolean; required: string | null; onDone: (text: string) => void }): void {
+  private reasonDialog(opts: {
+    title: string;
+    label: string;
+    hint: string;
+    confirm: string;
+    star: boolean;
+    required: string | null;
+    onDone: (text: string) => void;
+  }): void {
     const c = SizeConfig.getInstance(this.context);
     this.dialogText = '';
     let close = () => {};
@@ -181,7 +199,14 @@ export class PartLineActions {
       5,
       StyleUtils.accessCheckInputStyle(c, 0xff333333),
       StyleUtils.accessCheckInputStyle(c, 0xff666666),
-      { needStar: opts.star, showCount: false, maxLength: REASON_MAX, topPadding: 0, textInputPadding: 0.7496, bottomPadding: 1.5 },
+      {
+        needStar: opts.star,
+        showCount: false,
+        maxLength: REASON_MAX,
+        topPadding: 0,
+        textInputPadding: 0.7496,
+        bottomPadding: 1.5,
+      },
     );
     close = showDialogRoute(
       this.context,
@@ -249,7 +274,12 @@ export class PartLineActions {
     else body.rejectReason = text;
     const done = await this.submit(
       'examining',
-      () => HttpUtil.instance.post(`${BASE_URL}order/app/parts/examine`, { data: body, isNeedShowToast: true, promptTitle: pass ? '审核失败' : '驳回失败' }),
+      () =>
+        HttpUtil.instance.post(`${BASE_URL}order/app/parts/examine`, {
+          data: body,
+          isNeedShowToast: true,
+          promptTitle: pass ? '审核失败' : '驳回失败',
+        }),
       'FACILITATOR_CHECK_MATERIAL',
     );
     if (done !== true) return;
@@ -264,7 +294,12 @@ export class PartLineActions {
     body.cancelReason = reason === '' ? null : reason;
     const done = await this.submit(
       'cancelling',
-      () => HttpUtil.instance.post(`${BASE_URL}order/app/parts/cancel`, { data: body, isNeedShowToast: true, promptTitle: '取消失败' }),
+      () =>
+        HttpUtil.instance.post(`${BASE_URL}order/app/parts/cancel`, {
+          data: body,
+          isNeedShowToast: true,
+          promptTitle: '取消失败',
+        }),
       'MATERIAL_CANCEL',
     );
     if (done !== true) return;
@@ -298,7 +333,11 @@ export class PartLineActions {
     const url = isSign ? `order/app/parts/new/receive?applyId=${id}` : `order/app/parts/transfer/receive?id=${id}`;
     const done = await this.submit(
       'signing',
-      () => HttpUtil.instance.post(`${BASE_URL}${url}`, { isNeedShowToast: true, promptTitle: isSign ? '签收失败' : '接收失败' }),
+      () =>
+        HttpUtil.instance.post(`${BASE_URL}${url}`, {
+          isNeedShowToast: true,
+          promptTitle: isSign ? '签收失败' : '接收失败',
+        }),
       'SIGN_MATERIAL_RECEIVE ',
     );
     if (done !== true) return;
@@ -315,7 +354,14 @@ export class PartLineActions {
     }
     const paid = await Utils.jumpPageWithResult(
       this.context,
-      <PaySelectPage isEngineer={this.host.isEngineer} bizType={PART_PAY_BIZ_TYPE} amount={amount} orderId={this.host.orderId} partDetailId={line.id} hideChange={false} />,
+      <PaySelectPage
+        isEngineer={this.host.isEngineer}
+        bizType={PART_PAY_BIZ_TYPE}
+        amount={amount}
+        orderId={this.host.orderId}
+        partDetailId={line.id}
+        hideChange={false}
+      />,
     );
     this.host.onPayClosed(paid === true);
   }
@@ -331,7 +377,13 @@ export class PartLineActions {
     if (orderId === null || orderId === undefined) return;
     const saved = await Utils.jumpPageWithResult(
       this.context,
-      <MissingPartsRepairedRoute isEngineer={this.host.isEngineer} orderId={orderId} isInner={line.warrantyTypeCode === 1} partId={line.applyId} detailId={line.id} />,
+      <MissingPartsRepairedRoute
+        isEngineer={this.host.isEngineer}
+        orderId={orderId}
+        isInner={line.warrantyTypeCode === 1}
+        partId={line.applyId}
+        detailId={line.id}
+      />,
     );
     if (saved === true) this.host.onSuccess();
   }

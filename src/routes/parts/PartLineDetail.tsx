@@ -75,7 +75,10 @@ export abstract class PartLineDetailState extends StatefulWithRefreshState<PartL
   get screenLoad(): ScreenLoad<PartDetailEntity> {
     // read at the first load: the two views name their log lines in fields of their own
     this._screenLoad ??= new ScreenLoad(this, {
-      request: () => HttpUtil.instance.get(`${BASE_URL}order/app/parts/detail/${String(this.widget.id ?? '')}`, { isNeedShowToast: true }),
+      request: () =>
+        HttpUtil.instance.get(`${BASE_URL}order/app/parts/detail/${String(this.widget.id ?? '')}`, {
+          isNeedShowToast: true,
+        }),
       reader: PartDetailEntity,
       tag: this.host.tag,
       log: { refused: this.host.refusedLog, failed: this.host.errorLog },
@@ -162,11 +165,15 @@ export abstract class PartLineDetailState extends StatefulWithRefreshState<PartL
       case 40:
         return WidgetUtils.getBottomOneButtonWidget(sc, () => a.signOrReceivePart(d, true), { value: '签收' });
       case 50:
-        return WidgetUtils.getBottomOneButtonWidget(sc, () => void a.checkPartOperate(d, PartOperate.RETURN), { value: '返还' });
+        return WidgetUtils.getBottomOneButtonWidget(sc, () => void a.checkPartOperate(d, PartOperate.RETURN), {
+          value: '返还',
+        });
       case 61:
         return WidgetUtils.getBottomOneButtonWidget(sc, () => a.signOrReceivePart(d, false), { value: '接收' });
       case 62:
-        return WidgetUtils.getBottomOneButtonWidget(sc, () => void a.checkPartOperate(d, PartOperate.UPLOAD), { value: '上传资料' });
+        return WidgetUtils.getBottomOneButtonWidget(sc, () => void a.checkPartOperate(d, PartOperate.UPLOAD), {
+          value: '上传资料',
+        });
       case 70:
         if (d.orderRule === true) {
           return WidgetUtils.getTwoButtonWidget(
@@ -177,7 +184,9 @@ export abstract class PartLineDetailState extends StatefulWithRefreshState<PartL
             '提交重审',
           );
         }
-        return WidgetUtils.getBottomOneButtonWidget(sc, () => void a.checkPartOperate(d, PartOperate.CANCEL), { value: '取消' });
+        return WidgetUtils.getBottomOneButtonWidget(sc, () => void a.checkPartOperate(d, PartOperate.CANCEL), {
+          value: '取消',
+        });
       default:
         return null;
     }
@@ -187,7 +196,11 @@ export abstract class PartLineDetailState extends StatefulWithRefreshState<PartL
   protected content(testId: string): ReactNode {
     const bar = this.getButtonWidget();
     return (
-      <div data-testid={testId} data-status={this.detail?.status ?? undefined} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
+      <div
+        data-testid={testId}
+        data-status={this.detail?.status ?? undefined}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}
+      >
         <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
         {bar ? <div data-testid="part-action-bar">{bar}</div> : null}
       </div>
@@ -225,7 +238,11 @@ export class PartItemDetailState extends PartLineDetailState {
 
   build(context: BuildContext): ReactNode {
     const sc = (this.sizeConfig = SizeConfig.getInstance(context));
-    return pageFrame(context, sc, '配件明细单详情', this.content('part-item-detail'), { testId: 'part-item-detail-page', scroll: false, bodyStyle: SAFE_BOTTOM });
+    return pageFrame(context, sc, '配件明细单详情', this.content('part-item-detail'), {
+      testId: 'part-item-detail-page',
+      scroll: false,
+      bodyStyle: SAFE_BOTTOM,
+    });
   }
 }
 

@@ -17,7 +17,12 @@ const WITH_RECEIVER = [10, 20, 21, 22, 23, 30, 40, 50, 61, 62];
 const has = (t: string | null | undefined): t is string => t !== null && t !== undefined && t !== '';
 
 /** A picture row of part pictures; nothing for an empty list. */
-export function partPictureRow(context: BuildContext, sc: SizeConfig, title: string, pictures: readonly CompletionPicVo[] | null | undefined): ReactNode {
+export function partPictureRow(
+  context: BuildContext,
+  sc: SizeConfig,
+  title: string,
+  pictures: readonly CompletionPicVo[] | null | undefined,
+): ReactNode {
   if (!pictures || pictures.length === 0) return null;
   const list = pictures.map((p) => {
     const picture = new OrderImageData();
@@ -43,7 +48,9 @@ export function returnFlagText(flag: boolean | null): string {
 /** The receiver a line's detail shows: the warehouse the old part returns to at 50, else where the new part goes; null without a section. */
 export function shownReceiver(detail: PartDetailData): { title: string; receiver: PartReceiver | null } | null {
   if (detail.status === null || !WITH_RECEIVER.includes(detail.status)) return null;
-  return detail.status === 50 ? { title: '丨返件收货信息', receiver: detail.oldReceiver } : { title: '丨新件收货信息', receiver: detail.newReceiver };
+  return detail.status === 50
+    ? { title: '丨返件收货信息', receiver: detail.oldReceiver }
+    : { title: '丨新件收货信息', receiver: detail.newReceiver };
 }
 
 export interface PartLineRowActions {
@@ -53,7 +60,12 @@ export interface PartLineRowActions {
 }
 
 /** The rows of one part line: its codes and status, pictures, name, return and amounts, and the receiver section. */
-export function partLineRows(context: BuildContext, sc: SizeConfig, detail: PartDetailData, actions: PartLineRowActions): ReactNode {
+export function partLineRows(
+  context: BuildContext,
+  sc: SizeConfig,
+  detail: PartDetailData,
+  actions: PartLineRowActions,
+): ReactNode {
   const status = detail.status;
   const section = shownReceiver(detail);
   const [left, right] = section ? [1, 3] : [1, 4];
@@ -71,7 +83,9 @@ export function partLineRows(context: BuildContext, sc: SizeConfig, detail: Part
   rows.push(
     <div key="title">
       {WidgetUtils.getDetailTitleWidget(sc, '丨配件信息', {
-        rightWidget: WidgetUtils.getDetailTitleRightWidget(sc, '其它申请明细', { valueClick: () => actions.onOtherDetails() }),
+        rightWidget: WidgetUtils.getDetailTitleRightWidget(sc, '其它申请明细', {
+          valueClick: () => actions.onOtherDetails(),
+        }),
       })}
     </div>,
   );
@@ -128,7 +142,10 @@ export function partLineRows(context: BuildContext, sc: SizeConfig, detail: Part
         {WidgetUtils.getDivided(sc, { color: DARK_DIVIDER })}
       </div>,
     );
-    const track = r && has(r.expressTypeCode) && has(r.expressNo) ? WidgetUtils.getDetailTitleRightWidget(sc, '查看物流', { valueClick: () => actions.onTrack(r) }) : null;
+    const track =
+      r && has(r.expressTypeCode) && has(r.expressNo)
+        ? WidgetUtils.getDetailTitleRightWidget(sc, '查看物流', { valueClick: () => actions.onTrack(r) })
+        : null;
     rows.push(
       <div key="receiver" data-testid="part-receiver-title">
         {WidgetUtils.getDetailTitleWidget(sc, section.title, { rightWidget: track })}

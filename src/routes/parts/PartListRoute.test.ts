@@ -38,7 +38,9 @@ test("back from a part's page, the list reloads under the search its panel shows
   nav.pop();
   await back;
   await flush();
-  const lists = requests.filter((r) => r.url.includes('order/app/parts/list')).map((r) => (r.body as { records: { content: string | null; status: number } }).records);
+  const lists = requests
+    .filter((r) => r.url.includes('order/app/parts/list'))
+    .map((r) => (r.body as { records: { content: string | null; status: number } }).records);
   expect(lists.map((f) => [f.status, f.content])).toEqual([
     [1, null],
     [1, 'PA0001'],

@@ -65,8 +65,21 @@ export class PartListRouteState extends StatefulWithRefreshState<PartListRoutePr
   override readonly flow = this.paged;
 
   readonly search = new DateSearch(this, {
-    texts: { dateTitle: '申请时间', dateHint: PART_DATE_HINT, textTitle: '搜索内容', textHint: '申请单号/订单号/明细单号/电话' },
-    searchWith: (text, range) => void this.loadPage(false, Object.assign(this.statusFilter(), { content: text, startTime: range?.begin ?? null, endTime: range?.end ?? null })),
+    texts: {
+      dateTitle: '申请时间',
+      dateHint: PART_DATE_HINT,
+      textTitle: '搜索内容',
+      textHint: '申请单号/订单号/明细单号/电话',
+    },
+    searchWith: (text, range) =>
+      void this.loadPage(
+        false,
+        Object.assign(this.statusFilter(), {
+          content: text,
+          startTime: range?.begin ?? null,
+          endTime: range?.end ?? null,
+        }),
+      ),
   });
 
   private statusFilter(): PartListRequestRecords {
@@ -103,7 +116,10 @@ export class PartListRouteState extends StatefulWithRefreshState<PartListRoutePr
 
   /** The part's detail page; afterwards the list reloads under the search it shows, whatever the page answered. */
   async clickItem(record: PartRecord): Promise<void> {
-    await Utils.jumpPageWithResult(this.context, <PartOrderDetailPage isEngineer={this.widget.isEngineer} id={record.id} orderId={record.orderId} />);
+    await Utils.jumpPageWithResult(
+      this.context,
+      <PartOrderDetailPage isEngineer={this.widget.isEngineer} id={record.id} orderId={record.orderId} />,
+    );
     // the search panel still shows its texts: the rows keep to them
     if (this.mounted) void this.loadPage(false, this.filter);
   }
@@ -124,9 +140,17 @@ export class PartListRouteState extends StatefulWithRefreshState<PartListRoutePr
           {WidgetUtils.getListItemWidget(sc, '品牌型号', PartRecordUtils.getBrandModelCode(record))}
           {WidgetUtils.getListItemWidget(sc, '申请配件', record.materialName ?? '')}
           {WidgetUtils.getListItemWidget(sc, '申请时间', record.createTime ?? '')}
-          {record.status === 25 ? WidgetUtils.getListItemWidget(sc, '收费金额', PartRecordUtils.getPayAllAmountStr(record)) : null}
+          {record.status === 25
+            ? WidgetUtils.getListItemWidget(sc, '收费金额', PartRecordUtils.getPayAllAmountStr(record))
+            : null}
           {record.unableSendFlag === true ? (
-            <div data-testid="part-unsend" style={{ ...toCss(StyleUtils.getTextStyle(sc, 13, { color: 0xffff0000 })), padding: `4px ${sc.safeBlockHorizontal * 2.666}px` }}>
+            <div
+              data-testid="part-unsend"
+              style={{
+                ...toCss(StyleUtils.getTextStyle(sc, 13, { color: 0xffff0000 })),
+                padding: `4px ${sc.safeBlockHorizontal * 2.666}px`,
+              }}
+            >
               {unSendText(record)}
             </div>
           ) : null}
@@ -137,7 +161,9 @@ export class PartListRouteState extends StatefulWithRefreshState<PartListRoutePr
   }
 
   getSubSmartRefresherWidget(): ReactNode {
-    return this.paged.rowsOrPlaceholder(() => <div data-testid="part-list">{this.records.map((r, i) => this._renderRow(r, i))}</div>);
+    return this.paged.rowsOrPlaceholder(() => (
+      <div data-testid="part-list">{this.records.map((r, i) => this._renderRow(r, i))}</div>
+    ));
   }
 
   build(context: BuildContext): ReactNode {

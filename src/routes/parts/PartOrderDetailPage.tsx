@@ -21,7 +21,10 @@ export class PartOrderDetailPageState extends TabbedPageState<PartOrderDetailPag
     const { isEngineer, id, orderId } = this.widget;
     return [
       new TabTitle('配件信息', <PartContentDetailWidget isEngineer={isEngineer} id={id} orderId={orderId} />),
-      new TabTitle('订单信息', <OrderSubDetailsWidgetPage isEngineer={isEngineer} orderId={orderId} isPreview isShowViewIncomeDetails />),
+      new TabTitle(
+        '订单信息',
+        <OrderSubDetailsWidgetPage isEngineer={isEngineer} orderId={orderId} isPreview isShowViewIncomeDetails />,
+      ),
     ];
   }
 

@@ -115,7 +115,9 @@ export class _ScorePageRouteState extends BaseStatefulRefreshState<ScorePageRout
       return;
     }
     try {
-      const reply = await HttpUtil.instance.get(`${BASE_URL}order/service-score/down/app/detail?year=${year}&week=${week}`);
+      const reply = await HttpUtil.instance.get(
+        `${BASE_URL}order/service-score/down/app/detail?year=${year}&week=${week}`,
+      );
       const entity = JsonConvert.fromJsonAsT(ScoreEntity, reply);
       if (entity.code === 1) {
         this.score = entity.data;
@@ -158,9 +160,21 @@ export class _ScorePageRouteState extends BaseStatefulRefreshState<ScorePageRout
   private cell(caption: string, value: string, testId: string, red = false): ReactNode {
     const c = this.sizeConfig;
     return (
-      <div key={caption} data-testid={testId} style={{ flex: 1, minWidth: 0, textAlign: 'center', padding: `${hu(1.2, c)}px 0` }}>
+      <div
+        key={caption}
+        data-testid={testId}
+        style={{ flex: 1, minWidth: 0, textAlign: 'center', padding: `${hu(1.2, c)}px 0` }}
+      >
         <div style={{ color: '#999999', fontSize: StyleUtils.getFontSize(c, 12) }}>{caption}</div>
-        <div data-testid={`${testId}-value`} style={{ marginTop: hu(0.6, c), fontSize: StyleUtils.getFontSize(c, 16), fontWeight: 600, color: red ? RED : '#333333' }}>
+        <div
+          data-testid={`${testId}-value`}
+          style={{
+            marginTop: hu(0.6, c),
+            fontSize: StyleUtils.getFontSize(c, 16),
+            fontWeight: 600,
+            color: red ? RED : '#333333',
+          }}
+        >
           {value}
         </div>
       </div>
@@ -180,10 +194,22 @@ export class _ScorePageRouteState extends BaseStatefulRefreshState<ScorePageRout
     return (
       <div data-testid="score-page" style={{ minHeight: '100%' }}>
         <div style={block}>
-          <div data-testid="score-user" style={{ ...heading, fontSize: StyleUtils.getFontSize(c, 18), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <div
+            data-testid="score-user"
+            style={{
+              ...heading,
+              fontSize: StyleUtils.getFontSize(c, 18),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
             {this.widget.user?.userName ?? ''}
           </div>
-          <div data-testid="score-dept" style={{ marginTop: hu(0.6, c), ...toCss(StyleUtils.inputValueStyle(c)) }}>{`分公司：${rankText(s?.deptName)}`}</div>
+          <div
+            data-testid="score-dept"
+            style={{ marginTop: hu(0.6, c), ...toCss(StyleUtils.inputValueStyle(c)) }}
+          >{`分公司：${rankText(s?.deptName)}`}</div>
         </div>
         <div style={block}>
           <div style={heading}>服务分排名</div>
@@ -200,13 +226,21 @@ export class _ScorePageRouteState extends BaseStatefulRefreshState<ScorePageRout
               role="button"
               data-testid="score-week"
               onClick={() => this.chooseWeek()}
-              style={{ display: 'inline-flex', alignItems: 'center', cursor: 'pointer', ...toCss(StyleUtils.inputValueStyle(c)) }}
+              style={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                cursor: 'pointer',
+                ...toCss(StyleUtils.inputValueStyle(c)),
+              }}
             >
               {this.currentWeek}
               <ArrowRightIcon size={20} color={0xff666666} />
             </span>
           </div>
-          <div data-testid="score-gross" style={{ marginTop: hu(1.2, c), ...toCss(StyleUtils.inputTitleStyle(c)) }}>{`服务分：${scoreText(s?.grossScore)}`}</div>
+          <div
+            data-testid="score-gross"
+            style={{ marginTop: hu(1.2, c), ...toCss(StyleUtils.inputTitleStyle(c)) }}
+          >{`服务分：${scoreText(s?.grossScore)}`}</div>
           <div style={{ display: 'flex' }}>
             {this.cell('预约及时率', scoreText(s?.appointTimelyScore), 'score-appoint')}
             {this.cell('安装完成时效', scoreText(s?.comAzTimelyScore), 'score-install-time')}

@@ -38,7 +38,10 @@ const NOTICES = ['暂停接单期间不会为您分派订单', '请及时注意�
 /** The days a pause can cover: tomorrow ("(明天)"), the day after ("(后天)") and on, 180 days; days step by the calendar. */
 export function vacationDays(now: Date): string[] {
   const p = datePartsOf(now);
-  return Array.from({ length: DAYS }, (_, i) => DateFormatUtils.formatDate(localDate(p.year, p.month, p.day + i + 1), DAY_LABEL) + (MARKS[i] ?? ''));
+  return Array.from(
+    { length: DAYS },
+    (_, i) => DateFormatUtils.formatDate(localDate(p.year, p.month, p.day + i + 1), DAY_LABEL) + (MARKS[i] ?? ''),
+  );
 }
 
 /** The first failed check of a new pause, as its toast; null when it may be sent. */
@@ -76,7 +79,9 @@ export class VacationRequestRouteState extends BaseStatefulState<VacationRequest
 
   showTimeSelect(isStart: boolean): void {
     const list = isStart ? this.startList : this.endList;
-    BottomSelectUtils.showPicker(this.context, list, new BottomSelectTheme(this.sizeConfig), (_index, text) => this.setState(() => this.getTime(isStart, text)));
+    BottomSelectUtils.showPicker(this.context, list, new BottomSelectTheme(this.sizeConfig), (_index, text) =>
+      this.setState(() => this.getTime(isStart, text)),
+    );
   }
 
   /** A start removes earlier days from the end's choice, an end later days from the start's. */
@@ -115,7 +120,14 @@ export class VacationRequestRouteState extends BaseStatefulState<VacationRequest
     if (this.isSubmitting) return;
     this.isSubmitting = true;
     const body = VacationRequest.fromPicked(this.startLabel, this.endLabel, this.reason);
-    if (await postChange(this.context, `${BASE_URL}pms/vacation/submit`, { data: body, closeBusy, tag: TAG, name: 'save VACATION' })) {
+    if (
+      await postChange(this.context, `${BASE_URL}pms/vacation/submit`, {
+        data: body,
+        closeBusy,
+        tag: TAG,
+        name: 'save VACATION',
+      })
+    ) {
       ToastUtils.showCustomToast('保存成功');
       closeBusy();
       Utils.pop(this.context);
@@ -126,7 +138,13 @@ export class VacationRequestRouteState extends BaseStatefulState<VacationRequest
   async requestStop(closeBusy: () => void): Promise<void> {
     if (this.isSubmitting) return;
     this.isSubmitting = true;
-    if (await postChange(this.context, `${BASE_URL}pms/vacation/end`, { closeBusy, tag: TAG, name: 'save requestStop VACATION' })) {
+    if (
+      await postChange(this.context, `${BASE_URL}pms/vacation/end`, {
+        closeBusy,
+        tag: TAG,
+        name: 'save requestStop VACATION',
+      })
+    ) {
       await SharedPreferenceUtil.setVacationStatus(0);
       ToastUtils.showCustomToast('提交成功');
       closeBusy();
@@ -151,11 +169,31 @@ export class VacationRequestRouteState extends BaseStatefulState<VacationRequest
     }
     return (
       <div data-testid="vacation-request">
-        <div data-testid="vacation-start">{VxOrderWidgetUtils.getServiceTimeWidget(c, this.startLabel, () => this.showTimeSelect(true), 3, 10, '开始时间')}</div>
+        <div data-testid="vacation-start">
+          {VxOrderWidgetUtils.getServiceTimeWidget(
+            c,
+            this.startLabel,
+            () => this.showTimeSelect(true),
+            3,
+            10,
+            '开始时间',
+          )}
+        </div>
         {WidgetUtils.getDivided(c)}
-        <div data-testid="vacation-end">{VxOrderWidgetUtils.getServiceTimeWidget(c, this.endLabel, () => this.showTimeSelect(false), 3, 10, '结束时间')}</div>
+        <div data-testid="vacation-end">
+          {VxOrderWidgetUtils.getServiceTimeWidget(
+            c,
+            this.endLabel,
+            () => this.showTimeSelect(false),
+            3,
+            10,
+            '结束时间',
+          )}
+        </div>
         {WidgetUtils.getDivided(c)}
-        {VxOrderWidgetUtils.getOrderRemarkContent(c, '事由', '请输入事由', (text) => (this.reason = text), { value: this.reason })}
+        {VxOrderWidgetUtils.getOrderRemarkContent(c, '事由', '请输入事由', (text) => (this.reason = text), {
+          value: this.reason,
+        })}
       </div>
     );
   }
@@ -175,7 +213,9 @@ export class VacationRequestRouteState extends BaseStatefulState<VacationRequest
 
   initDefaultBuild(context: BuildContext): ReactNode {
     const c = this.sizeConfig;
-    const bottom = WidgetUtils.getBottomOneButtonWidget(c, () => this.save(), { value: this.isPaused ? '开始接单' : '确认暂停接单' });
+    const bottom = WidgetUtils.getBottomOneButtonWidget(c, () => this.save(), {
+      value: this.isPaused ? '开始接单' : '确认暂停接单',
+    });
     return scrollPage(
       'vacation-page',
       WidgetUtils.getAppBar(context, c, '暂停接单'),

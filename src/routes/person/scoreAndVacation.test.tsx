@@ -108,13 +108,21 @@ describe('pause of taking orders', () => {
     s.save();
     await result;
     const midnight = new Date(2025, 0, 9).getTime() / 1000;
-    expect(requests.map((r) => [r.url.replace(/^.*\/pms/, '/pms'), r.body])).toEqual([['/pms/vacation/submit', { startTime: midnight, endTime: midnight, remark: '培训' }]]);
+    expect(requests.map((r) => [r.url.replace(/^.*\/pms/, '/pms'), r.body])).toEqual([
+      ['/pms/vacation/submit', { startTime: midnight, endTime: midnight, remark: '培训' }],
+    ]);
     expect(toasts).toEqual(['保存成功']);
   });
 
   test('a recorded pause is shown and ended: vacation_status 0 is stored', async () => {
     await SharedPreferenceUtil.setVacationStatus(2);
-    const vacation = Object.assign(new Vacation(), { status: 2, startTime: '1736179200', startTimeStr: '2025-01-07', endTimeStr: '2025-01-09', remark: '培训' });
+    const vacation = Object.assign(new Vacation(), {
+      status: 2,
+      startTime: '1736179200',
+      startTimeStr: '2025-01-07',
+      endTimeStr: '2025-01-09',
+      remark: '培训',
+    });
     const { s, result } = await openPage(vacation);
     expect(s.isPaused).toBe(true);
     s.save();

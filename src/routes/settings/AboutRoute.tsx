@@ -28,11 +28,21 @@ export class _AboutRouteState extends BaseStatefulState<AboutRouteProps> {
   initDefaultBuild(context: BuildContext): ReactNode {
     const c = this.sizeConfig;
     const paragraphs = ABOUT_PARAGRAPHS.map((p) => (
-      <p key={p.slice(0, 8)} data-testid="about-paragraph" style={{ margin: `${hu(1, c)}px 0`, whiteSpace: 'pre-wrap', ...toCss(StyleUtils.aboutStyle(c)) }}>
+      <p
+        key={p.slice(0, 8)}
+        data-testid="about-paragraph"
+        style={{ margin: `${hu(1, c)}px 0`, whiteSpace: 'pre-wrap', ...toCss(StyleUtils.aboutStyle(c)) }}
+      >
         {INDENT + p}
       </p>
     ));
-    return pageFrame(context, c, '关于我们', <div style={{ background: '#ffffff', padding: `${hu(2, c)}px ${wu(4, c)}px` }}>{paragraphs}</div>, { testId: 'about-page' });
+    return pageFrame(
+      context,
+      c,
+      '关于我们',
+      <div style={{ background: '#ffffff', padding: `${hu(2, c)}px ${wu(4, c)}px` }}>{paragraphs}</div>,
+      { testId: 'about-page' },
+    );
   }
 }
 

@@ -93,7 +93,11 @@ export class _ChangeAvatarRouteState extends BaseStatefulState<ChangeAvatarRoute
       const form = await ImageSingleUtils.getInstance().getFormData([path]);
       if (form) {
         form.append('type', AVATAR_FILE_TYPE);
-        const reply = await HttpUtil.instance.post(apiUrl('/file/file-data/uploadFile'), { data: form, options: await multipartOptions(UPLOAD_TIMEOUT), isNeedShowToast: false });
+        const reply = await HttpUtil.instance.post(apiUrl('/file/file-data/uploadFile'), {
+          data: form,
+          options: await multipartOptions(UPLOAD_TIMEOUT),
+          isNeedShowToast: false,
+        });
         const entity = JsonConvert.fromJsonAsT(FileDataResponseEntity, reply);
         if (entity.code === 1 && entity.data && entity.data.length > 0) return entity.data[0];
         if (entity.code !== 1) LogUtils.e(`UPLOAD_FILE error code ${entity.code} ${entity.msg}`, TAG);
@@ -151,7 +155,14 @@ export class _ChangeAvatarRouteState extends BaseStatefulState<ChangeAvatarRoute
       <button
         type="button"
         onClick={onTap}
-        style={{ width: '100%', height: hu(6.7466, c), border: 0, background: '#ffffff', cursor: 'pointer', ...toCss(StyleUtils.inputTitleStyle(c)) }}
+        style={{
+          width: '100%',
+          height: hu(6.7466, c),
+          border: 0,
+          background: '#ffffff',
+          cursor: 'pointer',
+          ...toCss(StyleUtils.inputTitleStyle(c)),
+        }}
       >
         {label}
       </button>
@@ -162,9 +173,15 @@ export class _ChangeAvatarRouteState extends BaseStatefulState<ChangeAvatarRoute
     const c = this.sizeConfig;
     const divider = WidgetUtils.getDivided(c);
     return (
-      <div data-testid="change-avatar-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
+      <div
+        data-testid="change-avatar-page"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}
+      >
         {WidgetUtils.getAppBar(context, c, '个人头像', { back: () => Utils.popWithResult(context, this.isChanged) })}
-        <div data-testid="avatar-view" style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          data-testid="avatar-view"
+          style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
           {this.getAvatarWidget()}
         </div>
         <div style={{ flexShrink: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>

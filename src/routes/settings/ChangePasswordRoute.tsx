@@ -24,7 +24,12 @@ export class _ChangePasswordRouteState extends VerificationCodeFormState {
   }
 
   smsCodeRequest(): SMSCodeRequest {
-    return new SMSCodeRequest({ groupType: this.groupType, phoneNum: this.savedPhone, checkPhoneExists: 1, smsCodeType: 2 });
+    return new SMSCodeRequest({
+      groupType: this.groupType,
+      phoneNum: this.savedPhone,
+      checkPhoneExists: 1,
+      smsCodeType: 2,
+    });
   }
 
   confirmRequest(): LoginRegisterChangeRequest {

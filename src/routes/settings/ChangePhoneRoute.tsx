@@ -10,7 +10,12 @@ import { SMSCodeRequest } from '../../models/request/OrderOtherRequest';
 import { phoneInputFormatters } from '../../widgets/TextPatterns';
 import { idNumberFormatters, upperCaseIdLetter } from '../sign/utils/idNumberInput';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
-import { TITLE_SHARE, VALUE_SHARE, VerificationCodeFormState, type AccountFormProps } from './VerificationCodeFormState';
+import {
+  TITLE_SHARE,
+  VALUE_SHARE,
+  VerificationCodeFormState,
+  type AccountFormProps,
+} from './VerificationCodeFormState';
 
 export interface ChangePhoneRouteProps extends AccountFormProps {
   /** The form asks for the account holder's ID number. */
@@ -32,7 +37,11 @@ export class _ChangePhoneRouteState extends VerificationCodeFormState<ChangePhon
 
   override initDefaultState(): void {
     super.initDefaultState();
-    this.track(this.phoneController.addListener(() => this.setState(() => (this.codeEnabled = Utils.checkPhoneEnable(this.phoneController.text)))));
+    this.track(
+      this.phoneController.addListener(() =>
+        this.setState(() => (this.codeEnabled = Utils.checkPhoneEnable(this.phoneController.text))),
+      ),
+    );
     this.track(upperCaseIdLetter(this.idController, () => this.setState()));
   }
 
@@ -51,7 +60,12 @@ export class _ChangePhoneRouteState extends VerificationCodeFormState<ChangePhon
   }
 
   smsCodeRequest(): SMSCodeRequest {
-    return new SMSCodeRequest({ groupType: this.groupType, phoneNum: this.newPhone, checkPhoneExists: 2, smsCodeType: 3 });
+    return new SMSCodeRequest({
+      groupType: this.groupType,
+      phoneNum: this.newPhone,
+      checkPhoneExists: 2,
+      smsCodeType: 3,
+    });
   }
 
   confirmRequest(): LoginRegisterChangeRequest {
@@ -94,11 +108,19 @@ export class _ChangePhoneRouteState extends VerificationCodeFormState<ChangePhon
         {this.widget.needIdCard ? (
           <>
             {divider}
-            {WidgetUtils.getInputWidget(c, '身份证号', this.idController, '请输入账号持有人身份证号验证', TITLE_SHARE, VALUE_SHARE, {
-              inputType: 'text',
-              maxLine: 1,
-              inputFormatter: idNumberFormatters(),
-            })}
+            {WidgetUtils.getInputWidget(
+              c,
+              '身份证号',
+              this.idController,
+              '请输入账号持有人身份证号验证',
+              TITLE_SHARE,
+              VALUE_SHARE,
+              {
+                inputType: 'text',
+                maxLine: 1,
+                inputFormatter: idNumberFormatters(),
+              },
+            )}
           </>
         ) : null}
       </>

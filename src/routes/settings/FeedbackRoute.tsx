@@ -84,8 +84,21 @@ export class _FeedbackRouteState extends BaseStatefulState<FeedbackRouteProps> {
   }
 
   async submit(closeBusy: () => void): Promise<void> {
-    const body = new FeedbackRequestEntity(_FeedbackRouteState.feedbackType, this.typeIndex, _FeedbackRouteState.result);
-    if (!(await postChange(this.context, `${BASE_URL}config/feedback/submitFeedback`, { data: body, closeBusy, tag: TAG, name: 'FEEDBACK', promptTitle: '提交反馈失败' }))) return;
+    const body = new FeedbackRequestEntity(
+      _FeedbackRouteState.feedbackType,
+      this.typeIndex,
+      _FeedbackRouteState.result,
+    );
+    if (
+      !(await postChange(this.context, `${BASE_URL}config/feedback/submitFeedback`, {
+        data: body,
+        closeBusy,
+        tag: TAG,
+        name: 'FEEDBACK',
+        promptTitle: '提交反馈失败',
+      }))
+    )
+      return;
     closeBusy();
     ToastUtils.showCustomToast('提交反馈成功');
     Utils.pop(this.context);
@@ -96,7 +109,17 @@ export class _FeedbackRouteState extends BaseStatefulState<FeedbackRouteProps> {
     const type = _FeedbackRouteState.feedbackType;
     const body = (
       <>
-        <div data-testid="feedback-type">{WidgetUtils.getSignSelect(c, '反馈类型', type === '' ? HINT : type, HINT, () => this._showFeedbackTypeChoose(), 2, 5)}</div>
+        <div data-testid="feedback-type">
+          {WidgetUtils.getSignSelect(
+            c,
+            '反馈类型',
+            type === '' ? HINT : type,
+            HINT,
+            () => this._showFeedbackTypeChoose(),
+            2,
+            5,
+          )}
+        </div>
         {WidgetUtils.getDivided(c)}
         {WidgetUtils.getRemarkContent(
           c,
@@ -112,7 +135,10 @@ export class _FeedbackRouteState extends BaseStatefulState<FeedbackRouteProps> {
         )}
       </>
     );
-    return pageFrame(context, c, '意见反馈', body, { testId: 'feedback-page', bottom: WidgetUtils.getBottomOneButtonWidget(c, () => this._onSubmit(), { value: '提交反馈' }) });
+    return pageFrame(context, c, '意见反馈', body, {
+      testId: 'feedback-page',
+      bottom: WidgetUtils.getBottomOneButtonWidget(c, () => this._onSubmit(), { value: '提交反馈' }),
+    });
   }
 }
 

@@ -23,11 +23,20 @@ export class _LogoffRouteState extends VerificationCodeFormState {
   }
 
   smsCodeRequest(): SMSCodeRequest {
-    return new SMSCodeRequest({ groupType: this.groupType, phoneNum: this.savedPhone, checkPhoneExists: 1, smsCodeType: 6 });
+    return new SMSCodeRequest({
+      groupType: this.groupType,
+      phoneNum: this.savedPhone,
+      checkPhoneExists: 1,
+      smsCodeType: 6,
+    });
   }
 
   confirmRequest(): LoginRegisterChangeRequest {
-    return new LoginRegisterChangeRequest({ groupType: this.groupType, phoneNum: this.savedPhone, msgCode: this.codeController.text });
+    return new LoginRegisterChangeRequest({
+      groupType: this.groupType,
+      phoneNum: this.savedPhone,
+      msgCode: this.codeController.text,
+    });
   }
 
   check(): string | null {

@@ -51,7 +51,10 @@ export const PROBLEMS: Record<ProblemsType, { lines: ProblemLine[]; isService: b
     padding: 1.333,
     lines: [
       { heading: '1、短信接收不到' },
-      { label: '（1）', text: '曾经向运营商申请过屏蔽短信号码或添加过黑名单，如果是这种情况，可以拨打运营商客户号码进行核实、处理；' },
+      {
+        label: '（1）',
+        text: '曾经向运营商申请过屏蔽短信号码或添加过黑名单，如果是这种情况，可以拨打运营商客户号码进行核实、处理；',
+      },
       { label: '（2）', text: '手机上的软件拦截了短信，可以自行找到屏蔽短信的软件进行查看和设置；' },
       { heading: '2、App的通知接收不到' },
       { label: '（1）', text: '可能是因为手机上禁止了App的通知，可以在手机上查看App的通知是否被允许。' },

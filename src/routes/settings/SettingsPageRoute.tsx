@@ -38,7 +38,12 @@ export interface SettingsPageRouteProps {
 const TAG = 'Settings';
 const WECHAT_AUTH = 1;
 /** The look of a confirmation that asks twice: a blue "考虑一下" and a dark way on. */
-const DELIBERATE = { cancelText: '考虑一下', cancelTextColor: 0xffffffff, cancelBackgroundColor: 0xff1684fc, confirmTextColor: 0xff333333 };
+const DELIBERATE = {
+  cancelText: '考虑一下',
+  cancelTextColor: 0xffffffff,
+  cancelBackgroundColor: 0xff1684fc,
+  confirmTextColor: 0xff333333,
+};
 
 /** "设置": WeChat binding, number authentication, avatar, password, phone, account deletion, version and logout. */
 export class _SettingsPageRouteState extends StatefulWithRefreshState<SettingsPageRouteProps> {
@@ -90,7 +95,8 @@ export class _SettingsPageRouteState extends StatefulWithRefreshState<SettingsPa
    */
   override readonly flow = new ScreenLoad(this, {
     prepare: () => this.gainUsers(),
-    request: (isRefresh) => HttpUtil.instance.get(`${BASE_URL}call/app/hw-cloud/number-auth/query`, { isNeedShowToast: isRefresh }),
+    request: (isRefresh) =>
+      HttpUtil.instance.get(`${BASE_URL}call/app/hw-cloud/number-auth/query`, { isNeedShowToast: isRefresh }),
     reader: NumberAuthResponseEntity,
     tag: TAG,
     log: logAs('loadData'),
@@ -136,7 +142,12 @@ export class _SettingsPageRouteState extends StatefulWithRefreshState<SettingsPa
         });
       return;
     }
-    this.confirmDeliberately('解绑微信账号', '解除绑定微信账号后，您将无法继续使用微信登录禾木优匠师傅版App', '确认解绑', () => this.clickWechatUnBind());
+    this.confirmDeliberately(
+      '解绑微信账号',
+      '解除绑定微信账号后，您将无法继续使用微信登录禾木优匠师傅版App',
+      '确认解绑',
+      () => this.clickWechatUnBind(),
+    );
   }
 
   /** A confirmation whose blue "考虑一下" closes it and whose dark `confirmText` goes on. */
@@ -159,7 +170,14 @@ export class _SettingsPageRouteState extends StatefulWithRefreshState<SettingsPa
   async doBind(code: string, closeBusy: () => void): Promise<void> {
     // the authorisation code is a secret: the log names only the outcome
     const url = `${BASE_URL}pms/app/comm/wx/binding`;
-    const entity = await postChange(this.context, url, { data: code, closeBusy, tag: TAG, name: 'LOGIN', isBackToLogin: false, exceptionToast: '绑定失败' });
+    const entity = await postChange(this.context, url, {
+      data: code,
+      closeBusy,
+      tag: TAG,
+      name: 'LOGIN',
+      isBackToLogin: false,
+      exceptionToast: '绑定失败',
+    });
     if (entity?.data) await this.wechatChanged(entity.data, closeBusy, '绑定成功');
     else if (entity) {
       closeBusy();
@@ -180,7 +198,13 @@ export class _SettingsPageRouteState extends StatefulWithRefreshState<SettingsPa
   }
 
   async doUnBind(closeBusy: () => void): Promise<void> {
-    const entity = await postChange(this.context, `${BASE_URL}pms/app/comm/wx/unbind`, { closeBusy, tag: TAG, name: 'LOGIN', isBackToLogin: false, exceptionToast: '解绑失败' });
+    const entity = await postChange(this.context, `${BASE_URL}pms/app/comm/wx/unbind`, {
+      closeBusy,
+      tag: TAG,
+      name: 'LOGIN',
+      isBackToLogin: false,
+      exceptionToast: '解绑失败',
+    });
     if (entity) await this.wechatChanged(null, closeBusy, '解绑成功');
   }
 
@@ -225,7 +249,11 @@ export class _SettingsPageRouteState extends StatefulWithRefreshState<SettingsPa
 
   logoutDialog(): void {
     this.event('c_logout');
-    showConfirmDialog(this.context, { title: '温馨提示', content: '退出账号，将收不到签约通知和派单信息，确定要退出账号？' }, () => this.logout());
+    showConfirmDialog(
+      this.context,
+      { title: '温馨提示', content: '退出账号，将收不到签约通知和派单信息，确定要退出账号？' },
+      () => this.logout(),
+    );
   }
 
   logout(): void {
@@ -247,11 +275,20 @@ export class _SettingsPageRouteState extends StatefulWithRefreshState<SettingsPa
 
   // ---- view
 
-  private row(title: string, value: string, onTap: () => void, opts: { valueWidget?: ReactNode; isShowArrow?: boolean; testId: string }): ReactNode {
+  private row(
+    title: string,
+    value: string,
+    onTap: () => void,
+    opts: { valueWidget?: ReactNode; isShowArrow?: boolean; testId: string },
+  ): ReactNode {
     const c = this.sizeConfig;
     return (
       <div key={opts.testId} data-testid={`settings-row-${opts.testId}`}>
-        {WidgetUtils.getPersonOrSettingItem(c, title, value, onTap, { heightFactor: 3, isShowArrow: opts.isShowArrow, valueWidget: opts.valueWidget })}
+        {WidgetUtils.getPersonOrSettingItem(c, title, value, onTap, {
+          heightFactor: 3,
+          isShowArrow: opts.isShowArrow,
+          valueWidget: opts.valueWidget,
+        })}
         {WidgetUtils.getDivided(c)}
       </div>
     );
@@ -262,8 +299,14 @@ export class _SettingsPageRouteState extends StatefulWithRefreshState<SettingsPa
     const radius = Utils.getCalSize(c.safeBlockVertical, 2.248) / 2;
     return (
       <div data-testid="settings-rows">
-        {this.row('绑定微信', this.wxOpenId ? '已经绑定' : '未绑定', () => this.clickBindWechat(), { testId: 'wechat' })}
-        {this.showNumberAuth ? this.row('号码认证', this.numberAuth?.statusDesc ?? '', () => void this.goNumberAuth(), { testId: 'number-auth' }) : null}
+        {this.row('绑定微信', this.wxOpenId ? '已经绑定' : '未绑定', () => this.clickBindWechat(), {
+          testId: 'wechat',
+        })}
+        {this.showNumberAuth
+          ? this.row('号码认证', this.numberAuth?.statusDesc ?? '', () => void this.goNumberAuth(), {
+              testId: 'number-auth',
+            })
+          : null}
         {this.row('更换头像', '', () => void this._changeAvatar(), {
           testId: 'avatar',
           valueWidget: WidgetUtils.getAvatar(c, ImageOpUtils.getAvatarUrl(this.user), 'logo', radius),
@@ -301,7 +344,10 @@ export class _SettingsPageRouteState extends StatefulWithRefreshState<SettingsPa
 
   build(context: BuildContext): ReactNode {
     this.sizeConfig = SizeConfig.getInstance(context);
-    return pageFrame(context, this.sizeConfig, '设置', this.getSmartRefresherWidget(), { testId: 'settings-page', scroll: false });
+    return pageFrame(context, this.sizeConfig, '设置', this.getSmartRefresherWidget(), {
+      testId: 'settings-page',
+      scroll: false,
+    });
   }
 }
 

@@ -42,7 +42,9 @@ export interface AccountFormSuccess {
  * dialog, and the count-down back to the login page. Each form names its
  * page, fields, requests and texts.
  */
-export abstract class VerificationCodeFormState<W extends AccountFormProps = AccountFormProps> extends BaseStatefulState<W> {
+export abstract class VerificationCodeFormState<
+  W extends AccountFormProps = AccountFormProps,
+> extends BaseStatefulState<W> {
   readonly codeController = new TextEditingController();
   codeEnabled = false;
   /** The page's sends: one at a time, behind the busy dialog. */
@@ -112,7 +114,15 @@ export abstract class VerificationCodeFormState<W extends AccountFormProps = Acc
 
   async onConfirm(closeBusy: () => void): Promise<void> {
     const url = `${BASE_URL}${this.confirmUrl}`;
-    if (!(await postChange(this.context, url, { data: this.confirmRequest(), closeBusy, tag: this.pageName, name: this.pageName }))) return;
+    if (
+      !(await postChange(this.context, url, {
+        data: this.confirmRequest(),
+        closeBusy,
+        tag: this.pageName,
+        name: this.pageName,
+      }))
+    )
+      return;
     await this.afterSuccess();
     closeBusy();
     this.showSuccess();

@@ -37,7 +37,14 @@ beforeEach(() => {
   online = new ManualConnectivitySource(true);
   ConnectivityMonitor.useSource(online);
   LogUtils.setPrinter(() => {});
-  kit = appServicesKit({ replies: { '/call/app/hw-cloud/number-auth/query': reply({ code: 1, data: { statusDesc: '未认证', numberAuthUrl: 'number-auth/abc' } }) } });
+  kit = appServicesKit({
+    replies: {
+      '/call/app/hw-cloud/number-auth/query': reply({
+        code: 1,
+        data: { statusDesc: '未认证', numberAuthUrl: 'number-auth/abc' },
+      }),
+    },
+  });
   toasts = [];
   vi.spyOn(ToastUtils, 'showCustomToast').mockImplementation((t) => void toasts.push(t ?? ''));
 });
@@ -47,10 +54,12 @@ afterEach(() => {
   LogUtils.setPrinter(null);
 });
 
-const user = (fields: Partial<UserEntity>) => Object.assign(new UserEntity(), { id: 4601, groupId: 4601, groupType: 4, phoneNum: '13800000461', ...fields });
+const user = (fields: Partial<UserEntity>) =>
+  Object.assign(new UserEntity(), { id: 4601, groupId: 4601, groupType: 4, phoneNum: '13800000461', ...fields });
 const top = () => kit.navigator.top!.content as ReactElement<Record<string, unknown>>;
 /** The bodies posted to a path. */
-const sent = (path: string) => kit.http.post.mock.calls.filter((c) => new URL(c[0]).pathname === path).map((c) => c[1]?.data);
+const sent = (path: string) =>
+  kit.http.post.mock.calls.filter((c) => new URL(c[0]).pathname === path).map((c) => c[1]?.data);
 /** The request bodies as written. */
 const sentJson = (path: string) => sent(path).map((b) => (b as { toJson(): Record<string, unknown> }).toJson());
 
@@ -77,7 +86,10 @@ describe('settings page', () => {
     ['an address', 'number-auth/abc', true],
     ['an empty address', '', false],
   ])('number authentication with %s: the row %s', async (_name, numberAuthUrl, shown) => {
-    kit.replies['/call/app/hw-cloud/number-auth/query'] = reply({ code: 1, data: { statusDesc: '未认证', numberAuthUrl } });
+    kit.replies['/call/app/hw-cloud/number-auth/query'] = reply({
+      code: 1,
+      data: { statusDesc: '未认证', numberAuthUrl },
+    });
     const { s } = await openSettings({});
     expect(s.showNumberAuth).toBe(shown);
     expect(s.userLoaded).toBe(true);
@@ -98,7 +110,8 @@ describe('settings page', () => {
     expect(s.userLoaded).toBe(true);
   });
 
-  const wechat = (type: number, errorCode = 0, code = 'wx-test-code-9') => kit.host.emit('onWechatOpResp', { type, errorCode, code });
+  const wechat = (type: number, errorCode = 0, code = 'wx-test-code-9') =>
+    kit.host.emit('onWechatOpResp', { type, errorCode, code });
 
   test('an authorisation this page did not start, a share or a payment bind nothing; its own does', async () => {
     kit.replies['/pms/app/comm/wx/binding'] = reply({ ...OK, data: 'oWx_9' });
@@ -112,7 +125,11 @@ describe('settings page', () => {
     await wechat(1);
     await flush();
     expect(sent('/pms/app/comm/wx/binding')).toEqual(['wx-test-code-9']);
-    expect([s.wxOpenId, toasts.at(-1), (await SharedPreferenceUtil.getUsers())?.wxOpenId]).toEqual(['oWx_9', '绑定成功', 'oWx_9']);
+    expect([s.wxOpenId, toasts.at(-1), (await SharedPreferenceUtil.getUsers())?.wxOpenId]).toEqual([
+      'oWx_9',
+      '绑定成功',
+      'oWx_9',
+    ]);
   });
 
   test('a refused authorisation ends the wait silently; a bind answered without an open id fails', async () => {
@@ -153,7 +170,10 @@ describe('settings page', () => {
 });
 
 describe('verification-code forms', () => {
-  async function open<S extends _ChangePasswordRouteState | _ChangePhoneRouteState | _LogoffRouteState>(s: S, widget: S['widget']) {
+  async function open<S extends _ChangePasswordRouteState | _ChangePhoneRouteState | _LogoffRouteState>(
+    s: S,
+    widget: S['widget'],
+  ) {
     await SharedPreferenceUtil.saveUser(user({}));
     const m = mountState(s, widget, kit.navigator);
     await flush();
@@ -167,7 +187,10 @@ describe('verification-code forms', () => {
     expect(s.passwords.passwordHint).toBe('6~20位的字母+数字组合');
     s.passwords.passwordController.text = '';
     s.passwords.confirmController.text = 'abc123';
-    expect([s.passwords.passwordHint, s.passwords.confirmationHint]).toEqual(['', '两次密码不一致，请确认是否输入有误']);
+    expect([s.passwords.passwordHint, s.passwords.confirmationHint]).toEqual([
+      '',
+      '两次密码不一致，请确认是否输入有误',
+    ]);
     s.codeController.text = '123456';
     s.passwords.passwordController.text = 'abc12';
     s.onConfirmTap();
@@ -198,7 +221,13 @@ describe('verification-code forms', () => {
       idCard: null,
     });
     const dialog = top().props as unknown as CountDownDialogProps;
-    expect(dialog).toMatchObject({ title: '修改成功', contentPrefix: '您已成功修改密码', contentSuffix: 's后将返回登录页', confirmText: '立即返回登录', countDownSeconds: 3 });
+    expect(dialog).toMatchObject({
+      title: '修改成功',
+      contentPrefix: '您已成功修改密码',
+      contentSuffix: 's后将返回登录页',
+      confirmText: '立即返回登录',
+      countDownSeconds: 3,
+    });
     dialog.onConfirm();
     expect(kit.navigator.stack.map((r) => r.content)).toEqual(['page:LoginRoute']);
   });
@@ -218,7 +247,10 @@ describe('verification-code forms', () => {
     s.codeController.text = '111111';
     s.onConfirmTap();
     await flush();
-    expect(sentJson('/pms/pub-res-open/app/update-phone')[0]).toMatchObject({ phoneNum: '13800000469', idCard: '31010419921212123X' });
+    expect(sentJson('/pms/pub-res-open/app/update-phone')[0]).toMatchObject({
+      phoneNum: '13800000469',
+      idCard: '31010419921212123X',
+    });
     expect(await SharedPreferenceUtil.getPhone()).toBe('13800000469');
   });
 
@@ -255,7 +287,11 @@ describe('verification-code forms', () => {
     s.onConfirmTap();
     await flush();
     expect(click.mock.calls.map((c) => c[0])).toEqual(['c_submit_change_pass_e_false', 'c_submit_change_pass_e_false']);
-    expect(sentJson('/pms/app/auth/pub-res-open/app/logoff')[0]).toMatchObject({ groupType: 3, phoneNum: '13800000461', msgCode: '222222' });
+    expect(sentJson('/pms/app/auth/pub-res-open/app/logoff')[0]).toMatchObject({
+      groupType: 3,
+      phoneNum: '13800000461',
+      msgCode: '222222',
+    });
     expect(top().props).toMatchObject({ title: '注销成功', contentPrefix: '您已成功修改注销账号' });
   });
 });
@@ -316,7 +352,10 @@ describe('feedback, help and avatar', () => {
   });
 
   test('avatar: a saved picture is stored, announced, and the app-bar back returns true', async () => {
-    kit.replies['/file/file-data/uploadFile'] = reply({ code: 1, data: [{ id: 7, groupType: null, type: 204, status: 1, associatedId: 1, relativePath: 'upload/file/a.png' }] });
+    kit.replies['/file/file-data/uploadFile'] = reply({
+      code: 1,
+      data: [{ id: 7, groupType: null, type: 204, status: 1, associatedId: 1, relativePath: 'upload/file/a.png' }],
+    });
     kit.replies['/pms/app/upload-icon'] = reply(OK);
     const fired: unknown[] = [];
     const off = Event.eventBus.on(ChangeAvatarOrNameEvent, (e) => fired.push(e));
@@ -325,7 +364,11 @@ describe('feedback, help and avatar', () => {
     await flush();
     off();
     expect(sent('/pms/app/upload-icon')[0]).toMatchObject({ id: 7, groupType: 3, relativePath: 'upload/file/a.png' });
-    expect([toasts, fired.length, (await SharedPreferenceUtil.getUsers())?.icon]).toEqual([['保存成功'], 1, 'upload/file/a.png']);
+    expect([toasts, fired.length, (await SharedPreferenceUtil.getUsers())?.icon]).toEqual([
+      ['保存成功'],
+      1,
+      'upload/file/a.png',
+    ]);
     expect(s.isChanged).toBe(true);
     Utils.popWithResult(s.context, s.isChanged);
     expect(await page).toBe(true);

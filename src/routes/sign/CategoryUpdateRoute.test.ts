@@ -24,23 +24,51 @@ afterEach(() => {
 
 describe('the category editor loads its tree', () => {
   test.each([
-    { name: 'accepted', online: true, reply: { code: 1, data: GROUPS }, retry: false, expected: { result: LoadDataResult.LOAD_SUCCESS, groups: 1, toasts: [], logs: [] } },
-    { name: 'accepted without groups', online: true, reply: { code: 1, data: [] }, retry: false, expected: { result: LoadDataResult.NO_DATA, groups: 0, toasts: [], logs: [] } },
+    {
+      name: 'accepted',
+      online: true,
+      reply: { code: 1, data: GROUPS },
+      retry: false,
+      expected: { result: LoadDataResult.LOAD_SUCCESS, groups: 1, toasts: [], logs: [] },
+    },
+    {
+      name: 'accepted without groups',
+      online: true,
+      reply: { code: 1, data: [] },
+      retry: false,
+      expected: { result: LoadDataResult.NO_DATA, groups: 0, toasts: [], logs: [] },
+    },
     {
       name: 'refused: logged only, no prompt',
       online: true,
       reply: { code: 4, msg: '无权查看' },
       retry: false,
-      expected: { result: LoadDataResult.LOAD_ERROR, groups: 0, toasts: [], logs: ['CategoryUpdate: SERVICE_ABILITY error code 4 无权查看'] },
+      expected: {
+        result: LoadDataResult.LOAD_ERROR,
+        groups: 0,
+        toasts: [],
+        logs: ['CategoryUpdate: SERVICE_ABILITY error code 4 无权查看'],
+      },
     },
     {
       name: 'a group without categories fails the load',
       online: true,
       reply: { code: 1, data: [{ code: '10', desc: '热水器' }] },
       retry: false,
-      expected: { result: LoadDataResult.LOAD_ERROR, groups: 1, toasts: [], logs: ['CategoryUpdate:  SERVICE_ABILITY error Error: a category group without children'] },
+      expected: {
+        result: LoadDataResult.LOAD_ERROR,
+        groups: 1,
+        toasts: [],
+        logs: ['CategoryUpdate:  SERVICE_ABILITY error Error: a category group without children'],
+      },
     },
-    { name: 'offline first load: no toast', online: false, reply: null, retry: false, expected: { result: LoadDataResult.NO_NETWORK, groups: 0, toasts: [], logs: [] } },
+    {
+      name: 'offline first load: no toast',
+      online: false,
+      reply: null,
+      retry: false,
+      expected: { result: LoadDataResult.NO_NETWORK, groups: 0, toasts: [], logs: [] },
+    },
     {
       name: 'offline retry: loads as a pull-down, with the toast',
       online: false,
@@ -64,7 +92,9 @@ describe('the category editor loads its tree', () => {
     } else {
       await s.load(false);
     }
-    expect({ result: s.loadDataResult, groups: s.categoryList.length, toasts: told.toasts, logs: told.logs }).toEqual(expected);
+    expect({ result: s.loadDataResult, groups: s.categoryList.length, toasts: told.toasts, logs: told.logs }).toEqual(
+      expected,
+    );
     expect(told.prompts).toEqual([]);
     expect(requests.length).toBe(online ? 1 : 0);
   });

@@ -42,7 +42,10 @@ export class _CategoryUpdateRouteState extends SignTreeEditorState<CategoryUpdat
   /** The category tree; a refusal is only logged. */
   readonly categories = new ScreenLoad(this, {
     request: () =>
-      HttpUtil.instance.post(`${BASE_URL}config/dict-tree/tree/v2/query`, { data: new DictRequest({ type: 'down_register_cate', tillLevel: 2 }), isNeedShowToast: true }),
+      HttpUtil.instance.post(`${BASE_URL}config/dict-tree/tree/v2/query`, {
+        data: new DictRequest({ type: 'down_register_cate', tillLevel: 2 }),
+        isNeedShowToast: true,
+      }),
     reader: DictTreeResponseEntity,
     // a node without children, or a stored one, fails the load as an exception does
     take: takeList((data) => {
@@ -148,7 +151,9 @@ export class _CategoryUpdateRouteState extends SignTreeEditorState<CategoryUpdat
           cursor: 'pointer',
         }}
       >
-        <span style={toCss(StyleUtils.signCateNameStyle(c, current))}>{count >= 1 ? `${node.desc ?? ''}（${count}）` : (node.desc ?? '')}</span>
+        <span style={toCss(StyleUtils.signCateNameStyle(c, current))}>
+          {count >= 1 ? `${node.desc ?? ''}（${count}）` : (node.desc ?? '')}
+        </span>
       </div>
     );
   }
@@ -185,9 +190,13 @@ export class _CategoryUpdateRouteState extends SignTreeEditorState<CategoryUpdat
   getBody(c: SizeConfig): ReactNode {
     return (
       <div style={{ display: 'flex', height: '100%', minHeight: 0 }}>
-        <div style={{ flex: 2, overflowY: 'auto' }}>{this.categoryList.map((_n, i) => this.getCategoryWidget(c, i))}</div>
+        <div style={{ flex: 2, overflowY: 'auto' }}>
+          {this.categoryList.map((_n, i) => this.getCategoryWidget(c, i))}
+        </div>
         <div style={{ width: wu(0.26667, c), background: '#e5e5e5' }} />
-        <div style={{ flex: 3, overflowY: 'auto', background: '#fff' }}>{this.subCategoryList.map((_n, i) => this.getSecondCategoryWidget(i))}</div>
+        <div style={{ flex: 3, overflowY: 'auto', background: '#fff' }}>
+          {this.subCategoryList.map((_n, i) => this.getSecondCategoryWidget(i))}
+        </div>
       </div>
     );
   }

@@ -20,8 +20,12 @@ const TAG = 'EngrSignRoute';
 const LABEL_WIDTH = 21.3327;
 
 /** "常驻地址": province, city, district and town joined with "/", missing ones left out. */
-export function regionLine(info: Pick<EngrSignInfo, 'provinceName' | 'cityName' | 'districtName' | 'townName'> | null): string {
-  return [info?.provinceName, info?.cityName, info?.districtName, info?.townName].filter((n): n is string => !!n).join('/');
+export function regionLine(
+  info: Pick<EngrSignInfo, 'provinceName' | 'cityName' | 'districtName' | 'townName'> | null,
+): string {
+  return [info?.provinceName, info?.cityName, info?.districtName, info?.townName]
+    .filter((n): n is string => !!n)
+    .join('/');
 }
 
 /** The summaries of a sign-up record's service-ability trees. */
@@ -43,8 +47,10 @@ export function summaryRows(s: SignSummaries): [string, string][] {
 
 export function summariesOf(tree: SignTree | null): SignSummaries {
   const out = { areaSummary: '', categorySummary: '', serviceTypeSummary: '' };
-  if (tree?.categoryTree && tree.categoryTree.length > 0) out.categorySummary = Utils.getSignCateInfo(tree.categoryTree);
-  if (tree?.serviceTypes && tree.serviceTypes.length > 0) out.serviceTypeSummary = Utils.getSignServiceInfo(tree.serviceTypes);
+  if (tree?.categoryTree && tree.categoryTree.length > 0)
+    out.categorySummary = Utils.getSignCateInfo(tree.categoryTree);
+  if (tree?.serviceTypes && tree.serviceTypes.length > 0)
+    out.serviceTypeSummary = Utils.getSignServiceInfo(tree.serviceTypes);
   if (tree?.areaTree && tree.areaTree.length > 0) out.areaSummary = Utils.getSignAreaInfo(tree.areaTree);
   return out;
 }
@@ -57,7 +63,9 @@ export function loadSignSummaries(
   tag: string,
   current: () => boolean,
 ): Promise<boolean> {
-  return loadSignTrees(page.context, { entityType, groupId, tag }, current, (tree) => Object.assign(page, summariesOf(tree)));
+  return loadSignTrees(page.context, { entityType, groupId, tag }, current, (tree) =>
+    Object.assign(page, summariesOf(tree)),
+  );
 }
 
 /** "基本信息": an engineer's submitted or accepted sign-up, read-only. */

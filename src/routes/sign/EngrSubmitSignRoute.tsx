@@ -42,7 +42,20 @@ export interface PersonalInput {
 /** Step 1 needs no save when every value equals the one last known to be stored (and all of them are there). */
 export function personalUnchanged(kept: EngrInfoRequest, input: PersonalInput): boolean {
   const has = (v: unknown) => v !== null && v !== undefined && v !== '';
-  if (![kept.provinceCode, kept.cityCode, kept.districtCode, kept.townCode, kept.address, kept.name, kept.idCardNo, kept.frontPath, kept.backPath].every(has)) return false;
+  if (
+    ![
+      kept.provinceCode,
+      kept.cityCode,
+      kept.districtCode,
+      kept.townCode,
+      kept.address,
+      kept.name,
+      kept.idCardNo,
+      kept.frontPath,
+      kept.backPath,
+    ].every(has)
+  )
+    return false;
   return (
     kept.name === input.name.trim() &&
     kept.idCardNo === input.idCardNo.trim() &&
@@ -75,7 +88,12 @@ export class EngrSubmitSignInfoState extends SignPageState<EngrSubmitSignRoutePr
   readonly form = new SignForm(this, {
     tag: this.tag,
     stepLabels: ['个人信息', '服务能力'],
-    audit: { request: () => new SaveSignRequest(), logName: 'SAVE_ENGINEER_SIGN code ', settle: 500, done: () => this.showSubmitSuccess() },
+    audit: {
+      request: () => new SaveSignRequest(),
+      logName: 'SAVE_ENGINEER_SIGN code ',
+      settle: 500,
+      done: () => this.showSubmitSuccess(),
+    },
   });
   readonly identity = this.track(new IdentityInputs(this));
   readonly nameController = this.identity.nameController;
@@ -84,7 +102,9 @@ export class EngrSubmitSignInfoState extends SignPageState<EngrSubmitSignRoutePr
   keptPersonal = new EngrInfoRequest();
 
   /** The region tree and the service-ability trees, then the record, which fills the form. */
-  override readonly flow = this.recordLoad(abilityFormRecord(this, 'pms/app/engr/personal-info', EngineerSignInfoEntity));
+  override readonly flow = this.recordLoad(
+    abilityFormRecord(this, 'pms/app/engr/personal-info', EngineerSignInfoEntity),
+  );
 
   override getTitle(): string {
     return '基本信息';
@@ -145,8 +165,15 @@ export class EngrSubmitSignInfoState extends SignPageState<EngrSubmitSignRoutePr
     const name = this.nameController.text.trim();
     const idCardNo = this.idCardNoController.text.trim();
     const address = this.addressController.text.trim();
-    const request = Object.assign(new EngrInfoRequest(), { filePoList: files, name: name || null, idCardNo: idCardNo || null, address: address || null, ...this.home.fields() });
-    if (!(await this.form.saveStep('pms/app/engr/personal-info/save', request, 'SAVE_ENGINEER_BASE_INFO', closeBusy))) return;
+    const request = Object.assign(new EngrInfoRequest(), {
+      filePoList: files,
+      name: name || null,
+      idCardNo: idCardNo || null,
+      address: address || null,
+      ...this.home.fields(),
+    });
+    if (!(await this.form.saveStep('pms/app/engr/personal-info/save', request, 'SAVE_ENGINEER_BASE_INFO', closeBusy)))
+      return;
     const { provinceCode, cityCode, districtCode, townCode } = request;
     Object.assign(this.keptPersonal, {
       provinceCode,

@@ -25,7 +25,15 @@ import { errorIconWidget, getNetPicture } from '../../widgets/picture/PictureWid
 import { RefreshIcon } from '../../widgets/refresh/indicator/RefreshIcons';
 import { hu, wu } from '../../widgets/units';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
-import { type ProofKinds, ProofUploadPicEntity, checkProofs, placeProofs, proofKinds, proofRecord, proofRecords } from './utils/ProofTiles';
+import {
+  type ProofKinds,
+  ProofUploadPicEntity,
+  checkProofs,
+  placeProofs,
+  proofKinds,
+  proofRecord,
+  proofRecords,
+} from './utils/ProofTiles';
 import { SignPageState } from './utils/SignPageState';
 
 export interface QualificationProofRouteProps {
@@ -60,7 +68,10 @@ export class QualificationProofState extends SignPageState<QualificationProofRou
     if (!this.isNetWorkOk) return null;
     try {
       const body = new DictRequest({ type: 'qf_file' });
-      const entity = JsonConvert.fromJsonAsT(DictTreeResponseEntity, await HttpUtil.instance.post(`${BASE_URL}config/dict/list`, { data: body, isNeedShowToast: true }));
+      const entity = JsonConvert.fromJsonAsT(
+        DictTreeResponseEntity,
+        await HttpUtil.instance.post(`${BASE_URL}config/dict/list`, { data: body, isNeedShowToast: true }),
+      );
       if (entity.code === 1 && entity.data && entity.data.length > 0) return entity.data;
       if (current()) LogUtils.e(`getProofName error code ${entity.code} ${entity.msg}`, TAG);
     } catch (e) {
@@ -135,7 +146,12 @@ export class QualificationProofState extends SignPageState<QualificationProofRou
   async deleteOrReUpload(code: string, tile: ProofUploadPicEntity): Promise<void> {
     if (!tile.picRequest?.filePath) {
       // a failed upload: view, delete or upload again
-      const answer = await openPictureView(this.context, { path: tile.path, isLocalPicture: true, isShowDelete: true, isShowReLoad: true });
+      const answer = await openPictureView(this.context, {
+        path: tile.path,
+        isLocalPicture: true,
+        isShowDelete: true,
+        isShowReLoad: true,
+      });
       if (!this.mounted) return;
       if (answer instanceof ReLoad && answer.path === tile.path) await this.upload(code, tile.path);
       else if (answer === tile.path) this.setTile(code, new ProofUploadPicEntity());
@@ -148,7 +164,12 @@ export class QualificationProofState extends SignPageState<QualificationProofRou
     const stored = tile.path === DEFAULT_PATH;
     const filePath = tile.picRequest?.filePath ?? '';
     if (stored && filePath === '') return;
-    const answer = await openPictureView(this.context, { path: stored ? getPicUrl(filePath) : tile.path, isLocalPicture: !stored, isShowDelete: true, isShowReLoad: false });
+    const answer = await openPictureView(this.context, {
+      path: stored ? getPicUrl(filePath) : tile.path,
+      isLocalPicture: !stored,
+      isShowDelete: true,
+      isShowReLoad: false,
+    });
     if (answer === null || answer === undefined || !this.mounted) return;
     this.setTile(code, new ProofUploadPicEntity());
     if (!tile.isLoad && filePath !== '') this.removedPaths.push(filePath);
@@ -191,7 +212,10 @@ export class QualificationProofState extends SignPageState<QualificationProofRou
   private pictureTile(code: string, tile: ProofUploadPicEntity, side: number): ReactNode {
     const picture =
       tile.path === DEFAULT_PATH ? (
-        getNetPicture(this.sizeConfig, ImageOpUtils.getThumbnailUrl(tile.picRequest) ?? '', errorIconWidget(side / 2), { width: side, height: side })
+        getNetPicture(this.sizeConfig, ImageOpUtils.getThumbnailUrl(tile.picRequest) ?? '', errorIconWidget(side / 2), {
+          width: side,
+          height: side,
+        })
       ) : (
         <LocalPicture path={tile.path} style={{ width: side, height: side, objectFit: 'cover' }} />
       );
@@ -235,9 +259,25 @@ export class QualificationProofState extends SignPageState<QualificationProofRou
     const tile = this.tiles.get(code) ?? new ProofUploadPicEntity();
     const side = this.tileSide;
     return (
-      <div key={code} data-testid="proof-row" data-kind={code} style={{ display: 'flex', alignItems: 'center', padding: `${hu(1.5, c)}px 0`, background: '#fff' }}>
-        <div style={{ width: wu(30, c), textAlign: 'right', paddingRight: wu(4, c), ...toCss(StyleUtils.inputTitleStyle(c)) }}>{this.kindNames.get(code) ?? ''}</div>
-        <div style={{ background: '#f4f4f4' }}>{tile.isEmpty ? getUploadPicture(c, () => this.addPicture(code), side) : this.pictureTile(code, tile, side)}</div>
+      <div
+        key={code}
+        data-testid="proof-row"
+        data-kind={code}
+        style={{ display: 'flex', alignItems: 'center', padding: `${hu(1.5, c)}px 0`, background: '#fff' }}
+      >
+        <div
+          style={{
+            width: wu(30, c),
+            textAlign: 'right',
+            paddingRight: wu(4, c),
+            ...toCss(StyleUtils.inputTitleStyle(c)),
+          }}
+        >
+          {this.kindNames.get(code) ?? ''}
+        </div>
+        <div style={{ background: '#f4f4f4' }}>
+          {tile.isEmpty ? getUploadPicture(c, () => this.addPicture(code), side) : this.pictureTile(code, tile, side)}
+        </div>
       </div>
     );
   }

@@ -4,8 +4,10 @@ import { currentToasts, dismissToast } from '../../platform/toast/toastStore';
 import { _ServiceAreaUpdateRouteState } from './ServiceAreaUpdateRoute';
 
 const town = (code: number, name: string) => Object.assign(new TownTreeData(), { townCode: code, townName: name });
-const district = (code: number, name: string, towns: TownTreeData[] | null) => Object.assign(new DistrictTreeData(), { districtCode: code, districtName: name, townList: towns });
-const city = (code: number, name: string, districts: DistrictTreeData[]) => Object.assign(new CityTreeData(), { cityCode: code, cityName: name, districtList: districts });
+const district = (code: number, name: string, towns: TownTreeData[] | null) =>
+  Object.assign(new DistrictTreeData(), { districtCode: code, districtName: name, townList: towns });
+const city = (code: number, name: string, districts: DistrictTreeData[]) =>
+  Object.assign(new CityTreeData(), { cityCode: code, cityName: name, districtList: districts });
 
 /** A state over two cities: 甲市 with 东区 (two towns) and 北区 (no towns), 乙市 with 南区 (one town). */
 function screen(): _ServiceAreaUpdateRouteState {
@@ -23,12 +25,23 @@ function screen(): _ServiceAreaUpdateRouteState {
 }
 
 const selection = (s: _ServiceAreaUpdateRouteState) =>
-  s.selectCityTreeData && [s.selectCityTreeData.cityCode, (s.selectCityTreeData.districtList ?? []).map((d) => [d.districtCode, (d.townList ?? []).map((t) => t.townCode)])];
+  s.selectCityTreeData && [
+    s.selectCityTreeData.cityCode,
+    (s.selectCityTreeData.districtList ?? []).map((d) => [d.districtCode, (d.townList ?? []).map((t) => t.townCode)]),
+  ];
 const saved = (s: _ServiceAreaUpdateRouteState) => {
   expect(s.check()).toBe(true);
   return s
     .getCityList(s.submitProvinceList[0].cityList ?? [])
-    .map((c) => [c.targetCode, c.targetName, (c.children ?? []).map((d) => [d.targetCode, d.targetName, (d.children ?? []).map((t) => [t.targetCode, t.targetName])])]);
+    .map((c) => [
+      c.targetCode,
+      c.targetName,
+      (c.children ?? []).map((d) => [
+        d.targetCode,
+        d.targetName,
+        (d.children ?? []).map((t) => [t.targetCode, t.targetName]),
+      ]),
+    ]);
 };
 
 afterEach(() => {
@@ -132,7 +145,11 @@ describe('the service-area selection', () => {
       },
       [[200, '乙市', [[0, '全部', [[0, '全部']]]]]],
     ],
-    ['particular towns are saved with their names', (s: _ServiceAreaUpdateRouteState) => s.townPicker(1, s.townList[1]), [[100, '甲市', [[101, '东区', [[1012, '东二']]]]]]],
+    [
+      'particular towns are saved with their names',
+      (s: _ServiceAreaUpdateRouteState) => s.townPicker(1, s.townList[1]),
+      [[100, '甲市', [[101, '东区', [[1012, '东二']]]]]],
+    ],
   ])('%s', (_name, choose, expected) => {
     const s = screen();
     choose(s);

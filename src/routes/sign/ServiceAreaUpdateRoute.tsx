@@ -22,7 +22,8 @@ const ALL = '全部';
 
 const towns = (d: DistrictTreeData | undefined) => d?.townList ?? [];
 const copyTown = (t: TownTreeData) => Object.assign(new TownTreeData(), { townCode: t.townCode, townName: t.townName });
-const entry = (d: DistrictTreeData, list: TownTreeData[]) => Object.assign(new DistrictTreeData(), { districtCode: d.districtCode, districtName: d.districtName, townList: list });
+const entry = (d: DistrictTreeData, list: TownTreeData[]) =>
+  Object.assign(new DistrictTreeData(), { districtCode: d.districtCode, districtName: d.districtName, townList: list });
 const selectionOf = (city: CityTreeData, districts: DistrictTreeData[]) =>
   Object.assign(new CityTreeData(), { cityCode: city.cityCode, cityName: city.cityName, districtList: districts });
 
@@ -232,13 +233,23 @@ export class _ServiceAreaUpdateRouteState extends SignTreeEditorState<ServiceAre
     let wholeCity = (city.districtList ?? []).length === entries.length;
     const out = entries.map((e) => {
       const d = (city.districtList ?? []).find((x) => sameCode(x.districtCode, e.districtCode));
-      if ((e.townList ?? []).length === towns(d).length) return entry(e, [Object.assign(new TownTreeData(), { townCode: 0 })]);
+      if ((e.townList ?? []).length === towns(d).length)
+        return entry(e, [Object.assign(new TownTreeData(), { townCode: 0 })]);
       wholeCity = false;
       return entry(e, (e.townList ?? []).map(copyTown));
     });
-    const marker = Object.assign(new DistrictTreeData(), { districtCode: 0, townList: [Object.assign(new TownTreeData(), { townCode: 0 })] });
+    const marker = Object.assign(new DistrictTreeData(), {
+      districtCode: 0,
+      townList: [Object.assign(new TownTreeData(), { townCode: 0 })],
+    });
     const outCity = selectionOf(city, wholeCity ? [marker] : out);
-    this.submitProvinceList = [Object.assign(new ProvinceTreeData(), { provinceCode: this.provinceCode, provinceName: this.provinceName, cityList: [outCity] })];
+    this.submitProvinceList = [
+      Object.assign(new ProvinceTreeData(), {
+        provinceCode: this.provinceCode,
+        provinceName: this.provinceName,
+        cityList: [outCity],
+      }),
+    ];
     return true;
   }
 
@@ -256,7 +267,9 @@ export class _ServiceAreaUpdateRouteState extends SignTreeEditorState<ServiceAre
 
   /** The area that the save sends and the opener receives: the provinces of `check`, as tree nodes. */
   chosenTree(): DictTreeData[] {
-    return this.submitProvinceList.map((p) => treeNode(p.provinceCode, p.provinceName, this.getCityList(p.cityList ?? [])));
+    return this.submitProvinceList.map((p) =>
+      treeNode(p.provinceCode, p.provinceName, this.getCityList(p.cityList ?? [])),
+    );
   }
 
   // -------------------------------------------------------------------------
@@ -314,7 +327,10 @@ export class _ServiceAreaUpdateRouteState extends SignTreeEditorState<ServiceAre
    * none is sent under another province; when the cities cannot be loaded the
    * province shown before comes back.
    */
-  async initCityList(before: { index: number; name: string | null; code: Int64 | null }, closeBusy: () => void): Promise<void> {
+  async initCityList(
+    before: { index: number; name: string | null; code: Int64 | null },
+    closeBusy: () => void,
+  ): Promise<void> {
     const cities = await CityPicker.getInstance(this.context).loadCity(this.provinceCode ?? 0);
     closeBusy();
     if (!cities) {
@@ -341,7 +357,9 @@ export class _ServiceAreaUpdateRouteState extends SignTreeEditorState<ServiceAre
   }
 
   getSubSmartRefresherWidget(): ReactNode {
-    return this.isLoaded && this.provinceList.length > 0 ? getSubBody(this) : this.getCenterLoadingWidget({ isForList: false });
+    return this.isLoaded && this.provinceList.length > 0
+      ? getSubBody(this)
+      : this.getCenterLoadingWidget({ isForList: false });
   }
 
   override editorFooter(): ReactNode {

@@ -13,7 +13,14 @@ const ACTIVE = 0xff1684fc;
 const INACTIVE = 0xffcccccc;
 
 /** A cell of a column, marked in its corner when chosen; without `onTap` a plain text. */
-function getItemWidget(s: _ServiceAreaUpdateRouteState, key: string, text: string, current: boolean, isChosen: boolean, onTap: (() => void) | null): ReactNode {
+function getItemWidget(
+  s: _ServiceAreaUpdateRouteState,
+  key: string,
+  text: string,
+  current: boolean,
+  isChosen: boolean,
+  onTap: (() => void) | null,
+): ReactNode {
   const c = s.sizeConfig;
   const mark = wu(4, c);
   return (
@@ -35,7 +42,9 @@ function getItemWidget(s: _ServiceAreaUpdateRouteState, key: string, text: strin
         cursor: onTap ? 'pointer' : 'default',
       }}
     >
-      <span style={toCss(onTap ? StyleUtils.signAreaNameStyle(c, current) : StyleUtils.countDownContentStyle(c))}>{text}</span>
+      <span style={toCss(onTap ? StyleUtils.signAreaNameStyle(c, current) : StyleUtils.countDownContentStyle(c))}>
+        {text}
+      </span>
       {isChosen ? (
         <span data-testid="area-mark" style={{ position: 'absolute', right: 0, bottom: 0, width: mark, height: mark }}>
           <svg width={mark} height={mark} style={{ display: 'block' }} aria-hidden>
@@ -51,14 +60,17 @@ function getItemWidget(s: _ServiceAreaUpdateRouteState, key: string, text: strin
 function getCityWidget(s: _ServiceAreaUpdateRouteState, index: number): ReactNode {
   const city = s.cityList[index];
   const chosen = s.selectCityTreeData;
-  const isChosen = chosen !== null && sameCode(chosen.cityCode, city.cityCode) && (chosen.districtList?.length ?? 0) > 0;
+  const isChosen =
+    chosen !== null && sameCode(chosen.cityCode, city.cityCode) && (chosen.districtList?.length ?? 0) > 0;
   return getItemWidget(s, `c${index}`, city.cityName ?? '', index === s.cityIndex, isChosen, () => s.cityPicker(index));
 }
 
 function getDistrictWidget(s: _ServiceAreaUpdateRouteState, index: number): ReactNode {
   const district = s.districtList[index];
   const isChosen = s.isInCurrentCity && s.entryOf(district.districtCode) !== undefined;
-  return getItemWidget(s, `d${index}`, district.districtName ?? '', index === s.districtIndex, isChosen, () => s.districtPicker(index, district));
+  return getItemWidget(s, `d${index}`, district.districtName ?? '', index === s.districtIndex, isChosen, () =>
+    s.districtPicker(index, district),
+  );
 }
 
 function getTownWidget(s: _ServiceAreaUpdateRouteState, index: number): ReactNode {
@@ -70,18 +82,37 @@ function getTownWidget(s: _ServiceAreaUpdateRouteState, index: number): ReactNod
 
 function getTitleItem(s: _ServiceAreaUpdateRouteState, title: string): ReactNode {
   const c = s.sizeConfig;
-  return <span style={{ ...toCss(StyleUtils.orderWarrantyServicePreTitleStyle(c)), padding: `0 ${wu(1.333, c)}px` }}>{title}</span>;
+  return (
+    <span style={{ ...toCss(StyleUtils.orderWarrantyServicePreTitleStyle(c)), padding: `0 ${wu(1.333, c)}px` }}>
+      {title}
+    </span>
+  );
 }
 
-function box(s: _ServiceAreaUpdateRouteState, testId: string, value: boolean, onChanged: (v: boolean) => void, label: string): ReactNode {
+function box(
+  s: _ServiceAreaUpdateRouteState,
+  testId: string,
+  value: boolean,
+  onChanged: (v: boolean) => void,
+  label: string,
+): ReactNode {
   const c = s.sizeConfig;
   return (
     <span data-testid={testId} data-checked={value} style={{ display: 'flex', alignItems: 'center' }}>
       <span style={{ padding: `0 ${wu(1.333, c)}px`, display: 'flex' }}>
-        <VxCheckbox value={value} activeColor={value ? ACTIVE : INACTIVE} tapTargetSize="shrinkWrap" onChanged={(v) => onChanged(v ?? false)} />
+        <VxCheckbox
+          value={value}
+          activeColor={value ? ACTIVE : INACTIVE}
+          tapTargetSize="shrinkWrap"
+          onChanged={(v) => onChanged(v ?? false)}
+        />
       </span>
       {/* the label toggles its box too, as a box's label does */}
-      <span role="presentation" onClick={() => onChanged(!value)} style={{ ...toCss(StyleUtils.orderWarrantyServicePreTitleStyle(c)), cursor: 'pointer' }}>
+      <span
+        role="presentation"
+        onClick={() => onChanged(!value)}
+        style={{ ...toCss(StyleUtils.orderWarrantyServicePreTitleStyle(c)), cursor: 'pointer' }}
+      >
         {label}
       </span>
     </span>
@@ -131,7 +162,9 @@ export function getSubBody(s: _ServiceAreaUpdateRouteState): ReactNode {
         </div>
         {separator}
         <div data-testid="town-column" style={column}>
-          {s.townList.length > 0 ? s.townList.map((_t, i) => getTownWidget(s, i)) : getItemWidget(s, 'none', '暂无数据', false, false, null)}
+          {s.townList.length > 0
+            ? s.townList.map((_t, i) => getTownWidget(s, i))
+            : getItemWidget(s, 'none', '暂无数据', false, false, null)}
         </div>
       </div>
     </div>
@@ -141,7 +174,9 @@ export function getSubBody(s: _ServiceAreaUpdateRouteState): ReactNode {
 /** The prompt under the columns. */
 export function crossCityPrompt(c: SizeConfig): ReactNode {
   return (
-    <div style={{ height: hu(4.4977, c), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+    <div
+      style={{ height: hu(4.4977, c), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
+    >
       <span style={toCss(StyleUtils.signCategoryPromptStyle(c))}>区域不可跨市选择</span>
     </div>
   );

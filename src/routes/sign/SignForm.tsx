@@ -80,7 +80,12 @@ export class SignForm {
   }
 
   /** "下一步" of a step: its checks, then `save` behind "正在保存" when the step changed, else straight on. */
-  leaveStep(failure: string | null, changed: () => boolean, nextStep: number, save: (closeBusy: () => void) => Promise<void>): void {
+  leaveStep(
+    failure: string | null,
+    changed: () => boolean,
+    nextStep: number,
+    save: (closeBusy: () => void) => Promise<void>,
+  ): void {
     Utils.clearKeyboard(this.page.context);
     if (!failure && !changed()) {
       this.goStep(nextStep);
@@ -92,7 +97,13 @@ export class SignForm {
   /** Posts a step's data; true once accepted and the login token renewed (a refusal closed the busy dialog and was shown). */
   async saveStep(path: string, data: unknown, name: string, closeBusy: () => void): Promise<boolean> {
     const tag = this.options.tag;
-    const entity = await postChange(this.page.context, `${BASE_URL}${path}`, { data, closeBusy, tag, name, promptTitle: '提交失败' });
+    const entity = await postChange(this.page.context, `${BASE_URL}${path}`, {
+      data,
+      closeBusy,
+      tag,
+      name,
+      promptTitle: '提交失败',
+    });
     if (entity) await refreshLoginToken(tag);
     return entity !== null;
   }
@@ -126,19 +137,35 @@ export class SignForm {
 
   /** "上一步" back to the step before, and the step's own button. */
   stepButtons(onNext: () => void, nextText: string): ReactNode {
-    return WidgetUtils.getTwoButtonWidget(this.page.sizeConfig, () => this.goStep(this.step - 1), '上一步', onNext, nextText, {
-      left: 1,
-      right: 3,
-      leftBg: 0xffffffff,
-      leftColor: 0xff333333,
-      rightBg: 0xff1684fc,
-    });
+    return WidgetUtils.getTwoButtonWidget(
+      this.page.sizeConfig,
+      () => this.goStep(this.step - 1),
+      '上一步',
+      onNext,
+      nextText,
+      {
+        left: 1,
+        right: 3,
+        leftBg: 0xffffffff,
+        leftColor: 0xff333333,
+        rightBg: 0xff1684fc,
+      },
+    );
   }
 
   private stepTitle(labels: readonly string[]): ReactNode {
     const c = this.page.sizeConfig;
     return (
-      <div data-testid="sign-steps" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', background: '#fff', height: hu(6, c) }}>
+      <div
+        data-testid="sign-steps"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-evenly',
+          background: '#fff',
+          height: hu(6, c),
+        }}
+      >
         {labels.map((label, i) => (
           <Fragment key={label}>
             {i > 0 ? <span style={{ color: '#ccc' }}>›</span> : null}
@@ -175,9 +202,16 @@ export interface AbilityFormPage<I> {
  * the region picker draws from and the account's trees must be in first;
  * then the record, kept as `signInfo` and copied into the form.
  */
-export function abilityFormRecord<I>(page: AbilityFormPage<I>, path: string, entity: EntityType<ReplyEntity<I>>): RecordLoad<I> {
+export function abilityFormRecord<I>(
+  page: AbilityFormPage<I>,
+  path: string,
+  entity: EntityType<ReplyEntity<I>>,
+): RecordLoad<I> {
   return {
-    before: async (current) => !!(await CityPicker.getInstance(page.context).getThreeEntity()) && current() && (await page.ability.getSign(current)),
+    before: async (current) =>
+      !!(await CityPicker.getInstance(page.context).getThreeEntity()) &&
+      current() &&
+      (await page.ability.getSign(current)),
     path,
     entity,
     name: 'ENGINEER_BASE_INFO',

@@ -36,7 +36,8 @@ export function serviceTypeNode(entry: DictTreeData): DictTreeData {
 }
 
 /** The row's text of a service-type choice: empty (the row shows "请选择") for none. */
-const serviceTypeSummary = (types: readonly DictTreeData[]) => (types.length > 0 ? Utils.getSignServiceInfo([...types]) : '');
+const serviceTypeSummary = (types: readonly DictTreeData[]) =>
+  types.length > 0 ? Utils.getSignServiceInfo([...types]) : '';
 
 /**
  * The service-ability step of the sign-up forms: the account's area,
@@ -95,7 +96,8 @@ export class SignServiceAbility {
   /** The three summaries, each of a non-empty tree. */
   summarise(): void {
     if (this.chosenAreas && this.chosenAreas.length > 0) this.areaSummary = Utils.getSignAreaInfo(this.chosenAreas);
-    if (this.chosenCategories && this.chosenCategories.length > 0) this.categorySummary = Utils.getSignCateInfo(this.chosenCategories);
+    if (this.chosenCategories && this.chosenCategories.length > 0)
+      this.categorySummary = Utils.getSignCateInfo(this.chosenCategories);
     this.serviceTypeSummary = serviceTypeSummary(this.chosenServiceTypes);
   }
 
@@ -110,7 +112,10 @@ export class SignServiceAbility {
   async getServiceType(closeBusy: () => void): Promise<void> {
     try {
       const body = new DictRequest({ type: 'down_register_svtype' });
-      const entity = JsonConvert.fromJsonAsT(DictTreeResponseEntity, await HttpUtil.instance.post(`${BASE_URL}config/dict/list`, { data: body, isNeedShowToast: true }));
+      const entity = JsonConvert.fromJsonAsT(
+        DictTreeResponseEntity,
+        await HttpUtil.instance.post(`${BASE_URL}config/dict/list`, { data: body, isNeedShowToast: true }),
+      );
       if (entity.code === 1) {
         const list = entity.data ?? [];
         closeBusy();
@@ -135,7 +140,9 @@ export class SignServiceAbility {
   doSelectServiceType(): void {
     const sc = this.state.sizeConfig;
     const items = this.serviceTypeOptions.map((o) => new MoreSelectData(o.code ?? '', o.desc ?? ''));
-    const chosen = this.chosenServiceTypes.filter((t) => t.targetCode !== null && t.targetCode !== undefined).map((t) => String(t.targetCode));
+    const chosen = this.chosenServiceTypes
+      .filter((t) => t.targetCode !== null && t.targetCode !== undefined)
+      .map((t) => String(t.targetCode));
     const theme = new BottomSelectTheme(sc, {
       containerHeight: sc.safeHeight / 2,
       itemHeight: sc.safeHeight / 14,
@@ -167,7 +174,13 @@ export class SignServiceAbility {
       targetName: '服务类型',
       children: choice,
     });
-    const entity = await postChange(this.state.context, `${BASE_URL}pms/data-tree/save`, { data: root, closeBusy, tag: this.tag, name: 'SAVE_CATEGORY ', promptTitle: '提交失败' });
+    const entity = await postChange(this.state.context, `${BASE_URL}pms/data-tree/save`, {
+      data: root,
+      closeBusy,
+      tag: this.tag,
+      name: 'SAVE_CATEGORY ',
+      promptTitle: '提交失败',
+    });
     if (entity) {
       closeBusy();
       this.savedServiceTypes = [...choice];
@@ -182,21 +195,28 @@ export class SignServiceAbility {
   /** Opens a tree's editor; a non-empty tree it saved becomes the choice. */
   private async editTree(editor: ReactNode, take: (tree: DictTreeData[]) => void): Promise<void> {
     const result = await Utils.jumpPageWithResult(this.state.context, editor);
-    if (Array.isArray(result) && result.length > 0 && this.state.mounted) this.state.setState(() => take(result as DictTreeData[]));
+    if (Array.isArray(result) && result.length > 0 && this.state.mounted)
+      this.state.setState(() => take(result as DictTreeData[]));
   }
 
   goServiceCategory(): Promise<void> {
-    return this.editTree(<CategoryUpdateRoute isEngineer={this.isEngineer} selectList={this.chosenCategories} />, (tree) => {
-      this.chosenCategories = tree;
-      this.categorySummary = Utils.getSignCateInfo(tree);
-    });
+    return this.editTree(
+      <CategoryUpdateRoute isEngineer={this.isEngineer} selectList={this.chosenCategories} />,
+      (tree) => {
+        this.chosenCategories = tree;
+        this.categorySummary = Utils.getSignCateInfo(tree);
+      },
+    );
   }
 
   goServiceArea(): Promise<void> {
-    return this.editTree(<ServiceAreaUpdateRoute isEngineer={this.isEngineer} selectList={this.chosenAreas} />, (tree) => {
-      this.chosenAreas = tree;
-      this.areaSummary = Utils.getSignAreaInfo(tree);
-    });
+    return this.editTree(
+      <ServiceAreaUpdateRoute isEngineer={this.isEngineer} selectList={this.chosenAreas} />,
+      (tree) => {
+        this.chosenAreas = tree;
+        this.areaSummary = Utils.getSignAreaInfo(tree);
+      },
+    );
   }
 
   /** Whether a service type of the options is among the chosen ones. */
@@ -207,7 +227,17 @@ export class SignServiceAbility {
   /** The step's three rows. */
   rows(sc: SizeConfig): ReactNode {
     const row = (title: string, value: string, onTap: () => void, testId: string) => (
-      <div data-testid={testId}>{WidgetUtils.getSignSelect(sc, title, value === '' ? '请选择' : value, '请选择', onTap, TITLE_SHARE, VALUE_SHARE)}</div>
+      <div data-testid={testId}>
+        {WidgetUtils.getSignSelect(
+          sc,
+          title,
+          value === '' ? '请选择' : value,
+          '请选择',
+          onTap,
+          TITLE_SHARE,
+          VALUE_SHARE,
+        )}
+      </div>
     );
     return (
       <div data-testid="sign-service-ability">

@@ -82,7 +82,16 @@ export abstract class SignTreeEditorState<W extends SignTreeEditorProps> extends
     if (this.userEntity?.groupId == null) this.userEntity = await SharedPreferenceUtil.getUsers();
     const list = this.chosenTree();
     const root = treeRoot(this.dataType, this.widget.isEngineer, this.userEntity?.groupId ?? null, this.rootName, list);
-    if (!(await postChange(this.context, `${BASE_URL}pms/data-tree/save`, { data: root, closeBusy, tag: this.tag, name: this.saveName, promptTitle: '提交失败' }))) return;
+    if (
+      !(await postChange(this.context, `${BASE_URL}pms/data-tree/save`, {
+        data: root,
+        closeBusy,
+        tag: this.tag,
+        name: this.saveName,
+        promptTitle: '提交失败',
+      }))
+    )
+      return;
     closeBusy();
     ToastUtils.showCustomToast('提交成功');
     Utils.popWithResult(this.context, list);

@@ -76,7 +76,13 @@ export class FacilitatorLegalPersonState extends SignPageState<object> {
   showPrompt(): void {
     showConfirmDialog(
       this.context,
-      { title: '温馨提示', content: legalPrompt(this.nameController.text.trim()), contentTextAlign: 'left', cancelText: '取消', confirmText: '确认提交' },
+      {
+        title: '温馨提示',
+        content: legalPrompt(this.nameController.text.trim()),
+        contentTextAlign: 'left',
+        cancelText: '取消',
+        confirmText: '确认提交',
+      },
       () => this.doSubmit(),
     );
   }
@@ -98,7 +104,10 @@ export class FacilitatorLegalPersonState extends SignPageState<object> {
   }
 
   async uploadBaseInfo(files: SpLegalRequest['filePoList'], closeBusy: () => void): Promise<void> {
-    const request = Object.assign(new SpLegalRequest(files), { legalPersonId: this.idCardNoController.text.trim(), legalPersonName: this.nameController.text.trim() });
+    const request = Object.assign(new SpLegalRequest(files), {
+      legalPersonId: this.idCardNoController.text.trim(),
+      legalPersonName: this.nameController.text.trim(),
+    });
     const entity = await postChange(this.context, `${BASE_URL}pms/app/sp/legal-person-info/save`, {
       data: request,
       closeBusy,
@@ -129,7 +138,13 @@ export class FacilitatorLegalPersonState extends SignPageState<object> {
           pictureTestId: 'legal-picture',
         })}
         <div style={{ height: hu(1.5, c) }} />
-        <div style={{ padding: `0 ${wu(2, c)}px`, whiteSpace: 'pre', ...toCss(StyleUtils.getTextStyle(c, 13, { color: 0xffff3b30 })) }}>
+        <div
+          style={{
+            padding: `0 ${wu(2, c)}px`,
+            whiteSpace: 'pre',
+            ...toCss(StyleUtils.getTextStyle(c, 13, { color: 0xffff3b30 })),
+          }}
+        >
           {'     ○ 如实填写企业法人信息，否则会导致提现失败'}
         </div>
       </div>

@@ -31,8 +31,10 @@ export function spRecordRows(info: SpSignInfo | null, summaries: SignSummaries):
     ['银行账号', bank?.bankCardNo],
   ];
   rows.push(...summaryRows(summaries));
-  if (info?.installationCounts !== null && info?.installationCounts !== undefined) rows.push(['安装人数', String(info.installationCounts)]);
-  if (info?.maintainCount !== null && info?.maintainCount !== undefined) rows.push(['维修人数', String(info.maintainCount)]);
+  if (info?.installationCounts !== null && info?.installationCounts !== undefined)
+    rows.push(['安装人数', String(info.installationCounts)]);
+  if (info?.maintainCount !== null && info?.maintainCount !== undefined)
+    rows.push(['维修人数', String(info.maintainCount)]);
   return rows.map(([label, value]) => [label, value ?? '']);
 }
 

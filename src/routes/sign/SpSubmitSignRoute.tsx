@@ -11,7 +11,15 @@ import { RecognitionRunner, readBankCard, readLicense } from '../../widgets/reco
 import { SIGN_FORM_TAG, SignForm, abilityFormRecord } from './SignForm';
 import { SignServiceAbility } from './SignServiceAbility';
 import { spStepContent } from './SpSubmitSignSteps';
-import { type BankInput, type CompanyInput, bankChanged, checkBank, checkCompany, checkSubmission, companyChanged } from './utils/ProviderSignChecks';
+import {
+  type BankInput,
+  type CompanyInput,
+  bankChanged,
+  checkBank,
+  checkCompany,
+  checkSubmission,
+  companyChanged,
+} from './utils/ProviderSignChecks';
 import { CHOOSE_HINT, showSignSubmitted } from './utils/SignFormParts';
 import { SignPageState } from './utils/SignPageState';
 import { SignPictureSlot, tapPictureSlot, uploadSlotFile } from './utils/SignPictureSlot';
@@ -24,7 +32,19 @@ export interface SpSubmitSignRouteProps {
 
 const SUCCESS_TEXT = '      企业资料已提交，请耐心等待审核，审核通过后才可以接单，请注意查看';
 export const COMPANY_TYPES = ['有限公司', '个体工商户'];
-export const BANK_NAMES = ['中国工商银行', '中国银行', '建设银行', '农业银行', '交通银行', '邮政储蓄银行', '招商银行', '民生银行', '光大银行', '华夏银行', '中信银行'];
+export const BANK_NAMES = [
+  '中国工商银行',
+  '中国银行',
+  '建设银行',
+  '农业银行',
+  '交通银行',
+  '邮政储蓄银行',
+  '招商银行',
+  '民生银行',
+  '光大银行',
+  '华夏银行',
+  '中信银行',
+];
 
 /** "基本信息": a service provider's own sign-up in three steps, company, bank account and service ability, then submitted for audit. */
 export class EngineerSignInfoState extends SignPageState<SpSubmitSignRouteProps> {
@@ -35,7 +55,12 @@ export class EngineerSignInfoState extends SignPageState<SpSubmitSignRouteProps>
   readonly form = new SignForm(this, {
     tag: this.tag,
     stepLabels: ['企业信息', '开户信息', '服务能力'],
-    audit: { request: () => this.auditRequest(), logName: 'SAVE_ENGINEER_SIGN code ', settle: 500, done: () => this.showSubmitSuccess() },
+    audit: {
+      request: () => this.auditRequest(),
+      logName: 'SAVE_ENGINEER_SIGN code ',
+      settle: 500,
+      done: () => this.showSubmitSuccess(),
+    },
   });
   readonly licenceSlot = new SignPictureSlot(3, 'license');
   readonly permitSlot = new SignPictureSlot(5, 'facilitator_licence');
@@ -106,14 +131,16 @@ export class EngineerSignInfoState extends SignPageState<SpSubmitSignRouteProps>
       if ((await this.home.takeRecord(info, kept)) && bank) {
         if (bank.bankName !== null) this.bankNameController.text = this.keptBank.bankName = bank.bankName;
         if (bank.bankCardNo !== null) this.cardNoController.text = this.keptBank.bankCardNo = bank.bankCardNo;
-        if (bank.branchBankName !== null) this.branchController.text = this.keptBank.branchBankName = bank.branchBankName;
+        if (bank.branchBankName !== null)
+          this.branchController.text = this.keptBank.branchBankName = bank.branchBankName;
       }
     }
     this.ability.summarise();
   }
 
   handleClickPicture(slot: 3 | 5): void {
-    if (slot === 3) tapPictureSlot(this, this.sizeConfig, this.licenceSlot, (path) => void this.recognitionLicense(path));
+    if (slot === 3)
+      tapPictureSlot(this, this.sizeConfig, this.licenceSlot, (path) => void this.recognitionLicense(path));
     else tapPictureSlot(this, this.sizeConfig, this.permitSlot, (path) => void this.recognitionBank(path));
   }
 
@@ -143,15 +170,29 @@ export class EngineerSignInfoState extends SignPageState<SpSubmitSignRouteProps>
 
   private choose(options: string[], currentIndex: number, onChosen: (index: number, text: string) => void): void {
     Utils.clearKeyboard(this.context);
-    BottomSelectUtils.showPicker(this.context, options, new BottomSelectTheme(this.sizeConfig), (index, text) => this.setState(() => onChosen(index, text)), { currentIndex });
+    BottomSelectUtils.showPicker(
+      this.context,
+      options,
+      new BottomSelectTheme(this.sizeConfig),
+      (index, text) => this.setState(() => onChosen(index, text)),
+      { currentIndex },
+    );
   }
 
   showCompanyTypeChoose(): void {
-    this.choose(COMPANY_TYPES, this.companyTypeIndex, (index, text) => ((this.companyTypeIndex = index), (this.companyTypeText = text)));
+    this.choose(
+      COMPANY_TYPES,
+      this.companyTypeIndex,
+      (index, text) => ((this.companyTypeIndex = index), (this.companyTypeText = text)),
+    );
   }
 
   showBankChoose(): void {
-    this.choose(BANK_NAMES, this.bankIndex, (index, text) => ((this.bankIndex = index), (this.bankNameController.text = text)));
+    this.choose(
+      BANK_NAMES,
+      this.bankIndex,
+      (index, text) => ((this.bankIndex = index), (this.bankNameController.text = text)),
+    );
   }
 
   companyInput(): CompanyInput {
@@ -167,7 +208,11 @@ export class EngineerSignInfoState extends SignPageState<SpSubmitSignRouteProps>
   }
 
   bankInput(): BankInput {
-    return { bankName: this.bankNameController.text, branch: this.branchController.text, cardNo: this.cardNoController.text };
+    return {
+      bankName: this.bankNameController.text,
+      branch: this.branchController.text,
+      cardNo: this.cardNoController.text,
+    };
   }
 
   clickSaveCompany(): void {
@@ -189,7 +234,11 @@ export class EngineerSignInfoState extends SignPageState<SpSubmitSignRouteProps>
   }
 
   /** A step's picture is uploaded first (a failed upload closes the busy dialog), then the step is saved. */
-  private async saveWithPicture(slot: SignPictureSlot, closeBusy: () => void, save: () => Promise<void>): Promise<void> {
+  private async saveWithPicture(
+    slot: SignPictureSlot,
+    closeBusy: () => void,
+    save: () => Promise<void>,
+  ): Promise<void> {
     if (await uploadSlotFile(slot, this.tag, true)) await save();
     else closeBusy();
   }
@@ -209,9 +258,13 @@ export class EngineerSignInfoState extends SignPageState<SpSubmitSignRouteProps>
       name: this.companyNameController.text.trim(),
       contactPhone: this.widget.user?.phoneNum || null,
     });
-    if (!(await this.form.saveStep('pms/app/sp/company-info/save', request, 'SAVE_FACILITATOR_ID_CARD_INFO', closeBusy))) return;
+    if (
+      !(await this.form.saveStep('pms/app/sp/company-info/save', request, 'SAVE_FACILITATOR_ID_CARD_INFO', closeBusy))
+    )
+      return;
     void this.home.storeAsDefault();
-    const { provinceCode, cityCode, districtCode, townCode, address, type, isNormalTaxpayer, taxpayerIdNo, name } = request;
+    const { provinceCode, cityCode, districtCode, townCode, address, type, isNormalTaxpayer, taxpayerIdNo, name } =
+      request;
     Object.assign(this.keptCompany, {
       provinceCode,
       cityCode,
@@ -239,8 +292,21 @@ export class EngineerSignInfoState extends SignPageState<SpSubmitSignRouteProps>
     });
     const permit = this.permitSlot.file;
     const request = Object.assign(new SpCompanyRequest(), { filePoList: permit ? [permit] : null, bankInfoPo: bank });
-    if (!(await this.form.saveStep('pms/app/sp/company-bank-info/save', request, 'SAVE_FACILITATOR_BANK_INFO ', closeBusy))) return;
-    Object.assign(this.keptBank, { bankName: bank.bankName, bankCardNo: bank.bankCardNo, branchBankName: bank.branchBankName, openingPath: permit?.filePath ?? null });
+    if (
+      !(await this.form.saveStep(
+        'pms/app/sp/company-bank-info/save',
+        request,
+        'SAVE_FACILITATOR_BANK_INFO ',
+        closeBusy,
+      ))
+    )
+      return;
+    Object.assign(this.keptBank, {
+      bankName: bank.bankName,
+      bankCardNo: bank.bankCardNo,
+      branchBankName: bank.branchBankName,
+      openingPath: permit?.filePath ?? null,
+    });
     this.form.saved(closeBusy, 3);
   }
 
@@ -251,12 +317,20 @@ export class EngineerSignInfoState extends SignPageState<SpSubmitSignRouteProps>
 
   /** The check of "提交审核", as its toast. */
   finalCheck(): string | null {
-    return checkSubmission(this.ability.categorySummary, this.ability.areaSummary, this.installCountController.text, this.repairCountController.text);
+    return checkSubmission(
+      this.ability.categorySummary,
+      this.ability.areaSummary,
+      this.installCountController.text,
+      this.repairCountController.text,
+    );
   }
 
   auditRequest(): SaveSignRequest {
     const count = (text: string) => (text === '' ? null : Number(text));
-    return Object.assign(new SaveSignRequest(), { installationCounts: count(this.installCountController.text), maintainCount: count(this.repairCountController.text) });
+    return Object.assign(new SaveSignRequest(), {
+      installationCounts: count(this.installCountController.text),
+      maintainCount: count(this.repairCountController.text),
+    });
   }
 
   showSubmitSuccess(): void {

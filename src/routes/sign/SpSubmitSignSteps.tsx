@@ -7,13 +7,28 @@ import { Utils } from '../../common/Utils';
 import { hu, wu } from '../../widgets/units';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import type { EngineerSignInfoState } from './SpSubmitSignRoute';
-import { CHOOSE_HINT, RECOGNISED_HINT, TITLE_SHARE, VALUE_SHARE, homeRows, signNote, slotRow } from './utils/SignFormParts';
+import {
+  CHOOSE_HINT,
+  RECOGNISED_HINT,
+  TITLE_SHARE,
+  VALUE_SHARE,
+  homeRows,
+  signNote,
+  slotRow,
+} from './utils/SignFormParts';
 
-const countFormatters = () => [FilteringTextInputFormatter.digitsOnly, new IntTextInputFormatter({ maxNum: 999, minNum: 0, maxPrompt: '人数不能大于', minPrompt: '人数不能小于' })];
+const countFormatters = () => [
+  FilteringTextInputFormatter.digitsOnly,
+  new IntTextInputFormatter({ maxNum: 999, minNum: 0, maxPrompt: '人数不能大于', minPrompt: '人数不能小于' }),
+];
 
 function picture(s: EngineerSignInfoState, label: string, slot: 3 | 5, star: boolean): ReactNode {
   const shown = slot === 3 ? s.licenceSlot : s.permitSlot;
-  return <div data-testid={`sp-picture-${slot}`}>{slotRow(s.sizeConfig, shown, label, () => s.handleClickPicture(slot), { isNeedStar: star })}</div>;
+  return (
+    <div data-testid={`sp-picture-${slot}`}>
+      {slotRow(s.sizeConfig, shown, label, () => s.handleClickPicture(slot), { isNeedStar: star })}
+    </div>
+  );
 }
 
 /** "一般纳税人": two toggles, "是" and "否". */
@@ -46,7 +61,9 @@ export function getGeneralTaxpayerWidget(s: EngineerSignInfoState): ReactNode {
   };
   return (
     <div style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: `${hu(1.5, c)}px 0` }}>
-      <div style={{ flex: TITLE_SHARE }}>{WidgetUtils.getStarRich('right', StyleUtils.inputTitleStyle(c), '一般纳税人', wu(17.333, c))}</div>
+      <div style={{ flex: TITLE_SHARE }}>
+        {WidgetUtils.getStarRich('right', StyleUtils.inputTitleStyle(c), '一般纳税人', wu(17.333, c))}
+      </div>
       <div style={{ width: wu(4, c) }} />
       <div style={{ flex: VALUE_SHARE, display: 'flex', gap: wu(4, c) }}>
         {toggle('是', true)}
@@ -68,13 +85,29 @@ function stepOne(s: EngineerSignInfoState): ReactNode {
         maxLine: 2,
       })}
       {d}
-      {WidgetUtils.getInputWidget(c, '纳税人识别号', s.taxpayerIdController, RECOGNISED_HINT, TITLE_SHARE, VALUE_SHARE, {
-        inputFormatter: [new LengthLimitingTextInputFormatter(20)],
-        maxLine: 1,
-      })}
+      {WidgetUtils.getInputWidget(
+        c,
+        '纳税人识别号',
+        s.taxpayerIdController,
+        RECOGNISED_HINT,
+        TITLE_SHARE,
+        VALUE_SHARE,
+        {
+          inputFormatter: [new LengthLimitingTextInputFormatter(20)],
+          maxLine: 1,
+        },
+      )}
       {d}
       <div data-testid="sp-company-type-row">
-        {WidgetUtils.getSignSelect(c, '企业类型', s.companyTypeText, CHOOSE_HINT, () => s.showCompanyTypeChoose(), TITLE_SHARE, VALUE_SHARE)}
+        {WidgetUtils.getSignSelect(
+          c,
+          '企业类型',
+          s.companyTypeText,
+          CHOOSE_HINT,
+          () => s.showCompanyTypeChoose(),
+          TITLE_SHARE,
+          VALUE_SHARE,
+        )}
       </div>
       {d}
       {getGeneralTaxpayerWidget(s)}
@@ -92,7 +125,9 @@ function stepTwo(s: EngineerSignInfoState): ReactNode {
     <div data-testid="sign-step-2">
       {picture(s, '开户许可证', 5, false)}
       {d}
-      {WidgetUtils.getHandlerPreWidget(c, '银行开户名', s.companyNameController.text, TITLE_SHARE, VALUE_SHARE, { isShowStar: true })}
+      {WidgetUtils.getHandlerPreWidget(c, '银行开户名', s.companyNameController.text, TITLE_SHARE, VALUE_SHARE, {
+        isShowStar: true,
+      })}
       {d}
       {WidgetUtils.getInputWithSelectWidget(
         c,
@@ -125,7 +160,11 @@ function stepTwo(s: EngineerSignInfoState): ReactNode {
 function stepThree(s: EngineerSignInfoState): ReactNode {
   const c = s.sizeConfig;
   const count = (title: string, controller: TextEditingController, hint: string) =>
-    WidgetUtils.getInputWidget(c, title, controller, hint, TITLE_SHARE, VALUE_SHARE, { inputFormatter: countFormatters(), inputType: 'number', maxLine: 1 });
+    WidgetUtils.getInputWidget(c, title, controller, hint, TITLE_SHARE, VALUE_SHARE, {
+      inputFormatter: countFormatters(),
+      inputType: 'number',
+      maxLine: 1,
+    });
   return (
     <div data-testid="sign-step-3">
       {s.ability.rows(c)}

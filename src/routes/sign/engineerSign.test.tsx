@@ -10,7 +10,14 @@ import { serviceTypeNode } from './SignServiceAbility';
 import { SignPictureSlot } from './utils/SignPictureSlot';
 
 const ID = '440305199003071818';
-const region = new Address({ provinceCode: 310000, provinceName: '上海市', cityCode: 310100, cityName: '上海市', districtCode: 310104, districtName: '徐汇区' });
+const region = new Address({
+  provinceCode: 310000,
+  provinceName: '上海市',
+  cityCode: 310100,
+  cityName: '上海市',
+  districtCode: 310104,
+  districtName: '徐汇区',
+});
 const town = Object.assign(new TownTreeData(), { townCode: 310104003, townName: '天平路街道' });
 const input = (more: Partial<PersonalInput> = {}): PersonalInput => ({
   name: '张三',
@@ -84,7 +91,10 @@ describe('service types and the record', () => {
   });
 
   test.each([
-    [{ provinceName: '上海市', cityName: '上海市', districtName: '徐汇区', townName: '天平路街道' }, '上海市/上海市/徐汇区/天平路街道'],
+    [
+      { provinceName: '上海市', cityName: '上海市', districtName: '徐汇区', townName: '天平路街道' },
+      '上海市/上海市/徐汇区/天平路街道',
+    ],
     [{ provinceName: '上海市', cityName: '上海市', districtName: '崇明区', townName: null }, '上海市/上海市/崇明区'],
     [{}, ''],
   ])('region %j reads %s', (fields, line) => {

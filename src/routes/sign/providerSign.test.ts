@@ -5,10 +5,25 @@ import { TownTreeData } from '../../models/response/AreaTreeResponse';
 import { ExFileData } from '../../models/response/VxConfigResponse';
 import { FacilitatorBankInfoData, SpSignInfo } from '../../models/response/VxFacilitatorSignResponse';
 import { spRecordRows } from './SpSignRoute';
-import { type BankInput, type CompanyInput, bankChanged, checkBank, checkCompany, checkSubmission, companyChanged } from './utils/ProviderSignChecks';
+import {
+  type BankInput,
+  type CompanyInput,
+  bankChanged,
+  checkBank,
+  checkCompany,
+  checkSubmission,
+  companyChanged,
+} from './utils/ProviderSignChecks';
 import { SignPictureSlot } from './utils/SignPictureSlot';
 
-const region = new Address({ provinceCode: 310000, provinceName: '上海市', cityCode: 310100, cityName: '上海市', districtCode: 310104, districtName: '徐汇区' });
+const region = new Address({
+  provinceCode: 310000,
+  provinceName: '上海市',
+  cityCode: 310100,
+  cityName: '上海市',
+  districtCode: 310104,
+  districtName: '徐汇区',
+});
 const town = Object.assign(new TownTreeData(), { townCode: 310104003, townName: '天平路街道' });
 const company = (more: Partial<CompanyInput> = {}): CompanyInput => ({
   name: '驳企家电服务有限公司',
@@ -81,9 +96,19 @@ describe('company step', () => {
 });
 
 describe('bank step', () => {
-  const bank = (more: Partial<BankInput> = {}): BankInput => ({ bankName: '招商银行', branch: '徐汇支行', cardNo: '6225880212345678', ...more });
+  const bank = (more: Partial<BankInput> = {}): BankInput => ({
+    bankName: '招商银行',
+    branch: '徐汇支行',
+    cardNo: '6225880212345678',
+    ...more,
+  });
   const kept = (openingPath: string | null) =>
-    Object.assign(new SpBankRequest(), { bankName: '招商银行', branchBankName: '徐汇支行', bankCardNo: '6225880212345678', openingPath });
+    Object.assign(new SpBankRequest(), {
+      bankName: '招商银行',
+      branchBankName: '徐汇支行',
+      bankCardNo: '6225880212345678',
+      openingPath,
+    });
 
   test.each([
     [{ bankName: '' }, '请输入或选择开户银行名称'],
@@ -115,7 +140,9 @@ describe('submission checks', () => {
     ['c', 'a', '0', '', '维修人数不能为空'],
     ['c', 'a', '0', '00', '请输入合法数字'],
     ['c', 'a', '0', '0', null],
-  ])('%s %s %s %s: %s', (category, area, install, repair, expected) => expect(checkSubmission(category, area, install, repair)).toBe(expected));
+  ])('%s %s %s %s: %s', (category, area, install, repair, expected) =>
+    expect(checkSubmission(category, area, install, repair)).toBe(expected),
+  );
 });
 
 describe('provider record rows', () => {
@@ -145,7 +172,11 @@ describe('provider record rows', () => {
       districtName: '徐汇区',
       installationCounts: 0,
       maintainCount: 3,
-      bankInfoVo: Object.assign(new FacilitatorBankInfoData(), { bankName: '招商银行', branchBankName: '徐汇支行', bankCardNo: '622588' }),
+      bankInfoVo: Object.assign(new FacilitatorBankInfoData(), {
+        bankName: '招商银行',
+        branchBankName: '徐汇支行',
+        bankCardNo: '622588',
+      }),
     });
     const rows = Object.fromEntries(spRecordRows(info, { ...none, areaSummary: '已选择1个区域' }));
     expect(rows).toMatchObject({

@@ -28,13 +28,18 @@ beforeEach(() => {
   toasts = [];
   pick = null;
   vi.spyOn(ToastUtils, 'showCustomToast').mockImplementation((t) => void toasts.push(t ?? ''));
-  vi.spyOn(BottomMoreSelectUtils, 'showMorePicker').mockImplementation((_c, _l, _t, callback) => void (pick = (keys) => callback(keys, [])));
+  vi.spyOn(BottomMoreSelectUtils, 'showMorePicker').mockImplementation(
+    (_c, _l, _t, callback) => void (pick = (keys) => callback(keys, [])),
+  );
 });
 afterEach(() => vi.restoreAllMocks());
 
 /** The step of an engineer whose back end holds `held` service types. */
 async function ability(held: unknown) {
-  answers = { 'trees-batch': { code: 1, data: { '6': null, '7': null, '8': held } }, 'config/dict/list': { code: 1, data: OPTIONS } };
+  answers = {
+    'trees-batch': { code: 1, data: { '6': null, '7': null, '8': held } },
+    'config/dict/list': { code: 1, data: OPTIONS },
+  };
   requests = [];
   vi.spyOn(HttpUtil.instance, 'post').mockImplementation(async (url, args) => {
     const data = args?.data as { toJson?: () => unknown } | undefined;
@@ -44,8 +49,19 @@ async function ability(held: unknown) {
   });
   const nav = new NavigatorState();
   void nav.push(null);
-  const state = { context: { navigator: nav, route: nav.top! }, sizeConfig: SizeConfig.getInstance(), isNetWorkOk: true, mounted: true, setState: (fn?: () => void) => fn?.() };
-  const a = new SignServiceAbility(state as unknown as State<unknown> & { sizeConfig: SizeConfig; isNetWorkOk: boolean }, true, () => 501, 'test');
+  const state = {
+    context: { navigator: nav, route: nav.top! },
+    sizeConfig: SizeConfig.getInstance(),
+    isNetWorkOk: true,
+    mounted: true,
+    setState: (fn?: () => void) => fn?.(),
+  };
+  const a = new SignServiceAbility(
+    state as unknown as State<unknown> & { sizeConfig: SizeConfig; isNetWorkOk: boolean },
+    true,
+    () => 501,
+    'test',
+  );
   await a.getSign(() => true);
   a.summarise();
   return a;
@@ -58,7 +74,10 @@ async function choose(a: SignServiceAbility, keys: string[]) {
   await flush();
 }
 
-const saves = () => requests.filter((r) => r.url.includes('data-tree/save')).map((r) => (r.body as { children: { targetCode: number }[] }).children.map((c) => c.targetCode));
+const saves = () =>
+  requests
+    .filter((r) => r.url.includes('data-tree/save'))
+    .map((r) => (r.body as { children: { targetCode: number }[] }).children.map((c) => c.targetCode));
 
 describe('service types', () => {
   test('the row shows what the back end holds; nothing stored reads as "请选择"', async () => {
@@ -80,7 +99,10 @@ describe('service types', () => {
     await choose(a, ['2', '3']);
     expect(saves()).toEqual([[2, 3]]);
     expect(toasts).toEqual(['无权修改该账户的数据']);
-    expect([a.serviceTypeSummary, a.chosenServiceTypes.map((t) => t.targetCode)]).toEqual(['已选择1个服务类型（安装）', [1]]);
+    expect([a.serviceTypeSummary, a.chosenServiceTypes.map((t) => t.targetCode)]).toEqual([
+      '已选择1个服务类型（安装）',
+      [1],
+    ]);
     delete answers['data-tree/save'];
     await choose(a, ['3']);
     expect(a.serviceTypeSummary).toBe('已选择1个服务类型（保养）');

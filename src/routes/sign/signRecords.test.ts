@@ -18,7 +18,8 @@ import { watchTold, type Told } from '../../testing/flowTestKit';
 import { SignPageState } from './utils/SignPageState';
 
 const entry = (code: string | null, desc: string | null) => Object.assign(new DictTreeData(), { code, desc });
-const file = (filePath: string, extend1: string | null = null) => Object.assign(new ExFileData(), { fileType: 8, filePath, extend1 });
+const file = (filePath: string, extend1: string | null = null) =>
+  Object.assign(new ExFileData(), { fileType: 8, filePath, extend1 });
 const kinds = proofKinds([entry('a', '电工证'), entry('b', '制冷证'), entry('c', '高空作业证')])!;
 
 describe('qualification proof tiles', () => {
@@ -28,7 +29,13 @@ describe('qualification proof tiles', () => {
   });
 
   test('files without a kind fill the free kinds in order; a file of a retired kind and a surplus one are saved back', () => {
-    const tiles = placeProofs(kinds, [file('p/b.png', 'b'), file('p/1.png'), file('p/2.png'), file('p/x.png', 'retired'), file('p/3.png')]);
+    const tiles = placeProofs(kinds, [
+      file('p/b.png', 'b'),
+      file('p/1.png'),
+      file('p/2.png'),
+      file('p/x.png', 'retired'),
+      file('p/3.png'),
+    ]);
     const byKind = Object.fromEntries([...tiles].map(([k, t]) => [k, t.picRequest?.filePath ?? null]));
     expect(byKind).toMatchObject({ a: 'p/1.png', b: 'p/b.png', c: 'p/2.png', retired: 'p/x.png' });
     expect(tiles.get('a')!.picRequest!.extend1).toBe('a');
@@ -50,7 +57,9 @@ describe('qualification proof tiles', () => {
 });
 
 test('the legal person confirmation quotes the name without surrounding blanks', () => {
-  expect(legalPrompt('  王五 ')).toBe('请如实填写法人信息及身份证照片，如填写不正确将导致提现失败，确认是否提交“王五”的法人信息');
+  expect(legalPrompt('  王五 ')).toBe(
+    '请如实填写法人信息及身份证照片，如填写不正确将导致提现失败，确认是否提交“王五”的法人信息',
+  );
 });
 
 describe('loading a sign-up record', () => {
@@ -76,13 +85,36 @@ describe('loading a sign-up record', () => {
   /** The GETs as scripted; the trees' POST, whose body is a plain list, answers `trees`. */
   const backEnd = (answers: Record<string, unknown>, trees: unknown = { code: 1, data: null }) => {
     const requests = scriptBackEnd(answers);
-    vi.spyOn(HttpUtil.instance, 'post').mockImplementation(async (url) => (requests.push({ url, body: null }), parseJson(JSON.stringify(trees))));
+    vi.spyOn(HttpUtil.instance, 'post').mockImplementation(
+      async (url) => (requests.push({ url, body: null }), parseJson(JSON.stringify(trees))),
+    );
     return requests;
   };
   test.each([
-    ['the engineer record: refused trees stop before the record, prompted', () => new EngrSignInfoState(), {}, refused, ['记录不可读'], false],
-    ['the provider record: a refused record is prompted', () => new SpInfoState(), { 'company-info': refused }, undefined, ['记录不可读'], true],
-    ['the legal person: a refused record only shows the placeholder', () => new FacilitatorLegalPersonState(), { 'legal-person-info': refused }, undefined, [], true],
+    [
+      'the engineer record: refused trees stop before the record, prompted',
+      () => new EngrSignInfoState(),
+      {},
+      refused,
+      ['记录不可读'],
+      false,
+    ],
+    [
+      'the provider record: a refused record is prompted',
+      () => new SpInfoState(),
+      { 'company-info': refused },
+      undefined,
+      ['记录不可读'],
+      true,
+    ],
+    [
+      'the legal person: a refused record only shows the placeholder',
+      () => new FacilitatorLegalPersonState(),
+      { 'legal-person-info': refused },
+      undefined,
+      [],
+      true,
+    ],
   ] as const)('%s', async (_name, make, answers, trees, prompted, recordAsked) => {
     const requests = backEnd(answers, trees);
     const s = make();
@@ -96,7 +128,12 @@ describe('loading a sign-up record', () => {
 
   test('an accepted record fills the page, then its content shows', async () => {
     const FRONT = { fileType: 1, filePath: 'sign/front.png' };
-    backEnd({ 'personal-info': { code: 1, data: { name: '甘大', fileVoList: [FRONT, { fileType: 2, filePath: 'sign/back.png' }] } } });
+    backEnd({
+      'personal-info': {
+        code: 1,
+        data: { name: '甘大', fileVoList: [FRONT, { fileType: 2, filePath: 'sign/back.png' }] },
+      },
+    });
     const s = new EngrSignInfoState();
     opened.push(s);
     openState(s, { user: null });
@@ -126,10 +163,22 @@ describe('a sign-up page closed before its answer came', () => {
   });
 
   test.each([
-    { name: 'the engineer record, while its trees are refused', make: () => new EngrSignInfoState(), slow: 'trees-batch' },
+    {
+      name: 'the engineer record, while its trees are refused',
+      make: () => new EngrSignInfoState(),
+      slow: 'trees-batch',
+    },
     { name: 'the provider record, while its record is refused', make: () => new SpInfoState(), slow: 'company-info' },
-    { name: 'the qualification proofs, while the stored files are refused', make: () => new QualificationProofState(), slow: 'licenses-files' },
-    { name: 'the legal person, while its record fails', make: () => new FacilitatorLegalPersonState(), slow: 'legal-person-info' },
+    {
+      name: 'the qualification proofs, while the stored files are refused',
+      make: () => new QualificationProofState(),
+      slow: 'licenses-files',
+    },
+    {
+      name: 'the legal person, while its record fails',
+      make: () => new FacilitatorLegalPersonState(),
+      slow: 'legal-person-info',
+    },
   ])('$name: nothing is prompted, logged or shown', async ({ make, slow }) => {
     ConnectivityMonitor.useSource(new ManualConnectivitySource(true));
     const told: Told = { toasts: [], prompts: [], logs: [] };
@@ -138,7 +187,13 @@ describe('a sign-up page closed before its answer came', () => {
     const reply = (url: string) => {
       const key = Object.keys(ready).find((k) => url.includes(k));
       if (url.includes(slow))
-        return new Promise((resolve, reject) => (answer = () => (slow === 'legal-person-info' ? reject(new Error('连接超时')) : resolve(parseJson(JSON.stringify(refusal))))));
+        return new Promise(
+          (resolve, reject) =>
+            (answer = () =>
+              slow === 'legal-person-info'
+                ? reject(new Error('连接超时'))
+                : resolve(parseJson(JSON.stringify(refusal)))),
+        );
       return Promise.resolve(parseJson(JSON.stringify(key ? ready[key] : { code: 1 })));
     };
     vi.spyOn(HttpUtil.instance, 'get').mockImplementation(reply);

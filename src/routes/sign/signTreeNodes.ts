@@ -8,11 +8,21 @@ export function codeValue(code: string | null): number {
 }
 
 /** A node of a saved data tree: code, name and, unless null, the children. */
-export function treeNode(targetCode: Int64 | null, targetName: string | null, children: DictTreeData[] | null = null): DictTreeData {
+export function treeNode(
+  targetCode: Int64 | null,
+  targetName: string | null,
+  children: DictTreeData[] | null = null,
+): DictTreeData {
   return Object.assign(new DictTreeData(), { targetCode, targetName, children });
 }
 
 /** The root of a data-tree save: kind 6 area, 7 categories; entity type 4 engineer, 3 service provider. */
-export function treeRoot(dataType: number, isEngineer: boolean, entityId: Int64 | null, targetName: string, children: DictTreeData[]): DictTreeData {
+export function treeRoot(
+  dataType: number,
+  isEngineer: boolean,
+  entityId: Int64 | null,
+  targetName: string,
+  children: DictTreeData[],
+): DictTreeData {
   return Object.assign(treeNode(0, targetName, children), { dataType, entityType: isEngineer ? 4 : 3, entityId });
 }

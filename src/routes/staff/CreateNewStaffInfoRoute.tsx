@@ -88,14 +88,28 @@ export class _CreateNewStaffInfoState extends BaseStatefulState<CreateNewStaffIn
 
   _submit(): void {
     Utils.clearKeyboard(this.context);
-    sendBehindBusy(this.sending, checkNewStaff(this.phoneController.text, this.codeController.text), '正在提交', (close) => this.submit(close));
+    sendBehindBusy(
+      this.sending,
+      checkNewStaff(this.phoneController.text, this.codeController.text),
+      '正在提交',
+      (close) => this.submit(close),
+    );
   }
 
   async submit(closeBusy: () => void): Promise<void> {
     Utils.umengClick('c_submit_create_new_staff');
-    const data = new LoginRegisterChangeRequest({ phoneNum: Utils.getInputPhone(this.phoneController.text), msgCode: this.codeController.text });
+    const data = new LoginRegisterChangeRequest({
+      phoneNum: Utils.getInputPhone(this.phoneController.text),
+      msgCode: this.codeController.text,
+    });
     const url = `${BASE_URL}pms/app/engr/${this.widget.isEngineer ? 'add-by-engr' : 'add-by-sp'}`;
-    const entity = await postChange(this.context, url, { data, entity: EngineerIdCardInfoResponseEntity, closeBusy, tag: TAG, name: 'STAFF_INFO_BY_PHONE' });
+    const entity = await postChange(this.context, url, {
+      data,
+      entity: EngineerIdCardInfoResponseEntity,
+      closeBusy,
+      tag: TAG,
+      name: 'STAFF_INFO_BY_PHONE',
+    });
     if (!entity) return;
     closeBusy();
     this.openStaff(entity.data?.id ?? null, entity.data?.signStatus ?? -1);
@@ -143,7 +157,10 @@ export class _CreateNewStaffInfoState extends BaseStatefulState<CreateNewStaffIn
   initDefaultBuild(context: BuildContext): ReactNode {
     const c = this.sizeConfig;
     const body = WidgetUtils.getKeyboardWidget(Utils.getKeyboardActions('phone', { one: 'code' }), this.getBody());
-    return pageFrame(context, c, '新增签约工程师', body, { testId: 'create-new-staff', bottom: WidgetUtils.getBottomOneButtonWidget(c, () => this._submit()) });
+    return pageFrame(context, c, '新增签约工程师', body, {
+      testId: 'create-new-staff',
+      bottom: WidgetUtils.getBottomOneButtonWidget(c, () => this._submit()),
+    });
   }
 }
 

@@ -37,7 +37,10 @@ export class _EngrManagerRouteState extends State<EngrManagerRouteProps> {
 
   async addNewStaff(): Promise<void> {
     Utils.umengClick('c_create_new_staff');
-    const result = await Utils.jumpPageWithResult(this.context, <CreateNewStaffInfoRoute isEngineer={this.widget.isEngineer} />);
+    const result = await Utils.jumpPageWithResult(
+      this.context,
+      <CreateNewStaffInfoRoute isEngineer={this.widget.isEngineer} />,
+    );
     if (result === true && this.mounted) Event.eventBus.fire(new UpdatePersonManagerEvent());
   }
 
@@ -45,11 +48,20 @@ export class _EngrManagerRouteState extends State<EngrManagerRouteProps> {
     const c = SizeConfig.getInstance(context);
     const current = this.tabController.index;
     return (
-      <div data-testid="engr-manager" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
-        {WidgetUtils.getTabAppBar(context, c, '工程师管理', this.tabController, this.tabs, { actions: [WidgetUtils.getAction(c, '新增', () => void this.addNewStaff())] })}
+      <div
+        data-testid="engr-manager"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}
+      >
+        {WidgetUtils.getTabAppBar(context, c, '工程师管理', this.tabController, this.tabs, {
+          actions: [WidgetUtils.getAction(c, '新增', () => void this.addNewStaff())],
+        })}
         <div style={{ flex: 1, minHeight: 0, position: 'relative', paddingBottom: 'env(safe-area-inset-bottom)' }}>
           {this.tabs.map((tab, i) => (
-            <div key={i} data-testid={`staff-tab-${i}`} style={{ position: 'absolute', inset: 0, display: i === current ? 'block' : 'none' }}>
+            <div
+              key={i}
+              data-testid={`staff-tab-${i}`}
+              style={{ position: 'absolute', inset: 0, display: i === current ? 'block' : 'none' }}
+            >
               {tab.page}
             </div>
           ))}

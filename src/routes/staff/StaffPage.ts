@@ -42,7 +42,10 @@ export interface StaffRecordPage {
  * record kept and its ID-card pictures taken (a reply without a record shows
  * the page empty); `fill` then copies it into a form.
  */
-export function staffRecord(page: StaffRecordPage, fill?: (info: EngrSignInfo | null) => void): RecordLoad<EngrSignInfo> {
+export function staffRecord(
+  page: StaffRecordPage,
+  fill?: (info: EngrSignInfo | null) => void,
+): RecordLoad<EngrSignInfo> {
   return {
     path: () => `pms/app/engr/personal-info/${encodeURIComponent(String(page.widget.engrId))}`,
     entity: EngineerSignInfoEntity,

@@ -37,7 +37,9 @@ export class StaffSignInfoState extends SignPageState<StaffSignRouteProps> {
   }
 
   override getActions(): ReactNode[] {
-    return this.widget.signStatus === 1 ? [WidgetUtils.getAction(this.sizeConfig, '解约', () => this.termination())] : [];
+    return this.widget.signStatus === 1
+      ? [WidgetUtils.getAction(this.sizeConfig, '解约', () => this.termination())]
+      : [];
   }
 
   /** No confirmation: the request goes at once. */
@@ -48,7 +50,15 @@ export class StaffSignInfoState extends SignPageState<StaffSignRouteProps> {
   async doTermination(closeBusy: () => void): Promise<void> {
     const url = `${BASE_URL}pms/app/sign/cancel-sign/${encodeURIComponent(String(this.widget.engrId))}`;
     // a refusal or a failure closes the busy dialog, is logged and prompted there
-    if (!(await postChange(this.context, url, { closeBusy, tag: this.tag, name: 'doTermination', promptTitle: '提交失败' }))) return;
+    if (
+      !(await postChange(this.context, url, {
+        closeBusy,
+        tag: this.tag,
+        name: 'doTermination',
+        promptTitle: '提交失败',
+      }))
+    )
+      return;
     Utils.refreshUserInfo(this.widget.isEngineer);
     closeBusy();
     ToastUtils.showCustomToast('提交成功');
@@ -69,7 +79,11 @@ export class StaffSignInfoState extends SignPageState<StaffSignRouteProps> {
       ['真实姓名', info?.name ?? ''],
       ['身份证号', info?.idCardNo ?? ''],
     ];
-    return <div data-testid="staff-sign-info">{SignWidgetUtils.getRecordRows(this.context, this.sizeConfig, pictures, rows, { width: LABEL_WIDTH })}</div>;
+    return (
+      <div data-testid="staff-sign-info">
+        {SignWidgetUtils.getRecordRows(this.context, this.sizeConfig, pictures, rows, { width: LABEL_WIDTH })}
+      </div>
+    );
   }
 }
 

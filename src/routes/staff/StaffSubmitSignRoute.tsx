@@ -49,7 +49,10 @@ export class StaffSubmitSignInfoState extends SignPageState<StaffSubmitSignRoute
       logName: 'SAVE_ENGINEER_BASE_INFO',
       settle: 200,
       accepted: () => Utils.refreshUserInfo(this.widget.isEngineer),
-      done: () => (this.widget.isEngineer ? closeStaffPage(this.context, this.widget.isFromCreate, true) : this.showSubmitSuccess()),
+      done: () =>
+        this.widget.isEngineer
+          ? closeStaffPage(this.context, this.widget.isFromCreate, true)
+          : this.showSubmitSuccess(),
     },
   });
   /** The engineer's record, which fills the form. */
@@ -96,13 +99,27 @@ export class StaffSubmitSignInfoState extends SignPageState<StaffSubmitSignRoute
   async uploadBaseInfo(files: ExFileData[]): Promise<string> {
     const name = this.nameController.text.trim();
     const idCardNo = this.idCardController.text.trim();
-    const request = Object.assign(new EngrInfoRequest(), { filePoList: files, engrId: this.widget.engrId, name: name || null, idCardNo: idCardNo || null });
+    const request = Object.assign(new EngrInfoRequest(), {
+      filePoList: files,
+      engrId: this.widget.engrId,
+      name: name || null,
+      idCardNo: idCardNo || null,
+    });
     try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}pms/app/engr/personal-info/save`, { data: request, isNeedShowToast: true, promptTitle: '提交失败' });
+      const reply = await HttpUtil.instance.post(`${BASE_URL}pms/app/engr/personal-info/save`, {
+        data: request,
+        isNeedShowToast: true,
+        promptTitle: '提交失败',
+      });
       const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
       if (entity.code === 1) {
         await refreshLoginToken(this.tag);
-        Object.assign(this.engrInfoRequest, { name, idCardNo, frontPath: files[0]?.filePath ?? null, backPath: files[1]?.filePath ?? null });
+        Object.assign(this.engrInfoRequest, {
+          name,
+          idCardNo,
+          frontPath: files[0]?.filePath ?? null,
+          backPath: files[1]?.filePath ?? null,
+        });
         return '';
       }
       LogUtils.e(`uploadBaseInfo error code ${entity.code} ${entity.msg}`, this.tag);
@@ -114,7 +131,10 @@ export class StaffSubmitSignInfoState extends SignPageState<StaffSubmitSignRoute
   }
 
   showSubmitSuccess(): void {
-    showSignSubmitted(this.context, SUCCESS_TEXT, () => closeStaffPage(this.context, this.widget.isFromCreate, true), { align: 'center', confirmColor: 0xff333333 });
+    showSignSubmitted(this.context, SUCCESS_TEXT, () => closeStaffPage(this.context, this.widget.isFromCreate, true), {
+      align: 'center',
+      confirmColor: 0xff333333,
+    });
   }
 
   override back(): void {

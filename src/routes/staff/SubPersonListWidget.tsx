@@ -34,7 +34,12 @@ export class _SubPersonListState extends StatefulWithRefreshState<SubPersonListW
     moreLogName: '_getMore EngrManagerRoute',
     awaitPrompt: true,
     wholePage: true,
-    fetch: (current) => postPage('pms/app/engr/page/list', new StaffRequest(current, PAGE_SIZE, new StaffRequestRecords(this.widget.inUse ? 1 : 0)), SpStaffListEntity),
+    fetch: (current) =>
+      postPage(
+        'pms/app/engr/page/list',
+        new StaffRequest(current, PAGE_SIZE, new StaffRequestRecords(this.widget.inUse ? 1 : 0)),
+        SpStaffListEntity,
+      ),
   });
 
   override readonly flow = this.paged;
@@ -77,9 +82,26 @@ export class _SubPersonListState extends StatefulWithRefreshState<SubPersonListW
         role="button"
         data-testid="staff-row"
         onClick={() => void this._clickItem(staff)}
-        style={{ display: 'flex', alignItems: 'center', background: '#ffffff', marginBottom: 1, padding: `${hu(1.8, c)}px ${wu(4, c)}px`, cursor: 'pointer' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          background: '#ffffff',
+          marginBottom: 1,
+          padding: `${hu(1.8, c)}px ${wu(4, c)}px`,
+          cursor: 'pointer',
+        }}
       >
-        <span data-testid="staff-name" style={{ flex: 1, minWidth: 0, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', ...toCss(StyleUtils.inputTitleStyle(c)) }}>
+        <span
+          data-testid="staff-name"
+          style={{
+            flex: 1,
+            minWidth: 0,
+            whiteSpace: 'pre',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            ...toCss(StyleUtils.inputTitleStyle(c)),
+          }}
+        >
           {staffLine(staff)}
         </span>
         <span data-testid="staff-status" style={{ marginRight: wu(1.333, c), ...toCss(StyleUtils.inputValueStyle(c)) }}>

@@ -24,8 +24,24 @@ let toasts: string[];
 let requests: SentRequest[];
 const opened: State<object>[] = [];
 
-const FRONT = { id: 11, entityId: 470141, entityType: 4, fileType: 1, originalName: 'f.png', filePath: 'sign/front.png', extend1: null };
-const BACK = { id: 12, entityId: 470141, entityType: 4, fileType: 2, originalName: 'b.png', filePath: 'sign/back.png', extend1: null };
+const FRONT = {
+  id: 11,
+  entityId: 470141,
+  entityType: 4,
+  fileType: 1,
+  originalName: 'f.png',
+  filePath: 'sign/front.png',
+  extend1: null,
+};
+const BACK = {
+  id: 12,
+  entityId: 470141,
+  entityType: 4,
+  fileType: 2,
+  originalName: 'b.png',
+  filePath: 'sign/back.png',
+  extend1: null,
+};
 const ID = '440305199003071818';
 
 beforeEach(() => {
@@ -75,29 +91,42 @@ describe('staff lists', () => {
       current: 1,
       size: 30,
       total: 99,
-      records: Array.from({ length: n }, (_, i) => ({ id: from + i, name: `师傅${from + i}`, phone: '13700000000', orgSignVo: { status: 1 } })),
+      records: Array.from({ length: n }, (_, i) => ({
+        id: from + i,
+        name: `师傅${from + i}`,
+        phone: '13700000000',
+        orgSignVo: { status: 1 },
+      })),
     },
   });
 
   test.each([
     [true, 1],
     [false, 0],
-  ])('the tab in use %s asks for status %s, 30 a page; an empty page leaves the page number so the next pull asks it again', async (inUse, signStatus) => {
-    let next: unknown = page(30);
-    requests = scriptBackEnd({ 'engr/page/list': () => next });
-    const { s } = open(new _SubPersonListState(), { isEngineer: false, inUse });
-    await flush();
-    expect(bodiesTo('page/list')[0]).toEqual({ current: 1, total: null, size: 30, records: { signStatus, vaduvoAssessFlag: null, dispatchQueryFlag: null } });
-    next = page(30, 30);
-    await s.paged.loadNext();
-    next = { code: 1, data: { records: [] } };
-    await s.paged.loadNext();
-    next = { code: 4, msg: '系统异常' };
-    await s.paged.loadNext();
-    expect(bodiesTo('page/list').map((b) => b?.current)).toEqual([1, 2, 3, 3]);
-    expect(s.staffList).toHaveLength(60);
-    expect(s.paged.page).toBe(2);
-  });
+  ])(
+    'the tab in use %s asks for status %s, 30 a page; an empty page leaves the page number so the next pull asks it again',
+    async (inUse, signStatus) => {
+      let next: unknown = page(30);
+      requests = scriptBackEnd({ 'engr/page/list': () => next });
+      const { s } = open(new _SubPersonListState(), { isEngineer: false, inUse });
+      await flush();
+      expect(bodiesTo('page/list')[0]).toEqual({
+        current: 1,
+        total: null,
+        size: 30,
+        records: { signStatus, vaduvoAssessFlag: null, dispatchQueryFlag: null },
+      });
+      next = page(30, 30);
+      await s.paged.loadNext();
+      next = { code: 1, data: { records: [] } };
+      await s.paged.loadNext();
+      next = { code: 4, msg: '系统异常' };
+      await s.paged.loadNext();
+      expect(bodiesTo('page/list').map((b) => b?.current)).toEqual([1, 2, 3, 3]);
+      expect(s.staffList).toHaveLength(60);
+      expect(s.paged.page).toBe(2);
+    },
+  );
 
   test('a row opens the record for 1, 3, 4, 5 and the form for every other status; only true reloads', async () => {
     requests = scriptBackEnd({ 'engr/page/list': page(1) });
@@ -122,31 +151,45 @@ describe('adding staff', () => {
   test.each([
     [false, 4, 'add-by-sp'],
     [true, 7, 'add-by-engr'],
-  ])('an engineer account %s asks a code of type %s and adds through %s; a reply without an id toasts "查询失败"', async (isEngineer, smsCodeType, path) => {
-    let reply: unknown = { code: 1, data: { id: 900001, signStatus: 2 } };
-    requests = scriptBackEnd({ 'sms-code/send': { code: 1 }, 'engr/add-by': () => reply });
-    vi.spyOn(ToastUtils, 'showCustomToast').mockImplementation((t) => void toasts.push(t ?? ''));
-    const { s, nav } = open(new _CreateNewStaffInfoState(), { isEngineer });
-    s.phoneController.text = '137 0000 0901';
-    expect(s.codeEnabled).toBe(true);
-    const { HttpUtil } = await import('../../common/HttpUtil');
-    const sms = vi.spyOn(HttpUtil.instance, 'postWithoutToken').mockResolvedValue({ code: 1 });
-    expect(await s._getVerificationCode()).toBe(true);
-    expect((sms.mock.calls[0][1] as { toJson(): unknown }).toJson()).toEqual({ groupType: 4, phoneNum: '13700000901', checkPhoneExists: null, operatingSystem: 2, smsCodeType });
+  ])(
+    'an engineer account %s asks a code of type %s and adds through %s; a reply without an id toasts "查询失败"',
+    async (isEngineer, smsCodeType, path) => {
+      let reply: unknown = { code: 1, data: { id: 900001, signStatus: 2 } };
+      requests = scriptBackEnd({ 'sms-code/send': { code: 1 }, 'engr/add-by': () => reply });
+      vi.spyOn(ToastUtils, 'showCustomToast').mockImplementation((t) => void toasts.push(t ?? ''));
+      const { s, nav } = open(new _CreateNewStaffInfoState(), { isEngineer });
+      s.phoneController.text = '137 0000 0901';
+      expect(s.codeEnabled).toBe(true);
+      const { HttpUtil } = await import('../../common/HttpUtil');
+      const sms = vi.spyOn(HttpUtil.instance, 'postWithoutToken').mockResolvedValue({ code: 1 });
+      expect(await s._getVerificationCode()).toBe(true);
+      expect((sms.mock.calls[0][1] as { toJson(): unknown }).toJson()).toEqual({
+        groupType: 4,
+        phoneNum: '13700000901',
+        checkPhoneExists: null,
+        operatingSystem: 2,
+        smsCodeType,
+      });
 
-    s.codeController.text = '654321';
-    s._submit();
-    await flush();
-    expect(requests.find((r) => r.url.endsWith(path))?.body).toMatchObject({ phoneNum: '13700000901', msgCode: '654321', groupType: null, loginMode: null });
-    expect(typeOf(nav)).toBe(StaffSubmitSignRoute);
-    expect((nav.top!.content as ReactElement<{ isFromCreate: boolean }>).props.isFromCreate).toBe(true);
+      s.codeController.text = '654321';
+      s._submit();
+      await flush();
+      expect(requests.find((r) => r.url.endsWith(path))?.body).toMatchObject({
+        phoneNum: '13700000901',
+        msgCode: '654321',
+        groupType: null,
+        loginMode: null,
+      });
+      expect(typeOf(nav)).toBe(StaffSubmitSignRoute);
+      expect((nav.top!.content as ReactElement<{ isFromCreate: boolean }>).props.isFromCreate).toBe(true);
 
-    nav.pop();
-    reply = { code: 1, data: { signStatus: 1 } };
-    s._submit();
-    await flush();
-    expect(toasts).toContain('查询失败');
-  });
+      nav.pop();
+      reply = { code: 1, data: { signStatus: 1 } };
+      s._submit();
+      await flush();
+      expect(toasts).toContain('查询失败');
+    },
+  );
 
   test.each([
     ['refused', () => ({ code: 3, msg: '该工程师已签约其他服务商' }), ['该工程师已签约其他服务商']],
@@ -224,19 +267,34 @@ describe('the staff sign-up form', () => {
 
   test('a record with both pictures stored submits without an upload, sends them as loaded, and an engineer manager is taken back with true', async () => {
     const upload = vi.spyOn(ImageOpUtils, 'uploadCurrentFile');
-    const { s, result } = await openForm({ name: '甘大', idCardNo: ID, signStatus: 2, fileVoList: [FRONT, BACK] }, { isEngineer: true, isFromCreate: false });
+    const { s, result } = await openForm(
+      { name: '甘大', idCardNo: ID, signStatus: 2, fileVoList: [FRONT, BACK] },
+      { isEngineer: true, isFromCreate: false },
+    );
     expect([s.nameController.text, s.idCardController.text]).toEqual(['甘大', ID]);
     s.requestSubmit();
     expect(await result).toBe(true);
     expect(upload).not.toHaveBeenCalled();
-    expect(bodiesTo('personal-info/save')[0]).toMatchObject({ filePoList: [FRONT, BACK], engrId: 470141, name: '甘大', idCardNo: ID, phone: null, provinceCode: null });
+    expect(bodiesTo('personal-info/save')[0]).toMatchObject({
+      filePoList: [FRONT, BACK],
+      engrId: 470141,
+      name: '甘大',
+      idCardNo: ID,
+      phone: null,
+      provinceCode: null,
+    });
     expect(bodiesTo('submit-audit')).toEqual([{ installationCounts: null, maintainCount: null, engrId: 470141 }]);
     expect(requests.filter((r) => r.url.includes('refresh/token'))).toHaveLength(2);
   });
 
   test('with only the back stored, only the front is uploaded; a provider sees the success dialog, whose "关闭" closes the form and the add page with true', async () => {
-    const upload = vi.spyOn(ImageOpUtils, 'uploadCurrentFile').mockResolvedValue([Object.assign({ fileId: 5, filePath: 'file/new-front.png' })]);
-    const { s, nav, opener } = await openForm({ name: null, idCardNo: null, signStatus: 2, fileVoList: [BACK] }, { isEngineer: false, isFromCreate: true });
+    const upload = vi
+      .spyOn(ImageOpUtils, 'uploadCurrentFile')
+      .mockResolvedValue([Object.assign({ fileId: 5, filePath: 'file/new-front.png' })]);
+    const { s, nav, opener } = await openForm(
+      { name: null, idCardNo: null, signStatus: 2, fileVoList: [BACK] },
+      { isEngineer: false, isFromCreate: true },
+    );
     s.frontSlot.path = '/local/front.jpg';
     s.nameController.text = ' 方大同 ';
     s.idCardController.text = ID;
@@ -244,9 +302,15 @@ describe('the staff sign-up form', () => {
     await flush();
     await new Promise((r) => setTimeout(r, 250));
     expect(upload).toHaveBeenCalledWith(['/local/front.jpg']);
-    expect(bodiesTo('personal-info/save')[0]).toMatchObject({ filePoList: [{ fileType: 1, filePath: 'file/new-front.png', id: null }, BACK], name: '方大同' });
+    expect(bodiesTo('personal-info/save')[0]).toMatchObject({
+      filePoList: [{ fileType: 1, filePath: 'file/new-front.png', id: null }, BACK],
+      name: '方大同',
+    });
     const dialog = nav.top!.content as ReactElement<{ content: string; confirmText: string; onConfirm: () => void }>;
-    expect([dialog.props.content, dialog.props.confirmText]).toEqual(['      工程师个人资料已提交，请耐心等待审核，审核通过后才可以接单，请注意查看', '关闭']);
+    expect([dialog.props.content, dialog.props.confirmText]).toEqual([
+      '      工程师个人资料已提交，请耐心等待审核，审核通过后才可以接单，请注意查看',
+      '关闭',
+    ]);
     dialog.props.onConfirm();
     expect(await opener).toBe(true);
     expect(nav.stack).toHaveLength(1);
@@ -275,18 +339,31 @@ describe('the staff record', () => {
     [5, 0],
   ])('opened with status %s it offers %s "解约" actions, whatever the record says', async (signStatus, count) => {
     requests = scriptBackEnd({ 'personal-info/': { code: 1, data: { signStatus: 1, fileVoList: [FRONT] } } });
-    const { s } = open(new StaffSignInfoState(), { isEngineer: false, signStatus, engrId: 470101, isFromCreate: false });
+    const { s } = open(new StaffSignInfoState(), {
+      isEngineer: false,
+      signStatus,
+      engrId: 470101,
+      isFromCreate: false,
+    });
     await flush();
     expect(s.getActions()).toHaveLength(count);
     expect([s.frontSlot.file?.filePath, s.backSlot.file]).toEqual(['sign/front.png', null]);
   });
 
   test('termination from the add page sends at once and closes both pages with true; the back arrow closes both without', async () => {
-    requests = scriptBackEnd({ 'personal-info/': { code: 1, data: null }, 'cancel-sign': { code: 1 }, 'comm/me': { code: 2 } });
+    requests = scriptBackEnd({
+      'personal-info/': { code: 1, data: null },
+      'cancel-sign': { code: 1 },
+      'comm/me': { code: 2 },
+    });
     const nav = new NavigatorState();
     void nav.push(null);
     const addPage = nav.push(null);
-    const { s } = open(new StaffSignInfoState(), { isEngineer: false, signStatus: 1, engrId: 470101, isFromCreate: true }, nav);
+    const { s } = open(
+      new StaffSignInfoState(),
+      { isEngineer: false, signStatus: 1, engrId: 470101, isFromCreate: true },
+      nav,
+    );
     await flush();
     s.termination();
     await flush();
@@ -295,7 +372,11 @@ describe('the staff record', () => {
     expect(await addPage).toBe(true);
 
     const again = nav.push(null);
-    const second = open(new StaffSignInfoState(), { isEngineer: false, signStatus: 1, engrId: 470101, isFromCreate: true }, nav);
+    const second = open(
+      new StaffSignInfoState(),
+      { isEngineer: false, signStatus: 1, engrId: 470101, isFromCreate: true },
+      nav,
+    );
     second.s.back();
     expect(await again).toBeNull();
     expect(nav.stack).toHaveLength(1);

@@ -13,7 +13,10 @@ export function AppMark({ size }: { size: number }) {
       </defs>
       <rect x="4" y="4" width="88" height="88" rx="22" fill="url(#app-mark-bg)" />
       <path d="M48 20 20 44h8v28h40V44h8z" fill="#fff" />
-      <path d="M56 50a9 9 0 0 0-11.6 11.4L36 69.8l4.2 4.2 8.4-8.4A9 9 0 0 0 60 54l-5.4 5.4-4.2-1.2-1.2-4.2z" fill="#1684fc" />
+      <path
+        d="M56 50a9 9 0 0 0-11.6 11.4L36 69.8l4.2 4.2 8.4-8.4A9 9 0 0 0 60 54l-5.4 5.4-4.2-1.2-1.2-4.2z"
+        fill="#1684fc"
+      />
     </svg>
   );
 }
@@ -21,9 +24,21 @@ export function AppMark({ size }: { size: number }) {
 /** The logo: the mark over the app's name. */
 export function AppLogo({ width, nameColor = '#ffffff' }: { width: number; nameColor?: string }) {
   return (
-    <div role="img" aria-label={APP_TITLE} style={{ width, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div
+      role="img"
+      aria-label={APP_TITLE}
+      style={{ width, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
       <AppMark size={Math.round(width * 0.5)} />
-      <div style={{ marginTop: Math.round(width * 0.06), fontSize: Math.max(12, Math.round(width * 0.11)), fontWeight: 600, color: nameColor, whiteSpace: 'nowrap' }}>
+      <div
+        style={{
+          marginTop: Math.round(width * 0.06),
+          fontSize: Math.max(12, Math.round(width * 0.11)),
+          fontWeight: 600,
+          color: nameColor,
+          whiteSpace: 'nowrap',
+        }}
+      >
         {APP_TITLE}
       </div>
     </div>

@@ -16,7 +16,8 @@ import { exitApp } from './exitApp';
 
 export const PROTOCOL_NOTICE =
   '        尊敬的用户，您在使用我们的app时，我们可能会收集和使用您的相关信息。我们将严格保护您的信息，具体详见《隐私政策》与《用户协议》。\n        您在点击同意以下协议之前，请您务必仔细阅读并充分理解协议内容。';
-export const REFUSE_NOTICE = '尊敬的用户，由于您不同意《隐私政策》，《用户协议》与《共享经济伙伴合作协议》，无法使用本应用';
+export const REFUSE_NOTICE =
+  '尊敬的用户，由于您不同意《隐私政策》，《用户协议》与《共享经济伙伴合作协议》，无法使用本应用';
 
 export class ProtocolPagePageState extends State {
   sizeConfig: SizeConfig | null = null;
@@ -63,12 +64,19 @@ export class ProtocolPagePageState extends State {
   build(_context: BuildContext): ReactNode {
     const c = (this.sizeConfig = SizeConfig.getInstance());
     const link = (text: string, onTap: () => void) => (
-      <div role="link" onClick={onTap} style={{ ...toCss(StyleUtils.picReSubmitStyle(c)), padding: `${hu(0.6, c)}px 0`, cursor: 'pointer' }}>
+      <div
+        role="link"
+        onClick={onTap}
+        style={{ ...toCss(StyleUtils.picReSubmitStyle(c)), padding: `${hu(0.6, c)}px 0`, cursor: 'pointer' }}
+      >
         {text}
       </div>
     );
     return (
-      <div data-testid="protocol-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <div
+        data-testid="protocol-page"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      >
         <div style={{ flex: 1, overflowY: 'auto', padding: `${hu(8, c)}px ${wu(5.333, c)}px ${hu(2, c)}px` }}>
           <div style={{ display: 'flex', justifyContent: 'center', marginBottom: hu(4, c) }}>
             <AppMark size={getCalSize(c.safeWidth, 1 / 3)} />
@@ -81,13 +89,29 @@ export class ProtocolPagePageState extends State {
           </div>
         </div>
         <div style={{ display: 'flex', height: hu(6.7466, c), flexShrink: 0 }}>
-          <button type="button" onClick={() => this.refuse()} style={{ flex: 1, border: 0, background: '#cccccc', cursor: 'pointer', ...toCss(StyleUtils.queryButtonStyle(c)) }}>
+          <button
+            type="button"
+            onClick={() => this.refuse()}
+            style={{
+              flex: 1,
+              border: 0,
+              background: '#cccccc',
+              cursor: 'pointer',
+              ...toCss(StyleUtils.queryButtonStyle(c)),
+            }}
+          >
             拒绝
           </button>
           <button
             type="button"
             onClick={() => void this.agreement()}
-            style={{ flex: 3, border: 0, background: '#1684fc', cursor: 'pointer', ...toCss(StyleUtils.queryButtonStyle(c)) }}
+            style={{
+              flex: 3,
+              border: 0,
+              background: '#1684fc',
+              cursor: 'pointer',
+              ...toCss(StyleUtils.queryButtonStyle(c)),
+            }}
           >
             同意(以上协议)
           </button>

@@ -69,7 +69,9 @@ describe('start routing', () => {
     expect(shown()?.props.isEngineer).toBe(false);
     expect(get.mock.calls[0][0]).toMatch(/\/config\/app\/column\/conf\/list\?supportType=1&userType=1$/);
     expect(get.mock.calls[0][1]).toMatchObject({ connectTimeout: 5000, isNeedCheckToken: false });
-    expect(logs.map((l) => l.replace(/^.*#-E-#/, ''))).toEqual(logged === null ? [] : [expect.stringContaining(logged)]);
+    expect(logs.map((l) => l.replace(/^.*#-E-#/, ''))).toEqual(
+      logged === null ? [] : [expect.stringContaining(logged)],
+    );
   });
 
   test('the 3 s start only once the probe has ended', async () => {

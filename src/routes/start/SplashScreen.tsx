@@ -69,7 +69,10 @@ export class SplashScreenState extends State {
     if (!this.isAgreementProtocol) return;
     const { HttpUtil, JsonConvert, LogUtils, PersonPageConfigEntity } = await steps();
     try {
-      const reply = await HttpUtil.instance.get(`${BASE_URL}${TOKEN_PROBE_URL}`, { connectTimeout: 5000, isNeedCheckToken: false });
+      const reply = await HttpUtil.instance.get(`${BASE_URL}${TOKEN_PROBE_URL}`, {
+        connectTimeout: 5000,
+        isNeedCheckToken: false,
+      });
       if (reply === null) return;
       const entity = JsonConvert.fromJsonAsT(PersonPageConfigEntity, reply);
       if (entity.code === 1) this.isLogin = true;
@@ -129,10 +132,20 @@ export class SplashScreenState extends State {
   _createPageView(): ReactNode {
     const onScroll = (e: UIEvent<HTMLDivElement>) => {
       const el = e.currentTarget;
-      if (el.clientWidth > 0 && el.scrollLeft % el.clientWidth === 0) this.onPageChanged(Math.round(el.scrollLeft / el.clientWidth));
+      if (el.clientWidth > 0 && el.scrollLeft % el.clientWidth === 0)
+        this.onPageChanged(Math.round(el.scrollLeft / el.clientWidth));
     };
     return (
-      <div onScroll={onScroll} style={{ display: 'flex', height: '100%', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
+      <div
+        onScroll={onScroll}
+        style={{
+          display: 'flex',
+          height: '100%',
+          overflowX: 'auto',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+        }}
+      >
         {this.pages.map((page, i) => (
           <div key={i} style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}>
             {page}
@@ -148,7 +161,12 @@ export class SplashScreenState extends State {
       <div data-testid="splash" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
         {this._createPageView()}
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-          <DotsIndicator page={this.currentPage} itemCount={this.pages.length - 1} onPageSelected={(i) => this.onPageChanged(i)} color="#ffffff" />
+          <DotsIndicator
+            page={this.currentPage}
+            itemCount={this.pages.length - 1}
+            onPageSelected={(i) => this.onPageChanged(i)}
+            color="#ffffff"
+          />
         </div>
       </div>
     );
@@ -159,7 +177,9 @@ export class SplashScreenState extends State {
 function StartPage() {
   const c = SizeConfig.getInstance();
   return (
-    <div style={{ ...splashBackground, height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div
+      style={{ ...splashBackground, height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
       <div style={{ flex: 1 }} />
       <div style={{ flex: 2, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <AppLogo width={getCalSize(c.safeWidth, 0.5)} />
@@ -206,8 +226,27 @@ export function DotsIndicator({ page, itemCount, onPageSelected }: DotsIndicator
         const zoom = dotZoom(page, i);
         const d = 10 * zoom;
         return (
-          <div key={i} onClick={() => onPageSelected(i)} style={{ width: 18, height: 20, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-            <div style={{ width: d, height: d, borderRadius: '50%', background: zoom > 1 ? '#ffffff' : 'rgba(0,0,0,0.38)', transition: 'background-color 200ms' }} />
+          <div
+            key={i}
+            onClick={() => onPageSelected(i)}
+            style={{
+              width: 18,
+              height: 20,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+            }}
+          >
+            <div
+              style={{
+                width: d,
+                height: d,
+                borderRadius: '50%',
+                background: zoom > 1 ? '#ffffff' : 'rgba(0,0,0,0.38)',
+                transition: 'background-color 200ms',
+              }}
+            />
           </div>
         );
       })}

@@ -14,7 +14,10 @@ describe('the start page in index.html', () => {
     expect(html).toContain(`background: ${splashBackground.background};`);
     // the same shapes and colours as the app's mark
     const mark = renderToStaticMarkup(<AppMark size={48} />);
-    const attrs = (text: string) => [...text.matchAll(/ (d|rx|offset|stop-color|fill)="([^"]*)"/g)].map(([, k, v]) => `${k}="${v.replace('app-mark-bg', 'start-static-mark-bg')}"`);
+    const attrs = (text: string) =>
+      [...text.matchAll(/ (d|rx|offset|stop-color|fill)="([^"]*)"/g)].map(
+        ([, k, v]) => `${k}="${v.replace('app-mark-bg', 'start-static-mark-bg')}"`,
+      );
     expect(attrs(mark).length).toBeGreaterThan(6);
     expect(attrs(html.slice(html.indexOf('<svg'), html.indexOf('</svg>')))).toEqual(attrs(mark));
     expect(html).toContain(`<div class="start-static-name">${APP_TITLE}</div>`);

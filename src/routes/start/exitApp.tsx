@@ -5,7 +5,10 @@ import { rootNavigator } from '../../platform/navigator/rootNavigator';
  * next start begins at the splash screen again.
  */
 export function exitApp(): void {
-  void rootNavigator().pushAndRemoveAll(<div data-testid="app-exited" style={{ height: '100%', background: '#000' }} />, { transition: 'none' });
+  void rootNavigator().pushAndRemoveAll(
+    <div data-testid="app-exited" style={{ height: '100%', background: '#000' }} />,
+    { transition: 'none' },
+  );
   try {
     window.close();
   } catch {

@@ -91,7 +91,11 @@ export class _CategoryRouteState extends StatefulWithRefreshState<CategoryRouteP
 
   /** The categories; a refusal shows the error placeholder without a prompt. */
   private readonly categoryLoad = new ScreenLoad(this, {
-    request: () => HttpUtil.instance.post(`${BASE_URL}config/commoditygroup/tree/query`, { data: new CateRequest(), isNeedShowToast: true }),
+    request: () =>
+      HttpUtil.instance.post(`${BASE_URL}config/commoditygroup/tree/query`, {
+        data: new CateRequest(),
+        isNeedShowToast: true,
+      }),
     reader: CategoryEntity,
     take: ({ data }) => {
       const list = data ?? [];
@@ -113,7 +117,10 @@ export class _CategoryRouteState extends StatefulWithRefreshState<CategoryRouteP
 
   async getProvinceEntity(): Promise<void> {
     try {
-      const entity = JsonConvert.fromJsonAsT(LocalAllAreaEntity, await HttpUtil.instance.post(`${BASE_URL}pms/down-sign/areas/tree/query`, { data: new SignAreaRequest() }));
+      const entity = JsonConvert.fromJsonAsT(
+        LocalAllAreaEntity,
+        await HttpUtil.instance.post(`${BASE_URL}pms/down-sign/areas/tree/query`, { data: new SignAreaRequest() }),
+      );
       if (entity.code === 1 && (entity.data?.length ?? 0) > 0) this.areaTree = entity;
       else LogUtils.e(`getProvinceEntity error code ${entity.code} ${entity.msg}`, TAG);
     } catch (e) {
@@ -162,7 +169,13 @@ export class _CategoryRouteState extends StatefulWithRefreshState<CategoryRouteP
   openPrice(parent: CategoryData, child: CategoryData): void {
     Utils.jumpPage(
       this.context,
-      <StmPrice isEngineer={this.widget.isEngineer} categoryCode1={parent.code ?? ''} categoryCode2={child.code ?? ''} categoryName2={child.name ?? ''} areaTree={this.areaTree} />,
+      <StmPrice
+        isEngineer={this.widget.isEngineer}
+        categoryCode1={parent.code ?? ''}
+        categoryCode2={child.code ?? ''}
+        categoryName2={child.name ?? ''}
+        areaTree={this.areaTree}
+      />,
     );
   }
 
@@ -196,7 +209,19 @@ export class _CategoryRouteState extends StatefulWithRefreshState<CategoryRouteP
     const children = c.sysCommodityGroupVos ?? [];
     return (
       <div key={i} data-testid="stm-category-section">
-        <div style={{ height: ROW_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 'bold', fontSize: 16, color: '#333' }}>{c.name ?? ''}</div>
+        <div
+          style={{
+            height: ROW_HEIGHT,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontWeight: 'bold',
+            fontSize: 16,
+            color: '#333',
+          }}
+        >
+          {c.name ?? ''}
+        </div>
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gridAutoRows: ROW_HEIGHT }}>
           {children.map((child, j) => (
             <div key={j} style={{ padding: '0 3px 3px 3px', boxSizing: 'border-box' }}>
@@ -231,7 +256,10 @@ export class _CategoryRouteState extends StatefulWithRefreshState<CategoryRouteP
     const lastRows = Math.ceil((last?.sysCommodityGroupVos?.length ?? 0) / 3) + 1;
     const tail = sc.safeHeight - lastRows * ROW_HEIGHT - StyleUtils.getPreferredSizeHeight(sc);
     return (
-      <div data-testid="stm-categories" style={{ display: 'flex', height: '100%', paddingBottom: hu(1.5, sc), boxSizing: 'border-box' }}>
+      <div
+        data-testid="stm-categories"
+        style={{ display: 'flex', height: '100%', paddingBottom: hu(1.5, sc), boxSizing: 'border-box' }}
+      >
         <div ref={this.leftRef} data-testid="stm-left-pane" style={{ flex: '2 2 0px', minWidth: 0, overflowY: 'auto' }}>
           {this.categories.map((c, i) => this.leftRow(c, i))}
         </div>
@@ -256,9 +284,14 @@ export class _CategoryRouteState extends StatefulWithRefreshState<CategoryRouteP
   build(context: BuildContext): ReactNode {
     this.sizeConfig = SizeConfig.getInstance(context);
     return (
-      <div data-testid="stm-category-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
+      <div
+        data-testid="stm-category-page"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}
+      >
         {WidgetUtils.getAppBar(context, this.sizeConfig, '结算价格')}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.hasCategories ? this.panes() : this.getSmartRefresherWidget()}</div>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          {this.hasCategories ? this.panes() : this.getSmartRefresherWidget()}
+        </div>
       </div>
     );
   }

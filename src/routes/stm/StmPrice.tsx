@@ -121,7 +121,9 @@ export class _StmPriceState extends StatefulWithRefreshState<StmPriceProps> {
 
   async getProvinceEntity(): Promise<LocalAllAreaEntity | null> {
     try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}pms/down-sign/areas/tree/query`, { data: new SignAreaRequest() });
+      const reply = await HttpUtil.instance.post(`${BASE_URL}pms/down-sign/areas/tree/query`, {
+        data: new SignAreaRequest(),
+      });
       const entity = JsonConvert.fromJsonAsT(LocalAllAreaEntity, reply);
       if (entity.code === 1 && (entity.data?.length ?? 0) > 0) return entity;
       LogUtils.e(`getProvinceEntity error code ${entity.code} ${entity.msg}`, TAG);
@@ -155,7 +157,8 @@ export class _StmPriceState extends StatefulWithRefreshState<StmPriceProps> {
       if (isRefresh) this.isLoaded = false;
       else this.setState(() => (this.isLoaded = false));
     },
-    request: () => HttpUtil.instance.post(`${BASE_URL}stm/app/my/stm-amount`, { data: this.request, isNeedShowToast: true }),
+    request: () =>
+      HttpUtil.instance.post(`${BASE_URL}stm/app/my/stm-amount`, { data: this.request, isNeedShowToast: true }),
     reader: StmPriceEntity,
     take: ({ data }) => {
       const normal = data?.normalStmAmountList ?? null;
@@ -195,7 +198,11 @@ export class _StmPriceState extends StatefulWithRefreshState<StmPriceProps> {
     });
     if (!chosen || !this.mounted || String(chosen.districtCode) === String(area?.districtCode)) return;
     this.currentArea = chosen;
-    Object.assign(this.request, { provinceCode: chosen.provinceCode, cityCode: chosen.cityCode, districtCode: chosen.districtCode });
+    Object.assign(this.request, {
+      provinceCode: chosen.provinceCode,
+      cityCode: chosen.cityCode,
+      districtCode: chosen.districtCode,
+    });
     void this.loadData(false);
   }
 
@@ -234,7 +241,9 @@ export class _StmPriceState extends StatefulWithRefreshState<StmPriceProps> {
       this.context,
       <CustomDialog
         title="时效奖励"
-        contentView={<div style={{ fontSize: 14, textAlign: 'center', lineHeight: 1.6, padding: '8px 16px' }}>{text}</div>}
+        contentView={
+          <div style={{ fontSize: 14, textAlign: 'center', lineHeight: 1.6, padding: '8px 16px' }}>{text}</div>
+        }
         showCancel={false}
         showConfirm={false}
       />,
@@ -247,7 +256,16 @@ export class _StmPriceState extends StatefulWithRefreshState<StmPriceProps> {
   private getFilterBar(): ReactNode {
     const c = this.sizeConfig;
     return (
-      <div data-testid="stm-filters" style={{ borderTop: '1px solid #ffffff', display: 'flex', alignItems: 'center', background: '#fff', height: hu(5.997, c) }}>
+      <div
+        data-testid="stm-filters"
+        style={{
+          borderTop: '1px solid #ffffff',
+          display: 'flex',
+          alignItems: 'center',
+          background: '#fff',
+          height: hu(5.997, c),
+        }}
+      >
         {WidgetUtils.getSelectItem(c, () => void this.pickDistrict(), this.currentArea?.districtName ?? '', 3)}
         {WidgetUtils.getIntervalForSelect(c)}
         {WidgetUtils.getSelectItem(c, () => this.pickWarranty(), WARRANTY_TYPES[this.warrantyIndex][0], 2)}
@@ -261,7 +279,16 @@ export class _StmPriceState extends StatefulWithRefreshState<StmPriceProps> {
     return (
       <td
         onClick={onClick}
-        style={{ border: BORDER, padding: '8px 4px', textAlign: 'center', verticalAlign: 'middle', fontSize: 14, color: '#333', wordBreak: 'break-all', ...style }}
+        style={{
+          border: BORDER,
+          padding: '8px 4px',
+          textAlign: 'center',
+          verticalAlign: 'middle',
+          fontSize: 14,
+          color: '#333',
+          wordBreak: 'break-all',
+          ...style,
+        }}
       >
         {text}
       </td>
@@ -311,12 +338,24 @@ export class _StmPriceState extends StatefulWithRefreshState<StmPriceProps> {
     return (
       <tr key={key} data-testid="stm-row">
         {this.cell(row.categoryName2 ?? '', grey)}
-        {this.cell(category, { ...grey, cursor: desc ? 'pointer' : undefined }, desc ? () => this.viewTimelyDesc(desc) : undefined)}
+        {this.cell(
+          category,
+          { ...grey, cursor: desc ? 'pointer' : undefined },
+          desc ? () => this.viewTimelyDesc(desc) : undefined,
+        )}
         {priceCells(row, this.request.serviceTypeCode ?? '').map((t, i) => (
           <td
             key={i}
             data-testid="stm-price"
-            style={{ border: BORDER, padding: '8px 4px', textAlign: 'center', verticalAlign: 'middle', fontSize: 14, color: '#333', background: '#fff' }}
+            style={{
+              border: BORDER,
+              padding: '8px 4px',
+              textAlign: 'center',
+              verticalAlign: 'middle',
+              fontSize: 14,
+              color: '#333',
+              background: '#fff',
+            }}
           >
             {t}
           </td>
@@ -327,7 +366,10 @@ export class _StmPriceState extends StatefulWithRefreshState<StmPriceProps> {
 
   private table(rows: StmAmount[], testId: string): ReactNode {
     return (
-      <table data-testid={testId} style={{ width: '100%', borderCollapse: 'collapse', background: '#fff', tableLayout: 'fixed' }}>
+      <table
+        data-testid={testId}
+        style={{ width: '100%', borderCollapse: 'collapse', background: '#fff', tableLayout: 'fixed' }}
+      >
         <thead>{this.getTitle()}</thead>
         <tbody>{rows.map((r, i) => this.getItemValue(r, i))}</tbody>
       </table>
@@ -343,7 +385,15 @@ export class _StmPriceState extends StatefulWithRefreshState<StmPriceProps> {
         {(this.firmStmAmountList ?? []).map((firm, i) => (
           <div key={i} data-testid="stm-firm">
             <div style={{ height: hu(3, c) }} />
-            <div style={{ fontSize: 15, color: '#666', textAlign: 'left', paddingLeft: wu(2.666, c), paddingBottom: hu(1.5, c) }}>{`大客户：${firm.firmName ?? ''}`}</div>
+            <div
+              style={{
+                fontSize: 15,
+                color: '#666',
+                textAlign: 'left',
+                paddingLeft: wu(2.666, c),
+                paddingBottom: hu(1.5, c),
+              }}
+            >{`大客户：${firm.firmName ?? ''}`}</div>
             {this.table(firm.firmStmAmountVos ?? [], 'stm-firm-table')}
           </div>
         ))}
@@ -356,16 +406,27 @@ export class _StmPriceState extends StatefulWithRefreshState<StmPriceProps> {
     const any = (this.normalStmAmountList?.length ?? 0) > 0 || (this.firmStmAmountList?.length ?? 0) > 0;
     if (this.isLoaded && any) return this.getSubWidget();
     // no prices (or no signed area) says so in the page's own words; other results keep their standard texts
-    return WidgetUtils.getLoadListPage(this.context, this.sizeConfig, this.isLoaded, '未查询到数据', () => this.tryAgain(), this.loadDataResult, {
-      needShowPre: this.loadDataResult === LoadDataResult.NO_DATA,
-    });
+    return WidgetUtils.getLoadListPage(
+      this.context,
+      this.sizeConfig,
+      this.isLoaded,
+      '未查询到数据',
+      () => this.tryAgain(),
+      this.loadDataResult,
+      {
+        needShowPre: this.loadDataResult === LoadDataResult.NO_DATA,
+      },
+    );
   }
 
   build(context: BuildContext): ReactNode {
     this.sizeConfig = SizeConfig.getInstance(context);
     const c = this.sizeConfig;
     return (
-      <div data-testid="stm-price-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
+      <div
+        data-testid="stm-price-page"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}
+      >
         {WidgetUtils.getAppBar(context, c, `${this.widget.categoryName2}结算价格`)}
         {this.isLoaded ? (
           <>

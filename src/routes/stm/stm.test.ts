@@ -10,7 +10,8 @@ const category = (children: number | null) =>
   JsonConvert.fromJsonAsT(CategoryData, {
     code: 'c',
     name: 'c',
-    sysCommodityGroupVos: children === null ? null : Array.from({ length: children }, (_, i) => ({ code: `${i}`, name: `${i}` })),
+    sysCommodityGroupVos:
+      children === null ? null : Array.from({ length: children }, (_, i) => ({ code: `${i}`, name: `${i}` })),
   });
 
 describe('category sections', () => {
@@ -63,7 +64,12 @@ describe('price cells', () => {
       ['--', '2.5', '--', '--'],
     ],
     ['repair without grades', { maintainStmAmounts: [] }, 'SVTYPE002', ['--', '--', '--', '--']],
-    ['repair: a grade without amount', { maintainStmAmounts: [{ maintainTypeCode: 'MAINTAIN004', stmAmount: null }] }, 'SVTYPE002', ['--', '--', '--', '--']],
+    [
+      'repair: a grade without amount',
+      { maintainStmAmounts: [{ maintainTypeCode: 'MAINTAIN004', stmAmount: null }] },
+      'SVTYPE002',
+      ['--', '--', '--', '--'],
+    ],
     ['installation', { stmAmount: 45.5 }, 'SVTYPE001', ['45.5']],
     ['installation without amount', {}, 'SVTYPE001', ['--']],
   ])('%s', (_name, json, service, cells) => {
@@ -74,10 +80,20 @@ describe('price cells', () => {
 test('the first signed district, or none when a level is missing', () => {
   const tree = (data: unknown) => JsonConvert.fromJsonAsT(LocalAllAreaEntity, { code: 1, data });
   const area = firstArea(
-    tree([{ provinceCode: 32, provinceName: 'P', cityList: [{ cityCode: 3205, cityName: 'C', districtList: [{ districtCode: 320508, districtName: 'D' }] }] }]),
+    tree([
+      {
+        provinceCode: 32,
+        provinceName: 'P',
+        cityList: [{ cityCode: 3205, cityName: 'C', districtList: [{ districtCode: 320508, districtName: 'D' }] }],
+      },
+    ]),
   );
   expect(area).toMatchObject({ provinceName: 'P', cityName: 'C', districtCode: 320508, districtName: 'D' });
-  expect(firstArea(tree([{ provinceCode: 32, provinceName: 'P', cityList: [{ cityCode: 3205, cityName: 'C', districtList: [] }] }]))).toBeNull();
+  expect(
+    firstArea(
+      tree([{ provinceCode: 32, provinceName: 'P', cityList: [{ cityCode: 3205, cityName: 'C', districtList: [] }] }]),
+    ),
+  ).toBeNull();
   expect(firstArea(tree([]))).toBeNull();
   expect(firstArea(null)).toBeNull();
 });

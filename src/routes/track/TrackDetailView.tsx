@@ -30,7 +30,15 @@ function TimeLine({ first, height }: { first: boolean; height: number }): ReactN
       {first ? (
         <div
           data-testid="track-marker-first"
-          style={{ width: 20, height: 20, borderRadius: 10, background: '#c8e6c9', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            width: 20,
+            height: 20,
+            borderRadius: 10,
+            background: '#c8e6c9',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <div style={{ width: 14, height: 14, borderRadius: 7, background: '#4caf50' }} />
         </div>
@@ -51,7 +59,10 @@ export class TrackDetailViewState extends BaseStatefulState<TrackDetailViewProps
   initDefaultBuild(context: BuildContext): ReactNode {
     const sc = this.sizeConfig;
     return (
-      <div data-testid="track-detail-view" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <div
+        data-testid="track-detail-view"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      >
         {WidgetUtils.getAppBar(context, sc, '物流详细信息')}
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {this.widget.list.map((step, i) => {
@@ -61,7 +72,15 @@ export class TrackDetailViewState extends BaseStatefulState<TrackDetailViewProps
                 key={i}
                 data-testid="track-step"
                 data-height={height}
-                style={{ display: 'flex', gap: 12, padding: '0 16px', background: '#fff', height, flexShrink: 0, boxSizing: 'border-box' }}
+                style={{
+                  display: 'flex',
+                  gap: 12,
+                  padding: '0 16px',
+                  background: '#fff',
+                  height,
+                  flexShrink: 0,
+                  boxSizing: 'border-box',
+                }}
               >
                 <TimeLine first={i === 0} height={height} />
                 <div

@@ -62,9 +62,19 @@ describe('parcel tracking', () => {
   test.each([
     ['no data', { code: 1, data: null }, LoadDataResult.NO_DATA, false],
     ['an empty address', { code: 1, data: { trailUrl: '', data: [] } }, LoadDataResult.NO_DATA, false],
-    ['a script address', { code: 1, data: { trailUrl: 'javascript:alert(1)', data: [] } }, LoadDataResult.NO_DATA, false],
+    [
+      'a script address',
+      { code: 1, data: { trailUrl: 'javascript:alert(1)', data: [] } },
+      LoadDataResult.NO_DATA,
+      false,
+    ],
     ['a refusal', { code: 0, msg: '单号错误' }, LoadDataResult.LOAD_ERROR, false],
-    ['a page without steps', { code: 1, data: { trailUrl: '/outside/express/track?num=1', data: [] } }, LoadDataResult.LOAD_SUCCESS, true],
+    [
+      'a page without steps',
+      { code: 1, data: { trailUrl: '/outside/express/track?num=1', data: [] } },
+      LoadDataResult.LOAD_SUCCESS,
+      true,
+    ],
   ])('a reply with %s', async (_name, r, result, ready) => {
     reply = r;
     const s = view();

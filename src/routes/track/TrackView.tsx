@@ -27,7 +27,10 @@ export interface TrackViewProps {
 const TAG = 'TrackView';
 
 /** The courier page is shown only from an http(s) address, resolved against the app's own. */
-export function courierPageUrl(trailUrl: string | null | undefined, base: string = globalThis.location?.href ?? BASE_URL): string | null {
+export function courierPageUrl(
+  trailUrl: string | null | undefined,
+  base: string = globalThis.location?.href ?? BASE_URL,
+): string | null {
   return webPageUrl(trailUrl, base);
 }
 
@@ -69,7 +72,10 @@ export class TrackViewState extends BaseStatefulState<TrackViewProps> {
     }
     try {
       const request = TrackRequest.fromShipment(this.widget.partReceiver);
-      const entity = JsonConvert.fromJsonAsT(TrackEntity, await HttpUtil.instance.post(`${BASE_URL}thd/express/query/track`, { data: request, isNeedShowToast: true }));
+      const entity = JsonConvert.fromJsonAsT(
+        TrackEntity,
+        await HttpUtil.instance.post(`${BASE_URL}thd/express/query/track`, { data: request, isNeedShowToast: true }),
+      );
       if (entity.code === 1) {
         const url = courierPageUrl(entity.data?.trailUrl);
         if (!url) {
@@ -106,11 +112,21 @@ export class TrackViewState extends BaseStatefulState<TrackViewProps> {
     const sc = this.sizeConfig;
     if (!this.isWebReady) {
       return (
-        <div data-testid="track-view" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
+        <div
+          data-testid="track-view"
+          style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}
+        >
           {WidgetUtils.getAppBar(context, sc, '物流信息')}
           <div style={{ flex: 1, minHeight: 0 }}>
             <SmartRefresher
-              child={WidgetUtils.getLoadListPage(context, sc, this.isLoaded, '暂无更多消息', () => this.tryAgain(), this.loadDataResult)}
+              child={WidgetUtils.getLoadListPage(
+                context,
+                sc,
+                this.isLoaded,
+                '暂无更多消息',
+                () => this.tryAgain(),
+                this.loadDataResult,
+              )}
               controller={this.refreshController}
               enablePullDown={false}
               enablePullUp={false}
@@ -120,9 +136,22 @@ export class TrackViewState extends BaseStatefulState<TrackViewProps> {
         </div>
       );
     }
-    const actions = this.list.length > 0 ? [WidgetUtils.getAction(sc, '详细信息', () => void Utils.jumpPageWithResult(context, <TrackDetailView list={this.list} />))] : [];
+    const actions =
+      this.list.length > 0
+        ? [
+            WidgetUtils.getAction(
+              sc,
+              '详细信息',
+              () => void Utils.jumpPageWithResult(context, <TrackDetailView list={this.list} />),
+            ),
+          ]
+        : [];
     return (
-      <div data-testid="track-view" data-web-ready="true" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <div
+        data-testid="track-view"
+        data-web-ready="true"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      >
         {WidgetUtils.getAppBar(context, sc, '物流信息', { actions })}
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           {/* an outside page: scripts run, but it gets no access to the app, its storage or the window around it */}

@@ -44,8 +44,13 @@ export class WoDetailsPageState extends BaseStatefulState<WoDetailsPageProps> {
       </div>
     );
     return (
-      <div data-testid="wo-details-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-        {WidgetUtils.getAppBar(context, sc, '客服详情', { actions: [WidgetUtils.getAction(sc, '复制信息', () => copyWoInfo(wo))] })}
+      <div
+        data-testid="wo-details-page"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}
+      >
+        {WidgetUtils.getAppBar(context, sc, '客服详情', {
+          actions: [WidgetUtils.getAction(sc, '复制信息', () => copyWoInfo(wo))],
+        })}
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {WidgetUtils.getDetailTitleWidget(sc, '丨客服单信息', { rightWidget: tags })}
           {this.row('客服单号', wo.woCode)}

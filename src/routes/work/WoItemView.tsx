@@ -63,14 +63,28 @@ export function WoItemView({ woData: wo, onTap, onCopy }: WoItemViewProps): Reac
         data-testid="wo-item"
         data-wo-code={wo.woCode ?? ''}
         onClick={() => onTap(wo)}
-        style={{ background: '#fff', boxShadow: '0 1px 3px rgba(0,0,0,0.15)', padding: `${hu(0.6, sc)}px 0`, cursor: 'pointer' }}
+        style={{
+          background: '#fff',
+          boxShadow: '0 1px 3px rgba(0,0,0,0.15)',
+          padding: `${hu(0.6, sc)}px 0`,
+          cursor: 'pointer',
+        }}
       >
         <div style={row}>
           {woTag(sc, wo.woTypeName)}
           {woTag(sc, wo.woLevelName)}
           <span
             data-part="wo-code"
-            style={{ flex: 1, minWidth: 0, fontSize: 15, color: '#333', fontWeight: 'bold', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: 15,
+              color: '#333',
+              fontWeight: 'bold',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
           >
             {`客服单号${wo.woCode ?? ''}`}
           </span>

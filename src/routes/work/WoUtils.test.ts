@@ -3,7 +3,19 @@ import { WoData } from '../../models/response/VxWoResponse';
 import { WoUtils } from './WoUtils';
 
 const wo = (fields: Partial<WoData>) => Object.assign(new WoData(), fields);
-const LABELS = ['订单号', '客服单号', '姓名', '电话', '详细地址', '品牌', '型号', '产品品类', '客服单类型/分类', '用户诉求', '最新处理记录'];
+const LABELS = [
+  '订单号',
+  '客服单号',
+  '姓名',
+  '电话',
+  '详细地址',
+  '品牌',
+  '型号',
+  '产品品类',
+  '客服单类型/分类',
+  '用户诉求',
+  '最新处理记录',
+];
 
 describe('ticket texts', () => {
   test.each([

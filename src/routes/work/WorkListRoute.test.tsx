@@ -54,7 +54,12 @@ const ticket = (woId: number, woCode: string) => ({ woId, woCode, code: 'WO1' })
 describe('ticket list of an order', () => {
   test('asks for 30 tickets of the order by its code', async () => {
     await list().loadData(false);
-    expect(posted[0]).toEqual({ current: 1, total: null, size: 30, records: { type: null, code: null, keyword: 'WO1' } });
+    expect(posted[0]).toEqual({
+      current: 1,
+      total: null,
+      size: 30,
+      records: { type: null, code: null, keyword: 'WO1' },
+    });
   });
 
   test('opens the first ticket of the named id after a plain load, never after a pull-down', async () => {

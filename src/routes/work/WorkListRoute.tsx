@@ -21,7 +21,8 @@ export interface WorkListRouteProps {
 }
 
 const TAG = 'WorkList';
-const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+const sameId = (a: unknown, b: unknown) =>
+  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
 /** The customer-service tickets of one order (a tab of the order details). */
 export class WorkListRouteState extends StatefulWithRefreshState<WorkListRouteProps> {
@@ -69,7 +70,12 @@ export class WorkListRouteState extends StatefulWithRefreshState<WorkListRoutePr
     return (
       <div data-testid="work-list" style={{ paddingTop: 8 }}>
         {list.map((wo, i) => (
-          <WoItemView key={`${String(wo.woId)}-${i}`} woData={wo} onTap={(w) => this.clickItem(w)} onCopy={copyWoInfo} />
+          <WoItemView
+            key={`${String(wo.woId)}-${i}`}
+            woData={wo}
+            onTap={(w) => this.clickItem(w)}
+            onCopy={copyWoInfo}
+          />
         ))}
       </div>
     );

@@ -44,7 +44,8 @@ export class WorkOrderListRouteState extends StatefulWithRefreshState<WorkOrderL
       tag: TAG,
       logName: 'wo order list',
       moreLogName: 'wo order list getMore',
-      fetch: (page) => postPage('search/app/main-page/wo/order/list', new OrderListRequest(page, this.records), OrderListEntity),
+      fetch: (page) =>
+        postPage('search/app/main-page/wo/order/list', new OrderListRequest(page, this.records), OrderListEntity),
       before: async () => {
         await this.loadType();
         this.records.woTypeCode = this.levels.get(this.selectLabel) ?? null;
@@ -83,7 +84,10 @@ export class WorkOrderListRouteState extends StatefulWithRefreshState<WorkOrderL
   async loadType(): Promise<void> {
     if (this.levels.size >= 2) return;
     try {
-      const entity = JsonConvert.fromJsonAsT(BaseEntity, await HttpUtil.instance.get(`${BASE_URL}config/workOrderLevel/getWorkOrderLevelTree?status=1`));
+      const entity = JsonConvert.fromJsonAsT(
+        BaseEntity,
+        await HttpUtil.instance.get(`${BASE_URL}config/workOrderLevel/getWorkOrderLevelTree?status=1`),
+      );
       if (entity.code === 1 && entity.data && entity.data.length > 0) {
         for (const level of entity.data) this.levels.set(level.name ?? '', level.code);
         this.setState();
@@ -118,7 +122,13 @@ export class WorkOrderListRouteState extends StatefulWithRefreshState<WorkOrderL
   clickItem(order: OrderData): void {
     void Utils.jumpPageWithResult(
       this.context,
-      <OrderDetailsRoute isEngineer={this.widget.isEngineer} order={order} orderId={order.id} orderCode={order.code} initialIndex={TICKET_TAB} />,
+      <OrderDetailsRoute
+        isEngineer={this.widget.isEngineer}
+        order={order}
+        orderId={order.id}
+        orderCode={order.code}
+        initialIndex={TICKET_TAB}
+      />,
     );
   }
 
@@ -129,7 +139,10 @@ export class WorkOrderListRouteState extends StatefulWithRefreshState<WorkOrderL
   build(context: BuildContext): ReactNode {
     const sc = (this.sizeConfig = SizeConfig.getInstance(context));
     return (
-      <div data-testid="work-order-list-route" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
+      <div
+        data-testid="work-order-list-route"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}
+      >
         {WidgetUtils.getAppBar(context, sc, '客诉订单')}
         <div
           role="button"

@@ -14,7 +14,9 @@ import '../../json/FeatureEntityTypes';
 let reply: unknown;
 beforeEach(() => {
   LogUtils.setPrinter(() => {});
-  vi.spyOn(HttpUtil.instance, 'get').mockImplementation(async () => (reply instanceof Error ? Promise.reject(reply) : parseJson(JSON.stringify(reply))));
+  vi.spyOn(HttpUtil.instance, 'get').mockImplementation(async () =>
+    reply instanceof Error ? Promise.reject(reply) : parseJson(JSON.stringify(reply)),
+  );
   vi.spyOn(ToastUtils, 'showCustomToast').mockImplementation(() => {});
   vi.spyOn(Utils, 'handlerRequestErrorPrompt').mockResolvedValue();
 });
@@ -28,7 +30,9 @@ function sheet(fields: Record<string, unknown>, f2c = false) {
   void nav.push(null);
   void nav.push('sheet', { kind: 'sheet' });
   const s = f2c ? new F2cCallWidgetState() : new OrderCallWidgetState();
-  s.widget = { order: JsonConvert.fromJsonAsT(OrderData, parseJson(JSON.stringify({ id: 7, code: 'WO 7', ...fields }))) };
+  s.widget = {
+    order: JsonConvert.fromJsonAsT(OrderData, parseJson(JSON.stringify({ id: 7, code: 'WO 7', ...fields }))),
+  };
   s.context = { navigator: nav, route: nav.top! };
   s.mounted = true;
   s.initState();
@@ -38,9 +42,24 @@ const rows = (s: OrderCallWidgetState) => callRows(s).map((r) => `${r.label}   $
 
 describe('customer call sheet', () => {
   test.each<[string, Record<string, unknown>, string[], boolean]>([
-    ['real and virtual number', { custPhone1: '13800000001', custVphone: '17100000001' }, ['加密电话   17100000001'], true],
-    ['two real numbers', { custPhone1: '13800000001', custPhone2: '13800000002' }, ['用户电话   13800000001', '用户电话   13800000002'], false],
-    ['virtual number without a real one', { custPhone2: '13800000002', custVphone: '17100000001' }, ['用户电话   13800000002'], false],
+    [
+      'real and virtual number',
+      { custPhone1: '13800000001', custVphone: '17100000001' },
+      ['加密电话   17100000001'],
+      true,
+    ],
+    [
+      'two real numbers',
+      { custPhone1: '13800000001', custPhone2: '13800000002' },
+      ['用户电话   13800000001', '用户电话   13800000002'],
+      false,
+    ],
+    [
+      'virtual number without a real one',
+      { custPhone2: '13800000002', custVphone: '17100000001' },
+      ['用户电话   13800000002'],
+      false,
+    ],
     ['no number', {}, [], false],
   ])('%s', (_n, fields, expected, hasHide) => {
     const { s } = sheet(fields);
@@ -52,7 +71,10 @@ describe('customer call sheet', () => {
     const { s, nav } = sheet({ custPhone1: '13800000001', custVphone: '17100000001' });
     s.showQuery();
     await vi.waitFor(() => expect(s.released).toBe('13900000009'));
-    expect(HttpUtil.instance.get).toHaveBeenCalledWith(`${BASE_URL}call/app/ord/cust-phone/WO%207`, expect.objectContaining({ promptTitle: '查询失败' }));
+    expect(HttpUtil.instance.get).toHaveBeenCalledWith(
+      `${BASE_URL}call/app/ord/cust-phone/WO%207`,
+      expect.objectContaining({ promptTitle: '查询失败' }),
+    );
     expect(rows(s)).toEqual(['用户电话   13900000009', '加密电话   17100000001']);
     expect(nav.stack).toHaveLength(2);
     const dial = vi.spyOn(Utils, 'callWithOrderId').mockImplementation(() => {});
@@ -62,7 +84,11 @@ describe('customer call sheet', () => {
   });
 
   test.each<[string, unknown, string | null]>([
-    ['no status', { code: 1, data: { custPhone1: null, status: null } }, '未查询到未接通的拨号记录，请使用加密电话联系用户'],
+    [
+      'no status',
+      { code: 1, data: { custPhone1: null, status: null } },
+      '未查询到未接通的拨号记录，请使用加密电话联系用户',
+    ],
     ['status 1', { code: 1, data: { custPhone1: '139', status: 1 } }, '请使用加密电话联系用户'],
     ['status 2 without number', { code: 1, data: { custPhone1: '', status: 2 } }, '请使用加密电话联系用户'],
     ['a transport failure', new Error('offline'), '查询失败'],
@@ -84,7 +110,10 @@ describe('customer call sheet', () => {
     const { s } = sheet({ custPhone1: '13800000001', custVphone: '17100000001' }, true);
     s.showQuery();
     await vi.waitFor(() => expect(s.released).toBe('13900000009'));
-    expect(post).toHaveBeenCalledWith(`${BASE_URL}f2c/f2c-ord-app/cust-phone/WO%207`, expect.objectContaining({ promptTitle: '查询失败' }));
+    expect(post).toHaveBeenCalledWith(
+      `${BASE_URL}f2c/f2c-ord-app/cust-phone/WO%207`,
+      expect.objectContaining({ promptTitle: '查询失败' }),
+    );
     expect(HttpUtil.instance.get).not.toHaveBeenCalled();
     const dial = vi.spyOn(Utils, 'callWithOrderId').mockImplementation(() => {});
     s.callPhone('13900000009');

@@ -25,7 +25,13 @@ type CallOrder = Pick<OrderData | F2cOrder, 'id' | 'code' | 'custPhone1' | 'cust
 const has = (t: string | null | undefined): t is string => t !== null && t !== undefined && t !== '';
 
 /** The rows of the sheet, top to bottom: label and number. */
-export function callRows(s: { hasHide: boolean; first: string; second: string; virtual: string; released: string | null }): { label: string; phone: string }[] {
+export function callRows(s: {
+  hasHide: boolean;
+  first: string;
+  second: string;
+  virtual: string;
+  released: string | null;
+}): { label: string; phone: string }[] {
   const rows: { label: string; phone: string }[] = [];
   if (has(s.released)) rows.push({ label: '用户电话', phone: s.released });
   if (s.hasHide) rows.push({ label: '加密电话', phone: s.virtual });
@@ -68,19 +74,28 @@ export class OrderCallWidgetState extends State<{ order: CallOrder }> {
 
   showQuery(): void {
     this.isQuerying = false;
-    void this.context.navigator.push(<NetLoadingDialog text="正在查询" />, { kind: 'dialog', barrierDismissible: false });
+    void this.context.navigator.push(<NetLoadingDialog text="正在查询" />, {
+      kind: 'dialog',
+      barrierDismissible: false,
+    });
     void this.queryCallRecord();
   }
 
   protected requestReleasedPhone(code: string): Promise<unknown> {
-    return HttpUtil.instance.get(`${BASE_URL}call/app/ord/cust-phone/${code}`, { isNeedShowToast: true, promptTitle: '查询失败' });
+    return HttpUtil.instance.get(`${BASE_URL}call/app/ord/cust-phone/${code}`, {
+      isNeedShowToast: true,
+      promptTitle: '查询失败',
+    });
   }
 
   async queryCallRecord(): Promise<void> {
     if (this.isQuerying) return;
     this.isQuerying = true;
     try {
-      const entity = JsonConvert.fromJsonAsT(OrderCallRecordEntity, await this.requestReleasedPhone(encodeURIComponent(this.widget.order.code ?? '')));
+      const entity = JsonConvert.fromJsonAsT(
+        OrderCallRecordEntity,
+        await this.requestReleasedPhone(encodeURIComponent(this.widget.order.code ?? '')),
+      );
       Utils.pop(this.context);
       const data = entity.data;
       if (entity.code !== 1 || !data) {
@@ -109,14 +124,24 @@ export class OrderCallWidgetState extends State<{ order: CallOrder }> {
     const divider = (k: string) => <div key={k} style={{ height: 1, background: '#EEEEEE' }} />;
     const rows = callRows(this);
     return (
-      <div data-testid="order-call-sheet" style={{ background: '#FFFFFF', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+      <div
+        data-testid="order-call-sheet"
+        style={{ background: '#FFFFFF', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
+      >
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 16px' }}>
           <span style={{ ...text, fontWeight: 'bold', color: '#000000' }}>拨打电话</span>
           {this.hasHide && !has(this.released) ? (
             <button
               type="button"
               onClick={() => this.showQuery()}
-              style={{ ...text, color: '#FFFFFF', background: '#FF6600', border: 'none', borderRadius: 4, padding: '4px 10px' }}
+              style={{
+                ...text,
+                color: '#FFFFFF',
+                background: '#FF6600',
+                border: 'none',
+                borderRadius: 4,
+                padding: '4px 10px',
+              }}
             >
               电话无法接通
             </button>
@@ -124,7 +149,13 @@ export class OrderCallWidgetState extends State<{ order: CallOrder }> {
         </div>
         {divider('top')}
         {rows.map((r, i) => [
-          <div key={`r${i}`} role="button" data-testid="call-row" onClick={() => this.callPhone(r.phone)} style={{ ...text, padding: '14px 16px', whiteSpace: 'pre' }}>
+          <div
+            key={`r${i}`}
+            role="button"
+            data-testid="call-row"
+            onClick={() => this.callPhone(r.phone)}
+            style={{ ...text, padding: '14px 16px', whiteSpace: 'pre' }}
+          >
             {`${r.label}   ${r.phone}`}
           </div>,
           divider(`d${i}`),
@@ -140,7 +171,10 @@ export class F2cCallWidgetState extends OrderCallWidgetState {
   protected override readonly recordPath: string = F2C_CALL_RECORD_PATH;
 
   protected override requestReleasedPhone(code: string): Promise<unknown> {
-    return HttpUtil.instance.post(`${BASE_URL}f2c/f2c-ord-app/cust-phone/${code}`, { isNeedShowToast: true, promptTitle: '查询失败' });
+    return HttpUtil.instance.post(`${BASE_URL}f2c/f2c-ord-app/cust-phone/${code}`, {
+      isNeedShowToast: true,
+      promptTitle: '查询失败',
+    });
   }
 }
 

@@ -20,14 +20,29 @@ export class TabTitle {
 export function BackArrowIcon({ size, color = '#fff' }: { size: number; color?: string }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
-      <path d="M15.5 3.5L7 12l8.5 8.5" fill="none" stroke={color} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M15.5 3.5L7 12l8.5 8.5"
+        fill="none"
+        stroke={color}
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
 
 const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
-function BarFrame(props: { config: SizeConfig; height: number; title: string; titleSize?: number; leading: ReactNode; actions?: ReactNode[]; shadow?: boolean }) {
+function BarFrame(props: {
+  config: SizeConfig;
+  height: number;
+  title: string;
+  titleSize?: number;
+  leading: ReactNode;
+  actions?: ReactNode[];
+  shadow?: boolean;
+}) {
   const { config, height } = props;
   return (
     <div
@@ -59,7 +74,10 @@ function BarFrame(props: { config: SizeConfig; height: number; title: string; ti
           pointerEvents: 'none',
         }}
       >
-        <span data-testid="app-bar-title" style={{ ...toCss(StyleUtils.getAppBarTextStyle(config, { titleSize: props.titleSize })), ...ellipsis }}>
+        <span
+          data-testid="app-bar-title"
+          style={{ ...toCss(StyleUtils.getAppBarTextStyle(config, { titleSize: props.titleSize })), ...ellipsis }}
+        >
           {props.title}
         </span>
       </div>
@@ -76,7 +94,16 @@ function BackButton({ config, icon, onPress }: { config: SizeConfig; icon?: Reac
       aria-label="返回"
       data-testid="app-bar-back"
       onClick={onPress}
-      style={{ background: 'none', border: 0, padding: '0 12px', height: '100%', display: 'flex', alignItems: 'center', cursor: 'pointer', color: '#fff' }}
+      style={{
+        background: 'none',
+        border: 0,
+        padding: '0 12px',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        cursor: 'pointer',
+        color: '#fff',
+      }}
     >
       {icon ?? <BackArrowIcon size={size} />}
     </button>
@@ -94,8 +121,19 @@ export interface AppBarOptions {
 /** The blue page bar: back arrow (or `back`), centred white title, actions at the right. */
 function getAppBar(context: BuildContext, config: SizeConfig, title: string, opts: AppBarOptions = {}): ReactNode {
   const isNeedBack = opts.isNeedBack ?? true;
-  const leading = isNeedBack ? <BackButton config={config} icon={opts.icon} onPress={() => (opts.back ? opts.back() : pop(context))} /> : null;
-  return <BarFrame config={config} height={StyleUtils.getPreferredSizeHeight(config)} title={title} titleSize={opts.titleSize} leading={leading} actions={opts.actions} />;
+  const leading = isNeedBack ? (
+    <BackButton config={config} icon={opts.icon} onPress={() => (opts.back ? opts.back() : pop(context))} />
+  ) : null;
+  return (
+    <BarFrame
+      config={config}
+      height={StyleUtils.getPreferredSizeHeight(config)}
+      title={title}
+      titleSize={opts.titleSize}
+      leading={leading}
+      actions={opts.actions}
+    />
+  );
 }
 
 /** A bar of no height that only colours the status bar above a page with its own header. */
@@ -110,7 +148,15 @@ function TabStrip({ config, controller, tabs }: { config: SizeConfig; controller
     () => controller.index,
   );
   return (
-    <div role="tablist" style={{ display: 'flex', height: getCalSize(config.safeBlockVertical, 7.496), background: '#fff', flexShrink: 0 }}>
+    <div
+      role="tablist"
+      style={{
+        display: 'flex',
+        height: getCalSize(config.safeBlockVertical, 7.496),
+        background: '#fff',
+        flexShrink: 0,
+      }}
+    >
       {tabs.map((t, i) => {
         const selected = i === index;
         return (
@@ -139,7 +185,14 @@ function TabStrip({ config, controller, tabs }: { config: SizeConfig; controller
 }
 
 /** The page bar with a tab strip under it; the caller owns the tab controller. */
-function getTabAppBar(context: BuildContext, config: SizeConfig, title: string, controller: TabController, tabs: TabTitle[], opts: { actions?: ReactNode[] } = {}): ReactNode {
+function getTabAppBar(
+  context: BuildContext,
+  config: SizeConfig,
+  title: string,
+  controller: TabController,
+  tabs: TabTitle[],
+  opts: { actions?: ReactNode[] } = {},
+): ReactNode {
   return (
     <div style={{ flexShrink: 0, position: 'relative', zIndex: 1, boxShadow: '0 2px 4px rgba(0,0,0,0.2)' }}>
       <BarFrame
@@ -211,7 +264,13 @@ function getHelpAction(config: SizeConfig, label: string, onTap: () => void, tes
 }
 
 /** One step of a multi-step form's header: a ringed number and the step's name, dark when current. */
-function getNavigationTitle(config: SizeConfig, stepNumber: string, stepName: string, step: number, currentStep: number): ReactNode {
+function getNavigationTitle(
+  config: SizeConfig,
+  stepNumber: string,
+  stepName: string,
+  step: number,
+  currentStep: number,
+): ReactNode {
   const color = step === currentStep ? 0xff333333 : 0xffdddddd;
   const text = toCss(StyleUtils.getTextStyle(config, 15, { color }));
   const side = getCalSize(config.safeBlockVertical, 2.248);

@@ -19,11 +19,22 @@ export interface PageFrameOptions extends AppBarOptions {
 }
 
 /** A grey page: the app bar with its title, the body filling the rest, and a bar under it when given. */
-export function pageFrame(context: BuildContext, sc: SizeConfig, title: string, body: ReactNode, opts: PageFrameOptions): ReactNode {
+export function pageFrame(
+  context: BuildContext,
+  sc: SizeConfig,
+  title: string,
+  body: ReactNode,
+  opts: PageFrameOptions,
+): ReactNode {
   return (
-    <div data-testid={opts.testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: opts.background ?? '#f6f6f6' }}>
+    <div
+      data-testid={opts.testId}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: opts.background ?? '#f6f6f6' }}
+    >
       {appBarBuilders.getAppBar(context, sc, title, opts)}
-      <div style={{ flex: 1, minHeight: 0, overflowY: opts.scroll === false ? undefined : 'auto', ...opts.bodyStyle }}>{body}</div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: opts.scroll === false ? undefined : 'auto', ...opts.bodyStyle }}>
+        {body}
+      </div>
       {opts.bottom ? <div style={{ flexShrink: 0 }}>{opts.bottom}</div> : null}
     </div>
   );

@@ -30,7 +30,10 @@ export const COLUMN: CSSProperties = { display: 'flex', flexDirection: 'column' 
 export function pageScaffold(context: BuildContext, c: SizeConfig, p: PageScaffoldProps): ReactNode {
   const bodyStyle = p.bodyStyle === undefined ? { overflowY: 'auto' as const } : p.bodyStyle;
   return (
-    <div data-testid={p.testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: p.background ?? '#f6f6f6' }}>
+    <div
+      data-testid={p.testId}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: p.background ?? '#f6f6f6' }}
+    >
       {appBarBuilders.getAppBar(context, c, p.title, p.appBar)}
       {p.header}
       {bodyStyle === null ? p.body : <div style={{ flex: 1, minHeight: 0, ...bodyStyle }}>{p.body}</div>}

@@ -7,7 +7,15 @@ import { getCalSize } from '../../common/utils/SizeUtils';
 function getDivided(config: SizeConfig, opts: { color?: number; vertical?: number; width?: number } = {}): ReactNode {
   const width = opts.width !== undefined && opts.width > 0 ? opts.width : config.safeWidth;
   return (
-    <div data-testid="divider" style={{ width, height: getCalSize(config.safeBlockVertical, opts.vertical ?? 0.15), background: argb(opts.color ?? 0xfff7f7f7), flexShrink: 0 }} />
+    <div
+      data-testid="divider"
+      style={{
+        width,
+        height: getCalSize(config.safeBlockVertical, opts.vertical ?? 0.15),
+        background: argb(opts.color ?? 0xfff7f7f7),
+        flexShrink: 0,
+      }}
+    />
   );
 }
 

@@ -45,14 +45,29 @@ export interface TabbedPageOptions {
 }
 
 /** The grey tab page: the tab app bar, then every tab mounted, only the current one shown (the strip switches them, never a swipe). */
-export function tabbedPage(context: BuildContext, sc: SizeConfig, title: string, controller: TabController, tabs: TabTitle[], opts: TabbedPageOptions): ReactNode {
+export function tabbedPage(
+  context: BuildContext,
+  sc: SizeConfig,
+  title: string,
+  controller: TabController,
+  tabs: TabTitle[],
+  opts: TabbedPageOptions,
+): ReactNode {
   const current = controller.index;
   return (
-    <div data-testid={opts.testId} data-tab={current} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
+    <div
+      data-testid={opts.testId}
+      data-tab={current}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}
+    >
       {appBarBuilders.getTabAppBar(context, sc, title, controller, tabs, { actions: opts.actions })}
       <div style={{ flex: 1, minHeight: 0, position: 'relative', paddingBottom: 'env(safe-area-inset-bottom)' }}>
         {tabs.map((t, i) => (
-          <div key={t.title} data-testid={`${opts.tabTestId}-${i}`} style={{ display: i === current ? 'block' : 'none', height: '100%' }}>
+          <div
+            key={t.title}
+            data-testid={`${opts.tabTestId}-${i}`}
+            style={{ display: i === current ? 'block' : 'none', height: '100%' }}
+          >
             {t.page}
           </div>
         ))}

@@ -56,7 +56,13 @@ export class _AccessCheckDialogState extends State<AccessCheckDialogProps> {
     // the label holds the circle and its text: a tap on either chooses
     return (
       <label style={{ display: 'inline-flex', alignItems: 'center', cursor: 'pointer' }}>
-        <input type="radio" name="access-check" checked={selected} onChange={() => this.choose(value)} style={{ margin: 4, accentColor: argb(BLUE) }} />
+        <input
+          type="radio"
+          name="access-check"
+          checked={selected}
+          onChange={() => this.choose(value)}
+          style={{ margin: 4, accentColor: argb(BLUE) }}
+        />
         <span style={toCss(StyleUtils.accessCheckDialogSubTitleStyle(c))}>{label}</span>
       </label>
     );
@@ -79,7 +85,15 @@ export class _AccessCheckDialogState extends State<AccessCheckDialogProps> {
       5,
       StyleUtils.accessCheckInputStyle(c, 0xff333333),
       StyleUtils.accessCheckInputStyle(c, 0xff666666),
-      { needStar: !this.approved, showCount: false, maxLength: REMARK_LIMIT, topPadding: 0, textInputPadding: 0.7496, bottomPadding: 1.5, value: this.remark },
+      {
+        needStar: !this.approved,
+        showCount: false,
+        maxLength: REMARK_LIMIT,
+        topPadding: 0,
+        textInputPadding: 0.7496,
+        bottomPadding: 1.5,
+        value: this.remark,
+      },
     );
     return <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>{row}</div>;
   }
@@ -119,11 +133,19 @@ export class _AccessCheckDialogState extends State<AccessCheckDialogProps> {
         </div>
         <div style={{ height: hu(0.15, c), background: '#f7f7f7', flexShrink: 0 }} />
         <div style={{ display: 'flex', height: hu(5.997, c), flexShrink: 0 }}>
-          <button type="button" onClick={() => this._cancelDialog()} style={{ ...buttonStyle(true), borderRadius: `0 0 0 ${r}px` }}>
+          <button
+            type="button"
+            onClick={() => this._cancelDialog()}
+            style={{ ...buttonStyle(true), borderRadius: `0 0 0 ${r}px` }}
+          >
             取消
           </button>
           <div style={{ width: 1, background: '#f7f7f7' }} />
-          <button type="button" onClick={() => this._confirmDialog()} style={{ ...buttonStyle(false), borderRadius: `0 0 ${r}px 0` }}>
+          <button
+            type="button"
+            onClick={() => this._confirmDialog()}
+            style={{ ...buttonStyle(false), borderRadius: `0 0 ${r}px 0` }}
+          >
             确定
           </button>
         </div>

@@ -1,5 +1,9 @@
 import type { BuildContext } from '../../base/BuildContext';
-import { setConfirmDialogPresenter, setDownloadDialogPresenter, type ConfirmDialogSpec } from '../../common/app/AppDialogs';
+import {
+  setConfirmDialogPresenter,
+  setDownloadDialogPresenter,
+  type ConfirmDialogSpec,
+} from '../../common/app/AppDialogs';
 import { CustomDialog } from './CustomDialog';
 import { ToastUtils } from '../../common/ToastUtils';
 
@@ -38,7 +42,12 @@ export function showAppConfirmDialog(context: BuildContext, spec: ConfirmDialogS
  */
 export function showAppDownloadDialog(context: BuildContext, url: string, isForce: boolean): void {
   import('./DownloadDialog').then(
-    ({ DownloadDialog }) => void context.navigator.push(<DownloadDialog url={url} forceUpdate={isForce} />, { kind: 'dialog', barrierDismissible: false, name: 'DownloadDialog' }),
+    ({ DownloadDialog }) =>
+      void context.navigator.push(<DownloadDialog url={url} forceUpdate={isForce} />, {
+        kind: 'dialog',
+        barrierDismissible: false,
+        name: 'DownloadDialog',
+      }),
     // its code did not arrive: told as any failed transfer
     () => ToastUtils.showCustomToast('网络请求失败'),
   );

@@ -97,7 +97,15 @@ export class _CountDownDialogState extends State<CountDownDialogProps> {
           <button
             type="button"
             onClick={() => this._confirmDialog()}
-            style={{ flex: 1, border: 0, padding: 0, background: '#fff', borderRadius: `0 0 ${r}px ${r}px`, cursor: 'pointer', ...toCss(StyleUtils.picReSubmitStyle(c)) }}
+            style={{
+              flex: 1,
+              border: 0,
+              padding: 0,
+              background: '#fff',
+              borderRadius: `0 0 ${r}px ${r}px`,
+              cursor: 'pointer',
+              ...toCss(StyleUtils.picReSubmitStyle(c)),
+            }}
           >
             {this.widget.confirmText}
           </button>

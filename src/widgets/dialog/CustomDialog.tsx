@@ -58,7 +58,10 @@ export const BREAK_ANYWHERE: CSSProperties = { wordBreak: 'break-all', overflowW
 export function CrossIcon({ size, color }: { size: number; color: string }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" fill={color} />
+      <path
+        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+        fill={color}
+      />
     </svg>
   );
 }
@@ -101,7 +104,10 @@ export class _CustomDialogState extends State<CustomDialogProps> {
 
   /** The card's height bounds in pixels. */
   cardHeight(config: SizeConfig = SizeConfig.getInstance()): { min: number; max: number } {
-    return { min: getCalSize(config.safeHeight, this.minHeightScale), max: getCalSize(config.safeHeight, this.maxHeightScale) };
+    return {
+      min: getCalSize(config.safeHeight, this.minHeightScale),
+      max: getCalSize(config.safeHeight, this.maxHeightScale),
+    };
   }
 
   /** The body's height budget: the card's bounds less the title row and the buttons. */
@@ -120,7 +126,11 @@ export class _CustomDialogState extends State<CustomDialogProps> {
         aria-label="关闭"
         data-testid="dialog-close"
         onClick={() => this.topDismissDialog()}
-        style={{ padding: `${hu(0.7496, c)}px ${wu(2.666, c)}px ${hu(0.7496, c)}px ${wu(5.333, c)}px`, cursor: 'pointer', lineHeight: 0 }}
+        style={{
+          padding: `${hu(0.7496, c)}px ${wu(2.666, c)}px ${hu(0.7496, c)}px ${wu(5.333, c)}px`,
+          cursor: 'pointer',
+          lineHeight: 0,
+        }}
       >
         <CrossIcon size={wu(6.6667, c)} color={argb(this.widget.closeIconColor ?? BLUE)} />
       </div>
@@ -152,7 +162,14 @@ export class _CustomDialogState extends State<CustomDialogProps> {
     return (
       <div
         data-testid="dialog-title-row"
-        style={{ position: 'relative', height: hu(TITLE_ROW, c), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          position: 'relative',
+          height: hu(TITLE_ROW, c),
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         {title ? <div style={{ flex: 1, minWidth: 0 }}>{this.getSubTitle(c)}</div> : null}
         {showCloseIcon ? <div style={{ position: 'absolute', top: 0, right: 0 }}>{this.getIcon(c)}</div> : null}
@@ -184,7 +201,14 @@ export class _CustomDialogState extends State<CustomDialogProps> {
         <div style={{ overflowY: 'auto', overscrollBehavior: 'none', maxHeight: budget.max }}>
           <div
             data-testid="dialog-content"
-            style={{ fontSize, lineHeight: w.contentLineHeight ?? 1.0, textAlign: w.contentTextAlign ?? 'center', color: '#000', whiteSpace: 'pre-wrap', ...BREAK_ANYWHERE }}
+            style={{
+              fontSize,
+              lineHeight: w.contentLineHeight ?? 1.0,
+              textAlign: w.contentTextAlign ?? 'center',
+              color: '#000',
+              whiteSpace: 'pre-wrap',
+              ...BREAK_ANYWHERE,
+            }}
           >
             {w.content ?? ''}
           </div>
@@ -198,7 +222,11 @@ export class _CustomDialogState extends State<CustomDialogProps> {
     const r = wu(4, c);
     const isConfirm = kind === 'confirm';
     const text = isConfirm ? (w.confirmText ?? '确定') : (w.cancelText ?? '取消');
-    const color = isConfirm ? (w.confirmTextColor === undefined ? BLUE : (w.confirmTextColor ?? BLACK87)) : (w.cancelTextColor ?? BLACK87);
+    const color = isConfirm
+      ? w.confirmTextColor === undefined
+        ? BLUE
+        : (w.confirmTextColor ?? BLACK87)
+      : (w.cancelTextColor ?? BLACK87);
     const bg = isConfirm ? w.confirmBackgroundColor : w.cancelBackgroundColor;
     const radius = single ? `0 0 ${r}px ${r}px` : isConfirm ? `0 0 ${r}px 0` : `0 0 0 ${r}px`;
     return (
@@ -237,7 +265,11 @@ export class _CustomDialogState extends State<CustomDialogProps> {
         </div>
       );
     }
-    return <div style={{ display: 'flex', height: hu(BUTTON_ROW, c), width: '100%', flexShrink: 0 }}>{this.button(c, showConfirm ? 'confirm' : 'cancel', true)}</div>;
+    return (
+      <div style={{ display: 'flex', height: hu(BUTTON_ROW, c), width: '100%', flexShrink: 0 }}>
+        {this.button(c, showConfirm ? 'confirm' : 'cancel', true)}
+      </div>
+    );
   }
 
   build(_context: BuildContext): ReactNode {
@@ -294,7 +326,12 @@ export function showCustomDialog(context: BuildContext, props: ShownDialogProps,
   };
   const { onConfirm, onCancel, ...rest } = props;
   void nav.push(
-    <CustomDialog {...rest} onConfirm={() => (onConfirm ? onConfirm(close) : close())} onCancel={() => (onCancel ? onCancel(close) : close())} onTopDismiss={close} />,
+    <CustomDialog
+      {...rest}
+      onConfirm={() => (onConfirm ? onConfirm(close) : close())}
+      onCancel={() => (onCancel ? onCancel(close) : close())}
+      onTopDismiss={close}
+    />,
     { kind: 'dialog', barrierDismissible: false, name },
   );
   key = nav.top?.key ?? null;
@@ -302,7 +339,11 @@ export function showCustomDialog(context: BuildContext, props: ShownDialogProps,
 }
 
 /** A confirmation shown as `showCustomDialog` shows it: either button closes it, and the confirm button then runs `onConfirm`. */
-export function showConfirmDialog(context: BuildContext, props: Omit<ShownDialogProps, 'onConfirm' | 'onCancel'>, onConfirm: () => void): () => void {
+export function showConfirmDialog(
+  context: BuildContext,
+  props: Omit<ShownDialogProps, 'onConfirm' | 'onCancel'>,
+  onConfirm: () => void,
+): () => void {
   return showCustomDialog(context, {
     ...props,
     onConfirm: (close) => {

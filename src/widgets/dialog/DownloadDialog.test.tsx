@@ -42,16 +42,24 @@ async function open(url = URL_OK, forceUpdate = false) {
   nav = new NavigatorState();
   render(<NavigatorView navigator={nav} handleHistory={false} />);
   act(() => void nav.push(<div>login</div>));
-  act(() => void nav.push(<DownloadDialog url={url} forceUpdate={forceUpdate} />, { kind: 'dialog', barrierDismissible: false }));
+  act(
+    () =>
+      void nav.push(<DownloadDialog url={url} forceUpdate={forceUpdate} />, {
+        kind: 'dialog',
+        barrierDismissible: false,
+      }),
+  );
   await settle();
 }
 
 const succeed = () =>
-  download.mockImplementation(async (_url: string, path: string, args?: { onReceiveProgress?: (r: number, t: number) => void }) => {
-    args?.onReceiveProgress?.(50, 100);
-    await writeFileBytes(path, new Uint8Array([1]));
-    return true;
-  });
+  download.mockImplementation(
+    async (_url: string, path: string, args?: { onReceiveProgress?: (r: number, t: number) => void }) => {
+      args?.onReceiveProgress?.(50, 100);
+      await writeFileBytes(path, new Uint8Array([1]));
+      return true;
+    },
+  );
 
 test.each([
   [URL_OK, 'trmv-3.6.2.apk'],
@@ -117,11 +125,13 @@ describe('DownloadDialog', () => {
 
   test('an unknown length shows no percentage; closing with back lets the download end without installing', async () => {
     let finish!: (ok: boolean) => void;
-    download.mockImplementation(async (_u: string, path: string, args?: { onReceiveProgress?: (r: number, t: number) => void }) => {
-      args?.onReceiveProgress?.(4096, -1);
-      await writeFileBytes(path, new Uint8Array([1]));
-      return new Promise<boolean>((r) => (finish = r));
-    });
+    download.mockImplementation(
+      async (_u: string, path: string, args?: { onReceiveProgress?: (r: number, t: number) => void }) => {
+        args?.onReceiveProgress?.(4096, -1);
+        await writeFileBytes(path, new Uint8Array([1]));
+        return new Promise<boolean>((r) => (finish = r));
+      },
+    );
     await open();
     expect(screen.getByText('下载中，请稍后')).toBeTruthy();
     expect(screen.queryByText(/%$/)).toBeNull();

@@ -49,7 +49,9 @@ export class _DownloadDialogState extends State<DownloadDialogProps> {
   retryExhausted = false;
 
   override initState(): void {
-    void SharedPreferenceUtil.setUpdatePromptTime(DateFormatUtils.formatDate(Clock.now(), ['yyyy', '-', 'mm', '-', 'dd']));
+    void SharedPreferenceUtil.setUpdatePromptTime(
+      DateFormatUtils.formatDate(Clock.now(), ['yyyy', '-', 'mm', '-', 'dd']),
+    );
     this.tryCount = 1;
     this.retryExhausted = false;
     void this.doDownLoadApk(this.widget.url);
@@ -131,12 +133,17 @@ export class _DownloadDialogState extends State<DownloadDialogProps> {
   downloadWidget(c: SizeConfig): ReactNode {
     const style = toCss(StyleUtils.inputTitleStyle(c));
     return (
-      <div data-testid="download-progress" style={{ position: 'relative', height: 100, display: 'flex', alignItems: 'center' }}>
+      <div
+        data-testid="download-progress"
+        style={{ position: 'relative', height: 100, display: 'flex', alignItems: 'center' }}
+      >
         <div style={{ paddingLeft: wu(5.333, c), paddingRight: wu(2.666, c), lineHeight: 0 }}>
           <Spinner />
         </div>
         <span style={style}>下载中，请稍后</span>
-        {this.progress !== null ? <span style={{ position: 'absolute', right: 10, bottom: 10, ...style }}>{`${this.progress}%`}</span> : null}
+        {this.progress !== null ? (
+          <span style={{ position: 'absolute', right: 10, bottom: 10, ...style }}>{`${this.progress}%`}</span>
+        ) : null}
       </div>
     );
   }
@@ -149,7 +156,16 @@ export class _DownloadDialogState extends State<DownloadDialogProps> {
       <button
         type="button"
         onClick={onTap}
-        style={{ flex: 1, border: 0, padding: 0, background: '#fff', color, fontSize: StyleUtils.getFontSize(c, size), borderRadius: radius, cursor: 'pointer' }}
+        style={{
+          flex: 1,
+          border: 0,
+          padding: 0,
+          background: '#fff',
+          color,
+          fontSize: StyleUtils.getFontSize(c, size),
+          borderRadius: radius,
+          cursor: 'pointer',
+        }}
       >
         {label}
       </button>
@@ -190,7 +206,11 @@ export class _DownloadDialogState extends State<DownloadDialogProps> {
   build(_context: BuildContext): ReactNode {
     const c = (this.sizeConfig = SizeConfig.getInstance());
     return (
-      <div role="dialog" data-testid="download-dialog" style={{ width: getCalSize(c.safeWidth, 0.75), background: '#fff', borderRadius: wu(4, c), overflow: 'hidden' }}>
+      <div
+        role="dialog"
+        data-testid="download-dialog"
+        style={{ width: getCalSize(c.safeWidth, 0.75), background: '#fff', borderRadius: wu(4, c), overflow: 'hidden' }}
+      >
         {this.isDownloading ? this.downloadWidget(c) : this.getRetry(c)}
       </div>
     );

@@ -12,7 +12,8 @@ import '../../json/FeatureEntityTypes';
 const flush = async () => {
   for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
 };
-const fee = (status: number, amount: number, remark: string | null = null) => Object.assign(new SpecialFeeData(), { status, amount, remark, itemName: '远程费' });
+const fee = (status: number, amount: number, remark: string | null = null) =>
+  Object.assign(new SpecialFeeData(), { status, amount, remark, itemName: '远程费' });
 
 let requests: SentRequest[];
 let answers: Record<string, unknown>;

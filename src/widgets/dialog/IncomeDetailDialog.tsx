@@ -112,8 +112,12 @@ export class _IncomeDetailDialogState extends BaseStatefulState<IncomeDetailDial
           </div>
         ))}
         <div data-testid="fee-total" style={{ display: 'flex', marginTop: hu(1, c) }}>
-          <div style={{ flex: 1, display: 'flex' }}>{this.getTabValueItem('审核通过合计', { bg: '#f5f5f5', isBold: true })}</div>
-          <div style={{ flex: 2, display: 'flex' }}>{this.getTabValueItem(approvedTotal(list), { bg: '#f5f5f5', isBold: true })}</div>
+          <div style={{ flex: 1, display: 'flex' }}>
+            {this.getTabValueItem('审核通过合计', { bg: '#f5f5f5', isBold: true })}
+          </div>
+          <div style={{ flex: 2, display: 'flex' }}>
+            {this.getTabValueItem(approvedTotal(list), { bg: '#f5f5f5', isBold: true })}
+          </div>
         </div>
       </div>
     );
@@ -123,13 +127,30 @@ export class _IncomeDetailDialogState extends BaseStatefulState<IncomeDetailDial
     const c = this.sizeConfig;
     const body = this.list
       ? this.getListWidget(this.list)
-      : WidgetUtils.getLoadListPage(context, c, this.status.isLoaded, '暂无更多数据', () => void this.screenLoad.retry(), this.status.loadDataResult, {
-          isForList: false,
-          needShowPre: false,
-          smallLoad: true,
-        });
+      : WidgetUtils.getLoadListPage(
+          context,
+          c,
+          this.status.isLoaded,
+          '暂无更多数据',
+          () => void this.screenLoad.retry(),
+          this.status.loadDataResult,
+          {
+            isForList: false,
+            needShowPre: false,
+            smallLoad: true,
+          },
+        );
     return (
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
         <div
           data-testid="income-detail-dialog"
           onClick={(e) => e.stopPropagation()}
@@ -145,10 +166,22 @@ export class _IncomeDetailDialogState extends BaseStatefulState<IncomeDetailDial
           }}
         >
           <div style={{ position: 'relative', padding: `${hu(2, c)}px ${wu(10, c)}px`, textAlign: 'center' }}>
-            <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...toCss(StyleUtils.chargeDetailDialogTitleStyle(c, { size: 17 })) }}>
+            <div
+              style={{
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+                ...toCss(StyleUtils.chargeDetailDialogTitleStyle(c, { size: 17 })),
+              }}
+            >
               {this.widget.kind === 1 ? '厂家奖励' : '已申请费用'}
             </div>
-            <span role="button" aria-label="关闭" onClick={() => this.widget.close()} style={{ position: 'absolute', right: wu(3, c), top: hu(1.8, c), cursor: 'pointer' }}>
+            <span
+              role="button"
+              aria-label="关闭"
+              onClick={() => this.widget.close()}
+              style={{ position: 'absolute', right: wu(3, c), top: hu(1.8, c), cursor: 'pointer' }}
+            >
               <CrossIcon size={20} color="#1684fc" />
             </span>
           </div>
@@ -163,5 +196,8 @@ export const IncomeDetailDialog = stateful(_IncomeDetailDialogState, 'IncomeDeta
 
 /** Opens the dialog over the order details; only its close icon closes it. */
 export function showIncomeDetailDialog(context: BuildContext, orderId: Int64 | null, kind: number): Promise<unknown> {
-  return context.navigator.push(<IncomeDetailDialog orderId={orderId} kind={kind} close={() => Utils.pop(context)} />, { kind: 'dialog', barrierDismissible: false });
+  return context.navigator.push(<IncomeDetailDialog orderId={orderId} kind={kind} close={() => Utils.pop(context)} />, {
+    kind: 'dialog',
+    barrierDismissible: false,
+  });
 }

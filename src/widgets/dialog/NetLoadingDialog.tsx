@@ -55,7 +55,11 @@ export const NetLoadingDialog = stateful(NetLoadingDialogState, 'NetLoadingDialo
  */
 export function showNetLoading(context: BuildContext, text: string): () => void {
   const nav = context.navigator;
-  void nav.push(<NetLoadingDialog text={text} />, { kind: 'dialog', barrierDismissible: false, name: 'NetLoadingDialog' });
+  void nav.push(<NetLoadingDialog text={text} />, {
+    kind: 'dialog',
+    barrierDismissible: false,
+    name: 'NetLoadingDialog',
+  });
   const key = nav.top?.key ?? null;
   let open = true;
   return () => {

@@ -29,7 +29,11 @@ export class _OtherPartDetailsDialogState extends BaseStatefulState<OtherPartDet
   readonly status = new LoadStatus(this);
   /** What the dialog shows; its placeholder's retry shows the loading view first. */
   readonly screenLoad = new ScreenLoad(this.status, {
-    request: () => HttpUtil.instance.get(`${BASE_URL}order/app/parts/other/parts?id=${encodeURIComponent(String(this.widget.id ?? ''))}`, { isNeedShowToast: true }),
+    request: () =>
+      HttpUtil.instance.get(
+        `${BASE_URL}order/app/parts/other/parts?id=${encodeURIComponent(String(this.widget.id ?? ''))}`,
+        { isNeedShowToast: true },
+      ),
     reader: OtherPartListEntity,
     tag: TAG,
     log: { refused: 'OTHER_part_DETAILS error code', failed: 'OTHER_part_DETAILS error' },
@@ -46,7 +50,16 @@ export class _OtherPartDetailsDialogState extends BaseStatefulState<OtherPartDet
     return (
       <div data-testid={testId} style={{ display: 'flex', padding: '8px 0' }}>
         {cells.map((text, i) => (
-          <div key={i} style={{ flex: `${SHARES[i]} ${SHARES[i]} 0px`, minWidth: 0, textAlign: 'center', wordBreak: 'break-all', ...style }}>
+          <div
+            key={i}
+            style={{
+              flex: `${SHARES[i]} ${SHARES[i]} 0px`,
+              minWidth: 0,
+              textAlign: 'center',
+              wordBreak: 'break-all',
+              ...style,
+            }}
+          >
             {text}
           </div>
         ))}
@@ -61,11 +74,34 @@ export class _OtherPartDetailsDialogState extends BaseStatefulState<OtherPartDet
       <div
         role="dialog"
         data-testid="other-part-dialog"
-        style={{ background: '#fff', borderRadius: 8, width: (c.screenWidth * 6) / 7, maxHeight: c.screenHeight / 2, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+        style={{
+          background: '#fff',
+          borderRadius: 8,
+          width: (c.screenWidth * 6) / 7,
+          maxHeight: c.screenHeight / 2,
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+        }}
       >
-        <div style={{ position: 'relative', padding: '14px 36px 10px', textAlign: 'center', fontWeight: 700, fontSize: 15, color: '#333333', flexShrink: 0 }}>
+        <div
+          style={{
+            position: 'relative',
+            padding: '14px 36px 10px',
+            textAlign: 'center',
+            fontWeight: 700,
+            fontSize: 15,
+            color: '#333333',
+            flexShrink: 0,
+          }}
+        >
           配件申请明细
-          <span role="button" aria-label="关闭" onClick={() => Utils.pop(context)} style={{ position: 'absolute', top: 10, right: 10, cursor: 'pointer' }}>
+          <span
+            role="button"
+            aria-label="关闭"
+            onClick={() => Utils.pop(context)}
+            style={{ position: 'absolute', top: 10, right: 10, cursor: 'pointer' }}
+          >
             <CrossIcon size={20} color="#1684fc" />
           </span>
         </div>
@@ -75,13 +111,23 @@ export class _OtherPartDetailsDialogState extends BaseStatefulState<OtherPartDet
             {WidgetUtils.getDivided(c)}
             <div style={{ overflowY: 'auto', minHeight: 0 }}>
               {parts.map((p, i) => (
-                <div key={i}>{this.line([p.materialName ?? '', ' ×1', PartRecordUtils.getStatusByApplyList(p)], 'other-part-row')}</div>
+                <div key={i}>
+                  {this.line([p.materialName ?? '', ' ×1', PartRecordUtils.getStatusByApplyList(p)], 'other-part-row')}
+                </div>
               ))}
             </div>
           </>
         ) : (
           <div style={{ height: c.screenHeight / 4, display: 'flex', flexDirection: 'column' }}>
-            {WidgetUtils.getLoadListPage(context, c, this.status.isLoaded, '暂无更多数据', () => void this.screenLoad.retry(), this.status.loadDataResult, { smallLoad: true })}
+            {WidgetUtils.getLoadListPage(
+              context,
+              c,
+              this.status.isLoaded,
+              '暂无更多数据',
+              () => void this.screenLoad.retry(),
+              this.status.loadDataResult,
+              { smallLoad: true },
+            )}
           </div>
         )}
       </div>

@@ -44,7 +44,16 @@ export class _PartReturnDialogState extends State<PartReturnDialogProps> {
       >
         <span style={{ ...toCss(StyleUtils.detailTitleStyle(c)), flexShrink: 0 }}>{label}</span>
         <span style={{ width: 4 }} />
-        <span style={{ ...toCss(StyleUtils.detailValueStyle(c)), whiteSpace: 'pre-wrap', wordBreak: 'break-all', textAlign: 'left' }}>{value}</span>
+        <span
+          style={{
+            ...toCss(StyleUtils.detailValueStyle(c)),
+            whiteSpace: 'pre-wrap',
+            wordBreak: 'break-all',
+            textAlign: 'left',
+          }}
+        >
+          {value}
+        </span>
       </div>
     );
   }
@@ -86,7 +95,12 @@ export class _PartReturnDialogState extends State<PartReturnDialogProps> {
           }}
         >
           返件提示
-          <span role="button" aria-label="关闭" onClick={() => Utils.pop(this.context)} style={{ position: 'absolute', top: 10, right: 10, cursor: 'pointer' }}>
+          <span
+            role="button"
+            aria-label="关闭"
+            onClick={() => Utils.pop(this.context)}
+            style={{ position: 'absolute', top: 10, right: 10, cursor: 'pointer' }}
+          >
             <CrossIcon size={20} color={BLUE} />
           </span>
         </div>
@@ -103,7 +117,14 @@ export class _PartReturnDialogState extends State<PartReturnDialogProps> {
           <button
             type="button"
             onClick={() => this.widget.onSelf()}
-            style={{ flex: 1, border: 'none', background: '#fff', color: '#333333', fontSize: 16, borderBottomLeftRadius: radius }}
+            style={{
+              flex: 1,
+              border: 'none',
+              background: '#fff',
+              color: '#333333',
+              fontSize: 16,
+              borderBottomLeftRadius: radius,
+            }}
           >
             自行寄回
           </button>
@@ -111,7 +132,14 @@ export class _PartReturnDialogState extends State<PartReturnDialogProps> {
           <button
             type="button"
             onClick={() => this.widget.onOnline()}
-            style={{ flex: 1, border: 'none', background: BLUE, color: '#fff', fontSize: 16, borderBottomRightRadius: radius }}
+            style={{
+              flex: 1,
+              border: 'none',
+              background: BLUE,
+              color: '#fff',
+              fontSize: 16,
+              borderBottomRightRadius: radius,
+            }}
           >
             在线下单
           </button>

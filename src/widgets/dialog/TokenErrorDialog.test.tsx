@@ -44,7 +44,9 @@ describe('token dialog', () => {
 
   test('its button leaves only the login page', async () => {
     const ctx = { navigator: nav, route: null };
-    await act(() => Promise.all([Utils.handlerTokenError(ctx), Utils.handlerTokenError(ctx), Utils.handlerTokenError(ctx)]));
+    await act(() =>
+      Promise.all([Utils.handlerTokenError(ctx), Utils.handlerTokenError(ctx), Utils.handlerTokenError(ctx)]),
+    );
     expect(screen.getAllByText('立即返回登录')).toHaveLength(1);
     act(() => fireEvent.click(screen.getByText('立即返回登录')));
     expect(nav.stack).toHaveLength(1);

@@ -25,7 +25,9 @@ async function back(): Promise<void> {
   });
 }
 
-beforeEach(() => SizeConfig.resetForTests({ width: 375, height: 667, padding: { top: 0, bottom: 0, left: 0, right: 0 } }));
+beforeEach(() =>
+  SizeConfig.resetForTests({ width: 375, height: 667, padding: { top: 0, bottom: 0, left: 0, right: 0 } }),
+);
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
@@ -80,7 +82,13 @@ describe('CustomDialog', () => {
 });
 
 describe('CountDownDialog', () => {
-  const props = { title: '', contentPrefix: '您已成功收款\n', contentSuffix: 's后将自动返回上一页', confirmText: '立即返回', countDownSeconds: 3 };
+  const props = {
+    title: '',
+    contentPrefix: '您已成功收款\n',
+    contentSuffix: 's后将自动返回上一页',
+    confirmText: '立即返回',
+    countDownSeconds: 3,
+  };
 
   test('counts 3, 2, 1 and then runs the callback exactly once; back never closes it', async () => {
     vi.useFakeTimers();

@@ -6,7 +6,12 @@ import type { BusyRun } from './BusyRun';
  * starts it, which refuses it offline with "请打开网络", lets one go at a time
  * and puts it behind the busy dialog `busyText` that the work closes itself.
  */
-export function sendBehindBusy(run: BusyRun, failure: string | null, busyText: string, work: (closeBusy: () => void) => Promise<void>): void {
+export function sendBehindBusy(
+  run: BusyRun,
+  failure: string | null,
+  busyText: string,
+  work: (closeBusy: () => void) => Promise<void>,
+): void {
   if (failure) {
     ToastUtils.showCustomToast(failure);
     return;

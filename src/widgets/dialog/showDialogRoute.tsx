@@ -6,7 +6,11 @@ import { NetLoadingDialog } from './NetLoadingDialog';
  * Shows a dialog route and answers its close: the route is removed by its own
  * key, once, so that a late close never takes another route off the stack.
  */
-export function showDialogRoute(context: BuildContext, content: ReactNode, opts: { barrierDismissible?: boolean; kind?: 'dialog' | 'sheet' } = {}): () => void {
+export function showDialogRoute(
+  context: BuildContext,
+  content: ReactNode,
+  opts: { barrierDismissible?: boolean; kind?: 'dialog' | 'sheet' } = {},
+): () => void {
   const navigator = context.navigator;
   void navigator.push(content, { kind: opts.kind ?? 'dialog', barrierDismissible: opts.barrierDismissible ?? false });
   const key = navigator.top?.key ?? null;

@@ -3,7 +3,12 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { SizeConfig } from '../../common/SizeConfig';
-import { getBottomOneButtonWidget, getF2cConfirmButtonWidget, getSearchListWidget, getTwoButtonWidget } from './BarWidgets';
+import {
+  getBottomOneButtonWidget,
+  getF2cConfirmButtonWidget,
+  getSearchListWidget,
+  getTwoButtonWidget,
+} from './BarWidgets';
 import { VxCheckbox, checkboxFrame } from '../view/VxCheckbox';
 
 afterEach(cleanup);
@@ -60,7 +65,9 @@ describe('bottom bars', () => {
   ])('two buttons, alignment %s: label at %s with inner padding %s; shares 2:3', (alignment, justify, pad) => {
     const left = vi.fn();
     const right = vi.fn();
-    render(<>{getTwoButtonWidget(sc, left, '¥100', right, '付款', { alignment: alignment as never, left: 2, right: 3 })}</>);
+    render(
+      <>{getTwoButtonWidget(sc, left, '¥100', right, '付款', { alignment: alignment as never, left: 2, right: 3 })}</>,
+    );
     const l = screen.getByRole('button', { name: '¥100' });
     expect(l.style.justifyContent).toBe(justify);
     expect(l.style.paddingLeft).toBe(pad);

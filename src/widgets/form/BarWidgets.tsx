@@ -23,7 +23,13 @@ export interface SelectItemOptions {
 }
 
 /** A cell of a page's filter bar: its text and icon centred together. */
-export function getSelectItem(sc: SizeConfig, onTap: () => void, text: string, flex: number, opts: SelectItemOptions = {}): ReactNode {
+export function getSelectItem(
+  sc: SizeConfig,
+  onTap: () => void,
+  text: string,
+  flex: number,
+  opts: SelectItemOptions = {},
+): ReactNode {
   const { height = 1.0, icon: Icon = ArrowDropDownIcon, iconColor = BLUE, maxLines = 2, textSize = 15 } = opts;
   const style = StyleUtils.purseInstallMaintainSelectStyle(sc, { size: textSize, height });
   return (
@@ -63,16 +69,32 @@ export function getSelectItem(sc: SizeConfig, onTap: () => void, text: string, f
   );
 }
 
-export function getBaseSelectItem(sc: SizeConfig, onTap: () => void, text: string, opts: { flex?: number; child?: ReactNode | null } = {}): ReactNode {
+export function getBaseSelectItem(
+  sc: SizeConfig,
+  onTap: () => void,
+  text: string,
+  opts: { flex?: number; child?: ReactNode | null } = {},
+): ReactNode {
   const flex = opts.flex ?? 2;
   return (
     <div
       role="button"
       className="vx-ink"
       onClick={() => onTap()}
-      style={{ flex: `${flex} ${flex} 0px`, minWidth: 0, background: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        flex: `${flex} ${flex} 0px`,
+        minWidth: 0,
+        background: '#ffffff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
-      {opts.child ?? <span style={{ ...toCss(StyleUtils.purseInstallMaintainSelectStyle(sc, { size: 12 })), textAlign: 'center' }}>{text}</span>}
+      {opts.child ?? (
+        <span style={{ ...toCss(StyleUtils.purseInstallMaintainSelectStyle(sc, { size: 12 })), textAlign: 'center' }}>
+          {text}
+        </span>
+      )}
       <div style={{ width: wu(sc, 1.333) }} />
       <SlideshowIcon size={hu(sc, 2.698)} color={BLUE} style={{ transform: 'rotate(90deg)' }} />
     </div>
@@ -97,19 +119,34 @@ function RaisedButton({ label, background, onPress, style }: ButtonProps) {
       type="button"
       className="vx-button"
       onClick={() => onPress()}
-      style={{ background: argb(background), display: 'flex', alignItems: 'center', justifyContent: 'center', ...style }}
+      style={{
+        background: argb(background),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...style,
+      }}
     >
       {label}
     </button>
   );
 }
 
-export function getQueryButtonSelect(sc: SizeConfig, onSearch: () => void, onClear: (redraw: boolean) => void): ReactNode {
+export function getQueryButtonSelect(
+  sc: SizeConfig,
+  onSearch: () => void,
+  onClear: (redraw: boolean) => void,
+): ReactNode {
   const h = hu(sc, 5.997);
   const label = (t: string) => <span style={toCss(StyleUtils.queryButtonStyle(sc))}>{t}</span>;
   return (
     <div style={{ display: 'flex', width: '100%', height: h }}>
-      <RaisedButton label={label('清空')} background={0xffcccccc} onPress={() => onClear(true)} style={{ flex: 1, height: h }} />
+      <RaisedButton
+        label={label('清空')}
+        background={0xffcccccc}
+        onPress={() => onClear(true)}
+        style={{ flex: 1, height: h }}
+      />
       <div style={{ width: 1, background: '#ffffff' }} />
       <RaisedButton label={label('搜索')} background={BLUE} onPress={() => onSearch()} style={{ flex: 1, height: h }} />
     </div>
@@ -131,13 +168,20 @@ export function getSearchListWidget(
   rows.push(spacingBuilders.getDivided(sc), getQueryButtonSelect(sc, onConfirm, onClear));
   if (!isShow) return <div data-testid="search-panel-hidden" style={{ width: 0, height: 0 }} />;
   return (
-    <div data-testid="search-panel" style={{ display: 'flex', flexDirection: 'column', height: '100%', alignItems: 'stretch' }}>
+    <div
+      data-testid="search-panel"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', alignItems: 'stretch' }}
+    >
       <div style={{ background: '#ffffff', display: 'flex', flexDirection: 'column' }}>
         {rows.map((r, i) => (
           <div key={i}>{r}</div>
         ))}
       </div>
-      <div data-testid="search-backdrop" onClick={() => onCancel()} style={{ flex: 1, background: 'rgba(0,0,0,0.54)' }} />
+      <div
+        data-testid="search-backdrop"
+        onClick={() => onCancel()}
+        style={{ flex: 1, background: 'rgba(0,0,0,0.54)' }}
+      />
     </div>
   );
 }
@@ -151,12 +195,18 @@ function BottomBar({ height, children }: { height: number; children: ReactNode }
   );
 }
 
-export function getBottomOneButtonWidget(sc: SizeConfig, onTap: () => void, opts: { enableBg?: number; value?: string; vertical?: number } = {}): ReactNode {
+export function getBottomOneButtonWidget(
+  sc: SizeConfig,
+  onTap: () => void,
+  opts: { enableBg?: number; value?: string; vertical?: number } = {},
+): ReactNode {
   const h = hu(sc, opts.vertical ?? 7.496);
   return (
     <BottomBar height={h}>
       <RaisedButton
-        label={<span style={toCss(StyleUtils.getTextStyle(sc, 18, { color: 0xffffffff }))}>{opts.value ?? '确定'}</span>}
+        label={
+          <span style={toCss(StyleUtils.getTextStyle(sc, 18, { color: 0xffffffff }))}>{opts.value ?? '确定'}</span>
+        }
         background={opts.enableBg ?? BLUE}
         onPress={onTap}
         style={{ width: '100%', height: h }}
@@ -165,7 +215,16 @@ export function getBottomOneButtonWidget(sc: SizeConfig, onTap: () => void, opts
   );
 }
 
-export type Alignment = 'topLeft' | 'topCenter' | 'topRight' | 'centerLeft' | 'center' | 'centerRight' | 'bottomLeft' | 'bottomCenter' | 'bottomRight';
+export type Alignment =
+  | 'topLeft'
+  | 'topCenter'
+  | 'topRight'
+  | 'centerLeft'
+  | 'center'
+  | 'centerRight'
+  | 'bottomLeft'
+  | 'bottomCenter'
+  | 'bottomRight';
 
 function alignmentCss(a: Alignment): CSSProperties {
   const [v, h] =
@@ -175,7 +234,8 @@ function alignmentCss(a: Alignment): CSSProperties {
           .replace(/([A-Z])/, ' $1')
           .toLowerCase()
           .split(' ');
-  const flex = (s: string) => (s === 'top' || s === 'left' ? 'flex-start' : s === 'bottom' || s === 'right' ? 'flex-end' : 'center');
+  const flex = (s: string) =>
+    s === 'top' || s === 'left' ? 'flex-start' : s === 'bottom' || s === 'right' ? 'flex-end' : 'center';
   return { alignItems: flex(v), justifyContent: flex(h) };
 }
 
@@ -191,19 +251,48 @@ export interface TwoButtonOptions {
   vertical?: number;
 }
 
-export function getTwoButtonWidget(sc: SizeConfig, onLeft: () => void, leftLabel: string, onRight: () => void, rightLabel: string, opts: TwoButtonOptions = {}): ReactNode {
-  const { alignment = 'center', left = 1, leftBg = BLUE, leftColor = 0xffffffff, right = 1, rightBg = 0xff66cc66, rightColor = 0xffffffff, textSize = 14 } = opts;
+export function getTwoButtonWidget(
+  sc: SizeConfig,
+  onLeft: () => void,
+  leftLabel: string,
+  onRight: () => void,
+  rightLabel: string,
+  opts: TwoButtonOptions = {},
+): ReactNode {
+  const {
+    alignment = 'center',
+    left = 1,
+    leftBg = BLUE,
+    leftColor = 0xffffffff,
+    right = 1,
+    rightBg = 0xff66cc66,
+    rightColor = 0xffffffff,
+    textSize = 14,
+  } = opts;
   const h = hu(sc, opts.vertical ?? 7.496);
-  const text = (t: string, color: number) => <span style={{ ...toCss(StyleUtils.getTextStyle(sc, textSize, { color })), whiteSpace: 'pre-line' }}>{t}</span>;
+  const text = (t: string, color: number) => (
+    <span style={{ ...toCss(StyleUtils.getTextStyle(sc, textSize, { color })), whiteSpace: 'pre-line' }}>{t}</span>
+  );
   return (
     <BottomBar height={h}>
       <RaisedButton
         label={text(leftLabel, leftColor)}
         background={leftBg}
         onPress={onLeft}
-        style={{ flex: `${left} ${left} 0px`, minWidth: 0, height: h, ...alignmentCss(alignment), paddingLeft: alignment === 'center' ? 0 : wu(sc, 2.666) }}
+        style={{
+          flex: `${left} ${left} 0px`,
+          minWidth: 0,
+          height: h,
+          ...alignmentCss(alignment),
+          paddingLeft: alignment === 'center' ? 0 : wu(sc, 2.666),
+        }}
       />
-      <RaisedButton label={text(rightLabel, rightColor)} background={rightBg} onPress={onRight} style={{ flex: `${right} ${right} 0px`, minWidth: 0, height: h }} />
+      <RaisedButton
+        label={text(rightLabel, rightColor)}
+        background={rightBg}
+        onPress={onRight}
+        style={{ flex: `${right} ${right} 0px`, minWidth: 0, height: h }}
+      />
     </BottomBar>
   );
 }

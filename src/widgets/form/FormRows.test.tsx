@@ -5,7 +5,14 @@ import { SizeConfig } from '../../common/SizeConfig';
 import { StyleUtils } from '../../common/StyleUtils';
 import { TextEditingController } from '../../common/TextEditingController';
 import type { TextInputFormatter } from '../../common/TextInputFormatter';
-import { getDetailItemWidget, getPersonOrSettingItem, getPromptWidget, getSignSelect, getStarRich, getTitleWithRich } from './FormRows';
+import {
+  getDetailItemWidget,
+  getPersonOrSettingItem,
+  getPromptWidget,
+  getSignSelect,
+  getStarRich,
+  getTitleWithRich,
+} from './FormRows';
 import { getInputWidget, getRemarkContent } from './InputRows';
 
 afterEach(cleanup);

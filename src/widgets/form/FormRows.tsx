@@ -57,7 +57,12 @@ function titlePart(sc: SizeConfig, title: string, style: TextStyle, star: boolea
   );
 }
 
-export function getListItemWidget(sc: SizeConfig, title: string, value: string, opts: { bottom?: number; valueWidget?: ReactNode | null } = {}): ReactNode {
+export function getListItemWidget(
+  sc: SizeConfig,
+  title: string,
+  value: string,
+  opts: { bottom?: number; valueWidget?: ReactNode | null } = {},
+): ReactNode {
   const bottom = opts.bottom ?? 0.6;
   const vw = opts.valueWidget ?? null;
   const vpad = { paddingTop: hu(sc, 0.6), paddingBottom: hu(sc, bottom) };
@@ -73,12 +78,18 @@ export function getListItemWidget(sc: SizeConfig, title: string, value: string, 
     >
       <div style={{ ...toCss(StyleUtils.detailTitleStyle(sc)), flexShrink: 0, ...(vw ? vpad : {}) }}>{title}</div>
       {titleGap(sc)}
-      <div style={{ flex: 1, minWidth: 0, textAlign: 'left' }}>{vw ?? <span style={toCss(StyleUtils.detailValueStyle(sc))}>{value}</span>}</div>
+      <div style={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
+        {vw ?? <span style={toCss(StyleUtils.detailValueStyle(sc))}>{value}</span>}
+      </div>
     </div>
   );
 }
 
-export function getListItemFirstLineWidget(sc: SizeConfig, title: string, opts: { valueWidget?: ReactNode | null } = {}): ReactNode {
+export function getListItemFirstLineWidget(
+  sc: SizeConfig,
+  title: string,
+  opts: { valueWidget?: ReactNode | null } = {},
+): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: `${hu(sc, 1.5)}px ${wu(sc, 2.666)}px` }}>
       <div
@@ -110,7 +121,12 @@ export interface DetailItemOptions {
 }
 
 /** The read-only row of detail pages; a multi-line value hangs from the title's first line. */
-export function getDetailItemWidget(sc: SizeConfig, title: string, value: string, opts: DetailItemOptions = {}): ReactNode {
+export function getDetailItemWidget(
+  sc: SizeConfig,
+  title: string,
+  value: string,
+  opts: DetailItemOptions = {},
+): ReactNode {
   const { isShowStar = false, left = 3, leftPadding = 0.8, right = 10, rightPadding = 0.8 } = opts;
   return (
     <div
@@ -130,13 +146,27 @@ export function getDetailItemWidget(sc: SizeConfig, title: string, value: string
       </div>
       {titleGap(sc)}
       <div data-part="value" style={{ ...share(right), textAlign: 'start' }}>
-        {opts.valueWidget ?? <span style={{ ...toCss(opts.valueStyle ?? StyleUtils.detailValueStyle(sc)), whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>{value}</span>}
+        {opts.valueWidget ?? (
+          <span
+            style={{
+              ...toCss(opts.valueStyle ?? StyleUtils.detailValueStyle(sc)),
+              whiteSpace: 'pre-wrap',
+              wordBreak: 'break-all',
+            }}
+          >
+            {value}
+          </span>
+        )}
       </div>
     </div>
   );
 }
 
-export function getDetailTitleWidget(sc: SizeConfig, title: string, opts: { rightWidget?: ReactNode | null; titleSize?: number } = {}): ReactNode {
+export function getDetailTitleWidget(
+  sc: SizeConfig,
+  title: string,
+  opts: { rightWidget?: ReactNode | null; titleSize?: number } = {},
+): ReactNode {
   const style = StyleUtils.orderModuleTitleStyle(sc, { size: opts.titleSize ?? 14 });
   return (
     <div
@@ -150,15 +180,26 @@ export function getDetailTitleWidget(sc: SizeConfig, title: string, opts: { righ
         padding: `${hu(sc, 1.5)}px ${wu(sc, 2.666)}px`,
       }}
     >
-      <div style={{ ...toCss(style), lineHeight: `${style.fontSize * 1.2}px`, height: style.fontSize * 1.2 }}>{title}</div>
+      <div style={{ ...toCss(style), lineHeight: `${style.fontSize * 1.2}px`, height: style.fontSize * 1.2 }}>
+        {title}
+      </div>
       {opts.rightWidget ?? null}
     </div>
   );
 }
 
-export function getDetailTitleRightWidget(sc: SizeConfig, text: string, opts: { valueClick?: (() => void) | null; valueStyle?: TextStyle | null } = {}): ReactNode {
+export function getDetailTitleRightWidget(
+  sc: SizeConfig,
+  text: string,
+  opts: { valueClick?: (() => void) | null; valueStyle?: TextStyle | null } = {},
+): ReactNode {
   return (
-    <div className="vx-ink" role="button" style={{ background: WHITE, textAlign: 'right' }} onClick={() => opts.valueClick?.()}>
+    <div
+      className="vx-ink"
+      role="button"
+      style={{ background: WHITE, textAlign: 'right' }}
+      onClick={() => opts.valueClick?.()}
+    >
       <span style={toCss(opts.valueStyle ?? StyleUtils.orderModuleClickStyle(sc))}>{text}</span>
     </div>
   );
@@ -202,7 +243,11 @@ export function getPersonOrSettingItem(
         <span style={toCss(titleStyle)}>{title}</span>
       </div>
       <div style={{ ...side(valueStyle), maxWidth: sc.safeWidth / 3 }}>
-        {opts.valueWidget ?? <span style={{ ...toCss(valueStyle), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{value}</span>}
+        {opts.valueWidget ?? (
+          <span style={{ ...toCss(valueStyle), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {value}
+          </span>
+        )}
         {/* Without the arrow its place stays taken, in white. */}
         <ArrowRightIcon size={valueStyle.fontSize + 6} color={isShowArrow ? GREY_ARROW : 0xffffffff} />
       </div>
@@ -210,10 +255,27 @@ export function getPersonOrSettingItem(
   );
 }
 
-export function getHandlerPreWidget(sc: SizeConfig, title: string, value: string, titleShare: number, valueShare: number, opts: { isShowStar?: boolean } = {}): ReactNode {
+export function getHandlerPreWidget(
+  sc: SizeConfig,
+  title: string,
+  value: string,
+  titleShare: number,
+  valueShare: number,
+  opts: { isShowStar?: boolean } = {},
+): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', background: WHITE, paddingTop: hu(sc, 1.5), paddingBottom: hu(sc, 1.5) }}>
-      <div style={share(titleShare)}>{titlePart(sc, title, StyleUtils.inputTitleStyle(sc), opts.isShowStar ?? false)}</div>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: WHITE,
+        paddingTop: hu(sc, 1.5),
+        paddingBottom: hu(sc, 1.5),
+      }}
+    >
+      <div style={share(titleShare)}>
+        {titlePart(sc, title, StyleUtils.inputTitleStyle(sc), opts.isShowStar ?? false)}
+      </div>
       {titleGap(sc)}
       <div style={{ ...share(valueShare), textAlign: 'start', ...toCss(StyleUtils.inputValueStyle(sc)) }}>{value}</div>
     </div>
@@ -242,12 +304,27 @@ export function getSignSelect(
     <div
       data-testid="sign-select"
       onClick={() => onTap()}
-      style={{ display: 'flex', alignItems: 'center', background: WHITE, paddingTop: hu(sc, vertical), paddingBottom: hu(sc, vertical), cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: WHITE,
+        paddingTop: hu(sc, vertical),
+        paddingBottom: hu(sc, vertical),
+        cursor: 'pointer',
+      }}
     >
       <div style={share(titleShare)}>{titlePart(sc, title, StyleUtils.inputTitleStyle(sc), isNeedStar)}</div>
       {titleGap(sc)}
-      <div className="vx-ink" role="button" data-testid="sign-select-value" style={{ ...share(valueShare), display: 'flex', alignItems: 'center', background: WHITE }}>
-        <span data-hint={showsHint(value, hint) ? '' : undefined} style={{ ...toCss(valueStyle), flex: 1, minWidth: 0, textAlign: 'start' }}>
+      <div
+        className="vx-ink"
+        role="button"
+        data-testid="sign-select-value"
+        style={{ ...share(valueShare), display: 'flex', alignItems: 'center', background: WHITE }}
+      >
+        <span
+          data-hint={showsHint(value, hint) ? '' : undefined}
+          style={{ ...toCss(valueStyle), flex: 1, minWidth: 0, textAlign: 'start' }}
+        >
           {value}
         </span>
         <ArrowRightIcon size={valueStyle.fontSize + 6} color={GREY_ARROW} />
@@ -269,7 +346,9 @@ export function getSignTitle(sc: SizeConfig, title: string): ReactNode {
         paddingRight: wu(sc, 2.666),
       }}
     >
-      <div style={{ ...toCss(style), height: style.fontSize * 1.5, lineHeight: `${style.fontSize * 1.5}px` }}>{title}</div>
+      <div style={{ ...toCss(style), height: style.fontSize * 1.5, lineHeight: `${style.fontSize * 1.5}px` }}>
+        {title}
+      </div>
     </div>
   );
 }
@@ -277,13 +356,25 @@ export function getSignTitle(sc: SizeConfig, title: string): ReactNode {
 export function getSignError(sc: SizeConfig, message: string): ReactNode {
   const style = StyleUtils.getTextStyle(sc, 13, { color: 0xffffffff, height: 1.5 });
   return (
-    <div style={{ background: argb(0xffff6600), paddingLeft: wu(sc, 5.333), paddingRight: wu(sc, 5.333), textAlign: 'left' }}>
+    <div
+      style={{
+        background: argb(0xffff6600),
+        paddingLeft: wu(sc, 5.333),
+        paddingRight: wu(sc, 5.333),
+        textAlign: 'left',
+      }}
+    >
       <span style={toCss(style)}>{message}</span>
     </div>
   );
 }
 
-export function getPromptItem(sc: SizeConfig, label: string, text: string, opts: { left?: number; style?: TextStyle | null } = {}): ReactNode {
+export function getPromptItem(
+  sc: SizeConfig,
+  label: string,
+  text: string,
+  opts: { left?: number; style?: TextStyle | null } = {},
+): ReactNode {
   const style = opts.style ?? StyleUtils.warmPromptStyle(sc, 0xb30000ff, { height: 1.5 });
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', textAlign: 'start' }}>
@@ -297,7 +388,11 @@ export function getPromptTitle(sc: SizeConfig, opts: { style?: TextStyle | null 
   return getPromptItem(sc, '温馨提示', '', { left: 2.666, style: opts.style });
 }
 
-export function getPromptWidget(sc: SizeConfig, text: string, opts: { color?: number; isStart?: boolean; rightPadding?: number } = {}): ReactNode {
+export function getPromptWidget(
+  sc: SizeConfig,
+  text: string,
+  opts: { color?: number; isStart?: boolean; rightPadding?: number } = {},
+): ReactNode {
   if (text === '') return <div data-testid="prompt-empty" style={{ height: 0 }} />;
   const { color = RED, isStart = true, rightPadding = 0 } = opts;
   return (

@@ -51,7 +51,15 @@ export function getInputWidget(
   const { enable = true, inputType = 'multiline', isNeedStar = true, maxLine = 3 } = opts;
   const formatters = withEmojiFilter(opts.inputFormatter);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', background: WHITE, paddingTop: hu(sc, 1.5), paddingBottom: hu(sc, 1.5) }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: WHITE,
+        paddingTop: hu(sc, 1.5),
+        paddingBottom: hu(sc, 1.5),
+      }}
+    >
       <div style={share(titleShare)}>{rowTitle(sc, title, isNeedStar)}</div>
       {titleGap(sc)}
       <div style={share(valueShare)}>
@@ -88,7 +96,15 @@ export function getInputWithSelectWidget(
 ): ReactNode {
   const formatters = withEmojiFilter(inputFormatters);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', background: WHITE, paddingTop: hu(sc, 1.5), paddingBottom: hu(sc, 1.5) }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: WHITE,
+        paddingTop: hu(sc, 1.5),
+        paddingBottom: hu(sc, 1.5),
+      }}
+    >
       <div style={share(titleShare)}>{getStarRich('right', StyleUtils.inputTitleStyle(sc), title, titleMinWidth)}</div>
       {titleGap(sc)}
       <div style={{ ...share(valueShare), display: 'flex', alignItems: 'center' }}>
@@ -106,7 +122,12 @@ export function getInputWithSelectWidget(
           inputFormatters={formatters}
           boxStyle={{ flex: 1, minWidth: 0, minHeight: hu(sc, 3.748) }}
         />
-        <div role="button" data-testid="input-select" onClick={() => onSelect()} style={{ paddingLeft: wu(sc, 4), cursor: 'pointer' }}>
+        <div
+          role="button"
+          data-testid="input-select"
+          onClick={() => onSelect()}
+          style={{ paddingLeft: wu(sc, 4), cursor: 'pointer' }}
+        >
           <ArrowRightIcon size={24} color={0xff666666} />
         </div>
       </div>
@@ -136,9 +157,20 @@ export function getRemarkContent(
   textStyle: TextStyle,
   opts: RemarkOptions = {},
 ): ReactNode {
-  const { bottomPadding = 0, maxLength = 200, needStar = true, showCount = true, textInputPadding = 0, topPadding = 0.7496 } = opts;
+  const {
+    bottomPadding = 0,
+    maxLength = 200,
+    needStar = true,
+    showCount = true,
+    textInputPadding = 0,
+    topPadding = 0.7496,
+  } = opts;
   const height = getCalSize(sc.safeBlockVertical, 22.4887);
-  const titleNode = needStar ? getStarRich('right', titleStyle, title, wu(sc, 17.333)) : <div style={{ ...toCss(titleStyle), textAlign: 'right' }}>{title}</div>;
+  const titleNode = needStar ? (
+    getStarRich('right', titleStyle, title, wu(sc, 17.333))
+  ) : (
+    <div style={{ ...toCss(titleStyle), textAlign: 'right' }}>{title}</div>
+  );
   return (
     <div
       style={{
@@ -151,7 +183,9 @@ export function getRemarkContent(
         paddingBottom: hu(sc, bottomPadding),
       }}
     >
-      <div style={{ ...share(titleShare), paddingTop: hu(sc, 1.2), display: 'flex', justifyContent: 'flex-end' }}>{titleNode}</div>
+      <div style={{ ...share(titleShare), paddingTop: hu(sc, 1.2), display: 'flex', justifyContent: 'flex-end' }}>
+        {titleNode}
+      </div>
       {titleGap(sc)}
       <div style={{ ...share(valueShare), paddingTop: hu(sc, textInputPadding) }}>
         <TextInputView
@@ -208,7 +242,17 @@ function KeyboardActions<N>({ config, children }: { config: KeyboardActionsConfi
         <div
           data-testid="keyboard-bar"
           // the bar lies over the page's bottom bar: only its done button takes taps, any other reaches what lies beneath
-          style={{ position: 'fixed', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'flex-end', background: 'transparent', zIndex: 10, pointerEvents: 'none' }}
+          style={{
+            position: 'fixed',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            display: 'flex',
+            justifyContent: 'flex-end',
+            background: 'transparent',
+            zIndex: 10,
+            pointerEvents: 'none',
+          }}
         >
           <button
             type="button"

@@ -61,7 +61,15 @@ export class SignatureController {
 }
 
 /** A transparent pad the finger (or mouse) signs on. */
-export function SignaturePad({ controller, width, height }: { controller: SignatureController; width: number; height: number }): ReactNode {
+export function SignaturePad({
+  controller,
+  width,
+  height,
+}: {
+  controller: SignatureController;
+  width: number;
+  height: number;
+}): ReactNode {
   const ref = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     const canvas = ref.current;

@@ -10,7 +10,14 @@ interface IconProps {
 /** One path of a 24-unit icon, in `color`. */
 export function PathIcon({ size, color, style, d, testId }: IconProps & { d: string; testId: string }) {
   return (
-    <svg data-testid={testId} width={size} height={size} viewBox="0 0 24 24" style={{ flexShrink: 0, display: 'block', ...style }} aria-hidden>
+    <svg
+      data-testid={testId}
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      style={{ flexShrink: 0, display: 'block', ...style }}
+      aria-hidden
+    >
       <path d={d} fill={argb(color)} />
     </svg>
   );
@@ -28,7 +35,13 @@ export function ArrowDropDownIcon(p: IconProps) {
 
 /** A framed play triangle: the base filter cell's icon. */
 export function SlideshowIcon(p: IconProps) {
-  return <PathIcon {...p} testId="icon-slideshow" d="M10 8v8l5-4-5-4zm9-5H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm0 16H5V5h14v14z" />;
+  return (
+    <PathIcon
+      {...p}
+      testId="icon-slideshow"
+      d="M10 8v8l5-4-5-4zm9-5H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm0 16H5V5h14v14z"
+    />
+  );
 }
 
 /** A check mark: a chosen cell of the sign-up pickers. */
@@ -38,18 +51,34 @@ export function CheckMarkIcon(p: IconProps) {
 
 /** A ticked check box: a chosen item of a list. */
 export function CheckBoxIcon(p: IconProps) {
-  return <PathIcon {...p} testId="icon-check-box" d="M19 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2zm-9 14-5-5 1.4-1.4 3.6 3.6 7.6-7.6L19 8z" />;
+  return (
+    <PathIcon
+      {...p}
+      testId="icon-check-box"
+      d="M19 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2zm-9 14-5-5 1.4-1.4 3.6 3.6 7.6-7.6L19 8z"
+    />
+  );
 }
 
 /** An empty check box: an item not chosen. */
 export function CheckBoxOutlineIcon(p: IconProps) {
-  return <PathIcon {...p} testId="icon-check-box-outline" d="M19 5v14H5V5zm0-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2z" />;
+  return (
+    <PathIcon
+      {...p}
+      testId="icon-check-box-outline"
+      d="M19 5v14H5V5zm0-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2z"
+    />
+  );
 }
 
 /** A cross in a filled circle: clears a text or removes an entry. */
 export function CancelIcon(p: IconProps) {
   return (
-    <PathIcon {...p} testId="icon-cancel" d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm5 13.6L15.6 17 12 13.4 8.4 17 7 15.6l3.6-3.6L7 8.4 8.4 7l3.6 3.6L15.6 7 17 8.4 13.4 12z" />
+    <PathIcon
+      {...p}
+      testId="icon-cancel"
+      d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm5 13.6L15.6 17 12 13.4 8.4 17 7 15.6l3.6-3.6L7 8.4 8.4 7l3.6 3.6L15.6 7 17 8.4 13.4 12z"
+    />
   );
 }
 

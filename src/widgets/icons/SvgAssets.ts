@@ -1,7 +1,14 @@
 /** The drawn SVG icons, `assets/svg/<name>.svg`, as markup by name. */
-const icons = import.meta.glob('../../assets/svg/*.svg', { eager: true, query: '?raw', import: 'default' }) as Record<string, string>;
+const icons = import.meta.glob('../../assets/svg/*.svg', { eager: true, query: '?raw', import: 'default' }) as Record<
+  string,
+  string
+>;
 /** Pictures by name, `assets/<name>.<ext>`, as addresses. */
-const pictures = import.meta.glob('../../assets/*.{png,svg,jpg,gif}', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
+const pictures = import.meta.glob('../../assets/*.{png,svg,jpg,gif}', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+}) as Record<string, string>;
 
 const baseName = (path: string) => path.replace(/^.*\//, '').replace(/\.[^.]+$/, '');
 

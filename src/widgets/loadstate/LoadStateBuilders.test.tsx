@@ -56,7 +56,11 @@ describe('getLoadListPage', () => {
     ['', '查询失败'],
     ['未查询到数据', '未查询到数据'],
   ])('needShowPre with page text %j shows %j', (text, prompt) => {
-    show(WidgetUtils.getLoadListPage(context, config, true, text, () => {}, LoadDataResult.LOAD_ERROR, { needShowPre: true }));
+    show(
+      WidgetUtils.getLoadListPage(context, config, true, text, () => {}, LoadDataResult.LOAD_ERROR, {
+        needShowPre: true,
+      }),
+    );
     expect(screen.getByTestId('load-prompt').textContent).toBe(prompt);
     expect(screen.queryByTestId('try-again')).not.toBeNull();
   });
@@ -81,7 +85,16 @@ describe('getFooter', () => {
     [LoadStatus.loading, false, ''],
   ])('%s with the failed flag %s reads %j', (status, failed, text) => {
     const controller = new RefreshController();
-    render(<SmartRefresher controller={controller} enablePullDown enablePullUp header={<WaterDropHeader />} footer={WidgetUtils.getFooter(config, failed)} child={<div />} />);
+    render(
+      <SmartRefresher
+        controller={controller}
+        enablePullDown
+        enablePullUp
+        header={<WaterDropHeader />}
+        footer={WidgetUtils.getFooter(config, failed)}
+        child={<div />}
+      />,
+    );
     act(() => {
       controller.footerNotifier!.value = status;
     });
@@ -120,8 +133,23 @@ describe('page chrome', () => {
   });
 
   test.each([
-    [undefined, Math.round((StyleUtils.getPreferredSizeHeight(new SizeConfig({ width: 375, height: 667, padding: { top: 0, bottom: 0, left: 0, right: 0 } })) * 3) / 8)],
-    [16, StyleUtils.getFontSize(new SizeConfig({ width: 375, height: 667, padding: { top: 0, bottom: 0, left: 0, right: 0 } }), 16)],
+    [
+      undefined,
+      Math.round(
+        (StyleUtils.getPreferredSizeHeight(
+          new SizeConfig({ width: 375, height: 667, padding: { top: 0, bottom: 0, left: 0, right: 0 } }),
+        ) *
+          3) /
+          8,
+      ),
+    ],
+    [
+      16,
+      StyleUtils.getFontSize(
+        new SizeConfig({ width: 375, height: 667, padding: { top: 0, bottom: 0, left: 0, right: 0 } }),
+        16,
+      ),
+    ],
   ])('title size %s gives a %d px title', (titleSize, px) => {
     show(WidgetUtils.getAppBar(context, config, '标题', { titleSize }));
     expect(screen.getByTestId('app-bar-title').style.fontSize).toBe(`${px}px`);

@@ -20,13 +20,29 @@ interface Placeholder {
 /** What the placeholder shows for each load result. */
 export const placeholderTable: Record<LoadDataResult, Placeholder> = {
   [LoadDataResult.NO_DATA]: { picture: 'no_data', prompt: '暂无数据', listPrompt: '暂无数据', retry: false },
-  [LoadDataResult.NO_NETWORK]: { picture: 'no_network', prompt: OPEN_NETWORK, listPrompt: `${OPEN_NETWORK}\n再下拉刷新`, retry: true },
-  [LoadDataResult.LOAD_ERROR]: { picture: 'query_error', prompt: '查询失败', listPrompt: '查询失败\n下拉刷新', retry: true },
+  [LoadDataResult.NO_NETWORK]: {
+    picture: 'no_network',
+    prompt: OPEN_NETWORK,
+    listPrompt: `${OPEN_NETWORK}\n再下拉刷新`,
+    retry: true,
+  },
+  [LoadDataResult.LOAD_ERROR]: {
+    picture: 'query_error',
+    prompt: '查询失败',
+    listPrompt: '查询失败\n下拉刷新',
+    retry: true,
+  },
   [LoadDataResult.LOAD_SUCCESS]: { picture: 'query_error', prompt: '暂无数据', listPrompt: '暂无数据', retry: true },
 };
 
 /** Fills the room its parent gives (a flex column or a box of fixed height) and centres the placeholder in it. */
-const fill: CSSProperties = { flex: '1 0 auto', minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const fill: CSSProperties = {
+  flex: '1 0 auto',
+  minHeight: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 
 function screenWidth(context?: BuildContext): number {
   return SizeConfig.getInstance(context).screenWidth;
@@ -107,12 +123,26 @@ function getLoadTryAgain(
 }
 
 /** The table's prompt for the result, or the page's own text when asked for and not empty. */
-function getLoadResultPrompt(config: SizeConfig, prompt: string, result: LoadDataResult, isForList: boolean, needShowPre: boolean): ReactNode {
+function getLoadResultPrompt(
+  config: SizeConfig,
+  prompt: string,
+  result: LoadDataResult,
+  isForList: boolean,
+  needShowPre: boolean,
+): ReactNode {
   const row = placeholderTable[result] ?? placeholderTable[LoadDataResult.NO_DATA];
   const text = needShowPre && prompt ? prompt : isForList ? row.listPrompt : row.prompt;
   const pad = getCalSize(config.safeBlockHorizontal, 5.333);
   return (
-    <div data-testid="load-prompt" style={{ textAlign: 'center', whiteSpace: 'pre-line', padding: `0 ${pad}px`, ...toCss(StyleUtils.noDataPromptStyle(config)) }}>
+    <div
+      data-testid="load-prompt"
+      style={{
+        textAlign: 'center',
+        whiteSpace: 'pre-line',
+        padding: `0 ${pad}px`,
+        ...toCss(StyleUtils.noDataPromptStyle(config)),
+      }}
+    >
       {text}
     </div>
   );
@@ -147,7 +177,11 @@ function getFooter(config: SizeConfig, isLoadMoreFailed: boolean, opts: { key?: 
       builder={(_context, mode) => {
         const content = footerContent(mode, isLoadMoreFailed);
         if (content === null) return <div style={{ width: 0, height: 0 }} />;
-        return <div style={{ height: boxHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{content}</div>;
+        return (
+          <div style={{ height: boxHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            {content}
+          </div>
+        );
       }}
     />
   );
@@ -162,4 +196,11 @@ function getPlaceholderWidget(size: number): ReactNode {
   );
 }
 
-export const loadStateBuilders = { getLoadListPage, getLoading, getLoadTryAgain, getLoadResultPrompt, getFooter, getPlaceholderWidget };
+export const loadStateBuilders = {
+  getLoadListPage,
+  getLoading,
+  getLoadTryAgain,
+  getLoadResultPrompt,
+  getFooter,
+  getPlaceholderWidget,
+};

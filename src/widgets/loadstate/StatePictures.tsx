@@ -46,7 +46,14 @@ const scenes: Record<StatePictureName, ReactNode> = {
 
 export function StatePicture({ name, width }: { name: StatePictureName; width: number }) {
   return (
-    <svg data-testid={`picture-${name}`} width={width} height={(width * 3) / 4} viewBox="0 0 200 150" role="img" aria-label={name}>
+    <svg
+      data-testid={`picture-${name}`}
+      width={width}
+      height={(width * 3) / 4}
+      viewBox="0 0 200 150"
+      role="img"
+      aria-label={name}
+    >
       {scenes[name]}
     </svg>
   );
@@ -55,11 +62,33 @@ export function StatePicture({ name, width }: { name: StatePictureName; width: n
 /** The loading animation: a turning ring with three pulsing dots, drawn in a square of `size`. */
 export function LoadingAnimation({ size }: { size: number }) {
   return (
-    <svg data-testid="loading-animation" width={size} height={size} viewBox="0 0 100 100" role="img" aria-label="loading">
+    <svg
+      data-testid="loading-animation"
+      width={size}
+      height={size}
+      viewBox="0 0 100 100"
+      role="img"
+      aria-label="loading"
+    >
       <circle cx={50} cy={50} r={14} fill="none" stroke="#e3ecf8" strokeWidth={3} />
-      <path className="ls-spin" d="M50 36 a14 14 0 0 1 14 14" fill="none" stroke={BLUE} strokeWidth={3} strokeLinecap="round" />
+      <path
+        className="ls-spin"
+        d="M50 36 a14 14 0 0 1 14 14"
+        fill="none"
+        stroke={BLUE}
+        strokeWidth={3}
+        strokeLinecap="round"
+      />
       {[0, 1, 2].map((i) => (
-        <circle key={i} className="ls-dot" cx={44 + i * 6} cy={72} r={1.8} fill={BLUE} style={{ animationDelay: `${i * 0.16}s`, transformOrigin: `${44 + i * 6}px 72px` }} />
+        <circle
+          key={i}
+          className="ls-dot"
+          cx={44 + i * 6}
+          cy={72}
+          r={1.8}
+          fill={BLUE}
+          style={{ animationDelay: `${i * 0.16}s`, transformOrigin: `${44 + i * 6}px 72px` }}
+        />
       ))}
     </svg>
   );
@@ -72,7 +101,16 @@ export function CircularProgress({ size, strokeWidth = 4 }: { size: number; stro
   return (
     <svg data-testid="circular-progress" width={size} height={size} viewBox={`0 0 ${size} ${size}`} role="progressbar">
       <g className="ls-spin" style={{ transformOrigin: `${c}px ${c}px` }}>
-        <circle cx={c} cy={c} r={r} fill="none" stroke={BLUE} strokeWidth={strokeWidth} strokeDasharray={`${Math.PI * r * 1.4} ${Math.PI * r * 2}`} strokeLinecap="round" />
+        <circle
+          cx={c}
+          cy={c}
+          r={r}
+          fill="none"
+          stroke={BLUE}
+          strokeWidth={strokeWidth}
+          strokeDasharray={`${Math.PI * r * 1.4} ${Math.PI * r * 2}`}
+          strokeLinecap="round"
+        />
       </g>
     </svg>
   );

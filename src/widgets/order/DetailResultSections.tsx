@@ -22,14 +22,16 @@ export function plainMoney(v: number | null | undefined): string {
 }
 
 const present = (v: number | null | undefined): v is number => v !== null && v !== undefined && v !== 0;
-const row = (sc: SizeConfig, title: string, value: string | null | undefined, valueWidget?: ReactNode) => getDetailItemWidget(sc, title, value ?? '', { valueWidget });
+const row = (sc: SizeConfig, title: string, value: string | null | undefined, valueWidget?: ReactNode) =>
+  getDetailItemWidget(sc, title, value ?? '', { valueWidget });
 const divider = (sc: SizeConfig) => spacingBuilders.getDivided(sc);
 const thinLine = (sc: SizeConfig) => spacingBuilders.getDivided(sc, { color: 0xffeeeeee, vertical: 0.15 });
 
 /** The hint after the standard settlement of an unsettled order: its reward and the fines that apply. */
 export function standardHint(income: OrdOrderIncomeVo, order: OrderData): string {
   const parts: string[] = [];
-  if (income.timelyReward !== null && income.timelyReward !== undefined) parts.push(`时效奖励${doubleToString(income.timelyReward)}元`);
+  if (income.timelyReward !== null && income.timelyReward !== undefined)
+    parts.push(`时效奖励${doubleToString(income.timelyReward)}元`);
   const appointFine = order.response?.appointDelayedFine ?? 0;
   if (appointFine > 0) parts.push(`及时预约${doubleToString(appointFine)}元`);
   const nclFine = order.completion?.nclFine ?? 0;
@@ -51,16 +53,25 @@ function addIncomeInfo(
   const block: ReactNode[] = [];
   add(list, spacingBuilders.getPaddingForOrder(sc));
   add(block, getDetailTitleWidget(sc, settled ? `丨结算信息-合计${plainMoney(income.amountShould)}` : '丨预估收入'));
-  const valued = (title: string, value: string, hint: string, onTap: () => void) => row(sc, title, '', detailRows.gitDetailValueWithHintAndButton(sc, value, hint, onTap));
+  const valued = (title: string, value: string, hint: string, onTap: () => void) =>
+    row(sc, title, '', detailRows.gitDetailValueWithHintAndButton(sc, value, hint, onTap));
   const standard = (income.amountStandard ?? 0) + (income.timelyReward ?? 0);
   add(
     block,
-    valued('标准结算', plainMoney(standard), settled ? '' : standardHint(income, order), () => void orderDetailOps.viewStm(context, sc, order, income)),
+    valued(
+      '标准结算',
+      plainMoney(standard),
+      settled ? '' : standardHint(income, order),
+      () => void orderDetailOps.viewStm(context, sc, order, income),
+    ),
   );
   add(block, divider(sc));
   if (income.downSpecFlag === true) {
     const hint = !settled && income.specialFeeDesc ? `（${income.specialFeeDesc}）` : '';
-    const amount = income.specialFeeAmount === null || income.specialFeeAmount === undefined ? '0' : doubleText(income.specialFeeAmount);
+    const amount =
+      income.specialFeeAmount === null || income.specialFeeAmount === undefined
+        ? '0'
+        : doubleText(income.specialFeeAmount);
     add(
       block,
       valued('申请费用', `${amount} 元`, hint, () => void orderDetailOps.viewSpecialFee(context, order)),
@@ -69,7 +80,16 @@ function addIncomeInfo(
   }
   if (present(income.warrantyAmount)) {
     if (settled) add(block, row(sc, '延保分成', plainMoney(income.warrantyAmount)));
-    else add(block, valued('延保分成', plainMoney(income.warrantyAmount), income.warrantyAmountDesc ? `（${income.warrantyAmountDesc}）` : '', buyExtendWarranty));
+    else
+      add(
+        block,
+        valued(
+          '延保分成',
+          plainMoney(income.warrantyAmount),
+          income.warrantyAmountDesc ? `（${income.warrantyAmountDesc}）` : '',
+          buyExtendWarranty,
+        ),
+      );
     add(block, divider(sc));
   }
   if (settled) {
@@ -114,7 +134,14 @@ function addFirmRewardInfo(
       block,
       <div style={{ display: 'flex', alignItems: 'center', background: '#fff' }}>
         {getDetailTitleWidget(sc, '丨厂商奖励')}
-        <svg data-testid="icon-reward" width={icon} height={icon} viewBox="0 0 24 24" style={{ flexShrink: 0, marginLeft: -icon }} aria-hidden>
+        <svg
+          data-testid="icon-reward"
+          width={icon}
+          height={icon}
+          viewBox="0 0 24 24"
+          style={{ flexShrink: 0, marginLeft: -icon }}
+          aria-hidden
+        >
           <path fill="#ff9800" d="M12 2 9.2 8.6 2 9.2l5.5 4.7L5.8 21 12 17.3 18.2 21l-1.7-7.1L22 9.2l-7.2-.6z" />
         </svg>
       </div>,
@@ -128,7 +155,12 @@ function addFirmRewardInfo(
             sc,
             r.itemName ?? '',
             '',
-            detailRows.gitDetailValueWithHintAndButton(sc, plainMoney(r.amount), '', () => void orderDetailOps.viewFirmReward(context, order)),
+            detailRows.gitDetailValueWithHintAndButton(
+              sc,
+              plainMoney(r.amount),
+              '',
+              () => void orderDetailOps.viewFirmReward(context, order),
+            ),
           ),
         );
         add(block, thinLine(sc));
@@ -137,7 +169,8 @@ function addFirmRewardInfo(
     add(list, <section data-testid="section-reward">{block}</section>);
   }
   if (isHasError) add(list, getErrorWidget(sc, OrderDetailsUtils.getErrorRemark(order)));
-  if (orderStatus === OrderStatus.TO_PROCESS || orderStatus === OrderStatus.PENDING) add(list, spacingBuilders.getPaddingForOrder(sc));
+  if (orderStatus === OrderStatus.TO_PROCESS || orderStatus === OrderStatus.PENDING)
+    add(list, spacingBuilders.getPaddingForOrder(sc));
 }
 
 /** The extension answers of the order, except the three that only rename labels. */
@@ -151,7 +184,14 @@ function addExtendRows(sc: SizeConfig, block: ReactNode[], order: OrderData): vo
 }
 
 /** A result section between two paddings: its title and its time row, then the rows `fill` adds. */
-function addResultSection(sc: SizeConfig, list: ReactNode[], testId: string, title: string, time: [string, string | null | undefined], fill: (block: ReactNode[]) => void): void {
+function addResultSection(
+  sc: SizeConfig,
+  list: ReactNode[],
+  testId: string,
+  title: string,
+  time: [string, string | null | undefined],
+  fill: (block: ReactNode[]) => void,
+): void {
   const block: ReactNode[] = [];
   add(list, spacingBuilders.getPaddingForOrder(sc));
   add(block, getDetailTitleWidget(sc, title));
@@ -173,15 +213,29 @@ function addCancelInfo(
   videoThumbMap: VideoThumbMap,
   videoName: string,
 ): void {
-  addResultSection(sc, list, 'section-cancel', '丨取消信息', ['取消时间', order.cancelTimeStr ?? order.completionTime], (block) => {
-    add(block, row(sc, '取消原因', order.cancelReason));
-    add(block, detailRows.getImageWidget(context, sc, picList, 0));
-    addExtendRows(sc, block, order);
-    if (videoList.length > 0) {
-      if (picList.length > 0) add(block, divider(sc));
-      add(block, detailRows.getImageWidget(context, sc, videoList, 0, { isVideo: true, title: videoName, videoPlayerControllerMap: videoThumbMap }));
-    }
-  });
+  addResultSection(
+    sc,
+    list,
+    'section-cancel',
+    '丨取消信息',
+    ['取消时间', order.cancelTimeStr ?? order.completionTime],
+    (block) => {
+      add(block, row(sc, '取消原因', order.cancelReason));
+      add(block, detailRows.getImageWidget(context, sc, picList, 0));
+      addExtendRows(sc, block, order);
+      if (videoList.length > 0) {
+        if (picList.length > 0) add(block, divider(sc));
+        add(
+          block,
+          detailRows.getImageWidget(context, sc, videoList, 0, {
+            isVideo: true,
+            title: videoName,
+            videoPlayerControllerMap: videoThumbMap,
+          }),
+        );
+      }
+    },
+  );
 }
 
 /** "线上收费" for 1, "未收费" for 3, "线下收费" otherwise. */
@@ -206,57 +260,75 @@ function addCompleteInfo(
   externalBarName: string,
   videoName: string,
 ): void {
-  addResultSection(sc, list, 'section-complete', '丨完成信息', ['完成时间', order.completeTimeStr ?? order.completionTime], (block) => {
-    if ((order.faultType ?? '') !== '' && (order.measureName ?? '') !== '') {
-      add(block, row(sc, '故障类型', order.faultType));
-      add(block, divider(sc));
-      add(block, row(sc, '维修措施', order.measureName));
-      add(block, divider(sc));
-    }
-    if ((order.installConditionName ?? '') !== '') {
-      add(block, row(sc, '安装条件', order.installConditionName));
-      add(block, divider(sc));
-    }
-    add(
-      block,
-      row(
-        sc,
-        '收费金额',
-        '',
-        detailRows.getValueClickWidget(sc, OrderDetailsUtils.getChargeAmount(order), () => void orderDetailOps.showDetailDialog(context, order)),
-      ),
-    );
-    add(block, divider(sc));
-    add(block, row(sc, '收费方式', chargeTypeText(order.chargeType)));
-    add(block, detailRows.getBarCode(sc, order, internalBarName, externalBarName));
-    addExtendRows(sc, block, order);
-    if ((order.partBarCode ?? '') !== '') {
+  addResultSection(
+    sc,
+    list,
+    'section-complete',
+    '丨完成信息',
+    ['完成时间', order.completeTimeStr ?? order.completionTime],
+    (block) => {
+      if ((order.faultType ?? '') !== '' && (order.measureName ?? '') !== '') {
+        add(block, row(sc, '故障类型', order.faultType));
+        add(block, divider(sc));
+        add(block, row(sc, '维修措施', order.measureName));
+        add(block, divider(sc));
+      }
+      if ((order.installConditionName ?? '') !== '') {
+        add(block, row(sc, '安装条件', order.installConditionName));
+        add(block, divider(sc));
+      }
       add(
         block,
         row(
           sc,
-          '耗材条码',
+          '收费金额',
           '',
-          detailRows.getPartBarCodeWidget(sc, OrderDetailsUtils.getPartBarCode(order), () => void orderDetailOps.showPartBarCodeDialog(context, order)),
+          detailRows.getValueClickWidget(
+            sc,
+            OrderDetailsUtils.getChargeAmount(order),
+            () => void orderDetailOps.showDetailDialog(context, order),
+          ),
         ),
       );
       add(block, divider(sc));
-    }
-    const grids: [readonly OrderImageData[], { isVideo?: boolean; title?: string }][] = [
-      [picList, {}],
-      [praisePicList, { title: '好评图片' }],
-      [videoList, { isVideo: true, title: videoName }],
-      [signPicList, { title: '用户签名' }],
-      [supplyPicList, { title: '补充图片' }],
-    ];
-    let shown = false;
-    for (const [files, opts] of grids) {
-      if (files.length === 0) continue;
-      if (shown) add(block, divider(sc));
-      add(block, detailRows.getImageWidget(context, sc, files, 0, { ...opts, videoPlayerControllerMap: videoThumbMap }));
-      shown = true;
-    }
-  });
+      add(block, row(sc, '收费方式', chargeTypeText(order.chargeType)));
+      add(block, detailRows.getBarCode(sc, order, internalBarName, externalBarName));
+      addExtendRows(sc, block, order);
+      if ((order.partBarCode ?? '') !== '') {
+        add(
+          block,
+          row(
+            sc,
+            '耗材条码',
+            '',
+            detailRows.getPartBarCodeWidget(
+              sc,
+              OrderDetailsUtils.getPartBarCode(order),
+              () => void orderDetailOps.showPartBarCodeDialog(context, order),
+            ),
+          ),
+        );
+        add(block, divider(sc));
+      }
+      const grids: [readonly OrderImageData[], { isVideo?: boolean; title?: string }][] = [
+        [picList, {}],
+        [praisePicList, { title: '好评图片' }],
+        [videoList, { isVideo: true, title: videoName }],
+        [signPicList, { title: '用户签名' }],
+        [supplyPicList, { title: '补充图片' }],
+      ];
+      let shown = false;
+      for (const [files, opts] of grids) {
+        if (files.length === 0) continue;
+        if (shown) add(block, divider(sc));
+        add(
+          block,
+          detailRows.getImageWidget(context, sc, files, 0, { ...opts, videoPlayerControllerMap: videoThumbMap }),
+        );
+        shown = true;
+      }
+    },
+  );
 }
 
 export const detailResultSections = { addIncomeInfo, addFirmRewardInfo, addCancelInfo, addCompleteInfo };

@@ -27,12 +27,23 @@ export type VideoThumbMap = Map<string, Uint8Array | null>;
 const PHONE_D =
   'M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2c.3-.3.7-.4 1-.2 1.1.4 2.3.6 3.6.6.6 0 1 .4 1 1V20c0 .6-.4 1-1 1C10.6 21 3 13.4 3 4c0-.6.4-1 1-1h3.5c.6 0 1 .4 1 1 0 1.3.2 2.5.6 3.6.1.3 0 .7-.2 1z';
 const NAV_D = 'M12 2 4.5 20.3l.7.7L12 18l6.8 3 .7-.7z';
-const BROKEN_D = 'M21 5v6.6l-3-3-4 4-4-4-4 4-3-3V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.4 3 3V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.6l3 3 4-4 4 4z';
+const BROKEN_D =
+  'M21 5v6.6l-3-3-4 4-4-4-4 4-3-3V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.4 3 3V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.6l3 3 4-4 4 4z';
 
 /** The grey stand-in of a picture or video that cannot be shown. */
 function ErrorTile({ side }: { side: number }) {
   return (
-    <div data-testid="tile-error" style={{ width: side, height: side, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#f4f4f4' }}>
+    <div
+      data-testid="tile-error"
+      style={{
+        width: side,
+        height: side,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: '#f4f4f4',
+      }}
+    >
       <PathIcon size={side / 2} color={0xffcccccc} d={BROKEN_D} testId="icon-broken" />
     </div>
   );
@@ -46,12 +57,21 @@ function VideoThumb({ bytes, side }: { bytes: Uint8Array; side: number }) {
 const VIEW_FLAGS = { isShowDelete: false, isLocalPicture: false, isShowReLoad: false };
 
 /** Four tiles a line; a picture opens the picture viewer, a video with a thumbnail the video player. */
-function buildGridView(context: BuildContext, sc: SizeConfig, list: readonly OrderImageData[], isVideo: boolean, thumbs: VideoThumbMap | null): ReactNode {
+function buildGridView(
+  context: BuildContext,
+  sc: SizeConfig,
+  list: readonly OrderImageData[],
+  isVideo: boolean,
+  thumbs: VideoThumbMap | null,
+): ReactNode {
   const gap = wu(sc, 1.333);
   // the grid's share of the row: 15 parts of 19, less the row's own padding
   const side = ((sc.safeWidth - wu(sc, 5.333)) * 15) / 19 / 4 - gap;
   return (
-    <div data-testid={isVideo ? 'video-grid' : 'picture-grid'} style={{ display: 'grid', gridTemplateColumns: `repeat(4, ${side}px)`, gap }}>
+    <div
+      data-testid={isVideo ? 'video-grid' : 'picture-grid'}
+      style={{ display: 'grid', gridTemplateColumns: `repeat(4, ${side}px)`, gap }}
+    >
       {list.map((item, i) => {
         const path = item.filePath ?? '';
         const url = getPicUrl(path);
@@ -59,14 +79,31 @@ function buildGridView(context: BuildContext, sc: SizeConfig, list: readonly Ord
           const bytes = thumbs?.get(path) ?? null;
           if (!bytes) return <ErrorTile key={i} side={side} />;
           return (
-            <div key={i} role="button" data-testid="grid-tile" onClick={() => void openVideoView(context, { path: url, ...VIEW_FLAGS })}>
+            <div
+              key={i}
+              role="button"
+              data-testid="grid-tile"
+              onClick={() => void openVideoView(context, { path: url, ...VIEW_FLAGS })}
+            >
               <VideoThumb bytes={bytes} side={side} />
             </div>
           );
         }
         return (
-          <div key={i} role="button" data-testid="grid-tile" onClick={() => void openPictureView(context, { path: url, ...VIEW_FLAGS })}>
-            <NetPicture url={url} fit="cover" width={side} height={side} loading={<ErrorTile side={side} />} error={<ErrorTile side={side} />} />
+          <div
+            key={i}
+            role="button"
+            data-testid="grid-tile"
+            onClick={() => void openPictureView(context, { path: url, ...VIEW_FLAGS })}
+          >
+            <NetPicture
+              url={url}
+              fit="cover"
+              width={side}
+              height={side}
+              loading={<ErrorTile side={side} />}
+              error={<ErrorTile side={side} />}
+            />
           </div>
         );
       })}
@@ -85,21 +122,56 @@ function getImageWidget(
   if (!list || list.length === 0) return <div style={{ height: 0 }} />;
   const { isVideo = false, title = '服务图片' } = opts;
   return (
-    <div data-testid="image-row" data-title={title} style={{ display: 'flex', background: '#fff', padding: `${wu(sc, 2)}px ${wu(sc, 2.666)}px`, paddingLeft: left }}>
-      <div style={{ flex: '4 4 0px', minWidth: 0, textAlign: 'right', paddingRight: wu(sc, 1.333), ...toCss(StyleUtils.detailTitleStyle(sc)) }}>
+    <div
+      data-testid="image-row"
+      data-title={title}
+      style={{ display: 'flex', background: '#fff', padding: `${wu(sc, 2)}px ${wu(sc, 2.666)}px`, paddingLeft: left }}
+    >
+      <div
+        style={{
+          flex: '4 4 0px',
+          minWidth: 0,
+          textAlign: 'right',
+          paddingRight: wu(sc, 1.333),
+          ...toCss(StyleUtils.detailTitleStyle(sc)),
+        }}
+      >
         <WordWrapText text={title} />
       </div>
-      <div style={{ flex: '15 15 0px', minWidth: 0 }}>{buildGridView(context, sc, list, isVideo, opts.videoPlayerControllerMap ?? null)}</div>
+      <div style={{ flex: '15 15 0px', minWidth: 0 }}>
+        {buildGridView(context, sc, list, isVideo, opts.videoPlayerControllerMap ?? null)}
+      </div>
     </div>
   );
 }
 
-const linkText = (sc: SizeConfig) => ({ ...toCss(StyleUtils.detailValueStyle(sc)), color: argb(BLUE), textDecoration: 'underline' });
+const linkText = (sc: SizeConfig) => ({
+  ...toCss(StyleUtils.detailValueStyle(sc)),
+  color: argb(BLUE),
+  textDecoration: 'underline',
+});
 
 function getDetailAddressWidget(sc: SizeConfig, address: string, onTap: () => void): ReactNode {
   return (
-    <div role="button" data-testid="detail-address" onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: wu(sc, 1.333) }}>
-      <span style={{ ...linkText(sc), flex: 1, minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{address}</span>
+    <div
+      role="button"
+      data-testid="detail-address"
+      onClick={onTap}
+      style={{ display: 'flex', alignItems: 'center', gap: wu(sc, 1.333) }}
+    >
+      <span
+        style={{
+          ...linkText(sc),
+          flex: 1,
+          minWidth: 0,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {address}
+      </span>
       <PathIcon size={wu(sc, 5)} color={BLUE} d={NAV_D} testId="icon-navigation" />
     </div>
   );
@@ -111,7 +183,12 @@ function getNavigationItem(sc: SizeConfig, caption: string, onTap: () => void): 
       role="button"
       className="vx-ink"
       onClick={onTap}
-      style={{ width: '100%', padding: `${wu(sc, 3.5)}px 0`, textAlign: 'center', ...toCss(StyleUtils.getTextStyle(sc, 16, { color: 0xff333333 })) }}
+      style={{
+        width: '100%',
+        padding: `${wu(sc, 3.5)}px 0`,
+        textAlign: 'center',
+        ...toCss(StyleUtils.getTextStyle(sc, 16, { color: 0xff333333 })),
+      }}
     >
       {caption}
     </div>
@@ -134,7 +211,10 @@ function navigationSelect(context: BuildContext, sc: SizeConfig, address: string
     ['取消', () => {}],
   ];
   return context.navigator.push(
-    <div data-testid="navigation-sheet" style={{ background: '#fff', width: '100%', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+    <div
+      data-testid="navigation-sheet"
+      style={{ background: '#fff', width: '100%', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
+    >
       {rows.map(([caption, action], i) => (
         <Fragment key={caption}>
           {i > 0 && spacingBuilders.getDivided(sc)}
@@ -151,7 +231,12 @@ function navigationSelect(context: BuildContext, sc: SizeConfig, address: string
 
 function getDetailPhoneWidget<T>(sc: SizeConfig, phone: string, onTap: (order: T) => void, order: T): ReactNode {
   return (
-    <div role="button" data-testid="detail-phone" onClick={() => onTap(order)} style={{ display: 'inline-flex', alignItems: 'center', gap: wu(sc, 1.333) }}>
+    <div
+      role="button"
+      data-testid="detail-phone"
+      onClick={() => onTap(order)}
+      style={{ display: 'inline-flex', alignItems: 'center', gap: wu(sc, 1.333) }}
+    >
       <span style={linkText(sc)}>{phone}</span>
       <PathIcon size={wu(sc, 4.5)} color={BLUE} d={PHONE_D} testId="icon-phone" />
     </div>
@@ -169,7 +254,9 @@ function getValueClickWidget(sc: SizeConfig, text: string, onTap: () => void): R
 function getPartBarCodeWidget(sc: SizeConfig, text: string, onTap: () => void): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'baseline' }}>
-      <span style={{ ...toCss(StyleUtils.detailValueStyle(sc)), flex: 1, minWidth: 0, wordBreak: 'break-all' }}>{text}</span>
+      <span style={{ ...toCss(StyleUtils.detailValueStyle(sc)), flex: 1, minWidth: 0, wordBreak: 'break-all' }}>
+        {text}
+      </span>
       {text !== '' ? (
         <span role="button" onClick={onTap} style={toCss(StyleUtils.orderModuleClickStyle(sc))}>
           查看更多
@@ -207,7 +294,12 @@ function gitDetailValueWithHintAndButton(sc: SizeConfig, value: string, hint: st
         <span style={toCss(StyleUtils.detailValueStyle(sc))}>{value}</span>
         <span style={toCss(StyleUtils.detailHintStyle(sc))}>{hint}</span>
       </span>
-      <span role="button" data-testid="view-details" onClick={onTap} style={toCss(StyleUtils.orderModuleClickStyle(sc))}>
+      <span
+        role="button"
+        data-testid="view-details"
+        onClick={onTap}
+        style={toCss(StyleUtils.orderModuleClickStyle(sc))}
+      >
         查看详情
       </span>
     </div>

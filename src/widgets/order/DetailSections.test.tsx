@@ -23,7 +23,8 @@ const sc = SizeConfig.getInstance();
 const order = (json: Record<string, unknown>) => JsonConvert.fromJsonAsT(OrderData, json);
 const config = (json: Record<string, unknown> = {}) => JsonConvert.fromJsonAsT(OrderDetailConfigData, json);
 const income = (json: Record<string, unknown>) => JsonConvert.fromJsonAsT(OrdOrderIncomeVo, json);
-const files = (n: number) => Array.from({ length: n }, (_, i) => JsonConvert.fromJsonAsT(OrderImageData, { filePath: `p${i}` }));
+const files = (n: number) =>
+  Array.from({ length: n }, (_, i) => JsonConvert.fromJsonAsT(OrderImageData, { filePath: `p${i}` }));
 
 let nav: NavigatorState;
 let context: BuildContext;
@@ -44,7 +45,9 @@ afterEach(() => {
 const show = (list: ReactNode[]) => render(<div>{list}</div>);
 /** The value text of the row titled `title`, or null without such a row. */
 function value(title: string): string | null {
-  const rows = screen.queryAllByTestId('detail-item').filter((r) => r.querySelector('[data-part="title"]')?.textContent === title);
+  const rows = screen
+    .queryAllByTestId('detail-item')
+    .filter((r) => r.querySelector('[data-part="title"]')?.textContent === title);
   return rows.length ? rows[0].querySelector('[data-part="value"]')!.textContent : null;
 }
 
@@ -63,36 +66,55 @@ describe('customer, order and other information', () => {
     [OrderStatus.PENDING, null, false],
     [OrderStatus.TO_PROCESS, 'tap', true],
     [OrderStatus.COMPLETE, 'plain', true],
-  ] as const)('%s: phone row %s; open orders show the creation time and the latest follow-up (%s)', (status, phone, _x) => {
-    const list: ReactNode[] = [];
-    const calls: OrderData[] = [];
-    const o = order(base);
-    U.addUserInfo(context, sc, list, o, config(), status, (x) => calls.push(x));
-    U.addOrderInfo(context, sc, true, list, o, config(), status);
-    U.addOtherInfo(sc, true, list, o, status, () => {}, false);
-    show(list);
-    const open = status !== OrderStatus.COMPLETE;
-    expect([value('建单时长') !== null, value('最新跟进') !== null]).toEqual([open, open]);
-    if (phone === null) expect(value('电话号码')).toBeNull();
-    if (phone === 'plain') expect(screen.queryByTestId('detail-phone')).toBeNull();
-    if (phone === 'tap') {
-      expect(screen.getByTestId('detail-phone').textContent).toContain('17100001111');
-      fireEvent.click(screen.getByTestId('detail-phone'));
-      expect(calls).toEqual([o]);
-    }
-  });
+  ] as const)(
+    '%s: phone row %s; open orders show the creation time and the latest follow-up (%s)',
+    (status, phone, _x) => {
+      const list: ReactNode[] = [];
+      const calls: OrderData[] = [];
+      const o = order(base);
+      U.addUserInfo(context, sc, list, o, config(), status, (x) => calls.push(x));
+      U.addOrderInfo(context, sc, true, list, o, config(), status);
+      U.addOtherInfo(sc, true, list, o, status, () => {}, false);
+      show(list);
+      const open = status !== OrderStatus.COMPLETE;
+      expect([value('建单时长') !== null, value('最新跟进') !== null]).toEqual([open, open]);
+      if (phone === null) expect(value('电话号码')).toBeNull();
+      if (phone === 'plain') expect(screen.queryByTestId('detail-phone')).toBeNull();
+      if (phone === 'tap') {
+        expect(screen.getByTestId('detail-phone').textContent).toContain('17100001111');
+        fireEvent.click(screen.getByTestId('detail-phone'));
+        expect(calls).toEqual([o]);
+      }
+    },
+  );
 
   test('links: "收费标准" only with a charge standard, "技术资料" always; the group chip only with its picture', () => {
     const list: ReactNode[] = [];
     U.addOrderInfo(context, sc, true, list, order(base), config(), OrderStatus.TO_PROCESS);
-    U.addUserInfo(context, sc, list, order(base), config({ userGroupVo: { userGroupUrl: '' } }), OrderStatus.TO_PROCESS, () => {});
+    U.addUserInfo(
+      context,
+      sc,
+      list,
+      order(base),
+      config({ userGroupVo: { userGroupUrl: '' } }),
+      OrderStatus.TO_PROCESS,
+      () => {},
+    );
     show(list);
     expect(screen.getAllByTestId('title-link').map((l) => l.textContent)).toEqual(['技术资料']);
     expect(screen.queryByTestId('group-chip')).toBeNull();
     cleanup();
     const more: ReactNode[] = [];
     U.addOrderInfo(context, sc, true, more, order(base), config({ chargeStandard: { id: 1 } }), OrderStatus.TO_PROCESS);
-    U.addUserInfo(context, sc, more, order(base), config({ userGroupVo: { userGroupUrl: 'g.png' }, ordCompeteOrderRuleVo: {} }), OrderStatus.TO_PROCESS, () => {});
+    U.addUserInfo(
+      context,
+      sc,
+      more,
+      order(base),
+      config({ userGroupVo: { userGroupUrl: 'g.png' }, ordCompeteOrderRuleVo: {} }),
+      OrderStatus.TO_PROCESS,
+      () => {},
+    );
     show(more);
     expect(screen.getAllByTestId('title-link').map((l) => l.textContent)).toEqual(['收费标准', '技术资料', '销单示例']);
     expect(screen.getByTestId('group-chip')).toBeTruthy();
@@ -104,7 +126,15 @@ describe('customer, order and other information', () => {
     ['engineer with a sub-engineer', true, true, true],
   ])('engineer row for a %s', (_n, isEngineer, hasSub, shown) => {
     const list: ReactNode[] = [];
-    U.addOtherInfo(sc, isEngineer, list, order({ ...base, engrSubName: '小李', engrSubPhone: '13700000000' }), OrderStatus.TO_PROCESS, () => {}, hasSub);
+    U.addOtherInfo(
+      sc,
+      isEngineer,
+      list,
+      order({ ...base, engrSubName: '小李', engrSubPhone: '13700000000' }),
+      OrderStatus.TO_PROCESS,
+      () => {},
+      hasSub,
+    );
     show(list);
     expect(value('工程师') !== null).toBe(shown);
   });
@@ -114,7 +144,15 @@ describe('customer, order and other information', () => {
     [30, false],
   ])('risk-batch warning at status %i: %s', (status, shown) => {
     const list: ReactNode[] = [];
-    U.addOtherInfo(sc, true, list, order({ status, firmId: 1540013, modelCode: 'X Pearl Plus-石头扫地机器人-大陆版-A8600RR' }), OrderStatus.TO_PROCESS, () => {}, false);
+    U.addOtherInfo(
+      sc,
+      true,
+      list,
+      order({ status, firmId: 1540013, modelCode: 'X Pearl Plus-石头扫地机器人-大陆版-A8600RR' }),
+      OrderStatus.TO_PROCESS,
+      () => {},
+      false,
+    );
     show(list);
     expect(value('警告提示') !== null).toBe(shown);
   });
@@ -132,11 +170,21 @@ describe('income and reward', () => {
   const created = { createTime: '2026-12-01 10:00:00' };
 
   test('amounts: shortest form with ".0" for whole numbers', () => {
-    expect([plainMoney(35), plainMoney(12.5), plainMoney(-3), plainMoney(null)]).toEqual(['35.0 元', '12.5 元', '-3.0 元', ' 元']);
+    expect([plainMoney(35), plainMoney(12.5), plainMoney(-3), plainMoney(null)]).toEqual([
+      '35.0 元',
+      '12.5 元',
+      '-3.0 元',
+      ' 元',
+    ]);
   });
 
   test('the unsettled hint names the reward and the fines above 0', () => {
-    expect(standardHint(income({ timelyReward: 5 }), order({ response: { appointDelayedFine: 3 }, completion: { nclFine: 0 } }))).toBe('（时效奖励5.00元、及时预约3.00元）');
+    expect(
+      standardHint(
+        income({ timelyReward: 5 }),
+        order({ response: { appointDelayedFine: 3 }, completion: { nclFine: 0 } }),
+      ),
+    ).toBe('（时效奖励5.00元、及时预约3.00元）');
     expect(standardHint(income({}), order({}))).toBe('');
   });
 
@@ -160,7 +208,15 @@ describe('income and reward', () => {
       true,
       order(created),
       list,
-      income({ amountStandard: 80, timelyReward: 5, stmFlag: true, amountShould: 118.5, adjustFee: -3, fee: 0, warrantyAmount: 0 }),
+      income({
+        amountStandard: 80,
+        timelyReward: 5,
+        stmFlag: true,
+        amountShould: 118.5,
+        adjustFee: -3,
+        fee: 0,
+        warrantyAmount: 0,
+      }),
       () => {},
     );
     show(list);
@@ -181,7 +237,16 @@ describe('income and reward', () => {
     expect(value('好评奖励') === null ? 0 : 1).toBe(rows);
     cleanup();
     const hidden: ReactNode[] = [];
-    U.addFirmRewardInfo(context, sc, false, true, OrderStatus.COMPLETE, order({ completion: { comAuditStatus: 30, comAuditReason: '照片不清' } }), hidden, inc);
+    U.addFirmRewardInfo(
+      context,
+      sc,
+      false,
+      true,
+      OrderStatus.COMPLETE,
+      order({ completion: { comAuditStatus: 30, comAuditReason: '照片不清' } }),
+      hidden,
+      inc,
+    );
     show(hidden);
     expect(screen.queryByText('丨厂商奖励')).toBeNull();
     expect(screen.getByTestId('detail-error-line')).toBeTruthy();
@@ -196,7 +261,21 @@ describe('completion and cancellation', () => {
 
   test('extension rows: label entries hidden, the marker shown as an arrow; charge way by type', () => {
     const list: ReactNode[] = [];
-    U.addCompleteInfo(context, sc, order({ extend, chargeType: 3 }), list, [], [], [], [], [], new Map(), '内机条码', '外机条码', '试机视频');
+    U.addCompleteInfo(
+      context,
+      sc,
+      order({ extend, chargeType: 3 }),
+      list,
+      [],
+      [],
+      [],
+      [],
+      [],
+      new Map(),
+      '内机条码',
+      '外机条码',
+      '试机视频',
+    );
     show(list);
     expect(value('故障部位')).toBe('点火针-->电磁阀');
     expect(value('videoName')).toBeNull();
@@ -206,7 +285,21 @@ describe('completion and cancellation', () => {
   test('grids in order, a divider only between shown grids: none above the only one', () => {
     const dividers = (pics: number, praise: number, sign: number) => {
       const list: ReactNode[] = [];
-      U.addCompleteInfo(context, sc, order({}), list, files(pics), [], files(sign), [], files(praise), new Map(), '内机条码', '外机条码', '视频');
+      U.addCompleteInfo(
+        context,
+        sc,
+        order({}),
+        list,
+        files(pics),
+        [],
+        files(sign),
+        [],
+        files(praise),
+        new Map(),
+        '内机条码',
+        '外机条码',
+        '视频',
+      );
       const { unmount } = show(list);
       const section = screen.getByTestId('section-complete');
       const out = {
@@ -227,7 +320,16 @@ describe('completion and cancellation', () => {
 
   test('a cancelled order: the cancellation time falls back to the completion time', () => {
     const list: ReactNode[] = [];
-    U.addCancelInfo(context, sc, order({ completionTime: '2026-12-20 10:00:00', cancelReason: '用户取消' }), list, files(2), [], new Map(), '视频');
+    U.addCancelInfo(
+      context,
+      sc,
+      order({ completionTime: '2026-12-20 10:00:00', cancelReason: '用户取消' }),
+      list,
+      files(2),
+      [],
+      new Map(),
+      '视频',
+    );
     show(list);
     expect([value('取消时间'), value('取消原因')]).toEqual(['2026-12-20 10:00:00', '用户取消']);
     expect(screen.getAllByTestId('grid-tile')).toHaveLength(2);
@@ -239,7 +341,14 @@ describe('section rows', () => {
     const { container } = render(<div>{VxOrderWidgetUtils.getImageWidget(context, sc, [], 0)}</div>);
     expect(container.textContent).toBe('');
     cleanup();
-    render(<div>{VxOrderWidgetUtils.getImageWidget(context, sc, files(1), 0, { isVideo: true, videoPlayerControllerMap: new Map([['p0', null]]) })}</div>);
+    render(
+      <div>
+        {VxOrderWidgetUtils.getImageWidget(context, sc, files(1), 0, {
+          isVideo: true,
+          videoPlayerControllerMap: new Map([['p0', null]]),
+        })}
+      </div>,
+    );
     expect(screen.queryByTestId('grid-tile')).toBeNull();
     expect(screen.getByTestId('tile-error')).toBeTruthy();
   });
@@ -250,7 +359,9 @@ describe('section rows', () => {
     [{}, []],
   ])('barcode rows of %j', (codes, titles) => {
     render(<div>{VxOrderWidgetUtils.getBarCode(sc, order(codes), '内机条码', '外机条码')}</div>);
-    expect(screen.queryAllByTestId('detail-item').map((r) => r.querySelector('[data-part="title"]')!.textContent)).toEqual(titles);
+    expect(
+      screen.queryAllByTestId('detail-item').map((r) => r.querySelector('[data-part="title"]')!.textContent),
+    ).toEqual(titles);
   });
 
   test('a part barcode without text has no "查看更多"', () => {

@@ -20,7 +20,8 @@ const BLUE = 0xff1684fc;
 const wu = (sc: SizeConfig, f: number) => getCalSize(sc.safeBlockHorizontal, f);
 
 /** The mini-program page that checks a robot's batch; a build setting, empty when not configured. */
-export const RISK_BATCH_LINK: string = (import.meta as ImportMeta & { env?: Record<string, string | undefined> }).env?.VITE_RISK_BATCH_LINK ?? '';
+export const RISK_BATCH_LINK: string =
+  (import.meta as ImportMeta & { env?: Record<string, string | undefined> }).env?.VITE_RISK_BATCH_LINK ?? '';
 const RISK_FIRM_ID = 1540013;
 const RISK_MODEL = 'Pearl Plus-石头扫地机器人-大陆版-A8600RR';
 
@@ -42,7 +43,12 @@ const isOpen = (s: OrderStatus) => s === OrderStatus.TO_PROCESS || s === OrderSt
 
 function link(sc: SizeConfig, text: string, onTap: () => void): ReactNode {
   return (
-    <span role="button" data-testid="title-link" onClick={onTap} style={{ ...toCss(StyleUtils.orderModuleClickStyle(sc)), marginLeft: wu(sc, 2.666) }}>
+    <span
+      role="button"
+      data-testid="title-link"
+      onClick={onTap}
+      style={{ ...toCss(StyleUtils.orderModuleClickStyle(sc)), marginLeft: wu(sc, 2.666) }}
+    >
       {text}
     </span>
   );
@@ -54,29 +60,68 @@ export function getErrorWidget(sc: SizeConfig, text: string): ReactNode {
   return (
     <div
       data-testid="detail-error-line"
-      style={{ display: 'flex', alignItems: 'flex-start', gap: wu(sc, 1.333), background: '#fff', padding: `${wu(sc, 1.5)}px ${wu(sc, 2.666)}px` }}
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: wu(sc, 1.333),
+        background: '#fff',
+        padding: `${wu(sc, 1.5)}px ${wu(sc, 2.666)}px`,
+      }}
     >
-      <svg width={side} height={side} viewBox="0 0 24 24" style={{ flexShrink: 0, transform: 'rotate(180deg)', marginTop: 2 }} aria-hidden>
+      <svg
+        width={side}
+        height={side}
+        viewBox="0 0 24 24"
+        style={{ flexShrink: 0, transform: 'rotate(180deg)', marginTop: 2 }}
+        aria-hidden
+      >
         <path fill={argb(RED)} d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-6h2zm0-8h-2V7h2z" />
       </svg>
-      <span style={{ ...toCss(StyleUtils.getTextStyle(sc, 14, { color: RED, height: 1.5 })), flex: 1, minWidth: 0, whiteSpace: 'pre-wrap' }}>{text}</span>
+      <span
+        style={{
+          ...toCss(StyleUtils.getTextStyle(sc, 14, { color: RED, height: 1.5 })),
+          flex: 1,
+          minWidth: 0,
+          whiteSpace: 'pre-wrap',
+        }}
+      >
+        {text}
+      </span>
     </div>
   );
 }
 
-function addHeaderWidget(sc: SizeConfig, isEngineer: boolean, list: ReactNode[], order: OrderData, orderPrompt: string): void {
-  add(list, <div style={{ background: '#fff' }}>{getTitleWidget(sc, OrderDetailsUtils.getListProduct(order), order, isEngineer)}</div>);
+function addHeaderWidget(
+  sc: SizeConfig,
+  isEngineer: boolean,
+  list: ReactNode[],
+  order: OrderData,
+  orderPrompt: string,
+): void {
+  add(
+    list,
+    <div style={{ background: '#fff' }}>
+      {getTitleWidget(sc, OrderDetailsUtils.getListProduct(order), order, isEngineer)}
+    </div>,
+  );
   add(list, <div style={{ background: '#fff' }}>{getLabelWidget(sc, order.other, order.ordAppLabelList)}</div>);
   if (orderPrompt !== '') add(list, <div data-testid="detail-prompt">{getErrorWidget(sc, orderPrompt)}</div>);
   if (order.showAiFault !== true) add(list, spacingBuilders.getPaddingForOrder(sc));
 }
 
-function getUserTitleButton(context: BuildContext, sc: SizeConfig, config: OrderDetailConfigData | null, orderStatus: OrderStatus): ReactNode {
+function getUserTitleButton(
+  context: BuildContext,
+  sc: SizeConfig,
+  config: OrderDetailConfigData | null,
+  orderStatus: OrderStatus,
+): ReactNode {
   const showExample = isOpen(orderStatus) && !!config?.ordCompeteOrderRuleVo;
   const groupUrl = config?.userGroupVo?.userGroupUrl ?? '';
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
-      {showExample && config ? link(sc, '销单示例', () => void orderDetailOps.viewSpecialPicExample(context, config)) : null}
+      {showExample && config
+        ? link(sc, '销单示例', () => void orderDetailOps.viewSpecialPicExample(context, config))
+        : null}
       {groupUrl !== '' && config ? (
         <span
           role="button"
@@ -95,7 +140,10 @@ function getUserTitleButton(context: BuildContext, sc: SizeConfig, config: Order
           }}
         >
           <svg width={12} height={12} viewBox="0 0 24 24" aria-hidden>
-            <path fill="#fff" d="M3 3h8v8H3zm2 2v4h4V5zm8-2h8v8h-8zm2 2v4h4V5zM3 13h8v8H3zm2 2v4h4v-4zm8-2h3v3h-3zm3 3h3v3h-3zm-3 3h3v2h-3zm5-6h3v3h-3zm0 6h3v2h-3z" />
+            <path
+              fill="#fff"
+              d="M3 3h8v8H3zm2 2v4h4V5zm8-2h8v8h-8zm2 2v4h4V5zM3 13h8v8H3zm2 2v4h4v-4zm8-2h3v3h-3zm3 3h3v3h-3zm-3 3h3v2h-3zm5-6h3v3h-3zm0 6h3v2h-3z"
+            />
           </svg>
           邀请进群
         </span>
@@ -114,14 +162,31 @@ function addUserInfo(
   callUser: CallAction,
 ): void {
   const block: ReactNode[] = [];
-  add(block, getDetailTitleWidget(sc, '丨用户信息', { rightWidget: getUserTitleButton(context, sc, config, orderStatus) }));
+  add(
+    block,
+    getDetailTitleWidget(sc, '丨用户信息', { rightWidget: getUserTitleButton(context, sc, config, orderStatus) }),
+  );
   add(block, row(sc, '客户姓名', order.custName));
   const address = OrderDetailsUtils.getAddress(order);
   if (orderStatus === OrderStatus.TO_PROCESS) {
     add(block, divider(sc));
-    add(block, row(sc, '电话号码', '', { valueWidget: detailRows.getDetailPhoneWidget(sc, OrderDetailsUtils.getCallPhone(order), callUser, order) }));
+    add(
+      block,
+      row(sc, '电话号码', '', {
+        valueWidget: detailRows.getDetailPhoneWidget(sc, OrderDetailsUtils.getCallPhone(order), callUser, order),
+      }),
+    );
     add(block, divider(sc));
-    add(block, row(sc, '预约地址', '', { valueWidget: detailRows.getDetailAddressWidget(sc, address, () => void detailRows.navigationSelect(context, sc, address)) }));
+    add(
+      block,
+      row(sc, '预约地址', '', {
+        valueWidget: detailRows.getDetailAddressWidget(
+          sc,
+          address,
+          () => void detailRows.navigationSelect(context, sc, address),
+        ),
+      }),
+    );
   } else {
     if (orderStatus !== OrderStatus.PENDING) {
       add(block, divider(sc));
@@ -146,7 +211,9 @@ function addOrderInfo(
   const block: ReactNode[] = [];
   const links = (
     <div style={{ display: 'flex' }}>
-      {config?.chargeStandard ? link(sc, '收费标准', () => void orderDetailOps.viewChargeStand(context, isEngineer, config)) : null}
+      {config?.chargeStandard
+        ? link(sc, '收费标准', () => void orderDetailOps.viewChargeStand(context, isEngineer, config))
+        : null}
       {link(sc, '技术资料', () => void orderDetailOps.viewTechnology(context, isEngineer, order))}
     </div>
   );
@@ -164,7 +231,10 @@ function addOrderInfo(
     add(block, row(sc, t, v));
     add(block, divider(sc));
   });
-  add(block, row(sc, OrderDetailsUtils.getAppointmentTimeTitle(order), OrderDetailsUtils.getAppointmentTimeString(order)));
+  add(
+    block,
+    row(sc, OrderDetailsUtils.getAppointmentTimeTitle(order), OrderDetailsUtils.getAppointmentTimeString(order)),
+  );
   add(list, <section data-testid="section-order">{block}</section>);
   add(list, spacingBuilders.getPaddingForOrder(sc));
 }
@@ -189,7 +259,12 @@ function addProductInfo(sc: SizeConfig, list: ReactNode[], order: OrderData): vo
 
 /** Whether the risk-batch warning applies: an open order of the one firm and model. */
 export function isRiskBatch(order: OrderData): boolean {
-  return order.status !== null && order.status < 30 && String(order.firmId) === String(RISK_FIRM_ID) && (order.modelCode ?? '').includes(RISK_MODEL);
+  return (
+    order.status !== null &&
+    order.status < 30 &&
+    String(order.firmId) === String(RISK_FIRM_ID) &&
+    (order.modelCode ?? '').includes(RISK_MODEL)
+  );
 }
 
 function openRiskBatchLink(): void {
@@ -200,12 +275,30 @@ function openRiskBatchLink(): void {
     .catch((e: unknown) => LogUtils.e(`risk batch link error ${String(e)}`, 'OrderDetailsWidgetUtils'));
 }
 
-function addOtherInfo(sc: SizeConfig, isEngineer: boolean, list: ReactNode[], order: OrderData, orderStatus: OrderStatus, callEngr: CallAction, hasSubEngineers: boolean): void {
+function addOtherInfo(
+  sc: SizeConfig,
+  isEngineer: boolean,
+  list: ReactNode[],
+  order: OrderData,
+  orderStatus: OrderStatus,
+  callEngr: CallAction,
+  hasSubEngineers: boolean,
+): void {
   const block: ReactNode[] = [];
   add(block, getDetailTitleWidget(sc, '丨其它信息'));
   const phone = isEngineer ? order.engrSubPhone : order.engrPhone;
   if ((!isEngineer || hasSubEngineers) && (phone ?? '') !== '') {
-    add(block, row(sc, '工程师', '', { valueWidget: detailRows.getDetailPhoneWidget(sc, OrderDetailsUtils.getEngineer(isEngineer, order), callEngr, order) }));
+    add(
+      block,
+      row(sc, '工程师', '', {
+        valueWidget: detailRows.getDetailPhoneWidget(
+          sc,
+          OrderDetailsUtils.getEngineer(isEngineer, order),
+          callEngr,
+          order,
+        ),
+      }),
+    );
     add(block, divider(sc));
   }
   if (isRiskBatch(order)) {
@@ -214,7 +307,10 @@ function addOtherInfo(sc: SizeConfig, isEngineer: boolean, list: ReactNode[], or
         扫码识别风险批次
       </span>
     );
-    add(block, row(sc, '警告提示', '', { valueWidget: warn, titleStyle: StyleUtils.getTextStyle(sc, 14, { color: RED }) }));
+    add(
+      block,
+      row(sc, '警告提示', '', { valueWidget: warn, titleStyle: StyleUtils.getTextStyle(sc, 14, { color: RED }) }),
+    );
     add(block, divider(sc));
   }
   add(block, row(sc, '服务要求', order.serviceDesc));
@@ -227,4 +323,12 @@ function addOtherInfo(sc: SizeConfig, isEngineer: boolean, list: ReactNode[], or
   add(list, <section data-testid="section-other">{block}</section>);
 }
 
-export const detailSections = { addHeaderWidget, getErrorWidget, addUserInfo, getUserTitleButton, addOrderInfo, addProductInfo, addOtherInfo };
+export const detailSections = {
+  addHeaderWidget,
+  getErrorWidget,
+  addUserInfo,
+  getUserTitleButton,
+  addOrderInfo,
+  addProductInfo,
+  addOtherInfo,
+};

@@ -21,7 +21,8 @@ SizeConfig.resetForTests({ width: 375, height: 800, padding: { top: 0, bottom: 0
 const sc = SizeConfig.getInstance();
 const ctx = { navigator: new NavigatorState(), route: null } as BuildContext;
 
-const field = (title: string, bizType: number | null, over: Partial<CompleteRuleExtend> = {}) => Object.assign(new CompleteRuleExtend(), { title, bizType, ...over });
+const field = (title: string, bizType: number | null, over: Partial<CompleteRuleExtend> = {}) =>
+  Object.assign(new CompleteRuleExtend(), { title, bizType, ...over });
 
 /** Draws the fields and counts the change callbacks. */
 function draw(fields: CompleteRuleExtend[], controllers = new Map<string, TextEditingController>()) {
@@ -41,7 +42,16 @@ afterEach(() => {
 describe('rows', () => {
   test('a type not listed and an empty title draw nothing; each drawn field has its divider', () => {
     const controllers = new Map([['编号', new TextEditingController()]]);
-    const { rows } = draw([field('未知', 5), field('', 3, { extend: 'a;b' }), field('编号', 1), field('无类型', null), field('选项', 3, { extend: 'a' })], controllers);
+    const { rows } = draw(
+      [
+        field('未知', 5),
+        field('', 3, { extend: 'a;b' }),
+        field('编号', 1),
+        field('无类型', null),
+        field('选项', 3, { extend: 'a' }),
+      ],
+      controllers,
+    );
     expect(rows).toHaveLength(2);
     expect(screen.getAllByTestId('divider')).toHaveLength(2);
   });
@@ -49,15 +59,18 @@ describe('rows', () => {
   test.each([
     [1, 100],
     [2, 1024],
-  ])('a text field of type %i stops at %i characters; the hint is its remark; the star follows requireFlag', (bizType, limit) => {
-    const c = new TextEditingController();
-    draw([field('编号', bizType, { remark: '请输入工单编号', requireFlag: true })], new Map([['编号', c]]));
-    const input = screen.getByLabelText('请输入工单编号') as HTMLTextAreaElement;
-    input.value = 'a'.repeat(limit + 5);
-    fireEvent.input(input);
-    expect(c.text).toHaveLength(limit);
-    expect(screen.getByTestId('star-rich').textContent).toBe('* 编号');
-  });
+  ])(
+    'a text field of type %i stops at %i characters; the hint is its remark; the star follows requireFlag',
+    (bizType, limit) => {
+      const c = new TextEditingController();
+      draw([field('编号', bizType, { remark: '请输入工单编号', requireFlag: true })], new Map([['编号', c]]));
+      const input = screen.getByLabelText('请输入工单编号') as HTMLTextAreaElement;
+      input.value = 'a'.repeat(limit + 5);
+      fireEvent.input(input);
+      expect(c.text).toHaveLength(limit);
+      expect(screen.getByTestId('star-rich').textContent).toBe('* 编号');
+    },
+  );
 
   test('a scanning text field shows the scan action', () => {
     draw([field('条码', 1, { scanFlag: true })], new Map([['条码', new TextEditingController()]]));
@@ -124,7 +137,8 @@ describe('choice pickers', () => {
 
   test('a tree value chosen through three levels is stored with the separator and shown with "-->"', () => {
     const open = vi.spyOn(BottomMoreLayerUtils, 'showMoreLayerPicker').mockImplementation(() => {});
-    const node = (desc: string, children: DictTreeData[] | null = null) => Object.assign(new DictTreeData(), { desc, children });
+    const node = (desc: string, children: DictTreeData[] | null = null) =>
+      Object.assign(new DictTreeData(), { desc, children });
     const f = field('故障', 8, { split: '&-=-&', selectTree: [node('A', [node('B', [node('C')])]), node('X')] });
     draw([f]);
     fireEvent.click(screen.getByTestId('extend-select'));
@@ -155,7 +169,9 @@ describe('choice pickers', () => {
 
 describe('scanned text', () => {
   test('a scanned code replaces the field text and the page hears it', () => {
-    const report = vi.spyOn(_ScanBarWidgetState.prototype, 'scanExtendSelect').mockImplementation(function (this: _ScanBarWidgetState) {
+    const report = vi.spyOn(_ScanBarWidgetState.prototype, 'scanExtendSelect').mockImplementation(function (
+      this: _ScanBarWidgetState,
+    ) {
       this.widget.onScanResult('SN-001');
     });
     const c = new TextEditingController('old');

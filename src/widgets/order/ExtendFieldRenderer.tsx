@@ -28,7 +28,11 @@ const textLimit = (bizType: number) => (bizType === 1 ? 100 : 1024);
 
 /** Choice and tree pickers: 210 high for at most 10 options, else half the safe height. */
 export function choiceTheme(sc: SizeConfig, optionCount: number): BottomSelectTheme {
-  return new BottomSelectTheme(sc, { containerHeight: optionCount <= 10 ? 210 : sc.safeHeight / 2, itemHeight: sc.safeHeight / 14, diameterRatio: 3.0 });
+  return new BottomSelectTheme(sc, {
+    containerHeight: optionCount <= 10 ? 210 : sc.safeHeight / 2,
+    itemHeight: sc.safeHeight / 14,
+    diameterRatio: 3.0,
+  });
 }
 
 const optionsOf = (field: CompleteRuleExtend) => (field.extend ?? '').split(';');
@@ -85,7 +89,14 @@ function extendClick(
 }
 
 /** The date picker: year, month and day, starting at today the first time and at the last choice after that. */
-function dayPick(context: BuildContext, field: CompleteRuleExtend, fields: CompleteRuleExtend[], sc: SizeConfig, controllers: ExtendControllers, onChanged: ExtendChanged): void {
+function dayPick(
+  context: BuildContext,
+  field: CompleteRuleExtend,
+  fields: CompleteRuleExtend[],
+  sc: SizeConfig,
+  controllers: ExtendControllers,
+  onChanged: ExtendChanged,
+): void {
   handDayCompleteRuleExtend(field);
   const tree = field.dayTree ?? [];
   BottomSelectUtils.showMoreColumnPicker(
@@ -118,14 +129,27 @@ function extendLayerClick(
 ): void {
   const tree = field.selectTree;
   if (!tree) return;
-  BottomMoreLayerUtils.showMoreLayerPicker(context, tree, choiceTheme(sc, tree.length), field.indexList ?? [], (indexList, names) => {
-    field.inputValue = names.join(field.split ?? '');
-    field.indexList = indexList;
-    onChanged(fields, controllers);
-  });
+  BottomMoreLayerUtils.showMoreLayerPicker(
+    context,
+    tree,
+    choiceTheme(sc, tree.length),
+    field.indexList ?? [],
+    (indexList, names) => {
+      field.inputValue = names.join(field.split ?? '');
+      field.indexList = indexList;
+      onChanged(fields, controllers);
+    },
+  );
 }
 
-function textRow(sc: SizeConfig, field: CompleteRuleExtend, fields: CompleteRuleExtend[], controllers: ExtendControllers, onChanged: ExtendChanged, required: boolean): ReactNode {
+function textRow(
+  sc: SizeConfig,
+  field: CompleteRuleExtend,
+  fields: CompleteRuleExtend[],
+  controllers: ExtendControllers,
+  onChanged: ExtendChanged,
+  required: boolean,
+): ReactNode {
   const title = field.title ?? '';
   const controller = controllers.get(title);
   if (!controller) return null;
@@ -162,7 +186,14 @@ function textRow(sc: SizeConfig, field: CompleteRuleExtend, fields: CompleteRule
  * (with scanning where the field offers it), choice, date and tree rows.
  * Fields without a type or a title, and types not listed, draw nothing.
  */
-function addExtend(context: BuildContext, rows: ReactNode[], fields: CompleteRuleExtend[], sc: SizeConfig, controllers: ExtendControllers, onChanged: ExtendChanged): void {
+function addExtend(
+  context: BuildContext,
+  rows: ReactNode[],
+  fields: CompleteRuleExtend[],
+  sc: SizeConfig,
+  controllers: ExtendControllers,
+  onChanged: ExtendChanged,
+): void {
   fields.forEach((field, i) => {
     const type = field.bizType;
     const title = field.title;
@@ -173,7 +204,15 @@ function addExtend(context: BuildContext, rows: ReactNode[], fields: CompleteRul
     else if (type === 3 || type === 4 || type === 7 || type === 8) {
       const hint = field.remark || '请选择';
       const open = type === 7 ? dayPick : type === 8 ? extendLayerClick : extendClick;
-      row = VxOrderWidgetUtils.getExtendSelect(sc, title, extendShownText(field, hint), hint, () => open(context, field, fields, sc, controllers, onChanged), field, required);
+      row = VxOrderWidgetUtils.getExtendSelect(
+        sc,
+        title,
+        extendShownText(field, hint),
+        hint,
+        () => open(context, field, fields, sc, controllers, onChanged),
+        field,
+        required,
+      );
     }
     if (row === null) return;
     rows.push(

@@ -7,7 +7,12 @@ import { OrderImageData } from '../../models/response/VxConfigResponse';
 import { UploadPicEntity } from '../../models/UploadPicEntity';
 import { NavigatorState } from '../../platform/navigator/NavigatorState';
 import { currentToasts, dismissToast } from '../../platform/toast/toastStore';
-import { F2cPictureUploadWidget, _F2cPictureUploadWidgetState, f2cGridCells, type F2cPictureUploadWidgetProps } from './F2cPictureUploadWidget';
+import {
+  F2cPictureUploadWidget,
+  _F2cPictureUploadWidgetState,
+  f2cGridCells,
+  type F2cPictureUploadWidgetProps,
+} from './F2cPictureUploadWidget';
 
 afterEach(() => {
   cleanup();
@@ -16,7 +21,11 @@ afterEach(() => {
 });
 
 const uploaded = (i: number, desc: string | null = null) =>
-  new UploadPicEntity({ uid: `f${i}`, path: 'default_path', picRequest: Object.assign(new OrderImageData(), { filePath: `a${i}.jpg`, fileId: i, id: i, fileDesc: desc }) });
+  new UploadPicEntity({
+    uid: `f${i}`,
+    path: 'default_path',
+    picRequest: Object.assign(new OrderImageData(), { filePath: `a${i}.jpg`, fileId: i, id: i, fileDesc: desc }),
+  });
 const props = (over: Partial<F2cPictureUploadWidgetProps>): F2cPictureUploadWidgetProps => ({
   sizeConfig: SizeConfig.getInstance(),
   imagePaths: [],
@@ -52,9 +61,16 @@ describe('F2C picture grid', () => {
 
   test('slot cells carry their names, required ones in blue; a filled slot shows its picture', () => {
     const map = new Map([['安装前', uploaded(1, '安装前')]]);
-    render(<F2cPictureUploadWidget {...props({ specialPathKeys: ['安装前', '安装后'], mustPicKeyList: ['安装后'], specialPathMap: map })} />);
+    render(
+      <F2cPictureUploadWidget
+        {...props({ specialPathKeys: ['安装前', '安装后'], mustPicKeyList: ['安装后'], specialPathMap: map })}
+      />,
+    );
     expect(screen.getAllByTestId('upload-tile')).toHaveLength(1);
-    expect(screen.getAllByTestId('upload-add').map((c) => c.getAttribute('aria-label'))).toEqual(['添加安装后', '添加']);
+    expect(screen.getAllByTestId('upload-add').map((c) => c.getAttribute('aria-label'))).toEqual([
+      '添加安装后',
+      '添加',
+    ]);
     const captions = screen.getAllByTestId('tile-caption').map((c) => (c.firstElementChild as HTMLElement).style.color);
     expect(captions).toEqual(['rgb(0, 0, 0)', 'rgb(22, 132, 252)']);
   });
@@ -97,7 +113,9 @@ describe('F2C picture grid', () => {
     const remove = vi.spyOn(ImageOpUtils, 'deleteOrderFileList').mockResolvedValue(true);
     const failed = new UploadPicEntity({ uid: 'x', path: '/x.jpg', isLoad: false });
     const map = new Map([['安装前', uploaded(1, '安装前')]]);
-    const state = stateOf(props({ specialPathKeys: ['安装前'], specialPathMap: map, imagePaths: [failed, uploaded(2)] }));
+    const state = stateOf(
+      props({ specialPathKeys: ['安装前'], specialPathMap: map, imagePaths: [failed, uploaded(2)] }),
+    );
     await state.delete(failed, null);
     expect(remove).not.toHaveBeenCalled();
     await state.delete(map.get('安装前')!, '安装前');

@@ -87,7 +87,16 @@ export class _F2cPictureUploadWidgetState extends State<F2cPictureUploadWidgetPr
   /** The album: one picture for a slot, else the room left (at most 10). */
   _loadAssets(name: string | null): Promise<void> {
     const w = this.widget;
-    return MediaOpUtils.loadAssets(this.g, (_id, paths, key) => void this.doUploadPic(paths, key), w.imagePaths, name, w.maxCount, [], w.orderId, w.specialPathKeys);
+    return MediaOpUtils.loadAssets(
+      this.g,
+      (_id, paths, key) => void this.doUploadPic(paths, key),
+      w.imagePaths,
+      name,
+      w.maxCount,
+      [],
+      w.orderId,
+      w.specialPathKeys,
+    );
   }
 
   _calculateAvailableImageSlots(): number {
@@ -111,7 +120,9 @@ export class _F2cPictureUploadWidgetState extends State<F2cPictureUploadWidgetPr
     }
     if (records && records.length > 0) this.maxImageNum += records.length;
     const matched = records !== null && records.length > 0 && records.length === paths.length;
-    const done = entries.map((e, i) => ImageOpUtils.getUploadPicEntity(matched ? records![i] : null, 1, 1, { uid: e.uid, path: e.path }));
+    const done = entries.map((e, i) =>
+      ImageOpUtils.getUploadPicEntity(matched ? records![i] : null, 1, 1, { uid: e.uid, path: e.path }),
+    );
     if (!this.mounted) return;
     if (name !== null) {
       if (this.checkSpecialContainKey(name)) w.specialPathMap.set(name, done[0]);
@@ -149,7 +160,10 @@ export class _F2cPictureUploadWidgetState extends State<F2cPictureUploadWidgetPr
     this.changed();
     const seq = this.maxImageNum;
     this.maxImageNum += 1;
-    const record = await ImageOpUtils.uploadOrderFileByPath(entry.path, w.orderId, seq, 1, UPLOAD_URL, { desc: name, mark: this.getMark() });
+    const record = await ImageOpUtils.uploadOrderFileByPath(entry.path, w.orderId, seq, 1, UPLOAD_URL, {
+      desc: name,
+      mark: this.getMark(),
+    });
     const done = ImageOpUtils.getUploadPicEntity(record, 1, 1, { uid: entry.uid, path: entry.path });
     if (done.picRequest) done.picRequest.orderId = w.orderId;
     if (!this.mounted) return;
@@ -171,14 +185,17 @@ export class _F2cPictureUploadWidgetState extends State<F2cPictureUploadWidgetPr
     }
     const remove = () => {
       const now = this.widget;
-      if (slot) now.specialPathMap.set(name!, new UploadPicEntity({ uid: uuidv1(), path: DEFAULT_PATH, isLoad: false }));
+      if (slot)
+        now.specialPathMap.set(name!, new UploadPicEntity({ uid: uuidv1(), path: DEFAULT_PATH, isLoad: false }));
       else {
         const at = now.imagePaths.findIndex((p) => p.uid === entry.uid);
         if (at >= 0) now.imagePaths.splice(at, 1);
       }
       this.changed();
     };
-    await deleteTile(deletionOwnerOf(this), entry, remove, () => ImageOpUtils.deleteOrderFileList([entry], w.orderId, DELETE_URL));
+    await deleteTile(deletionOwnerOf(this), entry, remove, () =>
+      ImageOpUtils.deleteOrderFileList([entry], w.orderId, DELETE_URL),
+    );
   }
 
   _buildCompleteGridView(side: number): ReactNode[] {
@@ -194,7 +211,11 @@ export class _F2cPictureUploadWidgetState extends State<F2cPictureUploadWidgetPr
         const color = w.mustPicKeyList.includes(name) ? REQUIRED_LABEL : LABEL;
         out.push(
           entry && entry.hasPic
-            ? getCurrentPicture(sc, entry, i, (t) => this.clickCurrentPicture(t, name), side, { key: name, prompt: name, color })
+            ? getCurrentPicture(sc, entry, i, (t) => this.clickCurrentPicture(t, name), side, {
+                key: name,
+                prompt: name,
+                color,
+              })
             : getUploadPicture(sc, () => this.clickUploadPicture(name), side, { key: name, prompt: name, color }),
         );
       } else {
@@ -208,10 +229,19 @@ export class _F2cPictureUploadWidgetState extends State<F2cPictureUploadWidgetPr
 
   build(): ReactNode {
     const sc = this.widget.sizeConfig;
-    const layout = gridLayout(sc, { left: 2.666, right: 2.666, leftUnit: 'horizontal', rightUnit: 'horizontal', top: hu(1, sc) });
+    const layout = gridLayout(sc, {
+      left: 2.666,
+      right: 2.666,
+      leftUnit: 'horizontal',
+      rightUnit: 'horizontal',
+      top: hu(1, sc),
+    });
     const title = this.widget.title ?? '服务图片';
     return (
-      <div data-testid="f2c-picture-grid" style={{ background: '#fff', paddingTop: hu(1.5, sc), paddingBottom: hu(1.5, sc) }}>
+      <div
+        data-testid="f2c-picture-grid"
+        style={{ background: '#fff', paddingTop: hu(1.5, sc), paddingBottom: hu(1.5, sc) }}
+      >
         <div style={{ ...toCss(StyleUtils.inputTitleStyle(sc)), paddingLeft: wu(2.666, sc) }}>
           <span style={{ color: 'red' }}>*</span>
           {title}

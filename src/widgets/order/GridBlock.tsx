@@ -18,9 +18,17 @@ export interface GridLayout {
  */
 export function gridLayout(
   sc: SizeConfig,
-  opts: { left: number; right: number; top: number; leftUnit?: 'vertical' | 'horizontal'; rightUnit?: 'vertical' | 'horizontal'; sideUnit?: 'vertical' | 'horizontal' },
+  opts: {
+    left: number;
+    right: number;
+    top: number;
+    leftUnit?: 'vertical' | 'horizontal';
+    rightUnit?: 'vertical' | 'horizontal';
+    sideUnit?: 'vertical' | 'horizontal';
+  },
 ): GridLayout {
-  const unit = (u: 'vertical' | 'horizontal' | undefined) => (u === 'horizontal' ? sc.safeBlockHorizontal : sc.safeBlockVertical);
+  const unit = (u: 'vertical' | 'horizontal' | undefined) =>
+    u === 'horizontal' ? sc.safeBlockHorizontal : sc.safeBlockVertical;
   return {
     side: sc.safeWidth / 4 - getCalSize(unit(opts.sideUnit ?? 'vertical'), 0.7496),
     spacing: getCalSize(sc.safeBlockVertical, 0.7496),
@@ -79,7 +87,14 @@ export function FittedGrid({ columns, side, gap, cells, style, testId }: FittedG
       data-testid={testId}
       data-side={fitted}
       // tracks may shrink to nothing, so that the grid never widens what holds it: it is measured at the width it is given
-      style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, ${fitted}px))`, gap, minWidth: 0, overflow: 'hidden', ...style }}
+      style={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, minmax(0, ${fitted}px))`,
+        gap,
+        minWidth: 0,
+        overflow: 'hidden',
+        ...style,
+      }}
     >
       {cells(fitted).map((c, i) => (
         <Fragment key={i}>{c}</Fragment>

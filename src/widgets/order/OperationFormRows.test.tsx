@@ -47,7 +47,9 @@ describe('operation form rows', () => {
   ])('service group with %i chosen: badge %s, expanded %s', (count, badge, expanded) => {
     show(V.getServiceTitleItem(sc, '上门费', count, <div>items</div>));
     expect(screen.queryByTestId('expansion-badge')?.textContent || null).toBe(badge);
-    expect(screen.getByTestId('expansion-tile').querySelector('[aria-expanded]')!.getAttribute('aria-expanded')).toBe(expanded);
+    expect(screen.getByTestId('expansion-tile').querySelector('[aria-expanded]')!.getAttribute('aria-expanded')).toBe(
+      expanded,
+    );
   });
 
   test('a remark without options: starred title and a 200-character counter', () => {

@@ -22,18 +22,33 @@ const BLUE = 0xff1684fc;
 const wu = (sc: SizeConfig, f: number) => getCalSize(sc.safeBlockHorizontal, f);
 const hu = (sc: SizeConfig, f: number) => getCalSize(sc.safeBlockVertical, f);
 
-const CALENDAR_D = 'M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 16H5V9h14z';
+const CALENDAR_D =
+  'M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 16H5V9h14z';
 const SCAN_D = 'M3 3h6v2H5v4H3zm12 0h6v6h-2V5h-4zM3 15h2v4h4v2H3zm16 0h2v6h-6v-2h4zM7 11h10v2H7z';
 const ADD_D = 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm5 11h-4v4h-2v-4H7v-2h4V7h2v4h4z';
 const REMOVE_D = 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm5 11H7v-2h10z';
 
-function titled(sc: SizeConfig, title: string, required: boolean, left: number, value: ReactNode, opts: { vertical?: number; gap?: boolean } = {}): ReactNode {
+function titled(
+  sc: SizeConfig,
+  title: string,
+  required: boolean,
+  left: number,
+  value: ReactNode,
+  opts: { vertical?: number; gap?: boolean } = {},
+): ReactNode {
   const style = StyleUtils.inputTitleStyle(sc);
   const v = hu(sc, opts.vertical ?? 1.5);
   return (
-    <div data-testid="form-row" style={{ display: 'flex', alignItems: 'center', background: '#fff', paddingTop: v, paddingBottom: v }}>
+    <div
+      data-testid="form-row"
+      style={{ display: 'flex', alignItems: 'center', background: '#fff', paddingTop: v, paddingBottom: v }}
+    >
       <div style={{ ...share(left), textAlign: 'right' }}>
-        {required ? getStarRich('right', style, title, wu(sc, 17.333)) : <div style={{ ...toCss(style), textAlign: 'right', whiteSpace: 'pre-line' }}>{title}</div>}
+        {required ? (
+          getStarRich('right', style, title, wu(sc, 17.333))
+        ) : (
+          <div style={{ ...toCss(style), textAlign: 'right', whiteSpace: 'pre-line' }}>{title}</div>
+        )}
       </div>
       {opts.gap === false ? null : titleGap(sc)}
       {value}
@@ -46,17 +61,36 @@ function getMissPartItemTitle(sc: SizeConfig, required: boolean): ReactNode {
 }
 
 function getOnePayType(sc: SizeConfig, text: string, vertical: number): ReactNode {
-  return titled(sc, '收费类型', true, 3, <div style={{ ...share(10), ...toCss(StyleUtils.inputValueStyle(sc)) }}>{text}</div>, { vertical });
+  return titled(
+    sc,
+    '收费类型',
+    true,
+    3,
+    <div style={{ ...share(10), ...toCss(StyleUtils.inputValueStyle(sc)) }}>{text}</div>,
+    { vertical },
+  );
 }
 
-function getServiceTimeWidget(sc: SizeConfig, text: string, onTap: () => void, left: number, right: number, title: string): ReactNode {
+function getServiceTimeWidget(
+  sc: SizeConfig,
+  text: string,
+  onTap: () => void,
+  left: number,
+  right: number,
+  title: string,
+): ReactNode {
   const style = text === '请选择时间' ? StyleUtils.inputHintStyle(sc) : StyleUtils.inputValueStyle(sc);
   return titled(
     sc,
     title,
     true,
     left,
-    <div role="button" data-testid="service-time" onClick={onTap} style={{ ...share(right), display: 'flex', alignItems: 'center' }}>
+    <div
+      role="button"
+      data-testid="service-time"
+      onClick={onTap}
+      style={{ ...share(right), display: 'flex', alignItems: 'center' }}
+    >
       <span data-hint={text === '请选择时间' ? '' : undefined} style={{ ...toCss(style), flex: 1, minWidth: 0 }}>
         {text}
       </span>
@@ -81,7 +115,12 @@ function getExtendSelect(
     title,
     required,
     3,
-    <div role="button" data-testid="extend-select" onClick={() => onTap(extend)} style={{ ...share(10), display: 'flex', alignItems: 'center' }}>
+    <div
+      role="button"
+      data-testid="extend-select"
+      onClick={() => onTap(extend)}
+      style={{ ...share(10), display: 'flex', alignItems: 'center' }}
+    >
       <span data-hint={hinted ? '' : undefined} style={{ ...toCss(style), flex: 1, minWidth: 0 }}>
         {value}
       </span>
@@ -96,7 +135,12 @@ function getAddressSelectWidget(sc: SizeConfig, address: string, onTap: () => vo
     '收货地址',
     true,
     3,
-    <div role="button" data-testid="address-select" onClick={onTap} style={{ ...share(10), display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
+    <div
+      role="button"
+      data-testid="address-select"
+      onClick={onTap}
+      style={{ ...share(10), display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}
+    >
       {address !== '' ? (
         <span
           data-testid="address-chip"
@@ -130,11 +174,22 @@ function getOrderRemarkContent(
   opts: { left?: number; right?: number; maxLength?: number; needStar?: boolean; value?: string | null } = {},
 ): ReactNode {
   const { left = 3, right = 10, maxLength = 200, needStar = true, value = null } = opts;
-  return getRemarkContent(sc, title, hint, onChanged, StyleUtils.inputHintStyle(sc), left, right, StyleUtils.inputTitleStyle(sc), StyleUtils.inputValueStyle(sc), {
-    maxLength,
-    needStar,
-    value,
-  });
+  return getRemarkContent(
+    sc,
+    title,
+    hint,
+    onChanged,
+    StyleUtils.inputHintStyle(sc),
+    left,
+    right,
+    StyleUtils.inputTitleStyle(sc),
+    StyleUtils.inputValueStyle(sc),
+    {
+      maxLength,
+      needStar,
+      value,
+    },
+  );
 }
 
 /** One consumable-barcode row: the input, the scan icon, and "add" on the first row or "remove" on the others. */
@@ -166,8 +221,17 @@ function getInputWidthScanAndButton(
       <span role="button" data-testid="barcode-scan" onClick={() => onScan(controller, index)}>
         <PathIcon size={24} color={BLUE} d={SCAN_D} testId="icon-scan" />
       </span>
-      <span role="button" data-testid={index === 0 ? 'barcode-add' : 'barcode-remove'} onClick={() => onAddOrRemove(index)}>
-        <PathIcon size={24} color={BLUE} d={index === 0 ? ADD_D : REMOVE_D} testId={index === 0 ? 'icon-add' : 'icon-remove'} />
+      <span
+        role="button"
+        data-testid={index === 0 ? 'barcode-add' : 'barcode-remove'}
+        onClick={() => onAddOrRemove(index)}
+      >
+        <PathIcon
+          size={24}
+          color={BLUE}
+          d={index === 0 ? ADD_D : REMOVE_D}
+          testId={index === 0 ? 'icon-add' : 'icon-remove'}
+        />
       </span>
     </div>
   );
@@ -176,8 +240,16 @@ function getInputWidthScanAndButton(
 
 function getServiceTitleItem(sc: SizeConfig, title: string, count: number, items: ReactNode): ReactNode {
   return (
-    <div data-testid="service-group" style={{ background: '#fff', margin: `${hu(sc, 0.75)}px ${wu(sc, 2.666)}px`, borderRadius: 4 }}>
-      <VxExpansionTile title={title} titleStyle={StyleUtils.getTextStyle(sc, 15, { color: 0xff333333 })} prompt={count >= 1 ? String(count) : ''} initiallyExpanded={count >= 1}>
+    <div
+      data-testid="service-group"
+      style={{ background: '#fff', margin: `${hu(sc, 0.75)}px ${wu(sc, 2.666)}px`, borderRadius: 4 }}
+    >
+      <VxExpansionTile
+        title={title}
+        titleStyle={StyleUtils.getTextStyle(sc, 15, { color: 0xff333333 })}
+        prompt={count >= 1 ? String(count) : ''}
+        initiallyExpanded={count >= 1}
+      >
         {items}
       </VxExpansionTile>
     </div>
@@ -215,7 +287,14 @@ function getServiceItem<T>(
         {icon}
         <span style={toCss(StyleUtils.getTextStyle(sc, 13, { color: textColor }))}>{name}</span>
       </div>
-      <div style={{ ...share(1), textAlign: 'right', whiteSpace: 'nowrap', ...toCss(StyleUtils.getTextStyle(sc, 13, { color: textColor })) }}>{`${amount} 元`}</div>
+      <div
+        style={{
+          ...share(1),
+          textAlign: 'right',
+          whiteSpace: 'nowrap',
+          ...toCss(StyleUtils.getTextStyle(sc, 13, { color: textColor })),
+        }}
+      >{`${amount} 元`}</div>
     </div>
   );
 }

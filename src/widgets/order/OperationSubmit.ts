@@ -92,7 +92,14 @@ export class OperationSubmitter {
         return false;
       }
       const context = this.owner.context;
-      const entity = await postChange(context, opts.url, { data, closeBusy, tag: opts.tag, name: opts.name, promptTitle: opts.promptTitle, isBackToLogin: true });
+      const entity = await postChange(context, opts.url, {
+        data,
+        closeBusy,
+        tag: opts.tag,
+        name: opts.name,
+        promptTitle: opts.promptTitle,
+        isBackToLogin: true,
+      });
       if (!entity) return false;
       await wait(AFTER_SUBMIT_MS);
       if (opts.fireOrderChange) Event.eventBus.fire(new LocalOrderChange());

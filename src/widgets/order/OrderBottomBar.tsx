@@ -54,7 +54,13 @@ export function bottomButtons(a: OrderBottomBarArgs): BarButton[] {
   const order = a.order;
   const marks = a.configData?.warrantyBuyMarks === true;
   const appointed = (order?.firstAppointTimeEnd ?? null) !== null;
-  const b = (label: string, index: number | undefined, style: BarButtonStyle, flex = 1, menu?: BarButton['menu']): BarButton => ({ label, index, style, flex, menu });
+  const b = (
+    label: string,
+    index: number | undefined,
+    style: BarButtonStyle,
+    flex = 1,
+    menu?: BarButton['menu'],
+  ): BarButton => ({ label, index, style, flex, menu });
   const out: BarButton[] = [];
   switch (a.orderStatus) {
     case OrderStatus.PENDING:
@@ -72,14 +78,26 @@ export function bottomButtons(a: OrderBottomBarArgs): BarButton[] {
       if (order.chargeStatus !== true) {
         if (a.hasSubEngineers && (order.engrSubId ?? null) === null) out.push(b('派单', 0, 'primary'));
         if (!appointed) {
-          out.push(b('预约', 3, 'primary'), b('取消', 9, 'cancel'), b(OTHER, undefined, 'secondary', 1, { kind: 'process', slots: 3 }));
+          out.push(
+            b('预约', 3, 'primary'),
+            b('取消', 9, 'cancel'),
+            b(OTHER, undefined, 'secondary', 1, { kind: 'process', slots: 3 }),
+          );
         } else {
           out.push(b('改约', 4, 'primary'));
           if (!a.isVaduvo) out.push(b('完成', 10, 'finish'));
-          out.push(b('取消', 9, 'cancel'), b(OTHER, undefined, 'secondary', 1, { kind: 'process', slots: a.isVaduvo ? 3 : 4 }));
+          out.push(
+            b('取消', 9, 'cancel'),
+            b(OTHER, undefined, 'secondary', 1, { kind: 'process', slots: a.isVaduvo ? 3 : 4 }),
+          );
         }
       } else {
-        if (!a.isVaduvo) out.push(appointed ? b('改约', 4, 'primary') : b('预约', 3, 'primary'), b('完成', 10, 'finish'), b('上门打卡', 5, 'secondary'));
+        if (!a.isVaduvo)
+          out.push(
+            appointed ? b('改约', 4, 'primary') : b('预约', 3, 'primary'),
+            b('完成', 10, 'finish'),
+            b('上门打卡', 5, 'secondary'),
+          );
         if (marks) out.push(b('购买延保', 8, a.isVaduvo ? 'primary' : 'secondary'));
       }
       return out;
@@ -105,10 +123,13 @@ export function bottomButtons(a: OrderBottomBarArgs): BarButton[] {
 }
 
 /** The entries of the other-operations menu of a to-process order (关闭 comes last and only closes). */
-export function clickMenuEntries(a: Pick<OrderBottomBarArgs, 'order' | 'isEngineer' | 'hasSubEngineers' | 'configData' | 'isVaduvo'>): { label: string; index: number }[] {
+export function clickMenuEntries(
+  a: Pick<OrderBottomBarArgs, 'order' | 'isEngineer' | 'hasSubEngineers' | 'configData' | 'isVaduvo'>,
+): { label: string; index: number }[] {
   const out: { label: string; index: number }[] = [];
   const marks = a.configData?.warrantyBuyMarks === true;
-  if (!a.isEngineer || (a.hasSubEngineers && (a.order?.engrSubId ?? null) !== null)) out.push({ label: '改派', index: 2 }, { label: '撤回', index: 21 });
+  if (!a.isEngineer || (a.hasSubEngineers && (a.order?.engrSubId ?? null) !== null))
+    out.push({ label: '改派', index: 2 }, { label: '撤回', index: 21 });
   if (!a.isVaduvo) out.push({ label: '上门打卡', index: 5 });
   if (a.configData?.requestSpecialFeeFlag === true) out.push({ label: '申请费用', index: 6 });
   out.push({ label: '申请配件', index: 7 });
@@ -128,7 +149,14 @@ function barHeight(sc: SizeConfig): number {
 }
 
 /** One button of the bar, sharing the row by `flex`. */
-export function getButtonItem(sc: SizeConfig, label: string, callback: () => void, flex: number, background: string, isBlack = false): ReactNode {
+export function getButtonItem(
+  sc: SizeConfig,
+  label: string,
+  callback: () => void,
+  flex: number,
+  background: string,
+  isBlack = false,
+): ReactNode {
   const style = toCss(isBlack ? StyleUtils.buttonMoreDefault(sc) : StyleUtils.tryAgainButtonStyle(sc));
   return (
     <button
@@ -162,7 +190,13 @@ export function getIntervalForButton(key: string): ReactNode {
 }
 
 /** One menu entry: the menu closes first, then the callback runs. */
-export function getPopButtonItem(context: BuildContext, sc: SizeConfig, label: string, callback: (() => void) | null, width: number): ReactNode {
+export function getPopButtonItem(
+  context: BuildContext,
+  sc: SizeConfig,
+  label: string,
+  callback: (() => void) | null,
+  width: number,
+): ReactNode {
   const tap = () => {
     context.navigator.pop();
     callback?.();
@@ -173,7 +207,16 @@ export function getPopButtonItem(context: BuildContext, sc: SizeConfig, label: s
         type="button"
         data-testid="pop-menu-item"
         onClick={tap}
-        style={{ ...toCss(StyleUtils.buttonMoreDefault(sc)), width, height: barHeight(sc), margin: 0, padding: 0, border: 'none', borderRadius: 0, background: '#FFFFFF' }}
+        style={{
+          ...toCss(StyleUtils.buttonMoreDefault(sc)),
+          width,
+          height: barHeight(sc),
+          margin: 0,
+          padding: 0,
+          border: 'none',
+          borderRadius: 0,
+          background: '#FFFFFF',
+        }}
       >
         {label}
       </button>
@@ -182,7 +225,13 @@ export function getPopButtonItem(context: BuildContext, sc: SizeConfig, label: s
   );
 }
 
-function showMenu(context: BuildContext, sc: SizeConfig, entries: { label: string; index: number }[], slots: number, clickButton: (i: number) => void): void {
+function showMenu(
+  context: BuildContext,
+  sc: SizeConfig,
+  entries: { label: string; index: number }[],
+  slots: number,
+  clickButton: (i: number) => void,
+): void {
   const width = sc.safeWidth / slots;
   showCustomPopMenu(context, [
     ...entries.map((e) => getPopButtonItem(context, sc, e.label, () => clickButton(e.index), width)),
@@ -213,12 +262,28 @@ export function getBottomWidget(sc: SizeConfig, args: OrderBottomBarArgs, contex
         else showClickCompleteMenu(context, sc, args.clickButton);
       }
     };
-    row.push(getButtonItem(sc, btn.label, tap, btn.flex, BACKGROUND[btn.style], btn.style === 'secondary' || btn.style === 'signature'));
+    row.push(
+      getButtonItem(
+        sc,
+        btn.label,
+        tap,
+        btn.flex,
+        BACKGROUND[btn.style],
+        btn.style === 'secondary' || btn.style === 'signature',
+      ),
+    );
   });
   return (
     <div
       data-testid="OrderSubDetailsBottomAppBar"
-      style={{ display: 'flex', flexDirection: 'row', height: barHeight(sc), padding: 0, background: '#FFFFFF', boxShadow: '0 -1px 2px rgba(0,0,0,0.06)' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'row',
+        height: barHeight(sc),
+        padding: 0,
+        background: '#FFFFFF',
+        boxShadow: '0 -1px 2px rgba(0,0,0,0.06)',
+      }}
     >
       {row}
     </div>

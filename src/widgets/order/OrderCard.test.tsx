@@ -45,7 +45,14 @@ describe('card model', () => {
     ['normal 40', { status: 40 }, true, 'completed', null, '完成时间'],
     ['normal 33', { status: 33 }, true, 'cancelled', null, '取消时间'],
     ['completed in error', IN_ERROR, true, 'completed', 12, '完成时间'],
-    ['audit error alone', { status: 30, billDown: { completeUptFlag: false, status: 22 }, completion: { comAuditStatus: 30 } }, true, 'completed', 12, '完成时间'],
+    [
+      'audit error alone',
+      { status: 30, billDown: { completeUptFlag: false, status: 22 }, completion: { comAuditStatus: 30 } },
+      true,
+      'completed',
+      12,
+      '完成时间',
+    ],
     ['in error, list without operations', IN_ERROR, false, 'completed', null, '完成时间'],
     ['engineer receives 13', { status: 13 }, true, 'open', 1, '期望时间'],
   ])('%s', (_n, json, withOps, mode, op, timeTitle) => {
@@ -54,7 +61,9 @@ describe('card model', () => {
   });
 
   test('an error remark follows an existing prompt on a new line', () => {
-    expect(orderCardModel(true, order(IN_ERROR, '本单未日清，负激励5.00元'), true).prompt).toBe('本单未日清，负激励5.00元\n完工异常：照片不清，备注：补拍');
+    expect(orderCardModel(true, order(IN_ERROR, '本单未日清，负激励5.00元'), true).prompt).toBe(
+      '本单未日清，负激励5.00元\n完工异常：照片不清，备注：补拍',
+    );
   });
 
   test.each<[string, number]>([
@@ -99,7 +108,12 @@ describe('card view', () => {
   });
 
   test('labels: a flag and chips in their colours; none gives an empty row', () => {
-    draw(order({ other: { colorTag: 'orange', colorTagContent: '重点客户' }, ordAppLabelList: ['时效奖励,1', '重点,blue', '其它,purple'] }));
+    draw(
+      order({
+        other: { colorTag: 'orange', colorTagContent: '重点客户' },
+        ordAppLabelList: ['时效奖励,1', '重点,blue', '其它,purple'],
+      }),
+    );
     expect(screen.getAllByTestId('order-label').map((l) => [l.textContent, l.dataset.color])).toEqual([
       ['时效奖励', '#f44336'],
       ['重点', '#2196f3'],

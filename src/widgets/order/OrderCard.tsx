@@ -110,7 +110,13 @@ export function getColorByName(name: string | null | undefined): number {
 
 function InfoIcon({ size, color, upsideDown }: { size: number; color: string; upsideDown?: boolean }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none', transform: upsideDown ? `rotate(${UPSIDE_DOWN}rad)` : undefined }}>
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      style={{ flex: 'none', transform: upsideDown ? `rotate(${UPSIDE_DOWN}rad)` : undefined }}
+    >
       <path fill={color} d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z" />
     </svg>
   );
@@ -126,7 +132,14 @@ function FlagIcon({ size, color }: { size: number; color: string }) {
 
 function RewardIcon({ size }: { size: number }) {
   return (
-    <svg data-testid="order-reward" width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+    <svg
+      data-testid="order-reward"
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      style={{ flex: 'none' }}
+    >
       <rect x="1" y="1" width="22" height="22" rx="4" fill="#ff6600" />
       <path fill="#fff" d="M12 5l2 4.2 4.6.6-3.3 3.2.8 4.6L12 15.4 7.9 17.6l.8-4.6L5.4 9.8 10 9.2z" />
     </svg>
@@ -134,7 +147,13 @@ function RewardIcon({ size }: { size: number }) {
 }
 
 /** The quick-operation button; a press hands the order and the index to the list. */
-export function getButton(sc: SizeConfig, caption: string, order: OrderData, index: number, onOp: OrderOpCallback | null | undefined): ReactNode {
+export function getButton(
+  sc: SizeConfig,
+  caption: string,
+  order: OrderData,
+  index: number,
+  onOp: OrderOpCallback | null | undefined,
+): ReactNode {
   return (
     <button
       type="button"
@@ -160,19 +179,38 @@ export function getButton(sc: SizeConfig, caption: string, order: OrderData, ind
   );
 }
 
-function opButton(sc: SizeConfig, order: OrderData, index: number | null, onOp: OrderOpCallback | null | undefined): ReactNode {
+function opButton(
+  sc: SizeConfig,
+  order: OrderData,
+  index: number | null,
+  onOp: OrderOpCallback | null | undefined,
+): ReactNode {
   if (index === null) return null;
   const caption = OP_CAPTIONS[index];
   return caption === undefined ? null : getButton(sc, caption, order, index, onOp);
 }
 
 /** The red prompt line, with the quick-operation button at its end when an index is given. */
-export function getErrorWidget(sc: SizeConfig, prompt: string, order: OrderData, index: number | null, onOp: OrderOpCallback | null | undefined): ReactNode {
+export function getErrorWidget(
+  sc: SizeConfig,
+  prompt: string,
+  order: OrderData,
+  index: number | null,
+  onOp: OrderOpCallback | null | undefined,
+): ReactNode {
   const fontSize = StyleUtils.getFontSize(sc, 14);
   return (
-    <div key="prompt" data-testid="order-prompt" style={{ display: 'flex', alignItems: 'center', gap: wu(1.5, sc), padding: `${hu(1, sc)}px ${wu(3, sc)}px` }}>
+    <div
+      key="prompt"
+      data-testid="order-prompt"
+      style={{ display: 'flex', alignItems: 'center', gap: wu(1.5, sc), padding: `${hu(1, sc)}px ${wu(3, sc)}px` }}
+    >
       <InfoIcon size={fontSize + 2} color={argb(RED)} upsideDown />
-      <span style={{ flex: 1, color: argb(RED), fontSize, lineHeight: 1.5, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>{prompt}</span>
+      <span
+        style={{ flex: 1, color: argb(RED), fontSize, lineHeight: 1.5, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}
+      >
+        {prompt}
+      </span>
       {opButton(sc, order, index, onOp)}
     </div>
   );
@@ -188,8 +226,19 @@ export function getTitleWidget(sc: SizeConfig, title: string, order: OrderData, 
       .catch((e: unknown) => LogUtils.e(`copy order info error ${String(e)}`, 'VxOrderWidgetUtils'));
   };
   return (
-    <div key="title" data-testid="order-title" style={{ display: 'flex', alignItems: 'center', gap: wu(2, sc), padding: `${hu(1.5, sc)}px ${wu(3, sc)}px ${hu(0.5, sc)}px` }}>
-      {OrderDetailsUtils.isFml(order) && OrderDetailsUtils.hasReward(order, isEngineer) ? <RewardIcon size={wu(6.6667, sc)} /> : null}
+    <div
+      key="title"
+      data-testid="order-title"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: wu(2, sc),
+        padding: `${hu(1.5, sc)}px ${wu(3, sc)}px ${hu(0.5, sc)}px`,
+      }}
+    >
+      {OrderDetailsUtils.isFml(order) && OrderDetailsUtils.hasReward(order, isEngineer) ? (
+        <RewardIcon size={wu(6.6667, sc)} />
+      ) : null}
       <span
         style={{
           ...toCss(StyleUtils.orderModuleTitleStyle(sc, { size: 16 })),
@@ -219,7 +268,12 @@ export function getTitleWidget(sc: SizeConfig, title: string, order: OrderData, 
 }
 
 /** One label chip: a white rounded box with a border and text in the label's colour. */
-export function getLabelItem(sc: SizeConfig, text: string, color: string | null | undefined, key?: string | number): ReactNode {
+export function getLabelItem(
+  sc: SizeConfig,
+  text: string,
+  color: string | null | undefined,
+  key?: string | number,
+): ReactNode {
   const c = argb(getColorByName(color));
   return (
     <span
@@ -267,7 +321,11 @@ export function getFlagItem(sc: SizeConfig, other: OrderOther): ReactNode {
 }
 
 /** The flag and the label chips ("text,colour" entries); an empty box without either. */
-export function getLabelWidget(sc: SizeConfig, other: OrderOther | null | undefined, labels: readonly string[] | null | undefined): ReactNode {
+export function getLabelWidget(
+  sc: SizeConfig,
+  other: OrderOther | null | undefined,
+  labels: readonly string[] | null | undefined,
+): ReactNode {
   const hasFlag = !!other && (other.colorTag ?? '') !== '';
   const list = labels ?? [];
   if (!hasFlag && list.length === 0) return <div key="labels" data-testid="order-labels" style={{ height: 0 }} />;
@@ -284,9 +342,17 @@ export function getLabelWidget(sc: SizeConfig, other: OrderOther | null | undefi
 }
 
 /** The rows of one card, top to bottom. */
-export function getOrderItemBodyList(sc: SizeConfig, isEngineer: boolean, order: OrderData, onOp?: OrderOpCallback | null): ReactNode[] {
+export function getOrderItemBodyList(
+  sc: SizeConfig,
+  isEngineer: boolean,
+  order: OrderData,
+  onOp?: OrderOpCallback | null,
+): ReactNode[] {
   const model = orderCardModel(isEngineer, order, !!onOp);
-  const rows: ReactNode[] = [getTitleWidget(sc, OrderDetailsUtils.getListProduct(order), order, isEngineer), getLabelWidget(sc, order.other, order.ordAppLabelList)];
+  const rows: ReactNode[] = [
+    getTitleWidget(sc, OrderDetailsUtils.getListProduct(order), order, isEngineer),
+    getLabelWidget(sc, order.other, order.ordAppLabelList),
+  ];
   const skuDesc = order.extendAttr?.skuDesc;
   if (OrderDetailsUtils.isF2c(order) && skuDesc !== null && skuDesc !== undefined) {
     rows.push(
@@ -318,13 +384,25 @@ export function getOrderItemBodyList(sc: SizeConfig, isEngineer: boolean, order:
 }
 
 /** The whole card; a tap anywhere on it calls `onItem` with the order. */
-export function getOrderItem(sc: SizeConfig, isEngineer: boolean, order: OrderData, onItem: OrderItemCallback | null | undefined, onOp?: OrderOpCallback | null): ReactNode {
+export function getOrderItem(
+  sc: SizeConfig,
+  isEngineer: boolean,
+  order: OrderData,
+  onItem: OrderItemCallback | null | undefined,
+  onOp?: OrderOpCallback | null,
+): ReactNode {
   return (
     <div style={{ paddingBottom: hu(1.5, sc) }}>
       <div
         data-testid="order-item"
         onClick={() => onItem?.(order)}
-        style={{ background: '#fff', borderRadius: 4, boxShadow: '0 1px 3px rgba(0,0,0,0.2), 0 1px 1px rgba(0,0,0,0.14)', paddingBottom: hu(0.5, sc), cursor: 'pointer' }}
+        style={{
+          background: '#fff',
+          borderRadius: 4,
+          boxShadow: '0 1px 3px rgba(0,0,0,0.2), 0 1px 1px rgba(0,0,0,0.14)',
+          paddingBottom: hu(0.5, sc),
+          cursor: 'pointer',
+        }}
       >
         {getOrderItemBodyList(sc, isEngineer, order, onOp)}
       </div>

@@ -45,9 +45,19 @@ describe('the settlement dialog', () => {
   const fines = { response: { appointDelayedFine: 5 }, completion: { nclFine: 3 } };
   test.each([
     ['both inclusions', fines, { amountStandard: 80 }, [['标准结算', '80.0 元（包含及时预约5.00元、及时日清3.00元）']]],
-    ['one inclusion, a decimal amount', { completion: { nclFine: 3 } }, { amountStandard: 80.5 }, [['标准结算', '80.5 元（包含及时日清3.00元）']]],
+    [
+      'one inclusion, a decimal amount',
+      { completion: { nclFine: 3 } },
+      { amountStandard: 80.5 },
+      [['标准结算', '80.5 元（包含及时日清3.00元）']],
+    ],
     ['no standard amount', fines, {}, [['标准结算', '--']]],
-    ['settled, no reward: one row', {}, { amountStandard: 80, stmFlag: true, timelyReward: 0, timelyDesc: '说明' }, [['标准结算', '80.0 元']]],
+    [
+      'settled, no reward: one row',
+      {},
+      { amountStandard: 80, stmFlag: true, timelyReward: 0, timelyDesc: '说明' },
+      [['标准结算', '80.0 元']],
+    ],
     [
       'settled with a reward',
       {},
@@ -92,9 +102,12 @@ describe('the charge standard', () => {
   test('a PDF in capitals opens the PDF view, counted as other material; a docx toasts "打开文件失败"; no file does nothing', () => {
     const opened: unknown[] = [];
     registerAppPage('PdfView', (args) => (opened.push(args), (<div>pdf</div>)));
-    const config = (attchFilePath: string | null) => JsonConvert.fromJsonAsT(OrderDetailConfigData, { chargeStandard: { id: 31, attchFilePath } });
+    const config = (attchFilePath: string | null) =>
+      JsonConvert.fromJsonAsT(OrderDetailConfigData, { chargeStandard: { id: 31, attchFilePath } });
     orderDetailOps.viewChargeStand(context, true, config('demo/STANDARD.PDF'));
-    expect(opened).toEqual([expect.objectContaining({ title: '收费标准详情', isCountView: true, isTechnical: false, isEngineer: true })]);
+    expect(opened).toEqual([
+      expect.objectContaining({ title: '收费标准详情', isCountView: true, isTechnical: false, isEngineer: true }),
+    ]);
     expect(Utils.umengClick).toHaveBeenCalledWith('c_view_charge_stand_e_true');
     orderDetailOps.viewChargeStand(context, false, config('demo/standard.docx'));
     orderDetailOps.viewChargeStand(context, false, config(null));
@@ -109,12 +122,19 @@ test('consumable bar codes are split at ";" only, in order', () => {
 });
 
 describe('a support contact', () => {
-  const person = (json: Record<string, unknown>) => JsonConvert.fromJsonAsT(SupportPerson, { supportType: 1, userTypeDesc: '区域主管', name: '王经理', ...json });
+  const person = (json: Record<string, unknown>) =>
+    JsonConvert.fromJsonAsT(SupportPerson, { supportType: 1, userTypeDesc: '区域主管', name: '王经理', ...json });
 
   test('without a phone but with a work-chat QR: only the WeChat mark, which closes the dialog before the QR page opens', () => {
     const steps: string[] = [];
     registerAppPage('SaveSupportPersonView', ({ url }) => (steps.push(`page ${url}`), (<div>qr</div>)));
-    render(<>{getSupportItemWidget(context, sc, person({ phone: '', workWxQrCode: 'qr/wang.png' }), () => steps.push('close'))}</>);
+    render(
+      <>
+        {getSupportItemWidget(context, sc, person({ phone: '', workWxQrCode: 'qr/wang.png' }), () =>
+          steps.push('close'),
+        )}
+      </>,
+    );
     expect(screen.getByTestId('support-person').textContent).toBe('区域主管：王经理');
     expect(screen.queryByRole('button', { name: '拨打电话' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '企业微信' }));

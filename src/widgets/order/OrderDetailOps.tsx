@@ -31,7 +31,14 @@ const TAG = 'OrderOpUtils';
 /** A dialog without buttons that a tap beside it or the back key closes. */
 function showOutsideClosable(
   context: BuildContext,
-  props: { title: string | null; content?: string; contentView?: ReactNode; key: string; contentTextAlign?: TextAlign; maxHeightScale?: number },
+  props: {
+    title: string | null;
+    content?: string;
+    contentView?: ReactNode;
+    key: string;
+    contentTextAlign?: TextAlign;
+    maxHeightScale?: number;
+  },
 ): Promise<unknown> {
   return context.navigator.push(
     <CustomDialog
@@ -52,7 +59,8 @@ const engineerFlag = (isEngineer: boolean) => (isEngineer ? 'true' : 'false');
 /** The QR text for the customer's signature: only for a completed order whose page type asks for it. */
 async function getZezevuvQrcode(order: OrderData): Promise<string | null> {
   const status = order.status;
-  if (!(status === 30 || status === 40) || !((order.detailAttrMap?.extendPageType ?? 0) > 0) || order.id === null) return null;
+  if (!(status === 30 || status === 40) || !((order.detailAttrMap?.extendPageType ?? 0) > 0) || order.id === null)
+    return null;
   try {
     const reply = await HttpUtil.instance.get(`${BASE_URL}thd/third-complete/get-qr-code?orderId=${String(order.id)}`);
     const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
@@ -73,9 +81,21 @@ function showUserGroupDialog(context: BuildContext, config: OrderDetailConfigDat
     // the card grows to the whole QR picture: a cut code would not scan
     maxHeightScale: 0.7,
     contentView: (
-      <div data-testid="user-group" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 12 }}>
-        <NetPicture url={getPicUrl(g?.userGroupUrl)} fit="contain" width={side} height={side} loading={null} error={errorIconWidget(Math.round(sc.safeWidth / 4))} />
-        <div style={{ marginTop: 8, ...toCss(StyleUtils.getTextStyle(sc, 14, { color: 0xff333333 })) }}>使用微信扫码加入</div>
+      <div
+        data-testid="user-group"
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 12 }}
+      >
+        <NetPicture
+          url={getPicUrl(g?.userGroupUrl)}
+          fit="contain"
+          width={side}
+          height={side}
+          loading={null}
+          error={errorIconWidget(Math.round(sc.safeWidth / 4))}
+        />
+        <div style={{ marginTop: 8, ...toCss(StyleUtils.getTextStyle(sc, 14, { color: 0xff333333 })) }}>
+          使用微信扫码加入
+        </div>
       </div>
     ),
   });
@@ -92,7 +112,14 @@ function showPartBarCodeDialog(context: BuildContext, order: OrderData): Promise
     title: '耗材条码组',
     key: 'PartBarCodeDialog',
     contentView: (
-      <div data-testid="part-bar-codes" style={{ overflowY: 'auto', textAlign: 'left', ...toCss(StyleUtils.getTextStyle(sc, 14, { color: 0xff333333, height: 1.5 })) }}>
+      <div
+        data-testid="part-bar-codes"
+        style={{
+          overflowY: 'auto',
+          textAlign: 'left',
+          ...toCss(StyleUtils.getTextStyle(sc, 14, { color: 0xff333333, height: 1.5 })),
+        }}
+      >
         {partBarCodes(order).map((c, i) => (
           <div key={i} data-testid="part-bar-code">
             {c}
@@ -129,7 +156,14 @@ export function stmRows(order: OrderData, income: OrdOrderIncomeVo): [string, st
 /** One row of "订单结算": the label and a blank in bold, then the value, which wraps. */
 export function getStarRich(sc: SizeConfig, label: string, value: string): ReactNode {
   return (
-    <div data-testid="stm-row" style={{ textAlign: 'left', overflowWrap: 'anywhere', ...toCss(StyleUtils.getTextStyle(sc, 15, { color: 0xff666666, height: 1.5 })) }}>
+    <div
+      data-testid="stm-row"
+      style={{
+        textAlign: 'left',
+        overflowWrap: 'anywhere',
+        ...toCss(StyleUtils.getTextStyle(sc, 15, { color: 0xff666666, height: 1.5 })),
+      }}
+    >
       <span style={{ fontWeight: 700 }}>{`${label} `}</span>
       <span>{value}</span>
     </div>
@@ -187,7 +221,12 @@ export const orderDetailOps = {
   viewStm,
   /** "调节原因": the reason of the settlement's adjustment. */
   viewAdjust: (context: BuildContext, income: OrdOrderIncomeVo) =>
-    showOutsideClosable(context, { title: '调节原因', key: 'AdjustDialog', content: income.adjustReason ?? '', contentTextAlign: 'center' }),
+    showOutsideClosable(context, {
+      title: '调节原因',
+      key: 'AdjustDialog',
+      content: income.adjustReason ?? '',
+      contentTextAlign: 'center',
+    }),
   viewSpecialFee: (context: BuildContext, order: OrderData) => showIncomeDetailDialog(context, order.id, 3),
   viewFirmReward: (context: BuildContext, order: OrderData) => showIncomeDetailDialog(context, order.id, 1),
   /** "收费明细" of the order, closed only by its close mark or the back action. */
@@ -198,7 +237,9 @@ export const orderDetailOps = {
       chargeWayText: OrderDetailsUtils.getChargeTypeDetail(order),
       onDismiss: () => context.navigator.pop(),
     });
-    return page ? context.navigator.push(page, { kind: 'dialog', barrierDismissible: false, name: 'ChargeDetailDialog' }) : Promise.resolve(null);
+    return page
+      ? context.navigator.push(page, { kind: 'dialog', barrierDismissible: false, name: 'ChargeDetailDialog' })
+      : Promise.resolve(null);
   },
   /** The example pictures and closing requirements of the order's completion rule. */
   viewSpecialPicExample: (context: BuildContext, config: OrderDetailConfigData) => {
@@ -219,15 +260,24 @@ export const orderDetailOps = {
     return page ? context.navigator.push(page) : Promise.resolve(null);
   },
   /** A titled notice with one "关闭" button that runs `onClose` before the dialog closes. */
-  showNotice(context: BuildContext, title: string, content: ReactNode, onClose: () => void, key?: string): Promise<unknown> {
+  showNotice(
+    context: BuildContext,
+    title: string,
+    content: ReactNode,
+    onClose: () => void,
+    key?: string,
+  ): Promise<unknown> {
     const close = () => {
       onClose();
       context.navigator.pop();
     };
-    return context.navigator.push(<CustomDialog title={title} contentView={content} showCancel={false} confirmText="关闭" onConfirm={close} />, {
-      kind: 'dialog',
-      barrierDismissible: false,
-      name: key,
-    });
+    return context.navigator.push(
+      <CustomDialog title={title} contentView={content} showCancel={false} confirmText="关闭" onConfirm={close} />,
+      {
+        kind: 'dialog',
+        barrierDismissible: false,
+        name: key,
+      },
+    );
   },
 };

@@ -53,7 +53,12 @@ export function opWarning(op: OrderOpCheckEnum): string {
  * or a cancellation. F2C orders need no check. Returns as soon as the busy
  * dialog is open; the action runs at most once, when the operation may start.
  */
-function orderOpCheck(context: BuildContext, order: OrderData, op: OrderOpCheckEnum, action: (order: OrderData) => void): void {
+function orderOpCheck(
+  context: BuildContext,
+  order: OrderData,
+  op: OrderOpCheckEnum,
+  action: (order: OrderData) => void,
+): void {
   if (OrderDetailsUtils.isF2c(order)) {
     action(order);
     return;
@@ -63,9 +68,18 @@ function orderOpCheck(context: BuildContext, order: OrderData, op: OrderOpCheckE
 }
 
 /** The request of the pre-check and its outcome; `closeBusy` closes the dialog it runs under. */
-async function doOrderOpCheck(context: BuildContext, order: OrderData, op: OrderOpCheckEnum, action: (order: OrderData) => void, closeBusy: () => void = () => {}): Promise<void> {
+async function doOrderOpCheck(
+  context: BuildContext,
+  order: OrderData,
+  op: OrderOpCheckEnum,
+  action: (order: OrderData) => void,
+  closeBusy: () => void = () => {},
+): Promise<void> {
   try {
-    const reply = await HttpUtil.instance.post(`${BASE_URL}order/order/base/warn/${op.opType}`, { data: [order.id], isNeedShowToast: true });
+    const reply = await HttpUtil.instance.post(`${BASE_URL}order/order/base/warn/${op.opType}`, {
+      data: [order.id],
+      isNeedShowToast: true,
+    });
     const entity = JsonConvert.fromJsonAsT(OrderOpCheckEntity, reply);
     closeBusy();
     if (entity.code !== 1) {
@@ -148,25 +162,40 @@ function showDateTimeChoose(
   start: Date | null,
   callback: (chosen: ChosenWindow) => void,
 ): void {
-  BottomSelectUtils.showMoreColumnPicker(context, timeList, new BottomSelectTheme(sizeConfig), 2, [selected[0] ?? 0, selected[1] ?? 0], (positions) => {
-    const [d = 0, t = 0] = positions;
-    if (d === selected[0] && t === selected[1] && start !== null && d !== 0) return;
-    const day = timeList[d];
-    const slot = day?.children?.[t];
-    if (!day || !slot) return;
-    const window = slotWindow(day.desc ?? '', slot.desc ?? '');
-    if (!window) return;
-    callback({ ...window, indexes: [d, t], text: `${day.desc ?? ''} ${slot.desc ?? ''}` });
-  });
+  BottomSelectUtils.showMoreColumnPicker(
+    context,
+    timeList,
+    new BottomSelectTheme(sizeConfig),
+    2,
+    [selected[0] ?? 0, selected[1] ?? 0],
+    (positions) => {
+      const [d = 0, t = 0] = positions;
+      if (d === selected[0] && t === selected[1] && start !== null && d !== 0) return;
+      const day = timeList[d];
+      const slot = day?.children?.[t];
+      if (!day || !slot) return;
+      const window = slotWindow(day.desc ?? '', slot.desc ?? '');
+      if (!window) return;
+      callback({ ...window, indexes: [d, t], text: `${day.desc ?? ''} ${slot.desc ?? ''}` });
+    },
+  );
 }
 
 /** Single-column pickers of reasons: 210 high for at most 10, else half the safe height; a fourteenth of it per row. */
 export function reasonPickerTheme(sc: SizeConfig, count: number): BottomSelectTheme {
-  return new BottomSelectTheme(sc, { containerHeight: count <= 10 ? 210 : sc.safeHeight / 2, itemHeight: sc.safeHeight / 14, diameterRatio: 3.0 });
+  return new BottomSelectTheme(sc, {
+    containerHeight: count <= 10 ? 210 : sc.safeHeight / 2,
+    itemHeight: sc.safeHeight / 14,
+    diameterRatio: 3.0,
+  });
 }
 
 /** Fills the cancellation form's picture and video slots from the order's saved cancellation files (type 2). */
-async function initCancelPicRule(orderId: Int64, rule: OrderRuleResponseData | null, slots: PictureSlots): Promise<void> {
+async function initCancelPicRule(
+  orderId: Int64,
+  rule: OrderRuleResponseData | null,
+  slots: PictureSlots,
+): Promise<void> {
   const files = (await ImageOpUtils.getImOrderUploadFile(orderFileListQuery(orderId, [2]))) ?? [];
   const pictures: UploadPicEntity[] = [];
   const videos: UploadPicEntity[] = [];

@@ -24,7 +24,15 @@ function row(sc: SizeConfig, title: ReactNode, input: ReactNode, testId: string)
   return (
     <div
       data-testid={testId}
-      style={{ display: 'flex', alignItems: 'center', background: '#fff', width: '100%', boxSizing: 'border-box', padding: `${hu(sc, 1.5)}px ${wu(sc, 4)}px`, gap: wu(sc, 2.666) }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: '#fff',
+        width: '100%',
+        boxSizing: 'border-box',
+        padding: `${hu(sc, 1.5)}px ${wu(sc, 4)}px`,
+        gap: wu(sc, 2.666),
+      }}
     >
       <div style={{ flexShrink: 0, maxWidth: '55%' }}>{title}</div>
       {input}
@@ -32,7 +40,8 @@ function row(sc: SizeConfig, title: ReactNode, input: ReactNode, testId: string)
   );
 }
 
-const titleOf = (sc: SizeConfig, title: string, star: boolean) => getTitleWithRich(title, star, StyleUtils.inputTitleStyle(sc));
+const titleOf = (sc: SizeConfig, title: string, star: boolean) =>
+  getTitleWithRich(title, star, StyleUtils.inputTitleStyle(sc));
 
 interface FieldSpec {
   controller: TextEditingController;
@@ -63,10 +72,33 @@ function field(sc: SizeConfig, spec: FieldSpec): ReactNode {
   );
 }
 
-function Radio({ sc, label, checked, onTap }: { sc: SizeConfig; label: string; checked: boolean; onTap: () => void }): ReactNode {
+function Radio({
+  sc,
+  label,
+  checked,
+  onTap,
+}: {
+  sc: SizeConfig;
+  label: string;
+  checked: boolean;
+  onTap: () => void;
+}): ReactNode {
   return (
-    <label style={{ display: 'inline-flex', alignItems: 'center', cursor: 'pointer', ...toCss(StyleUtils.inputValueStyle(sc)) }}>
-      <input type="radio" aria-label={label} checked={checked} onChange={onTap} style={{ margin: 4, accentColor: argb(BLUE) }} />
+    <label
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        cursor: 'pointer',
+        ...toCss(StyleUtils.inputValueStyle(sc)),
+      }}
+    >
+      <input
+        type="radio"
+        aria-label={label}
+        checked={checked}
+        onChange={onTap}
+        style={{ margin: 4, accentColor: argb(BLUE) }}
+      />
       <span>{label}</span>
     </label>
   );
@@ -84,7 +116,11 @@ function getRadio(
   return row(
     sc,
     titleOf(sc, title, hasStar),
-    <div role="radiogroup" aria-label={title} style={{ ...share(1), display: 'flex', justifyContent: 'flex-end', gap: wu(sc, 2.666) }}>
+    <div
+      role="radiogroup"
+      aria-label={title}
+      style={{ ...share(1), display: 'flex', justifyContent: 'flex-end', gap: wu(sc, 2.666) }}
+    >
       <Radio sc={sc} label={leftTitle} checked={value === true} onTap={() => onChanged(true)} />
       <Radio sc={sc} label={rightTitle} checked={value === false} onTap={() => onChanged(false)} />
     </div>,
@@ -93,8 +129,18 @@ function getRadio(
 }
 
 /** A free text of at most 100 characters on one to five lines. */
-function getDescInput(sc: SizeConfig, title: string, controller: TextEditingController, opts: { align?: TextAlign } = {}): ReactNode {
-  return row(sc, titleOf(sc, title, true), field(sc, { controller, keyboardType: 'multiline', textAlign: opts.align ?? 'left', maxLength: 100, maxLines: 5 }), 'other-desc-row');
+function getDescInput(
+  sc: SizeConfig,
+  title: string,
+  controller: TextEditingController,
+  opts: { align?: TextAlign } = {},
+): ReactNode {
+  return row(
+    sc,
+    titleOf(sc, title, true),
+    field(sc, { controller, keyboardType: 'multiline', textAlign: opts.align ?? 'left', maxLength: 100, maxLines: 5 }),
+    'other-desc-row',
+  );
 }
 
 /** The signer's mobile number: digits, at most 11. */
@@ -102,7 +148,14 @@ function getPhoneInput(sc: SizeConfig, controller: TextEditingController): React
   return row(
     sc,
     titleOf(sc, '签名人手机号：', true),
-    field(sc, { controller, keyboardType: 'number', textAlign: 'right', maxLength: 11, maxLines: 1, formatters: [FilteringTextInputFormatter.digitsOnly] }),
+    field(sc, {
+      controller,
+      keyboardType: 'number',
+      textAlign: 'right',
+      maxLength: 11,
+      maxLines: 1,
+      formatters: [FilteringTextInputFormatter.digitsOnly],
+    }),
     'other-phone-row',
   );
 }
@@ -113,12 +166,25 @@ function getPhoneInput(sc: SizeConfig, controller: TextEditingController): React
  * "0." and refuses a leading zero. No range applies.
  */
 function getInputWidthSuffix(sc: SizeConfig, controller: TextEditingController): ReactNode {
-  const amount = new DecimalTextInputFormatter({ maxNum: 3000.0, minNum: 0, maxPrompt: '收费金额不能大于', minPrompt: '收费金额不能小于0', checkRange: false });
+  const amount = new DecimalTextInputFormatter({
+    maxNum: 3000.0,
+    minNum: 0,
+    maxPrompt: '收费金额不能大于',
+    minPrompt: '收费金额不能小于0',
+    checkRange: false,
+  });
   return row(
     sc,
     titleOf(sc, '系统注水压力', true),
     <div style={{ ...share(1), display: 'flex', alignItems: 'center', gap: wu(sc, 1.333) }}>
-      {field(sc, { controller, keyboardType: 'decimal', textAlign: 'right', maxLength: 7, maxLines: 1, formatters: [Constant.NUMBER_FORMAT, amount] })}
+      {field(sc, {
+        controller,
+        keyboardType: 'decimal',
+        textAlign: 'right',
+        maxLength: 7,
+        maxLines: 1,
+        formatters: [Constant.NUMBER_FORMAT, amount],
+      })}
       <span style={toCss(StyleUtils.inputValueStyle(sc))}>bar</span>
     </div>,
     'other-pressure-row',

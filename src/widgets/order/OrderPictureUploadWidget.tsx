@@ -6,7 +6,14 @@ import { ImageOpUtils } from '../../common/ImageOpUtils';
 import { ImageUploader } from '../../common/ImageUploader';
 import { LogUtils } from '../../common/LogUtils';
 import { deleteTile, deletionOwnerOf } from '../../common/StoredTileDeletion';
-import { type KeyedSlots, mediaGridOf, MediaOpUtils, savedRecord, type SlotKey, tapTile } from '../../common/MediaOpUtils';
+import {
+  type KeyedSlots,
+  mediaGridOf,
+  MediaOpUtils,
+  savedRecord,
+  type SlotKey,
+  tapTile,
+} from '../../common/MediaOpUtils';
 import { getIndex } from '../../common/utils/FileUtils';
 import { BreakImageData } from '../../models/BreakImageData';
 import { OrderImageData } from '../../models/response/VxConfigResponse';
@@ -83,7 +90,16 @@ export class _OrderPictureUploadWidgetState extends UploadBlockState<OrderPictur
 
   loadAssets(orderId: Id, key: string | null): Promise<void> {
     const w = this.widget;
-    return MediaOpUtils.loadAssets(this.g, (id, paths, k) => this.doUploadPic(id, paths, k), w.imagePaths, key, this.maxCount, w.oldSpecialPathKeys, orderId, w.specialPathKeys);
+    return MediaOpUtils.loadAssets(
+      this.g,
+      (id, paths, k) => this.doUploadPic(id, paths, k),
+      w.imagePaths,
+      key,
+      this.maxCount,
+      w.oldSpecialPathKeys,
+      orderId,
+      w.specialPathKeys,
+    );
   }
 
   doUploadPic(orderId: Id, paths: string[], key: SlotKey): Promise<void> {
@@ -148,7 +164,13 @@ export class _OrderPictureUploadWidgetState extends UploadBlockState<OrderPictur
     this.updateProgress(tile, null, key);
     let job = tile.breakImageData;
     if (!job) {
-      const record = Object.assign(new OrderImageData(), { orderId, sortSeq: this.maxImageNum, fileType: this.fileType, fileFormat: 1, fileDesc: key });
+      const record = Object.assign(new OrderImageData(), {
+        orderId,
+        sortSeq: this.maxImageNum,
+        fileType: this.fileType,
+        fileFormat: 1,
+        fileDesc: key,
+      });
       job = new BreakImageData({ uid: tile.uid, saveUrl: this.uploadUrl, path: tile.path, orderImageData: record });
       this.maxImageNum += 1;
     }
@@ -189,7 +211,8 @@ export class _OrderPictureUploadWidgetState extends UploadBlockState<OrderPictur
     const remove = () => {
       const now = this.widget;
       if (key !== null) {
-        if (inSlots) now.specialPathMap.set(key, new UploadPicEntity({ uid: uuidv1(), path: DEFAULT_PATH, isLoad: false }));
+        if (inSlots)
+          now.specialPathMap.set(key, new UploadPicEntity({ uid: uuidv1(), path: DEFAULT_PATH, isLoad: false }));
         if (inOld) {
           now.oldPicMap.delete(key);
           const i = now.oldSpecialPathKeys.indexOf(key);
@@ -220,7 +243,10 @@ export class _OrderPictureUploadWidgetState extends UploadBlockState<OrderPictur
           ? getCurrentPicture(sc, tile, i, tap, side, { key, prompt: key, uploadText: '处理中' })
           : getUploadPicture(sc, (k) => this.clickUploadPicture(k), side, { key, prompt: key });
       });
-    const out = [...keyed(w.specialPathKeys, w.specialPathMap), ...keyed(w.oldSpecialPathKeys, w.oldPicMap)].slice(0, this.maxCount);
+    const out = [...keyed(w.specialPathKeys, w.specialPathMap), ...keyed(w.oldSpecialPathKeys, w.oldPicMap)].slice(
+      0,
+      this.maxCount,
+    );
     for (const [i, tile] of w.imagePaths.entries()) {
       if (out.length >= this.maxCount) break;
       out.push(getCurrentPicture(sc, tile, i, tap, side, { uploadText: '处理中' }));
@@ -234,7 +260,10 @@ export class _OrderPictureUploadWidgetState extends UploadBlockState<OrderPictur
     const sc = this.sizeConfig;
     const layout = gridLayout(sc, { left: 2.698, right: 0.7496, leftUnit: 'vertical', top: this.padding });
     return (
-      <div data-testid="order-picture-grid" style={{ background: '#fff', paddingTop: this.padding, paddingBottom: this.padding }}>
+      <div
+        data-testid="order-picture-grid"
+        style={{ background: '#fff', paddingTop: this.padding, paddingBottom: this.padding }}
+      >
         <div style={{ display: 'flex' }}>
           {getItemTitle(sc, this.title, this.widget.picCountLimit >= 1, this.left)}
           <div style={{ flex: `${this.right} ${this.right} 0px` }} />

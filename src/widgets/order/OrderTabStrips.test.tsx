@@ -21,11 +21,25 @@ const texts = (id: string) => [...screen.getByTestId(id).children].map((c) => c.
 describe('tab strips', () => {
   test('without counters every tab reads its caption and 0', () => {
     render(<>{VxOrderWidgetUtils.getOrderTab(sc, null, 2, createRef(), true, vi.fn(), vi.fn())}</>);
-    expect(texts('order-tabs')).toEqual(['待接单 0', '待派工 0', '待预约 0', '待上门 0', '结算异常 0', '已完成 0', '已取消 0']);
+    expect(texts('order-tabs')).toEqual([
+      '待接单 0',
+      '待派工 0',
+      '待预约 0',
+      '待上门 0',
+      '结算异常 0',
+      '已完成 0',
+      '已取消 0',
+    ]);
   });
 
   test('counters, the selected tab and taps by list kind', () => {
-    const counts = JsonConvert.fromJsonAsT(HomePageOrderCount, { tobeReceive: 3, tobeService: 7, orderErrCnt: 1, tobeServiceToday: 2, tobeServiceTomorrow: 4 });
+    const counts = JsonConvert.fromJsonAsT(HomePageOrderCount, {
+      tobeReceive: 3,
+      tobeService: 7,
+      orderErrCnt: 1,
+      tobeServiceToday: 2,
+      tobeServiceTomorrow: 4,
+    });
     const onTab = vi.fn();
     const onSub = vi.fn();
     render(
@@ -76,7 +90,13 @@ describe('sign-up prompt', () => {
     [true, { status: 0 }, '需要完善个人资料，审核通过后才可以接单', true, 'pen'],
     [false, { status: -1 }, '需要完善企业资料，审核通过后才可以接单', true, 'pen'],
     [true, { status: 4 }, '个人资料正在审核中，审核通过后才可以接单', false, 'info'],
-    [false, { status: 6, auditFailureReasons: '营业执照模糊' }, '企业资料未审核通过，原因：“营业执照模糊”，请重新提交企业资料', true, 'info'],
+    [
+      false,
+      { status: 6, auditFailureReasons: '营业执照模糊' },
+      '企业资料未审核通过，原因：“营业执照模糊”，请重新提交企业资料',
+      true,
+      'info',
+    ],
     [true, { status: 1 }, '', false, 'info'],
     [true, null, '', false, 'info'],
   ])('engineer %s, %j', (isEngineer, json, text, link, icon) => {

@@ -15,7 +15,16 @@ const SCROLL_MS = 300;
 
 type CounterKey = keyof Pick<
   HomePageOrderCount,
-  'tobeReceive' | 'tobeDispatch' | 'tobeAppoint' | 'tobeService' | 'stmErrCnt' | 'completeCnt' | 'cancelCnt' | 'orderErrCnt' | 'tobeServiceToday' | 'tobeServiceTomorrow'
+  | 'tobeReceive'
+  | 'tobeDispatch'
+  | 'tobeAppoint'
+  | 'tobeService'
+  | 'stmErrCnt'
+  | 'completeCnt'
+  | 'cancelCnt'
+  | 'orderErrCnt'
+  | 'tobeServiceToday'
+  | 'tobeServiceTomorrow'
 >;
 
 /** The main strip: caption, counter and list kind of each tab, left to right. */
@@ -76,7 +85,14 @@ export function startScroll(el: HTMLElement, selected: number, tabWidth: number)
 }
 
 /** One main tab: "caption count", blue with a short bar while selected. */
-export function getTabItem(sc: SizeConfig, title: string, count: number | null | undefined, value: number, selected: number, onTab: (value: number) => void): ReactNode {
+export function getTabItem(
+  sc: SizeConfig,
+  title: string,
+  count: number | null | undefined,
+  value: number,
+  selected: number,
+  onTab: (value: number) => void,
+): ReactNode {
   const on = value === selected;
   return (
     <div
@@ -85,12 +101,36 @@ export function getTabItem(sc: SizeConfig, title: string, count: number | null |
       aria-selected={on}
       data-testid={`order-tab-${value}`}
       onClick={() => onTab(value)}
-      style={{ position: 'relative', flex: 'none', width: wu(TAB_WIDTH, sc), height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      style={{
+        position: 'relative',
+        flex: 'none',
+        width: wu(TAB_WIDTH, sc),
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
     >
-      <span style={{ color: argb(on ? BLUE : DARK), fontSize: StyleUtils.getFontSize(sc, 15), fontWeight: 600, whiteSpace: 'nowrap' }}>{`${title} ${count ?? 0}`}</span>
+      <span
+        style={{
+          color: argb(on ? BLUE : DARK),
+          fontSize: StyleUtils.getFontSize(sc, 15),
+          fontWeight: 600,
+          whiteSpace: 'nowrap',
+        }}
+      >{`${title} ${count ?? 0}`}</span>
       {on ? (
         <span
-          style={{ position: 'absolute', bottom: 0, left: '50%', transform: 'translateX(-50%)', width: wu(9.333, sc), height: Math.max(1, hu(0.3, sc)), background: argb(BLUE) }}
+          style={{
+            position: 'absolute',
+            bottom: 0,
+            left: '50%',
+            transform: 'translateX(-50%)',
+            width: wu(9.333, sc),
+            height: Math.max(1, hu(0.3, sc)),
+            background: argb(BLUE),
+          }}
         />
       ) : null}
     </div>
@@ -128,7 +168,12 @@ function OrderTabStrip({ sc, counts, selected, controller, isScrolled, onTab, on
     };
   }, [isScrolled, controller, sc]);
   return (
-    <div ref={controller} role="tablist" data-testid="order-tabs" style={{ display: 'flex', overflowX: 'auto', height: hu(5.997, sc), background: '#fff', scrollbarWidth: 'none' }}>
+    <div
+      ref={controller}
+      role="tablist"
+      data-testid="order-tabs"
+      style={{ display: 'flex', overflowX: 'auto', height: hu(5.997, sc), background: '#fff', scrollbarWidth: 'none' }}
+    >
       {ORDER_TABS.map(([title, key, value]) => getTabItem(sc, title, countOf(counts, key), value, selected, onTab))}
     </div>
   );
@@ -144,11 +189,28 @@ export function getOrderTab(
   onTab: (value: number) => void,
   onScrolled: () => void,
 ): ReactNode {
-  return <OrderTabStrip sc={sc} counts={counts} selected={selected} controller={controller} isScrolled={isScrolled} onTab={onTab} onScrolled={onScrolled} />;
+  return (
+    <OrderTabStrip
+      sc={sc}
+      counts={counts}
+      selected={selected}
+      controller={controller}
+      isScrolled={isScrolled}
+      onTab={onTab}
+      onScrolled={onScrolled}
+    />
+  );
 }
 
 /** One visit sub-tab: a flat button, blue while selected. */
-export function getSubTabItem(sc: SizeConfig, title: string, count: number | null | undefined, value: number, selected: number, onSubTab: (value: number) => void): ReactNode {
+export function getSubTabItem(
+  sc: SizeConfig,
+  title: string,
+  count: number | null | undefined,
+  value: number,
+  selected: number,
+  onSubTab: (value: number) => void,
+): ReactNode {
   const on = value === selected;
   const width = (sc.safeWidth - wu(17.333, sc)) / 4;
   return (
@@ -177,16 +239,35 @@ export function getSubTabItem(sc: SizeConfig, title: string, count: number | nul
 }
 
 /** The visit sub-strip. */
-export function getOrderSubTab(sc: SizeConfig, counts: HomePageOrderCount | null | undefined, selected: number, onSubTab: (value: number) => void): ReactNode {
+export function getOrderSubTab(
+  sc: SizeConfig,
+  counts: HomePageOrderCount | null | undefined,
+  selected: number,
+  onSubTab: (value: number) => void,
+): ReactNode {
   return (
-    <div data-testid="order-sub-tabs" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', height: hu(4.4977, sc), background: '#fff' }}>
-      {ORDER_SUB_TABS.map(([title, key, value]) => getSubTabItem(sc, title, countOf(counts, key), value, selected, onSubTab))}
+    <div
+      data-testid="order-sub-tabs"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+        height: hu(4.4977, sc),
+        background: '#fff',
+      }}
+    >
+      {ORDER_SUB_TABS.map(([title, key, value]) =>
+        getSubTabItem(sc, title, countOf(counts, key), value, selected, onSubTab),
+      )}
     </div>
   );
 }
 
 /** The text of the sign-up prompt and whether it links to the forms. */
-export function signPromptOf(isEngineer: boolean, sign: SignInfoData | null | undefined): { text: string; pen: boolean; link: boolean } {
+export function signPromptOf(
+  isEngineer: boolean,
+  sign: SignInfoData | null | undefined,
+): { text: string; pen: boolean; link: boolean } {
   const who = isEngineer ? '个人' : '企业';
   switch (sign?.status) {
     case -1:
@@ -199,7 +280,11 @@ export function signPromptOf(isEngineer: boolean, sign: SignInfoData | null | un
       return { text: `${who}资料正在审核中，审核通过后才可以接单`, pen: false, link: false };
     case 6:
     case 7:
-      return { text: `${who}资料未审核通过，原因：“${sign.auditFailureReasons ?? ''}”，请重新提交${who}资料`, pen: false, link: true };
+      return {
+        text: `${who}资料未审核通过，原因：“${sign.auditFailureReasons ?? ''}”，请重新提交${who}资料`,
+        pen: false,
+        link: true,
+      };
     default:
       return { text: '', pen: false, link: false };
   }
@@ -208,34 +293,65 @@ export function signPromptOf(isEngineer: boolean, sign: SignInfoData | null | un
 function PenIcon({ size, color }: { size: number; color: string }) {
   return (
     <svg data-testid="sign-prompt-pen" width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill={color} d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z" />
+      <path
+        fill={color}
+        d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z"
+      />
     </svg>
   );
 }
 
 function InfoIcon({ size, color }: { size: number; color: string }) {
   return (
-    <svg data-testid="sign-prompt-info" width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ transform: `rotate(${UPSIDE_DOWN}rad)` }}>
+    <svg
+      data-testid="sign-prompt-info"
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      style={{ transform: `rotate(${UPSIDE_DOWN}rad)` }}
+    >
       <path fill={color} d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z" />
     </svg>
   );
 }
 
 /** The centred prompt shown instead of the lists while the sign-up is not approved. */
-export function getPrompt(sc: SizeConfig, isEngineer: boolean, sign: SignInfoData | null | undefined, onFill: () => void): ReactNode {
+export function getPrompt(
+  sc: SizeConfig,
+  isEngineer: boolean,
+  sign: SignInfoData | null | undefined,
+  onFill: () => void,
+): ReactNode {
   const { text, pen, link } = signPromptOf(isEngineer, sign);
   const size = wu(25, sc);
   return (
     <div
       data-testid="sign-prompt"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: `0 ${wu(8, sc)}px`, gap: hu(2, sc) }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: `0 ${wu(8, sc)}px`,
+        gap: hu(2, sc),
+      }}
     >
       {pen ? <PenIcon size={size} color={argb(ICON_GREY)} /> : <InfoIcon size={size} color={argb(ICON_GREY)} />}
-      <div data-testid="sign-prompt-text" style={{ ...toCss(StyleUtils.pendingReceptionSignStatusStyle(sc)), textAlign: 'center' }}>
+      <div
+        data-testid="sign-prompt-text"
+        style={{ ...toCss(StyleUtils.pendingReceptionSignStatusStyle(sc)), textAlign: 'center' }}
+      >
         {text}
       </div>
       {link ? (
-        <span role="button" data-testid="sign-prompt-link" onClick={onFill} style={{ ...toCss(StyleUtils.signNowStyle(sc)), cursor: 'pointer' }}>
+        <span
+          role="button"
+          data-testid="sign-prompt-link"
+          onClick={onFill}
+          style={{ ...toCss(StyleUtils.signNowStyle(sc)), cursor: 'pointer' }}
+        >
           填写资料
         </span>
       ) : null}

@@ -162,4 +162,11 @@ function partBarCodeWidget(
   );
 }
 
-export const PartBarFieldRenderer = { partBarCodeWidget, scanPartBarCodeSelect, scanBarCodeFromCapture, scanBarCodeFromPicture, decode, getCode };
+export const PartBarFieldRenderer = {
+  partBarCodeWidget,
+  scanPartBarCodeSelect,
+  scanBarCodeFromCapture,
+  scanBarCodeFromPicture,
+  decode,
+  getCode,
+};

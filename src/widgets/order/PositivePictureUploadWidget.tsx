@@ -27,7 +27,12 @@ export class _PositivePictureUploadWidgetState extends UploadBlockState<Positive
   override fileType = 8;
 
   private job(uid: string, path: string): BreakImageData {
-    const record = Object.assign(new OrderImageData(), { orderId: this.orderId, sortSeq: 0, fileType: 8, fileFormat: 1 });
+    const record = Object.assign(new OrderImageData(), {
+      orderId: this.orderId,
+      sortSeq: 0,
+      fileType: 8,
+      fileFormat: 1,
+    });
     return new BreakImageData({ uid, saveUrl: this.uploadUrl, path, orderImageData: record });
   }
 
@@ -85,7 +90,10 @@ export class _PositivePictureUploadWidgetState extends UploadBlockState<Positive
         path: done.path,
         isLoad: false,
         md5,
-        picRequest: savedRecord(done.orderImageData, 8, 1, { orderId: done.orderImageData.orderId, md5: done.orderImageData.md5 }),
+        picRequest: savedRecord(done.orderImageData, 8, 1, {
+          orderId: done.orderImageData.orderId,
+          md5: done.orderImageData.md5,
+        }),
       }),
     );
   }
@@ -114,7 +122,8 @@ export class _PositivePictureUploadWidgetState extends UploadBlockState<Positive
   /** The cell shows its add tile again; for a stored picture only once the back end deleted its record. */
   async _handleImageDeletion(tile: UploadPicEntity): Promise<void> {
     if (tile.isLoad) return;
-    const remove = () => this.widget.onPictureChanged(new UploadPicEntity({ uid: uuidv1(), path: DEFAULT_PATH, isLoad: false }));
+    const remove = () =>
+      this.widget.onPictureChanged(new UploadPicEntity({ uid: uuidv1(), path: DEFAULT_PATH, isLoad: false }));
     await deleteTile(deletionOwnerOf(this), tile, remove, () => ImageOpUtils.deleteImOrderFileList([tile]));
   }
 
@@ -127,11 +136,20 @@ export class _PositivePictureUploadWidgetState extends UploadBlockState<Positive
       this.widget.onPictureChanged(current);
     }
     const { onProgress, repaint } = this.progressPainter();
-    const done = await ImageUploader.getInstance().uploadImage(tile.breakImageData ?? this.job(tile.uid, tile.path), onProgress);
+    const done = await ImageUploader.getInstance().uploadImage(
+      tile.breakImageData ?? this.job(tile.uid, tile.path),
+      onProgress,
+    );
     repaint.cancel();
     if (!this.mounted) return;
     this.widget.onPictureChanged(
-      new UploadPicEntity({ uid: done.uid, path: tile.path, isLoad: false, breakImageData: done, picRequest: savedRecord(done.orderImageData, 8, 1, { orderId }) }),
+      new UploadPicEntity({
+        uid: done.uid,
+        path: tile.path,
+        isLoad: false,
+        breakImageData: done,
+        picRequest: savedRecord(done.orderImageData, 8, 1, { orderId }),
+      }),
     );
   }
 
@@ -145,7 +163,16 @@ export class _PositivePictureUploadWidgetState extends UploadBlockState<Positive
         ? getCurrentPicture(sc, pic, 0, (t, k) => this.clickCurrentPicture(t, k), side, { uploadText: '处理中' })
         : getUploadPicture(sc, () => this.clickUploadPicture(), side);
     return (
-      <div data-testid="positive-picture-grid" style={{ background: '#fff', paddingTop: this.padding, paddingBottom: this.padding, display: 'flex', alignItems: 'flex-start' }}>
+      <div
+        data-testid="positive-picture-grid"
+        style={{
+          background: '#fff',
+          paddingTop: this.padding,
+          paddingBottom: this.padding,
+          display: 'flex',
+          alignItems: 'flex-start',
+        }}
+      >
         {getItemTitle(sc, this.title, false, 3)}
         <div style={{ flex: '10 10 0px', minWidth: 0 }}>
           <GridBlock layout={layout}>{(side) => [cell(side)]}</GridBlock>

@@ -8,7 +8,8 @@ import { NetLoadingDialog } from '../dialog/NetLoadingDialog';
 import { BottomSelectTheme } from '../picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../picker/BottomSelectUtils';
 
-const same = (a: unknown, b: unknown) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+const same = (a: unknown, b: unknown) =>
+  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
 /** The labels of the known staff, leaving out the order's current holder. */
 export function staffChoices(staff: ReadonlyMap<string, StaffData>, holderId: unknown): string[] {
@@ -23,7 +24,13 @@ export function staffChoices(staff: ReadonlyMap<string, StaffData>, holderId: un
 export function offerStaff(
   context: BuildContext,
   sc: SizeConfig,
-  args: { staff: Map<string, StaffData>; holderId: unknown; isOnline: boolean; vaduvoAssessFlag?: boolean | null; onChosen: (staff: StaffData) => void },
+  args: {
+    staff: Map<string, StaffData>;
+    holderId: unknown;
+    isOnline: boolean;
+    vaduvoAssessFlag?: boolean | null;
+    onChosen: (staff: StaffData) => void;
+  },
 ): void {
   const pick = () => {
     const choices = staffChoices(args.staff, args.holderId);
@@ -50,6 +57,9 @@ export function offerStaff(
     ToastUtils.showCustomToast(OPEN_NETWORK);
     return;
   }
-  void context.navigator.push(<NetLoadingDialog text="正在获取工程师" />, { kind: 'dialog', barrierDismissible: false });
+  void context.navigator.push(<NetLoadingDialog text="正在获取工程师" />, {
+    kind: 'dialog',
+    barrierDismissible: false,
+  });
   void getSendStaff(context, args.staff, pick, { vaduvoAssessFlag: args.vaduvoAssessFlag });
 }

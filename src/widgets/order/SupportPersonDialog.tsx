@@ -13,12 +13,22 @@ import { hu, wu } from '../units';
 const longer = (t: string | null | undefined, n: number) => (t ?? '').length > n;
 
 /** One contact: role and name (the phone on a second line), then the dial and work-chat marks. */
-export function getSupportItemWidget(context: BuildContext, sc: SizeConfig, p: SupportPerson, close: () => void): ReactNode {
+export function getSupportItemWidget(
+  context: BuildContext,
+  sc: SizeConfig,
+  p: SupportPerson,
+  close: () => void,
+): ReactNode {
   const hasPhone = longer(p.phone, 1);
   const hasQr = longer(p.workWxQrCode, 1);
   const icon = wu(6.6667, sc);
   const mark = (label: string, child: ReactNode, onTap: () => void) => (
-    <span role="button" aria-label={label} onClick={onTap} style={{ display: 'flex', padding: wu(1.5, sc), cursor: 'pointer' }}>
+    <span
+      role="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{ display: 'flex', padding: wu(1.5, sc), cursor: 'pointer' }}
+    >
       {child}
     </span>
   );
@@ -55,7 +65,12 @@ export function getSupportItemWidget(context: BuildContext, sc: SizeConfig, p: S
 }
 
 /** The rows of the support contacts, in list order. */
-export function getSupportPersonWidget(context: BuildContext, sc: SizeConfig, list: readonly SupportPerson[], close: () => void): ReactNode {
+export function getSupportPersonWidget(
+  context: BuildContext,
+  sc: SizeConfig,
+  list: readonly SupportPerson[],
+  close: () => void,
+): ReactNode {
   return (
     <div data-testid="support-person-list" style={{ display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
       {list.map((p, i) => (
@@ -69,7 +84,11 @@ export function getSupportPersonWidget(context: BuildContext, sc: SizeConfig, li
  * The support contacts of an order, without a title. "关闭" or a tap beside
  * it closes it; the back key does not.
  */
-export function viewSupportPerson(context: BuildContext, sc: SizeConfig, list: readonly SupportPerson[]): Promise<unknown> {
+export function viewSupportPerson(
+  context: BuildContext,
+  sc: SizeConfig,
+  list: readonly SupportPerson[],
+): Promise<unknown> {
   const navigator = context.navigator;
   let key: number | null = null;
   const close = () => {
@@ -77,7 +96,13 @@ export function viewSupportPerson(context: BuildContext, sc: SizeConfig, list: r
     key = null;
   };
   const shown = navigator.push(
-    <CustomDialog showCancel={false} confirmText="关闭" onConfirm={close} maxHeightScale={0.6} contentView={getSupportPersonWidget(context, sc, list, close)} />,
+    <CustomDialog
+      showCancel={false}
+      confirmText="关闭"
+      onConfirm={close}
+      maxHeightScale={0.6}
+      contentView={getSupportPersonWidget(context, sc, list, close)}
+    />,
     { kind: 'dialog', barrierDismissible: true, name: 'SupportPersonDialog' },
   );
   key = navigator.top?.key ?? null;

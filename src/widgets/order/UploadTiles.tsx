@@ -48,7 +48,13 @@ export function progressValue(text: string): number {
 /** The pie slice of the upload progress (the painter of the tiles). */
 export function FanProgressPainter({ progress, color, side }: { progress: number; color: string; side: number }) {
   return (
-    <svg data-testid="fan" data-progress={progress} width={side} height={side} style={{ position: 'absolute', inset: 0 }}>
+    <svg
+      data-testid="fan"
+      data-progress={progress}
+      width={side}
+      height={side}
+      style={{ position: 'absolute', inset: 0 }}
+    >
       <path d={fanPath(progress, side)} fill={color} />
     </svg>
   );
@@ -92,9 +98,28 @@ function Caption({ prompt, side, color }: { prompt: string; side: number; color:
         e.stopPropagation();
         ToastUtils.showCustomToast(text);
       }}
-      style={{ height: (side * 5) / 14, width: side, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
+      style={{
+        height: (side * 5) / 14,
+        width: side,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
     >
-      <span style={{ fontSize: 8, color: argb, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{text}</span>
+      <span
+        style={{
+          fontSize: 8,
+          color: argb,
+          textAlign: 'center',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {text}
+      </span>
     </div>
   );
 }
@@ -120,20 +145,47 @@ export function getItemTitle(sc: SizeConfig, text: string, required: boolean, fl
 }
 
 /** The empty tile; with a prompt (a slot's key) a grey box with the caption under it. */
-export function getUploadPicture(sc: SizeConfig, onTap: (key: string | null) => void, side: number, opts: TileOptions = {}): ReactNode {
+export function getUploadPicture(
+  sc: SizeConfig,
+  onTap: (key: string | null) => void,
+  side: number,
+  opts: TileOptions = {},
+): ReactNode {
   void sc;
   const key = opts.key ?? null;
   const prompt = opts.prompt ?? '';
   if (!prompt) {
     return (
-      <div role="button" aria-label="添加" data-testid="upload-add" onClick={() => onTap(key)} style={{ width: side, height: side, cursor: 'pointer' }}>
+      <div
+        role="button"
+        aria-label="添加"
+        data-testid="upload-add"
+        onClick={() => onTap(key)}
+        style={{ width: side, height: side, cursor: 'pointer' }}
+      >
         {getSvgIcon('pic_add_one', 0xffcccccc, { width: side, height: side })}
       </div>
     );
   }
   return (
-    <div role="button" aria-label={`添加${getImagePrompt(prompt)}`} data-testid="upload-add" onClick={() => onTap(key)} style={{ width: side, height: side, cursor: 'pointer' }}>
-      <div style={{ width: side, height: (side * 9) / 14, background: '#f4f4f4', borderRadius: '3px 3px 0 0', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      role="button"
+      aria-label={`添加${getImagePrompt(prompt)}`}
+      data-testid="upload-add"
+      onClick={() => onTap(key)}
+      style={{ width: side, height: side, cursor: 'pointer' }}
+    >
+      <div
+        style={{
+          width: side,
+          height: (side * 9) / 14,
+          background: '#f4f4f4',
+          borderRadius: '3px 3px 0 0',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         {getSvgIcon('pic_add_two', 0x664a77ac, { width: side / 3, height: side / 3 })}
       </div>
       <Caption prompt={prompt} side={side} color={opts.color ?? 0xff1684fc} />
@@ -150,7 +202,14 @@ export function tileState(tile: UploadPicEntity): 'deleting' | 'uploading' | 'up
 
 /** The upload state drawn over a tile; while its stored file is being deleted, the spinner alone. */
 export function getPicPromptWidget(tile: UploadPicEntity, uploadText: string, side: number): ReactNode {
-  const full: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' };
+  const full: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
   if (isTileDeleting(tile)) {
     return (
       <div data-testid="tile-deleting" style={{ ...full, background: 'rgba(0,0,0,0.54)' }}>
@@ -162,9 +221,23 @@ export function getPicPromptWidget(tile: UploadPicEntity, uploadText: string, si
     const d = side * 0.6;
     return (
       <div data-testid="tile-progress" style={full}>
-        <div style={{ position: 'relative', width: d, height: d, borderRadius: '50%', background: 'rgba(97,97,97,0.5)' }}>
+        <div
+          style={{ position: 'relative', width: d, height: d, borderRadius: '50%', background: 'rgba(97,97,97,0.5)' }}
+        >
           <FanProgressPainter progress={progressValue(tile.progress)} color="rgba(255,255,255,0.7)" side={d} />
-          <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: 10 }}>{tile.progress}</span>
+          <span
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: '#fff',
+              fontSize: 10,
+            }}
+          >
+            {tile.progress}
+          </span>
         </div>
       </div>
     );
@@ -201,7 +274,11 @@ export function getCurrentPicture(
   const h = prompt ? (side * 9) / 14 : side;
   const picture =
     tile.path === DEFAULT_PATH ? (
-      getNetPicture(sc, tile.picRequest?.filePath ?? '', errorIconWidget(side / 2), { width: side, height: h, addSuffix: true })
+      getNetPicture(sc, tile.picRequest?.filePath ?? '', errorIconWidget(side / 2), {
+        width: side,
+        height: h,
+        addSuffix: true,
+      })
     ) : (
       <LocalPicture path={tile.path} style={{ width: side, height: h }} />
     );
@@ -212,7 +289,14 @@ export function getCurrentPicture(
       data-uid={tile.uid}
       data-state={tileState(tile)}
       onClick={() => onTap(tile, key, index, false)}
-      style={{ position: 'relative', width: side, height: side, overflow: 'hidden', cursor: 'pointer', background: prompt ? '#f4f4f4' : undefined }}
+      style={{
+        position: 'relative',
+        width: side,
+        height: side,
+        overflow: 'hidden',
+        cursor: 'pointer',
+        background: prompt ? '#f4f4f4' : undefined,
+      }}
     >
       <div style={{ width: side, height: h, overflow: 'hidden' }}>{picture}</div>
       {prompt && <Caption prompt={prompt} side={side} color={opts.color ?? 0xff1684fc} />}

@@ -10,7 +10,13 @@ import type { UploadPicEntity } from '../../models/UploadPicEntity';
 import { errorIconWidget } from '../picture/PictureWidgets';
 import { choosePictureSource } from '../picture/SelectSheets';
 import { GridBlock, gridLayout } from './GridBlock';
-import { getItemTitle, getPicPromptWidget, getUploadPicture, tileState, type UploadBlockPlacement } from './UploadTiles';
+import {
+  getItemTitle,
+  getPicPromptWidget,
+  getUploadPicture,
+  tileState,
+  type UploadBlockPlacement,
+} from './UploadTiles';
 
 export interface VideoUploadWidgetProps extends UploadBlockPlacement {
   videoThumbnails: Map<string, Uint8Array | null>;
@@ -27,7 +33,12 @@ function Thumbnail({ bytes, side }: { bytes: Uint8Array | null | undefined; side
     setUrl(u);
     return () => URL.revokeObjectURL(u);
   }, [bytes]);
-  if (!bytes || !url) return <div style={{ width: side, height: side, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{errorIconWidget(side / 2)}</div>;
+  if (!bytes || !url)
+    return (
+      <div style={{ width: side, height: side, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {errorIconWidget(side / 2)}
+      </div>
+    );
   return <img src={url} alt="" style={{ width: side, height: side, objectFit: 'fill', display: 'block' }} />;
 }
 
@@ -62,11 +73,21 @@ export class _VideoUploadWidgetState extends State<VideoUploadWidgetProps> {
   }
 
   clickCurrentVideo(tile: UploadPicEntity, index: number): void {
-    tapTile(this.context, tile, () => (!tile.picRequest ? this._handleNewVideo(tile, index) : this._handleExistingVideo(tile)), '视频正在上传中');
+    tapTile(
+      this.context,
+      tile,
+      () => (!tile.picRequest ? this._handleNewVideo(tile, index) : this._handleExistingVideo(tile)),
+      '视频正在上传中',
+    );
   }
 
   async _handleNewVideo(tile: UploadPicEntity, index: number): Promise<void> {
-    const answer = await openVideoView(this.context, { path: tile.path, isLocalPicture: true, isShowDelete: true, isShowReLoad: true });
+    const answer = await openVideoView(this.context, {
+      path: tile.path,
+      isLocalPicture: true,
+      isShowDelete: true,
+      isShowReLoad: true,
+    });
     if (answer instanceof ReLoad) {
       if (answer.path === tile.path && this.mounted) await this._reuploadVideo(tile, index);
       return;
@@ -136,7 +157,16 @@ export class _VideoUploadWidgetState extends State<VideoUploadWidgetProps> {
       ...(w.videoPaths.length < 3 ? [getUploadPicture(sc, () => this.clickUploadVideo(), side)] : []),
     ];
     return (
-      <div data-testid="video-grid" style={{ background: '#fff', paddingTop: w.padding, paddingBottom: w.padding, display: 'flex', alignItems: 'flex-start' }}>
+      <div
+        data-testid="video-grid"
+        style={{
+          background: '#fff',
+          paddingTop: w.padding,
+          paddingBottom: w.padding,
+          display: 'flex',
+          alignItems: 'flex-start',
+        }}
+      >
         {getItemTitle(sc, w.title, w.titleRequired, w.left)}
         <div style={{ flex: `${w.right} ${w.right} 0px`, minWidth: 0 }}>
           <GridBlock layout={layout}>{cells}</GridBlock>

@@ -22,7 +22,12 @@ vi.mock('../../common/MediaViewers', async (original) => ({
 }));
 
 const sc = () => SizeConfig.getInstance();
-const stored = () => UploadPicEntity.fromStored(Object.assign(new OrderImageData(), { filePath: 'upload/order/a.jpg', fileId: 31, orderId: 9 }), 1, 1);
+const stored = () =>
+  UploadPicEntity.fromStored(
+    Object.assign(new OrderImageData(), { filePath: 'upload/order/a.jpg', fileId: 31, orderId: 9 }),
+    1,
+    1,
+  );
 
 /** The deletions sent, each waiting for the answer the test gives. */
 let deletions: { url: string; answer: (code: number | null) => void }[];
@@ -32,7 +37,15 @@ beforeEach(() => {
     (url) =>
       new Promise((resolve) => {
         // code null: the request failed, as the HTTP client reports it
-        deletions.push({ url, answer: (code) => resolve(code === null ? '网络请求失败' : { code, msg: code === 1 ? '成功' : '删除失败了', success: code === 1, data: null }) });
+        deletions.push({
+          url,
+          answer: (code) =>
+            resolve(
+              code === null
+                ? '网络请求失败'
+                : { code, msg: code === 1 ? '成功' : '删除失败了', success: code === 1, data: null },
+            ),
+        });
       }),
   );
 });
@@ -50,7 +63,12 @@ function Form({ grid }: { grid: (changed: () => void) => ReactElement }) {
 
 const base = { sizeConfig: sc(), orderId: 9, padding: 8, fileType: 1, left: 3, right: 10 };
 
-const grids: { name: string; tileId: string; deletePath: string; grid: (tile: UploadPicEntity) => (changed: () => void) => ReactElement }[] = [
+const grids: {
+  name: string;
+  tileId: string;
+  deletePath: string;
+  grid: (tile: UploadPicEntity) => (changed: () => void) => ReactElement;
+}[] = [
   {
     name: 'PictureUploadWidget',
     tileId: 'upload-tile',
@@ -94,7 +112,17 @@ const grids: { name: string; tileId: string; deletePath: string; grid: (tile: Up
       const specialPathMap = new Map<string, UploadPicEntity>();
       return (changed) => (
         <F2cPictureUploadWidget
-          {...{ sizeConfig: sc(), imagePaths, specialPathMap, specialPathKeys: [], mustPicKeyList: [], maxCount: 9, onChanged: changed, orderId: 9, address: '' }}
+          {...{
+            sizeConfig: sc(),
+            imagePaths,
+            specialPathMap,
+            specialPathKeys: [],
+            mustPicKeyList: [],
+            maxCount: 9,
+            onChanged: changed,
+            orderId: 9,
+            address: '',
+          }}
         />
       );
     },
@@ -131,12 +159,24 @@ const grids: { name: string; tileId: string; deletePath: string; grid: (tile: Up
     deletePath: 'order/ord-files/delete',
     grid: (tile) => {
       const imagePaths = [tile];
-      const maps = { specialPathMap: new Map<string, UploadPicEntity>(), oldPicMap: new Map<string, UploadPicEntity>() };
+      const maps = {
+        specialPathMap: new Map<string, UploadPicEntity>(),
+        oldPicMap: new Map<string, UploadPicEntity>(),
+      };
       return (changed) => (
         <OrderPictureUploadWidget
           {...base}
           {...maps}
-          {...{ imagePaths, specialPathKeys: [], oldSpecialPathKeys: [], maxCount: 15, picCountLimit: 0, maxImageNum: 0, onPicturesChanged: changed, title: '服务图片' }}
+          {...{
+            imagePaths,
+            specialPathKeys: [],
+            oldSpecialPathKeys: [],
+            maxCount: 15,
+            picCountLimit: 0,
+            maxImageNum: 0,
+            onPicturesChanged: changed,
+            title: '服务图片',
+          }}
           {...{ uploadUrl: '/order/ord-files/save/temp', address: '', watermarkPrefix: '完成时间：' }}
         />
       );
@@ -169,7 +209,14 @@ const grids: { name: string; tileId: string; deletePath: string; grid: (tile: Up
       return (changed) => (
         <VideoUploadWidget
           {...base}
-          {...{ title: '安装试机视频', videoThumbnails: new Map(), videoPaths, onVideosChanged: changed, titleRequired: false, uploadUrl: '/order/ord-files/save/temp' }}
+          {...{
+            title: '安装试机视频',
+            videoThumbnails: new Map(),
+            videoPaths,
+            onVideosChanged: changed,
+            titleRequired: false,
+            uploadUrl: '/order/ord-files/save/temp',
+          }}
         />
       );
     },
@@ -188,24 +235,27 @@ describe.each(grids)('deleting a stored picture on the $name', ({ tileId, delete
   test.each([
     ['refused by the back end', 0],
     ['a failed request', null],
-  ])('%s: the tile stays, busy until the answer, then as it was, with "删除失败"; tapped again it is deleted and goes', async (_case, refusal) => {
-    render(<Form grid={grid(stored())} />);
-    await askDelete();
-    expect(deletions[0].url).toContain(deletePath);
-    // busy while the back end has not answered: a tap changes nothing
-    expect(tiles().map((t) => t.getAttribute('data-state'))).toEqual(['deleting']);
-    expect(screen.getByTestId('tile-deleting')).toBeTruthy();
-    fireEvent.click(tiles()[0]);
-    await answer(refusal);
-    expect(tiles().map((t) => t.getAttribute('data-state'))).toEqual(['uploaded']);
-    expect(toasts()).toEqual(['删除失败']);
+  ])(
+    '%s: the tile stays, busy until the answer, then as it was, with "删除失败"; tapped again it is deleted and goes',
+    async (_case, refusal) => {
+      render(<Form grid={grid(stored())} />);
+      await askDelete();
+      expect(deletions[0].url).toContain(deletePath);
+      // busy while the back end has not answered: a tap changes nothing
+      expect(tiles().map((t) => t.getAttribute('data-state'))).toEqual(['deleting']);
+      expect(screen.getByTestId('tile-deleting')).toBeTruthy();
+      fireEvent.click(tiles()[0]);
+      await answer(refusal);
+      expect(tiles().map((t) => t.getAttribute('data-state'))).toEqual(['uploaded']);
+      expect(toasts()).toEqual(['删除失败']);
 
-    await askDelete();
-    await answer(1);
-    expect(tiles()).toHaveLength(0);
-    expect(screen.getAllByTestId('upload-add').length).toBeGreaterThan(0);
-    expect(toasts()).toEqual(['删除失败']);
-  });
+      await askDelete();
+      await answer(1);
+      expect(tiles()).toHaveLength(0);
+      expect(screen.getAllByTestId('upload-add').length).toBeGreaterThan(0);
+      expect(toasts()).toEqual(['删除失败']);
+    },
+  );
 
   test('a tile never stored (its upload failed) goes at once, without a request', async () => {
     render(<Form grid={grid(new UploadPicEntity({ path: '/storage/a.jpg', isLoad: false }))} />);

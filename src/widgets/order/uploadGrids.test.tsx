@@ -12,7 +12,12 @@ import { FakeHost } from '../../platform/host/FakeHost';
 import { setNativeHost } from '../../platform/host/hostRegistry';
 import { currentToasts, dismissToast } from '../../platform/toast/toastStore';
 import { PictureUploadWidget, PictureUploadWidgetState, type PictureUploadWidgetProps } from '../PictureUploadWidget';
-import { OrderPictureUploadWidget, _OrderPictureUploadWidgetState, watermarkText, type OrderPictureUploadWidgetProps } from './OrderPictureUploadWidget';
+import {
+  OrderPictureUploadWidget,
+  _OrderPictureUploadWidgetState,
+  watermarkText,
+  type OrderPictureUploadWidgetProps,
+} from './OrderPictureUploadWidget';
 import { _PositivePictureUploadWidgetState } from './PositivePictureUploadWidget';
 import { ImageUploader } from '../../common/ImageUploader';
 import { MediaOpUtils } from '../../common/MediaOpUtils';
@@ -21,7 +26,11 @@ import { VideoUploadWidget } from './VideoUploadWidget';
 
 const sc = () => SizeConfig.getInstance();
 const saved = (filePath: string | null) => Object.assign(new OrderImageData(), { filePath, fileId: 1 });
-const tiles = (n: number) => Array.from({ length: n }, (_, i) => new UploadPicEntity({ uid: `t${i}`, path: 'default_path', picRequest: saved(`a${i}.jpg`) }));
+const tiles = (n: number) =>
+  Array.from(
+    { length: n },
+    (_, i) => new UploadPicEntity({ uid: `t${i}`, path: 'default_path', picRequest: saved(`a${i}.jpg`) }),
+  );
 
 let host: FakeHost;
 beforeEach(() => {
@@ -52,7 +61,12 @@ describe('upload tiles', () => {
     [false, null, null, 'tile-failed'],
     [false, null, '', 'tile-failed'],
   ])('uploading %s, progress %s, stored %s', (isLoad, progress, filePath, testId) => {
-    const tile = new UploadPicEntity({ path: '/x.jpg', isLoad, progress, picRequest: filePath === null ? null : saved(filePath) });
+    const tile = new UploadPicEntity({
+      path: '/x.jpg',
+      isLoad,
+      progress,
+      picRequest: filePath === null ? null : saved(filePath),
+    });
     const { container } = render(<>{getPicPromptWidget(tile, '处理中', 80)}</>);
     if (testId === null) expect(container.innerHTML).toBe('');
     else expect(screen.getByTestId(testId)).toBeTruthy();
@@ -86,7 +100,11 @@ describe('order picture grid', () => {
   test('15 cells and no add tile with five keys and ten pictures; deleting one brings it back', async () => {
     const imagePaths = tiles(10);
     const keys = ['<铭牌>', 'b', 'c', 'd', 'e'];
-    const p = props({ imagePaths, specialPathKeys: keys, specialPathMap: new Map(keys.map((k) => [k, new UploadPicEntity()])) });
+    const p = props({
+      imagePaths,
+      specialPathKeys: keys,
+      specialPathMap: new Map(keys.map((k) => [k, new UploadPicEntity()])),
+    });
     const { rerender } = render(<OrderPictureUploadWidget {...p} />);
     expect(screen.getAllByTestId('upload-add')).toHaveLength(5);
     expect(screen.getAllByTestId('upload-tile')).toHaveLength(10);
@@ -97,13 +115,17 @@ describe('order picture grid', () => {
   });
 
   test('a tap on an uploading tile only shows its toast', () => {
-    render(<OrderPictureUploadWidget {...props({ imagePaths: [new UploadPicEntity({ path: '/a.jpg', isLoad: true })] })} />);
+    render(
+      <OrderPictureUploadWidget {...props({ imagePaths: [new UploadPicEntity({ path: '/a.jpg', isLoad: true })] })} />,
+    );
     fireEvent.click(screen.getByTestId('upload-tile'));
     expect(currentToasts().map((t) => t.text)).toEqual(['图片正在上传中']);
   });
 
   test('the watermark has the time and the address on two lines', () => {
-    expect(watermarkText('完成时间：', 'X路1号', new Date(2024, 2, 3, 9, 5, 7))).toBe('完成时间：2024-03-03 09:05:07\n详细地址：X路1号');
+    expect(watermarkText('完成时间：', 'X路1号', new Date(2024, 2, 3, 9, 5, 7))).toBe(
+      '完成时间：2024-03-03 09:05:07\n详细地址：X路1号',
+    );
   });
 });
 
@@ -149,7 +171,9 @@ describe('general picture grid', () => {
 
   test('a batch of three from 7 reports 10 at once and is sent from 11 on', async () => {
     const reports: number[] = [];
-    const upload = vi.spyOn(ImageOpUtils, 'uploadOrderBatchFileByLocalFile').mockResolvedValue([saved('a'), null, saved('c')]);
+    const upload = vi
+      .spyOn(ImageOpUtils, 'uploadOrderBatchFileByLocalFile')
+      .mockResolvedValue([saved('a'), null, saved('c')]);
     vi.spyOn(ImageOpUtils, 'getMd5').mockResolvedValue(['1', '2', '3']);
     const p = props({ onListChanged: (_l, n) => reports.push(n) });
     await stateWith(p)._uploadBatchPics(['/a', '/b', '/c']);
@@ -232,7 +256,12 @@ describe('order grid actions', () => {
     const del = vi.spyOn(ImageOpUtils, 'deleteImOrderFileList').mockResolvedValue(true);
     const keyed = new UploadPicEntity({ uid: 'k', path: '/k.jpg', picRequest: saved('k.jpg') });
     const old = new UploadPicEntity({ uid: 'o', path: 'default_path', picRequest: saved('o.jpg') });
-    const { s, p, calls } = grid({ specialPathKeys: ['铭牌'], specialPathMap: new Map([['铭牌', keyed]]), oldSpecialPathKeys: ['旧'], oldPicMap: new Map([['旧', old]]) });
+    const { s, p, calls } = grid({
+      specialPathKeys: ['铭牌'],
+      specialPathMap: new Map([['铭牌', keyed]]),
+      oldSpecialPathKeys: ['旧'],
+      oldPicMap: new Map([['旧', old]]),
+    });
     await s.delete(keyed, 9, { key: '铭牌', isHistoryImage: false });
     await s.delete(old, 9, { key: '旧', isHistoryImage: true });
     expect(p.specialPathMap.get('铭牌')?.hasPic).toBe(false);
@@ -270,7 +299,12 @@ describe('order grid actions', () => {
     const failed = new UploadPicEntity({ uid: 'f', path: '/f.jpg' });
     const { s, p } = grid({ imagePaths: [failed] });
     await s.reuploadPicture(failed, 9, null);
-    expect(upload.mock.calls[0][0].orderImageData).toMatchObject({ sortSeq: 4, fileType: 2, fileFormat: 1, orderId: 9 });
+    expect(upload.mock.calls[0][0].orderImageData).toMatchObject({
+      sortSeq: 4,
+      fileType: 2,
+      fileFormat: 1,
+      orderId: 9,
+    });
     expect(s.maxImageNum).toBe(5);
     expect(p.imagePaths[0]).toMatchObject({ uid: 'f', isLoad: false });
     expect(p.imagePaths[0].picRequest?.filePath).toBe('upload/order/x.jpg');

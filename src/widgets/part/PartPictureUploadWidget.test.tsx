@@ -7,7 +7,11 @@ import { OrderImageData } from '../../models/response/VxConfigResponse';
 import { UploadPicEntity } from '../../models/UploadPicEntity';
 import { NavigatorState } from '../../platform/navigator/NavigatorState';
 import { currentToasts, dismissToast } from '../../platform/toast/toastStore';
-import { PartPictureUploadWidget, PartPictureUploadWidgetState, type PartPictureUploadWidgetProps } from './PartPictureUploadWidget';
+import {
+  PartPictureUploadWidget,
+  PartPictureUploadWidgetState,
+  type PartPictureUploadWidgetProps,
+} from './PartPictureUploadWidget';
 
 afterEach(() => {
   cleanup();
@@ -15,7 +19,12 @@ afterEach(() => {
   for (const t of currentToasts()) dismissToast(t.id);
 });
 
-const uploaded = (i: number) => new UploadPicEntity({ uid: `f${i}`, path: 'default_path', picRequest: Object.assign(new OrderImageData(), { filePath: `a${i}.jpg`, fileId: i }) });
+const uploaded = (i: number) =>
+  new UploadPicEntity({
+    uid: `f${i}`,
+    path: 'default_path',
+    picRequest: Object.assign(new OrderImageData(), { filePath: `a${i}.jpg`, fileId: i }),
+  });
 const props = (over: Partial<PartPictureUploadWidgetProps>): PartPictureUploadWidgetProps => ({
   sizeConfig: SizeConfig.getInstance(),
   orderId: 9,
@@ -39,7 +48,11 @@ describe('part picture grid', () => {
     ['12 names: only the first 10 slots', 12, 0, 0, 10, 10],
   ])('%s', (_name, names, free, pictures, adds, cells) => {
     const keys = Array.from({ length: names }, (_, i) => `视图${i + 1}`);
-    render(<PartPictureUploadWidget {...props({ specialPathKeys: keys, imagePaths: Array.from({ length: free }, (_, i) => uploaded(i)) })} />);
+    render(
+      <PartPictureUploadWidget
+        {...props({ specialPathKeys: keys, imagePaths: Array.from({ length: free }, (_, i) => uploaded(i)) })}
+      />,
+    );
     expect(screen.queryAllByTestId('upload-tile')).toHaveLength(pictures);
     expect(screen.queryAllByTestId('upload-add')).toHaveLength(adds);
     expect(screen.getByTestId('machine-picture-grid').children).toHaveLength(cells);
@@ -52,7 +65,10 @@ describe('part picture grid', () => {
     void nav.push(null);
     state.context = { navigator: nav, route: nav.top! };
     state.mounted = true;
-    state.widget = props({ specialPathKeys: ['a', 'b', 'c'], imagePaths: Array.from({ length: 6 }, (_, i) => uploaded(i)) });
+    state.widget = props({
+      specialPathKeys: ['a', 'b', 'c'],
+      imagePaths: Array.from({ length: 6 }, (_, i) => uploaded(i)),
+    });
     await state.loadAssets(null);
     expect(pick).toHaveBeenLastCalledWith(expect.anything(), 1);
     state.widget.imagePaths.push(uploaded(7));
@@ -65,7 +81,9 @@ describe('part picture grid', () => {
     const seqs: number[] = [];
     vi.spyOn(ImageOpUtils, 'uploadOrderFileByPath').mockImplementation(async (_path, _order, seq) => {
       seqs.push(seq);
-      return seqs.length === 1 ? null : Object.assign(new OrderImageData(), { fileId: 5, filePath: 'upload/order/5.jpg', sortSeq: seq });
+      return seqs.length === 1
+        ? null
+        : Object.assign(new OrderImageData(), { fileId: 5, filePath: 'upload/order/5.jpg', sortSeq: seq });
     });
     const changes: number[] = [];
     const state = new PartPictureUploadWidgetState();
@@ -79,13 +97,21 @@ describe('part picture grid', () => {
     state.reUpload(state.widget.imagePaths[0], null);
     await vi.waitFor(() => expect(state.widget.imagePaths[0].picRequest?.filePath).toBe('upload/order/5.jpg'));
     expect(seqs).toEqual([98, 99]);
-    expect(state.widget.imagePaths[0].picRequest).toMatchObject({ fileId: 5, id: 5, fileType: 5, fileFormat: 1, orderId: 9 });
+    expect(state.widget.imagePaths[0].picRequest).toMatchObject({
+      fileId: 5,
+      id: 5,
+      fileType: 5,
+      fileFormat: 1,
+      orderId: 9,
+    });
     expect(changes.at(-1)).toBe(100);
   });
 
   test('a tap on an uploading picture only toasts; a named picture deleted shows its add cell again', () => {
     const map = new Map([['铭牌', new UploadPicEntity({ path: '/a.jpg', isLoad: true })]]);
-    const { rerender } = render(<PartPictureUploadWidget {...props({ specialPathKeys: ['铭牌'], specialPathMap: map })} />);
+    const { rerender } = render(
+      <PartPictureUploadWidget {...props({ specialPathKeys: ['铭牌'], specialPathMap: map })} />,
+    );
     fireEvent.click(screen.getByTestId('upload-tile'));
     expect(currentToasts().map((t) => t.text)).toEqual(['图片正在上传中']);
     const state = new PartPictureUploadWidgetState();

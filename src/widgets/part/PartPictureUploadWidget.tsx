@@ -23,7 +23,11 @@ const PART_TYPE = 13;
 const UPLOAD_URL = '/order/ord-files/upload';
 const DELETE_URL = '/order/ord-files/delete';
 
-export type PartPicturesChanged = (list: UploadPicEntity[], map: Map<string, UploadPicEntity>, maxImageNum: number) => void;
+export type PartPicturesChanged = (
+  list: UploadPicEntity[],
+  map: Map<string, UploadPicEntity>,
+  maxImageNum: number,
+) => void;
 
 export interface PartPictureUploadWidgetProps {
   sizeConfig: SizeConfig;
@@ -115,7 +119,9 @@ export class PartPictureUploadWidgetState extends State<PartPictureUploadWidgetP
     const seq = this.maxImageNum;
     this.maxImageNum = seq + 1;
     const type = this.widget.isMachine ? MACHINE_TYPE : PART_TYPE;
-    const saved = await ImageOpUtils.uploadOrderFileByPath(picture.path, this.widget.orderId, seq, type, UPLOAD_URL, { desc: name });
+    const saved = await ImageOpUtils.uploadOrderFileByPath(picture.path, this.widget.orderId, seq, type, UPLOAD_URL, {
+      desc: name,
+    });
     if (!this.mounted) return;
     const record = saved
       ? Object.assign(new OrderImageData(), {
@@ -179,11 +185,14 @@ export class PartPictureUploadWidgetState extends State<PartPictureUploadWidgetP
       const w = this.widget;
       if (name !== null) w.specialPathMap.set(name, new UploadPicEntity({ path: DEFAULT_PATH, isLoad: false }));
       else {
-        for (let i = w.imagePaths.length - 1; i >= 0; i--) if (w.imagePaths[i].uid === picture.uid) w.imagePaths.splice(i, 1);
+        for (let i = w.imagePaths.length - 1; i >= 0; i--)
+          if (w.imagePaths[i].uid === picture.uid) w.imagePaths.splice(i, 1);
       }
       this.changed();
     };
-    await deleteTile(deletionOwnerOf(this), picture, remove, () => ImageOpUtils.deleteOrderFileList([picture], this.widget.orderId, DELETE_URL));
+    await deleteTile(deletionOwnerOf(this), picture, remove, () =>
+      ImageOpUtils.deleteOrderFileList([picture], this.widget.orderId, DELETE_URL),
+    );
   }
 
   /** Named slots, free pictures, then the add cell while there is room. */

@@ -40,11 +40,20 @@ export function getPartItemWithStatusWidget(sc: SizeConfig, left: string, centre
  * compressed picture when there is one, and a tap opens the full-size
  * picture in the viewer.
  */
-export function buildGridView(context: BuildContext, sc: SizeConfig, pictures: readonly CompletionPicVo[], titleWeight: number, gridWeight: number): ReactNode {
+export function buildGridView(
+  context: BuildContext,
+  sc: SizeConfig,
+  pictures: readonly CompletionPicVo[],
+  titleWeight: number,
+  gridWeight: number,
+): ReactNode {
   const gap = wu(1.333, sc);
   const side = Math.max(0, Math.floor(((sc.safeWidth * gridWeight) / (titleWeight + gridWeight) - 4 * gap) / 4));
   return (
-    <div data-testid="part-picture-grid" style={{ display: 'grid', gridTemplateColumns: `repeat(4, ${side}px)`, gap, justifyContent: 'end' }}>
+    <div
+      data-testid="part-picture-grid"
+      style={{ display: 'grid', gridTemplateColumns: `repeat(4, ${side}px)`, gap, justifyContent: 'end' }}
+    >
       {pictures.map((p, i) => {
         const shown = getPicUrl(p.pressPath ? p.pressPath : p.filePath);
         const full = getPicUrl(p.filePath);
@@ -54,9 +63,24 @@ export function buildGridView(context: BuildContext, sc: SizeConfig, pictures: r
             role="button"
             data-testid="part-picture"
             data-src={shown}
-            onClick={() => void openPictureView(context, { path: full, isShowDelete: false, isLocalPicture: false, isShowReLoad: false, isShowSaveShare: true })}
+            onClick={() =>
+              void openPictureView(context, {
+                path: full,
+                isShowDelete: false,
+                isLocalPicture: false,
+                isShowReLoad: false,
+                isShowSaveShare: true,
+              })
+            }
           >
-            <NetPicture url={shown} fit="cover" width={side} height={side} loading={errorIconWidget(side)} error={errorIconWidget(side)} />
+            <NetPicture
+              url={shown}
+              fit="cover"
+              width={side}
+              height={side}
+              loading={errorIconWidget(side)}
+              error={errorIconWidget(side)}
+            />
           </div>
         );
       })}
@@ -80,7 +104,16 @@ export function getImageWidget(
 ): ReactNode {
   if (!pictures || pictures.length === 0) return <div data-testid="part-picture-row-empty" style={{ height: 0 }} />;
   return (
-    <div data-testid="part-picture-row" style={{ display: 'flex', background: '#ffffff', paddingLeft: wu(leftPadding, sc), paddingTop: hu(0.75, sc), paddingBottom: hu(0.75, sc) }}>
+    <div
+      data-testid="part-picture-row"
+      style={{
+        display: 'flex',
+        background: '#ffffff',
+        paddingLeft: wu(leftPadding, sc),
+        paddingTop: hu(0.75, sc),
+        paddingBottom: hu(0.75, sc),
+      }}
+    >
       <div style={{ ...share(titleWeight), ...toCss(StyleUtils.detailTitleStyle(sc)), textAlign: 'end' }}>{title}</div>
       <div style={{ width: wu(1.333, sc), flexShrink: 0 }} />
       <div style={{ ...share(gridWeight), display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start' }}>
@@ -96,10 +129,19 @@ export function getInventoryPartItem(sc: SizeConfig, item: InventoryDetail, opts
   return (
     <div
       data-testid="inventory-part-row"
-      style={{ display: 'flex', alignItems: 'center', background: '#ffffff', paddingLeft: Math.round(sc.safeWidth / rate), paddingTop: hu(0.75, sc), paddingBottom: hu(0.75, sc) }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: '#ffffff',
+        paddingLeft: Math.round(sc.safeWidth / rate),
+        paddingTop: hu(0.75, sc),
+        paddingBottom: hu(0.75, sc),
+      }}
     >
       <div style={{ flex: 1, minWidth: 0, ...toCss(StyleUtils.detailTitleStyle(sc)) }}>{item.materialName ?? ''}</div>
-      <div style={{ width: wu(16, sc), flexShrink: 0, ...toCss(StyleUtils.detailValueStyle(sc)) }}>{`x ${item.num ?? 0}`}</div>
+      <div
+        style={{ width: wu(16, sc), flexShrink: 0, ...toCss(StyleUtils.detailValueStyle(sc)) }}
+      >{`x ${item.num ?? 0}`}</div>
     </div>
   );
 }
@@ -133,17 +175,43 @@ export function getOpItem(sc: SizeConfig, text: string, buttonText: string, onPr
   );
 }
 
-export type PartStepCallback = (id: Int64 | null, part: PartData, isAdd: boolean, isLong: boolean, isUp: boolean) => void;
+export type PartStepCallback = (
+  id: Int64 | null,
+  part: PartData,
+  isAdd: boolean,
+  isLong: boolean,
+  isUp: boolean,
+) => void;
 
 /** The part picker's row: the part's name, "数量" and a stepper around the count. */
-export function getPartItem(sc: SizeConfig, part: PartData, isInner: boolean, count: number, onStep: PartStepCallback): ReactNode {
+export function getPartItem(
+  sc: SizeConfig,
+  part: PartData,
+  isInner: boolean,
+  count: number,
+  onStep: PartStepCallback,
+): ReactNode {
   const step = (isAdd: boolean, isLong: boolean, isUp: boolean) => onStep(part.id, part, isAdd, isLong, isUp);
   return (
-    <div data-testid="part-pick-row" style={{ display: 'flex', alignItems: 'center', background: '#ffffff', paddingLeft: wu(2.666, sc) }}>
-      <div style={{ flex: 1, minWidth: 0, ...toCss(StyleUtils.getTextStyle(sc, 14, { color: 0xff333333, height: 1.3 })) }}>{PartRecordUtils.getPartSelectName(part, isInner)}</div>
+    <div
+      data-testid="part-pick-row"
+      style={{ display: 'flex', alignItems: 'center', background: '#ffffff', paddingLeft: wu(2.666, sc) }}
+    >
+      <div
+        style={{ flex: 1, minWidth: 0, ...toCss(StyleUtils.getTextStyle(sc, 14, { color: 0xff333333, height: 1.3 })) }}
+      >
+        {PartRecordUtils.getPartSelectName(part, isInner)}
+      </div>
       <span style={toCss(StyleUtils.getTextStyle(sc, 13))}>数量</span>
       {stepButton(sc, false, step)}
-      <div data-testid="part-count" style={{ minWidth: wu(6.6667, sc), textAlign: 'center', ...toCss(StyleUtils.getTextStyle(sc, 14, { color: 0xff666666 })) }}>
+      <div
+        data-testid="part-count"
+        style={{
+          minWidth: wu(6.6667, sc),
+          textAlign: 'center',
+          ...toCss(StyleUtils.getTextStyle(sc, 14, { color: 0xff666666 })),
+        }}
+      >
         {String(count)}
       </div>
       {stepButton(sc, true, step, { rightPadding: 4.0 })}

@@ -59,13 +59,23 @@ export function getAddSubButtonWidget(
         WebkitTouchCallout: 'none',
       }}
     >
-      <img src={assetPictureUrl(isAdd ? 'add' : 'sub') ?? ''} alt="" draggable={false} style={{ display: 'block', width, height: (width * 3) / 5, pointerEvents: 'none' }} />
+      <img
+        src={assetPictureUrl(isAdd ? 'add' : 'sub') ?? ''}
+        alt=""
+        draggable={false}
+        style={{ display: 'block', width, height: (width * 3) / 5, pointerEvents: 'none' }}
+      />
     </div>
   );
 }
 
 /** A stepper button bound to one step callback by the rule of `StepCallback`. */
-export function stepButton(sc: SizeConfig, isAdd: boolean, onStep: StepCallback, opts: AddSubButtonOptions = {}): ReactNode {
+export function stepButton(
+  sc: SizeConfig,
+  isAdd: boolean,
+  onStep: StepCallback,
+  opts: AddSubButtonOptions = {},
+): ReactNode {
   return getAddSubButtonWidget(
     sc,
     isAdd,

@@ -1,8 +1,21 @@
 import { getPricePrompt } from './PricePrompt';
 import { getSelectButtonWidget, getShowSelectWidget } from './PartBars';
-import { buildGridView, getImageWidget, getInventoryPartItem, getOpItem, getPartItem, getPartItemWithStatusWidget } from './PartRows';
+import {
+  buildGridView,
+  getImageWidget,
+  getInventoryPartItem,
+  getOpItem,
+  getPartItem,
+  getPartItemWithStatusWidget,
+} from './PartRows';
 import { getAddSubButtonWidget } from './StepButton';
-import { getFarAwayOtherMoneyWidget, getSearchWidget, getWarrantyDoorPayWidget, getWarrantyLeftTabItem, warrantyPartItem } from './WarrantyItemViews';
+import {
+  getFarAwayOtherMoneyWidget,
+  getSearchWidget,
+  getWarrantyDoorPayWidget,
+  getWarrantyLeftTabItem,
+  warrantyPartItem,
+} from './WarrantyItemViews';
 import { getWarrantySelectItem, getWarrantyServiceTitle } from './WarrantySelectViews';
 
 /** The builders and texts of part, stock and warranty item rows, gathered from their own modules. */

@@ -4,7 +4,11 @@ import { DecimalTextInputFormatter } from '../../common/DecimalTextInputFormatte
 import type { SizeConfig } from '../../common/SizeConfig';
 import { StyleUtils, argb, toCss } from '../../common/StyleUtils';
 import type { TextEditingController } from '../../common/TextEditingController';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../../common/TextInputFormatter';
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+  type TextInputFormatter,
+} from '../../common/TextInputFormatter';
 import type { OrderChargeTypeDataDetailVo } from '../../models/response/order/OrderCharges';
 import { spacingBuilders } from '../chrome/SpacingBuilders';
 import { CrossIcon } from '../dialog/CustomDialog';
@@ -29,11 +33,18 @@ const UNDERLINE = 0xfff7f7f7;
 const PROMPT = 0xffff6600;
 const MISSING_CODES = '未填条码';
 
-const text = (sc: SizeConfig, size: number, color?: number) => toCss(StyleUtils.getTextStyle(sc, size, color === undefined ? { height: 1.3 } : { color, height: 1.3 }));
+const text = (sc: SizeConfig, size: number, color?: number) =>
+  toCss(StyleUtils.getTextStyle(sc, size, color === undefined ? { height: 1.3 } : { color, height: 1.3 }));
 
 /** The amount formatter of a fee or unit price: the bounds, each refused with its message. */
 function boundsFormatter(max: number, min: number): DecimalTextInputFormatter {
-  return new DecimalTextInputFormatter({ maxNum: max, minNum: min, maxPrompt: '金额不能大于', minPrompt: '金额不能小于', checkRange: true });
+  return new DecimalTextInputFormatter({
+    maxNum: max,
+    minNum: min,
+    maxPrompt: '金额不能大于',
+    minPrompt: '金额不能小于',
+    checkRange: true,
+  });
 }
 
 /** A centred amount field on an underline, in the form's hint and entered colours. */
@@ -61,7 +72,14 @@ function amountField(
       keyboardType="decimal"
       enabled={opts.enabled}
       inputFormatters={opts.formatters}
-      boxStyle={{ width: opts.width, height: opts.height, display: 'flex', alignItems: 'center', borderBottom: `1px solid ${argb(opts.underline)}`, flexShrink: 0 }}
+      boxStyle={{
+        width: opts.width,
+        height: opts.height,
+        display: 'flex',
+        alignItems: 'center',
+        borderBottom: `1px solid ${argb(opts.underline)}`,
+        flexShrink: 0,
+      }}
     />
   );
 }
@@ -120,11 +138,23 @@ export function getSearchWidget(
         boxStyle={{ flex: 1, minWidth: 0 }}
       />
       {showClear ? (
-        <span role="button" aria-label="清除" data-testid="search-clear" onClick={onClear} style={{ display: 'flex', cursor: 'pointer', flexShrink: 0 }}>
+        <span
+          role="button"
+          aria-label="清除"
+          data-testid="search-clear"
+          onClick={onClear}
+          style={{ display: 'flex', cursor: 'pointer', flexShrink: 0 }}
+        >
           <CrossIcon size={icon} color={argb(BLUE)} />
         </span>
       ) : null}
-      <span role="button" aria-label="搜索" data-testid="search-go" onClick={onSearch} style={{ display: 'flex', cursor: 'pointer', flexShrink: 0 }}>
+      <span
+        role="button"
+        aria-label="搜索"
+        data-testid="search-go"
+        onClick={onSearch}
+        style={{ display: 'flex', cursor: 'pointer', flexShrink: 0 }}
+      >
         {getSvgIcon('search', BLUE, { width: icon, height: icon })}
       </span>
     </div>
@@ -157,19 +187,41 @@ export function getFarAwayOtherMoneyWidget(
   return (
     <div
       data-testid={isFarAway ? 'far-away-fee' : 'other-fee'}
-      style={{ margin: wu(2, sc), padding: `${hu(1, sc)}px ${wu(2, sc)}px`, background: '#ffffff', alignSelf: 'flex-start', ...spacingBuilders.getCardBoxDecoration(sc) }}
+      style={{
+        margin: wu(2, sc),
+        padding: `${hu(1, sc)}px ${wu(2, sc)}px`,
+        background: '#ffffff',
+        alignSelf: 'flex-start',
+        ...spacingBuilders.getCardBoxDecoration(sc),
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1, minWidth: 0, ...text(sc, 15) }}>{title}</div>
         {stepButton(sc, false, step, { iconSize: 7.496 })}
-        {amountField(sc, { size: 14, controller, placeholder: '0.00', formatters, width: hu(8.2458, sc), height: hu(4.4977, sc), underline: UNDERLINE })}
+        {amountField(sc, {
+          size: 14,
+          controller,
+          placeholder: '0.00',
+          formatters,
+          width: hu(8.2458, sc),
+          height: hu(4.4977, sc),
+          underline: UNDERLINE,
+        })}
         {stepButton(sc, true, step, { iconSize: 7.496, rightPadding: 1.333 })}
         <span style={text(sc, 15)}>{' 元'}</span>
       </div>
       {pricePrompt(sc, getPricePrompt(controller.text, max, min))}
       {isFarAway ? null : (
         // the trailing blanks move the note left of the edge while it fits; a narrow card wraps it instead of widening
-        <div data-testid="other-fee-note" style={{ textAlign: 'right', whiteSpace: 'break-spaces', overflowWrap: 'anywhere', ...text(sc, 11, 0xb30000ff) }}>
+        <div
+          data-testid="other-fee-note"
+          style={{
+            textAlign: 'right',
+            whiteSpace: 'break-spaces',
+            overflowWrap: 'anywhere',
+            ...text(sc, 11, 0xb30000ff),
+          }}
+        >
           {`如有其它费用项，请在其它费用中输入(正负均可输入)${' '.repeat(18)}`}
         </div>
       )}
@@ -177,7 +229,14 @@ export function getFarAwayOtherMoneyWidget(
   );
 }
 
-export type ItemStepCallback = (item: OrderChargeTypeDataDetailVo, isMaterial: boolean, isOut: boolean, isAdd: boolean, isLong: boolean, isUp: boolean) => void;
+export type ItemStepCallback = (
+  item: OrderChargeTypeDataDetailVo,
+  isMaterial: boolean,
+  isOut: boolean,
+  isAdd: boolean,
+  isLong: boolean,
+  isUp: boolean,
+) => void;
 
 /**
  * One part (or material) of a section: its name and bar-code state, the unit
@@ -206,7 +265,13 @@ export function warrantyPartItem(
     <div
       data-testid="warranty-item"
       data-name={item.chargeDetailName ?? ''}
-      style={{ margin: `${hu(0.75, sc)}px ${wu(2, sc)}px`, padding: `${hu(0.75, sc)}px ${wu(2, sc)}px`, background: '#ffffff', border: '1px solid #eeeeee', borderRadius: 4 }}
+      style={{
+        margin: `${hu(0.75, sc)}px ${wu(2, sc)}px`,
+        padding: `${hu(0.75, sc)}px ${wu(2, sc)}px`,
+        background: '#ffffff',
+        border: '1px solid #eeeeee',
+        borderRadius: 4,
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1, minWidth: 0, ...text(sc, 13) }}>{item.chargeDetailName ?? ''}</div>
@@ -237,12 +302,21 @@ export function warrantyPartItem(
           })}
           {editable ? stepButton(sc, true, priceStep) : null}
         </div>
-        <div style={{ flex: '4 4 0px', minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
+        <div
+          style={{ flex: '4 4 0px', minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}
+        >
           <span style={text(sc, 13)}>数量</span>
           {stepButton(sc, false, countStep)}
           <div
             data-testid="item-count"
-            style={{ width: wu(6.6667, sc), height: hu(4.4977, sc), display: 'flex', alignItems: 'center', justifyContent: 'center', ...text(sc, 13, ENTERED) }}
+            style={{
+              width: wu(6.6667, sc),
+              height: hu(4.4977, sc),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              ...text(sc, 13, ENTERED),
+            }}
           >
             {String(count)}
           </div>
@@ -255,7 +329,13 @@ export function warrantyPartItem(
 }
 
 /** The door-fee box: the icon and "上门费" on the left, the amount on the right, all in `color`; a tap anywhere calls `onTap`. */
-export function getWarrantyDoorPayWidget(sc: SizeConfig, amountText: string, icon: ReactNode, color: number, onTap: () => void): ReactNode {
+export function getWarrantyDoorPayWidget(
+  sc: SizeConfig,
+  amountText: string,
+  icon: ReactNode,
+  color: number,
+  onTap: () => void,
+): ReactNode {
   return (
     <div style={{ padding: `${hu(1.5, sc)}px ${wu(0.8, sc)}px 0` }}>
       <div
@@ -276,14 +356,24 @@ export function getWarrantyDoorPayWidget(sc: SizeConfig, amountText: string, ico
       >
         <span style={{ display: 'flex', width: wu(5.333, sc), flexShrink: 0 }}>{icon}</span>
         <span style={{ flex: 1, minWidth: 0, ...text(sc, 14, color) }}>上门费</span>
-        <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...text(sc, 13, color) }}>{amountText}</span>
+        <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...text(sc, 13, color) }}>
+          {amountText}
+        </span>
       </div>
     </div>
   );
 }
 
 /** One entry of the group menu: the title, below it the amount in blue, and the count badge at the title's top right. */
-export function getWarrantyLeftTabItem(sc: SizeConfig, title: string, amountText: string, background: number, bottomBorder: number, onTap: () => void, badge: string): ReactNode {
+export function getWarrantyLeftTabItem(
+  sc: SizeConfig,
+  title: string,
+  amountText: string,
+  background: number,
+  bottomBorder: number,
+  onTap: () => void,
+  badge: string,
+): ReactNode {
   return (
     <div
       role="button"

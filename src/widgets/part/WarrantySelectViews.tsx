@@ -53,12 +53,21 @@ export function getWarrantySelectItem(
         cursor: 'pointer',
       }}
     >
-      <div data-testid="select-item-title" style={{ flex: '2 2 0px', minWidth: 0, ...toCss(StyleUtils.getTextStyle(sc, 14, { height: 1.3 })) }}>
+      <div
+        data-testid="select-item-title"
+        style={{ flex: '2 2 0px', minWidth: 0, ...toCss(StyleUtils.getTextStyle(sc, 14, { height: 1.3 })) }}
+      >
         {title}
       </div>
       <div
         data-testid="select-item-amount"
-        style={{ flex: '1 1 0px', minWidth: 0, textAlign: 'right', whiteSpace: 'pre', ...toCss(StyleUtils.getTextStyle(sc, 13, { height: 1.3 })) }}
+        style={{
+          flex: '1 1 0px',
+          minWidth: 0,
+          textAlign: 'right',
+          whiteSpace: 'pre',
+          ...toCss(StyleUtils.getTextStyle(sc, 13, { height: 1.3 })),
+        }}
       >
         {amountText}
       </div>
@@ -84,7 +93,10 @@ export function getWarrantySelectItem(
 export function getWarrantyServiceTitle(sc: SizeConfig, text: string, opts: { style?: TextStyle } = {}): ReactNode {
   const style = opts.style ?? StyleUtils.orderWarrantyServiceInOutTitleStyle(sc);
   return (
-    <div data-testid="select-section" style={{ padding: `${hu(1, sc)}px ${wu(2.666, sc)}px`, background: argb(0xffffffff), ...toCss(style) }}>
+    <div
+      data-testid="select-section"
+      style={{ padding: `${hu(1, sc)}px ${wu(2.666, sc)}px`, background: argb(0xffffffff), ...toCss(style) }}
+    >
       {text}
     </div>
   );

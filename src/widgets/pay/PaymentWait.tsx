@@ -99,7 +99,11 @@ export class PaymentWait {
     const { page, o } = this;
     page.track(EventHandlerFromService.addEventListener(page.context, o.tag));
     const onPaid = (e: OrderPayFinishEvent | QROrderPayFinishEvent) => this.onPaidPush(e);
-    page.track(o.paidByTrade ? EventHandlerFromService.addQrPayFinishEventEvent(onPaid) : EventHandlerFromService.addOrderPayFinishEventEvent(onPaid));
+    page.track(
+      o.paidByTrade
+        ? EventHandlerFromService.addQrPayFinishEventEvent(onPaid)
+        : EventHandlerFromService.addOrderPayFinishEventEvent(onPaid),
+    );
     page.track(
       setBackGuard(page.context, () => {
         void this.back(o.texts.byBack);

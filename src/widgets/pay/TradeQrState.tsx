@@ -37,7 +37,12 @@ export const COLLECTION_TEXTS: PaymentWaitTexts = {
 };
 
 /** The body that opens the collection trade of an order's charge on its business line ("IM" work order, "FML"). */
-export function chargeCollectionRequest(amount: number, orderId: Int64, channel: number, bizLine: string): SelectPayRequest {
+export function chargeCollectionRequest(
+  amount: number,
+  orderId: Int64,
+  channel: number,
+  bizLine: string,
+): SelectPayRequest {
   const request = new SelectPayRequest(103, 10, channel);
   const po = new OnlineChargePay(amount);
   po.orderId = orderId;
@@ -313,7 +318,10 @@ export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> {
   /** Opens the trade: the pay init's body. */
   getTxNo(): Promise<unknown> {
     const title = this.opening.promptTitle;
-    return HttpUtil.instance.post(`${BASE_URL}finance/app/pay/v1/init`, { data: this.payRequest(), ...(title ? { isNeedShowToast: true, promptTitle: title } : {}) });
+    return HttpUtil.instance.post(`${BASE_URL}finance/app/pay/v1/init`, {
+      data: this.payRequest(),
+      ...(title ? { isNeedShowToast: true, promptTitle: title } : {}),
+    });
   }
 
   /** Takes the trade the pay init opened and shows its code once its picture came. */
@@ -382,7 +390,9 @@ export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> {
   }
 
   share(): Promise<void> {
-    return this.qr.share(this.context, this.isWechat ? SharePlatforms.wechatSession : SharePlatforms.aliSocial, () => Utils.umengClick('c_pay_qr_code_share'));
+    return this.qr.share(this.context, this.isWechat ? SharePlatforms.wechatSession : SharePlatforms.aliSocial, () =>
+      Utils.umengClick('c_pay_qr_code_share'),
+    );
   }
 
   /** "确定" in the leave question. */
@@ -417,7 +427,15 @@ export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> {
     const c = this.sizeConfig;
     if (this.channel === OFFLINE_CHANNEL) return <div style={{ minHeight: '100%' }} />;
     if (!this.qr.url) {
-      return WidgetUtils.getLoadListPage(this.context, c, this.isLoaded, '暂无更多消息', () => this.tryAgain(), this.loadDataResult, { isForList: true, needShowPre: false });
+      return WidgetUtils.getLoadListPage(
+        this.context,
+        c,
+        this.isLoaded,
+        '暂无更多消息',
+        () => this.tryAgain(),
+        this.loadDataResult,
+        { isForList: true, needShowPre: false },
+      );
     }
     return this.qrView(c);
   }
@@ -435,7 +453,14 @@ export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> {
         type="button"
         aria-label="分享"
         onClick={() => void this.share()}
-        style={{ height: '100%', padding: `0 ${wu(4, c)}px`, background: 'none', border: 0, cursor: 'pointer', color: '#fff' }}
+        style={{
+          height: '100%',
+          padding: `0 ${wu(4, c)}px`,
+          background: 'none',
+          border: 0,
+          cursor: 'pointer',
+          color: '#fff',
+        }}
       >
         {label}
       </button>

@@ -14,7 +14,8 @@ const buttons = () => [...screen.getByTestId('picker-title-bar').querySelectorAl
 const path = () => screen.getByTestId('picker-path').textContent;
 const press = (label: string) => act(() => fireEvent.click(screen.getByText(label)));
 /** Turns a wheel by whole rows with the mouse wheel (40 px rows). */
-const turn = (root: HTMLElement, rows: number, wheel = 'left') => act(() => void fireEvent.wheel(root.querySelector(`[data-wheel="${wheel}"]`)!, { deltaY: rows * 40 }));
+const turn = (root: HTMLElement, rows: number, wheel = 'left') =>
+  act(() => void fireEvent.wheel(root.querySelector(`[data-wheel="${wheel}"]`)!, { deltaY: rows * 40 }));
 
 function openTree(tree: DictNode[], initial: number[] = []) {
   const h = openPickerHost();
@@ -85,12 +86,21 @@ describe('tree picker', () => {
 });
 
 describe('multi-column picker', () => {
-  const tree = [node('d0', [node('d0-0'), node('d0-1')]), node('d1', [node('d1-0')]), node('d2', [node('d2-0'), node('d2-1'), node('d2-2')])];
+  const tree = [
+    node('d0', [node('d0-0'), node('d0-1')]),
+    node('d1', [node('d1-0')]),
+    node('d2', [node('d2-0'), node('d2-1'), node('d2-2')]),
+  ];
 
   function openColumns(initial: number[], columns = 2) {
     const h = openPickerHost();
     const cb = vi.fn();
-    const root = h.open(() => BottomSelectUtils.showMoreColumnPicker(h.context, tree, h.theme, columns, initial, cb, { flexList: [2, 1], title: '时间' }));
+    const root = h.open(() =>
+      BottomSelectUtils.showMoreColumnPicker(h.context, tree, h.theme, columns, initial, cb, {
+        flexList: [2, 1],
+        title: '时间',
+      }),
+    );
     return { h, cb, root };
   }
 

@@ -131,14 +131,34 @@ export class MoreColumnPickerState extends FilterPickerState<MoreLayerPickWidget
     return (
       <div
         data-testid="picker-title-bar"
-        style={{ minHeight: theme.titleHeight, maxHeight: 220, background, display: 'flex', alignItems: 'center', flex: 'none', overflow: 'hidden' }}
+        style={{
+          minHeight: theme.titleHeight,
+          maxHeight: 220,
+          background,
+          display: 'flex',
+          alignItems: 'center',
+          flex: 'none',
+          overflow: 'hidden',
+        }}
       >
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
           <PickerTextButton style={toCss(theme.cancelStyle)} onPress={() => this._handlePrevious()}>
             {this.currentLevel > 0 ? '上一级' : '取消'}
           </PickerTextButton>
         </div>
-        <div data-testid="picker-path" style={{ flex: 4, minWidth: 0, textAlign: 'center', color: '#000', fontSize: 13, fontWeight: 600, lineHeight: 1.2, wordBreak: 'break-all' }}>
+        <div
+          data-testid="picker-path"
+          style={{
+            flex: 4,
+            minWidth: 0,
+            textAlign: 'center',
+            color: '#000',
+            fontSize: 13,
+            fontWeight: 600,
+            lineHeight: 1.2,
+            wordBreak: 'break-all',
+          }}
+        >
           {this.valueList.join('->')}
         </div>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
@@ -190,7 +210,14 @@ export class BottomMoreLayerUtils {
   ): void {
     pushPickerRoute(
       context,
-      (barrierLabel) => <MoreLayerPickWidget route={{ barrierLabel, theme }} tree={tree} initialPositions={initialPositions} callback={callback} />,
+      (barrierLabel) => (
+        <MoreLayerPickWidget
+          route={{ barrierLabel, theme }}
+          tree={tree}
+          initialPositions={initialPositions}
+          callback={callback}
+        />
+      ),
       'MoreColumnSelectRoute',
     );
   }

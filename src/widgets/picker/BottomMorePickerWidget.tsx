@@ -113,10 +113,20 @@ export class BottomMorePickerState extends FilterPickerState<BottomMorePickerWid
         onClick={() => this.toggle(entry)}
         style={{ padding: 8, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
       >
-        <div style={{ ...toCss(selected ? this.theme.itemSelectStyle : this.theme.itemDefaultStyle), flex: 1, minWidth: 0, textAlign: 'start', wordBreak: 'break-all' }}>
+        <div
+          style={{
+            ...toCss(selected ? this.theme.itemSelectStyle : this.theme.itemDefaultStyle),
+            flex: 1,
+            minWidth: 0,
+            textAlign: 'start',
+            wordBreak: 'break-all',
+          }}
+        >
           {entry.label}
         </div>
-        <div style={{ paddingLeft: 20, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>{this.getSelect(entry)}</div>
+        <div style={{ paddingLeft: 20, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
+          {this.getSelect(entry)}
+        </div>
       </div>
     );
   }
@@ -129,9 +139,15 @@ export class BottomMorePickerState extends FilterPickerState<BottomMorePickerWid
       <PickerSheetFrame theme={theme}>
         <div style={{ background: '#ffffff', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           {this.widget.isSearch &&
-            this.filterRow(theme, { placeholder: StyleUtils.faultItemTitleStyle(this.sizeConfig, 0xffcccccc), text: StyleUtils.faultItemTitleStyle(this.sizeConfig, 0xff666666) })}
+            this.filterRow(theme, {
+              placeholder: StyleUtils.faultItemTitleStyle(this.sizeConfig, 0xffcccccc),
+              text: StyleUtils.faultItemTitleStyle(this.sizeConfig, 0xff666666),
+            })}
           {theme.bottomSelectTitleActionsView(context, this.widget.title, theme, () => this.confirm())}
-          <div data-testid="more-picker-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+          <div
+            data-testid="more-picker-list"
+            style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
+          >
             {this.showList.map((e, i) => this.buildItem(e, i))}
           </div>
         </div>

@@ -15,7 +15,11 @@ function openMore(opts: { list?: MoreSelectData[]; keys?: string[]; search?: boo
   const h = openPickerHost();
   const cb = vi.fn();
   const list = opts.list ?? entries();
-  h.open(() => BottomMoreSelectUtils.showMorePicker(h.context, list, h.theme, cb, opts.keys ?? [], opts.search ?? false, { showCheckBox: opts.showCheckBox }));
+  h.open(() =>
+    BottomMoreSelectUtils.showMorePicker(h.context, list, h.theme, cb, opts.keys ?? [], opts.search ?? false, {
+      showCheckBox: opts.showCheckBox,
+    }),
+  );
   return { h, cb, list };
 }
 
@@ -75,7 +79,11 @@ describe('multi-select picker', () => {
     const list = [new MoreSelectData('a', 'A'), new MoreSelectData('b', 'B'), new MoreSelectData('a', 'A again')];
     const { cb } = openMore({ list, keys: ['zz'] });
     act(() => fireEvent.click(rows()[0]));
-    expect(rows().map((r) => r.querySelector('[role="checkbox"]')!.getAttribute('aria-checked'))).toEqual(['true', 'false', 'true']);
+    expect(rows().map((r) => r.querySelector('[role="checkbox"]')!.getAttribute('aria-checked'))).toEqual([
+      'true',
+      'false',
+      'true',
+    ]);
     confirm();
     expect(cb).toHaveBeenCalledWith(['zz', 'a'], [list[0], list[2]]);
   });

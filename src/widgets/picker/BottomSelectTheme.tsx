@@ -39,7 +39,12 @@ export class BottomSelectTheme {
   }
 
   /** The bar above a picker's wheels: "取消" closes the sheet, the title does nothing, "确定" runs `onConfirm`. */
-  bottomSelectTitleActionsView(context: BuildContext, title: string, theme: BottomSelectTheme, onConfirm: () => void): ReactNode {
+  bottomSelectTitleActionsView(
+    context: BuildContext,
+    title: string,
+    theme: BottomSelectTheme,
+    onConfirm: () => void,
+  ): ReactNode {
     const labels = i18nObjInLocale();
     return (
       <div
@@ -55,7 +60,11 @@ export class BottomSelectTheme {
         <PickerTextButton style={{ ...toCss(theme.cancelStyle), paddingLeft: 16 }} onPress={() => Utils.pop(context)}>
           {labels.cancel}
         </PickerTextButton>
-        <PickerTextButton style={{ color: argb(0xff000000), fontSize: 16, fontWeight: 600, lineHeight: 1.0, paddingLeft: 16 }}>{title}</PickerTextButton>
+        <PickerTextButton
+          style={{ color: argb(0xff000000), fontSize: 16, fontWeight: 600, lineHeight: 1.0, paddingLeft: 16 }}
+        >
+          {title}
+        </PickerTextButton>
         <PickerTextButton style={{ ...toCss(theme.confirmStyle), paddingRight: 16 }} onPress={onConfirm}>
           {labels.done}
         </PickerTextButton>
@@ -65,7 +74,17 @@ export class BottomSelectTheme {
 }
 
 /** A borderless text button 44 high that dims to 0.3 while pressed. */
-export function PickerTextButton({ children, style, onPress, testId }: { children: ReactNode; style?: CSSProperties; onPress?: () => void; testId?: string }): ReactNode {
+export function PickerTextButton({
+  children,
+  style,
+  onPress,
+  testId,
+}: {
+  children: ReactNode;
+  style?: CSSProperties;
+  onPress?: () => void;
+  testId?: string;
+}): ReactNode {
   const [pressed, setPressed] = useState(false);
   return (
     <button

@@ -23,7 +23,10 @@ describe('sheet frame', () => {
     const layout = new BottomPickerLayout(progress, new BottomSelectTheme(SizeConfig.getInstance(), opts), true);
     const { maxHeight } = layout.getConstraintsForChild({ width: 375, height: 800 });
     expect(maxHeight).toBe(opts.containerHeight ? 254 : 364);
-    expect(layout.getPositionForChild({ width: 375, height: 800 }, { width: 375, height: maxHeight })).toEqual({ x: 0, y });
+    expect(layout.getPositionForChild({ width: 375, height: 800 }, { width: 375, height: maxHeight })).toEqual({
+      x: 0,
+      y,
+    });
     expect(layout.shouldRelayout(new BottomPickerLayout(progress, layout.theme))).toBe(false);
   });
 
@@ -31,7 +34,10 @@ describe('sheet frame', () => {
     SizeConfig.resetForTests({ width: 375, height: 667, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
     const theme = new BottomSelectTheme(SizeConfig.getInstance());
     for (let p = 0; p <= 1; p += 0.07) {
-      const { y } = new BottomPickerLayout(p, theme).getPositionForChild({ width: 375, height: 667 }, { width: 375, height: theme.containerHeight + 44 });
+      const { y } = new BottomPickerLayout(p, theme).getPositionForChild(
+        { width: 375, height: 667 },
+        { width: 375, height: theme.containerHeight + 44 },
+      );
       expect(Number.isInteger(y)).toBe(true);
     }
   });
@@ -90,7 +96,8 @@ describe('showPicker', () => {
     if (how === 'barrier') act(() => fireEvent.click(root.querySelector('[data-testid="route-barrier"]')!));
     if (how === 'back') await act(() => h.navigator.maybePop());
     if (how === '取消') act(() => fireEvent.click(screen.getByText('取消')));
-    if (how === 'title') act(() => fireEvent.click(root.querySelectorAll('[data-testid="picker-title-bar"] button')[1]));
+    if (how === 'title')
+      act(() => fireEvent.click(root.querySelectorAll('[data-testid="picker-title-bar"] button')[1]));
     expect(h.navigator.stack).toHaveLength(how === 'title' ? 2 : 1);
     expect(cb).not.toHaveBeenCalled();
   });
@@ -163,7 +170,12 @@ describe('filtering', () => {
   test('after a search the wheel stands on the first match, and that is what is confirmed', () => {
     const h = openPickerHost();
     const cb = vi.fn();
-    const root = h.open(() => BottomSelectUtils.showPicker(h.context, ['x1', 'y1', 'x2', 'y2', 'x3'], h.theme, cb, { currentIndex: 3, showFilter: true }));
+    const root = h.open(() =>
+      BottomSelectUtils.showPicker(h.context, ['x1', 'y1', 'x2', 'y2', 'x3'], h.theme, cb, {
+        currentIndex: 3,
+        showFilter: true,
+      }),
+    );
     expect(wheelCentre(root)).toBe(3);
     typeAndSearch('x');
     expect(wheelCentre(root)).toBe(0);

@@ -23,7 +23,14 @@ export class BottomSelectUtils {
     pushPickerRoute(
       context,
       (barrierLabel) => (
-        <BottomPickerWidget route={{ barrierLabel, theme }} list={list} currentIndex={options.currentIndex ?? 0} callback={callback} showFilter={showFilter} title="" />
+        <BottomPickerWidget
+          route={{ barrierLabel, theme }}
+          list={list}
+          currentIndex={options.currentIndex ?? 0}
+          callback={callback}
+          showFilter={showFilter}
+          title=""
+        />
       ),
       'BottomSelectRoute',
     );

@@ -95,7 +95,11 @@ const done = async () => {
 describe('region picker', () => {
   test.each([
     ['a known region', { provinceName: '江苏省', cityName: '苏州市', districtName: '姑苏区' }, [1, 1, 1]],
-    ['a known province and city with an unknown district', { provinceName: '江苏省', cityName: '苏州市', districtName: '不存在区' }, [1, 1, 0]],
+    [
+      'a known province and city with an unknown district',
+      { provinceName: '江苏省', cityName: '苏州市', districtName: '不存在区' },
+      [1, 1, 0],
+    ],
     ['an unknown city', { provinceName: '江苏省', cityName: '无锡市', districtName: '姑苏区' }, [1, 0, 0]],
     ['an empty district name', { provinceName: '江苏省', cityName: '苏州市', districtName: '' }, [0, 0, 0]],
   ])('%s opens the wheels at %j', async (_name, selection, expected) => {
@@ -106,7 +110,14 @@ describe('region picker', () => {
   test('done gives the region at the wheels; a second picker opens from the cache without a request', async () => {
     const first = await open({ provinceName: '江苏省', cityName: '苏州市', districtName: '姑苏区' });
     await done();
-    expect(first.result()).toMatchObject({ provinceCode: 320000, provinceName: '江苏省', cityCode: 320500, cityName: '苏州市', districtCode: 320508, districtName: '姑苏区' });
+    expect(first.result()).toMatchObject({
+      provinceCode: 320000,
+      provinceName: '江苏省',
+      cityCode: 320500,
+      cityName: '苏州市',
+      districtCode: 320508,
+      districtName: '姑苏区',
+    });
     cleanup();
     const second = await open();
     expect(requests).toHaveLength(1);
@@ -160,7 +171,11 @@ describe('region loaders', () => {
   });
 
   test('towns: the list in the order received, null for a district without towns; the code is encoded', async () => {
-    answers['down/towns'] = { code: 1, msg: 'ok', data: [town(310104012, '徐家汇街道'), town(310104003, '天平路街道')] };
+    answers['down/towns'] = {
+      code: 1,
+      msg: 'ok',
+      data: [town(310104012, '徐家汇街道'), town(310104003, '天平路街道')],
+    };
     expect((await picker().loadTown('310104'))?.map((t) => t.townName)).toEqual(['徐家汇街道', '天平路街道']);
     answers['down/towns'] = { code: 1, msg: 'ok', data: [] };
     expect(await picker().loadTown('310151')).toBeNull();

@@ -7,7 +7,13 @@ import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { JsonConvert } from '../../json/JsonConvert';
 import type { JsonEntity } from '../../json/JsonEntity';
 import { Address } from '../../models/Address';
-import { LocalAllAreaEntity, TownListEntity, type CityTreeData, type ProvinceTreeData, type TownTreeData } from '../../models/response/AreaTreeResponse';
+import {
+  LocalAllAreaEntity,
+  TownListEntity,
+  type CityTreeData,
+  type ProvinceTreeData,
+  type TownTreeData,
+} from '../../models/response/AreaTreeResponse';
 import type { BottomSelectTheme } from './BottomSelectTheme';
 import type { DictNode } from './DictNode';
 import { MoreColumnSelectPickWidget } from './MoreColumnSelectPickWidget';
@@ -29,7 +35,12 @@ export interface CityPickerSelection {
  * it; the first name not found leaves its column and those below at 0. Any
  * empty name means no preselection at all.
  */
-export function preselectPositions(tree: readonly ProvinceTreeData[], provinceName: string, cityName: string, districtName: string): [number, number, number] {
+export function preselectPositions(
+  tree: readonly ProvinceTreeData[],
+  provinceName: string,
+  cityName: string,
+  districtName: string,
+): [number, number, number] {
   const positions: [number, number, number] = [0, 0, 0];
   if (provinceName === '' || cityName === '' || districtName === '') return positions;
   const p = tree.findIndex((x) => x.provinceName === provinceName);
@@ -63,7 +74,10 @@ export function addressAt(tree: readonly ProvinceTreeData[], positions: readonly
 function wheelNodes(tree: readonly ProvinceTreeData[]): DictNode[] {
   return tree.map((p) => ({
     desc: p.provinceName,
-    children: (p.cityList ?? []).map((c) => ({ desc: c.cityName, children: (c.districtList ?? []).map((d) => ({ desc: d.districtName })) })),
+    children: (p.cityList ?? []).map((c) => ({
+      desc: c.cityName,
+      children: (c.districtList ?? []).map((d) => ({ desc: d.districtName })),
+    })),
   }));
 }
 
@@ -118,7 +132,11 @@ export class CityPicker {
     const cached = level === '3' ? CityPicker.threeEntity : CityPicker.oneEntity;
     if (cached) return cached;
     try {
-      const entity = this.read('loadAllArea', LocalAllAreaEntity, await HttpUtil.instance.get(`${BASE_URL}config/area/area-tree/${level}`));
+      const entity = this.read(
+        'loadAllArea',
+        LocalAllAreaEntity,
+        await HttpUtil.instance.get(`${BASE_URL}config/area/area-tree/${level}`),
+      );
       if (entity && level === '3') CityPicker.threeEntity = entity;
       if (entity && level === '1') CityPicker.oneEntity = entity;
       return entity;
@@ -143,7 +161,9 @@ export class CityPicker {
   /** The cities of a province with their districts and towns, or null. */
   async loadCity(provinceCode: Int64): Promise<CityTreeData[] | null> {
     try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}config/area/down-tree/by-prov?level=4`, { data: [String(provinceCode)] });
+      const reply = await HttpUtil.instance.post(`${BASE_URL}config/area/down-tree/by-prov?level=4`, {
+        data: [String(provinceCode)],
+      });
       return this.read('loadAllArea', LocalAllAreaEntity, reply)?.data?.[0]?.cityList ?? null;
     } catch (e) {
       LogUtils.e(`loadAllArea  error ${String(e)}`, TAG);
@@ -154,7 +174,9 @@ export class CityPicker {
   /** The towns of a district in the order received; null for a district without towns. */
   async loadTown(districtCode: string): Promise<TownTreeData[] | null> {
     try {
-      const reply = await HttpUtil.instance.get(`${BASE_URL}config/area/down/towns?districtCode=${encodeURIComponent(districtCode)}`);
+      const reply = await HttpUtil.instance.get(
+        `${BASE_URL}config/area/down/towns?districtCode=${encodeURIComponent(districtCode)}`,
+      );
       return this.read('loadAllArea', TownListEntity, reply)?.data ?? null;
     } catch (e) {
       LogUtils.e(`loadAllArea  error ${String(e)}`, TAG);
@@ -179,7 +201,12 @@ export class CityPicker {
     }
     const provinces = tree?.data;
     if (!provinces) return null;
-    const positions = preselectPositions(provinces, selection.provinceName ?? '', selection.cityName ?? '', selection.districtName ?? '');
+    const positions = preselectPositions(
+      provinces,
+      selection.provinceName ?? '',
+      selection.cityName ?? '',
+      selection.districtName ?? '',
+    );
     let chosen: Address | null = null;
     await pushPickerRoute(
       context,

@@ -66,7 +66,8 @@ export class DateIntervalPickerModel extends CommonPickerModel {
     const count = Math.max(0, daysBetween(this.minTime, this.maxTime) + 1);
     const p = datePartsOf(this.minTime);
     const days = new Array<string>(count);
-    for (let i = 0; i < count; i++) days[i] = DateFormatUtils.formatDate(localDate(p.year, p.month, p.day + i), DAY_FORMAT);
+    for (let i = 0; i < count; i++)
+      days[i] = DateFormatUtils.formatDate(localDate(p.year, p.month, p.day + i), DAY_FORMAT);
     return days;
   }
 

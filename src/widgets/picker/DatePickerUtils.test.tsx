@@ -22,16 +22,33 @@ describe('date interval model', () => {
   test.each([
     ['times of day are dropped', {}, d(2024, 3, 5, 15, 30), d(2024, 3, 20, 9, 0), '2024-03-05', '2024-03-20'],
     ['a start after the end is kept', {}, d(2024, 3, 20), d(2024, 3, 5), '2024-03-20', '2024-03-05'],
-    ['own bounds', { minTime: d(2024, 2, 28, 23, 59), maxTime: d(2024, 3, 2) }, d(2024, 2, 29), d(2024, 3, 2), '2024-02-29', '2024-03-02'],
+    [
+      'own bounds',
+      { minTime: d(2024, 2, 28, 23, 59), maxTime: d(2024, 3, 2) },
+      d(2024, 2, 29),
+      d(2024, 3, 2),
+      '2024-02-29',
+      '2024-03-02',
+    ],
   ])('%s', (_name, bounds, startTime, endTime, start, end) => {
     const m = new DateIntervalPickerModel({ startTime, endTime, ...bounds });
     expect([m.leftList[m.currentLeftIndex], m.rightList[m.currentRightIndex]]).toEqual([start, end]);
   });
 
   test('a start before minTime lies outside the rows; maxTime the day before minTime gives empty wheels', () => {
-    const m = new DateIntervalPickerModel({ startTime: d(2024, 12, 31), endTime: d(2025, 1, 3), minTime: d(2025, 1, 1), maxTime: d(2025, 1, 10) });
+    const m = new DateIntervalPickerModel({
+      startTime: d(2024, 12, 31),
+      endTime: d(2025, 1, 3),
+      minTime: d(2025, 1, 1),
+      maxTime: d(2025, 1, 10),
+    });
     expect(m.currentLeftIndex).toBe(-1);
-    const empty = new DateIntervalPickerModel({ startTime: d(2025, 1, 1), endTime: d(2025, 1, 1), minTime: d(2025, 1, 1), maxTime: d(2024, 12, 31) });
+    const empty = new DateIntervalPickerModel({
+      startTime: d(2025, 1, 1),
+      endTime: d(2025, 1, 1),
+      minTime: d(2025, 1, 1),
+      maxTime: d(2024, 12, 31),
+    });
     expect([empty.leftList, empty.rightList]).toEqual([[], []]);
   });
 });
@@ -40,7 +57,9 @@ describe('date interval picker', () => {
   test('opens on the given days and confirms them at once', () => {
     const h = openPickerHost();
     const cb = vi.fn();
-    const root = h.open(() => DatePickerUtils.showDateIntervalPicker(h.context, h.theme, d(2024, 3, 20, 9), cb, d(2024, 3, 5, 15, 30)));
+    const root = h.open(() =>
+      DatePickerUtils.showDateIntervalPicker(h.context, h.theme, d(2024, 3, 20, 9), cb, d(2024, 3, 5, 15, 30)),
+    );
     expect(wheelRows(root, 'left').get(wheelCentre(root, 'left'))?.textContent).toBe('2024-03-05');
     expect(wheelRows(root, 'right').get(wheelCentre(root, 'right'))?.textContent).toBe('2024-03-20');
     expect([...wheelRows(root, 'middle').values()].map((r) => r.textContent)).toEqual(['~']);

@@ -76,9 +76,18 @@ export class _DatePickerState extends State<DatePickerComponentProps> {
     return (
       <div
         data-testid="picker-title-bar"
-        style={{ height: 44, background: theme.backgroundColor || '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
+        style={{
+          height: 44,
+          background: theme.backgroundColor || '#ffffff',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+        }}
       >
-        <PickerTextButton style={{ ...toCss(theme.cancelStyle), paddingLeft: 16 }} onPress={() => Utils.pop(this.context)}>
+        <PickerTextButton
+          style={{ ...toCss(theme.cancelStyle), paddingLeft: 16 }}
+          onPress={() => Utils.pop(this.context)}
+        >
           {labels.cancel}
         </PickerTextButton>
         <PickerTextButton style={{ ...toCss(theme.confirmStyle), paddingRight: 16 }} onPress={() => this.confirm()}>
@@ -88,10 +97,19 @@ export class _DatePickerState extends State<DatePickerComponentProps> {
     );
   }
 
-  private _renderColumnView(theme: BottomSelectTheme, column: Column, list: string[], currentIndex: number, controller: FixedExtentScrollController, flex: number): ReactNode {
+  private _renderColumnView(
+    theme: BottomSelectTheme,
+    column: Column,
+    list: string[],
+    currentIndex: number,
+    controller: FixedExtentScrollController,
+    flex: number,
+  ): ReactNode {
     const background = theme.backgroundColor || '#ffffff';
     return (
-      <div style={{ flex, minWidth: 0, padding: 8, height: theme.containerHeight, boxSizing: 'border-box', background }}>
+      <div
+        style={{ flex, minWidth: 0, padding: 8, height: theme.containerHeight, boxSizing: 'border-box', background }}
+      >
         <WheelPicker
           wheelKey={column}
           itemCount={list.length}
@@ -102,7 +120,14 @@ export class _DatePickerState extends State<DatePickerComponentProps> {
           onSelectedItemChanged={(p) => this.onChanged(column, p)}
           onScrollEnd={(p) => this.onScrollEnd(column, p)}
           itemBuilder={(i) => (
-            <div style={{ ...toCss(i === currentIndex ? theme.itemSelectStyle : theme.itemDefaultStyle), textAlign: 'start', maxWidth: '100%', whiteSpace: 'nowrap' }}>
+            <div
+              style={{
+                ...toCss(i === currentIndex ? theme.itemSelectStyle : theme.itemDefaultStyle),
+                textAlign: 'start',
+                maxWidth: '100%',
+                whiteSpace: 'nowrap',
+              }}
+            >
               {list[i]}
             </div>
           )}
@@ -145,7 +170,18 @@ export class DatePickerUtils {
     startTime: Date,
     options: { maxTime?: Date | null; minTime?: Date | null } = {},
   ): void {
-    const pickerModel = new DateIntervalPickerModel({ endTime, startTime, maxTime: options.maxTime, minTime: options.minTime });
-    pushPickerRoute(context, (barrierLabel) => <_DatePickerComponent route={{ barrierLabel, theme }} pickerModel={pickerModel} onConfirm={onConfirm} />, '_DatePickerRoute');
+    const pickerModel = new DateIntervalPickerModel({
+      endTime,
+      startTime,
+      maxTime: options.maxTime,
+      minTime: options.minTime,
+    });
+    pushPickerRoute(
+      context,
+      (barrierLabel) => (
+        <_DatePickerComponent route={{ barrierLabel, theme }} pickerModel={pickerModel} onConfirm={onConfirm} />
+      ),
+      '_DatePickerRoute',
+    );
   }
 }

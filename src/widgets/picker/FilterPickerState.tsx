@@ -65,7 +65,10 @@ export abstract class FilterPickerState<W> extends FirstUseState<W> {
     });
   }
 
-  protected filterRow(theme: BottomSelectTheme, styles: { placeholder: TextStyle; text: TextStyle } = wheelFilterStyles): ReactNode {
+  protected filterRow(
+    theme: BottomSelectTheme,
+    styles: { placeholder: TextStyle; text: TextStyle } = wheelFilterStyles,
+  ): ReactNode {
     return (
       <PickerFilterRow
         theme={theme}
@@ -93,7 +96,16 @@ export interface TextWheelProps {
 }
 
 /** The one wheel of a filtered picker: two-line texts, the selected one in the theme's selected style. */
-export function TextWheel({ theme, controller, height, count, textAt, isSelected, onSelectedItemChanged, onScrollEnd }: TextWheelProps): ReactNode {
+export function TextWheel({
+  theme,
+  controller,
+  height,
+  count,
+  textAt,
+  isSelected,
+  onSelectedItemChanged,
+  onScrollEnd,
+}: TextWheelProps): ReactNode {
   return (
     <WheelPicker
       key="left"
@@ -105,7 +117,17 @@ export function TextWheel({ theme, controller, height, count, textAt, isSelected
       controller={controller}
       onSelectedItemChanged={onSelectedItemChanged}
       onScrollEnd={onScrollEnd}
-      itemBuilder={(i) => <div style={{ ...toCss(isSelected(i) ? theme.itemSelectStyle : theme.itemDefaultStyle), ...twoLineText, maxWidth: '100%' }}>{textAt(i)}</div>}
+      itemBuilder={(i) => (
+        <div
+          style={{
+            ...toCss(isSelected(i) ? theme.itemSelectStyle : theme.itemDefaultStyle),
+            ...twoLineText,
+            maxWidth: '100%',
+          }}
+        >
+          {textAt(i)}
+        </div>
+      )}
     />
   );
 }

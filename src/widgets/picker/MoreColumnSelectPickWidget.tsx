@@ -24,7 +24,11 @@ export interface MoreColumnSelectPickWidgetProps {
 }
 
 /** The nodes column `column` lists for the positions chosen in the columns to its left. */
-export function columnNodes(tree: readonly DictNode[], indexList: readonly number[], column: number): readonly DictNode[] {
+export function columnNodes(
+  tree: readonly DictNode[],
+  indexList: readonly number[],
+  column: number,
+): readonly DictNode[] {
   if (column === 0) return tree;
   let node: DictNode | undefined = tree[indexList[0]];
   for (let k = 1; k < column; k++) node = childrenOf(node)[indexList[k]];
@@ -39,7 +43,10 @@ export class MoreColumnPickerState extends FirstUseState<MoreColumnSelectPickWid
     const { initialPositions, columnCount } = this.widget;
     this.indexList = [...initialPositions];
     while (this.indexList.length < columnCount) this.indexList.push(0);
-    this.controllerList = Array.from({ length: columnCount }, (_, c) => new FixedExtentScrollController(this.indexList[c]));
+    this.controllerList = Array.from(
+      { length: columnCount },
+      (_, c) => new FixedExtentScrollController(this.indexList[c]),
+    );
   }
 
   onSelectedItemChanged(column: number, position: number): void {

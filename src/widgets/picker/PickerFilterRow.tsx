@@ -28,7 +28,10 @@ interface Props {
 function ClearIcon({ size, color }: { size: number; color: string }): ReactNode {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
-      <path fill={color} d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
+      <path
+        fill={color}
+        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+      />
     </svg>
   );
 }
@@ -37,11 +40,26 @@ function ClearIcon({ size, color }: { size: number; color: string }): ReactNode 
  * The row above a picker's title bar: a one-line field, the clear icon while
  * it holds text, and "查询". Typing filters nothing; only "查询" does.
  */
-export function PickerFilterRow({ theme, controller, hasSearchText, placeholderStyle, textStyle, onClear, onSearch }: Props): ReactNode {
+export function PickerFilterRow({
+  theme,
+  controller,
+  hasSearchText,
+  placeholderStyle,
+  textStyle,
+  onClear,
+  onSearch,
+}: Props): ReactNode {
   return (
     <div
       data-testid="picker-filter-row"
-      style={{ height: FILTER_ROW_HEIGHT, background: '#ffffff', padding: '0 16px', display: 'flex', alignItems: 'center', boxSizing: 'border-box' }}
+      style={{
+        height: FILTER_ROW_HEIGHT,
+        background: '#ffffff',
+        padding: '0 16px',
+        display: 'flex',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+      }}
     >
       <VxCupertinoTextField
         controller={controller}
@@ -57,11 +75,20 @@ export function PickerFilterRow({ theme, controller, hasSearchText, placeholderS
       />
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {hasSearchText && (
-          <span role="button" aria-label="清除" data-testid="picker-filter-clear" style={{ display: 'flex', cursor: 'pointer' }} onClick={onClear}>
+          <span
+            role="button"
+            aria-label="清除"
+            data-testid="picker-filter-clear"
+            style={{ display: 'flex', cursor: 'pointer' }}
+            onClick={onClear}
+          >
             <ClearIcon size={25} color={argb(0xff1684fc)} />
           </span>
         )}
-        <PickerTextButton style={{ ...toCss(theme.confirmStyle), paddingLeft: 16, height: FILTER_ROW_HEIGHT }} onPress={onSearch}>
+        <PickerTextButton
+          style={{ ...toCss(theme.confirmStyle), paddingLeft: 16, height: FILTER_ROW_HEIGHT }}
+          onPress={onSearch}
+        >
           查询
         </PickerTextButton>
       </div>

@@ -23,7 +23,11 @@ export interface PickerRouteData {
  * modal route whose dimmed barrier and the back key close it without an answer.
  * The promise settles when the sheet closes.
  */
-export function pushPickerRoute(context: BuildContext, build: (barrierLabel: string) => ReactNode, name: string): Promise<unknown> {
+export function pushPickerRoute(
+  context: BuildContext,
+  build: (barrierLabel: string) => ReactNode,
+  name: string,
+): Promise<unknown> {
   Utils.clearKeyboard(context);
   const content = build(MODAL_BARRIER_DISMISS_LABEL);
   return context.navigator.push(content, {
@@ -44,7 +48,10 @@ function useEntryProgress(): number {
   useEffect(() => {
     let frame = 0;
     let start: number | null = null;
-    const raf = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (cb: FrameRequestCallback) => setTimeout(() => cb(Date.now()), 16) as unknown as number;
+    const raf =
+      typeof requestAnimationFrame === 'function'
+        ? requestAnimationFrame
+        : (cb: FrameRequestCallback) => setTimeout(() => cb(Date.now()), 16) as unknown as number;
     const caf = typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame : (id: number) => clearTimeout(id);
     const tick = (now: number) => {
       start ??= now;
@@ -63,7 +70,15 @@ function useEntryProgress(): number {
  * `titleHeight` high, full width, placed by `BottomPickerLayout` for the
  * current progress of the entry animation.
  */
-export function PickerSheetFrame({ theme, children, testId }: { theme: BottomSelectTheme; children: ReactNode; testId?: string }): ReactNode {
+export function PickerSheetFrame({
+  theme,
+  children,
+  testId,
+}: {
+  theme: BottomSelectTheme;
+  children: ReactNode;
+  testId?: string;
+}): ReactNode {
   const progress = useEntryProgress();
   const config = SizeConfig.getInstance();
   const available = { width: config.screenWidth, height: config.screenHeight };

@@ -24,8 +24,16 @@ function mountWheel(count: number, start: number) {
   };
   const view = render(<WheelPicker itemCount={count} {...props} />);
   const wheel = () => view.container.querySelector<HTMLElement>('[data-wheel="w"]')!;
-  const drawn = () => [...wheel().querySelectorAll<HTMLElement>('[data-wheel-index]')].map((r) => Number(r.dataset.wheelIndex));
-  return { controller, changed, ended, wheel, drawn, rerender: (n: number) => view.rerender(<WheelPicker itemCount={n} {...props} />) };
+  const drawn = () =>
+    [...wheel().querySelectorAll<HTMLElement>('[data-wheel-index]')].map((r) => Number(r.dataset.wheelIndex));
+  return {
+    controller,
+    changed,
+    ended,
+    wheel,
+    drawn,
+    rerender: (n: number) => view.rerender(<WheelPicker itemCount={n} {...props} />),
+  };
 }
 
 describe('WheelPicker', () => {

@@ -28,7 +28,10 @@ const MAX_FLING_VELOCITY = 8;
 const DRAG_SLOP = 4;
 
 type Frame = (cb: (now: number) => void) => number;
-const raf: Frame = typeof requestAnimationFrame === 'function' ? (cb) => requestAnimationFrame(cb) : (cb) => setTimeout(() => cb(performance.now()), 16) as unknown as number;
+const raf: Frame =
+  typeof requestAnimationFrame === 'function'
+    ? (cb) => requestAnimationFrame(cb)
+    : (cb) => setTimeout(() => cb(performance.now()), 16) as unknown as number;
 const caf = (id: number) => (typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(id) : clearTimeout(id));
 
 const easeOutCubic = (t: number) => 1 - Math.pow(1 - t, 3);
@@ -60,14 +63,31 @@ export function visibleRows(offset: number, extent: number, count: number, heigh
  * Only the rows near the centre are drawn, so very long lists cost nothing.
  */
 export function WheelPicker(props: WheelPickerProps): ReactNode {
-  const { itemCount, itemExtent, height, diameterRatio = 1.07, controller, itemBuilder, wheelKey, background, showSelectionOverlay = true } = props;
+  const {
+    itemCount,
+    itemExtent,
+    height,
+    diameterRatio = 1.07,
+    controller,
+    itemBuilder,
+    wheelKey,
+    background,
+    showSelectionOverlay = true,
+  } = props;
   const [offset, setOffsetState] = useState(() => controller.startItem * itemExtent);
   const offsetRef = useRef(offset);
   const lastReported = useRef(controller.startItem);
   const propsRef = useRef(props);
   const animation = useRef<number | null>(null);
   const wheelTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const drag = useRef<{ id: number; startY: number; startOffset: number; moved: boolean; target: EventTarget | null; samples: { t: number; y: number }[] } | null>(null);
+  const drag = useRef<{
+    id: number;
+    startY: number;
+    startOffset: number;
+    moved: boolean;
+    target: EventTarget | null;
+    samples: { t: number; y: number }[];
+  } | null>(null);
   const countRef = useRef(itemCount);
 
   useLayoutEffect(() => {
@@ -178,7 +198,14 @@ export function WheelPicker(props: WheelPickerProps): ReactNode {
     if (ev.pointerType === 'mouse' && ev.button !== 0) return;
     stopAnimation();
     ev.currentTarget.setPointerCapture?.(ev.pointerId);
-    drag.current = { id: ev.pointerId, startY: ev.clientY, startOffset: offsetRef.current, moved: false, target: ev.target, samples: [{ t: ev.timeStamp, y: ev.clientY }] };
+    drag.current = {
+      id: ev.pointerId,
+      startY: ev.clientY,
+      startOffset: offsetRef.current,
+      moved: false,
+      target: ev.target,
+      samples: [{ t: ev.timeStamp, y: ev.clientY }],
+    };
   };
 
   const onPointerMove = (ev: React.PointerEvent<HTMLDivElement>) => {
@@ -206,7 +233,8 @@ export function WheelPicker(props: WheelPickerProps): ReactNode {
       const index = row ? Number(row.getAttribute('data-wheel-index')) : NaN;
       if (Number.isFinite(index)) animateTo(clamp(index * propsRef.current.itemExtent), 300);
       // a touch that stopped a turning wheel between rows lets it settle on the nearest one
-      else if (offsetRef.current % propsRef.current.itemExtent !== 0 && propsRef.current.itemCount > 0) snapTo(offsetRef.current, 200);
+      else if (offsetRef.current % propsRef.current.itemExtent !== 0 && propsRef.current.itemCount > 0)
+        snapTo(offsetRef.current, 200);
       return;
     }
     const first = d.samples[0];

@@ -24,7 +24,9 @@ export function openPickerHost(themeOptions: BottomSelectThemeOptions = {}) {
 /** The rows drawn on a wheel, by index. */
 export function wheelRows(root: ParentNode, wheel = 'left'): Map<number, HTMLElement> {
   const out = new Map<number, HTMLElement>();
-  root.querySelectorAll<HTMLElement>(`[data-wheel="${wheel}"] [data-wheel-index]`).forEach((el) => out.set(Number(el.dataset.wheelIndex), el));
+  root
+    .querySelectorAll<HTMLElement>(`[data-wheel="${wheel}"] [data-wheel-index]`)
+    .forEach((el) => out.set(Number(el.dataset.wheelIndex), el));
   return out;
 }
 

@@ -17,7 +17,12 @@ export const THUMBNAIL_SUFFIX = '?imageView2/2/w/200/h/150';
 /** The address a network picture loads: full address, plus the thumbnail request where it applies. */
 export function netPictureUrl(address: string, addSuffix: boolean): string {
   const url = getPicUrl(address);
-  if (addSuffix && url.startsWith(AudioUtils.getFilePrefix()) && !url.includes('imageView2') && !url.includes('imageMogr2')) {
+  if (
+    addSuffix &&
+    url.startsWith(AudioUtils.getFilePrefix()) &&
+    !url.includes('imageView2') &&
+    !url.includes('imageMogr2')
+  ) {
     return url + THUMBNAIL_SUFFIX;
   }
   return url;
@@ -37,9 +42,15 @@ export interface NetPictureOptions {
   width?: number | null;
 }
 
-export function getNetPicture(sc: SizeConfig, address: string, errorWidget: ReactNode, opts: NetPictureOptions = {}): ReactNode {
+export function getNetPicture(
+  sc: SizeConfig,
+  address: string,
+  errorWidget: ReactNode,
+  opts: NetPictureOptions = {},
+): ReactNode {
   const url = netPictureUrl(address, opts.addSuffix ?? false);
-  const loading = opts.placeholderWidget ?? loadStateBuilders.getPlaceholderWidget(getCalSize(sc.safeBlockHorizontal, 10.6666));
+  const loading =
+    opts.placeholderWidget ?? loadStateBuilders.getPlaceholderWidget(getCalSize(sc.safeBlockHorizontal, 10.6666));
   return (
     <NetPicture
       key={url}

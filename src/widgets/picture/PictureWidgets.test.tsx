@@ -105,7 +105,9 @@ describe('icons and avatars', () => {
   test('a failing avatar falls back to the default inside the circle', async () => {
     useServer(true);
     render(<>{getAvatar(sc, 'a.png', 'default_avatar', 20)}</>);
-    await waitFor(() => expect(screen.getByTestId('avatar').querySelector('[data-testid="default-avatar"]')).not.toBeNull());
+    await waitFor(() =>
+      expect(screen.getByTestId('avatar').querySelector('[data-testid="default-avatar"]')).not.toBeNull(),
+    );
   });
 });
 

@@ -13,7 +13,10 @@ import { NetLoadingDialog } from '../dialog/NetLoadingDialog';
 export function SaveIcon({ size, color }: { size: number; color: string }): ReactNode {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill={color} d="M19 12v7H5v-7H3v7c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2v-7h-2zm-6 .67 2.59-2.58L17 11.5l-5 5-5-5 1.41-1.41L11 12.67V3h2z" />
+      <path
+        fill={color}
+        d="M19 12v7H5v-7H3v7c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2v-7h-2zm-6 .67 2.59-2.58L17 11.5l-5 5-5-5 1.41-1.41L11 12.67V3h2z"
+      />
     </svg>
   );
 }
@@ -42,7 +45,10 @@ export abstract class SavePictureState<W> extends State<W> {
   }
 
   savePic(): void {
-    void this.context.navigator.push(<NetLoadingDialog text="正在保存" operation={this.getPicByte(true)} />, { kind: 'dialog', barrierDismissible: false });
+    void this.context.navigator.push(<NetLoadingDialog text="正在保存" operation={this.getPicByte(true)} />, {
+      kind: 'dialog',
+      barrierDismissible: false,
+    });
   }
 
   /** Downloads the picture once, then saves it to the gallery; the saved path, or null. */
@@ -50,7 +56,10 @@ export abstract class SavePictureState<W> extends State<W> {
     // the busy dialog is pushed before the work can close it
     await Promise.resolve();
     if (!this.picBytes || this.picBytes.length === 0) {
-      const got = await HttpUtil.instance.getImage(Utils.getPicUrl(this.pictureUrl()), { isGet: true, needToken: false });
+      const got = await HttpUtil.instance.getImage(Utils.getPicUrl(this.pictureUrl()), {
+        isGet: true,
+        needToken: false,
+      });
       this.picBytes = got instanceof Uint8Array ? got : null;
     }
     if (this.picBytes && this.picBytes.length > 0) {
@@ -72,7 +81,10 @@ export abstract class SavePictureState<W> extends State<W> {
   }
 
   share(): void {
-    void this.context.navigator.push(<NetLoadingDialog text="正在保存" operation={this.doShare()} />, { kind: 'dialog', barrierDismissible: false });
+    void this.context.navigator.push(<NetLoadingDialog text="正在保存" operation={this.doShare()} />, {
+      kind: 'dialog',
+      barrierDismissible: false,
+    });
   }
 
   async doShare(): Promise<void> {

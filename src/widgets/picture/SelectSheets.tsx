@@ -22,7 +22,15 @@ function ChoiceSheet({ sc, cells, navigator }: { sc: SizeConfig; cells: Cell[]; 
     else navigator.pop();
   };
   return (
-    <div data-testid="choice-sheet" style={{ width: '100%', background: '#ffffff', paddingBottom: 'env(safe-area-inset-bottom, 0px)', borderRadius: 0 }}>
+    <div
+      data-testid="choice-sheet"
+      style={{
+        width: '100%',
+        background: '#ffffff',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        borderRadius: 0,
+      }}
+    >
       <div style={{ height: sc.safeHeight / 4, display: 'flex', flexDirection: 'column' }}>
         {cells.map((c, i) => (
           <Fragment key={c.label + i}>
@@ -31,7 +39,14 @@ function ChoiceSheet({ sc, cells, navigator }: { sc: SizeConfig; cells: Cell[]; 
               role="button"
               className="vx-ink"
               onClick={() => c.onTap(close)}
-              style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14, color: '#000000' }}
+              style={{
+                flex: 1,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontSize: 14,
+                color: '#000000',
+              }}
             >
               {c.label}
             </div>
@@ -53,7 +68,13 @@ export type PicSelectChoice = 'picture' | 'album';
  * first, then start the camera or the picker. Answers the chosen entry once
  * the sheet has closed (null for "取消", the barrier or the back action).
  */
-export function picSelect(context: BuildContext, sc: SizeConfig, onPicture: () => void, onAlbum: () => void, opts: { picture?: string } = {}): Promise<PicSelectChoice | null> {
+export function picSelect(
+  context: BuildContext,
+  sc: SizeConfig,
+  onPicture: () => void,
+  onAlbum: () => void,
+  opts: { picture?: string } = {},
+): Promise<PicSelectChoice | null> {
   let chosen: PicSelectChoice | null = null;
   const cells: Cell[] = [
     {
@@ -85,7 +106,13 @@ export function picSelect(context: BuildContext, sc: SizeConfig, onPicture: () =
  * The camera-or-album sheet of an upload grid: the keyboard closes, and each
  * choice closes the sheet before it starts the camera or the album.
  */
-export function choosePictureSource(context: BuildContext, sc: SizeConfig, fromCamera: () => unknown, fromAlbum: () => unknown, opts: { picture?: string } = {}): void {
+export function choosePictureSource(
+  context: BuildContext,
+  sc: SizeConfig,
+  fromCamera: () => unknown,
+  fromAlbum: () => unknown,
+  opts: { picture?: string } = {},
+): void {
   clearKeyboard(context);
   const closeThen = (start: () => unknown) => () => {
     context.navigator.pop();

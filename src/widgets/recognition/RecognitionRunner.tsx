@@ -2,7 +2,12 @@ import type { State } from '../../base/State';
 import { LogUtils } from '../../common/LogUtils';
 import { RecognitionUtils } from '../../common/RecognitionUtils';
 import { Utils } from '../../common/Utils';
-import { recognisedText, type BankRecognitionEntity, type IdCardRecognitionEntity, type LicenseRecognitionEntity } from '../../models/response/RecognitionEntity';
+import {
+  recognisedText,
+  type BankRecognitionEntity,
+  type IdCardRecognitionEntity,
+  type LicenseRecognitionEntity,
+} from '../../models/response/RecognitionEntity';
 import { NetLoadingDialog } from '../dialog/NetLoadingDialog';
 
 /** What an ID card's portrait side gives a form: each value only when it is worth copying. */
@@ -63,11 +68,18 @@ export class RecognitionRunner {
 
   start<V>(state: State<unknown>, read: () => Promise<V | null>, apply: (values: V) => void): Promise<void> {
     this.isRecognising = false;
-    void state.context.navigator.push(<NetLoadingDialog text="正在识别" />, { kind: 'dialog', barrierDismissible: false });
+    void state.context.navigator.push(<NetLoadingDialog text="正在识别" />, {
+      kind: 'dialog',
+      barrierDismissible: false,
+    });
     return this.work(state, read, apply);
   }
 
-  private async work<V>(state: State<unknown>, read: () => Promise<V | null>, apply: (values: V) => void): Promise<void> {
+  private async work<V>(
+    state: State<unknown>,
+    read: () => Promise<V | null>,
+    apply: (values: V) => void,
+  ): Promise<void> {
     if (this.isRecognising) return;
     this.isRecognising = true;
     let values: V | null = null;

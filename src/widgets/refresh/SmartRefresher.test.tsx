@@ -16,7 +16,15 @@ afterEach(() => {
 
 function mount(opts: { pullUp?: boolean; pullDown?: boolean } = {}) {
   const controller = new RefreshController();
-  render(<SmartRefresher controller={controller} enablePullDown={opts.pullDown ?? true} enablePullUp={opts.pullUp ?? true} header={<WaterDropHeader />} child={<div>rows</div>} />);
+  render(
+    <SmartRefresher
+      controller={controller}
+      enablePullDown={opts.pullDown ?? true}
+      enablePullUp={opts.pullUp ?? true}
+      header={<WaterDropHeader />}
+      child={<div>rows</div>}
+    />,
+  );
   return controller;
 }
 
@@ -68,7 +76,12 @@ describe('water-drop header', () => {
 
   test('the drop follows the pull from 44 to 94 and its retraction ignores further moves', async () => {
     vi.useFakeTimers();
-    const engine = { headerHooks: null, mode: RefreshStatus.idle, subscribe: () => () => {}, getVersion: () => 0 } as unknown as RefreshEngine;
+    const engine = {
+      headerHooks: null,
+      mode: RefreshStatus.idle,
+      subscribe: () => () => {},
+      getVersion: () => 0,
+    } as unknown as RefreshEngine;
     render(
       <RefresherContext.Provider value={engine}>
         <WaterDropHeader />
@@ -95,7 +108,9 @@ describe('water-drop header', () => {
   test('a controller swapped in takes over the statuses', () => {
     const first = new RefreshController();
     const second = new RefreshController();
-    const view = (c: RefreshController) => <SmartRefresher controller={c} enablePullDown enablePullUp header={<WaterDropHeader />} child={<div />} />;
+    const view = (c: RefreshController) => (
+      <SmartRefresher controller={c} enablePullDown enablePullUp header={<WaterDropHeader />} child={<div />} />
+    );
     const { rerender } = render(view(first));
     act(() => {
       first.footerNotifier!.value = LoadStatus.noMore;

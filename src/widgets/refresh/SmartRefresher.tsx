@@ -44,7 +44,12 @@ SmartRefresher.ofState = function useSmartRefresherState(): RefreshEngine | null
 function RefresherView(props: SmartRefresherProps) {
   const settings = useRefreshConfiguration() ?? defaultRefreshSettings;
   const engineRef = useRef<RefreshEngine>(null);
-  const options = { enablePullDown: props.enablePullDown, enablePullUp: props.enablePullUp, onRefresh: props.onRefresh, onLoading: props.onLoading };
+  const options = {
+    enablePullDown: props.enablePullDown,
+    enablePullUp: props.enablePullUp,
+    onRefresh: props.onRefresh,
+    onLoading: props.onLoading,
+  };
   engineRef.current ??= new RefreshEngine(props.controller, options);
   const engine = engineRef.current;
   engine.options = options;
@@ -200,13 +205,26 @@ function RefresherView(props: SmartRefresherProps) {
   const footerInFlow = footer !== null && (engine.full || noMore);
   return (
     <RefresherContext.Provider value={engine}>
-      <div ref={root} className="srf-root" data-testid="smart-refresher" data-header-status={engine.mode ?? ''} data-footer-status={engine.footerMode ?? ''}>
+      <div
+        ref={root}
+        className="srf-root"
+        data-testid="smart-refresher"
+        data-header-status={engine.mode ?? ''}
+        data-footer-status={engine.footerMode ?? ''}
+      >
         {props.enablePullDown ? (
-          <div ref={header} className="srf-header" style={{ transform: 'translate3d(0,-60px,0)', visibility: 'hidden' }}>
+          <div
+            ref={header}
+            className="srf-header"
+            style={{ transform: 'translate3d(0,-60px,0)', visibility: 'hidden' }}
+          >
             {props.header}
           </div>
         ) : null}
-        <div ref={scroller} className={`srf-scroller${engine.canDrag ? '' : ' srf-locked'}${props.className ? ' ' + props.className : ''}`}>
+        <div
+          ref={scroller}
+          className={`srf-scroller${engine.canDrag ? '' : ' srf-locked'}${props.className ? ' ' + props.className : ''}`}
+        >
           <div ref={inner} className="srf-inner">
             <div ref={content} className={`srf-content${noMore ? ' srf-natural' : ''}`}>
               {props.child}

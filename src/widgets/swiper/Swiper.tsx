@@ -46,7 +46,8 @@ export class _SwiperState extends State<SwiperProps> {
       this._controller = this.widget.controller;
       this._controller.addListener(this._onController);
     }
-    if (this.widget.itemCount !== old.itemCount) this.pageController = new TransformerPageController(0, this.widget.itemCount);
+    if (this.widget.itemCount !== old.itemCount)
+      this.pageController = new TransformerPageController(0, this.widget.itemCount);
     this._handleAutoplay();
   }
 
@@ -94,7 +95,11 @@ export class _SwiperState extends State<SwiperProps> {
 
   private _wrapTap(index: number, child: ReactNode): ReactNode {
     return (
-      <div style={{ width: '100%', height: '100%' }} onClick={() => this.widget.onTap?.(index)} data-testid={`swiper-page-${index}`}>
+      <div
+        style={{ width: '100%', height: '100%' }}
+        onClick={() => this.widget.onTap?.(index)}
+        data-testid={`swiper-page-${index}`}
+      >
         {child}
       </div>
     );
@@ -103,7 +108,9 @@ export class _SwiperState extends State<SwiperProps> {
   private buildPagination(): ReactNode {
     const count = this.widget.itemCount;
     if (count > 20) {
-      console.log('The itemCount is too big, we suggest use FractionPaginationBuilder instead of DotSwiperPaginationBuilder in this situation');
+      console.log(
+        'The itemCount is too big, we suggest use FractionPaginationBuilder instead of DotSwiperPaginationBuilder in this situation',
+      );
     }
     const dots: ReactNode[] = [];
     for (let i = 0; i < count; i++) {
@@ -123,7 +130,22 @@ export class _SwiperState extends State<SwiperProps> {
         />,
       );
     }
-    return <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, margin: 10, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>{dots}</div>;
+    return (
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          margin: 10,
+          display: 'flex',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        {dots}
+      </div>
+    );
   }
 
   private buildButton(label: 'Previous' | 'Next', onTap: () => void): ReactNode {
@@ -142,7 +164,16 @@ export class _SwiperState extends State<SwiperProps> {
 
   private buildControl(): ReactNode {
     return (
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', pointerEvents: 'none' }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          pointerEvents: 'none',
+        }}
+      >
         {this.buildButton('Previous', () => void this._controller?.previous())}
         {this.buildButton('Next', () => void this._controller?.next())}
       </div>

@@ -102,7 +102,13 @@ export class _TransformerPageViewState extends State<TransformerPageViewProps> {
 
   private onPointerDown = (e: ReactPointerEvent<HTMLDivElement>): void => {
     this.pageController.stop();
-    this.drag = { x: e.clientX, page: this.pageController.page, width: e.currentTarget.clientWidth || 1, moved: false, time: Date.now() };
+    this.drag = {
+      x: e.clientX,
+      page: this.pageController.page,
+      width: e.currentTarget.clientWidth || 1,
+      moved: false,
+      time: Date.now(),
+    };
     this.suppressClick = false;
   };
 
@@ -155,7 +161,10 @@ export class _TransformerPageViewState extends State<TransformerPageViewProps> {
           }
         }}
       >
-        <div data-testid="swiper-track" style={{ display: 'flex', height: '100%', transform: `translateX(${-this.pageController.page * 100}%)` }}>
+        <div
+          data-testid="swiper-track"
+          style={{ display: 'flex', height: '100%', transform: `translateX(${-this.pageController.page * 100}%)` }}
+        >
           {items}
         </div>
       </div>

@@ -115,7 +115,12 @@ export function FixedExtentList<T>(props: FixedExtentListProps<T>): ReactNode {
     );
   }
   return (
-    <div ref={box} data-testid="fixed-extent-list" data-rows={items.length} style={{ position: 'relative', height: items.length * itemHeight + (props.bottomGap ?? 0) }}>
+    <div
+      ref={box}
+      data-testid="fixed-extent-list"
+      data-rows={items.length}
+      style={{ position: 'relative', height: items.length * itemHeight + (props.bottomGap ?? 0) }}
+    >
       {rows}
     </div>
   );

@@ -8,7 +8,17 @@ const LONG_PRESS_MS = 500;
  * for half a second without moving away, or when the browser asks for its
  * context menu (a long press on a phone, a right click elsewhere).
  */
-export function LongPressArea({ onLongPress, style, children, testId }: { onLongPress: () => void; style?: CSSProperties; children: ReactNode; testId?: string }): ReactNode {
+export function LongPressArea({
+  onLongPress,
+  style,
+  children,
+  testId,
+}: {
+  onLongPress: () => void;
+  style?: CSSProperties;
+  children: ReactNode;
+  testId?: string;
+}): ReactNode {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const fired = useRef(false);
   const cancel = () => {

@@ -60,7 +60,10 @@ export function NetPicture(p: NetPictureProps) {
   }, [p.url, p.decodeWidth, p.decodeHeight]);
 
   // "fitWidth" without a width fills its box's width, in the picture's own proportions
-  const box: CSSProperties = { width: p.width ?? (p.fit === 'fitWidth' ? '100%' : undefined), height: p.height ?? undefined };
+  const box: CSSProperties = {
+    width: p.width ?? (p.fit === 'fitWidth' ? '100%' : undefined),
+    height: p.height ?? undefined,
+  };
   const current = state.url === p.url ? state : { src: null, failed: false };
   if (current.failed) return <>{p.error}</>;
   if (!current.src) return <>{p.loading}</>;

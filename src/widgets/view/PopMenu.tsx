@@ -26,6 +26,12 @@ export function showCustomPopMenu(context: BuildContext, rows: ReactNode[] | Rea
     >
       {rows}
     </div>,
-    { kind: 'dialog', barrierDismissible: true, barrierColor: 'transparent', transition: 'none', name: '_CustomPopupMenuRoute' },
+    {
+      kind: 'dialog',
+      barrierDismissible: true,
+      barrierColor: 'transparent',
+      transition: 'none',
+      name: '_CustomPopupMenuRoute',
+    },
   );
 }

@@ -59,25 +59,70 @@ export function tradeQrHints(validTimeText: string, isWechat: boolean): [string,
  * once expired, then "温馨提示" and the numbered hints (by default those of
  * a collection code).
  */
-export function TradeQrView({ sizeConfig: c, qr, isWechat = true, hints, paddingTop = 1.5, onLongPress, testIdPrefix }: TradeQrViewProps): ReactNode {
+export function TradeQrView({
+  sizeConfig: c,
+  qr,
+  isWechat = true,
+  hints,
+  paddingTop = 1.5,
+  onLongPress,
+  testIdPrefix,
+}: TradeQrViewProps): ReactNode {
   const side = Math.round(c.safeWidth / 2);
   const refresh = assetPictureUrl('refresh_qrcode');
   const prompt = toCss(StyleUtils.getTextStyle(c, 14, { color: 0xff666666, height: 1.5 }));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', background: '#fff', minHeight: '100%', paddingTop: hu(paddingTop, c) }}>
-      <LongPressArea testId={`${testIdPrefix}-qr-code`} onLongPress={onLongPress} style={{ position: 'relative', width: side, height: side }}>
-        {qr.url ? <img src={qr.url} alt="收款二维码" draggable={false} style={{ width: side, height: side, display: 'block' }} /> : null}
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        background: '#fff',
+        minHeight: '100%',
+        paddingTop: hu(paddingTop, c),
+      }}
+    >
+      <LongPressArea
+        testId={`${testIdPrefix}-qr-code`}
+        onLongPress={onLongPress}
+        style={{ position: 'relative', width: side, height: side }}
+      >
+        {qr.url ? (
+          <img
+            src={qr.url}
+            alt="收款二维码"
+            draggable={false}
+            style={{ width: side, height: side, display: 'block' }}
+          />
+        ) : null}
         {qr.isExpired && (
           <div
             data-testid={`${testIdPrefix}-qr-expired`}
-            style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.733)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              background: 'rgba(255,255,255,0.733)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
             {refresh && <img src={refresh} alt="" style={{ width: c.safeWidth / 5, height: c.safeWidth / 5 }} />}
           </div>
         )}
       </LongPressArea>
-      <div data-testid={`${testIdPrefix}-qr-hints`} style={{ alignSelf: 'stretch', padding: `${hu(3, c)}px ${wu(5.333, c)}px` }}>
-        <div style={{ ...toCss(StyleUtils.getTextStyle(c, 15, { color: 0xff333333, isBold: true })), marginBottom: hu(1, c) }}>温馨提示</div>
+      <div
+        data-testid={`${testIdPrefix}-qr-hints`}
+        style={{ alignSelf: 'stretch', padding: `${hu(3, c)}px ${wu(5.333, c)}px` }}
+      >
+        <div
+          style={{
+            ...toCss(StyleUtils.getTextStyle(c, 15, { color: 0xff333333, isBold: true })),
+            marginBottom: hu(1, c),
+          }}
+        >
+          温馨提示
+        </div>
         {(hints ?? tradeQrHints(qr.validTimeText, isWechat)).map(([n, text]) => (
           <div key={n} style={{ display: 'flex', ...prompt }}>
             <span style={{ flexShrink: 0 }}>{n}</span>

@@ -100,7 +100,15 @@ export abstract class VideoPlayerState<W> extends State<W> {
     return (
       <div
         data-testid="video-loading"
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: '#ffffff' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: '#ffffff',
+        }}
       >
         <Spinner />
         <div style={{ height: 20 }} />

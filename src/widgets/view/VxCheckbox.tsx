@@ -55,7 +55,10 @@ const END = { x: 0.85 * 18, y: 0.25 * 18 };
 
 function markPath(progress: number, ox: number, oy: number): string {
   if (progress <= 0) return '';
-  const p = (a: { x: number; y: number }, b: { x: number; y: number }, t: number) => ({ x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t });
+  const p = (a: { x: number; y: number }, b: { x: number; y: number }, t: number) => ({
+    x: a.x + (b.x - a.x) * t,
+    y: a.y + (b.y - a.y) * t,
+  });
   const at = (q: { x: number; y: number }) => `${(ox + q.x).toFixed(2)} ${(oy + q.y).toFixed(2)}`;
   if (progress < 0.5) return `M${at(START)} L${at(p(START, MID, progress * 2))}`;
   return `M${at(START)} L${at(MID)} L${at(p(MID, END, (progress - 0.5) * 2))}`;
@@ -86,7 +89,8 @@ export function VxCheckbox({ value, onChanged, activeColor }: VxCheckboxProps) {
     return () => cancelAnimationFrame(frameReq.current);
   }, [value]);
 
-  const active = enabled && activeColor !== undefined && activeColor !== null ? activeColor : enabled ? UNSELECTED : DISABLED;
+  const active =
+    enabled && activeColor !== undefined && activeColor !== null ? activeColor : enabled ? UNSELECTED : DISABLED;
   const inactive = enabled ? UNSELECTED : DISABLED;
   const f = checkboxFrame(progress, value, active, inactive);
   return (
@@ -98,7 +102,14 @@ export function VxCheckbox({ value, onChanged, activeColor }: VxCheckboxProps) {
       onClick={() => {
         if (enabled) onChanged(!value);
       }}
-      style={{ display: 'inline-block', width: 20, height: 20, flexShrink: 0, cursor: enabled ? 'pointer' : 'default', lineHeight: 0 }}
+      style={{
+        display: 'inline-block',
+        width: 20,
+        height: 20,
+        flexShrink: 0,
+        cursor: enabled ? 'pointer' : 'default',
+        lineHeight: 0,
+      }}
     >
       <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden>
         {f.filled ? (
@@ -107,7 +118,16 @@ export function VxCheckbox({ value, onChanged, activeColor }: VxCheckboxProps) {
             <path d={markPath(f.mark, 1, 1)} stroke={argb(CHECK)} strokeWidth={2} fill="none" />
           </>
         ) : (
-          <rect x={f.x + 1} y={f.x + 1} width={Math.max(0, f.edge - 2)} height={Math.max(0, f.edge - 2)} rx={1} fill="none" stroke={argb(f.color)} strokeWidth={2} />
+          <rect
+            x={f.x + 1}
+            y={f.x + 1}
+            width={Math.max(0, f.edge - 2)}
+            height={Math.max(0, f.edge - 2)}
+            rx={1}
+            fill="none"
+            stroke={argb(f.color)}
+            strokeWidth={2}
+          />
         )}
       </svg>
     </span>

@@ -2,7 +2,11 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { TextEditingController } from '../../common/TextEditingController';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../../common/TextInputFormatter';
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+  type TextInputFormatter,
+} from '../../common/TextInputFormatter';
 import { StyleUtils } from '../../common/StyleUtils';
 import { SizeConfig } from '../../common/SizeConfig';
 import { emojiFilter, passwordReg, phoneInputFormatters } from '../TextPatterns';
@@ -41,12 +45,36 @@ function field(over: Partial<VxCupertinoTextFieldProps> & { formatters?: TextInp
 describe('VxCupertinoTextField', () => {
   test.each<[string, TextInputFormatter[], number | undefined, string, string]>([
     ['emoji filter on a multi-line field', [emojiFilter()], undefined, '中😀aïb\tc\n', '中abc\n'],
-    ['password allow-list drops the underscore', [FilteringTextInputFormatter.allow(passwordReg)], undefined, 'ab_12!中', 'ab12!中'],
+    [
+      'password allow-list drops the underscore',
+      [FilteringTextInputFormatter.allow(passwordReg)],
+      undefined,
+      'ab_12!中',
+      'ab12!中',
+    ],
     ['length limit runs after the formatters', [emojiFilter()], 6, '😀abcdefghij', 'abcdef'],
     ['a limit keeps the first characters of a paste', [], 6, '0123456789', '012345'],
-    ['a limit in the list counts what the filters keep', [new LengthLimitingTextInputFormatter(4), emojiFilter()], undefined, '😀😀abcdef', 'abcd'],
-    ['a phone field keeps eleven digits of a paste with an emoji', phoneInputFormatters(), undefined, '138😀0000000000000', '138 0000 0000'],
-    ["the extend pages' phone row keeps eleven digits", [FilteringTextInputFormatter.digitsOnly, emojiFilter()], 11, '138😀0000000000000', '13800000000'],
+    [
+      'a limit in the list counts what the filters keep',
+      [new LengthLimitingTextInputFormatter(4), emojiFilter()],
+      undefined,
+      '😀😀abcdef',
+      'abcd',
+    ],
+    [
+      'a phone field keeps eleven digits of a paste with an emoji',
+      phoneInputFormatters(),
+      undefined,
+      '138😀0000000000000',
+      '138 0000 0000',
+    ],
+    [
+      "the extend pages' phone row keeps eleven digits",
+      [FilteringTextInputFormatter.digitsOnly, emojiFilter()],
+      11,
+      '138😀0000000000000',
+      '13800000000',
+    ],
   ])('%s', (_name, formatters, maxLength, typed, kept) => {
     const { controller, input, onChanged } = field({ formatters, maxLength, maxLines: 3 });
     type(input, typed);

@@ -94,7 +94,15 @@ const BASE_TEXT: CSSProperties = { fontSize: 17, letterSpacing: -0.41, color: '#
  * every edit, then the length limit; the controller always holds the result.
  */
 export function VxCupertinoTextField(props: VxCupertinoTextFieldProps) {
-  const { controller, maxLines = 1, minLines = 1, enabled: enabledProp, readOnly = false, obscureText = false, textAlign = 'start' } = props;
+  const {
+    controller,
+    maxLines = 1,
+    minLines = 1,
+    enabled: enabledProp,
+    readOnly = false,
+    obscureText = false,
+    textAlign = 'start',
+  } = props;
   const enabled = enabledProp ?? true;
   const keyboardType = props.keyboardType ?? defaultKeyboardType(maxLines);
   const multiLine = maxLines !== 1;
@@ -153,7 +161,10 @@ export function VxCupertinoTextField(props: VxCupertinoTextFieldProps) {
   };
   if (multiLine) {
     const pad = insetsCss(props.padding);
-    const vpad = typeof props.padding === 'number' ? props.padding * 2 : Number(pad.paddingTop ?? 0) + Number(pad.paddingBottom ?? 0);
+    const vpad =
+      typeof props.padding === 'number'
+        ? props.padding * 2
+        : Number(pad.paddingTop ?? 0) + Number(pad.paddingBottom ?? 0);
     Object.assign(editable, {
       fieldSizing: 'content',
       minHeight: lineHeightPx * Math.max(1, minLines ?? 1) + vpad,

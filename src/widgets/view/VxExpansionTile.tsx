@@ -35,7 +35,8 @@ export class _VxExpansionTileState extends FirstUseState<VxExpansionTileProps> {
   }
 
   protected setUp(): void {
-    this.isExpanded = PageStorage.read<boolean>(this.context, this.storageKey) ?? this.widget.initiallyExpanded ?? false;
+    this.isExpanded =
+      PageStorage.read<boolean>(this.context, this.storageKey) ?? this.widget.initiallyExpanded ?? false;
     this.bodyPresent = this.isExpanded;
     this.bodyOpen = this.isExpanded;
   }
@@ -118,7 +119,11 @@ export class _VxExpansionTileState extends FirstUseState<VxExpansionTileProps> {
           onClick={() => this._handleTap()}
           style={{ display: 'flex', alignItems: 'center', padding: `${hu(0.4497, c)}px 0`, cursor: 'pointer' }}
         >
-          <div style={{ flex: 2, textAlign: 'start', ...(this.widget.titleStyle ? toCss(this.widget.titleStyle) : {}) }}>{this.widget.title}</div>
+          <div
+            style={{ flex: 2, textAlign: 'start', ...(this.widget.titleStyle ? toCss(this.widget.titleStyle) : {}) }}
+          >
+            {this.widget.title}
+          </div>
           <div style={{ flex: 1, position: 'relative', alignSelf: 'stretch', minHeight: size }}>
             {/* plus while open, minus while closed: the app has always shown it this way round */}
             <span data-testid="expansion-sign" style={sign}>
@@ -128,7 +133,13 @@ export class _VxExpansionTileState extends FirstUseState<VxExpansionTileProps> {
           </div>
         </div>
         {this.bodyPresent ? (
-          <div style={{ display: 'grid', gridTemplateRows: this.bodyOpen ? '1fr' : '0fr', transition: `grid-template-rows ${ease}` }}>
+          <div
+            style={{
+              display: 'grid',
+              gridTemplateRows: this.bodyOpen ? '1fr' : '0fr',
+              transition: `grid-template-rows ${ease}`,
+            }}
+          >
             <div data-testid="expansion-body" style={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
               {this.widget.children}
             </div>

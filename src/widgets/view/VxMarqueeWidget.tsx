@@ -18,7 +18,13 @@ export const MARQUEE_INTERVAL = 100;
  * One tick of the marquee. M: largest offset, P: current offset, G: gap, V: visible width.
  * At the end the target steps back by one text and one gap, which shows the same picture.
  */
-export function marqueeTick(target: number, m: number, p: number, g: number, v: number): { jumpTo: number | null; target: number } {
+export function marqueeTick(
+  target: number,
+  m: number,
+  p: number,
+  g: number,
+  v: number,
+): { jumpTo: number | null; target: number } {
   let jumpTo: number | null = null;
   if (m <= p + MARQUEE_STEP) {
     target = (m - g + v) / 2 - v + (p - m);
@@ -99,7 +105,10 @@ export class VxMarqueeWidgetState extends State<VxMarqueeWidgetProps> {
     const style = this.widget.textStyle ? toCss(this.widget.textStyle) : {};
     return (
       <div ref={this.listRef} data-testid="marquee" style={{ overflow: 'hidden', whiteSpace: 'nowrap', width: '100%' }}>
-        <div ref={this.rowRef} style={{ display: 'inline-flex', alignItems: 'center', transform: `translateX(${-this.offset}px)` }}>
+        <div
+          ref={this.rowRef}
+          style={{ display: 'inline-flex', alignItems: 'center', transform: `translateX(${-this.offset}px)` }}
+        >
           <span style={{ ...style, textAlign: 'center' }}>{this.widget.text}</span>
           <span style={{ display: 'inline-block', width: 0.25 * this.screenWidth, flexShrink: 0 }} />
           <span style={style}>{this.widget.text}</span>

@@ -11,7 +11,14 @@ export interface VxRadioProps<T> {
 }
 
 /** A round radio button: a ring, filled in the middle when its value is the group's. */
-export function VxRadio<T>({ value, groupValue, onChanged, activeColor = 0xff1684fc, size = 20, label }: VxRadioProps<T>): ReactNode {
+export function VxRadio<T>({
+  value,
+  groupValue,
+  onChanged,
+  activeColor = 0xff1684fc,
+  size = 20,
+  label,
+}: VxRadioProps<T>): ReactNode {
   const selected = value === groupValue;
   const colour = selected ? argb(activeColor) : 'rgba(0,0,0,0.54)';
   return (

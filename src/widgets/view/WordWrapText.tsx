@@ -7,7 +7,8 @@ let segmenter: Intl.Segmenter | null | undefined;
 
 /** The words of a text (Chinese by the platform's dictionary); the text whole where the platform cannot tell. */
 export function wordsOf(text: string): string[] {
-  if (segmenter === undefined) segmenter = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter('zh-CN', { granularity: 'word' }) : null;
+  if (segmenter === undefined)
+    segmenter = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter('zh-CN', { granularity: 'word' }) : null;
   if (!segmenter || text === '') return [text];
   return Array.from(segmenter.segment(text), (s) => s.segment);
 }

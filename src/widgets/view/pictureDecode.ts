@@ -11,7 +11,11 @@ export interface Size {
  * (a missing side follows the picture's proportions), then scaled down until
  * it fits the byte budget. Null when the picture can be used as it is.
  */
-export function decodeTarget(natural: Size, want: { w: number | null; h: number | null }, maxBytes = MAX_DECODED_BYTES): Size | null {
+export function decodeTarget(
+  natural: Size,
+  want: { w: number | null; h: number | null },
+  maxBytes = MAX_DECODED_BYTES,
+): Size | null {
   if (natural.w <= 0 || natural.h <= 0) return null;
   let w = want.w ?? (want.h !== null ? (natural.w * want.h) / natural.h : natural.w);
   let h = want.h ?? (want.w !== null ? (natural.h * want.w) / natural.w : natural.h);
@@ -40,7 +44,9 @@ export async function decodeAtSize(blob: Blob, w: number | null, h: number | nul
     if (!ctx) return blob;
     ctx.imageSmoothingQuality = 'high';
     ctx.drawImage(full, 0, 0, target.w, target.h);
-    return await canvas.convertToBlob(KEEPS_ALPHA.test(blob.type) ? { type: 'image/png' } : { type: 'image/jpeg', quality: 0.92 });
+    return await canvas.convertToBlob(
+      KEEPS_ALPHA.test(blob.type) ? { type: 'image/png' } : { type: 'image/jpeg', quality: 0.92 },
+    );
   } catch {
     return blob;
   } finally {

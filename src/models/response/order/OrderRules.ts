@@ -59,8 +59,13 @@ export function savedChargeTotal(groups: readonly OrderChargeItemVos[] | null): 
  * fee already applied for on the order has the same item and is of fee type 1
  * or not in state 21.
  */
-export function offerableSpecialFees(offered: readonly SpecialFeeData[] | null, applied: readonly SpecialFeeData[] | null): SpecialFeeData[] {
-  return (offered ?? []).filter((item) => !(applied ?? []).some((fee) => fee.item === item.item && (fee.feeType === 1 || fee.status !== 21)));
+export function offerableSpecialFees(
+  offered: readonly SpecialFeeData[] | null,
+  applied: readonly SpecialFeeData[] | null,
+): SpecialFeeData[] {
+  return (offered ?? []).filter(
+    (item) => !(applied ?? []).some((fee) => fee.item === item.item && (fee.feeType === 1 || fee.status !== 21)),
+  );
 }
 
 /**

@@ -23,13 +23,41 @@ describe('F2C details bar', () => {
   test.each<[string, F2cBarArgs, string[] | null]>([
     ['1030, engineer without the refuse right', args({ status: 1030 }, { isEngineer: true }), ['接单']],
     ['1030, engineer of type 1', args({ status: 1030 }, { isEngineer: true, refuseRight: true }), ['接单', '退单']],
-    ['1040, provider, nobody assigned, not appointed or departed', args({ status: 1040 }), ['派单', '预约', '出发', '退单', '取消']],
-    ['1040, provider, assigned and appointed', args({ status: 1040, engrId: 5 }, { appointed: true }), ['改派', '改约', '出发', '签到二维码', '取消']],
-    ['1040, engineer without sub-engineers', args({ status: 1040 }, { isEngineer: true, refuseRight: true }), ['预约', '出发', '退单', '取消']],
-    ['1050 departed', args({ status: 1050 }, { departed: true, appointed: true }), ['改约', '签到二维码', '确认费用', '取消']],
-    ['1060 without a charge', args({ status: 1060, chargeAmount: 0 }, { departed: true }), ['预约', '修改费用', '展示二维码', '取消']],
-    ['1060 with a charge', args({ status: 1060, chargeAmount: 120 }, { departed: true }), ['预约', '修改费用', '展示二维码', '自行付款', '取消']],
-    ['1065 unappointed', args({ status: 1065, chargeAmount: 80 }), ['改约', '出发', '修改费用', '展示二维码', '自行付款', '取消']],
+    [
+      '1040, provider, nobody assigned, not appointed or departed',
+      args({ status: 1040 }),
+      ['派单', '预约', '出发', '退单', '取消'],
+    ],
+    [
+      '1040, provider, assigned and appointed',
+      args({ status: 1040, engrId: 5 }, { appointed: true }),
+      ['改派', '改约', '出发', '签到二维码', '取消'],
+    ],
+    [
+      '1040, engineer without sub-engineers',
+      args({ status: 1040 }, { isEngineer: true, refuseRight: true }),
+      ['预约', '出发', '退单', '取消'],
+    ],
+    [
+      '1050 departed',
+      args({ status: 1050 }, { departed: true, appointed: true }),
+      ['改约', '签到二维码', '确认费用', '取消'],
+    ],
+    [
+      '1060 without a charge',
+      args({ status: 1060, chargeAmount: 0 }, { departed: true }),
+      ['预约', '修改费用', '展示二维码', '取消'],
+    ],
+    [
+      '1060 with a charge',
+      args({ status: 1060, chargeAmount: 120 }, { departed: true }),
+      ['预约', '修改费用', '展示二维码', '自行付款', '取消'],
+    ],
+    [
+      '1065 unappointed',
+      args({ status: 1065, chargeAmount: 80 }),
+      ['改约', '出发', '修改费用', '展示二维码', '自行付款', '取消'],
+    ],
     ['1070', args({ status: 1070 }, { departed: true }), ['完成']],
     ['1010: the empty strip', args({ status: 1010 }), []],
     ['1020: the empty strip', args({ status: 1020 }), []],

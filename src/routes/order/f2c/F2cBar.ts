@@ -6,7 +6,19 @@ const WHITE = '#FFFFFF';
 const ORANGE = '#FF6600';
 
 /** What a bar button does. */
-export type F2cAction = 'receive' | 'refuse' | 'dispatch' | 'reassign' | 'appoint' | 'departure' | 'doorQr' | 'fee' | 'qr' | 'paySelf' | 'cancel' | 'complete';
+export type F2cAction =
+  | 'receive'
+  | 'refuse'
+  | 'dispatch'
+  | 'reassign'
+  | 'appoint'
+  | 'departure'
+  | 'doorQr'
+  | 'fee'
+  | 'qr'
+  | 'paySelf'
+  | 'cancel'
+  | 'complete';
 export interface F2cBarButton {
   label: string;
   action: F2cAction;
@@ -32,7 +44,8 @@ export function f2cBarButtons(a: F2cBarArgs): F2cBarButton[] | null {
   const status = F2cOrderStatus.getEnum(o?.status);
   if (!a.hasOrder || !a.isLoadOrderData || !o || status === null || status.isFinished) return null;
   const out: F2cBarButton[] = [];
-  const add = (label: string, action: F2cAction, color = BLUE, flex = 1) => out.push({ label, action, flex, color, isBlack: color === WHITE });
+  const add = (label: string, action: F2cAction, color = BLUE, flex = 1) =>
+    out.push({ label, action, flex, color, isBlack: color === WHITE });
   const appointLabel = a.appointed ? '改约' : '预约';
   const canRefuse = !a.isEngineer || a.refuseRight;
   const charged = (o.chargeAmount ?? 0) > 0;

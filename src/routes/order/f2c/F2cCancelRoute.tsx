@@ -74,7 +74,8 @@ export class F2cCancelRouteState extends StatefulWithRefreshState<F2cCancelRoute
     before: async (_current, isRefresh) => {
       if (!(await refreshFormOrder(this, isRefresh))) return false;
       const o = this.orderData;
-      if (o.chargeAmount !== null && F2cOrderStatus.getEnum(o.status) === F2cOrderStatus.CANCEL_TO_PAY) this.feeController.text = doubleText(o.chargeAmount);
+      if (o.chargeAmount !== null && F2cOrderStatus.getEnum(o.status) === F2cOrderStatus.CANCEL_TO_PAY)
+        this.feeController.text = doubleText(o.chargeAmount);
       return true;
     },
     request: () => postDict('f2c_cancel_reason'),
@@ -88,7 +89,11 @@ export class F2cCancelRouteState extends StatefulWithRefreshState<F2cCancelRoute
   initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, TAG));
     this.orderData = this.widget.order;
-    this.track(this.feeController.addListener(() => this.setState(() => (this.feeAmount = parseDecimalText(this.feeController.text)))));
+    this.track(
+      this.feeController.addListener(() =>
+        this.setState(() => (this.feeAmount = parseDecimalText(this.feeController.text))),
+      ),
+    );
   }
 
   initDefaultDispose(): void {
@@ -230,7 +235,13 @@ export class F2cCancelRouteState extends StatefulWithRefreshState<F2cCancelRoute
 
   private feeRow(): ReactNode {
     const c = this.sizeConfig;
-    const formatter = new DecimalTextInputFormatter({ maxNum: FEE_MAX, maxPrompt: '收费金额不能大于', minNum: 0, minPrompt: '收费金额不能小于0', checkRange: true });
+    const formatter = new DecimalTextInputFormatter({
+      maxNum: FEE_MAX,
+      maxPrompt: '收费金额不能大于',
+      minNum: 0,
+      minPrompt: '收费金额不能小于0',
+      checkRange: true,
+    });
     return amountInputRow(c, {
       testId: 'f2c-fee-row',
       title: '检测费',
@@ -274,7 +285,13 @@ export class F2cCancelRouteState extends StatefulWithRefreshState<F2cCancelRoute
             {spacingBuilders.getDivided(c)}
           </>
         )}
-        {VxOrderWidgetUtils.getOrderRemarkContent(c, '备注信息', '请输入备注', (text) => this.setState(() => (this.remark = text)), { needStar: false, maxLength: 200 })}
+        {VxOrderWidgetUtils.getOrderRemarkContent(
+          c,
+          '备注信息',
+          '请输入备注',
+          (text) => this.setState(() => (this.remark = text)),
+          { needStar: false, maxLength: 200 },
+        )}
         {spacingBuilders.getDivided(c)}
       </div>
     );
@@ -283,7 +300,10 @@ export class F2cCancelRouteState extends StatefulWithRefreshState<F2cCancelRoute
   build(context: BuildContext): ReactNode {
     const c = (this.sizeConfig = SizeConfig.getInstance(context));
     const bar = this.reasons.length > 0 && WidgetUtils.getBottomOneButtonWidget(c, () => void this.onSubmit());
-    return this.refreshScreen('f2c-cancel', WidgetUtils.getAppBar(context, c, '服务取消'), { below: bar, background: '#f5f5f5' });
+    return this.refreshScreen('f2c-cancel', WidgetUtils.getAppBar(context, c, '服务取消'), {
+      below: bar,
+      background: '#f5f5f5',
+    });
   }
 }
 

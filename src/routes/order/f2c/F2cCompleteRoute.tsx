@@ -11,7 +11,11 @@ import { SizeConfig } from '../../../common/SizeConfig';
 import { clearKeyboard } from '../../../common/utils/NavigationUtils';
 import { JsonConvert } from '../../../json/JsonConvert';
 import { F2cCompletePo } from '../../../models/request/F2cRequest';
-import { F2cCompleteConfigEntity, type F2cCompleteConfig, type F2cOrder } from '../../../models/response/F2cOrderResponse';
+import {
+  F2cCompleteConfigEntity,
+  type F2cCompleteConfig,
+  type F2cOrder,
+} from '../../../models/response/F2cOrderResponse';
 import { AllImageUploadResponseEntity, OrderImageData } from '../../../models/response/VxConfigResponse';
 import type { UploadPicEntity } from '../../../models/UploadPicEntity';
 import { spacingBuilders } from '../../../widgets/chrome/SpacingBuilders';
@@ -71,14 +75,19 @@ export class F2cCompleteRouteState extends StatefulWithRefreshState<F2cCompleteR
       slots.picKeyList = [];
       slots.mustPicKeyList = [];
       const id = encodeURIComponent(String(this.orderData.id ?? ''));
-      const reply = await HttpUtil.instance.get(`${BASE_URL}f2c/f2c-order/complete-config?orderId=${id}`, { isNeedShowToast: true });
+      const reply = await HttpUtil.instance.get(`${BASE_URL}f2c/f2c-order/complete-config?orderId=${id}`, {
+        isNeedShowToast: true,
+      });
       const entity = JsonConvert.fromJsonAsT(F2cCompleteConfigEntity, reply);
       // a configuration that cannot be had is no error: the defaults apply
       this.config = entity.code === 1 ? entity.data : null;
       slots.configure(this.config);
       return true;
     },
-    request: () => HttpUtil.instance.post(`${BASE_URL}f2c/f2c-files/list`, { data: { orderId: this.orderData.id, fileType: 1, fileFormat: 1 } }),
+    request: () =>
+      HttpUtil.instance.post(`${BASE_URL}f2c/f2c-files/list`, {
+        data: { orderId: this.orderData.id, fileType: 1, fileFormat: 1 },
+      }),
     reader: AllImageUploadResponseEntity,
     take: ({ data }) => {
       this.takeFiles(data ?? []);
@@ -167,7 +176,13 @@ export class F2cCompleteRouteState extends StatefulWithRefreshState<F2cCompleteR
           }
         />
         {spacingBuilders.getDivided(c)}
-        {VxOrderWidgetUtils.getOrderRemarkContent(c, '备注信息', '请输入备注', (text) => this.setState(() => (this.remark = text)), { needStar: false, maxLength: 200 })}
+        {VxOrderWidgetUtils.getOrderRemarkContent(
+          c,
+          '备注信息',
+          '请输入备注',
+          (text) => this.setState(() => (this.remark = text)),
+          { needStar: false, maxLength: 200 },
+        )}
         {spacingBuilders.getDivided(c)}
       </div>
     );
@@ -176,7 +191,10 @@ export class F2cCompleteRouteState extends StatefulWithRefreshState<F2cCompleteR
   build(context: BuildContext): ReactNode {
     const c = (this.sizeConfig = SizeConfig.getInstance(context));
     const bar = this.isLoaded && WidgetUtils.getBottomOneButtonWidget(c, () => this._onSubmit());
-    return this.refreshScreen('f2c-complete', WidgetUtils.getAppBar(context, c, '完成'), { below: bar, background: '#f5f5f5' });
+    return this.refreshScreen('f2c-complete', WidgetUtils.getAppBar(context, c, '完成'), {
+      below: bar,
+      background: '#f5f5f5',
+    });
   }
 }
 

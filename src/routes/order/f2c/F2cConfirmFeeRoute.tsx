@@ -13,9 +13,19 @@ import { ToastUtils } from '../../../common/ToastUtils';
 import { doubleToString } from '../../../common/utils/JsonValueUtils';
 import { clearKeyboard } from '../../../common/utils/NavigationUtils';
 import { JsonConvert } from '../../../json/JsonConvert';
-import { f2cConfirmRequest, F2cSkuRequest, f2cSkuRecordsForConfirm, type F2cConfirmPo } from '../../../models/request/F2cRequest';
+import {
+  f2cConfirmRequest,
+  F2cSkuRequest,
+  f2cSkuRecordsForConfirm,
+  type F2cConfirmPo,
+} from '../../../models/request/F2cRequest';
 import { DictRequest } from '../../../models/request/VxConfigRequest';
-import { F2cSkuListEntity, type F2cCateBo, type F2cOrder, type F2cSkuData } from '../../../models/response/F2cOrderResponse';
+import {
+  F2cSkuListEntity,
+  type F2cCateBo,
+  type F2cOrder,
+  type F2cSkuData,
+} from '../../../models/response/F2cOrderResponse';
 import { DictTreeData, DictTreeResponseEntity } from '../../../models/response/VxConfigResponse';
 import { spacingBuilders } from '../../../widgets/chrome/SpacingBuilders';
 import { getDetailItemWidget, getDetailTitleWidget, getSignSelect } from '../../../widgets/form/FormRows';
@@ -29,7 +39,17 @@ import { amountInputRow } from '../AmountInputRow';
 import { orderScreenLoad } from '../orderScreenLoad';
 import { pickFromList } from './F2cPickerList';
 import { refreshFormOrder } from './readF2cOrder';
-import { catePositions, cateOfChoice, cateRecord, cateText, feeCheck, feePrefill, padCateTree, totalBarText, voucherTotalText } from './F2cFeeParts';
+import {
+  catePositions,
+  cateOfChoice,
+  cateRecord,
+  cateText,
+  feeCheck,
+  feePrefill,
+  padCateTree,
+  totalBarText,
+  voucherTotalText,
+} from './F2cFeeParts';
 
 export interface F2cConfirmFeeRouteProps {
   order: F2cOrder;
@@ -74,7 +94,10 @@ export class F2cConfirmFeeRouteState extends StatefulWithRefreshState<F2cConfirm
     },
     request: () => (this.isVoucher ? this.askCateTree() : this.askSkuList()),
     reader: (entity) => entity as FeeListEntity,
-    take: (entity) => (entity instanceof DictTreeResponseEntity ? this.takeCateTree(entity.data ?? []) : this.takeSkuList(entity.data?.records ?? [])),
+    take: (entity) =>
+      entity instanceof DictTreeResponseEntity
+        ? this.takeCateTree(entity.data ?? [])
+        : this.takeSkuList(entity.data?.records ?? []),
     tag: TAG,
     log: logAs('loadData'),
     refused: { log: false },
@@ -86,9 +109,14 @@ export class F2cConfirmFeeRouteState extends StatefulWithRefreshState<F2cConfirm
     this.orderData = this.widget.order;
     this.track(this.totalController.addListener(() => this.setState()));
     const recompute = () => {
-      this.totalController.text = voucherTotalText(this.materialController.text, this.serviceController.text, this.otherController.text);
+      this.totalController.text = voucherTotalText(
+        this.materialController.text,
+        this.serviceController.text,
+        this.otherController.text,
+      );
     };
-    for (const c of [this.materialController, this.serviceController, this.otherController]) this.track(c.addListener(recompute));
+    for (const c of [this.materialController, this.serviceController, this.otherController])
+      this.track(c.addListener(recompute));
     // once, on opening: the order's product, category and brand, and the previous charge
     const o = this.orderData;
     this.skuCode = o.skuCode;
@@ -97,7 +125,10 @@ export class F2cConfirmFeeRouteState extends StatefulWithRefreshState<F2cConfirm
     this.isVoucher = o.skuType === 'voucher';
     this.purchaseFlag = o.purchaseFlag === true;
     this.cate = o.cateList?.[0] ?? null;
-    this.brand = this.cate?.brandCode && this.cate.brandName ? Object.assign(new DictTreeData(), { code: this.cate.brandCode, desc: this.cate.brandName }) : null;
+    this.brand =
+      this.cate?.brandCode && this.cate.brandName
+        ? Object.assign(new DictTreeData(), { code: this.cate.brandCode, desc: this.cate.brandName })
+        : null;
     const texts = feePrefill(o, this.isVoucher);
     if (texts.material !== null) this.materialController.text = texts.material;
     if (texts.service !== null) this.serviceController.text = texts.service;
@@ -106,7 +137,8 @@ export class F2cConfirmFeeRouteState extends StatefulWithRefreshState<F2cConfirm
   }
 
   initDefaultDispose(): void {
-    for (const c of [this.totalController, this.materialController, this.serviceController, this.otherController]) c.dispose();
+    for (const c of [this.totalController, this.materialController, this.serviceController, this.otherController])
+      c.dispose();
   }
 
   /** The first load works on the opener's order. */
@@ -120,12 +152,18 @@ export class F2cConfirmFeeRouteState extends StatefulWithRefreshState<F2cConfirm
 
   private async askCateTree(): Promise<DictTreeResponseEntity> {
     const body = new DictRequest({ type: 'f2c_cate', tillLevel: 3, filterName: '通用' });
-    return JsonConvert.fromJsonAsT(DictTreeResponseEntity, await HttpUtil.instance.post(`${BASE_URL}config/dict-tree/tree/v2/query`, { data: body }));
+    return JsonConvert.fromJsonAsT(
+      DictTreeResponseEntity,
+      await HttpUtil.instance.post(`${BASE_URL}config/dict-tree/tree/v2/query`, { data: body }),
+    );
   }
 
   private async askSkuList(): Promise<F2cSkuListEntity> {
     const body = new F2cSkuRequest(f2cSkuRecordsForConfirm(this.orderData));
-    return JsonConvert.fromJsonAsT(F2cSkuListEntity, await HttpUtil.instance.post(`${BASE_URL}f2c/f2c-sku/page/list`, { data: body, isNeedShowToast: true }));
+    return JsonConvert.fromJsonAsT(
+      F2cSkuListEntity,
+      await HttpUtil.instance.post(`${BASE_URL}f2c/f2c-sku/page/list`, { data: body, isNeedShowToast: true }),
+    );
   }
 
   private takeCateTree(tree: DictTreeData[]): boolean {
@@ -203,7 +241,10 @@ export class F2cConfirmFeeRouteState extends StatefulWithRefreshState<F2cConfirm
       request: async () => {
         const entity = JsonConvert.fromJsonAsT(
           DictTreeResponseEntity,
-          await HttpUtil.instance.post(`${BASE_URL}config/dict/list`, { data: new DictRequest({ type: 'brand' }), isNeedShowToast: true }),
+          await HttpUtil.instance.post(`${BASE_URL}config/dict/list`, {
+            data: new DictRequest({ type: 'brand' }),
+            isNeedShowToast: true,
+          }),
         );
         return [entity, entity.data ?? []];
       },
@@ -273,7 +314,16 @@ export class F2cConfirmFeeRouteState extends StatefulWithRefreshState<F2cConfirm
 
   private amountRow(title: string, hint: string, controller: TextEditingController, testId: string): ReactNode {
     const formatter = new DecimalTextInputFormatter({ minNum: 0, minPrompt: '金额不能小于', checkRange: true });
-    return amountInputRow(this.sizeConfig, { testId, title, hint, controller, formatter, readOnly: this.orderData.chargeStatus === 1, fieldFlex: 10, aligned: true });
+    return amountInputRow(this.sizeConfig, {
+      testId,
+      title,
+      hint,
+      controller,
+      formatter,
+      readOnly: this.orderData.chargeStatus === 1,
+      fieldFlex: 10,
+      aligned: true,
+    });
   }
 
   private rows(list: ReactNode[]): ReactNode {
@@ -287,20 +337,27 @@ export class F2cConfirmFeeRouteState extends StatefulWithRefreshState<F2cConfirm
   }
 
   private paidRow(title: string, amount: number | null): ReactNode {
-    return getDetailItemWidget(this.sizeConfig, title, '', { valueWidget: <span style={{ color: GREEN }}>{`${doubleToString(amount)}元 `}</span> });
+    return getDetailItemWidget(this.sizeConfig, title, '', {
+      valueWidget: <span style={{ color: GREEN }}>{`${doubleToString(amount)}元 `}</span>,
+    });
   }
 
   private voucherForm(): ReactNode {
     const c = this.sizeConfig;
     const o = this.orderData;
-    const rows: ReactNode[] = [getDetailItemWidget(c, '服务内容', o.skuName ?? ''), getDetailItemWidget(c, '服务数量', F2cOrderUtils.getSkuNum(o))];
+    const rows: ReactNode[] = [
+      getDetailItemWidget(c, '服务内容', o.skuName ?? ''),
+      getDetailItemWidget(c, '服务数量', F2cOrderUtils.getSkuNum(o)),
+    ];
     if (this.purchaseFlag) {
       rows.push(
         getDetailItemWidget(c, '抵扣金额', '', {
           valueWidget: (
             <span>
               {`${doubleToString(o.skuPaidStand)}元 `}
-              <span style={{ color: GREY }}>{`(${doubleToString(o.skuPaid)}抵${doubleToString(o.skuPaidStand)})元`}</span>
+              <span
+                style={{ color: GREY }}
+              >{`(${doubleToString(o.skuPaid)}抵${doubleToString(o.skuPaidStand)})元`}</span>
             </span>
           ),
         }),
@@ -309,7 +366,18 @@ export class F2cConfirmFeeRouteState extends StatefulWithRefreshState<F2cConfirm
     if ((o.restPaid ?? 0) > 0) rows.push(this.paidRow('已付尾款', o.restPaid));
     const cate = cateText(this.cate);
     rows.push(getSignSelect(c, '服务品类', cate, '请选择服务品类', () => this.showCatePicker(), 3, 10));
-    rows.push(getSignSelect(c, '商品品牌', this.brand?.desc ?? '请选择商品品牌', '请选择商品品牌', () => this.brandTap(), 3, 10, { isNeedStar: false }));
+    rows.push(
+      getSignSelect(
+        c,
+        '商品品牌',
+        this.brand?.desc ?? '请选择商品品牌',
+        '请选择商品品牌',
+        () => this.brandTap(),
+        3,
+        10,
+        { isNeedStar: false },
+      ),
+    );
     return (
       <>
         {getDetailTitleWidget(c, '丨服务信息')}
@@ -329,7 +397,16 @@ export class F2cConfirmFeeRouteState extends StatefulWithRefreshState<F2cConfirm
     const c = this.sizeConfig;
     const o = this.orderData;
     const rows: ReactNode[] = [
-      getSignSelect(c, '服务内容', this.skuName ?? '请选择故障类型', '请选择故障类型', () => this.showSkuPicker(), 3, 10, { isNeedStar: false }),
+      getSignSelect(
+        c,
+        '服务内容',
+        this.skuName ?? '请选择故障类型',
+        '请选择故障类型',
+        () => this.showSkuPicker(),
+        3,
+        10,
+        { isNeedStar: false },
+      ),
       getDetailItemWidget(c, 'SKU单价', `${doubleToString(this.skuSaleAmount)}元 `),
       getDetailItemWidget(c, '服务数量', F2cOrderUtils.getSkuNum(o)),
     ];
@@ -348,13 +425,22 @@ export class F2cConfirmFeeRouteState extends StatefulWithRefreshState<F2cConfirm
 
   getSubSmartRefresherWidget(): ReactNode {
     if (!this.isLoaded) return this.getCenterLoadingWidget({ isForList: false });
-    return <div data-testid={this.isVoucher ? 'f2c-fee-voucher' : 'f2c-fee-sku'}>{this.isVoucher ? this.voucherForm() : this.skuForm()}</div>;
+    return (
+      <div data-testid={this.isVoucher ? 'f2c-fee-voucher' : 'f2c-fee-sku'}>
+        {this.isVoucher ? this.voucherForm() : this.skuForm()}
+      </div>
+    );
   }
 
   build(context: BuildContext): ReactNode {
     const c = (this.sizeConfig = SizeConfig.getInstance(context));
-    const bar = this.isLoaded && WidgetUtils.getF2cConfirmButtonWidget(c, () => this.confirmFee(), totalBarText(this.totalController.text));
-    return this.refreshScreen('f2c-confirm-fee', WidgetUtils.getAppBar(context, c, '确认费用'), { below: bar, background: '#f5f5f5' });
+    const bar =
+      this.isLoaded &&
+      WidgetUtils.getF2cConfirmButtonWidget(c, () => this.confirmFee(), totalBarText(this.totalController.text));
+    return this.refreshScreen('f2c-confirm-fee', WidgetUtils.getAppBar(context, c, '确认费用'), {
+      below: bar,
+      background: '#f5f5f5',
+    });
   }
 }
 

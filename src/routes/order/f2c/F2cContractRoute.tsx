@@ -59,7 +59,11 @@ export class F2cContractRouteState extends BaseStatefulState<F2cContractRoutePro
   loadData(): void {
     const w = this.widget;
     const pair =
-      w.appointTimeStart && w.appointTimeEnd ? [w.appointTimeStart, w.appointTimeEnd] : w.expectTimeStart && w.expectTimeEnd ? [w.expectTimeStart, w.expectTimeEnd] : null;
+      w.appointTimeStart && w.appointTimeEnd
+        ? [w.appointTimeStart, w.appointTimeEnd]
+        : w.expectTimeStart && w.expectTimeEnd
+          ? [w.expectTimeStart, w.expectTimeEnd]
+          : null;
     if (pair) {
       try {
         this.start = parseDateTime(pair[0]).getTime();
@@ -74,20 +78,27 @@ export class F2cContractRouteState extends BaseStatefulState<F2cContractRoutePro
   }
 
   showDateTimeChoose(): void {
-    BottomSelectUtils.showMoreColumnPicker(this.context, this.timeList, new BottomSelectTheme(this.sizeConfig), 2, this.indices, (positions) => {
-      const day = this.timeList[positions[0]];
-      const slot = day?.children?.[positions[1]];
-      if (!day || !slot) return;
-      const label = day.desc ?? '';
-      const date = label.replaceAll(TIME_REPLACE, '');
-      const [from, to] = (slot.desc ?? '').split('-');
-      this.setState(() => {
-        this.indices = positions;
-        this.start = parseDateTime(`${date} ${from}`).getTime();
-        this.end = parseDateTime(`${date} ${to}`).getTime();
-        this.selectedText = `${label} ${slot.desc ?? ''}`;
-      });
-    });
+    BottomSelectUtils.showMoreColumnPicker(
+      this.context,
+      this.timeList,
+      new BottomSelectTheme(this.sizeConfig),
+      2,
+      this.indices,
+      (positions) => {
+        const day = this.timeList[positions[0]];
+        const slot = day?.children?.[positions[1]];
+        if (!day || !slot) return;
+        const label = day.desc ?? '';
+        const date = label.replaceAll(TIME_REPLACE, '');
+        const [from, to] = (slot.desc ?? '').split('-');
+        this.setState(() => {
+          this.indices = positions;
+          this.start = parseDateTime(`${date} ${from}`).getTime();
+          this.end = parseDateTime(`${date} ${to}`).getTime();
+          this.selectedText = `${label} ${slot.desc ?? ''}`;
+        });
+      },
+    );
   }
 
   checkTime(): boolean {
@@ -131,13 +142,26 @@ export class F2cContractRouteState extends BaseStatefulState<F2cContractRoutePro
   initDefaultBuild(context: BuildContext): ReactNode {
     const c = this.sizeConfig;
     return (
-      <div data-testid="f2c-contract" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
+      <div
+        data-testid="f2c-contract"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}
+      >
         {WidgetUtils.getAppBar(context, c, this.isReappoint ? '服务改约' : '服务预约')}
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <div style={{ background: '#fff' }}>
-            {VxOrderWidgetUtils.getServiceTimeWidget(c, this.selectedText, () => this.showDateTimeChoose(), 3, 10, '预约时间')}
+            {VxOrderWidgetUtils.getServiceTimeWidget(
+              c,
+              this.selectedText,
+              () => this.showDateTimeChoose(),
+              3,
+              10,
+              '预约时间',
+            )}
             {spacingBuilders.getDivided(c)}
-            {VxOrderWidgetUtils.getOrderRemarkContent(c, '备注信息', '请输入备注', (t) => (this.remark = t), { needStar: false, maxLength: 200 })}
+            {VxOrderWidgetUtils.getOrderRemarkContent(c, '备注信息', '请输入备注', (t) => (this.remark = t), {
+              needStar: false,
+              maxLength: 200,
+            })}
           </div>
         </div>
         {WidgetUtils.getBottomOneButtonWidget(c, () => this.onSubmit(), { value: '确定' })}

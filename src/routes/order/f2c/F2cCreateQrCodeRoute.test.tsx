@@ -4,7 +4,11 @@ import { LoadDataResult } from '../../../base/LoadDataResult';
 import { F2cScanEvent } from '../../../common/Event';
 import { EventQueue } from '../../../common/EventQueue';
 import { LogUtils } from '../../../common/LogUtils';
-import { ConnectivityMonitor, ConnectivityResult, ManualConnectivitySource } from '../../../platform/connectivity/ConnectivityMonitor';
+import {
+  ConnectivityMonitor,
+  ConnectivityResult,
+  ManualConnectivitySource,
+} from '../../../platform/connectivity/ConnectivityMonitor';
 import { NavigatorState } from '../../../platform/navigator/NavigatorState';
 import { disposeStates, openState, scriptBackEnd, type SentRequest } from '../../../testing/pageTestKit';
 import { F2cCreateQrCodeRouteState, SCAN_POLL_MS } from './F2cCreateQrCodeRoute';
@@ -25,7 +29,10 @@ beforeEach(() => {
   network = new ManualConnectivitySource(true);
   ConnectivityMonitor.useSource(network);
   LogUtils.setPrinter(() => {});
-  answers = { 'get-create-qrcode': { code: 1, data: '/qr/f2c-create/abc.png' }, 'get-user-open-id': { code: 1, data: '' } };
+  answers = {
+    'get-create-qrcode': { code: 1, data: '/qr/f2c-create/abc.png' },
+    'get-user-open-id': { code: 1, data: '' },
+  };
   sent = scriptBackEnd(answers);
 });
 afterEach(() => {

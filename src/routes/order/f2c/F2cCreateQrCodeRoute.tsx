@@ -36,7 +36,12 @@ export class F2cCreateQrCodeRouteState extends BaseStatefulRefreshState<F2cCreat
   /** Set once the form has been opened: later answers and pushes change nothing. */
   private handedOver = false;
   /** The account's create-order code; the poll starts once it shows. */
-  override readonly flow = qrCodeLoad(this, { tag: TAG, path: () => 'f2c/f2c-order/get-create-qrcode', failureToast: true, onCode: () => this.startTimer() });
+  override readonly flow = qrCodeLoad(this, {
+    tag: TAG,
+    path: () => 'f2c/f2c-order/get-create-qrcode',
+    failureToast: true,
+    onCode: () => this.startTimer(),
+  });
 
   override initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, TAG));
@@ -67,7 +72,10 @@ export class F2cCreateQrCodeRouteState extends BaseStatefulRefreshState<F2cCreat
   async getOpenId(): Promise<string | null> {
     if (!this.isNetWorkOk) return null;
     try {
-      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, await HttpUtil.instance.get(`${BASE_URL}thd/tessel-tencent/get-user-open-id`, { isNeedShowToast: false }));
+      const entity = JsonConvert.fromJsonAsT(
+        CustomResponseEntity,
+        await HttpUtil.instance.get(`${BASE_URL}thd/tessel-tencent/get-user-open-id`, { isNeedShowToast: false }),
+      );
       return entity.code === 1 && typeof entity.data === 'string' && entity.data !== '' ? entity.data : null;
     } catch (e) {
       LogUtils.e(`getOpenId error ${String(e)}`, TAG);

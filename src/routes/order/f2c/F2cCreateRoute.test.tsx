@@ -62,8 +62,12 @@ beforeEach(() => {
   user.groupId = 523;
   vi.spyOn(SharedPreferenceUtil, 'getUsers').mockResolvedValue(user);
   vi.spyOn(ToastUtils, 'showCustomToast').mockImplementation((t) => void toasts.push(t ?? ''));
-  vi.spyOn(BottomSelectUtils, 'showPicker').mockImplementation((_c, _l, _t, callback) => void (pick = callback as never));
-  vi.spyOn(BottomSelectUtils, 'showMoreColumnPicker').mockImplementation((_c, _l, _t, _n, _p, callback) => void (pick = callback as never));
+  vi.spyOn(BottomSelectUtils, 'showPicker').mockImplementation(
+    (_c, _l, _t, callback) => void (pick = callback as never),
+  );
+  vi.spyOn(BottomSelectUtils, 'showMoreColumnPicker').mockImplementation(
+    (_c, _l, _t, _n, _p, callback) => void (pick = callback as never),
+  );
   answers = {
     'areas/tree': { code: 1, data: [] },
     'dict/list': { code: 1, data: TYPES },
@@ -105,7 +109,14 @@ async function filled(isEngineer = true) {
   const { s } = opened;
   s.nameController.text = '李女士';
   s.phoneController.text = '138 0013 8000';
-  s.region = new Address({ provinceCode: 310000, provinceName: '上海市', cityCode: 310100, cityName: '上海市', districtCode: 310104, districtName: '徐汇区' });
+  s.region = new Address({
+    provinceCode: 310000,
+    provinceName: '上海市',
+    cityCode: 310100,
+    cityName: '上海市',
+    districtCode: 310104,
+    districtName: '徐汇区',
+  });
   s.addressController.text = '漕溪北路1号';
   await choose(() => s.serviceTypeSelect(), '维修');
   await choose(() => s.cateSelect(), [0, 0, 0]);
@@ -138,7 +149,17 @@ describe('the F2C order form', () => {
         skuCode: 'S1',
         skuType: 'voucher',
         f2cServTypeCode: 2,
-        cateList: [expect.objectContaining({ id: null, brandCode: null, brandName: null, f2cCate1Code: 10, f2cCate2Code: 1001, f2cCate3Code: 100101, f2cCate3Name: '强排式' })],
+        cateList: [
+          expect.objectContaining({
+            id: null,
+            brandCode: null,
+            brandName: null,
+            f2cCate1Code: 10,
+            f2cCate2Code: 1001,
+            f2cCate3Code: 100101,
+            f2cCate3Name: '强排式',
+          }),
+        ],
         expectTimeStart: new Date(2026, 5, 2, 15, 0).getTime(),
         expectTimeEnd: new Date(2026, 5, 2, 18, 0).getTime(),
         serviceDesc: '',
@@ -157,9 +178,17 @@ describe('the F2C order form', () => {
     ['a mobile number', (s: F2cCreateRouteState) => (s.phoneController.text = '23800138000'), '电话号码格式不对'],
     ['a region', (s: F2cCreateRouteState) => (s.region = null), '联系地址不能为空'],
     ['a detailed address', (s: F2cCreateRouteState) => (s.addressController.text = ''), '请输入详细地址'],
-    ['a detailed address but blanks', (s: F2cCreateRouteState) => (s.addressController.text = ' \n '), '请输入详细地址'],
+    [
+      'a detailed address but blanks',
+      (s: F2cCreateRouteState) => (s.addressController.text = ' \n '),
+      '请输入详细地址',
+    ],
     ['an appointment', (s: F2cCreateRouteState) => (s.timeText = '请选择时间'), '请选择预约时间'],
-    ['a slot not yet over', (s: F2cCreateRouteState) => (s.end = new Date(2026, 5, 1, 9, 59)), '预约时间必须大于当前时间'],
+    [
+      'a slot not yet over',
+      (s: F2cCreateRouteState) => (s.end = new Date(2026, 5, 1, 9, 59)),
+      '预约时间必须大于当前时间',
+    ],
   ])('saving without %s is refused and nothing is sent', async (_name, spoil, toast) => {
     const { s } = await filled();
     spoil(s);
@@ -178,7 +207,12 @@ describe('the F2C order form', () => {
     await flush();
     expect(bodiesTo('create/do')).toEqual([expect.objectContaining({ custName: '李女士', address: '漕溪北路1号' })]);
     expect(toasts).toEqual(['联系地址不在服务区域内']);
-    expect([s.nameController.text, s.sku?.skuCode, s.cate?.f2cCate3Code, s.timeText]).toEqual([' 李女士 ', 'S1', 100101, '2026-06-02-周二(明天) 15:00-18:00']);
+    expect([s.nameController.text, s.sku?.skuCode, s.cate?.f2cCate3Code, s.timeText]).toEqual([
+      ' 李女士 ',
+      'S1',
+      100101,
+      '2026-06-02-周二(明天) 15:00-18:00',
+    ]);
     expect(topDetails(nav)).toBeNull();
   });
 });
@@ -203,10 +237,24 @@ describe('the service choices', () => {
       current: 1,
       total: null,
       size: 5000,
-      records: { type: null, f2cSourceCode: 38001, f2cCate1Code: 30, promptFlag: 0, f2cCate2Code: 0, f2cCate3Code: null, f2cServTypeCode: 2 },
+      records: {
+        type: null,
+        f2cSourceCode: 38001,
+        f2cCate1Code: 30,
+        promptFlag: 0,
+        f2cCate2Code: 0,
+        f2cCate3Code: null,
+        f2cServTypeCode: 2,
+      },
     });
     expect(s.createRequest().toJson().cateList).toEqual([
-      expect.objectContaining({ f2cCate1Name: '净水器', f2cCate2Code: 0, f2cCate2Name: '', f2cCate3Code: 0, f2cCate3Name: '' }),
+      expect.objectContaining({
+        f2cCate1Name: '净水器',
+        f2cCate2Code: 0,
+        f2cCate2Name: '',
+        f2cCate3Code: 0,
+        f2cCate3Name: '',
+      }),
     ]);
   });
 
@@ -214,7 +262,14 @@ describe('the service choices', () => {
     const { s } = await filled();
     await choose(() => s.serviceTypeSelect(), '维修');
     expect(s.sku?.skuCode).toBe('S1');
-    s.region = new Address({ provinceCode: 440000, provinceName: '广东省', cityCode: 440300, cityName: '深圳市', districtCode: 440305, districtName: '南山区' });
+    s.region = new Address({
+      provinceCode: 440000,
+      provinceName: '广东省',
+      cityCode: 440300,
+      cityName: '深圳市',
+      districtCode: 440305,
+      districtName: '南山区',
+    });
     expect(s.sku?.skuCode).toBe('S1');
     await choose(() => s.cateSelect(), [0, 0, 1]);
     expect([s.sku, s.skuList.length]).toEqual([null, 0]);
@@ -232,7 +287,10 @@ describe('the service choices', () => {
     await flush();
     s.skuSelect();
     await flush();
-    expect(toasts).toEqual(['当前品类和服务类型没有对应商品，请重新选择', '当前品类和服务类型没有对应商品，请重新选择']);
+    expect(toasts).toEqual([
+      '当前品类和服务类型没有对应商品，请重新选择',
+      '当前品类和服务类型没有对应商品，请重新选择',
+    ]);
     expect(s.sku).toBeNull();
   });
 });

@@ -22,10 +22,20 @@ import { getCalSize } from '../../../common/utils/SizeUtils';
 import { Clock } from '../../../platform/clock';
 import { JsonConvert } from '../../../json/JsonConvert';
 import type { Address } from '../../../models/Address';
-import { F2cCreateRequest, F2cSkuRecords, F2cSkuRequest, F2C_APP_SOURCE_CODE } from '../../../models/request/F2cRequest';
+import {
+  F2cCreateRequest,
+  F2cSkuRecords,
+  F2cSkuRequest,
+  F2C_APP_SOURCE_CODE,
+} from '../../../models/request/F2cRequest';
 import { DictRequest } from '../../../models/request/VxConfigRequest';
 import { LocalAllAreaEntity } from '../../../models/response/AreaTreeResponse';
-import { F2cDetailEntity, F2cSkuListEntity, type F2cCateBo, type F2cSkuData } from '../../../models/response/F2cOrderResponse';
+import {
+  F2cDetailEntity,
+  F2cSkuListEntity,
+  type F2cCateBo,
+  type F2cSkuData,
+} from '../../../models/response/F2cOrderResponse';
 import type { Reply } from '../../../models/response/ReplyEntity';
 import { DictTreeResponseEntity, type DictTreeData } from '../../../models/response/VxConfigResponse';
 import type { UserEntity } from '../../../models/response/VxSecurityResponse';
@@ -92,7 +102,10 @@ export class F2cCreateRouteState extends BaseStatefulRefreshState<F2cCreateRoute
     request: () => {
       const groupId = encodeURIComponent(String(this.user?.groupId ?? ''));
       const groupType = this.widget.isEngineer ? '4' : '3';
-      return HttpUtil.instance.get(`${BASE_URL}pms/down-sign/areas/tree?groupId=${groupId}&groupType=${groupType}&bizLine=F2C`, { isNeedShowToast: true });
+      return HttpUtil.instance.get(
+        `${BASE_URL}pms/down-sign/areas/tree?groupId=${groupId}&groupType=${groupType}&bizLine=F2C`,
+        { isNeedShowToast: true },
+      );
     },
     reader: LocalAllAreaEntity,
     take: (entity) => {
@@ -141,7 +154,14 @@ export class F2cCreateRouteState extends BaseStatefulRefreshState<F2cCreateRoute
 
   showDateTimeChoose(): void {
     Utils.clearKeyboard(this.context);
-    BottomSelectUtils.showMoreColumnPicker(this.context, this.timeList, this.theme, 2, this.timePositions, (positions) => this.onTimePicked(positions));
+    BottomSelectUtils.showMoreColumnPicker(
+      this.context,
+      this.timeList,
+      this.theme,
+      2,
+      this.timePositions,
+      (positions) => this.onTimePicked(positions),
+    );
   }
 
   onTimePicked(positions: number[]): void {
@@ -163,7 +183,12 @@ export class F2cCreateRouteState extends BaseStatefulRefreshState<F2cCreateRoute
   // ---- service type, category, product -----------------------------------------
 
   /** How a picker's list is loaded when the form does not hold it yet. */
-  private listLoad<T>(name: string, request: () => Promise<[Reply, T[]]>, take: (list: T[]) => void, emptyToast = LOAD_FAILED): PickerListLoad<T> {
+  private listLoad<T>(
+    name: string,
+    request: () => Promise<[Reply, T[]]>,
+    take: (list: T[]) => void,
+    emptyToast = LOAD_FAILED,
+  ): PickerListLoad<T> {
     return { name, tag: TAG, busyText: LOADING, request, take, emptyToast, failToast: LOAD_FAILED };
   }
 
@@ -171,7 +196,10 @@ export class F2cCreateRouteState extends BaseStatefulRefreshState<F2cCreateRoute
     const load = this.listLoad(
       'getServiceType',
       async () => {
-        const reply = await HttpUtil.instance.post(`${BASE_URL}config/dict/list`, { data: new DictRequest({ type: 'f2c_service_type' }), isNeedShowToast: true });
+        const reply = await HttpUtil.instance.post(`${BASE_URL}config/dict/list`, {
+          data: new DictRequest({ type: 'f2c_service_type' }),
+          isNeedShowToast: true,
+        });
         const entity = JsonConvert.fromJsonAsT(DictTreeResponseEntity, reply);
         return [entity, entity.data ?? []];
       },
@@ -215,10 +243,18 @@ export class F2cCreateRouteState extends BaseStatefulRefreshState<F2cCreateRoute
 
   doSelectCate(): void {
     Utils.clearKeyboard(this.context);
-    BottomSelectUtils.showMoreColumnPicker(this.context, this.cateTree, this.theme, 3, this.catePositions, (positions) => this.onCatePicked(positions), {
-      flexList: [1, 1, 2],
-      title: CATE_HINT,
-    });
+    BottomSelectUtils.showMoreColumnPicker(
+      this.context,
+      this.cateTree,
+      this.theme,
+      3,
+      this.catePositions,
+      (positions) => this.onCatePicked(positions),
+      {
+        flexList: [1, 1, 2],
+        title: CATE_HINT,
+      },
+    );
   }
 
   onCatePicked(positions: number[]): void {
@@ -246,7 +282,10 @@ export class F2cCreateRouteState extends BaseStatefulRefreshState<F2cCreateRoute
     const load = this.listLoad(
       'getSku',
       async () => {
-        const reply = await HttpUtil.instance.post(`${BASE_URL}f2c/f2c-sku/page/list`, { data: new F2cSkuRequest(this.skuRecords()), isNeedShowToast: true });
+        const reply = await HttpUtil.instance.post(`${BASE_URL}f2c/f2c-sku/page/list`, {
+          data: new F2cSkuRequest(this.skuRecords()),
+          isNeedShowToast: true,
+        });
         const entity = JsonConvert.fromJsonAsT(F2cSkuListEntity, reply);
         return [entity, entity.data?.records ?? []];
       },
@@ -321,9 +360,11 @@ export class F2cCreateRouteState extends BaseStatefulRefreshState<F2cCreateRoute
     const region = this.region;
     body.custName = this.nameController.text.trim();
     body.custPhone1 = Utils.getInputPhone(this.phoneController.text);
-    body.provinceCode = region?.provinceCode === null || region?.provinceCode === undefined ? null : Number(region.provinceCode);
+    body.provinceCode =
+      region?.provinceCode === null || region?.provinceCode === undefined ? null : Number(region.provinceCode);
     body.cityCode = region?.cityCode === null || region?.cityCode === undefined ? null : Number(region.cityCode);
-    body.districtCode = region?.districtCode === null || region?.districtCode === undefined ? null : Number(region.districtCode);
+    body.districtCode =
+      region?.districtCode === null || region?.districtCode === undefined ? null : Number(region.districtCode);
     body.address = this.addressController.text.trim();
     body.skuCode = this.sku?.skuCode ?? null;
     body.skuType = this.sku?.type ?? null;
@@ -338,13 +379,20 @@ export class F2cCreateRouteState extends BaseStatefulRefreshState<F2cCreateRoute
   async submit(close: () => void): Promise<void> {
     const ran = await this.submitting.run(async () => {
       try {
-        const reply = await HttpUtil.instance.post(`${BASE_URL}f2c/order/create/do`, { data: this.createRequest(), isNeedShowToast: true, promptTitle: '保存失败' });
+        const reply = await HttpUtil.instance.post(`${BASE_URL}f2c/order/create/do`, {
+          data: this.createRequest(),
+          isNeedShowToast: true,
+          promptTitle: '保存失败',
+        });
         const entity = JsonConvert.fromJsonAsT(F2cDetailEntity, reply);
         close();
         if (entity.code === 1 && entity.data) {
           Utils.deleteUserOpenId();
           ToastUtils.showCustomToast('保存成功');
-          Utils.jumpPageReplace(this.context, <F2cDetailsPage id={entity.data.id} isEngineer={this.widget.isEngineer} />);
+          Utils.jumpPageReplace(
+            this.context,
+            <F2cDetailsPage id={entity.data.id} isEngineer={this.widget.isEngineer} />,
+          );
         } else {
           LogUtils.e(`create error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
           void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
@@ -363,20 +411,44 @@ export class F2cCreateRouteState extends BaseStatefulRefreshState<F2cCreateRoute
   getTitleWidget(text: string): ReactNode {
     const c = this.sizeConfig;
     return (
-      <div style={{ background: '#fff', padding: `${getCalSize(c.safeBlockVertical, 1.5)}px ${getCalSize(c.safeBlockHorizontal, 4)}px`, textAlign: 'left' }}>
-        <span style={{ ...toCss(StyleUtils.getTextStyle(c, 17, { color: 0xff444444 })), fontWeight: 'bold' }}>{text}</span>
+      <div
+        style={{
+          background: '#fff',
+          padding: `${getCalSize(c.safeBlockVertical, 1.5)}px ${getCalSize(c.safeBlockHorizontal, 4)}px`,
+          textAlign: 'left',
+        }}
+      >
+        <span style={{ ...toCss(StyleUtils.getTextStyle(c, 17, { color: 0xff444444 })), fontWeight: 'bold' }}>
+          {text}
+        </span>
       </div>
     );
   }
 
   private select(testId: string, title: string, value: string, hint: string, onTap: () => void): ReactNode {
-    return <div data-testid={testId}>{WidgetUtils.getSignSelect(this.sizeConfig, title, value === '' ? hint : value, hint, onTap, TITLE_SHARE, VALUE_SHARE)}</div>;
+    return (
+      <div data-testid={testId}>
+        {WidgetUtils.getSignSelect(
+          this.sizeConfig,
+          title,
+          value === '' ? hint : value,
+          hint,
+          onTap,
+          TITLE_SHARE,
+          VALUE_SHARE,
+        )}
+      </div>
+    );
   }
 
   getContentWidget(): ReactNode {
     const c = this.sizeConfig;
     const divider = () => WidgetUtils.getDivided(c);
-    const phoneFormatters = [new LengthLimitingTextInputFormatter(13), FilteringTextInputFormatter.allow(/[0-9\s]/), new PhoneSplitInputFormatter()];
+    const phoneFormatters = [
+      new LengthLimitingTextInputFormatter(13),
+      FilteringTextInputFormatter.allow(/[0-9\s]/),
+      new PhoneSplitInputFormatter(),
+    ];
     return (
       <div data-testid="f2c-create" style={{ background: '#f6f6f6' }}>
         {this.getTitleWidget('用户信息')}
@@ -397,14 +469,28 @@ export class F2cCreateRouteState extends BaseStatefulRefreshState<F2cCreateRoute
           })}
         </div>
         {divider()}
-        {this.select('f2c-create-region', '联系地址', SignInfoUtils.getAddressStringByAddress(this.region), REGION_HINT, () => void this.doSelectAddress())}
+        {this.select(
+          'f2c-create-region',
+          '联系地址',
+          SignInfoUtils.getAddressStringByAddress(this.region),
+          REGION_HINT,
+          () => void this.doSelectAddress(),
+        )}
         {divider()}
         <div data-testid="f2c-create-address">
-          {WidgetUtils.getInputWidget(c, '详细地址', this.addressController, '请输入收货人详细地址', TITLE_SHARE, VALUE_SHARE, {
-            inputFormatter: [new LengthLimitingTextInputFormatter(50)],
-            inputType: 'text',
-            maxLine: 2,
-          })}
+          {WidgetUtils.getInputWidget(
+            c,
+            '详细地址',
+            this.addressController,
+            '请输入收货人详细地址',
+            TITLE_SHARE,
+            VALUE_SHARE,
+            {
+              inputFormatter: [new LengthLimitingTextInputFormatter(50)],
+              inputType: 'text',
+              maxLine: 2,
+            },
+          )}
         </div>
         <div style={{ height: getCalSize(c.safeBlockVertical, 1.2) }} />
         {this.getTitleWidget('服务信息')}
@@ -415,7 +501,16 @@ export class F2cCreateRouteState extends BaseStatefulRefreshState<F2cCreateRoute
         {divider()}
         {this.select('f2c-create-sku', '服务商品', this.sku?.skuName ?? '', PICK, () => this.skuSelect())}
         {divider()}
-        <div style={{ background: '#fff' }}>{VxOrderWidgetUtils.getServiceTimeWidget(c, this.timeText, () => this.showDateTimeChoose(), TITLE_SHARE, VALUE_SHARE, '预约时间')}</div>
+        <div style={{ background: '#fff' }}>
+          {VxOrderWidgetUtils.getServiceTimeWidget(
+            c,
+            this.timeText,
+            () => this.showDateTimeChoose(),
+            TITLE_SHARE,
+            VALUE_SHARE,
+            '预约时间',
+          )}
+        </div>
         {divider()}
         <div style={{ background: '#fff' }}>
           {VxOrderWidgetUtils.getOrderRemarkContent(c, '备注信息', '请输入备注', (t) => (this.remark = t), {

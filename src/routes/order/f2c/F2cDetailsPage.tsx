@@ -23,7 +23,14 @@ import { VxOrderWidgetUtils } from '../../../widgets/order/VxOrderWidgetUtils';
 import { PaySelectPage } from '../../person/purse/pay/screens';
 import { F2cOrderUtils } from '../../../common/order/F2cOrderUtils';
 import { OrderDetailsFrameState, type DetailRow } from '../OrderDetailsFrameState';
-import { F2cCancelRoute, F2cCompleteRoute, F2cConfirmFeeRoute, F2cContractRoute, F2cShowQrcodeRoute, F2cStmStandRoute } from './screens';
+import {
+  F2cCancelRoute,
+  F2cCompleteRoute,
+  F2cConfirmFeeRoute,
+  F2cContractRoute,
+  F2cShowQrcodeRoute,
+  F2cStmStandRoute,
+} from './screens';
 import { f2cBarButtons, type F2cAction } from './F2cBar';
 import { readF2cOrder } from './readF2cOrder';
 
@@ -36,7 +43,12 @@ export interface F2cDetailsPageProps {
 
 const TAG = 'F2cDetailsPage';
 /** The statuses before the end whose details show the service section (a finished order shows it too). */
-const IN_SERVICE = [F2cOrderStatus.IN_SERVICE, F2cOrderStatus.TO_BE_PAY, F2cOrderStatus.CANCEL_TO_PAY, F2cOrderStatus.TO_END];
+const IN_SERVICE = [
+  F2cOrderStatus.IN_SERVICE,
+  F2cOrderStatus.TO_BE_PAY,
+  F2cOrderStatus.CANCEL_TO_PAY,
+  F2cOrderStatus.TO_END,
+];
 
 function hasServiceSection(o: F2cOrder): boolean {
   const status = F2cOrderStatus.getEnum(o.status);
@@ -123,13 +135,23 @@ export class F2cDetailsPageState extends OrderDetailsFrameState<F2cDetailsPagePr
     this.submitting.release();
     const id = encodeURIComponent(String(this.order?.id ?? this.orderId ?? ''));
     const run = () =>
-      this.submit(() => HttpUtil.instance.get(`${BASE_URL}f2c/f2c-order/${kind}?orderId=${id}`, { isNeedShowToast: true, promptTitle: texts.title }), {
-        done: texts.done,
-        log: texts.log,
-        pause: texts.pause,
-        reloadFirst: true,
-      });
-    void this.context.navigator.push(<NetLoadingDialog text={texts.busy} operation={run()} />, { kind: 'dialog', barrierDismissible: false });
+      this.submit(
+        () =>
+          HttpUtil.instance.get(`${BASE_URL}f2c/f2c-order/${kind}?orderId=${id}`, {
+            isNeedShowToast: true,
+            promptTitle: texts.title,
+          }),
+        {
+          done: texts.done,
+          log: texts.log,
+          pause: texts.pause,
+          reloadFirst: true,
+        },
+      );
+    void this.context.navigator.push(<NetLoadingDialog text={texts.busy} operation={run()} />, {
+      kind: 'dialog',
+      barrierDismissible: false,
+    });
   }
 
   private async open(screen: ReactNode, reloadOnlyOnTrue: boolean): Promise<void> {
@@ -184,7 +206,17 @@ export class F2cDetailsPageState extends OrderDetailsFrameState<F2cDetailsPagePr
         void this.open(<F2cConfirmFeeRoute order={o} />, false);
         return;
       case 'paySelf':
-        void this.open(<PaySelectPage isEngineer={isEngineer} bizType={109} amount={o.chargeAmount ?? 0} orderId={o.id} hideChange orderCode={o.code} />, false);
+        void this.open(
+          <PaySelectPage
+            isEngineer={isEngineer}
+            bizType={109}
+            amount={o.chargeAmount ?? 0}
+            orderId={o.id}
+            hideChange
+            orderCode={o.code}
+          />,
+          false,
+        );
         return;
       case 'cancel':
         void this.open(<F2cCancelRoute order={o} />, true);
@@ -211,7 +243,8 @@ export class F2cDetailsPageState extends OrderDetailsFrameState<F2cDetailsPagePr
     const row: ReactNode[] = [];
     buttons.forEach((b, i) => {
       // the accept button and the refuse button beside it stand without a separator
-      if (i > 0 && F2cOrderStatus.getEnum(this.order?.status) !== F2cOrderStatus.TO_BE_RECEIVE) row.push(getIntervalForButton(`sep${i}`));
+      if (i > 0 && F2cOrderStatus.getEnum(this.order?.status) !== F2cOrderStatus.TO_BE_RECEIVE)
+        row.push(getIntervalForButton(`sep${i}`));
       row.push(getButtonItem(c, b.label, () => this.tap(b.action), b.flex, b.color, b.isBlack));
     });
     return this.bar('f2c-bar', row);
@@ -228,8 +261,20 @@ export class F2cDetailsPageState extends OrderDetailsFrameState<F2cDetailsPagePr
       list.push(['电话号码', F2cOrderUtils.getNotCallPhone(o)], ['预约地址', address]);
     } else {
       if (status !== F2cOrderStatus.TO_BE_RECEIVE)
-        list.push(['电话号码', '', VxOrderWidgetUtils.getDetailPhoneWidget(c, F2cOrderUtils.getCallPhone(o), () => this.callUser(), o as never)]);
-      list.push(['预约地址', '', VxOrderWidgetUtils.getDetailAddressWidget(c, address, () => void VxOrderWidgetUtils.navigationSelect(this.context, c, address))]);
+        list.push([
+          '电话号码',
+          '',
+          VxOrderWidgetUtils.getDetailPhoneWidget(c, F2cOrderUtils.getCallPhone(o), () => this.callUser(), o as never),
+        ]);
+      list.push([
+        '预约地址',
+        '',
+        VxOrderWidgetUtils.getDetailAddressWidget(
+          c,
+          address,
+          () => void VxOrderWidgetUtils.navigationSelect(this.context, c, address),
+        ),
+      ]);
     }
     return this.section('section-user', '丨用户信息', list);
   }
@@ -268,7 +313,11 @@ export class F2cDetailsPageState extends OrderDetailsFrameState<F2cDetailsPagePr
       if (cancelled) list.push(['取消原因', o.cancelReason]);
     }
     return this.section('section-service', '丨服务信息', list, {
-      after: finished && VxOrderWidgetUtils.getImageWidget(this.context, c, this.files, getCalSize(c.safeBlockHorizontal, 5.333), { title: '服务图片' }),
+      after:
+        finished &&
+        VxOrderWidgetUtils.getImageWidget(this.context, c, this.files, getCalSize(c.safeBlockHorizontal, 5.333), {
+          title: '服务图片',
+        }),
     });
   }
 
@@ -276,13 +325,25 @@ export class F2cDetailsPageState extends OrderDetailsFrameState<F2cDetailsPagePr
     const c = this.sizeConfig;
     return (
       <div data-testid="f2c-details" style={{ display: 'flex', flexDirection: 'column' }}>
-        <div style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: `${getCalSize(c.safeBlockVertical, 1.5)}px ${getCalSize(c.safeBlockHorizontal, 4)}px` }}>
-          <span data-testid="f2c-info" style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            background: '#fff',
+            padding: `${getCalSize(c.safeBlockVertical, 1.5)}px ${getCalSize(c.safeBlockHorizontal, 4)}px`,
+          }}
+        >
+          <span
+            data-testid="f2c-info"
+            style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          >
             {F2cOrderUtils.getInfo(o)}
           </span>
           {this.link('copy-info', '复制信息', () => this.copy())}
         </div>
-        {(o.ordAppLabelList ?? []).length > 0 && <div style={{ background: '#fff' }}>{getLabelWidget(c, null, o.ordAppLabelList)}</div>}
+        {(o.ordAppLabelList ?? []).length > 0 && (
+          <div style={{ background: '#fff' }}>{getLabelWidget(c, null, o.ordAppLabelList)}</div>
+        )}
         {this.gap()}
         {this.userSection(o)}
         {this.gap()}

@@ -26,7 +26,8 @@ export const twoDecimals = (n: number): string => n.toFixed(2);
 export const totalBarText = (totalText: string): string => `合计：${twoDecimals(amountOf(totalText))}元`;
 
 /** The voucher form's total: the sum of its three parts. */
-export const voucherTotalText = (material: string, service: string, other: string): string => twoDecimals(amountOf(material) + amountOf(service) + amountOf(other));
+export const voucherTotalText = (material: string, service: string, other: string): string =>
+  twoDecimals(amountOf(material) + amountOf(service) + amountOf(other));
 
 export interface FeeTexts {
   material: string | null;
@@ -99,7 +100,8 @@ const placeholder = () => Object.assign(new DictTreeData(), { code: '0', desc: '
 /** Pads the tree to three levels with placeholder nodes (code "0", no text), so that every picker column has an entry. */
 export function padCateTree(tree: DictTreeData[]): DictTreeData[] {
   for (const one of tree) {
-    if (!one.children || one.children.length === 0) one.children = [Object.assign(placeholder(), { children: [placeholder()] })];
+    if (!one.children || one.children.length === 0)
+      one.children = [Object.assign(placeholder(), { children: [placeholder()] })];
     for (const two of one.children) if (!two.children || two.children.length === 0) two.children = [placeholder()];
   }
   return tree;

@@ -11,16 +11,33 @@ import { UploadPicEntity } from '../../../models/UploadPicEntity';
 import { cancelCheck, F2cCancelRouteState } from './F2cCancelRoute';
 import { completeFiles } from './F2cCompleteRoute';
 import { F2cPictureSlots } from '../../../common/order/F2cPictureSlots';
-import { catePositions, cateOfChoice, cateRecord, cateText, feeCheck, feePrefill, padCateTree, totalBarText, voucherTotalText } from './F2cFeeParts';
+import {
+  catePositions,
+  cateOfChoice,
+  cateRecord,
+  cateText,
+  feeCheck,
+  feePrefill,
+  padCateTree,
+  totalBarText,
+  voucherTotalText,
+} from './F2cFeeParts';
 import '../../../json/FeatureEntityTypes';
 
 const order = (json: object) => JsonConvert.fromJsonAsT(F2cOrder, json);
 const cate = (json: object) => JsonConvert.fromJsonAsT(F2cCateBo, json);
-const node = (code: string, desc: string, children: DictTreeData[] | null = null) => Object.assign(new DictTreeData(), { code, desc, children });
+const node = (code: string, desc: string, children: DictTreeData[] | null = null) =>
+  Object.assign(new DictTreeData(), { code, desc, children });
 
 describe('F2C fee confirmation', () => {
   test('prefill: the parts and the previous charge with its share; then an edited part gives the sum', () => {
-    const o = order({ materialAmount: 10, serviceAmount: 20, otherAmount: 0, chargeAmount: 30, downstreamShareAmount: 5 });
+    const o = order({
+      materialAmount: 10,
+      serviceAmount: 20,
+      otherAmount: 0,
+      chargeAmount: 30,
+      downstreamShareAmount: 5,
+    });
     const texts = feePrefill(o, true);
     expect(texts).toEqual({ material: '10.00', service: '20.00', other: '0.00', total: '35.00' });
     expect(totalBarText(texts.total!)).toBe('合计：35.00元');
@@ -29,14 +46,24 @@ describe('F2C fee confirmation', () => {
   });
 
   test.each([
-    ['a charge without parts fills the labour fee', order({ chargeAmount: 40 }), true, { material: null, service: '40.00', other: null, total: '40.00' }],
+    [
+      'a charge without parts fills the labour fee',
+      order({ chargeAmount: 40 }),
+      true,
+      { material: null, service: '40.00', other: null, total: '40.00' },
+    ],
     [
       'the SKU form only takes the total',
       order({ chargeAmount: 12.5, downstreamShareAmount: 0, materialAmount: 3 }),
       false,
       { material: null, service: null, other: null, total: '12.50' },
     ],
-    ['no previous charge leaves everything empty', order({ materialAmount: 5 }), true, { material: null, service: null, other: null, total: null }],
+    [
+      'no previous charge leaves everything empty',
+      order({ materialAmount: 5 }),
+      true,
+      { material: null, service: null, other: null, total: null },
+    ],
   ])('%s', (_name, o, voucher, expected) => {
     expect(feePrefill(o, voucher)).toEqual(expected);
   });
@@ -91,11 +118,21 @@ describe('F2C fee confirmation', () => {
   });
 
   test('the category tree is padded to three levels; a childless level-1 choice gives codes 0 and empty names', () => {
-    const tree = padCateTree([node('1', '热水器', [node('11', '燃气热水器', [node('111', '强排式'), node('112', '平衡式')])]), node('2', '净水器')]);
+    const tree = padCateTree([
+      node('1', '热水器', [node('11', '燃气热水器', [node('111', '强排式'), node('112', '平衡式')])]),
+      node('2', '净水器'),
+    ]);
     expect(tree[1].children?.map((c) => [c.code, c.desc, c.children?.length])).toEqual([['0', '', 1]]);
     expect(catePositions(tree, cate({ f2cCate1Code: 1, f2cCate2Code: 11, f2cCate3Code: 112 }))).toEqual([0, 0, 1]);
     expect(catePositions(tree, cate({ f2cCate1Code: 9 }))).toEqual([0, 0, 0]);
-    expect(cateOfChoice(tree, [1, 0, 0])).toMatchObject({ f2cCate1Code: 2, f2cCate1Name: '净水器', f2cCate2Code: 0, f2cCate2Name: '', f2cCate3Code: 0, f2cCate3Name: '' });
+    expect(cateOfChoice(tree, [1, 0, 0])).toMatchObject({
+      f2cCate1Code: 2,
+      f2cCate1Name: '净水器',
+      f2cCate2Code: 0,
+      f2cCate2Name: '',
+      f2cCate3Code: 0,
+      f2cCate3Name: '',
+    });
   });
 });
 
@@ -115,10 +152,22 @@ describe('F2C cancellation', () => {
   });
 
   test('the bodies: the fee goes with a fee reason only, an empty one as none; the check always sends it', () => {
-    expect(f2cCancelRequest(881023, plain, '', '50').toJson()).toEqual({ chargeAmount: null, cancelReason: '用户改期', cancelReasonCode: '1', orderId: 881023, remark: null });
-    expect(f2cCancelRequest(881023, feeReason, '改天', '').toJson()).toMatchObject({ chargeAmount: null, remark: '改天' });
+    expect(f2cCancelRequest(881023, plain, '', '50').toJson()).toEqual({
+      chargeAmount: null,
+      cancelReason: '用户改期',
+      cancelReasonCode: '1',
+      orderId: 881023,
+      remark: null,
+    });
+    expect(f2cCancelRequest(881023, feeReason, '改天', '').toJson()).toMatchObject({
+      chargeAmount: null,
+      remark: '改天',
+    });
     expect(f2cCancelRequest(881023, feeReason, '', '50').toJson()).toMatchObject({ chargeAmount: 50 });
-    expect(f2cCancelCheckRequest(881023, feeReason, '', '30').toJson()).toMatchObject({ chargeAmount: 30, cancelReasonCode: '3' });
+    expect(f2cCancelCheckRequest(881023, feeReason, '', '30').toJson()).toMatchObject({
+      chargeAmount: 30,
+      cancelReasonCode: '3',
+    });
   });
 
   describe('"确定" with a reason that asks for the inspection fee', () => {
@@ -133,7 +182,10 @@ describe('F2C cancellation', () => {
       ConnectivityMonitor.useSource(new ManualConnectivitySource(true));
       LogUtils.setPrinter(() => {});
       toasts = [];
-      answers = { 'dict/list': { code: 1, data: [plain, feeReason] }, 'detail-by-id': { code: 1, data: { id: 881023, status: 1065, chargeAmount: 50, chargeStatus: 0 } } };
+      answers = {
+        'dict/list': { code: 1, data: [plain, feeReason] },
+        'detail-by-id': { code: 1, data: { id: 881023, status: 1065, chargeAmount: 50, chargeStatus: 0 } },
+      };
       vi.spyOn(ToastUtils, 'showCustomToast').mockImplementation((t) => void toasts.push(t ?? ''));
       sent = scriptBackEnd(answers);
     });
@@ -165,7 +217,11 @@ describe('F2C cancellation', () => {
 
     test('a fee the customer has not paid: the order is read again, and "确定" says so without cancelling', async () => {
       await submitWith('50');
-      expect([toasts, cancels(), sent.some((r) => r.url.includes('detail-by-id'))]).toEqual([['用户尚未支付检测费，暂不能取消'], [], true]);
+      expect([toasts, cancels(), sent.some((r) => r.url.includes('detail-by-id'))]).toEqual([
+        ['用户尚未支付检测费，暂不能取消'],
+        [],
+        true,
+      ]);
     });
 
     test.each([
@@ -173,30 +229,46 @@ describe('F2C cancellation', () => {
       ['the lowest fee with its cents', '30.00', 30, '检测费：30.0元'],
       ['the highest fee', '200', 200, '检测费：200.0元'],
       ['the highest fee with its cents', '200.00', 200, '检测费：200.0元'],
-    ])('%s, "%s", is taken: "确认金额" asks for it and sends it, and once paid "确定" cancels with it', async (_name, fee, amount, shown) => {
-      const s = new F2cCancelRouteState();
-      opened.push(s);
-      const { nav } = openState(s, { order: order({ id: 881023, status: 1060, chargeStatus: 0 }) });
-      await flush();
-      s.reason = dict(feeReason);
-      s.isFee = true;
-      s.feeController.text = fee;
-      s.confirmFee();
-      const asked = nav.top?.content as { props: { content: string; onConfirm: () => void } };
-      expect([toasts, asked.props.content]).toEqual([[], shown]);
-      asked.props.onConfirm();
-      await flush();
-      expect(sent.filter((r) => r.url.includes('confirm-check-amount')).map((r) => r.body?.chargeAmount)).toEqual([amount]);
-      answers['detail-by-id'] = { code: 1, data: { id: 881023, status: 1065, chargeAmount: amount, chargeStatus: 1 } };
-      await s.onSubmit();
-      await flush();
-      expect(cancels().map((r) => r.body?.chargeAmount)).toEqual([amount]);
-    });
+    ])(
+      '%s, "%s", is taken: "确认金额" asks for it and sends it, and once paid "确定" cancels with it',
+      async (_name, fee, amount, shown) => {
+        const s = new F2cCancelRouteState();
+        opened.push(s);
+        const { nav } = openState(s, { order: order({ id: 881023, status: 1060, chargeStatus: 0 }) });
+        await flush();
+        s.reason = dict(feeReason);
+        s.isFee = true;
+        s.feeController.text = fee;
+        s.confirmFee();
+        const asked = nav.top?.content as { props: { content: string; onConfirm: () => void } };
+        expect([toasts, asked.props.content]).toEqual([[], shown]);
+        asked.props.onConfirm();
+        await flush();
+        expect(sent.filter((r) => r.url.includes('confirm-check-amount')).map((r) => r.body?.chargeAmount)).toEqual([
+          amount,
+        ]);
+        answers['detail-by-id'] = {
+          code: 1,
+          data: { id: 881023, status: 1065, chargeAmount: amount, chargeStatus: 1 },
+        };
+        await s.onSubmit();
+        await flush();
+        expect(cancels().map((r) => r.body?.chargeAmount)).toEqual([amount]);
+      },
+    );
 
     test('paid meanwhile: the order read again lets the cancellation go with the fee', async () => {
       answers['detail-by-id'] = { code: 1, data: { id: 881023, status: 1065, chargeAmount: 50, chargeStatus: 1 } };
       const s = await submitWith('50');
-      expect(cancels().map((r) => r.body)).toEqual([{ chargeAmount: 50, cancelReason: '上门检测后用户放弃维修', cancelReasonCode: '3', orderId: 881023, remark: null }]);
+      expect(cancels().map((r) => r.body)).toEqual([
+        {
+          chargeAmount: 50,
+          cancelReason: '上门检测后用户放弃维修',
+          cancelReasonCode: '3',
+          orderId: 881023,
+          remark: null,
+        },
+      ]);
       expect(s.orderData.chargeStatus).toBe(1);
     });
   });
@@ -207,7 +279,15 @@ describe('F2C completion', () => {
     new UploadPicEntity({
       uid: `u${id}`,
       path: 'default_path',
-      picRequest: Object.assign(new OrderImageData(), { id, fileId: id, filePath: `p/${id}.jpg`, fileDesc: desc, sortSeq: 9, type: 1, ...over }),
+      picRequest: Object.assign(new OrderImageData(), {
+        id,
+        fileId: id,
+        filePath: `p/${id}.jpg`,
+        fileDesc: desc,
+        sortSeq: 9,
+        type: 1,
+        ...over,
+      }),
     });
 
   test('named pictures in slot order, then free ones; a file taken once; numbered 1, 2, 3', () => {
@@ -215,8 +295,14 @@ describe('F2C completion', () => {
       ['B', file(2, 'B')],
       ['A', file(1, 'A')],
     ]);
-    const free = [file(1, 'A'), file(3, null, { fileType: null, type: 1 }), new UploadPicEntity({ uid: 'failed', path: '/x.jpg' })];
-    const sent = completeFiles(Object.assign(new F2cPictureSlots(), { picKeyList: ['A', 'B', 'C'], specialPathMap: named, imagePaths: free }));
+    const free = [
+      file(1, 'A'),
+      file(3, null, { fileType: null, type: 1 }),
+      new UploadPicEntity({ uid: 'failed', path: '/x.jpg' }),
+    ];
+    const sent = completeFiles(
+      Object.assign(new F2cPictureSlots(), { picKeyList: ['A', 'B', 'C'], specialPathMap: named, imagePaths: free }),
+    );
     expect(sent.map((f) => [f.id, f.fileDesc, f.sortSeq, f.status, f.fileType, f.type])).toEqual([
       [1, 'A', 1, 1, 1, 1],
       [2, 'B', 2, 1, 1, 1],

@@ -12,7 +12,11 @@ afterEach(cleanup);
 
 describe('F2C order card', () => {
   test.each([
-    ['split share and wallet payment', { downstreamShareAmount: 20, billVo: { amountPay: 130.5 } }, '劳务费 / 150.50元'],
+    [
+      'split share and wallet payment',
+      { downstreamShareAmount: 20, billVo: { amountPay: 130.5 } },
+      '劳务费 / 150.50元',
+    ],
     ['both missing', { billVo: {} }, '劳务费 / 0.00元'],
     ['no bill at all', {}, '劳务费 / 0.00元'],
     ['a share only', { downstreamShareAmount: 35 }, '劳务费 / 35.00元'],

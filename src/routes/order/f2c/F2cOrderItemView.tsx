@@ -16,10 +16,19 @@ export function f2cLabourText(order: F2cOrder): string {
 export function F2cOrderItemView({ order, onTap }: { order: F2cOrder; onTap: (order: F2cOrder) => void }): ReactNode {
   const sc = SizeConfig.getInstance(useBuildContext());
   const gap = (f: number) => <div style={{ height: getCalSize(sc.safeBlockVertical, f) }} />;
-  const income = <span style={{ textAlign: 'right', whiteSpace: 'nowrap', ...toCss(StyleUtils.purseMoneyItemValueStyle(sc)) }}>{f2cLabourText(order)}</span>;
+  const income = (
+    <span style={{ textAlign: 'right', whiteSpace: 'nowrap', ...toCss(StyleUtils.purseMoneyItemValueStyle(sc)) }}>
+      {f2cLabourText(order)}
+    </span>
+  );
   return (
     <div style={{ paddingBottom: getCalSize(sc.safeBlockVertical, 1.5) }}>
-      <div role="button" data-testid="f2c-order-card" onClick={() => onTap(order)} style={{ background: '#fff', boxShadow: '0 1px 2px #DDDDDD', cursor: 'pointer' }}>
+      <div
+        role="button"
+        data-testid="f2c-order-card"
+        onClick={() => onTap(order)}
+        style={{ background: '#fff', boxShadow: '0 1px 2px #DDDDDD', cursor: 'pointer' }}
+      >
         {getListItemFirstLineWidget(sc, order.code ?? '', { valueWidget: income })}
         {getListItemWidget(sc, '订单信息  ', F2cOrderUtils.getInfo(order))}
         {getListItemWidget(sc, '预约地址', F2cOrderUtils.getAddress(order))}

@@ -23,12 +23,48 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('a picker on a list the form may not hold yet', () => {
   test.each([
-    ['held: opens at once, nothing asked', true, true, null, { opened: 1, asked: 0, kept: null, toasts: [], logged: false }],
-    ['offline: only says so', false, false, null, { opened: 0, asked: 0, kept: null, toasts: ['请打开网络'], logged: false }],
-    ['entries: kept, then the picker opens', false, true, { code: 1, msg: null, list: ['甲', '乙'] }, { opened: 1, asked: 1, kept: ['甲', '乙'], toasts: [], logged: false }],
-    ['none: the empty toast', false, true, { code: 1, msg: null, list: [] }, { opened: 0, asked: 1, kept: null, toasts: ['没有可选项'], logged: false }],
-    ['refused: logged and prompted', false, true, { code: 4, msg: '区域不存在', list: [] }, { opened: 0, asked: 1, kept: null, toasts: ['区域不存在'], logged: true }],
-    ['failed: logged and the failure toast', false, true, 'fails', { opened: 0, asked: 1, kept: null, toasts: ['获取失败'], logged: true }],
+    [
+      'held: opens at once, nothing asked',
+      true,
+      true,
+      null,
+      { opened: 1, asked: 0, kept: null, toasts: [], logged: false },
+    ],
+    [
+      'offline: only says so',
+      false,
+      false,
+      null,
+      { opened: 0, asked: 0, kept: null, toasts: ['请打开网络'], logged: false },
+    ],
+    [
+      'entries: kept, then the picker opens',
+      false,
+      true,
+      { code: 1, msg: null, list: ['甲', '乙'] },
+      { opened: 1, asked: 1, kept: ['甲', '乙'], toasts: [], logged: false },
+    ],
+    [
+      'none: the empty toast',
+      false,
+      true,
+      { code: 1, msg: null, list: [] },
+      { opened: 0, asked: 1, kept: null, toasts: ['没有可选项'], logged: false },
+    ],
+    [
+      'refused: logged and prompted',
+      false,
+      true,
+      { code: 4, msg: '区域不存在', list: [] },
+      { opened: 0, asked: 1, kept: null, toasts: ['区域不存在'], logged: true },
+    ],
+    [
+      'failed: logged and the failure toast',
+      false,
+      true,
+      'fails',
+      { opened: 0, asked: 1, kept: null, toasts: ['获取失败'], logged: true },
+    ],
   ] as const)('%s', async (_name, held, online, reply, expected) => {
     const navigator = new NavigatorState();
     const page = { context: { navigator, route: null } as BuildContext, isNetWorkOk: online };

@@ -28,7 +28,12 @@ export interface PickerListLoad<T> {
  * picker opens once it has entries (a refusal is logged and prompted, an
  * empty list or a failure toasted); without network it only says so.
  */
-export function pickFromList<T>(page: { readonly context: BuildContext; readonly isNetWorkOk: boolean }, held: boolean, open: () => void, load: PickerListLoad<T>): void {
+export function pickFromList<T>(
+  page: { readonly context: BuildContext; readonly isNetWorkOk: boolean },
+  held: boolean,
+  open: () => void,
+  load: PickerListLoad<T>,
+): void {
   if (held) {
     open();
     return;

@@ -41,7 +41,15 @@ export class F2cShowQrcodeRouteState extends BaseStatefulRefreshState<F2cShowQrc
   getContentWidget(): ReactNode {
     const c = this.sizeConfig;
     if (!this.qrUrl) {
-      return WidgetUtils.getLoadListPage(this.context, c, true, '暂无数据', () => this.tryAgain(), LoadDataResult.NO_DATA, { isForList: false, needShowPre: true });
+      return WidgetUtils.getLoadListPage(
+        this.context,
+        c,
+        true,
+        '暂无数据',
+        () => this.tryAgain(),
+        LoadDataResult.NO_DATA,
+        { isForList: false, needShowPre: true },
+      );
     }
     return getF2cQrContent(c, this.qrUrl, 'f2c-qrcode');
   }

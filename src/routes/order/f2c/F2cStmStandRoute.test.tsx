@@ -15,7 +15,11 @@ const flush = async () => {
 };
 
 const TREE = [
-  { code: '10', desc: '热水器', children: [{ code: '1001', desc: '燃气热水器', children: [{ code: '100101', desc: '强排式' }] }] },
+  {
+    code: '10',
+    desc: '热水器',
+    children: [{ code: '1001', desc: '燃气热水器', children: [{ code: '100101', desc: '强排式' }] }],
+  },
   {
     code: '20',
     desc: '空调',
@@ -45,8 +49,13 @@ beforeEach(() => {
   toasts = [];
   wheel = null;
   vi.spyOn(ToastUtils, 'showCustomToast').mockImplementation((t) => void toasts.push(t ?? ''));
-  vi.spyOn(BottomSelectUtils, 'showMoreColumnPicker').mockImplementation((_c, _t, _th, _n, positions, pick) => void (wheel = { positions, pick }));
-  answers = { 'dict-tree/tree/v2/query': { code: 1, data: TREE }, 'f2c-conf/page/list': { code: 1, data: { records: LINES } } };
+  vi.spyOn(BottomSelectUtils, 'showMoreColumnPicker').mockImplementation(
+    (_c, _t, _th, _n, positions, pick) => void (wheel = { positions, pick }),
+  );
+  answers = {
+    'dict-tree/tree/v2/query': { code: 1, data: TREE },
+    'f2c-conf/page/list': { code: 1, data: { records: LINES } },
+  };
   sent = scriptBackEnd(answers);
 });
 afterEach(() => {
@@ -65,7 +74,16 @@ const order = (more: Record<string, unknown>) =>
     provinceCode: 310000,
     cityCode: 310100,
     districtCode: 310104,
-    cateList: [{ f2cCate1Code: 10, f2cCate1Name: '热水器', f2cCate2Code: 1001, f2cCate2Name: '燃气热水器', f2cCate3Code: 100101, f2cCate3Name: '强排式' }],
+    cateList: [
+      {
+        f2cCate1Code: 10,
+        f2cCate1Name: '热水器',
+        f2cCate2Code: 1001,
+        f2cCate2Name: '燃气热水器',
+        f2cCate3Code: 100101,
+        f2cCate3Name: '强排式',
+      },
+    ],
     ...more,
   });
 
@@ -79,7 +97,11 @@ async function open(o: F2cOrder) {
 
 describe('the charge standard of an order', () => {
   test('an order that is not a voucher, or a "通用" category, shows the empty panel without asking', async () => {
-    for (const o of [order({ skuType: 'product' }), order({ cateList: [{ f2cCate1Code: 10, f2cCate1Name: '热水器', f2cCate2Name: '通用' }] }), order({ cateList: [] })]) {
+    for (const o of [
+      order({ skuType: 'product' }),
+      order({ cateList: [{ f2cCate1Code: 10, f2cCate1Name: '热水器', f2cCate2Name: '通用' }] }),
+      order({ cateList: [] }),
+    ]) {
       const s = await open(o);
       expect([s.items, s.loadDataResult]).toEqual([[], LoadDataResult.NO_DATA]);
     }
@@ -114,12 +136,38 @@ describe('the charge standard of an order', () => {
   });
 
   test('no level-3 code where the tree has a level 3: the empty panel on entry, nothing asked', async () => {
-    const s = await open(order({ cateList: [{ f2cCate1Code: 20, f2cCate1Name: '空调', f2cCate2Code: 2001, f2cCate2Name: '挂机', f2cCate3Code: null, f2cCate3Name: null }] }));
+    const s = await open(
+      order({
+        cateList: [
+          {
+            f2cCate1Code: 20,
+            f2cCate1Name: '空调',
+            f2cCate2Code: 2001,
+            f2cCate2Name: '挂机',
+            f2cCate3Code: null,
+            f2cCate3Name: null,
+          },
+        ],
+      }),
+    );
     expect([treeAsks(), confBodies().length, s.items, s.loadDataResult]).toEqual([1, 0, [], LoadDataResult.NO_DATA]);
   });
 
   test("no level-3 code on a two-level leaf of the tree: the list on entry with level 3 as 0; picking it asks again; the picker reopens at the order's category", async () => {
-    const s = await open(order({ cateList: [{ f2cCate1Code: 20, f2cCate1Name: '空调', f2cCate2Code: 2002, f2cCate2Name: '柜机', f2cCate3Code: null, f2cCate3Name: null }] }));
+    const s = await open(
+      order({
+        cateList: [
+          {
+            f2cCate1Code: 20,
+            f2cCate1Name: '空调',
+            f2cCate2Code: 2002,
+            f2cCate2Name: '柜机',
+            f2cCate3Code: null,
+            f2cCate3Name: null,
+          },
+        ],
+      }),
+    );
     expect([treeAsks(), confBodies().length, s.items.length]).toEqual([1, 1, 2]);
     s.chooseCate();
     expect(wheel?.positions).toEqual([1, 1, 0]);
@@ -147,7 +195,9 @@ describe('the charge standard of an order', () => {
 
   test('a tree that cannot be had lets the list be asked anyway; the picker then says why it cannot open', async () => {
     answers['dict-tree/tree/v2/query'] = { code: 1, data: [] };
-    const s = await open(order({ cateList: [{ f2cCate1Code: 20, f2cCate1Name: '空调', f2cCate2Code: 2002, f2cCate2Name: '柜机' }] }));
+    const s = await open(
+      order({ cateList: [{ f2cCate1Code: 20, f2cCate1Name: '空调', f2cCate2Code: 2002, f2cCate2Name: '柜机' }] }),
+    );
     expect(confBodies()).toHaveLength(1);
     s.chooseCate();
     await flush();

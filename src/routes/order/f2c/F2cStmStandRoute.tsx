@@ -13,7 +13,12 @@ import { StyleUtils, toCss } from '../../../common/StyleUtils';
 import { Utils } from '../../../common/Utils';
 import { getCalSize } from '../../../common/utils/SizeUtils';
 import { MeasureListRecords, MeasureListRequest } from '../../../models/request/F2cRequest';
-import { F2cConfListEntity, type F2cCateBo, type F2cChargeDetailBo, type F2cOrder } from '../../../models/response/F2cOrderResponse';
+import {
+  F2cConfListEntity,
+  type F2cCateBo,
+  type F2cChargeDetailBo,
+  type F2cOrder,
+} from '../../../models/response/F2cOrderResponse';
 import type { DictTreeData } from '../../../models/response/VxConfigResponse';
 import { StatePicture } from '../../../widgets/loadstate/StatePictures';
 import { BottomSelectTheme } from '../../../widgets/picker/BottomSelectTheme';
@@ -108,7 +113,14 @@ export class F2cStmStandRouteState extends StatefulWithRefreshState<F2cStmStandR
   private async hasStandard(): Promise<true | LoadDataResult> {
     const order = this.widget.order;
     const cate = this.cate;
-    if (order.skuType !== 'voucher' || !cate || !cate.f2cCate1Name || cate.f2cCate3Name === GENERAL || cate.f2cCate2Name === GENERAL) return this.noData();
+    if (
+      order.skuType !== 'voucher' ||
+      !cate ||
+      !cate.f2cCate1Name ||
+      cate.f2cCate3Name === GENERAL ||
+      cate.f2cCate2Name === GENERAL
+    )
+      return this.noData();
     if (this.isFirstLoad && (cate.f2cCate3Code === null || cate.f2cCate3Code === 0)) {
       const loaded = this.cateTree.length > 0 || (await this.getCate());
       if (loaded && this.cateTree.length > 0 && !isCheckEnd(this.cateTree, cate)) return this.noData();
@@ -183,7 +195,10 @@ export class F2cStmStandRouteState extends StatefulWithRefreshState<F2cStmStandR
 
   build(context: BuildContext): ReactNode {
     const c = (this.sizeConfig = SizeConfig.getInstance(context));
-    return this.refreshScreen('f2c-stm-stand', WidgetUtils.getAppBar(context, c, '收费标准'), { above: this.header(), background: '#fff' });
+    return this.refreshScreen('f2c-stm-stand', WidgetUtils.getAppBar(context, c, '收费标准'), {
+      above: this.header(),
+      background: '#fff',
+    });
   }
 
   /** The service type and the category to choose, above the list. */
@@ -214,7 +229,11 @@ export class F2cStmStandRouteState extends StatefulWithRefreshState<F2cStmStandR
     return (
       <div
         data-testid="stm-stand-note"
-        style={{ color: '#FF0000', fontSize: getCalSize(this.sizeConfig.safeBlockHorizontal, 4.266), padding: `12px ${getCalSize(this.sizeConfig.safeBlockHorizontal, 4)}px` }}
+        style={{
+          color: '#FF0000',
+          fontSize: getCalSize(this.sizeConfig.safeBlockHorizontal, 4.266),
+          padding: `12px ${getCalSize(this.sizeConfig.safeBlockHorizontal, 4)}px`,
+        }}
       >
         {NOTE}
       </div>
@@ -240,7 +259,15 @@ export class F2cStmStandRouteState extends StatefulWithRefreshState<F2cStmStandR
     const pad = getCalSize(c.safeBlockHorizontal, 4);
     return (
       <div data-testid="stm-stand-list" style={{ background: '#fff', padding: `12px ${pad}px` }}>
-        <div style={{ ...toCss(StyleUtils.getTextStyle(c, 18, { color: 0xff333333 })), fontWeight: 'bold', marginBottom: 12 }}>费用明细</div>
+        <div
+          style={{
+            ...toCss(StyleUtils.getTextStyle(c, 18, { color: 0xff333333 })),
+            fontWeight: 'bold',
+            marginBottom: 12,
+          }}
+        >
+          费用明细
+        </div>
         <div style={{ border: BORDER }}>
           <div style={{ background: GREY, fontWeight: 'bold', padding: 8, textAlign: 'center' }}>费用说明</div>
           <div style={{ padding: 8, textAlign: 'left', borderTop: BORDER, lineHeight: 1.6 }}>
@@ -270,19 +297,39 @@ export class F2cStmStandRouteState extends StatefulWithRefreshState<F2cStmStandR
   }
 
   getTabValueItem(text: string, flex: number, divided = true): ReactNode {
-    return <div style={{ flex, background: GREY, fontWeight: 'bold', padding: 8, textAlign: 'center', borderLeft: divided ? BORDER : undefined }}>{text}</div>;
+    return (
+      <div
+        style={{
+          flex,
+          background: GREY,
+          fontWeight: 'bold',
+          padding: 8,
+          textAlign: 'center',
+          borderLeft: divided ? BORDER : undefined,
+        }}
+      >
+        {text}
+      </div>
+    );
   }
 
   /** One fault type: its name on the left third, a line per plan and price on the right. */
   getItemWidget(fault: string, items: F2cChargeDetailBo[], index: number): ReactNode {
     return (
       <div key={`${index}-${fault}`} data-testid="stm-stand-group" style={{ display: 'flex', borderTop: BORDER }}>
-        <div data-testid="stm-stand-fault" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 8 }}>
+        <div
+          data-testid="stm-stand-fault"
+          style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 8 }}
+        >
           {fault}
         </div>
         <div style={{ flex: 2 }}>
           {items.map((item, i) => (
-            <div key={i} data-testid="stm-stand-line" style={{ display: 'flex', borderTop: i > 0 ? BORDER : undefined }}>
+            <div
+              key={i}
+              data-testid="stm-stand-line"
+              style={{ display: 'flex', borderTop: i > 0 ? BORDER : undefined }}
+            >
               {this.getSubViewWidget(item.name ?? '--')}
               {this.getSubViewWidget(priceText(item.amount))}
             </div>

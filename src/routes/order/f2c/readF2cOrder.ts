@@ -7,7 +7,10 @@ import { F2cDetailEntity, type F2cOrder } from '../../../models/response/F2cOrde
 /** The F2C order as the back end holds it now (its details reply; the caller checks its code). */
 export async function readF2cOrder(orderId: Int64 | null): Promise<F2cDetailEntity> {
   const id = encodeURIComponent(String(orderId ?? ''));
-  return JsonConvert.fromJsonAsT(F2cDetailEntity, await HttpUtil.instance.get(`${BASE_URL}f2c/f2c-order/detail-by-id?orderId=${id}`, { isNeedShowToast: true }));
+  return JsonConvert.fromJsonAsT(
+    F2cDetailEntity,
+    await HttpUtil.instance.get(`${BASE_URL}f2c/f2c-order/detail-by-id?orderId=${id}`, { isNeedShowToast: true }),
+  );
 }
 
 /** The order a form loads with: on a pull-down the order read again (null when that fails), else the one it holds. */

@@ -75,7 +75,10 @@ export class FmlOrderCancelRouteState extends BaseStatefulState<FmlOrderCancelRo
   });
 
   override initDefaultState(): void {
-    this.pictures = new FmlPictureField({ fileType: 2, max: MAX_PICTURES, watermarkPrefix: '取消时间：', titleRequired: false }, this.widget.orderId);
+    this.pictures = new FmlPictureField(
+      { fileType: 2, max: MAX_PICTURES, watermarkPrefix: '取消时间：', titleRequired: false },
+      this.widget.orderId,
+    );
     this.track(EventHandlerFromService.addEventListener(this.context, TAG));
   }
 
@@ -147,13 +150,35 @@ export class FmlOrderCancelRouteState extends BaseStatefulState<FmlOrderCancelRo
     const hasReasons = this.reasons.length > 0;
     let body: ReactNode;
     if (!hasReasons) {
-      body = WidgetUtils.getLoadListPage(context, c, this.status.isLoaded, '暂无更多消息', () => this.tryAgain(), this.status.loadDataResult, { isForList: false });
+      body = WidgetUtils.getLoadListPage(
+        context,
+        c,
+        this.status.isLoaded,
+        '暂无更多消息',
+        () => this.tryAgain(),
+        this.status.loadDataResult,
+        { isForList: false },
+      );
     } else {
       body = (
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {getSignSelect(c, '取消原因', this.reason === '' ? '请选择' : this.reason, '请选择', () => this.showCancelChoose(), 3, 10)}
+          {getSignSelect(
+            c,
+            '取消原因',
+            this.reason === '' ? '请选择' : this.reason,
+            '请选择',
+            () => this.showCancelChoose(),
+            3,
+            10,
+          )}
           {spacingBuilders.getDivided(c)}
-          {VxOrderWidgetUtils.getOrderRemarkContent(c, '取消备注', '请输入备注', (text) => this.setState(() => (this.remark = text)), { maxLength: 200 })}
+          {VxOrderWidgetUtils.getOrderRemarkContent(
+            c,
+            '取消备注',
+            '请输入备注',
+            (text) => this.setState(() => (this.remark = text)),
+            { maxLength: 200 },
+          )}
           {spacingBuilders.getDivided(c)}
           {this.pictures.widget(c, this.widget.order.address ?? '', (apply) => this.setState(apply))}
           {spacingBuilders.getDivided(c)}
@@ -161,7 +186,10 @@ export class FmlOrderCancelRouteState extends BaseStatefulState<FmlOrderCancelRo
       );
     }
     return (
-      <div data-testid="fml-cancel" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
+      <div
+        data-testid="fml-cancel"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}
+      >
         {WidgetUtils.getAppBar(context, c, '服务取消')}
         {body}
         {hasReasons && WidgetUtils.getBottomOneButtonWidget(c, () => this.onSubmit())}

@@ -18,7 +18,11 @@ import { clearKeyboard } from '../../../common/utils/NavigationUtils';
 import { JsonConvert } from '../../../json/JsonConvert';
 import { FmlChargeRequest, FmlEndRequest } from '../../../models/request/FmlOrderRequest';
 import { DictRequest } from '../../../models/request/VxConfigRequest';
-import { FmlFeeResponseEntity, FmlOrderDetailResponseEntity, type FmlOrderDetailsData } from '../../../models/response/FmlOrderResponse';
+import {
+  FmlFeeResponseEntity,
+  FmlOrderDetailResponseEntity,
+  type FmlOrderDetailsData,
+} from '../../../models/response/FmlOrderResponse';
 import { type DictTreeData, type OrderImageData } from '../../../models/response/VxConfigResponse';
 import { choiceTheme } from '../../../widgets/order/ExtendFieldRenderer';
 import { BottomSelectUtils } from '../../../widgets/picker/BottomSelectUtils';
@@ -27,7 +31,13 @@ import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { OperationSubmitter } from '../../../widgets/order/OperationSubmit';
 import { orderScreenLoad } from '../orderScreenLoad';
 import { fmlCompleteForm } from './FmlCompleteForm';
-import { MAX_PICTURES, chargeTypeAfterAmount, completionProblem, initialItemCount, type FmlFlags } from './FmlCompleteRules';
+import {
+  MAX_PICTURES,
+  chargeTypeAfterAmount,
+  completionProblem,
+  initialItemCount,
+  type FmlFlags,
+} from './FmlCompleteRules';
 import { FmlPictureField } from './FmlPictureField';
 import type { FmlPayResult } from './FmlPayOnlineRoute';
 import { FmlPayOnlineRoute } from './screens';
@@ -95,7 +105,10 @@ export class FmlOrderCompleteRouteState extends StatefulWithRefreshState<FmlOrde
   });
 
   initDefaultState(): void {
-    this.pictures = new FmlPictureField({ fileType: 1, max: MAX_PICTURES, watermarkPrefix: '完工时间：', titleRequired: true }, this.widget.orderId);
+    this.pictures = new FmlPictureField(
+      { fileType: 1, max: MAX_PICTURES, watermarkPrefix: '完工时间：', titleRequired: true },
+      this.widget.orderId,
+    );
     this.track(EventHandlerFromService.addEventListener(this.context, TAG));
     this.order = this.widget.order;
     this.amount = this.order.chargeAmount;
@@ -122,13 +135,19 @@ export class FmlOrderCompleteRouteState extends StatefulWithRefreshState<FmlOrde
   /** The steps before the fee match: the order read again (`reload`), its flags and lists, and unless refreshing its pictures. */
   private async loadForm(isRefresh: boolean, reload: boolean): Promise<boolean> {
     if (reload) {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}fml/fml-order/detail/${encodeURIComponent(String(this.widget.orderId))}`, { isNeedShowToast: true });
+      const reply = await HttpUtil.instance.post(
+        `${BASE_URL}fml/fml-order/detail/${encodeURIComponent(String(this.widget.orderId))}`,
+        { isNeedShowToast: true },
+      );
       const entity = JsonConvert.fromJsonAsT(FmlOrderDetailResponseEntity, reply);
       if (entity.code !== 1 || !entity.data) return false;
       this.order = entity.data;
     }
     if (!this.initBaseData(isRefresh)) return false;
-    await Promise.all([this.flags.maintainFlag ? this.initFaults() : null, this.flags.moreProject ? this.initProjects() : null]);
+    await Promise.all([
+      this.flags.maintainFlag ? this.initFaults() : null,
+      this.flags.moreProject ? this.initProjects() : null,
+    ]);
     if (!isRefresh) await this.pictures.load();
     return true;
   }
@@ -206,10 +225,16 @@ export class FmlOrderCompleteRouteState extends StatefulWithRefreshState<FmlOrde
 
   private pick(list: string[], index: number, onPick: (i: number, text: string) => void, showFilter: boolean): void {
     clearKeyboard(this.context);
-    BottomSelectUtils.showPicker(this.context, list, choiceTheme(this.sizeConfig, list.length), (i, text) => this.setState(() => onPick(i, text)), {
-      currentIndex: index,
-      showFilter,
-    });
+    BottomSelectUtils.showPicker(
+      this.context,
+      list,
+      choiceTheme(this.sizeConfig, list.length),
+      (i, text) => this.setState(() => onPick(i, text)),
+      {
+        currentIndex: index,
+        showFilter,
+      },
+    );
   }
 
   faultPicker(): void {
@@ -377,7 +402,14 @@ export class FmlOrderCompleteRouteState extends StatefulWithRefreshState<FmlOrde
     if (this.isLoaded) return fmlCompleteForm(this);
     return (
       <div style={{ height: c.safeHeight - hu(7.496, c) }}>
-        {WidgetUtils.getLoadListPage(this.context, c, this.isLoaded, '暂无更多消息', () => this.tryAgain(), this.loadDataResult)}
+        {WidgetUtils.getLoadListPage(
+          this.context,
+          c,
+          this.isLoaded,
+          '暂无更多消息',
+          () => this.tryAgain(),
+          this.loadDataResult,
+        )}
       </div>
     );
   }
@@ -385,7 +417,10 @@ export class FmlOrderCompleteRouteState extends StatefulWithRefreshState<FmlOrde
   build(context: BuildContext): ReactNode {
     const c = (this.sizeConfig = SizeConfig.getInstance(context));
     const bar = this.isLoaded && WidgetUtils.getBottomOneButtonWidget(c, () => this.onSubmit());
-    return this.refreshScreen('fml-complete', WidgetUtils.getAppBar(context, c, '完成'), { below: bar, background: '#f5f5f5' });
+    return this.refreshScreen('fml-complete', WidgetUtils.getAppBar(context, c, '完成'), {
+      below: bar,
+      background: '#f5f5f5',
+    });
   }
 }
 

@@ -75,15 +75,19 @@ export class FmlOrderDetailsPageState extends OrderDetailsFrameState<FmlOrderDet
 
   protected async fetchOrder(): Promise<FmlOrderDetailResponseEntity> {
     const id = String(this.widget.orderId ?? '');
-    const reply = await HttpUtil.instance.post(`${BASE_URL}fml/fml-order/detail/${encodeURIComponent(id)}`, { isNeedShowToast: true });
+    const reply = await HttpUtil.instance.post(`${BASE_URL}fml/fml-order/detail/${encodeURIComponent(id)}`, {
+      isNeedShowToast: true,
+    });
     return JsonConvert.fromJsonAsT(FmlOrderDetailResponseEntity, reply);
   }
 
   /** A completed order shows its completion pictures, a cancelled one its cancellation pictures. */
   protected async loadFiles(order: FmlOrderDetailsData): Promise<OrderImageData[] | null> {
     const status = order.status ?? -1;
-    if (DONE.includes(status)) return ImageOpUtils.getOrderUploadFile(order.id ?? this.widget.orderId, 1, 'fml/fml-files/list');
-    if (CANCELLED.includes(status)) return ImageOpUtils.getOrderUploadFile(order.id ?? this.widget.orderId, 2, 'fml/fml-files/list');
+    if (DONE.includes(status))
+      return ImageOpUtils.getOrderUploadFile(order.id ?? this.widget.orderId, 1, 'fml/fml-files/list');
+    if (CANCELLED.includes(status))
+      return ImageOpUtils.getOrderUploadFile(order.id ?? this.widget.orderId, 2, 'fml/fml-files/list');
     return null;
   }
 
@@ -111,7 +115,14 @@ export class FmlOrderDetailsPageState extends OrderDetailsFrameState<FmlOrderDet
     const order = this.order;
     if (!order) return;
     this.event('c_service_completion');
-    await Utils.jumpPageWithResult(this.context, <FmlOrderCompleteRoute order={order} isEngineer={this.widget.isEngineer} orderId={this.widget.orderId ?? order.id ?? 0} />);
+    await Utils.jumpPageWithResult(
+      this.context,
+      <FmlOrderCompleteRoute
+        order={order}
+        isEngineer={this.widget.isEngineer}
+        orderId={this.widget.orderId ?? order.id ?? 0}
+      />,
+    );
     if (this.mounted) void this.loadData(false);
   }
 
@@ -119,12 +130,24 @@ export class FmlOrderDetailsPageState extends OrderDetailsFrameState<FmlOrderDet
     const order = this.order;
     if (!order) return;
     this.event('c_service_cancel');
-    void Utils.jumpPageWithResult(this.context, <FmlOrderCancelRoute order={order} isEngineer={this.widget.isEngineer} orderId={order.id ?? this.widget.orderId ?? 0} />);
+    void Utils.jumpPageWithResult(
+      this.context,
+      <FmlOrderCancelRoute
+        order={order}
+        isEngineer={this.widget.isEngineer}
+        orderId={order.id ?? this.widget.orderId ?? 0}
+      />,
+    );
   }
 
   getBottomWidget(): ReactNode {
     if (!this.isLoadOrderData || !this.hasOrder) return null;
-    const buttons = fmlBarButtons({ order: this.order, isPreview: this.widget.isPreview, isEngineer: this.widget.isEngineer, dispatchAsEngineer: this.dispatchAsEngineer });
+    const buttons = fmlBarButtons({
+      order: this.order,
+      isPreview: this.widget.isPreview,
+      isEngineer: this.widget.isEngineer,
+      dispatchAsEngineer: this.dispatchAsEngineer,
+    });
     if (buttons.length === 0) return null;
     const c = this.sizeConfig;
     const tap = (label: string) => {
@@ -149,14 +172,29 @@ export class FmlOrderDetailsPageState extends OrderDetailsFrameState<FmlOrderDet
       ? ['电话号码', getHidePhone(phone)]
       : phone === '未知'
         ? ['电话号码', '未知']
-        : ['电话号码', '', VxOrderWidgetUtils.getDetailPhoneWidget(c, phone, () => callWithOrderId(`${BASE_URL}fml/app/order/call-phone`, phone, o.id ?? 0), o)];
-    const addressRow: DetailRow = active ? ['预约地址', '', VxOrderWidgetUtils.getDetailAddressWidget(c, address, () => this.navigation(address))] : ['预约地址', address];
-    return this.section('section-user', '丨用户信息', [['客户姓名', o.custName], phoneRow, addressRow], { rightWidget: this.link('copy-info', '复制信息', () => this.copy()) });
+        : [
+            '电话号码',
+            '',
+            VxOrderWidgetUtils.getDetailPhoneWidget(
+              c,
+              phone,
+              () => callWithOrderId(`${BASE_URL}fml/app/order/call-phone`, phone, o.id ?? 0),
+              o,
+            ),
+          ];
+    const addressRow: DetailRow = active
+      ? ['预约地址', '', VxOrderWidgetUtils.getDetailAddressWidget(c, address, () => this.navigation(address))]
+      : ['预约地址', address];
+    return this.section('section-user', '丨用户信息', [['客户姓名', o.custName], phoneRow, addressRow], {
+      rightWidget: this.link('copy-info', '复制信息', () => this.copy()),
+    });
   }
 
   private orderSection(o: FmlOrderDetailsData): ReactNode {
     const c = this.sizeConfig;
-    const status = <span style={toCss(StyleUtils.getTextStyle(c, 14, { color: 0xff666666 }))}>{o.statusDesc ?? ''}</span>;
+    const status = (
+      <span style={toCss(StyleUtils.getTextStyle(c, 14, { color: 0xff666666 }))}>{o.statusDesc ?? ''}</span>
+    );
     const list: DetailRow[] = [
       ['订单编号', o.code],
       ['外部单号', o.thirdCode],

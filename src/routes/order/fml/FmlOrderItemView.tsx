@@ -8,12 +8,23 @@ import type { FmlOrderDetailsData } from '../../../models/response/FmlOrderRespo
 import { getListItemWidget } from '../../../widgets/form/FormRows';
 
 /** The card of one unsettled FML order in the FML income list; a tap anywhere hands the order to `onTap`. */
-export function FmlOrderItemView({ order, onTap }: { order: FmlOrderDetailsData; onTap: (order: FmlOrderDetailsData) => void }): ReactNode {
+export function FmlOrderItemView({
+  order,
+  onTap,
+}: {
+  order: FmlOrderDetailsData;
+  onTap: (order: FmlOrderDetailsData) => void;
+}): ReactNode {
   const sc = SizeConfig.getInstance(useBuildContext());
   const v = (f: number) => getCalSize(sc.safeBlockVertical, f);
   return (
     <div style={{ paddingBottom: v(1.5) }}>
-      <div role="button" data-testid="fml-order-card" onClick={() => onTap(order)} style={{ background: '#fff', boxShadow: '0 1px 2px #DDDDDD', cursor: 'pointer' }}>
+      <div
+        role="button"
+        data-testid="fml-order-card"
+        onClick={() => onTap(order)}
+        style={{ background: '#fff', boxShadow: '0 1px 2px #DDDDDD', cursor: 'pointer' }}
+      >
         <div
           style={{
             height: v(5.247),

@@ -6,7 +6,13 @@ import { FmlOrderDetailsData } from '../../../models/response/FmlOrderResponse';
 import { OrderImageData } from '../../../models/response/VxConfigResponse';
 import { UploadPicEntity } from '../../../models/UploadPicEntity';
 import { cancelCheck } from './FmlOrderCancelRoute';
-import { amountProblem, chargeTypeAfterAmount, completionProblem, initialItemCount, type FmlCompletionForm } from './FmlCompleteRules';
+import {
+  amountProblem,
+  chargeTypeAfterAmount,
+  completionProblem,
+  initialItemCount,
+  type FmlCompletionForm,
+} from './FmlCompleteRules';
 import { chargeTypeText, fmlBarButtons } from './FmlOrderDetailsPage';
 import { dropSurplus, picturesToSend, storedTiles } from './FmlFormParts';
 import { fmlPayRequest } from './FmlPayOnlineRoute';
@@ -16,15 +22,30 @@ const order = (json: object) => JsonConvert.fromJsonAsT(FmlOrderDetailsData, jso
 
 describe('FML order texts', () => {
   test.each([
-    ['level without a source', () => FmlOrderUtils.getFmlLevel(order({ sourceDesc: '', fmlServiceName: '维修', fmlCategoryName: '空调' })), '维修 / 空调'],
+    [
+      'level without a source',
+      () => FmlOrderUtils.getFmlLevel(order({ sourceDesc: '', fmlServiceName: '维修', fmlCategoryName: '空调' })),
+      '维修 / 空调',
+    ],
     ['amount of 0', () => FmlOrderUtils.getChargeAmount(order({ chargeAmount: 0 })), '0.00 元'],
     ['no amount', () => FmlOrderUtils.getChargeAmount(order({})), ''],
-    ['person: the provider first', () => FmlOrderUtils.getPerson(order({ spName: '安和', engrName: '柏' })), '服务商：安和 \n'],
+    [
+      'person: the provider first',
+      () => FmlOrderUtils.getPerson(order({ spName: '安和', engrName: '柏' })),
+      '服务商：安和 \n',
+    ],
     ['person: the engineer', () => FmlOrderUtils.getPerson(order({ engrName: '柏' })), '工程师：柏 \n'],
-    ['one completed item keeps its own "1、"', () => FmlOrderUtils.getCompletedItems(order({ chargeVos: [{ fmlCategoryName: '1、安装' }] })), '1、安装'],
+    [
+      'one completed item keeps its own "1、"',
+      () => FmlOrderUtils.getCompletedItems(order({ chargeVos: [{ fmlCategoryName: '1、安装' }] })),
+      '1、安装',
+    ],
     [
       'two items, a nameless one skipped',
-      () => FmlOrderUtils.getCompletedItems(order({ chargeVos: [{ fmlCategoryName: '安装' }, { fmlCategoryName: '' }, { fmlCategoryName: '维修' }] })),
+      () =>
+        FmlOrderUtils.getCompletedItems(
+          order({ chargeVos: [{ fmlCategoryName: '安装' }, { fmlCategoryName: '' }, { fmlCategoryName: '维修' }] }),
+        ),
       '1、安装\n2、维修',
     ],
     [
@@ -43,15 +64,24 @@ describe('FML order texts', () => {
 
 describe('FML action bar', () => {
   const bar = (o: object, a: Partial<{ isPreview: boolean; isEngineer: boolean; dispatchAsEngineer: boolean }> = {}) =>
-    fmlBarButtons({ order: order({ status: 15, engrId: null, engrSubId: null, ...o }), isPreview: false, isEngineer: false, dispatchAsEngineer: false, ...a }).map(
-      (b) => `${b.label}:${b.flex}`,
-    );
+    fmlBarButtons({
+      order: order({ status: 15, engrId: null, engrSubId: null, ...o }),
+      isPreview: false,
+      isEngineer: false,
+      dispatchAsEngineer: false,
+      ...a,
+    }).map((b) => `${b.label}:${b.flex}`);
 
   test.each([
     ['provider, nobody holds it', {}, {}, ['派单:1', '完成:2', '服务取消:1']],
     ['provider, an engineer holds it', { engrId: 7 }, {}, ['改派:1', '完成:2', '服务取消:1']],
     ['engineer without sub-engineers', { engrId: 7 }, { isEngineer: true }, ['完成:2', '服务取消:1']],
-    ['engineer with sub-engineers', { engrId: 7, engrSubId: 8 }, { isEngineer: true, dispatchAsEngineer: true }, ['改派:1', '完成:2', '服务取消:1']],
+    [
+      'engineer with sub-engineers',
+      { engrId: 7, engrSubId: 8 },
+      { isEngineer: true, dispatchAsEngineer: true },
+      ['改派:1', '完成:2', '服务取消:1'],
+    ],
     ['collected offline already', { chargeType: 2 }, {}, ['完成:1']],
     ['read-only', {}, { isPreview: true }, []],
     ['completed', { status: 30 }, {}, []],
@@ -100,12 +130,32 @@ describe('FML completion form', () => {
     ['online fee, collected offline', { chargeType: 2 }, null],
     ['online fee, an amount of 0 reads as not charged', { amountText: '0', chargeType: 3 }, null],
     ['online fee, no amount: the amount is asked for first', { amountText: '' }, '请输入收费金额'],
-    ['the charge type before the brand and the pictures', { flags: { ...noFlags, inputBrand: true }, pictureCount: 2 }, '请选择收费类型'],
-    ['no online fee: no charge-type row, nothing to choose', { onlineFeeMatched: false, flags: { ...noFlags, needAmount: true } }, null],
+    [
+      'the charge type before the brand and the pictures',
+      { flags: { ...noFlags, inputBrand: true }, pictureCount: 2 },
+      '请选择收费类型',
+    ],
+    [
+      'no online fee: no charge-type row, nothing to choose',
+      { onlineFeeMatched: false, flags: { ...noFlags, needAmount: true } },
+      null,
+    ],
     ['no flags and no online fee submit as they stand', { onlineFeeMatched: false, amountText: '' }, null],
     ['the fault before the amount', { flags: { ...noFlags, maintainFlag: true }, amountText: '' }, '请选择故障类型'],
-    ['an item without a project', { chargeType: 1, flags: { ...noFlags, moreProject: true }, items: [{ fmlCategoryCode: 4 }, { fmlCategoryCode: null }] }, '项目2还没选择'],
-    ['a picture problem before the count', { chargeType: 1, pictureProblem: '服务图片正在上传中，请稍后提交', pictureCount: 3 }, '服务图片正在上传中，请稍后提交'],
+    [
+      'an item without a project',
+      {
+        chargeType: 1,
+        flags: { ...noFlags, moreProject: true },
+        items: [{ fmlCategoryCode: 4 }, { fmlCategoryCode: null }],
+      },
+      '项目2还没选择',
+    ],
+    [
+      'a picture problem before the count',
+      { chargeType: 1, pictureProblem: '服务图片正在上传中，请稍后提交', pictureCount: 3 },
+      '服务图片正在上传中，请稍后提交',
+    ],
     ['three pictures', { chargeType: 1, pictureCount: 3 }, '上传服务图片不能低于4张'],
   ] as [string, Partial<FmlCompletionForm>, string | null][])('check: %s', (_name, f, problem) => {
     expect(completionProblem(form(f))).toBe(problem);
@@ -126,7 +176,8 @@ describe('FML completion form', () => {
 });
 
 describe('stored pictures of the FML forms', () => {
-  const file = (id: number, sortSeq: number | null) => JsonConvert.fromJsonAsT(OrderImageData, { fileId: id, filePath: `p${id}.png`, sortSeq, orderId: 5 });
+  const file = (id: number, sortSeq: number | null) =>
+    JsonConvert.fromJsonAsT(OrderImageData, { fileId: id, filePath: `p${id}.png`, sortSeq, orderId: 5 });
 
   test('sorted with the unnumbered first; the last number continues', () => {
     const { tiles, lastSeq } = storedTiles([file(1, 3), file(2, 1), file(3, null)], 2, 8, 5);
@@ -145,7 +196,9 @@ describe('stored pictures of the FML forms', () => {
     expect([tiles.length, lastSeq, surplus.map((t) => t.picRequest?.fileId)]).toEqual([8, 8, [9, 10]]);
     expect(del).not.toHaveBeenCalled();
     dropSurplus(surplus, 5);
-    expect(del.mock.calls.map((c) => [c[0].map((t) => t.picRequest?.fileId), c[1], c[2]])).toEqual([[[9, 10], 5, 'fml/fml-files/delete']]);
+    expect(del.mock.calls.map((c) => [c[0].map((t) => t.picRequest?.fileId), c[1], c[2]])).toEqual([
+      [[9, 10], 5, 'fml/fml-files/delete'],
+    ]);
     dropSurplus([], 5);
     expect(del).toHaveBeenCalledTimes(1);
     del.mockRestore();

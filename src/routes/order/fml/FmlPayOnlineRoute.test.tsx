@@ -18,7 +18,11 @@ const bed = qrTradeTestBed(
     (answers = {
       'pay/v1/init': (body: { channel: number }) => ({
         code: 1,
-        data: { payData: null, qrCodeValidity: 600, flowVo: { flowNo: `TR${++b.seq}`, amount: 88.5, channel: body.channel } },
+        data: {
+          payData: null,
+          qrCodeValidity: 600,
+          flowVo: { flowNo: `TR${++b.seq}`, amount: 88.5, channel: body.channel },
+        },
       }),
       'trade/close': { code: 1 },
       'pay-status': { code: 1, data: '1' },

@@ -8,7 +8,12 @@ import { doubleToString, type Int64 } from '../../../common/utils/JsonValueUtils
 import type { SelectPayRequest } from '../../../models/request/PayRequest';
 import { spacingBuilders } from '../../../widgets/chrome/SpacingBuilders';
 import { getDetailItemWidget } from '../../../widgets/form/FormRows';
-import { chargeCollectionRequest, COLLECTION_TEXTS, OFFLINE_CHANNEL, TradeQrState } from '../../../widgets/pay/TradeQrState';
+import {
+  chargeCollectionRequest,
+  COLLECTION_TEXTS,
+  OFFLINE_CHANNEL,
+  TradeQrState,
+} from '../../../widgets/pay/TradeQrState';
 import { hu, wu } from '../../../widgets/units';
 import { TradeQrView } from '../../../widgets/view/TradeQrView';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
@@ -79,7 +84,15 @@ export class _FmlPayOnlineRouteState extends TradeQrState<FmlPayOnlineRouteProps
   }
 
   protected qrView(c: SizeConfig): ReactNode {
-    return <TradeQrView sizeConfig={c} qr={this.qr} isWechat={this.isWechat} onLongPress={() => void this.saveQrcodePic(true)} testIdPrefix="fml" />;
+    return (
+      <TradeQrView
+        sizeConfig={c}
+        qr={this.qr}
+        isWechat={this.isWechat}
+        onLongPress={() => void this.saveQrcodePic(true)}
+        testIdPrefix="fml"
+      />
+    );
   }
 
   build(context: BuildContext): ReactNode {
@@ -94,7 +107,16 @@ export class _FmlPayOnlineRouteState extends TradeQrState<FmlPayOnlineRouteProps
         <>
           {getDetailItemWidget(c, '收费金额', `${doubleToString(this.widget.chargeAmount)} 元`, { isShowStar: true })}
           {spacingBuilders.getDivided(c)}
-          <div role="radiogroup" aria-label="收费方式" style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: `${hu(1.5, c)}px ${wu(2.666, c)}px` }}>
+          <div
+            role="radiogroup"
+            aria-label="收费方式"
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              background: '#fff',
+              padding: `${hu(1.5, c)}px ${wu(2.666, c)}px`,
+            }}
+          >
             <span style={{ ...toCss(StyleUtils.inputTitleStyle(c)), flex: 3 }}>
               <span style={{ color: 'red' }}>*</span>收费方式
             </span>

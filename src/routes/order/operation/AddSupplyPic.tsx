@@ -51,7 +51,12 @@ export function freeRoom(names: number, free: number): number {
 }
 
 /** The first failed check before the upload, as its toast; null when it may go. */
-export function checkSupplyPics(names: readonly string[], slots: ReadonlyMap<string, UploadPicEntity>, free: number, minCount: number): string | null {
+export function checkSupplyPics(
+  names: readonly string[],
+  slots: ReadonlyMap<string, UploadPicEntity>,
+  free: number,
+  minCount: number,
+): string | null {
   for (const name of names) {
     const slot = slots.get(name);
     if (!slot || slot.path === DEFAULT_PATH) return `请上传补充图片中的${name}图片`;
@@ -142,7 +147,8 @@ export class _AddSupplyPicState extends BaseStatefulState<AddSupplyPicProps> {
         return;
       }
       const paths = await ImageOpUtils.loadAssets(this.context, room);
-      if (paths && paths.length > 0 && this.mounted) this.setState(() => this.otherPicList.push(...paths.slice(0, room).map(filled)));
+      if (paths && paths.length > 0 && this.mounted)
+        this.setState(() => this.otherPicList.push(...paths.slice(0, room).map(filled)));
       return;
     }
     const paths = await ImageOpUtils.loadAssets(this.context, 1);
@@ -169,7 +175,12 @@ export class _AddSupplyPicState extends BaseStatefulState<AddSupplyPicProps> {
 
   async deleteOrReUpload(slot: UploadPicEntity, key: string | null): Promise<void> {
     if (slot.path === DEFAULT_PATH) return;
-    const answer = await openPictureView(this.context, { path: slot.path, isLocalPicture: true, isShowDelete: true, isShowReLoad: false });
+    const answer = await openPictureView(this.context, {
+      path: slot.path,
+      isLocalPicture: true,
+      isShowDelete: true,
+      isShowReLoad: false,
+    });
     if (answer === null || answer === undefined || !this.mounted) return;
     this.setState(() => {
       if (key === null) {
@@ -202,7 +213,14 @@ export class _AddSupplyPicState extends BaseStatefulState<AddSupplyPicProps> {
   async uploadFile(): Promise<boolean> {
     const uploads = supplyUploads(this.specialPathKeys, this.specialPicMap, this.otherPicList, this.stored);
     for (const u of uploads) {
-      const record = await ImageOpUtils.uploadOrderFileByPath(u.slot.path, this.widget.orderId, u.sortSeq, SUPPLY_PICTURE, UPLOAD_URL, { desc: u.desc }).catch(() => null);
+      const record = await ImageOpUtils.uploadOrderFileByPath(
+        u.slot.path,
+        this.widget.orderId,
+        u.sortSeq,
+        SUPPLY_PICTURE,
+        UPLOAD_URL,
+        { desc: u.desc },
+      ).catch(() => null);
       if (!record) return false;
       this.stored.add(u.slot.uid);
     }
@@ -217,15 +235,44 @@ export class _AddSupplyPicState extends BaseStatefulState<AddSupplyPicProps> {
     this.specialPathKeys.forEach((name, i) => {
       const slot = this.specialPicMap.get(name);
       if (slot && slot.path !== DEFAULT_PATH) {
-        tiles.push(VxOrderWidgetUtils.getCurrentPicture(c, slot, i, () => this.clickCurrentPicture(slot, name), side, { prompt: name, key: name }));
-      } else tiles.push(VxOrderWidgetUtils.getUploadPicture(c, () => this.clickUploadPicture(name), side, { prompt: name, key: name }));
+        tiles.push(
+          VxOrderWidgetUtils.getCurrentPicture(c, slot, i, () => this.clickCurrentPicture(slot, name), side, {
+            prompt: name,
+            key: name,
+          }),
+        );
+      } else
+        tiles.push(
+          VxOrderWidgetUtils.getUploadPicture(c, () => this.clickUploadPicture(name), side, {
+            prompt: name,
+            key: name,
+          }),
+        );
     });
     this.otherPicList.forEach((slot, j) => {
-      tiles.push(VxOrderWidgetUtils.getCurrentPicture(c, slot, this.specialPathKeys.length + j, () => this.clickCurrentPicture(slot, null), side));
+      tiles.push(
+        VxOrderWidgetUtils.getCurrentPicture(
+          c,
+          slot,
+          this.specialPathKeys.length + j,
+          () => this.clickCurrentPicture(slot, null),
+          side,
+        ),
+      );
     });
-    if (freeRoom(this.specialPathKeys.length, this.otherPicList.length) > 0) tiles.push(VxOrderWidgetUtils.getUploadPicture(c, () => this.clickUploadPicture(null), side));
+    if (freeRoom(this.specialPathKeys.length, this.otherPicList.length) > 0)
+      tiles.push(VxOrderWidgetUtils.getUploadPicture(c, () => this.clickUploadPicture(null), side));
     return (
-      <div data-testid="supply-grid" style={{ display: 'grid', gridTemplateColumns: `repeat(3, ${side}px)`, gap: margin / 4, padding: margin / 4, justifyContent: 'center' }}>
+      <div
+        data-testid="supply-grid"
+        style={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(3, ${side}px)`,
+          gap: margin / 4,
+          padding: margin / 4,
+          justifyContent: 'center',
+        }}
+      >
         {tiles.map((t, i) => (
           <Fragment key={i}>{t}</Fragment>
         ))}

@@ -71,7 +71,9 @@ export class _ChangeRemarkRouteState extends BaseStatefulState<ChangeRemarkRoute
       <>
         {WidgetUtils.getDetailItemWidget(c, '订单备注', this.remark === '' ? '无' : this.remark)}
         {WidgetUtils.getDivided(c)}
-        {VxOrderWidgetUtils.getOrderRemarkContent(c, '追加备注', '请输入备注', (text) => (this.addition = text), { maxLength: this.maxLength })}
+        {VxOrderWidgetUtils.getOrderRemarkContent(c, '追加备注', '请输入备注', (text) => (this.addition = text), {
+          maxLength: this.maxLength,
+        })}
       </>
     );
     return operationPage(

@@ -74,12 +74,28 @@ export class ReasonChoice {
 
   /** The row "<title>" that opens the picker. */
   row(title: string): ReactNode {
-    return <div data-testid="reason-row">{WidgetUtils.getSignSelect(this.page.sizeConfig, title, this.text === '' ? CHOOSE : this.text, CHOOSE, () => this.choose(), 3, 10)}</div>;
+    return (
+      <div data-testid="reason-row">
+        {WidgetUtils.getSignSelect(
+          this.page.sizeConfig,
+          title,
+          this.text === '' ? CHOOSE : this.text,
+          CHOOSE,
+          () => this.choose(),
+          3,
+          10,
+        )}
+      </div>
+    );
   }
 }
 
 /** The uploaded pictures as the files to send, numbered from 1; null while one still uploads (the busy dialog closes and `uploading` is toasted). */
-export function numberedFiles(pictures: UploadPicEntity[], closeBusy: () => void, uploading: string): OrderImageData[] | null {
+export function numberedFiles(
+  pictures: UploadPicEntity[],
+  closeBusy: () => void,
+  uploading: string,
+): OrderImageData[] | null {
   if (pictures.some((p) => p.isLoad)) {
     closeBusy();
     ToastUtils.showCustomToast(uploading);

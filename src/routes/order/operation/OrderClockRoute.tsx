@@ -40,7 +40,11 @@ const MAX_PHOTOS = 5;
  * Photos beyond the fifth are handed back: they stay stored until the
  * clock-in is sent, so that opening the page and leaving deletes nothing.
  */
-export function restoreClockPhotos(files: readonly OrderImageData[]): { pictures: UploadPicEntity[]; maxImageNum: number; extra: UploadPicEntity[] } {
+export function restoreClockPhotos(files: readonly OrderImageData[]): {
+  pictures: UploadPicEntity[];
+  maxImageNum: number;
+  extra: UploadPicEntity[];
+} {
   const slots = [...files].sort(Utils.picSortSeq).map((f) => ImageOpUtils.getUploadPicEntity(f, 1, CLOCK_PHOTO));
   const pictures = slots.slice(0, MAX_PHOTOS);
   const extra = slots.slice(MAX_PHOTOS);
@@ -76,7 +80,10 @@ export class _OrderClockRouteState extends BaseStatefulState<OrderClockRouteProp
   /** The clock-in photos saved earlier for the order; without an order there is nothing to load. */
   readonly screenLoad = new ScreenLoad(this.status, {
     before: async () => this.orderId !== null,
-    request: () => HttpUtil.instance.post(`${BASE_URL}order/ord-files/get-file-list`, { data: orderFileListQuery(this.orderId ?? 0, [CLOCK_PHOTO], [1]) }),
+    request: () =>
+      HttpUtil.instance.post(`${BASE_URL}order/ord-files/get-file-list`, {
+        data: orderFileListQuery(this.orderId ?? 0, [CLOCK_PHOTO], [1]),
+      }),
     reader: AllImageUploadResponseEntity,
     take: ({ data }) => {
       if (data && data.length > 0) {
@@ -135,7 +142,10 @@ export class _OrderClockRouteState extends BaseStatefulState<OrderClockRouteProp
     const c = this.sizeConfig;
     return (
       <>
-        {WidgetUtils.getInputWidget(c, '当前位置', this.location, '请输入当前位置', 3, 10, { inputType: 'text', maxLine: 1 })}
+        {WidgetUtils.getInputWidget(c, '当前位置', this.location, '请输入当前位置', 3, 10, {
+          inputType: 'text',
+          maxLine: 1,
+        })}
         {WidgetUtils.getDivided(c)}
         <PictureUploadWidget
           sizeConfig={c}
@@ -161,7 +171,14 @@ export class _OrderClockRouteState extends BaseStatefulState<OrderClockRouteProp
     const c = this.sizeConfig;
     const loaded = this.status.isLoaded;
     const body = loaded ? this.form() : operationLoadPage(context, c, false, this.status.loadDataResult, () => {});
-    return operationPage(context, c, 'order-clock-page', '上门打卡', body, loaded ? WidgetUtils.getBottomOneButtonWidget(c, () => this.submit()) : null);
+    return operationPage(
+      context,
+      c,
+      'order-clock-page',
+      '上门打卡',
+      body,
+      loaded ? WidgetUtils.getBottomOneButtonWidget(c, () => this.submit()) : null,
+    );
   }
 }
 

@@ -14,7 +14,11 @@ export interface ExtendForm {
 }
 
 /** The rows of `fields`; a change stores the new list through `store` and the controllers in the form, inside a rebuild. */
-export function extendRows(f: ExtendForm, fields: CompleteRuleExtend[], store: (list: CompleteRuleExtend[]) => void): ReactNode[] {
+export function extendRows(
+  f: ExtendForm,
+  fields: CompleteRuleExtend[],
+  store: (list: CompleteRuleExtend[]) => void,
+): ReactNode[] {
   const rows: ReactNode[] = [];
   ExtendFieldRenderer.addExtend(f.context, rows, fields, f.sizeConfig, f.extendControllers, (list, controllers) =>
     f.setState(() => {

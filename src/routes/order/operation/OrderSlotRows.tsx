@@ -52,7 +52,11 @@ export function slotPictures(
 }
 
 /** The video row, titled by the rule. */
-export function slotVideos(f: SlotForm, slots: PictureSlots, o: SlotRowOptions & { title: string; required: boolean }): ReactNode {
+export function slotVideos(
+  f: SlotForm,
+  slots: PictureSlots,
+  o: SlotRowOptions & { title: string; required: boolean },
+): ReactNode {
   return (
     <VideoUploadWidget
       sizeConfig={f.sizeConfig}

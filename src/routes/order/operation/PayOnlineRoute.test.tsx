@@ -38,7 +38,14 @@ beforeEach(() => {
   seq = 0;
   answers = {
     'item/check': { code: 1 },
-    'pay/v1/init': (body: { channel: number }) => ({ code: 1, data: { payData: null, qrCodeValidity: 120, flowVo: { flowNo: `TR${++seq}`, amount: 120, channel: body.channel } } }),
+    'pay/v1/init': (body: { channel: number }) => ({
+      code: 1,
+      data: {
+        payData: null,
+        qrCodeValidity: 120,
+        flowVo: { flowNo: `TR${++seq}`, amount: 120, channel: body.channel },
+      },
+    }),
     'trade/close': { code: 1 },
     'online-charge/status': { code: 1, data: '1' },
   };
@@ -75,9 +82,22 @@ describe('the code of a trade', () => {
     opened.push(s);
     openState(s, { amount: 120, orderId: 899404, orderCode: 'WL899404' });
     await flush();
-    expect(paths()).toEqual(['order/app/order/charge/item/check', 'finance/app/pay/v1/init', 'finance/app/qr-code/TR1']);
-    expect(sent[1].body).toEqual({ bizType: 103, paymentType: 10, channel: 1, onlineChargePayPo: { chargeAmount: 120, orderId: 899404, bizLine: 'IM', nonuseLakala: null } });
-    expect([s.flowNo, s.qr.validTimeText, s.loadDataResult]).toEqual(['TR1', '2024-06-01 10:02:00', LoadDataResult.LOAD_SUCCESS]);
+    expect(paths()).toEqual([
+      'order/app/order/charge/item/check',
+      'finance/app/pay/v1/init',
+      'finance/app/qr-code/TR1',
+    ]);
+    expect(sent[1].body).toEqual({
+      bizType: 103,
+      paymentType: 10,
+      channel: 1,
+      onlineChargePayPo: { chargeAmount: 120, orderId: 899404, bizLine: 'IM', nonuseLakala: null },
+    });
+    expect([s.flowNo, s.qr.validTimeText, s.loadDataResult]).toEqual([
+      'TR1',
+      '2024-06-01 10:02:00',
+      LoadDataResult.LOAD_SUCCESS,
+    ]);
     await vi.advanceTimersByTimeAsync(120_001);
     expect(s.qr.isExpired).toBe(true);
     await s.share();
@@ -99,7 +119,12 @@ describe('the code of a trade', () => {
     await vi.advanceTimersByTimeAsync(1);
     s.onRefresh();
     await flush();
-    expect(paths()).toEqual(['finance/fu-account-trade/trade/close/TR1', 'order/app/order/charge/item/check', 'finance/app/pay/v1/init', 'finance/app/qr-code/TR2']);
+    expect(paths()).toEqual([
+      'finance/fu-account-trade/trade/close/TR1',
+      'order/app/order/charge/item/check',
+      'finance/app/pay/v1/init',
+      'finance/app/qr-code/TR2',
+    ]);
     expect(s.flowNo).toBe('TR2');
   });
 
@@ -110,7 +135,12 @@ describe('the code of a trade', () => {
     expect(paths()).toEqual([]);
     s.changeChannel(false);
     await flush();
-    expect(paths()).toEqual(['finance/fu-account-trade/trade/close/TR1', 'order/app/order/charge/item/check', 'finance/app/pay/v1/init', 'finance/app/qr-code/TR2']);
+    expect(paths()).toEqual([
+      'finance/fu-account-trade/trade/close/TR1',
+      'order/app/order/charge/item/check',
+      'finance/app/pay/v1/init',
+      'finance/app/qr-code/TR2',
+    ]);
     expect([(sent[2].body as { channel: number }).channel, s.isWechat]).toEqual([2, false]);
   });
 
@@ -151,8 +181,16 @@ describe('the payment and leaving', () => {
   });
 
   test.each([
-    ['known unpaid: the given text', { code: 1, data: '1' }, '收费失败，离开当前界面会导致收款二维码失效，确定返回上一界面？'],
-    ['the status failing: the failed-check text', { code: 0, msg: 'x' }, '支付结果获取失败，离开当前界面会导致收款二维码失效，确定返回上一界面？'],
+    [
+      'known unpaid: the given text',
+      { code: 1, data: '1' },
+      '收费失败，离开当前界面会导致收款二维码失效，确定返回上一界面？',
+    ],
+    [
+      'the status failing: the failed-check text',
+      { code: 0, msg: 'x' },
+      '支付结果获取失败，离开当前界面会导致收款二维码失效，确定返回上一界面？',
+    ],
   ])('"完成线上收费", %s', async (_name, answer, text) => {
     answers['online-charge/status'] = answer;
     const { s, nav } = await open();
@@ -185,7 +223,11 @@ describe('the payment and leaving', () => {
     const first = await open();
     await first.s.payOutline();
     await flush();
-    expect([await first.result, toasts, paths()]).toEqual([false, ['收款二维码已失效'], ['finance/app/online-charge/status/WL899404', 'finance/fu-account-trade/trade/close/TR1']]);
+    expect([await first.result, toasts, paths()]).toEqual([
+      false,
+      ['收款二维码已失效'],
+      ['finance/app/online-charge/status/WL899404', 'finance/fu-account-trade/trade/close/TR1'],
+    ]);
     answers['online-charge/status'] = { code: 1, data: '4' };
     const second = await open();
     await second.s.payOutline();

@@ -70,7 +70,9 @@ export class _PayOnlineRouteState extends TradeQrState<PayOnlineRouteProps> {
   async checkPayServiceItem(): Promise<boolean> {
     if (!this.isNetWorkOk) return false;
     try {
-      const reply = await HttpUtil.instance.get(`${BASE_URL}order/app/order/charge/item/check?orderId=${encodeURIComponent(String(this.widget.orderId))}`);
+      const reply = await HttpUtil.instance.get(
+        `${BASE_URL}order/app/order/charge/item/check?orderId=${encodeURIComponent(String(this.widget.orderId))}`,
+      );
       const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
       if (entity.code === 1) return true;
       LogUtils.e(`checkPayServiceItem error code ${String(entity.code)} ${entity.msg ?? ''}`, this.tag);
@@ -98,7 +100,15 @@ export class _PayOnlineRouteState extends TradeQrState<PayOnlineRouteProps> {
   }
 
   protected qrView(c: SizeConfig): ReactNode {
-    return <TradeQrView sizeConfig={c} qr={this.qr} isWechat={this.isWechat} onLongPress={() => void this.saveQrcodePic(true)} testIdPrefix="pay-online" />;
+    return (
+      <TradeQrView
+        sizeConfig={c}
+        qr={this.qr}
+        isWechat={this.isWechat}
+        onLongPress={() => void this.saveQrcodePic(true)}
+        testIdPrefix="pay-online"
+      />
+    );
   }
 
   private channelButton(c: SizeConfig, wechat: boolean): ReactNode {
@@ -108,7 +118,14 @@ export class _PayOnlineRouteState extends TradeQrState<PayOnlineRouteProps> {
         type="button"
         aria-pressed={chosen}
         onClick={() => this.changeChannel(wechat)}
-        style={{ flex: 1, height: hu(5.997, c), border: 0, background: '#fff', cursor: 'pointer', ...toCss(StyleUtils.getTextStyle(c, 16, { color: chosen ? BLUE : GREY })) }}
+        style={{
+          flex: 1,
+          height: hu(5.997, c),
+          border: 0,
+          background: '#fff',
+          cursor: 'pointer',
+          ...toCss(StyleUtils.getTextStyle(c, 16, { color: chosen ? BLUE : GREY })),
+        }}
       >
         {wechat ? '微信支付' : '支付宝支付'}
       </button>

@@ -59,11 +59,18 @@ export class _ServiceCancelRouteState extends BaseStatefulState<ServiceCancelRou
       this.picCountLimit = this.rule?.uploadPicCountLimit ?? 0;
       this.videoRequired = this.rule?.videoRequireFlag ?? false;
       await OrderOpUtils.initCancelPicRule(order.id ?? 0, this.rule, this.slots);
-      OrderOpUtils.initExtend(this.rule, this.requiredExtendList, this.optionalExtendList, this.extendControllers, order);
+      OrderOpUtils.initExtend(
+        this.rule,
+        this.requiredExtendList,
+        this.optionalExtendList,
+        this.extendControllers,
+        order,
+      );
       return true;
     },
     // the category code goes into the query as a value, never as part of the address
-    url: () => `${BASE_URL}config/reasonForCancel/getByCategoryCode?categoryCode1=${encodeURIComponent(String(this.widget.order.categoryCode1 ?? ''))}`,
+    url: () =>
+      `${BASE_URL}config/reasonForCancel/getByCategoryCode?categoryCode1=${encodeURIComponent(String(this.widget.order.categoryCode1 ?? ''))}`,
     name: 'REASON_FOR_CANCEL',
     tag: TAG,
   });
@@ -86,7 +93,10 @@ export class _ServiceCancelRouteState extends BaseStatefulState<ServiceCancelRou
   async matchRule(order: OrderData): Promise<OrderRuleResponseData | null> {
     order.bizType = CANCEL_RULE;
     try {
-      const entity = JsonConvert.fromJsonAsT(OrderRuleResponseEntity, await HttpUtil.instance.post(`${BASE_URL}config/sys-complete-order-rule/match`, { data: order }));
+      const entity = JsonConvert.fromJsonAsT(
+        OrderRuleResponseEntity,
+        await HttpUtil.instance.post(`${BASE_URL}config/sys-complete-order-rule/match`, { data: order }),
+      );
       if (entity.code === 1 && entity.data) return entity.data;
       LogUtils.e(`SKU_COLOR error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
     } catch (e) {
@@ -132,7 +142,9 @@ export class _ServiceCancelRouteState extends BaseStatefulState<ServiceCancelRou
         {this.reason.row('取消原因')}
         {extendRows(this, this.requiredExtendList, (l) => (this.requiredExtendList = l))}
         {divider}
-        {VxOrderWidgetUtils.getOrderRemarkContent(c, '备注信息', '请输入备注', (text) => (this.remark = text), { value: this.remark })}
+        {VxOrderWidgetUtils.getOrderRemarkContent(c, '备注信息', '请输入备注', (text) => (this.remark = text), {
+          value: this.remark,
+        })}
         {divider}
         {slotPictures(this, this.slots, {
           orderId: order.id,
@@ -143,7 +155,12 @@ export class _ServiceCancelRouteState extends BaseStatefulState<ServiceCancelRou
           watermarkPrefix: '取消时间：',
         })}
         {divider}
-        {slotVideos(this, this.slots, { orderId: order.id, fileType: CANCEL_FILE, title: this.rule?.videoName || DEFAULT_VIDEO_NAME, required: this.videoRequired })}
+        {slotVideos(this, this.slots, {
+          orderId: order.id,
+          fileType: CANCEL_FILE,
+          title: this.rule?.videoName || DEFAULT_VIDEO_NAME,
+          required: this.videoRequired,
+        })}
         {extendRows(this, this.optionalExtendList, (l) => (this.optionalExtendList = l))}
       </>
     );
@@ -152,8 +169,23 @@ export class _ServiceCancelRouteState extends BaseStatefulState<ServiceCancelRou
   initDefaultBuild(context: BuildContext): ReactNode {
     const c = this.sizeConfig;
     const ready = this.reason.texts.length > 0;
-    const body = ready ? this.form() : operationLoadPage(context, c, this.status.isLoaded, this.status.loadDataResult, () => void this.screenLoad.retry());
-    return operationPage(context, c, 'service-cancel-page', '服务取消', body, ready ? WidgetUtils.getBottomOneButtonWidget(c, () => this.submit()) : null);
+    const body = ready
+      ? this.form()
+      : operationLoadPage(
+          context,
+          c,
+          this.status.isLoaded,
+          this.status.loadDataResult,
+          () => void this.screenLoad.retry(),
+        );
+    return operationPage(
+      context,
+      c,
+      'service-cancel-page',
+      '服务取消',
+      body,
+      ready ? WidgetUtils.getBottomOneButtonWidget(c, () => this.submit()) : null,
+    );
   }
 }
 

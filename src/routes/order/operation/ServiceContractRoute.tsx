@@ -32,9 +32,17 @@ const APPOINTED = 2;
 const FAILED_CONTACT = 3;
 
 /** The first failed check of the form, as its toast; null when it may be sent. */
-export function checkContract(input: { timeText: string; end: Date | null; now: number; reappoint: boolean; reason: string; remark: string }): string | null {
+export function checkContract(input: {
+  timeText: string;
+  end: Date | null;
+  now: number;
+  reappoint: boolean;
+  reason: string;
+  remark: string;
+}): string | null {
   if (input.timeText === '' || input.timeText === TIME_HINT) return '请选择上门服务时间';
-  if (input.end !== null && input.end.getTime() < input.now) return input.reappoint ? '改约时间必须大于当前时间' : '预约时间必须大于当前时间';
+  if (input.end !== null && input.end.getTime() < input.now)
+    return input.reappoint ? '改约时间必须大于当前时间' : '预约时间必须大于当前时间';
   if (input.reappoint && (input.reason === '' || input.reason === CHOOSE)) return '请选择改约原因';
   const remark = input.remark.trim();
   if (remark === '') return '请输入备注';
@@ -49,7 +57,8 @@ export class _ServiceContractRouteState extends BaseStatefulState<ServiceContrac
   readonly reason = new ReasonChoice(this);
   /** The reasons of a re-appointment. */
   readonly screenLoad = this.reason.loadOn(this.status, {
-    url: () => `${BASE_URL}order/order/appoint/reappoint-reasons/${encodeURIComponent(String(this.widget.order.id ?? ''))}`,
+    url: () =>
+      `${BASE_URL}order/order/appoint/reappoint-reasons/${encodeURIComponent(String(this.widget.order.id ?? ''))}`,
     name: 'REASON_FOR_CONTRACT',
     tag: TAG,
   });
@@ -83,15 +92,22 @@ export class _ServiceContractRouteState extends BaseStatefulState<ServiceContrac
 
   chooseTime(): void {
     Utils.clearKeyboard(this.context);
-    OrderOpUtils.showDateTimeChoose(this.context, this.sizeConfig, this.timeList, this.selectIndex, this.start, (chosen: ChosenWindow) => {
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.start = chosen.start;
-        this.end = chosen.end;
-        this.selectIndex = chosen.indexes;
-        this.timeText = chosen.text;
-      });
-    });
+    OrderOpUtils.showDateTimeChoose(
+      this.context,
+      this.sizeConfig,
+      this.timeList,
+      this.selectIndex,
+      this.start,
+      (chosen: ChosenWindow) => {
+        if (!this.mounted) return;
+        this.setState(() => {
+          this.start = chosen.start;
+          this.end = chosen.end;
+          this.selectIndex = chosen.indexes;
+          this.timeText = chosen.text;
+        });
+      },
+    );
   }
 
   submit(appointStatus: number): void {
@@ -123,9 +139,18 @@ export class _ServiceContractRouteState extends BaseStatefulState<ServiceContrac
   }
 
   body(appointStatus: number) {
-    const window = { orderId: this.widget.order.id ?? 0, appointTimeStart: this.start?.getTime() ?? 0, appointTimeEnd: this.end?.getTime() ?? 0 };
-    if (this.isReappoint) return reappointRequest({ ...window, rescheduleReason: this.reason.text, remark: this.remark });
-    return appointRequest({ ...window, appointStatus: appointStatus === FAILED_CONTACT ? FAILED_CONTACT : APPOINTED, remark: this.remark });
+    const window = {
+      orderId: this.widget.order.id ?? 0,
+      appointTimeStart: this.start?.getTime() ?? 0,
+      appointTimeEnd: this.end?.getTime() ?? 0,
+    };
+    if (this.isReappoint)
+      return reappointRequest({ ...window, rescheduleReason: this.reason.text, remark: this.remark });
+    return appointRequest({
+      ...window,
+      appointStatus: appointStatus === FAILED_CONTACT ? FAILED_CONTACT : APPOINTED,
+      remark: this.remark,
+    });
   }
 
   private form(): ReactNode {
@@ -151,14 +176,19 @@ export class _ServiceContractRouteState extends BaseStatefulState<ServiceContrac
             {divider}
           </>
         ) : null}
-        {VxOrderWidgetUtils.getOrderRemarkContent(c, '备注信息', '请输入备注', (text) => (this.remark = text), { value: this.remark })}
+        {VxOrderWidgetUtils.getOrderRemarkContent(c, '备注信息', '请输入备注', (text) => (this.remark = text), {
+          value: this.remark,
+        })}
       </>
     );
   }
 
   private bottom(): ReactNode {
     const c = this.sizeConfig;
-    if (this.isReappoint) return this.reason.texts.length > 0 ? WidgetUtils.getBottomOneButtonWidget(c, () => this.submit(APPOINTED)) : null;
+    if (this.isReappoint)
+      return this.reason.texts.length > 0
+        ? WidgetUtils.getBottomOneButtonWidget(c, () => this.submit(APPOINTED))
+        : null;
     return WidgetUtils.getTwoButtonWidget(
       c,
       () => this.submit(APPOINTED),
@@ -177,7 +207,15 @@ export class _ServiceContractRouteState extends BaseStatefulState<ServiceContrac
   initDefaultBuild(context: BuildContext): ReactNode {
     const c = this.sizeConfig;
     const waiting = this.isReappoint && this.reason.texts.length === 0;
-    const body = waiting ? operationLoadPage(context, c, this.status.isLoaded, this.status.loadDataResult, () => void this.screenLoad.retry()) : this.form();
+    const body = waiting
+      ? operationLoadPage(
+          context,
+          c,
+          this.status.isLoaded,
+          this.status.loadDataResult,
+          () => void this.screenLoad.retry(),
+        )
+      : this.form();
     return operationPage(context, c, 'service-contract-page', this.title, body, this.bottom());
   }
 }

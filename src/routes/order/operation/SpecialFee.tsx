@@ -33,7 +33,16 @@ import { PictureUploadWidget } from '../../../widgets/PictureUploadWidget';
 import { ScanBarWidget } from '../../../widgets/ScanBarWidget';
 import { VxCupertinoTextField } from '../../../widgets/view/VxCupertinoTextField';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
-import { amountPrompt, approvedTotal, distanceAmount, distancePrompt, isDistanceBased, needsBarCode, needsRemark, subItemSum } from './SpecialFeeRules';
+import {
+  amountPrompt,
+  approvedTotal,
+  distanceAmount,
+  distancePrompt,
+  isDistanceBased,
+  needsBarCode,
+  needsRemark,
+  subItemSum,
+} from './SpecialFeeRules';
 import { checkSpecialFee } from './SpecialFeeRules';
 import { pageScaffold } from '../../../widgets/chrome/PageScaffold';
 import { numberedFiles } from './OperationForm';
@@ -91,11 +100,20 @@ export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> 
       await this.loadOldFees();
       return true;
     },
-    request: () => HttpUtil.instance.post(`${BASE_URL}config/sys-biz-conf-attr/match-special-fee`, { data: this.widget.order, isNeedShowToast: true }),
+    request: () =>
+      HttpUtil.instance.post(`${BASE_URL}config/sys-biz-conf-attr/match-special-fee`, {
+        data: this.widget.order,
+        isNeedShowToast: true,
+      }),
     reader: SpecialFeeResponseEntity,
     take: ({ data }) => {
       const items = data ?? [];
-      this.feeItems = items.length === 0 ? [] : this.oldFees && this.oldFees.length > 0 ? offerableSpecialFees(items, this.oldFees) : [...items];
+      this.feeItems =
+        items.length === 0
+          ? []
+          : this.oldFees && this.oldFees.length > 0
+            ? offerableSpecialFees(items, this.oldFees)
+            : [...items];
       if (this.feeItems.length > 0) {
         this.currentItem = this.feeItems[0];
         this.remarkRequired = needsRemark(this.currentItem);
@@ -118,7 +136,10 @@ export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> 
     search.orderId = this.widget.orderId;
     search.feeTypes = [3, 1];
     try {
-      const entity = JsonConvert.fromJsonAsT(SpecialFeeResponseEntity, await HttpUtil.instance.post(`${BASE_URL}order/special-fee/list`, { data: search }));
+      const entity = JsonConvert.fromJsonAsT(
+        SpecialFeeResponseEntity,
+        await HttpUtil.instance.post(`${BASE_URL}order/special-fee/list`, { data: search }),
+      );
       if (entity.code === 1) {
         this.oldLoaded = true;
         this.oldFees = entity.data;
@@ -226,13 +247,29 @@ export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> 
   private appliedTable(): ReactNode {
     const c = this.sizeConfig;
     if (this.appliedFees.length === 0) {
-      return <div style={{ textAlign: 'center', color: '#999999', fontSize: 17, padding: '16px 0', background: '#fff' }}>本单暂无申请费用</div>;
+      return (
+        <div style={{ textAlign: 'center', color: '#999999', fontSize: 17, padding: '16px 0', background: '#fff' }}>
+          本单暂无申请费用
+        </div>
+      );
     }
-    const cell = { flex: 1, padding: '8px 4px', textAlign: 'center' as const, borderRight: '1px solid #dddddd', wordBreak: 'break-all' as const };
+    const cell = {
+      flex: 1,
+      padding: '8px 4px',
+      textAlign: 'center' as const,
+      borderRight: '1px solid #dddddd',
+      wordBreak: 'break-all' as const,
+    };
     return (
       <div
         data-testid="applied-fees"
-        style={{ margin: '8px 12px', border: '1px solid #dddddd', fontSize: 13, background: '#fff', ...toCss(StyleUtils.getTextStyle(c, 13, { color: 0xff333333 })) }}
+        style={{
+          margin: '8px 12px',
+          border: '1px solid #dddddd',
+          fontSize: 13,
+          background: '#fff',
+          ...toCss(StyleUtils.getTextStyle(c, 13, { color: 0xff333333 })),
+        }}
       >
         <div style={{ display: 'flex', background: '#1e3c72', color: '#fff', fontWeight: 700 }}>
           {['费用项目', '金额（元）', '状态'].map((t) => (
@@ -248,7 +285,10 @@ export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> 
             <div style={cell}>{f.statusDesc ?? ''}</div>
           </div>
         ))}
-        <div data-testid="approved-total" style={{ display: 'flex', borderTop: '1px solid #dddddd', background: '#f2f2f2', fontWeight: 700 }}>
+        <div
+          data-testid="approved-total"
+          style={{ display: 'flex', borderTop: '1px solid #dddddd', background: '#f2f2f2', fontWeight: 700 }}
+        >
           <div style={cell}>审核通过合计</div>
           <div style={{ ...cell, flex: 2 }}>{approvedTotal(this.appliedFees)}</div>
         </div>
@@ -267,7 +307,9 @@ export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> 
     return (
       <div style={{ background: '#fff', padding: '10px 0' }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <div style={{ flex: '3 3 0px', textAlign: 'right' }}>{WidgetUtils.getStarRich('right', StyleUtils.inputTitleStyle(c), title, 65)}</div>
+          <div style={{ flex: '3 3 0px', textAlign: 'right' }}>
+            {WidgetUtils.getStarRich('right', StyleUtils.inputTitleStyle(c), title, 65)}
+          </div>
           <div style={{ width: 12 }} />
           <div style={{ flex: '10 10 0px', display: 'flex', alignItems: 'center', paddingRight: 12 }}>
             <VxCupertinoTextField
@@ -286,7 +328,10 @@ export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> 
           </div>
         </div>
         {opts.prompt ? (
-          <div data-testid="input-prompt" style={{ marginLeft: '25%', color: '#ff4949', fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+          <div
+            data-testid="input-prompt"
+            style={{ marginLeft: '25%', color: '#ff4949', fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden' }}
+          >
             {opts.prompt}
           </div>
         ) : null}
@@ -310,18 +355,40 @@ export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> 
         {item ? (
           <>
             {WidgetUtils.getDetailTitleWidget(c, '丨本次申请费用')}
-            <div data-testid="fee-item-row">{WidgetUtils.getSignSelect(c, '费用项目', item.itemName ?? '', '请选择收费项', () => this.chooseItem(), 3, 10)}</div>
+            <div data-testid="fee-item-row">
+              {WidgetUtils.getSignSelect(
+                c,
+                '费用项目',
+                item.itemName ?? '',
+                '请选择收费项',
+                () => this.chooseItem(),
+                3,
+                10,
+              )}
+            </div>
             {divider}
             {distanceBased ? (
               <>
-                {this.numberRow('上门距离', this.distanceController, '请输入距离', '公里', { maxLength: 6, readOnly: false, prompt: this.distancePromptText })}
+                {this.numberRow('上门距离', this.distanceController, '请输入距离', '公里', {
+                  maxLength: 6,
+                  readOnly: false,
+                  prompt: this.distancePromptText,
+                })}
                 {divider}
               </>
             ) : null}
             {subs.length > 0 ? (
               <>
                 <div data-testid="sub-item-row">
-                  {WidgetUtils.getSignSelect(c, '费用子项', ticked.length > 0 ? ticked.join(',') : '请选择', '请选择', () => this.setState(() => (this.showSelect = true)), 3, 10)}
+                  {WidgetUtils.getSignSelect(
+                    c,
+                    '费用子项',
+                    ticked.length > 0 ? ticked.join(',') : '请选择',
+                    '请选择',
+                    () => this.setState(() => (this.showSelect = true)),
+                    3,
+                    10,
+                  )}
                 </div>
                 {divider}
               </>
@@ -341,7 +408,10 @@ export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> 
                   title="机器条码"
                   hint="请输入内机条码"
                   controller={this.barCodeController}
-                  inputFormatters={[new LengthLimitingTextInputFormatter(40), FilteringTextInputFormatter.deny(/[一-龥]/)]}
+                  inputFormatters={[
+                    new LengthLimitingTextInputFormatter(40),
+                    FilteringTextInputFormatter.deny(/[一-龥]/),
+                  ]}
                   titleFlex={3}
                   inputFlex={10}
                   isRequired
@@ -366,7 +436,10 @@ export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> 
           {...orderFileGrid(this.widget.orderId, PROOF_PICTURE)}
         />
         {divider}
-        {VxOrderWidgetUtils.getOrderRemarkContent(c, '申请备注', '请输入备注', (text) => (this.remark = text), { needStar: this.remarkRequired, value: this.remark })}
+        {VxOrderWidgetUtils.getOrderRemarkContent(c, '申请备注', '请输入备注', (text) => (this.remark = text), {
+          needStar: this.remarkRequired,
+          value: this.remark,
+        })}
       </div>
     );
   }
@@ -376,12 +449,32 @@ export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> 
     const subs = this.currentItem?.feeSubItemList ?? [];
     const close = () => this.setState(() => (this.showSelect = false));
     return (
-      <div data-testid="sub-item-sheet" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
-        <div data-testid="sub-item-veil" onClick={close} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)' }} />
-        <div style={{ position: 'relative', background: '#fff', maxHeight: (c.safeHeight * 2) / 3, display: 'flex', flexDirection: 'column' }}>
+      <div
+        data-testid="sub-item-sheet"
+        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
+      >
+        <div
+          data-testid="sub-item-veil"
+          onClick={close}
+          style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)' }}
+        />
+        <div
+          style={{
+            position: 'relative',
+            background: '#fff',
+            maxHeight: (c.safeHeight * 2) / 3,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
           <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px', fontWeight: 700, fontSize: 15 }}>
             <span style={{ flex: 1, whiteSpace: 'nowrap' }}>费用子项</span>
-            <span role="button" aria-label="关闭" onClick={close} style={{ color: '#999999', fontSize: 20, cursor: 'pointer' }}>
+            <span
+              role="button"
+              aria-label="关闭"
+              onClick={close}
+              style={{ color: '#999999', fontSize: 20, cursor: 'pointer' }}
+            >
               ×
             </span>
           </div>
@@ -393,9 +486,17 @@ export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> 
                 data-testid="sub-item"
                 data-selected={s.selected === true ? 'true' : 'false'}
                 onClick={() => this.toggleSubItem(i)}
-                style={{ display: 'flex', alignItems: 'center', padding: '12px 16px', borderTop: '1px solid #f2f2f2', fontSize: 14 }}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  padding: '12px 16px',
+                  borderTop: '1px solid #f2f2f2',
+                  fontSize: 14,
+                }}
               >
-                <span style={{ flex: 1 }}>{`${s.name ?? ''}（${s.amount === null ? '00' : doubleText(s.amount)}）`}</span>
+                <span
+                  style={{ flex: 1 }}
+                >{`${s.name ?? ''}（${s.amount === null ? '00' : doubleText(s.amount)}）`}</span>
                 {s.selected === true ? <span style={{ color: BLUE }}>✓</span> : null}
               </div>
             ))}

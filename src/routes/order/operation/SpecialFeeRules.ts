@@ -104,7 +104,8 @@ export function checkSpecialFee(f: SpecialFeeForm): string | null {
   if (f.amount === '') return '请输入申请金额';
   if (badNumberForm(f.amount)) return '请输入合法金额';
   const a = num(f.amount) ?? 0;
-  if (item?.amount !== null && item?.amount !== undefined && a > item.amount) return `收费金额不能大于${doubleText(item.amount)}`;
+  if (item?.amount !== null && item?.amount !== undefined && a > item.amount)
+    return `收费金额不能大于${doubleText(item.amount)}`;
   if (a <= 0) return '收费金额不能小于0';
   if (needsBarCode(item) && f.barCode.trim() === '') return '请输入机器条码';
   if (f.pictures.length === 0) return '证明照片不能低于1张';

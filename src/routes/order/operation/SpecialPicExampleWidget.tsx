@@ -49,16 +49,33 @@ export class _SpecialPicExampleWidgetState extends BaseStatefulState<SpecialPicE
         <div
           role="button"
           data-testid="example-picture"
-          onClick={() => void openPictureView(this.context, { path: url, isShowDelete: false, isLocalPicture: false, isShowReLoad: false })}
+          onClick={() =>
+            void openPictureView(this.context, {
+              path: url,
+              isShowDelete: false,
+              isLocalPicture: false,
+              isShowReLoad: false,
+            })
+          }
           style={{ width: this.width, height: this.width, background: '#f4f4f4' }}
         >
-          {WidgetUtils.getNetPicture(c, url, WidgetUtils.errorIconWidget(c.screenWidth / 4), { width: this.width, height: this.width })}
+          {WidgetUtils.getNetPicture(c, url, WidgetUtils.errorIconWidget(c.screenWidth / 4), {
+            width: this.width,
+            height: this.width,
+          })}
         </div>
         <div
           role="button"
           data-testid="example-caption"
           onClick={() => caption && ToastUtils.showCustomToast(caption)}
-          style={{ width: this.width, height: this.promptHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
+          style={{
+            width: this.width,
+            height: this.promptHeight,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflow: 'hidden',
+          }}
         >
           <span
             style={{
@@ -84,7 +101,9 @@ export class _SpecialPicExampleWidgetState extends BaseStatefulState<SpecialPicE
     this.promptHeight = this.width / 3;
     const pictures = this.widget.picExampleVos ?? [];
     const require = this.widget.endRequire ?? '';
-    const title = (text: string) => <div style={{ ...toCss(StyleUtils.orderSpecialPicExampleTitleStyle(c)), padding: '12px 12px 8px' }}>{text}</div>;
+    const title = (text: string) => (
+      <div style={{ ...toCss(StyleUtils.orderSpecialPicExampleTitleStyle(c)), padding: '12px 12px 8px' }}>{text}</div>
+    );
     return pageScaffold(context, c, {
       testId: 'pic-example-page',
       title: '销单示例',
@@ -93,13 +112,29 @@ export class _SpecialPicExampleWidgetState extends BaseStatefulState<SpecialPicE
           {pictures.length > 0 ? (
             <>
               {title('示例图片')}
-              <div style={{ display: 'grid', gridTemplateColumns: `repeat(4, ${this.width}px)`, justifyContent: 'space-evenly' }}>{pictures.map((vo, i) => this.cell(vo, i))}</div>
+              <div
+                style={{
+                  display: 'grid',
+                  gridTemplateColumns: `repeat(4, ${this.width}px)`,
+                  justifyContent: 'space-evenly',
+                }}
+              >
+                {pictures.map((vo, i) => this.cell(vo, i))}
+              </div>
             </>
           ) : null}
           {require !== '' ? (
             <>
               {title('销单要求')}
-              <div data-testid="end-require" style={{ ...toCss(StyleUtils.inputValueStyle(c)), textAlign: 'start', padding: '0 12px 12px', whiteSpace: 'pre-wrap' }}>
+              <div
+                data-testid="end-require"
+                style={{
+                  ...toCss(StyleUtils.inputValueStyle(c)),
+                  textAlign: 'start',
+                  padding: '0 12px 12px',
+                  whiteSpace: 'pre-wrap',
+                }}
+              >
                 {require}
               </div>
             </>

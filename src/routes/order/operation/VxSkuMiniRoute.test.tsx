@@ -77,19 +77,26 @@ describe('the mini-program collection', () => {
 
   test.each([
     ['known unpaid: the given text', { code: 1, data: '1' }, '您尚未收款，确定离开当前界面？'],
-    ['no status yet (nothing asked before): the failed-check text', { code: 1, data: null }, '支付结果获取失败，确定离开当前界面？'],
+    [
+      'no status yet (nothing asked before): the failed-check text',
+      { code: 1, data: null },
+      '支付结果获取失败，确定离开当前界面？',
+    ],
     ['the status failing: the failed-check text', { code: 0, msg: 'x' }, '支付结果获取失败，确定离开当前界面？'],
-  ])('"确定" after the back arrow, %s, leaves with nothing collected and sends nothing more', async (_name, answer, text) => {
-    answers['online-charge/status'] = answer;
-    const { s, nav, result } = await open();
-    await s.back('您尚未收款，确定离开当前界面？');
-    expect(top<{ content: string }>(nav)!.content).toBe(text);
-    sent.length = 0;
-    top<{ onConfirm: () => void }>(nav)!.onConfirm();
-    await flush();
-    // null: the opener keeps its charge method; false would record an offline collection
-    expect([await result, sent]).toEqual([null, []]);
-  });
+  ])(
+    '"确定" after the back arrow, %s, leaves with nothing collected and sends nothing more',
+    async (_name, answer, text) => {
+      answers['online-charge/status'] = answer;
+      const { s, nav, result } = await open();
+      await s.back('您尚未收款，确定离开当前界面？');
+      expect(top<{ content: string }>(nav)!.content).toBe(text);
+      sent.length = 0;
+      top<{ onConfirm: () => void }>(nav)!.onConfirm();
+      await flush();
+      // null: the opener keeps its charge method; false would record an offline collection
+      expect([await result, sent]).toEqual([null, []]);
+    },
+  );
 
   test('taps on the way back while the status is asked start no second check and stack no second dialog', async () => {
     const { s, nav } = await open();
@@ -104,6 +111,10 @@ describe('the mini-program collection', () => {
     answer(parseJson('{"code": 1, "msg": "", "success": true, "data": "1"}'));
     await first;
     await flush();
-    expect([post.mock.calls.length, nav.stack.length, top<{ content: string }>(nav)!.content]).toEqual([1, 3, '您尚未收款，确定离开当前界面？']);
+    expect([post.mock.calls.length, nav.stack.length, top<{ content: string }>(nav)!.content]).toEqual([
+      1,
+      3,
+      '您尚未收款，确定离开当前界面？',
+    ]);
   });
 });

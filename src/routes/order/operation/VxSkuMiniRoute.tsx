@@ -27,7 +27,11 @@ export interface VxSkuMiniRouteProps {
 
 const LEAVE_BY_BACK = '您尚未收款，确定离开当前界面？';
 const LEAVE_BY_BUTTON = '您尚未收款，离开当前界面会导致收款二维码失效，确定返回上一界面？';
-const HINTS = ['请用户在微信中用‘扫一扫’扫描上方二维码，在跳转的小程序中进行支付；', '仅首次扫码成功的人可进行对此单支付；', '用户支付金额以当前界面金额为准。'];
+const HINTS = [
+  '请用户在微信中用‘扫一扫’扫描上方二维码，在跳转的小程序中进行支付；',
+  '仅首次扫码成功的人可进行对此单支付；',
+  '用户支付金额以当前界面金额为准。',
+];
 
 /**
  * The QR code of an order paid in the recycler's mini program: shown, saved,
@@ -101,7 +105,10 @@ export class _VxSkuMiniRouteState extends StatefulWithRefreshState<VxSkuMiniRout
 
   /** The code's picture; a reply without one is a failed load. */
   readonly qrLoad = new ScreenLoad<DataReply<unknown>>(this, {
-    request: () => HttpUtil.instance.getImage(`${BASE_URL}cust/applet/qr-code/fernwick/order/detail?param=${encodeURIComponent(this.widget.orderCode)}`),
+    request: () =>
+      HttpUtil.instance.getImage(
+        `${BASE_URL}cust/applet/qr-code/fernwick/order/detail?param=${encodeURIComponent(this.widget.orderCode)}`,
+      ),
     // a picture is an answer of its own, without an envelope
     reader: (bytes) => ({ code: 1, msg: null, data: bytes }),
     take: ({ data }) => {
@@ -145,7 +152,9 @@ export class _VxSkuMiniRouteState extends StatefulWithRefreshState<VxSkuMiniRout
           />
         </div>
         <div style={{ padding: '12px 16px', background: '#fff' }}>
-          <div style={{ ...toCss(StyleUtils.getTextStyle(c, 14, { color: 0xff333333 })), marginBottom: 6 }}>温馨提示</div>
+          <div style={{ ...toCss(StyleUtils.getTextStyle(c, 14, { color: 0xff333333 })), marginBottom: 6 }}>
+            温馨提示
+          </div>
           {HINTS.map((h, i) => (
             <div key={i} style={{ display: 'flex', ...hint }}>
               <span>{`${i + 1}、`}</span>
@@ -166,7 +175,9 @@ export class _VxSkuMiniRouteState extends StatefulWithRefreshState<VxSkuMiniRout
         testId: 'sku-mini-page',
         title: '扫码支付',
         background: '#f6f6f6',
-        bottom: WidgetUtils.getBottomOneButtonWidget(c, () => void this.back(LEAVE_BY_BUTTON), { value: '完成线上收费' }),
+        bottom: WidgetUtils.getBottomOneButtonWidget(c, () => void this.back(LEAVE_BY_BUTTON), {
+          value: '完成线上收费',
+        }),
       },
       this.getSmartRefresherWidget(),
     );

@@ -36,13 +36,25 @@ describe('the pre-check', () => {
     const nav = new NavigatorState();
     void nav.push(null);
     const action = vi.fn();
-    OrderOpUtils.orderOpCheck({ navigator: nav, route: nav.top! }, JsonConvert.fromJsonAsT(OrderData, { id: 123, ...order }), OrderOpCheckEnum.CANCEL, action);
-    await vi.waitFor(() => expect(nav.stack.length === 1 || (nav.top!.content as ReactElement).type === CustomDialog).toBe(true));
+    OrderOpUtils.orderOpCheck(
+      { navigator: nav, route: nav.top! },
+      JsonConvert.fromJsonAsT(OrderData, { id: 123, ...order }),
+      OrderOpCheckEnum.CANCEL,
+      action,
+    );
+    await vi.waitFor(() =>
+      expect(nav.stack.length === 1 || (nav.top!.content as ReactElement).type === CustomDialog).toBe(true),
+    );
     return { post, prompt, action, top: nav.stack.length > 1 ? (nav.top!.content as ReactElement).type : null };
   };
 
   test.each([
-    ['an F2C order: no request', { system: 'F2C' }, { code: 1, data: { noCalledWarn: ['x'] } }, { requests: 0, acted: 1, dialog: null }],
+    [
+      'an F2C order: no request',
+      { system: 'F2C' },
+      { code: 1, data: { noCalledWarn: ['x'] } },
+      { requests: 0, acted: 1, dialog: null },
+    ],
     ['no warnings', {}, { code: 1, data: { noCalledWarn: [] } }, { requests: 1, acted: 1, dialog: null }],
     ['no data at all', {}, { code: 1 }, { requests: 1, acted: 1, dialog: null }],
     ['a warning', {}, { code: 1, data: { noCalledWarn: ['未联系'] } }, { requests: 1, acted: 0, dialog: CustomDialog }],
@@ -50,7 +62,11 @@ describe('the pre-check', () => {
   ])('%s', async (_name, order, reply, expected) => {
     const { post, action, top } = await run(order, reply);
     expect({ requests: post.mock.calls.length, acted: action.mock.calls.length, dialog: top }).toEqual(expected);
-    if (expected.requests) expect([post.mock.calls[0][0], post.mock.calls[0][1]?.data]).toEqual([expect.stringMatching(/order\/order\/base\/warn\/8$/), [123]]);
+    if (expected.requests)
+      expect([post.mock.calls[0][0], post.mock.calls[0][1]?.data]).toEqual([
+        expect.stringMatching(/order\/order\/base\/warn\/8$/),
+        [123],
+      ]);
   });
 });
 
@@ -65,7 +81,14 @@ describe('the appointment window and checks', () => {
     expect([w?.start.getTime(), w?.end.getTime()]).toEqual([at(start), at(end)]);
   });
 
-  const base = { timeText: '2024-05-06-周一 08:00-10:00', end: new Date(2000), now: 1000, reappoint: false, reason: '', remark: '已电话确认' };
+  const base = {
+    timeText: '2024-05-06-周一 08:00-10:00',
+    end: new Date(2000),
+    now: 1000,
+    reappoint: false,
+    reason: '',
+    remark: '已电话确认',
+  };
   test.each([
     [{ timeText: '请选择时间' }, '请选择上门服务时间'],
     [{ now: 2001 }, '预约时间必须大于当前时间'],
@@ -91,7 +114,13 @@ test.each([
 
 describe('clock-in photos', () => {
   const file = (sortSeq: number | null) =>
-    Object.assign(new OrderImageData(), { filePath: `upload/${String(sortSeq)}.png`, fileId: sortSeq, sortSeq, fileType: 12, fileFormat: 1 });
+    Object.assign(new OrderImageData(), {
+      filePath: `upload/${String(sortSeq)}.png`,
+      fileId: sortSeq,
+      sortSeq,
+      fileType: 12,
+      fileFormat: 1,
+    });
   test('three saved photos keep their order; new ones are numbered after the last', () => {
     const r = restoreClockPhotos([file(6), file(2), file(4)]);
     expect([r.pictures.map((p) => p.picRequest?.sortSeq), r.maxImageNum, r.extra.length]).toEqual([[2, 4, 6], 6, 0]);

@@ -18,7 +18,11 @@ import { JsonConvert } from '../../../json/JsonConvert';
 import { LakalaEntity } from '../../../models/response/VxEngineerSignResponse';
 import { SpLegalInfoEntity, type SpLegalInfoData } from '../../../models/response/VxFacilitatorSignResponse';
 import { CustomResponseEntity } from '../../../models/response/VxSecurityResponse';
-import { FuAccountInfoResponseEntity, type FuAccountInfoResponseData, type LakalaAttr } from '../../../models/response/VxWalletResponse';
+import {
+  FuAccountInfoResponseEntity,
+  type FuAccountInfoResponseData,
+  type LakalaAttr,
+} from '../../../models/response/VxWalletResponse';
 import { CustomDialog, showConfirmDialog } from '../../../widgets/dialog/CustomDialog';
 import { showBusyDialog, showDialogRoute } from '../../../widgets/dialog/showDialogRoute';
 import { hu, wu } from '../../../widgets/units';
@@ -26,7 +30,16 @@ import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { InAppWebViewPage, WebPreView } from '../../common/screens';
 import { SpLegalInfoRoute } from '../../sign/screens';
 import { PayFeesListWidget } from './fee/screens';
-import { ExIncomeList, F2cIncomeList, F2cToPayOrderList, FmlIncomeList, OrderIncomeList, QaPageRoute, RequestWithdrawRoute, WithdrawBaseRoute } from './screens';
+import {
+  ExIncomeList,
+  F2cIncomeList,
+  F2cToPayOrderList,
+  FmlIncomeList,
+  OrderIncomeList,
+  QaPageRoute,
+  RequestWithdrawRoute,
+  WithdrawBaseRoute,
+} from './screens';
 import { detailMoney, incomeSectionGap } from './utils/IncomeDetailRows';
 import { VxWalletWidgetUtils } from './utils/VxWalletWidgetUtils';
 
@@ -178,7 +191,9 @@ export class _PersonPurseInfoRouteState extends StatefulWithRefreshState<PersonP
     const close = showBusyDialog(this.context, '加载中...');
     const failed = `获取${label}页面失败`;
     try {
-      const reply = await HttpUtil.instance.get(`${BASE_URL}finance/app/account/lakala/biz-url/${encodeURIComponent(key)}`);
+      const reply = await HttpUtil.instance.get(
+        `${BASE_URL}finance/app/account/lakala/biz-url/${encodeURIComponent(key)}`,
+      );
       const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
       close();
       if (entity.code === 1 && nonEmpty(entity.data)) {
@@ -253,12 +268,23 @@ export class _PersonPurseInfoRouteState extends StatefulWithRefreshState<PersonP
     void this.checkLakala();
   }
 
-  private confirmDialog(text: string, confirmText: string, onConfirm: () => void, opts: { closeOnBack?: boolean } = {}): void {
-    showConfirmDialog(this.context, { title: '温馨提示', content: text, closeOnBack: opts.closeOnBack ?? false, cancelText: '取消', confirmText }, onConfirm);
+  private confirmDialog(
+    text: string,
+    confirmText: string,
+    onConfirm: () => void,
+    opts: { closeOnBack?: boolean } = {},
+  ): void {
+    showConfirmDialog(
+      this.context,
+      { title: '温馨提示', content: text, closeOnBack: opts.closeOnBack ?? false, cancelText: '取消', confirmText },
+      onConfirm,
+    );
   }
 
   showCompleteSpInfo(): void {
-    this.confirmDialog('服务商提现只能提现到企业法人本人银行卡，您还未绑定企业法人信息', '绑定法人信息', () => this.bindLegalPerson());
+    this.confirmDialog('服务商提现只能提现到企业法人本人银行卡，您还未绑定企业法人信息', '绑定法人信息', () =>
+      this.bindLegalPerson(),
+    );
   }
 
   bindLegalPerson(): void {
@@ -309,7 +335,8 @@ export class _PersonPurseInfoRouteState extends StatefulWithRefreshState<PersonP
       '您在拉卡拉的分账账户信息还未完善，暂时无法使用分账功能，请立即处理',
       '前往完善信息',
       () => {
-        if (nonEmpty(url)) Utils.jumpPage(this.context, <WebPreView newsUrl={Utils.getPicUrl(url)} title="管理分账账号信息" />);
+        if (nonEmpty(url))
+          Utils.jumpPage(this.context, <WebPreView newsUrl={Utils.getPicUrl(url)} title="管理分账账号信息" />);
         else ToastUtils.showCustomToast(msg ?? '');
       },
       { closeOnBack: true },
@@ -322,7 +349,11 @@ export class _PersonPurseInfoRouteState extends StatefulWithRefreshState<PersonP
     const page = nonEmpty(info?.lakalaAttrMap?.BANKCARD_BINDING) ? (
       <WithdrawBaseRoute isEngineer={this.widget.isEngineer} isMonthLimit={isMonthLimit} />
     ) : (
-      <RequestWithdrawRoute isEngineer={this.widget.isEngineer} balance={info?.waitWithdrawalAmount ?? 0} isMonthLimit={isMonthLimit} />
+      <RequestWithdrawRoute
+        isEngineer={this.widget.isEngineer}
+        balance={info?.waitWithdrawalAmount ?? 0}
+        isMonthLimit={isMonthLimit}
+      />
     );
     void this.openAndReload(page);
   }
@@ -336,16 +367,33 @@ export class _PersonPurseInfoRouteState extends StatefulWithRefreshState<PersonP
   private header(info: FuAccountInfoResponseData): ReactNode {
     const c = this.sizeConfig;
     const column = (label: string, value: number | null | undefined, onTap?: () => void) => (
-      <div role={onTap ? 'button' : undefined} onClick={onTap} data-testid={`purse-head-${label}`} style={{ flex: 1, textAlign: 'center', cursor: onTap ? 'pointer' : 'default' }}>
+      <div
+        role={onTap ? 'button' : undefined}
+        onClick={onTap}
+        data-testid={`purse-head-${label}`}
+        style={{ flex: 1, textAlign: 'center', cursor: onTap ? 'pointer' : 'default' }}
+      >
         <div style={toCss(StyleUtils.getTextStyle(c, 13, { color: 0xffffffff }))}>{label}</div>
-        <div style={{ marginTop: hu(0.8, c), ...toCss(StyleUtils.getTextStyle(c, 17, { color: 0xffffffff, isBold: true })) }}>
+        <div
+          style={{
+            marginTop: hu(0.8, c),
+            ...toCss(StyleUtils.getTextStyle(c, 17, { color: 0xffffffff, isBold: true })),
+          }}
+        >
           {value === null || value === undefined ? '--' : doubleToString(value)}
         </div>
       </div>
     );
     const bar = <div style={{ width: 1, height: hu(4, c), background: 'rgba(255,255,255,0.6)' }} />;
     return (
-      <div style={{ background: '#1684fc', padding: `${hu(2.5, c)}px ${wu(4, c)}px`, display: 'flex', alignItems: 'center' }}>
+      <div
+        style={{
+          background: '#1684fc',
+          padding: `${hu(2.5, c)}px ${wu(4, c)}px`,
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
         {WidgetUtils.getSvgIcon('money', 0xffffffff, { width: wu(8, c), height: wu(8, c) })}
         {column('总收入', info.incomeTotal)}
         {bar}
@@ -392,7 +440,9 @@ export class _PersonPurseInfoRouteState extends StatefulWithRefreshState<PersonP
     return (
       <div data-testid="purse-content">
         {this.header(info)}
-        {VxWalletWidgetUtils.getPurseModuleTitleWidget(c, '丨历史收入', detailMoney(info.incomeTotalAmount), { prompt: statusNote(info.status) })}
+        {VxWalletWidgetUtils.getPurseModuleTitleWidget(c, '丨历史收入', detailMoney(info.incomeTotalAmount), {
+          prompt: statusNote(info.status),
+        })}
         {this.rows([
           ['市场化服务收入', this.amount(info.f2cIncomeAmount), () => this.goF2cIncomeList()],
           ['延保销售收入', this.amount(info.orderExtendWarrantyIncomeAmount), () => this.goExtendWarrantyIncomeList()],
@@ -411,8 +461,18 @@ export class _PersonPurseInfoRouteState extends StatefulWithRefreshState<PersonP
             {incomeSectionGap(c)}
             {VxWalletWidgetUtils.getPurseModuleTitleWidget(c, '丨押金', '')}
             {this.rows([
-              ...(hasQa ? [['质保押金', this.amount(info.qaDepositAmount), () => this.goToQa()] as [string, string, () => void]] : []),
-              ...(hasPart ? [['配件押金', this.amount(info.partDepositAmount), () => this.goToQa()] as [string, string, () => void]] : []),
+              ...(hasQa
+                ? [['质保押金', this.amount(info.qaDepositAmount), () => this.goToQa()] as [string, string, () => void]]
+                : []),
+              ...(hasPart
+                ? [
+                    ['配件押金', this.amount(info.partDepositAmount), () => this.goToQa()] as [
+                      string,
+                      string,
+                      () => void,
+                    ],
+                  ]
+                : []),
             ])}
           </div>
         ) : null}
@@ -425,7 +485,12 @@ export class _PersonPurseInfoRouteState extends StatefulWithRefreshState<PersonP
                 role="button"
                 data-testid={`purse-link-${key}`}
                 onClick={() => void this.goLakaLa(key, label)}
-                style={{ background: '#fff', padding: `${hu(1.6, c)}px ${wu(5.333, c)}px`, cursor: 'pointer', ...toCss(StyleUtils.picReSubmitStyle(c)) }}
+                style={{
+                  background: '#fff',
+                  padding: `${hu(1.6, c)}px ${wu(5.333, c)}px`,
+                  cursor: 'pointer',
+                  ...toCss(StyleUtils.picReSubmitStyle(c)),
+                }}
               >
                 {label}
               </div>

@@ -4,13 +4,31 @@ import { lazyScreen } from '../../../base/lazyScreen';
 export const PersonPurseInfoRoute = lazyScreen(() => import('./PersonPurseInfoRoute'), 'PersonPurseInfoRoute');
 export const QaPageRoute = lazyScreen(() => import('./qa/QaPageRoute'), 'QaPageRoute');
 export const WithdrawBaseRoute = lazyScreen(() => import('./withdraw/WithdrawBaseRoute'), 'WithdrawBaseRoute');
-export const RequestWithdrawRoute = lazyScreen(() => import('./withdraw/wallet/RequestWithdrawRoute'), 'RequestWithdrawRoute');
+export const RequestWithdrawRoute = lazyScreen(
+  () => import('./withdraw/wallet/RequestWithdrawRoute'),
+  'RequestWithdrawRoute',
+);
 export const BankInfoRoute = lazyScreen(() => import('./withdraw/wallet/BankInfoRoute'), 'BankInfoRoute');
-export const WithdrawDepositListWidget = lazyScreen(() => import('./withdraw/wallet/WithdrawDepositListWidget'), 'WithdrawDepositListWidget');
-export const WithdrawDepositDetailsPage = lazyScreen(() => import('./withdraw/wallet/WithdrawDepositDetailsPage'), 'WithdrawDepositDetailsPage');
-export const LklWithdrawRequestListWidget = lazyScreen(() => import('./withdraw/lakala/LklWithdrawRequestListWidget'), 'LklWithdrawRequestListWidget');
-export const LklWithdrawListWidget = lazyScreen(() => import('./withdraw/lakala/LklWithdrawListWidget'), 'LklWithdrawListWidget');
-export const LklWithdrawDetailsWidget = lazyScreen(() => import('./withdraw/lakala/LklWithdrawDetailsWidget'), 'LklWithdrawDetailsWidget');
+export const WithdrawDepositListWidget = lazyScreen(
+  () => import('./withdraw/wallet/WithdrawDepositListWidget'),
+  'WithdrawDepositListWidget',
+);
+export const WithdrawDepositDetailsPage = lazyScreen(
+  () => import('./withdraw/wallet/WithdrawDepositDetailsPage'),
+  'WithdrawDepositDetailsPage',
+);
+export const LklWithdrawRequestListWidget = lazyScreen(
+  () => import('./withdraw/lakala/LklWithdrawRequestListWidget'),
+  'LklWithdrawRequestListWidget',
+);
+export const LklWithdrawListWidget = lazyScreen(
+  () => import('./withdraw/lakala/LklWithdrawListWidget'),
+  'LklWithdrawListWidget',
+);
+export const LklWithdrawDetailsWidget = lazyScreen(
+  () => import('./withdraw/lakala/LklWithdrawDetailsWidget'),
+  'LklWithdrawDetailsWidget',
+);
 export const OrderIncomeList = lazyScreen(() => import('./order/OrderIncomeList'), 'OrderIncomeList');
 export const IncomeDetailsPage = lazyScreen(() => import('./order/IncomeDetailsPage'), 'IncomeDetailsPage');
 export const F2cToPayOrderList = lazyScreen(() => import('./f2c/F2cToPayOrderList'), 'F2cToPayOrderList');

@@ -6,7 +6,13 @@ import type { SignPictureSlot } from './SignPictureSlot';
  * toast; null when they pass. The texts are judged trimmed, as they are sent:
  * blanks alone are no name.
  */
-export function checkIdentity(front: SignPictureSlot, back: SignPictureSlot, name: string, idCardNo: string, nameMissing = '请输入真实姓名'): string | null {
+export function checkIdentity(
+  front: SignPictureSlot,
+  back: SignPictureSlot,
+  name: string,
+  idCardNo: string,
+  nameMissing = '请输入真实姓名',
+): string | null {
   const id = idCardNo.trim();
   if (front.isEmpty) return '请选择身份证人像面照片';
   if (back.isEmpty) return '请选择身份证国徽面照片';

@@ -55,12 +55,23 @@ export class IdentityInputs {
 
   /** The first failed check of the pictures, name and ID number, as its toast. */
   check(nameMissing?: string): string | null {
-    return checkIdentity(this.frontSlot, this.backSlot, this.nameController.text, this.idCardNoController.text, nameMissing);
+    return checkIdentity(
+      this.frontSlot,
+      this.backSlot,
+      this.nameController.text,
+      this.idCardNoController.text,
+      nameMissing,
+    );
   }
 
   handleClickPicture(index: 1 | 2): void {
     const slot = index === 1 ? this.frontSlot : this.backSlot;
-    tapPictureSlot(this.state, this.state.sizeConfig, slot, index === 1 ? (path) => void this.recognitionIdCard(path) : undefined);
+    tapPictureSlot(
+      this.state,
+      this.state.sizeConfig,
+      slot,
+      index === 1 ? (path) => void this.recognitionIdCard(path) : undefined,
+    );
   }
 
   /** The recognised name and ID number replace what was typed, each only when it was read. */
@@ -84,16 +95,32 @@ export class IdentityInputs {
         {WidgetUtils.getDivided(sc)}
         {picture(ID_BACK_LABEL, 2)}
         {WidgetUtils.getDivided(sc)}
-        {WidgetUtils.getInputWidget(sc, opts.nameLabel ?? '真实姓名', this.nameController, RECOGNISED_HINT, TITLE_SHARE, VALUE_SHARE, {
-          inputFormatter: opts.nameFormatters ?? [new LengthLimitingTextInputFormatter(30)],
-          inputType: opts.nameInputType,
-          maxLine: 1,
-        })}
+        {WidgetUtils.getInputWidget(
+          sc,
+          opts.nameLabel ?? '真实姓名',
+          this.nameController,
+          RECOGNISED_HINT,
+          TITLE_SHARE,
+          VALUE_SHARE,
+          {
+            inputFormatter: opts.nameFormatters ?? [new LengthLimitingTextInputFormatter(30)],
+            inputType: opts.nameInputType,
+            maxLine: 1,
+          },
+        )}
         {WidgetUtils.getDivided(sc)}
-        {WidgetUtils.getInputWidget(sc, '身份证号', this.idCardNoController, RECOGNISED_HINT, TITLE_SHARE, VALUE_SHARE, {
-          inputFormatter: idNumberFormatters(),
-          maxLine: 1,
-        })}
+        {WidgetUtils.getInputWidget(
+          sc,
+          '身份证号',
+          this.idCardNoController,
+          RECOGNISED_HINT,
+          TITLE_SHARE,
+          VALUE_SHARE,
+          {
+            inputFormatter: idNumberFormatters(),
+            maxLine: 1,
+          },
+        )}
       </>
     );
   }

@@ -68,7 +68,10 @@ export function placeProofs(kinds: ProofKinds, files: readonly ExFileData[]): Ma
 }
 
 /** The save's check, as its toast: no tile may be uploading, and at least one must hold an uploaded picture. */
-export function checkProofs(tiles: ReadonlyMap<string, ProofUploadPicEntity>, names: ReadonlyMap<string, string>): string | null {
+export function checkProofs(
+  tiles: ReadonlyMap<string, ProofUploadPicEntity>,
+  names: ReadonlyMap<string, string>,
+): string | null {
   for (const [code, tile] of tiles) if (tile.isLoad) return `${names.get(code) ?? ''}正在上传中，请稍后提交`;
   if (![...tiles.values()].some((t) => !!t.picRequest?.filePath)) return '请上传资质证明图片';
   return null;

@@ -56,7 +56,12 @@ export function companyChanged(kept: SpCompanyRequest, input: CompanyInput, lice
   if (kept.type !== companyTypeOf(input.companyTypeText)) return true;
   if ((kept.isNormalTaxpayer === 1) !== input.isGeneralTaxpayer) return true;
   const r = input.region;
-  if (!sameCode(kept.provinceCode, r?.provinceCode) || !sameCode(kept.cityCode, r?.cityCode) || !sameCode(kept.districtCode, r?.districtCode)) return true;
+  if (
+    !sameCode(kept.provinceCode, r?.provinceCode) ||
+    !sameCode(kept.cityCode, r?.cityCode) ||
+    !sameCode(kept.districtCode, r?.districtCode)
+  )
+    return true;
   if (!sameCode(kept.townCode, input.town?.townCode)) return true;
   if (kept.address !== input.address.trim()) return true;
   return !licence.file || licence.file.filePath !== kept.licencePath;
@@ -83,7 +88,12 @@ export function bankChanged(kept: SpBankRequest, input: BankInput, permit: SignP
 }
 
 /** The first failed check before the submission for audit: categories, area, then both head counts. */
-export function checkSubmission(categorySummary: string, areaSummary: string, installCount: string, repairCount: string): string | null {
+export function checkSubmission(
+  categorySummary: string,
+  areaSummary: string,
+  installCount: string,
+  repairCount: string,
+): string | null {
   if (categorySummary === '') return '请选择服务品类';
   if (areaSummary === '') return '请选择服务区域';
   if (installCount === '') return '安装人数不能为空';

@@ -72,6 +72,8 @@ export const SignInfoUtils = {
   /** Province, city and district names in one line, empty ones left out. */
   getAddressStringByAddress(address: Address | null | undefined): string {
     if (!address) return '';
-    return [address.provinceName, address.cityName, address.districtName].filter((n) => n !== null && n !== undefined && n !== '').join('');
+    return [address.provinceName, address.cityName, address.districtName]
+      .filter((n) => n !== null && n !== undefined && n !== '')
+      .join('');
   },
 };

@@ -48,10 +48,20 @@ export class SignPictureSlot {
     const height = (width * 5) / 8;
     const box = { width, height };
     if (this.file?.filePath) {
-      return WidgetUtils.getNetPicture(sc, this.file.filePath, WidgetUtils.errorIconWidgetWidthPrompt(sc, 24), { ...box, fit: 'fill' });
+      return WidgetUtils.getNetPicture(sc, this.file.filePath, WidgetUtils.errorIconWidgetWidthPrompt(sc, 24), {
+        ...box,
+        fit: 'fill',
+      });
     }
     if (this.path) return <LocalPicture path={this.path} style={box} />;
-    return <img src={assetPictureUrl(this.placeholder) ?? ''} alt="" data-testid="sign-picture-placeholder" style={{ ...box, objectFit: 'fill', display: 'block' }} />;
+    return (
+      <img
+        src={assetPictureUrl(this.placeholder) ?? ''}
+        alt=""
+        data-testid="sign-picture-placeholder"
+        style={{ ...box, objectFit: 'fill', display: 'block' }}
+      />
+    );
   }
 }
 
@@ -70,11 +80,21 @@ export function idCardSlots(): [SignPictureSlot, SignPictureSlot] {
  * the album (one picture). A new local picture fills the slot and is handed to
  * `onPicked` (the form reads an ID card's portrait side from it).
  */
-export function tapPictureSlot(state: State<unknown>, sc: SizeConfig, slot: SignPictureSlot, onPicked?: (path: string) => void): void {
+export function tapPictureSlot(
+  state: State<unknown>,
+  sc: SizeConfig,
+  slot: SignPictureSlot,
+  onPicked?: (path: string) => void,
+): void {
   Utils.clearKeyboard(state.context);
   const shown = slot.file?.filePath ?? slot.path;
   if (shown) {
-    void openPictureView(state.context, { path: shown, isLocalPicture: !slot.file, isShowDelete: true, isShowReLoad: false }).then((result) => {
+    void openPictureView(state.context, {
+      path: shown,
+      isLocalPicture: !slot.file,
+      isShowDelete: true,
+      isShowReLoad: false,
+    }).then((result) => {
       if (result !== null && result !== undefined && state.mounted) state.setState(() => slot.clear());
     });
     return;
@@ -117,7 +137,9 @@ export async function slotRecords(slots: readonly SignPictureSlot[], tag: string
     }
     uploaded = answer;
   }
-  local.forEach((s, i) => (s.file = Object.assign(new ExFileData(), { fileType: s.fileType, filePath: uploaded[i].filePath })));
+  local.forEach(
+    (s, i) => (s.file = Object.assign(new ExFileData(), { fileType: s.fileType, filePath: uploaded[i].filePath })),
+  );
   return slots.map((s) => s.file!);
 }
 
@@ -137,6 +159,10 @@ export async function uploadSlotFile(slot: SignPictureSlot, tag: string, withId 
     LogUtils.e('uploadFile is null', tag);
     return false;
   }
-  slot.file = Object.assign(new ExFileData(), { fileType: slot.fileType, filePath: first.filePath, ...(withId ? { id: first.fileId } : {}) });
+  slot.file = Object.assign(new ExFileData(), {
+    fileType: slot.fileType,
+    filePath: first.filePath,
+    ...(withId ? { id: first.fileId } : {}),
+  });
   return true;
 }

@@ -62,7 +62,10 @@ export class SignRegion {
     const at = townCode === null ? -1 : list.findIndex((t) => sameCode(t.townCode, townCode));
     if (at < 0) return false;
     this.townIndex = at;
-    this.town = Object.assign(new TownTreeData(), { townCode: list[at].townCode, townName: townName ?? list[at].townName });
+    this.town = Object.assign(new TownTreeData(), {
+      townCode: list[at].townCode,
+      townName: townName ?? list[at].townName,
+    });
     return true;
   }
 
@@ -102,7 +105,10 @@ export class SignRegion {
   /** Stores the chosen region's codes as the account's default region; nothing without a region. */
   async storeAsDefault(): Promise<void> {
     const r = this.region;
-    if (r) await SharedPreferenceUtil.saveAddress(new Address({ provinceCode: r.provinceCode, cityCode: r.cityCode, districtCode: r.districtCode }));
+    if (r)
+      await SharedPreferenceUtil.saveAddress(
+        new Address({ provinceCode: r.provinceCode, cityCode: r.cityCode, districtCode: r.districtCode }),
+      );
   }
 
   async addressPicker(stored: RegionNames | null): Promise<void> {
@@ -137,7 +143,11 @@ export class SignRegion {
     const at = this.town ? list.findIndex((t) => sameCode(t.townCode, this.town?.townCode)) : -1;
     if (at >= 0) this.townIndex = at;
     const sc = state.sizeConfig;
-    const theme = new BottomSelectTheme(sc, { containerHeight: list.length <= 10 ? 210 : sc.safeHeight / 2, itemHeight: sc.safeHeight / 14, diameterRatio: 3 });
+    const theme = new BottomSelectTheme(sc, {
+      containerHeight: list.length <= 10 ? 210 : sc.safeHeight / 2,
+      itemHeight: sc.safeHeight / 14,
+      diameterRatio: 3,
+    });
     // the chosen row itself, not the first town of its name: two towns may share one
     BottomSelectUtils.showPicker(
       state.context,

@@ -22,7 +22,12 @@ export interface SignTreesOwner {
  * is logged and prompted, a failure logged; both answer false. Nothing is
  * logged or prompted once `current` says the page's load no longer counts.
  */
-export async function loadSignTrees(context: BuildContext, owner: SignTreesOwner, current: () => boolean, take: (tree: SignTree | null) => void): Promise<boolean> {
+export async function loadSignTrees(
+  context: BuildContext,
+  owner: SignTreesOwner,
+  current: () => boolean,
+  take: (tree: SignTree | null) => void,
+): Promise<boolean> {
   try {
     const url = `${BASE_URL}pms/data-tree/trees-batch/${owner.entityType}/${encodeURIComponent(String(owner.groupId ?? ''))}`;
     const entity = JsonConvert.fromJsonAsT(SignTreeEntity, await HttpUtil.instance.post(url, { data: [6, 7, 8] }));

@@ -1,5 +1,9 @@
 import type { TextEditingController } from '../../../common/TextEditingController';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../../../common/TextInputFormatter';
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+  type TextInputFormatter,
+} from '../../../common/TextInputFormatter';
 
 /** What an ID number input takes: digits and the check letter, at most 18. */
 export function idNumberFormatters(): TextInputFormatter[] {

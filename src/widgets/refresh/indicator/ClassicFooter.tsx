@@ -53,7 +53,14 @@ export function ClassicFooter() {
     <div
       data-testid="refresh-footer"
       data-status={mode}
-      style={{ height: FOOTER_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', gap: 15 }}
+      style={{
+        height: FOOTER_HEIGHT,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexWrap: 'wrap',
+        gap: 15,
+      }}
       onClick={() => {}}
     >
       {icon}

@@ -25,7 +25,11 @@ export function RefreshIcon({ size = 15, color = '#fff' }: IconProps) {
 }
 
 export function DoneIcon({ size = 20, color = '#9e9e9e' }: IconProps) {
-  return svg(size, <path d="M4.5 12.5l5 5L19.5 7" stroke={color} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />, 'done');
+  return svg(
+    size,
+    <path d="M4.5 12.5l5 5L19.5 7" stroke={color} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />,
+    'done',
+  );
 }
 
 export function CloseIcon({ size = 20, color = '#9e9e9e' }: IconProps) {
@@ -33,7 +37,17 @@ export function CloseIcon({ size = 20, color = '#9e9e9e' }: IconProps) {
 }
 
 export function ArrowUpIcon({ size = 20, color = '#9e9e9e' }: IconProps) {
-  return svg(size, <path d="M12 20V5M5.5 11.5L12 5l6.5 6.5" stroke={color} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />, 'arrow up');
+  return svg(
+    size,
+    <path
+      d="M12 20V5M5.5 11.5L12 5l6.5 6.5"
+      stroke={color}
+      strokeWidth={2.4}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />,
+    'arrow up',
+  );
 }
 
 export function ErrorIcon({ size = 20, color = '#9e9e9e' }: IconProps) {

@@ -32,7 +32,12 @@ export function dropPath(width: number, v: number): string {
   return tail;
 }
 
-const centred: CSSProperties = { height: HEADER_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const centred: CSSProperties = {
+  height: HEADER_HEIGHT,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 
 /** The app's one refresh header: a grey drop under a white refresh icon that stretches as the list is pulled. */
 export function WaterDropHeader(_props: { id?: string }) {

@@ -3,7 +3,15 @@ import type { RefreshController } from '../RefreshController';
 import { defaultRefreshSettings, type RefreshSettings } from '../RefreshConfiguration';
 import { afterNextFrame, everyFrame } from './frames';
 import { RefreshStatusLink } from './RefreshStatusLink';
-import { FOOTER_HEIGHT, HEADER_HEIGHT, LEAST_EXTENT_BEFORE, RESULT_DISPLAY_MS, applyDragFriction, maxPull, springStep } from './RefreshPhysics';
+import {
+  FOOTER_HEIGHT,
+  HEADER_HEIGHT,
+  LEAST_EXTENT_BEFORE,
+  RESULT_DISPLAY_MS,
+  applyDragFriction,
+  maxPull,
+  springStep,
+} from './RefreshPhysics';
 
 /** What moves the list right now. */
 export type ScrollActivity = 'idle' | 'hold' | 'drag' | 'fling' | 'animate';
@@ -344,7 +352,8 @@ export class RefreshEngine extends RefreshStatusLink {
       if (mode === RefreshStatus.idle) {
         this.setCanDrag(true);
         // a header closed while the list is still pulled down springs back
-        if (this.inVisual && this.activity !== 'drag' && this.activity !== 'hold' && !this.stopSpring) this.springBack();
+        if (this.inVisual && this.activity !== 'drag' && this.activity !== 'hold' && !this.stopSpring)
+          this.springBack();
       }
     } else if (mode === RefreshStatus.completed || mode === RefreshStatus.failed) {
       setTimeout(() => {

@@ -17,7 +17,13 @@ export const LEAST_EXTENT_BEFORE = 2;
  * the edge, falling with the square of the remaining share of the viewport).
  * Moving back toward the edge counts the distance still left after the move.
  */
-export function applyDragFriction(offset: number, past: number, easingBack: boolean, viewportExtent: number, dragRatio = 1): number {
+export function applyDragFriction(
+  offset: number,
+  past: number,
+  easingBack: boolean,
+  viewportExtent: number,
+  dragRatio = 1,
+): number {
   if (offset === 0) return 0;
   const abs = Math.abs(offset);
   const share = easingBack ? (past - abs) / viewportExtent : past / viewportExtent;
@@ -35,7 +41,12 @@ export function maxPull(headerFloating: boolean): number {
 }
 
 /** One step of the settle spring; returns the new position and velocity (pixels, pixels per second). */
-export function springStep(x: number, v: number, dtSeconds: number, spring: SpringDescription): { x: number; v: number } {
+export function springStep(
+  x: number,
+  v: number,
+  dtSeconds: number,
+  spring: SpringDescription,
+): { x: number; v: number } {
   // semi-implicit Euler in small sub-steps stays stable for the stiff spring
   const steps = Math.max(1, Math.ceil(dtSeconds / 0.004));
   const h = dtSeconds / steps;

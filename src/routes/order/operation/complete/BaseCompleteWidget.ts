@@ -11,7 +11,11 @@ import { ToastUtils } from '../../../../common/ToastUtils';
 import { Utils } from '../../../../common/Utils';
 import type { Int64 } from '../../../../common/utils/JsonValueUtils';
 import { JsonConvert } from '../../../../json/JsonConvert';
-import { completionRequest, ORDER_FILE_TYPES, orderFileListQuery } from '../../../../models/request/OrderOperationBodies';
+import {
+  completionRequest,
+  ORDER_FILE_TYPES,
+  orderFileListQuery,
+} from '../../../../models/request/OrderOperationBodies';
 import type { OrderSuccessRequest } from '../../../../models/request/OrderRequest';
 import type { OrderChargeItemVos } from '../../../../models/response/order/OrderCharges';
 import type { OrderRuleResponseData } from '../../../../models/response/order/OrderConfig';
@@ -118,7 +122,8 @@ export abstract class BaseCompleteWidget extends CompletionFormState<ServiceComp
       this.isModelRequired = attrs.modelCodeRequired === true;
     }
     this.readSignNotices(order);
-    this.isRemarkRequired = order?.firmId !== null && order?.firmId !== undefined && Number(order.firmId) === REMARK_FIRM;
+    this.isRemarkRequired =
+      order?.firmId !== null && order?.firmId !== undefined && Number(order.firmId) === REMARK_FIRM;
     this.isPhoneShow = !order?.custPhone1;
   }
 
@@ -146,13 +151,19 @@ export abstract class BaseCompleteWidget extends CompletionFormState<ServiceComp
   async checkoutOtherSave(): Promise<void> {
     const id = encodeURIComponent(String(this.orderData?.id ?? this.orderId));
     try {
-      const saved = JsonConvert.fromJsonAsT(CustomBoolResponseEntity, await HttpUtil.instance.get(`${BASE_URL}thd/third-complete/check-save?orderId=${id}`));
+      const saved = JsonConvert.fromJsonAsT(
+        CustomBoolResponseEntity,
+        await HttpUtil.instance.get(`${BASE_URL}thd/third-complete/check-save?orderId=${id}`),
+      );
       if (saved.code === 1 && saved.data !== null) this.isSaved = saved.data;
     } catch (e) {
       LogUtils.e(`checkoutOtherSave error ${String(e)}`, TAG);
     }
     try {
-      const qr = JsonConvert.fromJsonAsT(CustomResponseEntity, await HttpUtil.instance.get(`${BASE_URL}thd/third-complete/get-qr-code?orderId=${id}`));
+      const qr = JsonConvert.fromJsonAsT(
+        CustomResponseEntity,
+        await HttpUtil.instance.get(`${BASE_URL}thd/third-complete/get-qr-code?orderId=${id}`),
+      );
       if (qr.code === 1 && qr.data !== null) this.signQrCode = qr.data;
     } catch (e) {
       LogUtils.e(`checkoutOtherSave error ${String(e)}`, TAG);
@@ -198,7 +209,11 @@ export abstract class BaseCompleteWidget extends CompletionFormState<ServiceComp
     const rule = this.orderRule;
     this.applyRuleFlags(rule);
     this.partBarCodeReg = rule?.partBarCodeReg ?? null;
-    if (isFirst) await this.fillSlots(rule, await ImageOpUtils.getImOrderUploadFile(orderFileListQuery(orderId, ORDER_FILE_TYPES.completion)));
+    if (isFirst)
+      await this.fillSlots(
+        rule,
+        await ImageOpUtils.getImOrderUploadFile(orderFileListQuery(orderId, ORDER_FILE_TYPES.completion)),
+      );
     this.fillSaved(rule);
   }
 
@@ -227,7 +242,9 @@ export abstract class BaseCompleteWidget extends CompletionFormState<ServiceComp
       c.validateInstallCondition(this.isInstallRequired, this.installCondition) &&
       c.validatePhoneNumber(this.isPhoneShow, this.custPhoneController) &&
       c.validateOrderCode(this.isOrderCodeShow, this.orderCodeController) &&
-      (!this.isMaintain || order.chargeStatus === true || c.validateChargeItems(order, this.isMaintain, this.chargeItemVos)) &&
+      (!this.isMaintain ||
+        order.chargeStatus === true ||
+        c.validateChargeItems(order, this.isMaintain, this.chargeItemVos)) &&
       c.validateChargeAmount(this.chargeAmount, this.chargeType, this.chargeTypeText) &&
       this.checkMedia() &&
       this.checkExtends() &&
@@ -246,7 +263,10 @@ export abstract class BaseCompleteWidget extends CompletionFormState<ServiceComp
     if (!this.isConnected) return false;
     try {
       const code = encodeURIComponent(order?.code ?? '');
-      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, await HttpUtil.instance.post(`${BASE_URL}finance/app/online-charge/status/${code}`));
+      const entity = JsonConvert.fromJsonAsT(
+        CustomResponseEntity,
+        await HttpUtil.instance.post(`${BASE_URL}finance/app/online-charge/status/${code}`),
+      );
       if (entity.code === 1) return entity.data === '4';
       LogUtils.e(`checkCharge fileUploadResponseEntity.code    ${String(entity.code)}`, TAG);
     } catch (e) {
@@ -256,7 +276,10 @@ export abstract class BaseCompleteWidget extends CompletionFormState<ServiceComp
   }
 
   /** The completion body from the form; `files` as the file list gave them, `extendList` as gathered. */
-  completionBody(files: readonly OrderImageData[], extendList: readonly CompleteRuleExtend[] | null): OrderSuccessRequest {
+  completionBody(
+    files: readonly OrderImageData[],
+    extendList: readonly CompleteRuleExtend[] | null,
+  ): OrderSuccessRequest {
     const order = this.orderData;
     const positive = this.positivePic?.picRequest?.filePath;
     return completionRequest({
@@ -272,7 +295,9 @@ export abstract class BaseCompleteWidget extends CompletionFormState<ServiceComp
       custPhone1: this.isPhoneShow ? this.custPhoneController.text : undefined,
       remark: this.remark,
       firmOrderCode2: this.isOrderCodeShow ? this.orderCodeController.text : undefined,
-      installConditionCode: this.isInstallRequired ? (this.installConditionMap.get(this.installCondition) ?? null) : undefined,
+      installConditionCode: this.isInstallRequired
+        ? (this.installConditionMap.get(this.installCondition) ?? null)
+        : undefined,
       favourableCommentFlag: this.isPositivePicShow ? Boolean(positive) : undefined,
       modelCode: this.isModelRequired ? this.modelController.text : undefined,
     });

@@ -7,7 +7,11 @@ import { OrderHandlerUtils } from '../../../../common/order/OrderHandlerUtils';
 import { StyleUtils, toCss } from '../../../../common/StyleUtils';
 import { Utils } from '../../../../common/Utils';
 import type { Int64 } from '../../../../common/utils/JsonValueUtils';
-import { changeCompletionRequest, ORDER_FILE_TYPES, orderFileListQuery } from '../../../../models/request/OrderOperationBodies';
+import {
+  changeCompletionRequest,
+  ORDER_FILE_TYPES,
+  orderFileListQuery,
+} from '../../../../models/request/OrderOperationBodies';
 import type { OrderSuccessRequest } from '../../../../models/request/OrderRequest';
 import type { OrderRuleResponseData } from '../../../../models/response/order/OrderConfig';
 import type { CompleteRuleExtend, OrderData } from '../../../../models/response/order/OrderData';
@@ -47,7 +51,8 @@ export class _ChangeCompleteInfoRouteState extends CompletionFormState<ChangeCom
   }
 
   protected async prepareForm(): Promise<OrderData> {
-    if (this.widget.reloadOrder) this.orderData = (await this.getOrderMessageDetails(this.widget.order.id)) ?? this.orderData;
+    if (this.widget.reloadOrder)
+      this.orderData = (await this.getOrderMessageDetails(this.widget.order.id)) ?? this.orderData;
     this.isPositivePicShow = await OrderHandlerUtils.getPositiveVotePicFlag(this.context, String(this.orderId));
     return this.orderData!;
   }
@@ -102,7 +107,17 @@ export class _ChangeCompleteInfoRouteState extends CompletionFormState<ChangeCom
     const files = this.uploadFiles();
     if (files === null) return;
     const extendList = this.extendList();
-    if (!OrderCheckUtils.isChange(this.orderData!, this.internalBarCodeController, this.externalBarCodeController, this.orderFiles, files, extendList)) return;
+    if (
+      !OrderCheckUtils.isChange(
+        this.orderData!,
+        this.internalBarCodeController,
+        this.externalBarCodeController,
+        this.orderFiles,
+        files,
+        extendList,
+      )
+    )
+      return;
     this.submitter.start({
       url: `${BASE_URL}order/order/complete/submit-audit`,
       body: () => this.changeBody(files, extendList),
@@ -117,10 +132,27 @@ export class _ChangeCompleteInfoRouteState extends CompletionFormState<ChangeCom
   getRemarkWidget(title: string, text: string): ReactNode {
     const c = this.sizeConfig;
     return (
-      <div data-testid="reject-row" style={{ display: 'flex', alignItems: 'flex-start', background: '#fff', padding: `${hu(1.5, c)}px ${wu(2.666, c)}px` }}>
+      <div
+        data-testid="reject-row"
+        style={{
+          display: 'flex',
+          alignItems: 'flex-start',
+          background: '#fff',
+          padding: `${hu(1.5, c)}px ${wu(2.666, c)}px`,
+        }}
+      >
         <span style={{ ...toCss(StyleUtils.inputTitleStyle(c)), flex: 3, textAlign: 'right' }}>{title}</span>
         <span style={{ width: wu(2.666, c) }} />
-        <span style={{ ...toCss(StyleUtils.getTextStyle(c, 15, { color: 0xff999999 })), lineHeight: 1.5, flex: 10, textAlign: 'left' }}>{text}</span>
+        <span
+          style={{
+            ...toCss(StyleUtils.getTextStyle(c, 15, { color: 0xff999999 })),
+            lineHeight: 1.5,
+            flex: 10,
+            textAlign: 'left',
+          }}
+        >
+          {text}
+        </span>
       </div>
     );
   }

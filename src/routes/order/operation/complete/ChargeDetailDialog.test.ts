@@ -5,7 +5,12 @@ import { chargeSections } from './ChargeDetailDialog';
 import '../../../../json/FeatureEntityTypes';
 
 const group = (json: object) => JsonConvert.fromJsonAsT(OrderChargeItemVos, json);
-const part = (name: string, id: number, num: number, amount = 10) => ({ chargeDetailName: name, chargeDetailId: id, num, amount });
+const part = (name: string, id: number, num: number, amount = 10) => ({
+  chargeDetailName: name,
+  chargeDetailId: id,
+  num,
+  amount,
+});
 
 describe('charge detail rows', () => {
   test('counts below ten are padded by two blanks; fee groups take their first amount; service fees need fault and measure', () => {
@@ -36,7 +41,16 @@ describe('charge detail rows', () => {
   test.each([
     ['groups without details', [group({ chargeType: 1, warrantyTypeCode: 1, detailVos: [] })]],
     ['a charge type without rows', [group({ chargeType: 6, warrantyTypeCode: 1, detailVos: [{ amount: 1 }] })]],
-    ['parts without a count', [group({ chargeType: 5, warrantyTypeCode: 2, detailVos: [{ chargeDetailName: 'x', chargeDetailId: 1, amount: 1 }] })]],
+    [
+      'parts without a count',
+      [
+        group({
+          chargeType: 5,
+          warrantyTypeCode: 2,
+          detailVos: [{ chargeDetailName: 'x', chargeDetailId: 1, amount: 1 }],
+        }),
+      ],
+    ],
   ])('%s give no rows', (_name, groups) => {
     expect(chargeSections(groups)).toEqual({ inRows: [], outRows: [] });
   });

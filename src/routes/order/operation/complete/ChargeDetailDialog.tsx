@@ -80,7 +80,11 @@ export class _ChargeDetailDialogState extends BaseStatefulState<ChargeDetailDial
   readonly status = new LoadStatus(this);
   /** The order's saved charges; the retry shows the loading view first. */
   readonly screenLoad = new ScreenLoad(this.status, {
-    request: () => HttpUtil.instance.get(`${BASE_URL}order/ord-charge-detail/list/${encodeURIComponent(String(this.widget.orderId))}`, { isNeedShowToast: true }),
+    request: () =>
+      HttpUtil.instance.get(
+        `${BASE_URL}order/ord-charge-detail/list/${encodeURIComponent(String(this.widget.orderId))}`,
+        { isNeedShowToast: true },
+      ),
     reader: OrderChargeItemEntity,
     take: takeList((list) => (this.chargeItemVos = list)),
     tag: TAG,
@@ -115,7 +119,10 @@ export class _ChargeDetailDialogState extends BaseStatefulState<ChargeDetailDial
           )}
         </div>
       ));
-    const heading = (text: string) => VxPartWidgetUtils.getWarrantyServiceTitle(c, text, { style: StyleUtils.chargeDetailDialogTitleStyle(c, { size: 14 }) });
+    const heading = (text: string) =>
+      VxPartWidgetUtils.getWarrantyServiceTitle(c, text, {
+        style: StyleUtils.chargeDetailDialogTitleStyle(c, { size: 14 }),
+      });
     if (inRows.length === 0 && outRows.length === 0) {
       return (
         <div
@@ -150,7 +157,16 @@ export class _ChargeDetailDialogState extends BaseStatefulState<ChargeDetailDial
     const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
     const groups = this.chargeItemVos;
     return (
-      <div style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}>
+      <div
+        style={{
+          position: 'fixed',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: 'transparent',
+        }}
+      >
         <div
           data-testid="charge-detail-dialog"
           role="dialog"
@@ -167,7 +183,15 @@ export class _ChargeDetailDialogState extends BaseStatefulState<ChargeDetailDial
             overflow: 'hidden',
           }}
         >
-          <div style={{ position: 'relative', padding: `${radius}px ${radius * 3}px`, textAlign: 'center', ...ellipsis, ...toCss(StyleUtils.chargeDetailDialogTitleStyle(c)) }}>
+          <div
+            style={{
+              position: 'relative',
+              padding: `${radius}px ${radius * 3}px`,
+              textAlign: 'center',
+              ...ellipsis,
+              ...toCss(StyleUtils.chargeDetailDialogTitleStyle(c)),
+            }}
+          >
             收费明细
             <span
               role="button"
@@ -187,7 +211,15 @@ export class _ChargeDetailDialogState extends BaseStatefulState<ChargeDetailDial
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             {groups
               ? this.getListWidget(groups)
-              : WidgetUtils.getLoadListPage(context, c, this.status.isLoaded, '暂无更多数据', () => this.tryAgain(), this.status.loadDataResult, { smallLoad: true })}
+              : WidgetUtils.getLoadListPage(
+                  context,
+                  c,
+                  this.status.isLoaded,
+                  '暂无更多数据',
+                  () => this.tryAgain(),
+                  this.status.loadDataResult,
+                  { smallLoad: true },
+                )}
           </div>
         </div>
       </div>

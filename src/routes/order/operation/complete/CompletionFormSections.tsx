@@ -4,7 +4,11 @@ import type { LoadDataResult } from '../../../../base/LoadDataResult';
 import type { ExtendControllers, PictureSlots } from '../../../../common/order/CompleteRuleForm';
 import type { SizeConfig } from '../../../../common/SizeConfig';
 import type { TextEditingController } from '../../../../common/TextEditingController';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../../../../common/TextInputFormatter';
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+  type TextInputFormatter,
+} from '../../../../common/TextInputFormatter';
 import type { Int64 } from '../../../../common/utils/JsonValueUtils';
 import type { OrderRuleResponseData } from '../../../../models/response/order/OrderConfig';
 import type { CompleteRuleExtend } from '../../../../models/response/order/OrderData';
@@ -87,20 +91,44 @@ export function machineBarCodes({ form: f, formatters }: SectionContext): ReactN
   );
   return (
     <>
-      {f.isInternalShow && row('internal-bar-code', f.isBothBarShow ? f.orderRule?.internalBarName || '内机条码' : '机器条码', f.internalBarCodeController, f.isInternalRequired)}
+      {f.isInternalShow &&
+        row(
+          'internal-bar-code',
+          f.isBothBarShow ? f.orderRule?.internalBarName || '内机条码' : '机器条码',
+          f.internalBarCodeController,
+          f.isInternalRequired,
+        )}
       {f.isInternalShow && f.isBothBarShow && WidgetUtils.getDivided(c)}
-      {f.isExternalShow && row('external-bar-code', f.isBothBarShow ? f.orderRule?.externalBarName || '外机条码' : '机器条码', f.externalBarCodeController, f.isExternalRequired)}
+      {f.isExternalShow &&
+        row(
+          'external-bar-code',
+          f.isBothBarShow ? f.orderRule?.externalBarName || '外机条码' : '机器条码',
+          f.externalBarCodeController,
+          f.isExternalRequired,
+        )}
       {WidgetUtils.getDivided(c)}
     </>
   );
 }
 
 export function servicePictures({ form: f, orderId, address }: SectionContext): ReactNode {
-  return slotPictures(f, f.slots, { orderId, fileType: 1, maxCount: 100, picCountLimit: f.minPicCount, address, watermarkPrefix: '完成时间：' });
+  return slotPictures(f, f.slots, {
+    orderId,
+    fileType: 1,
+    maxCount: 100,
+    picCountLimit: f.minPicCount,
+    address,
+    watermarkPrefix: '完成时间：',
+  });
 }
 
 export function serviceVideo({ form: f, orderId }: SectionContext): ReactNode {
-  return slotVideos(f, f.slots, { orderId, fileType: 1, title: f.orderRule?.videoName || DEFAULT_VIDEO_NAME, required: f.isVideoRequired });
+  return slotVideos(f, f.slots, {
+    orderId,
+    fileType: 1,
+    title: f.orderRule?.videoName || DEFAULT_VIDEO_NAME,
+    required: f.isVideoRequired,
+  });
 }
 
 export function positivePicture({ form: f, orderId }: SectionContext): ReactNode {
@@ -116,7 +144,11 @@ export function positivePicture({ form: f, orderId }: SectionContext): ReactNode
 }
 
 /** "用户签名": the add tile opens the pad, a tap on a signature opens the viewer. */
-export function signatures({ form: f, orderId, address }: SectionContext, onAdd: () => void, onOpen: (slot: UploadPicEntity, index: number) => void): ReactNode {
+export function signatures(
+  { form: f, orderId, address }: SectionContext,
+  onAdd: () => void,
+  onOpen: (slot: UploadPicEntity, index: number) => void,
+): ReactNode {
   return (
     <div data-testid="sign-pictures">
       <PictureUploadWidget
@@ -159,7 +191,9 @@ export function completionFrame(context: BuildContext, c: SizeConfig, f: Complet
     f.form()
   ) : (
     <div style={{ height: c.safeHeight - hu(7.496, c) }}>
-      {WidgetUtils.getLoadListPage(context, c, f.isLoaded, '暂无更多消息', f.tryAgain, f.loadDataResult, { isForList: false })}
+      {WidgetUtils.getLoadListPage(context, c, f.isLoaded, '暂无更多消息', f.tryAgain, f.loadDataResult, {
+        isForList: false,
+      })}
     </div>
   );
   return pageScaffold(context, c, {

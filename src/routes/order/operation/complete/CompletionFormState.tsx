@@ -172,14 +172,20 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
 
   /** The order as the back end holds it now; none when it does not answer with it. */
   async getOrderMessageDetails(orderId: Int64 | null): Promise<OrderData | null> {
-    const entity = JsonConvert.fromJsonAsT(OrderDetailEntity, await HttpUtil.instance.post(`${BASE_URL}search/order/detail/${encodeURIComponent(String(orderId ?? ''))}`));
+    const entity = JsonConvert.fromJsonAsT(
+      OrderDetailEntity,
+      await HttpUtil.instance.post(`${BASE_URL}search/order/detail/${encodeURIComponent(String(orderId ?? ''))}`),
+    );
     return entity.code === 1 && entity.data ? entity.data : null;
   }
 
   /** The order's completion rule; the order is asked as a completion (`bizType` 1). */
   async matchRule(order: OrderData): Promise<OrderRuleResponseEntity> {
     order.bizType = 1;
-    return JsonConvert.fromJsonAsT(OrderRuleResponseEntity, await HttpUtil.instance.post(`${BASE_URL}config/sys-complete-order-rule/match`, { data: order }));
+    return JsonConvert.fromJsonAsT(
+      OrderRuleResponseEntity,
+      await HttpUtil.instance.post(`${BASE_URL}config/sys-complete-order-rule/match`, { data: order }),
+    );
   }
 
   /** The rule's flags of the shared sections. */
@@ -200,7 +206,8 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
 
   /** The positive-review picture held, and the rule's extend fields with the order's answers. */
   protected fillSaved(rule: OrderRuleResponseData | null): void {
-    if (this.positivePicFiles.length > 0) this.positivePic = ImageOpUtils.getUploadPicEntity(this.positivePicFiles[0], 1, 8);
+    if (this.positivePicFiles.length > 0)
+      this.positivePic = ImageOpUtils.getUploadPicEntity(this.positivePicFiles[0], 1, 8);
     OrderOpUtils.initExtend(rule, this.requiredExtends, this.optionalExtends, this.extendControllers, this.orderData);
   }
 
@@ -213,7 +220,12 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
   }
 
   clickUploadSignPicture(): void {
-    void addSignature(this, this.orderId, signNoticeFor(this.signPictures.length, this.signNotice1, this.signNotice2), this.signPictures);
+    void addSignature(
+      this,
+      this.orderId,
+      signNoticeFor(this.signPictures.length, this.signNotice1, this.signNotice2),
+      this.signPictures,
+    );
   }
 
   /** Shows a signature; deleted in the viewer, its file is deleted and then it leaves the list. */
@@ -249,7 +261,10 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
 
   /** The files to send from the slots, pictures, video, positive-review picture and signatures; null when one is not uploaded (toasted). */
   protected uploadFiles(): OrderImageData[] | null {
-    return OrderCheckUtils.getUploadFile(this.context, this.slots, { positive: { shown: this.isPositivePicShow, picture: this.positivePic }, signPaths: this.signPictures });
+    return OrderCheckUtils.getUploadFile(this.context, this.slots, {
+      positive: { shown: this.isPositivePicShow, picture: this.positivePic },
+      signPaths: this.signPictures,
+    });
   }
 
   /** The extend fields' answers to send. */
@@ -263,11 +278,20 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
    * positive-review picture when shown, the signatures, `afterSignatures`, the
    * optional extend fields.
    */
-  protected addSharedSections(list: FormSections, extra: { afterBarCodes?: () => void; afterSignatures?: () => void } = {}): void {
-    const sections: SectionContext = { form: this, orderId: this.orderId, address: this.orderData?.address ?? '', formatters: this.barCodeFormatters };
+  protected addSharedSections(
+    list: FormSections,
+    extra: { afterBarCodes?: () => void; afterSignatures?: () => void } = {},
+  ): void {
+    const sections: SectionContext = {
+      form: this,
+      orderId: this.orderId,
+      address: this.orderData?.address ?? '',
+      formatters: this.barCodeFormatters,
+    };
     list.push(machineBarCodes(sections));
     extra.afterBarCodes?.();
-    if (this.requiredExtends.length > 0) list.push(extendRows(this, this.requiredExtends, (l) => (this.requiredExtends = l)));
+    if (this.requiredExtends.length > 0)
+      list.push(extendRows(this, this.requiredExtends, (l) => (this.requiredExtends = l)));
     list.add(servicePictures(sections));
     list.add(serviceVideo(sections));
     if (this.isPositivePicShow) list.add(positivePicture(sections));
@@ -280,7 +304,8 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
       false,
     );
     extra.afterSignatures?.();
-    if (this.optionalExtends.length > 0) list.push(extendRows(this, this.optionalExtends, (l) => (this.optionalExtends = l)));
+    if (this.optionalExtends.length > 0)
+      list.push(extendRows(this, this.optionalExtends, (l) => (this.optionalExtends = l)));
   }
 
   initDefaultBuild(context: BuildContext): ReactNode {

@@ -28,9 +28,17 @@ export function signNoticeFor(count: number, signNotice1: string | null, signNot
 }
 
 /** Opens the pad; its uploaded signature is appended to the list. Leaving the pad with back changes nothing. */
-export async function addSignature(owner: SignOwner, orderId: Int64, notice: string | null, signPictures: UploadPicEntity[]): Promise<void> {
+export async function addSignature(
+  owner: SignOwner,
+  orderId: Int64,
+  notice: string | null,
+  signPictures: UploadPicEntity[],
+): Promise<void> {
   Utils.clearKeyboard(owner.context);
-  const file = await Utils.jumpPageWithResult<OrderImageData>(owner.context, <UserEleSign orderId={orderId} signNotice={notice} />);
+  const file = await Utils.jumpPageWithResult<OrderImageData>(
+    owner.context,
+    <UserEleSign orderId={orderId} signNotice={notice} />,
+  );
   if (!file || typeof file !== 'object' || !owner.mounted) return;
   owner.setState(() => signPictures.push(ImageOpUtils.getUploadPicEntity(file, 1, 11)));
 }
@@ -41,13 +49,23 @@ export async function addSignature(owner: SignOwner, orderId: Int64, notice: str
  * the list: a deletion the back end refuses keeps the signature on screen with
  * "删除失败", as it stays on the order (the grids' own deletion).
  */
-export async function openSignPicture(owner: SignOwner, slot: UploadPicEntity, store: (update: (list: UploadPicEntity[]) => UploadPicEntity[]) => void): Promise<void> {
+export async function openSignPicture(
+  owner: SignOwner,
+  slot: UploadPicEntity,
+  store: (update: (list: UploadPicEntity[]) => UploadPicEntity[]) => void,
+): Promise<void> {
   if (isTileDeleting(slot)) return;
   const path = Utils.getPicUrl(slot.picRequest?.filePath ?? '');
-  const result = await Utils.jumpPageWithResult(owner.context, <PictureView path={path} isShowDelete isLocalPicture={false} isShowReLoad={false} isShowSaveShare={false} />);
+  const result = await Utils.jumpPageWithResult(
+    owner.context,
+    <PictureView path={path} isShowDelete isLocalPicture={false} isShowReLoad={false} isShowSaveShare={false} />,
+  );
   if (result === null || result === undefined || !owner.mounted) return;
   // from the list as it is then (it may have been reloaded while the deletion ran): the tile of that file
   const file = slot.picRequest?.filePath;
-  const remove = () => owner.setState(() => store((current) => current.filter((p) => p !== slot && !(file && p.picRequest?.filePath === file))));
+  const remove = () =>
+    owner.setState(() =>
+      store((current) => current.filter((p) => p !== slot && !(file && p.picRequest?.filePath === file))),
+    );
   await deleteTile(deletionOwnerOf(owner), slot, remove, () => ImageOpUtils.deleteImOrderFileList([slot]));
 }

@@ -8,7 +8,14 @@ afterEach(cleanup);
 test('the promotion is a named modal dialog to assistive technology; its picture buys, its close mark dismisses', () => {
   const onConfirm = vi.fn();
   const onDismiss = vi.fn();
-  render(<ExtendWarrantyActivityDialog imageUrl="files/demo/banner-1.png" widthFactor={0.75} onConfirm={onConfirm} onDismiss={onDismiss} />);
+  render(
+    <ExtendWarrantyActivityDialog
+      imageUrl="files/demo/banner-1.png"
+      widthFactor={0.75}
+      onConfirm={onConfirm}
+      onDismiss={onDismiss}
+    />,
+  );
   const dialog = screen.getByRole('dialog', { name: '延保活动' });
   expect(dialog.getAttribute('aria-modal')).toBe('true');
   fireEvent.click(screen.getByRole('button', { name: '购买延保' }));

@@ -30,7 +30,12 @@ export function ExtendWarrantyActivityDialog(p: ExtendWarrantyActivityDialogProp
       onClick={(e) => e.stopPropagation()}
       style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <div role="dialog" aria-modal="true" aria-label="延保活动" style={{ position: 'relative', width, height: width * 1.5, background: '#fff', borderRadius: radius }}>
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label="延保活动"
+        style={{ position: 'relative', width, height: width * 1.5, background: '#fff', borderRadius: radius }}
+      >
         <div
           role="button"
           aria-label="购买延保"
@@ -44,7 +49,14 @@ export function ExtendWarrantyActivityDialog(p: ExtendWarrantyActivityDialogProp
           role="button"
           aria-label="关闭"
           onClick={p.onDismiss}
-          style={{ position: 'absolute', top: -icon / 2, right: -icon / 2, padding: icon / 4, display: 'flex', cursor: 'pointer' }}
+          style={{
+            position: 'absolute',
+            top: -icon / 2,
+            right: -icon / 2,
+            padding: icon / 4,
+            display: 'flex',
+            cursor: 'pointer',
+          }}
         >
           <CancelIcon size={icon} color={0xffffffff} />
         </span>

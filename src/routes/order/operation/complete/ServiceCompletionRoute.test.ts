@@ -27,7 +27,9 @@ beforeEach(() => {
   vi.spyOn(ToastUtils, 'showCustomToast').mockImplementation((t) => void toasts.push(t ?? ''));
   const answer = async (url: string) => {
     asked.push(url);
-    return parseJson(JSON.stringify(Object.entries(replies).find(([k]) => url.includes(k))?.[1] ?? { code: 0, msg: 'x' }));
+    return parseJson(
+      JSON.stringify(Object.entries(replies).find(([k]) => url.includes(k))?.[1] ?? { code: 0, msg: 'x' }),
+    );
   };
   vi.spyOn(HttpUtil.instance, 'post').mockImplementation(answer);
   vi.spyOn(HttpUtil.instance, 'get').mockImplementation(answer);
@@ -38,9 +40,18 @@ afterEach(() => {
 });
 
 const order = (json: Record<string, unknown> = {}) =>
-  JsonConvert.fromJsonAsT(OrderData, parseJson(JSON.stringify({ id: 899901, code: 'WC899901', custPhone1: '13812347200', detailAttrMap: {}, ...json })));
-const groups = (json: unknown[]) => json.map((g) => JsonConvert.fromJsonAsT(OrderChargeItemVos, parseJson(JSON.stringify(g))));
-const stored = (path: string) => new UploadPicEntity({ path, isLoad: false, picRequest: Object.assign(new OrderImageData(), { filePath: path, fileType: 11, fileFormat: 1 }) });
+  JsonConvert.fromJsonAsT(
+    OrderData,
+    parseJson(JSON.stringify({ id: 899901, code: 'WC899901', custPhone1: '13812347200', detailAttrMap: {}, ...json })),
+  );
+const groups = (json: unknown[]) =>
+  json.map((g) => JsonConvert.fromJsonAsT(OrderChargeItemVos, parseJson(JSON.stringify(g))));
+const stored = (path: string) =>
+  new UploadPicEntity({
+    path,
+    isLoad: false,
+    picRequest: Object.assign(new OrderImageData(), { filePath: path, fileType: 11, fileFormat: 1 }),
+  });
 
 /** A loaded form of a plain order: no rule questions, an amount of 0 and nothing to charge. */
 function form(json: Record<string, unknown> = {}): _ServiceCompletionRouteState {
@@ -84,9 +95,17 @@ describe('final checks', () => {
     ['0 not charged passes', () => {}, null],
     ['0 with online collection', (f) => (f.chargeType = 1), '请选择收费类型'],
     ['12 without a charge type', (f) => (f.chargeAmount = '12'), '请选择收费方式'],
-    ['an 8-character work-order number', (f) => ((f.isOrderCodeShow = true), (f.orderCodeController.text = '12345678')), '工作单号不能低于9位'],
+    [
+      'an 8-character work-order number',
+      (f) => ((f.isOrderCodeShow = true), (f.orderCodeController.text = '12345678')),
+      '工作单号不能低于9位',
+    ],
     ['an empty work-order number passes', (f) => (f.isOrderCodeShow = true), null],
-    ['two signing notices and one signature', (f) => ((f.signNotice1 = 'a'), (f.signNotice2 = 'b'), f.signPictures.push(stored('s1.png'))), '请至少上传两张用户签名图片'],
+    [
+      'two signing notices and one signature',
+      (f) => ((f.signNotice1 = 'a'), (f.signNotice2 = 'b'), f.signPictures.push(stored('s1.png'))),
+      '请至少上传两张用户签名图片',
+    ],
     [
       'the first failure stops: a missing named picture before an empty required remark',
       (f) => {
@@ -96,7 +115,11 @@ describe('final checks', () => {
       },
       '请上传服务图片中的机器铭牌图片',
     ],
-    ['a phone asked for and left empty comes before the charges', (f) => ((f.isPhoneShow = true), (f.chargeAmount = '012')), '请完善用户电话'],
+    [
+      'a phone asked for and left empty comes before the charges',
+      (f) => ((f.isPhoneShow = true), (f.chargeAmount = '012')),
+      '请完善用户电话',
+    ],
   ])('%s', (_n, arrange, toast) => {
     const f = form();
     f.chargeType = 3;
@@ -135,8 +158,16 @@ describe('the completion body', () => {
     f.installCondition = '符合安装条件';
     f.custPhoneController.text = '138 1234 5678';
     f.partBarCodes = ['10020030'];
-    const body = f.completionBody([Object.assign(new OrderImageData(), { filePath: 'a.png', fileType: 11 })], null).toJson();
-    expect(body).toMatchObject({ chargeType: 1, chargeStatus: 1, installConditionCode: '1', custPhone1: '13812345678', partBarCodeList: ['10020030'] });
+    const body = f
+      .completionBody([Object.assign(new OrderImageData(), { filePath: 'a.png', fileType: 11 })], null)
+      .toJson();
+    expect(body).toMatchObject({
+      chargeType: 1,
+      chargeStatus: 1,
+      installConditionCode: '1',
+      custPhone1: '13812345678',
+      partBarCodeList: ['10020030'],
+    });
     expect(body.ordFileReqs).toHaveLength(1);
   });
 });

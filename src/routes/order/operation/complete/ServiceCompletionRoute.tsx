@@ -33,7 +33,12 @@ import { UserSign } from './screens';
 export type { ServiceCompletionRouteProps } from './BaseCompleteWidget';
 
 /** The extra-information page of each extend page type: installation, repair, maintenance, commissioning. */
-const EXTEND_PAGES: Record<number, typeof InstallPageRoute | undefined> = { 1: InstallPageRoute, 2: RepairPageRoute, 3: MaintainPageRoute, 4: AdjustPageRoute };
+const EXTEND_PAGES: Record<number, typeof InstallPageRoute | undefined> = {
+  1: InstallPageRoute,
+  2: RepairPageRoute,
+  3: MaintainPageRoute,
+  4: AdjustPageRoute,
+};
 
 /**
  * The page "服务完成": the order's charges and how they are collected, the
@@ -121,7 +126,16 @@ export class _ServiceCompletionRouteState extends BaseCompleteWidget {
       this.chargeTypeText = ONLINE;
       return VxOrderWidgetUtils.getOnePayType(c, ONLINE, 1.5);
     }
-    const selectable = () => WidgetUtils.getSignSelect(c, '收费类型', this.chargeTypeText || CHOOSE, CHOOSE, () => this.chooseChargeType(), 3, 10);
+    const selectable = () =>
+      WidgetUtils.getSignSelect(
+        c,
+        '收费类型',
+        this.chargeTypeText || CHOOSE,
+        CHOOSE,
+        () => this.chooseChargeType(),
+        3,
+        10,
+      );
     if (this.chargeAmount === '') return selectable();
     if (strToFloat(this.chargeAmount) !== 0) {
       if (!this.chargeTypeText || this.chargeTypeText === CHOOSE) {
@@ -138,19 +152,28 @@ export class _ServiceCompletionRouteState extends BaseCompleteWidget {
   chooseChargeType(): void {
     if (!OrderDetailsUtils.isCheckChargeMount(this.chargeAmount, true, true)) return;
     Utils.clearKeyboard(this.context);
-    BottomSelectUtils.showPicker(this.context, this.chargeTypes, choiceTheme(this.sizeConfig, this.chargeTypes.length), (_i, text) => {
-      if (text === this.chargeTypeText && this.chargeTypeText !== '') return;
-      this.setState(() => {
-        this.chargeTypeText = text;
-        if (text === ONLINE) this.chargeType = ChargeMethod.ONLINE;
-        else if (text === OFFLINE) this.chargeType = ChargeMethod.OFFLINE;
-      });
-    });
+    BottomSelectUtils.showPicker(
+      this.context,
+      this.chargeTypes,
+      choiceTheme(this.sizeConfig, this.chargeTypes.length),
+      (_i, text) => {
+        if (text === this.chargeTypeText && this.chargeTypeText !== '') return;
+        this.setState(() => {
+          this.chargeTypeText = text;
+          if (text === ONLINE) this.chargeType = ChargeMethod.ONLINE;
+          else if (text === OFFLINE) this.chargeType = ChargeMethod.OFFLINE;
+        });
+      },
+    );
   }
 
   /** The "付款方式" row shows only for an uncollected order to collect online with a well-formed amount. */
   get showsPayRow(): boolean {
-    return this.orderData?.chargeStatus !== true && this.chargeType === ChargeMethod.ONLINE && OrderDetailsUtils.isCheckChargeMount(this.chargeAmount, false, false);
+    return (
+      this.orderData?.chargeStatus !== true &&
+      this.chargeType === ChargeMethod.ONLINE &&
+      OrderDetailsUtils.isCheckChargeMount(this.chargeAmount, false, false)
+    );
   }
 
   /** The pre-check of the charge items, then the collection page; taps while a pre-check runs do nothing. */
@@ -173,7 +196,9 @@ export class _ServiceCompletionRouteState extends BaseCompleteWidget {
         return;
       }
       try {
-        const reply = await HttpUtil.instance.get(`${BASE_URL}order/app/order/charge/item/check?orderId=${encodeURIComponent(String(order.id ?? this.orderId))}`);
+        const reply = await HttpUtil.instance.get(
+          `${BASE_URL}order/app/order/charge/item/check?orderId=${encodeURIComponent(String(order.id ?? this.orderId))}`,
+        );
         const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
         if (entity.code === 1) {
           // the collection opens once the guard is clear
@@ -198,7 +223,11 @@ export class _ServiceCompletionRouteState extends BaseCompleteWidget {
     await this.collected(
       await Utils.jumpPageWithResult(
         this.context,
-        <PayOnlineRoute orderId={this.orderData?.id ?? this.orderId} orderCode={this.orderData?.code ?? ''} amount={strToFloat(this.chargeAmount)} />,
+        <PayOnlineRoute
+          orderId={this.orderData?.id ?? this.orderId}
+          orderCode={this.orderData?.code ?? ''}
+          amount={strToFloat(this.chargeAmount)}
+        />,
       ),
     );
   }
@@ -208,7 +237,11 @@ export class _ServiceCompletionRouteState extends BaseCompleteWidget {
     await this.collected(
       await Utils.jumpPageWithResult(
         this.context,
-        <VxSkuMiniRoute orderId={this.orderData?.id ?? this.orderId} orderCode={this.orderData?.code ?? ''} amount={strToFloat(this.chargeAmount)} />,
+        <VxSkuMiniRoute
+          orderId={this.orderData?.id ?? this.orderId}
+          orderCode={this.orderData?.code ?? ''}
+          amount={strToFloat(this.chargeAmount)}
+        />,
       ),
     );
   }
@@ -239,11 +272,15 @@ export class _ServiceCompletionRouteState extends BaseCompleteWidget {
     if (!order) return;
     if (order.chargeStatus === true) {
       this.event('c_warranty_service_pre');
-      void Utils.jumpPageWithResult(this.context, <WarrantyServicePreView money={this.chargeAmount} chargeItemVos={this.chargeItemVos} />);
+      void Utils.jumpPageWithResult(
+        this.context,
+        <WarrantyServicePreView money={this.chargeAmount} chargeItemVos={this.chargeItemVos} />,
+      );
       return;
     }
     // the form needs the order's codes to find its items
-    if (!order.code || order.categoryCode1 === null || order.categoryCode2 === null || order.warrantyTypeCode === null) return;
+    if (!order.code || order.categoryCode1 === null || order.categoryCode2 === null || order.warrantyTypeCode === null)
+      return;
     this.event('c_warranty_service');
     const groups = this.chargeItemVos ?? [];
     const result = await Utils.jumpPageWithResult(
@@ -303,7 +340,12 @@ export class _ServiceCompletionRouteState extends BaseCompleteWidget {
     const order = this.orderData;
     const result = await Utils.jumpPageWithResult(
       this.context,
-      <Page orderId={order?.id ?? this.orderId} extendPageType={type} isSaved={this.isSaved} custPhone={order?.custPhone1 ?? null} />,
+      <Page
+        orderId={order?.id ?? this.orderId}
+        extendPageType={type}
+        isSaved={this.isSaved}
+        custPhone={order?.custPhone1 ?? null}
+      />,
     );
     if (result !== true || !this.mounted) return;
     await this.checkoutOtherSave();
@@ -360,9 +402,18 @@ export class _ServiceCompletionRouteState extends BaseCompleteWidget {
       list.add(select('wechat-sign-row', '微信签名', this.wechatSignText, CHOOSE, () => this.wechatSignSelect()));
     // the install row and the phone sit in the keyboard action bar's container, which gives the number keyboard its done button
     const keyboard = (node: ReactNode) => WidgetUtils.getKeyboardWidget(Utils.getKeyboardActions(this.focusNode), node);
-    if (this.installConditions.length > 0) list.add(keyboard(select('install-row', '安装条件', this.installCondition, INSTALL_HINT, () => this.chooseInstallCondition())));
+    if (this.installConditions.length > 0)
+      list.add(
+        keyboard(
+          select('install-row', '安装条件', this.installCondition, INSTALL_HINT, () => this.chooseInstallCondition()),
+        ),
+      );
     if (this.isPhoneShow) {
-      const formatters = [new LengthLimitingTextInputFormatter(13), FilteringTextInputFormatter.allow(/[0-9\s]/), new PhoneSplitInputFormatter()];
+      const formatters = [
+        new LengthLimitingTextInputFormatter(13),
+        FilteringTextInputFormatter.allow(/[0-9\s]/),
+        new PhoneSplitInputFormatter(),
+      ];
       list.add(
         keyboard(
           <div data-testid="cust-phone-row">
@@ -388,7 +439,9 @@ export class _ServiceCompletionRouteState extends BaseCompleteWidget {
         </div>,
       );
     }
-    list.add(select('charge-amount-row', '收费金额', this.chargeAmount, '请选择服务项目', () => void this.goWarrantyService()));
+    list.add(
+      select('charge-amount-row', '收费金额', this.chargeAmount, '请选择服务项目', () => void this.goWarrantyService()),
+    );
     list.add(<div data-testid="charge-type-row">{this.getChargeAmountWidget()}</div>);
     if (this.showsPayRow) list.add(select('pay-row', '付款方式', '', '', () => void this.goOnline()));
     this.addSharedSections(list, {
@@ -420,7 +473,10 @@ export class _ServiceCompletionRouteState extends BaseCompleteWidget {
       },
     });
     list.add(
-      VxOrderWidgetUtils.getOrderRemarkContent(c, '备注信息', '请输入备注', (text) => (this.remark = text), { needStar: this.isRemarkRequired, value: this.remark }),
+      VxOrderWidgetUtils.getOrderRemarkContent(c, '备注信息', '请输入备注', (text) => (this.remark = text), {
+        needStar: this.isRemarkRequired,
+        value: this.remark,
+      }),
       false,
     );
     list.push(<div style={{ height: hu(2, c) }} />);

@@ -31,7 +31,13 @@ const SIGN_FILE_TYPE = 11;
 const PICTURE = 1;
 
 /** Draws the pad's box as the page shows it (pale background, the notice centred, the strokes above) into PNG bytes at ratio 1.0. */
-export async function renderSignature(width: number, height: number, notice: string, fontSize: number, controller: SignatureController): Promise<Uint8Array | null> {
+export async function renderSignature(
+  width: number,
+  height: number,
+  notice: string,
+  fontSize: number,
+  controller: SignatureController,
+): Promise<Uint8Array | null> {
   const canvas = document.createElement('canvas');
   canvas.width = Math.max(1, Math.round(width));
   canvas.height = Math.max(1, Math.round(height));
@@ -90,14 +96,29 @@ export class _UserEleSignState extends BaseStatefulState<UserEleSignProps> {
     try {
       const box = this.boundaryKey.current;
       const fontSize = this.sizeConfig ? StyleUtils.getTextStyle(this.sizeConfig, 25).fontSize : 25;
-      const bytes = box ? await renderSignature(box.clientWidth, box.clientHeight, this.notice, Number(fontSize), this.signatureController) : null;
+      const bytes = box
+        ? await renderSignature(
+            box.clientWidth,
+            box.clientHeight,
+            this.notice,
+            Number(fontSize),
+            this.signatureController,
+          )
+        : null;
       if (!bytes || bytes.length === 0) {
         closeBusy();
         ToastUtils.showCustomToast('保存失败');
         return;
       }
-      const record = Object.assign(new OrderImageData(), { orderId: this.widget.orderId, sortSeq: 0, fileType: SIGN_FILE_TYPE, fileFormat: PICTURE });
-      const done = await ImageUint8ListUploader.uploadImage(new BreakUint8ListData(SAVE_TEMP_URL, bytes, SIGN_FILE_NAME, record));
+      const record = Object.assign(new OrderImageData(), {
+        orderId: this.widget.orderId,
+        sortSeq: 0,
+        fileType: SIGN_FILE_TYPE,
+        fileFormat: PICTURE,
+      });
+      const done = await ImageUint8ListUploader.uploadImage(
+        new BreakUint8ListData(SAVE_TEMP_URL, bytes, SIGN_FILE_NAME, record),
+      );
       closeBusy();
       if (done.orderImageData.filePath) Utils.popOwnRoute(this.context, done.orderImageData);
       else ToastUtils.showCustomToast('保存失败');
@@ -111,11 +132,29 @@ export class _UserEleSignState extends BaseStatefulState<UserEleSignProps> {
   initDefaultBuild(context: BuildContext): ReactNode {
     const sc = this.sizeConfig!;
     return (
-      <div data-testid="user-ele-sign" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <div
+        data-testid="user-ele-sign"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      >
         {WidgetUtils.getAppBar(context, sc, '用户签名')}
-        <div ref={this.boundaryKey} style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', background: BACKGROUND }}>
-          <div style={{ position: 'absolute', inset: 0, padding: INSET, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
-            <span style={{ ...toCss(StyleUtils.getTextStyle(sc, 25, { color: 0xffcccccc })), lineHeight: 1.5 }}>{this.notice}</span>
+        <div
+          ref={this.boundaryKey}
+          style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', background: BACKGROUND }}
+        >
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              padding: INSET,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              textAlign: 'center',
+            }}
+          >
+            <span style={{ ...toCss(StyleUtils.getTextStyle(sc, 25, { color: 0xffcccccc })), lineHeight: 1.5 }}>
+              {this.notice}
+            </span>
           </div>
           <SignaturePad controller={this.signatureController} width={sc.safeWidth} height={sc.safeHeight} />
         </div>

@@ -25,7 +25,8 @@ export interface UserSignProps {
 }
 
 const TAG = 'UserSign';
-const PROMPT = '        本订单用户还未完成签名，用户使用微信扫描下方二维码打开签名小程序，如果用户无法签名请点击下方“用户无法签名”按钮转为纸制工单';
+const PROMPT =
+  '        本订单用户还未完成签名，用户使用微信扫描下方二维码打开签名小程序，如果用户无法签名请点击下方“用户无法签名”按钮转为纸制工单';
 
 /** The customer signs by WeChat mini program from this QR code; "用户无法签名" turns the order into a paper work order. */
 export class UserSignState extends BaseStatefulState<UserSignProps> {
@@ -56,7 +57,10 @@ export class UserSignState extends BaseStatefulState<UserSignProps> {
   async changeOutline(closeBusy: () => void): Promise<void> {
     try {
       const id = this.widget.orderId === null ? '' : String(this.widget.orderId);
-      const reply = await HttpUtil.instance.get(`${BASE_URL}thd/third-complete/change-outline?orderId=${encodeURIComponent(id)}`, { isNeedShowToast: true });
+      const reply = await HttpUtil.instance.get(
+        `${BASE_URL}thd/third-complete/change-outline?orderId=${encodeURIComponent(id)}`,
+        { isNeedShowToast: true },
+      );
       const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
       closeBusy();
       if (entity.code === 1) this.close();
@@ -79,8 +83,19 @@ export class UserSignState extends BaseStatefulState<UserSignProps> {
       appBar: { back: () => this.close() },
       body: (
         <>
-          <div style={{ ...toCss(StyleUtils.warmPromptStyle(sc, 0xffff0000, { height: 1.5 })), textAlign: 'start', whiteSpace: 'pre-wrap' }}>{PROMPT}</div>
-          {WidgetUtils.getNetPicture(sc, this.widget.qrCode ?? '', errorIconWidget(side), { fit: 'contain', width: sc.safeWidth })}
+          <div
+            style={{
+              ...toCss(StyleUtils.warmPromptStyle(sc, 0xffff0000, { height: 1.5 })),
+              textAlign: 'start',
+              whiteSpace: 'pre-wrap',
+            }}
+          >
+            {PROMPT}
+          </div>
+          {WidgetUtils.getNetPicture(sc, this.widget.qrCode ?? '', errorIconWidget(side), {
+            fit: 'contain',
+            width: sc.safeWidth,
+          })}
         </>
       ),
       bottom: WidgetUtils.getTwoButtonWidget(

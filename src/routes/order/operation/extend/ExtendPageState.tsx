@@ -14,7 +14,11 @@ import type { Int64 } from '../../../../common/utils/JsonValueUtils';
 import { clearKeyboard } from '../../../../common/utils/NavigationUtils';
 import { JsonConvert } from '../../../../json/JsonConvert';
 import { ExtendPageRequest, type ExtendBodyKey, type ExtendFields } from '../../../../models/request/OrderOtherRequest';
-import { OrderOtherCompleteEntity, type OtherInfo, type OtherInfoKey } from '../../../../models/response/OrderOtherResponse';
+import {
+  OrderOtherCompleteEntity,
+  type OtherInfo,
+  type OtherInfoKey,
+} from '../../../../models/response/OrderOtherResponse';
 import { CustomResponseEntity } from '../../../../models/response/VxSecurityResponse';
 import { BusyRun } from '../../../../widgets/dialog/BusyRun';
 import { OrderOtherWidgetUtils } from '../../../../widgets/order/OrderOtherWidgetUtils';
@@ -102,7 +106,12 @@ export function extendPage<const Keys extends readonly ExtendBodyKey[]>(
 const PHONE = 'WBL_AGENT_MOBILE';
 
 /** Every page asks first how the appliance is used. */
-export const USE_TYPE: ExtendRow<'WBI_USETYPE'> = { kind: 'choice', title: '使用类型', key: 'WBI_USETYPE', options: ['家用', '商用'] };
+export const USE_TYPE: ExtendRow<'WBI_USETYPE'> = {
+  kind: 'choice',
+  title: '使用类型',
+  key: 'WBI_USETYPE',
+  options: ['家用', '商用'],
+};
 
 const firstOption = (encoding: Encoding, value: unknown): boolean => {
   if (encoding === 'yn') return value !== 'N';
@@ -110,7 +119,8 @@ const firstOption = (encoding: Encoding, value: unknown): boolean => {
 };
 
 /** The value of a choice as sent. */
-const sent = (encoding: Encoding, first: boolean): unknown => (encoding === 'yn' ? (first ? 'Y' : 'N') : encoding === 'bool' ? first : first ? 1 : 2);
+const sent = (encoding: Encoding, first: boolean): unknown =>
+  encoding === 'yn' ? (first ? 'Y' : 'N') : encoding === 'bool' ? first : first ? 1 : 2;
 
 /**
  * The common flow of the extra-information pages: load the saved record (only
@@ -183,7 +193,8 @@ export abstract class ExtendPageState extends BaseStatefulRefreshState<ExtendPag
       reader: (reply) => {
         const entity = JsonConvert.fromJsonAsT(OrderOtherCompleteEntity, reply);
         // a record that is there but cannot be read must not be overwritten by a save of the defaults
-        if (entity.code === 1 && hasRawExtendInfo(reply) && !entity.data?.extendInfo) throw new Error('the saved record cannot be read');
+        if (entity.code === 1 && hasRawExtendInfo(reply) && !entity.data?.extendInfo)
+          throw new Error('the saved record cannot be read');
         return entity;
       },
       take: ({ data }) => {
@@ -281,7 +292,10 @@ export abstract class ExtendPageState extends BaseStatefulRefreshState<ExtendPag
 
   async requestSaving(closeBusy: () => void): Promise<void> {
     try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}thd/third-complete/done`, { data: this.body(), isNeedShowToast: true });
+      const reply = await HttpUtil.instance.post(`${BASE_URL}thd/third-complete/done`, {
+        data: this.body(),
+        isNeedShowToast: true,
+      });
       const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
       closeBusy();
       if (entity.code === 1) {
@@ -316,14 +330,27 @@ export abstract class ExtendPageState extends BaseStatefulRefreshState<ExtendPag
       if (row.kind === 'choice') {
         const first = this.flags.get(row.key) ?? true;
         const [leftTitle, rightTitle] = row.options ?? ['正常', '异常'];
-        out.push(<div key={row.key}>{OrderOtherWidgetUtils.getRadio(sc, row.title, first, (v) => this.choose(row.key, v), { leftTitle, rightTitle })}</div>);
+        out.push(
+          <div key={row.key}>
+            {OrderOtherWidgetUtils.getRadio(sc, row.title, first, (v) => this.choose(row.key, v), {
+              leftTitle,
+              rightTitle,
+            })}
+          </div>,
+        );
         const note = row.note;
         if (note && !first) {
           out.push(divided(note.key));
-          out.push(<div key={note.key}>{OrderOtherWidgetUtils.getDescInput(sc, note.title, this.texts.get(note.key)!)}</div>);
+          out.push(
+            <div key={note.key}>{OrderOtherWidgetUtils.getDescInput(sc, note.title, this.texts.get(note.key)!)}</div>,
+          );
         }
       } else if (row.kind === 'text') {
-        out.push(<div key={row.key}>{OrderOtherWidgetUtils.getDescInput(sc, row.title, this.texts.get(row.key)!, { align: row.align })}</div>);
+        out.push(
+          <div key={row.key}>
+            {OrderOtherWidgetUtils.getDescInput(sc, row.title, this.texts.get(row.key)!, { align: row.align })}
+          </div>,
+        );
       } else {
         out.push(<div key={row.key}>{OrderOtherWidgetUtils.getInputWidthSuffix(sc, this.texts.get(row.key)!)}</div>);
       }

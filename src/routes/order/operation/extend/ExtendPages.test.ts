@@ -13,7 +13,10 @@ function page<S extends ExtendPageState>(make: new () => S, saved?: Record<strin
   s.widget = { orderId: 899711, extendPageType: 1, isSaved: saved !== undefined };
   s.initRows();
   if (saved) {
-    s.info = JsonConvert.fromJsonAsT(OrderOtherCompleteEntity, { code: 1, data: { orderId: 1, extendPageType: 1, extendInfo: JSON.stringify(saved) } }).data!.extendInfo;
+    s.info = JsonConvert.fromJsonAsT(OrderOtherCompleteEntity, {
+      code: 1,
+      data: { orderId: 1, extendPageType: 1, extendInfo: JSON.stringify(saved) },
+    }).data!.extendInfo;
     s.initInfo();
   }
   return s;
@@ -113,7 +116,14 @@ describe('the record sent', () => {
     s.texts.get('GAS_PATH_RESOLVE')!.text = '已修';
     expect(s.failure()).toBeNull();
     const body = s.body().toJson();
-    expect(body).toMatchObject({ INSTALL_CONDITION: 2, INSTALL_EXCEPTION_RESOLVE: '已整改', INJECT_PRESS: '1.5', GAS_PATH: 1, GAS_PATH_RESOLVE: null, EXHAUST: true });
+    expect(body).toMatchObject({
+      INSTALL_CONDITION: 2,
+      INSTALL_EXCEPTION_RESOLVE: '已整改',
+      INJECT_PRESS: '1.5',
+      GAS_PATH: 1,
+      GAS_PATH_RESOLVE: null,
+      EXHAUST: true,
+    });
   });
 
   test('maintenance: "膨胀水箱" on its second option is 2 without a note; notes stop in the table order', () => {

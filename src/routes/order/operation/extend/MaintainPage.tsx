@@ -3,7 +3,11 @@ import { MAINTAIN_KEYS, type ExtendFields } from '../../../../models/request/Ord
 import { extendPage, extendPageState, USE_TYPE, type ExtendRow, type FieldOf } from './ExtendPageState';
 
 type Field = ExtendFields<typeof MAINTAIN_KEYS>;
-const choice = (title: string, key: FieldOf<number, Field>, note?: [string, FieldOf<string, Field>]): ExtendRow<Field> => ({
+const choice = (
+  title: string,
+  key: FieldOf<number, Field>,
+  note?: [string, FieldOf<string, Field>],
+): ExtendRow<Field> => ({
   kind: 'choice',
   title,
   key,

@@ -7,7 +7,11 @@ export const REPAIR_PAGE = extendPage(REPAIR_KEYS, {
   title: '维修信息',
   name: 'RepairPageRoute',
   hidesKeyboardOnChoice: true,
-  rows: [USE_TYPE, { kind: 'text', title: '实际故障：', key: 'WBI_FAULT', trim: true }, { kind: 'text', title: '处理方法：', key: 'WBI_MEASURE', trim: true }],
+  rows: [
+    USE_TYPE,
+    { kind: 'text', title: '实际故障：', key: 'WBI_FAULT', trim: true },
+    { kind: 'text', title: '处理方法：', key: 'WBI_MEASURE', trim: true },
+  ],
   checks: [{ key: 'WBI_FAULT', message: '请填写实际故障' }],
 });
 

@@ -24,7 +24,12 @@ interface PictureTexts {
  * or failed, and together they reach `limit` (when it is 1 or more); the
  * first failure is toasted.
  */
-function checkPictures(slots: [string, UploadPicEntity | undefined][], list: UploadPicEntity[], limit: number, t: PictureTexts): boolean {
+function checkPictures(
+  slots: [string, UploadPicEntity | undefined][],
+  list: UploadPicEntity[],
+  limit: number,
+  t: PictureTexts,
+): boolean {
   let counted = 0;
   for (const [name, p] of slots) {
     if (isEmptySlot(p)) return say(t.missing(name));
@@ -63,14 +68,19 @@ export function checkPartImage(f: MissPartState): boolean {
     const name = part.materialName ?? '';
     const named = f.specialPartPathKeys.length > 0;
     if (named && part.pictureMap.size === 0) return say(`请上传${name}的图片`);
-    const ok = checkPictures(named ? f.specialPartPathKeys.map((slot) => [slot, part.pictureMap.get(slot)]) : [], part.pictureList, f.partsPicLimit, {
-      missing: (slot) => `请上传${name}中的${slot}图片`,
-      uploading: (slot) => `${name}中的${slot}正在上传中，请稍后提交`,
-      failed: (slot) => `请重新上传${name}中的${slot}图片`,
-      listUploading: `${name}正在上传中，请稍后提交`,
-      listFailed: `请重新上传${name}上传失败的图片`,
-      tooFew: (limit) => `${name}图片不能低于${limit}张`,
-    });
+    const ok = checkPictures(
+      named ? f.specialPartPathKeys.map((slot) => [slot, part.pictureMap.get(slot)]) : [],
+      part.pictureList,
+      f.partsPicLimit,
+      {
+        missing: (slot) => `请上传${name}中的${slot}图片`,
+        uploading: (slot) => `${name}中的${slot}正在上传中，请稍后提交`,
+        failed: (slot) => `请重新上传${name}中的${slot}图片`,
+        listUploading: `${name}正在上传中，请稍后提交`,
+        listFailed: `请重新上传${name}上传失败的图片`,
+        tooFew: (limit) => `${name}图片不能低于${limit}张`,
+      },
+    );
     if (!ok) return false;
   }
   return true;

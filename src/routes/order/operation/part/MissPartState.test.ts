@@ -25,7 +25,8 @@ beforeEach(() => {
   toasts = [];
   LogUtils.setPrinter(() => {});
   vi.spyOn(ToastUtils, 'showCustomToast').mockImplementation((t) => void toasts.push(t ?? ''));
-  const answer = async (url: string) => parseJson(JSON.stringify(Object.entries(replies).find(([k]) => url.includes(k))?.[1] ?? { code: 0, msg: 'x' }));
+  const answer = async (url: string) =>
+    parseJson(JSON.stringify(Object.entries(replies).find(([k]) => url.includes(k))?.[1] ?? { code: 0, msg: 'x' }));
   vi.spyOn(HttpUtil.instance, 'post').mockImplementation(answer);
   vi.spyOn(HttpUtil.instance, 'get').mockImplementation(answer);
 });
@@ -36,7 +37,10 @@ afterEach(() => {
 });
 
 const order = (json: Record<string, unknown> = {}) =>
-  JsonConvert.fromJsonAsT(OrderData, parseJson(JSON.stringify({ id: 7, modelCode: 'M1', custName: '严女士', custPhone1: '137', ...json })));
+  JsonConvert.fromJsonAsT(
+    OrderData,
+    parseJson(JSON.stringify({ id: 7, modelCode: 'M1', custName: '严女士', custPhone1: '137', ...json })),
+  );
 function form(): Form {
   const nav = new NavigatorState();
   void nav.push(null);
@@ -83,7 +87,16 @@ describe('quantity steppers of the form', () => {
 });
 
 describe('loading the form', () => {
-  const makeUp = { code: 1, data: { isCanRequestPart: true, everySize: 4, kindSize: 2, sysPartsPicVo: { machinePicLimit: 1, machinePicDesc: '铭牌' }, list: [] } };
+  const makeUp = {
+    code: 1,
+    data: {
+      isCanRequestPart: true,
+      everySize: 4,
+      kindSize: 2,
+      sysPartsPicVo: { machinePicLimit: 1, machinePicDesc: '铭牌' },
+      list: [],
+    },
+  };
 
   test('the customer first, then the default address, which is chosen; a typed model code survives a reload, an untyped one follows the order', async () => {
     replies = {
@@ -93,7 +106,14 @@ describe('loading the form', () => {
     };
     const f = form();
     await f.loadData();
-    expect([f.everySize, f.kindSize, f.specialMachinePathKeys, f.addressList.map((a) => a.label), f.selectAddress?.id, f.tempAddress?.id]).toEqual([4, 2, ['铭牌'], [2, 1], 3, 3]);
+    expect([
+      f.everySize,
+      f.kindSize,
+      f.specialMachinePathKeys,
+      f.addressList.map((a) => a.label),
+      f.selectAddress?.id,
+      f.tempAddress?.id,
+    ]).toEqual([4, 2, ['铭牌'], [2, 1], 3, 3]);
     expect(f.modelController.text).toBe('M1');
     replies['search/order/detail'] = { code: 1, data: { id: 7, modelCode: 'M2', custName: '严女士' } };
     await f.refresh();
@@ -111,6 +131,11 @@ describe('the part picker', () => {
     picker.widget = { isEngineer: true, isInner: true, selectPartList: [], kindSize: 3, order: o, everySize: 5 };
     picker.mounted = false;
     picker.netWorkLoad();
-    expect([picker.records.queryType, picker.records.modelCode, o.queryType, o.modelCode]).toEqual([1, null, null, 'M1']);
+    expect([picker.records.queryType, picker.records.modelCode, o.queryType, o.modelCode]).toEqual([
+      1,
+      null,
+      null,
+      'M1',
+    ]);
   });
 });

@@ -16,7 +16,11 @@ import { JsonConvert } from '../../../../json/JsonConvert';
 import type { EntityType, JsonEntity } from '../../../../json/JsonEntity';
 import type { MissingMakeUpRequest } from '../../../../models/request/WarrantyRequest';
 import type { DataReply } from '../../../../models/response/ReplyEntity';
-import { MissingMakeUpResponseEntity, type MissingMakeUpResponseData, type MissingMakeUpRule } from '../../../../models/response/order/SpecialFees';
+import {
+  MissingMakeUpResponseEntity,
+  type MissingMakeUpResponseData,
+  type MissingMakeUpRule,
+} from '../../../../models/response/order/SpecialFees';
 import { OrderDetailEntity } from '../../../../models/response/order/OrderLists';
 import type { OrderData } from '../../../../models/response/order/OrderData';
 import { ShippingAddress, ShippingDefaultAddressEntity } from '../../../../models/response/VxConfigResponse';
@@ -50,7 +54,11 @@ export function slotNames(desc: string | null | undefined): string[] {
 }
 
 /** The data of a reply; null when the back end refuses it or the request fails (logged as `name`). */
-async function dataOf<T>(type: EntityType<DataReply<T> & JsonEntity>, request: () => Promise<unknown>, name: string): Promise<T | null> {
+async function dataOf<T>(
+  type: EntityType<DataReply<T> & JsonEntity>,
+  request: () => Promise<unknown>,
+  name: string,
+): Promise<T | null> {
   try {
     const entity = JsonConvert.fromJsonAsT(type, await request());
     return entity.code === 1 ? (entity.data ?? null) : null;
@@ -206,19 +214,30 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
   }
 
   getOrderMessageDetails(): Promise<OrderData | null> {
-    return dataOf(OrderDetailEntity, () => HttpUtil.instance.post(`${BASE_URL}search/order/detail/${encodeURIComponent(String(this.orderId))}`), 'ORDER_DETAIL');
+    return dataOf(
+      OrderDetailEntity,
+      () => HttpUtil.instance.post(`${BASE_URL}search/order/detail/${encodeURIComponent(String(this.orderId))}`),
+      'ORDER_DETAIL',
+    );
   }
 
   getPartDetailsData(): Promise<OrderPartDetailData | null> {
     return dataOf(
       OrderPartDetailEntity,
-      () => HttpUtil.instance.get(`${BASE_URL}order/parts/get-refuse?applyId=${encodeURIComponent(String(this.partId))}`, { isNeedShowToast: true }),
+      () =>
+        HttpUtil.instance.get(`${BASE_URL}order/parts/get-refuse?applyId=${encodeURIComponent(String(this.partId))}`, {
+          isNeedShowToast: true,
+        }),
       'PART_REFUSE',
     );
   }
 
   getDefaultAddress(): Promise<ShippingAddress | null> {
-    return dataOf(ShippingDefaultAddressEntity, () => HttpUtil.instance.get(`${BASE_URL}pms/org-shipping-address/default-address`, { isNeedShowToast: true }), 'DEFAULT_ADDRESS');
+    return dataOf(
+      ShippingDefaultAddressEntity,
+      () => HttpUtil.instance.get(`${BASE_URL}pms/org-shipping-address/default-address`, { isNeedShowToast: true }),
+      'DEFAULT_ADDRESS',
+    );
   }
 
   loadData(): Promise<void> {
@@ -289,7 +308,13 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
     if (source) {
       user.consigneeName = source.custName;
       const order = this.partId === null ? this.orderData : null;
-      user.consigneePhone = order ? (has(order.custPhone1) ? order.custPhone1 : has(order.custVphone) ? order.custVphone : '') : source.custPhone1;
+      user.consigneePhone = order
+        ? has(order.custPhone1)
+          ? order.custPhone1
+          : has(order.custVphone)
+            ? order.custVphone
+            : ''
+        : source.custPhone1;
       user.provinceName = source.provinceName;
       user.provinceCode = source.provinceCode;
       user.cityName = source.cityName;
@@ -322,12 +347,24 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
     if (!apply || this.hasInitOldPart) return;
     if (has(apply.remark)) this.remark = apply.remark;
     if (apply.newReceiver) this.selectAddress = receiverAddress(apply.newReceiver);
-    const machine = takeOverPictures(apply.machinePicVos, this.specialMachinePathKeys, this.orderId, 5, this.oldPicPaths);
+    const machine = takeOverPictures(
+      apply.machinePicVos,
+      this.specialMachinePathKeys,
+      this.orderId,
+      5,
+      this.oldPicPaths,
+    );
     for (const [key, picture] of machine.map) this.specialMachinePics.set(key, picture);
     this.imageMachinePaths.push(...machine.list);
     for (const line of apply.detailApplyList ?? []) {
       const part = appliedPart(line);
-      const { map, list } = takeOverPictures(line.partsPics, this.specialPartPathKeys, this.orderId, 13, this.oldPicPaths);
+      const { map, list } = takeOverPictures(
+        line.partsPics,
+        this.specialPartPathKeys,
+        this.orderId,
+        13,
+        this.oldPicPaths,
+      );
       if (map.size > 0) part.pictureMap = map;
       if (list.length > 0) part.pictureList = list;
       this.selectPartList.push(part);
@@ -352,7 +389,10 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
         (index, text) => {
           if (!this.mounted) return;
           this.setState(() => {
-            this.missTypeIndex = Math.max(0, this.missTypeList.indexOf(text) >= 0 ? this.missTypeList.indexOf(text) : index);
+            this.missTypeIndex = Math.max(
+              0,
+              this.missTypeList.indexOf(text) >= 0 ? this.missTypeList.indexOf(text) : index,
+            );
             this.missTypeText = text;
           });
         },
@@ -369,7 +409,14 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
     if (!order) return;
     const result = await Utils.jumpPageWithResult(
       this.context,
-      <PartSelectRoute isEngineer={this.isEngineer} isInner={this.isInner} selectPartList={[...current]} kindSize={this.kindSize} order={order} everySize={this.everySize} />,
+      <PartSelectRoute
+        isEngineer={this.isEngineer}
+        isInner={this.isInner}
+        selectPartList={[...current]}
+        kindSize={this.kindSize}
+        order={order}
+        everySize={this.everySize}
+      />,
     );
     if (!(result instanceof PartSelectResult) || !this.mounted) return;
     Utils.clearKeyboard(this.context);
@@ -382,7 +429,9 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
     for (const p of this.selectPartList) {
       this.partCountMap.set(idKey(p.id), p.count ?? 0);
       const old = remembered.get(idKey(p.id));
-      if (this.specialPartPathKeys.length > 0) p.pictureMap = old && old.map.size > 0 ? old.map : new Map(this.specialPartPathKeys.map((k) => [k, emptySlot()]));
+      if (this.specialPartPathKeys.length > 0)
+        p.pictureMap =
+          old && old.map.size > 0 ? old.map : new Map(this.specialPartPathKeys.map((k) => [k, emptySlot()]));
       if (old && old.list.length > 0) p.pictureList = old.list;
     }
     this.setState();
@@ -413,7 +462,10 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
 
   async managerAddress(): Promise<void> {
     this.setState(() => (this.isShowAddress = false));
-    const result = await Utils.jumpPageWithResult(this.context, <ShippingAddressListRoute isEngineer={this.isEngineer} selectedId={this.selectAddressId} isManage={false} />);
+    const result = await Utils.jumpPageWithResult(
+      this.context,
+      <ShippingAddressListRoute isEngineer={this.isEngineer} selectedId={this.selectAddressId} isManage={false} />,
+    );
     if (!this.mounted) return;
     if (result instanceof ShippingAddress) {
       this.selectAddress = result;
@@ -432,15 +484,22 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
   }
 
   showDateTimeChoose(): void {
-    OrderOpUtils.showDateTimeChoose(this.context, this.sizeConfig, this.timeList, this.timeIndexList, this.startTime, (chosen) => {
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.startTime = chosen.start;
-        this.endTime = chosen.end;
-        this.timeIndexList = chosen.indexes;
-        this.timeText = chosen.text;
-      });
-    });
+    OrderOpUtils.showDateTimeChoose(
+      this.context,
+      this.sizeConfig,
+      this.timeList,
+      this.timeIndexList,
+      this.startTime,
+      (chosen) => {
+        if (!this.mounted) return;
+        this.setState(() => {
+          this.startTime = chosen.start;
+          this.endTime = chosen.end;
+          this.timeIndexList = chosen.indexes;
+          this.timeText = chosen.text;
+        });
+      },
+    );
   }
 
   // ------------------------------------------------------------- reloading
@@ -448,7 +507,10 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
   /** A reload of the configuration (pull-down or after a refused submission); false when it failed. */
   protected async reloadMakeUp(tag: string): Promise<'ok' | 'no-data' | 'failed'> {
     try {
-      const entity = JsonConvert.fromJsonAsT(MissingMakeUpResponseEntity, await HttpUtil.instance.post(MAKEUP_URL, { data: this.makeUpRequest, isNeedShowToast: true }));
+      const entity = JsonConvert.fromJsonAsT(
+        MissingMakeUpResponseEntity,
+        await HttpUtil.instance.post(MAKEUP_URL, { data: this.makeUpRequest, isNeedShowToast: true }),
+      );
       if (entity.code !== 1) {
         LogUtils.e(`${tag} code ${entity.code} ${entity.msg}`, TAG);
         await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);

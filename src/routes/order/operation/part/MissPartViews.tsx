@@ -57,14 +57,27 @@ function pictureGrid(
 export function machinePictures(f: MissPartState): ReactNode {
   const c = f.sizeConfig;
   const named = f.specialMachinePathKeys.length > 0;
-  const side = named ? (c.safeWidth - Utils.getCalSize(c.safeBlockVertical, 3)) / 4 : ((c.safeWidth * 3) / 4 - Utils.getCalSize(c.safeBlockVertical, 3.748)) / 5;
-  const grid = pictureGrid(f, true, f.imageMachinePaths, f.specialMachinePics, f.specialMachinePathKeys, side, (list, map) => {
-    f.imageMachinePaths = list;
-    f.specialMachinePics = map;
-  });
+  const side = named
+    ? (c.safeWidth - Utils.getCalSize(c.safeBlockVertical, 3)) / 4
+    : ((c.safeWidth * 3) / 4 - Utils.getCalSize(c.safeBlockVertical, 3.748)) / 5;
+  const grid = pictureGrid(
+    f,
+    true,
+    f.imageMachinePaths,
+    f.specialMachinePics,
+    f.specialMachinePathKeys,
+    side,
+    (list, map) => {
+      f.imageMachinePaths = list;
+      f.specialMachinePics = map;
+    },
+  );
   const title = VxOrderWidgetUtils.getMissPartItemTitle(c, f.machinePicLimit >= 1);
   return (
-    <div data-testid="machine-pictures" style={{ background: '#ffffff', paddingTop: f.padding, paddingBottom: f.padding }}>
+    <div
+      data-testid="machine-pictures"
+      style={{ background: '#ffffff', paddingTop: f.padding, paddingBottom: f.padding }}
+    >
       {named ? (
         <>
           <div style={{ display: 'flex' }}>
@@ -85,7 +98,8 @@ export function machinePictures(f: MissPartState): ReactNode {
 
 function partItem(f: MissPartState, part: PartData, count: number, highlighted: boolean): ReactNode {
   const c = f.sizeConfig;
-  const side = (c.safeWidth - Utils.getCalSize(c.safeBlockHorizontal, 17.333)) / (f.specialPartPathKeys.length > 0 ? 4 : 5);
+  const side =
+    (c.safeWidth - Utils.getCalSize(c.safeBlockHorizontal, 17.333)) / (f.specialPartPathKeys.length > 0 ? 4 : 5);
   const stepper = (isAdd: boolean) =>
     VxPartWidgetUtils.getAddSubButtonWidget(
       c,
@@ -112,13 +126,24 @@ function partItem(f: MissPartState, part: PartData, count: number, highlighted: 
         <span
           data-testid="miss-part-name"
           data-highlight={highlighted ? '' : undefined}
-          style={{ flex: 1, minWidth: 0, ...toCss(StyleUtils.getTextStyle(c, 14, { color: highlighted ? 0xffff6600 : 0xff333333 })) }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            ...toCss(StyleUtils.getTextStyle(c, 14, { color: highlighted ? 0xffff6600 : 0xff333333 })),
+          }}
         >
           {PartRecordUtils.getPartSelectName(part, f.isInner)}
         </span>
         <span style={toCss(StyleUtils.getTextStyle(c, 13))}>数量</span>
         {stepper(false)}
-        <span data-testid="miss-part-count" style={{ minWidth: wu(6.6667, c), textAlign: 'center', ...toCss(StyleUtils.getTextStyle(c, 14, { color: 0xff666666 })) }}>
+        <span
+          data-testid="miss-part-count"
+          style={{
+            minWidth: wu(6.6667, c),
+            textAlign: 'center',
+            ...toCss(StyleUtils.getTextStyle(c, 14, { color: 0xff666666 })),
+          }}
+        >
           {String(count)}
         </span>
         {stepper(true)}
@@ -136,19 +161,37 @@ export function chosenParts(f: MissPartState): ReactNode {
   if (f.selectPartList.length === 0) return null;
   const flagged = f.materialIds ?? [];
   return (
-    <div data-testid="miss-part-list">{f.selectPartList.map((p) => partItem(f, p, f.partCountMap.get(idKey(p.id)) ?? 0, flagged.length > 0 && flagged.includes(idKey(p.id))))}</div>
+    <div data-testid="miss-part-list">
+      {f.selectPartList.map((p) =>
+        partItem(f, p, f.partCountMap.get(idKey(p.id)) ?? 0, flagged.length > 0 && flagged.includes(idKey(p.id))),
+      )}
+    </div>
   );
 }
 
 export function receiverBlock(f: MissPartState, a: ShippingAddress): ReactNode {
   const c = f.sizeConfig;
   return (
-    <div data-testid="receiver" style={{ background: '#ffffff', paddingLeft: (c.safeWidth * 3) / 13, paddingRight: wu(2.666, c), paddingBottom: hu(1, c) }}>
-      <div style={{ display: 'flex', gap: wu(2.666, c), ...toCss(StyleUtils.getTextStyle(c, 13, { color: 0xff333333 })) }}>
-        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{ShippingAddressUtils.getName(a, { sub: true })}</span>
+    <div
+      data-testid="receiver"
+      style={{
+        background: '#ffffff',
+        paddingLeft: (c.safeWidth * 3) / 13,
+        paddingRight: wu(2.666, c),
+        paddingBottom: hu(1, c),
+      }}
+    >
+      <div
+        style={{ display: 'flex', gap: wu(2.666, c), ...toCss(StyleUtils.getTextStyle(c, 13, { color: 0xff333333 })) }}
+      >
+        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {ShippingAddressUtils.getName(a, { sub: true })}
+        </span>
         <span>{a.consigneePhone ?? ''}</span>
       </div>
-      <div style={toCss(StyleUtils.getTextStyle(c, 11, { color: 0xff666666 }))}>{ShippingAddressUtils.getAllAddress(a)}</div>
+      <div style={toCss(StyleUtils.getTextStyle(c, 11, { color: 0xff666666 }))}>
+        {ShippingAddressUtils.getAllAddress(a)}
+      </div>
     </div>
   );
 }
@@ -162,9 +205,20 @@ export function addressSheet(f: MissPartState): ReactNode {
       onClick={(e) => {
         if (e.target === e.currentTarget) f.setState(() => (f.isShowAddress = false));
       }}
-      style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', zIndex: 5 }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: 'rgba(0,0,0,0.54)',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        zIndex: 5,
+      }}
     >
-      <div role="radiogroup" style={{ background: '#ffffff', maxHeight: (c.safeHeight * 2) / 3, overflowY: 'auto', paddingTop: hu(1.5, c) }}>
+      <div
+        role="radiogroup"
+        style={{ background: '#ffffff', maxHeight: (c.safeHeight * 2) / 3, overflowY: 'auto', paddingTop: hu(1.5, c) }}
+      >
         {f.addressList.map((a) => addressCard(f, a))}
       </div>
     </div>
@@ -187,9 +241,22 @@ function addressCard(f: MissPartState, a: ShippingAddress): ReactNode {
       data-testid="address-card"
       data-label={a.label ?? ''}
       onClick={pick}
-      style={{ margin: `0 ${wu(2.666, c)}px ${hu(1, c)}px`, padding: `${hu(1, c)}px ${wu(2.666, c)}px`, border: '1px solid #e6e6e6', borderRadius: 4, cursor: 'pointer' }}
+      style={{
+        margin: `0 ${wu(2.666, c)}px ${hu(1, c)}px`,
+        padding: `${hu(1, c)}px ${wu(2.666, c)}px`,
+        border: '1px solid #e6e6e6',
+        borderRadius: 4,
+        cursor: 'pointer',
+      }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, ...toCss(StyleUtils.getTextStyle(c, 14, { color: 0xff333333 })) }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
+          ...toCss(StyleUtils.getTextStyle(c, 14, { color: 0xff333333 })),
+        }}
+      >
         <span
           style={{
             width: 14,
@@ -202,11 +269,20 @@ function addressCard(f: MissPartState, a: ShippingAddress): ReactNode {
         />
         <span>{`${LABELS[a.label ?? 0] ?? '选择地址'}：`}</span>
       </div>
-      <div style={{ paddingLeft: 20, display: 'flex', gap: 12, ...toCss(StyleUtils.getTextStyle(c, 15, { color: 0xff333333 })) }}>
+      <div
+        style={{
+          paddingLeft: 20,
+          display: 'flex',
+          gap: 12,
+          ...toCss(StyleUtils.getTextStyle(c, 15, { color: 0xff333333 })),
+        }}
+      >
         <span>{ShippingAddressUtils.getName(a, { sub: true })}</span>
         <span>{a.consigneePhone ?? ''}</span>
       </div>
-      <div style={{ paddingLeft: 20, ...toCss(StyleUtils.getTextStyle(c, 13, { color: 0xff666666 })) }}>{ShippingAddressUtils.getAllAddress(a)}</div>
+      <div style={{ paddingLeft: 20, ...toCss(StyleUtils.getTextStyle(c, 13, { color: 0xff666666 })) }}>
+        {ShippingAddressUtils.getAllAddress(a)}
+      </div>
     </div>
   );
 }

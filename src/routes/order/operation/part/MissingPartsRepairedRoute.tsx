@@ -80,7 +80,10 @@ export class _MissingPartsRepairedContentRouteState extends MissPartState<Missin
     this.isInner = w.isInner;
     this.orderId = w.orderId;
     this.detailId = w.detailId ?? null;
-    this.makeUpRequest = this.detailId === null ? MissingMakeUpRequest.forOrder(this.orderId) : MissingMakeUpRequest.forPartRecord(this.detailId);
+    this.makeUpRequest =
+      this.detailId === null
+        ? MissingMakeUpRequest.forOrder(this.orderId)
+        : MissingMakeUpRequest.forPartRecord(this.detailId);
     void this.loadData();
   }
 
@@ -155,7 +158,10 @@ export class _MissingPartsRepairedContentRouteState extends MissPartState<Missin
     let machine: OrderImageData[] = [];
     if (this.isCanRequestPart) {
       for (const part of this.selectPartList) {
-        const named = this.specialPartPathKeys.length > 0 && part.pictureMap.size > 0 ? this.specialPartPathKeys.map((k) => part.pictureMap.get(k)) : [];
+        const named =
+          this.specialPartPathKeys.length > 0 && part.pictureMap.size > 0
+            ? this.specialPartPathKeys.map((k) => part.pictureMap.get(k))
+            : [];
         const pictures = this.records([...named, ...part.pictureList]);
         if (pictures === null) {
           close();
@@ -164,7 +170,10 @@ export class _MissingPartsRepairedContentRouteState extends MissPartState<Missin
         }
         parts.push({ materialId: part.id, num: this.partCountMap.get(idKey(part.id)) ?? 0, pictures });
       }
-      const m = this.records([...this.specialMachinePathKeys.map((k) => this.specialMachinePics.get(k)), ...this.imageMachinePaths]);
+      const m = this.records([
+        ...this.specialMachinePathKeys.map((k) => this.specialMachinePics.get(k)),
+        ...this.imageMachinePaths,
+      ]);
       if (m === null) {
         close();
         ToastUtils.showCustomToast('机器图片还在上传中，请稍后再提交');
@@ -223,7 +232,8 @@ export class _MissingPartsRepairedContentRouteState extends MissPartState<Missin
       close();
       LogUtils.e(`ORDERS_WITHOUT_MOUNTING error code ${entity.code} ${entity.msg}`);
       await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      if (entity.data?.refresh === true) await this.update(entity.data.clearAll ?? false, entity.data.materialIds ?? []);
+      if (entity.data?.refresh === true)
+        await this.update(entity.data.clearAll ?? false, entity.data.materialIds ?? []);
     } catch (e) {
       close();
       LogUtils.e(`ORDERS_WITHOUT_MOUNTING  error ${String(e)}`);
@@ -255,7 +265,14 @@ export class _MissingPartsRepairedContentRouteState extends MissPartState<Missin
     const divider = WidgetUtils.getDivided(c);
     const time = this.isNew ? (
       <>
-        {VxOrderWidgetUtils.getServiceTimeWidget(c, this.timeText, () => this.showDateTimeChoose(), 3, 10, '上门服\n务时间')}
+        {VxOrderWidgetUtils.getServiceTimeWidget(
+          c,
+          this.timeText,
+          () => this.showDateTimeChoose(),
+          3,
+          10,
+          '上门服\n务时间',
+        )}
         {divider}
       </>
     ) : null;
@@ -279,7 +296,15 @@ export class _MissingPartsRepairedContentRouteState extends MissPartState<Missin
           {divider}
           {machinePictures(this)}
           {divider}
-          {WidgetUtils.getSignSelect(c, '配件申请', this.missTypeText === '' ? '请选择' : this.missTypeText, '请选择', () => void this.showMissingPartsChoose(), 3, 10)}
+          {WidgetUtils.getSignSelect(
+            c,
+            '配件申请',
+            this.missTypeText === '' ? '请选择' : this.missTypeText,
+            '请选择',
+            () => void this.showMissingPartsChoose(),
+            3,
+            10,
+          )}
           {chosenParts(this)}
           {divider}
           {model}
@@ -294,7 +319,15 @@ export class _MissingPartsRepairedContentRouteState extends MissPartState<Missin
       return (
         <div data-testid="miss-part-form" data-mode="record">
           {time}
-          {WidgetUtils.getSignSelect(c, '缺件处理', this.missTypeText === '' ? '请选择' : this.missTypeText, '请选择', () => void this.showMissingPartsChoose(), 3, 10)}
+          {WidgetUtils.getSignSelect(
+            c,
+            '缺件处理',
+            this.missTypeText === '' ? '请选择' : this.missTypeText,
+            '请选择',
+            () => void this.showMissingPartsChoose(),
+            3,
+            10,
+          )}
           {divider}
           {model}
           {VxOrderWidgetUtils.getOrderRemarkContent(c, '配件名称', '请输入配件名称', (t) => (this.remark = t))}
@@ -303,11 +336,23 @@ export class _MissingPartsRepairedContentRouteState extends MissPartState<Missin
     }
     const reason = this.makeUpData?.reason;
     return (
-      <div data-testid="miss-part-form" data-mode="closed" style={{ height: c.safeHeight - 2 * APP_BAR, display: 'flex', flexDirection: 'column' }}>
-        {WidgetUtils.getLoadListPage(this.context, c, this.isLoaded, reason ? reason : '当前订单，不可提交配件申请，请取消配件明细单', () => {}, this.loadDataResult, {
-          needShowPre: true,
-          isForList: true,
-        })}
+      <div
+        data-testid="miss-part-form"
+        data-mode="closed"
+        style={{ height: c.safeHeight - 2 * APP_BAR, display: 'flex', flexDirection: 'column' }}
+      >
+        {WidgetUtils.getLoadListPage(
+          this.context,
+          c,
+          this.isLoaded,
+          reason ? reason : '当前订单，不可提交配件申请，请取消配件明细单',
+          () => {},
+          this.loadDataResult,
+          {
+            needShowPre: true,
+            isForList: true,
+          },
+        )}
       </div>
     );
   }
@@ -328,9 +373,16 @@ export class _MissingPartsRepairedContentRouteState extends MissPartState<Missin
     return (
       <div style={{ flexShrink: 0 }}>
         {this.isNew && this.orderData ? (
-          <div data-testid="miss-part-hint" style={{ background: '#f6f6f6', paddingTop: hu(1, c), paddingBottom: hu(1, c) }}>
+          <div
+            data-testid="miss-part-hint"
+            style={{ background: '#f6f6f6', paddingTop: hu(1, c), paddingBottom: hu(1, c) }}
+          >
             {WidgetUtils.getPromptTitle(c)}
-            {WidgetUtils.getPromptItem(c, '', OrderDetailsUtils.getMissPartPrompt(this.orderData, this.isCanRequestPart))}
+            {WidgetUtils.getPromptItem(
+              c,
+              '',
+              OrderDetailsUtils.getMissPartPrompt(this.orderData, this.isCanRequestPart),
+            )}
           </div>
         ) : null}
         {WidgetUtils.getBottomOneButtonWidget(c, () => void this.onSubmit(), { value: '确定' })}
@@ -343,7 +395,14 @@ export class _MissingPartsRepairedContentRouteState extends MissPartState<Missin
     const content =
       this.makeUpData === null ? (
         <div style={{ height: c.safeHeight - APP_BAR, display: 'flex', flexDirection: 'column' }}>
-          {WidgetUtils.getLoadListPage(this.context, c, this.isLoaded, '暂无更多消息', () => this.tryAgain(), this.loadDataResult)}
+          {WidgetUtils.getLoadListPage(
+            this.context,
+            c,
+            this.isLoaded,
+            '暂无更多消息',
+            () => this.tryAgain(),
+            this.loadDataResult,
+          )}
         </div>
       ) : (
         this.getSubWidget()
@@ -371,7 +430,10 @@ export class _MissingPartsRepairedContentRouteState extends MissPartState<Missin
       testId: 'missing-parts',
       title: '缺件待修',
       appBar: { back: () => this.closePage(this.isChange) },
-      body: WidgetUtils.getKeyboardWidget({ actions: [], doneButton: Utils.getKeyboardActions('').doneButton }, this.getBody()),
+      body: WidgetUtils.getKeyboardWidget(
+        { actions: [], doneButton: Utils.getKeyboardActions('').doneButton },
+        this.getBody(),
+      ),
       bodyStyle: null,
       bottom: this.getBottomWidget(show),
     });

@@ -24,10 +24,16 @@ afterEach(() => {
 });
 
 const item = (json: Record<string, unknown>) =>
-  JsonConvert.fromJsonAsT(OrderChargeTypeDataDetailVo, parseJson(JSON.stringify({ chargeDetailId: 1, chargeDetailName: '主控板', ...json })));
+  JsonConvert.fromJsonAsT(
+    OrderChargeTypeDataDetailVo,
+    parseJson(JSON.stringify({ chargeDetailId: 1, chargeDetailName: '主控板', ...json })),
+  );
 
 /** The page as opened: its inputs created, nothing drawn. */
-function page(props: Partial<PartBarCodeInputProps> & { detailVo: OrderChargeTypeDataDetailVo }): { state: PartBarCodeInputState; nav: NavigatorState } {
+function page(props: Partial<PartBarCodeInputProps> & { detailVo: OrderChargeTypeDataDetailVo }): {
+  state: PartBarCodeInputState;
+  nav: NavigatorState;
+} {
   const nav = new NavigatorState();
   void nav.push(null);
   const state = new PartBarCodeInputState();
@@ -46,8 +52,20 @@ const type = (state: PartBarCodeInputState, key: string, text: string) => {
 
 describe('inputs of the bar-code page', () => {
   test.each([
-    ['in warranty: the insure flags', { insureOldFlag: true, paroleNewFlag: true }, false, ['old0', 'old1', 'old2'], []],
-    ['out of warranty: the parole flags', { insureOldFlag: true, paroleNewFlag: true }, true, [], ['new0', 'new1', 'new2']],
+    [
+      'in warranty: the insure flags',
+      { insureOldFlag: true, paroleNewFlag: true },
+      false,
+      ['old0', 'old1', 'old2'],
+      [],
+    ],
+    [
+      'out of warranty: the parole flags',
+      { insureOldFlag: true, paroleNewFlag: true },
+      true,
+      [],
+      ['new0', 'new1', 'new2'],
+    ],
     ['out of warranty without parole flags', { insureOldFlag: true, insureNewFlag: true }, true, [], []],
   ])('%s', (_name, flags, isParole, oldKeys, newKeys) => {
     const { state } = page({ detailVo: item(flags), isParole, count: 3 });
@@ -56,7 +74,12 @@ describe('inputs of the bar-code page', () => {
   });
 
   test('stored codes fill their units in order; codes beyond the count are left out; typing redraws', () => {
-    const { state } = page({ detailVo: item({ insureOldFlag: true, insureNewFlag: true }), count: 2, oldBarCodes: ['A1', 'A2', 'A3'], newBarCodes: ['B1'] });
+    const { state } = page({
+      detailVo: item({ insureOldFlag: true, insureNewFlag: true }),
+      count: 2,
+      oldBarCodes: ['A1', 'A2', 'A3'],
+      newBarCodes: ['B1'],
+    });
     expect([...state.oldControllers.values()].map((c) => c.text)).toEqual(['A1', 'A2']);
     expect([...state.newControllers.values()].map((c) => c.text)).toEqual(['B1', '']);
     const redraw = vi.spyOn(state, 'markNeedsBuild').mockImplementation(() => {});
@@ -78,9 +101,27 @@ describe('checking the codes', () => {
     ['one unit uses the bare name', 1, { insureOldFlag: true }, {}, '请输入主控板的旧件条码'],
     ['a code of blanks is none', 1, { insureOldFlag: true }, { old0: '   ' }, '请输入主控板的旧件条码'],
     ['the second of two units is numbered', 2, { insureNewFlag: true }, { new0: 'X1' }, '请输入主控板（2）的新件条码'],
-    ['old before new within a unit', 1, { insureOldFlag: true, insureNewFlag: true }, { new0: 'X1' }, '请输入主控板的旧件条码'],
-    ['a code without a match of the pattern', 3, { insureNewFlag: true, barCodeReg: 'P[0-9]{3}' }, { new0: 'P123', new1: 'P12', new2: 'P999' }, '主控板（2）的新件条码不符合规则'],
-    ['an old code without a match', 1, { insureOldFlag: true, barCodeReg: '^S' }, { old0: 'xS1' }, '主控板的旧件条码不符合规则'],
+    [
+      'old before new within a unit',
+      1,
+      { insureOldFlag: true, insureNewFlag: true },
+      { new0: 'X1' },
+      '请输入主控板的旧件条码',
+    ],
+    [
+      'a code without a match of the pattern',
+      3,
+      { insureNewFlag: true, barCodeReg: 'P[0-9]{3}' },
+      { new0: 'P123', new1: 'P12', new2: 'P999' },
+      '主控板（2）的新件条码不符合规则',
+    ],
+    [
+      'an old code without a match',
+      1,
+      { insureOldFlag: true, barCodeReg: '^S' },
+      { old0: 'xS1' },
+      '主控板的旧件条码不符合规则',
+    ],
   ])('%s', (_name, count, flags, typed, message) => {
     const { state } = page({ detailVo: item(flags), count });
     for (const [key, text] of Object.entries(typed)) type(state, key, text);

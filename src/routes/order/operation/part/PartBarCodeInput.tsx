@@ -67,7 +67,11 @@ export class PartBarCodeInputState extends BaseStatefulState<PartBarCodeInputPro
   }
 
   /** One input per unit, holding the code stored for that unit before; codes beyond the units are left out. */
-  private createInputs(map: Map<string, TextEditingController>, prefix: string, stored: readonly string[] | null): void {
+  private createInputs(
+    map: Map<string, TextEditingController>,
+    prefix: string,
+    stored: readonly string[] | null,
+  ): void {
     for (let i = 0; i < this.count; i++) {
       const input = new TextEditingController(stored?.[i] ?? '');
       this.track(input.addListener(() => this.setState()));
@@ -109,15 +113,24 @@ export class PartBarCodeInputState extends BaseStatefulState<PartBarCodeInputPro
     };
     for (let i = 0; i < this.count; i++) {
       const label = this.label(i);
-      if (this.isOldRequired && !accept(this.oldControllers.get(`old${i}`)?.text ?? '', label, '旧件条码', this.oldBarCodeList!)) return false;
-      if (this.isNewRequired && !accept(this.newControllers.get(`new${i}`)?.text ?? '', label, '新件条码', this.newBarCodeList!)) return false;
+      if (
+        this.isOldRequired &&
+        !accept(this.oldControllers.get(`old${i}`)?.text ?? '', label, '旧件条码', this.oldBarCodeList!)
+      )
+        return false;
+      if (
+        this.isNewRequired &&
+        !accept(this.newControllers.get(`new${i}`)?.text ?? '', label, '新件条码', this.newBarCodeList!)
+      )
+        return false;
     }
     return true;
   }
 
   _onSubmit(): void {
     Utils.clearKeyboard(this.context);
-    if (this.checkout()) Utils.popWithResult(this.context, new PartBarcodeList(this.oldBarCodeList, this.newBarCodeList));
+    if (this.checkout())
+      Utils.popWithResult(this.context, new PartBarcodeList(this.oldBarCodeList, this.newBarCodeList));
   }
 
   private scanRow(title: string, hint: string, input: TextEditingController | undefined): ReactNode {
@@ -143,7 +156,11 @@ export class PartBarCodeInputState extends BaseStatefulState<PartBarCodeInputPro
       <div key={index} data-testid="barcode-unit">
         <div
           data-testid="barcode-unit-label"
-          style={{ background: '#ffffff', padding: `${hu(1.2, c)}px ${wu(4, c)}px`, ...toCss(StyleUtils.getTextStyle(c, 15, { isBold: true, color: 0xff333333 })) }}
+          style={{
+            background: '#ffffff',
+            padding: `${hu(1.2, c)}px ${wu(4, c)}px`,
+            ...toCss(StyleUtils.getTextStyle(c, 15, { isBold: true, color: 0xff333333 })),
+          }}
         >
           {this.label(index)}
         </div>

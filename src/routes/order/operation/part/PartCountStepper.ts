@@ -13,7 +13,13 @@ export function stepCount(current: number, isAdd: boolean, limit: number): numbe
 }
 
 /** A part's new count: the chosen parts follow it (taken in above 0, left out at 0). */
-export function applyCount(counts: Map<string, number>, chosen: PartData[], id: Int64 | null, part: PartData, next: number): void {
+export function applyCount(
+  counts: Map<string, number>,
+  chosen: PartData[],
+  id: Int64 | null,
+  part: PartData,
+  next: number,
+): void {
   counts.set(idKey(id), next);
   part.count = next;
   const at = chosen.findIndex((p) => idKey(p.id) === idKey(id));

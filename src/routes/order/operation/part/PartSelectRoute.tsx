@@ -161,7 +161,10 @@ export class PartContentState extends StatefulWithRefreshState<PartSelectRoutePr
   async loadModel(): Promise<void> {
     if (this.isModelLoaded) return;
     try {
-      const entity = JsonConvert.fromJsonAsT(BaseListEntity, await HttpUtil.instance.post(MODES_URL, { data: this.widget.order, isNeedShowToast: false }));
+      const entity = JsonConvert.fromJsonAsT(
+        BaseListEntity,
+        await HttpUtil.instance.post(MODES_URL, { data: this.widget.order, isNeedShowToast: false }),
+      );
       if (entity.code === 1) {
         this.isModelLoaded = true;
         const names = (entity.data ?? []).filter((n): n is string => typeof n === 'string');
@@ -260,8 +263,19 @@ export class PartContentState extends StatefulWithRefreshState<PartSelectRoutePr
   renderRow(part: PartData): ReactNode {
     const count = this.countMap.get(idKey(part.id)) ?? 0;
     return (
-      <div key={idKey(part.id)} data-testid="part-pick" data-id={idKey(part.id)} style={{ borderBottom: '1px solid #f2f2f2' }}>
-        {VxPartWidgetUtils.getPartItem(this.sizeConfig, part, this.widget.isInner, count, (id, p, isAdd, isLong, isUp) => this.countSubAdd(id, p, isAdd, isLong, isUp))}
+      <div
+        key={idKey(part.id)}
+        data-testid="part-pick"
+        data-id={idKey(part.id)}
+        style={{ borderBottom: '1px solid #f2f2f2' }}
+      >
+        {VxPartWidgetUtils.getPartItem(
+          this.sizeConfig,
+          part,
+          this.widget.isInner,
+          count,
+          (id, p, isAdd, isLong, isUp) => this.countSubAdd(id, p, isAdd, isLong, isUp),
+        )}
       </div>
     );
   }
@@ -277,7 +291,10 @@ export class PartContentState extends StatefulWithRefreshState<PartSelectRoutePr
 
   getSelectListWidget(): ReactNode {
     return (
-      <div data-testid="part-pick-chosen" style={{ overflowY: 'auto', minHeight: 0, paddingTop: hu(1, this.sizeConfig) }}>
+      <div
+        data-testid="part-pick-chosen"
+        style={{ overflowY: 'auto', minHeight: 0, paddingTop: hu(1, this.sizeConfig) }}
+      >
         {this.selectPartList.map((p) => this.renderRow(p))}
       </div>
     );
@@ -287,7 +304,9 @@ export class PartContentState extends StatefulWithRefreshState<PartSelectRoutePr
     const c = this.sizeConfig;
     return (
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ display: 'flex', alignItems: 'center', background: '#ffffff', borderBottom: '1px solid #f2f2f2' }}>
+        <div
+          style={{ display: 'flex', alignItems: 'center', background: '#ffffff', borderBottom: '1px solid #f2f2f2' }}
+        >
           <div
             role="button"
             data-testid="model-choose"
@@ -303,7 +322,9 @@ export class PartContentState extends StatefulWithRefreshState<PartSelectRoutePr
               ...toCss(StyleUtils.getTextStyle(c, 13, { color: 0xff333333 })),
             }}
           >
-            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{this.selectModel}</span>
+            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {this.selectModel}
+            </span>
             <ArrowRightIcon size={wu(3.5, c)} color={0xff999999} />
           </div>
           <div style={{ flex: '2 2 0px', minWidth: 0 }}>
@@ -320,7 +341,9 @@ export class PartContentState extends StatefulWithRefreshState<PartSelectRoutePr
         </div>
         {VxPartWidgetUtils.getShowSelectWidget(
           c,
-          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{this.getSmartRefresherWidget()}</div>,
+          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            {this.getSmartRefresherWidget()}
+          </div>,
           this.getSelectListWidget(),
           () => this.setState(() => (this.isShowSelect = false)),
           this.isShowSelect,

@@ -12,8 +12,20 @@ import { DEFAULT_PATH, UploadPicEntity } from '../../../../models/UploadPicEntit
  */
 
 /** A picture taken over from a refused application. */
-function takenOver(filePath: string | null, fileId: Int64 | null, orderId: Int64 | null, fileType: number): UploadPicEntity {
-  const record = Object.assign(new OrderImageData(), { filePath, fileId, id: fileId, orderId, fileType, fileFormat: 1 });
+function takenOver(
+  filePath: string | null,
+  fileId: Int64 | null,
+  orderId: Int64 | null,
+  fileType: number,
+): UploadPicEntity {
+  const record = Object.assign(new OrderImageData(), {
+    filePath,
+    fileId,
+    id: fileId,
+    orderId,
+    fileType,
+    fileFormat: 1,
+  });
   return new UploadPicEntity({ uid: uuidv1(), path: DEFAULT_PATH, isLoad: false, picRequest: record });
 }
 

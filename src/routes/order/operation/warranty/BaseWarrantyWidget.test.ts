@@ -1,7 +1,22 @@
 import { describe, expect, test, vi } from 'vitest';
 import { LoadDataResult } from '../../../../base/LoadDataResult';
 import { Utils } from '../../../../common/Utils';
-import { both, catalogue, form, group, input, item, keyOf, lines, loaded, measures, order, part, savedGroups, warrantyFormBed } from '../../../../testing/warrantyFormTestBed';
+import {
+  both,
+  catalogue,
+  form,
+  group,
+  input,
+  item,
+  keyOf,
+  lines,
+  loaded,
+  measures,
+  order,
+  part,
+  savedGroups,
+  warrantyFormBed,
+} from '../../../../testing/warrantyFormTestBed';
 
 const bed = warrantyFormBed();
 
@@ -19,7 +34,13 @@ describe('loading the charge groups', () => {
       ['1材料费', 0, 0],
       ['1其它费', 0, 0],
     ]);
-    expect([f.outTitles.length, f.inSelectedGroup, f.outSelectedGroup, f.outFarAwayIndex, f.loadDataResult]).toEqual([6, '上门费', '上门费', 3, LoadDataResult.LOAD_SUCCESS]);
+    expect([f.outTitles.length, f.inSelectedGroup, f.outSelectedGroup, f.outFarAwayIndex, f.loadDataResult]).toEqual([
+      6,
+      '上门费',
+      '上门费',
+      3,
+      LoadDataResult.LOAD_SUCCESS,
+    ]);
     expect(input(f, false, keyOf(f, false, '点火针')).text).toBe('20.00');
     expect(f.keyboardItems).toHaveLength(2 * (2 + 3 + 3));
   });
@@ -33,7 +54,9 @@ describe('loading the charge groups', () => {
   });
 
   test('a group of another charge type is passed over; incomplete lines and groups are not offered', async () => {
-    expect((await loaded([group(6, 2, lines({ chargeDetailId: 6, chargeDetailName: '延保', amount: 9 }))])).outTitles).toEqual([]);
+    expect(
+      (await loaded([group(6, 2, lines({ chargeDetailId: 6, chargeDetailName: '延保', amount: 9 }))])).outTitles,
+    ).toEqual([]);
     const f = await loaded([
       group(1, 1, lines({ chargeDetailId: 1, chargeDetailName: '上门费' })),
       group(4, 1, lines({ chargeDetailId: 4, chargeDetailName: '远程费' })),
@@ -41,7 +64,13 @@ describe('loading the charge groups', () => {
       group(2, 1, { faultTypeVos: [measures('漏水', ['换圈', null]), measures('', ['擦', 5])] }),
     ]);
     expect(f.inTitles.map((t) => t.name)).toEqual(['远程费', '配件费']);
-    expect([f.inFarAwayMin, f.inFarAwayMax, f.inParts.map((p) => p.chargeDetailName), f.inDoorIndex, f.inServiceIndex]).toEqual([0, 200, ['甲'], null, null]);
+    expect([
+      f.inFarAwayMin,
+      f.inFarAwayMax,
+      f.inParts.map((p) => p.chargeDetailName),
+      f.inDoorIndex,
+      f.inServiceIndex,
+    ]).toEqual([0, 200, ['甲'], null, null]);
     expect(f.loadDataResult).toBe(LoadDataResult.LOAD_SUCCESS);
   });
 
@@ -55,12 +84,16 @@ describe('loading the charge groups', () => {
   });
 
   test('limits come from the parts and materials groups', async () => {
-    const f = await loaded([group(3, 1, { everySize: 5, kindSize: 8, ...lines(part(1, '甲')) }), group(5, 2, { everySize: 2, kindSize: 3, ...lines(part(2, '乙')) })]);
+    const f = await loaded([
+      group(3, 1, { everySize: 5, kindSize: 8, ...lines(part(1, '甲')) }),
+      group(5, 2, { everySize: 2, kindSize: 3, ...lines(part(2, '乙')) }),
+    ]);
     expect([f.everySize, f.kindSize, f.materialKindSize]).toEqual([5, 8, 3]);
   });
 
   test("item keys keep the id's exact digits", async () => {
-    bed.replyText = '{"code":1,"data":[{"chargeType":3,"warrantyTypeCode":2,"detailVos":[{"chargeDetailId":9007199254740993,"chargeDetailName":"大件","min":1,"max":2}]}]}';
+    bed.replyText =
+      '{"code":1,"data":[{"chargeType":3,"warrantyTypeCode":2,"detailVos":[{"chargeDetailId":9007199254740993,"chargeDetailName":"大件","min":1,"max":2}]}]}';
     const f = form();
     await f.load();
     expect([...f.outCounts.keys()]).toEqual(['大件*&9007199254740993']);
@@ -69,7 +102,12 @@ describe('loading the charge groups', () => {
   test.each([
     ['a refusal', '{"code":5,"msg":"配置缺失"}', LoadDataResult.LOAD_ERROR, false],
     ['no groups', '{"code":1,"data":[]}', LoadDataResult.NO_DATA, true],
-    ['a group without its warranty type', '{"code":1,"data":[{"chargeType":1,"detailVos":[{"amount":5}]}]}', LoadDataResult.LOAD_ERROR, true],
+    [
+      'a group without its warranty type',
+      '{"code":1,"data":[{"chargeType":1,"detailVos":[{"amount":5}]}]}',
+      LoadDataResult.LOAD_ERROR,
+      true,
+    ],
     ['a reply that is no entity', '"连接超时"', LoadDataResult.LOAD_ERROR, false],
   ])('%s ends the load with its state', async (_name, text, result, configLoaded) => {
     bed.replyText = text;
@@ -90,7 +128,9 @@ describe('loading the charge groups', () => {
 
   test('a retry after a load that failed part-way starts from an empty form', async () => {
     const door = group(1, 2, lines({ chargeDetailId: 1, chargeDetailName: '上门费', amount: 50 }));
-    const f = await loaded([door, group(4, null as never)], { saved: savedGroups({ chargeType: 1, warrantyTypeCode: 2, detailVos: [{ amount: 50 }] }) });
+    const f = await loaded([door, group(4, null as never)], {
+      saved: savedGroups({ chargeType: 1, warrantyTypeCode: 2, detailVos: [{ amount: 50 }] }),
+    });
     expect([f.loadDataResult, f.outTitles.length, f.getAllMoney()]).toEqual([LoadDataResult.LOAD_ERROR, 1, 50]);
     bed.replyText = JSON.stringify({ code: 1, data: [door] });
     await f.load();
@@ -110,7 +150,9 @@ describe('loading the charge groups', () => {
 
 describe('restoring saved charges', () => {
   test('a door fee restores ticked at the configured amount, whatever was saved', async () => {
-    const f = await loaded(catalogue(2), { saved: savedGroups({ chargeType: 1, warrantyTypeCode: 2, detailVos: [{ amount: 30.0 }] }) });
+    const f = await loaded(catalogue(2), {
+      saved: savedGroups({ chargeType: 1, warrantyTypeCode: 2, detailVos: [{ amount: 30.0 }] }),
+    });
     expect([f.outDoorChosen, f.outTitles[f.outDoorIndex!].money]).toEqual([true, 50.0]);
   });
 
@@ -118,11 +160,25 @@ describe('restoring saved charges', () => {
     const saved = savedGroups({
       chargeType: 3,
       warrantyTypeCode: 1,
-      detailVos: [{ chargeDetailId: 11, chargeDetailName: '点火针', amount: 35.5, num: 2, newBarCode: 'N1;N2;N3', oldBarCode: 'O1' }],
+      detailVos: [
+        {
+          chargeDetailId: 11,
+          chargeDetailName: '点火针',
+          amount: 35.5,
+          num: 2,
+          newBarCode: 'N1;N2;N3',
+          oldBarCode: 'O1',
+        },
+      ],
     });
     const f = await loaded(catalogue(1), { saved });
     const key = keyOf(f, false, '点火针');
-    expect([input(f, false, key).text, f.inCounts.get(key), f.inNewBarCodes.get(key), f.inOldBarCodes.get(key)]).toEqual(['35.50', 2, ['N1', 'N2'], ['O1']]);
+    expect([
+      input(f, false, key).text,
+      f.inCounts.get(key),
+      f.inNewBarCodes.get(key),
+      f.inOldBarCodes.get(key),
+    ]).toEqual(['35.50', 2, ['N1', 'N2'], ['O1']]);
     expect([f.inTitles[f.inPartIndex!].money, f.inTitles[f.inPartIndex!].count]).toEqual([71.0, 1]);
   });
 
@@ -133,13 +189,23 @@ describe('restoring saved charges', () => {
       { chargeType: 2, warrantyTypeCode: 1, detailVos: [line('换针', 40), line('清洗', 30), line('不存在', 9)] },
     );
     const f = await loaded(catalogue(1), { saved });
-    expect([[...f.inSelectedMeasures.keys()], f.inTitles[f.inServiceIndex!].money, f.inTitles[f.inServiceIndex!].count]).toEqual([['不点火-换针', '不点火-清洗'], 70, 2]);
+    expect([
+      [...f.inSelectedMeasures.keys()],
+      f.inTitles[f.inServiceIndex!].money,
+      f.inTitles[f.inServiceIndex!].count,
+    ]).toEqual([['不点火-换针', '不点火-清洗'], 70, 2]);
   });
 
   test('a restored out-of-warranty far-away fee shows two decimals with the cursor at its end', async () => {
-    const f = await loaded(catalogue(2), { saved: savedGroups({ chargeType: 4, warrantyTypeCode: 2, detailVos: [{ amount: 12.5 }] }) });
+    const f = await loaded(catalogue(2), {
+      saved: savedGroups({ chargeType: 4, warrantyTypeCode: 2, detailVos: [{ amount: 12.5 }] }),
+    });
     const fee = input(f, true, f.outFarAwayPayKey);
-    expect([fee.text, fee.value.selection.baseOffset, f.outTitles[f.outFarAwayIndex!].money]).toEqual(['12.50', 5, 12.5]);
+    expect([fee.text, fee.value.selection.baseOffset, f.outTitles[f.outFarAwayIndex!].money]).toEqual([
+      '12.50',
+      5,
+      12.5,
+    ]);
   });
 });
 
@@ -166,7 +232,10 @@ describe('steppers', () => {
     f.subFarAwaySubAdd(true, false);
     input(f, false, f.inFarAwayPayKey).text = '0.50';
     f.subFarAwaySubAdd(false, false);
-    expect([input(f, true, f.outFarAwayPayKey).text, input(f, false, f.inFarAwayPayKey).text]).toEqual(['10.00', '0.00']);
+    expect([input(f, true, f.outFarAwayPayKey).text, input(f, false, f.inFarAwayPayKey).text]).toEqual([
+      '10.00',
+      '0.00',
+    ]);
   });
 
   test.each([
@@ -196,7 +265,11 @@ describe('steppers', () => {
     f.inCounts.set(key, 2);
     input(f, false, key).text = text;
     f.partPriceSubAdd(item(f, false, '点火针'), false, false, isAdd, false, false);
-    expect([input(f, false, key).text, bed.toasts, f.inTitles[f.inPartIndex!].money]).toEqual([shown, said, 2 * Number(shown)]);
+    expect([input(f, false, key).text, bed.toasts, f.inTitles[f.inPartIndex!].money]).toEqual([
+      shown,
+      said,
+      2 * Number(shown),
+    ]);
   });
 
   test.each([
@@ -217,7 +290,11 @@ describe('steppers', () => {
     f.inCounts.set(key, 3);
     f.inNewBarCodes.set(key, ['N1', 'N2', 'N3']);
     f.subPartCountSubAdd(needle, false, false, false);
-    expect([f.inCounts.get(key), f.inNewBarCodes.get(key), f.inTitles[f.inPartIndex!].count]).toEqual([2, ['N1', 'N2'], 1]);
+    expect([f.inCounts.get(key), f.inNewBarCodes.get(key), f.inTitles[f.inPartIndex!].count]).toEqual([
+      2,
+      ['N1', 'N2'],
+      1,
+    ]);
     f.inCounts.set(key, 0);
     f.subPartCountSubAdd(needle, false, false, false);
     expect([f.inCounts.get(key), bed.toasts]).toEqual([0, []]);

@@ -12,7 +12,11 @@ import { Utils } from '../../../../common/Utils';
 import type { KeyboardActionsConfig } from '../../../../common/utils/KeyboardUtils';
 import type { Int64 } from '../../../../common/utils/JsonValueUtils';
 import type { WarrantySaveRequest } from '../../../../models/request/WarrantyRequest';
-import { OrderChargeTypeEntity, type OrderChargeItemVos, type OrderChargeTypeDataDetailVo } from '../../../../models/response/order/OrderCharges';
+import {
+  OrderChargeTypeEntity,
+  type OrderChargeItemVos,
+  type OrderChargeTypeDataDetailVo,
+} from '../../../../models/response/order/OrderCharges';
 import type { OrderData } from '../../../../models/response/order/OrderData';
 import { FIRST_ROWS, WarrantyFormLoad } from './WarrantyFormLoad';
 import { WarrantyFormFields, sideOf, type SearchFlag } from './WarrantyFormFields';
@@ -134,7 +138,12 @@ export abstract class BaseWarrantyWidget<W = object> extends WarrantyFormFields<
    * (no in-warranty section); `hasSavedCharges`: `savedChargeGroups` is not
    * empty.
    */
-  loadData(order: OrderData, savedChargeGroups: readonly OrderChargeItemVos[], orderOutOfWarranty: boolean, hasSavedCharges: boolean): Promise<void> {
+  loadData(
+    order: OrderData,
+    savedChargeGroups: readonly OrderChargeItemVos[],
+    orderOutOfWarranty: boolean,
+    hasSavedCharges: boolean,
+  ): Promise<void> {
     this.chargeOrder = order;
     this.restoring = { saved: savedChargeGroups, orderOutOfWarranty, hasSavedCharges };
     return this.chargeLoad.load(false);
@@ -205,7 +214,9 @@ export abstract class BaseWarrantyWidget<W = object> extends WarrantyFormFields<
   /** One step of the far-away fee, bounded in the step's direction. */
   subFarAwaySubAdd(isOut: boolean, isAdd: boolean): void {
     const s = sideOf(isOut);
-    this.feeStep(isOut, this.farAwayKey(isOut), ChargeType.FAR_AWAY, (text) => farAwayStep(text, isAdd, this[`${s}FarAwayMin`], this[`${s}FarAwayMax`]));
+    this.feeStep(isOut, this.farAwayKey(isOut), ChargeType.FAR_AWAY, (text) =>
+      farAwayStep(text, isAdd, this[`${s}FarAwayMin`], this[`${s}FarAwayMax`]),
+    );
   }
 
   otherSubAdd(isOut: boolean, isAdd: boolean, isLong: boolean, isUp: boolean): void {
@@ -215,7 +226,9 @@ export abstract class BaseWarrantyWidget<W = object> extends WarrantyFormFields<
   /** One step of the other fee, bounded in the step's direction. */
   subOtherSubAdd(isOut: boolean, isAdd: boolean): void {
     const s = sideOf(isOut);
-    this.feeStep(isOut, this.otherKey(isOut), ChargeType.OTHER, (text) => otherFeeStep(text, isAdd, this[`${s}OtherMin`], this[`${s}OtherMax`]));
+    this.feeStep(isOut, this.otherKey(isOut), ChargeType.OTHER, (text) =>
+      otherFeeStep(text, isAdd, this[`${s}OtherMin`], this[`${s}OtherMax`]),
+    );
   }
 
   private feeStep(isOut: boolean, key: string, chargeType: number, next: (text: string) => number): void {
@@ -228,7 +241,14 @@ export abstract class BaseWarrantyWidget<W = object> extends WarrantyFormFields<
     this.setState();
   }
 
-  partCountSubAdd(item: OrderChargeTypeDataDetailVo, isMaterial: boolean, isOut: boolean, isAdd: boolean, isLong: boolean, isUp: boolean): void {
+  partCountSubAdd(
+    item: OrderChargeTypeDataDetailVo,
+    isMaterial: boolean,
+    isOut: boolean,
+    isAdd: boolean,
+    isLong: boolean,
+    isUp: boolean,
+  ): void {
     this.repeat.press(isLong, isUp, () => this.subPartCountSubAdd(item, isMaterial, isOut, isAdd));
   }
 
@@ -239,7 +259,8 @@ export abstract class BaseWarrantyWidget<W = object> extends WarrantyFormFields<
     if (!counts.has(key)) return;
     const count = counts.get(key) ?? 0;
     if (isAdd) {
-      if (this.everySize < count + 1) ToastUtils.showCustomToast(`${isMaterial ? '材料数量不能大于' : '配件数量不能大于'}${this.everySize}`);
+      if (this.everySize < count + 1)
+        ToastUtils.showCustomToast(`${isMaterial ? '材料数量不能大于' : '配件数量不能大于'}${this.everySize}`);
       else counts.set(key, count + 1);
     } else if (count > 0) {
       const left = count - 1;
@@ -253,7 +274,14 @@ export abstract class BaseWarrantyWidget<W = object> extends WarrantyFormFields<
     this.setState();
   }
 
-  partPriceSubAdd(item: OrderChargeTypeDataDetailVo, isMaterial: boolean, isOut: boolean, isAdd: boolean, isLong: boolean, isUp: boolean): void {
+  partPriceSubAdd(
+    item: OrderChargeTypeDataDetailVo,
+    isMaterial: boolean,
+    isOut: boolean,
+    isAdd: boolean,
+    isLong: boolean,
+    isUp: boolean,
+  ): void {
     this.repeat.press(isLong, isUp, () => this.subPartPriceSubAdd(item, isMaterial, isOut, isAdd));
   }
 
@@ -326,9 +354,12 @@ export abstract class BaseWarrantyWidget<W = object> extends WarrantyFormFields<
       const text = this[`${s}ServiceSearchController`].text;
       const full = this[`${s}FaultMeasureNames`];
       if (text === '') {
-        if (full.size > 0 && this[`${s}ShownFaultMeasureNames`].size !== full.size) this[`${s}ShownFaultMeasureNames`] = new Map(full);
+        if (full.size > 0 && this[`${s}ShownFaultMeasureNames`].size !== full.size)
+          this[`${s}ShownFaultMeasureNames`] = new Map(full);
       } else if (full.size > 0) {
-        this[`${s}ShownFaultMeasureNames`] = new Map([...full].filter(([faultType, names]) => faultType.includes(text) || names.some((n) => n.includes(text))));
+        this[`${s}ShownFaultMeasureNames`] = new Map(
+          [...full].filter(([faultType, names]) => faultType.includes(text) || names.some((n) => n.includes(text))),
+        );
       }
     }
     this.setState();
@@ -449,7 +480,10 @@ export abstract class BaseWarrantyWidget<W = object> extends WarrantyFormFields<
           shown.findIndex((item) => this.itemKey(item, isMaterial) === key),
         );
         if (shown.length > 0) {
-          const listed = Math.max(this[`${s}${kind}ShowCount`], Math.min(shown.length, Math.ceil((index + 1) / FIRST_ROWS) * FIRST_ROWS));
+          const listed = Math.max(
+            this[`${s}${kind}ShowCount`],
+            Math.min(shown.length, Math.ceil((index + 1) / FIRST_ROWS) * FIRST_ROWS),
+          );
           this[`${s}${kind}ShowCount`] = listed;
           const list = this[`${s}${kind}ScrollController`];
           this.jumpTimer?.cancel();
@@ -479,7 +513,12 @@ export abstract class BaseWarrantyWidget<W = object> extends WarrantyFormFields<
    * lines (`partKindCount`, `materialKindCount`) and notes which sections send
    * a service fee (`inServiceChosen`, `outServiceChosen`).
    */
-  getRequest(orderId: Int64 | null, categoryCode1: number | null, categoryCode2: number | null, warrantyTypeCode: number | null): WarrantySaveRequest {
+  getRequest(
+    orderId: Int64 | null,
+    categoryCode1: number | null,
+    categoryCode2: number | null,
+    warrantyTypeCode: number | null,
+  ): WarrantySaveRequest {
     const save = WarrantyFormRules.save(this, { id: orderId, categoryCode1, categoryCode2, warrantyTypeCode });
     this.partKindCount = save.partKindCount;
     this.materialKindCount = save.materialKindCount;

@@ -17,7 +17,11 @@ export const OrderChargeDetailVosUtils = {
    * The first saved group of this charge type and warranty type that has
    * lines; a matching group without lines is passed over.
    */
-  getSelectOrderChargeItemVos(saved: readonly OrderChargeItemVos[] | null | undefined, chargeType: number, warrantyTypeCode: number): OrderChargeItemVos | null {
+  getSelectOrderChargeItemVos(
+    saved: readonly OrderChargeItemVos[] | null | undefined,
+    chargeType: number,
+    warrantyTypeCode: number,
+  ): OrderChargeItemVos | null {
     for (const group of saved ?? []) {
       if (group.chargeType === null || group.warrantyTypeCode === null) continue;
       if (group.chargeType !== chargeType || group.warrantyTypeCode !== warrantyTypeCode) continue;

@@ -7,8 +7,18 @@ import type { KeyboardActionsItem } from '../../../../common/utils/KeyboardUtils
 import type { Int64 } from '../../../../common/utils/JsonValueUtils';
 import type { WarrantyTitle } from '../../../../models/WarrantyTitle';
 import { materialKey, partKey } from '../../../../models/request/WarrantyBodies';
-import type { OrderChargeDetailVos, OrderChargeMeasure, OrderChargeTypeDataDetailVo } from '../../../../models/response/order/OrderCharges';
-import { ChargeType, IN_FAR_AWAY_PAY_KEY, IN_OTHER_PAY_KEY, OUT_FAR_AWAY_PAY_KEY, OUT_OTHER_PAY_KEY } from './WarrantyKeys';
+import type {
+  OrderChargeDetailVos,
+  OrderChargeMeasure,
+  OrderChargeTypeDataDetailVo,
+} from '../../../../models/response/order/OrderCharges';
+import {
+  ChargeType,
+  IN_FAR_AWAY_PAY_KEY,
+  IN_OTHER_PAY_KEY,
+  OUT_FAR_AWAY_PAY_KEY,
+  OUT_OTHER_PAY_KEY,
+} from './WarrantyKeys';
 import { StepRepeat } from '../StepRepeat';
 import { BusyRun } from '../../../../widgets/dialog/BusyRun';
 
@@ -309,7 +319,10 @@ export abstract class WarrantyFormFields<W = object> extends ConnectivityAwareSt
 }
 
 /** The index field of each charge type's group, after the section prefix. */
-export const INDEX_FIELD: Record<number, 'DoorIndex' | 'ServiceIndex' | 'PartIndex' | 'MaterialIndex' | 'FarAwayIndex' | 'OtherIndex'> = {
+export const INDEX_FIELD: Record<
+  number,
+  'DoorIndex' | 'ServiceIndex' | 'PartIndex' | 'MaterialIndex' | 'FarAwayIndex' | 'OtherIndex'
+> = {
   [ChargeType.DOOR]: 'DoorIndex',
   [ChargeType.SERVICE]: 'ServiceIndex',
   [ChargeType.PART]: 'PartIndex',

@@ -1,7 +1,11 @@
 import { TextEditingController } from '../../../../common/TextEditingController';
 import { Utils } from '../../../../common/Utils';
 import { WarrantyTitle } from '../../../../models/WarrantyTitle';
-import type { OrderChargeItemVos, OrderChargeTypeData, OrderChargeTypeDataDetailVo } from '../../../../models/response/order/OrderCharges';
+import type {
+  OrderChargeItemVos,
+  OrderChargeTypeData,
+  OrderChargeTypeDataDetailVo,
+} from '../../../../models/response/order/OrderCharges';
 import { OrderChargeDetailVosUtils } from './OrderChargeDetailVosUtils';
 import { INDEX_FIELD, sideOf, type IndexField, type WarrantyFormFields } from './WarrantyFormFields';
 import { ChargeType, measureKey } from './WarrantyKeys';
@@ -68,10 +72,17 @@ function appendTitle(form: Form, isOut: boolean, group: OrderChargeTypeData, cha
   return title;
 }
 
-function readGroup(form: Form, group: OrderChargeTypeData, savedGroups: readonly OrderChargeItemVos[], orderOutOfWarranty: boolean, hasSavedCharges: boolean): void {
+function readGroup(
+  form: Form,
+  group: OrderChargeTypeData,
+  savedGroups: readonly OrderChargeItemVos[],
+  orderOutOfWarranty: boolean,
+  hasSavedCharges: boolean,
+): void {
   const chargeType = group.chargeType;
   const warrantyTypeCode = group.warrantyTypeCode;
-  if (chargeType === null || warrantyTypeCode === null) throw new Error('a charge group without chargeType or warrantyTypeCode');
+  if (chargeType === null || warrantyTypeCode === null)
+    throw new Error('a charge group without chargeType or warrantyTypeCode');
   const saved = OrderChargeDetailVosUtils.getSelectOrderChargeItemVos(savedGroups, chargeType, warrantyTypeCode);
   if (warrantyTypeCode === 1 && orderOutOfWarranty) return;
   const isOut = warrantyTypeCode !== 1;
@@ -150,7 +161,14 @@ function readMeasures(form: Form, isOut: boolean, group: OrderChargeTypeData, sa
   form.setServiceTitle(isOut, title);
 }
 
-function readItems(form: Form, isOut: boolean, group: OrderChargeTypeData, isMaterial: boolean, saved: OrderChargeItemVos | null, hasSavedCharges: boolean): void {
+function readItems(
+  form: Form,
+  isOut: boolean,
+  group: OrderChargeTypeData,
+  isMaterial: boolean,
+  saved: OrderChargeItemVos | null,
+  hasSavedCharges: boolean,
+): void {
   const lines = group.detailVos;
   if (!lines || lines.length === 0) return;
   if (isMaterial) {
@@ -179,7 +197,8 @@ function readItems(form: Form, isOut: boolean, group: OrderChargeTypeData, isMat
   const title = appendTitle(form, isOut, group, isMaterial ? ChargeType.MATERIAL : ChargeType.PART);
   if (!saved || (!isMaterial && !hasSavedCharges)) return;
   for (const line of saved.detailVos ?? []) {
-    if (line.amount === null || line.num === null || !has(line.chargeDetailName) || line.chargeDetailId === null) continue;
+    if (line.amount === null || line.num === null || !has(line.chargeDetailName) || line.chargeDetailId === null)
+      continue;
     const key = form.itemKey(line, isMaterial);
     const input = form.controllers(isOut).get(key);
     if (!input) continue;
@@ -198,7 +217,13 @@ function readItems(form: Form, isOut: boolean, group: OrderChargeTypeData, isMat
  * Fills the form from a reply's groups, in reply order; a group without its
  * charge type or warranty type throws, leaving what was filled before it.
  */
-function fill(form: Form, groups: readonly OrderChargeTypeData[], savedGroups: readonly OrderChargeItemVos[], orderOutOfWarranty: boolean, hasSavedCharges: boolean): void {
+function fill(
+  form: Form,
+  groups: readonly OrderChargeTypeData[],
+  savedGroups: readonly OrderChargeItemVos[],
+  orderOutOfWarranty: boolean,
+  hasSavedCharges: boolean,
+): void {
   // A load starts from an empty form, so that a retry after a load that
   // failed part-way does not add its groups a second time.
   resetForm(form);
@@ -209,7 +234,9 @@ function fill(form: Form, groups: readonly OrderChargeTypeData[], savedGroups: r
   for (const group of groups) readGroup(form, group, savedGroups, orderOutOfWarranty, hasSavedCharges);
   form.inSelectedGroup = form.inTitles[0]?.name ?? null;
   form.outSelectedGroup = form.outTitles[0]?.name ?? null;
-  form.keyboardItems = [...form.inFocusNodes.values(), ...form.outFocusNodes.values()].map((focusNode) => ({ focusNode }));
+  form.keyboardItems = [...form.inFocusNodes.values(), ...form.outFocusNodes.values()].map((focusNode) => ({
+    focusNode,
+  }));
 }
 
 export const WarrantyFormLoad = { fill };

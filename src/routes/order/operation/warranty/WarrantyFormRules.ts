@@ -1,6 +1,12 @@
 import { Utils } from '../../../../common/Utils';
 import { AmountFormatError, readAmountText } from '../../../../models/request/AmountText';
-import { warrantySave, type ChosenItemLine, type WarrantyOrder, type WarrantySave, type WarrantySideInput } from '../../../../models/request/WarrantyBodies';
+import {
+  warrantySave,
+  type ChosenItemLine,
+  type WarrantyOrder,
+  type WarrantySave,
+  type WarrantySideInput,
+} from '../../../../models/request/WarrantyBodies';
 import { getPricePrompt } from '../../../../widgets/part/PricePrompt';
 import type { BaseWarrantyWidget } from './BaseWarrantyWidget';
 import { ChargeType } from './WarrantyKeys';
@@ -15,9 +21,24 @@ import { ChargeType } from './WarrantyKeys';
 type Form = BaseWarrantyWidget<unknown>;
 
 /** Message prefixes of the price and bar-code check, by section and the order's warranty. */
-function prefixes(isOut: boolean, isOutWarranty: boolean): { part: string; material: string; farAway: string; other: string } {
-  if (!isOut) return { part: '保内项目配件费中', material: '保内项目材料费中', farAway: '保内项目中远程费', other: '保内项目中其它费' };
-  if (!isOutWarranty) return { part: '保外项目配件费中', material: '保外项目材料费中', farAway: '保外项目中远程费', other: '保外项目中其它费' };
+function prefixes(
+  isOut: boolean,
+  isOutWarranty: boolean,
+): { part: string; material: string; farAway: string; other: string } {
+  if (!isOut)
+    return {
+      part: '保内项目配件费中',
+      material: '保内项目材料费中',
+      farAway: '保内项目中远程费',
+      other: '保内项目中其它费',
+    };
+  if (!isOutWarranty)
+    return {
+      part: '保外项目配件费中',
+      material: '保外项目材料费中',
+      farAway: '保外项目中远程费',
+      other: '保外项目中其它费',
+    };
   return { part: '配件费中', material: '材料费中', farAway: '服务项目中远程费', other: '服务项目中其它费' };
 }
 
@@ -29,7 +50,8 @@ function feeValue(form: Form, isOut: boolean, key: string): number {
 
 function isSelect(form: Form, isOut: boolean): boolean {
   const counts = form.counts(isOut);
-  const chosen = (isMaterial: boolean) => form.items(isOut, isMaterial).some((item) => (counts.get(form.itemKey(item, isMaterial)) ?? 0) > 0);
+  const chosen = (isMaterial: boolean) =>
+    form.items(isOut, isMaterial).some((item) => (counts.get(form.itemKey(item, isMaterial)) ?? 0) > 0);
   return form.titles(isOut).some((title) => {
     switch (title.chargeType) {
       case ChargeType.SERVICE:
@@ -39,7 +61,11 @@ function isSelect(form: Form, isOut: boolean): boolean {
       case ChargeType.MATERIAL:
         return chosen(true);
       default:
-        return (isOut ? form.outDoorChosen : form.inDoorChosen) || feeValue(form, isOut, form.farAwayKey(isOut)) !== 0 || feeValue(form, isOut, form.otherKey(isOut)) !== 0;
+        return (
+          (isOut ? form.outDoorChosen : form.inDoorChosen) ||
+          feeValue(form, isOut, form.farAwayKey(isOut)) !== 0 ||
+          feeValue(form, isOut, form.otherKey(isOut)) !== 0
+        );
     }
   });
 }
@@ -64,7 +90,10 @@ function itemFailure(form: Form, isOut: boolean, isMaterial: boolean, prefix: st
     const oldFlag = isOut ? item.paroleOldFlag : item.insureOldFlag;
     const newFlag = isOut ? item.paroleNewFlag : item.insureNewFlag;
     const short = (codes: string[] | undefined) => !codes || codes.length < count;
-    if ((oldFlag === true && short(form.oldBarCodes(isOut).get(key))) || (newFlag === true && short(form.newBarCodes(isOut).get(key)))) {
+    if (
+      (oldFlag === true && short(form.oldBarCodes(isOut).get(key))) ||
+      (newFlag === true && short(form.newBarCodes(isOut).get(key)))
+    ) {
       return `${prefix}的${name}条码尚未完善`;
     }
   }
@@ -127,7 +156,13 @@ function sideInput(form: Form, isOut: boolean): WarrantySideInput {
 
 /** The save body of the form's selection with its kind counts and service flags. */
 function save(form: Form, order: WarrantyOrder): WarrantySave {
-  return warrantySave({ order, inTitles: form.inTitles, outTitles: form.outTitles, inSide: sideInput(form, false), outSide: sideInput(form, true) });
+  return warrantySave({
+    order,
+    inTitles: form.inTitles,
+    outTitles: form.outTitles,
+    inSide: sideInput(form, false),
+    outSide: sideInput(form, true),
+  });
 }
 
 export const WarrantyFormRules = { isSelect, firstFailure, save };

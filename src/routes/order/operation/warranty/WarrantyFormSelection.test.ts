@@ -1,5 +1,19 @@
 import { describe, expect, test } from 'vitest';
-import { both, catalogue, choose, Form, group, input, keyOf, lines, loaded, part, savedGroups, warrantyFormBed, type Json } from '../../../../testing/warrantyFormTestBed';
+import {
+  both,
+  catalogue,
+  choose,
+  Form,
+  group,
+  input,
+  keyOf,
+  lines,
+  loaded,
+  part,
+  savedGroups,
+  warrantyFormBed,
+  type Json,
+} from '../../../../testing/warrantyFormTestBed';
 
 const bed = warrantyFormBed();
 
@@ -31,21 +45,31 @@ describe('sums, measures and searches', () => {
     f.serviceItemClick(false, '不点火-换针');
     expect([inService.money, inService.count]).toEqual([40, 1]);
     f.serviceItemClick(true, '漏水-换圈');
-    expect([inService.money, inService.count, outService.money, outService.count, f.inSelectedMeasures.size]).toEqual([0, 0, 20, 1, 0]);
+    expect([inService.money, inService.count, outService.money, outService.count, f.inSelectedMeasures.size]).toEqual([
+      0, 0, 20, 1, 0,
+    ]);
     f.serviceItemClick(true, '漏水-换圈');
     expect([outService.money, outService.count]).toEqual([0, 0]);
   });
 
   test('an out-of-warranty choice leaves an in-warranty door fee alone when that section has no service group', async () => {
-    const f = await loaded([group(1, 1, lines({ chargeDetailId: 1, chargeDetailName: '上门费', amount: 30 })), ...catalogue(2)], {
-      saved: savedGroups({ chargeType: 1, warrantyTypeCode: 1, detailVos: [{ amount: 30 }] }),
-    });
+    const f = await loaded(
+      [group(1, 1, lines({ chargeDetailId: 1, chargeDetailName: '上门费', amount: 30 })), ...catalogue(2)],
+      {
+        saved: savedGroups({ chargeType: 1, warrantyTypeCode: 1, detailVos: [{ amount: 30 }] }),
+      },
+    );
     f.serviceItemClick(true, '不点火-清洗');
     expect([f.inTitles[0].money, f.getAllMoney()]).toEqual([30, 60]);
   });
 
   test("a part search keeps the offered order; the model filter needs the order's model; clearing keeps the list", async () => {
-    const parts = [part(1, '进水阀', { model: 'M1' }), part(2, '点火针'), part(3, '出水阀', { model: 'M2' }), part(4, '阀门', { model: 'M1' })];
+    const parts = [
+      part(1, '进水阀', { model: 'M1' }),
+      part(2, '点火针'),
+      part(3, '出水阀', { model: 'M2' }),
+      part(4, '阀门', { model: 'M1' }),
+    ];
     const f = await loaded([group(3, 2, lines(...parts))]);
     f.modelCode = 'M1';
     const names = () => f.outShownParts.map((p) => p.chargeDetailName);
@@ -76,9 +100,23 @@ describe('selection, checks and the save body', () => {
   test('an empty form: total 0, nothing selected, a body without groups and with null measure keys', async () => {
     const f = await loaded(both());
     const body = f.getRequest(9001, 11, 22, 1).toJson();
-    expect([f.getAllMoney(), f.isInSelect(), f.isOutSelect(), f.partKindCount, f.materialKindCount]).toEqual([0, false, false, 0, 0]);
+    expect([f.getAllMoney(), f.isInSelect(), f.isOutSelect(), f.partKindCount, f.materialKindCount]).toEqual([
+      0,
+      false,
+      false,
+      0,
+      0,
+    ]);
     expect(body).not.toHaveProperty('chargeTypePos');
-    expect(body).toMatchObject({ orderId: 9001, categoryCode1: 11, categoryCode2: 22, warrantyTypeCode: 1, faultType: null, measureName: null, maintainTypeCode: null });
+    expect(body).toMatchObject({
+      orderId: 9001,
+      categoryCode1: 11,
+      categoryCode2: 22,
+      warrantyTypeCode: 1,
+      faultType: null,
+      measureName: null,
+      maintainTypeCode: null,
+    });
   });
 
   test.each([
@@ -95,24 +133,33 @@ describe('selection, checks and the save body', () => {
     const f = await loaded(both());
     f.serviceItemClick(false, '不点火-换针');
     f.deleteSelectItem(false, 2, '不点火-换针');
-    expect([f.inTitles[f.inServiceIndex!].money, f.inTitles[f.inServiceIndex!].count, f.isInSelect()]).toEqual([0, 0, false]);
+    expect([f.inTitles[f.inServiceIndex!].money, f.inTitles[f.inServiceIndex!].count, f.isInSelect()]).toEqual([
+      0,
+      0,
+      false,
+    ]);
     choose(f, true, '点火针', 2, '30.00');
     f.outNewBarCodes.set(keyOf(f, true, '点火针'), ['A', 'B']);
     input(f, true, f.outOtherPayKey).text = '5';
     f.deleteSelectItem(true, 3, keyOf(f, true, '点火针'));
     f.deleteSelectItem(true, 10, null);
-    expect([f.outTitles[f.outPartIndex!].money, f.outNewBarCodes.get(keyOf(f, true, '点火针')), input(f, true, f.outOtherPayKey).text, f.getAllMoney()]).toEqual([
-      0,
-      ['A', 'B'],
-      '0.00',
-      0,
-    ]);
+    expect([
+      f.outTitles[f.outPartIndex!].money,
+      f.outNewBarCodes.get(keyOf(f, true, '点火针')),
+      input(f, true, f.outOtherPayKey).text,
+      f.getAllMoney(),
+    ]).toEqual([0, ['A', 'B'], '0.00', 0]);
     f.deleteSelectItem(true, 3, 'nothing*&0');
     expect(f.isOutSelect()).toBe(false);
   });
 
   test.each([
-    ['a far-away fee above its bound', (f: Form) => (input(f, false, f.inFarAwayPayKey).text = '250'), false, '保内项目中远程费金额不能大于200.00'],
+    [
+      'a far-away fee above its bound',
+      (f: Form) => (input(f, false, f.inFarAwayPayKey).text = '250'),
+      false,
+      '保内项目中远程费金额不能大于200.00',
+    ],
     [
       'missing new bar codes',
       (f: Form) => {
@@ -122,11 +169,36 @@ describe('selection, checks and the save body', () => {
       false,
       '保内项目配件费中的点火针条码尚未完善',
     ],
-    ['a malformed other fee', (f: Form) => (input(f, false, f.inOtherPayKey).text = '-.5'), false, '保内项目中其它费请输入合法数字'],
-    ['a price that is no number', (f: Form) => choose(f, false, '阀', 1, '.'), false, '保内项目配件费中的阀请输入合法数字'],
-    ['missing old bar codes out of warranty', (f: Form) => choose(f, true, '点火针', 1, '20.00'), false, '保外项目配件费中的点火针条码尚未完善'],
-    ['a material price above its bound, for an out-of-warranty order', (f: Form) => choose(f, true, '胶带', 1, '100.01', true), true, '材料费中的胶带金额不能大于100.00'],
-    ['the other fee of an out-of-warranty order', (f: Form) => (input(f, true, f.outOtherPayKey).text = '10000'), true, '服务项目中其它费金额不能大于9999.00'],
+    [
+      'a malformed other fee',
+      (f: Form) => (input(f, false, f.inOtherPayKey).text = '-.5'),
+      false,
+      '保内项目中其它费请输入合法数字',
+    ],
+    [
+      'a price that is no number',
+      (f: Form) => choose(f, false, '阀', 1, '.'),
+      false,
+      '保内项目配件费中的阀请输入合法数字',
+    ],
+    [
+      'missing old bar codes out of warranty',
+      (f: Form) => choose(f, true, '点火针', 1, '20.00'),
+      false,
+      '保外项目配件费中的点火针条码尚未完善',
+    ],
+    [
+      'a material price above its bound, for an out-of-warranty order',
+      (f: Form) => choose(f, true, '胶带', 1, '100.01', true),
+      true,
+      '材料费中的胶带金额不能大于100.00',
+    ],
+    [
+      'the other fee of an out-of-warranty order',
+      (f: Form) => (input(f, true, f.outOtherPayKey).text = '10000'),
+      true,
+      '服务项目中其它费金额不能大于9999.00',
+    ],
   ])('the check refuses %s', async (_name, set, isOutWarranty, said) => {
     const f = await loaded(isOutWarranty ? catalogue(2) : both());
     set(f);
@@ -168,9 +240,19 @@ describe('selection, checks and the save body', () => {
           { amount: 20, chargeDetailId: null, chargeDetailName: null, num: null },
         ],
       },
-      { chargeType: 2, warrantyTypeCode: 2, detailPos: [{ amount: 30, chargeDetailId: null, chargeDetailName: null, num: null }] },
+      {
+        chargeType: 2,
+        warrantyTypeCode: 2,
+        detailPos: [{ amount: 30, chargeDetailId: null, chargeDetailName: null, num: null }],
+      },
     ]);
-    expect([body.faultType, body.measureName, body.maintainTypeCode, f.inServiceChosen, f.outServiceChosen]).toEqual(['不点火', '清洗', 'K-清洗', true, true]);
+    expect([body.faultType, body.measureName, body.maintainTypeCode, f.inServiceChosen, f.outServiceChosen]).toEqual([
+      '不点火',
+      '清洗',
+      'K-清洗',
+      true,
+      true,
+    ]);
   });
 
   test('two parts and three materials chosen: kind counts 2 and 3, unit prices and bar codes in the body', async () => {

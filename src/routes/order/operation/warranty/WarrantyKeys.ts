@@ -9,4 +9,5 @@ export const OUT_OTHER_PAY_KEY = 'out_other_pay_key';
 export const ChargeType = { DOOR: 1, SERVICE: 2, PART: 3, FAR_AWAY: 4, MATERIAL: 5, OTHER: 10 } as const;
 
 /** A repair measure's key: fault type, "-", measure name. */
-export const measureKey = (faultType: string | null, measureName: string | null): string => `${faultType ?? ''}-${measureName ?? ''}`;
+export const measureKey = (faultType: string | null, measureName: string | null): string =>
+  `${faultType ?? ''}-${measureName ?? ''}`;

@@ -30,10 +30,12 @@ export function chosenRows(f: Screen, isOut: boolean): Row[] {
     const name = title.name ?? '';
     switch (chargeType) {
       case ChargeType.DOOR:
-        if (isOut ? f.outDoorChosen : f.inDoorChosen) rows.push({ title: name, amount: Utils.doubleToString(title.money ?? 0), chargeType, key: null });
+        if (isOut ? f.outDoorChosen : f.inDoorChosen)
+          rows.push({ title: name, amount: Utils.doubleToString(title.money ?? 0), chargeType, key: null });
         break;
       case ChargeType.SERVICE:
-        for (const [key, measure] of f.selectedMeasures(isOut)) rows.push({ title: key, amount: Utils.doubleToString(measure.amount ?? 0), chargeType, key });
+        for (const [key, measure] of f.selectedMeasures(isOut))
+          rows.push({ title: key, amount: Utils.doubleToString(measure.amount ?? 0), chargeType, key });
         break;
       case ChargeType.PART:
       case ChargeType.MATERIAL: {
@@ -42,12 +44,14 @@ export function chosenRows(f: Screen, isOut: boolean): Row[] {
           const key = f.itemKey(item, isMaterial);
           const count = f.counts(isOut).get(key) ?? 0;
           const price = f.controllers(isOut).get(key)?.text ?? '';
-          if (count > 0 && price !== '') rows.push({ title: item.chargeDetailName ?? '', amount: unitTimesCount(price, count), chargeType, key });
+          if (count > 0 && price !== '')
+            rows.push({ title: item.chargeDetailName ?? '', amount: unitTimesCount(price, count), chargeType, key });
         }
         break;
       }
       default:
-        if ((title.money ?? 0) !== 0) rows.push({ title: name, amount: Utils.doubleToString(title.money ?? 0), chargeType, key: null });
+        if ((title.money ?? 0) !== 0)
+          rows.push({ title: name, amount: Utils.doubleToString(title.money ?? 0), chargeType, key: null });
     }
   }
   return rows;

@@ -30,14 +30,24 @@ const BLUE = 0xff1684fc;
 const GREY = 0xff888888;
 const MENU_BG = 0xfff6f6f6;
 
-const check = (chosen: boolean, size: number) => (chosen ? <CheckBoxIcon size={size} color={BLUE} /> : <CheckBoxOutlineIcon size={size} color={GREY} />);
+const check = (chosen: boolean, size: number) =>
+  chosen ? <CheckBoxIcon size={size} color={BLUE} /> : <CheckBoxOutlineIcon size={size} color={GREY} />;
 const money = (value: number | null | undefined) => Utils.doubleToString(value ?? 0);
 
 /** Fills the space its column gives it. */
 const fill = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
 
-function placeholder(f: Screen, text: string, retry: () => void, result: LoadDataResult, isForList: boolean): ReactNode {
-  return WidgetUtils.getLoadListPage(f.context, f.sizeConfig, f.isLoaded, text, retry, result, { isForList, needShowPre: true });
+function placeholder(
+  f: Screen,
+  text: string,
+  retry: () => void,
+  result: LoadDataResult,
+  isForList: boolean,
+): ReactNode {
+  return WidgetUtils.getLoadListPage(f.context, f.sizeConfig, f.isLoaded, text, retry, result, {
+    isForList,
+    needShowPre: true,
+  });
 }
 
 // ------------------------------------------------------------------ sections
@@ -51,7 +61,8 @@ export function getBothBody(f: Screen): ReactNode {
       Utils.clearKeyboard(f.context);
       f.setState(() => (f.showOutSection = isOut));
     };
-    const tab = (isOut: boolean) => (f.showOutSection === isOut ? { bg: BLUE, color: 0xffffffff } : { bg: 0xffffffff, color: 0xff000000 });
+    const tab = (isOut: boolean) =>
+      f.showOutSection === isOut ? { bg: BLUE, color: 0xffffffff } : { bg: 0xffffffff, color: 0xff000000 };
     const left = tab(false);
     const right = tab(true);
     return (
@@ -93,10 +104,17 @@ export function getOutBody(f: Screen, isOut: boolean): ReactNode {
   if (titles.length === 0) return placeholder(f, '暂无更多数据', () => f._tryAgain(), LoadDataResult.NO_DATA, false);
   return (
     <div data-testid="warranty-section" data-section={isOut ? 'out' : 'in'} style={{ ...fill, flexDirection: 'row' }}>
-      <div data-testid="group-menu" ref={(el) => f.titleController?.attach(el)} style={{ flex: '1 1 0px', minWidth: 0, overflowY: 'auto', background: argb(MENU_BG) }}>
+      <div
+        data-testid="group-menu"
+        ref={(el) => f.titleController?.attach(el)}
+        style={{ flex: '1 1 0px', minWidth: 0, overflowY: 'auto', background: argb(MENU_BG) }}
+      >
         {titles.map((_, i) => titleRow(f, i, isOut))}
       </div>
-      <div data-testid="group-panel" style={{ flex: '5 5 0px', minWidth: 0, background: '#ffffff', display: 'flex', flexDirection: 'column' }}>
+      <div
+        data-testid="group-panel"
+        style={{ flex: '5 5 0px', minWidth: 0, background: '#ffffff', display: 'flex', flexDirection: 'column' }}
+      >
         {getWarrantyDetailsWidget(f, isOut, isOut ? f.outSelectedGroup : f.inSelectedGroup)}
       </div>
     </div>
@@ -160,7 +178,13 @@ export function getDoorPayWidget(f: Screen, isOut: boolean): ReactNode {
   const c = f.sizeConfig;
   const chosen = isOut ? f.outDoorChosen : f.inDoorChosen;
   const amount = isOut ? f.outDoorAmount : f.inDoorAmount;
-  return VxPartWidgetUtils.getWarrantyDoorPayWidget(c, `${money(amount)} 元`, check(chosen, wu(5.333, c)), chosen ? BLUE : GREY, () => f.doorClick(isOut));
+  return VxPartWidgetUtils.getWarrantyDoorPayWidget(
+    c,
+    `${money(amount)} 元`,
+    check(chosen, wu(5.333, c)),
+    chosen ? BLUE : GREY,
+    () => f.doorClick(isOut),
+  );
 }
 
 /** The repair measures of a section: the search, then one card per fault type. */
@@ -181,7 +205,13 @@ export function getServicePayWidget(f: Screen, isOut: boolean): ReactNode {
       )}
       {WidgetUtils.getDivided(c)}
       <div style={fill}>
-        {refresher(f, isOut ? f.outServiceRefreshController : f.inServiceRefreshController, getSubServicePayWidget(f, isOut), false, f[`${s}ServiceScrollController`])}
+        {refresher(
+          f,
+          isOut ? f.outServiceRefreshController : f.inServiceRefreshController,
+          getSubServicePayWidget(f, isOut),
+          false,
+          f[`${s}ServiceScrollController`],
+        )}
       </div>
     </div>
   );
@@ -234,14 +264,27 @@ export function getPartPayWidget(f: Screen, isMaterial: boolean, isOut: boolean)
   const shown = f[`${s}Shown${kind}s`];
   const showCount = f[`${s}${kind}ShowCount`];
   const filter = `${s}${kind}ModelFilter` as const;
-  const controller = isMaterial ? (isOut ? f.outMaterialRefreshController : f.inMaterialRefreshController) : isOut ? f.outPartRefreshController : f.inPartRefreshController;
+  const controller = isMaterial
+    ? isOut
+      ? f.outMaterialRefreshController
+      : f.inMaterialRefreshController
+    : isOut
+      ? f.outPartRefreshController
+      : f.inPartRefreshController;
   // the prompt asks about the section's shown parts on the materials panel too
-  const prompt = f[`${s}ShownParts`].length > 0 ? (isMaterial ? '请根据实际使用材料情况，输入材料单价及数量' : '请根据实际使用配件情况，输入配件单价及数量') : null;
+  const prompt =
+    f[`${s}ShownParts`].length > 0
+      ? isMaterial
+        ? '请根据实际使用材料情况，输入材料单价及数量'
+        : '请根据实际使用配件情况，输入配件单价及数量'
+      : null;
   const list =
     shown.length === 0 ? (
       placeholder(f, '未查询到数据', () => {}, f.loadDataResult, true)
     ) : (
-      <div data-testid="item-list">{Array.from({ length: Math.min(showCount, shown.length) }, (_, i) => partRow(f, i, isOut, isMaterial))}</div>
+      <div data-testid="item-list">
+        {Array.from({ length: Math.min(showCount, shown.length) }, (_, i) => partRow(f, i, isOut, isMaterial))}
+      </div>
     );
   const loadMore = () => (isMaterial ? f.loadMoreMaterials(isOut) : f.loadMorePart(isOut));
   return (
@@ -258,7 +301,10 @@ export function getPartPayWidget(f: Screen, isMaterial: boolean, isOut: boolean)
       )}
       {WidgetUtils.getDivided(c)}
       {prompt ? (
-        <div data-testid="item-prompt" style={{ padding: `${hu(0.5, c)}px ${wu(2, c)}px`, ...toCss(StyleUtils.orderWarrantyServicePromptStyle(c)) }}>
+        <div
+          data-testid="item-prompt"
+          style={{ padding: `${hu(0.5, c)}px ${wu(2, c)}px`, ...toCss(StyleUtils.orderWarrantyServicePromptStyle(c)) }}
+        >
           {prompt}
         </div>
       ) : null}
@@ -274,12 +320,28 @@ export function getPartPayWidget(f: Screen, isMaterial: boolean, isOut: boolean)
             { hasStar: false, leftTitle: '是', rightTitle: '否' },
           )
         : null}
-      <div style={fill}>{refresher(f, controller, list, shown.length > 0 && showCount < shown.length, f[`${s}${kind}ScrollController`], loadMore)}</div>
+      <div style={fill}>
+        {refresher(
+          f,
+          controller,
+          list,
+          shown.length > 0 && showCount < shown.length,
+          f[`${s}${kind}ScrollController`],
+          loadMore,
+        )}
+      </div>
     </div>
   );
 }
 
-function refresher(f: Screen, controller: RefreshController, child: ReactNode, pullUp: boolean, scroll: Screen['inPartScrollController'], onLoading?: () => void): ReactNode {
+function refresher(
+  f: Screen,
+  controller: RefreshController,
+  child: ReactNode,
+  pullUp: boolean,
+  scroll: Screen['inPartScrollController'],
+  onLoading?: () => void,
+): ReactNode {
   return (
     <SmartRefresher
       child={child}
@@ -299,7 +361,13 @@ function refresher(f: Screen, controller: RefreshController, child: ReactNode, p
  * flag of its section, else "已填条码" when every asked list holds exactly
  * `count` codes, "未填条码" otherwise.
  */
-export function barcodeText(f: Screen, item: OrderChargeTypeDataDetailVo, key: string, isOut: boolean, count: number): string {
+export function barcodeText(
+  f: Screen,
+  item: OrderChargeTypeDataDetailVo,
+  key: string,
+  isOut: boolean,
+  count: number,
+): string {
   if (count < 1) return '';
   const oldFlag = (isOut ? item.paroleOldFlag : item.insureOldFlag) === true;
   const newFlag = (isOut ? item.paroleNewFlag : item.insureNewFlag) === true;
@@ -345,5 +413,14 @@ export function getAddSubWidget(f: Screen, isOut: boolean, isFarAway: boolean): 
   const step = isFarAway
     ? (o: boolean, isAdd: boolean, isLong: boolean, isUp: boolean) => f.farAwaySubAdd(o, isAdd, isLong, isUp)
     : (o: boolean, isAdd: boolean, isLong: boolean, isUp: boolean) => f.otherSubAdd(o, isAdd, isLong, isUp);
-  return VxPartWidgetUtils.getFarAwayOtherMoneyWidget(f.sizeConfig, isOut, isFarAway ? '远程费' : '其它费', isFarAway, input, step, max, min);
+  return VxPartWidgetUtils.getFarAwayOtherMoneyWidget(
+    f.sizeConfig,
+    isOut,
+    isFarAway ? '远程费' : '其它费',
+    isFarAway,
+    input,
+    step,
+    max,
+    min,
+  );
 }

@@ -6,7 +6,10 @@ import { savedGroupRows } from './WarrantyServicePreView';
 import '../../../../json/FeatureEntityTypes';
 
 const saved = (chargeType: number, ...detailVos: Record<string, unknown>[]) =>
-  JsonConvert.fromJsonAsT(OrderChargeItemVos, parseJson(JSON.stringify({ chargeType, warrantyTypeCode: 2, detailVos })));
+  JsonConvert.fromJsonAsT(
+    OrderChargeItemVos,
+    parseJson(JSON.stringify({ chargeType, warrantyTypeCode: 2, detailVos })),
+  );
 
 const rows = (group: OrderChargeItemVos) => savedGroupRows(group).map((r) => `${r.title}|${r.amount}`);
 
@@ -31,7 +34,11 @@ describe('rows of saved charge groups', () => {
       ),
       ['密封圈|10.00 ×  3', '阀|5.00 ×12'],
     ],
-    ['materials like parts', saved(5, { chargeDetailId: 503, chargeDetailName: '生料带', amount: 2, num: 12 }), ['生料带|2.00 ×12']],
+    [
+      'materials like parts',
+      saved(5, { chargeDetailId: 503, chargeDetailName: '生料带', amount: 2, num: 12 }),
+      ['生料带|2.00 ×12'],
+    ],
     ['a charge type the form does not know gives no row', saved(6, { amount: 99 }), []],
   ])('%s', (_name, group, expected) => {
     expect(rows(group)).toEqual(expected);

@@ -45,7 +45,11 @@ export function savedGroupRows(group: OrderChargeItemVos): PreviewRow[] {
     case ChargeType.MATERIAL:
       return lines
         .filter((l) => l.amount !== null && l.num !== null && has(l.chargeDetailName) && l.chargeDetailId !== null)
-        .map((l) => ({ title: l.chargeDetailName ?? '', amount: unitTimesCount(money(l.amount), l.num ?? 0), chargeType }));
+        .map((l) => ({
+          title: l.chargeDetailName ?? '',
+          amount: unitTimesCount(money(l.amount), l.num ?? 0),
+          chargeType,
+        }));
     case ChargeType.FAR_AWAY:
       return fee('远程费');
     case ChargeType.OTHER:
@@ -75,11 +79,27 @@ export class _WarrantyServicePreViewState extends BaseStatefulState<WarrantyServ
     const views: ReactNode[] = [];
     const part = (heading: string, rows: PreviewRow[]) => {
       if (rows.length === 0) return;
-      views.push(<div key={heading}>{VxPartWidgetUtils.getWarrantyServiceTitle(c, heading, { style: StyleUtils.orderWarrantyServicePreTitleStyle(c) })}</div>);
+      views.push(
+        <div key={heading}>
+          {VxPartWidgetUtils.getWarrantyServiceTitle(c, heading, {
+            style: StyleUtils.orderWarrantyServicePreTitleStyle(c),
+          })}
+        </div>,
+      );
       rows.forEach((r, i) =>
         views.push(
           <div key={`${heading}-${i}`}>
-            {VxPartWidgetUtils.getWarrantySelectItem(c, r.title, r.amount, heading === '保外项目', r.chargeType, null, nothing, nothing, { showDelete: false, textVPadding: 1.2 })}
+            {VxPartWidgetUtils.getWarrantySelectItem(
+              c,
+              r.title,
+              r.amount,
+              heading === '保外项目',
+              r.chargeType,
+              null,
+              nothing,
+              nothing,
+              { showDelete: false, textVPadding: 1.2 },
+            )}
           </div>,
         ),
       );
@@ -90,7 +110,16 @@ export class _WarrantyServicePreViewState extends BaseStatefulState<WarrantyServ
   }
 
   getBody(rows: ReactNode[]): ReactNode {
-    if (rows.length === 0) return WidgetUtils.getLoadTryAgain(this.context, this.sizeConfig, '暂无更多数据', nothing, LoadDataResult.NO_DATA, false, true);
+    if (rows.length === 0)
+      return WidgetUtils.getLoadTryAgain(
+        this.context,
+        this.sizeConfig,
+        '暂无更多数据',
+        nothing,
+        LoadDataResult.NO_DATA,
+        false,
+        true,
+      );
     return <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{rows}</div>;
   }
 
@@ -103,7 +132,17 @@ export class _WarrantyServicePreViewState extends BaseStatefulState<WarrantyServ
       background: '#ffffff',
       body: this.getBody(rows),
       bodyStyle: COLUMN,
-      bottom: rows.length > 0 ? VxPartWidgetUtils.getSelectButtonWidget(c, `收费合计${this.widget.money} 元`, '服务项目确认', nothing, nothing, { showConfirm: false }) : null,
+      bottom:
+        rows.length > 0
+          ? VxPartWidgetUtils.getSelectButtonWidget(
+              c,
+              `收费合计${this.widget.money} 元`,
+              '服务项目确认',
+              nothing,
+              nothing,
+              { showConfirm: false },
+            )
+          : null,
     });
   }
 }

@@ -11,7 +11,11 @@ import type { Int64 } from '../../../../common/utils/JsonValueUtils';
 import { JsonConvert } from '../../../../json/JsonConvert';
 import { PartBarcodeList } from '../../../../models/PartBarcodeList';
 import type { WarrantySaveRequest } from '../../../../models/request/WarrantyRequest';
-import { SaveServiceItemResponseEntity, type OrderChargeItemVos, type OrderChargeTypeDataDetailVo } from '../../../../models/response/order/OrderCharges';
+import {
+  SaveServiceItemResponseEntity,
+  type OrderChargeItemVos,
+  type OrderChargeTypeDataDetailVo,
+} from '../../../../models/response/order/OrderCharges';
 import type { OrderData } from '../../../../models/response/order/OrderData';
 import { setBackGuard } from '../../../../widgets/dialog/backGuard';
 import { VxPartWidgetUtils } from '../../../../widgets/part/VxPartWidgetUtils';
@@ -140,7 +144,10 @@ export class _WarrantyServiceContentState extends BaseWarrantyWidget<WarrantySer
     const s = sideOf(isOut);
     const kind = isMaterial ? 'Material' : 'Part';
     this.setState(() => {
-      this[`${s}${kind}ShowCount`] = Math.min(this[`${s}Shown${kind}s`].length, this[`${s}${kind}ShowCount`] + FIRST_ROWS);
+      this[`${s}${kind}ShowCount`] = Math.min(
+        this[`${s}Shown${kind}s`].length,
+        this[`${s}${kind}ShowCount`] + FIRST_ROWS,
+      );
     });
     const controller = isMaterial
       ? isOut
@@ -170,8 +177,10 @@ export class _WarrantyServiceContentState extends BaseWarrantyWidget<WarrantySer
       />,
     );
     if (!(result instanceof PartBarcodeList)) return;
-    if (result.oldBarCodeList && result.oldBarCodeList.length > 0) this.oldBarCodes(isOut).set(key, result.oldBarCodeList);
-    if (result.newBarCodeList && result.newBarCodeList.length > 0) this.newBarCodes(isOut).set(key, result.newBarCodeList);
+    if (result.oldBarCodeList && result.oldBarCodeList.length > 0)
+      this.oldBarCodes(isOut).set(key, result.oldBarCodeList);
+    if (result.newBarCodeList && result.newBarCodeList.length > 0)
+      this.newBarCodes(isOut).set(key, result.newBarCodeList);
     if (this.mounted) this.setState();
   }
 
@@ -187,8 +196,17 @@ export class _WarrantyServiceContentState extends BaseWarrantyWidget<WarrantySer
   getRootBody(): ReactNode {
     const c = this.sizeConfig;
     const body = this.widget.isOutWarranty ? this.getSingleBody(true) : this.getBothBody();
-    const panel = this.isInSelect() || this.isOutSelect() ? <div style={{ overflowY: 'auto', minHeight: 0 }}>{this.getSelectListWidget()}</div> : null;
-    return VxPartWidgetUtils.getShowSelectWidget(c, body, panel, () => this.setState(() => (this.isShowSelect = false)), this.isShowSelect);
+    const panel =
+      this.isInSelect() || this.isOutSelect() ? (
+        <div style={{ overflowY: 'auto', minHeight: 0 }}>{this.getSelectListWidget()}</div>
+      ) : null;
+    return VxPartWidgetUtils.getShowSelectWidget(
+      c,
+      body,
+      panel,
+      () => this.setState(() => (this.isShowSelect = false)),
+      this.isShowSelect,
+    );
   }
 
   getSelectListWidget(): ReactNode[] {
@@ -247,7 +265,8 @@ export class _WarrantyServiceContentState extends BaseWarrantyWidget<WarrantySer
       const reply = await HttpUtil.instance.post(SAVE_URL, { data: request, isNeedShowToast: true });
       const entity = JsonConvert.fromJsonAsT(SaveServiceItemResponseEntity, reply);
       if (entity.code === 1) {
-        if (cents(total) <= 0) await new Promise<void>((resolve) => (this.waitTimer = Timer.once(ZERO_TOTAL_WAIT_MS, () => resolve())));
+        if (cents(total) <= 0)
+          await new Promise<void>((resolve) => (this.waitTimer = Timer.once(ZERO_TOTAL_WAIT_MS, () => resolve())));
         closeBusy();
         await afterFrame();
         this.closePage(true);
@@ -292,7 +311,14 @@ export class _WarrantyServiceContentState extends BaseWarrantyWidget<WarrantySer
       appBar: { back: () => this.back() },
       body: loaded
         ? WidgetUtils.getKeyboardWidget(this.keyboardConfig(), this.getRootBody())
-        : WidgetUtils.getLoadListPage(context, c, this.isLoaded, '暂无更多数据', () => this._tryAgain(), this.loadDataResult),
+        : WidgetUtils.getLoadListPage(
+            context,
+            c,
+            this.isLoaded,
+            '暂无更多数据',
+            () => this._tryAgain(),
+            this.loadDataResult,
+          ),
       bodyStyle: COLUMN,
       bottom: loaded
         ? VxPartWidgetUtils.getSelectButtonWidget(

@@ -27,7 +27,12 @@ export function otherFeeStep(text: string, isAdd: boolean, min: number, max: num
  * (minus) or the maximum (plus). Going below the minimum says "当前已是最低价";
  * reaching or passing the maximum says "当前已是最高价".
  */
-export function unitPriceStep(text: string, isAdd: boolean, min: number, max: number): { value: number; prompt: string | null } {
+export function unitPriceStep(
+  text: string,
+  isAdd: boolean,
+  min: number,
+  max: number,
+): { value: number; prompt: string | null } {
   const v = Utils.strToFloat(text);
   if (isAdd) {
     if (text === '') return { value: max, prompt: null };

@@ -5,10 +5,19 @@ import { stateful } from '../../../../base/stateful';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
 import { OrderDetailsUtils } from '../../../../common/order/OrderDetailsUtils';
 import { StyleUtils } from '../../../../common/StyleUtils';
-import { ExtendWarrantyIncomeDetailsEntity, type ExtendWarrantyIncomeDetails } from '../../../../models/response/VxWalletResponse';
+import {
+  ExtendWarrantyIncomeDetailsEntity,
+  type ExtendWarrantyIncomeDetails,
+} from '../../../../models/response/VxWalletResponse';
 import { hu } from '../../../../widgets/units';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
-import { detailMoney, incomeDetailRows, incomeSectionGap, orderDetailsLink, type IncomeDetailRow } from '../utils/IncomeDetailRows';
+import {
+  detailMoney,
+  incomeDetailRows,
+  incomeSectionGap,
+  orderDetailsLink,
+  type IncomeDetailRow,
+} from '../utils/IncomeDetailRows';
 
 export interface ExIncomeDetailProps {
   isEngineer: boolean;
@@ -18,7 +27,10 @@ export interface ExIncomeDetailProps {
 const TAG = 'ExIncomeDetail';
 
 /** The rows of a commission's details: the income, then the warranty and its work order. */
-export function exIncomeDetailRows(d: ExtendWarrantyIncomeDetails): { income: IncomeDetailRow[]; warranty: IncomeDetailRow[] } {
+export function exIncomeDetailRows(d: ExtendWarrantyIncomeDetails): {
+  income: IncomeDetailRow[];
+  warranty: IncomeDetailRow[];
+} {
   const income: IncomeDetailRow[] = [
     ['交易单号', d.flowNo ?? ''],
     ['分成金额', detailMoney(d.amountActual)],
@@ -36,7 +48,8 @@ export function exIncomeDetailRows(d: ExtendWarrantyIncomeDetails): { income: In
     ['产品品类', order ? OrderDetailsUtils.getProductLevel(order) : ''],
     ['产品型号', order?.modelCode ?? ''],
   ];
-  if (order?.completionTime !== null && order?.completionTime !== undefined) warranty.push(['完成时间', order.completionTime]);
+  if (order?.completionTime !== null && order?.completionTime !== undefined)
+    warranty.push(['完成时间', order.completionTime]);
   return { income, warranty };
 }
 
@@ -56,7 +69,11 @@ export class _ExIncomeDetailState extends BaseStatefulRefreshState<ExIncomeDetai
   override readonly flow = detailLoad<ExtendWarrantyIncomeDetails>(this, {
     tag: TAG,
     logName: 'ExIncomeDetail',
-    fetch: () => getEntity(`finance/app/wallet/income/oet/detail?flowNo=${encodeURIComponent(this.widget.flowNo)}`, ExtendWarrantyIncomeDetailsEntity),
+    fetch: () =>
+      getEntity(
+        `finance/app/wallet/income/oet/detail?flowNo=${encodeURIComponent(this.widget.flowNo)}`,
+        ExtendWarrantyIncomeDetailsEntity,
+      ),
     take: (data) => {
       this.detail = data;
       this.isShowContent = !!data.flowNo && !!data.ordOrderExtendWarrantyVo;
@@ -72,14 +89,21 @@ export class _ExIncomeDetailState extends BaseStatefulRefreshState<ExIncomeDetai
     if (!d) return null;
     const { income, warranty } = exIncomeDetailRows(d);
     const order = d.ordOrderVo;
-    const link = this.widget.isEngineer && order !== null && order.id !== null && order.id !== undefined && !!order.code;
+    const link =
+      this.widget.isEngineer && order !== null && order.id !== null && order.id !== undefined && !!order.code;
     return (
       <div data-testid="ex-income-detail">
-        {WidgetUtils.getDetailTitleWidget(c, '丨收入信息', { rightWidget: WidgetUtils.getDetailTitleRightWidget(c, '延保销售', { valueStyle: StyleUtils.inputValueStyle(c) }) })}
+        {WidgetUtils.getDetailTitleWidget(c, '丨收入信息', {
+          rightWidget: WidgetUtils.getDetailTitleRightWidget(c, '延保销售', {
+            valueStyle: StyleUtils.inputValueStyle(c),
+          }),
+        })}
         {incomeDetailRows(c, income)}
         {incomeSectionGap(c)}
         {WidgetUtils.getDetailTitleWidget(c, '丨延保单信息', {
-          rightWidget: link ? orderDetailsLink(c, this.context, this.widget.isEngineer, order.id, 'c_extend_warranty_view_order') : null,
+          rightWidget: link
+            ? orderDetailsLink(c, this.context, this.widget.isEngineer, order.id, 'c_extend_warranty_view_order')
+            : null,
         })}
         {incomeDetailRows(c, warranty)}
         <div style={{ height: hu(2, c) }} />

@@ -13,10 +13,24 @@ import { Utils } from '../../../../common/Utils';
 import { doubleToString } from '../../../../common/utils/JsonValueUtils';
 import { JsonConvert } from '../../../../json/JsonConvert';
 import { IncomeRequest, IncomeRequestRecords } from '../../../../models/request/PayRequest';
-import { ExtendWarrantyIncomeListEntity, IncomeTotalEntity, type ExtendWarrantyIncomeRecord } from '../../../../models/response/VxWalletResponse';
+import {
+  ExtendWarrantyIncomeListEntity,
+  IncomeTotalEntity,
+  type ExtendWarrantyIncomeRecord,
+} from '../../../../models/response/VxWalletResponse';
 import { ArrowRightIcon } from '../../../../widgets/icons/KitIcons';
 import { hu, wu } from '../../../../widgets/units';
-import { clearField, IncomeFilter, incomeListBody, incomeListPage, IncomeRows, incomeRowsFrame, incomeSearchPanel, takeKeyword, trimOnCancel } from '../utils/IncomeListKit';
+import {
+  clearField,
+  IncomeFilter,
+  incomeListBody,
+  incomeListPage,
+  IncomeRows,
+  incomeRowsFrame,
+  incomeSearchPanel,
+  takeKeyword,
+  trimOnCancel,
+} from '../utils/IncomeListKit';
 import { VxWalletWidgetUtils } from '../utils/VxWalletWidgetUtils';
 import { ExIncomeDetail } from '../screens';
 
@@ -37,7 +51,10 @@ class WarrantyTab {
   monthTotal = 0;
 
   constructor(page: _ExIncomeListState, status: number) {
-    this.filter = new IncomeFilter({ fresh: () => Object.assign(new IncomeRequestRecords(), { orderExtendWarrantyFlowStatus: status }), repeatPickReloads: true });
+    this.filter = new IncomeFilter({
+      fresh: () => Object.assign(new IncomeRequestRecords(), { orderExtendWarrantyFlowStatus: status }),
+      repeatPickReloads: true,
+    });
     this.rows = new IncomeRows(page, {
       tag: TAG,
       name: 'ExIncomeList',
@@ -100,7 +117,10 @@ export class _ExIncomeListState extends StatefulWithRefreshState<ExIncomeListPro
   async getIncomeTotal(tab: WarrantyTab): Promise<void> {
     if (!this.isNetWorkOk) return;
     try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/wallet/income/oet/total`, { data: tab.filter.records, isNeedShowToast: false });
+      const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/wallet/income/oet/total`, {
+        data: tab.filter.records,
+        isNeedShowToast: false,
+      });
       const entity = JsonConvert.fromJsonAsT(IncomeTotalEntity, reply);
       if (entity.code !== 1) {
         LogUtils.e(`ExIncomeList  getIncomeTotal responseEntity code ${entity.code} ${entity.msg}`, TAG);
@@ -184,11 +204,20 @@ export class _ExIncomeListState extends StatefulWithRefreshState<ExIncomeListPro
   }
 
   renderRow(record: ExtendWarrantyIncomeRecord, index: number): ReactNode {
-    const amount = record.amountActual === null || record.amountActual === undefined ? '' : doubleToString(record.amountActual);
-    const second = record.completeTime === null || record.completeTime === undefined ? '' : `销售时间${record.completeTime}`;
+    const amount =
+      record.amountActual === null || record.amountActual === undefined ? '' : doubleToString(record.amountActual);
+    const second =
+      record.completeTime === null || record.completeTime === undefined ? '' : `销售时间${record.completeTime}`;
     return (
       <div key={`${record.flowNo ?? ''}-${index}`}>
-        {VxWalletWidgetUtils.getWithdrawOrExtendWarrantyItemWidget(this.sizeConfig, (r) => this.clickIncomeItem(r), record, second, record.extendWarrantyName ?? '', amount)}
+        {VxWalletWidgetUtils.getWithdrawOrExtendWarrantyItemWidget(
+          this.sizeConfig,
+          (r) => this.clickIncomeItem(r),
+          record,
+          second,
+          record.extendWarrantyName ?? '',
+          amount,
+        )}
       </div>
     );
   }
@@ -224,13 +253,23 @@ export class _ExIncomeListState extends StatefulWithRefreshState<ExIncomeListPro
         role="button"
         data-testid="ex-income-month"
         onClick={() => this._showSelectMonthChoose()}
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: hu(6, c), padding: `0 ${wu(2.666, c)}px`, background: '#fff', cursor: 'pointer' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          height: hu(6, c),
+          padding: `0 ${wu(2.666, c)}px`,
+          background: '#fff',
+          cursor: 'pointer',
+        }}
       >
         <span style={{ display: 'inline-flex', alignItems: 'center', ...toCss(title) }}>
           {this.tab.filter.month}
           <ArrowRightIcon size={title.fontSize + 4} color={0xff999999} />
         </span>
-        <span style={toCss(StyleUtils.orderWarrantyServicePreTitleStyle(c))}>{`${doubleToString(this.tab.monthTotal)} 元`}</span>
+        <span
+          style={toCss(StyleUtils.orderWarrantyServicePreTitleStyle(c))}
+        >{`${doubleToString(this.tab.monthTotal)} 元`}</span>
       </div>
     );
   }

@@ -32,11 +32,23 @@ beforeEach(() => {
   answers = {
     'oet/total': (b: { orderExtendWarrantyFlowStatus: number }) => ({
       code: 1,
-      data: { allAuditTotalAmount: 25.5, allSuccessTotalAmount: 99, totalAmount: b.orderExtendWarrantyFlowStatus === 4 ? 54 : 3 },
+      data: {
+        allAuditTotalAmount: 25.5,
+        allSuccessTotalAmount: 99,
+        totalAmount: b.orderExtendWarrantyFlowStatus === 4 ? 54 : 3,
+      },
     }),
     'oet/page/list': (b: { records: { orderExtendWarrantyFlowStatus: number } }) => ({
       code: 1,
-      data: { records: [{ flowNo: `EW${b.records.orderExtendWarrantyFlowStatus}`, extendWarrantyName: '整机延保一年', amountActual: 15 }] },
+      data: {
+        records: [
+          {
+            flowNo: `EW${b.records.orderExtendWarrantyFlowStatus}`,
+            extendWarrantyName: '整机延保一年',
+            amountActual: 15,
+          },
+        ],
+      },
     }),
   };
   requests = scriptBackEnd(answers);
@@ -54,7 +66,8 @@ function open<S extends State<object>>(s: S, widget: S['widget']) {
   return openState(s, widget);
 }
 
-const bodies = (path: string) => requests.filter((r) => r.url.includes(path)).map((r) => r.body as Record<string, unknown>);
+const bodies = (path: string) =>
+  requests.filter((r) => r.url.includes(path)).map((r) => r.body as Record<string, unknown>);
 
 describe('extended-warranty income list', () => {
   test('the first body posts status 4 this month; "待审核提成" then posts 3 with its own month; each tab keeps its rows and month total', async () => {
@@ -66,12 +79,24 @@ describe('extended-warranty income list', () => {
     expect([s.auditedTotal, s.toCheckTotal, s.canWithdraw.monthTotal]).toEqual([99, 25.5, 54]);
     s.clickTab(true);
     await flush();
-    expect(bodies('oet/page/list').at(-1)!.records).toMatchObject({ orderExtendWarrantyFlowStatus: 3, flowCompletionBeginTime: first.flowCompletionBeginTime });
-    expect([s.canWithdraw.rows.rows[0].flowNo, s.toCheck.rows.rows[0].flowNo, s.toCheck.monthTotal, s.canWithdraw.monthTotal]).toEqual(['EW4', 'EW3', 3, 54]);
+    expect(bodies('oet/page/list').at(-1)!.records).toMatchObject({
+      orderExtendWarrantyFlowStatus: 3,
+      flowCompletionBeginTime: first.flowCompletionBeginTime,
+    });
+    expect([
+      s.canWithdraw.rows.rows[0].flowNo,
+      s.toCheck.rows.rows[0].flowNo,
+      s.toCheck.monthTotal,
+      s.canWithdraw.monthTotal,
+    ]).toEqual(['EW4', 'EW3', 3, 54]);
     vi.spyOn(filters, 'pickFromList').mockImplementationOnce((_c, _s, _l, _i, onPick) => onPick(0, '全部日期'));
     s._showSelectMonthChoose();
     await flush();
-    expect(bodies('oet/page/list').at(-1)!.records).toMatchObject({ orderExtendWarrantyFlowStatus: 3, flowCompletionBeginTime: null, flowCompletionEndTime: null });
+    expect(bodies('oet/page/list').at(-1)!.records).toMatchObject({
+      orderExtendWarrantyFlowStatus: 3,
+      flowCompletionBeginTime: null,
+      flowCompletionEndTime: null,
+    });
     expect(s.canWithdraw.filter.records.flowCompletionBeginTime).toBe(first.flowCompletionBeginTime);
     s.toCheck.keyword.text = '  ';
     s.confirmDialog();
@@ -83,7 +108,11 @@ describe('extended-warranty income list', () => {
 
   test.each<[string, unknown, number[]]>([
     ["no data: the tab's month total becomes 0, the header stays", { code: 1 }, [99, 25.5, 0]],
-    ['no audited total: the awaiting-audit total still updates', { code: 1, data: { allAuditTotalAmount: 7, totalAmount: 1 } }, [99, 7, 54]],
+    [
+      'no audited total: the awaiting-audit total still updates',
+      { code: 1, data: { allAuditTotalAmount: 7, totalAmount: 1 } },
+      [99, 7, 54],
+    ],
     ['a business error keeps every amount', { code: 5, msg: 'busy' }, [99, 25.5, 54]],
   ])('totals: %s', async (_n, reply, want) => {
     const { s } = open(new _ExIncomeListState(), { isEngineer: false });
@@ -111,8 +140,18 @@ describe('extended-warranty income detail', () => {
       flowNo: 'EW1',
       amountActual: 15,
       flowCompleteTime: '2026-12-20 10:00:00',
-      ordOrderVo: Object.assign(new OrderData(), { id: 9, code: 'WO9', categoryName1: '厨卫电器', categoryName3: '强排式', completionTime: '2026-12-19 18:00:00' }),
-      ordOrderExtendWarrantyVo: Object.assign(new ExtendWarrantyOrderData(), { code: 'EW0001', extendWarrantyName: '整机延保一年', extendWarrantyPrice: 100 }),
+      ordOrderVo: Object.assign(new OrderData(), {
+        id: 9,
+        code: 'WO9',
+        categoryName1: '厨卫电器',
+        categoryName3: '强排式',
+        completionTime: '2026-12-19 18:00:00',
+      }),
+      ordOrderExtendWarrantyVo: Object.assign(new ExtendWarrantyOrderData(), {
+        code: 'EW0001',
+        extendWarrantyName: '整机延保一年',
+        extendWarrantyPrice: 100,
+      }),
       ...more,
     });
 
@@ -128,12 +167,26 @@ describe('extended-warranty income detail', () => {
     const bare = exIncomeDetailRows(detail({ flowCompleteTime: null, ordOrderVo: null }));
     expect(bare.income.map(([l]) => l)).not.toContain('到账时间');
     expect(bare.warranty.map(([l]) => l)).not.toContain('完成时间');
-    expect(bare.warranty.filter(([l]) => ['订单单号', '服务类型', '产品品牌', '产品品类', '产品型号'].includes(l)).every(([, v]) => v === '')).toBe(true);
+    expect(
+      bare.warranty
+        .filter(([l]) => ['订单单号', '服务类型', '产品品牌', '产品品类', '产品型号'].includes(l))
+        .every(([, v]) => v === ''),
+    ).toBe(true);
   });
 
   test.each<[string, unknown, LoadDataResult, boolean]>([
-    ['a record with its warranty shows', { code: 1, data: { flowNo: 'EW1', ordOrderExtendWarrantyVo: { code: 'EW0001' } } }, LoadDataResult.LOAD_SUCCESS, true],
-    ['without its warranty the placeholder stays', { code: 1, data: { flowNo: 'EW1' } }, LoadDataResult.LOAD_SUCCESS, false],
+    [
+      'a record with its warranty shows',
+      { code: 1, data: { flowNo: 'EW1', ordOrderExtendWarrantyVo: { code: 'EW0001' } } },
+      LoadDataResult.LOAD_SUCCESS,
+      true,
+    ],
+    [
+      'without its warranty the placeholder stays',
+      { code: 1, data: { flowNo: 'EW1' } },
+      LoadDataResult.LOAD_SUCCESS,
+      false,
+    ],
     ['no data: the empty state', { code: 1 }, LoadDataResult.NO_DATA, false],
   ])('%s; the flow number is sent encoded', async (_n, reply, result, shown) => {
     answers['oet/detail'] = reply;
@@ -150,6 +203,10 @@ describe('extended-warranty income detail', () => {
       s.detail = detail({ ordOrderVo: Object.assign(new OrderData(), order) });
       return JSON.stringify(s.getContentWidget()).includes('订单详情');
     };
-    expect([withLink(true, { id: 9, code: 'WO9' }), withLink(false, { id: 9, code: 'WO9' }), withLink(true, { id: 9 })]).toEqual([true, false, false]);
+    expect([
+      withLink(true, { id: 9, code: 'WO9' }),
+      withLink(false, { id: 9, code: 'WO9' }),
+      withLink(true, { id: 9 }),
+    ]).toEqual([true, false, false]);
   });
 });

@@ -65,7 +65,11 @@ export function f2cPaymentRows(o: F2cOrder): F2cDetailRow[] {
 /** The engineer's share by account, each marked while the bill is not credited and the amount is above 0. */
 export function f2cSettleRows(o: F2cOrder): F2cDetailRow[] {
   const waiting = o.billVo?.status !== BILL_CREDITED;
-  const row = (title: string, amount: number | null | undefined): F2cDetailRow => ({ title, value: yuan(amount), pending: waiting && (amount ?? 0) > 0 });
+  const row = (title: string, amount: number | null | undefined): F2cDetailRow => ({
+    title,
+    value: yuan(amount),
+    pending: waiting && (amount ?? 0) > 0,
+  });
   return [row('钱包账户', o.billVo?.amountPay), row('分账账户', o.downstreamShareAmount)];
 }
 
@@ -79,7 +83,12 @@ export class F2cIncomeDetailPageState extends StatefulWithRefreshState<F2cIncome
     this.track(EventHandlerFromService.addEventListener(this.context, TAG));
     this.track(
       Event.eventBus.on(null, (event: unknown) => {
-        if (event instanceof LocalOrderPaySuccessEvent || event instanceof LocalOrderChange || event instanceof OrderChange) void this.loadData(false);
+        if (
+          event instanceof LocalOrderPaySuccessEvent ||
+          event instanceof LocalOrderChange ||
+          event instanceof OrderChange
+        )
+          void this.loadData(false);
       }),
     );
   }
@@ -90,7 +99,8 @@ export class F2cIncomeDetailPageState extends StatefulWithRefreshState<F2cIncome
   override readonly flow = detailLoad<F2cOrder>(this, {
     tag: TAG,
     logName: 'F2cIncomeDetail',
-    fetch: () => getEntity(`f2c/f2c-bill/detail/${encodeURIComponent(String(this.widget.orderId ?? ''))}`, F2cDetailEntity),
+    fetch: () =>
+      getEntity(`f2c/f2c-bill/detail/${encodeURIComponent(String(this.widget.orderId ?? ''))}`, F2cDetailEntity),
     take: (data) => {
       this.isLoadOrderData = true;
       this.order = data;
@@ -119,7 +129,10 @@ export class F2cIncomeDetailPageState extends StatefulWithRefreshState<F2cIncome
             <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
               <span style={{ ...toCss(StyleUtils.detailValueStyle(c)), wordBreak: 'break-all' }}>{r.value}</span>
               {r.pending ? (
-                <span data-testid="pending-mark" style={{ ...toCss(StyleUtils.detailValueStyle(c)), color: ORANGE, flexShrink: 0 }}>
+                <span
+                  data-testid="pending-mark"
+                  style={{ ...toCss(StyleUtils.detailValueStyle(c)), color: ORANGE, flexShrink: 0 }}
+                >
                   待入账
                 </span>
               ) : null}
@@ -147,7 +160,11 @@ export class F2cIncomeDetailPageState extends StatefulWithRefreshState<F2cIncome
     const c = this.sizeConfig;
     const o = this.order;
     if (!this.isLoadOrderData || !o) return this.getCenterLoadingWidget({ isForList: true });
-    const total = <span style={toCss(StyleUtils.orderModuleTitleStyle(c))}>{`合计：${F2cOrderUtils.getDownTotalAmount(o, o.billVo)}`}</span>;
+    const total = (
+      <span
+        style={toCss(StyleUtils.orderModuleTitleStyle(c))}
+      >{`合计：${F2cOrderUtils.getDownTotalAmount(o, o.billVo)}`}</span>
+    );
     return (
       <div data-testid="f2c-income-detail" style={{ display: 'flex', flexDirection: 'column' }}>
         <div
@@ -162,7 +179,9 @@ export class F2cIncomeDetailPageState extends StatefulWithRefreshState<F2cIncome
         >
           {F2cOrderUtils.getInfo(o)}
         </div>
-        {(o.ordAppLabelList ?? []).length > 0 && <div style={{ background: '#fff' }}>{getLabelWidget(c, null, o.ordAppLabelList)}</div>}
+        {(o.ordAppLabelList ?? []).length > 0 && (
+          <div style={{ background: '#fff' }}>{getLabelWidget(c, null, o.ordAppLabelList)}</div>
+        )}
         {this.section('section-order', '丨订单信息', f2cOrderRows(o))}
         {this.section('section-payment', '付款信息', f2cPaymentRows(o))}
         {this.section('section-deduction', '丨结算扣减', [
@@ -177,7 +196,9 @@ export class F2cIncomeDetailPageState extends StatefulWithRefreshState<F2cIncome
 
   build(context: BuildContext): ReactNode {
     const c = (this.sizeConfig = SizeConfig.getInstance(context));
-    return this.refreshScreen('f2c-income-detail-page', WidgetUtils.getAppBar(context, c, '结算明细'), { background: '#f5f5f5' });
+    return this.refreshScreen('f2c-income-detail-page', WidgetUtils.getAppBar(context, c, '结算明细'), {
+      background: '#f5f5f5',
+    });
   }
 }
 

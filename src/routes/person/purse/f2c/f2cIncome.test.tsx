@@ -42,15 +42,25 @@ describe('F2C settlement rows', () => {
   const titled = (rows: { title: string; value: string }[]) => Object.fromEntries(rows.map((r) => [r.title, r.value]));
 
   test.each([
-    ['commissions of -12.5 show as taken', { skuCommissionAmount: -5, restCommissionAmount: -7.5 }, { 平台抽佣: '12.50元', 系统收费: '0元' }],
-    ['prepayment and final payment when above 0', { skuPaid: 50, restPaid: 0, chargeAmount: 60, downstreamShareAmount: 20 }, { 平台预付: '50.00元', 系统收费: '80.00元' }],
+    [
+      'commissions of -12.5 show as taken',
+      { skuCommissionAmount: -5, restCommissionAmount: -7.5 },
+      { 平台抽佣: '12.50元', 系统收费: '0元' },
+    ],
+    [
+      'prepayment and final payment when above 0',
+      { skuPaid: 50, restPaid: 0, chargeAmount: 60, downstreamShareAmount: 20 },
+      { 平台预付: '50.00元', 系统收费: '80.00元' },
+    ],
     ['no charges: "系统收费" 0元', {}, { 系统收费: '0元' }],
   ])('payment: %s', (_name, json, expected) => {
     expect(titled(f2cPaymentRows(order(json)))).toEqual(expected);
   });
 
   test('a commission sum of 0 or above hides its row', () => {
-    expect(f2cPaymentRows(order({ skuCommissionAmount: -5, restCommissionAmount: 5 })).map((r) => r.title)).toEqual(['系统收费']);
+    expect(f2cPaymentRows(order({ skuCommissionAmount: -5, restCommissionAmount: 5 })).map((r) => r.title)).toEqual([
+      '系统收费',
+    ]);
   });
 
   test.each([
@@ -58,12 +68,19 @@ describe('F2C settlement rows', () => {
     [1090, '取消时间'],
     [1110, '完成时间'],
   ])('status %i names the end time %s', (status, title) => {
-    expect(f2cOrderRows(order({ status, completionTime: '2026-05-01 10:00:00' }))[3]).toEqual({ title, value: '2026-05-01 10:00:00' });
+    expect(f2cOrderRows(order({ status, completionTime: '2026-05-01 10:00:00' }))[3]).toEqual({
+      title,
+      value: '2026-05-01 10:00:00',
+    });
   });
 
   test.each([
     ['credited (32): no mark', { downstreamShareAmount: 20, billVo: { amountPay: 80, status: 32 } }, [false, false]],
-    ['not credited: only amounts above 0', { downstreamShareAmount: 0, billVo: { amountPay: 80, status: 31 } }, [true, false]],
+    [
+      'not credited: only amounts above 0',
+      { downstreamShareAmount: 0, billVo: { amountPay: 80, status: 31 } },
+      [true, false],
+    ],
     ['no bill counts as not credited', { downstreamShareAmount: 35 }, [false, true]],
   ])('accounts: %s', (_name, json, marks) => {
     const rows = f2cSettleRows(order(json));
@@ -122,15 +139,24 @@ describe('F2C orders to be credited', () => {
 });
 
 describe('F2C income list', () => {
-  const pick = (index: number, label: string) => vi.spyOn(filters, 'pickFromList').mockImplementationOnce((_c, _s, _l, _i, onPick) => onPick(index, label));
+  const pick = (index: number, label: string) =>
+    vi.spyOn(filters, 'pickFromList').mockImplementationOnce((_c, _s, _l, _i, onPick) => onPick(index, label));
 
   test('this month without sort first; sorts go out as numbers and every pick reloads; "全部类型" keeps month and keyword; a blank search sends ""', async () => {
     const requests = scriptBackEnd({
-      'income-type/list': { code: 1, data: [{ bizType: 1, bizTypeString: '服务收入' }, { bizTypeString: '无类型' }, { bizType: 2, bizTypeString: '' }] },
+      'income-type/list': {
+        code: 1,
+        data: [
+          { bizType: 1, bizTypeString: '服务收入' },
+          { bizTypeString: '无类型' },
+          { bizType: 2, bizTypeString: '' },
+        ],
+      },
       'wallet/income/total': { code: 1, data: { allTotalAmount: 300, totalAmount: 0 } },
       'income/page/list': { code: 1, data: { total: 0, records: [] } },
     });
-    const bodies = () => requests.filter((r) => r.url.includes('income/page/list')).map((r) => r.body!.records as Record<string, unknown>);
+    const bodies = () =>
+      requests.filter((r) => r.url.includes('income/page/list')).map((r) => r.body!.records as Record<string, unknown>);
     const s = new _F2cIncomeListState();
     opened.push(s);
     openState(s, { isEngineer: true });
@@ -165,7 +191,11 @@ describe('F2C income list', () => {
     pick(0, '全部类型');
     s.showTypeChoose();
     await flush();
-    expect(bodies().at(-1)).toMatchObject({ keyword: '王', sortType: null, flowCompletionBeginTime: first.flowCompletionBeginTime });
+    expect(bodies().at(-1)).toMatchObject({
+      keyword: '王',
+      sortType: null,
+      flowCompletionBeginTime: first.flowCompletionBeginTime,
+    });
     expect('bizTypes' in bodies().at(-1)!).toBe(false);
     pick(0, '全部日期');
     s._showSelectMonthChoose();

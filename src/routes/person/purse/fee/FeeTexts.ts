@@ -32,7 +32,11 @@ function shortName(name: string | null | undefined): string {
 }
 
 /** What a fee row shows: the title, the amount and the labelled lines that have a value. */
-export function feeRowLines(record: PayFeesRecord, feeKind: number, isUnpaidTab: boolean): { title: string; amount: string; rows: [string, string][] } {
+export function feeRowLines(
+  record: PayFeesRecord,
+  feeKind: number,
+  isUnpaidTab: boolean,
+): { title: string; amount: string; rows: [string, string][] } {
   const fml = record.bizLine === 'FML';
   const order = record.ordOrderVo;
   const fmlOrder = record.fmlOrderVo;
@@ -44,7 +48,14 @@ export function feeRowLines(record: PayFeesRecord, feeKind: number, isUnpaidTab:
     ['产品信息', fml ? FmlOrderUtils.getFmlLevel(fmlOrder) : order ? OrderDetailsUtils.getCategory(order) : ''],
     ['用户信息', name || address ? (name ? `${name} / ${address}` : address) : ''],
     ['账期单号', !order && !fmlOrder ? (record.rpVo?.periodNo ?? '') : ''],
-    ['完成时间', fml ? FmlOrderUtils.getPayFeeOrderCompleteTime(fmlOrder) : order ? OrderDetailsUtils.getPayFeeOrderCompleteTime(order) : ''],
+    [
+      '完成时间',
+      fml
+        ? FmlOrderUtils.getPayFeeOrderCompleteTime(fmlOrder)
+        : order
+          ? OrderDetailsUtils.getPayFeeOrderCompleteTime(order)
+          : '',
+    ],
   ];
   return {
     title: feeCode(record, feeKind),

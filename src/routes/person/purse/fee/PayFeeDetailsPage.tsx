@@ -36,7 +36,11 @@ export class _PayFeeDetailsPageState extends BaseStatefulRefreshState<PayFeeDeta
   override readonly flow = detailLoad<PayFeesDetailsData>(this, {
     tag: TAG,
     logName: 'PayFeeDetails',
-    fetch: () => postEntity(`finance/app/wallet/pay-the-fees/detail?flowNo=${encodeURIComponent(this.widget.flowNo)}`, PayFeesDetailsEntity),
+    fetch: () =>
+      postEntity(
+        `finance/app/wallet/pay-the-fees/detail?flowNo=${encodeURIComponent(this.widget.flowNo)}`,
+        PayFeesDetailsEntity,
+      ),
     take: (data) => {
       this.detailsData = data;
       this.isShowContent = true;
@@ -96,7 +100,12 @@ export class _PayFeeDetailsPageState extends BaseStatefulRefreshState<PayFeeDeta
 
   addPart(): ReactNode {
     const part = this.detailsData?.ordPartsDetailApplyBeanVo;
-    return this.paidSection('part', '丨配件费信息', ['明细单号', part?.applyDetailCode ?? ''], [['配件内容', part?.materialName ?? '']]);
+    return this.paidSection(
+      'part',
+      '丨配件费信息',
+      ['明细单号', part?.applyDetailCode ?? ''],
+      [['配件内容', part?.materialName ?? '']],
+    );
   }
 
   /** A fine's or a part fee's section: its number, the amount and when it was paid, then its own rows. */
@@ -116,7 +125,9 @@ export class _PayFeeDetailsPageState extends BaseStatefulRefreshState<PayFeeDeta
     const order = this.detailsData!.ordOrderVo!;
     const isInfoFee = this.widget.feeKind === 203;
     const link =
-      isInfoFee && this.widget.isEngineer && order.id !== null ? orderDetailsLink(this.sizeConfig, this.context, this.widget.isEngineer, order.id, 'c_pay_fee_view_order') : null;
+      isInfoFee && this.widget.isEngineer && order.id !== null
+        ? orderDetailsLink(this.sizeConfig, this.context, this.widget.isEngineer, order.id, 'c_pay_fee_view_order')
+        : null;
     return (
       <div key="im" data-testid="fee-section-order">
         {!isInfoFee && this.separator()}

@@ -14,7 +14,12 @@ import { Utils } from '../../../../common/Utils';
 import { doubleToString } from '../../../../common/utils/JsonValueUtils';
 import { JsonConvert } from '../../../../json/JsonConvert';
 import { AccountPayRecords, AccountPayRequest } from '../../../../models/request/PayRequest';
-import { PayFeesListEntity, PayTheFeeTotalEntity, type PayFeesRecord, type PayTheFeeTotalData } from '../../../../models/response/VxWalletResponse';
+import {
+  PayFeesListEntity,
+  PayTheFeeTotalEntity,
+  type PayFeesRecord,
+  type PayTheFeeTotalData,
+} from '../../../../models/response/VxWalletResponse';
 import { hu, wu } from '../../../../widgets/units';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
 import { PaySelectPage } from '../pay/screens';
@@ -49,7 +54,12 @@ export class _PayFeesListWidgetState extends StatefulWithRefreshState<PayFeesLis
       before: async () => {
         this.feeTotal = await this.getPayTheFeeTotal();
       },
-      fetch: (page) => postPage('finance/app/wallet/pay-the-fees/page/list', new AccountPayRequest(page, records()), PayFeesListEntity),
+      fetch: (page) =>
+        postPage(
+          'finance/app/wallet/pay-the-fees/page/list',
+          new AccountPayRequest(page, records()),
+          PayFeesListEntity,
+        ),
     });
   }
 
@@ -111,7 +121,9 @@ export class _PayFeesListWidgetState extends StatefulWithRefreshState<PayFeesLis
 
   async getPayTheFeeTotal(): Promise<PayTheFeeTotalData | null> {
     try {
-      const reply = await HttpUtil.instance.get(`${BASE_URL}finance/app/wallet/pay-the-fees/total/${this.widget.feeKind}`);
+      const reply = await HttpUtil.instance.get(
+        `${BASE_URL}finance/app/wallet/pay-the-fees/total/${this.widget.feeKind}`,
+      );
       const entity = JsonConvert.fromJsonAsT(PayTheFeeTotalEntity, reply);
       if (entity.code === 1 && entity.data) return entity.data;
       LogUtils.e(`getPayTheTotal error code ${entity.code} ${entity.msg}`, TAG);
@@ -156,7 +168,10 @@ export class _PayFeesListWidgetState extends StatefulWithRefreshState<PayFeesLis
     const bizType = FEE_KINDS[this.widget.feeKind]?.bizType;
     const amount = this.feeTotal?.actualPaymentAmount;
     if (bizType === undefined || amount === null || amount === undefined) return;
-    await Utils.jumpPageWithResult(this.context, <PaySelectPage isEngineer={this.widget.isEngineer} bizType={bizType} amount={amount} hideChange={false} />);
+    await Utils.jumpPageWithResult(
+      this.context,
+      <PaySelectPage isEngineer={this.widget.isEngineer} bizType={bizType} amount={amount} hideChange={false} />,
+    );
     if (this.mounted) this.tryAgain();
   }
 
@@ -164,7 +179,10 @@ export class _PayFeesListWidgetState extends StatefulWithRefreshState<PayFeesLis
     const kind = FEE_KINDS[this.widget.feeKind];
     if (!record.flowNo || !kind) return;
     Utils.umengClick(`${kind.event}_e_${String(this.widget.isEngineer)}`);
-    Utils.jumpPage(this.context, <PayFeeDetailsPage isEngineer={this.widget.isEngineer} flowNo={record.flowNo} feeKind={this.widget.feeKind} />);
+    Utils.jumpPage(
+      this.context,
+      <PayFeeDetailsPage isEngineer={this.widget.isEngineer} flowNo={record.flowNo} feeKind={this.widget.feeKind} />,
+    );
   }
 
   _renderRow(record: PayFeesRecord, index: number): ReactNode {
@@ -176,12 +194,24 @@ export class _PayFeesListWidgetState extends StatefulWithRefreshState<PayFeesLis
         role="button"
         data-testid="fee-row"
         onClick={() => this._clickItem(record)}
-        style={{ background: '#fff', boxShadow: '0 1px 2px rgba(0,0,0,0.08)', marginBottom: hu(1.5, c), paddingBottom: hu(0.8, c), cursor: 'pointer' }}
+        style={{
+          background: '#fff',
+          boxShadow: '0 1px 2px rgba(0,0,0,0.08)',
+          marginBottom: hu(1.5, c),
+          paddingBottom: hu(0.8, c),
+          cursor: 'pointer',
+        }}
       >
         {WidgetUtils.getListItemFirstLineWidget(c, lines.title, {
           valueWidget:
             lines.amount === '' ? null : (
-              <span style={toCss(StyleUtils.getTextStyle(c, 15, { color: this.isUnpaidTab ? 0xffff0000 : 0xff666666, isBold: true }))}>{lines.amount}</span>
+              <span
+                style={toCss(
+                  StyleUtils.getTextStyle(c, 15, { color: this.isUnpaidTab ? 0xffff0000 : 0xff666666, isBold: true }),
+                )}
+              >
+                {lines.amount}
+              </span>
             ),
         })}
         {lines.rows.map(([label, value]) => (
@@ -194,9 +224,16 @@ export class _PayFeesListWidgetState extends StatefulWithRefreshState<PayFeesLis
   getSubSmartRefresherWidget(): ReactNode {
     const c = this.sizeConfig;
     const tab = this.shown;
-    return tab.rowsOrPlaceholder(() => <div style={{ padding: `${hu(1.5, c)}px ${wu(2.666, c)}px 0` }}>{tab.rows.map((r, i) => this._renderRow(r, i))}</div>, {
-      emptyText: '未查询到数据',
-    });
+    return tab.rowsOrPlaceholder(
+      () => (
+        <div style={{ padding: `${hu(1.5, c)}px ${wu(2.666, c)}px 0` }}>
+          {tab.rows.map((r, i) => this._renderRow(r, i))}
+        </div>
+      ),
+      {
+        emptyText: '未查询到数据',
+      },
+    );
   }
 
   getBottomBar(): ReactNode {
@@ -205,13 +242,28 @@ export class _PayFeesListWidgetState extends StatefulWithRefreshState<PayFeesLis
     if (!this.isUnpaidTab || this.unpaidList.length === 0 || !(due > 0)) return null;
     return (
       <div data-testid="fee-pay-bar" style={{ display: 'flex', height: hu(7.496, c), flexShrink: 0 }}>
-        <div style={{ flex: 2, background: '#fff', display: 'flex', alignItems: 'center', paddingLeft: wu(4, c), ...toCss(StyleUtils.getTextStyle(c, 16, { color: 0xff222222 })) }}>
+        <div
+          style={{
+            flex: 2,
+            background: '#fff',
+            display: 'flex',
+            alignItems: 'center',
+            paddingLeft: wu(4, c),
+            ...toCss(StyleUtils.getTextStyle(c, 16, { color: 0xff222222 })),
+          }}
+        >
           {`合计：${doubleToString(due)} 元`}
         </div>
         <button
           type="button"
           onClick={() => void this.goPaySelect()}
-          style={{ flex: 1, border: 0, background: '#1684fc', cursor: 'pointer', ...toCss(StyleUtils.getTextStyle(c, 18, { color: 0xffffffff })) }}
+          style={{
+            flex: 1,
+            border: 0,
+            background: '#1684fc',
+            cursor: 'pointer',
+            ...toCss(StyleUtils.getTextStyle(c, 18, { color: 0xffffffff })),
+          }}
         >
           付款
         </button>
@@ -236,7 +288,10 @@ export class _PayFeesListWidgetState extends StatefulWithRefreshState<PayFeesLis
         )}
       </>
     );
-    return this.refreshScreen('pay-fees-list', WidgetUtils.getAppBar(context, c, this.getTitleName()), { above, below: this.getBottomBar() });
+    return this.refreshScreen('pay-fees-list', WidgetUtils.getAppBar(context, c, this.getTitleName()), {
+      above,
+      below: this.getBottomBar(),
+    });
   }
 }
 

@@ -26,7 +26,12 @@ let requests: SentRequest[];
 let answers: Record<string, unknown>;
 const opened: (_PayFeesListWidgetState | _PayFeeDetailsPageState)[] = [];
 const rows = (n: number, from = 0) =>
-  Array.from({ length: n }, (_, i) => ({ flowNo: `FE${from + i}`, amount: 10, createTime: '2024-06-01 10:00:00', rpVo: { rpNo: `RP${from + i}` } }));
+  Array.from({ length: n }, (_, i) => ({
+    flowNo: `FE${from + i}`,
+    amount: 10,
+    createTime: '2024-06-01 10:00:00',
+    rpVo: { rpNo: `RP${from + i}` },
+  }));
 
 beforeEach(() => {
   ConnectivityMonitor.useSource(new ManualConnectivitySource(true));
@@ -34,7 +39,10 @@ beforeEach(() => {
   vi.spyOn(ToastUtils, 'showCustomToast').mockImplementation(() => {});
   vi.spyOn(Utils, 'umengClick').mockImplementation(() => {});
   answers = {
-    'pay-the-fees/total/': { code: 1, data: { payTheFeesAmount: 150, payTheFeesSuccessAmount: 30, actualPaymentAmount: 150 } },
+    'pay-the-fees/total/': {
+      code: 1,
+      data: { payTheFeesAmount: 150, payTheFeesSuccessAmount: 30, actualPaymentAmount: 150 },
+    },
     'pay-the-fees/page/list': (body: { current: number; records: { status: number } }) => ({
       code: 1,
       data: { records: body.current === 1 ? rows(10, body.records.status * 100) : [] },
@@ -62,10 +70,27 @@ const lists = () => requests.filter((r) => r.url.includes('page/list')).map((r) 
 
 describe('fee rows', () => {
   const order = (custName: string) =>
-    Object.assign(new OrderData(), { code: 'WO1', custName, address: '深南大道1号', brandName: '澜泉', serviceTypeName: '维修', completionTime: '2024-05-01 10:20:30' });
+    Object.assign(new OrderData(), {
+      code: 'WO1',
+      custName,
+      address: '深南大道1号',
+      brandName: '澜泉',
+      serviceTypeName: '维修',
+      completionTime: '2024-05-01 10:20:30',
+    });
   test.each<[string, Partial<PayFeesRecord>, boolean, [string, string][]]>([
-    ['a name of six characters stays whole', { ordOrderVo: order('欧阳娜娜小姐') }, true, [['用户信息', '欧阳娜娜小姐 / 深南大道1号']]],
-    ['a name of seven is cut', { ordOrderVo: order('深圳华强电子公') }, true, [['用户信息', '深圳华强电子... / 深南大道1号']]],
+    [
+      'a name of six characters stays whole',
+      { ordOrderVo: order('欧阳娜娜小姐') },
+      true,
+      [['用户信息', '欧阳娜娜小姐 / 深南大道1号']],
+    ],
+    [
+      'a name of seven is cut',
+      { ordOrderVo: order('深圳华强电子公') },
+      true,
+      [['用户信息', '深圳华强电子... / 深南大道1号']],
+    ],
     [
       'a fee without orders shows its period',
       { rpVo: Object.assign(new RpVo(), { periodNo: 'ZQ1', rpReasonName: '考核' }) },
@@ -75,7 +100,12 @@ describe('fee rows', () => {
         ['账期单号', 'ZQ1'],
       ],
     ],
-    ['a fee with an order does not', { ordOrderVo: order('王'), rpVo: Object.assign(new RpVo(), { periodNo: 'ZQ1' }) }, true, [['用户信息', '王 / 深南大道1号']]],
+    [
+      'a fee with an order does not',
+      { ordOrderVo: order('王'), rpVo: Object.assign(new RpVo(), { periodNo: 'ZQ1' }) },
+      true,
+      [['用户信息', '王 / 深南大道1号']],
+    ],
     [
       'an FML fee reads its FML order',
       {
@@ -97,19 +127,27 @@ describe('fee rows', () => {
     ],
   ])('%s', (_name, fields, unpaid, expected) => {
     const record = Object.assign(new PayFeesRecord(), { createTime: null, completeTime: null, ...fields });
-    const lines = feeRowLines(record, 201, unpaid).rows.filter(([l]) => expected.some(([e]) => e === l) || ['用户信息', '账期单号', '罚款原因'].includes(l));
+    const lines = feeRowLines(record, 201, unpaid).rows.filter(
+      ([l]) => expected.some(([e]) => e === l) || ['用户信息', '账期单号', '罚款原因'].includes(l),
+    );
     expect(lines).toEqual(expected);
   });
 
   test('an unknown fee kind has no title', () => {
-    expect(feeRowLines(Object.assign(new PayFeesRecord(), { amount: 5 }), 202, true)).toMatchObject({ title: '', amount: '5.00' });
+    expect(feeRowLines(Object.assign(new PayFeesRecord(), { amount: 5 }), 202, true)).toMatchObject({
+      title: '',
+      amount: '5.00',
+    });
   });
 });
 
 describe('fee list', () => {
   test('the first load asks the totals, then page 1 of the unpaid tab; the pay bar shows the amount due', async () => {
     const { s } = await openList();
-    expect(requests.map((r) => r.url.replace(/^.*wallet\//, ''))).toEqual(['pay-the-fees/total/201', 'pay-the-fees/page/list']);
+    expect(requests.map((r) => r.url.replace(/^.*wallet\//, ''))).toEqual([
+      'pay-the-fees/total/201',
+      'pay-the-fees/page/list',
+    ]);
     expect(lists()).toEqual([{ current: 1, total: null, size: 10, records: { status: 1, bizType: 201 } }]);
     expect([s.unpaidList.length, s.unpaidLoadResult]).toEqual([10, LoadDataResult.LOAD_SUCCESS]);
     expect(s.getBottomBar()).not.toBeNull();
@@ -129,7 +167,10 @@ describe('fee list', () => {
   });
 
   test('rows of a next page go to the tab that asked for them', async () => {
-    answers['pay-the-fees/page/list'] = (body: { current: number }) => ({ code: 1, data: { records: rows(body.current === 1 ? 10 : 3, body.current * 10) } });
+    answers['pay-the-fees/page/list'] = (body: { current: number }) => ({
+      code: 1,
+      data: { records: rows(body.current === 1 ? 10 : 3, body.current * 10) },
+    });
     const { s } = await openList();
     await s.loadMore();
     expect([s.unpaidPage, s.unpaidList.length, s.paidList.length]).toEqual([2, 13, 0]);
@@ -163,7 +204,11 @@ describe('fee list', () => {
     const { s, nav } = await openList();
     await s.loadMore();
     const paying = s.goPaySelect();
-    expect((nav.top!.content as { props: Record<string, unknown> }).props).toMatchObject({ bizType: 106, amount: 150, hideChange: false });
+    expect((nav.top!.content as { props: Record<string, unknown> }).props).toMatchObject({
+      bizType: 106,
+      amount: 150,
+      hideChange: false,
+    });
     nav.pop();
     await paying;
     await flush();
@@ -198,7 +243,11 @@ describe('fee details', () => {
   };
 
   test('asks by the encoded flow number; the parts retail fee is titled "配件详情", the others "订单详情"', async () => {
-    const { s } = await openDetails(204, { status: 4, amount: 88, ordPartsDetailApplyBeanVo: { applyDetailCode: 'PD1', materialName: '阀' } });
+    const { s } = await openDetails(204, {
+      status: 4,
+      amount: 88,
+      ordPartsDetailApplyBeanVo: { applyDetailCode: 'PD1', materialName: '阀' },
+    });
     expect(requests.at(-1)?.url).toMatch(/pay-the-fees\/detail\?flowNo=FE%201$/);
     expect(s.getTitle()).toBe('配件详情');
     expect((await openDetails(201, {})).s.getTitle()).toBe('订单详情');
@@ -209,14 +258,25 @@ describe('fee details', () => {
       status: 4,
       amount: 20,
       bizLine: 'FML',
-      fmlOrderVo: { code: 'FML1', thirdCode: 'HS1', appointTimeStartStr: '2024-05-01 09:00', appointTimeEndStr: '2024-05-01 12:00' },
+      fmlOrderVo: {
+        code: 'FML1',
+        thirdCode: 'HS1',
+        appointTimeStartStr: '2024-05-01 09:00',
+        appointTimeEndStr: '2024-05-01 12:00',
+      },
     });
     expect(text).toContain('订单编号FML1外部单号HS1预约时间2024-05-01 09:00 - 12:00');
     expect(text).not.toMatch(/罚款金额|缴纳时间|故障类型/);
   });
 
   test('an unpaid penalty of a work order: the penalty, then the order after a gap, without link or completion time', async () => {
-    const { text, view } = await openDetails(201, { status: 1, amount: 100, bizLine: 'IM', rpVo: { rpNo: 'RP1', rpTypeName: '服务质量' }, ordOrderVo: imOrder });
+    const { text, view } = await openDetails(201, {
+      status: 1,
+      amount: 100,
+      bizLine: 'IM',
+      rpVo: { rpNo: 'RP1', rpTypeName: '服务质量' },
+      ordOrderVo: imOrder,
+    });
     expect(text).toContain('罚款金额100.00 元 / 未缴纳');
     expect(text).not.toMatch(/缴纳时间|订单详情|完成时间/);
     expect(view.getAllByTestId('fee-section-gap')).toHaveLength(1);
@@ -228,7 +288,11 @@ describe('fee details', () => {
     ['a service provider does not', false, 7, false],
     ['nor an engineer when the order has no id', true, null, false],
   ])('information fee of a work order: %s', async (_name, isEngineer, id, link) => {
-    const { text } = await openDetails(203, { status: 4, amount: 35, completeTime: '2024-06-02 10:00:00', bizLine: 'IM', ordOrderVo: { ...imOrder, id } }, isEngineer);
+    const { text } = await openDetails(
+      203,
+      { status: 4, amount: 35, completeTime: '2024-06-02 10:00:00', bizLine: 'IM', ordOrderVo: { ...imOrder, id } },
+      isEngineer,
+    );
     expect(text.includes('订单详情')).toBe(link);
     expect(text).toContain('罚款金额35.00 元 / 已缴纳缴纳时间2024-06-02 10:00:00');
     expect(text).toContain('完成时间2024-05-01 10:00:00');
@@ -254,17 +318,24 @@ describe('order texts', () => {
       downstreamShareAmount: null,
       chargeStatus: 1,
     });
-    expect([F2cOrderUtils.getCate(o), F2cOrderUtils.getF2cMeasure(o), F2cOrderUtils.getSkuNum(o), F2cOrderUtils.getChargeAmount(o)]).toEqual([
-      '燃气灶-嵌入式,采暖',
-      '清洗 X 2',
-      '1',
-      '100.00元(已付款)',
-    ]);
+    expect([
+      F2cOrderUtils.getCate(o),
+      F2cOrderUtils.getF2cMeasure(o),
+      F2cOrderUtils.getSkuNum(o),
+      F2cOrderUtils.getChargeAmount(o),
+    ]).toEqual(['燃气灶-嵌入式,采暖', '清洗 X 2', '1', '100.00元(已付款)']);
     expect([F2cOrderUtils.getF2cMeasure(null), F2cOrderUtils.getChargeAmount(new F2cOrder())]).toEqual(['无', '0元']);
   });
 
   test('FML: the appointment needs both times; the completion date', () => {
-    const o = Object.assign(new FmlOrderDetailsData(), { appointTimeStartStr: '2024-05-01 09:00', appointTimeEndStr: null, completionTime: '2024-05-01 10:20:30' });
-    expect([FmlOrderUtils.getAppointmentTimeString(o), FmlOrderUtils.getPayFeeOrderCompleteTime(o)]).toEqual(['未知', '2024-05-01']);
+    const o = Object.assign(new FmlOrderDetailsData(), {
+      appointTimeStartStr: '2024-05-01 09:00',
+      appointTimeEndStr: null,
+      completionTime: '2024-05-01 10:20:30',
+    });
+    expect([FmlOrderUtils.getAppointmentTimeString(o), FmlOrderUtils.getPayFeeOrderCompleteTime(o)]).toEqual([
+      '未知',
+      '2024-05-01',
+    ]);
   });
 });

@@ -61,14 +61,21 @@ async function openList(isEngineer = true) {
   return page;
 }
 
-const bodies = (path: string) => requests.filter((r) => r.url.includes(path)).map((r) => r.body as Record<string, unknown>);
-const pick = (index: number, label: string) => vi.spyOn(filters, 'pickFromList').mockImplementationOnce((_c, _s, _l, _i, onPick) => onPick(index, label));
+const bodies = (path: string) =>
+  requests.filter((r) => r.url.includes(path)).map((r) => r.body as Record<string, unknown>);
+const pick = (index: number, label: string) =>
+  vi.spyOn(filters, 'pickFromList').mockImplementationOnce((_c, _s, _l, _i, onPick) => onPick(index, label));
 
 describe('FML income list', () => {
   test('first body: FML, this month, no sort; a sort sends sortType 1 and a repeat pick reloads; "全部类型" drops types and resets the sort', async () => {
     const { s } = await openList();
     const first = bodies('income/page/list')[0].records as Record<string, unknown>;
-    expect(first).toMatchObject({ bizLine: 'FML', sortType: null, sortField: null, orderExtendWarrantyFlowStatus: null });
+    expect(first).toMatchObject({
+      bizLine: 'FML',
+      sortType: null,
+      sortField: null,
+      orderExtendWarrantyFlowStatus: null,
+    });
     expect(first.flowCompletionBeginTime).toEqual(expect.any(Number));
     expect([...s.filter.typeMap.keys()]).toEqual(['全部类型', '家庭服务费', '账单奖励']);
     pick(1, '按时间排序');
@@ -100,7 +107,9 @@ describe('FML income list', () => {
     s.clickTab(false);
     s.clickTab(true);
     await flush();
-    expect(bodies('un-stm/list')).toEqual([expect.objectContaining({ current: 1, records: expect.objectContaining({ engrId: 1451 }) })]);
+    expect(bodies('un-stm/list')).toEqual([
+      expect.objectContaining({ current: 1, records: expect.objectContaining({ engrId: 1451 }) }),
+    ]);
     expect(s.orders.rows.map((o) => o.code)).toEqual(['FML7']);
     const { s: sp } = await openList(false);
     expect(bodies('un-stm/count').at(-1)).toMatchObject({ engrId: null });
@@ -121,20 +130,30 @@ describe('FML income rows', () => {
     cityName: '深圳市',
   });
   test.each<[string, Partial<WalletAccountFlowVo>, { title: string; type: string; labels: string[] }]>([
-    ['an FML order', { bizTypeString: '家庭服务费', fmlOrderVo: order }, { title: 'FML1', type: '家庭服务费', labels: ['外部单号  ', '订单信息  ', '服务地址  '] }],
+    [
+      'an FML order',
+      { bizTypeString: '家庭服务费', fmlOrderVo: order },
+      { title: 'FML1', type: '家庭服务费', labels: ['外部单号  ', '订单信息  ', '服务地址  '] },
+    ],
     [
       'a reward on an order',
       { bizTypeString: '服务奖励', fmlOrderVo: order, rpVo: Object.assign(new RpVo(), { rpReasonName: '好评' }) },
       { title: 'FML1', type: '服务奖励', labels: ['奖励原因  ', '外部单号  ', '订单信息  ', '服务地址  '] },
     ],
-    ['a bill reward', { bizTypeString: '', rpVo: Object.assign(new RpVo(), { rpNo: 'RP1', periodNo: '2026-11' }) }, { title: 'RP1', type: '账单奖励', labels: ['订单账期  '] }],
+    [
+      'a bill reward',
+      { bizTypeString: '', rpVo: Object.assign(new RpVo(), { rpNo: 'RP1', periodNo: '2026-11' }) },
+      { title: 'RP1', type: '账单奖励', labels: ['订单账期  '] },
+    ],
   ])('%s', (_n, fields, want) => {
     const r = fmlIncomeRow(Object.assign(new WalletAccountFlowVo(), fields));
     expect({ title: r.title, type: r.type, labels: r.lines.map(([l]) => l) }).toEqual(want);
   });
 
   test('a bill reward reads its period, an order its level and address', () => {
-    const bill = fmlIncomeRow(Object.assign(new WalletAccountFlowVo(), { rpVo: Object.assign(new RpVo(), { periodNo: '2026-11' }) }));
+    const bill = fmlIncomeRow(
+      Object.assign(new WalletAccountFlowVo(), { rpVo: Object.assign(new RpVo(), { periodNo: '2026-11' }) }),
+    );
     expect(bill.lines).toEqual([['订单账期  ', '2026-11']]);
     const fee = fmlIncomeRow(Object.assign(new WalletAccountFlowVo(), { fmlOrderVo: order }));
     expect(fee.lines.slice(1)).toEqual([

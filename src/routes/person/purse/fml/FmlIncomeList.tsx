@@ -31,7 +31,11 @@ export function fmlIncomeRow(row: WalletAccountFlowVo): { title: string; type: s
     lines.push(['订单账期  ', rp?.periodNo ?? '']);
     return { title: rp?.rpNo ?? '', type: '账单奖励', lines };
   }
-  lines.push(['外部单号  ', order.thirdCode ?? ''], ['订单信息  ', FmlOrderUtils.getFmlLevel(order)], ['服务地址  ', FmlOrderUtils.getAddress(order)]);
+  lines.push(
+    ['外部单号  ', order.thirdCode ?? ''],
+    ['订单信息  ', FmlOrderUtils.getFmlLevel(order)],
+    ['服务地址  ', FmlOrderUtils.getAddress(order)],
+  );
   return { title: order.code ?? '', type: row.bizTypeString ?? '', lines };
 }
 
@@ -76,7 +80,10 @@ export class _FmlIncomeListState extends IncomeListState<FmlIncomeListProps> {
   clickOrderItem(order: FmlOrderDetailsData): void {
     if (order.id === null || order.id === undefined) return;
     Utils.umengClick(`c_settlement_order_item_e_${String(this.widget.isEngineer)}`);
-    Utils.jumpPage(this.context, <FmlOrderDetailsPage isEngineer={this.widget.isEngineer} orderId={order.id} isPreview={true} />);
+    Utils.jumpPage(
+      this.context,
+      <FmlOrderDetailsPage isEngineer={this.widget.isEngineer} orderId={order.id} isPreview={true} />,
+    );
   }
 
   getMoney(flow: WalletAccountFlowVo): string {
@@ -87,7 +94,9 @@ export class _FmlIncomeListState extends IncomeListState<FmlIncomeListProps> {
     const c = this.sizeConfig;
     const { title, type, lines } = fmlIncomeRow(row);
     const amount = this.getMoney(row);
-    const money = <span style={toCss(StyleUtils.purseMoneyItemValueStyle(c))}>{type !== '' ? `${type} / ${amount}` : amount}</span>;
+    const money = (
+      <span style={toCss(StyleUtils.purseMoneyItemValueStyle(c))}>{type !== '' ? `${type} / ${amount}` : amount}</span>
+    );
     return incomeCard(
       c,
       `${row.flowNo ?? ''}-${index}`,
@@ -102,7 +111,9 @@ export class _FmlIncomeListState extends IncomeListState<FmlIncomeListProps> {
   }
 
   renderOrderRow(order: FmlOrderDetailsData, index: number): ReactNode {
-    return <FmlOrderItemView key={`${String(order.id)}-${index}`} order={order} onTap={(o) => this.clickOrderItem(o)} />;
+    return (
+      <FmlOrderItemView key={`${String(order.id)}-${index}`} order={order} onTap={(o) => this.clickOrderItem(o)} />
+    );
   }
 }
 

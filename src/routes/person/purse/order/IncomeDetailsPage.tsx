@@ -10,7 +10,13 @@ import { doubleToString } from '../../../../common/utils/JsonValueUtils';
 import { IncomeDetailsEntity, type IncomeDetailsData } from '../../../../models/response/VxWalletResponse';
 import { hu } from '../../../../widgets/units';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
-import { detailMoney, incomeDetailRows, incomeSectionGap, orderDetailsLink, type IncomeDetailRow } from '../utils/IncomeDetailRows';
+import {
+  detailMoney,
+  incomeDetailRows,
+  incomeSectionGap,
+  orderDetailsLink,
+  type IncomeDetailRow,
+} from '../utils/IncomeDetailRows';
 
 export interface IncomeDetailsPageProps {
   isEngineer: boolean;
@@ -45,7 +51,11 @@ export class _IncomeDetailsPageState extends BaseStatefulRefreshState<IncomeDeta
   override readonly flow = detailLoad<IncomeDetailsData>(this, {
     tag: TAG,
     logName: 'IncomeDetails',
-    fetch: () => postEntity(`finance/app/wallet/income/ord/detail?flowNo=${encodeURIComponent(this.widget.flowNo)}`, IncomeDetailsEntity),
+    fetch: () =>
+      postEntity(
+        `finance/app/wallet/income/ord/detail?flowNo=${encodeURIComponent(this.widget.flowNo)}`,
+        IncomeDetailsEntity,
+      ),
     take: (data) => {
       this.detailsData = data;
       this.isShowContent = data.ordOrderVo !== null && data.ordOrderVo !== undefined;
@@ -91,7 +101,8 @@ export class _IncomeDetailsPageState extends BaseStatefulRefreshState<IncomeDeta
     const rows: IncomeDetailRow[] = [['交易单号', d.flowNo ?? '']];
     if (d.bizTypeString !== null && d.bizTypeString !== undefined) rows.push([d.bizTypeString, money(d.amount)]);
     rows.push(['手续费用', feeText(d.fee)]);
-    if (d.amountAdjustment !== null && d.amountAdjustment !== undefined) rows.push(['质保押金', '', this.getQaValueWidget(d)]);
+    if (d.amountAdjustment !== null && d.amountAdjustment !== undefined)
+      rows.push(['质保押金', '', this.getQaValueWidget(d)]);
     rows.push(['到账金额', money(d.amountActual)], ['到账时间', d.completeTime ?? '']);
     const order = d.ordOrderVo;
     const withOrder = d.bizType !== 302 && order;
@@ -99,14 +110,18 @@ export class _IncomeDetailsPageState extends BaseStatefulRefreshState<IncomeDeta
     return (
       <div data-testid="income-details">
         {WidgetUtils.getDetailTitleWidget(c, '丨收入信息', {
-          rightWidget: WidgetUtils.getDetailTitleRightWidget(c, d.bizTypeString ?? '', { valueStyle: StyleUtils.inputValueStyle(c) }),
+          rightWidget: WidgetUtils.getDetailTitleRightWidget(c, d.bizTypeString ?? '', {
+            valueStyle: StyleUtils.inputValueStyle(c),
+          }),
         })}
         {incomeDetailRows(c, rows)}
         {withOrder ? (
           <div data-testid="income-order">
             {incomeSectionGap(c)}
             {WidgetUtils.getDetailTitleWidget(c, '丨订单信息', {
-              rightWidget: link ? orderDetailsLink(c, this.context, this.widget.isEngineer, order.id, 'c_income_view_order') : null,
+              rightWidget: link
+                ? orderDetailsLink(c, this.context, this.widget.isEngineer, order.id, 'c_income_view_order')
+                : null,
             })}
             {incomeDetailRows(c, [
               ['订单单号', order.code ?? ''],

@@ -84,7 +84,10 @@ export class _OrderIncomeListState extends IncomeListState<OrderIncomeListProps>
   clickIncomeItem(row: WalletAccountFlowVo): void {
     if (!row.flowNo) return;
     Utils.umengClick(`c_accumulated_income_item_e_${String(this.widget.isEngineer)}`);
-    Utils.jumpPage(this.context, <IncomeDetailsPage isEngineer={this.widget.isEngineer} flowNo={row.flowNo} title={row.bizTypeStr ?? ''} />);
+    Utils.jumpPage(
+      this.context,
+      <IncomeDetailsPage isEngineer={this.widget.isEngineer} flowNo={row.flowNo} title={row.bizTypeStr ?? ''} />,
+    );
   }
 
   clickOrderItem(order: OrderData): void {
@@ -118,7 +121,9 @@ export class _OrderIncomeListState extends IncomeListState<OrderIncomeListProps>
       key,
       tap,
       <>
-        {WidgetUtils.getListItemFirstLineWidget(c, row.ord?.code ?? '', { valueWidget: money(type !== '' ? `${type} / ${amount}` : amount) })}
+        {WidgetUtils.getListItemFirstLineWidget(c, row.ord?.code ?? '', {
+          valueWidget: money(type !== '' ? `${type} / ${amount}` : amount),
+        })}
         {incomeRowLines(row).map(([label, value]) => (
           <div key={label}>{WidgetUtils.getListItemWidget(c, label, value)}</div>
         ))}
@@ -127,7 +132,11 @@ export class _OrderIncomeListState extends IncomeListState<OrderIncomeListProps>
   }
 
   renderOrderRow(order: OrderData, index: number): ReactNode {
-    return <div key={`${String(order.id)}-${index}`}>{getOrderItem(this.sizeConfig, this.widget.isEngineer, order, (o) => this.clickOrderItem(o))}</div>;
+    return (
+      <div key={`${String(order.id)}-${index}`}>
+        {getOrderItem(this.sizeConfig, this.widget.isEngineer, order, (o) => this.clickOrderItem(o))}
+      </div>
+    );
   }
 }
 

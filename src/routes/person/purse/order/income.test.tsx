@@ -61,8 +61,10 @@ async function openList(isEngineer = true) {
   return page;
 }
 
-const incomeBodies = () => requests.filter((r) => r.url.includes('fin/income/list')).map((r) => r.body!.records as Record<string, unknown>);
-const pick = (index: number, label: string) => vi.spyOn(filters, 'pickFromList').mockImplementationOnce((_c, _s, _l, _i, onPick) => onPick(index, label));
+const incomeBodies = () =>
+  requests.filter((r) => r.url.includes('fin/income/list')).map((r) => r.body!.records as Record<string, unknown>);
+const pick = (index: number, label: string) =>
+  vi.spyOn(filters, 'pickFromList').mockImplementationOnce((_c, _s, _l, _i, onPick) => onPick(index, label));
 
 describe('work-order income list', () => {
   test('the first body holds this month and no types; a sort by time sends "1", the same pick nothing; "全部类型" drops the sort and resets its cell', async () => {
@@ -91,7 +93,10 @@ describe('work-order income list', () => {
     pick(0, '全部类型');
     s._showSelectStatusChoose();
     await flush();
-    expect(incomeBodies().at(-1)).toMatchObject({ sortField: null, flowCompletionBeginTime: first.flowCompletionBeginTime });
+    expect(incomeBodies().at(-1)).toMatchObject({
+      sortField: null,
+      flowCompletionBeginTime: first.flowCompletionBeginTime,
+    });
     expect([s.filter.sortLabel, s.filter.sortIndex]).toEqual(['按类型排序', 0]);
   });
 
@@ -114,11 +119,25 @@ describe('work-order income list', () => {
 });
 
 describe('income rows and details', () => {
-  const order = (custName: string) => Object.assign(new OrderData(), { code: 'WO1', custName, address: '深南大道1号', completionTime: '2024-05-01 10:20:30' });
+  const order = (custName: string) =>
+    Object.assign(new OrderData(), {
+      code: 'WO1',
+      custName,
+      address: '深南大道1号',
+      completionTime: '2024-05-01 10:20:30',
+    });
   test.each<[string, Partial<WalletAccountFlowVo>, string[]]>([
     ['a deposit return is one line', { bizType: 302, completeTime: '2024-05-02 10:00:00' }, []],
-    ['a reward shows its reason', { bizType: 104, tradeRemark: '好评奖励', ord: order('王') }, ['奖励原因', '产品信息', '用户信息', '完成时间']],
-    ['a reward without a reason does not', { bizType: 104, tradeRemark: '', ord: order('王') }, ['产品信息', '用户信息', '完成时间']],
+    [
+      'a reward shows its reason',
+      { bizType: 104, tradeRemark: '好评奖励', ord: order('王') },
+      ['奖励原因', '产品信息', '用户信息', '完成时间'],
+    ],
+    [
+      'a reward without a reason does not',
+      { bizType: 104, tradeRemark: '', ord: order('王') },
+      ['产品信息', '用户信息', '完成时间'],
+    ],
   ])('%s', (_name, fields, labels) => {
     expect(incomeRowLines(Object.assign(new WalletAccountFlowVo(), fields)).map(([l]) => l)).toEqual(labels);
   });

@@ -40,7 +40,14 @@ beforeEach(() => {
   toasts = [];
   seq = 0;
   answers = {
-    'pay/v1/init': () => ({ code: 1, data: { payData: null, qrCodeValidity: 600, flowVo: { flowNo: `TR${++seq}`, amount: 60, amountActual: 60, channel: 1 } } }),
+    'pay/v1/init': () => ({
+      code: 1,
+      data: {
+        payData: null,
+        qrCodeValidity: 600,
+        flowVo: { flowNo: `TR${++seq}`, amount: 60, amountActual: 60, channel: 1 },
+      },
+    }),
     'trade/close': { code: 1 },
     'v2/status': { code: 1, data: '1' },
   };
@@ -72,12 +79,18 @@ async function open() {
   return { s, nav, payPage };
 }
 
-const countDown = (nav: NavigatorState) => (nav.top?.content as { props?: { contentPrefix?: string } } | null)?.props?.contentPrefix;
+const countDown = (nav: NavigatorState) =>
+  (nav.top?.content as { props?: { contentPrefix?: string } } | null)?.props?.contentPrefix;
 
 describe('the trade and its picture', () => {
   test('the first load opens a trade and shows its picture with the expiry', async () => {
     const { s } = await open();
-    expect([s.flowNo, s.amount, s.validTimeText, s.loadDataResult]).toEqual(['TR1', 60, '2024-06-01 10:10:00', LoadDataResult.LOAD_SUCCESS]);
+    expect([s.flowNo, s.amount, s.validTimeText, s.loadDataResult]).toEqual([
+      'TR1',
+      60,
+      '2024-06-01 10:10:00',
+      LoadDataResult.LOAD_SUCCESS,
+    ]);
     expect(s.qrCodeBytes).not.toBeNull();
   });
 
@@ -90,7 +103,11 @@ describe('the trade and its picture', () => {
     await vi.advanceTimersByTimeAsync(1);
     s.onRefresh();
     await flush();
-    expect(urls().map((u) => u.replace(/^.*finance\//, ''))).toEqual(['fu-account-trade/trade/close/TR1', 'app/pay/v1/init', 'app/pay/v1/gen/qr-code/TR2']);
+    expect(urls().map((u) => u.replace(/^.*finance\//, ''))).toEqual([
+      'fu-account-trade/trade/close/TR1',
+      'app/pay/v1/init',
+      'app/pay/v1/gen/qr-code/TR2',
+    ]);
     expect(s.flowNo).toBe('TR2');
   });
 
@@ -112,7 +129,10 @@ describe('the trade and its picture', () => {
   });
 
   test('a trade without a validity is not shown and no picture is fetched', async () => {
-    answers['pay/v1/init'] = { code: 1, data: { payData: null, qrCodeValidity: null, flowVo: { flowNo: 'TR9', amount: 60, channel: 1 } } };
+    answers['pay/v1/init'] = {
+      code: 1,
+      data: { payData: null, qrCodeValidity: null, flowVo: { flowNo: 'TR9', amount: 60, channel: 1 } },
+    };
     const { s } = await open();
     expect([s.loadDataResult, s.qrCodeBytes]).toEqual([LoadDataResult.LOAD_ERROR, null]);
     expect(vi.mocked(HttpUtil.instance.getImage)).not.toHaveBeenCalled();
@@ -128,12 +148,20 @@ describe('the trade and its picture', () => {
 describe('a page closed while it waits for the back end', () => {
   test.each([
     { name: 'a refused opening', reply: { code: 4, msg: '暂无待缴费用' } },
-    { name: 'an opened trade', reply: { code: 1, data: { payData: null, qrCodeValidity: 600, flowVo: { flowNo: 'TR7', amount: 60, channel: 1 } } } },
+    {
+      name: 'an opened trade',
+      reply: {
+        code: 1,
+        data: { payData: null, qrCodeValidity: 600, flowVo: { flowNo: 'TR7', amount: 60, channel: 1 } },
+      },
+    },
   ])('$name that comes after it closed shows nothing, closes nothing and holds no trade', async ({ reply }) => {
     let give: (body: unknown) => void = () => {};
     const post = vi.mocked(HttpUtil.instance.post);
     const scripted = post.getMockImplementation()!;
-    post.mockImplementation((url, args) => (url.includes('pay/v1/init') ? new Promise((resolve) => (give = resolve)) : scripted(url, args)));
+    post.mockImplementation((url, args) =>
+      url.includes('pay/v1/init') ? new Promise((resolve) => (give = resolve)) : scripted(url, args),
+    );
     const nav = new NavigatorState();
     void nav.push(null);
     void nav.push(null);
@@ -146,7 +174,12 @@ describe('a page closed while it waits for the back end', () => {
     s.mounted = false;
     give(JSON.parse(JSON.stringify(reply)));
     await flush();
-    expect([s.flowNo, toasts, nav.stack.length, vi.mocked(HttpUtil.instance.getImage).mock.calls.length]).toEqual([null, [], 3, 0]);
+    expect([s.flowNo, toasts, nav.stack.length, vi.mocked(HttpUtil.instance.getImage).mock.calls.length]).toEqual([
+      null,
+      [],
+      3,
+      0,
+    ]);
   });
 
   test('a held trade found paid after the page closed opens no count-down over the next page', async () => {
@@ -155,7 +188,9 @@ describe('a page closed while it waits for the back end', () => {
     let give: (body: unknown) => void = () => {};
     const post = vi.mocked(HttpUtil.instance.post);
     const scripted = post.getMockImplementation()!;
-    post.mockImplementation((url, args) => (url.includes('v2/status') ? new Promise((resolve) => (give = resolve)) : scripted(url, args)));
+    post.mockImplementation((url, args) =>
+      url.includes('v2/status') ? new Promise((resolve) => (give = resolve)) : scripted(url, args),
+    );
     await vi.advanceTimersByTimeAsync(6000);
     s.onRefresh();
     await flush();
@@ -260,7 +295,9 @@ describe('saving and sharing', () => {
     s.onRefresh();
     await flush();
     await s.share();
-    expect(host.callsOf('share').map((c) => (c.args as { imagePath_android: string; platform: number }).imagePath_android)).toEqual(['/gallery/qr-2.png']);
+    expect(
+      host.callsOf('share').map((c) => (c.args as { imagePath_android: string; platform: number }).imagePath_android),
+    ).toEqual(['/gallery/qr-2.png']);
     expect(host.callsOf('share')[0].args).toMatchObject({ platform: 22 });
   });
 

@@ -39,7 +39,11 @@ export class _PayQrcodeWayRoutesState extends TradeQrState<PayQrcodeWayRoutesPro
   readonly trade = new HeldTrade(this.tag, (flowNo) => `finance/app/pay-the-fees/v2/status/${flowNo}`, 'post');
   protected override readonly paidByTrade = true;
   /** A refused opening closes the page with the back end's message; a failed one, or one without data, says it could not open the trade. */
-  protected override readonly opening = { logName: 'payMoney', promptTitle: '生成交易单失败', leavesOnError: { failedText: '正在生成交易单失败，请稍后重试' } };
+  protected override readonly opening = {
+    logName: 'payMoney',
+    promptTitle: '生成交易单失败',
+    leavesOnError: { failedText: '正在生成交易单失败，请稍后重试' },
+  };
   amount: number | null = null;
 
   get validTimeText(): string {
@@ -87,7 +91,16 @@ export class _PayQrcodeWayRoutesState extends TradeQrState<PayQrcodeWayRoutesPro
       ['1、', `此收款二维码在${this.validTimeText}前有效，若二维码失效可下拉刷新收款码；`],
       ['2、', payForCustomerHint(this.isWechat)],
     ];
-    return <TradeQrView sizeConfig={c} qr={this.qr} hints={hints} paddingTop={4} onLongPress={() => void this.saveQrcodePic(true)} testIdPrefix="pay" />;
+    return (
+      <TradeQrView
+        sizeConfig={c}
+        qr={this.qr}
+        hints={hints}
+        paddingTop={4}
+        onLongPress={() => void this.saveQrcodePic(true)}
+        testIdPrefix="pay"
+      />
+    );
   }
 
   build(context: BuildContext): ReactNode {
@@ -101,7 +114,11 @@ export class _PayQrcodeWayRoutesState extends TradeQrState<PayQrcodeWayRoutesPro
         <>
           <div
             data-testid="pay-qr-amount"
-            style={{ padding: `${hu(2, c)}px ${wu(4, c)}px`, whiteSpace: 'nowrap', ...toCss(StyleUtils.getTextStyle(c, 20, { color: 0xff222222, isBold: true })) }}
+            style={{
+              padding: `${hu(2, c)}px ${wu(4, c)}px`,
+              whiteSpace: 'nowrap',
+              ...toCss(StyleUtils.getTextStyle(c, 20, { color: 0xff222222, isBold: true })),
+            }}
           >
             {`缴纳金额${doubleToString(this.amount)} 元`}
           </div>

@@ -24,7 +24,15 @@ let answers: Record<string, unknown>;
 let host: FakeHost;
 const opened: _PaySelectPageState[] = [];
 
-const WECHAT_PAY_DATA = JSON.stringify({ appid: 'wxa', partnerid: '19', prepayid: 'wxTR1', package: 'Sign=WXPay', noncestr: 'n1', timestamp: 1717000000, sign: 's1' });
+const WECHAT_PAY_DATA = JSON.stringify({
+  appid: 'wxa',
+  partnerid: '19',
+  prepayid: 'wxTR1',
+  package: 'Sign=WXPay',
+  noncestr: 'n1',
+  timestamp: 1717000000,
+  sign: 's1',
+});
 const trade = (payData: string | null, channel = 1, flowNo = 'TR1') => ({
   code: 1,
   data: { payData, qrCodeValidity: null, flowVo: { flowNo, amount: 150, amountActual: 150, channel } },
@@ -37,7 +45,10 @@ beforeEach(() => {
   setNativeHost(host);
   MethodChannelUtils.resetForTests();
   toasts = [];
-  answers = { 'wallet/balance': { code: 1, data: { balance: 150, lklBalance: 20, totalBalance: 170 } }, 'pay/v1/init': trade(WECHAT_PAY_DATA) };
+  answers = {
+    'wallet/balance': { code: 1, data: { balance: 150, lklBalance: 20, totalBalance: 170 } },
+    'pay/v1/init': trade(WECHAT_PAY_DATA),
+  };
   vi.spyOn(ToastUtils, 'showCustomToast').mockImplementation((t) => void toasts.push(t ?? ''));
   requests = scriptBackEnd(answers);
 });
@@ -59,7 +70,10 @@ async function open(props: Partial<PaySelectPageProps> = {}) {
 }
 
 const inits = () => requests.filter((r) => r.url.includes('pay/v1/init'));
-const names = (nav: NavigatorState) => nav.stack.map((r) => (r.content === null ? 'page' : ((r.content as { type?: { displayName?: string } }).type?.displayName ?? 'dialog')));
+const names = (nav: NavigatorState) =>
+  nav.stack.map((r) =>
+    r.content === null ? 'page' : ((r.content as { type?: { displayName?: string } }).type?.displayName ?? 'dialog'),
+  );
 
 describe('what the page sends and shows', () => {
   test.each<[string, Partial<PaySelectPageProps>, boolean, number, Record<string, unknown>]>([
@@ -70,7 +84,12 @@ describe('what the page sends and shows', () => {
       { bizType: 109, amount: 120, orderId: 899011, orderCode: 'F2C1', hideChange: true },
       true,
       1,
-      { bizType: 109, paymentType: 11, channel: 1, onlineChargePayPo: { chargeAmount: 120, orderId: 899011, nonuseLakala: true, bizLine: 'F2C' } },
+      {
+        bizType: 109,
+        paymentType: 11,
+        channel: 1,
+        onlineChargePayPo: { chargeAmount: 120, orderId: 899011, nonuseLakala: true, bizLine: 'F2C' },
+      },
     ],
     [
       'a part by another person',
@@ -129,7 +148,9 @@ describe('paying from the wallet', () => {
     s.selectChannel(3);
     s.clickPay();
     expect(nav.top?.kind).toBe('dialog');
-    expect((nav.top?.content as { props: { content: string } }).props.content).toBe('钱包余额不足，请选择其它支付款方式');
+    expect((nav.top?.content as { props: { content: string } }).props.content).toBe(
+      '钱包余额不足，请选择其它支付款方式',
+    );
     expect(inits()).toEqual([]);
   });
 
@@ -171,9 +192,19 @@ describe('paying in the WeChat or Alipay app', () => {
   });
 
   test.each([
-    ['an https cashier opens in the browser', JSON.stringify({ pay_info: { counter_url: 'https://cashier.test/p/1' } }), 1, 0],
+    [
+      'an https cashier opens in the browser',
+      JSON.stringify({ pay_info: { counter_url: 'https://cashier.test/p/1' } }),
+      1,
+      0,
+    ],
     ['an empty cashier address pays in WeChat', JSON.stringify({ pay_info: { counter_url: '' } }), 0, 1],
-    ['a cashier address that is no web address pays in WeChat', JSON.stringify({ pay_info: { counter_url: 'javascript:alert(1)' } }), 0, 1],
+    [
+      'a cashier address that is no web address pays in WeChat',
+      JSON.stringify({ pay_info: { counter_url: 'javascript:alert(1)' } }),
+      0,
+      1,
+    ],
   ])('%s', async (_name, payData, launched, wechat) => {
     answers['pay/v1/init'] = trade(payData, 9);
     const { s } = await open();
@@ -183,7 +214,12 @@ describe('paying in the WeChat or Alipay app', () => {
   });
 
   test('the cashier address is taken only from an object and only for http(s)', () => {
-    expect([cashierUrl('{"pay_info":{"counter_url":"http://a.test"}}'), cashierUrl('[1]'), cashierUrl('no json'), cashierUrl(null)]).toEqual(['http://a.test', null, null, null]);
+    expect([
+      cashierUrl('{"pay_info":{"counter_url":"http://a.test"}}'),
+      cashierUrl('[1]'),
+      cashierUrl('no json'),
+      cashierUrl(null),
+    ]).toEqual(['http://a.test', null, null, null]);
   });
 
   test.each([
@@ -235,8 +271,20 @@ describe('paying in the WeChat or Alipay app', () => {
     ['a share result', { type: 2, errorCode: 0 }, '4', [], false],
     ['a payment of a paid trade', { type: 5, errorCode: 0 }, '4', ['缴费成功'], true],
     ['a payment the back end has not seen paid', { type: 5, errorCode: 0 }, '1', [], false],
-    ['a cancelled payment', { type: 5, errorCode: -2 }, '1', ['你的缴费已失败，失败原因为用户点击取消并返回 ，请稍后重试'], false],
-    ['a refused authorisation', { type: 5, errorCode: -4 }, '1', ['你的缴费已失败，失败原因为授权失败 ，请稍后重试'], false],
+    [
+      'a cancelled payment',
+      { type: 5, errorCode: -2 },
+      '1',
+      ['你的缴费已失败，失败原因为用户点击取消并返回 ，请稍后重试'],
+      false,
+    ],
+    [
+      'a refused authorisation',
+      { type: 5, errorCode: -4 },
+      '1',
+      ['你的缴费已失败，失败原因为授权失败 ，请稍后重试'],
+      false,
+    ],
     ['another code', { type: 5, errorCode: -9 }, '1', ['你的缴费已失败，请稍后重试'], false],
   ])('WeChat answers %s while its payment is in flight', async (_name, args, status, toast, closed) => {
     answers['pay-the-fees/v2/status'] = { code: 1, data: status };
@@ -263,17 +311,24 @@ describe('paying in the WeChat or Alipay app', () => {
     expect([toasts, nav.stack.length]).toEqual([['你的缴费已失败，失败原因为用户点击取消并返回 ，请稍后重试'], 2]);
   });
 
-  test.each(['not json', '[1,2]', 'null'])('WeChat payment data %s: the failure toast, and the page pays again on the next tap', async (payData) => {
-    answers['pay/v1/init'] = trade(payData);
-    const { s, nav } = await open();
-    s.clickPay();
-    await flush();
-    expect([toasts, nav.stack.length, host.callsOf('WechatPay').length]).toEqual([['你的缴费已失败，请稍后重试'], 2, 0]);
-    answers['pay/v1/init'] = trade(WECHAT_PAY_DATA);
-    s.clickPay();
-    await flush();
-    expect(host.callsOf('WechatPay').length).toBe(1);
-  });
+  test.each(['not json', '[1,2]', 'null'])(
+    'WeChat payment data %s: the failure toast, and the page pays again on the next tap',
+    async (payData) => {
+      answers['pay/v1/init'] = trade(payData);
+      const { s, nav } = await open();
+      s.clickPay();
+      await flush();
+      expect([toasts, nav.stack.length, host.callsOf('WechatPay').length]).toEqual([
+        ['你的缴费已失败，请稍后重试'],
+        2,
+        0,
+      ]);
+      answers['pay/v1/init'] = trade(WECHAT_PAY_DATA);
+      s.clickPay();
+      await flush();
+      expect(host.callsOf('WechatPay').length).toBe(1);
+    },
+  );
 
   test.each([
     ['paid', '4', ['缴费成功'], 1],
@@ -313,23 +368,26 @@ describe('a fast double tap on "确认支付"', () => {
   test.each<[string, number]>([
     ['in WeChat Pay', 1],
     ['from the wallet', 3],
-  ])('%s opens one trade, whether the second tap comes at once or while the trade is being opened', async (_name, channel) => {
-    const held = holdInits();
-    const { s, nav } = await open({ amount: 100 });
-    s.selectChannel(channel);
-    s.clickPay();
-    s.clickPay();
-    await flush();
-    // the busy dialog is no guard: a tap that reaches the button still starts nothing
-    s.clickPay();
-    await flush();
-    expect(held.inits).toBe(1);
-    vi.useFakeTimers();
-    held.release();
-    await vi.advanceTimersByTimeAsync(1500);
-    expect(held.inits).toBe(1);
-    expect(names(nav).filter((n) => n === 'NetLoadingDialog')).toEqual([]);
-  });
+  ])(
+    '%s opens one trade, whether the second tap comes at once or while the trade is being opened',
+    async (_name, channel) => {
+      const held = holdInits();
+      const { s, nav } = await open({ amount: 100 });
+      s.selectChannel(channel);
+      s.clickPay();
+      s.clickPay();
+      await flush();
+      // the busy dialog is no guard: a tap that reaches the button still starts nothing
+      s.clickPay();
+      await flush();
+      expect(held.inits).toBe(1);
+      vi.useFakeTimers();
+      held.release();
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(held.inits).toBe(1);
+      expect(names(nav).filter((n) => n === 'NetLoadingDialog')).toEqual([]);
+    },
+  );
 
   test('for another payer opens one QR page; once it is closed the next tap opens it again', async () => {
     const { s, nav } = await open();
@@ -348,7 +406,13 @@ describe('an F2C charge', () => {
   test('paid in WeChat and found paid on return to the app: one "缴费成功", one close', async () => {
     answers['pay/v1/init'] = trade(WECHAT_PAY_DATA);
     answers['charge-status/F2C/'] = { code: 1, data: true };
-    const { s, nav, result } = await open({ bizType: 109, amount: 120, orderId: 899011, orderCode: 'F2C 1/2', hideChange: true });
+    const { s, nav, result } = await open({
+      bizType: 109,
+      amount: 120,
+      orderId: 899011,
+      orderCode: 'F2C 1/2',
+      hideChange: true,
+    });
     s.clickPay();
     await flush();
     await host.emit('onWechatOpResp', { type: 5, errorCode: 0 });
@@ -364,7 +428,9 @@ describe('an F2C charge', () => {
     const fee = await open();
     Event.eventBus.fire(new OpenAppEvent());
     await flush();
-    expect(requests.filter((r) => r.url.includes('charge-status')).map((r) => r.url.split('/F2C/')[1])).toEqual(['F2C%201%2F2']);
+    expect(requests.filter((r) => r.url.includes('charge-status')).map((r) => r.url.split('/F2C/')[1])).toEqual([
+      'F2C%201%2F2',
+    ]);
     expect([nav.stack.length, fee.nav.stack.length]).toEqual([1, 2]);
   });
 });

@@ -15,13 +15,27 @@ import { currentNativeHost } from '../../../../platform/host/hostRegistry';
 import { JsonConvert } from '../../../../json/JsonConvert';
 import type { AliPayResult, WechatOpResponse } from '../../../../models/PayResult';
 import { OnlineChargePay, PartPayPo, SelectPayRequest } from '../../../../models/request/PayRequest';
-import { PaySelectResultEntity, WalletBalanceEntity, type BalanceData, type PaySelectResult } from '../../../../models/response/VxWalletResponse';
+import {
+  PaySelectResultEntity,
+  WalletBalanceEntity,
+  type BalanceData,
+  type PaySelectResult,
+} from '../../../../models/response/VxWalletResponse';
 import { CustomBoolResponseEntity, CustomResponseEntity } from '../../../../models/response/VxSecurityResponse';
 import { BusyRun } from '../../../../widgets/dialog/BusyRun';
 import { CustomDialog } from '../../../../widgets/dialog/CustomDialog';
 import { PayQrcodeWayRoutes } from './screens';
 import { PaySelectView } from './PaySelectView';
-import { BIZ_F2C_CHARGE, BIZ_PART_BY_USER, CHANNEL_WALLET, CHANNEL_WECHAT, FLOW_CHANNEL_CASHIER, PAY_APP, PAY_QR, PAY_WALLET } from './PayTypes';
+import {
+  BIZ_F2C_CHARGE,
+  BIZ_PART_BY_USER,
+  CHANNEL_WALLET,
+  CHANNEL_WECHAT,
+  FLOW_CHANNEL_CASHIER,
+  PAY_APP,
+  PAY_QR,
+  PAY_WALLET,
+} from './PayTypes';
 
 export interface PaySelectPageProps {
   /** The opener's account kind; carried on, not read here. */
@@ -193,20 +207,34 @@ export class _PaySelectPageState extends BaseStatefulRefreshState<PaySelectPageP
       const title = this.widget.bizType === BIZ_PART_BY_USER ? '用户付款' : '缴纳';
       // the QR page closes this page itself once the other person has paid; until it closes, a tap opens no other
       void this.payRun.lock.run(async () => {
-        await Utils.jumpPageWithResult(this.context, <PayQrcodeWayRoutes isWechat={this.channel === CHANNEL_WECHAT} request={this.getRequest()} title={title} />);
+        await Utils.jumpPageWithResult(
+          this.context,
+          <PayQrcodeWayRoutes isWechat={this.channel === CHANNEL_WECHAT} request={this.getRequest()} title={title} />,
+        );
       });
       return;
     }
     if (this.channel === CHANNEL_WALLET && this.widget.amount > (this.balanceData?.balance ?? 0)) {
       const close = () => Utils.pop(this.context);
-      void nav.push(<CustomDialog title="温馨提示" content="钱包余额不足，请选择其它支付款方式" showCancel={false} confirmText="关闭" onConfirm={close} />, {
-        kind: 'dialog',
-        barrierDismissible: false,
-      });
+      void nav.push(
+        <CustomDialog
+          title="温馨提示"
+          content="钱包余额不足，请选择其它支付款方式"
+          showCancel={false}
+          confirmText="关闭"
+          onConfirm={close}
+        />,
+        {
+          kind: 'dialog',
+          barrierDismissible: false,
+        },
+      );
       return;
     }
     // offline: "请打开网络" and nothing is sent
-    this.payRun.start('正在生成交易单', (closeBusy) => (this.channel === CHANNEL_WALLET ? this.balancePay(closeBusy) : this.submit(closeBusy)));
+    this.payRun.start('正在生成交易单', (closeBusy) =>
+      this.channel === CHANNEL_WALLET ? this.balancePay(closeBusy) : this.submit(closeBusy),
+    );
   }
 
   /** Opens the trade and hands it to the WeChat or Alipay app. */
@@ -222,7 +250,11 @@ export class _PaySelectPageState extends BaseStatefulRefreshState<PaySelectPageP
   async getPayTheFeesInfo(): Promise<PaySelectResult | null> {
     if (!this.isNetWorkOk) return null;
     try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/pay/v1/init`, { data: this.getRequest(), isNeedShowToast: true, promptTitle: '生成交易单失败' });
+      const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/pay/v1/init`, {
+        data: this.getRequest(),
+        isNeedShowToast: true,
+        promptTitle: '生成交易单失败',
+      });
       const entity = JsonConvert.fromJsonAsT(PaySelectResultEntity, reply);
       if (entity.code === 1) return entity.data;
       LogUtils.e(`getPayTheFeesInfo error code ${entity.code} ${entity.msg}`, TAG);
@@ -265,7 +297,15 @@ export class _PaySelectPageState extends BaseStatefulRefreshState<PaySelectPageP
       const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
       this.wechatPayPending = true;
       try {
-        await channel.wechatPay(text(p.appid), text(p.partnerid), text(p.prepayid), text(p.noncestr), text(p.timestamp), text(p.package), text(p.sign));
+        await channel.wechatPay(
+          text(p.appid),
+          text(p.partnerid),
+          text(p.prepayid),
+          text(p.noncestr),
+          text(p.timestamp),
+          text(p.package),
+          text(p.sign),
+        );
       } catch (e) {
         LogUtils.e(`excelPay wechat error ${String(e)}`, TAG);
         this.wechatPayPending = false;
@@ -344,7 +384,15 @@ export class _PaySelectPageState extends BaseStatefulRefreshState<PaySelectPageP
       void this.doCheckPayResult(onSuccess);
     };
     void this.context.navigator.push(
-      <CustomDialog title={null} content="请确定是否缴费成功？" contentFontSize={16} cancelText="缴费失败" confirmText="缴费成功" onCancel={answer} onConfirm={answer} />,
+      <CustomDialog
+        title={null}
+        content="请确定是否缴费成功？"
+        contentFontSize={16}
+        cancelText="缴费失败"
+        confirmText="缴费成功"
+        onCancel={answer}
+        onConfirm={answer}
+      />,
       { kind: 'dialog', barrierDismissible: false },
     );
   }
@@ -358,7 +406,9 @@ export class _PaySelectPageState extends BaseStatefulRefreshState<PaySelectPageP
   async checkPayResult(): Promise<boolean> {
     if (!this.pendingFlowNo || !this.isNetWorkOk) return false;
     try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/pay-the-fees/v2/status/${encodeURIComponent(this.pendingFlowNo)}`);
+      const reply = await HttpUtil.instance.post(
+        `${BASE_URL}finance/app/pay-the-fees/v2/status/${encodeURIComponent(this.pendingFlowNo)}`,
+      );
       const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
       if (entity.code === 1) return entity.data === '4';
       LogUtils.e(`checkPayResult error code ${entity.code} ${entity.msg}`, TAG);
@@ -371,7 +421,11 @@ export class _PaySelectPageState extends BaseStatefulRefreshState<PaySelectPageP
   /** Pays from the wallet balance. */
   async balancePay(closeBusy: () => void): Promise<void> {
     try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/pay/v1/init`, { data: this.getRequest(), isNeedShowToast: true, promptTitle: '缴费失败：' });
+      const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/pay/v1/init`, {
+        data: this.getRequest(),
+        isNeedShowToast: true,
+        promptTitle: '缴费失败：',
+      });
       const entity = JsonConvert.fromJsonAsT(PaySelectResultEntity, reply);
       if (entity.code === 1) {
         await new Promise<void>((resolve) => this.track(Timer.once(1000, () => resolve())));
@@ -395,7 +449,10 @@ export class _PaySelectPageState extends BaseStatefulRefreshState<PaySelectPageP
     const code = this.widget.orderCode;
     if (!this.mounted || !this.isNetWorkOk || !code) return;
     try {
-      const reply = await HttpUtil.instance.get(`${BASE_URL}finance/app/pay/pub-open/v1/order/charge-status/F2C/${encodeURIComponent(code)}`, { isNeedShowToast: false });
+      const reply = await HttpUtil.instance.get(
+        `${BASE_URL}finance/app/pay/pub-open/v1/order/charge-status/F2C/${encodeURIComponent(code)}`,
+        { isNeedShowToast: false },
+      );
       const entity = JsonConvert.fromJsonAsT(CustomBoolResponseEntity, reply);
       if (entity.code === 1) {
         // the back end's own word: no further check

@@ -18,7 +18,12 @@ import type { JsonMap } from '../../../../json/JsonEntity';
 import { JsonConvert } from '../../../../json/JsonConvert';
 import { JsonRequest } from '../../../../json/mapper/JsonRequest';
 import { CustomResponseEntity } from '../../../../models/response/VxSecurityResponse';
-import { QaAccountEntity, QaListEntity, type QaAccountInfo, type QaInfo } from '../../../../models/response/VxWalletResponse';
+import {
+  QaAccountEntity,
+  QaListEntity,
+  type QaAccountInfo,
+  type QaInfo,
+} from '../../../../models/response/VxWalletResponse';
 import { CustomDialog } from '../../../../widgets/dialog/CustomDialog';
 import { showBusyDialog, showDialogRoute } from '../../../../widgets/dialog/showDialogRoute';
 import { hu, wu } from '../../../../widgets/units';
@@ -160,7 +165,10 @@ export class _QaPageRouteState extends StatefulWithRefreshState<QaPageRouteProps
   }
 
   async payQa(): Promise<void> {
-    await Utils.jumpPageWithResult(this.context, <PaySelectPage isEngineer={this.widget.isEngineer} bizType={119} amount={this.qaAccount?.toBePaidAmount ?? 0} />);
+    await Utils.jumpPageWithResult(
+      this.context,
+      <PaySelectPage isEngineer={this.widget.isEngineer} bizType={119} amount={this.qaAccount?.toBePaidAmount ?? 0} />,
+    );
     if (this.mounted) void this.paged.loadFirst(false);
   }
 
@@ -191,7 +199,14 @@ export class _QaPageRouteState extends StatefulWithRefreshState<QaPageRouteProps
     let close = () => {};
     close = showDialogRoute(
       this.context,
-      <CustomDialog title="温馨提示" content="退款申请受理中，请稍后查看" closeOnBack={false} showCancel={false} confirmText="关闭" onConfirm={() => close()} />,
+      <CustomDialog
+        title="温馨提示"
+        content="退款申请受理中，请稍后查看"
+        closeOnBack={false}
+        showCancel={false}
+        confirmText="关闭"
+        onConfirm={() => close()}
+      />,
     );
   }
 
@@ -206,7 +221,12 @@ export class _QaPageRouteState extends StatefulWithRefreshState<QaPageRouteProps
     const white = (size: number) => toCss(StyleUtils.getTextStyle(c, size, { color: 0xffffffff }));
     const held = a.depositAmount === null || a.depositAmount === undefined ? '未知' : doubleToString(a.depositAmount);
     const icon = WidgetUtils.getSvgIcon('money', 0xffffffff, { width: wu(8, c), height: wu(8, c) });
-    const band = { background: '#1684fc', display: 'flex', alignItems: 'center', padding: `${hu(2.5, c)}px ${wu(4, c)}px` };
+    const band = {
+      background: '#1684fc',
+      display: 'flex',
+      alignItems: 'center',
+      padding: `${hu(2.5, c)}px ${wu(4, c)}px`,
+    };
     if (a.toBePaidAmount === null || a.toBePaidAmount === undefined) {
       return (
         <div data-testid="qa-header" style={band}>
@@ -265,10 +285,19 @@ export class _QaPageRouteState extends StatefulWithRefreshState<QaPageRouteProps
       <div
         key={`${row.flowNo ?? ''}-${index}`}
         data-testid="qa-row"
-        style={{ background: '#fff', boxShadow: '0 1px 2px rgba(0,0,0,0.08)', marginBottom: hu(1.5, c), paddingBottom: hu(0.8, c) }}
+        style={{
+          background: '#fff',
+          boxShadow: '0 1px 2px rgba(0,0,0,0.08)',
+          marginBottom: hu(1.5, c),
+          paddingBottom: hu(0.8, c),
+        }}
       >
         {WidgetUtils.getListItemFirstLineWidget(c, row.flowNo ?? '', {
-          valueWidget: <span style={toCss(StyleUtils.purseMoneyItemValueStyle(c))}>{`${TYPE_TEXT[type] ?? ''} / ${doubleToString(row.amountActual)}`}</span>,
+          valueWidget: (
+            <span
+              style={toCss(StyleUtils.purseMoneyItemValueStyle(c))}
+            >{`${TYPE_TEXT[type] ?? ''} / ${doubleToString(row.amountActual)}`}</span>
+          ),
         })}
         {rows.map(([label, value]) => (
           <div key={label}>{WidgetUtils.getListItemWidget(c, label, value)}</div>
@@ -279,7 +308,9 @@ export class _QaPageRouteState extends StatefulWithRefreshState<QaPageRouteProps
 
   getSubSmartRefresherWidget(): ReactNode {
     return this.paged.rowsOrPlaceholder(() => (
-      <div style={{ padding: `${hu(1.5, this.sizeConfig)}px ${wu(2.666, this.sizeConfig)}px 0` }}>{this.paged.rows.map((r, i) => this.renderRow(r, i))}</div>
+      <div style={{ padding: `${hu(1.5, this.sizeConfig)}px ${wu(2.666, this.sizeConfig)}px 0` }}>
+        {this.paged.rows.map((r, i) => this.renderRow(r, i))}
+      </div>
     ));
   }
 
@@ -289,13 +320,23 @@ export class _QaPageRouteState extends StatefulWithRefreshState<QaPageRouteProps
     if (!a || a.refundFlag !== true) return null;
     const apply = WidgetUtils.getBottomOneButtonWidget(c, () => void this.requestQa(), { value: '申请退质保押金' });
     if (a.refundStatus === 1) {
-      const text = a.refundAmount === null || a.refundAmount === undefined ? '退款中' : `退款中，共${doubleToString(a.refundAmount)}元`;
+      const text =
+        a.refundAmount === null || a.refundAmount === undefined
+          ? '退款中'
+          : `退款中，共${doubleToString(a.refundAmount)}元`;
       return WidgetUtils.getBottomOneButtonWidget(c, () => this.qaBacking(), { value: text });
     }
     if (a.refundStatus === 2) {
       return (
         <div>
-          <div data-testid="qa-refused" style={{ background: '#ff4949', padding: `${hu(1, c)}px ${wu(4, c)}px`, ...toCss(StyleUtils.getTextStyle(c, 13, { color: 0xffffffff })) }}>
+          <div
+            data-testid="qa-refused"
+            style={{
+              background: '#ff4949',
+              padding: `${hu(1, c)}px ${wu(4, c)}px`,
+              ...toCss(StyleUtils.getTextStyle(c, 13, { color: 0xffffffff })),
+            }}
+          >
             {`申请已被拒绝：${a.rejectionReasons ?? ''}`}
           </div>
           {apply}
@@ -318,7 +359,10 @@ export class _QaPageRouteState extends StatefulWithRefreshState<QaPageRouteProps
         </div>
       </>
     );
-    return this.refreshScreen('qa-page', WidgetUtils.getAppBar(context, c, '查看押金', { actions: [help] }), { above, below: this.getBottomWidget() });
+    return this.refreshScreen('qa-page', WidgetUtils.getAppBar(context, c, '查看押金', { actions: [help] }), {
+      above,
+      below: this.getBottomWidget(),
+    });
   }
 }
 

@@ -11,7 +11,8 @@ import { OrderDetailsBridgeRoute } from '../../../order/screens';
 export type IncomeDetailRow = [label: string, value: string, widget?: ReactNode];
 
 /** An amount with two decimals and " 元"; empty without one. */
-export const detailMoney = (v: number | null | undefined) => (v === null || v === undefined ? '' : `${doubleToString(v)} 元`);
+export const detailMoney = (v: number | null | undefined) =>
+  v === null || v === undefined ? '' : `${doubleToString(v)} 元`;
 
 /** Rows of a details section, each under a thin divider. */
 export function incomeDetailRows(c: SizeConfig, rows: IncomeDetailRow[]): ReactNode {
@@ -35,7 +36,13 @@ export function incomeSectionGap(c: SizeConfig, testId?: string): ReactNode {
 }
 
 /** The "订单详情" at the right of a section title: counts `clickEvent`, then opens the work order. */
-export function orderDetailsLink(c: SizeConfig, context: BuildContext, isEngineer: boolean, orderId: Int64 | null | undefined, clickEvent: string): ReactNode {
+export function orderDetailsLink(
+  c: SizeConfig,
+  context: BuildContext,
+  isEngineer: boolean,
+  orderId: Int64 | null | undefined,
+  clickEvent: string,
+): ReactNode {
   return WidgetUtils.getDetailTitleRightWidget(c, '订单详情', {
     valueClick: () => {
       Utils.umengClick(`${clickEvent}_e_${String(isEngineer)}`);

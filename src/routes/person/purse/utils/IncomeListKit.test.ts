@@ -32,14 +32,21 @@ describe('income filter', () => {
     f.pickType(1, '服务奖励');
     expect(f.records.toJson()).toMatchObject({ bizTypes: [104], sortType: 1 });
     f.pickType(0, '全部类型');
-    expect(f.records.toJson()).toEqual(expect.objectContaining({ keyword: 'x', bizLine: 'FML', flowCompletionBeginTime: begin, sortType: null }));
+    expect(f.records.toJson()).toEqual(
+      expect.objectContaining({ keyword: 'x', bizLine: 'FML', flowCompletionBeginTime: begin, sortType: null }),
+    );
     expect('bizTypes' in f.records.toJson()).toBe(false);
     expect([f.sortLabel, f.sortIndex]).toEqual(['按类型排序', 0]);
     f.pickMonth(0, '全部日期');
     expect([f.records.flowCompletionBeginTime, f.records.flowCompletionEndTime]).toEqual([null, null]);
     f.pickMonth(1, f.monthList.keys().next().value!);
     f.search('');
-    expect(f.records.toJson()).toMatchObject({ keyword: '', bizLine: 'FML', flowCompletionBeginTime: null, sortType: null });
+    expect(f.records.toJson()).toMatchObject({
+      keyword: '',
+      bizLine: 'FML',
+      flowCompletionBeginTime: null,
+      sortType: null,
+    });
     expect([f.month, f.monthIndex, f.typeLabel, f.typeIndex]).toEqual(['全部日期', 0, '全部类型', 0]);
   });
 });
@@ -77,7 +84,14 @@ describe('income rows', () => {
     const asked: number[] = [];
     return {
       asked,
-      src: { tag: 'T', name: 'L', moreName: '_getMore L', needsTotal, before: async () => {}, fetch: async (p: number) => (asked.push(p), pages.shift()!) },
+      src: {
+        tag: 'T',
+        name: 'L',
+        moreName: '_getMore L',
+        needsTotal,
+        before: async () => {},
+        fetch: async (p: number) => (asked.push(p), pages.shift()!),
+      },
     };
   };
 

@@ -70,7 +70,8 @@ export class IncomeRows<R> extends PagedRows<R> {
         return reply;
       },
       accept: () => {
-        if (source.needsTotal && (total === null || total === undefined)) throw new Error('a first page without its total');
+        if (source.needsTotal && (total === null || total === undefined))
+          throw new Error('a first page without its total');
         this.totalCount = total ?? 0;
       },
       missed: () => {
@@ -198,10 +199,18 @@ export class IncomeFilter {
  * type (the map then holds two entries or more). Returns whether the map grew.
  * Failures are only logged, under `logName`.
  */
-export async function loadIncomeTypes(host: IncomeListHost, bizLine: string, typeMap: Map<string, number>, logName: string, tag: string): Promise<boolean> {
+export async function loadIncomeTypes(
+  host: IncomeListHost,
+  bizLine: string,
+  typeMap: Map<string, number>,
+  logName: string,
+  tag: string,
+): Promise<boolean> {
   if (!host.isNetWorkOk || typeMap.size >= 2) return false;
   try {
-    const reply = await HttpUtil.instance.get(`${BASE_URL}finance/fu-account/income-type/list?bizLine=${encodeURIComponent(bizLine)}`);
+    const reply = await HttpUtil.instance.get(
+      `${BASE_URL}finance/fu-account/income-type/list?bizLine=${encodeURIComponent(bizLine)}`,
+    );
     const entity = JsonConvert.fromJsonAsT(IncomeTypeListEntity, reply);
     if (entity.code === 1 && entity.data && entity.data.length > 0) {
       const before = typeMap.size;
@@ -332,7 +341,11 @@ export function incomeSearchPanel(c: SizeConfig, p: IncomeSearchPanel): ReactNod
       WidgetUtils.getDivided(c),
       p.header,
       WidgetUtils.getDivided(c),
-      WidgetUtils.getInputWidget(c, '搜索内容', p.field, p.hint, 3, 10, { isNeedStar: false, maxLine: 1, inputType: 'text' }),
+      WidgetUtils.getInputWidget(c, '搜索内容', p.field, p.hint, 3, 10, {
+        isNeedStar: false,
+        maxLine: 1,
+        inputType: 'text',
+      }),
     ],
     p.cancel,
     p.clear,
@@ -341,7 +354,10 @@ export function incomeSearchPanel(c: SizeConfig, p: IncomeSearchPanel): ReactNod
 }
 
 /** The body of an income page: header, filter row, the pull-to-refresh list, and the open search panel over them. */
-export function incomeListBody(c: SizeConfig, parts: { header: ReactNode; filter: ReactNode; list: ReactNode; search: ReactNode; showSearch: boolean }): ReactNode {
+export function incomeListBody(
+  c: SizeConfig,
+  parts: { header: ReactNode; filter: ReactNode; list: ReactNode; search: ReactNode; showSearch: boolean },
+): ReactNode {
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {WidgetUtils.getDivided(c, { color: 0xffffffff })}
@@ -354,29 +370,62 @@ export function incomeListBody(c: SizeConfig, parts: { header: ReactNode; filter
 }
 
 /** The whole page: app bar with "搜索", then the body. */
-export function incomeListPage(context: BuildContext, c: SizeConfig, testId: string, title: string, onSearch: () => void, body: ReactNode): ReactNode {
+export function incomeListPage(
+  context: BuildContext,
+  c: SizeConfig,
+  testId: string,
+  title: string,
+  onSearch: () => void,
+  body: ReactNode,
+): ReactNode {
   return (
-    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-      {WidgetUtils.getAppBar(context, c, title, { actions: [<span key="search">{WidgetUtils.getAction(c, '搜索', onSearch)}</span>] })}
+    <div
+      data-testid={testId}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}
+    >
+      {WidgetUtils.getAppBar(context, c, title, {
+        actions: [<span key="search">{WidgetUtils.getAction(c, '搜索', onSearch)}</span>],
+      })}
       {body}
     </div>
   );
 }
 
 /** The list area: the tab's rows once it has loaded some, else the shared placeholder of its load state. */
-export function incomeRowsFrame<R>(context: BuildContext, c: SizeConfig, tab: IncomeRows<R>, retry: () => void, row: (r: R, i: number) => ReactNode): ReactNode {
-  return tab.rowsOrPlaceholder(() => <div style={{ padding: `${hu(1.2, c)}px ${wu(2.666, c)}px 0` }}>{tab.rows.map(row)}</div>, { emptyText: '未查询到数据', retry });
+export function incomeRowsFrame<R>(
+  context: BuildContext,
+  c: SizeConfig,
+  tab: IncomeRows<R>,
+  retry: () => void,
+  row: (r: R, i: number) => ReactNode,
+): ReactNode {
+  return tab.rowsOrPlaceholder(
+    () => <div style={{ padding: `${hu(1.2, c)}px ${wu(2.666, c)}px 0` }}>{tab.rows.map(row)}</div>,
+    { emptyText: '未查询到数据', retry },
+  );
 }
 
 /** A raised white income card, tappable when `onTap` is given. */
-export function incomeCard(c: SizeConfig, key: string, onTap: (() => void) | null, children: ReactNode, testId = 'income-row'): ReactNode {
+export function incomeCard(
+  c: SizeConfig,
+  key: string,
+  onTap: (() => void) | null,
+  children: ReactNode,
+  testId = 'income-row',
+): ReactNode {
   return (
     <div
       key={key}
       role={onTap ? 'button' : undefined}
       data-testid={testId}
       onClick={onTap ?? undefined}
-      style={{ background: '#fff', boxShadow: '0 1px 3px rgba(0,0,0,0.2)', marginBottom: hu(1.2, c), paddingBottom: hu(0.8, c), cursor: onTap ? 'pointer' : 'default' }}
+      style={{
+        background: '#fff',
+        boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
+        marginBottom: hu(1.2, c),
+        paddingBottom: hu(0.8, c),
+        cursor: onTap ? 'pointer' : 'default',
+      }}
     >
       {children}
     </div>

@@ -8,7 +8,12 @@ import { SizeConfig } from '../../../../common/SizeConfig';
 import { TextEditingController } from '../../../../common/TextEditingController';
 import { JsonConvert } from '../../../../json/JsonConvert';
 import { IncomeRequest, IncomeRequestRecords } from '../../../../models/request/PayRequest';
-import { FuAccountIncomeTotalEntity, IncomeTotalEntity, type IncomeTotalData, type WalletAccountFlowVo } from '../../../../models/response/VxWalletResponse';
+import {
+  FuAccountIncomeTotalEntity,
+  IncomeTotalEntity,
+  type IncomeTotalData,
+  type WalletAccountFlowVo,
+} from '../../../../models/response/VxWalletResponse';
 import {
   amountText,
   clearField,
@@ -55,7 +60,11 @@ export interface IncomeLineConfig {
  * page, loaded flag and load state, and a load writes only its own tab.
  */
 export abstract class IncomeListState<W extends { isEngineer: boolean }> extends StatefulWithRefreshState<W> {
-  readonly filter = new IncomeFilter({ fresh: () => this.freshIncomeRecords(), sortKey: this.lineConfig().sortKey, repeatPickReloads: this.lineConfig().repeatPickReloads });
+  readonly filter = new IncomeFilter({
+    fresh: () => this.freshIncomeRecords(),
+    sortKey: this.lineConfig().sortKey,
+    repeatPickReloads: this.lineConfig().repeatPickReloads,
+  });
   totals: IncomeTotalData | null = null;
   isShowSearch = false;
   readonly incomeKeyword = new TextEditingController();
@@ -92,7 +101,10 @@ export abstract class IncomeListState<W extends { isEngineer: boolean }> extends
     needsTotal: this.lineConfig().needsTotal,
     before: () => this.beforeIncome(),
     fetch: async (page) => {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}${this.cfg.incomePath}`, { data: new IncomeRequest(page, this.filter.records), isNeedShowToast: true });
+      const reply = await HttpUtil.instance.post(`${BASE_URL}${this.cfg.incomePath}`, {
+        data: new IncomeRequest(page, this.filter.records),
+        isNeedShowToast: true,
+      });
       return JsonConvert.fromJsonAsT(FuAccountIncomeTotalEntity, reply);
     },
   });
@@ -131,11 +143,19 @@ export abstract class IncomeListState<W extends { isEngineer: boolean }> extends
   }
 
   async loadType(): Promise<void> {
-    if (await loadIncomeTypes(this, this.cfg.bizLine, this.filter.typeMap, this.cfg.typeLogName, this.cfg.tag)) this.setState();
+    if (await loadIncomeTypes(this, this.cfg.bizLine, this.filter.typeMap, this.cfg.typeLogName, this.cfg.tag))
+      this.setState();
   }
 
   async getIncomeTotal(): Promise<void> {
-    const entity = await postQuietly(this, this.cfg.totalPath, this.filter.records, IncomeTotalEntity, this.cfg.totalLogName, this.cfg.tag);
+    const entity = await postQuietly(
+      this,
+      this.cfg.totalPath,
+      this.filter.records,
+      IncomeTotalEntity,
+      this.cfg.totalLogName,
+      this.cfg.tag,
+    );
     if (entity) this.totals = entity.data;
   }
 
@@ -229,7 +249,8 @@ export abstract class IncomeListState<W extends { isEngineer: boolean }> extends
   }
 
   getSubSmartRefresherWidget(): ReactNode {
-    if (!this.isSettledTab && this.orders) return this.orders.frame(this.context, this.sizeConfig, () => this.tryAgain());
+    if (!this.isSettledTab && this.orders)
+      return this.orders.frame(this.context, this.sizeConfig, () => this.tryAgain());
     return incomeRowsFrame(
       this.context,
       this.sizeConfig,
@@ -242,8 +263,16 @@ export abstract class IncomeListState<W extends { isEngineer: boolean }> extends
   /** The band over the list, or with orders the two tabs' heads (drawn without their taps inside the search panel). */
   protected header(withTaps: boolean): ReactNode {
     const settled = this.totals?.allTotalAmount;
-    if (!this.orders) return VxWalletWidgetUtils.getAllIncomeWidget(this.sizeConfig, '已结算金额', `${amountText(settled)} 元`);
-    return settledHeader(this.sizeConfig, this.widget.isEngineer, this.isSettledTab, settled, this.orders.countText, withTaps ? (second) => this.clickTab(second) : null);
+    if (!this.orders)
+      return VxWalletWidgetUtils.getAllIncomeWidget(this.sizeConfig, '已结算金额', `${amountText(settled)} 元`);
+    return settledHeader(
+      this.sizeConfig,
+      this.widget.isEngineer,
+      this.isSettledTab,
+      settled,
+      this.orders.countText,
+      withTaps ? (second) => this.clickTab(second) : null,
+    );
   }
 
   /** The month, type and sort cells of the income entries; none over the orders. */
@@ -258,7 +287,8 @@ export abstract class IncomeListState<W extends { isEngineer: boolean }> extends
 
   /** What the search panel searches: the shown tab's field and its search. */
   protected searchTarget(): { field: TextEditingController; confirm: () => void } {
-    if (!this.isSettledTab && this.orders) return { field: this.orders.keyword, confirm: () => this.confirmOrderDialog() };
+    if (!this.isSettledTab && this.orders)
+      return { field: this.orders.keyword, confirm: () => this.confirmOrderDialog() };
     return { field: this.incomeKeyword, confirm: () => this.confirmIncomeDialog() };
   }
 

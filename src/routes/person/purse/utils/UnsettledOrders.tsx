@@ -74,7 +74,10 @@ export class UnsettledOrders<O> implements OrdersTab {
         await this.getCount();
       },
       fetch: async (page) => {
-        const reply = await HttpUtil.instance.post(`${BASE_URL}${c.orderPath}`, { data: new OrderListRequest(page, this.records), isNeedShowToast: true });
+        const reply = await HttpUtil.instance.post(`${BASE_URL}${c.orderPath}`, {
+          data: new OrderListRequest(page, this.records),
+          isNeedShowToast: true,
+        });
         return c.parse(reply);
       },
     });
@@ -106,7 +109,14 @@ export class UnsettledOrders<O> implements OrdersTab {
 
   /** The count of the tab's head; failures are only logged. */
   async getCount(): Promise<void> {
-    const entity = await postQuietly(this.host, this.c.countPath, this.records, CustomResponseEntity, this.c.logName, this.c.tag);
+    const entity = await postQuietly(
+      this.host,
+      this.c.countPath,
+      this.records,
+      CustomResponseEntity,
+      this.c.logName,
+      this.c.tag,
+    );
     if (entity) this.countText = entity.data ?? '0';
   }
 

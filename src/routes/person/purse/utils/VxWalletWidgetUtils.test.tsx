@@ -14,15 +14,22 @@ describe('wallet view builders', () => {
   test.each([
     ['the first tab', true, 'purse-tab-first'],
     ['the second tab', false, 'purse-tab-second'],
-  ])('with %s selected it is blue; each tab reports which it is, the selected one too', (_name, firstSelected, blueTab) => {
-    const onTap = vi.fn();
-    render(<>{VxWalletWidgetUtils.getTabWidget(c(), firstSelected, '未缴纳', '已缴纳', '10.00 元', '0.00 元', onTap)}</>);
-    expect(screen.getByTestId(blueTab).style.background).toBe(BLUE);
-    expect(screen.getByTestId(blueTab === 'purse-tab-first' ? 'purse-tab-second' : 'purse-tab-first').style.background).toBe('rgb(255, 255, 255)');
-    fireEvent.click(screen.getByTestId('purse-tab-second'));
-    fireEvent.click(screen.getByTestId('purse-tab-first'));
-    expect(onTap.mock.calls).toEqual([[true], [false]]);
-  });
+  ])(
+    'with %s selected it is blue; each tab reports which it is, the selected one too',
+    (_name, firstSelected, blueTab) => {
+      const onTap = vi.fn();
+      render(
+        <>{VxWalletWidgetUtils.getTabWidget(c(), firstSelected, '未缴纳', '已缴纳', '10.00 元', '0.00 元', onTap)}</>,
+      );
+      expect(screen.getByTestId(blueTab).style.background).toBe(BLUE);
+      expect(
+        screen.getByTestId(blueTab === 'purse-tab-first' ? 'purse-tab-second' : 'purse-tab-first').style.background,
+      ).toBe('rgb(255, 255, 255)');
+      fireEvent.click(screen.getByTestId('purse-tab-second'));
+      fireEvent.click(screen.getByTestId('purse-tab-first'));
+      expect(onTap.mock.calls).toEqual([[true], [false]]);
+    },
+  );
 
   test('tabs without a callback are drawn and ignore taps', () => {
     render(<>{VxWalletWidgetUtils.getTabWidget(c(), true, '已结算', '待结算', '1.00 元', '2.00 元')}</>);
@@ -54,7 +61,9 @@ describe('wallet view builders', () => {
       }),
     });
     render(<>{VxWalletWidgetUtils.getLakalaItemWidget(c(), () => {}, record, '分账金额', { isSelect: true })}</>);
-    expect(screen.getByTestId('lakala-card').textContent).toBe('F2C001分账金额 / 12.50元订单信息  自营/清洗服务地址  广东省深南大道1号完工时间  2024-05-01 10:00:00');
+    expect(screen.getByTestId('lakala-card').textContent).toBe(
+      'F2C001分账金额 / 12.50元订单信息  自营/清洗服务地址  广东省深南大道1号完工时间  2024-05-01 10:00:00',
+    );
     expect(screen.getByTestId('lakala-card').style.border).toBe(`1px solid ${BLUE}`);
     expect(screen.getByTestId('lakala-check').getAttribute('data-color')).toBe('#1684fc');
   });

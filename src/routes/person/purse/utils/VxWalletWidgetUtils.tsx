@@ -19,22 +19,51 @@ const BLUE = '#1684fc';
 function CheckMark({ size, color }: { size: number; color: string }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden data-testid="lakala-check" data-color={color}>
-      <path d="M4 12.5l5 5L20 7" fill="none" stroke={color} strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M4 12.5l5 5L20 7"
+        fill="none"
+        stroke={color}
+        strokeWidth="2.6"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
 
 /** A white row: the title (with the account-status note when given) at the left, the value at the right. */
-function getPurseModuleTitleWidget(c: SizeConfig, title: string, value: string, opts: { prompt?: string | null } = {}): ReactNode {
+function getPurseModuleTitleWidget(
+  c: SizeConfig,
+  title: string,
+  value: string,
+  opts: { prompt?: string | null } = {},
+): ReactNode {
   const titleStyle = toCss(StyleUtils.accessCheckDialogTitleStyle(c));
   const prompt = opts.prompt ?? '';
   return (
     <div
       data-testid="purse-module-title"
-      style={{ display: 'flex', alignItems: 'center', background: '#fff', width: '100%', boxSizing: 'border-box', padding: `${hu(1.5, c)}px ${wu(2.666, c)}px` }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: '#fff',
+        width: '100%',
+        boxSizing: 'border-box',
+        padding: `${hu(1.5, c)}px ${wu(2.666, c)}px`,
+      }}
     >
       {prompt === '' ? (
-        <div style={{ ...titleStyle, maxWidth: (c.safeWidth * 2) / 3, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</div>
+        <div
+          style={{
+            ...titleStyle,
+            maxWidth: (c.safeWidth * 2) / 3,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {title}
+        </div>
       ) : (
         <div style={{ display: 'flex', alignItems: 'baseline', whiteSpace: 'nowrap' }}>
           <span style={titleStyle}>{title}</span>
@@ -92,7 +121,14 @@ function getAllIncomeWidget(c: SizeConfig, label: string, amount: string): React
   return (
     <div
       data-testid="purse-all-income"
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: hu(6, c), background: BLUE, padding: `0 ${wu(4, c)}px` }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        height: hu(6, c),
+        background: BLUE,
+        padding: `0 ${wu(4, c)}px`,
+      }}
     >
       <span style={style}>{label}</span>
       <span style={style}>{amount}</span>
@@ -115,7 +151,13 @@ function getWithdrawOrExtendWarrantyItemWidget<T>(
       role="button"
       data-testid="purse-record-card"
       onClick={() => onTap(record)}
-      style={{ background: '#fff', boxShadow: '0 1px 3px rgba(0,0,0,0.2)', margin: `0 0 ${hu(1, c)}px`, padding: `${hu(1.5, c)}px ${wu(2.666, c)}px`, cursor: 'pointer' }}
+      style={{
+        background: '#fff',
+        boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
+        margin: `0 0 ${hu(1, c)}px`,
+        padding: `${hu(1.5, c)}px ${wu(2.666, c)}px`,
+        cursor: 'pointer',
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span style={toCss(StyleUtils.inputTitleStyle(c))}>{title}</span>
@@ -144,7 +186,12 @@ function getLakalaItemWidget(
       data-testid="lakala-card"
       data-selected={selected}
       onClick={() => onTap(record)}
-      style={{ background: '#fff', border: `1px solid ${selected ? BLUE : '#dddddd'}`, margin: `0 0 ${hu(1, c)}px`, cursor: 'pointer' }}
+      style={{
+        background: '#fff',
+        border: `1px solid ${selected ? BLUE : '#dddddd'}`,
+        margin: `0 0 ${hu(1, c)}px`,
+        cursor: 'pointer',
+      }}
     >
       {WidgetUtils.getListItemFirstLineWidget(c, order?.code ?? '', { valueWidget: value })}
       {WidgetUtils.getListItemWidget(c, '订单信息  ', F2cOrderUtils.getInfo(order))}

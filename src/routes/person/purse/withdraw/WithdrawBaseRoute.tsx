@@ -41,7 +41,8 @@ export class _WithdrawBaseRouteState extends StatefulWithRefreshState<WithdrawBa
    * pull-down. The retry shows the loading view first.
    */
   override readonly flow = new ScreenLoad(this, {
-    request: (isRefresh) => HttpUtil.instance.post(`${BASE_URL}finance/app/withdraw/home`, { isNeedShowToast: isRefresh }),
+    request: (isRefresh) =>
+      HttpUtil.instance.post(`${BASE_URL}finance/app/withdraw/home`, { isNeedShowToast: isRefresh }),
     reader: WalletBalanceEntity,
     tag: TAG,
     log: logAs('WithdrawBase'),
@@ -67,7 +68,13 @@ export class _WithdrawBaseRouteState extends StatefulWithRefreshState<WithdrawBa
   }
 
   doGoWithdraw(): void {
-    void this.openAndReload(<RequestWithdrawRoute isEngineer={this.widget.isEngineer} balance={this.balanceData?.balance ?? 0} isMonthLimit={this.widget.isMonthLimit} />);
+    void this.openAndReload(
+      <RequestWithdrawRoute
+        isEngineer={this.widget.isEngineer}
+        balance={this.balanceData?.balance ?? 0}
+        isMonthLimit={this.widget.isMonthLimit}
+      />,
+    );
   }
 
   doGoLakal(): void {
@@ -91,7 +98,12 @@ export class _WithdrawBaseRouteState extends StatefulWithRefreshState<WithdrawBa
       >
         <div>
           <div style={toCss(StyleUtils.inputTitleStyle(c))}>{label}</div>
-          <div style={{ marginTop: hu(0.8, c), ...toCss(StyleUtils.getTextStyle(c, 20, { color: 0xff333333, isBold: true })) }}>{`${doubleToString(amount ?? 0)}元`}</div>
+          <div
+            style={{
+              marginTop: hu(0.8, c),
+              ...toCss(StyleUtils.getTextStyle(c, 20, { color: 0xff333333, isBold: true })),
+            }}
+          >{`${doubleToString(amount ?? 0)}元`}</div>
         </div>
         <span role="button" onClick={onTap} style={{ cursor: 'pointer', ...toCss(StyleUtils.picReSubmitStyle(c)) }}>
           点击提现

@@ -12,15 +12,28 @@ import { Utils } from '../../../../common/Utils';
 import { doubleToString } from '../../../../common/utils/JsonValueUtils';
 import { JsonConvert } from '../../../../json/JsonConvert';
 import { WithdrawRequest, WithdrawRequestRecords } from '../../../../models/request/PayRequest';
-import { FuAccountWithdrawTotalEntity, IncomeTotalEntity, WalletAccountFlowVo, type IncomeTotalData } from '../../../../models/response/VxWalletResponse';
+import {
+  FuAccountWithdrawTotalEntity,
+  IncomeTotalEntity,
+  WalletAccountFlowVo,
+  type IncomeTotalData,
+} from '../../../../models/response/VxWalletResponse';
 import { hu, wu } from '../../../../widgets/units';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
 import { pickFromList } from '../utils/purseFilters';
 import { VxWalletWidgetUtils } from '../utils/VxWalletWidgetUtils';
 
 /** Withdrawal status texts; 2 and 5 show the amount in red. */
-export const WITHDRAW_STATUS: Record<number, string> = { 1: '审核中', 2: '审核不通过', 3: '支付中', 4: '提现成功', 5: '提现失败', 6: '审核通过' };
-export const withdrawStatusText = (status: number | null | undefined) => (status === null || status === undefined ? '' : (WITHDRAW_STATUS[status] ?? ''));
+export const WITHDRAW_STATUS: Record<number, string> = {
+  1: '审核中',
+  2: '审核不通过',
+  3: '支付中',
+  4: '提现成功',
+  5: '提现失败',
+  6: '审核通过',
+};
+export const withdrawStatusText = (status: number | null | undefined) =>
+  status === null || status === undefined ? '' : (WITHDRAW_STATUS[status] ?? '');
 export const isWithdrawRed = (status: number | null | undefined) => status === 2 || status === 5;
 
 export interface WithdrawRecordsProps {
@@ -83,7 +96,10 @@ export abstract class WithdrawRecordsState extends StatefulWithRefreshState<With
   async getWithdrawDepositTotal(): Promise<void> {
     if (!this.isNetWorkOk) return;
     try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}${this.totalPath}`, { data: this.records, isNeedShowToast: false });
+      const reply = await HttpUtil.instance.post(`${BASE_URL}${this.totalPath}`, {
+        data: this.records,
+        isNeedShowToast: false,
+      });
       const entity = JsonConvert.fromJsonAsT(IncomeTotalEntity, reply);
       if (entity.code === 1 && entity.data) this.withdrawTotal = entity.data;
       else LogUtils.e(`${this.logName} error code ${entity.code} ${entity.msg}`, this.tag);
@@ -142,7 +158,9 @@ export abstract class WithdrawRecordsState extends StatefulWithRefreshState<With
 
   getSubSmartRefresherWidget(): ReactNode {
     return this.paged.rowsOrPlaceholder(() => (
-      <div style={{ padding: `${hu(1.5, this.sizeConfig)}px ${wu(2.666, this.sizeConfig)}px 0` }}>{this.paged.rows.map((r, i) => this._renderRow(r, i))}</div>
+      <div style={{ padding: `${hu(1.5, this.sizeConfig)}px ${wu(2.666, this.sizeConfig)}px 0` }}>
+        {this.paged.rows.map((r, i) => this._renderRow(r, i))}
+      </div>
     ));
   }
 
@@ -166,7 +184,13 @@ export abstract class WithdrawRecordsState extends StatefulWithRefreshState<With
             role="button"
             data-testid="withdraw-status"
             onClick={() => this._showSelectStatusChoose()}
-            style={{ display: 'flex', alignItems: 'center', padding: `0 ${wu(4, c)}px`, cursor: 'pointer', ...toCss(StyleUtils.inputTitleStyle(c)) }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              padding: `0 ${wu(4, c)}px`,
+              cursor: 'pointer',
+              ...toCss(StyleUtils.inputTitleStyle(c)),
+            }}
           >
             {`${this.statusLabel} ›`}
           </div>
@@ -179,7 +203,10 @@ export abstract class WithdrawRecordsState extends StatefulWithRefreshState<With
   build(context: BuildContext): ReactNode {
     const c = (this.sizeConfig = SizeConfig.getInstance(context));
     return (
-      <div data-testid="withdraw-records" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
+      <div
+        data-testid="withdraw-records"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}
+      >
         {WidgetUtils.getAppBar(context, c, '提现记录')}
         {this.getBody()}
       </div>

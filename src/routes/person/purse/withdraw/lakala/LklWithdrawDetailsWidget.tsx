@@ -6,7 +6,10 @@ import { stateful } from '../../../../../base/stateful';
 import { EventHandlerFromService } from '../../../../../common/EventHandlerFromService';
 import { SizeConfig } from '../../../../../common/SizeConfig';
 import { WithdrawRequest, WithdrawRequestRecords } from '../../../../../models/request/PayRequest';
-import { FuAccountWithdrawTotalEntity, type WalletAccountFlowVo } from '../../../../../models/response/VxWalletResponse';
+import {
+  FuAccountWithdrawTotalEntity,
+  type WalletAccountFlowVo,
+} from '../../../../../models/response/VxWalletResponse';
 import { hu, wu } from '../../../../../widgets/units';
 import { WidgetUtils } from '../../../../../widgets/WidgetUtils';
 import { VxWalletWidgetUtils } from '../../utils/VxWalletWidgetUtils';
@@ -31,19 +34,30 @@ class _WithdrawDepositListState extends StatefulWithRefreshState<LklWithdrawDeta
   readonly paged = new PagedRows<WalletAccountFlowVo>(this, {
     tag: 'LklWithdrawDetails',
     logName: 'LklWithdrawDetails',
-    fetch: (page) => postPage(`finance/app/withdraw/lkl/details/${encodeURIComponent(this.widget.flowNo)}`, new WithdrawRequest(page, this.records), FuAccountWithdrawTotalEntity),
+    fetch: (page) =>
+      postPage(
+        `finance/app/withdraw/lkl/details/${encodeURIComponent(this.widget.flowNo)}`,
+        new WithdrawRequest(page, this.records),
+        FuAccountWithdrawTotalEntity,
+      ),
     wholePage: true,
   });
 
   override readonly flow = this.paged;
 
   _renderRow(row: WalletAccountFlowVo, index: number): ReactNode {
-    return <div key={`${row.flowNo ?? ''}-${index}`}>{VxWalletWidgetUtils.getLakalaItemWidget(this.sizeConfig, () => {}, row, this.widget.statusText)}</div>;
+    return (
+      <div key={`${row.flowNo ?? ''}-${index}`}>
+        {VxWalletWidgetUtils.getLakalaItemWidget(this.sizeConfig, () => {}, row, this.widget.statusText)}
+      </div>
+    );
   }
 
   getSubSmartRefresherWidget(): ReactNode {
     return this.paged.rowsOrPlaceholder(() => (
-      <div style={{ padding: `${hu(1.5, this.sizeConfig)}px ${wu(2.666, this.sizeConfig)}px 0` }}>{this.paged.rows.map((r, i) => this._renderRow(r, i))}</div>
+      <div style={{ padding: `${hu(1.5, this.sizeConfig)}px ${wu(2.666, this.sizeConfig)}px 0` }}>
+        {this.paged.rows.map((r, i) => this._renderRow(r, i))}
+      </div>
     ));
   }
 

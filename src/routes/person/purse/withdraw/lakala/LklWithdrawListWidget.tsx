@@ -17,7 +17,10 @@ class _WithdrawDepositListState extends WithdrawRecordsState {
   ];
 
   openDetails(row: WalletAccountFlowVo): void {
-    Utils.jumpPage(this.context, <LklWithdrawDetailsWidget flowNo={row.flowNo!} statusText={withdrawStatusText(row.status)} />);
+    Utils.jumpPage(
+      this.context,
+      <LklWithdrawDetailsWidget flowNo={row.flowNo!} statusText={withdrawStatusText(row.status)} />,
+    );
   }
 }
 

@@ -15,7 +15,10 @@ import { doubleToString } from '../../../../../common/utils/JsonValueUtils';
 import type { JsonMap } from '../../../../../json/JsonEntity';
 import { JsonRequest } from '../../../../../json/mapper/JsonRequest';
 import { WithdrawRequest, WithdrawRequestRecords } from '../../../../../models/request/PayRequest';
-import { FuAccountWithdrawTotalEntity, type WalletAccountFlowVo } from '../../../../../models/response/VxWalletResponse';
+import {
+  FuAccountWithdrawTotalEntity,
+  type WalletAccountFlowVo,
+} from '../../../../../models/response/VxWalletResponse';
 import { showBusyDialog } from '../../../../../widgets/dialog/showDialogRoute';
 import { hu, wu } from '../../../../../widgets/units';
 import { WidgetUtils } from '../../../../../widgets/WidgetUtils';
@@ -42,7 +45,8 @@ export class LakaLaWithdrawRequest extends JsonRequest {
 }
 
 /** The sum of yuan amounts, added in fen: 0.1 + 0.2 gives 0.3. */
-export const sumYuan = (amounts: readonly (number | null)[]) => amounts.reduce<number>((fen, a) => fen + Math.round((a ?? 0) * 100), 0) / 100;
+export const sumYuan = (amounts: readonly (number | null)[]) =>
+  amounts.reduce<number>((fen, a) => fen + Math.round((a ?? 0) * 100), 0) / 100;
 
 const TAG = 'LklWithdrawRequest';
 
@@ -71,7 +75,12 @@ class _WithdrawDepositListState extends StatefulWithRefreshState<LklWithdrawRequ
   readonly paged = new PagedRows<WalletAccountFlowVo>(this, {
     tag: TAG,
     logName: 'LklWithdrawRequest',
-    fetch: (page) => postPage('finance/app/withdraw/lkl/pending', new WithdrawRequest(page, this.records), FuAccountWithdrawTotalEntity),
+    fetch: (page) =>
+      postPage(
+        'finance/app/withdraw/lkl/pending',
+        new WithdrawRequest(page, this.records),
+        FuAccountWithdrawTotalEntity,
+      ),
     afterRows: () => this.syncSelection(),
     wholePage: true,
   });
@@ -128,7 +137,11 @@ class _WithdrawDepositListState extends StatefulWithRefreshState<LklWithdrawRequ
           // exactly the rows shown as chosen, and their sum as "合计" shows it
           this.syncSelection();
           const request = new LakaLaWithdrawRequest([...this.selectedFlowNos], this.selectedAmount);
-          return HttpUtil.instance.post(`${BASE_URL}finance/app/withdraw/lkl/confirm`, { data: request, isNeedShowToast: true, promptTitle: '提现失败' });
+          return HttpUtil.instance.post(`${BASE_URL}finance/app/withdraw/lkl/confirm`, {
+            data: request,
+            isNeedShowToast: true,
+            promptTitle: '提现失败',
+          });
         },
         tag: TAG,
         name: 'CONFIRM_WITHDRAW',
@@ -147,7 +160,9 @@ class _WithdrawDepositListState extends StatefulWithRefreshState<LklWithdrawRequ
       <div style={{ padding: `${hu(1.5, c)}px ${wu(2.666, c)}px 0` }}>
         {this.paged.rows.map((r, i) => (
           <div key={`${r.flowNo ?? ''}-${i}`} data-testid="lkl-row">
-            {VxWalletWidgetUtils.getLakalaItemWidget(c, (row) => this._clickItem(row), r, '分账金额', { isSelect: r.flowNo ? this.selectedFlowNos.includes(r.flowNo) : false })}
+            {VxWalletWidgetUtils.getLakalaItemWidget(c, (row) => this._clickItem(row), r, '分账金额', {
+              isSelect: r.flowNo ? this.selectedFlowNos.includes(r.flowNo) : false,
+            })}
           </div>
         ))}
         <div style={{ padding: `${hu(1, c)}px 0 ${hu(2, c)}px` }}>
@@ -175,7 +190,10 @@ class _WithdrawDepositListState extends StatefulWithRefreshState<LklWithdrawRequ
           >
             {this.isSelectAll ? '● ' : '○ '}全选
           </span>
-          <span data-testid="lkl-sum" style={{ marginLeft: wu(4, c), ...toCss(StyleUtils.getTextStyle(c, 14, { color: 0xff333333 })) }}>
+          <span
+            data-testid="lkl-sum"
+            style={{ marginLeft: wu(4, c), ...toCss(StyleUtils.getTextStyle(c, 14, { color: 0xff333333 })) }}
+          >
             {`已选${this.selectedFlowNos.length}个订单，合计${doubleToString(this.selectedAmount)}元`}
           </span>
         </div>
@@ -187,7 +205,11 @@ class _WithdrawDepositListState extends StatefulWithRefreshState<LklWithdrawRequ
   build(context: BuildContext): ReactNode {
     const c = (this.sizeConfig = SizeConfig.getInstance(context));
     const action = <span key="records">{WidgetUtils.getAction(c, '提现记录', () => this.golakalaWithdrawList())}</span>;
-    return this.refreshScreen('lkl-request', WidgetUtils.getAppBar(context, c, '选择订单申请提现', { actions: [action], titleSize: 20 }), { below: this.getBottomBar() });
+    return this.refreshScreen(
+      'lkl-request',
+      WidgetUtils.getAppBar(context, c, '选择订单申请提现', { actions: [action], titleSize: 20 }),
+      { below: this.getBottomBar() },
+    );
   }
 }
 

@@ -4,7 +4,10 @@ import { parseJson } from '../../../../../common/LosslessJson';
 import { LogUtils } from '../../../../../common/LogUtils';
 import { ToastUtils } from '../../../../../common/ToastUtils';
 import { Utils } from '../../../../../common/Utils';
-import { ConnectivityMonitor, ManualConnectivitySource } from '../../../../../platform/connectivity/ConnectivityMonitor';
+import {
+  ConnectivityMonitor,
+  ManualConnectivitySource,
+} from '../../../../../platform/connectivity/ConnectivityMonitor';
 import { disposeStates, openState } from '../../../../../testing/pageTestKit';
 import '../../../../../json/FeatureEntityTypes';
 import { LklWithdrawRequestListState } from './LklWithdrawRequestListWidget';

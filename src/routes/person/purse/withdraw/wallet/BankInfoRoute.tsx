@@ -10,7 +10,11 @@ import { ImageOpUtils } from '../../../../../common/ImageOpUtils';
 import { ImageSingleUtils } from '../../../../../common/ImageSingleUtils';
 import { openPictureView } from '../../../../../common/MediaViewers';
 import { TextEditingController } from '../../../../../common/TextEditingController';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, formatAsTyped } from '../../../../../common/TextInputFormatter';
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+  formatAsTyped,
+} from '../../../../../common/TextInputFormatter';
 import { ToastUtils } from '../../../../../common/ToastUtils';
 import { Utils } from '../../../../../common/Utils';
 import { BankInfoRequest } from '../../../../../models/request/SignRequest';
@@ -33,7 +37,19 @@ export interface BankInfoRouteProps {
 }
 
 const TAG = 'EngineerBankInfo';
-export const BANK_NAMES = ['中国工商银行', '中国银行', '建设银行', '农业银行', '交通银行', '邮政储蓄银行', '招商银行', '民生银行', '光大银行', '华夏银行', '中信银行'];
+export const BANK_NAMES = [
+  '中国工商银行',
+  '中国银行',
+  '建设银行',
+  '农业银行',
+  '交通银行',
+  '邮政储蓄银行',
+  '招商银行',
+  '民生银行',
+  '光大银行',
+  '华夏银行',
+  '中信银行',
+];
 /** The inputs' rules, for typing and for what the recognition fills in alike. */
 const BANK_NAME_RULES = [new LengthLimitingTextInputFormatter(15)];
 const CARD_NO_RULES = [FilteringTextInputFormatter.allow(/[0-9]/), new LengthLimitingTextInputFormatter(22)];
@@ -63,7 +79,8 @@ export class _EngineerBankInfoState extends BaseStatefulRefreshState<BankInfoRou
 
   override initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, 'EngineerBankInfo'));
-    for (const c of [this.bankNameController, this.bankCardController]) this.track(c.addListener(() => this.setState()));
+    for (const c of [this.bankNameController, this.bankCardController])
+      this.track(c.addListener(() => this.setState()));
   }
 
   override initDefaultDispose(): void {
@@ -148,7 +165,12 @@ export class _EngineerBankInfoState extends BaseStatefulRefreshState<BankInfoRou
     Utils.clearKeyboard(this.context);
     // the screen's rule clears the guard at every tap on "提交": a send still running does not hold back a new one
     this.submitting.release();
-    sendBehindBusy(this.sending, bankFormCheck(this.bankNameController.text, this.bankCardController.text), '正在提交', (close) => this.submit(close));
+    sendBehindBusy(
+      this.sending,
+      bankFormCheck(this.bankNameController.text, this.bankCardController.text),
+      '正在提交',
+      (close) => this.submit(close),
+    );
   }
 
   async submit(closeBusy: () => void): Promise<void> {
@@ -170,7 +192,11 @@ export class _EngineerBankInfoState extends BaseStatefulRefreshState<BankInfoRou
           request.bankCardNo = this.bankCardController.text;
           request.bankName = this.bankNameController.text;
           request.filePoList = this.bankPicFile ? [this.bankPicFile] : null;
-          return HttpUtil.instance.post(`${BASE_URL}pms/bank/add`, { data: request, isNeedShowToast: true, promptTitle: '提交失败' });
+          return HttpUtil.instance.post(`${BASE_URL}pms/bank/add`, {
+            data: request,
+            isNeedShowToast: true,
+            promptTitle: '提交失败',
+          });
         },
         tag: TAG,
         name: 'add bank',
@@ -183,12 +209,23 @@ export class _EngineerBankInfoState extends BaseStatefulRefreshState<BankInfoRou
     const c = this.sizeConfig;
     const uploaded = this.bankPicFile?.filePath ?? '';
     const w = pictureSlotWidth(c, TITLE_SHARE, VALUE_SHARE);
-    if (uploaded !== '') return WidgetUtils.getNetPicture(c, Utils.getPicUrl(uploaded), WidgetUtils.getSvgIcon('pic_error', null), { width: w, height: (w * 5) / 8 });
+    if (uploaded !== '')
+      return WidgetUtils.getNetPicture(c, Utils.getPicUrl(uploaded), WidgetUtils.getSvgIcon('pic_error', null), {
+        width: w,
+        height: (w * 5) / 8,
+      });
     if (this.picPath) return <LocalPicture path={this.picPath} style={{ width: '100%', height: '100%' }} />;
     return (
       <div
         data-testid="bank-placeholder"
-        style={{ width: '100%', height: '100%', background: '#f0f4fa', border: '1px dashed #c8d6ea', borderRadius: 6, boxSizing: 'border-box' }}
+        style={{
+          width: '100%',
+          height: '100%',
+          background: '#f0f4fa',
+          border: '1px dashed #c8d6ea',
+          borderRadius: 6,
+          boxSizing: 'border-box',
+        }}
       />
     );
   }
@@ -197,7 +234,16 @@ export class _EngineerBankInfoState extends BaseStatefulRefreshState<BankInfoRou
     const c = this.sizeConfig;
     return (
       <div data-testid="bank-info" style={{ background: '#fff' }}>
-        {WidgetUtils.getPictureSelectWidget(c, '银行卡照片', () => void this.handleClickPicture(), 0, this.picture(), TITLE_SHARE, VALUE_SHARE, { isNeedStar: false })}
+        {WidgetUtils.getPictureSelectWidget(
+          c,
+          '银行卡照片',
+          () => void this.handleClickPicture(),
+          0,
+          this.picture(),
+          TITLE_SHARE,
+          VALUE_SHARE,
+          { isNeedStar: false },
+        )}
         {WidgetUtils.getDivided(c)}
         {WidgetUtils.getInputWithSelectWidget(
           c,
@@ -211,11 +257,19 @@ export class _EngineerBankInfoState extends BaseStatefulRefreshState<BankInfoRou
           VALUE_SHARE,
         )}
         {WidgetUtils.getDivided(c)}
-        {WidgetUtils.getInputWidget(c, '银行卡号', this.bankCardController, '请输入银行卡号', TITLE_SHARE, VALUE_SHARE, {
-          inputType: 'number',
-          maxLine: 1,
-          inputFormatter: CARD_NO_RULES,
-        })}
+        {WidgetUtils.getInputWidget(
+          c,
+          '银行卡号',
+          this.bankCardController,
+          '请输入银行卡号',
+          TITLE_SHARE,
+          VALUE_SHARE,
+          {
+            inputType: 'number',
+            maxLine: 1,
+            inputFormatter: CARD_NO_RULES,
+          },
+        )}
         {WidgetUtils.getPromptWidget(c, this.promptText)}
       </div>
     );

@@ -55,7 +55,12 @@ export function BankSheet({ banks, selectedId, onClose, onSelect, onDelete, onBi
           ...toCss(StyleUtils.getTextStyle(c, 17, { color: 0xff333333, isBold: true })),
         }}
       >
-        <span role="button" aria-label="关闭" onClick={onClose} style={{ position: 'absolute', left: wu(4, c), top: hu(1.2, c), cursor: 'pointer', fontWeight: 400 }}>
+        <span
+          role="button"
+          aria-label="关闭"
+          onClick={onClose}
+          style={{ position: 'absolute', left: wu(4, c), top: hu(1.2, c), cursor: 'pointer', fontWeight: 400 }}
+        >
           ✕
         </span>
         选择提现银行卡

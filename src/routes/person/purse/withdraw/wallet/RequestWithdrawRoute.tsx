@@ -11,7 +11,10 @@ import { LogUtils } from '../../../../../common/LogUtils';
 import { SharedPreferenceUtil } from '../../../../../common/SharedPreferenceUtil';
 import { StyleUtils, toCss } from '../../../../../common/StyleUtils';
 import { TextEditingController } from '../../../../../common/TextEditingController';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../../../../common/TextInputFormatter';
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+} from '../../../../../common/TextInputFormatter';
 import { ToastUtils } from '../../../../../common/ToastUtils';
 import { Utils } from '../../../../../common/Utils';
 import { doubleText, doubleToString, type Int64 } from '../../../../../common/utils/JsonValueUtils';
@@ -124,7 +127,9 @@ export class _RequestWithdrawState extends BaseStatefulRefreshState<RequestWithd
   }
 
   override getActions(): ReactNode[] {
-    return [<span key="records">{WidgetUtils.getAction(this.sizeConfig, '提现记录', () => this.goWithdrawDeposit())}</span>];
+    return [
+      <span key="records">{WidgetUtils.getAction(this.sizeConfig, '提现记录', () => this.goWithdrawDeposit())}</span>,
+    ];
   }
 
   /** The stored bank user first, then the cards; a single card is chosen at once. The retry shows the loading view first. */
@@ -197,21 +202,34 @@ export class _RequestWithdrawState extends BaseStatefulRefreshState<RequestWithd
 
   async goBindNewBank(): Promise<void> {
     this.hideSheet();
-    await Utils.jumpPageWithResult(this.context, <BankInfoRoute bankUser={this.bankUser} isEngineer={this.widget.isEngineer} />);
+    await Utils.jumpPageWithResult(
+      this.context,
+      <BankInfoRoute bankUser={this.bankUser} isEngineer={this.widget.isEngineer} />,
+    );
     if (this.mounted) void this.loadData();
   }
 
   showDelete(bank: BankInfoData): void {
     showConfirmDialog(
       this.context,
-      { title: '删除银行卡', content: '删除本银行卡后将不能提现到本银行卡', contentTextAlign: 'left', cancelText: '考虑一下', confirmText: '确认删除' },
+      {
+        title: '删除银行卡',
+        content: '删除本银行卡后将不能提现到本银行卡',
+        contentTextAlign: 'left',
+        cancelText: '考虑一下',
+        confirmText: '确认删除',
+      },
       () => void this.doDelete(bank),
     );
   }
 
   doDelete(bank: BankInfoData): Promise<void> {
     return replyUnderBusy(this.context, showBusyDialog(this.context, '正在删除'), {
-      send: () => HttpUtil.instance.post(`${BASE_URL}pms/bank/delete/${encodeURIComponent(String(bank.id))}`, { isNeedShowToast: true, promptTitle: '删除失败' }),
+      send: () =>
+        HttpUtil.instance.post(`${BASE_URL}pms/bank/delete/${encodeURIComponent(String(bank.id))}`, {
+          isNeedShowToast: true,
+          promptTitle: '删除失败',
+        }),
       entity: CustomResponseEntity,
       tag: TAG,
       name: 'delete bank',
@@ -251,7 +269,11 @@ export class _RequestWithdrawState extends BaseStatefulRefreshState<RequestWithd
     this.isChecking = true;
     try {
       this.confirmRequest = new ConfirmRequest(this.selectBank?.id ?? null, Number(this.moneyController.text));
-      const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/withdraw/calc-tax`, { data: this.confirmRequest, isNeedShowToast: true, promptTitle: '提现失败' });
+      const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/withdraw/calc-tax`, {
+        data: this.confirmRequest,
+        isNeedShowToast: true,
+        promptTitle: '提现失败',
+      });
       const entity = JsonConvert.fromJsonAsT(WithdrawCheckEntity, reply);
       if (entity.code !== 1 || !entity.data) {
         LogUtils.e(`calc tax error code ${entity.code} ${entity.msg}`, TAG);
@@ -283,7 +305,11 @@ export class _RequestWithdrawState extends BaseStatefulRefreshState<RequestWithd
             {agreement !== '' ? (
               <>
                 {' '}
-                <span role="link" onClick={() => void this.openAgreement(agreement)} style={{ color: '#1684fc', textDecoration: 'underline', cursor: 'pointer' }}>
+                <span
+                  role="link"
+                  onClick={() => void this.openAgreement(agreement)}
+                  style={{ color: '#1684fc', textDecoration: 'underline', cursor: 'pointer' }}
+                >
                   查看详情
                 </span>
               </>
@@ -293,7 +319,12 @@ export class _RequestWithdrawState extends BaseStatefulRefreshState<RequestWithd
         {taxRows(check).map(([label, value]) => (
           <div
             key={label}
-            style={{ display: 'flex', justifyContent: 'space-between', padding: `${hu(0.5, c)}px 0`, ...toCss(StyleUtils.getTextStyle(c, 14, { color: 0xff333333 })) }}
+            style={{
+              display: 'flex',
+              justifyContent: 'space-between',
+              padding: `${hu(0.5, c)}px 0`,
+              ...toCss(StyleUtils.getTextStyle(c, 14, { color: 0xff333333 })),
+            }}
           >
             <span>{label}</span>
             <span>{value}</span>
@@ -301,10 +332,16 @@ export class _RequestWithdrawState extends BaseStatefulRefreshState<RequestWithd
         ))}
       </div>
     );
-    showConfirmDialog(this.context, { title: '温馨提示', contentView: content, cancelText: '取消', confirmText: '确认提现' }, () => {
-      if (this.confirmRequest) this.confirmRequest.taxAmount = check.taxAmount === null || check.taxAmount === undefined ? null : Number(check.taxAmount);
-      this.confirmWithdraw();
-    });
+    showConfirmDialog(
+      this.context,
+      { title: '温馨提示', contentView: content, cancelText: '取消', confirmText: '确认提现' },
+      () => {
+        if (this.confirmRequest)
+          this.confirmRequest.taxAmount =
+            check.taxAmount === null || check.taxAmount === undefined ? null : Number(check.taxAmount);
+        this.confirmWithdraw();
+      },
+    );
   }
 
   /** The agreement: a PDF is kept in the download folder under a name made of its whole address, anything else opens as a page. */
@@ -354,7 +391,12 @@ export class _RequestWithdrawState extends BaseStatefulRefreshState<RequestWithd
   async submit(closeBusy: () => void): Promise<void> {
     await this.submitting.run(() =>
       sendAndLeave(this.context, closeBusy, {
-        send: () => HttpUtil.instance.post(`${BASE_URL}finance/app/withdraw/v1/confirm`, { data: this.confirmRequest, isNeedShowToast: true, promptTitle: '提现失败' }),
+        send: () =>
+          HttpUtil.instance.post(`${BASE_URL}finance/app/withdraw/v1/confirm`, {
+            data: this.confirmRequest,
+            isNeedShowToast: true,
+            promptTitle: '提现失败',
+          }),
         tag: TAG,
         name: 'confirm withdraw',
         done: '您的提现申请已提交',
@@ -366,7 +408,13 @@ export class _RequestWithdrawState extends BaseStatefulRefreshState<RequestWithd
 
   private sectionTitle(text: string): ReactNode {
     const c = this.sizeConfig;
-    return <div style={{ padding: `${hu(1.5, c)}px ${wu(4, c)}px ${hu(0.8, c)}px`, ...toCss(StyleUtils.inputTitleStyle(c)) }}>{text}</div>;
+    return (
+      <div
+        style={{ padding: `${hu(1.5, c)}px ${wu(4, c)}px ${hu(0.8, c)}px`, ...toCss(StyleUtils.inputTitleStyle(c)) }}
+      >
+        {text}
+      </div>
+    );
   }
 
   override getContentWidget(): ReactNode {
@@ -380,14 +428,24 @@ export class _RequestWithdrawState extends BaseStatefulRefreshState<RequestWithd
       '每天最多可申请提现一次。',
       ...(this.widget.isMonthLimit ? ['每月最高提现金额不能超过5万元。'] : []),
     ];
-    const row = { background: '#fff', padding: `${hu(1.5, c)}px ${wu(4, c)}px`, display: 'flex', alignItems: 'center' } as const;
+    const row = {
+      background: '#fff',
+      padding: `${hu(1.5, c)}px ${wu(4, c)}px`,
+      display: 'flex',
+      alignItems: 'center',
+    } as const;
     return (
       <div data-testid="request-withdraw" style={{ background: '#fff', minHeight: '100%' }}>
         <div style={row}>
           <span style={toCss(StyleUtils.inputTitleStyle(c))}>{`持卡人  ${this.bankUser}`}</span>
         </div>
         {this.sectionTitle('银行卡')}
-        <div role="button" data-testid="withdraw-bank" onClick={() => this.selectBankClick()} style={{ ...row, justifyContent: 'space-between', cursor: 'pointer' }}>
+        <div
+          role="button"
+          data-testid="withdraw-bank"
+          onClick={() => this.selectBankClick()}
+          style={{ ...row, justifyContent: 'space-between', cursor: 'pointer' }}
+        >
           <span style={toCss(this.selectBank ? StyleUtils.inputValueStyle(c) : StyleUtils.inputHintStyle(c))}>
             {this.selectBank ? (this.selectBank.bankName ?? '') : '请选择银行卡'}
           </span>
@@ -395,7 +453,16 @@ export class _RequestWithdrawState extends BaseStatefulRefreshState<RequestWithd
         </div>
         {this.sectionTitle('提现金额')}
         <div style={row}>
-          <div style={{ display: 'flex', alignItems: 'center', border: '1px solid #ddd', borderRadius: 4, padding: `0 ${wu(2, c)}px`, flex: 1 }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              border: '1px solid #ddd',
+              borderRadius: 4,
+              padding: `0 ${wu(2, c)}px`,
+              flex: 1,
+            }}
+          >
             <span style={toCss(StyleUtils.getTextStyle(c, 20, { color: 0xff333333 }))}>¥</span>
             <VxCupertinoTextField
               controller={this.moneyController}
@@ -415,7 +482,14 @@ export class _RequestWithdrawState extends BaseStatefulRefreshState<RequestWithd
           </div>
         </div>
         {this.moneyPrompt.length >= 2 ? (
-          <div data-testid="money-prompt" style={{ textAlign: 'end', padding: `0 ${wu(4, c)}px`, ...toCss(StyleUtils.getTextStyle(c, 13, { color: 0xffff6600 })) }}>
+          <div
+            data-testid="money-prompt"
+            style={{
+              textAlign: 'end',
+              padding: `0 ${wu(4, c)}px`,
+              ...toCss(StyleUtils.getTextStyle(c, 13, { color: 0xffff6600 })),
+            }}
+          >
             {this.moneyPrompt}
           </div>
         ) : null}
@@ -424,7 +498,10 @@ export class _RequestWithdrawState extends BaseStatefulRefreshState<RequestWithd
           <span
             role="button"
             onClick={() => this.allWithdraw()}
-            style={{ cursor: 'pointer', ...toCss(can ? StyleUtils.picReSubmitStyle(c) : StyleUtils.getTextStyle(c, 16, { color: 0xff888888 })) }}
+            style={{
+              cursor: 'pointer',
+              ...toCss(can ? StyleUtils.picReSubmitStyle(c) : StyleUtils.getTextStyle(c, 16, { color: 0xff888888 })),
+            }}
           >
             全部提现
           </span>

@@ -5,7 +5,10 @@ import { stateful } from '../../../../../base/stateful';
 import { EventHandlerFromService } from '../../../../../common/EventHandlerFromService';
 import { StyleUtils } from '../../../../../common/StyleUtils';
 import { doubleToString } from '../../../../../common/utils/JsonValueUtils';
-import { FuAccountWithdrawDetailsEntity, type FuAccountWithdrawDetailsData } from '../../../../../models/response/VxWalletResponse';
+import {
+  FuAccountWithdrawDetailsEntity,
+  type FuAccountWithdrawDetailsData,
+} from '../../../../../models/response/VxWalletResponse';
 import { WidgetUtils } from '../../../../../widgets/WidgetUtils';
 import { withdrawStatusText } from '../WithdrawRecordsState';
 
@@ -16,7 +19,11 @@ export interface WithdrawDepositDetailsPageProps {
 const TAG = 'WithdrawDepositDetails';
 
 /** The rows of a withdrawal's details by its status (taken as 1 when absent). */
-export function withdrawDetailRows(d: FuAccountWithdrawDetailsData, taxLabel: string, realAmountLabel: string): [string, string][] {
+export function withdrawDetailRows(
+  d: FuAccountWithdrawDetailsData,
+  taxLabel: string,
+  realAmountLabel: string,
+): [string, string][] {
   const s = d.status ?? 1;
   const money = (v: number | null | undefined) => `${doubleToString(v ?? 0)} 元`;
   const rows: [string, string][] = [['申请提现金额', money(d.withdrawAmount)]];
@@ -46,7 +53,11 @@ export class _WithdrawDepositDetailsPageState extends BaseStatefulRefreshState<W
   override readonly flow = detailLoad<FuAccountWithdrawDetailsData>(this, {
     tag: TAG,
     logName: 'WithdrawDepositDetails',
-    fetch: () => postEntity(`finance/app/wallet/withdraw/detail?flowNo=${encodeURIComponent(this.widget.flowNo)}`, FuAccountWithdrawDetailsEntity),
+    fetch: () =>
+      postEntity(
+        `finance/app/wallet/withdraw/detail?flowNo=${encodeURIComponent(this.widget.flowNo)}`,
+        FuAccountWithdrawDetailsEntity,
+      ),
     take: (data) => {
       this.detailsData = data;
       this.isShowContent = true;
@@ -67,7 +78,9 @@ export class _WithdrawDepositDetailsPageState extends BaseStatefulRefreshState<W
     return (
       <div data-testid="withdraw-details">
         {WidgetUtils.getDetailTitleWidget(c, '丨提现信息', {
-          rightWidget: WidgetUtils.getDetailTitleRightWidget(c, withdrawStatusText(d.status), { valueStyle: StyleUtils.inputValueStyle(c) }),
+          rightWidget: WidgetUtils.getDetailTitleRightWidget(c, withdrawStatusText(d.status), {
+            valueStyle: StyleUtils.inputValueStyle(c),
+          }),
         })}
         {withdrawDetailRows(d, this.taxLabel, this.realAmountLabel).map(([label, value]) => (
           <div key={label}>
