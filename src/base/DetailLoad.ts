@@ -1,27 +1,9 @@
-import { logAs, ScreenLoad, type LoadHost } from './ScreenLoad';
+import { ScreenLoad, type LoadHost, type ScreenLoadOptions } from './ScreenLoad';
 import { BASE_URL } from '../common/AppConfig';
 import { HttpUtil } from '../common/HttpUtil';
 import { JsonConvert } from '../json/JsonConvert';
 import type { EntityType, JsonEntity } from '../json/JsonEntity';
 import type { DataReply } from '../models/response/ReplyEntity';
-
-/** What one detail page passes in: its request, its log names and what it does with the record. */
-export interface DetailSource<D> {
-  /** Log tag; failures are logged as "<logName> error code 5 msg" or "<logName> error <exception>". */
-  tag: string;
-  logName: string;
-  fetch: () => Promise<DataReply<D>>;
-  /** Awaited at the start of every load, online or not. */
-  prepare?: () => Promise<void>;
-  /** Takes the record of a successful reply, before the success is reported. */
-  take: (data: D) => void;
-  /** A successful reply without a record, before NO_DATA is reported. */
-  empty?: () => void;
-  /** Runs once a success has been reported (a dialog over the drawn page). */
-  shown?: (data: D) => void;
-  /** Runs when the load ends offline, refused or failed. */
-  missed?: () => void;
-}
 
 /** GETs a back-end path with its transport errors toasted; answers the JSON body. */
 export function getBody(path: string): Promise<unknown> {
@@ -43,30 +25,22 @@ export async function postEntity<E extends JsonEntity>(path: string, type: Entit
   return JsonConvert.fromJsonAsT(type, await postBody(path));
 }
 
-/** The screen load of one record: `take` gets the record of an accepted reply; one without a record is NO_DATA. */
+/** The `take` of a reply that carries one record: a record goes to `set` (LOAD_SUCCESS); a reply without one is NO_DATA, after `empty`. */
+export function takeRecord<D>(set: (data: D) => void, empty?: () => void): (reply: DataReply<D>) => boolean {
+  return ({ data }) => {
+    if (data === null || data === undefined) {
+      empty?.();
+      return false;
+    }
+    set(data);
+    return true;
+  };
+}
+
+/** A screen load whose `request` answers its reply read already (`getEntity`, `postEntity`): the reader is left out. */
 export function detailLoad<D>(
   host: LoadHost,
-  source: DetailSource<D> & { retryShowsLoading: boolean },
+  options: Omit<ScreenLoadOptions<DataReply<D>>, 'reader'>,
 ): ScreenLoad<DataReply<D>> {
-  return new ScreenLoad<DataReply<D>>(host, {
-    request: source.fetch,
-    reader: (reply) => reply as DataReply<D>,
-    take: (reply) => {
-      const data = reply.data;
-      if (data === null || data === undefined) {
-        source.empty?.();
-        return false;
-      }
-      source.take(data);
-      return true;
-    },
-    shown: (reply) => {
-      if (reply.data !== null && reply.data !== undefined) source.shown?.(reply.data);
-    },
-    missed: source.missed,
-    prepare: source.prepare,
-    tag: source.tag,
-    log: logAs(source.logName),
-    retryShowsLoading: source.retryShowsLoading,
-  });
+  return new ScreenLoad<DataReply<D>>(host, { reader: (reply) => reply as DataReply<D>, ...options });
 }

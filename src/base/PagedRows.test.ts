@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { BuildContext } from './BuildContext';
 import { LoadDataResult } from './LoadDataResult';
 import { PagedRows, type PagedRowsHost, type PagedSource } from './PagedRows';
+import { logAs } from './ScreenLoad';
 import { OFFLINE_TOAST } from '../common/OfflineTexts';
 import type { SizeConfig } from '../common/SizeConfig';
 import { watchTold, type Told } from '../testing/flowTestKit';
@@ -29,7 +30,8 @@ afterEach(() => vi.restoreAllMocks());
 
 /** A list page and its rows; each page asked waits until `answer` gives it its reply. */
 function fixture(opts: { online?: boolean; source?: Partial<PagedSource<string>> } = {}) {
-  const host: PagedRowsHost & { mounted: boolean; isNetWorkOk: boolean } = {
+  const host: PagedRowsHost & { mounted: boolean; isNetWorkOk: boolean; draws: number } = {
+    draws: 0,
     context: {} as BuildContext,
     sizeConfig: {} as SizeConfig,
     isLoaded: false,
@@ -37,7 +39,7 @@ function fixture(opts: { online?: boolean; source?: Partial<PagedSource<string>>
     refreshController: { refreshCompleted: () => void seen.steps.push('header completed') },
     isNetWorkOk: opts.online ?? true,
     mounted: true,
-    setState: () => {},
+    setState: () => void host.draws++,
     setLoadStatus: (r, isRefresh, isComplete) =>
       void seen.steps.push(`status ${LoadDataResult[r]} refresh=${isRefresh} complete=${isComplete}`),
     refreshSuccess: () => void seen.steps.push('footer idle'),
@@ -47,8 +49,8 @@ function fixture(opts: { online?: boolean; source?: Partial<PagedSource<string>>
   const waiting: ((a: Answer) => void)[] = [];
   const list = new PagedRows<string>(host, {
     tag: 'Fees',
-    logName: 'FeeList',
-    fetch: (n) => {
+    log: logAs('FeeList'),
+    request: (n) => {
       seen.asked.push(n);
       return new Promise((resolve, reject) => waiting.push((a) => (a instanceof Error ? reject(a) : resolve(a))));
     },
@@ -278,7 +280,7 @@ describe('a paged list', () => {
   });
 
   test('after the last page, as the source tells, a pull-up asks nothing more until a first load', async () => {
-    const { list, answer } = fixture({ source: { hasMore: (_reply, shown) => shown < 3 } });
+    const { list, answer } = fixture({ source: { next: { hasMore: (_reply, shown) => shown < 3 } } });
     const first = list.loadFirst(false);
     await answer(page('a', 'b'));
     await first;
@@ -337,7 +339,7 @@ describe('a paged list with the rules some lists add', () => {
     const taken: string[] = [];
     const { list, answer } = fixture({
       source: {
-        merge: (shown, next) => [...shown, ...next.filter((r) => !shown.includes(r))],
+        next: { merge: (shown, next) => [...shown, ...next.filter((r) => !shown.includes(r))] },
         afterRows: (first, isRefresh) => void taken.push(`${first ? 'first' : 'next'} refresh=${isRefresh}`),
       },
     });
@@ -351,5 +353,121 @@ describe('a paged list with the rules some lists add', () => {
       rows: ['a', 'b', 'c'],
       taken: ['first refresh=true', 'next refresh=false'],
     });
+  });
+});
+
+describe('a paged list in the words of a screen load', () => {
+  const ended = { ended: (o: { kind: string }) => void seen.steps.push(`ended ${o.kind}`) };
+
+  test.each([
+    { name: 'rows', answer: page('a'), kind: 'shown', status: 'status LOAD_SUCCESS refresh=true complete=true' },
+    {
+      name: 'an empty page',
+      answer: page(),
+      kind: 'nothingToShow',
+      status: 'status NO_DATA refresh=true complete=true',
+    },
+    { name: 'a refusal', answer: refused, kind: 'refused', status: 'status LOAD_ERROR refresh=true complete=false' },
+    { name: 'a failure', answer: failed, kind: 'failed', status: 'status LOAD_ERROR refresh=true complete=false' },
+  ])('a pull-down that brings $name ends as $kind', async ({ answer: a, kind, status }) => {
+    const { list, answer } = fixture({ source: ended });
+    const down = list.loadFirst(true);
+    await answer(a);
+    await down;
+    // an accepted page is told once its outcome is reported; a miss before
+    const expected = kind === 'shown' ? [status, `ended ${kind}`] : [`ended ${kind}`, status];
+    expect(seen.steps).toEqual(expected);
+  });
+
+  test.each([
+    { offline: 'report', toasts: [OFFLINE_TOAST], status: 'status NO_NETWORK refresh=true complete=false' },
+    { offline: 'quiet', toasts: [], status: 'status NO_NETWORK refresh=true complete=false' },
+    { offline: 'quietAsFirstLoad', toasts: [], status: 'status NO_NETWORK refresh=false complete=false' },
+  ] as const)('an offline pull-down, offline mode $offline: the step is told and nothing asked', async (c) => {
+    const told: boolean[] = [];
+    const { list } = fixture({
+      online: false,
+      source: { offline: c.offline, before: ({ online }) => void told.push(online), ...ended },
+    });
+    await list.loadFirst(true);
+    expect({ told, steps: seen.steps, toasts: seen.toasts, asked: seen.asked, result: list.result }).toEqual({
+      told: [false],
+      steps: ['ended offline', c.status],
+      toasts: c.toasts,
+      asked: [],
+      result: LoadDataResult.NO_NETWORK,
+    });
+  });
+
+  test.each([
+    { answer: false, result: 'LOAD_ERROR', complete: false },
+    { answer: LoadDataResult.NO_DATA, result: 'NO_DATA', complete: true },
+  ])(
+    'a step before page 1 answering $result ends the load not ready, nothing asked',
+    async ({ answer: ready, result, complete }) => {
+      const { list } = fixture({ source: { before: async () => ready, ...ended } });
+      await list.loadFirst(false);
+      expect({ asked: seen.asked, steps: seen.steps }).toEqual({
+        asked: [],
+        steps: ['ended notReady', `status ${result} refresh=false complete=${complete}`],
+      });
+    },
+  );
+
+  test('the rows shown stay after a refused first page, or empty where the list says', async () => {
+    for (const rowsOnError of ['keep', 'empty'] as const) {
+      const { list, answer } = fixture({ source: { rowsOnError } });
+      const first = list.loadFirst(false);
+      await answer(page('a'));
+      await first;
+      const again = list.loadFirst(false);
+      await answer(refused);
+      await again;
+      expect(list.rows).toEqual(rowsOnError === 'keep' ? ['a'] : []);
+    }
+  });
+
+  test.each([
+    { loadingView: 'list', isRefresh: false, cleared: false, draws: 1 },
+    { loadingView: 'wholePage', isRefresh: false, cleared: true, draws: 1 },
+    { loadingView: 'wholePage', isRefresh: true, cleared: true, draws: 0 },
+    { loadingView: 'wholePageAlsoOnPullDown', isRefresh: true, cleared: true, draws: 1 },
+  ] as const)('loading view $loadingView, pull-down $isRefresh', async ({ loadingView, isRefresh, cleared, draws }) => {
+    const { host, list, requested } = fixture({ source: { loadingView } });
+    host.isLoaded = true;
+    void list.loadFirst(isRefresh);
+    await requested();
+    expect({ cleared: !host.isLoaded, draws: host.draws }).toEqual({ cleared, draws });
+  });
+
+  test('a take that throws on an accepted page fails the load, logged as the first page', async () => {
+    const { list, answer } = fixture({
+      source: {
+        take: () => {
+          throw new Error('无合计');
+        },
+        ...ended,
+      },
+    });
+    const first = list.loadFirst(false);
+    await answer(page('a'));
+    await first;
+    expect({ steps: seen.steps, logs: seen.logs }).toEqual({
+      steps: ['ended failed', 'status LOAD_ERROR refresh=false complete=false'],
+      logs: ['Fees: FeeList error Error: 无合计'],
+    });
+  });
+
+  test('next pages log under their own name when given, else after "_getMore "', async () => {
+    for (const next of [undefined, { log: logAs('more') }]) {
+      const { list, answer } = fixture({ source: { next } });
+      const first = list.loadFirst(false);
+      await answer(page('a'));
+      await first;
+      const more = list.loadNext();
+      await answer(failed);
+      await more;
+    }
+    expect(seen.logs).toEqual(['Fees: _getMore FeeList error Error: 连接超时', 'Fees: more error Error: 连接超时']);
   });
 });

@@ -6,6 +6,18 @@ import { BASE_URL } from '../common/AppConfig';
 import { HttpUtil } from '../common/HttpUtil';
 import { LogUtils } from '../common/LogUtils';
 import { OFFLINE_TOAST } from '../common/OfflineTexts';
+import {
+  endOfflineAs,
+  pullDownCompletes,
+  type BeforeAnswer,
+  type LoadLog,
+  type LoadOutcome,
+  type LoadStart,
+  type OfflineMode,
+  type OptionalKeys,
+  type PullDownMode,
+  type RefusalShows,
+} from './ScreenLoad';
 import type { SizeConfig } from '../common/SizeConfig';
 import { ToastUtils } from '../common/ToastUtils';
 import { Utils } from '../common/Utils';
@@ -43,54 +55,83 @@ export interface PagedRowsHost {
   refreshNoData(): void;
 }
 
-/** What one paged list passes in: its request, its log names and the few steps in which lists differ. */
-export interface PagedSource<R> {
-  /** Log tag; first-page failures are logged as "<logName> error code 5 msg" or "<logName> error <exception>". */
-  tag: string;
-  logName: string;
-  /** What next-page failures begin with; "_getMore <logName>" when not given. */
-  moreLogName?: string;
-  /** Asks for one page (1 for the first). */
-  fetch: (page: number) => Promise<PagedReply<R>>;
+/** How the next pages of a list are asked and joined. */
+export interface NextPages<R> {
+  /** What next-page failures are logged as; by default the first page's lines after "_getMore ". */
+  log?: LoadLog;
+  /** Awaited before a next page is asked. */
+  before?: () => Promise<void>;
+  /** How a next page joins the rows shown (by default appended as it came). */
+  merge?: (shown: readonly R[], next: readonly R[]) => R[];
   /**
    * Whether pages follow the accepted `reply` (`shown` rows are on the list
    * with it). Without it a page that brings rows lets the next pull-up ask
    * again, and so does an empty one later.
    */
   hasMore?: (reply: PagedReply<R>, shown: number) => boolean;
-  /** Awaited before a first page is asked; `false` ends the load as failed. */
-  before?: () => Promise<boolean | void>;
-  /** Awaited before a next page is asked. */
-  beforeMore?: () => Promise<void>;
+}
+
+/**
+ * What one paged list passes in: its request, its log, and the few steps in
+ * which lists differ. The keys shared with `ScreenLoadOptions` mean the same.
+ */
+export interface PagedSource<R> {
+  /** Asks for one page (1 for the first) and answers it read. */
+  request: (page: number) => Promise<PagedReply<R>>;
+  /** Checks a first page that brought rows before they are taken; throwing counts as a failed load. */
+  take?: (reply: PagedReply<R>) => void;
+  /** The log tag; first-page failures are logged as "<refused> <code> <msg>" and "<failed> <exception>". */
+  tag: string;
+  log: LoadLog;
+  next?: NextPages<R>;
+  /** Offline first loads; a list always asks its pages online. */
+  offline?: Exclude<OfflineMode, 'askAnyway'>;
+  pullDown?: PullDownMode;
+  /** What a refused first page shows (its outcome is always LOAD_ERROR); a next page's refusal is logged and prompted. */
+  refused?: Omit<RefusalShows, 'result'>;
+  /** A refused or failed first page empties the rows (`empty`), else the rows shown stay. */
+  rowsOnError?: 'keep' | 'empty';
+  /**
+   * The one step at the start of every first load (online once the loading
+   * view shows), before page 1 is asked; it answers as a screen load's does.
+   */
+  before?: (start: LoadStart) => BeforeAnswer | Promise<BeforeAnswer>;
+  /** How a first load ended, as a screen load tells it: shown when page 1 brought rows, nothing to show when it brought none. */
+  ended?: (outcome: LoadOutcome<PagedReply<R>>) => void;
   /** Runs when a page's rows were taken (page 1 replaced them after a pull-down or not, or a next page was appended), before the page redraws. */
   afterRows?: (first: boolean, isRefresh: boolean) => void;
-  /** How a next page joins the rows shown (by default appended as it came). */
-  merge?: (shown: readonly R[], next: readonly R[]) => R[];
   /**
    * One load at a time: a first load or a next page asked for while one
    * runs is dropped (a pull-down's header just completes, a pull-up's footer
    * goes back to idle). Without it a first load supersedes what runs.
    */
   oneAtATime?: boolean;
-  /** Checks a first page that brought rows before they are taken; throwing counts as a failed load. */
-  accept?: (reply: PagedReply<R>) => void;
-  /** Runs when a first load ends without rows taken: offline, empty, refused or failed. */
-  missed?: () => void;
-  /** Runs when a first load starts online. */
-  onStart?: () => void;
-  /** The list is the whole page: a first load online shows the page's loading view again. */
-  wholePage?: boolean;
-  /** Offline first loads end quietly: no toast, and not reported as a pull-down. */
-  quietOffline?: boolean;
-  /** A pull-down ends as completed whatever the outcome. */
-  refreshAlwaysCompletes?: boolean;
-  /** A pull-down also draws the loading placeholder at once. */
-  redrawOnRefresh?: boolean;
-  /** A refused or failed first page empties the rows (else the rows shown stay). */
-  emptyOnError?: boolean;
-  /** Whether the refusal prompt is awaited before the outcome is reported. */
-  awaitPrompt?: boolean;
+  /**
+   * The loading view of a first load online: `list` the list's own (the
+   * page redraws at once unless it is a pull-down); `wholePage` the page's
+   * too; `wholePageAlsoOnPullDown` the page's, redrawn on a pull-down too.
+   */
+  loadingView?: 'list' | 'wholePage' | 'wholePageAlsoOnPullDown';
 }
+
+/** What every optional key of a paged source means when it is not given (the others are required). */
+export const PAGED_SOURCE_DEFAULTS = {
+  take: undefined,
+  next: { log: undefined, before: undefined, merge: undefined, hasMore: undefined },
+  offline: 'report',
+  pullDown: 'completeOnSuccess',
+  refused: { prompt: true, log: true },
+  rowsOnError: 'keep',
+  before: undefined,
+  ended: undefined,
+  afterRows: undefined,
+  oneAtATime: false,
+  loadingView: 'list',
+} as const satisfies { [K in OptionalKeys<PagedSource<unknown>>]-?: PagedSource<unknown>[K] | undefined };
+
+/** A source with the defaults of its modes filled in. */
+type Filled<R> = PagedSource<R> &
+  Required<Pick<PagedSource<R>, 'offline' | 'pullDown' | 'rowsOnError' | 'loadingView'>>;
 
 /**
  * The rows of one paged list (or of one tab of a page), owned by the page:
@@ -115,6 +156,7 @@ export class PagedRows<R> implements PageFlow {
   private runningNext = false;
   private runningAfresh = false;
   private given: PagedSource<R> | (() => PagedSource<R>);
+  private read: Filled<R> | null = null;
 
   /** `source` may be given as a function, read once at the first load (a page base whose subclasses name its parts). */
   constructor(
@@ -124,9 +166,12 @@ export class PagedRows<R> implements PageFlow {
     this.given = source;
   }
 
-  protected get source(): PagedSource<R> {
-    if (typeof this.given === 'function') this.given = this.given();
-    return this.given;
+  /** The source with its defaults. */
+  protected get o(): Filled<R> {
+    if (this.read) return this.read;
+    const given = typeof this.given === 'function' ? this.given() : this.given;
+    this.read = { ...PAGED_SOURCE_DEFAULTS, ...given } as Filled<R>;
+    return this.read;
   }
 
   /** Whether a load of these rows waits for its answer. */
@@ -139,10 +184,10 @@ export class PagedRows<R> implements PageFlow {
     return this.running !== 0 && this.runningAfresh;
   }
 
-  private record(result: LoadDataResult, isRefresh: boolean, isComplete: boolean): void {
+  private record(result: LoadDataResult, isRefresh: boolean, accepted: boolean): void {
     this.loaded = true;
     this.result = result;
-    this.host.setLoadStatus(result, isRefresh, this.source.refreshAlwaysCompletes ? isRefresh : isComplete);
+    this.host.setLoadStatus(result, isRefresh, pullDownCompletes(this.o.pullDown, isRefresh, result, accepted));
   }
 
   /** Runs one load under a new ticket (a next page, or a first page asked afresh or by a pull-down); `step` answers false where its answer came too late. */
@@ -165,63 +210,87 @@ export class PagedRows<R> implements PageFlow {
     }
   }
 
-  private async refused(reply: PagedReply<R>, logName: string, current: () => boolean): Promise<boolean> {
-    LogUtils.e(`${logName} error code ${reply.code} ${reply.msg}`, this.source.tag);
+  /** A refused page: its log line and prompt; false when the load no longer counts once an awaited prompt is done. */
+  private async refused(reply: PagedReply<R>, log: LoadLog, current: () => boolean): Promise<boolean> {
+    const shows = { ...PAGED_SOURCE_DEFAULTS.refused, ...this.o.refused };
+    if (shows.log) LogUtils.e(`${log.refused} ${reply.code} ${reply.msg}`, this.o.tag);
+    if (!shows.prompt) return true;
     const prompt = Utils.handlerRequestErrorPrompt(this.host.context, reply.code, reply.msg);
-    if (this.source.awaitPrompt) await prompt;
+    if (shows.prompt === 'awaited') await prompt;
     return current();
   }
 
   private more(reply: PagedReply<R>): boolean {
-    return this.source.hasMore?.(reply, this.rows.length) ?? true;
+    return this.o.next?.hasMore?.(reply, this.rows.length) ?? true;
+  }
+
+  /** A first load without rows taken: `ended` (told already for a refusal), then its outcome (a refused or failed one empties the rows where the list says). */
+  private miss(outcome: LoadOutcome<PagedReply<R>> | null, result: LoadDataResult, isRefresh: boolean): void {
+    if (outcome) this.o.ended?.(outcome);
+    if (this.o.rowsOnError === 'empty' && (outcome?.kind !== 'notReady' || 'error' in outcome)) this.rows = [];
+    this.record(result, isRefresh, false);
   }
 
   /** Page 1 afresh; `quiet` (a reload from an event) keeps the rows on screen until the reply comes. */
   loadFirst(isRefresh: boolean, quiet = false): Promise<void> {
-    const { host, source } = this;
-    if (source.oneAtATime && this.running !== 0) {
+    const { host, o } = this;
+    if (o.oneAtATime && this.running !== 0) {
       if (isRefresh) host.refreshController?.refreshCompleted();
       return Promise.resolve();
     }
     if (!host.isNetWorkOk) {
-      this.ticket++;
-      source.missed?.();
-      if (source.quietOffline) return Promise.resolve(this.record(LoadDataResult.NO_NETWORK, false, false));
-      if (isRefresh) ToastUtils.showCustomToast(OFFLINE_TOAST);
-      return Promise.resolve(this.record(LoadDataResult.NO_NETWORK, isRefresh, false));
+      const ticket = ++this.ticket;
+      const end = () => {
+        o.ended?.({ kind: 'offline' });
+        this.loaded = true;
+        this.result = LoadDataResult.NO_NETWORK;
+        endOfflineAs(host, o.offline, o.pullDown, isRefresh);
+      };
+      const ready = o.before?.({ online: false, isRefresh, current: () => host.mounted && ticket === this.ticket });
+      if (!(ready instanceof Promise)) return Promise.resolve(end());
+      return ready.then(() => {
+        if (host.mounted && ticket === this.ticket) end();
+      });
     }
     return this.guarded(isRefresh || quiet ? 'refresh' : 'afresh', async (current) => {
-      source.onStart?.();
-      if (source.wholePage) host.isLoaded = false;
+      if (o.loadingView !== 'list') host.isLoaded = false;
       this.loaded = false;
       this.page = 1;
-      if ((!isRefresh || source.redrawOnRefresh) && !quiet && host.mounted) host.setState();
+      const redraw = !isRefresh || o.loadingView === 'wholePageAlsoOnPullDown';
+      if (redraw && !quiet && host.mounted) host.setState();
+      let sent = false;
       try {
-        const ready = await source.before?.();
-        if (ready === false) {
+        let ready = o.before?.({ online: true, isRefresh, current });
+        if (ready instanceof Promise) ready = await ready;
+        if (ready !== undefined && ready !== true) {
           if (!current()) return;
-          source.missed?.();
-          return this.record(LoadDataResult.LOAD_ERROR, isRefresh, false);
+          return this.miss({ kind: 'notReady' }, ready === false ? LoadDataResult.LOAD_ERROR : ready, isRefresh);
         }
-        const reply = await source.fetch(1);
+        sent = true;
+        const reply = await o.request(1);
         if (!current()) return;
         if (reply.code === 1) {
           const rows = reply.data?.records ?? [];
-          if (rows.length > 0) source.accept?.(reply);
-          else source.missed?.();
+          if (rows.length > 0) o.take?.(reply);
           this.rows = rows;
           this.hasMore = this.more(reply);
-          source.afterRows?.(true, isRefresh);
-          return this.record(rows.length > 0 ? LoadDataResult.LOAD_SUCCESS : LoadDataResult.NO_DATA, isRefresh, true);
+          o.afterRows?.(true, isRefresh);
+          const result = rows.length > 0 ? LoadDataResult.LOAD_SUCCESS : LoadDataResult.NO_DATA;
+          if (rows.length === 0) o.ended?.({ kind: 'nothingToShow', reply });
+          this.record(result, isRefresh, true);
+          if (rows.length > 0) o.ended?.({ kind: 'shown', reply });
+          return;
         }
-        if (!(await this.refused(reply, source.logName, current))) return;
+        // told before the prompt, as a screen load tells it
+        o.ended?.({ kind: 'refused', reply });
+        if (!(await this.refused(reply, o.log, current))) return;
+        return this.miss(null, LoadDataResult.LOAD_ERROR, isRefresh);
       } catch (e) {
         if (!current()) return;
-        LogUtils.e(`${source.logName} error ${String(e)}`, source.tag);
+        LogUtils.e(`${o.log.failed} ${String(e)}`, o.tag);
+        const error = { kind: 'failed', error: e } as const;
+        this.miss(sent ? error : { kind: 'notReady', error: e }, LoadDataResult.LOAD_ERROR, isRefresh);
       }
-      source.missed?.();
-      if (source.emptyOnError) this.rows = [];
-      this.record(LoadDataResult.LOAD_ERROR, isRefresh, false);
     });
   }
 
@@ -231,10 +300,10 @@ export class PagedRows<R> implements PageFlow {
    * asks nothing more. A pull-up while a load runs asks nothing.
    */
   loadNext(): Promise<void> {
-    const { host, source } = this;
+    const { host, o } = this;
     if (this.running !== 0) {
       // the running first load will replace the rows: the footer just goes back to idle
-      if (!this.runningNext || source.oneAtATime) host.refreshSuccess();
+      if (!this.runningNext || o.oneAtATime) host.refreshSuccess();
       return Promise.resolve();
     }
     if (!host.isNetWorkOk) {
@@ -247,29 +316,30 @@ export class PagedRows<R> implements PageFlow {
       return Promise.resolve();
     }
     const next = this.page + 1;
-    const logName = source.moreLogName ?? `_getMore ${source.logName}`;
+    const log = o.next?.log ?? { refused: `_getMore ${o.log.refused}`, failed: `_getMore ${o.log.failed}` };
     // a next page that a first load superseded only closes its footer; after the page closed, nothing
     const late = () => {
       if (host.mounted) host.refreshSuccess();
     };
     return this.guarded('next', async (current) => {
       try {
-        await source.beforeMore?.();
-        const reply = await source.fetch(next);
+        await o.next?.before?.();
+        const reply = await o.request(next);
         if (!current()) return late();
         if (reply.code === 1) {
           const rows = reply.data?.records ?? [];
           if (rows.length === 0) return host.refreshNoData();
           this.page = next;
-          this.rows = source.merge ? source.merge(this.rows, rows) : [...this.rows, ...rows];
+          const merge = o.next?.merge;
+          this.rows = merge ? merge(this.rows, rows) : [...this.rows, ...rows];
           this.hasMore = this.more(reply);
-          source.afterRows?.(false, false);
+          o.afterRows?.(false, false);
           return host.refreshSuccess();
         }
-        if (!(await this.refused(reply, logName, current))) return late();
+        if (!(await this.refused(reply, log, current))) return late();
       } catch (e) {
         if (!current()) return late();
-        LogUtils.e(`${logName} error ${String(e)}`, source.tag);
+        LogUtils.e(`${log.failed} ${String(e)}`, o.tag);
       }
       host.refreshFail();
     });

@@ -1,8 +1,18 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { BuildContext } from './BuildContext';
 import { LoadDataResult } from './LoadDataResult';
-import { logAs, ScreenLoad, type LoadHost, type ScreenLoadOptions } from './ScreenLoad';
+import {
+  ifOnline,
+  loadingFirst,
+  logAs,
+  ScreenLoad,
+  type LoadHost,
+  type LoadOutcome,
+  type LoadStart,
+  type ScreenLoadOptions,
+} from './ScreenLoad';
 import { OFFLINE_TOAST } from '../common/OfflineTexts';
+import { Utils } from '../common/Utils';
 import { watchTold, type Told } from '../testing/flowTestKit';
 import type { DataReply } from '../models/response/ReplyEntity';
 
@@ -56,11 +66,10 @@ function fixture(
       seen.steps.push('take');
       return (reply.data?.length ?? 0) > 0;
     },
-    shown: () => void seen.steps.push('shown'),
-    missed: () => void seen.steps.push('missed'),
+    ended: (outcome) => void seen.steps.push(`ended ${outcome.kind}`),
     tag: 'Fees',
     log: logAs('FeeDetail'),
-    retryShowsLoading: opts.retryShowsLoading ?? true,
+    ...(opts.retryShowsLoading === undefined ? {} : { retryShowsLoading: opts.retryShowsLoading }),
     ...opts.rules,
   });
   const answer = (a: Answer, which = 0) => {
@@ -78,7 +87,7 @@ describe('a screen load', () => {
       isRefresh: false,
       answer: null,
       expected: {
-        steps: ['missed', 'status NO_NETWORK refresh=false complete=false'],
+        steps: ['ended offline', 'status NO_NETWORK refresh=false complete=false'],
         toasts: [],
         prompts: [],
         logs: [],
@@ -90,7 +99,7 @@ describe('a screen load', () => {
       isRefresh: true,
       answer: null,
       expected: {
-        steps: ['missed', 'status NO_NETWORK refresh=true complete=false'],
+        steps: ['ended offline', 'status NO_NETWORK refresh=true complete=false'],
         toasts: [OFFLINE_TOAST],
         prompts: [],
         logs: [],
@@ -102,7 +111,7 @@ describe('a screen load', () => {
       isRefresh: false,
       answer: accepted,
       expected: {
-        steps: ['request', 'take', 'status LOAD_SUCCESS refresh=false complete=true', 'shown'],
+        steps: ['request', 'take', 'status LOAD_SUCCESS refresh=false complete=true', 'ended shown'],
         toasts: [],
         prompts: [],
         logs: [],
@@ -114,7 +123,7 @@ describe('a screen load', () => {
       isRefresh: true,
       answer: empty,
       expected: {
-        steps: ['request', 'take', 'status NO_DATA refresh=true complete=true', 'shown'],
+        steps: ['request', 'take', 'status NO_DATA refresh=true complete=true', 'ended nothingToShow'],
         toasts: [],
         prompts: [],
         logs: [],
@@ -126,7 +135,7 @@ describe('a screen load', () => {
       isRefresh: false,
       answer: refused,
       expected: {
-        steps: ['request', 'missed', 'status LOAD_ERROR refresh=false complete=false'],
+        steps: ['request', 'ended refused', 'status LOAD_ERROR refresh=false complete=false'],
         toasts: [],
         prompts: ['5 不可查看'],
         logs: ['Fees: FeeDetail error code 5 不可查看'],
@@ -138,7 +147,7 @@ describe('a screen load', () => {
       isRefresh: true,
       answer: failed,
       expected: {
-        steps: ['request', 'missed', 'status LOAD_ERROR refresh=true complete=false'],
+        steps: ['request', 'ended failed', 'status LOAD_ERROR refresh=true complete=false'],
         toasts: [],
         prompts: [],
         logs: ['Fees: FeeDetail error Error: 连接超时'],
@@ -151,7 +160,7 @@ describe('a screen load', () => {
       answer: refused,
       rules: { refused: { prompt: false, result: LoadDataResult.NO_DATA } },
       expected: {
-        steps: ['request', 'missed', 'status NO_DATA refresh=true complete=true'],
+        steps: ['request', 'ended refused', 'status NO_DATA refresh=true complete=true'],
         toasts: [],
         prompts: [],
         logs: ['Fees: FeeDetail error code 5 不可查看'],
@@ -164,7 +173,7 @@ describe('a screen load', () => {
       answer: failed,
       rules: { failed: { result: LoadDataResult.LOAD_SUCCESS } },
       expected: {
-        steps: ['request', 'missed', 'status LOAD_SUCCESS refresh=false complete=true'],
+        steps: ['request', 'ended failed', 'status LOAD_SUCCESS refresh=false complete=true'],
         toasts: [],
         prompts: [],
         logs: ['Fees: FeeDetail error Error: 连接超时'],
@@ -175,9 +184,9 @@ describe('a screen load', () => {
       online: false,
       isRefresh: true,
       answer: null,
-      rules: { refreshAlwaysCompletes: true, prepare: async () => void seen.steps.push('prepare') },
+      rules: { pullDown: 'alwaysComplete' as const, before: async () => void seen.steps.push('before') },
       expected: {
-        steps: ['prepare', 'missed', 'status NO_NETWORK refresh=true complete=true'],
+        steps: ['before', 'ended offline', 'status NO_NETWORK refresh=true complete=true'],
         toasts: [OFFLINE_TOAST],
         prompts: [],
         logs: [],
@@ -190,7 +199,7 @@ describe('a screen load', () => {
       answer: null,
       rules: { before: async () => (seen.steps.push('before'), false) },
       expected: {
-        steps: ['before', 'missed', 'status LOAD_ERROR refresh=false complete=false'],
+        steps: ['before', 'ended notReady', 'status LOAD_ERROR refresh=false complete=false'],
         toasts: [],
         prompts: [],
         logs: [],
@@ -206,7 +215,7 @@ describe('a screen load', () => {
         take: async () => (seen.steps.push('take, waiting'), await Promise.resolve(), true),
       },
       expected: {
-        steps: ['before', 'request', 'take, waiting', 'status LOAD_SUCCESS refresh=false complete=true', 'shown'],
+        steps: ['before', 'request', 'take, waiting', 'status LOAD_SUCCESS refresh=false complete=true', 'ended shown'],
         toasts: [],
         prompts: [],
         logs: [],
@@ -219,7 +228,7 @@ describe('a screen load', () => {
       answer: null,
       rules: { before: () => Promise.reject(new Error('区域读取失败')) },
       expected: {
-        steps: ['missed', 'status LOAD_ERROR refresh=true complete=false'],
+        steps: ['ended notReady', 'status LOAD_ERROR refresh=true complete=false'],
         toasts: [],
         prompts: [],
         logs: ['Fees: FeeDetail error Error: 区域读取失败'],
@@ -239,7 +248,7 @@ describe('a screen load', () => {
       rules: { before: async () => (seen.steps.push('before'), LoadDataResult.NO_NETWORK) },
       answer: null,
       expected: {
-        steps: ['before', 'missed', 'status NO_NETWORK refresh=true complete=false'],
+        steps: ['before', 'ended notReady', 'status NO_NETWORK refresh=true complete=false'],
         toasts: [],
         prompts: [],
         logs: [],
@@ -249,11 +258,11 @@ describe('a screen load', () => {
       name: 'a take that asks more and finds the load failed, on a screen whose pull-down completes only when something shows',
       rules: {
         take: async () => (seen.steps.push('take more'), LoadDataResult.LOAD_ERROR),
-        completeOnlyWhenShown: true,
+        pullDown: 'completeWhenShown' as const,
       },
       answer: accepted,
       expected: {
-        steps: ['request', 'take more', 'status LOAD_ERROR refresh=true complete=false', 'shown'],
+        steps: ['request', 'take more', 'status LOAD_ERROR refresh=true complete=false', 'ended nothingToShow'],
         toasts: [],
         prompts: [],
         logs: [],
@@ -261,10 +270,13 @@ describe('a screen load', () => {
     },
     {
       name: 'refused, on a page that closes on a refusal: it closes before the prompt',
-      rules: { onRefused: () => void seen.steps.push(`closes, ${seen.prompts.length} prompts`) },
+      rules: {
+        ended: ({ kind }: LoadOutcome<unknown>) =>
+          void seen.steps.push(kind === 'refused' ? `closes, ${seen.prompts.length} prompts` : kind),
+      },
       answer: refused,
       expected: {
-        steps: ['request', 'closes, 0 prompts', 'missed', 'status LOAD_ERROR refresh=true complete=false'],
+        steps: ['request', 'closes, 0 prompts', 'status LOAD_ERROR refresh=true complete=false'],
         toasts: [],
         prompts: ['5 不可查看'],
         logs: ['Fees: FeeDetail error code 5 不可查看'],
@@ -272,10 +284,13 @@ describe('a screen load', () => {
     },
     {
       name: 'failed, on a page with a step of its own for a failure',
-      rules: { onFailed: (e: unknown) => void seen.steps.push(`failure ${String(e)}`) },
+      rules: {
+        ended: (o: LoadOutcome<unknown>) =>
+          void seen.steps.push(o.kind === 'failed' ? `failure ${String(o.error)}` : o.kind),
+      },
       answer: failed,
       expected: {
-        steps: ['request', 'failure Error: 连接超时', 'missed', 'status LOAD_ERROR refresh=true complete=false'],
+        steps: ['request', 'failure Error: 连接超时', 'status LOAD_ERROR refresh=true complete=false'],
         toasts: [],
         prompts: [],
         logs: ['Fees: FeeDetail error Error: 连接超时'],
@@ -305,7 +320,7 @@ describe('a screen load', () => {
     {
       name: 'the step the screen needs first',
       rules: (close: () => void): Partial<ScreenLoadOptions<DataReply<string[]>>> => ({
-        before: async (current) => {
+        before: async ({ current }) => {
           close();
           // the step sees that its load no longer counts and tells nothing
           seen.steps.push(`before, current=${current()}`);
@@ -349,7 +364,7 @@ describe('a screen load', () => {
     give(empty, 1);
     await newer;
     expect(seen).toEqual({
-      steps: ['request', 'request', 'take', 'status NO_DATA refresh=true complete=true', 'shown'],
+      steps: ['request', 'request', 'take', 'status NO_DATA refresh=true complete=true', 'ended nothingToShow'],
       toasts: [],
       prompts: [],
       logs: [],
@@ -357,7 +372,11 @@ describe('a screen load', () => {
   });
 
   test.each([
-    { name: 'retry showing the loading view first', retryShowsLoading: true, first: ['loading view', 'request'] },
+    {
+      name: 'retry showing the loading view first (the default)',
+      retryShowsLoading: undefined,
+      first: ['loading view', 'request'],
+    },
     { name: 'retry keeping the placeholder until the answer', retryShowsLoading: false, first: ['request'] },
   ])('$name', async ({ retryShowsLoading, first }) => {
     const { load, answer } = fixture({ retryShowsLoading });
@@ -365,7 +384,7 @@ describe('a screen load', () => {
     expect(seen.steps).toEqual(first);
     answer(accepted);
     await done;
-    expect(seen.steps).toEqual([...first, 'take', 'status LOAD_SUCCESS refresh=false complete=true', 'shown']);
+    expect(seen.steps).toEqual([...first, 'take', 'status LOAD_SUCCESS refresh=false complete=true', 'ended shown']);
   });
 
   test('a retry on a closed page does nothing', async () => {
@@ -377,12 +396,13 @@ describe('a screen load', () => {
 });
 
 describe('a screen load with the steps some screens add', () => {
-  const before = (outcome: boolean | LoadDataResult | Error) => async (_current: () => boolean, isRefresh: boolean) => {
-    seen.steps.push(`before refresh=${isRefresh}`);
-    if (outcome instanceof Error) throw outcome;
-    return outcome;
-  };
-  const missedWhy = { missed: (why: string) => void seen.steps.push(`missed ${why}`) };
+  const before =
+    (outcome: boolean | LoadDataResult | Error) =>
+    async ({ isRefresh }: LoadStart) => {
+      seen.steps.push(`before refresh=${isRefresh}`);
+      if (outcome instanceof Error) throw outcome;
+      return outcome;
+    };
 
   test.each([
     {
@@ -391,7 +411,13 @@ describe('a screen load with the steps some screens add', () => {
       rules: { before: before(true) },
       answer: accepted,
       expected: {
-        steps: ['before refresh=true', 'request', 'take', 'status LOAD_SUCCESS refresh=true complete=true', 'shown'],
+        steps: [
+          'before refresh=true',
+          'request',
+          'take',
+          'status LOAD_SUCCESS refresh=true complete=true',
+          'ended shown',
+        ],
         toasts: [],
         prompts: [],
         logs: [],
@@ -400,10 +426,10 @@ describe('a screen load with the steps some screens add', () => {
     {
       name: 'a step before the request ends the load: no request, no log line, no prompt',
       isRefresh: true,
-      rules: { before: before(false), ...missedWhy },
+      rules: { before: before(false) },
       answer: null,
       expected: {
-        steps: ['before refresh=true', 'missed notReady', 'status LOAD_ERROR refresh=true complete=false'],
+        steps: ['before refresh=true', 'ended notReady', 'status LOAD_ERROR refresh=true complete=false'],
         toasts: [],
         prompts: [],
         logs: [],
@@ -415,7 +441,7 @@ describe('a screen load with the steps some screens add', () => {
       rules: { before: before(LoadDataResult.NO_DATA) },
       answer: null,
       expected: {
-        steps: ['before refresh=true', 'missed', 'status NO_DATA refresh=true complete=true'],
+        steps: ['before refresh=true', 'ended notReady', 'status NO_DATA refresh=true complete=true'],
         toasts: [],
         prompts: [],
         logs: [],
@@ -424,10 +450,10 @@ describe('a screen load with the steps some screens add', () => {
     {
       name: 'a step before the request throws: logged as a failed load that ended before its request',
       isRefresh: false,
-      rules: { before: before(new Error('读取失败')), ...missedWhy },
+      rules: { before: before(new Error('读取失败')) },
       answer: null,
       expected: {
-        steps: ['before refresh=false', 'missed notReady', 'status LOAD_ERROR refresh=false complete=false'],
+        steps: ['before refresh=false', 'ended notReady', 'status LOAD_ERROR refresh=false complete=false'],
         toasts: [],
         prompts: [],
         logs: ['Fees: FeeDetail error Error: 读取失败'],
@@ -436,10 +462,10 @@ describe('a screen load with the steps some screens add', () => {
     {
       name: 'refused on a screen that neither logs nor prompts a refusal',
       isRefresh: false,
-      rules: { refused: { prompt: false, log: false }, ...missedWhy },
+      rules: { refused: { prompt: false, log: false } },
       answer: refused,
       expected: {
-        steps: ['request', 'missed refused', 'status LOAD_ERROR refresh=false complete=false'],
+        steps: ['request', 'ended refused', 'status LOAD_ERROR refresh=false complete=false'],
         toasts: [],
         prompts: [],
         logs: [],
@@ -448,10 +474,10 @@ describe('a screen load with the steps some screens add', () => {
     {
       name: 'accepted without anything to show, on a screen whose pull-down completes only when something shows',
       isRefresh: true,
-      rules: { completeOnlyWhenShown: true },
+      rules: { pullDown: 'completeWhenShown' as const },
       answer: empty,
       expected: {
-        steps: ['request', 'take', 'status NO_DATA refresh=true complete=false', 'shown'],
+        steps: ['request', 'take', 'status NO_DATA refresh=true complete=false', 'ended nothingToShow'],
         toasts: [],
         prompts: [],
         logs: [],
@@ -465,11 +491,10 @@ describe('a screen load with the steps some screens add', () => {
           seen.steps.push('take');
           throw new Error('超时');
         },
-        ...missedWhy,
       },
       answer: accepted,
       expected: {
-        steps: ['request', 'take', 'missed failed', 'status LOAD_ERROR refresh=false complete=false'],
+        steps: ['request', 'take', 'ended failed', 'status LOAD_ERROR refresh=false complete=false'],
         toasts: [],
         prompts: [],
         logs: ['Fees: FeeDetail error Error: 超时'],
@@ -489,12 +514,12 @@ describe('a screen load with the steps some screens add', () => {
       name: 'offline on a screen that asks all the same: NO_NETWORK first, then the answer',
       answer: accepted,
       expected: [
-        'missed offline',
+        'ended offline',
         'status NO_NETWORK refresh=true complete=false',
         'request',
         'take',
         'status LOAD_SUCCESS refresh=true complete=true',
-        'shown',
+        'ended shown',
       ],
       logs: [],
     },
@@ -502,16 +527,16 @@ describe('a screen load with the steps some screens add', () => {
       name: 'offline on a screen that asks all the same, and the request fails',
       answer: failed,
       expected: [
-        'missed offline',
+        'ended offline',
         'status NO_NETWORK refresh=true complete=false',
         'request',
-        'missed failed',
+        'ended failed',
         'status LOAD_ERROR refresh=true complete=false',
       ],
       logs: ['Fees: FeeDetail error Error: 连接超时'],
     },
   ])('$name', async ({ answer, expected, logs }) => {
-    const { load, answer: give } = fixture({ online: false, rules: { offlineAsksAnyway: true, ...missedWhy } });
+    const { load, answer: give } = fixture({ online: false, rules: { offline: 'askAnyway' } });
     const done = load.load(true);
     give(answer);
     await done;
@@ -542,9 +567,94 @@ describe('a screen load with the steps some screens add', () => {
     finish[0]();
     await older;
     expect({
-      steps: seen.steps.filter((s) => s.startsWith('status') || s === 'missed'),
+      steps: seen.steps.filter((s) => s.startsWith('status') || s.startsWith('ended')),
       prompts: seen.prompts,
       logs: seen.logs,
     }).toEqual({ steps: [], prompts: [], logs: [] });
+  });
+});
+
+describe('the modes and the step before the request', () => {
+  test.each([
+    { offline: 'report', toasts: [OFFLINE_TOAST], status: 'status NO_NETWORK refresh=true complete=false' },
+    { offline: 'quiet', toasts: [], status: 'status NO_NETWORK refresh=true complete=false' },
+    // the header closes without a result: the outcome is reported as a first load's
+    { offline: 'quietAsFirstLoad', toasts: [], status: 'status NO_NETWORK refresh=false complete=false' },
+  ] as const)('an offline pull-down, offline mode $offline', async ({ offline, toasts, status }) => {
+    const { load } = fixture({ online: false, rules: { offline } });
+    await load.load(true);
+    expect(seen).toEqual({ steps: ['ended offline', status], toasts, prompts: [], logs: [] });
+  });
+
+  test.each([
+    { pullDown: 'completeOnSuccess', answer: empty, complete: true },
+    { pullDown: 'completeWhenShown', answer: empty, complete: false },
+    { pullDown: 'completeWhenShown', answer: accepted, complete: true },
+    { pullDown: 'alwaysComplete', answer: refused, complete: true },
+    { pullDown: 'completeOnSuccess', answer: refused, complete: false },
+  ] as const)(
+    'pull-down mode $pullDown: a pull-down ends completed=$complete',
+    async ({ pullDown, answer, complete }) => {
+      const { load, answer: give } = fixture({ rules: { pullDown } });
+      give(answer);
+      await load.load(true);
+      expect(seen.steps.find((s) => s.startsWith('status'))).toMatch(new RegExp(`complete=${complete}$`));
+    },
+  );
+
+  test('the step is told whether the phone is online; offline its answer does not count and a step online only is skipped', async () => {
+    const told: boolean[] = [];
+    const { load } = fixture({
+      online: false,
+      rules: {
+        before: (start) => {
+          told.push(start.online);
+          return false;
+        },
+      },
+    });
+    await load.load(false);
+    const skipped = fixture({ online: false, rules: { before: ifOnline(() => void seen.steps.push('online step')) } });
+    await skipped.load.load(false);
+    expect(told).toEqual([false]);
+    expect(seen.steps).toEqual([
+      'ended offline',
+      'status NO_NETWORK refresh=false complete=false',
+      'ended offline',
+      'status NO_NETWORK refresh=false complete=false',
+    ]);
+  });
+
+  test('a refusal whose prompt is awaited is reported once the prompt is done, and not at all when the page closed meanwhile', async () => {
+    let done: () => void = () => {};
+    const prompt = vi
+      .spyOn(Utils, 'handlerRequestErrorPrompt')
+      .mockImplementation(() => new Promise<void>((resolve) => (done = resolve)));
+    const { host, load, answer } = fixture({ rules: { refused: { prompt: 'awaited' } } });
+    answer(refused);
+    const first = load.load(false);
+    await vi.waitFor(() => expect(prompt).toHaveBeenCalledTimes(1));
+    expect(seen.steps).toEqual(['request', 'ended refused']);
+    done();
+    await first;
+    expect(seen.steps.at(-1)).toBe('status LOAD_ERROR refresh=false complete=false');
+    answer(refused, 1);
+    const second = load.load(false);
+    await vi.waitFor(() => expect(prompt).toHaveBeenCalledTimes(2));
+    host.mounted = false;
+    done();
+    await second;
+    expect(seen.steps.filter((s) => s.startsWith('status'))).toHaveLength(1);
+  });
+
+  test('the loading view first: a first load shows it at once, a pull-down only clears it, offline nothing', () => {
+    const page = { isLoaded: true, mounted: true, draws: 0, setState: () => void page.draws++ };
+    const step = loadingFirst(page);
+    step({ online: false, isRefresh: false, current: () => true });
+    expect([page.isLoaded, page.draws]).toEqual([true, 0]);
+    step({ online: true, isRefresh: true, current: () => true });
+    expect([page.isLoaded, page.draws]).toEqual([false, 0]);
+    step({ online: true, isRefresh: false, current: () => true });
+    expect(page.draws).toBe(1);
   });
 });

@@ -34,8 +34,78 @@ export function logAs(name: string): LoadLog {
 /** What `take` makes of an accepted reply. */
 export type Taken = boolean | LoadDataResult;
 
+/**
+ * What an offline load does: `report` NO_NETWORK (with the toast
+ * "网络失连啦，请打开网络" after a pull-down); `quiet` the same without the
+ * toast; `quietAsFirstLoad` without the toast and not as a pull-down (its
+ * header closes without a result); `askAnyway` reports it as `report` does
+ * and sends the request all the same, its answer reported when it comes.
+ */
+export type OfflineMode = 'report' | 'quiet' | 'quietAsFirstLoad' | 'askAnyway';
+
+/**
+ * How a pull-down's header ends: `completeOnSuccess` completed for an
+ * accepted reply (and for a miss shown as a success or as nothing to show),
+ * failed otherwise; `completeWhenShown` completed only when the load showed
+ * something (LOAD_SUCCESS); `alwaysComplete` completed whatever the outcome.
+ */
+export type PullDownMode = 'completeOnSuccess' | 'completeWhenShown' | 'alwaysComplete';
+
+/** What the `before` step of a load is told. */
+export interface LoadStart {
+  /** Whether the phone is online. Offline (unless the load asks anyway) the step's answer is not looked at: the load ends offline. */
+  online: boolean;
+  /** A pull-down's load. */
+  isRefresh: boolean;
+  /** Whether the load still counts: the page open, no newer load started. */
+  current: () => boolean;
+}
+
+/**
+ * The answer of a `before` step: nothing or true goes on to the request;
+ * false ends the load as LOAD_ERROR without a log line of its own (the step
+ * logs and prompts its failure itself); an outcome ends it with that one.
+ */
+export type BeforeAnswer = void | boolean | LoadDataResult;
+
+/**
+ * How a load ended, told to `ended` once for each load that still counts:
+ * shown (an accepted reply with something to show), nothing to show (an
+ * accepted reply `take` found empty or wanting), offline, not ready (the
+ * `before` step ended it: its answer, or `error` when it threw), refused
+ * with its reply, failed with its error (the request or `take` threw).
+ */
+export type LoadOutcome<E> =
+  | { kind: 'shown'; reply: E }
+  | { kind: 'nothingToShow'; reply: E }
+  | { kind: 'offline' }
+  | { kind: 'notReady'; error?: unknown }
+  | { kind: 'refused'; reply: E }
+  | { kind: 'failed'; error: unknown };
+
+/** Whether a load ended without an accepted reply: offline, not ready, refused or failed. */
+export function isMiss(outcome: LoadOutcome<unknown>): boolean {
+  return outcome.kind !== 'shown' && outcome.kind !== 'nothingToShow';
+}
+
+/** What a refused reply shows. */
+export interface RefusalShows {
+  /** The request-error prompt; `awaited` reports the outcome once the prompt is done. */
+  prompt?: boolean | 'awaited';
+  /** The log line "<refused> <code> <msg>". */
+  log?: boolean;
+  /** The outcome reported. */
+  result?: LoadDataResult;
+}
+
+/** What a failed request shows (after its log line). */
+export interface FailureShows {
+  /** The outcome reported. */
+  result?: LoadDataResult;
+}
+
 export interface ScreenLoadOptions<E extends Reply> {
-  /** Sends the request and answers the decoded JSON body. Runs only online. */
+  /** Sends the request and answers the decoded JSON body. Runs online, or offline when the load asks anyway. */
   request: (isRefresh: boolean) => Promise<unknown>;
   /** What the body is read as: an entity type, or a function for a body that is read already. */
   reader: EntityType<E & JsonEntity> | ((body: unknown) => E);
@@ -44,57 +114,54 @@ export interface ScreenLoadOptions<E extends Reply> {
    * (LOAD_SUCCESS), false for NO_DATA, or the outcome itself. A take that
    * must wait (a form filled from a list it loads, the picture a reply
    * names) answers a promise; a page closed meanwhile is dropped as for the
-   * reply.
+   * reply. A take that throws fails the load.
    */
   take: (reply: E) => Taken | Promise<Taken>;
+  /** The log tag. */
   tag: string;
   log: LoadLog;
+  offline?: OfflineMode;
+  pullDown?: PullDownMode;
+  /** Whether the placeholder's retry shows the loading view before it asks again; else the placeholder stays until the answer comes. */
+  retryShowsLoading?: boolean;
+  refused?: RefusalShows;
+  failed?: FailureShows;
   /**
-   * Whether the placeholder's retry shows the loading view before it asks
-   * again; without it the placeholder stays until the answer comes.
+   * The one step at the start of every load, before the request: a stored
+   * value the page reads each time, the loading view shown, what the screen
+   * must have before it asks (the region tree a form picks from, the trade
+   * a QR page must close first). A step that waits answers a promise; what
+   * it answers once the load no longer counts (`current`) is dropped.
    */
-  retryShowsLoading: boolean;
-  /** Awaited at the start of every load, before the connection is looked at (a stored value the page reads each time). */
-  prepare?: () => Promise<void>;
-  /** Runs once the phone is known to be online, before the request. */
-  onStart?: (isRefresh: boolean) => void;
+  before?: (start: LoadStart) => BeforeAnswer | Promise<BeforeAnswer>;
   /**
-   * What the screen must have before it asks for its reply (the region tree
-   * a form picks from, the account's trees, the trade a QR page must close
-   * first): runs online, before the request. False ends the load as
-   * LOAD_ERROR without a log line of its own: the step logs and prompts its
-   * failure itself, and only while `current()` says the load still counts
-   * (the page open, no newer load started). A step whose end is an outcome
-   * of its own (offline, nothing to show) answers that outcome instead.
+   * How the load ended. After an accepted reply it runs once its outcome is
+   * reported (a dialog over the drawn page); after a miss before that (and
+   * after the log line, before a refusal's prompt: a page that closes on a
+   * refusal closes first).
    */
-  before?: (current: () => boolean, isRefresh: boolean) => Promise<boolean | LoadDataResult>;
-  /** Runs after a success has been reported (a dialog over the drawn page). */
-  shown?: (reply: E) => void;
-  /** Runs when a load ends without an accepted reply (`why`), before that is reported. */
-  missed?: (why: LoadMiss) => void;
-  /** What a refused reply shows: by default a log line, the request-error prompt and LOAD_ERROR. */
-  refused?: { prompt?: boolean; log?: boolean; result?: LoadDataResult };
-  /** What a failed request shows: by default LOAD_ERROR. */
-  failed?: { result: LoadDataResult };
-  /** Runs for a refused reply after its log line, before the prompt (a page that closes on a refusal closes first). */
-  onRefused?: (reply: E) => void;
-  /** Runs for a failed request after its log line. */
-  onFailed?: (error: unknown) => void;
-  /** An offline pull-down ends without the toast. */
-  quietOffline?: boolean;
-  /** A pull-down ends as completed whatever the outcome. */
-  refreshAlwaysCompletes?: boolean;
-  /** A pull-down whose accepted reply showed nothing (NO_DATA, or an error `take` found) ends as failed. */
-  completeOnlyWhenShown?: boolean;
-  /**
-   * Offline, the load reports NO_NETWORK (with the toast after a pull-down)
-   * and sends the request all the same; its answer is reported when it comes.
-   */
-  offlineAsksAnyway?: boolean;
+  ended?: (outcome: LoadOutcome<E>) => void;
 }
 
-/** Where a load ended without an accepted reply: offline, in a `before` step (its outcome or a throw), refused, or failed (the request or `take` threw). */
-export type LoadMiss = 'offline' | 'notReady' | 'refused' | 'failed';
+/** The keys of an options type that may be left out. */
+export type OptionalKeys<T> = { [K in keyof T]-?: undefined extends T[K] ? K : never }[keyof T];
+
+/** What every optional key of a screen load means when it is not given (the others are required). */
+export const SCREEN_LOAD_DEFAULTS = {
+  offline: 'report',
+  pullDown: 'completeOnSuccess',
+  retryShowsLoading: true,
+  refused: { prompt: true, log: true, result: LoadDataResult.LOAD_ERROR },
+  failed: { result: LoadDataResult.LOAD_ERROR },
+  /** nothing before the request */
+  before: undefined,
+  /** nothing told at the end */
+  ended: undefined,
+} as const satisfies { [K in OptionalKeys<ScreenLoadOptions<Reply>>]-?: ScreenLoadOptions<Reply>[K] | undefined };
+
+/** Options with the defaults of their modes filled in. */
+type Filled<E extends Reply> = ScreenLoadOptions<E> &
+  Required<Pick<ScreenLoadOptions<E>, 'offline' | 'pullDown' | 'retryShowsLoading' | 'failed'>>;
 
 /** An offline load ends so: NO_NETWORK, and after a pull-down (unless `quiet`) the toast "网络失连啦，请打开网络". */
 export function endOffline(
@@ -105,6 +172,54 @@ export function endOffline(
 ): void {
   host.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, isComplete);
   if (isRefresh && !quiet) ToastUtils.showCustomToast(OFFLINE_TOAST);
+}
+
+/** An offline load ends as its mode says. */
+export function endOfflineAs(
+  host: Pick<LoadHost, 'setLoadStatus'>,
+  mode: OfflineMode,
+  pullDown: PullDownMode,
+  isRefresh: boolean,
+): void {
+  if (mode === 'quietAsFirstLoad') return host.setLoadStatus(LoadDataResult.NO_NETWORK, false, false);
+  endOffline(
+    host,
+    isRefresh,
+    mode === 'quiet',
+    pullDownCompletes(pullDown, isRefresh, LoadDataResult.NO_NETWORK, false),
+  );
+}
+
+/**
+ * Whether a load's outcome counts as completed (for a pull-down's header):
+ * `accepted` for an outcome of an accepted reply, else of a miss (refused,
+ * failed, not ready); offline is never completed unless every pull-down is.
+ */
+export function pullDownCompletes(
+  mode: PullDownMode,
+  isRefresh: boolean,
+  result: LoadDataResult,
+  accepted: boolean,
+): boolean {
+  if (mode === 'alwaysComplete') return isRefresh;
+  if (accepted) return mode === 'completeOnSuccess' || result === LoadDataResult.LOAD_SUCCESS;
+  return result === LoadDataResult.LOAD_SUCCESS || result === LoadDataResult.NO_DATA;
+}
+
+/** A `before` step that runs online only: offline the load ends offline without it. */
+export function ifOnline(
+  step: (start: LoadStart) => BeforeAnswer | Promise<BeforeAnswer>,
+): (start: LoadStart) => BeforeAnswer | Promise<BeforeAnswer> {
+  return (start) => (start.online ? step(start) : undefined);
+}
+
+/** A `before` step that shows the page's loading view at the start of every load online (at once unless it is a pull-down). */
+export function loadingFirst(page: { isLoaded: boolean; readonly mounted: boolean; setState(fn?: () => void): void }) {
+  return ({ online, isRefresh }: LoadStart): void => {
+    if (!online) return;
+    page.isLoaded = false;
+    if (!isRefresh && page.mounted) page.setState();
+  };
 }
 
 /** The `take` of a reply whose data is a list: a list with entries goes to `set` (LOAD_SUCCESS); an empty one or none is NO_DATA. */
@@ -143,11 +258,14 @@ export function readReply<E extends Reply>(
 export class ScreenLoad<E extends Reply> implements PageFlow {
   private ticket = 0;
   private pending = 0;
+  private readonly o: Filled<E>;
 
   constructor(
     private readonly host: LoadHost,
-    private readonly options: ScreenLoadOptions<E>,
-  ) {}
+    options: ScreenLoadOptions<E>,
+  ) {
+    this.o = { ...SCREEN_LOAD_DEFAULTS, ...options } as Filled<E>;
+  }
 
   /** Whether a load is waiting for its answer. */
   get isRunning(): boolean {
@@ -156,30 +274,29 @@ export class ScreenLoad<E extends Reply> implements PageFlow {
 
   /** The first load, or a pull-down's reload (`isRefresh`). */
   async load(isRefresh = false): Promise<void> {
-    const { host, options: o } = this;
+    const { host, o } = this;
     const ticket = ++this.ticket;
-    if (o.prepare) await o.prepare();
-    if (!host.isNetWorkOk) {
-      o.missed?.('offline');
-      endOffline(host, isRefresh, o.quietOffline, this.complete(isRefresh, false));
-      if (!o.offlineAsksAnyway) return;
-    } else {
-      o.onStart?.(isRefresh);
-    }
     const current = () => host.mounted && ticket === this.ticket;
+    const online = host.isNetWorkOk;
     // a throw before the request was sent ended the load in its `before` step
-    let thrown: LoadMiss = 'notReady';
+    let sent = false;
     this.pending++;
     try {
-      if (o.before) {
-        const ready = await o.before(current, isRefresh);
+      let ready = o.before?.({ online, isRefresh, current });
+      if (ready instanceof Promise) {
+        ready = await ready;
         if (!current()) return;
-        if (ready !== true) {
-          this.end(ready === false ? LoadDataResult.LOAD_ERROR : ready, isRefresh, 'notReady');
-          return;
-        }
       }
-      thrown = 'failed';
+      if (!online) {
+        o.ended?.({ kind: 'offline' });
+        endOfflineAs(host, o.offline, o.pullDown, isRefresh);
+        if (o.offline !== 'askAnyway') return;
+      }
+      if (ready !== undefined && ready !== true) {
+        this.end(ready === false ? LoadDataResult.LOAD_ERROR : ready, isRefresh, { kind: 'notReady' });
+        return;
+      }
+      sent = true;
       const entity = readReply(o.reader, await o.request(isRefresh));
       if (!current()) return;
       if (entity.code === 1) {
@@ -189,40 +306,46 @@ export class ScreenLoad<E extends Reply> implements PageFlow {
           if (!current()) return;
         }
         const result = taken === true ? LoadDataResult.LOAD_SUCCESS : taken === false ? LoadDataResult.NO_DATA : taken;
-        host.setLoadStatus(
-          result,
-          isRefresh,
-          this.complete(isRefresh, !o.completeOnlyWhenShown || result === LoadDataResult.LOAD_SUCCESS),
+        host.setLoadStatus(result, isRefresh, pullDownCompletes(o.pullDown, isRefresh, result, true));
+        o.ended?.(
+          result === LoadDataResult.LOAD_SUCCESS
+            ? { kind: 'shown', reply: entity }
+            : { kind: 'nothingToShow', reply: entity },
         );
-        o.shown?.(entity);
         return;
       }
-      if (o.refused?.log ?? true) LogUtils.e(`${o.log.refused} ${entity.code} ${entity.msg}`, o.tag);
-      o.onRefused?.(entity);
-      if (o.refused?.prompt ?? true) void Utils.handlerRequestErrorPrompt(host.context, entity.code, entity.msg);
-      this.end(o.refused?.result ?? LoadDataResult.LOAD_ERROR, isRefresh, 'refused');
+      const refused = { ...SCREEN_LOAD_DEFAULTS.refused, ...o.refused };
+      if (refused.log) LogUtils.e(`${o.log.refused} ${entity.code} ${entity.msg}`, o.tag);
+      o.ended?.({ kind: 'refused', reply: entity });
+      if (refused.prompt) {
+        const prompt = Utils.handlerRequestErrorPrompt(host.context, entity.code, entity.msg);
+        if (refused.prompt === 'awaited') {
+          await prompt;
+          if (!current()) return;
+        } else void prompt;
+      }
+      this.report(refused.result, isRefresh);
     } catch (e) {
       if (!current()) return;
       LogUtils.e(`${o.log.failed} ${String(e)}`, o.tag);
-      o.onFailed?.(e);
-      this.end(o.failed?.result ?? LoadDataResult.LOAD_ERROR, isRefresh, thrown);
+      this.end(
+        o.failed.result ?? LoadDataResult.LOAD_ERROR,
+        isRefresh,
+        sent ? { kind: 'failed', error: e } : { kind: 'notReady', error: e },
+      );
     } finally {
       this.pending--;
     }
   }
 
-  /** A load without an accepted reply: `missed`, then the outcome the screen shows for it (a pull-down completes unless it is an error). */
-  private end(result: LoadDataResult, isRefresh: boolean, why: LoadMiss): void {
-    this.options.missed?.(why);
-    this.host.setLoadStatus(
-      result,
-      isRefresh,
-      this.complete(isRefresh, result === LoadDataResult.LOAD_SUCCESS || result === LoadDataResult.NO_DATA),
-    );
+  /** A load without an accepted reply: `ended`, then the outcome the screen shows for it. */
+  private end(result: LoadDataResult, isRefresh: boolean, outcome: LoadOutcome<E>): void {
+    this.o.ended?.(outcome);
+    this.report(result, isRefresh);
   }
 
-  private complete(isRefresh: boolean, isComplete: boolean): boolean {
-    return this.options.refreshAlwaysCompletes ? isRefresh : isComplete;
+  private report(result: LoadDataResult, isRefresh: boolean): void {
+    this.host.setLoadStatus(result, isRefresh, pullDownCompletes(this.o.pullDown, isRefresh, result, false));
   }
 
   /** One load has no more to pull up. */
@@ -233,7 +356,7 @@ export class ScreenLoad<E extends Reply> implements PageFlow {
   /** The placeholder's retry: the loading view first where the screen wants it, then the load again. */
   retry(): Promise<void> {
     if (!this.host.mounted) return Promise.resolve();
-    if (this.options.retryShowsLoading) this.host.showLoading();
+    if (this.o.retryShowsLoading) this.host.showLoading();
     return this.load(false);
   }
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScreenLoad } from '../../base/ScreenLoad';
+import { loadingFirst, ScreenLoad } from '../../base/ScreenLoad';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import type { BuildContext } from '../../base/BuildContext';
 import { stateful } from '../../base/stateful';
@@ -72,16 +72,12 @@ export class _ShippingAddressListRouteState extends StatefulWithRefreshState<Shi
     reader: ShippingAddressListEntity,
     tag: TAG,
     log: { refused: 'loadData SHIPPING_ADDRESS_LIST  error code', failed: 'loadData SHIPPING_ADDRESS_LIST error' },
-    onStart: (isRefresh) => {
-      this.isLoaded = false;
-      if (!isRefresh && this.mounted) this.setState();
-    },
+    before: loadingFirst(this),
     take: (entity) => {
       this.addresses = entity.data ?? [];
       this.selectAddress = this.addresses.find((a) => sameCode(a.id, this.selectId)) ?? null;
       return this.addresses.length > 0;
     },
-    retryShowsLoading: true,
   });
 
   loadData(isRefresh: boolean): Promise<void> {

@@ -110,7 +110,6 @@ export class _BuyExtendWarrantyState extends StatefulWithRefreshState<BuyExtendW
     tag: TAG,
     log: logAs('getExtendWarrantyInfoData'),
     take: (entity) => this.takeProducts(entity.data ?? []),
-    retryShowsLoading: true,
   });
 
   /** The purchase's details, by a pull-down after submission. */

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
 import { Lock } from '../../base/Lock';
-import { logAs, ScreenLoad } from '../../base/ScreenLoad';
+import { ifOnline, logAs, ScreenLoad } from '../../base/ScreenLoad';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
@@ -140,15 +140,17 @@ export class _ExtendWarrantyMiniRouteState extends StatefulWithRefreshState<Exte
 
   private statusLoad(withDetails: boolean): ScreenLoad<ExtendWarrantyPayOnlineCheckEntity> {
     return new ScreenLoad(this, {
-      quietOffline: true,
-      onStart: (isRefresh) => (this.refreshing = isRefresh),
-      before: withDetails ? () => this.getExtendWarrantyOrderData().then(() => true) : undefined,
+      offline: 'quiet',
+      before: ifOnline(({ isRefresh }) => {
+        this.refreshing = isRefresh;
+        if (withDetails) return this.getExtendWarrantyOrderData();
+      }),
       request: () => HttpUtil.instance.post(`${BASE_URL}order/order/extend-warranty/pay-status/${this.numberPath}`),
       reader: ExtendWarrantyPayOnlineCheckEntity,
       take: (entity) => this.takeStatus(entity),
       refused: { prompt: false, result: LoadDataResult.LOAD_ERROR },
       // a status without data or a QR picture that did not come fails the pull-down
-      completeOnlyWhenShown: true,
+      pullDown: 'completeWhenShown',
       tag: TAG,
       log: logAs('EXTEND_WARRANTY_ONLINE_CHARGE_CHECK'),
       retryShowsLoading: false,

@@ -83,7 +83,6 @@ export class _BackInventoryPartState extends PartReturnFormState<BackInventoryPa
       this.isShowContent = true;
       return true;
     },
-    retryShowsLoading: true,
   });
 
   private recipient(): ReturnPartRecordsInit {

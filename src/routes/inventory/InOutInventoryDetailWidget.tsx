@@ -55,7 +55,6 @@ export class PartSubDetailState extends StatefulWithRefreshState<InOutInventoryD
       this.hasLogistics = !!data.expressCo || !!data.expressNo;
       return true;
     },
-    retryShowsLoading: true,
   });
 
   clickOp(): void {

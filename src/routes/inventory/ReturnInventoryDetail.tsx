@@ -71,7 +71,6 @@ export class PartSubDetailState extends StatefulWithRefreshState<ReturnInventory
       Object.assign(this, shipmentTexts(data));
       return true;
     },
-    retryShowsLoading: true,
   });
 
   back(): void {

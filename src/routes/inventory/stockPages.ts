@@ -1,3 +1,4 @@
+import { ifOnline, logAs } from '../../base/ScreenLoad';
 import { postPage, type PagedSource } from '../../base/PagedRows';
 import type { EntityType, JsonEntity } from '../../json/JsonEntity';
 import type { PagedReply, RowOf } from '../../models/response/ReplyEntity';
@@ -20,9 +21,9 @@ export interface StockPageSpec<E extends JsonEntity> {
 export function stockPages<E extends PagedReply<unknown> & JsonEntity>(spec: StockPageSpec<E>): PagedSource<RowOf<E>> {
   return {
     tag: spec.tag,
-    logName: 'loadData',
-    moreLogName: '_getMore',
-    before: spec.before,
-    fetch: (current) => postPage(spec.path, spec.body(current), spec.entity),
+    log: logAs('loadData'),
+    next: { log: logAs('_getMore') },
+    before: spec.before && ifOnline(spec.before),
+    request: (current) => postPage(spec.path, spec.body(current), spec.entity),
   };
 }

@@ -1,3 +1,4 @@
+import { logAs, ifOnline } from '../../base/ScreenLoad';
 import { Fragment, type ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { PagedRows, postPage } from '../../base/PagedRows';
@@ -63,14 +64,12 @@ export class _FaultMeasureListRouteState extends FaultResultState<FaultMeasureLi
   /** The entries, fifteen a page; a pull-down ends as completed whatever comes; the search text filters all that came. */
   private readonly paged = new PagedRows<FaultDetailVo>(this, {
     tag: 'FaultMeasureList',
-    logName: '',
-    moreLogName: '_getMore',
-    refreshAlwaysCompletes: true,
-    onStart: () => {
-      this.isLoaded = false;
-    },
-    before: () => this.loadFault(),
-    fetch: async (current) => {
+    log: logAs(''),
+    next: { log: logAs('_getMore') },
+    pullDown: 'alwaysComplete',
+    loadingView: 'wholePage',
+    before: ifOnline(() => this.loadFault()),
+    request: async (current) => {
       const page = await postPage(
         PAGE_URL,
         Object.assign(new FaultListRequest(), { current, records: this.records }),

@@ -1,3 +1,4 @@
+import { logAs, ifOnline } from '../../base/ScreenLoad';
 import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
@@ -103,18 +104,17 @@ export class _MyLibraryFolderState extends StatefulWithRefreshState<MyLibraryFol
    */
   readonly paged = new PagedRows<LibraryData>(this, {
     tag: TAG,
-    logName: 'MyLibraryFolder',
-    moreLogName: '_getMore   ',
-    quietOffline: true,
-    redrawOnRefresh: true,
-    emptyOnError: true,
-    before: async () => {
+    log: logAs('MyLibraryFolder'),
+    next: { log: logAs('_getMore   ') },
+    offline: 'quietAsFirstLoad',
+    rowsOnError: 'empty',
+    before: ifOnline(async () => {
       const id = await this.getParentId();
       if (id === null) return false;
       this.parentId = id;
       this.request.parent = id;
-    },
-    fetch: (current) =>
+    }),
+    request: (current) =>
       postPage(
         'sr/lib/page',
         Object.assign(new LibSrcListRequest(), { current, records: this.request }),
@@ -123,7 +123,7 @@ export class _MyLibraryFolderState extends StatefulWithRefreshState<MyLibraryFol
     afterRows: (first) => {
       if (first && this.shouldShowReward()) setTimeout(() => this.showShowPromptDialog(), 0);
     },
-    wholePage: true,
+    loadingView: 'wholePageAlsoOnPullDown',
   });
 
   override readonly flow = this.paged;

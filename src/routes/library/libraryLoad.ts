@@ -1,7 +1,6 @@
-import type { LoadDataResult } from '../../base/LoadDataResult';
-import { logAs, ScreenLoad, type LoadHost } from '../../base/ScreenLoad';
+import { loadingFirst, logAs, ScreenLoad, type LoadHost, type ScreenLoadOptions } from '../../base/ScreenLoad';
 import type { Int64 } from '../../common/utils/JsonValueUtils';
-import type { EntityType, JsonEntity } from '../../json/JsonEntity';
+import type { JsonEntity } from '../../json/JsonEntity';
 import type { Reply } from '../../models/response/ReplyEntity';
 
 /** An id of a reply as a path segment: only a whole non-negative number may enter a path. */
@@ -18,27 +17,22 @@ export interface LibraryLoadPage extends LoadHost {
 }
 
 /**
- * The first-page load of a library list (`ScreenLoad`): no connection gives
- * NO_NETWORK (toasted on a pull-down), else the loading placeholder shows
- * until the reply (at once, unless it is a pull-down); `code` 1 goes to
- * `take`, which gives the outcome, any other code to the error prompt. A
- * pull-down ends as completed whatever comes.
+ * The preset of a library list's first-page load (`ScreenLoad`): no
+ * connection gives NO_NETWORK (toasted on a pull-down), else the loading
+ * placeholder shows until the reply (at once, unless it is a pull-down);
+ * `code` 1 goes to `take`, which gives the outcome, any other code to the
+ * error prompt. A pull-down ends as completed whatever comes; the retry
+ * leaves the placeholder until the answer.
  */
 export function libraryLoad<E extends JsonEntity & Reply>(
   page: LibraryLoadPage,
-  o: { tag: string; reader: EntityType<E>; request: () => Promise<unknown>; take: (entity: E) => LoadDataResult },
+  options: Omit<ScreenLoadOptions<E>, 'log'> & Partial<Pick<ScreenLoadOptions<E>, 'log'>>,
 ): ScreenLoad<E> {
   return new ScreenLoad<E>(page, {
-    request: o.request,
-    reader: o.reader,
-    take: o.take,
-    tag: o.tag,
     log: logAs(''),
-    onStart: (refresh) => {
-      page.isLoaded = false;
-      if (!refresh && page.mounted) page.setState();
-    },
-    refreshAlwaysCompletes: true,
+    before: loadingFirst(page),
+    pullDown: 'alwaysComplete',
     retryShowsLoading: false,
+    ...options,
   });
 }

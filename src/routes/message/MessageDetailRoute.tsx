@@ -1,7 +1,8 @@
+import { logAs } from '../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { BaseStatefulState } from '../../base/BaseStatefulState';
-import { detailLoad, getEntity } from '../../base/DetailLoad';
+import { detailLoad, takeRecord, getEntity } from '../../base/DetailLoad';
 import { LoadStatus } from '../../base/LoadStatus';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
@@ -65,21 +66,22 @@ export class _MessageDetailRouteState extends BaseStatefulState<MessageDetailRou
   /** A forced opening is counted first, online or not; online the read and the visit are counted before the announcement is asked. */
   readonly screenLoad = detailLoad<NoticeInfoData>(this.status, {
     tag: TAG,
-    logName: 'MessageDetail_INFO',
-    prepare: async () => {
+    log: logAs('MessageDetail_INFO'),
+    before: async () => {
       if (this.widget.isForce) await this.saveRead();
     },
-    fetch: async () => {
+    request: async () => {
       await this._updateReadCount();
       await this._updateVisitCount();
       return getEntity(`config/information/getAppAnnouncementInfo${this.query()}`, NoticeInfoResponseEntity);
     },
-    take: (notice) => {
-      this.notice = notice;
-      this.files = pdfAttachments(notice);
-    },
-    empty: () => (this.files = []),
-    retryShowsLoading: true,
+    take: takeRecord(
+      (notice) => {
+        this.notice = notice;
+        this.files = pdfAttachments(notice);
+      },
+      () => (this.files = []),
+    ),
   });
 
   override netWorkLoad(): void {

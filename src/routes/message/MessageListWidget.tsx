@@ -1,3 +1,4 @@
+import { logAs } from '../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
@@ -71,13 +72,13 @@ export class _MessageListState extends StatefulWithRefreshState<MessageListWidge
   /** The list's rows, paged. */
   readonly paged = new PagedRows<OrderMessageResponseDataRecord>(this, {
     tag: TAG,
-    logName: 'MessageList',
-    moreLogName: 'MessageList',
-    fetch: (page) => {
+    log: logAs('MessageList'),
+    next: { log: logAs('MessageList') },
+    request: (page) => {
       this.request = new OrderMessageRequestEntity(page, readFilterOf(this.widget.kind));
       return postPage('config/inform/getMyinform', this.request, OrderMessageResponseEntity);
     },
-    wholePage: true,
+    loadingView: 'wholePage',
   });
 
   override readonly flow = this.paged;

@@ -1,3 +1,4 @@
+import { logAs } from '../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { DateSearch } from '../../base/DateSearch';
@@ -39,15 +40,15 @@ export class _MessageRouteState extends StatefulWithRefreshState<MessageRoutePro
 
   readonly paged = new PagedRows<NoticeInfoData>(this, {
     tag: TAG,
-    logName: 'MessageRoute',
-    moreLogName: 'MessageRoute',
-    fetch: (page) =>
+    log: logAs('MessageRoute'),
+    next: { log: logAs('MessageRoute') },
+    request: (page) =>
       postPage(
         'config/information/getAppAnnouncementList',
         new MessageRequestEntity(page, this.records),
         AnnouncementNoticeListEntity,
       ),
-    wholePage: true,
+    loadingView: 'wholePage',
   });
 
   override readonly flow = this.paged;

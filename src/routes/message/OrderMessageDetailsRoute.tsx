@@ -1,7 +1,8 @@
+import { logAs } from '../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { BaseStatefulState } from '../../base/BaseStatefulState';
-import { detailLoad, postEntity } from '../../base/DetailLoad';
+import { detailLoad, takeRecord, postEntity } from '../../base/DetailLoad';
 import { LoadStatus } from '../../base/LoadStatus';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
@@ -52,13 +53,12 @@ export class _OrderMessageDetailsRouteState extends BaseStatefulState<OrderMessa
   /** Online, the message is marked read (once) before the order is asked; the retry shows the loading view first. */
   readonly screenLoad = detailLoad<OrderData>(this.status, {
     tag: TAG,
-    logName: 'ORDER_MESSAGE_DETAILS',
-    fetch: async () => {
+    log: logAs('ORDER_MESSAGE_DETAILS'),
+    request: async () => {
       await this.markRead();
       return postEntity(`search/order/detail/${String(this.widget.orderId)}`, OrderDetailEntity);
     },
-    take: (order) => (this.order = order),
-    retryShowsLoading: true,
+    take: takeRecord((order) => (this.order = order)),
   });
 
   override netWorkLoad(): void {

@@ -53,7 +53,7 @@ export class OrderCardList {
   ) {
     const { source } = options;
     this.paged = new PagedRows<OrderData>(page, {
-      wholePage: true,
+      loadingView: 'wholePage',
       ...source,
       afterRows: (first, isRefresh) => {
         this.initOrderPrompt();

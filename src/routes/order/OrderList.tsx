@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
+import { ifOnline, logAs } from '../../base/ScreenLoad';
 import { postPage } from '../../base/PagedRows';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
@@ -45,18 +46,18 @@ export class OrderListRouteState extends StatefulWithRefreshState<OrderListProps
   readonly orders = new OrderCardList(this, {
     source: {
       tag: TAG,
-      logName: 'ORDERS',
-      moreLogName: '_getMore ORDERS ',
-      fetch: (page) => postPage('search/app/order/list/v2', new OrderListRequest(page, this.records), OrderListEntity),
+      log: logAs('ORDERS'),
+      request: (page) =>
+        postPage('search/app/order/list/v2', new OrderListRequest(page, this.records), OrderListEntity),
       // the user record is read once, at the first load
-      before: async () => {
+      before: ifOnline(async () => {
         if (this.userRead) return;
         this.userRead = true;
         this.user = await SharedPreferenceUtil.getUsers();
-      },
-      merge: mergeOrders,
+      }),
+      next: { log: logAs('_getMore ORDERS '), merge: mergeOrders },
       oneAtATime: true,
-      awaitPrompt: true,
+      refused: { prompt: 'awaited' },
     },
     testId: 'order-list',
     onTap: (order) => this.actions.clickItem(order),

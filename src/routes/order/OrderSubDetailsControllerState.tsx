@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { LoadDataResult } from '../../base/LoadDataResult';
 import { Lock } from '../../base/Lock';
-import { logAs, ScreenLoad, type LoadHost } from '../../base/ScreenLoad';
+import { isMiss, logAs, ScreenLoad, type LoadHost } from '../../base/ScreenLoad';
 import { State } from '../../base/State';
 import { Timer } from '../../base/Timer';
 import { BASE_URL } from '../../common/AppConfig';
@@ -200,13 +200,13 @@ export abstract class OrderSubDetailsControllerState extends State<OrderSubDetai
    * sections when the configuration said the order does not exist.
    */
   readonly screenLoad = new ScreenLoad(this, {
-    prepare: async () => {
+    before: async () => {
       this.userEntity = await SharedPreferenceUtil.getUsers();
       this.hasSubEngineers = this.userEntity?.existsSubEngr === true && this.isEngineer;
       const type = this.userEntity?.type ?? null;
       this.canViewIncome = !this.isEngineer || type === 1 || type === 2 || type === 5;
     },
-    offlineAsksAnyway: true,
+    offline: 'askAnyway',
     request: () => HttpUtil.instance.post(this.detailUrl(), { isNeedShowToast: true }),
     reader: OrderDetailEntity,
     take: async ({ data }) => {
@@ -220,15 +220,12 @@ export abstract class OrderSubDetailsControllerState extends State<OrderSubDetai
       await this.showOrder(data);
       return true;
     },
-    shown: ({ data }) => {
-      if (data) this.track(Timer.once(0, () => this.showStartUpDialogs()));
-    },
-    missed: (why) => {
-      this.isDetailLoaded = why === 'refused' && this.isOrderNotExist;
+    ended: (outcome) => {
+      if (outcome.kind === 'shown') this.track(Timer.once(0, () => this.showStartUpDialogs()));
+      else if (isMiss(outcome)) this.isDetailLoaded = outcome.kind === 'refused' && this.isOrderNotExist;
     },
     tag: TAG,
     log: logAs('ORDER_MESSAGE_DETAILS'),
-    retryShowsLoading: true,
   });
 
   async loadData(isRefresh: boolean): Promise<void> {

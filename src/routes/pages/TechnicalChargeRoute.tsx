@@ -1,3 +1,4 @@
+import { logAs, ifOnline } from '../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { PagedRows, postPage } from '../../base/PagedRows';
@@ -103,17 +104,17 @@ export class _TechnicalChargeRouteState extends StatefulWithRefreshState<Technic
   /** The filter tables load before the first page; the video rows' thumbnails follow every page. */
   readonly paged = new PagedRows<StandardEntityDataRecord>(this, {
     tag: TAG,
-    logName: 'STANDARD',
-    moreLogName: 'getMore',
-    before: async () => {
+    log: logAs('STANDARD'),
+    next: { log: logAs('getMore') },
+    before: ifOnline(async () => {
       await this.initBrand();
       await this.getTypes();
       await this.getCategory();
-    },
-    fetch: (page) =>
+    }),
+    request: (page) =>
       postPage('config/technical/page/list', new StandListRequest(page, this.records), StandardEntityEntity),
     afterRows: () => void this.initController(),
-    wholePage: true,
+    loadingView: 'wholePage',
   });
 
   override readonly flow = this.paged;

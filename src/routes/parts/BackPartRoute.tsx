@@ -63,7 +63,6 @@ export class _BackPartRouteState extends PartReturnFormState<BackPartRouteProps>
       this.isShowContent = true;
       return true;
     },
-    retryShowsLoading: true,
   });
 
   finalCheck(): boolean {

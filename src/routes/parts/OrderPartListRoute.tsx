@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScreenLoad } from '../../base/ScreenLoad';
+import { loadingFirst, ScreenLoad } from '../../base/ScreenLoad';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import type { BuildContext } from '../../base/BuildContext';
 import { stateful } from '../../base/stateful';
@@ -45,10 +45,7 @@ export class OrderPartListRouteState extends StatefulWithRefreshState<OrderPartL
     reader: OrderPartListEntity,
     tag: TAG,
     log: { refused: '_initData   error code', failed: '_initData   error' },
-    onStart: (isRefresh) => {
-      this.isLoaded = false;
-      if (!isRefresh && this.mounted) this.setState();
-    },
+    before: loadingFirst(this),
     take: ({ data }) => {
       this.applies = data ?? [];
       return this.applies.length > 0;

@@ -72,7 +72,6 @@ export class PartDetailWidgetState extends StatefulWithRefreshState<PartDetailWi
       if (data) this.detail = data;
       return !!data;
     },
-    retryShowsLoading: true,
   });
 
   loadData(isRefresh: boolean): Promise<void> {

@@ -86,7 +86,6 @@ export abstract class PartLineDetailState extends StatefulWithRefreshState<PartL
         if (data) this.detail = data;
         return !!data;
       },
-      retryShowsLoading: true,
     });
     return this._screenLoad;
   }

@@ -1,3 +1,4 @@
+import { logAs } from '../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { DateSearch } from '../../base/DateSearch';
@@ -51,15 +52,15 @@ export class PartListRouteState extends StatefulWithRefreshState<PartListRoutePr
   /** Every outcome ends a running pull-down as completed, the offline one included. */
   readonly paged = new PagedRows<PartRecord>(this, {
     tag: TAG,
-    logName: 'MATERIAL_LIST',
-    refreshAlwaysCompletes: true,
-    fetch: (current) => {
+    log: logAs('MATERIAL_LIST'),
+    pullDown: 'alwaysComplete',
+    request: (current) => {
       const body = new PartListRequest();
       body.current = current;
       body.records = this.filter;
       return postPage('order/app/parts/list', body, PartListResponseEntity);
     },
-    wholePage: true,
+    loadingView: 'wholePage',
   });
 
   override readonly flow = this.paged;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
-import { logAs, ScreenLoad } from '../../base/ScreenLoad';
+import { isMiss, logAs, ScreenLoad } from '../../base/ScreenLoad';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { LoadDataResult } from '../../base/LoadDataResult';
 import { stateful } from '../../base/stateful';
@@ -94,7 +94,7 @@ export class _SettingsPageRouteState extends StatefulWithRefreshState<SettingsPa
    * retry shows the loading view first.
    */
   override readonly flow = new ScreenLoad(this, {
-    prepare: () => this.gainUsers(),
+    before: async () => void (await this.gainUsers()),
     request: (isRefresh) =>
       HttpUtil.instance.get(`${BASE_URL}call/app/hw-cloud/number-auth/query`, { isNeedShowToast: isRefresh }),
     reader: NumberAuthResponseEntity,
@@ -105,12 +105,11 @@ export class _SettingsPageRouteState extends StatefulWithRefreshState<SettingsPa
       this.showNumberAuth = !!entity.data?.numberAuthUrl;
       return true;
     },
-    missed: () => {
-      this.showNumberAuth = false;
+    ended: (outcome) => {
+      if (isMiss(outcome)) this.showNumberAuth = false;
     },
     refused: { prompt: false, result: LoadDataResult.LOAD_SUCCESS },
     failed: { result: LoadDataResult.LOAD_SUCCESS },
-    retryShowsLoading: true,
   });
 
   loadData(isRefresh: boolean): Promise<void> {

@@ -55,7 +55,6 @@ export class _CategoryUpdateRouteState extends SignTreeEditorState<CategoryUpdat
     tag: this.tag,
     log: { refused: 'SERVICE_ABILITY error code', failed: ' SERVICE_ABILITY error' },
     refused: { prompt: false, result: LoadDataResult.LOAD_ERROR },
-    retryShowsLoading: true,
   });
 
   /** A pull-down shows the loading view and loads afresh, as the retry does. */

@@ -1,3 +1,4 @@
+import { logAs, ifOnline } from '../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { stateful } from '../../base/stateful';
@@ -7,7 +8,7 @@ import { EngineerSignInfoEntity, type EngrSignInfo, type SignTree } from '../../
 import type { ExFileData } from '../../models/response/VxConfigResponse';
 import type { UserEntity } from '../../models/response/VxSecurityResponse';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
-import { SignPageState } from './utils/SignPageState';
+import { recordAt, SignPageState } from './utils/SignPageState';
 import { ID_BACK_LABEL, ID_FRONT_LABEL, idCardSlots } from './utils/SignPictureSlot';
 import { SignWidgetUtils } from './utils/SignWidgetUtils';
 import { loadSignTrees } from './utils/SignTrees';
@@ -92,10 +93,10 @@ export class EngrSignInfoState extends SignPageState<EngrSignRouteProps> {
 
   /** The service-ability trees, then the record. */
   override readonly flow = this.recordLoad({
-    before: (current) => this.getSign(current),
-    path: 'pms/app/engr/personal-info',
-    entity: EngineerSignInfoEntity,
-    name: 'ENGINEER_BASE_INFO',
+    before: ifOnline(({ current }) => this.getSign(current)),
+    request: recordAt('pms/app/engr/personal-info'),
+    reader: EngineerSignInfoEntity,
+    log: logAs('ENGINEER_BASE_INFO'),
     take: (data) => {
       this.signInfo = data;
       for (const slot of this.idSlots) slot.takeFrom(data?.fileVoList);

@@ -1,3 +1,4 @@
+import { logAs, ifOnline } from '../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
@@ -34,7 +35,7 @@ import {
   proofRecord,
   proofRecords,
 } from './utils/ProofTiles';
-import { SignPageState } from './utils/SignPageState';
+import { recordAt, SignPageState } from './utils/SignPageState';
 
 export interface QualificationProofRouteProps {
   isShow?: boolean;
@@ -82,14 +83,14 @@ export class QualificationProofState extends SignPageState<QualificationProofRou
 
   /** The certificate kinds of the dictionary, then the stored files placed on their tiles; the kinds and tiles are rebuilt at every load. */
   override readonly flow = this.recordLoad({
-    before: async (current) => {
+    before: ifOnline(async ({ current }) => {
       const entries = await this.getProofName(current);
       this.loadedKinds = entries ? proofKinds(entries) : null;
       return this.loadedKinds !== null;
-    },
-    path: 'pms/app/engr/licenses-files',
-    entity: ProofResponseEntity,
-    name: 'PROOF',
+    }),
+    request: recordAt('pms/app/engr/licenses-files'),
+    reader: ProofResponseEntity,
+    log: logAs('PROOF'),
     take: (data) => {
       const k = this.loadedKinds!;
       this.kindCodes = k.codes;

@@ -1,3 +1,4 @@
+import { logAs, ifOnline } from '../../base/ScreenLoad';
 import { Fragment, type ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { BASE_URL } from '../../common/AppConfig';
@@ -15,7 +16,7 @@ import { hu } from '../../widgets/units';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import type { SignServiceAbility } from './SignServiceAbility';
 import { refreshLoginToken, rejectionBanner } from './utils/SignFormParts';
-import type { RecordLoad } from './utils/SignPageState';
+import { recordAt, type RecordLoad } from './utils/SignPageState';
 
 /** Page name and log tag of the engineer's and the provider's own sign-up forms. */
 export const SIGN_FORM_TAG = 'EngineerIdCardInfo';
@@ -208,13 +209,15 @@ export function abilityFormRecord<I>(
   entity: EntityType<ReplyEntity<I>>,
 ): RecordLoad<I> {
   return {
-    before: async (current) =>
-      !!(await CityPicker.getInstance(page.context).getThreeEntity()) &&
-      current() &&
-      (await page.ability.getSign(current)),
-    path,
-    entity,
-    name: 'ENGINEER_BASE_INFO',
+    before: ifOnline(
+      async ({ current }) =>
+        !!(await CityPicker.getInstance(page.context).getThreeEntity()) &&
+        current() &&
+        (await page.ability.getSign(current)),
+    ),
+    request: recordAt(path),
+    reader: entity,
+    log: logAs('ENGINEER_BASE_INFO'),
     take: (data) => {
       page.signInfo = data;
       return page.initInfo();

@@ -1,3 +1,4 @@
+import { logAs } from '../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
@@ -16,7 +17,7 @@ import { hu, wu } from '../../widgets/units';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { IdentityInputs } from './utils/IdentityInputs';
 import { upperCaseIdLetter } from './utils/idNumberInput';
-import { SignPageState } from './utils/SignPageState';
+import { recordAt, SignPageState } from './utils/SignPageState';
 import { uploadSlotFile } from './utils/SignPictureSlot';
 
 /** The confirmation's text, naming the legal person as typed without surrounding blanks. */
@@ -45,10 +46,10 @@ export class FacilitatorLegalPersonState extends SignPageState<object> {
 
   /** The legal person's record; a refusal is only logged: the page shows its error placeholder. */
   override readonly flow = this.recordLoad({
-    path: 'pms/app/sp/legal-person-info',
-    entity: SpLegalInfoEntity,
-    name: 'FACILITATOR_LEGAL_PERSON_INFO',
-    prompt: false,
+    request: recordAt('pms/app/sp/legal-person-info'),
+    reader: SpLegalInfoEntity,
+    log: logAs('FACILITATOR_LEGAL_PERSON_INFO'),
+    refused: { prompt: false },
     take: (data) => {
       this.data = data;
       this.initInfo();

@@ -1,3 +1,4 @@
+import { logAs, ifOnline } from '../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import { stateful } from '../../base/stateful';
 import type { ExFileData } from '../../models/response/VxConfigResponse';
@@ -5,7 +6,7 @@ import { SpInfoEntity, type SpSignInfo } from '../../models/response/VxFacilitat
 import type { UserEntity } from '../../models/response/VxSecurityResponse';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { loadSignSummaries, regionLine, summaryRows, type SignSummaries } from './EngrSignRoute';
-import { SignPageState } from './utils/SignPageState';
+import { recordAt, SignPageState } from './utils/SignPageState';
 import { SignPictureSlot } from './utils/SignPictureSlot';
 import { SignWidgetUtils } from './utils/SignWidgetUtils';
 
@@ -63,10 +64,10 @@ export class SpInfoState extends SignPageState<SpSignRouteProps> {
 
   /** The service-ability trees, then the record. */
   override readonly flow = this.recordLoad({
-    before: (current) => this.getSign(current),
-    path: 'pms/app/sp/company-info',
-    entity: SpInfoEntity,
-    name: 'loadData',
+    before: ifOnline(({ current }) => this.getSign(current)),
+    request: recordAt('pms/app/sp/company-info'),
+    reader: SpInfoEntity,
+    log: logAs('loadData'),
     take: (data) => {
       this.signInfo = data;
       for (const list of [data?.fileVoList, data?.bankInfoVo?.fileVoList]) {

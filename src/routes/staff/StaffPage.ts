@@ -1,8 +1,9 @@
+import { logAs } from '../../base/ScreenLoad';
 import type { BuildContext } from '../../base/BuildContext';
 import { Utils } from '../../common/Utils';
 import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { EngineerSignInfoEntity, type EngrSignInfo } from '../../models/response/VxEngineerSignResponse';
-import type { RecordLoad } from '../sign/utils/SignPageState';
+import { recordAt, type RecordLoad } from '../sign/utils/SignPageState';
 import type { SignPictureSlot } from '../sign/utils/SignPictureSlot';
 
 /** What both staff pages are opened with. */
@@ -47,9 +48,9 @@ export function staffRecord(
   fill?: (info: EngrSignInfo | null) => void,
 ): RecordLoad<EngrSignInfo> {
   return {
-    path: () => `pms/app/engr/personal-info/${encodeURIComponent(String(page.widget.engrId))}`,
-    entity: EngineerSignInfoEntity,
-    name: 'ENGINEER_BASE_INFO',
+    request: recordAt(() => `pms/app/engr/personal-info/${encodeURIComponent(String(page.widget.engrId))}`),
+    reader: EngineerSignInfoEntity,
+    log: logAs('ENGINEER_BASE_INFO'),
     take: (data) => {
       page.signInfo = data;
       for (const slot of page.idSlots) slot.takeFrom(data?.fileVoList);

@@ -1,3 +1,4 @@
+import { logAs } from '../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { PagedRows, postPage } from '../../base/PagedRows';
@@ -30,11 +31,11 @@ export class _SubPersonListState extends StatefulWithRefreshState<SubPersonListW
   /** The staff, thirty a page; the list is the whole page. A refusal's prompt is shown before the list reports it. */
   readonly paged = new PagedRows<StaffData>(this, {
     tag: TAG,
-    logName: 'FACILITATOR_SIGN_STAFF',
-    moreLogName: '_getMore EngrManagerRoute',
-    awaitPrompt: true,
-    wholePage: true,
-    fetch: (current) =>
+    log: logAs('FACILITATOR_SIGN_STAFF'),
+    next: { log: logAs('_getMore EngrManagerRoute') },
+    refused: { prompt: 'awaited' },
+    loadingView: 'wholePage',
+    request: (current) =>
       postPage(
         'pms/app/engr/page/list',
         new StaffRequest(current, PAGE_SIZE, new StaffRequestRecords(this.widget.inUse ? 1 : 0)),

@@ -108,7 +108,6 @@ export class _CategoryRouteState extends StatefulWithRefreshState<CategoryRouteP
     refused: { prompt: false, result: LoadDataResult.LOAD_ERROR },
     tag: TAG,
     log: logAs('getCategory'),
-    retryShowsLoading: true,
   });
 
   getCategory(isRefresh: boolean): Promise<void> {

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
-import { logAs, ScreenLoad } from '../../base/ScreenLoad';
+import { loadingFirst, logAs, ScreenLoad } from '../../base/ScreenLoad';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
@@ -153,10 +153,7 @@ export class _StmPriceState extends StatefulWithRefreshState<StmPriceProps> {
 
   /** The prices of the query: the newest query's reply wins, an older one that comes late is dropped. */
   private readonly prices = new ScreenLoad(this, {
-    onStart: (isRefresh) => {
-      if (isRefresh) this.isLoaded = false;
-      else this.setState(() => (this.isLoaded = false));
-    },
+    before: loadingFirst(this),
     request: () =>
       HttpUtil.instance.post(`${BASE_URL}stm/app/my/stm-amount`, { data: this.request, isNeedShowToast: true }),
     reader: StmPriceEntity,

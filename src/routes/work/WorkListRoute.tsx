@@ -1,3 +1,4 @@
+import { logAs } from '../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { PagedRows, postPage } from '../../base/PagedRows';
@@ -30,14 +31,14 @@ export class WorkListRouteState extends StatefulWithRefreshState<WorkListRoutePr
   /** The order's tickets, 30 a page. */
   readonly paged = new PagedRows<WoData>(this, {
     tag: TAG,
-    logName: 'WorkList',
-    moreLogName: 'WorkList getMore',
-    fetch: (page) => postPage('search/wo/list', new WorkListRequest(page, this.records), WoListEntity),
+    log: logAs('WorkList'),
+    next: { log: logAs('WorkList getMore') },
+    request: (page) => postPage('search/wo/list', new WorkListRequest(page, this.records), WoListEntity),
     afterRows: (first, isRefresh) => {
       if (first && !isRefresh) this.openNamed();
     },
-    awaitPrompt: true,
-    wholePage: true,
+    refused: { prompt: 'awaited' },
+    loadingView: 'wholePage',
   });
   override readonly flow = this.paged;
 

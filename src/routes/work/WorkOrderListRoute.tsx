@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
+import { ifOnline, logAs } from '../../base/ScreenLoad';
 import { postPage } from '../../base/PagedRows';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
@@ -42,17 +43,16 @@ export class WorkOrderListRouteState extends StatefulWithRefreshState<WorkOrderL
   readonly orders = new OrderCardList(this, {
     source: {
       tag: TAG,
-      logName: 'wo order list',
-      moreLogName: 'wo order list getMore',
-      fetch: (page) =>
+      log: logAs('wo order list'),
+      request: (page) =>
         postPage('search/app/main-page/wo/order/list', new OrderListRequest(page, this.records), OrderListEntity),
-      before: async () => {
+      before: ifOnline(async () => {
         await this.loadType();
         this.records.woTypeCode = this.levels.get(this.selectLabel) ?? null;
-      },
-      beforeMore: () => this.loadType(),
+      }),
+      next: { log: logAs('wo order list getMore'), before: () => this.loadType() },
       oneAtATime: true,
-      awaitPrompt: true,
+      refused: { prompt: 'awaited' },
     },
     testId: 'wo-order-list',
     onTap: (order) => this.clickItem(order),

@@ -53,7 +53,6 @@ export class _IncomeDetailDialogState extends BaseStatefulState<IncomeDetailDial
     tag: TAG,
     log: { refused: 'MATERIAL_SINGLE_DETAIL error code', failed: '_initData MATERIAL_SINGLE_DETAIL error' },
     take: takeList((list) => (this.list = list)),
-    retryShowsLoading: true,
   });
 
   override netWorkLoad(): void {

@@ -38,7 +38,6 @@ export class _OtherPartDetailsDialogState extends BaseStatefulState<OtherPartDet
     tag: TAG,
     log: { refused: 'OTHER_part_DETAILS error code', failed: 'OTHER_part_DETAILS error' },
     take: takeList((list) => (this.parts = list)),
-    retryShowsLoading: true,
   });
 
   override netWorkLoad(): void {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
-import { logAs, ScreenLoad, type LoadHost } from '../../base/ScreenLoad';
+import { ifOnline, logAs, ScreenLoad, type LoadHost } from '../../base/ScreenLoad';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { Timer } from '../../base/Timer';
 import type { OrderPayStatusType } from '../../common/ComEnums';
@@ -274,21 +274,23 @@ export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> {
   private get codeLoad(): ScreenLoad<PaySelectResultEntity> {
     const leaves = this.opening.leavesOnError;
     return (this.screenLoad ??= new ScreenLoad<PaySelectResultEntity>(new LeavingPage(this, () => this.left), {
-      before: (current) => this.beforeCode(current),
+      before: ifOnline(({ current }) => this.beforeCode(current)),
       request: () => this.getTxNo(),
       reader: PaySelectResultEntity,
       take: (reply) => this.showCode(reply.data),
-      onRefused: leaves ? () => this.leave(null) : undefined,
-      onFailed: leaves
-        ? () => {
-            this.leave(null);
-            ToastUtils.showCustomToast(leaves.failedText);
-          }
-        : undefined,
+      ended: (outcome) => {
+        if (!leaves) return;
+        if (outcome.kind === 'refused') this.leave(null);
+        // a step before the request that threw fails as the request does
+        if (outcome.kind === 'failed' || (outcome.kind === 'notReady' && 'error' in outcome)) {
+          this.leave(null);
+          ToastUtils.showCustomToast(leaves.failedText);
+        }
+      },
       tag: this.tag,
       log: logAs(this.opening.logName),
       // an empty reply or a code without its picture fails the pull-down too
-      completeOnlyWhenShown: true,
+      pullDown: 'completeWhenShown',
       // the retry is the page's own: it closes the trade held first (`reload`)
       retryShowsLoading: false,
     }));

@@ -1,3 +1,4 @@
+import { ifOnline } from '../../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../base/BuildContext';
 import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
@@ -70,7 +71,7 @@ export class F2cCompleteRouteState extends StatefulWithRefreshState<F2cCompleteR
 
   /** The pictures the order's configuration asks for, and those already on the order. */
   override readonly flow = orderScreenLoad(this, {
-    before: async () => {
+    before: ifOnline(async () => {
       const slots = this.slots;
       slots.picKeyList = [];
       slots.mustPicKeyList = [];
@@ -83,7 +84,7 @@ export class F2cCompleteRouteState extends StatefulWithRefreshState<F2cCompleteR
       this.config = entity.code === 1 ? entity.data : null;
       slots.configure(this.config);
       return true;
-    },
+    }),
     request: () =>
       HttpUtil.instance.post(`${BASE_URL}f2c/f2c-files/list`, {
         data: { orderId: this.orderData.id, fileType: 1, fileFormat: 1 },

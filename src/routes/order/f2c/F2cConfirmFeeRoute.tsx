@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../base/BuildContext';
-import { logAs } from '../../../base/ScreenLoad';
+import { ifOnline, logAs } from '../../../base/ScreenLoad';
 import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
@@ -87,11 +87,11 @@ export class F2cConfirmFeeRouteState extends StatefulWithRefreshState<F2cConfirm
 
   /** The category tree of a voucher order or the product list, after the order read again on a pull-down. */
   override readonly flow = orderScreenLoad<FeeListEntity>(this, {
-    before: async (_current, isRefresh) => {
+    before: ifOnline(async ({ isRefresh }) => {
       if (!(await refreshFormOrder(this, isRefresh))) return false;
       this.purchaseFlag = this.orderData.purchaseFlag === true;
       return true;
-    },
+    }),
     request: () => (this.isVoucher ? this.askCateTree() : this.askSkuList()),
     reader: (entity) => entity as FeeListEntity,
     take: (entity) =>
@@ -101,7 +101,6 @@ export class F2cConfirmFeeRouteState extends StatefulWithRefreshState<F2cConfirm
     tag: TAG,
     log: logAs('loadData'),
     refused: { log: false },
-    retryShowsLoading: true,
   });
 
   initDefaultState(): void {

@@ -13,7 +13,7 @@ import { JsonConvert } from '../../../json/JsonConvert';
 import { CustomResponseEntity } from '../../../models/response/VxSecurityResponse';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { getF2cQrContent } from './F2cQrContent';
-import { qrCodeLoad } from './F2cQrCodeLoad';
+import { qrCodeAt, qrCodeLoad } from './F2cQrCodeLoad';
 import { F2cCreateRoute } from './screens';
 
 export interface F2cCreateQrCodeRouteProps {
@@ -38,9 +38,10 @@ export class F2cCreateQrCodeRouteState extends BaseStatefulRefreshState<F2cCreat
   /** The account's create-order code; the poll starts once it shows. */
   override readonly flow = qrCodeLoad(this, {
     tag: TAG,
-    path: () => 'f2c/f2c-order/get-create-qrcode',
-    failureToast: true,
-    onCode: () => this.startTimer(),
+    request: qrCodeAt(() => 'f2c/f2c-order/get-create-qrcode', true),
+    ended: ({ kind }) => {
+      if (kind === 'shown') this.startTimer();
+    },
   });
 
   override initDefaultState(): void {

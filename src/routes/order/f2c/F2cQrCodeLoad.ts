@@ -1,5 +1,5 @@
 import { LoadDataResult } from '../../../base/LoadDataResult';
-import { ScreenLoad, type LoadHost } from '../../../base/ScreenLoad';
+import { ScreenLoad, type LoadHost, type ScreenLoadOptions } from '../../../base/ScreenLoad';
 import { BASE_URL } from '../../../common/AppConfig';
 import { HttpUtil } from '../../../common/HttpUtil';
 import { CustomResponseEntity } from '../../../models/response/VxSecurityResponse';
@@ -11,37 +11,32 @@ export interface QrCodePage extends LoadHost {
   isShowContent: boolean;
 }
 
-export interface QrCodeSource {
-  tag: string;
-  /** The path of the code's request below the back end's address (read at each load). */
-  path: () => string;
-  /** Whether a failed request shows the client's toast. */
-  failureToast: boolean;
-  /** The code's address has come, before its success is reported. */
-  onCode?: () => void;
-}
-
 /**
- * The load of an F2C page that shows a QR code the back end makes: the
- * picture's address, loaded once and again on the retry (the loading view
- * first). Offline the page records NO_NETWORK; a refusal or a reply without
- * an address shows the failed placeholder without a prompt; a failure is
- * logged as "F2C_QRCODE error".
+ * The preset of an F2C page that shows a QR code the back end makes: the
+ * picture's address (the reply's data), loaded once and again on the retry
+ * (the loading view first). Offline the page records NO_NETWORK; a refusal
+ * or a reply without an address shows the failed placeholder without a
+ * prompt or a log line; a failure is logged as "F2C_QRCODE error".
  */
-export function qrCodeLoad(page: QrCodePage, source: QrCodeSource): ScreenLoad<CustomResponseEntity> {
+export function qrCodeLoad(
+  page: QrCodePage,
+  options: Omit<ScreenLoadOptions<CustomResponseEntity>, 'reader' | 'take' | 'log'>,
+): ScreenLoad<CustomResponseEntity> {
   return new ScreenLoad(page, {
-    request: () => HttpUtil.instance.get(`${BASE_URL}${source.path()}`, { isNeedShowToast: source.failureToast }),
     reader: CustomResponseEntity,
     take: ({ data }) => {
       if (typeof data !== 'string') return LoadDataResult.LOAD_ERROR;
       page.qrUrl = data;
       page.isShowContent = true;
-      source.onCode?.();
       return true;
     },
-    tag: source.tag,
     log: { refused: 'F2C_QRCODE error code', failed: 'F2C_QRCODE error' },
     refused: { prompt: false, log: false },
-    retryShowsLoading: true,
+    ...options,
   });
+}
+
+/** The request of a code at a path under the back end (read at each load); `failureToast` has a failed request toasted. */
+export function qrCodeAt(path: () => string, failureToast: boolean): () => Promise<unknown> {
+  return () => HttpUtil.instance.get(`${BASE_URL}${path()}`, { isNeedShowToast: failureToast });
 }

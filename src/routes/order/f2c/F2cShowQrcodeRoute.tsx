@@ -7,7 +7,7 @@ import { ImageSingleUtils } from '../../../common/ImageSingleUtils';
 import { Utils } from '../../../common/Utils';
 import type { F2cOrder } from '../../../models/response/F2cOrderResponse';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
-import { qrCodeLoad } from './F2cQrCodeLoad';
+import { qrCodeAt, qrCodeLoad } from './F2cQrCodeLoad';
 import { getF2cQrContent } from './F2cQrContent';
 
 export interface F2cShowQrcodeRouteProps {
@@ -22,8 +22,10 @@ export class F2cShowQrcodeRouteState extends BaseStatefulRefreshState<F2cShowQrc
   qrUrl: string | null = null;
   override readonly flow = qrCodeLoad(this, {
     tag: TAG,
-    path: () => `f2c/f2c-order/get-qrcode?orderId=${encodeURIComponent(String(this.widget.order.id ?? ''))}`,
-    failureToast: false,
+    request: qrCodeAt(
+      () => `f2c/f2c-order/get-qrcode?orderId=${encodeURIComponent(String(this.widget.order.id ?? ''))}`,
+      false,
+    ),
   });
 
   override initDefaultState(): void {

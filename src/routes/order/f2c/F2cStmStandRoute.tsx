@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../base/BuildContext';
 import { LoadDataResult } from '../../../base/LoadDataResult';
-import { logAs } from '../../../base/ScreenLoad';
+import { ifOnline, logAs } from '../../../base/ScreenLoad';
 import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
@@ -71,10 +71,10 @@ export class F2cStmStandRouteState extends StatefulWithRefreshState<F2cStmStandR
 
   /** The plans and prices of the current category, once it is one that has a standard. */
   override readonly flow = orderScreenLoad(this, {
-    onStart: (isRefresh) => {
+    before: ifOnline(({ isRefresh }) => {
       if (!isRefresh) this.showLoading();
-    },
-    before: () => this.hasStandard(),
+      return this.hasStandard();
+    }),
     request: () =>
       HttpUtil.instance.post(`${BASE_URL}f2c/f2c-conf/page/list`, {
         data: new MeasureListRequest(MeasureListRecords.fromData(this.cate!, this.widget.order)),
@@ -89,7 +89,6 @@ export class F2cStmStandRouteState extends StatefulWithRefreshState<F2cStmStandR
     },
     tag: TAG,
     log: logAs('loadData'),
-    retryShowsLoading: true,
   });
 
   initDefaultState(): void {

@@ -71,7 +71,6 @@ export class FmlOrderCancelRouteState extends BaseStatefulState<FmlOrderCancelRo
     },
     tag: TAG,
     log: logAs('REASON_FOR_CANCEL'),
-    retryShowsLoading: true,
   });
 
   override initDefaultState(): void {

@@ -81,8 +81,10 @@ export class FmlOrderCompleteRouteState extends StatefulWithRefreshState<FmlOrde
    * a retry or the return from collection the order is read again first.
    */
   override readonly flow = orderScreenLoad(this, {
-    prepare: async () => void this.loads++,
-    before: (_current, isRefresh) => this.loadForm(isRefresh, isRefresh || this.loads > 1),
+    before: ({ online, isRefresh }) => {
+      this.loads++;
+      if (online) return this.loadForm(isRefresh, isRefresh || this.loads > 1);
+    },
     request: () => {
       this.order.feeType = 2;
       this.order.subType = 2;
@@ -94,14 +96,13 @@ export class FmlOrderCompleteRouteState extends StatefulWithRefreshState<FmlOrde
       this.onlineFeeMatched = data !== null;
       return this.initBrand();
     },
-    missed: (why) => {
+    ended: ({ kind }) => {
       // a fee match that was asked but brought no accepted answer leaves no online fee
-      if (why === 'refused' || why === 'failed') this.onlineFeeMatched = false;
+      if (kind === 'refused' || kind === 'failed') this.onlineFeeMatched = false;
     },
     tag: TAG,
     log: { refused: 'fees match error code', failed: 'loadData error' },
     refused: { prompt: false },
-    retryShowsLoading: true,
   });
 
   initDefaultState(): void {

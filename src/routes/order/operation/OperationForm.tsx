@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { logAs, ScreenLoad, type LoadHost } from '../../../base/ScreenLoad';
+import { ifOnline, logAs, ScreenLoad, type LoadHost } from '../../../base/ScreenLoad';
 import type { SizeConfig } from '../../../common/SizeConfig';
 import { HttpUtil } from '../../../common/HttpUtil';
 import { ToastUtils } from '../../../common/ToastUtils';
@@ -45,7 +45,7 @@ export class ReasonChoice {
    */
   loadOn(host: LoadHost, source: ReasonSource): ScreenLoad<BaseListEntity> {
     return new ScreenLoad(host, {
-      before: source.before,
+      before: source.before && ifOnline(source.before),
       request: () => HttpUtil.instance.get(source.url(), { isNeedShowToast: true }),
       reader: BaseListEntity,
       take: ({ data }) => {
@@ -54,7 +54,6 @@ export class ReasonChoice {
       },
       tag: source.tag,
       log: logAs(source.name),
-      retryShowsLoading: true,
     });
   }
 

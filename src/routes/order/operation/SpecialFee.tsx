@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../base/BuildContext';
 import { LoadDataResult } from '../../../base/LoadDataResult';
-import { logAs, ScreenLoad } from '../../../base/ScreenLoad';
+import { isMiss, ifOnline, logAs, ScreenLoad } from '../../../base/ScreenLoad';
 import { stateful } from '../../../base/stateful';
 import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
 import { BASE_URL } from '../../../common/AppConfig';
@@ -96,10 +96,10 @@ export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> 
 
   /** The fees applied for so far, then the fee items the order may still apply for. */
   override readonly flow = new ScreenLoad(this, {
-    before: async () => {
+    before: ifOnline(async () => {
       await this.loadOldFees();
       return true;
-    },
+    }),
     request: () =>
       HttpUtil.instance.post(`${BASE_URL}config/sys-biz-conf-attr/match-special-fee`, {
         data: this.widget.order,
@@ -122,12 +122,11 @@ export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> 
       // the form shows once the fee items have come; the load state only ends the placeholder
       return LoadDataResult.NO_DATA;
     },
-    missed: () => {
-      this.configLoaded = false;
+    ended: (outcome) => {
+      if (isMiss(outcome)) this.configLoaded = false;
     },
     tag: TAG,
     log: logAs('SPECIAL_FEE'),
-    retryShowsLoading: true,
   });
 
   async loadOldFees(): Promise<void> {

@@ -1,6 +1,7 @@
+import { logAs } from '../../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../base/BuildContext';
-import { detailLoad, getEntity } from '../../../base/DetailLoad';
+import { detailLoad, takeRecord, getEntity } from '../../../base/DetailLoad';
 import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
@@ -100,18 +101,17 @@ export class _PersonPurseInfoRouteState extends StatefulWithRefreshState<PersonP
   /** A provider's legal person comes first; a frozen account shows its dialog over the drawn page. The retry shows the loading view first. */
   override readonly flow = detailLoad<FuAccountInfoResponseData>(this, {
     tag: TAG,
-    logName: 'ACCOUNT_INFO',
-    fetch: async () => {
+    log: logAs('ACCOUNT_INFO'),
+    request: async () => {
       if (!this.widget.isEngineer) await this.getLegalPersonData();
       return getEntity('finance/app/wallet/home', FuAccountInfoResponseEntity);
     },
-    take: (data) => {
+    take: takeRecord((data) => {
       this.accountInfo = data;
+    }),
+    ended: (outcome) => {
+      if (outcome.kind === 'shown' && outcome.reply.data?.status === 2) this.showPayDialog();
     },
-    shown: (data) => {
-      if (data.status === 2) this.showPayDialog();
-    },
-    retryShowsLoading: true,
   });
 
   loadData(isRefresh: boolean): Promise<void> {

@@ -89,7 +89,6 @@ export class _ChargeDetailDialogState extends BaseStatefulState<ChargeDetailDial
     take: takeList((list) => (this.chargeItemVos = list)),
     tag: TAG,
     log: { refused: 'MATERIAL_SINGLE_DETAIL error code', failed: '_initData MATERIAL_SINGLE_DETAIL error' },
-    retryShowsLoading: true,
   });
 
   override netWorkLoad(): void {

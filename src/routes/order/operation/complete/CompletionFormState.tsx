@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
 import { endLoad } from '../../../../base/pageLoad';
-import { logAs, ScreenLoad, type LoadHost } from '../../../../base/ScreenLoad';
+import { isMiss, ifOnline, logAs, ScreenLoad, type LoadHost } from '../../../../base/ScreenLoad';
 import { BaseStatefulState } from '../../../../base/BaseStatefulState';
 import { LoadDataResult } from '../../../../base/LoadDataResult';
 import { BASE_URL } from '../../../../common/AppConfig';
@@ -141,10 +141,10 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
    */
   get formLoad(): ScreenLoad<OrderRuleResponseEntity> {
     this.firstLoad ??= new ScreenLoad(this, {
-      before: async () => {
+      before: ifOnline(async () => {
         this.ruleOrder = await this.prepareForm();
         return true;
-      },
+      }),
       request: () => this.matchRule(this.ruleOrder!),
       reader: (entity) => entity as OrderRuleResponseEntity,
       take: async ({ data }) => {
@@ -152,12 +152,11 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
         await this.fillForm(data ?? null);
         return true;
       },
-      missed: () => {
-        this.isRuleLoaded = false;
+      ended: (outcome) => {
+        if (isMiss(outcome)) this.isRuleLoaded = false;
       },
       tag: this.tag,
       log: logAs('ORDERS_RULE'),
-      retryShowsLoading: true,
     });
     return this.firstLoad;
   }

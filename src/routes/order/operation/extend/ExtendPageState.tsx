@@ -205,7 +205,6 @@ export abstract class ExtendPageState extends BaseStatefulRefreshState<ExtendPag
       },
       tag: this.spec.name,
       log: logAs('loadData'),
-      retryShowsLoading: true,
     });
     return this.recordLoad;
   }

@@ -2,7 +2,7 @@ import { v1 as uuidv1 } from 'uuid';
 import { ConnectivityAwareState } from '../../../../base/ConnectivityAwareState';
 import { endLoad } from '../../../../base/pageLoad';
 import { LoadDataResult } from '../../../../base/LoadDataResult';
-import { ScreenLoad, type LoadHost } from '../../../../base/ScreenLoad';
+import { ifOnline, ScreenLoad, type LoadHost } from '../../../../base/ScreenLoad';
 import { BASE_URL } from '../../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
 import { HttpUtil } from '../../../../common/HttpUtil';
@@ -177,16 +177,15 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
     tag: TAG,
     log: { refused: 'ORDER_MATERIAL_MAKEUP error code', failed: 'ORDER_MATERIAL_MAKEUP error' },
     refused: { log: false },
-    retryShowsLoading: true,
   });
 
   /** The pull-down: the order read again, then the make-up data (offline the header only fails). */
   readonly refreshLoad = new ScreenLoad(this, {
-    before: async () => {
+    before: ifOnline(async () => {
       const order = await this.getOrderMessageDetails();
       if (order) this.orderData = order;
       return order !== null;
-    },
+    }),
     request: () => this.postMakeUp(),
     reader: MissingMakeUpResponseEntity,
     take: async ({ data }) => {
@@ -196,7 +195,7 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
     },
     tag: TAG,
     log: { refused: '_refresh ORDER_MATERIAL_MAKEUP error code', failed: '_refresh ORDER_MATERIAL_MAKEUP error' },
-    quietOffline: true,
+    offline: 'quiet',
     retryShowsLoading: false,
   });
 

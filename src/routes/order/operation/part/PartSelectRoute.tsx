@@ -1,3 +1,4 @@
+import { logAs, ifOnline } from '../../../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
 import { PagedRows, postPage } from '../../../../base/PagedRows';
@@ -65,14 +66,14 @@ export class PartContentState extends StatefulWithRefreshState<PartSelectRoutePr
    */
   readonly parts = new PagedRows<PartData>(this, {
     tag: TAG,
-    logName: '',
-    moreLogName: 'getMore',
-    before: () => this.loadModel(),
-    fetch: (page) => postPage(QUERY_PATH, this.query(page, this.records), PartRequestListEntity),
+    log: logAs(''),
+    next: { log: logAs('getMore') },
+    before: ifOnline(() => this.loadModel()),
+    request: (page) => postPage(QUERY_PATH, this.query(page, this.records), PartRequestListEntity),
     afterRows: () => this.countRows(this.parts.rows),
-    wholePage: true,
-    refreshAlwaysCompletes: true,
-    awaitPrompt: true,
+    loadingView: 'wholePage',
+    pullDown: 'alwaysComplete',
+    refused: { prompt: 'awaited' },
   });
   override readonly flow = this.parts;
   /** Quantity by material id. */

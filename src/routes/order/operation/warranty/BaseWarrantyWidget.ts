@@ -129,7 +129,6 @@ export abstract class BaseWarrantyWidget<W = object> extends WarrantyFormFields<
     },
     tag: TAG,
     log: { refused: 'WARRANTY error code', failed: 'WARRANTY  error' },
-    retryShowsLoading: true,
   });
 
   /**

@@ -1,6 +1,7 @@
+import { logAs } from '../../../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import { BaseStatefulRefreshState } from '../../../../base/BaseStatefulRefreshState';
-import { detailLoad, getEntity } from '../../../../base/DetailLoad';
+import { detailLoad, takeRecord, getEntity } from '../../../../base/DetailLoad';
 import { stateful } from '../../../../base/stateful';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
 import { OrderDetailsUtils } from '../../../../common/order/OrderDetailsUtils';
@@ -68,17 +69,16 @@ export class _ExIncomeDetailState extends BaseStatefulRefreshState<ExIncomeDetai
   /** The record; the placeholder's retry shows the loading view first. */
   override readonly flow = detailLoad<ExtendWarrantyIncomeDetails>(this, {
     tag: TAG,
-    logName: 'ExIncomeDetail',
-    fetch: () =>
+    log: logAs('ExIncomeDetail'),
+    request: () =>
       getEntity(
         `finance/app/wallet/income/oet/detail?flowNo=${encodeURIComponent(this.widget.flowNo)}`,
         ExtendWarrantyIncomeDetailsEntity,
       ),
-    take: (data) => {
+    take: takeRecord((data) => {
       this.detail = data;
       this.isShowContent = !!data.flowNo && !!data.ordOrderExtendWarrantyVo;
-    },
-    retryShowsLoading: true,
+    }),
   });
 
   override initDefaultDispose(): void {}

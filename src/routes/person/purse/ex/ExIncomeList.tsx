@@ -60,7 +60,7 @@ class WarrantyTab {
       name: 'ExIncomeList',
       moreName: '_getMore ExIncomeList',
       before: () => page.getIncomeTotal(this),
-      fetch: async (n) => {
+      request: async (n) => {
         const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/wallet/income/oet/page/list`, {
           data: new IncomeRequest(n, this.filter.records),
           isNeedShowToast: true,

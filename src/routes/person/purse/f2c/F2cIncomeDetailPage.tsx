@@ -1,6 +1,7 @@
+import { isMiss, logAs } from '../../../../base/ScreenLoad';
 import { Fragment, type ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
-import { detailLoad, getEntity } from '../../../../base/DetailLoad';
+import { detailLoad, takeRecord, getEntity } from '../../../../base/DetailLoad';
 import { StatefulWithRefreshState } from '../../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../../base/stateful';
 import { Event, LocalOrderChange, LocalOrderPaySuccessEvent, OrderChange } from '../../../../common/Event';
@@ -98,21 +99,22 @@ export class F2cIncomeDetailPageState extends StatefulWithRefreshState<F2cIncome
   /** The order's settlement; the retry shows the loading view first. */
   override readonly flow = detailLoad<F2cOrder>(this, {
     tag: TAG,
-    logName: 'F2cIncomeDetail',
-    fetch: () =>
+    log: logAs('F2cIncomeDetail'),
+    request: () =>
       getEntity(`f2c/f2c-bill/detail/${encodeURIComponent(String(this.widget.orderId ?? ''))}`, F2cDetailEntity),
-    take: (data) => {
-      this.isLoadOrderData = true;
-      this.order = data;
+    take: takeRecord(
+      (data) => {
+        this.isLoadOrderData = true;
+        this.order = data;
+      },
+      () => {
+        this.isLoadOrderData = true;
+        this.order = null;
+      },
+    ),
+    ended: (outcome) => {
+      if (isMiss(outcome)) this.isLoadOrderData = false;
     },
-    empty: () => {
-      this.isLoadOrderData = true;
-      this.order = null;
-    },
-    missed: () => {
-      this.isLoadOrderData = false;
-    },
-    retryShowsLoading: true,
   });
 
   loadData(isRefresh: boolean): Promise<void> {

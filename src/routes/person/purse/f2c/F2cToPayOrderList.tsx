@@ -1,3 +1,4 @@
+import { logAs } from '../../../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
 import { PagedRows, postPage } from '../../../../base/PagedRows';
@@ -67,9 +68,10 @@ export class OrderListRouteState extends StatefulWithRefreshState<F2cToPayOrderL
   /** The list's rows, paged. */
   readonly paged = new PagedRows<F2cOrder>(this, {
     tag: 'F2cToPayOrderList',
-    logName: 'F2cToPayOrderList',
-    fetch: (page) => postPage('f2c/f2c-bill/page/to-be-paid', new OrderListRequest(page, this.records), F2cListEntity),
-    wholePage: true,
+    log: logAs('F2cToPayOrderList'),
+    request: (page) =>
+      postPage('f2c/f2c-bill/page/to-be-paid', new OrderListRequest(page, this.records), F2cListEntity),
+    loadingView: 'wholePage',
   });
 
   override enablePullUp(): boolean {

@@ -1,6 +1,7 @@
+import { logAs } from '../../../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import { BaseStatefulRefreshState } from '../../../../base/BaseStatefulRefreshState';
-import { detailLoad, postEntity } from '../../../../base/DetailLoad';
+import { detailLoad, takeRecord, postEntity } from '../../../../base/DetailLoad';
 import { stateful } from '../../../../base/stateful';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
 import { F2cOrderUtils } from '../../../../common/order/F2cOrderUtils';
@@ -35,17 +36,16 @@ export class _PayFeeDetailsPageState extends BaseStatefulRefreshState<PayFeeDeta
   /** The record; the placeholder's retry shows the loading view first. */
   override readonly flow = detailLoad<PayFeesDetailsData>(this, {
     tag: TAG,
-    logName: 'PayFeeDetails',
-    fetch: () =>
+    log: logAs('PayFeeDetails'),
+    request: () =>
       postEntity(
         `finance/app/wallet/pay-the-fees/detail?flowNo=${encodeURIComponent(this.widget.flowNo)}`,
         PayFeesDetailsEntity,
       ),
-    take: (data) => {
+    take: takeRecord((data) => {
       this.detailsData = data;
       this.isShowContent = true;
-    },
-    retryShowsLoading: true,
+    }),
   });
 
   override initDefaultDispose(): void {}

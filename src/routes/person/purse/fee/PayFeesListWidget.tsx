@@ -1,3 +1,4 @@
+import { logAs, ifOnline } from '../../../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
 import type { LoadDataResult } from '../../../../base/LoadDataResult';
@@ -50,11 +51,11 @@ export class _PayFeesListWidgetState extends StatefulWithRefreshState<PayFeesLis
   private feeRows(records: () => AccountPayRecords): PagedRows<PayFeesRecord> {
     return new PagedRows(this, {
       tag: TAG,
-      logName: 'pay fees list',
-      before: async () => {
+      log: logAs('pay fees list'),
+      before: ifOnline(async () => {
         this.feeTotal = await this.getPayTheFeeTotal();
-      },
-      fetch: (page) =>
+      }),
+      request: (page) =>
         postPage(
           'finance/app/wallet/pay-the-fees/page/list',
           new AccountPayRequest(page, records()),

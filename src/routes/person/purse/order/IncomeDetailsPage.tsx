@@ -1,6 +1,7 @@
+import { logAs } from '../../../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import { BaseStatefulRefreshState } from '../../../../base/BaseStatefulRefreshState';
-import { detailLoad, postEntity } from '../../../../base/DetailLoad';
+import { detailLoad, takeRecord, postEntity } from '../../../../base/DetailLoad';
 import { stateful } from '../../../../base/stateful';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
 import { OrderDetailsUtils } from '../../../../common/order/OrderDetailsUtils';
@@ -50,17 +51,16 @@ export class _IncomeDetailsPageState extends BaseStatefulRefreshState<IncomeDeta
   /** The order section shows only for an entry with its work order. */
   override readonly flow = detailLoad<IncomeDetailsData>(this, {
     tag: TAG,
-    logName: 'IncomeDetails',
-    fetch: () =>
+    log: logAs('IncomeDetails'),
+    request: () =>
       postEntity(
         `finance/app/wallet/income/ord/detail?flowNo=${encodeURIComponent(this.widget.flowNo)}`,
         IncomeDetailsEntity,
       ),
-    take: (data) => {
+    take: takeRecord((data) => {
       this.detailsData = data;
       this.isShowContent = data.ordOrderVo !== null && data.ordOrderVo !== undefined;
-    },
-    retryShowsLoading: true,
+    }),
   });
 
   override initDefaultDispose(): void {}

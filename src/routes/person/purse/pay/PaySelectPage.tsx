@@ -1,6 +1,7 @@
+import { logAs } from '../../../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import { BaseStatefulRefreshState } from '../../../../base/BaseStatefulRefreshState';
-import { detailLoad, getEntity } from '../../../../base/DetailLoad';
+import { detailLoad, takeRecord, getEntity } from '../../../../base/DetailLoad';
 import { Timer } from '../../../../base/Timer';
 import { stateful } from '../../../../base/stateful';
 import { BASE_URL } from '../../../../common/AppConfig';
@@ -135,13 +136,12 @@ export class _PaySelectPageState extends BaseStatefulRefreshState<PaySelectPageP
   /** The wallet balance; the placeholder's retry shows the loading view first. */
   override readonly flow = detailLoad<BalanceData>(this, {
     tag: TAG,
-    logName: 'PaySelectPage',
-    fetch: () => getEntity('finance/app/wallet/balance', WalletBalanceEntity),
-    take: (balance) => {
+    log: logAs('PaySelectPage'),
+    request: () => getEntity('finance/app/wallet/balance', WalletBalanceEntity),
+    take: takeRecord((balance) => {
       this.balanceData = balance;
       this.isShowContent = true;
-    },
-    retryShowsLoading: true,
+    }),
   });
 
   override initDefaultDispose(): void {}

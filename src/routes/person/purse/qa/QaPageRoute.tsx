@@ -1,3 +1,4 @@
+import { logAs, ifOnline } from '../../../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
 import { PagedRows, postPage } from '../../../../base/PagedRows';
@@ -114,10 +115,10 @@ export class _QaPageRouteState extends StatefulWithRefreshState<QaPageRouteProps
   /** The list's rows, paged. */
   readonly paged = new PagedRows<QaInfo>(this, {
     tag: TAG,
-    logName: 'QaPageRoute',
-    before: () => this.getQaAccountInfo(),
-    fetch: (page) => postPage('finance/app/qa-deposit/page/list', new QaListRequest(page, this.record), QaListEntity),
-    wholePage: true,
+    log: logAs('QaPageRoute'),
+    before: ifOnline(() => this.getQaAccountInfo()),
+    request: (page) => postPage('finance/app/qa-deposit/page/list', new QaListRequest(page, this.record), QaListEntity),
+    loadingView: 'wholePage',
   });
 
   override readonly flow = this.paged;

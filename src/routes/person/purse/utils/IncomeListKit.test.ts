@@ -90,7 +90,7 @@ describe('income rows', () => {
         moreName: '_getMore L',
         needsTotal,
         before: async () => {},
-        fetch: async (p: number) => (asked.push(p), pages.shift()!),
+        request: async (p: number) => (asked.push(p), pages.shift()!),
       },
     };
   };

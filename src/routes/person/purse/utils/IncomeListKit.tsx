@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
 import { PagedRows, type PagedRowsHost } from '../../../../base/PagedRows';
+import { ifOnline, logAs } from '../../../../base/ScreenLoad';
 import { BASE_URL } from '../../../../common/AppConfig';
 import { DateFormatUtils } from '../../../../common/DateFormatUtils';
 import { HttpUtil } from '../../../../common/HttpUtil';
@@ -42,7 +43,7 @@ export interface IncomeRowsSource<R> {
   moreName: string;
   /** The requests awaited, one after the other, before every page (types, totals, count). */
   before: () => Promise<void>;
-  fetch: (page: number) => Promise<IncomePageReply<R>>;
+  request: (page: number) => Promise<IncomePageReply<R>>;
   /** The first page must carry `total` (the month cell's count); a reply without it counts as failed. */
   needsTotal?: boolean;
 }
@@ -60,22 +61,21 @@ export class IncomeRows<R> extends PagedRows<R> {
     let total: number | null | undefined = null;
     super(host, {
       tag: source.tag,
-      logName: source.name,
-      moreLogName: source.moreName,
-      before: source.before,
-      beforeMore: source.before,
-      fetch: async (page) => {
-        const reply = await source.fetch(page);
+      log: logAs(source.name),
+      before: ifOnline(source.before),
+      next: { log: logAs(source.moreName), before: source.before },
+      request: async (page) => {
+        const reply = await source.request(page);
         total = reply.data?.total;
         return reply;
       },
-      accept: () => {
+      take: () => {
         if (source.needsTotal && (total === null || total === undefined))
           throw new Error('a first page without its total');
         this.totalCount = total ?? 0;
       },
-      missed: () => {
-        this.totalCount = 0;
+      ended: ({ kind }) => {
+        if (kind !== 'shown') this.totalCount = 0;
       },
     });
   }

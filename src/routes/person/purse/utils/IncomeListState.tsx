@@ -100,7 +100,7 @@ export abstract class IncomeListState<W extends { isEngineer: boolean }> extends
     moreName: `_getMore ${this.lineConfig().logName}`,
     needsTotal: this.lineConfig().needsTotal,
     before: () => this.beforeIncome(),
-    fetch: async (page) => {
+    request: async (page) => {
       const reply = await HttpUtil.instance.post(`${BASE_URL}${this.cfg.incomePath}`, {
         data: new IncomeRequest(page, this.filter.records),
         isNeedShowToast: true,

@@ -73,7 +73,7 @@ export class UnsettledOrders<O> implements OrdersTab {
         await c.totals();
         await this.getCount();
       },
-      fetch: async (page) => {
+      request: async (page) => {
         const reply = await HttpUtil.instance.post(`${BASE_URL}${c.orderPath}`, {
           data: new OrderListRequest(page, this.records),
           isNeedShowToast: true,

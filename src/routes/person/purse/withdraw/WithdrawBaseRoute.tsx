@@ -55,7 +55,6 @@ export class _WithdrawBaseRouteState extends StatefulWithRefreshState<WithdrawBa
       return true;
     },
     refused: { prompt: false, result: LoadDataResult.NO_DATA },
-    retryShowsLoading: true,
   });
 
   loadData(isRefresh: boolean): Promise<void> {

@@ -1,3 +1,4 @@
+import { logAs, ifOnline } from '../../../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
 import { PagedRows, postPage } from '../../../../base/PagedRows';
@@ -84,11 +85,11 @@ export abstract class WithdrawRecordsState extends StatefulWithRefreshState<With
   /** The totals are asked again before every page; the names come from the records' kind, read at the first load. */
   readonly paged = new PagedRows<WalletAccountFlowVo>(this, () => ({
     tag: this.tag,
-    logName: this.logName,
-    before: () => this.getWithdrawDepositTotal(),
-    beforeMore: () => this.getWithdrawDepositTotal(),
-    fetch: (page) => postPage(this.listPath, new WithdrawRequest(page, this.records), FuAccountWithdrawTotalEntity),
-    wholePage: true,
+    log: logAs(this.logName),
+    before: ifOnline(() => this.getWithdrawDepositTotal()),
+    next: { before: () => this.getWithdrawDepositTotal() },
+    request: (page) => postPage(this.listPath, new WithdrawRequest(page, this.records), FuAccountWithdrawTotalEntity),
+    loadingView: 'wholePage',
   }));
 
   override readonly flow = this.paged;

@@ -1,3 +1,4 @@
+import { logAs } from '../../../../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../../base/BuildContext';
 import { PagedRows, postPage } from '../../../../../base/PagedRows';
@@ -33,14 +34,14 @@ class _WithdrawDepositListState extends StatefulWithRefreshState<LklWithdrawDeta
   /** The list's rows, paged. */
   readonly paged = new PagedRows<WalletAccountFlowVo>(this, {
     tag: 'LklWithdrawDetails',
-    logName: 'LklWithdrawDetails',
-    fetch: (page) =>
+    log: logAs('LklWithdrawDetails'),
+    request: (page) =>
       postPage(
         `finance/app/withdraw/lkl/details/${encodeURIComponent(this.widget.flowNo)}`,
         new WithdrawRequest(page, this.records),
         FuAccountWithdrawTotalEntity,
       ),
-    wholePage: true,
+    loadingView: 'wholePage',
   });
 
   override readonly flow = this.paged;

@@ -1,3 +1,4 @@
+import { logAs } from '../../../../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../../base/BuildContext';
 import { Lock } from '../../../../../base/Lock';
@@ -74,15 +75,15 @@ class _WithdrawDepositListState extends StatefulWithRefreshState<LklWithdrawRequ
   /** Whenever the rows change, a chosen row no longer listed (withdrawn meanwhile, say) is chosen no more, and "全选" follows. */
   readonly paged = new PagedRows<WalletAccountFlowVo>(this, {
     tag: TAG,
-    logName: 'LklWithdrawRequest',
-    fetch: (page) =>
+    log: logAs('LklWithdrawRequest'),
+    request: (page) =>
       postPage(
         'finance/app/withdraw/lkl/pending',
         new WithdrawRequest(page, this.records),
         FuAccountWithdrawTotalEntity,
       ),
     afterRows: () => this.syncSelection(),
-    wholePage: true,
+    loadingView: 'wholePage',
   });
 
   override readonly flow = this.paged;

@@ -1,6 +1,7 @@
+import { logAs } from '../../../../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import { BaseStatefulRefreshState } from '../../../../../base/BaseStatefulRefreshState';
-import { detailLoad, getEntity } from '../../../../../base/DetailLoad';
+import { detailLoad, takeRecord, getEntity } from '../../../../../base/DetailLoad';
 import { Lock } from '../../../../../base/Lock';
 import { stateful } from '../../../../../base/stateful';
 import { BASE_URL, isBackendUrl } from '../../../../../common/AppConfig';
@@ -135,18 +136,17 @@ export class _RequestWithdrawState extends BaseStatefulRefreshState<RequestWithd
   /** The stored bank user first, then the cards; a single card is chosen at once. The retry shows the loading view first. */
   override readonly flow = detailLoad<BankInfoData[]>(this, {
     tag: TAG,
-    logName: 'bank list',
-    prepare: async () => {
+    log: logAs('bank list'),
+    before: async () => {
       const user = await SharedPreferenceUtil.getBankUser(this.widget.isEngineer);
       if (user !== null) this.bankUser = user;
     },
-    fetch: () => getEntity('pms/bank/withdraw/list', BankInfoListEntity),
-    take: (data) => {
+    request: () => getEntity('pms/bank/withdraw/list', BankInfoListEntity),
+    take: takeRecord((data) => {
       this.bankList = data;
       if (data.length === 1) this.selectBank = data[0];
       this.isShowContent = true;
-    },
-    retryShowsLoading: true,
+    }),
   });
 
   override netWorkLoad(): void {

@@ -1,6 +1,7 @@
+import { logAs } from '../../../../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import { BaseStatefulRefreshState } from '../../../../../base/BaseStatefulRefreshState';
-import { detailLoad, postEntity } from '../../../../../base/DetailLoad';
+import { detailLoad, takeRecord, postEntity } from '../../../../../base/DetailLoad';
 import { stateful } from '../../../../../base/stateful';
 import { EventHandlerFromService } from '../../../../../common/EventHandlerFromService';
 import { StyleUtils } from '../../../../../common/StyleUtils';
@@ -52,21 +53,20 @@ export class _WithdrawDepositDetailsPageState extends BaseStatefulRefreshState<W
   /** A paid withdrawal (status 4) shows its tax and amount as actual, any other as expected. */
   override readonly flow = detailLoad<FuAccountWithdrawDetailsData>(this, {
     tag: TAG,
-    logName: 'WithdrawDepositDetails',
-    fetch: () =>
+    log: logAs('WithdrawDepositDetails'),
+    request: () =>
       postEntity(
         `finance/app/wallet/withdraw/detail?flowNo=${encodeURIComponent(this.widget.flowNo)}`,
         FuAccountWithdrawDetailsEntity,
       ),
-    take: (data) => {
+    take: takeRecord((data) => {
       this.detailsData = data;
       this.isShowContent = true;
       if ((data.status ?? 1) === 4) {
         this.taxLabel = '实际个税扣减';
         this.realAmountLabel = '实际到账金额';
       }
-    },
-    retryShowsLoading: true,
+    }),
   });
 
   override initDefaultDispose(): void {}
