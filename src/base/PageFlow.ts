@@ -1,7 +1,8 @@
 /**
  * The load a page owns (a `ScreenLoad` or a `PagedRows`), handed to its
  * pull-to-refresh base as `flow`: the base sends its hooks to it, so that
- * the page writes none of them itself.
+ * the page writes none of them itself. A page with rules of its own around
+ * its load states them with `pageFlow`.
  */
 export interface PageFlow {
   /** The first load, or a pull-down's (`isRefresh`). */
@@ -12,4 +13,50 @@ export interface PageFlow {
   loadNext?(): Promise<void>;
   /** Whether pulling up asks for more. */
   canLoadMore(): boolean;
+  /** The first load when the page opens; `load(false)` without it. */
+  open?(): Promise<void>;
+  /**
+   * A pull-down of its own. Without it a list page loads again
+   * (`load(true)`) and a detail page only closes the header.
+   */
+  refresh?(): Promise<void>;
+}
+
+/** The rules a page states around its load, so that the first load, the pull-down and the retry agree. */
+export interface PageRules {
+  /** Runs before the first load, when the page opens (its query set from the page's arguments). */
+  opening?: () => void;
+  /** Runs before a pull-down's load (a pull-down that drops the search). */
+  pullingDown?: () => void;
+  /** Awaited before every load of the first page: the first, a pull-down, the retry (a check the page makes each time). */
+  every?: (isRefresh: boolean) => void | Promise<void>;
+  /**
+   * What a pull-down does: `reload` loads again (a detail page whose pull-down
+   * reloads; a list page does so anyway), or the page's own pull-down.
+   */
+  pullDown?: 'reload' | (() => Promise<void>);
+  /** What the placeholder's retry does: the load's own retry by default, `none`, or the page's own. */
+  retry?: 'none' | (() => Promise<void>);
+}
+
+/** A page's flow: `load` under the rules the page states (a load without a step to wait for starts at once). */
+export function pageFlow(load: PageFlow, rules: PageRules): PageFlow {
+  const then = (isRefresh: boolean, next: () => Promise<void>): Promise<void> => {
+    if (isRefresh) rules.pullingDown?.();
+    const step = rules.every?.(isRefresh);
+    return step instanceof Promise ? step.then(next) : next();
+  };
+  const reload = (isRefresh: boolean) => then(isRefresh, () => load.load(isRefresh));
+  const { pullDown, retry } = rules;
+  return {
+    load: reload,
+    open: () => {
+      rules.opening?.();
+      return reload(false);
+    },
+    refresh: pullDown === undefined ? undefined : pullDown === 'reload' ? () => reload(true) : pullDown,
+    retry: retry === 'none' ? () => Promise.resolve() : (retry ?? (() => then(false, () => load.retry()))),
+    loadNext: load.loadNext && (() => load.loadNext!()),
+    canLoadMore: () => load.canLoadMore(),
+  };
 }

@@ -33,16 +33,19 @@ export abstract class RefreshableState<W = object> extends ConnectivityAwareStat
     super.dispose();
   }
 
+  /** The first load goes to the page's `flow`. */
   override netWorkLoad(): void {
-    void this.flow?.load(false);
+    const flow = this.flow;
+    if (flow) void (flow.open ? flow.open() : flow.load(false));
   }
 
   abstract initDefaultState(): void;
   abstract initDefaultDispose(): void;
 
-  /** Reload after a pull-down. Without one of its own the page just closes the header. */
+  /** Reload after a pull-down: the page's `flow` where it has a pull-down of its own; otherwise the header just closes. */
   onRefresh(): void {
-    this.refreshController.refreshToIdle();
+    if (this.flow?.refresh) void this.flow.refresh();
+    else this.refreshController.refreshToIdle();
   }
 
   /** The placeholder's retry action. */

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { v1 as uuidv1 } from 'uuid';
+import { pageFlow } from '../../base/PageFlow';
 import type { BuildContext } from '../../base/BuildContext';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
@@ -101,7 +102,7 @@ export class _BuyExtendWarrantyState extends StatefulWithRefreshState<BuyExtendW
   }
 
   /** The products on offer: the first load, a pull-down before submission, and the retry (the loading view first). */
-  override readonly flow = new ScreenLoad(this, {
+  readonly products = new ScreenLoad(this, {
     request: () =>
       HttpUtil.instance.get(
         `${BASE_URL}order/order/extend-warranty/list?orderId=${encodeURIComponent(String(this.order.id ?? ''))}`,
@@ -110,6 +111,11 @@ export class _BuyExtendWarrantyState extends StatefulWithRefreshState<BuyExtendW
     tag: TAG,
     log: logAs('getExtendWarrantyInfoData'),
     take: (entity) => this.takeProducts(entity.data ?? []),
+  });
+
+  override readonly flow = pageFlow(this.products, {
+    // after submission a pull-down reads the purchase's details instead
+    pullDown: () => (this.isSubmitted ? this.details.load(true) : this.products.load(true)),
   });
 
   /** The purchase's details, by a pull-down after submission. */
@@ -127,11 +133,6 @@ export class _BuyExtendWarrantyState extends StatefulWithRefreshState<BuyExtendW
     },
     retryShowsLoading: false,
   });
-
-  override onRefresh(): void {
-    if (this.isSubmitted) void this.details.load(true);
-    else void this.flow.load(true);
-  }
 
   override enablePullDown(): boolean {
     return (this.extendWarrantyList?.length ?? 0) > 0;

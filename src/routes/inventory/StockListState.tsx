@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { pageFlow } from '../../base/PageFlow';
 import type { BuildContext } from '../../base/BuildContext';
 import { PagedRows, type PagedSource } from '../../base/PagedRows';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
@@ -23,7 +24,11 @@ export abstract class StockListState<W, T> extends StatefulWithRefreshState<W> {
   records = new InInventoryRecords();
   /** The rows; their source is read at the first load. */
   readonly list = new PagedRows<T>(this, () => this.pages());
-  override readonly flow = this.list;
+  override readonly flow = pageFlow(this.list, {
+    opening: () => {
+      this.records = this.initialRecords();
+    },
+  });
 
   /** Where the list's pages come from (`stockPages`). */
   protected abstract pages(): PagedSource<T>;
@@ -38,11 +43,6 @@ export abstract class StockListState<W, T> extends StatefulWithRefreshState<W> {
   abstract buildItem(row: T, index: number): ReactNode;
   /** The bar of the two filters. */
   abstract filterBar(): ReactNode;
-
-  override netWorkLoad(): void {
-    this.records = this.initialRecords();
-    super.netWorkLoad();
-  }
 
   /** Page 1 for `records`. */
   loadData(isRefresh: boolean, records: InInventoryRecords): Promise<void> {

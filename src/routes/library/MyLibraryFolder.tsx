@@ -1,3 +1,4 @@
+import { pageFlow } from '../../base/PageFlow';
 import { logAs, ifOnline } from '../../base/ScreenLoad';
 import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
@@ -91,12 +92,6 @@ export class _MyLibraryFolderState extends StatefulWithRefreshState<MyLibraryFol
     if (this.press.timer !== null) clearTimeout(this.press.timer);
   }
 
-  override netWorkLoad(): void {
-    this.parentId = this.widget.folderId;
-    this.request = Object.assign(new LibSrcSaveRequest(), { parent: this.widget.folderId });
-    void this.paged.loadFirst(false);
-  }
-
   /**
    * Offline the load ends quietly; every load shows the loading view at once,
    * first resolves the folder id, and a refused page empties the grid. After
@@ -126,7 +121,12 @@ export class _MyLibraryFolderState extends StatefulWithRefreshState<MyLibraryFol
     loadingView: 'wholePageAlsoOnPullDown',
   });
 
-  override readonly flow = this.paged;
+  override readonly flow = pageFlow(this.paged, {
+    opening: () => {
+      this.parentId = this.widget.folderId;
+      this.request = Object.assign(new LibSrcSaveRequest(), { parent: this.widget.folderId });
+    },
+  });
 
   /** The folder's id: the screen's own, or for the root the one the back end names (null when it names none). */
   async getParentId(): Promise<Int64 | null> {

@@ -1,3 +1,4 @@
+import { pageFlow } from '../../base/PageFlow';
 import { logAs } from '../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
@@ -51,7 +52,17 @@ export class _MessageRouteState extends StatefulWithRefreshState<MessageRoutePro
     loadingView: 'wholePage',
   });
 
-  override readonly flow = this.paged;
+  /**
+   * Every load of the first page (the first, a pull-down, the retry) clears
+   * the launcher badge and, online, checks the version before the list; a
+   * pull-down reloads without the search criteria (the panel keeps showing
+   * its fields).
+   */
+  override readonly flow = pageFlow(this.paged, {
+    opening: () => (this.records = MessageRequest.forAudience(this.isEngineer)),
+    pullingDown: () => (this.records = MessageRequest.forAudience(this.isEngineer)),
+    every: () => this.beforeList(),
+  });
 
   /** The panel's filter for the account kind; a pull-down goes back to the kind alone. */
   readonly search = new DateSearch(this, {
@@ -72,35 +83,17 @@ export class _MessageRouteState extends StatefulWithRefreshState<MessageRoutePro
     this.track(EventHandlerFromService.addEventListener(this.context, 'MessageRoute'));
     this.track(
       Event.eventBus.on(null, (event) => {
+        // an event reload keeps the rows on screen until the reply comes
         if (event instanceof AnnouncementNoticeLoadEvent)
-          void this._initData(false, this.records, { isFromEvent: true });
+          void this.beforeList().then(() => this.paged.loadFirst(false, true));
       }),
     );
   }
 
-  override netWorkLoad(): void {
-    this.records = MessageRequest.forAudience(this.isEngineer);
-    void this._initData(false, this.records);
-  }
-
-  /** A pull-down reloads without the search criteria; the panel keeps showing its fields. */
-  override onRefresh(): void {
-    this.records = MessageRequest.forAudience(this.isEngineer);
-    void this._initData(true, this.records);
-  }
-
-  override tryAgain(): void {
-    void this._initData(false, this.records);
-  }
-
-  /** Every load clears the launcher badge; online, the version check comes before the list. */
-  async _initData(isRefresh: boolean, filter: MessageRequest, opts: { isFromEvent?: boolean } = {}): Promise<void> {
+  /** The launcher badge cleared; online, the version check. */
+  private async beforeList(): Promise<void> {
     MethodChannelUtils.getInstance().setBadge();
-    if (this.isNetWorkOk) {
-      await Utils.checkVersion(this.context, { needCheckTime: true, todayCheck: true });
-      this.records = filter;
-    }
-    await this.paged.loadFirst(isRefresh, opts.isFromEvent);
+    if (this.isNetWorkOk) await Utils.checkVersion(this.context, { needCheckTime: true, todayCheck: true });
   }
 
   // ---- search panel

@@ -73,7 +73,7 @@ describe('order list screen', () => {
     const done = vi.spyOn(s.refreshController, 'refreshCompleted');
     await s.initData(true);
     expect(done).toHaveBeenCalled();
-    await vi.waitFor(() => expect(s.flow.isLoading).toBe(false));
+    await vi.waitFor(() => expect(s.orders.paged.isLoading).toBe(false));
     expect(lists().length).toBe(1);
   });
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { pageFlow } from '../../base/PageFlow';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
 import { ifOnline, logAs } from '../../base/ScreenLoad';
@@ -63,7 +64,15 @@ export class OrderListRouteState extends StatefulWithRefreshState<OrderListProps
     onTap: (order) => this.actions.clickItem(order),
     onOp: (order, index) => this.actions.opClick(order, index),
   });
-  override readonly flow = this.orders.paged;
+  override readonly flow = pageFlow(this.orders.paged, {
+    opening: () => {
+      const records = new OrderListRequestRecords();
+      records.appointTimeStart = this.widget.appointTimeStart ?? null;
+      records.appointTimeEnd = this.widget.appointTimeEnd ?? null;
+      records.appOrdComStatus = this.widget.kind;
+      this.records = records;
+    },
+  });
 
   get isEngineer(): boolean {
     return this.widget.isEngineer;
@@ -92,15 +101,6 @@ export class OrderListRouteState extends StatefulWithRefreshState<OrderListProps
   }
 
   initDefaultDispose(): void {}
-
-  override netWorkLoad(): void {
-    const records = new OrderListRequestRecords();
-    records.appointTimeStart = this.widget.appointTimeStart ?? null;
-    records.appointTimeEnd = this.widget.appointTimeEnd ?? null;
-    records.appOrdComStatus = this.widget.kind;
-    this.records = records;
-    void this.initData(false);
-  }
 
   /** Page 1 of the list (a pull-down's with `isRefresh`). */
   initData(isRefresh: boolean): Promise<void> {

@@ -1,3 +1,4 @@
+import { pageFlow } from '../../base/PageFlow';
 import { logAs, ifOnline } from '../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
@@ -117,13 +118,12 @@ export class _TechnicalChargeRouteState extends StatefulWithRefreshState<Technic
     loadingView: 'wholePage',
   });
 
-  override readonly flow = this.paged;
-
-  override netWorkLoad(): void {
-    this.records = this.getRecord();
-    this.isBrandFixed = nonEmpty(this.order?.brandName);
-    void this.paged.loadFirst(false);
-  }
+  override readonly flow = pageFlow(this.paged, {
+    opening: () => {
+      this.records = this.getRecord();
+      this.isBrandFixed = nonEmpty(this.order?.brandName);
+    },
+  });
 
   get order(): OrderData | null {
     return this.widget.order ?? null;

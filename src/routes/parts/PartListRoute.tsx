@@ -1,3 +1,4 @@
+import { pageFlow } from '../../base/PageFlow';
 import { logAs } from '../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
@@ -63,7 +64,17 @@ export class PartListRouteState extends StatefulWithRefreshState<PartListRoutePr
     loadingView: 'wholePage',
   });
 
-  override readonly flow = this.paged;
+  /**
+   * The first load and the retry keep the filter they had (the list group
+   * alone at first); a pull-down drops the search: the inputs are reset and
+   * the whole group reloads. Offline the filter stays as it was.
+   */
+  override readonly flow = pageFlow(this.paged, {
+    pullingDown: () => this.clear(false),
+    every: (isRefresh) => {
+      if (this.isNetWorkOk) this.filter = isRefresh ? this.statusFilter() : (this.filter ?? this.statusFilter());
+    },
+  });
 
   readonly search = new DateSearch(this, {
     texts: {
@@ -87,20 +98,6 @@ export class PartListRouteState extends StatefulWithRefreshState<PartListRoutePr
     const f = new PartListRequestRecords();
     f.status = this.widget.status;
     return f;
-  }
-
-  override netWorkLoad(): void {
-    void this.loadPage(false, this.filter);
-  }
-
-  override tryAgain(): void {
-    void this.loadPage(false, this.filter);
-  }
-
-  /** A pull-down drops the search: the inputs are reset and the whole group reloads. */
-  override onRefresh(): void {
-    this.clear(false);
-    void this.loadPage(true, this.statusFilter());
   }
 
   /** Page 1 under a filter (the list group alone when none is given), kept for later pages and retries. */

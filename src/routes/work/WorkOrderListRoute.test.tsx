@@ -79,7 +79,7 @@ describe('complaint orders', () => {
     s.netWorkLoad();
     await vi.waitFor(() => expect(sent.length).toBe(1));
     await s.loadData(false);
-    await s.flow.loadNext();
+    await s.orders.paged.loadNext();
     expect(levelAsks).toBe(asks);
   });
 
@@ -89,7 +89,7 @@ describe('complaint orders', () => {
     const done = vi.spyOn(s.refreshController, 'refreshCompleted');
     await s.loadData(true);
     expect(done).toHaveBeenCalled();
-    await vi.waitFor(() => expect(s.flow.isLoading).toBe(false));
+    await vi.waitFor(() => expect(s.orders.paged.isLoading).toBe(false));
     expect(sent.length).toBe(1);
   });
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { pageFlow } from '../../base/PageFlow';
 import type { BuildContext } from '../../base/BuildContext';
 import { ifOnline, logAs } from '../../base/ScreenLoad';
 import { postPage } from '../../base/PagedRows';
@@ -57,7 +58,18 @@ export class WorkOrderListRouteState extends StatefulWithRefreshState<WorkOrderL
     testId: 'wo-order-list',
     onTap: (order) => this.clickItem(order),
   });
-  override readonly flow = this.orders.paged;
+  override readonly flow = pageFlow(this.orders.paged, {
+    opening: () => {
+      this.records = new OrderListRequestRecords();
+      this.records.woTypeCode = this.levels.get(ALL) ?? null;
+      this.records.sortField = 'createTime,woLevelCode';
+    },
+    // a pull-down goes back to all levels
+    pullingDown: () => {
+      this.selectLabel = ALL;
+      this.selectIndex = 0;
+    },
+  });
 
   initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, TAG));
@@ -65,20 +77,6 @@ export class WorkOrderListRouteState extends StatefulWithRefreshState<WorkOrderL
   }
 
   initDefaultDispose(): void {}
-
-  override netWorkLoad(): void {
-    this.records = new OrderListRequestRecords();
-    this.records.woTypeCode = this.levels.get(ALL) ?? null;
-    this.records.sortField = 'createTime,woLevelCode';
-    void this.loadData(false);
-  }
-
-  /** A pull-down goes back to all levels. */
-  override onRefresh(): void {
-    this.selectLabel = ALL;
-    this.selectIndex = 0;
-    void this.loadData(true);
-  }
 
   /** The level table, asked for until it holds two levels or more; a failure leaves it as it is. */
   async loadType(): Promise<void> {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { pageFlow } from '../../../base/PageFlow';
 import type { BuildContext } from '../../../base/BuildContext';
 import { ifOnline, logAs } from '../../../base/ScreenLoad';
 import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
@@ -70,7 +71,7 @@ export class F2cCancelRouteState extends StatefulWithRefreshState<F2cCancelRoute
   readonly feeController = new TextEditingController();
 
   /** The reasons, after the order read again on a pull-down (with the fee of an order waiting for it). */
-  override readonly flow = orderScreenLoad(this, {
+  readonly reasonLoad = orderScreenLoad(this, {
     before: ifOnline(async ({ isRefresh }) => {
       if (!(await refreshFormOrder(this, isRefresh))) return false;
       const o = this.orderData;
@@ -85,6 +86,12 @@ export class F2cCancelRouteState extends StatefulWithRefreshState<F2cCancelRoute
     log: logAs('REASON_FOR_CANCEL'),
   });
 
+  override readonly flow = pageFlow(this.reasonLoad, {
+    opening: () => {
+      this.orderData = this.widget.order;
+    },
+  });
+
   initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, TAG));
     this.orderData = this.widget.order;
@@ -97,12 +104,6 @@ export class F2cCancelRouteState extends StatefulWithRefreshState<F2cCancelRoute
 
   initDefaultDispose(): void {
     this.feeController.dispose();
-  }
-
-  /** The first load works on the opener's order. */
-  override netWorkLoad(): void {
-    this.orderData = this.widget.order;
-    super.netWorkLoad();
   }
 
   /** Keeps the reasons that came, choosing the order's own (the last one of its text). */

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { pageFlow } from '../../../base/PageFlow';
 import type { BuildContext } from '../../../base/BuildContext';
 import { ifOnline, logAs } from '../../../base/ScreenLoad';
 import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
@@ -86,7 +87,7 @@ export class F2cConfirmFeeRouteState extends StatefulWithRefreshState<F2cConfirm
   readonly otherController = new TextEditingController();
 
   /** The category tree of a voucher order or the product list, after the order read again on a pull-down. */
-  override readonly flow = orderScreenLoad<FeeListEntity>(this, {
+  readonly fees = orderScreenLoad<FeeListEntity>(this, {
     before: ifOnline(async ({ isRefresh }) => {
       if (!(await refreshFormOrder(this, isRefresh))) return false;
       this.purchaseFlag = this.orderData.purchaseFlag === true;
@@ -101,6 +102,14 @@ export class F2cConfirmFeeRouteState extends StatefulWithRefreshState<F2cConfirm
     tag: TAG,
     log: logAs('loadData'),
     refused: { log: false },
+  });
+
+  override readonly flow = pageFlow(this.fees, {
+    opening: () => {
+      this.orderData = this.widget.order;
+    },
+    // the placeholder's retry does nothing here
+    retry: 'none',
   });
 
   initDefaultState(): void {
@@ -139,15 +148,6 @@ export class F2cConfirmFeeRouteState extends StatefulWithRefreshState<F2cConfirm
     for (const c of [this.totalController, this.materialController, this.serviceController, this.otherController])
       c.dispose();
   }
-
-  /** The first load works on the opener's order. */
-  override netWorkLoad(): void {
-    this.orderData = this.widget.order;
-    super.netWorkLoad();
-  }
-
-  /** The placeholder's retry does nothing here. */
-  override tryAgain(): void {}
 
   private async askCateTree(): Promise<DictTreeResponseEntity> {
     const body = new DictRequest({ type: 'f2c_cate', tillLevel: 3, filterName: '通用' });

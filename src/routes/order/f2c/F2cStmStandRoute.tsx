@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { pageFlow } from '../../../base/PageFlow';
 import type { BuildContext } from '../../../base/BuildContext';
 import { LoadDataResult } from '../../../base/LoadDataResult';
 import { ifOnline, logAs } from '../../../base/ScreenLoad';
@@ -70,7 +71,7 @@ export class F2cStmStandRouteState extends StatefulWithRefreshState<F2cStmStandR
   isFirstLoad = true;
 
   /** The plans and prices of the current category, once it is one that has a standard. */
-  override readonly flow = orderScreenLoad(this, {
+  readonly standard = orderScreenLoad(this, {
     before: ifOnline(({ isRefresh }) => {
       if (!isRefresh) this.showLoading();
       return this.hasStandard();
@@ -91,16 +92,17 @@ export class F2cStmStandRouteState extends StatefulWithRefreshState<F2cStmStandR
     log: logAs('loadData'),
   });
 
+  override readonly flow = pageFlow(this.standard, {
+    opening: () => {
+      this.cate = this.widget.order.cateList?.[0] ?? null;
+    },
+  });
+
   initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, TAG));
   }
 
   initDefaultDispose(): void {}
-
-  override netWorkLoad(): void {
-    this.cate = this.widget.order.cateList?.[0] ?? null;
-    super.netWorkLoad();
-  }
 
   /**
    * Whether the current category has a standard to ask for: only a voucher

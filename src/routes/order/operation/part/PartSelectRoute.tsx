@@ -1,3 +1,4 @@
+import { pageFlow } from '../../../../base/PageFlow';
 import { logAs, ifOnline } from '../../../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
@@ -75,7 +76,17 @@ export class PartContentState extends StatefulWithRefreshState<PartSelectRoutePr
     pullDown: 'alwaysComplete',
     refused: { prompt: 'awaited' },
   });
-  override readonly flow = this.parts;
+  override readonly flow = pageFlow(this.parts, {
+    opening: () => {
+      this.records = JsonConvert.fromJsonAsT(OrderData, this.widget.order.toJson());
+      this.records.queryType = 1;
+      this.records.modelCode = null;
+      this.records.model = this.modelOrNull();
+    },
+    pullingDown: () => {
+      this.records.model = this.modelOrNull();
+    },
+  });
   /** Quantity by material id. */
   countMap = new Map<string, number>();
   selectPartList: PartData[] = [];
@@ -121,19 +132,6 @@ export class PartContentState extends StatefulWithRefreshState<PartSelectRoutePr
     this.streamSubscription = null;
     this.stepper.cancel();
     this.searchController.dispose();
-  }
-
-  override netWorkLoad(): void {
-    this.records = JsonConvert.fromJsonAsT(OrderData, this.widget.order.toJson());
-    this.records.queryType = 1;
-    this.records.modelCode = null;
-    this.records.model = this.modelOrNull();
-    void this.loadData(false);
-  }
-
-  override onRefresh(): void {
-    this.records.model = this.modelOrNull();
-    void this.loadData(true);
   }
 
   private modelOrNull(): string | null {

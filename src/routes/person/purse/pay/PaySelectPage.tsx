@@ -1,3 +1,4 @@
+import { pageFlow } from '../../../../base/PageFlow';
 import { logAs } from '../../../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import { BaseStatefulRefreshState } from '../../../../base/BaseStatefulRefreshState';
@@ -134,7 +135,7 @@ export class _PaySelectPageState extends BaseStatefulRefreshState<PaySelectPageP
   }
 
   /** The wallet balance; the placeholder's retry shows the loading view first. */
-  override readonly flow = detailLoad<BalanceData>(this, {
+  readonly balance = detailLoad<BalanceData>(this, {
     tag: TAG,
     log: logAs('PaySelectPage'),
     request: () => getEntity('finance/app/wallet/balance', WalletBalanceEntity),
@@ -144,11 +145,9 @@ export class _PaySelectPageState extends BaseStatefulRefreshState<PaySelectPageP
     }),
   });
 
-  override initDefaultDispose(): void {}
+  override readonly flow = pageFlow(this.balance, { pullDown: 'reload' });
 
-  override onRefresh(): void {
-    void this.flow.load(true);
-  }
+  override initDefaultDispose(): void {}
 
   override getTitle(): string {
     if (this.widget.bizType === BIZ_PART_BY_USER) return this.isSelfPay ? '自行付款' : '用户付款';

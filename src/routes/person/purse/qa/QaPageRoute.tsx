@@ -1,3 +1,4 @@
+import { pageFlow } from '../../../../base/PageFlow';
 import { logAs, ifOnline } from '../../../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
@@ -97,11 +98,6 @@ export class _QaPageRouteState extends StatefulWithRefreshState<QaPageRouteProps
     this.monthList = Utils.getMonthList({ data: new Date(2024, 0, 1) });
   }
 
-  override netWorkLoad(): void {
-    this.initRecords();
-    void this.paged.loadFirst(false);
-  }
-
   initRecords(): void {
     this.record = new QaListRequestRecords();
     this.setMonthBounds(this.monthList.get(this.month) ?? null);
@@ -121,7 +117,11 @@ export class _QaPageRouteState extends StatefulWithRefreshState<QaPageRouteProps
     loadingView: 'wholePage',
   });
 
-  override readonly flow = this.paged;
+  override readonly flow = pageFlow(this.paged, {
+    opening: () => {
+      this.initRecords();
+    },
+  });
 
   async getQaAccountInfo(): Promise<void> {
     try {

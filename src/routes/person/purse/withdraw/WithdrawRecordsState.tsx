@@ -1,3 +1,4 @@
+import { pageFlow } from '../../../../base/PageFlow';
 import { logAs, ifOnline } from '../../../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
@@ -71,11 +72,6 @@ export abstract class WithdrawRecordsState extends StatefulWithRefreshState<With
     this.track(EventHandlerFromService.addEventListener(this.context, 'WithdrawDepositList'));
   }
 
-  override netWorkLoad(): void {
-    this._initRecords();
-    void this.paged.loadFirst(false);
-  }
-
   _initRecords(): void {
     this.records = new WithdrawRequestRecords();
     this.records.withdrawMonth = this.monthList.get(this.month) ?? null;
@@ -92,7 +88,11 @@ export abstract class WithdrawRecordsState extends StatefulWithRefreshState<With
     loadingView: 'wholePage',
   }));
 
-  override readonly flow = this.paged;
+  override readonly flow = pageFlow(this.paged, {
+    opening: () => {
+      this._initRecords();
+    },
+  });
 
   async getWithdrawDepositTotal(): Promise<void> {
     if (!this.isNetWorkOk) return;

@@ -1,3 +1,4 @@
+import { pageFlow } from '../../../../../base/PageFlow';
 import { logAs } from '../../../../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import { BaseStatefulRefreshState } from '../../../../../base/BaseStatefulRefreshState';
@@ -134,7 +135,7 @@ export class _RequestWithdrawState extends BaseStatefulRefreshState<RequestWithd
   }
 
   /** The stored bank user first, then the cards; a single card is chosen at once. The retry shows the loading view first. */
-  override readonly flow = detailLoad<BankInfoData[]>(this, {
+  readonly banks = detailLoad<BankInfoData[]>(this, {
     tag: TAG,
     log: logAs('bank list'),
     before: async () => {
@@ -149,13 +150,14 @@ export class _RequestWithdrawState extends BaseStatefulRefreshState<RequestWithd
     }),
   });
 
-  override netWorkLoad(): void {
-    this.isCanWithdraw = this.widget.balance > 0;
-    void this.loadData();
-  }
+  override readonly flow = pageFlow(this.banks, {
+    opening: () => {
+      this.isCanWithdraw = this.widget.balance > 0;
+    },
+  });
 
   loadData(): Promise<void> {
-    return this.flow.load();
+    return this.flow.load(false);
   }
 
   private get suffix(): string {

@@ -1,0 +1,68 @@
+import { describe, expect, test } from 'vitest';
+import { pageFlow, type PageFlow, type PageRules } from './PageFlow';
+
+/** A load that only records how it was asked. */
+function recorded(steps: string[]): PageFlow {
+  return {
+    load: async (isRefresh) => void steps.push(isRefresh ? 'load pull-down' : 'load'),
+    retry: async () => void steps.push('retry'),
+    loadNext: async () => void steps.push('next'),
+    canLoadMore: () => true,
+  };
+}
+
+function ruled(rules: (steps: string[]) => PageRules) {
+  const steps: string[] = [];
+  return { steps, flow: pageFlow(recorded(steps), rules(steps)) };
+}
+
+describe('a page flow', () => {
+  test('the page rules run on the paths they name: the opening once, the pull-down step before a pull-down, the check before all three', async () => {
+    const { steps, flow } = ruled((s) => ({
+      opening: () => void s.push('opening'),
+      pullingDown: () => void s.push('search dropped'),
+      every: async (isRefresh) => void s.push(`check refresh=${isRefresh}`),
+    }));
+    await flow.open!();
+    await flow.load(true);
+    await flow.retry();
+    await flow.loadNext!();
+    expect(steps).toEqual([
+      'opening',
+      'check refresh=false',
+      'load',
+      'search dropped',
+      'check refresh=true',
+      'load pull-down',
+      'check refresh=false',
+      'retry',
+      'next',
+    ]);
+  });
+
+  test('without a step to wait for the load starts at once', () => {
+    const { steps, flow } = ruled((s) => ({ opening: () => void s.push('opening') }));
+    void flow.open!();
+    expect(steps).toEqual(['opening', 'load']);
+  });
+
+  test.each([
+    { name: 'no pull-down of its own', rules: {}, refresh: null, retry: ['retry'] },
+    {
+      name: 'a pull-down that reloads',
+      rules: { pullDown: 'reload' as const },
+      refresh: ['load pull-down'],
+      retry: ['retry'],
+    },
+    { name: 'a retry that does nothing', rules: { retry: 'none' as const }, refresh: null, retry: [] },
+  ])('$name', async ({ rules, refresh, retry }) => {
+    const { steps, flow } = ruled(() => rules);
+    if (refresh === null) expect(flow.refresh).toBeUndefined();
+    else {
+      await flow.refresh!();
+      expect(steps.splice(0)).toEqual(refresh);
+    }
+    await flow.retry();
+    expect(steps).toEqual(retry);
+  });
+});
