@@ -3,9 +3,9 @@ import type { RouteModule, ServerContext, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
-import { ownerClause, seedOrders } from '../lib/orderStore';
+import { seedOrders } from '../seed/orders';
 import { endSession, hasLiveSession, isLiveSession } from '../lib/sessions';
-import { NOTICE_AUDIENCE, ORDER_REFUSED, orderIdOf, ownOrder } from '../lib/ownership';
+import { NOTICE_AUDIENCE, ORDER_REFUSED, orderIdOf, ownerClause, ownOrder } from '../lib/ownership';
 import { NO_INPUT, S } from '../lib/schema';
 import { clearScannedOpenId } from '../lib/f2cScans';
 

@@ -13,7 +13,7 @@ import {
   seedF2cFinishOrders,
   type F2cCompleteConfigRow,
 } from '../seed/f2cFinish';
-import { F2C_SKUS } from '../seed/f2cCatalogue';
+import { F2C_SKUS } from '../reference/f2cCatalogue';
 import { FML_BRANDS } from '../seed/fmlOrders';
 import { categoryAt } from './f2cCreate';
 import { f2cStatusOf, ownF2cOrder, setF2c } from './f2cOrders';

@@ -3,12 +3,12 @@ import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
-import { ENGINEER_GROUP, orderJson, timeText, type OrderRow } from '../lib/orderStore';
+import { orderJson, timeText, type OrderRow } from '../lib/orderStore';
 import { f2cStatusIn, roadStatus } from '../lib/orderKinds';
-import { ORDER_REFUSED, ownOrder } from '../lib/ownership';
+import { ENGINEER_GROUP, ORDER_REFUSED, ownOrder } from '../lib/ownership';
 import { qrPng } from '../lib/qrPng';
 import { S } from '../lib/schema';
-import { demoPasswordHash } from '../seed';
+import { demoPasswordHash } from '../lib/demoPassword';
 import { f2cSlot, f2cSlotBefore, f2cSlotFrom } from '../seed/demoTimes';
 
 type Body = Record<string, unknown>;

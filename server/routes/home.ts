@@ -6,7 +6,8 @@ import { NOTICE_AUDIENCE } from '../lib/ownership';
 import { NO_INPUT, S } from '../lib/schema';
 import { vacationVo } from '../lib/vacations';
 import { countEach, countOrderKinds, countTicketedOrders } from '../lib/orderCounts';
-import { kindClause, kindStatuses, seedOrders, timeText } from '../lib/orderStore';
+import { kindClause, kindStatuses, timeText } from '../lib/orderStore';
+import { seedOrders } from '../seed/orders';
 import { noticeJson, type NoticeRow } from './messages';
 import { PART_GROUPS } from './parts';
 

@@ -4,8 +4,8 @@ import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
 import { Conditions } from '../lib/conditions';
-import { ownerClause, seedOrders } from '../lib/orderStore';
-import { NOTICE_AUDIENCE } from '../lib/ownership';
+import { seedOrders } from '../seed/orders';
+import { NOTICE_AUDIENCE, ownerClause } from '../lib/ownership';
 import { PAGE, S, SEARCH_MAX } from '../lib/schema';
 
 type Body = Record<string, unknown>;

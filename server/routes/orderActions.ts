@@ -3,12 +3,12 @@ import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
-import { ENGINEER_GROUP, type OrderRow, type StaffRow } from '../lib/orderStore';
-import { ORDER_REFUSED, orderIdOf, ownOrder, ownOrderByCode } from '../lib/ownership';
+import { type OrderRow, type StaffRow } from '../lib/orderStore';
+import { ENGINEER_GROUP, ORDER_REFUSED, orderIdOf, ownOrder, ownOrderByCode } from '../lib/ownership';
 import { S } from '../lib/schema';
-import { demoPasswordHash } from '../seed';
-import { GAS_HEATER, IN_WARRANTY } from '../seed/products';
-import { signQrPicture } from '../seed/signQr';
+import { demoPasswordHash } from '../lib/demoPassword';
+import { GAS_HEATER, IN_WARRANTY } from '../reference/products';
+import { signQrPicture } from '../reference/signQr';
 import { parseOrderCode, parseOrderId } from './orderDetail';
 import { confRow, orderFlowConfig } from '../lib/orderConf';
 

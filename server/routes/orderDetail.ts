@@ -6,11 +6,11 @@ import { orderFlowConfig } from '../lib/orderConf';
 import { orderJson, timeText } from '../lib/orderStore';
 import { ORDER_REFUSED, orderCodeOf, orderIdOf, ownOrder, ownOrderByCode } from '../lib/ownership';
 import { S } from '../lib/schema';
-import { demoPasswordHash } from '../seed';
+import { demoPasswordHash } from '../lib/demoPassword';
 import { storeChargeGroups, type SavedGroup } from '../lib/chargeStore';
 import { imSlotAt } from '../seed/demoTimes';
-import { GAS_HEATER, IN_WARRANTY } from '../seed/products';
-import { signLink } from '../seed/signQr';
+import { GAS_HEATER, IN_WARRANTY } from '../reference/products';
+import { signLink } from '../reference/signQr';
 
 /*
  * The order details: the order by id or code (only the user's own; an order

@@ -4,8 +4,9 @@ import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
 import { Conditions } from '../lib/conditions';
-import { ENGINEER_GROUP, orderCustomer, ownerClause, seedOrders, timeText } from '../lib/orderStore';
-import { ownOrder } from '../lib/ownership';
+import { orderCustomer, timeText } from '../lib/orderStore';
+import { seedOrders } from '../seed/orders';
+import { ENGINEER_GROUP, ownerClause, ownOrder } from '../lib/ownership';
 import { linesOf, moveLine, orderOf, ownApply, ownLine, parse, type ApplyRow, type LineRow } from '../lib/partStore';
 import { PAGE, S, SEARCH_MAX } from '../lib/schema';
 

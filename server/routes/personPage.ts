@@ -4,7 +4,7 @@ import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
 import { NO_INPUT, S } from '../lib/schema';
-import { demoPasswordHash } from '../seed';
+import { demoPasswordHash } from '../lib/demoPassword';
 
 type Body = Record<string, unknown>;
 

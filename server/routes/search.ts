@@ -9,10 +9,10 @@ import {
   SORT_COLUMNS,
   kindClause,
   orderJson,
-  seedOrders,
   type OrderNames,
   type OrderRow,
 } from '../lib/orderStore';
+import { seedOrders } from '../seed/orders';
 import { ownerBranches } from '../lib/ownership';
 import { intOf } from '../lib/readers';
 import { readRows } from '../lib/statements';

@@ -3,7 +3,7 @@ import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
 import { accountEntity } from '../lib/ownership';
-import { findDistrict } from '../seed/areaTree';
+import { findDistrict } from '../reference/areaTree';
 import { seedSettingsAccounts } from '../seed/settingsAccounts';
 import { NO_INPUT } from '../lib/schema';
 

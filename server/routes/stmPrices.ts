@@ -2,7 +2,7 @@ import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { S } from '../lib/schema';
-import { AREA_TREE } from '../seed/areaTree';
+import { AREA_TREE } from '../reference/areaTree';
 import { CATEGORY_TREE, PRICE_ROWS, type PriceRow } from '../seed/extendWarranty';
 
 /*

@@ -3,10 +3,10 @@ import type { RouteModule, ServerContext } from '../context';
 import { currentUser } from '../context';
 import { fail, ok, page } from '../lib/envelope';
 import { INSTALL_CONDITIONS } from '../seed/completeRules';
-import { QUALIFICATION_KIND_DICT, SERVICE_TYPE_DICT } from '../seed/signDicts';
+import { QUALIFICATION_KIND_DICT, SERVICE_TYPE_DICT } from '../reference/signDicts';
 import { F2C_CANCEL_REASONS } from '../seed/f2cFinish';
-import { F2C_SERVICE_TYPES } from '../seed/f2cCatalogue';
-import { PRODUCT_CATEGORIES } from '../seed/products';
+import { F2C_SERVICE_TYPES } from '../reference/f2cCatalogue';
+import { PRODUCT_CATEGORIES } from '../reference/products';
 import { NO_INPUT, PAGE, S } from '../lib/schema';
 
 /** Brands offered by the document filter; the empty one shows that nameless entries are skipped. */

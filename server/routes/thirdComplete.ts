@@ -2,7 +2,8 @@ import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
-import { ownerClause, type OrderRow } from '../lib/orderStore';
+import { type OrderRow } from '../lib/orderStore';
+import { ownerClause } from '../lib/ownership';
 import { seedExtendPageOrders } from '../seed/extendPages';
 
 /*

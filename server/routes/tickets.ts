@@ -3,7 +3,9 @@ import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
 import { PAGE, S, SEARCH_MAX } from '../lib/schema';
-import { orderJson, ownerClause, seedOrders, timeText, type OrderRow } from '../lib/orderStore';
+import { orderJson, timeText, type OrderRow } from '../lib/orderStore';
+import { ownerClause } from '../lib/ownership';
+import { seedOrders } from '../seed/orders';
 
 /*
  * Customer-service tickets of the work orders, the complaint-order search

@@ -1,7 +1,7 @@
 import type { RouteModule } from '../context';
 import type { DB } from '../db';
 import { storeChargeGroups } from '../lib/chargeStore';
-import { BOILER, GAS_HEATER, IN_WARRANTY, OUT_OF_WARRANTY } from './products';
+import { BOILER, GAS_HEATER, IN_WARRANTY, OUT_OF_WARRANTY } from '../reference/products';
 
 /*
  * Demo orders of 王师傅 (engineer 1003) and 王氏家电服务 (provider group 603):

@@ -3,7 +3,7 @@ import { addDemoTeam } from './demoTeam';
 import { demoWorkOrderInsert } from './demoOrders';
 import { storeChargeGroups, type SavedGroup } from '../lib/chargeStore';
 import { imSlot, imSlotAt } from './demoTimes';
-import { heaterRepair, IN_WARRANTY, OUT_OF_WARRANTY, WALL_AC } from './products';
+import { heaterRepair, IN_WARRANTY, OUT_OF_WARRANTY, WALL_AC } from '../reference/products';
 
 /*
  * Completion and cancellation rules of orders (what the forms ask for: named

@@ -1,6 +1,6 @@
 import type { DB } from '../db';
-import { demoPasswordHash } from '../seed';
-import { GAS_HEATER, IN_WARRANTY } from './products';
+import { demoPasswordHash } from '../lib/demoPassword';
+import { GAS_HEATER, IN_WARRANTY } from '../reference/products';
 
 /*
  * Demo data of the extended-warranty sale and the settlement prices:

@@ -2,7 +2,7 @@ import type { DB } from '../db';
 import { timeText } from '../lib/orderStore';
 import { roadStatus } from '../routes/f2cOrders';
 import { f2cSlotFrom } from './demoTimes';
-import { demoPasswordHash } from '../seed';
+import { demoPasswordHash } from '../lib/demoPassword';
 
 /*
  * The F2C income demo of 江师傅 (13800000452): finished F2C orders whose bills

@@ -1,6 +1,6 @@
 import type { DB } from '../db';
 import { imSlotFrom } from './demoTimes';
-import { GAS_HEATER, IN_WARRANTY } from './products';
+import { GAS_HEATER, IN_WARRANTY } from '../reference/products';
 
 /*
  * Demo stock of the engineers: stock lines under twenty brands and two levels

@@ -2,7 +2,7 @@ import type { DB } from '../db';
 import { addDemoTeam } from './demoTeam';
 import { demoWorkOrderInsert } from './demoOrders';
 import { imSlotAt } from './demoTimes';
-import { FLOOR_AC, GAS_HEATER, IN_WARRANTY, OUT_OF_WARRANTY } from './products';
+import { FLOOR_AC, GAS_HEATER, IN_WARRANTY, OUT_OF_WARRANTY } from '../reference/products';
 
 /*
  * Demo data of the missing-part application, held by 骆师傅 (engineer 1326 of

@@ -2,7 +2,7 @@ import type { DB } from '../db';
 import { addDemoTeam } from './demoTeam';
 import { demoWorkOrderInsert } from './demoOrders';
 import { imSlot, imSlotAt } from './demoTimes';
-import { heaterRepair, IN_WARRANTY, WATER_PURIFIER } from './products';
+import { heaterRepair, IN_WARRANTY, WATER_PURIFIER } from '../reference/products';
 
 /*
  * The demo orders of the single operations, all of 林师傅 (engineer 1301) of

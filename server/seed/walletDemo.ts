@@ -1,7 +1,7 @@
 import type { RouteModule } from '../context';
 import type { DB } from '../db';
-import { demoPasswordHash } from '../seed';
-import { GAS_HEATER, OUT_OF_WARRANTY } from './products';
+import { demoPasswordHash } from '../lib/demoPassword';
+import { GAS_HEATER, OUT_OF_WARRANTY } from '../reference/products';
 
 /*
  * Demo data of the wallet home and the withdrawals. Every balance is what the
