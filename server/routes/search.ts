@@ -12,7 +12,6 @@ import {
   type OrderNames,
   type OrderRow,
 } from '../lib/orderStore';
-import { seedOrders } from '../seed/orders';
 import { ownerBranches } from '../lib/ownership';
 import { intOf } from '../lib/readers';
 import { readRows } from '../lib/statements';
@@ -126,8 +125,6 @@ export function orderTitles(db: DB, user: UserRow, now = Date.now()): Record<str
 
 /** The order search and the counters of the order tab. */
 export const searchRoutes: RouteModule = (app, ctx) => {
-  seedOrders(ctx.db);
-
   const time = S.int64();
   const listInput = S.body({
     ...PAGE,

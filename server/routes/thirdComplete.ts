@@ -4,7 +4,6 @@ import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
 import { type OrderRow } from '../lib/orderStore';
 import { ownerClause } from '../lib/ownership';
-import { seedExtendPageOrders } from '../seed/extendPages';
 
 /*
  * The extra-information records of partner orders (installation, repair,
@@ -174,7 +173,6 @@ function badKey(type: number, body: Body): string | null {
 
 export const thirdCompleteRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
-  seedExtendPageOrders(db);
 
   app.get('/thd/third-complete/get', { schema: ORDER_QUERY }, async (req) => {
     const order = ownOrder(db, currentUser(req), (req.query as Body).orderId);

@@ -1,4 +1,3 @@
-import type { RouteModule } from '../context';
 import type { DB } from '../db';
 import { storeChargeGroups } from '../lib/chargeStore';
 import { BOILER, GAS_HEATER, IN_WARRANTY, OUT_OF_WARRANTY } from '../reference/products';
@@ -211,6 +210,3 @@ export function seedCardOrders(db: DB, now = Date.now()): void {
     });
   })();
 }
-
-/** Registered after the order search, whose own demo orders go in first. */
-export const cardOrderSeed: RouteModule = (_app, ctx) => seedCardOrders(ctx.db);

@@ -1,4 +1,3 @@
-import type { RouteModule } from '../context';
 import type { DB } from '../db';
 import { demoPasswordHash } from '../lib/demoPassword';
 import { GAS_HEATER, IN_WARRANTY } from '../reference/products';
@@ -207,5 +206,3 @@ export function seedIncomeDemo(db: DB, now = Date.now()): void {
     ).run(wen, wen);
   })();
 }
-
-export const incomeDemoSeed: RouteModule = (_app, ctx) => seedIncomeDemo(ctx.db);

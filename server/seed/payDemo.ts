@@ -1,4 +1,3 @@
-import type { RouteModule } from '../context';
 import type { DB } from '../db';
 import { timeText } from '../lib/orderStore';
 import { demoPasswordHash } from '../lib/demoPassword';
@@ -385,5 +384,3 @@ export function seedPayDemo(db: DB, now = Date.now()): void {
     );
   })();
 }
-
-export const payDemoSeed: RouteModule = (_app, ctx) => seedPayDemo(ctx.db);

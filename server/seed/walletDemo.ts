@@ -1,4 +1,3 @@
-import type { RouteModule } from '../context';
 import type { DB } from '../db';
 import { demoPasswordHash } from '../lib/demoPassword';
 import { GAS_HEATER, OUT_OF_WARRANTY } from '../reference/products';
@@ -366,5 +365,3 @@ export function seedWalletDemo(db: DB, now = Date.now()): void {
     deposit.run('QA2024800004', WALLET_DEMO.deng, 116, 10000, '钱包余额', null, null, null, now - 70 * DAY);
   })();
 }
-
-export const walletDemoSeed: RouteModule = (_app, ctx) => seedWalletDemo(ctx.db);

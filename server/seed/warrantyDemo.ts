@@ -1,4 +1,3 @@
-import type { RouteModule } from '../context';
 import type { DB } from '../db';
 import { addDemoTeam } from './demoTeam';
 import { demoWorkOrderInsert } from './demoOrders';
@@ -156,5 +155,3 @@ export function seedWarrantyDemo(db: DB, now = Date.now()): void {
     });
   })();
 }
-
-export const warrantyDemoSeed: RouteModule = (_app, ctx) => seedWarrantyDemo(ctx.db);

@@ -1,6 +1,6 @@
-import type { DB } from './db';
-import { demoPasswordHash } from './lib/demoPassword';
-import { seedReviewDemo } from './seed/reviewDemo';
+import type { DB } from '../db';
+import { demoPasswordHash } from '../lib/demoPassword';
+import { seedReviewDemo } from './reviewDemo';
 
 export interface DemoAccount {
   id: number;
@@ -32,8 +32,8 @@ export const demoAccounts: DemoAccount[] = [
   { id: 2003, phone: '13800000003', userName: '王氏家电服务', userType: 1, groupId: 603, groupType: 3, signStatus: 1 },
 ];
 
-/** Fills an empty database with the demo data. */
-export function seed(db: DB): void {
+/** The demo accounts and the sign-up reviews, on an empty database. */
+export function seedAccounts(db: DB): void {
   const count = (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
   if (count > 0) return;
   const hash = demoPasswordHash();
