@@ -6,7 +6,7 @@ import { fail, ok } from '../lib/envelope';
 import { confRow } from '../lib/orderConf';
 import type { OrderRow } from '../lib/orderStore';
 import { ORDER_REFUSED, ownOrder } from '../lib/ownership';
-import { DEFAULT_RULES } from '../seed/completeRules';
+import { DEFAULT_RULES } from '../reference/completeRules';
 
 /*
  * The rule that shapes the completion (business type 1) and cancellation (2)

@@ -9,7 +9,7 @@ import { ORDER_REFUSED, ownOrder } from '../lib/ownership';
 import { qrPng } from '../lib/qrPng';
 import { S } from '../lib/schema';
 import { ownStoredPicture } from '../lib/storedPictures';
-import { EW_PRODUCTS, type Product, type Tier } from '../seed/extendWarranty';
+import { EW_PRODUCTS, type Product, type Tier } from '../reference/extendWarranty';
 import { messagePush } from './appServices';
 import { uploadFileStore } from './upload';
 

@@ -4,7 +4,7 @@ import { ok, page } from '../lib/envelope';
 import type { OrderRow } from '../lib/orderStore';
 import { ownerClause } from '../lib/ownership';
 import { PAGE, S, SEARCH_MAX } from '../lib/schema';
-import { BILL_CREDITED } from '../seed/f2cIncomeDemo';
+import { BILL_CREDITED } from '../reference/f2cBills';
 import { f2cJson, ownF2cOrder } from './f2cOrders';
 
 /*

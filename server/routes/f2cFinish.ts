@@ -7,9 +7,9 @@ import { timeText, type OrderRow } from '../lib/orderStore';
 import { ORDER_REFUSED } from '../lib/ownership';
 import { S } from '../lib/schema';
 import { closeWaitingTrades, endOrderTrades, openCustomerTrade, toFen } from '../lib/tradeStore';
-import { F2C_CANCEL_REASONS, F2C_COMPLETE_CONFIGS, type F2cCompleteConfigRow } from '../seed/f2cFinish';
+import { F2C_CANCEL_REASONS, F2C_COMPLETE_CONFIGS, type F2cCompleteConfigRow } from '../reference/f2cFinish';
 import { F2C_SKUS } from '../reference/f2cCatalogue';
-import { FML_BRANDS } from '../seed/fmlOrders';
+import { FML_BRANDS } from '../reference/fml';
 import { categoryAt } from './f2cCreate';
 import { f2cStatusOf, ownF2cOrder, setF2c } from './f2cOrders';
 

@@ -6,7 +6,7 @@ import { fail, ok, page } from '../lib/envelope';
 import { Conditions } from '../lib/conditions';
 import { PAGE, S } from '../lib/schema';
 import { moveLine, ownLine, parse } from '../lib/partStore';
-import { STOCK_BRANDS, STOCK_CATEGORIES, WAREHOUSE } from '../seed/inventory';
+import { STOCK_BRANDS, STOCK_CATEGORIES, WAREHOUSE } from '../reference/inventory';
 
 /*
  * The engineer's stock: stock lines with their brand and category options,

@@ -3,7 +3,7 @@ import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
-import { LIBRARY_START, REWARD_CONF, type LibSeedItem } from '../seed/library';
+import { LIBRARY_START, REWARD_CONF, type LibSeedItem } from '../reference/library';
 import { NO_INPUT } from '../lib/schema';
 
 /*

@@ -16,7 +16,7 @@ import {
   TO_REVIEW,
   type Material,
   type MissPartConf,
-} from '../seed/missingPartsDemo';
+} from '../reference/missingParts';
 import { shippingAddressJson, shippingAddressesOf } from './shippingAddresses';
 
 /*

@@ -7,7 +7,7 @@ import type { OrderRow } from '../lib/orderStore';
 import { ORDER_REFUSED, orderIdOf, ownOrder } from '../lib/ownership';
 import { S } from '../lib/schema';
 import { endOrderTrades } from '../lib/tradeStore';
-import { CATEGORY_WITHOUT_CANCEL_REASONS } from '../seed/operationOrders';
+import { CATEGORY_WITHOUT_CANCEL_REASONS } from '../reference/products';
 import { orderRule } from './completeRule';
 
 /*

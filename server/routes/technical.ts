@@ -1,10 +1,10 @@
-import { FML_BRANDS, FML_CANCEL_REASONS } from '../seed/fmlOrders';
+import { FML_BRANDS, FML_CANCEL_REASONS } from '../reference/fml';
 import type { RouteModule, ServerContext } from '../context';
 import { currentUser } from '../context';
 import { fail, ok, page } from '../lib/envelope';
-import { INSTALL_CONDITIONS } from '../seed/completeRules';
+import { INSTALL_CONDITIONS } from '../reference/completeRules';
 import { QUALIFICATION_KIND_DICT, SERVICE_TYPE_DICT } from '../reference/signDicts';
-import { F2C_CANCEL_REASONS } from '../seed/f2cFinish';
+import { F2C_CANCEL_REASONS } from '../reference/f2cFinish';
 import { F2C_SERVICE_TYPES } from '../reference/f2cCatalogue';
 import { PRODUCT_CATEGORIES } from '../reference/products';
 import { NO_INPUT, PAGE, S } from '../lib/schema';

@@ -1,7 +1,8 @@
 import type { DB } from '../db';
 import { demoWorkOrderInsert } from './demoOrders';
 import { storeChargeGroups, type SavedGroup } from '../lib/chargeStore';
-import { BIZ_COMPLETE, INSTALL_RULE, REPAIR_RULE, seedRuleDemo } from './completeRules';
+import { seedRuleDemo } from './completeRules';
+import { BIZ_COMPLETE, INSTALL_RULE, REPAIR_RULE } from '../reference/completeRules';
 import { imSlotAt } from './demoTimes';
 import { heaterRepair, IN_WARRANTY, OUT_OF_WARRANTY } from '../reference/products';
 import { signQrPicture } from '../reference/signQr';

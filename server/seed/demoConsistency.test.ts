@@ -7,7 +7,7 @@ import type { UserRow } from '../context';
 import type { DB } from '../db';
 import type { OrderRow } from '../lib/orderStore';
 import { demoPassword } from '../lib/demoPassword';
-import { CATEGORY_WITHOUT_CANCEL_REASONS } from './operationOrders';
+import { CATEGORY_WITHOUT_CANCEL_REASONS } from '../reference/products';
 import { PRODUCT_CATEGORIES } from '../reference/products';
 import { qrPng } from '../lib/qrPng';
 import { signLink } from '../reference/signQr';

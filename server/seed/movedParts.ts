@@ -1,6 +1,6 @@
 import type { DB } from '../db';
 import { parse, type ApplyRow } from '../lib/partStore';
-import { MATERIALS } from './missingPartsDemo';
+import { MATERIALS } from '../reference/missingParts';
 import { fileRecords } from '../routes/missingParts';
 
 /**

@@ -21,8 +21,6 @@ const PROVIDER_GROUP = 6301;
 export const OPERATION_DEMO_FIRST_ID = 899301;
 /** Who holds the demo orders, and where. */
 const HELD = { sp: PROVIDER_GROUP, engr: ENGINEER, address: '粤海街道科苑路15号' };
-/** The category whose cancellation has no reasons to choose from. */
-export const CATEGORY_WITHOUT_CANCEL_REASONS = WATER_PURIFIER.categoryCode1;
 
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
