@@ -33,7 +33,7 @@ import { HomePage, Tabs } from '../pages/screens';
 import { prefetchScreens } from '../../base/screenPrefetch';
 import { EyeIcon } from './LoginIcons';
 import { buildLoginPage, LOGIN_BLUE, loginField, loginInput } from './LoginForm';
-import { UnboundWechatDialog, UnregisteredDialog } from './LoginRefusedDialogs';
+import { unboundWechatDialog, unregisteredDialog } from './LoginRefusedDialogs';
 import { LoginThirdParty } from './LoginThirdParty';
 import { LoginVerificationCode } from './LoginVerificationCode';
 import { LoginVersionCheck } from './LoginVersionCheck';
@@ -358,20 +358,16 @@ export class _LoginRouteState extends State<LoginRouteProps> {
   }
 
   noRegister(phone: string, token: string | null): void {
-    this.pushDialog((close) => (
-      <UnregisteredDialog
-        phone={phone}
-        onCancel={close}
-        onRegister={() => {
-          close();
-          this.onRegister(phone, token);
-        }}
-      />
-    ));
+    this.pushDialog((close) =>
+      unregisteredDialog(phone, close, () => {
+        close();
+        this.onRegister(phone, token);
+      }),
+    );
   }
 
   noBindWechat(): void {
-    this.pushDialog((close) => <UnboundWechatDialog onClose={close} />);
+    this.pushDialog((close) => unboundWechatDialog(close));
   }
 
   onRegister(phone: string | null, token: string | null): void {
