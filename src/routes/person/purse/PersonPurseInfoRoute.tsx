@@ -53,6 +53,7 @@ const TAG = 'PersonPurseInfo';
 const LAKALA_KEYS = ['MEMBER_OPEN', 'MEMBER_UPDATE', 'BANKCARD_BINDING'] as const;
 
 export { frozenDialogText, getWithdrawPrompt, statusNote } from './purseRules';
+
 /**
  * The wallet home: income totals, what is to be credited and what may be
  * withdrawn, income by business line, owed fees, deposits and the split
