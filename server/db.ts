@@ -784,6 +784,8 @@ export const migrations: string[] = [
    BEGIN ${countOrder('OLD', -1)} ${countOrder('NEW', 1)} END;`,
   // An engineer whose account was deleted: his staff row stays for his past orders' names, listed and dispatched no more.
   `ALTER TABLE staff ADD COLUMN gone_at INTEGER;`,
+  // The home page counts the part lines still under way from their statuses, not through every order of the holder.
+  `CREATE INDEX part_lines_status ON part_lines (status, order_id);`,
 ];
 
 export function openDatabase(file: string): DB {
