@@ -3,6 +3,7 @@ import type { BuildContext } from './BuildContext';
 import { LoadDataResult } from './LoadDataResult';
 import type { LoadHost } from './ScreenLoad';
 import type { SizeConfig } from '../common/SizeConfig';
+import type { RefreshController } from '../widgets/refresh/RefreshController';
 import { WidgetUtils } from '../widgets/WidgetUtils';
 
 /** What a load status needs of a page that draws itself (a `BaseStatefulState`). */
@@ -13,16 +14,28 @@ export interface StatusPage {
   setState(fn?: () => void): void;
 }
 
+/** What a load status does beside its own state, for a page that draws its pull-to-refresh body itself. */
+export interface StatusParts {
+  /** The page's pull-down header: every outcome closes it, after a pull-down showing first how it went. */
+  header?: Pick<RefreshController, 'endRefresh'>;
+  /** What else the loading view clears before a retry (in the same redraw). */
+  loading?: () => void;
+}
+
 /**
- * The load state of a page that draws itself without a pull-to-refresh
- * body: the loading view until the first outcome, then the placeholder of
- * that outcome. It is the host of the page's `ScreenLoad`.
+ * The load state of a page that draws itself (without one of the
+ * pull-to-refresh page bases): the loading view until the first outcome,
+ * then the placeholder of that outcome. It is the host of the page's
+ * `ScreenLoad`.
  */
 export class LoadStatus implements LoadHost {
   isLoaded = false;
   loadDataResult: LoadDataResult = LoadDataResult.NO_DATA;
 
-  constructor(private readonly page: StatusPage) {}
+  constructor(
+    private readonly page: StatusPage,
+    private readonly parts: StatusParts = {},
+  ) {}
 
   get context(): BuildContext {
     return this.page.context;
@@ -36,8 +49,9 @@ export class LoadStatus implements LoadHost {
     return this.page.mounted;
   }
 
-  setLoadStatus(result: LoadDataResult): void {
+  setLoadStatus(result: LoadDataResult, isRefresh = false, isComplete = false): void {
     if (!this.page.mounted) return;
+    this.parts.header?.endRefresh(isRefresh, isComplete);
     this.page.setState(() => {
       this.isLoaded = true;
       this.loadDataResult = result;
@@ -46,7 +60,10 @@ export class LoadStatus implements LoadHost {
 
   showLoading(): void {
     if (!this.page.mounted) return;
-    this.page.setState(() => (this.isLoaded = false));
+    this.page.setState(() => {
+      this.isLoaded = false;
+      this.parts.loading?.();
+    });
   }
 
   /** The loading view, then the placeholder of the outcome (with `retry` on its button), filling the page under its app bar. */

@@ -125,8 +125,8 @@ describe('loading the order', () => {
     const { s } = await page();
     s.isNetConnected = false;
     const states: LoadDataResult[] = [];
-    const orig = s.setLoadStatus.bind(s);
-    s.setLoadStatus = (r, a, b) => (states.push(r), orig(r, a, b));
+    const orig = s.status.setLoadStatus.bind(s.status);
+    s.status.setLoadStatus = (r, a, b) => (states.push(r), orig(r, a, b));
     await s.loadData(true);
     expect(states).toEqual([LoadDataResult.NO_NETWORK, LoadDataResult.NO_DATA]);
     expect(ToastUtils.showCustomToast).toHaveBeenCalledWith('网络失连啦，请打开网络');

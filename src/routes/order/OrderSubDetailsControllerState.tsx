@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { LoadDataResult } from '../../base/LoadDataResult';
 import { Lock } from '../../base/Lock';
-import { isMiss, logAs, ScreenLoad, type LoadHost } from '../../base/ScreenLoad';
+import { isMiss, logAs, ScreenLoad } from '../../base/ScreenLoad';
+import { LoadStatus } from '../../base/LoadStatus';
 import { State } from '../../base/State';
 import { Timer } from '../../base/Timer';
 import { BASE_URL } from '../../common/AppConfig';
@@ -54,13 +55,20 @@ export const TAG = 'OrderSubDetailsPage';
  * its operations share. The page state supplies the screen and holds the
  * operations; those of the action bar start from `clickButton`.
  */
-export abstract class OrderSubDetailsControllerState extends State<OrderSubDetailsWidgetPageProps> implements LoadHost {
+export abstract class OrderSubDetailsControllerState extends State<OrderSubDetailsWidgetPageProps> {
   readonly connectivity = ConnectivityMonitor.instance();
   isNetConnected = false;
   sizeConfig: SizeConfig | null = null;
   readonly refreshController = new RefreshController();
-  isLoadFinished = false;
-  loadDataResult: LoadDataResult = LoadDataResult.NO_DATA;
+  /**
+   * The load state: the host of the order's load. Its outcomes close the
+   * pull-down header; the loading view before a retry also asks the
+   * configuration again with the order.
+   */
+  readonly status = new LoadStatus(this, {
+    header: this.refreshController,
+    loading: () => (this.isConfigLoaded = false),
+  });
   /** One load at a time: a load asked for while one runs is dropped (a pull-down's header just completes). */
   readonly loading = new Lock();
   isDetailLoaded = false;
@@ -155,17 +163,13 @@ export abstract class OrderSubDetailsControllerState extends State<OrderSubDetai
     this.setState(() => (this.isNetConnected = !results.includes(ConnectivityResult.none)));
   }
 
-  setLoadStatus(result: LoadDataResult, isRefresh = false, isComplete = false): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      if (isRefresh) {
-        if (isComplete) this.refreshController.refreshCompleted();
-        else this.refreshController.refreshFailed();
-      }
-      this.isLoadFinished = true;
-      this.loadDataResult = result;
-    });
-    this.refreshController.refreshToIdle();
+  /** A load has ended. */
+  get isLoadFinished(): boolean {
+    return this.status.isLoaded;
+  }
+
+  get loadDataResult(): LoadDataResult {
+    return this.status.loadDataResult;
   }
 
   onRefresh(): void {
@@ -173,15 +177,6 @@ export abstract class OrderSubDetailsControllerState extends State<OrderSubDetai
   }
 
   getMore(): void {}
-
-  /** The placeholder's loading view again, and the configuration asked again with the order. */
-  showLoading(): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.isLoadFinished = false;
-      this.isConfigLoaded = false;
-    });
-  }
 
   tryAgain(): void {
     void this.loading.run(() => this.screenLoad.retry());
@@ -199,7 +194,7 @@ export abstract class OrderSubDetailsControllerState extends State<OrderSubDetai
    * NO_NETWORK and asks all the same (the page's rule). A refusal keeps the
    * sections when the configuration said the order does not exist.
    */
-  readonly screenLoad = new ScreenLoad(this, {
+  readonly screenLoad = new ScreenLoad(this.status, {
     before: async () => {
       this.userEntity = await SharedPreferenceUtil.getUsers();
       this.hasSubEngineers = this.userEntity?.existsSubEngr === true && this.isEngineer;

@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
+import { LoadStatus } from '../../../../base/LoadStatus';
 import type { BuildContext } from '../../../../base/BuildContext';
-import { endLoad } from '../../../../base/pageLoad';
-import { isMiss, ifOnline, logAs, ScreenLoad, type LoadHost } from '../../../../base/ScreenLoad';
+import { isMiss, ifOnline, logAs, ScreenLoad } from '../../../../base/ScreenLoad';
 import { BaseStatefulState } from '../../../../base/BaseStatefulState';
 import { LoadDataResult } from '../../../../base/LoadDataResult';
 import { BASE_URL } from '../../../../common/AppConfig';
@@ -63,10 +63,8 @@ export class FormSections {
  * signatures; their loading, their checks, the files they send and the frame
  * of the page. Each form adds its own rows, checks and submit.
  */
-export abstract class CompletionFormState<W> extends BaseStatefulState<W> implements CompletionForm, LoadHost {
+export abstract class CompletionFormState<W> extends BaseStatefulState<W> implements CompletionForm {
   orderData: OrderData | null = null;
-  isLoaded = false;
-  loadDataResult = LoadDataResult.NO_DATA;
   isRuleLoaded = false;
   orderRule: OrderRuleResponseData | null = null;
   readonly internalBarCodeController = new TextEditingController();
@@ -91,6 +89,8 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
   optionalExtends: CompleteRuleExtend[] = [];
   extendControllers: ExtendControllers = new Map();
   readonly refreshController = new RefreshController();
+  /** The load state: the host of the form's loads; its outcomes close the pull-down header. */
+  readonly status = new LoadStatus(this, { header: this.refreshController });
   /** The submission, one at a time under the busy dialog (each submit tap clears it, as the forms' rule says). */
   readonly submitter = new OperationSubmitter(this);
 
@@ -119,15 +119,12 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
     for (const c of this.extendControllers.values()) c.dispose();
   }
 
-  /** Records a load's outcome; a pull-down's header shows how it went first. */
-  setLoadStatus(result: LoadDataResult, isRefresh = false, isComplete = false): void {
-    if (!this.mounted) return;
-    if (isRefresh) this.refreshController.endRefresh(true, isComplete);
-    endLoad(this, result);
+  get isLoaded(): boolean {
+    return this.status.isLoaded;
   }
 
-  showLoading(): void {
-    if (this.mounted) this.setState(() => (this.isLoaded = false));
+  get loadDataResult(): LoadDataResult {
+    return this.status.loadDataResult;
   }
 
   private firstLoad: ScreenLoad<OrderRuleResponseEntity> | null = null;
@@ -140,7 +137,7 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
    * load error; the retry shows the loading view first.
    */
   get formLoad(): ScreenLoad<OrderRuleResponseEntity> {
-    this.firstLoad ??= new ScreenLoad(this, {
+    this.firstLoad ??= new ScreenLoad(this.status, {
       before: ifOnline(async () => {
         this.ruleOrder = await this.prepareForm();
         return true;

@@ -76,7 +76,7 @@ export class _ServiceCompletionRouteState extends BaseCompleteWidget {
    * a collection or the warranty form); the picture slots and the consumable
    * bar codes keep what they hold. Offline it says so, whether pulled or not.
    */
-  readonly reloadForm = new ScreenLoad(this, {
+  readonly reloadForm = new ScreenLoad(this.status, {
     before: ifOnline(async () => {
       const order = await this.getOrderMessageDetails(this.orderId);
       if (!order) return false;

@@ -1,7 +1,7 @@
+import { LoadStatus } from '../../../../base/LoadStatus';
 import { ConnectivityAwareState } from '../../../../base/ConnectivityAwareState';
-import { endLoad } from '../../../../base/pageLoad';
 import { LoadDataResult } from '../../../../base/LoadDataResult';
-import { ifOnline, ScreenLoad, type LoadHost } from '../../../../base/ScreenLoad';
+import { ifOnline, ScreenLoad } from '../../../../base/ScreenLoad';
 import { BASE_URL } from '../../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
 import { HttpUtil } from '../../../../common/HttpUtil';
@@ -59,14 +59,14 @@ export { emptySlot, NO_ADDRESS, slotNames, USER_ADDRESS_ID } from './missPartDat
  * counts and pictures, the appointment, the handling type. The page
  * subclasses it with its first load, its layout and the submission.
  */
-export abstract class MissPartState<W = object> extends ConnectivityAwareState<W> implements LoadHost {
+export abstract class MissPartState<W = object> extends ConnectivityAwareState<W> {
   maxImageNum = 0;
-  isLoaded = false;
-  loadDataResult: LoadDataResult = LoadDataResult.NO_DATA;
   streamSubscription: (() => void) | null = null;
   /** The submission, one at a time under the busy dialog. */
   readonly submitting = new BusyRun(this);
   readonly refreshController = new RefreshController();
+  /** The load state: the host of the form's loads; its outcomes close the pull-down header. */
+  readonly status = new LoadStatus(this, { header: this.refreshController });
   orderData: OrderData | null = null;
   partDetailData: OrderPartDetailData | null = null;
   makeUpData: MissingMakeUpResponseData | null = null;
@@ -140,19 +140,16 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
     return this.isNetWorkOk;
   }
 
-  /** Records a load's outcome; after a pull-down its header ends completed or failed first. */
-  setLoadStatus(result: LoadDataResult, isRefresh = false, isComplete = false): void {
-    if (!this.mounted) return;
-    if (isRefresh) this.refreshController.endRefresh(true, isComplete);
-    endLoad(this, result);
+  get isLoaded(): boolean {
+    return this.status.isLoaded;
   }
 
-  showLoading(): void {
-    if (this.mounted) this.setState(() => (this.isLoaded = false));
+  get loadDataResult(): LoadDataResult {
+    return this.status.loadDataResult;
   }
 
   /** The first load (and the retry, the loading animation first): the make-up data, then the rest of the form. */
-  readonly screenLoad = new ScreenLoad(this, {
+  readonly screenLoad = new ScreenLoad(this.status, {
     request: () => this.postMakeUp(),
     reader: MissingMakeUpResponseEntity,
     take: ({ data }) => (data ? this.takeMakeUp(data) : LoadDataResult.LOAD_ERROR),
@@ -162,7 +159,7 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
   });
 
   /** The pull-down: the order read again, then the make-up data (offline the header only fails). */
-  readonly refreshLoad = new ScreenLoad(this, {
+  readonly refreshLoad = new ScreenLoad(this.status, {
     before: ifOnline(async () => {
       const order = await this.getOrderMessageDetails();
       if (order) this.orderData = order;

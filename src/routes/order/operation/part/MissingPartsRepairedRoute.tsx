@@ -254,7 +254,7 @@ export class _MissingPartsRepairedContentRouteState extends MissPartState<Missin
     this.isChange = true;
     this.materialIds = materialIds.length > 0 ? materialIds : null;
     if (clearAll) this.selectPartList = [];
-    if (this.mounted) this.setLoadStatus(LoadDataResult.LOAD_SUCCESS);
+    if (this.mounted) this.status.setLoadStatus(LoadDataResult.LOAD_SUCCESS);
     Event.eventBus.fire(new LocalOrderChange());
   }
 

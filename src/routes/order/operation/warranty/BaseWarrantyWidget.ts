@@ -1,6 +1,4 @@
-import { LoadDataResult } from '../../../../base/LoadDataResult';
-import { endLoad } from '../../../../base/pageLoad';
-import { ScreenLoad, type LoadHost } from '../../../../base/ScreenLoad';
+import { ScreenLoad } from '../../../../base/ScreenLoad';
 import { Timer } from '../../../../base/Timer';
 import { BASE_URL } from '../../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
@@ -48,7 +46,7 @@ const has = (text: string | null | undefined): text is string => text !== null &
  * `isChargeConfigLoaded` is set. Everything the form starts is released in
  * `dispose`.
  */
-export abstract class BaseWarrantyWidget<W = object> extends WarrantyFormFields<W> implements LoadHost {
+export abstract class BaseWarrantyWidget<W = object> extends WarrantyFormFields<W> {
   /** Undos of the listeners `addListener` wired, so that a reload wires them once. */
   private inputListeners: (() => void)[] = [];
   /** The scroll of the last `jump`, still to run. */
@@ -89,15 +87,6 @@ export abstract class BaseWarrantyWidget<W = object> extends WarrantyFormFields<
     super.dispose();
   }
 
-  /** When the form is shown: one update that ends the load with `result`. */
-  setLoadStatus(result: LoadDataResult): void {
-    endLoad(this, result);
-  }
-
-  showLoading(): void {
-    if (this.mounted) this.setState(() => (this.isLoaded = false));
-  }
-
   /** The keyboard action bar over every amount input of the form. */
   keyboardConfig(): KeyboardActionsConfig<string> {
     return { actions: this.keyboardItems, doneButton: Utils.getKeyboardActions('').doneButton };
@@ -114,7 +103,7 @@ export abstract class BaseWarrantyWidget<W = object> extends WarrantyFormFields<
   private chargeOrder: OrderData | null = null;
 
   /** The charge groups offered for the order, the saved ones restored into them; the retry shows the loading view first. */
-  readonly chargeLoad = new ScreenLoad(this, {
+  readonly chargeLoad = new ScreenLoad(this.status, {
     request: () => HttpUtil.instance.post(CHARGE_GROUP_URL, { data: this.chargeOrder, connectTimeout: LOAD_TIMEOUT }),
     reader: OrderChargeTypeEntity,
     take: ({ data }) => {

@@ -1,3 +1,4 @@
+import { LoadStatus } from '../../../../base/LoadStatus';
 import { ConnectivityAwareState } from '../../../../base/ConnectivityAwareState';
 import { LoadDataResult } from '../../../../base/LoadDataResult';
 import { ScrollController } from '../../../../common/ScrollController';
@@ -47,9 +48,18 @@ export abstract class WarrantyFormFields<W = object> extends ConnectivityAwareSt
   readonly outOtherPayKey = OUT_OTHER_PAY_KEY;
 
   // Load state
-  loadDataResult: LoadDataResult = LoadDataResult.NO_DATA;
+  /** The load state: the host of the form's loads. */
+  readonly status = new LoadStatus(this);
+
+  get loadDataResult(): LoadDataResult {
+    return this.status.loadDataResult;
+  }
+
   /** A load has finished. */
-  isLoaded = false;
+  get isLoaded(): boolean {
+    return this.status.isLoaded;
+  }
+
   /** The charge groups came with code 1; the screen shows the form only then. */
   isChargeConfigLoaded = false;
 
