@@ -9,6 +9,7 @@ import { OFFLINE_TOAST } from '../common/OfflineTexts';
 import {
   endOfflineAs,
   pullDownCompletes,
+  readOnce,
   type BeforeAnswer,
   type LoadLog,
   type LoadOutcome,
@@ -155,23 +156,19 @@ export class PagedRows<R> implements PageFlow {
   private running = 0;
   private runningNext = false;
   private runningAfresh = false;
-  private given: PagedSource<R> | (() => PagedSource<R>);
-  private read: Filled<R> | null = null;
+  private readonly filled: () => Filled<R>;
 
   /** `source` may be given as a function, read once at the first load (a page base whose subclasses name its parts). */
   constructor(
     protected readonly host: PagedRowsHost,
     source: PagedSource<R> | (() => PagedSource<R>),
   ) {
-    this.given = source;
+    this.filled = readOnce(source, (given) => ({ ...PAGED_SOURCE_DEFAULTS, ...given }) as Filled<R>);
   }
 
   /** The source with its defaults. */
   protected get o(): Filled<R> {
-    if (this.read) return this.read;
-    const given = typeof this.given === 'function' ? this.given() : this.given;
-    this.read = { ...PAGED_SOURCE_DEFAULTS, ...given } as Filled<R>;
-    return this.read;
+    return this.filled();
   }
 
   /** Whether a load of these rows waits for its answer. */

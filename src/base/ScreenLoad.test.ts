@@ -658,3 +658,28 @@ describe('the modes and the step before the request', () => {
     expect(page.draws).toBe(1);
   });
 });
+
+test('options given as a function are read once, at the first load (a base whose subclasses name its parts)', async () => {
+  let reads = 0;
+  const host: LoadHost = {
+    context: {} as BuildContext,
+    isNetWorkOk: false,
+    mounted: true,
+    setLoadStatus: () => {},
+    showLoading: () => {},
+  };
+  const load = new ScreenLoad<DataReply<string[]>>(host, () => {
+    reads++;
+    return {
+      request: async () => ({}),
+      reader: (b) => b as DataReply<string[]>,
+      take: () => true,
+      tag: 'T',
+      log: logAs('T'),
+    };
+  });
+  expect(reads).toBe(0);
+  await load.load(false);
+  await load.load(true);
+  expect(reads).toBe(1);
+});

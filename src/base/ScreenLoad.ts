@@ -163,6 +163,12 @@ export const SCREEN_LOAD_DEFAULTS = {
 type Filled<E extends Reply> = ScreenLoadOptions<E> &
   Required<Pick<ScreenLoadOptions<E>, 'offline' | 'pullDown' | 'retryShowsLoading' | 'failed'>>;
 
+/** Options given at once or as a function, read (and `fill`ed with their defaults) once, at the first use. */
+export function readOnce<T, F>(given: T | (() => T), fill: (given: T) => F): () => F {
+  let read: F | null = null;
+  return () => (read ??= fill(typeof given === 'function' ? (given as () => T)() : given));
+}
+
 /** An offline load ends so: NO_NETWORK, and after a pull-down (unless `quiet`) the toast "网络失连啦，请打开网络". */
 export function endOffline(
   host: Pick<LoadHost, 'setLoadStatus'>,
@@ -258,13 +264,19 @@ export function readReply<E extends Reply>(
 export class ScreenLoad<E extends Reply> implements PageFlow {
   private ticket = 0;
   private pending = 0;
-  private readonly o: Filled<E>;
+  private readonly filled: () => Filled<E>;
 
+  /** `options` may be given as a function, read once at the first load (a page base whose subclasses name its parts), as a paged list's source may. */
   constructor(
     private readonly host: LoadHost,
-    options: ScreenLoadOptions<E>,
+    options: ScreenLoadOptions<E> | (() => ScreenLoadOptions<E>),
   ) {
-    this.o = { ...SCREEN_LOAD_DEFAULTS, ...options } as Filled<E>;
+    this.filled = readOnce(options, (given) => ({ ...SCREEN_LOAD_DEFAULTS, ...given }) as Filled<E>);
+  }
+
+  /** The options with their defaults. */
+  private get o(): Filled<E> {
+    return this.filled();
   }
 
   /** Whether a load is waiting for its answer. */

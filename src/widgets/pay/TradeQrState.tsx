@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
+import { pageFlow } from '../../base/PageFlow';
 import { ifOnline, logAs, ScreenLoad, type LoadHost } from '../../base/ScreenLoad';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { Timer } from '../../base/Timer';
@@ -94,6 +95,41 @@ export interface TradeOpening {
   leavesOnError?: { failedText: string };
 }
 
+/** How a QR page opens and closes its trade: one options object, each key with its default. */
+export interface TradeQrOptions {
+  /** How the trade is opened; by default logged as "TX_NUMBER", without a prompt title, not leaving on an error. */
+  opening?: TradeOpening;
+  /** How many failed closes on leaving keep the page (2); the next attempt leaves whatever its outcome. */
+  closeAttemptsKept?: number;
+  /** A close on leaving tells "收款二维码已失效" (true). */
+  toastClosed?: boolean;
+  /** The QR picture's address below the back end, before the flow number (the trade's own by default). */
+  qrPicturePath?: string;
+  /** The name of the picture step in the log ("ONLINE_QR_CODE"). */
+  pictureLogName?: string;
+  /** The paid push names the trade (a QR payment's flow number) rather than the order (false). */
+  paidByTrade?: boolean;
+  /** Whether the trade may be opened now (no prompt of its own); by default it may. */
+  beforeTrade?: () => Promise<boolean>;
+  /** The trade was opened (nothing by default). */
+  onTradeOpened?: (flow: FlowVo) => void;
+}
+
+/** What every key of `TradeQrOptions` is when a page does not give it. */
+export const TRADE_QR_DEFAULTS = {
+  opening: { logName: 'TX_NUMBER' },
+  closeAttemptsKept: 2,
+  toastClosed: true,
+  qrPicturePath: undefined,
+  pictureLogName: 'ONLINE_QR_CODE',
+  paidByTrade: false,
+  beforeTrade: () => Promise.resolve(true),
+  onTradeOpened: () => {},
+} satisfies { [K in keyof Required<TradeQrOptions>]: TradeQrOptions[K] };
+
+/** The options of a QR page with their defaults. */
+type FilledQrOptions = Required<Omit<TradeQrOptions, 'qrPicturePath'>> & Pick<TradeQrOptions, 'qrPicturePath'>;
+
 /**
  * A page that shows the QR code of a payment trade for a customer to pay in
  * WeChat or Alipay, and waits for the payment (`PaymentWait`). It holds one
@@ -109,28 +145,18 @@ export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> {
   readonly qr = new TradeQrPicture();
   /** Failed closes on leaving that kept the page. */
   closeFailCount = 0;
-  /** How many failed closes on leaving keep the page; the next attempt leaves whatever its outcome. */
-  protected readonly closeAttemptsKept: number = 2;
-  /** A close on leaving tells "收款二维码已失效". */
-  protected readonly toastClosed: boolean = true;
-  /** The QR picture's address below the back end, before the flow number. */
-  protected readonly qrPicturePath?: string;
-  /** The name of the picture step in the log. */
-  protected readonly pictureLogName: string = 'ONLINE_QR_CODE';
-  /** How the trade is opened. */
-  protected readonly opening: TradeOpening = { logName: 'TX_NUMBER' };
-  /** The paid push names the trade (a QR payment's flow number) rather than the order. */
-  protected readonly paidByTrade: boolean = false;
+  /** How the page opens and closes its trade (read once, at the first use). */
+  protected readonly qrOptions: TradeQrOptions = {};
+  private filled: FilledQrOptions | null = null;
   /** When the trade of the code shown was asked for: its validity counts from then. */
   private requested = 0;
-  private screenLoad: ScreenLoad<PaySelectResultEntity> | null = null;
 
   readonly wait = new PaymentWait(this, () => ({
     tag: this.tag,
     texts: this.texts,
     trade: this.trade,
     paidKey: () => this.paidKey(),
-    paidByTrade: this.paidByTrade,
+    paidByTrade: this.options.paidByTrade,
     leaveUnpaid: () => this.leaveUnpaid(),
     closePaid: () => this.closePaid(),
   }));
@@ -148,6 +174,11 @@ export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> {
   protected abstract unpaidResult(offline: boolean): unknown;
   /** The code as the page shows it. */
   protected abstract qrView(c: SizeConfig): ReactNode;
+
+  /** The page's options with their defaults. */
+  protected get options(): FilledQrOptions {
+    return (this.filled ??= { ...TRADE_QR_DEFAULTS, ...this.qrOptions });
+  }
 
   get flowNo(): string | null {
     return this.trade.flowNo;
@@ -190,10 +221,6 @@ export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> {
     );
   }
 
-  override netWorkLoad(): void {
-    void this.loadData(false);
-  }
-
   override enablePullDown(): boolean {
     return this.qr.bytes !== null || this.isLoaded;
   }
@@ -202,16 +229,11 @@ export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> {
     return false;
   }
 
-  override onRefresh(): void {
-    if (this.qr.isFresh) {
-      this.setLoadStatus(this.loadDataResult, true, true);
-      return;
-    }
-    void this.loadData(true);
-  }
-
-  override tryAgain(): void {
-    void this.reload(this.channel);
+  /** A pull-down within 5 s of the code keeps it (the header completes); else a new code. */
+  private pullDown(): Promise<void> {
+    if (!this.qr.isFresh) return this.loadData(true);
+    this.setLoadStatus(this.loadDataResult, true, true);
+    return Promise.resolve();
   }
 
   /** Another channel, once a load has finished; the offline channel shows no code. */
@@ -258,22 +280,15 @@ export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> {
     return room;
   }
 
-  /** Whether the trade may be opened now (no prompt of its own). */
-  protected beforeTrade(): Promise<boolean> {
-    return Promise.resolve(true);
-  }
-
-  /** The trade was opened. */
-  protected onTradeOpened(_flow: FlowVo): void {}
-
   /**
    * The code's load: offline, refused, failed and a page closed (or left)
    * meanwhile as every screen load has them; before the trade is opened the
-   * held one is closed and the page's check passed.
+   * held one is closed and the page's check passed. Its options are read at
+   * the first load, once the page's own are set.
    */
-  private get codeLoad(): ScreenLoad<PaySelectResultEntity> {
-    const leaves = this.opening.leavesOnError;
-    return (this.screenLoad ??= new ScreenLoad<PaySelectResultEntity>(new LeavingPage(this, () => this.left), {
+  private readonly codeLoad = new ScreenLoad<PaySelectResultEntity>(new LeavingPage(this, () => this.left), () => {
+    const leaves = this.options.opening.leavesOnError;
+    return {
       before: ifOnline(({ current }) => this.beforeCode(current)),
       request: () => this.getTxNo(),
       reader: PaySelectResultEntity,
@@ -288,13 +303,21 @@ export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> {
         }
       },
       tag: this.tag,
-      log: logAs(this.opening.logName),
+      log: logAs(this.options.opening.logName),
       // an empty reply or a code without its picture fails the pull-down too
       pullDown: 'completeWhenShown',
-      // the retry is the page's own: it closes the trade held first (`reload`)
-      retryShowsLoading: false,
-    }));
-  }
+    };
+  });
+
+  /**
+   * The page's flow: the first load asks for a code; a pull-down keeps a code
+   * younger than 5 s, else asks for a new one; the retry closes the trade
+   * held first (`reload`).
+   */
+  override readonly flow = pageFlow(this.codeLoad, {
+    pullDown: () => this.pullDown(),
+    retry: () => this.reload(this.channel),
+  });
 
   loadData(isRefresh: boolean): Promise<void> {
     return this.codeLoad.load(isRefresh);
@@ -311,7 +334,7 @@ export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> {
     const room = await this.makeRoom(current);
     if (room === 'paid') return this.loadDataResult;
     if (room !== 'free') return false;
-    if (!(await this.beforeTrade())) return this.isNetWorkOk ? false : LoadDataResult.NO_NETWORK;
+    if (!(await this.options.beforeTrade())) return this.isNetWorkOk ? false : LoadDataResult.NO_NETWORK;
     // the back end counts the code's validity from the trade's opening: the count-down starts before the request, never after it
     this.requested = Date.now();
     return true;
@@ -319,7 +342,7 @@ export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> {
 
   /** Opens the trade: the pay init's body. */
   getTxNo(): Promise<unknown> {
-    const title = this.opening.promptTitle;
+    const title = this.options.opening.promptTitle;
     return HttpUtil.instance.post(`${BASE_URL}finance/app/pay/v1/init`, {
       data: this.payRequest(),
       ...(title ? { isNeedShowToast: true, promptTitle: title } : {}),
@@ -328,7 +351,7 @@ export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> {
 
   /** Takes the trade the pay init opened and shows its code once its picture came. */
   private async showCode(result: PaySelectResult | null): Promise<LoadDataResult> {
-    const leaves = this.opening.leavesOnError;
+    const leaves = this.options.opening.leavesOnError;
     if (!result) {
       if (!leaves) return LoadDataResult.NO_DATA;
       ToastUtils.showCustomToast(leaves.failedText);
@@ -337,17 +360,17 @@ export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> {
     const flow = result.flowVo;
     if (!flow || !flow.flowNo) return LoadDataResult.LOAD_ERROR;
     this.trade.hold(flow.flowNo);
-    this.onTradeOpened(flow);
+    this.options.onTradeOpened(flow);
     try {
       // without a validity no expiry can be shown: such a code is not offered
       if (result.qrCodeValidity === null) throw new Error('no validity of the code');
       const validity = result.qrCodeValidity;
-      const bytes = await HeldTrade.picture(flow.flowNo, this.qrPicturePath);
+      const bytes = await HeldTrade.picture(flow.flowNo, this.options.qrPicturePath);
       if (!bytes || !this.mounted) return LoadDataResult.LOAD_ERROR;
       this.qr.show(bytes, validity, this.requested);
       return LoadDataResult.LOAD_SUCCESS;
     } catch (e) {
-      LogUtils.e(`${this.pictureLogName} error ${String(e)}`, this.tag);
+      LogUtils.e(`${this.options.pictureLogName} error ${String(e)}`, this.tag);
       return LoadDataResult.LOAD_ERROR;
     }
   }
@@ -415,13 +438,13 @@ export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> {
     const closed = await this.closeTrade();
     closeBusy();
     if (!this.mounted || this.left) return;
-    if (!closed && this.closeFailCount < this.closeAttemptsKept) {
+    if (!closed && this.closeFailCount < this.options.closeAttemptsKept) {
       this.closeFailCount += 1;
       ToastUtils.showCustomToast('操作失败，请重试');
       return;
     }
     if (!closed) this.trade.leaveOpen();
-    else if (this.toastClosed) ToastUtils.showCustomToast('收款二维码已失效');
+    else if (this.options.toastClosed) ToastUtils.showCustomToast('收款二维码已失效');
     this.leave(this.unpaidResult(offline));
   }
 

@@ -53,9 +53,8 @@ export class _FmlPayOnlineRouteState extends TradeQrState<FmlPayOnlineRouteProps
   protected readonly tag = 'FmlPayOnline';
   protected readonly texts = { ...COLLECTION_TEXTS, leaveTitle: '温馨提示' };
   readonly trade = new HeldTrade(this.tag, (flowNo) => `finance/app/pay/v1/pay-status/${flowNo}`);
-  protected override readonly closeAttemptsKept = 0;
-  protected override readonly toastClosed = false;
-  protected override readonly pictureLogName = 'loadData';
+  /** Leaving closes the trade at once, without a toast; the picture step is logged as "loadData". */
+  protected override readonly qrOptions = { closeAttemptsKept: 0, toastClosed: false, pictureLogName: 'loadData' };
 
   override initDefaultState(): void {
     this.channel = this.widget.channel;

@@ -42,7 +42,11 @@ export function payOnlineRequest(amount: number, orderId: Int64, isWechat: boole
 export class _PayOnlineRouteState extends TradeQrState<PayOnlineRouteProps> {
   protected readonly tag = 'PayOnline';
   protected readonly texts = COLLECTION_TEXTS;
-  protected override readonly qrPicturePath = 'finance/app/qr-code/';
+  /** The picture comes from the QR-code path; a trade is opened only while the order's charges may be collected online. */
+  protected override readonly qrOptions = {
+    qrPicturePath: 'finance/app/qr-code/',
+    beforeTrade: () => this.checkPayServiceItem(),
+  };
   private heldTrade: HeldTrade | null = null;
 
   /** The trade held; its status is the order's, asked by the order's code. */
@@ -60,10 +64,6 @@ export class _PayOnlineRouteState extends TradeQrState<PayOnlineRouteProps> {
 
   protected unpaidResult(offline: boolean): false | null {
     return offline ? false : null;
-  }
-
-  protected override beforeTrade(): Promise<boolean> {
-    return this.checkPayServiceItem();
   }
 
   /** Whether the back end still accepts the order's charges for online collection (no prompt of its own). */

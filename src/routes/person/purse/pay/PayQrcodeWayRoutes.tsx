@@ -7,8 +7,7 @@ import { StyleUtils, toCss } from '../../../../common/StyleUtils';
 import { Utils } from '../../../../common/Utils';
 import { doubleToString } from '../../../../common/utils/JsonValueUtils';
 import type { SelectPayRequest } from '../../../../models/request/PayRequest';
-import type { FlowVo } from '../../../../models/response/VxWalletResponse';
-import { TradeQrState } from '../../../../widgets/pay/TradeQrState';
+import { TradeQrState, type TradeQrOptions } from '../../../../widgets/pay/TradeQrState';
 import { hu, wu } from '../../../../widgets/units';
 import { payForCustomerHint, TradeQrView } from '../../../../widgets/view/TradeQrView';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
@@ -37,12 +36,19 @@ export class _PayQrcodeWayRoutesState extends TradeQrState<PayQrcodeWayRoutesPro
     paid: '您已成功缴纳\n',
   };
   readonly trade = new HeldTrade(this.tag, (flowNo) => `finance/app/pay-the-fees/v2/status/${flowNo}`, 'post');
-  protected override readonly paidByTrade = true;
-  /** A refused opening closes the page with the back end's message; a failed one, or one without data, says it could not open the trade. */
-  protected override readonly opening = {
-    logName: 'payMoney',
-    promptTitle: '生成交易单失败',
-    leavesOnError: { failedText: '正在生成交易单失败，请稍后重试' },
+  /**
+   * The paid push names the trade. A refused opening closes the page with
+   * the back end's message; a failed one, or one without data, says it
+   * could not open the trade.
+   */
+  protected override readonly qrOptions: TradeQrOptions = {
+    paidByTrade: true,
+    opening: {
+      logName: 'payMoney',
+      promptTitle: '生成交易单失败',
+      leavesOnError: { failedText: '正在生成交易单失败，请稍后重试' },
+    },
+    onTradeOpened: (flow) => (this.amount = flow.amount),
   };
   amount: number | null = null;
 
@@ -73,10 +79,6 @@ export class _PayQrcodeWayRoutesState extends TradeQrState<PayQrcodeWayRoutesPro
 
   protected unpaidResult(): false {
     return false;
-  }
-
-  protected override onTradeOpened(flow: FlowVo): void {
-    this.amount = flow.amount;
   }
 
   /** Paid: this page closes, then the payment page beneath with true. */
