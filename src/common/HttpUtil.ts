@@ -70,6 +70,13 @@ const REASONS = {
   other: '服务器繁忙',
 } as const;
 
+const FAILURE_TEXTS = new Set<unknown>(Object.values(REASONS));
+
+/** Whether a request's result is the fixed text of a transport failure (no reply came). */
+export function isTransportFailure(result: unknown): result is string {
+  return FAILURE_TEXTS.has(result);
+}
+
 /** A failure of the transfer itself (no usable reply), as opposed to a fault in the caller's data. */
 class TransportError extends Error {
   constructor(
