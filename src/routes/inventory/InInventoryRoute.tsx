@@ -48,9 +48,10 @@ export class _InInventoryRouteState extends StockListState<InInventoryRouteProps
       path: 'inv/inventory/pares/page',
       body: (current) => Object.assign(new InInventoryRequest(), { current, records: this.records }),
       entity: InInventoryListEntity,
+      // a page left meanwhile asks no further list
       before: async () => {
         await this.initBrand();
-        await this.getCategory();
+        if (this.mounted) await this.getCategory();
       },
     });
   }

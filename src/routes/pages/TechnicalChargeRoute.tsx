@@ -105,10 +105,11 @@ export class _TechnicalChargeRouteState extends StatefulWithRefreshState<Technic
     tag: TAG,
     logName: 'STANDARD',
     moreLogName: 'getMore',
+    // a page left meanwhile asks no further list
     before: async () => {
       await this.initBrand();
-      await this.getTypes();
-      await this.getCategory();
+      if (this.mounted) await this.getTypes();
+      if (this.mounted) await this.getCategory();
     },
     fetch: (page) =>
       postPage('config/technical/page/list', new StandListRequest(page, this.records), StandardEntityEntity),
