@@ -191,10 +191,11 @@ export class _ExtendWarrantyMiniRouteState extends StatefulWithRefreshState<Exte
         ExtendWarrantyOrderEntity,
         await HttpUtil.instance.get(`${BASE_URL}order/order/extend-warranty/basic-info-app/${this.numberPath}`),
       );
+      if (!this.mounted) return;
       if (entity.code === 1) this.extendWarrantyOrderData = entity.data;
       else LogUtils.e(`getExtendWarrantyOrderData error code ${entity.code} ${entity.msg}`, TAG);
     } catch (e) {
-      LogUtils.e(`getExtendWarrantyOrderData error ${String(e)}`, TAG);
+      if (this.mounted) LogUtils.e(`getExtendWarrantyOrderData error ${String(e)}`, TAG);
     }
   }
 
