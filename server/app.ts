@@ -1,6 +1,8 @@
 import Fastify, { LogController, type FastifyInstance, type FastifyError, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { Socket } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { openDatabase } from './db';
@@ -11,7 +13,7 @@ import { parseBody, stringifyReply } from './lib/json';
 import { CODE_INVALID, INVALID_MSG, isValidationError, schemaKeywords } from './lib/schema';
 import { registerSecurity } from './lib/security';
 import { sessionUser } from './lib/sessions';
-import { resolveSettings } from './lib/settings';
+import { connectionsPerAddress, resolveSettings } from './lib/settings';
 import { configRoutes } from './routes/config';
 import { pmsRoutes } from './routes/pms';
 import { uploadRoutes } from './routes/upload';
@@ -25,7 +27,6 @@ import { orderOpsRoutes } from './routes/orderOps';
 import { pmsSignRoutes } from './routes/pmsSign';
 import { registerTestControls } from './routes/testControls';
 import { appServicesRoutes } from './routes/appServices';
-import { cardOrderSeed } from './seed/cardOrders';
 import { orderDetailRoutes } from './routes/orderDetail';
 import { messageRoutes } from './routes/messages';
 import { personPageRoutes } from './routes/personPage';
@@ -41,12 +42,10 @@ import { chargeRoutes } from './routes/charges';
 import { completeRuleRoutes } from './routes/completeRule';
 import { financePayRoutes } from './routes/financePay';
 import { financeFeeRoutes } from './routes/financeFees';
-import { payDemoSeed } from './seed/payDemo';
 import { libraryRoutes } from './routes/library';
 import { shippingAddressRoutes } from './routes/shippingAddresses';
 import { accountSettingsRoutes } from './routes/accountSettings';
 import { profileRoutes } from './routes/profile';
-import { warrantyDemoSeed } from './seed/warrantyDemo';
 import { extendWarrantyRoutes } from './routes/extendWarranty';
 import { stmPriceRoutes } from './routes/stmPrices';
 import { staffRoutes } from './routes/staff';
@@ -55,12 +54,10 @@ import { vacationRoutes } from './routes/vacation';
 import { f2cOrderRoutes } from './routes/f2cOrders';
 import { financeWalletRoutes } from './routes/financeWallet';
 import { pmsBankRoutes } from './routes/pmsBank';
-import { walletDemoSeed } from './seed/walletDemo';
 import { orderOperationRoutes } from './routes/orderOperations';
 import { orderCompleteRoutes } from './routes/orderComplete';
 import { financeIncomeRoutes } from './routes/financeIncome';
 import { financeIncomeLineRoutes } from './routes/financeIncomeLines';
-import { incomeDemoSeed } from './seed/incomeDemo';
 import { partRoutes } from './routes/parts';
 import { specialFeeRoutes } from './routes/specialFees';
 import { missingPartRoutes } from './routes/missingParts';
@@ -71,7 +68,7 @@ import { f2cBillRoutes } from './routes/f2cBills';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-/** Route modules by first path segment; each feature adds its own. */
+/** Route modules by first path segment; each feature adds its own. They register routes only: the demo data goes in at `seed`. */
 export const routeModules: RouteModule[] = [
   configRoutes,
   pmsRoutes,
@@ -83,7 +80,6 @@ export const routeModules: RouteModule[] = [
   orderOpsRoutes,
   pmsSignRoutes,
   appServicesRoutes,
-  cardOrderSeed,
   messageRoutes,
   personPageRoutes,
   orderDetailRoutes,
@@ -96,7 +92,6 @@ export const routeModules: RouteModule[] = [
   chargeRoutes,
   financePayRoutes,
   financeFeeRoutes,
-  payDemoSeed,
   libraryRoutes,
   ocrRoutes,
   signTreeRoutes,
@@ -105,7 +100,6 @@ export const routeModules: RouteModule[] = [
   thirdCompleteRoutes,
   accountSettingsRoutes,
   profileRoutes,
-  warrantyDemoSeed,
   extendWarrantyRoutes,
   stmPriceRoutes,
   staffRoutes,
@@ -115,12 +109,10 @@ export const routeModules: RouteModule[] = [
   f2cOrderRoutes,
   financeWalletRoutes,
   pmsBankRoutes,
-  walletDemoSeed,
   orderOperationRoutes,
   orderCompleteRoutes,
   financeIncomeRoutes,
   financeIncomeLineRoutes,
-  incomeDemoSeed,
   partRoutes,
   specialFeeRoutes,
   missingPartRoutes,
@@ -219,9 +211,31 @@ function checkingInterval(headersTimeoutMs: number): number {
   return Math.max(20, Math.min(1000, Math.floor(headersTimeoutMs / 10)));
 }
 
+/**
+ * Closes a connection as it arrives when its client address already holds `cap` open ones, so that one client
+ * cannot take every connection the server keeps.
+ */
+function capConnectionsPerAddress(server: Server, cap: number): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress;
+    const held = address === undefined ? cap : (open.get(address) ?? 0);
+    if (address === undefined || held >= cap) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, held + 1);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+  });
+}
+
 export async function buildServer(options: ServerOptions): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const db = openDatabase(options.dbFile);
-  seed(db);
+  seed(db, options);
   const ctx: ServerContext = { db, options, settings: resolveSettings(options.settings) };
   const { headersTimeoutMs, requestTimeoutMs, keepAliveTimeoutMs } = ctx.settings;
   const headersTimeout = Math.min(headersTimeoutMs, requestTimeoutMs);
@@ -242,6 +256,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     ajv: { plugins: [schemaKeywords] },
   });
   app.server.maxConnections = ctx.settings.maxConnections;
+  capConnectionsPerAddress(app.server, connectionsPerAddress(ctx.settings));
   const missing: string[] = [];
   unbounded.set(app, missing);
   const routes: RegisteredRoute[] = [];

@@ -5,18 +5,12 @@ import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { hashPassword } from '../lib/passwords';
 import { NO_INPUT } from '../lib/schema';
-import {
-  bindWechat,
-  boundUserId,
-  openIdOfUser,
-  seedWechatBindings,
-  unbindWechat,
-  wechatOpenIdOf,
-} from '../lib/wechatBindings';
+import { bindWechat, boundUserId, openIdOfUser, unbindWechat, wechatOpenIdOf } from '../lib/wechatBindings';
 import { GROUP_ENGINEER } from '../lib/accounts';
+import { endScans } from '../lib/f2cScans';
 import { SMS_LOGOFF, SMS_PASSWORD, SMS_PHONE, checkSmsCode } from '../lib/smsCodes';
 import { endOcrTokens } from './ocr';
-import { PASSWORD, WECHAT_TEST_CODES } from './pmsRegister';
+import { PASSWORD } from './pmsRegister';
 import { uploadFileStore } from './upload';
 
 const PHONE = /^1\d{10}$/;
@@ -137,7 +131,6 @@ const masked = (phone: string) => (PHONE.test(phone) ? `${phone.slice(0, 3)}****
  */
 export const accountSettingsRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
-  seedWechatBindings(db, WECHAT_TEST_CODES);
 
   app.get('/call/app/hw-cloud/number-auth/query', { schema: NO_INPUT }, async (req) => {
     const user = currentUser(req);
@@ -250,6 +243,9 @@ export const accountSettingsRoutes: RouteModule = (app, ctx) => {
         setData(ctx, user.id, { deletedAt: Date.now(), formerPhone: user.phone });
         db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(`deleted:${user.id}`, user.id);
         db.prepare('DELETE FROM push_registrations WHERE user_id = ?').run(user.id);
+        // his provider no longer lists him nor hands him orders; his create-order QR code binds nobody
+        db.prepare('UPDATE staff SET gone_at = ? WHERE id = ?').run(Date.now(), user.id);
+        endScans(db, user.id);
         unbindWechat(db, user.id);
         endSessions(ctx, user.id);
         return detachAccountFiles(ctx, user);

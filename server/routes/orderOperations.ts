@@ -7,7 +7,8 @@ import type { OrderRow } from '../lib/orderStore';
 import { ORDER_REFUSED, orderIdOf, ownOrder } from '../lib/ownership';
 import { S } from '../lib/schema';
 import { endOrderTrades } from '../lib/tradeStore';
-import { CATEGORY_WITHOUT_CANCEL_REASONS, seedOperationDemo } from '../seed/operationOrders';
+import { cancelRefusal } from '../lib/tradeKinds';
+import { CATEGORY_WITHOUT_CANCEL_REASONS } from '../reference/products';
 import { orderRule } from './completeRule';
 
 /*
@@ -158,7 +159,6 @@ function checkCancelRule(rule: Body | null, files: Body[], answers: Body[]): str
 
 export const orderOperationRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
-  seedOperationDemo(db);
 
   app.post('/order/order/appoint/appoint', { schema: APPOINT_INPUT }, async (req: FastifyRequest) => {
     const b = req.body as Body;
@@ -270,7 +270,10 @@ export const orderOperationRoutes: RouteModule = (app, ctx) => {
     const refused = checkCancelRule(orderRule(db, order, 2), files, answers);
     if (refused) return fail(refused);
     const now = Date.now();
-    db.transaction(() => {
+    const refusal = db.transaction((): string | null => {
+      // in the cancelling transaction: a payment notice arriving meanwhile ends as the one or the other
+      const collected = cancelRefusal(db, order.id);
+      if (collected) return collected;
       files.forEach((f, i) =>
         db
           .prepare('UPDATE order_files SET sort_seq = ?, status = 1 WHERE id = ?')
@@ -289,7 +292,9 @@ export const orderOperationRoutes: RouteModule = (app, ctx) => {
         order.id,
       );
       endOrderTrades(db, order.id, now);
+      return null;
     })();
+    if (refusal) return fail(refusal);
     return ok(null, '取消成功');
   });
 };

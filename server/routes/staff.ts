@@ -9,7 +9,6 @@ import { STAFF_REFUSED, ownStaff, type OwnStaffRow } from '../lib/ownership';
 import { NO_INPUT, S } from '../lib/schema';
 import { startSession } from '../lib/sessions';
 import { acceptFiles, fileInput, parseFiles, type FileRecord } from '../lib/signFiles';
-import { seedStaffDemo } from '../seed/staffDemo';
 import { submitProviderAudit } from './spSign';
 import { uploadFileStore } from './upload';
 import { GROUP_ENGINEER, GROUP_PROVIDER } from '../lib/accounts';
@@ -157,7 +156,6 @@ const saveInput = S.body({
 
 export const staffRoutes: RouteModule = (app, ctx) => {
   const db = ctx.db;
-  seedStaffDemo(db);
 
   /** Adds the engineer of a phone to the caller's organisation (or finds them there) once the phone's SMS code checks out. */
   const addStaff = (byProvider: boolean) => async (req: FastifyRequest) => {
@@ -172,7 +170,9 @@ export const staffRoutes: RouteModule = (app, ctx) => {
     )
       return fail('验证码错误或已过期');
     if (!byProvider && phone === user.phone) return fail('不能添加自己');
-    let staff = db.prepare('SELECT * FROM staff WHERE phone = ?').get(phone) as OwnStaffRow | undefined;
+    // the former phone of a deleted engineer's row may be anyone's now
+    let staff = db.prepare('SELECT * FROM staff WHERE phone = ? AND gone_at IS NULL').get(phone) as
+      OwnStaffRow | undefined;
     if (staff && (staff.owner_group_id !== user.group_id || staff.owner_group_type !== user.group_type))
       return fail('该工程师已签约其他机构');
     if (!staff) {
