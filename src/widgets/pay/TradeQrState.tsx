@@ -11,6 +11,7 @@ import { HttpUtil } from '../../common/HttpUtil';
 import { LogUtils } from '../../common/LogUtils';
 import { MethodChannelUtils } from '../../common/MethodChannelUtils';
 import { HeldTrade } from '../../common/pay/HeldTrade';
+import { takeQrPicture } from '../../common/pay/QrPicture';
 import { TradeQrPicture } from '../../common/pay/TradeQrPicture';
 import { SharePlatforms } from '../../common/share/SharePlatform';
 import type { SizeConfig } from '../../common/SizeConfig';
@@ -19,8 +20,9 @@ import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
 import type { WechatOpResponse } from '../../models/PayResult';
 import { OnlineChargePay, SelectPayRequest } from '../../models/request/PayRequest';
-import { PaySelectResultEntity, type FlowVo, type PaySelectResult } from '../../models/response/VxWalletResponse';
+import { PaySelectResultEntity, type PaySelectResult } from '../../models/response/VxWalletResponse';
 import { showBusyDialog } from '../dialog/showDialogRoute';
+import { TRADE_QR_DEFAULTS, type FilledQrOptions, type TradeQrOptions } from './TradeQrOptions';
 import { ShareIcon } from '../icons/KitIcons';
 import { wu } from '../units';
 import { WidgetUtils } from '../WidgetUtils';
@@ -79,56 +81,6 @@ class LeavingPage implements LoadHost {
     this.page.showLoading();
   }
 }
-
-/** How a page opens its trade, and what a refusal, a failure or a reply without data of the opening do. */
-export interface TradeOpening {
-  /** Logged as "<logName> error code 5 msg" and "<logName> error <exception>". */
-  logName: string;
-  /** The prompt title of the request; with one, a transport failure is toasted too. */
-  promptTitle?: string;
-  /**
-   * A refused or failed opening closes the page without a result (before the
-   * refusal's prompt); `failedText` is told on a failure and on a reply
-   * without data, which fails the load. Without it a refusal fails the load
-   * and a reply without data shows the empty placeholder.
-   */
-  leavesOnError?: { failedText: string };
-}
-
-/** How a QR page opens and closes its trade: one options object, each key with its default. */
-export interface TradeQrOptions {
-  /** How the trade is opened; by default logged as "TX_NUMBER", without a prompt title, not leaving on an error. */
-  opening?: TradeOpening;
-  /** How many failed closes on leaving keep the page (2); the next attempt leaves whatever its outcome. */
-  closeAttemptsKept?: number;
-  /** A close on leaving tells "收款二维码已失效" (true). */
-  toastClosed?: boolean;
-  /** The QR picture's address below the back end, before the flow number (the trade's own by default). */
-  qrPicturePath?: string;
-  /** The name of the picture step in the log ("ONLINE_QR_CODE"). */
-  pictureLogName?: string;
-  /** The paid push names the trade (a QR payment's flow number) rather than the order (false). */
-  paidByTrade?: boolean;
-  /** Whether the trade may be opened now (no prompt of its own); by default it may. */
-  beforeTrade?: () => Promise<boolean>;
-  /** The trade was opened (nothing by default). */
-  onTradeOpened?: (flow: FlowVo) => void;
-}
-
-/** What every key of `TradeQrOptions` is when a page does not give it. */
-export const TRADE_QR_DEFAULTS = {
-  opening: { logName: 'TX_NUMBER' },
-  closeAttemptsKept: 2,
-  toastClosed: true,
-  qrPicturePath: undefined,
-  pictureLogName: 'ONLINE_QR_CODE',
-  paidByTrade: false,
-  beforeTrade: () => Promise.resolve(true),
-  onTradeOpened: () => {},
-} satisfies { [K in keyof Required<TradeQrOptions>]: TradeQrOptions[K] };
-
-/** The options of a QR page with their defaults. */
-type FilledQrOptions = Required<Omit<TradeQrOptions, 'qrPicturePath'>> & Pick<TradeQrOptions, 'qrPicturePath'>;
 
 /**
  * A page that shows the QR code of a payment trade for a customer to pay in
@@ -365,7 +317,16 @@ export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> {
       // without a validity no expiry can be shown: such a code is not offered
       if (result.qrCodeValidity === null) throw new Error('no validity of the code');
       const validity = result.qrCodeValidity;
-      const bytes = await HeldTrade.picture(flow.flowNo, this.options.qrPicturePath);
+      const bytes = await takeQrPicture(
+        {
+          context: this.context,
+          current: () => this.mounted && !this.left,
+          tag: this.tag,
+          logName: this.options.pictureLogName,
+        },
+        HeldTrade.pictureUrl(flow.flowNo, this.options.qrPicturePath),
+        { isGet: true },
+      );
       if (!bytes || !this.mounted) return LoadDataResult.LOAD_ERROR;
       this.qr.show(bytes, validity, this.requested);
       return LoadDataResult.LOAD_SUCCESS;

@@ -7,7 +7,8 @@ import { StyleUtils, toCss } from '../../../../common/StyleUtils';
 import { Utils } from '../../../../common/Utils';
 import { doubleToString } from '../../../../common/utils/JsonValueUtils';
 import type { SelectPayRequest } from '../../../../models/request/PayRequest';
-import { TradeQrState, type TradeQrOptions } from '../../../../widgets/pay/TradeQrState';
+import type { TradeQrOptions } from '../../../../widgets/pay/TradeQrOptions';
+import { TradeQrState } from '../../../../widgets/pay/TradeQrState';
 import { hu, wu } from '../../../../widgets/units';
 import { payForCustomerHint, TradeQrView } from '../../../../widgets/view/TradeQrView';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
@@ -127,14 +128,17 @@ export class _PayQrcodeWayRoutesState extends TradeQrState<PayQrcodeWayRoutesPro
           {WidgetUtils.getDivided(c)}
         </>
       ),
-      bottom: WidgetUtils.getTwoButtonWidget(
-        c,
-        () => void this.back(LEAVE_AFTER_PAID),
-        '支付成功',
-        () => void this.back(LEAVE_UNPAID),
-        '取消支付',
-        { rightBg: 0xffb5b5b5 },
-      ),
+      // without a code there is nothing to have paid: the back arrow leaves
+      bottom:
+        this.qr.url &&
+        WidgetUtils.getTwoButtonWidget(
+          c,
+          () => void this.back(LEAVE_AFTER_PAID),
+          '支付成功',
+          () => void this.back(LEAVE_UNPAID),
+          '取消支付',
+          { rightBg: 0xffb5b5b5 },
+        ),
     });
   }
 }
