@@ -40,6 +40,10 @@ export default tseslint.config(
   layer(['src/base/**'], ['routes']),
   layer(['src/common/**', 'src/json/**', 'src/models/**'], ['widgets', 'routes']),
   layer(['src/widgets/**'], ['routes']),
+  // The back end: route modules and their stores answer from the reference tables, never from the demo seed,
+  // which fills the database once at start (server/seed/index.ts); the reference tables stand alone.
+  layer(['server/routes/**', 'server/lib/**'], ['seed']),
+  layer(['server/reference/**'], ['seed', 'routes', 'lib']),
   // A screen or widget past 500 lines is split into its state, its view and its rules. Every physical line
   // counts, blank and comment lines too, as `wc -l` counts them.
   {

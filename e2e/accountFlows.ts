@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from 'playwright-core';
-import { demoPassword } from '../server/seed';
+import { demoPassword } from '../server/lib/demoPassword';
 import { expect } from 'vitest';
 import type { AppSession } from './harness';
 

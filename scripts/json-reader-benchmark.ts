@@ -14,7 +14,8 @@
 import { loadavg } from 'node:os';
 import { performance } from 'node:perf_hooks';
 import { parseEveryNumberLossless, parseJson, parsedByPlatformAlone } from '../src/common/LosslessJson';
-import { JsonConvert, loadFeatureEntityTypes } from '../src/json/JsonConvert';
+import { JsonConvert } from '../src/json/JsonConvert';
+import { loadFeatureEntityTypes } from '../src/json/featureEntityTypesLoader';
 import { OrderListEntity } from '../src/models/response/order/OrderLists';
 
 function workOrder(i: number): Record<string, unknown> {

@@ -89,7 +89,7 @@ async function run(label: string, once: () => Promise<boolean>): Promise<number>
 }
 
 try {
-  const { demoPassword } = await import('../server/seed');
+  const { demoPassword } = await import('../server/lib/demoPassword');
   // the provider with the demo orders of every list: its engineers' names are read for each row
   const login = await send(
     'POST',

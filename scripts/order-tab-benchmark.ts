@@ -22,7 +22,7 @@ const HOUR = 3600_000;
 const DAY = 24 * HOUR;
 
 const { buildServer } = await import('../server/app');
-const { demoPassword } = await import('../server/seed');
+const { demoPassword } = await import('../server/lib/demoPassword');
 
 const dir = mkdtempSync(join(tmpdir(), 'order-tab-bench-'));
 const { app, ctx } = await buildServer({ dbFile: join(dir, 'app.db'), filesDir: join(dir, 'files') });

@@ -65,7 +65,7 @@ function serveFiles(root: string): Promise<{ server: Server; base: string }> {
 }
 
 const { buildServer } = await import('../server/app');
-const { demoPassword } = await import('../server/seed');
+const { demoPassword } = await import('../server/lib/demoPassword');
 const backEnd = await buildServer({
   dbFile: join(work, 'app.db'),
   filesDir: join(work, 'files'),

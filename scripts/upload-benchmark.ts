@@ -99,7 +99,7 @@ class Cdp {
 const work = mkdtempSync(join(tmpdir(), 'upload-bench-'));
 let browser: ChildProcess | null = null;
 const { buildServer } = await import('../server/app');
-const { demoPassword } = await import('../server/seed');
+const { demoPassword } = await import('../server/lib/demoPassword');
 
 try {
   const { build } = await import('vite');

@@ -25,7 +25,6 @@ import { orderOpsRoutes } from './routes/orderOps';
 import { pmsSignRoutes } from './routes/pmsSign';
 import { registerTestControls } from './routes/testControls';
 import { appServicesRoutes } from './routes/appServices';
-import { cardOrderSeed } from './seed/cardOrders';
 import { orderDetailRoutes } from './routes/orderDetail';
 import { messageRoutes } from './routes/messages';
 import { personPageRoutes } from './routes/personPage';
@@ -41,12 +40,10 @@ import { chargeRoutes } from './routes/charges';
 import { completeRuleRoutes } from './routes/completeRule';
 import { financePayRoutes } from './routes/financePay';
 import { financeFeeRoutes } from './routes/financeFees';
-import { payDemoSeed } from './seed/payDemo';
 import { libraryRoutes } from './routes/library';
 import { shippingAddressRoutes } from './routes/shippingAddresses';
 import { accountSettingsRoutes } from './routes/accountSettings';
 import { profileRoutes } from './routes/profile';
-import { warrantyDemoSeed } from './seed/warrantyDemo';
 import { extendWarrantyRoutes } from './routes/extendWarranty';
 import { stmPriceRoutes } from './routes/stmPrices';
 import { staffRoutes } from './routes/staff';
@@ -55,12 +52,10 @@ import { vacationRoutes } from './routes/vacation';
 import { f2cOrderRoutes } from './routes/f2cOrders';
 import { financeWalletRoutes } from './routes/financeWallet';
 import { pmsBankRoutes } from './routes/pmsBank';
-import { walletDemoSeed } from './seed/walletDemo';
 import { orderOperationRoutes } from './routes/orderOperations';
 import { orderCompleteRoutes } from './routes/orderComplete';
 import { financeIncomeRoutes } from './routes/financeIncome';
 import { financeIncomeLineRoutes } from './routes/financeIncomeLines';
-import { incomeDemoSeed } from './seed/incomeDemo';
 import { partRoutes } from './routes/parts';
 import { specialFeeRoutes } from './routes/specialFees';
 import { missingPartRoutes } from './routes/missingParts';
@@ -71,7 +66,7 @@ import { f2cBillRoutes } from './routes/f2cBills';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-/** Route modules by first path segment; each feature adds its own. */
+/** Route modules by first path segment; each feature adds its own. They register routes only: the demo data goes in at `seed`. */
 export const routeModules: RouteModule[] = [
   configRoutes,
   pmsRoutes,
@@ -83,7 +78,6 @@ export const routeModules: RouteModule[] = [
   orderOpsRoutes,
   pmsSignRoutes,
   appServicesRoutes,
-  cardOrderSeed,
   messageRoutes,
   personPageRoutes,
   orderDetailRoutes,
@@ -96,7 +90,6 @@ export const routeModules: RouteModule[] = [
   chargeRoutes,
   financePayRoutes,
   financeFeeRoutes,
-  payDemoSeed,
   libraryRoutes,
   ocrRoutes,
   signTreeRoutes,
@@ -105,7 +98,6 @@ export const routeModules: RouteModule[] = [
   thirdCompleteRoutes,
   accountSettingsRoutes,
   profileRoutes,
-  warrantyDemoSeed,
   extendWarrantyRoutes,
   stmPriceRoutes,
   staffRoutes,
@@ -115,12 +107,10 @@ export const routeModules: RouteModule[] = [
   f2cOrderRoutes,
   financeWalletRoutes,
   pmsBankRoutes,
-  walletDemoSeed,
   orderOperationRoutes,
   orderCompleteRoutes,
   financeIncomeRoutes,
   financeIncomeLineRoutes,
-  incomeDemoSeed,
   partRoutes,
   specialFeeRoutes,
   missingPartRoutes,
@@ -221,7 +211,7 @@ function checkingInterval(headersTimeoutMs: number): number {
 
 export async function buildServer(options: ServerOptions): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const db = openDatabase(options.dbFile);
-  seed(db);
+  seed(db, options);
   const ctx: ServerContext = { db, options, settings: resolveSettings(options.settings) };
   const { headersTimeoutMs, requestTimeoutMs, keepAliveTimeoutMs } = ctx.settings;
   const headersTimeout = Math.min(headersTimeoutMs, requestTimeoutMs);

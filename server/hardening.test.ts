@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vite
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import type { ServerContext } from './context';
-import { demoPassword } from './seed';
+import { demoPassword } from './lib/demoPassword';
 import { stringifyReply } from './lib/json';
 
 let app: FastifyInstance;

@@ -1,4 +1,4 @@
-import { loadFeatureEntityTypes } from '../../src/json/JsonConvert';
+import { loadFeatureEntityTypes } from '../../src/json/featureEntityTypesLoader';
 import { navigatorKey } from '../../src/platform/navigator/rootNavigator';
 import { RefreshDemoPage } from './RefreshDemoPage';
 import { installOpenTestPage } from './openTestPage';

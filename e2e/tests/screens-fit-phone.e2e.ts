@@ -5,7 +5,7 @@ import { loginWithPassword } from '../accountFlows';
 import { COMPLETION_DEMO_FIRST_ID as COMPLETION_FIRST } from '../../server/seed/completionOrders';
 import { FML_DEMO_FIRST_ID as FML_FIRST } from '../../server/seed/fmlOrders';
 import { F2C_FINISH_DEMO } from '../../server/seed/f2cFinish';
-import { F2C_DEMO } from '../../server/routes/f2cOrders';
+import { F2C_DEMO } from '../../server/seed/f2cOrders';
 
 /* Screens with picture grids, cards and full bars on phones 390 and 360 px wide: nothing reaches past the right edge. */
 

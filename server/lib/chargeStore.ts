@@ -4,7 +4,7 @@ import {
   type CatalogueGroup,
   type CatalogueLine,
   type CatalogueMeasure,
-} from '../seed/chargeCatalogue';
+} from '../reference/chargeCatalogue';
 import { parseBody, stringifyReply } from './json';
 import type { OrderRow } from './orderStore';
 

@@ -1,7 +1,5 @@
 import type { DB } from '../db';
-import { demoPasswordHash } from '../seed';
-import { imSlot, imSlotAfter, imSlotAt, imSlotBefore } from '../seed/demoTimes';
-import { BOILER, GAS_HEATER, IN_WARRANTY, OUT_OF_WARRANTY, WALL_AC } from '../seed/products';
+import { BOILER, GAS_HEATER, IN_WARRANTY, OUT_OF_WARRANTY, WALL_AC } from '../reference/products';
 import { FML_AT_WORK, ownStatus } from './orderKinds';
 import { prepared } from './statements';
 
@@ -41,9 +39,6 @@ export interface StaffRow {
   dispatch_ok: number;
 }
 
-// The ownership rule lives with the other access checks.
-export { ENGINEER_GROUP, ownerClause } from './ownership';
-
 /** Statuses of the order road: 12 with the provider, 13 with the engineer, 20 accepted, 21 appointed, 22 on site, 30/40 done, 31-33 cancelled. */
 export const STATUS_DESC: Record<number, string> = {
   12: '待派工',
@@ -75,7 +70,7 @@ function dayStart(ms: number): number {
 
 const DAY = 24 * 3600 * 1000;
 /** Ids of the order-tab demo orders follow this one. */
-const FIRST_ORDER_ID = 890000;
+export const FIRST_ORDER_ID = 890000;
 const HOUR = 3600 * 1000;
 
 /** A list kind of the order search: the statuses it takes, with the settlement error or a further condition. */
@@ -318,40 +313,6 @@ export function orderCustomer(o: OrderRow) {
   };
 }
 
-interface SeedAccount {
-  id: number;
-  phone: string;
-  name: string;
-  userType: 1 | 2;
-  groupId: number;
-  groupType: 3 | 4;
-  signStatus: number;
-  reasons?: string;
-}
-
-/** Accounts of the order demo: a provider with three engineers (two can log in), and a provider still under review. */
-export const ORDER_DEMO_ACCOUNTS: SeedAccount[] = [
-  { id: 1011, phone: '13800000011', name: '陈师傅', userType: 2, groupId: 511, groupType: 4, signStatus: 1 },
-  { id: 1012, phone: '13800000012', name: '周师傅', userType: 2, groupId: 511, groupType: 4, signStatus: 1 },
-  { id: 2011, phone: '13900000011', name: '安家服务商', userType: 1, groupId: 611, groupType: 3, signStatus: 1 },
-  {
-    id: 2012,
-    phone: '13900000012',
-    name: '新启服务商',
-    userType: 1,
-    groupId: 612,
-    groupType: 3,
-    signStatus: 6,
-    reasons: '营业执照不清晰',
-  },
-];
-
-const STAFF: Omit<StaffRow, 'dispatch_ok' | 'sign_status'>[] = [
-  { id: 1011, owner_group_id: 611, name: '陈师傅', phone: '13800000011' },
-  { id: 1012, owner_group_id: 611, name: '周师傅', phone: '13800000012' },
-  { id: 1013, owner_group_id: 611, name: '孙师傅', phone: '13800000013' },
-];
-
 const CUSTOMERS = [
   '陈女士',
   '王先生',
@@ -368,13 +329,14 @@ const CUSTOMERS = [
   '沈女士',
 ];
 const STREETS = ['桃园路88号', '福华三路18号', '科技南十二路2号', '深南大道9001号', '海德三道126号', '白石路3333号'];
-const PRODUCTS = [
+export const PRODUCTS = [
   { ...GAS_HEATER, serviceTypeName: '维修' },
   { ...BOILER, serviceTypeName: '安装' },
   { ...WALL_AC, serviceTypeName: '保养' },
 ];
 
-interface SeedOrder {
+/** A demo order: its status, engineer and times, relative to when it is written. */
+export interface SeedOrder {
   status: number;
   engr: number | null;
   sub?: number | null;
@@ -390,70 +352,8 @@ interface SeedOrder {
   extra?: Record<string, unknown>;
 }
 
-function seedPlan(): SeedOrder[] {
-  const plan: SeedOrder[] = [];
-  // engineer 1011: twelve to accept (two pages), and some of every other list
-  for (let i = 0; i < 12; i++) plan.push({ status: 13, engr: 1011, created: -(i + 1) });
-  plan.push(
-    { status: 20, engr: 1011, created: -30 },
-    { status: 20, engr: 1011, created: -31 },
-    { status: 20, engr: 1011, created: -32, system: 'F2C' },
-  );
-  // to visit today (also late in the evening), tomorrow, overdue and in five days; the parts applied for
-  // on the first three are a boiler's and two gas water heaters'
-  plan.push(
-    { status: 21, engr: 1011, created: -40, appoint: imSlotAt },
-    { status: 21, engr: 1011, created: -41, appoint: imSlotAfter, product: PRODUCTS[0] },
-  );
-  plan.push(
-    { status: 21, engr: 1011, created: -42, appoint: (now) => imSlot(dayStart(now + DAY), 10) },
-    { status: 21, engr: 1011, created: -43, appoint: imSlotBefore },
-  );
-  plan.push({ status: 21, engr: 1011, created: -44, appoint: (now) => imSlot(dayStart(now + 5 * DAY), 14) });
-  // ten completed orders: exactly one page
-  for (let i = 0; i < 10; i++)
-    plan.push({
-      status: i % 2 ? 30 : 40,
-      engr: 1011,
-      created: -100 - i * 24,
-      chargeType: (i % 3) + 1,
-      stmError: i === 0,
-    });
-  plan.push({ status: 31, engr: 1011, created: -200 }, { status: 32, engr: 1011, created: -220 });
-  // engineer 1012: orders to accept from a row
-  for (let i = 0; i < 3; i++) plan.push({ status: 13, engr: 1012, created: -(i + 2) });
-  plan.push({ status: 20, engr: 1012, created: -50 });
-  // the provider's orders still to dispatch: one came back from 陈师傅
-  plan.push(
-    { status: 12, engr: null, created: -1 },
-    { status: 12, engr: 1011, created: -2 },
-    { status: 12, engr: null, created: -3, system: 'FML' },
-  );
-  return plan;
-}
-
-/** Fills the order tables on first start (and adds the order demo accounts). */
-export function seedOrders(db: DB, now = Date.now()): void {
-  // other features add demo orders of their own: look for ours
-  if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(FIRST_ORDER_ID + 1)) return;
-  const hash = demoPasswordHash();
-  const user = db.prepare(
-    `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
-     VALUES (@id, @phone, @hash, @name, @userType, @groupId, @groupType, @signStatus, 0, @data)`,
-  );
-  const staff = db.prepare(
-    'INSERT OR IGNORE INTO staff (id, owner_group_id, name, phone, sign_status, dispatch_ok) VALUES (@id, @owner_group_id, @name, @phone, 1, 1)',
-  );
-  db.transaction(() => {
-    for (const a of ORDER_DEMO_ACCOUNTS)
-      user.run({ ...a, hash, data: JSON.stringify(a.reasons ? { auditFailureReasons: a.reasons } : {}) });
-    for (const s of STAFF) staff.run(s);
-    let seq = 0;
-    for (const p of seedPlan()) insertOrder(db, p, now, ++seq);
-  })();
-}
-
-function insertOrder(db: DB, p: SeedOrder, now: number, seq: number): number {
+/** Writes the `seq`th demo order (its id and code follow `seq`). */
+export function insertOrder(db: DB, p: SeedOrder, now: number, seq: number): number {
   const id = FIRST_ORDER_ID + seq;
   const created = now + p.created * HOUR;
   const window = p.appoint?.(now) ?? null;

@@ -5,18 +5,11 @@ import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { hashPassword } from '../lib/passwords';
 import { NO_INPUT } from '../lib/schema';
-import {
-  bindWechat,
-  boundUserId,
-  openIdOfUser,
-  seedWechatBindings,
-  unbindWechat,
-  wechatOpenIdOf,
-} from '../lib/wechatBindings';
+import { bindWechat, boundUserId, openIdOfUser, unbindWechat, wechatOpenIdOf } from '../lib/wechatBindings';
 import { GROUP_ENGINEER } from '../lib/accounts';
 import { SMS_LOGOFF, SMS_PASSWORD, SMS_PHONE, checkSmsCode } from '../lib/smsCodes';
 import { endOcrTokens } from './ocr';
-import { PASSWORD, WECHAT_TEST_CODES } from './pmsRegister';
+import { PASSWORD } from './pmsRegister';
 import { uploadFileStore } from './upload';
 
 const PHONE = /^1\d{10}$/;
@@ -137,7 +130,6 @@ const masked = (phone: string) => (PHONE.test(phone) ? `${phone.slice(0, 3)}****
  */
 export const accountSettingsRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
-  seedWechatBindings(db, WECHAT_TEST_CODES);
 
   app.get('/call/app/hw-cloud/number-auth/query', { schema: NO_INPUT }, async (req) => {
     const user = currentUser(req);

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import type { ServerContext } from '../context';
-import { demoPassword } from '../seed';
+import { demoPassword } from '../lib/demoPassword';
 
 let app: FastifyInstance;
 let ctx: ServerContext;

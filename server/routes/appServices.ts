@@ -3,9 +3,8 @@ import type { RouteModule, ServerContext, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
-import { ownerClause, seedOrders } from '../lib/orderStore';
 import { endSession, hasLiveSession, isLiveSession } from '../lib/sessions';
-import { NOTICE_AUDIENCE, ORDER_REFUSED, orderIdOf, ownOrder } from '../lib/ownership';
+import { NOTICE_AUDIENCE, ORDER_REFUSED, orderIdOf, ownerClause, ownOrder } from '../lib/ownership';
 import { NO_INPUT, S } from '../lib/schema';
 import { clearScannedOpenId } from '../lib/f2cScans';
 
@@ -19,31 +18,6 @@ const int = (v: unknown): number | null => {
 /** Codes in lookups are plain codes; anything else names nothing. */
 const CODE = /^[A-Za-z0-9_-]{1,64}$/;
 const RAND_CODE = /^[0-9A-Za-z]{10}$/;
-
-/** Short links and the ticket and part-application codes that copied notices name (demo data). */
-function seedLinks(db: DB): void {
-  const n = (db.prepare('SELECT COUNT(*) AS n FROM link_codes').get() as { n: number }).n;
-  if (n > 0) return;
-  const order = db.prepare('SELECT id, code FROM orders WHERE system IS NULL ORDER BY id LIMIT 1').get() as
-    { id: number; code: string } | undefined;
-  const insert = db.prepare('INSERT INTO link_codes (kind, code, id, order_id) VALUES (?, ?, ?, ?)');
-  db.transaction(() => {
-    if (order) {
-      insert.run('ticket', 'WS2026000001', 7001, order.id);
-      insert.run('part', 'PA2026000001', 8001, order.id);
-      db.prepare('INSERT INTO short_links (code, content) VALUES (?, ?)').run(
-        'demo1',
-        `【新单提醒】您有新的订单\n订单编号：${order.code}\n长按复制`,
-      );
-    }
-    db.prepare('INSERT INTO published_notices (id, title, contents, publish_time) VALUES (?, ?, ?, ?)').run(
-      3001,
-      '春节期间服务安排',
-      '春节期间正常接单。',
-      Date.now(),
-    );
-  })();
-}
 
 function orderOf(db: DB, user: UserRow, code: string, system: 'F2C' | null): { id: number } | undefined {
   const owner = ownerClause(user);
@@ -80,8 +54,6 @@ function recordCall(ctx: ServerContext, system: string) {
 
 /** Push registration, remote logout, deep-link lookups, position and call records. */
 export const appServicesRoutes: RouteModule = (app: FastifyInstance, ctx) => {
-  seedOrders(ctx.db);
-  seedLinks(ctx.db);
   const { db } = ctx;
 
   const registrationInput = S.query({

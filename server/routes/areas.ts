@@ -1,7 +1,7 @@
 import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import { ok } from '../lib/envelope';
-import { AREA_TREE, findDistrict, type CityNode, type DistrictNode, type ProvinceNode } from '../seed/areaTree';
+import { AREA_TREE, findDistrict, type CityNode, type DistrictNode, type ProvinceNode } from '../reference/areaTree';
 
 /** Depth of a tree reply: 1 provinces, 2 with cities, 3 with districts, 4 with towns. */
 type Depth = 1 | 2 | 3 | 4;

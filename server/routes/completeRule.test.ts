@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { demoPassword } from '../seed';
+import { demoPassword } from '../lib/demoPassword';
 import { RULE_DEMO_FIRST_ID } from '../seed/completeRules';
 
 let app: FastifyInstance;

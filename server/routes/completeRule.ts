@@ -6,7 +6,7 @@ import { fail, ok } from '../lib/envelope';
 import { confRow } from '../lib/orderConf';
 import type { OrderRow } from '../lib/orderStore';
 import { ORDER_REFUSED, ownOrder } from '../lib/ownership';
-import { DEFAULT_RULES, seedRuleDemo } from '../seed/completeRules';
+import { DEFAULT_RULES } from '../reference/completeRules';
 
 /*
  * The rule that shapes the completion (business type 1) and cancellation (2)
@@ -47,7 +47,6 @@ export function orderRule(db: DB, order: OrderRow, bizType: number): Body | null
 
 export const completeRuleRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
-  seedRuleDemo(db);
 
   app.post('/config/sys-complete-order-rule/match', { schema: MATCH_SCHEMA }, async (req: FastifyRequest) => {
     const b = req.body as Body;

@@ -9,7 +9,7 @@ import { ORDER_REFUSED, ownOrder } from '../lib/ownership';
 import { qrPng } from '../lib/qrPng';
 import { S } from '../lib/schema';
 import { ownStoredPicture } from '../lib/storedPictures';
-import { EW_PRODUCTS, seedExtendWarrantyDemo, type Product, type Tier } from '../seed/extendWarranty';
+import { EW_PRODUCTS, type Product, type Tier } from '../reference/extendWarranty';
 import { messagePush } from './appServices';
 import { uploadFileStore } from './upload';
 
@@ -131,7 +131,6 @@ const numberParams = { params: S.params({ number: S.text(32) }) };
 
 export const extendWarrantyRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
-  seedExtendWarrantyDemo(db);
 
   app.get(
     '/order/order/extend-warranty/list',

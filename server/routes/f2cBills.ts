@@ -4,7 +4,7 @@ import { ok, page } from '../lib/envelope';
 import type { OrderRow } from '../lib/orderStore';
 import { ownerClause } from '../lib/ownership';
 import { PAGE, S, SEARCH_MAX } from '../lib/schema';
-import { BILL_CREDITED, seedF2cIncomeDemo } from '../seed/f2cIncomeDemo';
+import { BILL_CREDITED } from '../reference/f2cBills';
 import { f2cJson, ownF2cOrder } from './f2cOrders';
 
 /*
@@ -15,7 +15,6 @@ import { f2cJson, ownF2cOrder } from './f2cOrders';
 
 export const f2cBillRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
-  seedF2cIncomeDemo(db);
 
   // the list sends the work-order list's filter, all of it empty; only the paging is read
   app.post(

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, test } from 'vitest';
-import { demoPassword } from '../seed';
+import { demoPassword } from '../lib/demoPassword';
 import { outcome } from '../testing/fixtures';
 import { testServer } from '../testing/testServer';
 import { createScanLink } from '../lib/f2cScans';

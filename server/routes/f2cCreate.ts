@@ -4,10 +4,11 @@ import type { RouteModule, ServerContext, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
-import { ENGINEER_GROUP, timeText, type OrderRow } from '../lib/orderStore';
+import { timeText, type OrderRow } from '../lib/orderStore';
+import { ENGINEER_GROUP } from '../lib/ownership';
 import { qrPng } from '../lib/qrPng';
 import { NO_INPUT, PAGE, S } from '../lib/schema';
-import { AREA_TREE } from '../seed/areaTree';
+import { AREA_TREE } from '../reference/areaTree';
 import {
   F2C_CATE_SPEC,
   F2C_MEASURES,
@@ -15,7 +16,7 @@ import {
   F2C_SKUS,
   type CateSpec,
   type F2cSku,
-} from '../seed/f2cCatalogue';
+} from '../reference/f2cCatalogue';
 import { f2cJson, roadStatus } from './f2cOrders';
 import { signedTree } from './stmPrices';
 import { messagePush } from './appServices';

@@ -4,7 +4,7 @@ import { markTradePaid, tradeByFlowNo, TRADE_CLOSED, TRADE_WAITING } from '../li
 import { outcome, type Account } from '../testing/fixtures';
 import { testServer } from '../testing/testServer';
 import { chargeSplit } from './f2cFinish';
-import { F2C_DEMO } from './f2cOrders';
+import { F2C_DEMO } from '../seed/f2cOrders';
 
 const t = testServer();
 const tokens: Record<string, string> = {};

@@ -7,14 +7,9 @@ import { timeText, type OrderRow } from '../lib/orderStore';
 import { ORDER_REFUSED } from '../lib/ownership';
 import { S } from '../lib/schema';
 import { closeWaitingTrades, endOrderTrades, openCustomerTrade, toFen } from '../lib/tradeStore';
-import {
-  F2C_CANCEL_REASONS,
-  F2C_COMPLETE_CONFIGS,
-  seedF2cFinishOrders,
-  type F2cCompleteConfigRow,
-} from '../seed/f2cFinish';
-import { F2C_SKUS } from '../seed/f2cCatalogue';
-import { FML_BRANDS } from '../seed/fmlOrders';
+import { F2C_CANCEL_REASONS, F2C_COMPLETE_CONFIGS, type F2cCompleteConfigRow } from '../reference/f2cFinish';
+import { F2C_SKUS } from '../reference/f2cCatalogue';
+import { FML_BRANDS } from '../reference/fml';
 import { categoryAt } from './f2cCreate';
 import { f2cStatusOf, ownF2cOrder, setF2c } from './f2cOrders';
 
@@ -105,7 +100,6 @@ const idText = (v: unknown) =>
 /** Fee confirmation, cancellation with an inspection fee, and completion of F2C orders. */
 export const f2cFinishRoutes: RouteModule = (app, ctx) => {
   const db = ctx.db;
-  seedF2cFinishOrders(db);
   const orderOf = (req: FastifyRequest, id: unknown) => ownF2cOrder(db, currentUser(req), id);
 
   /** Opens the customer's trade of the order's stored charge; none when nothing is left to pay. */

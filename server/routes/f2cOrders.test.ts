@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { outcome, type Account } from '../testing/fixtures';
 import { testServer } from '../testing/testServer';
-import { F2C_DEMO } from './f2cOrders';
+import { F2C_DEMO } from '../seed/f2cOrders';
 
 const t = testServer();
 const tokens: Record<string, string> = {};

@@ -7,7 +7,7 @@ import { ORDER_REFUSED, orderIdOf, ownOrder } from '../lib/ownership';
 import { S } from '../lib/schema';
 import { FML_CHARGE_MAX_FEN } from '../lib/tradeKinds';
 import { endOrderTrades, orderPaidTrade, toFen } from '../lib/tradeStore';
-import { FML_CANCEL_REASONS, FML_MAINTAIN_TREE, seedFmlOrders } from '../seed/fmlOrders';
+import { FML_CANCEL_REASONS, FML_MAINTAIN_TREE } from '../reference/fml';
 
 /*
  * FML orders (from an outside order source): the details, the online-fee match,
@@ -143,7 +143,6 @@ const endBody = S.body({
 
 export const fmlOrderRoutes: RouteModule = (app, ctx) => {
   const db = ctx.db;
-  seedFmlOrders(db);
 
   const held = (user: UserRow, id: unknown): OrderRow | undefined => {
     const o = ownOrder(db, user, id);

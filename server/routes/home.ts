@@ -6,7 +6,7 @@ import { NOTICE_AUDIENCE } from '../lib/ownership';
 import { NO_INPUT, S } from '../lib/schema';
 import { vacationVo } from '../lib/vacations';
 import { countEach, countOrderKinds, countTicketedOrders } from '../lib/orderCounts';
-import { kindClause, kindStatuses, seedOrders, timeText } from '../lib/orderStore';
+import { kindClause, kindStatuses, timeText } from '../lib/orderStore';
 import { noticeJson, type NoticeRow } from './messages';
 import { PART_GROUPS } from './parts';
 
@@ -28,37 +28,6 @@ const CALENDAR_DAYS = 7;
 /** The list kind of the orders to visit (appointed, on site, FML orders at work), which the visit days count by day. */
 const TO_VISIT = 4;
 
-const DEMO_BANNERS = [
-  {
-    id: 4101,
-    relativePath: 'demo/banner-1.png',
-    skipType: 1,
-    skipForwardType: 1,
-    skipAppMenu: 'TechnicalInformation',
-    content: null,
-    sort: 1,
-  },
-  {
-    id: 4102,
-    relativePath: 'demo/banner-2.png',
-    skipType: 0,
-    skipForwardType: null,
-    skipAppMenu: null,
-    content: null,
-    sort: 2,
-  },
-  // the way to the knowledge library
-  {
-    id: 4103,
-    relativePath: 'demo/banner-library.png',
-    skipType: 1,
-    skipForwardType: 1,
-    skipAppMenu: 'AnnouncementNotice',
-    content: null,
-    sort: 3,
-  },
-];
-
 /** The part tiles of an engineer's home page, by the group of the part list each opens. */
 const PART_TILES: [status: number, desc: string][] = [
   [1, '待审核'],
@@ -67,31 +36,6 @@ const PART_TILES: [status: number, desc: string][] = [
   [4, '待返件'],
   [8, '待付款'],
 ];
-
-/** An announcement every user has to open on three days. */
-const FORCED_NOTICE = {
-  id: 3190,
-  title: '服务质量考核新规',
-  contents: '自下月起服务质量考核按新规执行，请各位师傅仔细阅读并遵照执行。',
-  forceDay: 3,
-};
-
-function seedHome(db: DB, forced: boolean, now: number): void {
-  const banner = db.prepare(
-    `INSERT OR IGNORE INTO app_banners (id, relative_path, skip_type, skip_forward_type, skip_app_menu, content, status, sort)
-     VALUES (@id, @relativePath, @skipType, @skipForwardType, @skipAppMenu, @content, 1, @sort)`,
-  );
-  db.transaction(() => {
-    for (const b of DEMO_BANNERS) banner.run(b);
-    // Browser tests share one back end: a forced announcement there would stop every test after its login.
-    if (forced) {
-      db.prepare(
-        `INSERT OR IGNORE INTO published_notices (id, title, contents, publish_time, force_flag, force_day)
-         VALUES (@id, @title, @contents, @time, 1, @forceDay)`,
-      ).run({ ...FORCED_NOTICE, time: now });
-    }
-  })();
-}
 
 /**
  * The part and stock figures of the home page, each what the list its tile opens holds: the lines of each part
@@ -188,8 +132,6 @@ export function homeStat(db: DB, user: UserRow, now = Date.now()) {
 /** Banners, the home counters, the notice line, forced announcements, the sign-up state and the split account. */
 export const homeRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
-  seedOrders(db);
-  seedHome(db, !ctx.options.testMode, Date.now());
 
   app.post('/config/appIndex/getAppBanner', { schema: NO_INPUT }, async (req) => {
     currentUser(req);

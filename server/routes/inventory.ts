@@ -6,7 +6,7 @@ import { fail, ok, page } from '../lib/envelope';
 import { Conditions } from '../lib/conditions';
 import { PAGE, S } from '../lib/schema';
 import { moveLine, ownLine, parse } from '../lib/partStore';
-import { seedInventory, STOCK_BRANDS, STOCK_CATEGORIES, WAREHOUSE } from '../seed/inventory';
+import { STOCK_BRANDS, STOCK_CATEGORIES, WAREHOUSE } from '../reference/inventory';
 
 /*
  * The engineer's stock: stock lines with their brand and category options,
@@ -337,8 +337,6 @@ function lookupCarrier(no: string): unknown {
 export const EXPRESS_LOOKUP_PATH = '/outside/express/';
 
 export const inventoryRoutes: RouteModule = (app, { db }) => {
-  seedInventory(db);
-
   // ---- stock
 
   app.post('/inv/inventory/pares/page', { schema: { body: S.body({ ...PAGE, records: INV_FILTER }) } }, async (req) => {

@@ -3,7 +3,7 @@ import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
-import { LIBRARY_START, REWARD_CONF, seedLibrary, type LibSeedItem } from '../seed/library';
+import { LIBRARY_START, REWARD_CONF, type LibSeedItem } from '../reference/library';
 import { NO_INPUT } from '../lib/schema';
 
 /*
@@ -214,7 +214,6 @@ const SHARE_ID = 'gh_5d2c8e1f4a7b';
 
 export const libraryRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
-  seedLibrary(db);
 
   app.post(
     '/sr/fault-detail/conf-field/selected/:field',

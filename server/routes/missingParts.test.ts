@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import { migrate, migrations } from '../db';
 import { outcome, type Account } from '../testing/fixtures';
 import { testServer } from '../testing/testServer';
-import { MATERIAL_CATEGORY } from '../seed/missingPartsDemo';
+import { MATERIAL_CATEGORY } from '../reference/missingParts';
 
 const t = testServer();
 let token = '';

@@ -14,10 +14,9 @@ import {
   MATERIALS,
   REFUSED,
   TO_REVIEW,
-  seedMissPartDemo,
   type Material,
   type MissPartConf,
-} from '../seed/missingPartsDemo';
+} from '../reference/missingParts';
 import { shippingAddressJson, shippingAddressesOf } from './shippingAddresses';
 
 /*
@@ -97,7 +96,8 @@ function confOf(order: OrderRow): MissPartConf {
   return (parse(order.data).missPart as MissPartConf | undefined) ?? { isCanRequestPart: true };
 }
 
-function fileRecords(db: DB, orderId: number, ids: unknown): Body[] {
+/** The records of an order's files, by their ids, as the applications show them. */
+export function fileRecords(db: DB, orderId: number, ids: unknown): Body[] {
   if (!Array.isArray(ids) || ids.length === 0) return [];
   return ids
     .map(
@@ -210,31 +210,6 @@ function heldLine(db: DB, user: UserRow, id: unknown): { line: LineRow; order: O
   return line ? { line, order: orderOf(db, line) } : undefined;
 }
 
-/**
- * Applications and lines moved over from the former store of missing-part
- * applications carry ids only: their lines get their material's name and their
- * applications the machine pictures' records, once.
- */
-function fillMovedRecords(db: DB): void {
-  const valid = (col: string, path: string) => `CASE WHEN json_valid(${col}) THEN json_extract(${col}, '${path}') END`;
-  const named = db.prepare(
-    `UPDATE part_lines SET data = json_set(data, '$.materialName', ?) WHERE ${valid('data', '$.materialId')} = ? AND ${valid('data', '$.materialName')} IS NULL`,
-  );
-  const applies = db
-    .prepare(
-      `SELECT id, order_id, data FROM part_applies WHERE ${valid('data', '$.machineFileIds')} IS NOT NULL AND ${valid('data', '$.machinePicVos')} IS NULL`,
-    )
-    .all() as ApplyRow[];
-  const pictured = db.prepare('UPDATE part_applies SET data = ? WHERE id = ?');
-  db.transaction(() => {
-    for (const m of MATERIALS) named.run(m.materialName, m.id);
-    for (const a of applies) {
-      const data = parse(a.data);
-      pictured.run(JSON.stringify({ ...data, machinePicVos: fileRecords(db, a.order_id, data.machineFileIds) }), a.id);
-    }
-  })();
-}
-
 /** A new application of the order; its code follows its id. */
 function insertApply(db: DB, order: OrderRow, now: number, data: Body): number {
   const o = parse(order.data);
@@ -281,8 +256,6 @@ function insertLines(db: DB, order: OrderRow, applyId: number, now: number, line
 
 export const missingPartRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
-  seedMissPartDemo(db);
-  fillMovedRecords(db);
   /** Test mode: a refusal of an order's next submission with the data of its reply. */
   const refusals = new Map<string, { code: number; msg: string; data: Body | null }>();
 

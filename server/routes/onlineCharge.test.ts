@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import type { ServerContext } from '../context';
-import { demoPassword } from '../seed';
+import { demoPassword } from '../lib/demoPassword';
 import { NOTICE_DEMO_ID, ONLINE_CHARGE_DEMO_ID as TO_COLLECT, SPECIAL_FEE_DEMO_FIRST_ID } from '../seed/specialFees';
 
 /*

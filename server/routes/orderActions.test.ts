@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { demoPassword } from '../seed';
-import { ACTION_DEMO_FIRST_ID } from './orderActions';
+import { demoPassword } from '../lib/demoPassword';
+import { ACTION_DEMO_FIRST_ID } from '../seed/actionOrders';
 
 let app: FastifyInstance;
 const tokens: Record<string, string> = {};

@@ -6,7 +6,6 @@ import type { OrderRow } from '../lib/orderStore';
 import { ORDER_REFUSED, ownOrder } from '../lib/ownership';
 import { S } from '../lib/schema';
 import { endOrderTrades } from '../lib/tradeStore';
-import { seedCompletionOrders } from '../seed/completionOrders';
 
 /*
  * Completion of a work order, the correction of a rejected completion for a
@@ -134,7 +133,6 @@ function store(
 
 export const orderCompleteRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
-  seedCompletionOrders(db);
 
   app.post('/order/order/complete/done', { schema: { body: doneBody } }, async (req) => {
     const b = (req.body ?? {}) as Body;

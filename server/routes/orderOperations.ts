@@ -7,7 +7,7 @@ import type { OrderRow } from '../lib/orderStore';
 import { ORDER_REFUSED, orderIdOf, ownOrder } from '../lib/ownership';
 import { S } from '../lib/schema';
 import { endOrderTrades } from '../lib/tradeStore';
-import { CATEGORY_WITHOUT_CANCEL_REASONS, seedOperationDemo } from '../seed/operationOrders';
+import { CATEGORY_WITHOUT_CANCEL_REASONS } from '../reference/products';
 import { orderRule } from './completeRule';
 
 /*
@@ -158,7 +158,6 @@ function checkCancelRule(rule: Body | null, files: Body[], answers: Body[]): str
 
 export const orderOperationRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
-  seedOperationDemo(db);
 
   app.post('/order/order/appoint/appoint', { schema: APPOINT_INPUT }, async (req: FastifyRequest) => {
     const b = req.body as Body;

@@ -2,8 +2,8 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
-import { ENGINEER_GROUP, type OrderRow, type StaffRow } from '../lib/orderStore';
-import { ORDER_REFUSED, orderIdOf, ownOrder } from '../lib/ownership';
+import { type OrderRow, type StaffRow } from '../lib/orderStore';
+import { ENGINEER_GROUP, ORDER_REFUSED, orderIdOf, ownOrder } from '../lib/ownership';
 import { S } from '../lib/schema';
 import { f2cStatusOf, setF2c } from './f2cOrders';
 

@@ -1,77 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { RouteModule } from '../context';
 import { currentUser } from '../context';
-import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
 import { NO_INPUT, S } from '../lib/schema';
-import { demoPasswordHash } from '../seed';
 
 type Body = Record<string, unknown>;
-
-/** Demo accounts of the person page: a long name with a score lacking a rank, a reduced engineer, one phone with three accounts. */
-const PERSON_DEMO_ACCOUNTS = [
-  {
-    id: 1021,
-    phone: '13800000021',
-    name: '欧阳长风上海浦东新区家电维修第一分部门店',
-    userType: 2,
-    groupId: 521,
-    groupType: 4,
-    signStatus: 1,
-    data: { type: 1, score: { grossScore: 96.5, downstreamRanking: '12', groupRanking: null } },
-  },
-  {
-    id: 1022,
-    phone: '13800000022',
-    name: '钱师傅',
-    userType: 2,
-    groupId: 522,
-    groupType: 4,
-    signStatus: 1,
-    data: { type: 4 },
-  },
-  {
-    id: 1023,
-    phone: '13800000023',
-    name: '赵师傅',
-    userType: 2,
-    groupId: 523,
-    groupType: 4,
-    signStatus: 1,
-    data: { type: 1, groupName: '赵记维修站', f2cSignStatus: 1, f2cAreas: [310104, 310115, 440304, 440305] },
-  },
-  {
-    id: 1024,
-    phone: '13800000023',
-    name: '赵氏家电服务',
-    userType: 1,
-    groupId: 623,
-    groupType: 3,
-    signStatus: 1,
-    data: { type: 2, groupName: '赵氏家电服务' },
-  },
-  {
-    id: 1025,
-    phone: '13800000023',
-    name: '赵二师傅',
-    userType: 2,
-    groupId: 525,
-    groupType: 4,
-    signStatus: 1,
-    data: { type: 1, groupName: '赵记二站' },
-  },
-];
-
-function seedPersonAccounts(db: DB): void {
-  const hash = demoPasswordHash();
-  const insert = db.prepare(
-    `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
-     VALUES (@id, @phone, @hash, @name, @userType, @groupId, @groupType, @signStatus, 0, @data)`,
-  );
-  db.transaction(() => {
-    for (const a of PERSON_DEMO_ACCOUNTS) insert.run({ ...a, hash, data: JSON.stringify(a.data) });
-  })();
-}
 
 /** An account's weekly score and ranks, fixed per account so that accounts differ but a reload does not. */
 export function demoScore(userId: number) {
@@ -86,9 +19,7 @@ export function demoScore(userId: number) {
 }
 
 /** The weekly service score and the F2C sign-up of the person page. */
-export const personPageRoutes: RouteModule = (app: FastifyInstance, ctx) => {
-  seedPersonAccounts(ctx.db);
-
+export const personPageRoutes: RouteModule = (app: FastifyInstance) => {
   app.get('/order/service-score/down/app/my', { schema: NO_INPUT }, async (req) => {
     const user = currentUser(req);
     const more = JSON.parse(user.data || '{}') as Body;

@@ -9,7 +9,6 @@ import {
   SORT_COLUMNS,
   kindClause,
   orderJson,
-  seedOrders,
   type OrderNames,
   type OrderRow,
 } from '../lib/orderStore';
@@ -126,8 +125,6 @@ export function orderTitles(db: DB, user: UserRow, now = Date.now()): Record<str
 
 /** The order search and the counters of the order tab. */
 export const searchRoutes: RouteModule = (app, ctx) => {
-  seedOrders(ctx.db);
-
   const time = S.int64();
   const listInput = S.body({
     ...PAGE,

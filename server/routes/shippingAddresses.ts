@@ -3,8 +3,7 @@ import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
 import { accountEntity } from '../lib/ownership';
-import { findDistrict } from '../seed/areaTree';
-import { seedSettingsAccounts } from '../seed/settingsAccounts';
+import { findDistrict } from '../reference/areaTree';
 import { NO_INPUT } from '../lib/schema';
 
 /** An owner keeps at most this many addresses. */
@@ -73,86 +72,6 @@ function makeDefault(db: DB, user: UserRow, id: number): void {
   ).run(id, DEFAULT_LABEL, OTHER_LABEL, owner.type, owner.id);
 }
 
-const DEMO_ADDRESSES: {
-  owner: [number, number];
-  name: string;
-  phone: string;
-  district: number;
-  address: string;
-  label: number;
-}[] = [
-  {
-    owner: [4, 1001],
-    name: '张师傅',
-    phone: '13800000001',
-    district: 310104,
-    address: '漕溪北路88号圣爱大厦1201室',
-    label: 1,
-  },
-  {
-    owner: [4, 1001],
-    name: '上海仓库收货组',
-    phone: '13800000101',
-    district: 310115,
-    address: '张江路1000号3号库',
-    label: 9,
-  },
-  {
-    owner: [3, 601],
-    name: '优匠服务商前台',
-    phone: '13900000001',
-    district: 320508,
-    address: '干将东路178号',
-    label: 1,
-  },
-  { owner: [4, 4601], name: '孙师傅', phone: '13800000461', district: 310101, address: '南京东路300号8楼', label: 1 },
-  {
-    owner: [4, 4601],
-    name: '欧阳小敏',
-    phone: '13800000468',
-    district: 330106,
-    address: '北山街道曙光路12号',
-    label: 9,
-  },
-  {
-    owner: [3, 4651],
-    name: '安居服务商仓库',
-    phone: '13900000461',
-    district: 440305,
-    address: '科技园南区18栋',
-    label: 1,
-  },
-];
-
-function seedAddresses(db: DB): void {
-  if ((db.prepare('SELECT COUNT(*) AS n FROM shipping_addresses').get() as { n: number }).n > 0) return;
-  const insert = db.prepare(
-    `INSERT INTO shipping_addresses (entity_type, entity_id, consignee_name, consignee_phone, province_code, province_name, city_code, city_name,
-       district_code, district_name, address, label, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  db.transaction(() => {
-    for (const a of DEMO_ADDRESSES) {
-      const place = findDistrict(a.district);
-      if (!place) continue;
-      const { province, city, district } = place;
-      insert.run(
-        ...a.owner,
-        a.name,
-        a.phone,
-        province.provinceCode,
-        province.provinceName,
-        city.cityCode,
-        city.cityName,
-        district.districtCode,
-        district.districtName,
-        a.address,
-        a.label,
-        Date.now(),
-      );
-    }
-  })();
-}
-
 const ID = { type: 'integer', minimum: 1, maximum: 2 ** 53 - 1 } as const;
 const OPTIONAL_ID = { type: ['integer', 'null'], minimum: 1, maximum: 2 ** 53 - 1 } as const;
 const REGION_NAME = { type: ['string', 'null'], maxLength: 30 } as const;
@@ -193,8 +112,6 @@ const saveSchema = {
 /** The shipping addresses of an engineer or a service provider: list, default, save and delete. */
 export const shippingAddressRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
-  seedSettingsAccounts(db);
-  seedAddresses(db);
 
   app.get('/pms/org-shipping-address/list', { schema: NO_INPUT }, async (req) =>
     ok(shippingAddressesOf(db, currentUser(req)).map(shippingAddressJson)),

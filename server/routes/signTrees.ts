@@ -2,7 +2,7 @@ import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import { accountTrees, isOwnTreeEntity, saveAccountTree } from '../lib/accountTrees';
 import { fail, ok } from '../lib/envelope';
-import { F2C_CATE_SPEC, type CateSpec } from '../seed/f2cCatalogue';
+import { F2C_CATE_SPEC, type CateSpec } from '../reference/f2cCatalogue';
 
 /**
  * The sign-up dictionaries and each account's service-ability trees: its

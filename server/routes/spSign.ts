@@ -6,7 +6,6 @@ import { fail, ok } from '../lib/envelope';
 import { isIdCardNo } from '../lib/idCard';
 import { NO_INPUT, S } from '../lib/schema';
 import { acceptFile, acceptFiles, fileInput, parseFiles, type FileRecord } from '../lib/signFiles';
-import { seedSpSignDemo } from '../seed/spSignDemo';
 import { GROUP_PROVIDER } from '../lib/accounts';
 import { uploadFileStore } from './upload';
 
@@ -200,7 +199,6 @@ const bankInput = S.obj({
 
 export const spSignRoutes: RouteModule = (app, ctx) => {
   const db = ctx.db;
-  seedSpSignDemo(db);
 
   /** The caller as a provider whose sign-up data may still change, or the refusal. */
   const editableProvider = (user: UserRow): string | null => {

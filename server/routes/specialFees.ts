@@ -11,7 +11,6 @@ import { qrPng } from '../lib/qrPng';
 import { S } from '../lib/schema';
 import { orderChargeTotal } from '../lib/chargeStore';
 import { TRADE_WAITING, latestOrderTrade, openCustomerTrade, toFen } from '../lib/tradeStore';
-import { seedOnlineChargeDemo, seedSpecialFeeDemo } from '../seed/specialFees';
 
 /*
  * Special fees of an order: the fee items its configuration offers, the
@@ -120,8 +119,6 @@ const ADD_INPUT = {
 
 export const specialFeeRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
-  seedSpecialFeeDemo(db);
-  seedOnlineChargeDemo(db);
 
   // the parts of the order's other part applications, beside the one shown
   app.get(

@@ -9,7 +9,6 @@ import { STAFF_REFUSED, ownStaff, type OwnStaffRow } from '../lib/ownership';
 import { NO_INPUT, S } from '../lib/schema';
 import { startSession } from '../lib/sessions';
 import { acceptFiles, fileInput, parseFiles, type FileRecord } from '../lib/signFiles';
-import { seedStaffDemo } from '../seed/staffDemo';
 import { submitProviderAudit } from './spSign';
 import { uploadFileStore } from './upload';
 import { GROUP_ENGINEER, GROUP_PROVIDER } from '../lib/accounts';
@@ -157,7 +156,6 @@ const saveInput = S.body({
 
 export const staffRoutes: RouteModule = (app, ctx) => {
   const db = ctx.db;
-  seedStaffDemo(db);
 
   /** Adds the engineer of a phone to the caller's organisation (or finds them there) once the phone's SMS code checks out. */
   const addStaff = (byProvider: boolean) => async (req: FastifyRequest) => {

@@ -2,8 +2,8 @@ import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { S } from '../lib/schema';
-import { AREA_TREE } from '../seed/areaTree';
-import { CATEGORY_TREE, PRICE_ROWS, type PriceRow } from '../seed/extendWarranty';
+import { AREA_TREE } from '../reference/areaTree';
+import { CATEGORY_TREE, PRICE_ROWS, type PriceRow } from '../reference/extendWarranty';
 
 /*
  * Settlement prices: the product categories with their second level, the

@@ -1,12 +1,12 @@
-import { FML_BRANDS, FML_CANCEL_REASONS } from '../seed/fmlOrders';
+import { FML_BRANDS, FML_CANCEL_REASONS } from '../reference/fml';
 import type { RouteModule, ServerContext } from '../context';
 import { currentUser } from '../context';
 import { fail, ok, page } from '../lib/envelope';
-import { INSTALL_CONDITIONS } from '../seed/completeRules';
-import { QUALIFICATION_KIND_DICT, SERVICE_TYPE_DICT } from '../seed/signDicts';
-import { F2C_CANCEL_REASONS } from '../seed/f2cFinish';
-import { F2C_SERVICE_TYPES } from '../seed/f2cCatalogue';
-import { PRODUCT_CATEGORIES } from '../seed/products';
+import { INSTALL_CONDITIONS } from '../reference/completeRules';
+import { QUALIFICATION_KIND_DICT, SERVICE_TYPE_DICT } from '../reference/signDicts';
+import { F2C_CANCEL_REASONS } from '../reference/f2cFinish';
+import { F2C_SERVICE_TYPES } from '../reference/f2cCatalogue';
+import { PRODUCT_CATEGORIES } from '../reference/products';
 import { NO_INPUT, PAGE, S } from '../lib/schema';
 
 /** Brands offered by the document filter; the empty one shows that nameless entries are skipped. */

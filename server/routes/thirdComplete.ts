@@ -2,8 +2,8 @@ import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
-import { ownerClause, type OrderRow } from '../lib/orderStore';
-import { seedExtendPageOrders } from '../seed/extendPages';
+import { type OrderRow } from '../lib/orderStore';
+import { ownerClause } from '../lib/ownership';
 
 /*
  * The extra-information records of partner orders (installation, repair,
@@ -173,7 +173,6 @@ function badKey(type: number, body: Body): string | null {
 
 export const thirdCompleteRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
-  seedExtendPageOrders(db);
 
   app.get('/thd/third-complete/get', { schema: ORDER_QUERY }, async (req) => {
     const order = ownOrder(db, currentUser(req), (req.query as Body).orderId);

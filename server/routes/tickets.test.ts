@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { demoPassword } from '../seed';
+import { demoPassword } from '../lib/demoPassword';
 import { TRACK_PAGE } from './express';
 
 let app: FastifyInstance;

@@ -1,7 +1,6 @@
-import type { RouteModule } from '../context';
 import type { DB } from '../db';
 import { storeChargeGroups } from '../lib/chargeStore';
-import { BOILER, GAS_HEATER, IN_WARRANTY, OUT_OF_WARRANTY } from './products';
+import { BOILER, GAS_HEATER, IN_WARRANTY, OUT_OF_WARRANTY } from '../reference/products';
 
 /*
  * Demo orders of 王师傅 (engineer 1003) and 王氏家电服务 (provider group 603):
@@ -211,6 +210,3 @@ export function seedCardOrders(db: DB, now = Date.now()): void {
     });
   })();
 }
-
-/** Registered after the order search, whose own demo orders go in first. */
-export const cardOrderSeed: RouteModule = (_app, ctx) => seedCardOrders(ctx.db);

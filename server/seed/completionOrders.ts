@@ -1,10 +1,11 @@
 import type { DB } from '../db';
 import { demoWorkOrderInsert } from './demoOrders';
 import { storeChargeGroups, type SavedGroup } from '../lib/chargeStore';
-import { BIZ_COMPLETE, INSTALL_RULE, REPAIR_RULE, seedRuleDemo } from './completeRules';
+import { seedRuleDemo } from './completeRules';
+import { BIZ_COMPLETE, INSTALL_RULE, REPAIR_RULE } from '../reference/completeRules';
 import { imSlotAt } from './demoTimes';
-import { heaterRepair, IN_WARRANTY, OUT_OF_WARRANTY } from './products';
-import { signQrPicture } from './signQr';
+import { heaterRepair, IN_WARRANTY, OUT_OF_WARRANTY } from '../reference/products';
+import { signQrPicture } from '../reference/signQr';
 
 /*
  * 严师傅's orders to complete: one plain order to collect, one already

@@ -6,7 +6,7 @@ import { buildServer } from '../app';
 import type { DB } from '../db';
 import { timeText, type OrderRow } from '../lib/orderStore';
 import { defaultAppVersion } from '../routes/appVersion';
-import { demoPassword } from '../seed';
+import { demoPassword } from '../lib/demoPassword';
 import { getF2cTimeList, getImTimeList } from '../../src/common/utils/TimeListUtils';
 import { Clock } from '../../src/platform/clock';
 import { slotWindow } from '../../src/widgets/order/OrderOpUtils';

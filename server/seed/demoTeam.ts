@@ -1,5 +1,5 @@
 import type { DB } from '../db';
-import { demoPasswordHash } from '../seed';
+import { demoPasswordHash } from '../lib/demoPassword';
 
 /** A demo account: its user id, sign-in phone, display name and group. */
 export interface DemoPerson {

@@ -1,7 +1,7 @@
 import type { DB } from '../db';
 import { imSlotAt } from './demoTimes';
-import { BOILER, ELECTRIC_HEATER, GAS_HEATER, IN_WARRANTY, WALL_AC, type Product } from './products';
-import { signQrPicture } from './signQr';
+import { BOILER, ELECTRIC_HEATER, GAS_HEATER, IN_WARRANTY, WALL_AC, type Product } from '../reference/products';
+import { signQrPicture } from '../reference/signQr';
 
 /*
  * Partner orders of 严师傅 (engineer 1071 of 永安服务商) that ask for an extra-information

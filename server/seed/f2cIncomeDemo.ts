@@ -2,7 +2,8 @@ import type { DB } from '../db';
 import { timeText } from '../lib/orderStore';
 import { roadStatus } from '../routes/f2cOrders';
 import { f2cSlotFrom } from './demoTimes';
-import { demoPasswordHash } from '../seed';
+import { demoPasswordHash } from '../lib/demoPassword';
+import { BILL_CREDITED, BILL_WAITING } from '../reference/f2cBills';
 
 /*
  * The F2C income demo of 江师傅 (13800000452): finished F2C orders whose bills
@@ -15,10 +16,6 @@ import { demoPasswordHash } from '../seed';
  */
 
 export const F2C_INCOME_DEMO = { engineer: 1452, firstOrder: 883001 } as const;
-
-/** The bill status of a credited bill. */
-export const BILL_CREDITED = 32;
-const BILL_WAITING = 31;
 
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;

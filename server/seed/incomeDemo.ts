@@ -1,7 +1,6 @@
-import type { RouteModule } from '../context';
 import type { DB } from '../db';
-import { demoPasswordHash } from '../seed';
-import { GAS_HEATER, IN_WARRANTY } from './products';
+import { demoPasswordHash } from '../lib/demoPassword';
+import { GAS_HEATER, IN_WARRANTY } from '../reference/products';
 
 /*
  * Demo data of the FML and extended-warranty income: 温师傅 (13800000451) with
@@ -207,5 +206,3 @@ export function seedIncomeDemo(db: DB, now = Date.now()): void {
     ).run(wen, wen);
   })();
 }
-
-export const incomeDemoSeed: RouteModule = (_app, ctx) => seedIncomeDemo(ctx.db);

@@ -1,6 +1,7 @@
 import type { DB } from '../db';
 import { imSlotFrom } from './demoTimes';
-import { GAS_HEATER, IN_WARRANTY } from './products';
+import { GAS_HEATER, IN_WARRANTY } from '../reference/products';
+import { WAREHOUSE } from '../reference/inventory';
 
 /*
  * Demo stock of the engineers: stock lines under twenty brands and two levels
@@ -9,49 +10,6 @@ import { GAS_HEATER, IN_WARRANTY } from './products';
  * tied to the stock) and return shipments already booked. Times of the stock
  * tables are local (Asia/Shanghai) texts.
  */
-
-export const STOCK_BRANDS: { code: string; desc: string }[] = [
-  '森澜',
-  '爱朗',
-  '博川',
-  '德沃',
-  '恩美',
-  '福瑞',
-  '格林',
-  '海纳',
-  '佳能达',
-  '凯瑞',
-  '朗诗',
-  '美乐',
-  '能达',
-  '欧瑞',
-  '普泰',
-  '青禾',
-  '瑞泽',
-  '泰和',
-  '沃森',
-  '星云',
-].map((desc, i) => ({ code: `BR${String(i + 1).padStart(3, '0')}`, desc }));
-
-export const STOCK_CATEGORIES: { code: string; desc: string; children: { code: string; desc: string }[] }[] = [
-  {
-    code: '1',
-    desc: '热水器',
-    children: [
-      { code: '11', desc: '燃气热水器' },
-      { code: '12', desc: '电热水器' },
-    ],
-  },
-  {
-    code: '2',
-    desc: '壁挂炉',
-    children: [
-      { code: '21', desc: '冷凝壁挂炉' },
-      { code: '22', desc: '普通壁挂炉' },
-    ],
-  },
-  { code: '3', desc: '净水器', children: [] },
-];
 
 interface Stock {
   user: number;
@@ -270,15 +228,6 @@ const ORDER_DATA = {
   serviceTypeName: '维修',
   ...IN_WARRANTY,
   detailAttrMap: {},
-};
-
-export const WAREHOUSE = {
-  name: '上海中心仓收货组',
-  phone: '021-61234567',
-  provinceName: '上海市',
-  cityName: '上海市',
-  districtName: '闵行区',
-  address: '莘庄工业区春东路508号',
 };
 
 export function seedInventory(db: DB): void {

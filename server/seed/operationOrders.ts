@@ -2,7 +2,7 @@ import type { DB } from '../db';
 import { addDemoTeam } from './demoTeam';
 import { demoWorkOrderInsert } from './demoOrders';
 import { imSlot, imSlotAt } from './demoTimes';
-import { heaterRepair, IN_WARRANTY, WATER_PURIFIER } from './products';
+import { heaterRepair, IN_WARRANTY, WATER_PURIFIER } from '../reference/products';
 
 /*
  * The demo orders of the single operations, all of 林师傅 (engineer 1301) of
@@ -21,8 +21,6 @@ const PROVIDER_GROUP = 6301;
 export const OPERATION_DEMO_FIRST_ID = 899301;
 /** Who holds the demo orders, and where. */
 const HELD = { sp: PROVIDER_GROUP, engr: ENGINEER, address: '粤海街道科苑路15号' };
-/** The category whose cancellation has no reasons to choose from. */
-export const CATEGORY_WITHOUT_CANCEL_REASONS = WATER_PURIFIER.categoryCode1;
 
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;

@@ -1,9 +1,8 @@
-import type { RouteModule } from '../context';
 import type { DB } from '../db';
 import { timeText } from '../lib/orderStore';
-import { demoPasswordHash } from '../seed';
+import { demoPasswordHash } from '../lib/demoPassword';
 import { f2cSlotBefore, f2cSlotFrom, imSlotAt, imSlotFrom } from './demoTimes';
-import { GAS_HEATER, OUT_OF_WARRANTY } from './products';
+import { GAS_HEATER, OUT_OF_WARRANTY } from '../reference/products';
 
 /*
  * Demo data of the payments: three engineers with wallets, fees of every kind
@@ -385,5 +384,3 @@ export function seedPayDemo(db: DB, now = Date.now()): void {
     );
   })();
 }
-
-export const payDemoSeed: RouteModule = (_app, ctx) => seedPayDemo(ctx.db);

@@ -2,7 +2,7 @@ import type { UserRow } from '../context';
 import type { DB } from '../db';
 import { withIdCheck } from '../lib/idCard';
 import { accountEntity } from '../lib/ownership';
-import { serviceTypeTree } from './signDicts';
+import { serviceTypeTree } from '../reference/signDicts';
 
 /*
  * What the accounts whose sign-up is under review submitted: the engineers'

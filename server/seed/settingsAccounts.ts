@@ -1,5 +1,5 @@
 import type { DB } from '../db';
-import { demoPasswordHash } from '../seed';
+import { demoPasswordHash } from '../lib/demoPassword';
 
 /**
  * Demo accounts of the address list and the account settings: each flow that

@@ -1,6 +1,6 @@
 import type { DB } from '../db';
-import { demoPasswordHash } from '../seed';
-import { serviceTypeTree } from './signDicts';
+import { demoPasswordHash } from '../lib/demoPassword';
+import { serviceTypeTree } from '../reference/signDicts';
 
 /**
  * Service providers not signed up yet: one with nothing on file, one sent

@@ -3,7 +3,7 @@ import { storeChargeGroups, type SavedGroup } from '../lib/chargeStore';
 import { addDemoTeam } from './demoTeam';
 import { demoWorkOrderInsert } from './demoOrders';
 import { imSlotAt } from './demoTimes';
-import { heaterRepair, IN_WARRANTY, OUT_OF_WARRANTY } from './products';
+import { heaterRepair, IN_WARRANTY, OUT_OF_WARRANTY } from '../reference/products';
 
 /*
  * Two orders of 林师傅 (engineer 1301, seeded with the operation demo) on site

@@ -1,8 +1,8 @@
 import type { DB } from '../db';
 import { withIdCheck } from '../lib/idCard';
 import { DAY_S, localMidnight } from '../lib/vacations';
-import { demoPasswordHash } from '../seed';
-import { serviceTypeTree } from './signDicts';
+import { demoPasswordHash } from '../lib/demoPassword';
+import { serviceTypeTree } from '../reference/signDicts';
 
 /**
  * Demo data of engineer management, the weekly score and the pause of taking

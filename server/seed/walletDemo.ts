@@ -1,7 +1,6 @@
-import type { RouteModule } from '../context';
 import type { DB } from '../db';
-import { demoPasswordHash } from '../seed';
-import { GAS_HEATER, OUT_OF_WARRANTY } from './products';
+import { demoPasswordHash } from '../lib/demoPassword';
+import { GAS_HEATER, OUT_OF_WARRANTY } from '../reference/products';
 
 /*
  * Demo data of the wallet home and the withdrawals. Every balance is what the
@@ -366,5 +365,3 @@ export function seedWalletDemo(db: DB, now = Date.now()): void {
     deposit.run('QA2024800004', WALLET_DEMO.deng, 116, 10000, '钱包余额', null, null, null, now - 70 * DAY);
   })();
 }
-
-export const walletDemoSeed: RouteModule = (_app, ctx) => seedWalletDemo(ctx.db);

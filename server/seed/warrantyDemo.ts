@@ -1,11 +1,10 @@
-import type { RouteModule } from '../context';
 import type { DB } from '../db';
 import { addDemoTeam } from './demoTeam';
 import { demoWorkOrderInsert } from './demoOrders';
 import { setOrderCatalogue, storeChargeGroups, type SavedGroup } from '../lib/chargeStore';
-import { DEFAULT_CATALOGUE } from './chargeCatalogue';
+import { DEFAULT_CATALOGUE } from '../reference/chargeCatalogue';
 import { imSlotAt } from './demoTimes';
-import { heaterRepair, IN_WARRANTY, OUT_OF_WARRANTY } from './products';
+import { heaterRepair, IN_WARRANTY, OUT_OF_WARRANTY } from '../reference/products';
 
 /*
  * Demo orders of the warranty service form, held by 秦师傅 (engineer 1034 of
@@ -156,5 +155,3 @@ export function seedWarrantyDemo(db: DB, now = Date.now()): void {
     });
   })();
 }
-
-export const warrantyDemoSeed: RouteModule = (_app, ctx) => seedWarrantyDemo(ctx.db);

@@ -1,5 +1,5 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
-import { demoPassword } from '../seed';
+import { demoPassword } from '../lib/demoPassword';
 
 /** Requests of the back-end tests: JSON bodies, the token header, and a password login. */
 export function serverKit(server: () => FastifyInstance) {

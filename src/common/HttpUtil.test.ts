@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vit
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../server/app';
 import type { DB } from '../../server/db';
-import { demoPassword } from '../../server/seed';
+import { demoPassword } from '../../server/lib/demoPassword';
 import { HttpUtil, DeviceInfo } from './HttpUtil';
 import { BASE_URL, setBaseUrl } from './AppConfig';
 import { EventQueue } from './EventQueue';

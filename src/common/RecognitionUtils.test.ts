@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../server/app';
-import { demoPassword } from '../../server/seed';
+import { demoPassword } from '../../server/lib/demoPassword';
 import { BASE_URL, setBaseUrl } from './AppConfig';
 import { HttpUtil } from './HttpUtil';
 import { RecognitionUtils } from './RecognitionUtils';

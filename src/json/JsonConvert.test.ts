@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { parseEveryNumberLossless, parseJson, stringifyJson } from '../common/LosslessJson';
-import { JsonConvert, JsonConvertException, loadFeatureEntityTypes, registeredEntityTypes } from './JsonConvert';
+import { JsonConvert, JsonConvertException, registeredEntityTypes } from './JsonConvert';
+import { loadFeatureEntityTypes } from './featureEntityTypesLoader';
 import { cachedTypes, JsonEntity, type EntityType, type JsonMap } from './JsonEntity';
 import { DateFormatError } from '../common/utils/DateTimeText';
 import {

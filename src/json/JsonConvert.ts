@@ -58,8 +58,6 @@ export function addFeatureRegistrations(lists: ReadonlyArray<readonly EntityRegi
   installRegistrations(allRegistrations);
 }
 
-export { loadFeatureEntityTypes } from './featureEntityTypesLoader';
-
 function factories(): Map<string, () => JsonEntity> {
   if (typeFactories === null) {
     typeFactories = new Map();

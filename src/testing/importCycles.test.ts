@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, test } from 'vitest';
-import { importCycles, importGraph, readFrom, sourceFiles } from './importCycles';
+import { everyImport, importCycles, importGraph, readFrom, sourceFiles } from './importCycles';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -14,6 +14,27 @@ describe('import circles', () => {
     const files = sourceFiles(ROOT, ['src', 'server']);
     expect(files.length).toBeGreaterThan(500);
     expect(importCycles(importGraph(files, readFrom(ROOT)))).toEqual([]);
+  });
+
+  test('the back end and the JSON conversions refer to no module that refers back, not even by a type or a later load', () => {
+    const files = sourceFiles(ROOT, ['src', 'server']);
+    const knotted = importCycles(importGraph(files, readFrom(ROOT), everyImport)).filter((circle) =>
+      circle.split(' -> ').some((file) => file.startsWith('server/') || file.startsWith('src/json/')),
+    );
+    expect(knotted).toEqual([]);
+  });
+
+  test('counting every reference, a type-only import and a later load close a circle too', () => {
+    const tree: Record<string, string> = {
+      'a.ts': "import type { B } from './b';\nexport const load = () => import('./c');",
+      'b.ts': "import { a } from './a';",
+      'c.ts': "export { a } from './a';",
+      'd.ts': "import React from 'react';",
+    };
+    expect(importCycles(importGraph(Object.keys(tree), (file) => tree[file], everyImport))).toEqual([
+      'a.ts -> b.ts -> a.ts',
+    ]);
+    expect(cyclesOf(tree)).toEqual([]);
   });
 
   test('a circle is named from its first file round, through folders, index files and re-exports', () => {

@@ -52,19 +52,60 @@ export function staticImports(file: string, text: string): string[] {
   return specifiers.filter((s) => s.startsWith('.'));
 }
 
+/**
+ * Every module a file refers to, whether it loads it at start-up or not: its static imports and
+ * re-exports, the type-only ones and `import()` calls included. A circle through these is a knot
+ * of modules that cannot be read, tested or moved one without the others.
+ */
+export function everyImport(file: string, text: string): string[] {
+  const source = ts.createSourceFile(
+    file,
+    text,
+    ts.ScriptTarget.Latest,
+    true,
+    file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS,
+  );
+  const specifiers: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (
+      (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) &&
+      node.moduleSpecifier &&
+      ts.isStringLiteral(node.moduleSpecifier)
+    )
+      specifiers.push(node.moduleSpecifier.text);
+    else if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments.length > 0 &&
+      ts.isStringLiteral(node.arguments[0])
+    )
+      specifiers.push(node.arguments[0].text);
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return specifiers.filter((s) => s.startsWith('.'));
+}
+
 function resolve(from: string, specifier: string, known: ReadonlySet<string>): string | undefined {
   const base = path.posix.join(path.posix.dirname(from), specifier.replace(/\.js$/, ''));
   return CANDIDATES.map((ext) => base + ext).find((candidate) => known.has(candidate));
 }
 
-/** The import graph of the given files (paths relative to one root, `/`-separated): file -> files it loads. */
-export function importGraph(files: readonly string[], read: ReadFile): Map<string, string[]> {
+/**
+ * The import graph of the given files (paths relative to one root, `/`-separated): file -> files it loads
+ * (by default; `importsOf` may count more, as `everyImport` does).
+ */
+export function importGraph(
+  files: readonly string[],
+  read: ReadFile,
+  importsOf: (file: string, text: string) => string[] = staticImports,
+): Map<string, string[]> {
   const graph = new Map<string, string[]>();
   const known = new Set(files);
   for (const file of files) {
     const text = read(file);
     if (text === undefined) continue;
-    const targets = staticImports(file, text)
+    const targets = importsOf(file, text)
       .map((s) => resolve(file, s, known))
       .filter((t): t is string => t !== undefined);
     graph.set(file, [...new Set(targets)]);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ToastUtils } from '../../common/ToastUtils';
-import { JsonConvert, loadFeatureEntityTypes } from '../../json/JsonConvert';
+import { JsonConvert } from '../../json/JsonConvert';
+import { loadFeatureEntityTypes } from '../../json/featureEntityTypesLoader';
 import type { JsonMap } from '../../json/JsonEntity';
 import { F2cOrder } from '../../models/response/F2cOrderResponse';
 import { OrderImageData } from '../../models/response/VxConfigResponse';

@@ -11,7 +11,7 @@ import { PhoneSplitInputFormatter } from '../../common/PhoneSplitInputFormatter'
 import { RegexUtil } from '../../common/RegexUtil';
 import { SharedPreferenceUtil } from '../../common/SharedPreferenceUtil';
 import { SizeConfig } from '../../common/SizeConfig';
-import { StyleUtils, toCss } from '../../common/StyleUtils';
+import { StyleUtils } from '../../common/StyleUtils';
 import { TextEditingController } from '../../common/TextEditingController';
 import {
   FilteringTextInputFormatter,
@@ -27,24 +27,20 @@ import { LoginRegisterChangeRequest } from '../../models/request/LoginRegisterCh
 import { SMSCodeRequest } from '../../models/request/OrderOtherRequest';
 import { LoginResponseEntity, type GroupInfo, type UserEntity } from '../../models/response/VxSecurityResponse';
 import { ConnectivityMonitor, ConnectivityResult } from '../../platform/connectivity/ConnectivityMonitor';
-import { CustomDialog } from '../../widgets/dialog/CustomDialog';
 import { showBusyDialog } from '../../widgets/dialog/showDialogRoute';
-import {
-  type KeyboardType,
-  VxCupertinoTextField,
-  type VxCupertinoTextFieldProps,
-} from '../../widgets/view/VxCupertinoTextField';
-import { hu, wu } from '../../widgets/units';
+import { wu } from '../../widgets/units';
 import { HomePage, Tabs } from '../pages/screens';
 import { prefetchScreens } from '../../base/screenPrefetch';
 import { EyeIcon } from './LoginIcons';
-import { LoginThirdParty, WechatLoginEntry } from './LoginThirdParty';
+import { buildLoginPage, LOGIN_BLUE, loginField, loginInput } from './LoginForm';
+import { unboundWechatDialog, unregisteredDialog } from './LoginRefusedDialogs';
+import { LoginThirdParty } from './LoginThirdParty';
 import { LoginVerificationCode } from './LoginVerificationCode';
 import { LoginVersionCheck } from './LoginVersionCheck';
 import { RegisterSelectRoute } from './screens';
 import { SelectLoginDialog } from './SelectLoginDialog';
 import { sendSmsCode } from './sendSmsCode';
-import { passwordFormatters, VxLoginWidgetUtils } from './VxLoginWidgetUtils';
+import { passwordFormatters } from './VxLoginWidgetUtils';
 
 export interface LoginRouteProps {
   /** Only picks which person-page menu is loaded; after a login the reply decides. */
@@ -59,7 +55,6 @@ export interface LoadingHandle {
 }
 
 export const LOGIN_URL = 'pms/app/auth/pub-open/v1/login';
-const BLUE = '#1684fc';
 
 /** The phone field: at most 13 characters, digits only, shown as 3-4-4 groups. */
 export function phoneFormatters(): TextInputFormatter[] {
@@ -363,36 +358,16 @@ export class _LoginRouteState extends State<LoginRouteProps> {
   }
 
   noRegister(phone: string, token: string | null): void {
-    this.pushDialog((close) => (
-      <CustomDialog
-        title="温馨提示"
-        content={`您的手机号码“${phone}”还未注册，是否前往注册`}
-        contentTextAlign="left"
-        contentFontSize={16}
-        cancelText="取消"
-        onCancel={close}
-        confirmText="立即注册"
-        confirmTextColor={0xffffffff}
-        confirmBackgroundColor={0xff1684fc}
-        onConfirm={() => {
-          close();
-          this.onRegister(phone, token);
-        }}
-      />
-    ));
+    this.pushDialog((close) =>
+      unregisteredDialog(phone, close, () => {
+        close();
+        this.onRegister(phone, token);
+      }),
+    );
   }
 
   noBindWechat(): void {
-    this.pushDialog((close) => (
-      <CustomDialog
-        title="温馨提示"
-        content="您的微信还未绑定任何账号，暂时不能使用微信登录"
-        contentFontSize={16}
-        showCancel={false}
-        confirmText="关闭"
-        onConfirm={close}
-      />
-    ));
+    this.pushDialog((close) => unboundWechatDialog(close));
   }
 
   onRegister(phone: string | null, token: string | null): void {
@@ -402,40 +377,10 @@ export class _LoginRouteState extends State<LoginRouteProps> {
 
   // ---- the page
 
-  private field(c: SizeConfig, input: ReactNode, suffix: ReactNode = null): ReactNode {
-    return (
-      <div style={{ display: 'flex', alignItems: 'center', height: hu(4.4977, c), borderBottom: '1px solid #eeeeee' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>{input}</div>
-        {suffix}
-      </div>
-    );
-  }
-
-  /** A login field's text input, hint and text in the login styles. */
-  private input(
-    c: SizeConfig,
-    controller: TextEditingController,
-    placeholder: string,
-    keyboardType: KeyboardType,
-    more: Pick<VxCupertinoTextFieldProps, 'inputFormatters'> & Partial<VxCupertinoTextFieldProps>,
-  ): ReactNode {
-    return (
-      <VxCupertinoTextField
-        controller={controller}
-        decoration={{ color: null }}
-        placeholder={placeholder}
-        placeholderStyle={StyleUtils.getLoginHint(c)}
-        style={StyleUtils.inputTitleStyle(c)}
-        keyboardType={keyboardType}
-        {...more}
-      />
-    );
-  }
-
   getInputPhone(c: SizeConfig): ReactNode {
-    return this.field(
+    return loginField(
       c,
-      this.input(c, this.phoneController, '请输入手机号', 'phone', {
+      loginInput(c, this.phoneController, '请输入手机号', 'phone', {
         enabled: this.phoneFieldEnabled,
         inputFormatters: phoneFormatters(),
       }),
@@ -443,9 +388,9 @@ export class _LoginRouteState extends State<LoginRouteProps> {
   }
 
   getVerificationWidget(c: SizeConfig): ReactNode {
-    return this.field(
+    return loginField(
       c,
-      this.input(c, this.codeController, '请输入验证码', 'number', {
+      loginInput(c, this.codeController, '请输入验证码', 'number', {
         inputFormatters: [FilteringTextInputFormatter.digitsOnly],
       }),
       <LoginVerificationCode
@@ -461,9 +406,9 @@ export class _LoginRouteState extends State<LoginRouteProps> {
   }
 
   getPasswordWidget(c: SizeConfig): ReactNode {
-    return this.field(
+    return loginField(
       c,
-      this.input(c, this.passwordController, '请输入密码', 'visiblePassword', {
+      loginInput(c, this.passwordController, '请输入密码', 'visiblePassword', {
         obscureText: !this.showPwd,
         inputFormatters: passwordFormatters(),
       }),
@@ -473,7 +418,7 @@ export class _LoginRouteState extends State<LoginRouteProps> {
         onClick={() => this.setPwdShowStatus()}
         style={{ padding: `0 ${wu(1, c)}px`, cursor: 'pointer', lineHeight: 0 }}
       >
-        <EyeIcon open={this.showPwd} size={wu(5.333, c)} color={this.showPwd ? BLUE : '#999999'} />
+        <EyeIcon open={this.showPwd} size={wu(5.333, c)} color={this.showPwd ? LOGIN_BLUE : '#999999'} />
       </span>,
     );
   }
@@ -488,65 +433,7 @@ export class _LoginRouteState extends State<LoginRouteProps> {
   }
 
   build(context: BuildContext): ReactNode {
-    const c = SizeConfig.getInstance();
-    const textButton = {
-      border: 0,
-      background: 'transparent',
-      padding: `${hu(1, c)}px 0`,
-      cursor: 'pointer',
-      fontSize: StyleUtils.getFontSize(c, 15),
-    } as const;
-    return (
-      <div
-        data-testid="login-page"
-        style={{ position: 'relative', height: '100%', background: '#fff', overflow: 'hidden' }}
-      >
-        <div style={{ height: hu(3, c) }} />
-        <div style={{ padding: `${hu(6, c)}px ${wu(8, c)}px 0` }}>
-          <div
-            style={{
-              fontSize: StyleUtils.getFontSize(c, 20),
-              fontWeight: 700,
-              color: '#333333',
-              marginBottom: hu(4, c),
-            }}
-          >
-            {this.isSmsMode ? '验证码登录' : '密码登录'}
-          </div>
-          {this.getInputList(c)}
-          <button
-            type="button"
-            onClick={() => this.onLogin()}
-            style={{
-              width: '100%',
-              marginTop: hu(4, c),
-              height: hu(5.997, c),
-              border: 0,
-              borderRadius: wu(1.5, c),
-              background: BLUE,
-              cursor: 'pointer',
-              ...toCss(StyleUtils.queryButtonStyle(c)),
-            }}
-          >
-            登录
-          </button>
-          <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: hu(1, c) }}>
-            <button type="button" onClick={() => this.switchMode()} style={{ ...textButton, color: '#666666' }}>
-              {this.isSmsMode ? '密码登录' : '验证码登录'}
-            </button>
-            <button type="button" onClick={() => this.onRegister(null, null)} style={{ ...textButton, color: BLUE }}>
-              免费注册
-            </button>
-          </div>
-          {this.wechatInstalled ? <WechatLoginEntry onTap={() => void this.thirdParty.wechatLogin()} /> : null}
-        </div>
-        <div style={{ position: 'absolute', left: wu(5.333, c), right: wu(5.333, c), bottom: hu(3, c) }}>
-          {VxLoginWidgetUtils.getProtocol(context, c, this.agreeProtocol, () =>
-            this.setState(() => (this.agreeProtocol = !this.agreeProtocol)),
-          )}
-        </div>
-      </div>
-    );
+    return buildLoginPage(this, context, SizeConfig.getInstance());
   }
 }
 

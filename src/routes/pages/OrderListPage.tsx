@@ -18,22 +18,20 @@ import { SizeConfig } from '../../common/SizeConfig';
 import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
 import { JsonConvert } from '../../json/JsonConvert';
-import { OrderListRequest, type OrderListRequestRecords } from '../../models/request/OrderRequest';
+import type { OrderListRequestRecords } from '../../models/request/OrderRequest';
 import type { OrderData } from '../../models/response/order/OrderData';
 import { HomeOrderCountEntity, type HomePageOrderCount } from '../../models/response/order/HomeCounters';
-import { OrderListEntity } from '../../models/response/order/OrderLists';
-import type { PagedReply } from '../../models/response/ReplyEntity';
 import { SignInfoEntity, type SignInfoData } from '../../models/response/VxEngineerSignResponse';
 import type { StaffData } from '../../models/response/VxFacilitatorSignResponse';
 import type { UserEntity } from '../../models/response/VxSecurityResponse';
 import { VxOrderWidgetUtils } from '../../widgets/order/VxOrderWidgetUtils';
 import { ORDER_TABS } from '../../widgets/order/OrderTabStrips';
-import { RefreshController } from '../../widgets/refresh/RefreshController';
 import { SmartRefresher } from '../../widgets/refresh/SmartRefresher';
 import { WaterDropHeader } from '../../widgets/refresh/indicator/WaterDropHeader';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { OrderRowActions, type OrderRowHost } from '../order/OrderRowActions';
-import { orderRows } from '../order/OrderCardList';
+import { fetchOrders, mergeOrders, OrderKindState, requestPage, TAG } from './orderListData';
+import { orderListBody } from './OrderListViews';
 import { OrderSearchPanel } from './OrderSearchPanel';
 import { EngrSubmitSignRoute, SpSubmitSignRoute } from '../sign/screens';
 import { ORDER_TAB_KINDS, OrderSearchFields, defaultFilter } from './OrderTabSearch';
@@ -46,61 +44,7 @@ export interface OrderListPageProps {
   orderSubTabSelectIndex?: number | null;
 }
 
-export const TAG = 'OrderListPage';
-
-/** What the order tab keeps per list kind. */
-export class OrderKindState {
-  orders: OrderData[] = [];
-  readonly refreshController = new RefreshController();
-  page = 1;
-  isLoaded = false;
-  loadResult: LoadDataResult = LoadDataResult.NO_DATA;
-  /** The kind's list has been shown: its refresher stays mounted, hidden and empty, while another kind shows. */
-  shown = false;
-  constructor(public filter: OrderListRequestRecords) {}
-}
-
-/** The old list followed by the new page, each order (by `id`) once, where it first appears. */
-export function mergeOrders(old: readonly OrderData[], page: readonly OrderData[]): OrderData[] {
-  const seen = new Set<string>();
-  const out: OrderData[] = [];
-  for (const order of [...old, ...page]) {
-    const key = String(order.id);
-    if (seen.has(key)) continue;
-    seen.add(key);
-    out.push(order);
-  }
-  return out;
-}
-
-/**
- * Asks for one page: its records on code 1; null on another code (logged as
- * "`label` error code …" and prompted) or on a failure (logged).
- */
-async function requestPage<T>(
-  context: BuildContext,
-  label: string,
-  request: () => Promise<PagedReply<T>>,
-): Promise<T[] | null> {
-  try {
-    const entity = await request();
-    if (entity.code === 1) return entity.data?.records ?? [];
-    LogUtils.e(`${label} error code ${entity.code} ${entity.msg}`, TAG);
-    await Utils.handlerRequestErrorPrompt(context, entity.code, entity.msg);
-  } catch (e) {
-    LogUtils.e(String(e), TAG);
-  }
-  return null;
-}
-
-/** A page of the order search; a transport failure (text instead of a body) throws. */
-async function fetchOrders(current: number, filter: OrderListRequestRecords): Promise<OrderListEntity> {
-  const reply = await HttpUtil.instance.post(`${BASE_URL}search/app/order/list/v2`, {
-    data: new OrderListRequest(current, filter),
-    isNeedShowToast: true,
-  });
-  return JsonConvert.fromJsonAsT(OrderListEntity, reply);
-}
+export { TAG, OrderKindState, mergeOrders } from './orderListData';
 
 /**
  * The order tab: status lists with counters, the visit sub-lists, paging,
@@ -444,47 +388,7 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
   }
 
   getSubSmartRefresherWidget(): ReactNode {
-    const k = this.kind();
-    const sc = this.sizeConfig;
-    if (this.alreadySign && k.orders.length > 0 && k.isLoaded) {
-      return (
-        <div data-testid="order-tab-list">
-          {orderRows(
-            sc,
-            this.isEngineer,
-            k.orders,
-            (o) => this.actions.clickItem(o),
-            (o, index) => this.actions.opClick(o, index),
-          )}
-        </div>
-      );
-    }
-    const fill = {
-      minHeight: Utils.getCalSize(sc.safeBlockVertical, 70),
-      display: 'flex',
-      flexDirection: 'column',
-      justifyContent: 'center',
-    } as const;
-    if (!this.alreadySign && this.signInfo) {
-      return (
-        <div data-testid="order-tab-sign" style={fill}>
-          {VxOrderWidgetUtils.getPrompt(sc, this.isEngineer, this.signInfo, () => void this.goSignListPage())}
-        </div>
-      );
-    }
-    return (
-      <div style={fill}>
-        {WidgetUtils.getLoadListPage(
-          this.context,
-          sc,
-          k.isLoaded,
-          '暂无更多数据',
-          () => this.tryAgain(),
-          k.loadResult,
-          { isForList: true },
-        )}
-      </div>
-    );
+    return orderListBody(this);
   }
 
   build(context: BuildContext): ReactNode {

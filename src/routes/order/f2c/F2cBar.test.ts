@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { JsonConvert, loadFeatureEntityTypes } from '../../../json/JsonConvert';
+import { JsonConvert } from '../../../json/JsonConvert';
+import { loadFeatureEntityTypes } from '../../../json/featureEntityTypesLoader';
 import type { JsonMap } from '../../../json/JsonEntity';
 import { F2cOrder } from '../../../models/response/F2cOrderResponse';
 import { f2cBarButtons, type F2cBarArgs } from './F2cBar';

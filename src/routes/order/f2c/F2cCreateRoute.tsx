@@ -8,12 +8,10 @@ import { EventHandlerFromService } from '../../../common/EventHandlerFromService
 import { BASE_URL } from '../../../common/AppConfig';
 import { HttpUtil } from '../../../common/HttpUtil';
 import { LogUtils } from '../../../common/LogUtils';
-import { PhoneSplitInputFormatter } from '../../../common/PhoneSplitInputFormatter';
 import { RegexUtil } from '../../../common/RegexUtil';
 import { SharedPreferenceUtil } from '../../../common/SharedPreferenceUtil';
 import { StyleUtils, toCss } from '../../../common/StyleUtils';
 import { TextEditingController } from '../../../common/TextEditingController';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../../common/TextInputFormatter';
 import { ToastUtils } from '../../../common/ToastUtils';
 import { Utils } from '../../../common/Utils';
 import { parseDateTime } from '../../../common/utils/DateTimeText';
@@ -41,13 +39,12 @@ import { DictTreeResponseEntity, type DictTreeData } from '../../../models/respo
 import type { UserEntity } from '../../../models/response/VxSecurityResponse';
 import { showNetLoading } from '../../../widgets/dialog/NetLoadingDialog';
 import { pickFromList, type PickerListLoad } from './F2cPickerList';
-import { VxOrderWidgetUtils } from '../../../widgets/order/VxOrderWidgetUtils';
 import { BottomSelectTheme } from '../../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../../widgets/picker/BottomSelectUtils';
 import { CityPicker } from '../../../widgets/picker/CityPicker';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
-import { cateAt, cateCodeOf, cateCodesDiffer, getCateName, padCateTree, queryCateTree } from '../../f2c/F2cCateTree';
-import { SignInfoUtils } from '../../sign/utils/SignInfoUtils';
+import { cateAt, cateCodeOf, cateCodesDiffer, padCateTree, queryCateTree } from '../../f2c/F2cCateTree';
+import { CATE_HINT, f2cCreateForm } from './F2cCreateForm';
 import { F2cDetailsPage } from './screens';
 
 export interface F2cCreateRouteProps {
@@ -57,12 +54,7 @@ export interface F2cCreateRouteProps {
 }
 
 const TAG = 'F2cCreateRouteState';
-const TITLE_SHARE = 3;
-const VALUE_SHARE = 10;
 export const NO_TIME = '请选择时间';
-const REGION_HINT = '请选择省市区/县';
-const PICK = '请选择';
-const CATE_HINT = '请选择服务品类';
 const LOADING = '正在获取数据';
 const LOAD_FAILED = '获取数据失败，请重试';
 
@@ -425,104 +417,8 @@ export class F2cCreateRouteState extends BaseStatefulRefreshState<F2cCreateRoute
     );
   }
 
-  private select(testId: string, title: string, value: string, hint: string, onTap: () => void): ReactNode {
-    return (
-      <div data-testid={testId}>
-        {WidgetUtils.getSignSelect(
-          this.sizeConfig,
-          title,
-          value === '' ? hint : value,
-          hint,
-          onTap,
-          TITLE_SHARE,
-          VALUE_SHARE,
-        )}
-      </div>
-    );
-  }
-
   getContentWidget(): ReactNode {
-    const c = this.sizeConfig;
-    const divider = () => WidgetUtils.getDivided(c);
-    const phoneFormatters = [
-      new LengthLimitingTextInputFormatter(13),
-      FilteringTextInputFormatter.allow(/[0-9\s]/),
-      new PhoneSplitInputFormatter(),
-    ];
-    return (
-      <div data-testid="f2c-create" style={{ background: '#f6f6f6' }}>
-        {this.getTitleWidget('用户信息')}
-        {divider()}
-        <div data-testid="f2c-create-name">
-          {WidgetUtils.getInputWidget(c, '用户姓名', this.nameController, '请输入姓名', TITLE_SHARE, VALUE_SHARE, {
-            inputFormatter: [new LengthLimitingTextInputFormatter(30)],
-            inputType: 'text',
-            maxLine: 1,
-          })}
-        </div>
-        {divider()}
-        <div data-testid="f2c-create-phone">
-          {WidgetUtils.getInputWidget(c, '联系电话', this.phoneController, '请输入电话', TITLE_SHARE, VALUE_SHARE, {
-            inputFormatter: phoneFormatters,
-            inputType: 'phone',
-            maxLine: 1,
-          })}
-        </div>
-        {divider()}
-        {this.select(
-          'f2c-create-region',
-          '联系地址',
-          SignInfoUtils.getAddressStringByAddress(this.region),
-          REGION_HINT,
-          () => void this.doSelectAddress(),
-        )}
-        {divider()}
-        <div data-testid="f2c-create-address">
-          {WidgetUtils.getInputWidget(
-            c,
-            '详细地址',
-            this.addressController,
-            '请输入收货人详细地址',
-            TITLE_SHARE,
-            VALUE_SHARE,
-            {
-              inputFormatter: [new LengthLimitingTextInputFormatter(50)],
-              inputType: 'text',
-              maxLine: 2,
-            },
-          )}
-        </div>
-        <div style={{ height: getCalSize(c.safeBlockVertical, 1.2) }} />
-        {this.getTitleWidget('服务信息')}
-        {divider()}
-        {this.select('f2c-create-type', '服务类型', this.serviceType?.desc ?? '', PICK, () => this.serviceTypeSelect())}
-        {divider()}
-        {this.select('f2c-create-cate', '服务品类', getCateName(this.cate), CATE_HINT, () => this.cateSelect())}
-        {divider()}
-        {this.select('f2c-create-sku', '服务商品', this.sku?.skuName ?? '', PICK, () => this.skuSelect())}
-        {divider()}
-        <div style={{ background: '#fff' }}>
-          {VxOrderWidgetUtils.getServiceTimeWidget(
-            c,
-            this.timeText,
-            () => this.showDateTimeChoose(),
-            TITLE_SHARE,
-            VALUE_SHARE,
-            '预约时间',
-          )}
-        </div>
-        {divider()}
-        <div style={{ background: '#fff' }}>
-          {VxOrderWidgetUtils.getOrderRemarkContent(c, '备注信息', '请输入备注', (t) => (this.remark = t), {
-            left: TITLE_SHARE,
-            right: VALUE_SHARE,
-            needStar: false,
-            maxLength: 200,
-            value: this.remark,
-          })}
-        </div>
-      </div>
-    );
+    return f2cCreateForm(this);
   }
 
   override getBottomNavigationBar(): ReactNode {

@@ -5,19 +5,16 @@ import { logAs, ScreenLoad } from '../../../base/ScreenLoad';
 import { stateful } from '../../../base/stateful';
 import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
 import { BASE_URL } from '../../../common/AppConfig';
-import { Constant } from '../../../common/Constant';
-import { DecimalTextInputFormatter } from '../../../common/DecimalTextInputFormatter';
 import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
 import { HttpUtil } from '../../../common/HttpUtil';
 import { ImageSingleUtils } from '../../../common/ImageSingleUtils';
 import { LogUtils } from '../../../common/LogUtils';
 import { SizeConfig } from '../../../common/SizeConfig';
-import { StyleUtils, toCss } from '../../../common/StyleUtils';
 import { TextEditingController } from '../../../common/TextEditingController';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../../common/TextInputFormatter';
 import { ToastUtils } from '../../../common/ToastUtils';
 import { Utils } from '../../../common/Utils';
-import { doubleText, doubleToString, type Int64 } from '../../../common/utils/JsonValueUtils';
+import { doubleToString, type Int64 } from '../../../common/utils/JsonValueUtils';
 import { JsonConvert } from '../../../json/JsonConvert';
 import { specialFeeRequest } from '../../../models/request/OrderOperationBodies';
 import { SpecialFeeSearch } from '../../../models/request/OrderRequest';
@@ -31,11 +28,9 @@ import { VxOrderWidgetUtils } from '../../../widgets/order/VxOrderWidgetUtils';
 import { BottomSelectUtils } from '../../../widgets/picker/BottomSelectUtils';
 import { PictureUploadWidget } from '../../../widgets/PictureUploadWidget';
 import { ScanBarWidget } from '../../../widgets/ScanBarWidget';
-import { VxCupertinoTextField } from '../../../widgets/view/VxCupertinoTextField';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import {
   amountPrompt,
-  approvedTotal,
   distanceAmount,
   distancePrompt,
   isDistanceBased,
@@ -47,6 +42,7 @@ import { checkSpecialFee } from './SpecialFeeRules';
 import { pageScaffold } from '../../../widgets/chrome/PageScaffold';
 import { numberedFiles } from './OperationForm';
 import { orderFileGrid } from './OrderFileRows';
+import { appliedFeesTable, feeNumberRow, subItemSheet } from './SpecialFeeViews';
 
 export interface SpecialFeeProps {
   order: OrderData;
@@ -54,11 +50,8 @@ export interface SpecialFeeProps {
 }
 
 const TAG = 'SpecialFee';
-const BLUE = '#1684fc';
 /** Proof pictures are order files of this type. */
 const PROOF_PICTURE = 4;
-
-const numberFormatters = () => [Constant.NUMBER_FORMAT, new DecimalTextInputFormatter({ checkRange: false })];
 
 /** The application for a special fee of an order: earlier applications, the item, its amount, proof pictures and a remark. */
 export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> {
@@ -244,101 +237,6 @@ export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> 
     });
   }
 
-  private appliedTable(): ReactNode {
-    const c = this.sizeConfig;
-    if (this.appliedFees.length === 0) {
-      return (
-        <div style={{ textAlign: 'center', color: '#999999', fontSize: 17, padding: '16px 0', background: '#fff' }}>
-          本单暂无申请费用
-        </div>
-      );
-    }
-    const cell = {
-      flex: 1,
-      padding: '8px 4px',
-      textAlign: 'center' as const,
-      borderRight: '1px solid #dddddd',
-      wordBreak: 'break-all' as const,
-    };
-    return (
-      <div
-        data-testid="applied-fees"
-        style={{
-          margin: '8px 12px',
-          border: '1px solid #dddddd',
-          fontSize: 13,
-          background: '#fff',
-          ...toCss(StyleUtils.getTextStyle(c, 13, { color: 0xff333333 })),
-        }}
-      >
-        <div style={{ display: 'flex', background: '#1e3c72', color: '#fff', fontWeight: 700 }}>
-          {['费用项目', '金额（元）', '状态'].map((t) => (
-            <div key={t} style={cell}>
-              {t}
-            </div>
-          ))}
-        </div>
-        {this.appliedFees.map((f, i) => (
-          <div key={i} data-testid="applied-fee" style={{ display: 'flex', borderTop: '1px solid #dddddd' }}>
-            <div style={cell}>{f.itemName ?? ''}</div>
-            <div style={cell}>{f.amount === null ? '' : doubleText(f.amount)}</div>
-            <div style={cell}>{f.statusDesc ?? ''}</div>
-          </div>
-        ))}
-        <div
-          data-testid="approved-total"
-          style={{ display: 'flex', borderTop: '1px solid #dddddd', background: '#f2f2f2', fontWeight: 700 }}
-        >
-          <div style={cell}>审核通过合计</div>
-          <div style={{ ...cell, flex: 2 }}>{approvedTotal(this.appliedFees)}</div>
-        </div>
-      </div>
-    );
-  }
-
-  private numberRow(
-    title: string,
-    controller: TextEditingController,
-    hint: string,
-    unit: string,
-    opts: { maxLength: number; readOnly: boolean; prompt: string | null },
-  ): ReactNode {
-    const c = this.sizeConfig;
-    return (
-      <div style={{ background: '#fff', padding: '10px 0' }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <div style={{ flex: '3 3 0px', textAlign: 'right' }}>
-            {WidgetUtils.getStarRich('right', StyleUtils.inputTitleStyle(c), title, 65)}
-          </div>
-          <div style={{ width: 12 }} />
-          <div style={{ flex: '10 10 0px', display: 'flex', alignItems: 'center', paddingRight: 12 }}>
-            <VxCupertinoTextField
-              controller={controller}
-              decoration={{ color: 0xffffffff, borderRadius: 0 }}
-              placeholder={hint}
-              placeholderStyle={StyleUtils.inputHintStyle(c)}
-              style={StyleUtils.inputValueStyle(c)}
-              keyboardType="decimal"
-              maxLines={1}
-              readOnly={opts.readOnly}
-              inputFormatters={[...numberFormatters(), new LengthLimitingTextInputFormatter(opts.maxLength)]}
-              boxStyle={{ flex: 1, minWidth: 0 }}
-            />
-            <span style={toCss(StyleUtils.inputValueStyle(c))}>{unit}</span>
-          </div>
-        </div>
-        {opts.prompt ? (
-          <div
-            data-testid="input-prompt"
-            style={{ marginLeft: '25%', color: '#ff4949', fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden' }}
-          >
-            {opts.prompt}
-          </div>
-        ) : null}
-      </div>
-    );
-  }
-
   private form(): ReactNode {
     const c = this.sizeConfig;
     const item = this.currentItem;
@@ -350,7 +248,7 @@ export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> 
     return (
       <div style={{ paddingBottom: 12 }}>
         {WidgetUtils.getDetailTitleWidget(c, '丨本单已申请费用')}
-        {this.appliedTable()}
+        {appliedFeesTable(this.sizeConfig, this.appliedFees)}
         <div style={{ height: 12 }} />
         {item ? (
           <>
@@ -369,7 +267,7 @@ export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> 
             {divider}
             {distanceBased ? (
               <>
-                {this.numberRow('上门距离', this.distanceController, '请输入距离', '公里', {
+                {feeNumberRow(this.sizeConfig, '上门距离', this.distanceController, '请输入距离', '公里', {
                   maxLength: 6,
                   readOnly: false,
                   prompt: this.distancePromptText,
@@ -394,11 +292,18 @@ export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> 
               </>
             ) : null}
             <div data-testid="amount-row">
-              {this.numberRow('申请金额', this.amountController, distanceBased ? '' : '请输入收费金额', '元', {
-                maxLength: doubleToString(item.amount).length,
-                readOnly: distanceBased || subs.length > 0,
-                prompt: this.amountPromptText,
-              })}
+              {feeNumberRow(
+                this.sizeConfig,
+                '申请金额',
+                this.amountController,
+                distanceBased ? '' : '请输入收费金额',
+                '元',
+                {
+                  maxLength: doubleToString(item.amount).length,
+                  readOnly: distanceBased || subs.length > 0,
+                  prompt: this.amountPromptText,
+                },
+              )}
             </div>
             {divider}
             {needsBarCode(item) ? (
@@ -444,68 +349,6 @@ export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> 
     );
   }
 
-  private subItemSheet(): ReactNode {
-    const c = this.sizeConfig;
-    const subs = this.currentItem?.feeSubItemList ?? [];
-    const close = () => this.setState(() => (this.showSelect = false));
-    return (
-      <div
-        data-testid="sub-item-sheet"
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
-      >
-        <div
-          data-testid="sub-item-veil"
-          onClick={close}
-          style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)' }}
-        />
-        <div
-          style={{
-            position: 'relative',
-            background: '#fff',
-            maxHeight: (c.safeHeight * 2) / 3,
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px', fontWeight: 700, fontSize: 15 }}>
-            <span style={{ flex: 1, whiteSpace: 'nowrap' }}>费用子项</span>
-            <span
-              role="button"
-              aria-label="关闭"
-              onClick={close}
-              style={{ color: '#999999', fontSize: 20, cursor: 'pointer' }}
-            >
-              ×
-            </span>
-          </div>
-          <div style={{ overflowY: 'auto' }}>
-            {subs.map((s, i) => (
-              <div
-                key={i}
-                role="button"
-                data-testid="sub-item"
-                data-selected={s.selected === true ? 'true' : 'false'}
-                onClick={() => this.toggleSubItem(i)}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  padding: '12px 16px',
-                  borderTop: '1px solid #f2f2f2',
-                  fontSize: 14,
-                }}
-              >
-                <span
-                  style={{ flex: 1 }}
-                >{`${s.name ?? ''}（${s.amount === null ? '00' : doubleText(s.amount)}）`}</span>
-                {s.selected === true ? <span style={{ color: BLUE }}>✓</span> : null}
-              </div>
-            ))}
-          </div>
-        </div>
-      </div>
-    );
-  }
-
   private bottom(): ReactNode {
     const c = this.sizeConfig;
     if (!this.configLoaded || this.feeItems.length === 0) return null;
@@ -538,7 +381,14 @@ export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> 
       body: (
         <>
           {this.getSmartRefresherWidget()}
-          {this.showSelect ? this.subItemSheet() : null}
+          {this.showSelect
+            ? subItemSheet(
+                this.sizeConfig,
+                this.currentItem?.feeSubItemList ?? [],
+                () => this.setState(() => (this.showSelect = false)),
+                (i) => this.toggleSubItem(i),
+              )
+            : null}
         </>
       ),
       bodyStyle: { position: 'relative' },

@@ -8,7 +8,7 @@ import { EventHandlerFromService } from '../../../common/EventHandlerFromService
 import { HttpUtil } from '../../../common/HttpUtil';
 import { LogUtils } from '../../../common/LogUtils';
 import { OPEN_NETWORK } from '../../../common/OfflineTexts';
-import { SERVICE_HOTLINE, staticHelpPage } from '../../../common/ServiceSettings';
+import { staticHelpPage } from '../../../common/ServiceSettings';
 import { SizeConfig } from '../../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../../common/StyleUtils';
 import { ToastUtils } from '../../../common/ToastUtils';
@@ -42,6 +42,8 @@ import {
 } from './screens';
 import { detailMoney, incomeSectionGap } from './utils/IncomeDetailRows';
 import { VxWalletWidgetUtils } from './utils/VxWalletWidgetUtils';
+import { purseHeader } from './PurseHeader';
+import { frozenDialogText, getWithdrawPrompt, nonEmpty, statusNote } from './purseRules';
 
 export interface PersonPurseInfoRouteProps {
   isEngineer: boolean;
@@ -49,32 +51,8 @@ export interface PersonPurseInfoRouteProps {
 
 const TAG = 'PersonPurseInfo';
 const LAKALA_KEYS = ['MEMBER_OPEN', 'MEMBER_UPDATE', 'BANKCARD_BINDING'] as const;
-const nonEmpty = (s: string | null | undefined): s is string => typeof s === 'string' && s !== '';
 
-/** The frozen-account dialog's text and whether it offers paying the fine. */
-export function frozenDialogText(info: FuAccountInfoResponseData): { isFine: boolean; text: string } {
-  const isFine = info.penalty !== null && info.penalty !== undefined && info.penalty !== 0;
-  const reason = nonEmpty(info.finesFreeze?.content) ? info.finesFreeze.content : '未知';
-  const suffix = isFine ? '，缴纳罚款即可解冻账户' : `，请联系业务人员或客服热线${SERVICE_HOTLINE}`;
-  return { isFine, text: `您的账户已被冻结，冻结原因为${reason}${suffix}` };
-}
-
-/** The owed-fee toast of an engineer's withdrawal, or null when nothing is owed (a provider never gets one). */
-export function getWithdrawPrompt(info: FuAccountInfoResponseData, isEngineer: boolean): string | null {
-  if (!isEngineer) return null;
-  const owed: string[] = [];
-  if ((info.serviceFee ?? 0) < 0) owed.push('信息费');
-  if ((info.penalty ?? 0) < 0) owed.push('处罚费');
-  if ((info.partsFee ?? 0) < 0) owed.push('配件零售费');
-  return owed.length === 0 ? null : `您有未缴纳的${owed.join('/')}，请先缴纳后再提现，如已缴纳请下拉刷新界面`;
-}
-
-/** The account-status note beside "丨历史收入". */
-export function statusNote(status: number | null | undefined): string | null {
-  if (status === 0) return '（账户停用）';
-  if (status === 2) return '（账户冻结）';
-  return null;
-}
+export { frozenDialogText, getWithdrawPrompt, statusNote } from './purseRules';
 
 /**
  * The wallet home: income totals, what is to be credited and what may be
@@ -364,61 +342,6 @@ export class _PersonPurseInfoRouteState extends StatefulWithRefreshState<PersonP
     return v === null || v === undefined ? '' : doubleToString(v);
   }
 
-  private header(info: FuAccountInfoResponseData): ReactNode {
-    const c = this.sizeConfig;
-    const column = (label: string, value: number | null | undefined, onTap?: () => void) => (
-      <div
-        role={onTap ? 'button' : undefined}
-        onClick={onTap}
-        data-testid={`purse-head-${label}`}
-        style={{ flex: 1, textAlign: 'center', cursor: onTap ? 'pointer' : 'default' }}
-      >
-        <div style={toCss(StyleUtils.getTextStyle(c, 13, { color: 0xffffffff }))}>{label}</div>
-        <div
-          style={{
-            marginTop: hu(0.8, c),
-            ...toCss(StyleUtils.getTextStyle(c, 17, { color: 0xffffffff, isBold: true })),
-          }}
-        >
-          {value === null || value === undefined ? '--' : doubleToString(value)}
-        </div>
-      </div>
-    );
-    const bar = <div style={{ width: 1, height: hu(4, c), background: 'rgba(255,255,255,0.6)' }} />;
-    return (
-      <div
-        style={{
-          background: '#1684fc',
-          padding: `${hu(2.5, c)}px ${wu(4, c)}px`,
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
-        {WidgetUtils.getSvgIcon('money', 0xffffffff, { width: wu(8, c), height: wu(8, c) })}
-        {column('总收入', info.incomeTotal)}
-        {bar}
-        {column('待入账', info.tobeReceived, () => this.goToPay())}
-        {bar}
-        {column('可提现', info.waitWithdrawalAmount)}
-        <button
-          type="button"
-          onClick={() => this.requestWithdraw()}
-          style={{
-            marginLeft: wu(2, c),
-            border: 0,
-            borderRadius: wu(4, c),
-            background: '#fff',
-            padding: `${hu(0.8, c)}px ${wu(3.5, c)}px`,
-            cursor: 'pointer',
-            ...toCss(StyleUtils.getTextStyle(c, 14, { color: 0xff1684fc })),
-          }}
-        >
-          提现
-        </button>
-      </div>
-    );
-  }
-
   private rows(items: [string, string, () => void][]): ReactNode {
     const c = this.sizeConfig;
     return items.map(([label, value, onTap], i) => (
@@ -439,7 +362,12 @@ export class _PersonPurseInfoRouteState extends StatefulWithRefreshState<PersonP
     const hasPart = info.partDepositAmount !== null && info.partDepositAmount !== undefined;
     return (
       <div data-testid="purse-content">
-        {this.header(info)}
+        {purseHeader(
+          this.sizeConfig,
+          info,
+          () => this.goToPay(),
+          () => this.requestWithdraw(),
+        )}
         {VxWalletWidgetUtils.getPurseModuleTitleWidget(c, '丨历史收入', detailMoney(info.incomeTotalAmount), {
           prompt: statusNote(info.status),
         })}

@@ -1,4 +1,3 @@
-import { v1 as uuidv1 } from 'uuid';
 import { ConnectivityAwareState } from '../../../../base/ConnectivityAwareState';
 import { endLoad } from '../../../../base/pageLoad';
 import { LoadDataResult } from '../../../../base/LoadDataResult';
@@ -13,21 +12,17 @@ import { Utils } from '../../../../common/Utils';
 import type { Int64 } from '../../../../common/utils/JsonValueUtils';
 import { getImTimeList, type DictTreeNode } from '../../../../common/utils/TimeListUtils';
 import { JsonConvert } from '../../../../json/JsonConvert';
-import type { EntityType, JsonEntity } from '../../../../json/JsonEntity';
 import type { MissingMakeUpRequest } from '../../../../models/request/WarrantyRequest';
-import type { DataReply } from '../../../../models/response/ReplyEntity';
 import {
   MissingMakeUpResponseEntity,
   type MissingMakeUpResponseData,
   type MissingMakeUpRule,
 } from '../../../../models/response/order/SpecialFees';
-import { OrderDetailEntity } from '../../../../models/response/order/OrderLists';
 import type { OrderData } from '../../../../models/response/order/OrderData';
-import { ShippingAddress, ShippingDefaultAddressEntity } from '../../../../models/response/VxConfigResponse';
-import { OrderPartDetailEntity, PartData, type OrderPartDetailData } from '../../../../models/response/VxPartResponse';
+import { ShippingAddress } from '../../../../models/response/VxConfigResponse';
+import { PartData, type OrderPartDetailData } from '../../../../models/response/VxPartResponse';
 import { PartSelectResult } from '../../../../models/PartSelectResult';
-import { ShippingAddressBack } from '../../../../models/ShippingAddressBack';
-import { DEFAULT_PATH, UploadPicEntity } from '../../../../models/UploadPicEntity';
+import type { UploadPicEntity } from '../../../../models/UploadPicEntity';
 import { BusyRun } from '../../../../widgets/dialog/BusyRun';
 import { BottomSelectTheme } from '../../../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../../../widgets/picker/BottomSelectUtils';
@@ -36,39 +31,26 @@ import { ShippingAddressListRoute } from '../../../address/screens';
 import { OrderOpUtils } from '../../../../widgets/order/OrderOpUtils';
 import { StepRepeat } from '../StepRepeat';
 import { applyCount, stepCount } from './PartCountStepper';
-import { appliedPart, receiverAddress, takeOverPictures } from './RefusedApplication';
+import {
+  fetchDefaultAddress,
+  fetchOrderDetail,
+  fetchRefusedApplication,
+  has,
+  idKey,
+  NO_ADDRESS,
+  slotNames,
+  takeAddressResult,
+  takeChosenParts,
+  takeMissTypes,
+  takeOverApplication,
+  userAddressOf,
+} from './missPartData';
 import { PartSelectRoute } from './screens';
 
 const TAG = 'MissPartState';
 const MAKEUP_URL = `${BASE_URL}order/parts/apply/makeup`;
-export const NO_ADDRESS = -9999;
-export const USER_ADDRESS_ID = -99;
 
-const has = (t: string | null | undefined): t is string => t !== null && t !== undefined && t !== '';
-const idKey = (id: Int64 | null) => String(id);
-
-/** The named slots of a rule text: "；" and ";" both separate; empty names stay. */
-export function slotNames(desc: string | null | undefined): string[] {
-  if (!has(desc)) return [];
-  return desc.replaceAll('；', ';').split(';');
-}
-
-/** The data of a reply; null when the back end refuses it or the request fails (logged as `name`). */
-async function dataOf<T>(
-  type: EntityType<DataReply<T> & JsonEntity>,
-  request: () => Promise<unknown>,
-  name: string,
-): Promise<T | null> {
-  try {
-    const entity = JsonConvert.fromJsonAsT(type, await request());
-    return entity.code === 1 ? (entity.data ?? null) : null;
-  } catch (e) {
-    LogUtils.e(`${name} error ${String(e)}`, TAG);
-    return null;
-  }
-}
-
-export const emptySlot = () => new UploadPicEntity({ uid: uuidv1(), path: DEFAULT_PATH, isLoad: false });
+export { emptySlot, NO_ADDRESS, slotNames, USER_ADDRESS_ID } from './missPartData';
 
 /**
  * The missing-part form's data and every operation that loads, edits and
@@ -214,30 +196,15 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
   }
 
   getOrderMessageDetails(): Promise<OrderData | null> {
-    return dataOf(
-      OrderDetailEntity,
-      () => HttpUtil.instance.post(`${BASE_URL}search/order/detail/${encodeURIComponent(String(this.orderId))}`),
-      'ORDER_DETAIL',
-    );
+    return fetchOrderDetail(this.orderId);
   }
 
   getPartDetailsData(): Promise<OrderPartDetailData | null> {
-    return dataOf(
-      OrderPartDetailEntity,
-      () =>
-        HttpUtil.instance.get(`${BASE_URL}order/parts/get-refuse?applyId=${encodeURIComponent(String(this.partId))}`, {
-          isNeedShowToast: true,
-        }),
-      'PART_REFUSE',
-    );
+    return fetchRefusedApplication(this.partId);
   }
 
   getDefaultAddress(): Promise<ShippingAddress | null> {
-    return dataOf(
-      ShippingDefaultAddressEntity,
-      () => HttpUtil.instance.get(`${BASE_URL}pms/org-shipping-address/default-address`, { isNeedShowToast: true }),
-      'DEFAULT_ADDRESS',
-    );
+    return fetchDefaultAddress();
   }
 
   loadData(): Promise<void> {
@@ -266,13 +233,7 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
       await this.takeApplying(makeUp);
       this.initOldPartData();
     } else if (this.partId === null) {
-      this.missTypeList = [];
-      this.missTypeMap.clear();
-      for (const entry of makeUp.list ?? []) {
-        if (!has(entry.desc)) continue;
-        this.missTypeList.push(entry.desc);
-        this.missTypeMap.set(entry.desc, entry.code);
-      }
+      takeMissTypes(this, makeUp.list ?? []);
       this.setModelText(this.orderData.modelCode ?? '');
     }
     return LoadDataResult.LOAD_SUCCESS;
@@ -303,28 +264,10 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
 
   initAddressList(): void {
     this.addressList = [];
-    const user = new ShippingAddress();
-    const source = this.partId !== null ? this.partDetailData : this.orderData;
-    if (source) {
-      user.consigneeName = source.custName;
-      const order = this.partId === null ? this.orderData : null;
-      user.consigneePhone = order
-        ? has(order.custPhone1)
-          ? order.custPhone1
-          : has(order.custVphone)
-            ? order.custVphone
-            : ''
-        : source.custPhone1;
-      user.provinceName = source.provinceName;
-      user.provinceCode = source.provinceCode;
-      user.cityName = source.cityName;
-      user.cityCode = source.cityCode;
-      user.districtName = source.districtName;
-      user.districtCode = source.districtCode;
-      user.address = source.address;
-    }
-    user.id = USER_ADDRESS_ID;
-    user.label = 2;
+    const user = userAddressOf(
+      this.partId !== null ? this.partDetailData : this.orderData,
+      this.partId === null ? this.orderData : null,
+    );
     this.userAddress = user;
     this.addressList.push(user);
     this.setModelText((this.partId !== null ? this.partDetailData?.modelCode : this.orderData?.modelCode) ?? '');
@@ -343,34 +286,7 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
   }
 
   initOldPartData(): void {
-    const apply = this.partDetailData;
-    if (!apply || this.hasInitOldPart) return;
-    if (has(apply.remark)) this.remark = apply.remark;
-    if (apply.newReceiver) this.selectAddress = receiverAddress(apply.newReceiver);
-    const machine = takeOverPictures(
-      apply.machinePicVos,
-      this.specialMachinePathKeys,
-      this.orderId,
-      5,
-      this.oldPicPaths,
-    );
-    for (const [key, picture] of machine.map) this.specialMachinePics.set(key, picture);
-    this.imageMachinePaths.push(...machine.list);
-    for (const line of apply.detailApplyList ?? []) {
-      const part = appliedPart(line);
-      const { map, list } = takeOverPictures(
-        line.partsPics,
-        this.specialPartPathKeys,
-        this.orderId,
-        13,
-        this.oldPicPaths,
-      );
-      if (map.size > 0) part.pictureMap = map;
-      if (list.length > 0) part.pictureList = list;
-      this.selectPartList.push(part);
-      this.partCountMap.set(idKey(line.materialId), line.num ?? 0);
-    }
-    this.hasInitOldPart = true;
+    takeOverApplication(this);
   }
 
   async deleteImage(list: UploadPicEntity[]): Promise<void> {
@@ -420,20 +336,7 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
     );
     if (!(result instanceof PartSelectResult) || !this.mounted) return;
     Utils.clearKeyboard(this.context);
-    const remembered = new Map<string, { map: Map<string, UploadPicEntity>; list: UploadPicEntity[] }>();
-    for (const p of this.selectPartList) {
-      this.partCountMap.set(idKey(p.id), p.count ?? 0);
-      remembered.set(idKey(p.id), { map: p.pictureMap, list: p.pictureList });
-    }
-    this.selectPartList = result.list;
-    for (const p of this.selectPartList) {
-      this.partCountMap.set(idKey(p.id), p.count ?? 0);
-      const old = remembered.get(idKey(p.id));
-      if (this.specialPartPathKeys.length > 0)
-        p.pictureMap =
-          old && old.map.size > 0 ? old.map : new Map(this.specialPartPathKeys.map((k) => [k, emptySlot()]));
-      if (old && old.list.length > 0) p.pictureList = old.list;
-    }
+    takeChosenParts(this, result.list);
     this.setState();
   }
 
@@ -467,18 +370,7 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
       <ShippingAddressListRoute isEngineer={this.isEngineer} selectedId={this.selectAddressId} isManage={false} />,
     );
     if (!this.mounted) return;
-    if (result instanceof ShippingAddress) {
-      this.selectAddress = result;
-      this.selectAddressId = result.id ?? NO_ADDRESS;
-    } else if (result instanceof ShippingAddressBack && result.backRefresh) {
-      if (result.isDelete) {
-        this.selectAddress = null;
-        this.selectAddressId = NO_ADDRESS;
-      } else if (result.address) {
-        this.selectAddress = result.address;
-        this.selectAddressId = result.address.id ?? NO_ADDRESS;
-      }
-    } else return;
+    if (!takeAddressResult(this, result)) return;
     this.setState();
     await this.loadData();
   }

@@ -20,6 +20,7 @@ import {
 import type { OrderData } from '../../../../models/response/order/OrderData';
 import { FIRST_ROWS, WarrantyFormLoad } from './WarrantyFormLoad';
 import { WarrantyFormFields, sideOf, type SearchFlag } from './WarrantyFormFields';
+import { WarrantyFormEdits } from './WarrantyFormEdits';
 import { WarrantyFormRules } from './WarrantyFormRules';
 import { ChargeType } from './WarrantyKeys';
 import { farAwayStep, otherFeeStep, unitPriceStep } from './WarrantySteps';
@@ -254,24 +255,7 @@ export abstract class BaseWarrantyWidget<W = object> extends WarrantyFormFields<
 
   /** One count step: plus up to `everySize` (else its toast), minus down to 0, cutting bar codes beyond the count. */
   subPartCountSubAdd(item: OrderChargeTypeDataDetailVo, isMaterial: boolean, isOut: boolean, isAdd: boolean): void {
-    const key = this.itemKey(item, isMaterial);
-    const counts = this.counts(isOut);
-    if (!counts.has(key)) return;
-    const count = counts.get(key) ?? 0;
-    if (isAdd) {
-      if (this.everySize < count + 1)
-        ToastUtils.showCustomToast(`${isMaterial ? '材料数量不能大于' : '配件数量不能大于'}${this.everySize}`);
-      else counts.set(key, count + 1);
-    } else if (count > 0) {
-      const left = count - 1;
-      counts.set(key, left);
-      for (const codes of [this.oldBarCodes(isOut), this.newBarCodes(isOut)]) {
-        const list = codes.get(key);
-        if (list && list.length > left) codes.set(key, list.slice(0, left));
-      }
-    }
-    this.updateItemTitle(isOut, isMaterial);
-    this.setState();
+    WarrantyFormEdits.countStep(this, item, isMaterial, isOut, isAdd);
   }
 
   partPriceSubAdd(
@@ -337,32 +321,7 @@ export abstract class BaseWarrantyWidget<W = object> extends WarrantyFormFields<
 
   /** Re-filters one list of a section: 2 repair measures, 3 parts, 5 materials. */
   search(isOut: boolean, chargeType: number): void {
-    Utils.clearKeyboard(this.context);
-    const s = sideOf(isOut);
-    if (chargeType === ChargeType.PART || chargeType === ChargeType.MATERIAL) {
-      const isMaterial = chargeType === ChargeType.MATERIAL;
-      const kind = isMaterial ? 'Material' : 'Part';
-      const all = this.items(isOut, isMaterial);
-      if (all.length > 0) {
-        const text = this[`${s}${kind}SearchController`].text;
-        const filter = this[`${s}${kind}ModelFilter`];
-        const shown = all.filter((item) => this.isAddItem(item, text, filter));
-        this[`${s}Shown${kind}s`] = shown;
-        this[`${s}${kind}ShowCount`] = Math.min(shown.length, FIRST_ROWS);
-      }
-    } else if (chargeType === ChargeType.SERVICE) {
-      const text = this[`${s}ServiceSearchController`].text;
-      const full = this[`${s}FaultMeasureNames`];
-      if (text === '') {
-        if (full.size > 0 && this[`${s}ShownFaultMeasureNames`].size !== full.size)
-          this[`${s}ShownFaultMeasureNames`] = new Map(full);
-      } else if (full.size > 0) {
-        this[`${s}ShownFaultMeasureNames`] = new Map(
-          [...full].filter(([faultType, names]) => faultType.includes(text) || names.some((n) => n.includes(text))),
-        );
-      }
-    }
-    this.setState();
+    WarrantyFormEdits.search(this, isOut, chargeType);
   }
 
   /** Whether an item passes a search text (a plain substring of its name) and the model filter. */
@@ -374,16 +333,7 @@ export abstract class BaseWarrantyWidget<W = object> extends WarrantyFormFields<
 
   /** Empties one search text of a section; the list stays as it is until the next search. */
   deleteSearch(isOut: boolean, chargeType: number): void {
-    const s = sideOf(isOut);
-    const input =
-      chargeType === ChargeType.SERVICE
-        ? this[`${s}ServiceSearchController`]
-        : chargeType === ChargeType.PART
-          ? this[`${s}PartSearchController`]
-          : chargeType === ChargeType.MATERIAL
-            ? this[`${s}MaterialSearchController`]
-            : null;
-    if (input) this.setState(() => input.clear());
+    WarrantyFormEdits.deleteSearch(this, isOut, chargeType);
   }
 
   // -------------------------------------------------------------------- save
@@ -408,42 +358,7 @@ export abstract class BaseWarrantyWidget<W = object> extends WarrantyFormFields<
    * door fee, a repair measure or a part or material by key, or a fee.
    */
   deleteSelectItem(isOut: boolean, chargeType: number, key: string | null): void {
-    const s = sideOf(isOut);
-    switch (chargeType) {
-      case ChargeType.DOOR: {
-        this[`${s}DoorChosen`] = false;
-        const title = this.titleOf(isOut, ChargeType.DOOR);
-        if (title) title.money = 0.0;
-        break;
-      }
-      case ChargeType.SERVICE:
-        if (key === null || !this.selectedMeasures(isOut).has(key)) return;
-        this.selectedMeasures(isOut).delete(key);
-        this.setServiceTitle(isOut);
-        break;
-      case ChargeType.PART:
-      case ChargeType.MATERIAL:
-        // the price text and the recorded bar codes stay
-        if (key === null || !this.counts(isOut).has(key)) return;
-        this.counts(isOut).set(key, 0);
-        this.updateItemTitle(isOut, chargeType === ChargeType.MATERIAL);
-        break;
-      case ChargeType.FAR_AWAY:
-      case ChargeType.OTHER: {
-        const feeKey = chargeType === ChargeType.FAR_AWAY ? this.farAwayKey(isOut) : this.otherKey(isOut);
-        const input = this.controllers(isOut).get(feeKey);
-        if (input) {
-          input.text = '0.00';
-          this.setCursor(isOut, feeKey, '0.00');
-        }
-        const title = this.titleOf(isOut, chargeType);
-        if (title) title.money = 0.0;
-        break;
-      }
-      default:
-        return;
-    }
-    this.setState();
+    WarrantyFormEdits.deleteSelectItem(this, isOut, chargeType, key);
   }
 
   /**

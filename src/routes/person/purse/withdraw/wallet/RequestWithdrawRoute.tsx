@@ -17,10 +17,8 @@ import {
 } from '../../../../../common/TextInputFormatter';
 import { ToastUtils } from '../../../../../common/ToastUtils';
 import { Utils } from '../../../../../common/Utils';
-import { doubleText, doubleToString, type Int64 } from '../../../../../common/utils/JsonValueUtils';
-import type { JsonMap } from '../../../../../json/JsonEntity';
+import { doubleText, doubleToString } from '../../../../../common/utils/JsonValueUtils';
 import { JsonConvert } from '../../../../../json/JsonConvert';
-import { JsonRequest } from '../../../../../json/mapper/JsonRequest';
 import { BankInfoListEntity, type BankInfoData } from '../../../../../models/response/VxEngineerSignResponse';
 import { CustomResponseEntity } from '../../../../../models/response/VxSecurityResponse';
 import { WithdrawCheckEntity, type WithdrawCheck } from '../../../../../models/response/VxWalletResponse';
@@ -34,6 +32,8 @@ import { LocalPdfView, WebPreView } from '../../../../common/screens';
 import { localPdfName } from '../../../../pages/PdfView';
 import { BankInfoRoute, WithdrawDepositListWidget } from '../../screens';
 import { BankSheet } from './BankSheet';
+import { ConfirmRequest, getMoneyPrompt, withdrawCheck } from './withdrawRules';
+import { sectionTitle, taxDialogContent } from './RequestWithdrawViews';
 import { replyUnderBusy, sendAndLeave } from '../../../../../common/utils/BusyReply';
 
 export interface RequestWithdrawRouteProps {
@@ -44,55 +44,9 @@ export interface RequestWithdrawRouteProps {
   isMonthLimit: boolean;
 }
 
-/** The body of the tax calculation and of the confirm. */
-export class ConfirmRequest extends JsonRequest {
-  constructor(
-    public bankId: Int64 | null,
-    public amount: number,
-    public taxAmount: number | null = null,
-  ) {
-    super();
-  }
-
-  toJson(): JsonMap {
-    return { bankId: this.bankId, amount: this.amount, taxAmount: this.taxAmount };
-  }
-}
+export { ConfirmRequest, getMoneyPrompt, taxRows, withdrawCheck } from './withdrawRules';
 
 const TAG = 'RequestWithdraw';
-
-/** The live hint of an amount: empty when the text passes (or is empty). */
-export function getMoneyPrompt(text: string, balance: number): string {
-  if (text === '') return '';
-  if (text.includes('.')) {
-    if (text.split('.').length > 2) return '请输入合法金额';
-    const whole = text.slice(0, text.indexOf('.'));
-    if (whole.length >= 2 && whole.startsWith('0')) return '请输入合法金额';
-  } else if (text.length >= 2 && text.startsWith('0')) return '请输入合法金额';
-  const n = Number(text);
-  const value = Number.isFinite(n) ? n : 0;
-  if (value > balance) return '提现金额不能大于账户余额';
-  if (value <= 0) return '提现金额必须大于0';
-  return '';
-}
-
-/** The first failing check before a withdrawal is sent, or null: the card first, then the amount. */
-export function withdrawCheck(hasCard: boolean, text: string, balance: number): string | null {
-  if (!hasCard) return '请选择银行卡';
-  if (text === '') return '请输入提现金额';
-  const prompt = getMoneyPrompt(text, balance);
-  return prompt === '' ? null : prompt;
-}
-
-/** The amount rows of the tax dialog: label and value, rows with a negative value left out. */
-export function taxRows(check: WithdrawCheck): [string, string][] {
-  const rows: [string, number][] = [
-    ['申请提现金额', Number(check.withdrawAmount ?? 0)],
-    ['个人所得税扣减约', Number(check.taxAmount ?? 0)],
-    ['实际到账银行卡约', Number(check.realAmount ?? 0)],
-  ];
-  return rows.filter(([, v]) => !(v < 0)).map(([l, v]) => [l, `${doubleToString(v)}元`]);
-}
 
 /** Withdrawal from the wallet to an own bank card, with the tax the back end calculates. */
 export class _RequestWithdrawState extends BaseStatefulRefreshState<RequestWithdrawRouteProps> {
@@ -294,44 +248,7 @@ export class _RequestWithdrawState extends BaseStatefulRefreshState<RequestWithd
 
   showShowPromptDialog(check: WithdrawCheck): void {
     if (!this.mounted) return;
-    const c = this.sizeConfig;
-    const tips = check.payTaxesTips ?? '';
-    const agreement = check.payTaxesAgreement ?? '';
-    const content = (
-      <div data-testid="tax-dialog" style={{ textAlign: 'left' }}>
-        {tips !== '' ? (
-          <div style={{ marginBottom: hu(1.2, c), ...toCss(StyleUtils.getTextStyle(c, 14, { color: 0xfff87481 })) }}>
-            {tips}
-            {agreement !== '' ? (
-              <>
-                {' '}
-                <span
-                  role="link"
-                  onClick={() => void this.openAgreement(agreement)}
-                  style={{ color: '#1684fc', textDecoration: 'underline', cursor: 'pointer' }}
-                >
-                  查看详情
-                </span>
-              </>
-            ) : null}
-          </div>
-        ) : null}
-        {taxRows(check).map(([label, value]) => (
-          <div
-            key={label}
-            style={{
-              display: 'flex',
-              justifyContent: 'space-between',
-              padding: `${hu(0.5, c)}px 0`,
-              ...toCss(StyleUtils.getTextStyle(c, 14, { color: 0xff333333 })),
-            }}
-          >
-            <span>{label}</span>
-            <span>{value}</span>
-          </div>
-        ))}
-      </div>
-    );
+    const content = taxDialogContent(this.sizeConfig, check, (address) => void this.openAgreement(address));
     showConfirmDialog(
       this.context,
       { title: '温馨提示', contentView: content, cancelText: '取消', confirmText: '确认提现' },
@@ -406,17 +323,6 @@ export class _RequestWithdrawState extends BaseStatefulRefreshState<RequestWithd
 
   // --- the form
 
-  private sectionTitle(text: string): ReactNode {
-    const c = this.sizeConfig;
-    return (
-      <div
-        style={{ padding: `${hu(1.5, c)}px ${wu(4, c)}px ${hu(0.8, c)}px`, ...toCss(StyleUtils.inputTitleStyle(c)) }}
-      >
-        {text}
-      </div>
-    );
-  }
-
   override getContentWidget(): ReactNode {
     const c = this.sizeConfig;
     const can = this.isCanWithdraw;
@@ -439,7 +345,7 @@ export class _RequestWithdrawState extends BaseStatefulRefreshState<RequestWithd
         <div style={row}>
           <span style={toCss(StyleUtils.inputTitleStyle(c))}>{`持卡人  ${this.bankUser}`}</span>
         </div>
-        {this.sectionTitle('银行卡')}
+        {sectionTitle(this.sizeConfig, '银行卡')}
         <div
           role="button"
           data-testid="withdraw-bank"
@@ -451,7 +357,7 @@ export class _RequestWithdrawState extends BaseStatefulRefreshState<RequestWithd
           </span>
           <span style={{ color: '#999' }}>›</span>
         </div>
-        {this.sectionTitle('提现金额')}
+        {sectionTitle(this.sizeConfig, '提现金额')}
         <div style={row}>
           <div
             style={{

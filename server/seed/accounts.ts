@@ -1,11 +1,6 @@
-import { readFileSync, existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { dirname, join } from 'node:path';
-import type { DB } from './db';
-import { hashPassword } from './lib/passwords';
-import { seedReviewDemo } from './seed/reviewDemo';
-
-const here = dirname(fileURLToPath(import.meta.url));
+import type { DB } from '../db';
+import { demoPasswordHash } from '../lib/demoPassword';
+import { seedReviewDemo } from './reviewDemo';
 
 export interface DemoAccount {
   id: number;
@@ -37,24 +32,8 @@ export const demoAccounts: DemoAccount[] = [
   { id: 2003, phone: '13800000003', userName: '王氏家电服务', userType: 1, groupId: 603, groupType: 3, signStatus: 1 },
 ];
 
-/** Demo password: from DEMO_PASSWORD, else from server/seed/demo-password.txt. */
-export function demoPassword(): string {
-  if (process.env.DEMO_PASSWORD) return process.env.DEMO_PASSWORD;
-  const file = join(here, 'seed', 'demo-password.txt');
-  return existsSync(file) ? readFileSync(file, 'utf8').trim() : 'demo1234';
-}
-
-let demoHash: { password: string; hash: string } | null = null;
-
-/** The stored form of the demo password, worked out once: every demo account has that password. */
-export function demoPasswordHash(): string {
-  const password = demoPassword();
-  if (demoHash?.password !== password) demoHash = { password, hash: hashPassword(password) };
-  return demoHash.hash;
-}
-
-/** Fills an empty database with the demo data. */
-export function seed(db: DB): void {
+/** The demo accounts and the sign-up reviews, on an empty database. */
+export function seedAccounts(db: DB): void {
   const count = (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
   if (count > 0) return;
   const hash = demoPasswordHash();

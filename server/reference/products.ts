@@ -104,3 +104,6 @@ export function heaterRepair(
     detailAttrMap: {},
   };
 }
+
+/** The category whose cancellation has no reasons to choose from. */
+export const CATEGORY_WITHOUT_CANCEL_REASONS = WATER_PURIFIER.categoryCode1;

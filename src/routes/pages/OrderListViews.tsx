@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { Utils } from '../../common/Utils';
+import { VxOrderWidgetUtils } from '../../widgets/order/VxOrderWidgetUtils';
+import { WidgetUtils } from '../../widgets/WidgetUtils';
+import { orderRows } from '../order/OrderCardList';
+import type { OrderListPageState } from './OrderListPage';
+
+/** The current kind's list: its rows, the sign-up prompt before signing, or the load placeholder. */
+export function orderListBody(s: OrderListPageState): ReactNode {
+  const k = s.kind();
+  const sc = s.sizeConfig;
+  if (s.alreadySign && k.orders.length > 0 && k.isLoaded) {
+    return (
+      <div data-testid="order-tab-list">
+        {orderRows(
+          sc,
+          s.isEngineer,
+          k.orders,
+          (o) => s.actions.clickItem(o),
+          (o, index) => s.actions.opClick(o, index),
+        )}
+      </div>
+    );
+  }
+  const fill = {
+    minHeight: Utils.getCalSize(sc.safeBlockVertical, 70),
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'center',
+  } as const;
+  if (!s.alreadySign && s.signInfo) {
+    return (
+      <div data-testid="order-tab-sign" style={fill}>
+        {VxOrderWidgetUtils.getPrompt(sc, s.isEngineer, s.signInfo, () => void s.goSignListPage())}
+      </div>
+    );
+  }
+  return (
+    <div style={fill}>
+      {WidgetUtils.getLoadListPage(s.context, sc, k.isLoaded, '暂无更多数据', () => s.tryAgain(), k.loadResult, {
+        isForList: true,
+      })}
+    </div>
+  );
+}
