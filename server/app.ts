@@ -1,6 +1,8 @@
 import Fastify, { LogController, type FastifyInstance, type FastifyError, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { Socket } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { openDatabase } from './db';
@@ -11,7 +13,7 @@ import { parseBody, stringifyReply } from './lib/json';
 import { CODE_INVALID, INVALID_MSG, isValidationError, schemaKeywords } from './lib/schema';
 import { registerSecurity } from './lib/security';
 import { sessionUser } from './lib/sessions';
-import { resolveSettings } from './lib/settings';
+import { connectionsPerAddress, resolveSettings } from './lib/settings';
 import { configRoutes } from './routes/config';
 import { pmsRoutes } from './routes/pms';
 import { uploadRoutes } from './routes/upload';
@@ -209,6 +211,28 @@ function checkingInterval(headersTimeoutMs: number): number {
   return Math.max(20, Math.min(1000, Math.floor(headersTimeoutMs / 10)));
 }
 
+/**
+ * Closes a connection as it arrives when its client address already holds `cap` open ones, so that one client
+ * cannot take every connection the server keeps.
+ */
+function capConnectionsPerAddress(server: Server, cap: number): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress;
+    const held = address === undefined ? cap : (open.get(address) ?? 0);
+    if (address === undefined || held >= cap) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, held + 1);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+  });
+}
+
 export async function buildServer(options: ServerOptions): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const db = openDatabase(options.dbFile);
   seed(db, options);
@@ -232,6 +256,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     ajv: { plugins: [schemaKeywords] },
   });
   app.server.maxConnections = ctx.settings.maxConnections;
+  capConnectionsPerAddress(app.server, connectionsPerAddress(ctx.settings));
   const missing: string[] = [];
   unbounded.set(app, missing);
   const routes: RegisteredRoute[] = [];

@@ -23,11 +23,14 @@ interface Raw {
   closed: Promise<{ reply: string; ms: number }>;
 }
 
-/** A connection that sends `text` at once (nothing when empty) and records what comes back until it closes. */
-function open(port: number, text: string): Promise<Raw> {
+/**
+ * A connection that sends `text` at once (nothing when empty) and records what comes back until it closes; from the
+ * client address `from` (any address of the loopback network) when given.
+ */
+function open(port: number, text: string, from?: string): Promise<Raw> {
   const started = performance.now();
   return new Promise((resolve, reject) => {
-    const socket = connect(port, '127.0.0.1');
+    const socket = connect({ port, host: '127.0.0.1', ...(from ? { localAddress: from } : {}) });
     let reply = '';
     const closed = new Promise<{ reply: string; ms: number }>((done) => {
       // reading keeps the socket flowing, so that its end is seen
@@ -125,22 +128,73 @@ describe('open connections', () => {
   afterAll(() => app.close());
 
   test('beyond the bound a connection is closed as it arrives; once one ends, the next is served', async () => {
+    // from three addresses, each within its share of the bound
     const held = await Promise.all(
-      Array.from({ length: MAX }, () => open(port, `${LOGIN}content-length: 10\r\n\r\n{`)),
+      Array.from({ length: MAX }, (_, i) =>
+        open(port, `${LOGIN}content-length: 10\r\n\r\n{`, `127.0.0.${10 + (i % 3)}`),
+      ),
     );
     // the server counts them once it has accepted them
     await expect
       .poll(() => new Promise<number>((r) => app.server.getConnections((_e, n) => r(n))), { timeout: 2000 })
       .toBe(MAX);
-    const extra = await open(port, 'GET /config/pub-open/appVersion HTTP/1.1\r\nHost: x\r\n\r\n');
+    const extra = await open(port, 'GET /config/pub-open/appVersion HTTP/1.1\r\nHost: x\r\n\r\n', '127.0.0.20');
     expect((await extra.closed).reply).toBe('');
     held[0].socket.destroy();
     await held[0].closed;
     await expect
       .poll(() => new Promise<number>((r) => app.server.getConnections((_e, n) => r(n))), { timeout: 2000 })
       .toBe(MAX - 1);
-    const next = await open(port, 'GET /config/pub-open/appVersion HTTP/1.1\r\nHost: x\r\nconnection: close\r\n\r\n');
+    const next = await open(
+      port,
+      'GET /config/pub-open/appVersion HTTP/1.1\r\nHost: x\r\nconnection: close\r\n\r\n',
+      '127.0.0.20',
+    );
     expect(status((await next.closed).reply)).toBe(200);
     for (const h of held) h.socket.destroy();
+  });
+});
+
+describe('connections of one client address', () => {
+  let app: FastifyInstance;
+  let port = 0;
+  beforeAll(async () => {
+    ({ app, port } = await serverWith({}));
+  });
+  afterAll(() => app.close());
+
+  test('one address holding 600 stalled connections, reopening each one dropped, takes half; another is answered', async () => {
+    const FLOOD = '127.0.0.2';
+    const stalled = `${LOGIN}content-length: 1000\r\n\r\n{"loginMode":`;
+    let flooding = true;
+    let reopened = 0;
+    const held = new Set<Socket>();
+    // each connection the server drops is opened again at once, for as long as the flood lasts
+    const hold = async (): Promise<void> => {
+      while (flooding) {
+        const raw = await open(port, stalled, FLOOD).catch(() => null);
+        if (!raw) continue;
+        held.add(raw.socket);
+        await raw.closed;
+        held.delete(raw.socket);
+        reopened += 1;
+      }
+    };
+    const flood = Array.from({ length: 600 }, () => hold());
+    await expect.poll(() => reopened, { timeout: 5000 }).toBeGreaterThan(350);
+
+    const calls = 20;
+    let answered = 0;
+    for (let i = 0; i < calls; i++) {
+      const call = await open(port, 'GET /config/pub-open/appVersion HTTP/1.1\r\nHost: x\r\nconnection: close\r\n\r\n');
+      if (status((await call.closed).reply) === 200) answered += 1;
+    }
+    const openNow = await new Promise<number>((r) => app.server.getConnections((_e, n) => r(n)));
+    flooding = false;
+    for (const s of held) s.destroy();
+    await Promise.all(flood);
+    expect(answered / calls).toBeGreaterThanOrEqual(0.9);
+    // the flooding address never holds more than half of the 500 connections
+    expect(openNow).toBeLessThanOrEqual(250 + 1);
   });
 });

@@ -782,6 +782,10 @@ export const migrations: string[] = [
      WHEN OLD.engr_id IS NOT NEW.engr_id OR OLD.engr_sub_id IS NOT NEW.engr_sub_id OR OLD.sp_id IS NOT NEW.sp_id
        OR OLD.status IS NOT NEW.status OR OLD.stm_error IS NOT NEW.stm_error
    BEGIN ${countOrder('OLD', -1)} ${countOrder('NEW', 1)} END;`,
+  // An engineer whose account was deleted: his staff row stays for his past orders' names, listed and dispatched no more.
+  `ALTER TABLE staff ADD COLUMN gone_at INTEGER;`,
+  // The home page counts the part lines still under way from their statuses, not through every order of the holder.
+  `CREATE INDEX part_lines_status ON part_lines (status, order_id);`,
 ];
 
 export function openDatabase(file: string): DB {

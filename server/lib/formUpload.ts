@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { createWriteStream, rmSync } from 'node:fs';
+import { createWriteStream, openSync, rmSync } from 'node:fs';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyError, FastifyRequest } from 'fastify';
@@ -87,7 +87,10 @@ export async function withForm<T>(
               done(null, chunk);
             },
           });
-          await pipeline(part.file, count, createWriteStream(file.tempFile));
+          // opened now, not once the stream gets round to it: a cut-off part fails the pipeline at once, and a file
+          // opened after the cleanup below would stay behind
+          const out = createWriteStream(file.tempFile, { fd: openSync(file.tempFile, 'w') });
+          await pipeline(part.file, count, out);
           file.md5 = hash.digest('hex');
         } else {
           form.fields[part.fieldname] = String(part.value ?? '');

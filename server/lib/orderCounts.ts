@@ -73,25 +73,45 @@ export function countOrderKinds(
 }
 
 /**
- * For each condition (on orders aliased `o`, and on `join`'s tables), how many of the user's orders meet it, in one
- * pass through the holder's own indexes: over the orders of `statuses` only when given, and with `join` (a fixed
- * JOIN clause, never input) over each joined row, so that an order counts once for every row of it that meets it.
+ * For each condition (on orders aliased `o`), how many of the user's orders meet it, in one pass through the
+ * holder's own indexes: over the orders of `statuses` only when given.
  */
 export function countEach(
   db: DB,
   user: UserRow,
   conditions: readonly { sql: string; params: unknown[] }[],
-  within: { statuses?: readonly number[]; join?: string } = {},
+  within: { statuses?: readonly number[] } = {},
 ): number[] {
   if (conditions.length === 0) return [];
   const sums = conditions.map((c, i) => `SUM(CASE WHEN ${c.sql} THEN 1 ELSE 0 END) AS k${i}`).join(', ');
   const statuses = within.statuses ? ` AND o.status IN (${[...new Set(within.statuses)].join(', ')})` : '';
   const branches = ownerBranches(user);
   const sql = `SELECT ${conditions.map((_, i) => `SUM(k${i}) AS k${i}`).join(', ')} FROM (${branches
-    .map((b) => `SELECT ${sums} FROM orders o ${within.join ?? ''} WHERE ${b.sql}${statuses}`)
+    .map((b) => `SELECT ${sums} FROM orders o WHERE ${b.sql}${statuses}`)
     .join(' UNION ALL ')})`;
   const params = branches.flatMap((b) => [...conditions.flatMap((c) => c.params), ...b.params]);
   const row = prepared(db, sql).get(...params) as Record<string, number | null>;
+  return conditions.map((_, i) => row[`k${i}`] ?? 0);
+}
+
+/**
+ * For each condition (on part lines aliased `l`, and their orders `o`; fixed SQL, never input), how many part lines
+ * of `statuses` of the user's orders meet it. The lines of those statuses (the ones still under way) are few beside
+ * the orders a busy holder has: the count goes from them, each order looked up by its id, rather than through every
+ * order the user holds.
+ */
+export function countPartLines(
+  db: DB,
+  user: UserRow,
+  conditions: readonly string[],
+  statuses: readonly number[],
+): number[] {
+  if (conditions.length === 0) return [];
+  const owner = ownerClause(user);
+  const sums = conditions.map((c, i) => `SUM(CASE WHEN ${c} THEN 1 ELSE 0 END) AS k${i}`).join(', ');
+  const sql = `SELECT ${sums} FROM part_lines l CROSS JOIN orders o ON o.id = l.order_id
+    WHERE l.status IN (${[...new Set(statuses)].join(', ')}) AND ${owner.sql}`;
+  const row = prepared(db, sql).get(...owner.params) as Record<string, number | null>;
   return conditions.map((_, i) => row[`k${i}`] ?? 0);
 }
 

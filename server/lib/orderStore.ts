@@ -37,6 +37,8 @@ export interface StaffRow {
   phone: string;
   sign_status: number;
   dispatch_ok: number;
+  /** When the engineer's account was deleted (he takes no order any more); null while it lives. */
+  gone_at: number | null;
 }
 
 /** Statuses of the order road: 12 with the provider, 13 with the engineer, 20 accepted, 21 appointed, 22 on site, 30/40 done, 31-33 cancelled. */

@@ -131,11 +131,19 @@ export interface OwnStaffRow {
   phone: string;
   sign_status: number;
   dispatch_ok: number;
+  /** When the engineer's account was deleted; null while it lives. */
+  gone_at: number | null;
 }
 
-/** The condition on staff rows (unaliased) that belong to the user's organisation. */
+/**
+ * The condition on staff rows (unaliased) that belong to the user's organisation: an engineer whose account was
+ * deleted belongs to none (his row stays, so that his past orders keep his name).
+ */
 export function staffOwnerClause(user: UserRow): { sql: string; params: unknown[] } {
-  return { sql: 'owner_group_id = ? AND owner_group_type = ?', params: [user.group_id, user.group_type] };
+  return {
+    sql: 'owner_group_id = ? AND owner_group_type = ? AND gone_at IS NULL',
+    params: [user.group_id, user.group_type],
+  };
 }
 
 /**

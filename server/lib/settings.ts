@@ -32,7 +32,10 @@ export interface Settings {
   requestTimeoutMs: number;
   /** A kept-alive connection idle this long after its last reply is closed (KEEP_ALIVE_TIMEOUT_SECONDS, 5). */
   keepAliveTimeoutMs: number;
-  /** Connections open at once; a further one is closed as it arrives (MAX_CONNECTIONS, 500). */
+  /**
+   * Connections open at once; a further one is closed as it arrives (MAX_CONNECTIONS, 500). One client address holds
+   * at most half of them (`connectionsPerAddress`).
+   */
   maxConnections: number;
 }
 
@@ -57,6 +60,17 @@ const FROM_ENV: Record<keyof Settings, [string, number, number]> = {
   keepAliveTimeoutMs: ['KEEP_ALIVE_TIMEOUT_SECONDS', SECOND, 5],
   maxConnections: ['MAX_CONNECTIONS', 1, 500],
 };
+
+/**
+ * Connections one client address may hold open at once: half of `maxConnections`; a further one from that address
+ * is closed as it arrives. Half, because whatever one address does (idle or stalled connections, or reopening each
+ * one as soon as it is dropped), the other half stays free for everyone else, so a single client can no longer lock
+ * the others out; and no less than half, because the engineers of a provider's office, or phones behind one carrier
+ * gateway, reach the server from one shared address and must keep room for all of them.
+ */
+export function connectionsPerAddress(settings: Settings): number {
+  return Math.max(1, Math.floor(settings.maxConnections / 2));
+}
 
 export function resolveSettings(given: Partial<Settings> = {}, env: NodeJS.ProcessEnv = process.env): Settings {
   const out = {} as Settings;

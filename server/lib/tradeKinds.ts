@@ -8,6 +8,8 @@ import {
   PAY_APP,
   PAY_QR,
   PAY_WALLET,
+  TRADE_CLOSED,
+  TRADE_WAITING,
   orderPaidTrade,
   registerTradeKind,
   toFen,
@@ -42,6 +44,11 @@ const ORDER_ENDED = '订单已结束';
 /** The refusal of a collection of an order collected already, online or offline. */
 export const COLLECTED = '订单已收费';
 const F2C_PAID = '订单费用已支付';
+/** The refusal of a work order's collection whose amount is not the order's charge (any more). */
+const CHARGE_MISMATCH = '收费金额与订单费用不符';
+/** The refusal of a cancellation of an order whose charge the customer paid online. */
+export const CANCEL_COLLECTED = '订单已线上收费，不能取消';
+const COLLECTION = 103;
 
 /** The caller's order of that system (null for a work order), or none. */
 function ownOrder(
@@ -201,15 +208,42 @@ function collectionRefusal(db: DB, order: OrderRow): string | null {
       order.charge_type === 1 ||
       order.charge_type === 2 ||
       data.chargeStatus === 1 ||
-      orderPaidTrade(db, order.id, 103)
+      orderPaidTrade(db, order.id, COLLECTION)
     )
       return COLLECTED;
     return null;
   }
   if (!WORK_ORDER_COLLECTABLE.includes(order.status))
     return ENDED.includes(order.status) ? ORDER_ENDED : NOT_COLLECTABLE;
-  if (data.chargeStatus === true || orderPaidTrade(db, order.id, 103)) return COLLECTED;
+  if (data.chargeStatus === true || orderPaidTrade(db, order.id, COLLECTION)) return COLLECTED;
   return null;
+}
+
+/** A work order's charge now, in fen: its saved charges' total, else its amount. */
+const workOrderChargeFen = (db: DB, order: OrderRow): number | null => toFen(orderChargeTotal(db, order));
+
+/**
+ * Why the order may not be cancelled for its charge: the customer paid it online (a paid collection trade, or the
+ * order stands as collected online), so the money would stay settled on a cancelled order; null otherwise. Asked in
+ * the transaction that cancels, so that a payment notice arriving meanwhile ends as either the one or the other.
+ */
+export function cancelRefusal(db: DB, orderId: number): string | null {
+  const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow | undefined;
+  if (!order) return null;
+  const data = orderData(order);
+  const collected =
+    order.system === 'FML' ? data.chargeStatus === 1 || order.charge_type === 1 : data.chargeStatus === true;
+  return collected || orderPaidTrade(db, orderId, COLLECTION) ? CANCEL_COLLECTED : null;
+}
+
+/**
+ * Closes the waiting collection codes of a work order that no longer show its charge, once its charges were saved
+ * anew: a customer may only pay the amount the order owes now.
+ */
+export function endStaleCollections(db: DB, order: OrderRow, now = Date.now()): void {
+  db.prepare(
+    `UPDATE trades SET status = ${TRADE_CLOSED}, closed_at = ? WHERE order_id = ? AND biz_type = ${COLLECTION} AND status = ${TRADE_WAITING} AND amount_fen IS NOT ?`,
+  ).run(now, order.id, workOrderChargeFen(db, order));
 }
 
 /**
@@ -235,16 +269,20 @@ const collectionKind: TradeKind = {
     const order = ownOrder(db, user, po.orderId, null);
     if (!order) return '订单不存在';
     // the saved charges of the warranty form, as the completion counts them
-    const stored = toFen(orderChargeTotal(db, order));
+    const stored = workOrderChargeFen(db, order);
     if (stored === null || stored <= 0) return '订单暂无收费金额';
     const refusal = collectionRefusal(db, order);
     if (refusal) return refusal;
-    if (amount !== stored) return '收费金额与订单费用不符';
+    if (amount !== stored) return CHARGE_MISMATCH;
     return { amountFen: stored, target: `order:${order.id}:103`, orderId: order.id, bizLine: 'IM' };
   },
   due(db, trade) {
     const order = tradeOrder(db, trade);
-    return order ? collectionRefusal(db, order) : ORDER_ENDED;
+    if (!order) return ORDER_ENDED;
+    const refusal = collectionRefusal(db, order);
+    if (refusal) return refusal;
+    // a work order's code shows the charge of its time: saved anew since, the customer would pay another amount
+    return trade.biz_line === 'FML' || workOrderChargeFen(db, order) === trade.amount_fen ? null : CHARGE_MISMATCH;
   },
   paid(db, trade, now) {
     updateOrderData(db, trade.order_id, (d) => {

@@ -7,6 +7,7 @@ import { hashPassword } from '../lib/passwords';
 import { NO_INPUT } from '../lib/schema';
 import { bindWechat, boundUserId, openIdOfUser, unbindWechat, wechatOpenIdOf } from '../lib/wechatBindings';
 import { GROUP_ENGINEER } from '../lib/accounts';
+import { endScans } from '../lib/f2cScans';
 import { SMS_LOGOFF, SMS_PASSWORD, SMS_PHONE, checkSmsCode } from '../lib/smsCodes';
 import { endOcrTokens } from './ocr';
 import { PASSWORD } from './pmsRegister';
@@ -242,6 +243,9 @@ export const accountSettingsRoutes: RouteModule = (app, ctx) => {
         setData(ctx, user.id, { deletedAt: Date.now(), formerPhone: user.phone });
         db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(`deleted:${user.id}`, user.id);
         db.prepare('DELETE FROM push_registrations WHERE user_id = ?').run(user.id);
+        // his provider no longer lists him nor hands him orders; his create-order QR code binds nobody
+        db.prepare('UPDATE staff SET gone_at = ? WHERE id = ?').run(Date.now(), user.id);
+        endScans(db, user.id);
         unbindWechat(db, user.id);
         endSessions(ctx, user.id);
         return detachAccountFiles(ctx, user);

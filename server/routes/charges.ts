@@ -12,6 +12,7 @@ import {
   type SavedGroup,
 } from '../lib/chargeStore';
 import { S } from '../lib/schema';
+import { endStaleCollections } from '../lib/tradeKinds';
 import { fail, ok } from '../lib/envelope';
 import { orderIdOf, ownOrder } from '../lib/ownership';
 
@@ -110,7 +111,11 @@ export const chargeRoutes: RouteModule = (app, ctx) => {
     if (data.chargeStatus === true) return fail('订单已收款，不能修改服务项目');
     const checked = checkChargeSave(orderCatalogue(db, order), b);
     if ('error' in checked) return fail(checked.error);
-    storeChargeGroups(db, order.id, checked.groups, checked.total);
+    db.transaction(() => {
+      storeChargeGroups(db, order.id, checked.groups, checked.total);
+      // a code shown for the old amount can no longer be paid: the collection page asks for a new one
+      endStaleCollections(db, order);
+    })();
     return ok(checked.total);
   });
 

@@ -128,6 +128,24 @@ describe('opening an F2C order for a scanning customer', () => {
     expect((await get('/thd/tessel-tencent/delete-user-open-id')).code).toBe(1);
   });
 
+  test('a ticket binds one customer: once scanned and taken over it is refused, and the next picture names a new one', async () => {
+    const first = ticketOf((await get('/f2c/f2c-order/get-create-qrcode')).data);
+    // the same picture asked again names the same ticket while nobody scanned it
+    expect(ticketOf((await get('/f2c/f2c-order/get-create-qrcode')).data)).toBe(first);
+    expect(outcome(await scan(first, 'oCust_first'))).toBe('ok');
+    expect((await get('/thd/tessel-tencent/get-user-open-id')).data).toBe('oCust_first');
+    // whoever saw the picture cannot replace the customer later, anonymously, by either road
+    expect(outcome(await scan(first, 'oCust_stranger'))).not.toBe('ok');
+    expect(outcome(await t.postJson('/outside/wechat/scan', { content: createScanLink(first) }, null))).not.toBe('ok');
+    expect((await get('/thd/tessel-tencent/get-user-open-id')).data).toBe('oCust_first');
+    const second = ticketOf((await get('/f2c/f2c-order/get-create-qrcode')).data);
+    expect(second).not.toBe(first);
+    expect(outcome(await scan(second, 'oCust_second'))).toBe('ok');
+    expect(outcome(await scan(second, 'oCust_stranger'))).not.toBe('ok');
+    expect((await get('/thd/tessel-tencent/delete-user-open-id')).code).toBe(1);
+    expect((await post('/f2c/order/create/do', order())).data.custOpenId).toBe('oCust_second');
+  });
+
   test("a created order is the creator's: its details open for him, not for another engineer", async () => {
     const created = await post('/f2c/order/create/do', order({ serviceDesc: '师傅请带梯子' }));
     const id = created.data.id;

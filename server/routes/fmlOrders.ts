@@ -5,7 +5,7 @@ import { fail, ok } from '../lib/envelope';
 import { orderJson, timeText, type OrderRow } from '../lib/orderStore';
 import { ORDER_REFUSED, orderIdOf, ownOrder } from '../lib/ownership';
 import { S } from '../lib/schema';
-import { FML_CHARGE_MAX_FEN } from '../lib/tradeKinds';
+import { FML_CHARGE_MAX_FEN, cancelRefusal } from '../lib/tradeKinds';
 import { endOrderTrades, orderPaidTrade, toFen } from '../lib/tradeStore';
 import { FML_CANCEL_REASONS, FML_MAINTAIN_TREE } from '../reference/fml';
 
@@ -216,7 +216,10 @@ export const fmlOrderRoutes: RouteModule = (app, ctx) => {
     if (!files) return fail('图片不存在');
     if (files.length > CANCEL_PICTURES_MAX) return fail(`服务图片最多${CANCEL_PICTURES_MAX}张`);
     const now = Date.now();
-    db.transaction(() => {
+    const refusal = db.transaction((): string | null => {
+      // in the cancelling transaction: a payment notice arriving meanwhile ends as the one or the other
+      const collected = cancelRefusal(db, o.id);
+      if (collected) return collected;
       numberFiles(db, files);
       changeOrder(
         db,
@@ -225,7 +228,9 @@ export const fmlOrderRoutes: RouteModule = (app, ctx) => {
         { cancelReason: b.cancelReason, businessRemark: b.businessRemark },
       );
       endOrderTrades(db, o.id, now);
+      return null;
     })();
+    if (refusal) return fail(refusal);
     return ok(null, '取消成功');
   });
 

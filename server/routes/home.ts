@@ -5,7 +5,7 @@ import { fail, ok } from '../lib/envelope';
 import { NOTICE_AUDIENCE } from '../lib/ownership';
 import { NO_INPUT, S } from '../lib/schema';
 import { vacationVo } from '../lib/vacations';
-import { countEach, countOrderKinds, countTicketedOrders } from '../lib/orderCounts';
+import { countEach, countOrderKinds, countPartLines, countTicketedOrders } from '../lib/orderCounts';
 import { kindClause, kindStatuses, timeText } from '../lib/orderStore';
 import { noticeJson, type NoticeRow } from './messages';
 import { PART_GROUPS } from './parts';
@@ -43,16 +43,16 @@ const PART_TILES: [status: number, desc: string][] = [
  * and the part lines taken from the stock that wait to go back.
  */
 function partFigures(db: DB, user: UserRow) {
-  // the lines of the tiles' groups, then those of the stock that wait to go back, counted in one pass over the orders
+  // the lines of the tiles' groups, then those of the stock that wait to go back, counted in one pass over the lines
   const groups = [
     ...PART_TILES.map(([status]) => `l.status IN (${PART_GROUPS[status].join(',')})`),
     `l.status IN (${PART_GROUPS[4].join(',')}) AND json_extract(l.data, '$.associatedInventoryFlag') = 1`,
   ];
-  const lines = countEach(
+  const lines = countPartLines(
     db,
     user,
-    groups.map((sql) => ({ sql, params: [] })),
-    { join: 'JOIN part_lines l ON l.order_id = o.id' },
+    groups,
+    PART_TILES.flatMap(([status]) => PART_GROUPS[status]),
   );
   const total = (sql: string) => (db.prepare(sql).get(user.id) as { n: number | null }).n ?? 0;
   return {

@@ -276,6 +276,49 @@ describe('the rules of stock, transfers and returns, at their edges', () => {
   const lineStatus = (id: number) =>
     (t.db().prepare('SELECT status FROM part_lines WHERE id = ?').get(id) as { status: number }).status;
 
+  /** The stock an account holds before, the part a transfer brings, and the stock after its signing. */
+  type StockLine = [name: string, code: string | null, num: number];
+  test.each<[string, StockLine, StockLine, StockLine[]]>([
+    [
+      'the same code under another name joins its line',
+      ['温控器', 'WK-1', 2],
+      ['温控器B', 'WK-1', 1],
+      [['温控器', 'WK-1', 3]],
+    ],
+    [
+      'the same name under another code is a line of its own',
+      ['温控器', 'WK-1', 2],
+      ['温控器', 'WK-7', 1],
+      [
+        ['温控器', 'WK-1', 2],
+        ['温控器', 'WK-7', 1],
+      ],
+    ],
+    [
+      'a part without a code joins the line of its name',
+      ['密封圈', null, 4],
+      ['密封圈', null, 2],
+      [['密封圈', null, 6]],
+    ],
+  ])('a signed transfer: %s', async (_name, [name, code, num], part, after) => {
+    const a = t.account();
+    t.db()
+      .prepare('INSERT INTO inv_stock (user_id, material_name, material_code, num) VALUES (?, ?, ?, ?)')
+      .run(a.id, name, code, num);
+    const transfer = `DB${a.id}`;
+    t.db()
+      .prepare(
+        "INSERT INTO inv_trans (user_id, code, trans_status, source_name, num, create_time, parts) VALUES (?, ?, 1, '上海中心仓', ?, '2026-12-22 09:00:00', ?)",
+      )
+      .run(a.id, transfer, part[2], JSON.stringify([{ materialName: part[0], materialCode: part[1], num: part[2] }]));
+    expect(outcome(await post(`/inv/inventory/receive/${transfer}`, null, a.token))).toBe('ok');
+    const rows = t
+      .db()
+      .prepare('SELECT material_name, material_code, num FROM inv_stock WHERE user_id = ? ORDER BY id')
+      .all(a.id) as { material_name: string; material_code: string | null; num: number }[];
+    expect(rows.map((r) => [r.material_name, r.material_code, r.num])).toEqual(after);
+  });
+
   test("stock lines by brand and each category level, the caller's only", async () => {
     const a = t.account();
     const add = t

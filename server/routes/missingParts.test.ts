@@ -263,6 +263,8 @@ describe('applications kept before the one store', () => {
 
 describe('the rules of a part application, at their edges', () => {
   const HOUR = 3_600_000;
+  /** One reading of the clock for a time that ends as it starts: two readings may differ by a millisecond. */
+  const IN_AN_HOUR = Date.now() + HOUR;
   const HEATER_PART = 5001;
   const OTHER_HEATER_PART = 5002;
   interface Case {
@@ -386,7 +388,7 @@ describe('the rules of a part application, at their edges', () => {
     ['with a receiver without an address', { receiver: { ...RECEIVER, address: ' ' } }, '请您选择收货地址'],
     ['without a time', { window: null }, '请选择时间'],
     ['with an end but no start', { window: [null, Date.now() + HOUR] }, '请选择时间'],
-    ['with a time that ends as it starts', { window: [Date.now() + HOUR, Date.now() + HOUR] }, '请选择时间'],
+    ['with a time that ends as it starts', { window: [IN_AN_HOUR, IN_AN_HOUR] }, '请选择时间'],
     ['with a time already past', { window: [Date.now() - 2 * HOUR, Date.now() - HOUR] }, '改约时间必须大于当前时间'],
     [
       'as a record with a handling type and a part name',

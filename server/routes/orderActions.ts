@@ -43,7 +43,8 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
         staffId === null
           ? undefined
           : (db.prepare('SELECT * FROM staff WHERE id = ?').get(staffId) as StaffRow | undefined);
-      if (!staff || staff.owner_group_id !== user.group_id || !staff.dispatch_ok) return fail('该工程师不可派单');
+      if (!staff || staff.owner_group_id !== user.group_id || !staff.dispatch_ok || staff.gone_at !== null)
+        return fail('该工程师不可派单');
       const orders = ids.map((id) => ownOrder(db, user, id));
       for (const o of orders) {
         if (!o || o.system !== null) return fail(ORDER_REFUSED);

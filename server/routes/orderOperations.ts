@@ -7,6 +7,7 @@ import type { OrderRow } from '../lib/orderStore';
 import { ORDER_REFUSED, orderIdOf, ownOrder } from '../lib/ownership';
 import { S } from '../lib/schema';
 import { endOrderTrades } from '../lib/tradeStore';
+import { cancelRefusal } from '../lib/tradeKinds';
 import { CATEGORY_WITHOUT_CANCEL_REASONS } from '../reference/products';
 import { orderRule } from './completeRule';
 
@@ -269,7 +270,10 @@ export const orderOperationRoutes: RouteModule = (app, ctx) => {
     const refused = checkCancelRule(orderRule(db, order, 2), files, answers);
     if (refused) return fail(refused);
     const now = Date.now();
-    db.transaction(() => {
+    const refusal = db.transaction((): string | null => {
+      // in the cancelling transaction: a payment notice arriving meanwhile ends as the one or the other
+      const collected = cancelRefusal(db, order.id);
+      if (collected) return collected;
       files.forEach((f, i) =>
         db
           .prepare('UPDATE order_files SET sort_seq = ?, status = 1 WHERE id = ?')
@@ -288,7 +292,9 @@ export const orderOperationRoutes: RouteModule = (app, ctx) => {
         order.id,
       );
       endOrderTrades(db, order.id, now);
+      return null;
     })();
+    if (refusal) return fail(refusal);
     return ok(null, '取消成功');
   });
 };

@@ -58,6 +58,7 @@ export const orderOpsRoutes: RouteModule = (app, ctx) => {
       !staff ||
       staff.owner_group_id !== user.group_id ||
       !staff.dispatch_ok ||
+      staff.gone_at !== null ||
       staff.id === user.id
     )
       return fail('该工程师不可派单');

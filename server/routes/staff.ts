@@ -170,7 +170,9 @@ export const staffRoutes: RouteModule = (app, ctx) => {
     )
       return fail('验证码错误或已过期');
     if (!byProvider && phone === user.phone) return fail('不能添加自己');
-    let staff = db.prepare('SELECT * FROM staff WHERE phone = ?').get(phone) as OwnStaffRow | undefined;
+    // the former phone of a deleted engineer's row may be anyone's now
+    let staff = db.prepare('SELECT * FROM staff WHERE phone = ? AND gone_at IS NULL').get(phone) as
+      OwnStaffRow | undefined;
     if (staff && (staff.owner_group_id !== user.group_id || staff.owner_group_type !== user.group_type))
       return fail('该工程师已签约其他机构');
     if (!staff) {

@@ -76,6 +76,22 @@ const fmlComplete = (a: Account, orderId: number, chargeType: number, chargeAmou
     a.token,
   );
 
+/** The engineer's cancellation of a work order or an FML order. */
+async function cancel(line: 'IM' | 'FML', a: Account, id: number) {
+  if (line === 'FML')
+    return t.postJson(
+      '/fml/order/cancel/single',
+      { orderId: String(id), cancelReason: '用户取消', businessRemark: '用户已自行处理', ordFiles: [] },
+      a.token,
+    );
+  const [reason] = (await t.getJson('/config/reasonForCancel/getByCategoryCode?categoryCode1=10', a.token))
+    .data as string[];
+  return t.postJson(
+    '/order/order/cancel/cancel',
+    { orderIds: [id], cancelReason: reason, remark: '用户已自行修好' },
+    a.token,
+  );
+}
 /** The charge fields of an order that a late payment must leave alone. */
 function chargeState(orderId: number) {
   const row = t.db().prepare('SELECT status, charge_type FROM orders WHERE id = ?').get(orderId) as {
@@ -98,31 +114,10 @@ describe('an order that ends closes the codes that wait for its charge', () => {
       'IM',
       (a, id) => t.postJson('/order/order/complete/done', { orderId: id, chargeType: 2 }, a.token),
     ],
-    [
-      'a work order cancelled',
-      'IM',
-      async (a, id) => {
-        const [reason] = (await t.getJson('/config/reasonForCancel/getByCategoryCode?categoryCode1=10', a.token))
-          .data as string[];
-        return t.postJson(
-          '/order/order/cancel/cancel',
-          { orderIds: [id], cancelReason: reason, remark: '用户已自行修好' },
-          a.token,
-        );
-      },
-    ],
+    ['a work order cancelled', 'IM', (a, id) => cancel('IM', a, id)],
     ['an FML order completed, collected offline', 'FML', (a, id) => fmlComplete(a, id, 2, 20)],
     ['an FML order completed, not charged', 'FML', (a, id) => fmlComplete(a, id, 3, 0)],
-    [
-      'an FML order cancelled',
-      'FML',
-      (a, id) =>
-        t.postJson(
-          '/fml/order/cancel/single',
-          { orderId: String(id), cancelReason: '用户取消', businessRemark: '用户已自行处理', ordFiles: [] },
-          a.token,
-        ),
-    ],
+    ['an FML order cancelled', 'FML', (a, id) => cancel('FML', a, id)],
     [
       'an F2C order cancelled',
       'F2C',
@@ -468,4 +463,164 @@ describe('yuan become fen by rounding in every money check', () => {
       expect([result, taken]).toEqual(['ok', expected]);
     },
   );
+});
+
+describe("a work order's code settles only the charge it showed", () => {
+  /** Saves the order's charges as one other fee of `yuan`, as the warranty form does. */
+  async function saveCharges(a: Account, orderId: number, yuan: number) {
+    await t.postJson('/__test/charge/groups', { orderId, catalogue: [{ chargeType: 10, warrantyTypeCode: 2 }] }, null);
+    const line = { amount: yuan, chargeDetailId: null, chargeDetailName: null, num: null };
+    const body = {
+      orderId,
+      categoryCode1: 10,
+      warrantyTypeCode: 2,
+      chargeTypePos: [{ chargeType: 10, warrantyTypeCode: 2, detailPos: [line] }],
+    };
+    expect(await t.postJson('/order/ord-charge-detail/save', body, a.token)).toMatchObject({ code: 1, data: yuan });
+  }
+
+  test.each<[string, number, number]>([
+    ['raised from 50.00 to 140.00', 50, 140],
+    ['lowered from 140.00 to 50.00', 140, 50],
+  ])(
+    'charges %s after the code was shown: the code is closed, its notice refused, the order not collected',
+    async (_name, shown, saved) => {
+      const warn = vi.fn();
+      setTradeLog({ warn });
+      const { a, orderId } = waitingOrder('IM', shown);
+      const flowNo = await openCharge('IM', a, orderId, shown);
+      await saveCharges(a, orderId, saved);
+      expect(tradeByFlowNo(t.db(), flowNo)?.status).toBe(TRADE_CLOSED);
+      expect(await t.postJson('/__test/trade/paid', { flowNo }, null)).toMatchObject({ code: 0, msg: '交易已关闭' });
+      expect(t.orderData(orderId).chargeStatus ?? null).toBe(null);
+      expect(warn).toHaveBeenCalledWith(
+        expect.objectContaining({ flowNo, reason: '交易已关闭' }),
+        'payment notice refused',
+      );
+      // a new code shows the new amount and settles it
+      const fresh = await openCharge('IM', a, orderId, saved);
+      expect(outcome(await t.postJson('/__test/trade/paid', { flowNo: fresh }, null))).toBe('ok');
+      expect(t.orderData(orderId).chargeStatus).toBe(true);
+    },
+  );
+
+  test('charges saved again at the same amount keep the code payable', async () => {
+    const { a, orderId } = waitingOrder('IM', 50);
+    const flowNo = await openCharge('IM', a, orderId, 50);
+    await saveCharges(a, orderId, 50);
+    expect(outcome(await t.postJson('/__test/trade/paid', { flowNo }, null))).toBe('ok');
+  });
+
+  test('a charge changed by any other road: the notice is refused, logged, nothing settled', async () => {
+    const warn = vi.fn();
+    setTradeLog({ warn });
+    const { a, orderId } = waitingOrder('IM', 50);
+    const flowNo = await openCharge('IM', a, orderId, 50);
+    t.db().prepare('UPDATE order_charge_groups SET total = 140 WHERE order_id = ?').run(orderId);
+    const msg = '收费金额与订单费用不符';
+    expect(await t.postJson('/__test/trade/paid', { flowNo }, null)).toMatchObject({ code: 0, msg });
+    expect([tradeByFlowNo(t.db(), flowNo)?.status, t.orderData(orderId).chargeStatus ?? null]).toEqual([
+      TRADE_CLOSED,
+      null,
+    ]);
+    expect(warn).toHaveBeenCalledWith(
+      expect.objectContaining({ flowNo, orderId, amountFen: 5000, reason: msg }),
+      'payment notice refused',
+    );
+  });
+});
+
+describe('a collection is taken only while the order is being served', () => {
+  test.each<[string, Line, number, string | null]>([
+    ['a work order accepted', 'IM', 20, null],
+    ['a work order appointed', 'IM', 21, null],
+    ['a work order on site', 'IM', 22, null],
+    ['a work order waiting to be accepted', 'IM', 10, '当前订单状态不能线上收费'],
+    ['a work order handed back (12)', 'IM', 12, '当前订单状态不能线上收费'],
+    ['a work order handed back (13)', 'IM', 13, '当前订单状态不能线上收费'],
+    ['a work order handed back (15)', 'IM', 15, '当前订单状态不能线上收费'],
+    ['a work order completed', 'IM', 30, '订单已结束'],
+    ['a work order cancelled', 'IM', 33, '订单已结束'],
+    ['a work order settled', 'IM', 40, '订单已结束'],
+    ['an FML order being served', 'FML', 15, null],
+    ['an FML order not yet served', 'FML', 10, '当前订单状态不能线上收费'],
+    ['an FML order cancelled', 'FML', 32, '订单已结束'],
+  ])('%s (status %i): %s', async (_name, line, status, refusal) => {
+    const { a, orderId } = waitingOrder(line);
+    const flowNo = await openCharge(line, a, orderId);
+    t.db().prepare('UPDATE orders SET status = ? WHERE id = ?').run(status, orderId);
+    const reply = await t.postJson('/__test/trade/paid', { flowNo }, null);
+    expect(refusal === null ? outcome(reply) : reply.msg).toBe(refusal ?? 'ok');
+    expect(tradeByFlowNo(t.db(), flowNo)?.status).toBe(refusal === null ? TRADE_PAID : TRADE_CLOSED);
+  });
+});
+
+describe("an order's end closes only what still waits", () => {
+  test('a paid collection stays paid, its repeated notice stays answered, a part line keeps its code', async () => {
+    const warn = vi.fn();
+    setTradeLog({ warn });
+    const { a, orderId } = waitingOrder('IM');
+    const paid = await openCharge('IM', a, orderId);
+    expect(outcome(await t.postJson('/__test/trade/paid', { flowNo: paid }, null))).toBe('ok');
+    const line = Number(
+      t
+        .db()
+        .prepare('INSERT INTO part_lines (order_id, status, data) VALUES (?, 25, \'{"downSaleAmount":30}\')')
+        .run(orderId).lastInsertRowid,
+    );
+    const part = (
+      await t.postJson(
+        '/finance/app/pay/v1/init',
+        { bizType: 115, paymentType: 10, channel: 1, parolePartPayPo: { amount: 30, orderId, partDetailId: line } },
+        a.token,
+      )
+    ).data.flowVo.flowNo as string;
+    const done = await t.postJson('/order/order/complete/done', { orderId, chargeType: 1 }, a.token);
+    expect(outcome(done)).toBe('ok');
+    expect([tradeByFlowNo(t.db(), paid)?.status, tradeByFlowNo(t.db(), part)?.status]).toEqual([TRADE_PAID, 1]);
+    expect(outcome(await t.postJson('/__test/trade/paid', { flowNo: paid }, null))).toBe('ok');
+    expect(warn).not.toHaveBeenCalled();
+  });
+});
+
+describe('an order collected online cannot be cancelled', () => {
+  test.each<[string, 'IM' | 'FML']>([
+    ['a work order', 'IM'],
+    ['an FML order', 'FML'],
+  ])('%s paid by its code: the cancellation is refused, the order stays as it was', async (_name, line) => {
+    const { a, orderId } = waitingOrder(line);
+    const flowNo = await openCharge(line, a, orderId);
+    expect(outcome(await t.postJson('/__test/trade/paid', { flowNo }, null))).toBe('ok');
+    const before = chargeState(orderId);
+    expect(await cancel(line, a, orderId)).toMatchObject({ code: 0, msg: '订单已线上收费，不能取消' });
+    expect(chargeState(orderId)).toEqual(before);
+  });
+
+  test('a work order standing as collected online, with no trade, is refused too', async () => {
+    const { a, orderId } = waitingOrder('IM');
+    t.db().prepare("UPDATE orders SET data = json_set(data, '$.chargeStatus', json('true')) WHERE id = ?").run(orderId);
+    expect(await cancel('IM', a, orderId)).toMatchObject({ code: 0, msg: '订单已线上收费，不能取消' });
+  });
+
+  /** Both cancellations by the engineer end in 31. */
+  const CANCELLED = 31;
+  test.each<[string, 'IM' | 'FML']>([
+    ['a work order', 'IM'],
+    ['an FML order', 'FML'],
+  ])('%s: 20 rounds of a notice and a cancellation sent together end as one or the other', async (_name, line) => {
+    for (let round = 0; round < 20; round++) {
+      const { a, orderId } = waitingOrder(line);
+      const flowNo = await openCharge(line, a, orderId);
+      const [paid, cancelled] = await Promise.all([
+        t.postJson('/__test/trade/paid', { flowNo }, null),
+        cancel(line, a, orderId),
+      ]);
+      const status = (t.db().prepare('SELECT status FROM orders WHERE id = ?').get(orderId) as { status: number })
+        .status;
+      // what was answered is what is stored, and it is exactly one of the two
+      const state = [status === CANCELLED, tradeByFlowNo(t.db(), flowNo)?.status === TRADE_PAID];
+      expect(state).toEqual([outcome(cancelled) === 'ok', outcome(paid) === 'ok']);
+      expect(state.filter(Boolean)).toHaveLength(1);
+    }
+  });
 });

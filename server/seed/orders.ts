@@ -38,7 +38,7 @@ export const ORDER_DEMO_ACCOUNTS: SeedAccount[] = [
   },
 ];
 
-const STAFF: Omit<StaffRow, 'dispatch_ok' | 'sign_status'>[] = [
+const STAFF: Omit<StaffRow, 'dispatch_ok' | 'sign_status' | 'gone_at'>[] = [
   { id: 1011, owner_group_id: 611, name: '陈师傅', phone: '13800000011' },
   { id: 1012, owner_group_id: 611, name: '周师傅', phone: '13800000012' },
   { id: 1013, owner_group_id: 611, name: '孙师傅', phone: '13800000013' },

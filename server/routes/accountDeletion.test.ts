@@ -1,0 +1,128 @@
+import { describe, expect, test } from 'vitest';
+import { ticketOf } from '../lib/f2cScans';
+import { jpeg } from '../testing/pictures';
+import { outcome, type Account } from '../testing/fixtures';
+import { testServer } from '../testing/testServer';
+
+/*
+ * A deleted account leaves nothing that acts for it: its provider neither lists
+ * it nor hands it orders, its create-order QR code binds nobody; and what
+ * another record still holds of its files stays.
+ */
+
+const t = testServer();
+
+/** Deletes the account as its holder does: an account-deletion SMS code, then the deletion. */
+async function deleteAccount(a: Account): Promise<void> {
+  const body = { groupType: a.groupType, phoneNum: a.phone, checkPhoneExists: 1, smsCodeType: 6, operatingSystem: 2 };
+  expect(outcome(await t.postJson('/pms/pub-open/sms-code/send', body, null))).toBe('ok');
+  const code = (await t.getJson(`/__test/sms-code?phone=${a.phone}`, null)).data as string;
+  const done = await t.postJson(
+    '/pms/app/auth/pub-res-open/app/logoff',
+    { groupType: a.groupType, phoneNum: a.phone, msgCode: code },
+    a.token,
+  );
+  expect(outcome(done)).toBe('ok');
+}
+
+/** A provider and an engineer on its staff, who may take orders. */
+function providerWithEngineer(): { provider: Account; engineer: Account } {
+  const provider = t.account({ provider: true });
+  const engineer = t.account();
+  t.db()
+    .prepare(
+      'INSERT INTO staff (id, owner_group_id, owner_group_type, name, phone, sign_status, dispatch_ok) VALUES (?, ?, 3, ?, ?, 1, 1)',
+    )
+    .run(engineer.id, provider.groupId, '李师傅', engineer.phone);
+  return { provider, engineer };
+}
+
+const listed = async (provider: Account, records: Record<string, unknown>) =>
+  (
+    (await t.postJson('/pms/app/engr/page/list', { current: 1, size: 100, records }, provider.token)).data.records as {
+      id: number;
+    }[]
+  ).map((s) => s.id);
+
+describe('a deleted engineer acts no more for his provider', () => {
+  test('he is neither listed nor dispatchable, and a dispatch to him is refused', async () => {
+    const { provider, engineer } = providerWithEngineer();
+    const orderId = t.order(provider, { status: 12 });
+    expect(await listed(provider, { signStatus: 1 })).toContain(engineer.id);
+    await deleteAccount(engineer);
+    for (const records of [{ signStatus: 1 }, { signStatus: 0 }, { signStatus: 1, dispatchQueryFlag: true }, {}])
+      expect(await listed(provider, records)).not.toContain(engineer.id);
+    const dispatch = { orderIds: [orderId], downstreamType: 4, downstreamId: engineer.id };
+    expect(await t.postJson('/order/order/dispatch/down', dispatch, provider.token)).toMatchObject({
+      code: 0,
+      msg: '该工程师不可派单',
+    });
+    expect(await t.postJson('/order/order/dispatch/reassign/down', dispatch, provider.token)).toMatchObject({
+      code: 0,
+      msg: '该工程师不可派单',
+    });
+    expect((await t.getJson(`/pms/app/engr/personal-info/${engineer.id}`, provider.token)).code).toBe(0);
+    const order = t.db().prepare('SELECT engr_id FROM orders WHERE id = ?').get(orderId) as { engr_id: number | null };
+    expect(order.engr_id).toBeNull();
+  });
+
+  test('his create-order QR ticket binds nobody: a scan of it is refused and stores no customer', async () => {
+    const engineer = t.account();
+    const ticket = ticketOf(t.db(), engineer.id);
+    await deleteAccount(engineer);
+    expect(outcome(await t.postJson('/__test/f2c/scan', { ticket, openId: 'oCust_gone' }, null))).not.toBe('ok');
+    const link = `https://wx.example/f2c/create?ticket=${ticket}`;
+    expect(outcome(await t.postJson('/outside/wechat/scan', { content: link }, null))).not.toBe('ok');
+    expect(
+      t.db().prepare('SELECT COUNT(*) AS n FROM f2c_scans WHERE open_id IS NOT NULL AND user_id = ?').get(engineer.id),
+    ).toEqual({ n: 0 });
+  });
+});
+
+describe('the files another record holds stay when their uploader is deleted', () => {
+  const upload = async (a: Account, name: string, size: number) =>
+    (
+      (await t.postForm('/file/file/uploadFile', {}, [[name, jpeg(size)]], a.token)).json().data as {
+        filePath: string;
+      }[]
+    )[0].filePath;
+  const served = async (path: string) => (await t.get(`/files/${path}`, null)).statusCode;
+
+  /** What holds the uploaded file besides its uploader, whether a provider uploaded it, and whether it stays. */
+  test.each<[string, (a: Account, path: string) => void, boolean, boolean]>([
+    [
+      "an engineer's invoice of an extended-warranty purchase",
+      (a, path) =>
+        t
+          .db()
+          .prepare(
+            `INSERT INTO extend_warranty_orders (number, order_id, user_id, product_id, product_name, price_fen, machine_price_fen, image_url, created_at)
+             VALUES (?, 1, ?, 1, '延保一年', 9900, 300000, ?, 0)`,
+          )
+          .run(`EW${a.id}`, a.id, path),
+      false,
+      true,
+    ],
+    [
+      'the ID picture a provider uploaded for an engineer of its staff',
+      (_a, path) => {
+        const engineer = t.account();
+        t.db()
+          .prepare("INSERT INTO engr_personal_info (engr_id, name, files, updated_at) VALUES (?, '李师傅', ?, 0)")
+          .run(engineer.id, JSON.stringify([{ fileType: 1, filePath: path }]));
+      },
+      true,
+      true,
+    ],
+    ['a picture no other record holds', () => {}, false, false],
+  ])('%s', async (_name, holdElsewhere, byProvider, kept) => {
+    const uploader = t.account({ provider: byProvider });
+    const path = await upload(uploader, 'p.jpg', 300);
+    holdElsewhere(uploader, path);
+    await deleteAccount(uploader);
+    expect(await served(path)).toBe(kept ? 200 : 404);
+    expect(t.db().prepare('SELECT COUNT(*) AS n FROM stored_files WHERE path = ?').get(path)).toEqual({
+      n: kept ? 1 : 0,
+    });
+  });
+});
