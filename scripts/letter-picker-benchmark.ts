@@ -9,13 +9,10 @@
  *
  *   npx tsx scripts/letter-picker-benchmark.ts [brands] [cpuSlowdown]
  */
-import { mkdtempSync, rmSync, existsSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { buildServer } from '../server/app';
 import { launchBrowser } from '../e2e/harness';
 import { loginWithPassword } from '../e2e/accountFlows';
+import { frameGaps, newPhoneContext, startAppServer, startFrameLog, stopFrameLog } from './benchPage';
 
 const brandCount = Number(process.argv[2] ?? 3000);
 const slowdown = Number(process.argv[3] ?? 4);
@@ -62,28 +59,6 @@ function brandReply(n: number) {
   return { code: 1, msg: 'ok', success: true, data: { codes: LETTERS, map } };
 }
 
-// Page scripts are passed as text: the TypeScript runner would add helpers to compiled functions that the page lacks.
-async function startFrameLog(page: Page): Promise<void> {
-  await page.evaluate(`(() => {
-    window.__frames = [];
-    window.__logging = true;
-    let last = performance.now();
-    const tick = (t) => {
-      window.__frames.push(t - last);
-      last = t;
-      if (window.__logging) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  })()`);
-}
-
-async function stopFrameLog(page: Page): Promise<number[]> {
-  return page.evaluate(`(() => {
-    window.__logging = false;
-    return window.__frames.slice(1);
-  })()`);
-}
-
 const quantile = (values: number[], q: number) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
@@ -110,21 +85,12 @@ async function keystroke(page: Page, key: string): Promise<number> {
   );
 }
 
-const appDir = join(process.cwd(), 'dist');
-if (!existsSync(join(appDir, 'index.html'))) throw new Error('Build the app first (npm run build).');
-const dir = mkdtempSync(join(tmpdir(), 'bench-db-'));
-const { app } = await buildServer({ dbFile: join(dir, 'app.db'), testMode: true, appDir });
-const base = await app.listen({ port: 0, host: '127.0.0.1' });
+const server = await startAppServer('npm run build');
+const base = server.base;
 const browser = await launchBrowser();
 
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await newPhoneContext(browser);
   await context.addInitScript(() => localStorage.setItem('pref:is_agreement_protocol', 'true'));
   const page = await context.newPage();
   const reply = JSON.stringify(brandReply(brandCount));
@@ -173,7 +139,7 @@ try {
     await page.waitForTimeout(16);
   }
   await page.waitForTimeout(300);
-  const frames = await stopFrameLog(page);
+  const frames = frameGaps(await stopFrameLog(page));
 
   console.log(`${brandCount} brands under ${LETTERS.length} letters, CPU slowed ${slowdown}x`);
   console.log(`picker shown after ${openMs} ms with ${rowsDrawn} rows drawn`);
@@ -202,6 +168,5 @@ try {
   );
 } finally {
   await browser.close();
-  await app.close();
-  rmSync(dir, { recursive: true, force: true });
+  await server.close();
 }

@@ -6,53 +6,16 @@
  *
  *   npx tsx scripts/picker-wheel-benchmark.ts [rounds]
  */
-import { execFileSync } from 'node:child_process';
-import { existsSync, rmSync } from 'node:fs';
-import { chromium, type Page } from 'playwright-core';
+import { rmSync } from 'node:fs';
 import { buildDemoPages, DEMO_BASE, serveDemoPages } from '../e2e/pages/demoPages';
+import { frameGaps, newPhoneContext, startFrameLog, stopFrameLog } from './benchPage';
+import { launchChromium } from './chromium';
 
 const ORIGIN = 'http://picker-benchmark.local';
 const rounds = Number(process.argv[2] ?? 6);
 
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
-
-// Page scripts are passed as text: the TypeScript runner would add helpers to compiled functions that the page lacks.
-async function startFrameLog(page: Page): Promise<void> {
-  await page.evaluate(`(() => {
-    window.__frames = [];
-    window.__logging = true;
-    const tick = (t) => {
-      window.__frames.push(t);
-      if (window.__logging) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  })()`);
-}
-
-async function stopFrameLog(page: Page): Promise<number[]> {
-  return page.evaluate(`(() => {
-    window.__logging = false;
-    return window.__frames;
-  })()`);
-}
-
 function summarise(label: string, frames: number[]) {
-  const gaps = frames
-    .slice(1)
-    .map((t, i) => t - frames[i])
-    .sort((a, b) => a - b);
+  const gaps = frameGaps(frames).sort((a, b) => a - b);
   const pick = (q: number) => gaps[Math.min(gaps.length - 1, Math.floor(q * gaps.length))] ?? 0;
   const total = frames.length > 1 ? frames[frames.length - 1] - frames[0] : 0;
   return {
@@ -68,22 +31,9 @@ function summarise(label: string, frames: number[]) {
 
 async function main() {
   const dir = await buildDemoPages();
-  const root = process.getuid?.() === 0;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: root ? ['--no-sandbox'] : [],
-    chromiumSandbox: !root,
-  });
+  const browser = await launchChromium();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-    });
+    const context = await newPhoneContext(browser, { timezoneId: 'Asia/Shanghai' });
     const page = await context.newPage();
     await serveDemoPages(page, ORIGIN, dir);
     await page.goto(`${ORIGIN}${DEMO_BASE}pickers.html`);

@@ -7,32 +7,20 @@
  *
  *   npx tsx scripts/refresh-scroll-benchmark.ts [rounds] [cpuSlowdown] [plain]
  */
-import { mkdtempSync, rmSync, existsSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { buildServer } from '../server/app';
 import { launchChromium } from './chromium';
+import { frameGaps, newPhoneContext, startAppServer, startFrameLog, stopFrameLog } from './benchPage';
 
 const rounds = Number(process.argv[2] ?? 3);
 const slowdown = Number(process.argv[3] ?? 4);
 /** `plain` measures the same rows in a plain scrolling box, for comparison. */
 const mode = process.argv[4] === 'plain' ? 'plain' : 'refresh';
 
-const appDir = join(process.cwd(), 'dist');
-if (!existsSync(join(appDir, 'index.html'))) throw new Error('Build the app first (npx vite build --mode e2e).');
-const dir = mkdtempSync(join(tmpdir(), 'bench-db-'));
-const { app } = await buildServer({ dbFile: join(dir, 'app.db'), testMode: true, appDir });
-const base = await app.listen({ port: 0, host: '127.0.0.1' });
+const server = await startAppServer('npx vite build --mode e2e');
+const base = server.base;
 const browser = await launchChromium();
 
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await newPhoneContext(browser);
   const page = await context.newPage();
   await page.goto(`${base}/?e2e-demo=refresh-list&rows=200&mode=${mode}`);
   await page.getByText('第 1 行', { exact: true }).waitFor();
@@ -43,18 +31,7 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
 
-  // a plain script: the function-naming helpers of the TypeScript runner do not exist in the page
-  await page.evaluate(`(() => {
-    window.__frames = [];
-    window.__stop = false;
-    let last = performance.now();
-    function tick(t) {
-      window.__frames.push(t - last);
-      last = t;
-      if (!window.__stop) requestAnimationFrame(tick);
-    }
-    requestAnimationFrame(tick);
-  })()`);
+  await startFrameLog(page);
 
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 200, y }] });
@@ -74,11 +51,7 @@ try {
     for (let i = 0; i < 6; i++) await swipe(600);
     for (let i = 0; i < 6; i++) await swipe(-600);
   }
-  const frames = await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __stop: boolean };
-    w.__stop = true;
-    return w.__frames.slice(1);
-  });
+  const frames = frameGaps(await stopFrameLog(page));
   const scrollTop = await page.evaluate(() => document.querySelector('.srf-scroller')?.scrollHeight ?? 0);
   const sorted = [...frames].sort((a, b) => a - b);
   const pick = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
@@ -93,6 +66,5 @@ try {
   console.log(`frames over ${(budget * 1.5).toFixed(1)} ms: ${slow} (${((slow / frames.length) * 100).toFixed(1)} %)`);
 } finally {
   await browser.close();
-  await app.close();
-  rmSync(dir, { recursive: true, force: true });
+  await server.close();
 }

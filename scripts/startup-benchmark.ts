@@ -24,6 +24,7 @@ import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { loadavg } from 'node:os';
 import type { Browser, Page, Request } from 'playwright-core';
+import { newPhoneContext } from './benchPage';
 import { launchChromium } from './chromium';
 
 const runs = Number(process.argv[2] ?? 5);
@@ -108,13 +109,7 @@ const WATCH = `(() => {
 })()`;
 
 async function openThrottled(browser: Browser, storage: Record<string, unknown>): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await newPhoneContext(browser);
   await context.addInitScript(
     ([prefs, watch]) => {
       for (const [k, v] of Object.entries(prefs as Record<string, unknown>))

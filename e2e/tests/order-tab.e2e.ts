@@ -158,7 +158,24 @@ describe('order tab of a signed-up engineer', () => {
 
     await pullUpUntil(app, cdp, '我也是有底线的');
     await testControl(app, '/__test/fault', { path: LIST, mode: 'status500', times: 1 });
-    await pullUpUntil(app, cdp, '加载失败');
+    // swipes stop once the refused page is answered, so that no later swipe loads it again before the footer is read
+    let refused = false;
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname === LIST && r.status() === 500) refused = true;
+    });
+    await expect
+      .poll(
+        async () => {
+          if (!refused) {
+            await swipe(cdp, 600);
+            await app.settle();
+          }
+          return refused;
+        },
+        { timeout: 20_000, interval: 200 },
+      )
+      .toBe(true);
+    await expect.poll(() => page.locator('[data-testid="refresh-footer"]:visible').textContent()).toBe('加载失败');
     expect(await rows(page).count()).toBe(12);
 
     // a kind shown again keeps the refresher of its list instead of mounting a new one

@@ -183,6 +183,37 @@ describe('payment by another person', () => {
     expect(await page.getByRole('status').filter({ hasText: '操作失败，请重试' }).count()).toBeLessThanOrEqual(2);
   });
 
+  test('a refused picture is no code: its message, the failed load, no expiry and no 支付成功 / 取消支付; a pull-down shows the next code', async () => {
+    const page = app.page;
+    const picture = '**/finance/app/pay/v1/gen/qr-code/*';
+    await app.page.route(picture, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 3, msg: '交易单不可支付', success: false, data: null }),
+      }),
+    );
+    await openPay(app, { bizType: 106, amount: 60 });
+    await page.getByTestId('pay-switch').click();
+    await page.getByRole('button', { name: '确认支付' }).click();
+    await toast(page, '交易单不可支付');
+    const qrPage = page.getByTestId('pay-qrcode-way');
+    await qrPage.locator('[data-testid="load-state"][data-state="LOAD_ERROR"]').waitFor();
+    expect(await qrPage.getByRole('img', { name: '收款二维码' }).count()).toBe(0);
+    expect(await qrPage.getByText('前有效').count()).toBe(0);
+    expect(await qrPage.getByRole('button', { name: '支付成功' }).count()).toBe(0);
+    expect(await qrPage.getByRole('button', { name: '取消支付' }).count()).toBe(0);
+
+    await app.page.unroute(picture);
+    await pullDown(page);
+    await qrPage.getByRole('img', { name: '收款二维码' }).waitFor();
+    expect(await qrPage.getByTestId('pay-qr-hints').textContent()).toMatch(
+      /此收款二维码在\d{4}-\d\d-\d\d \d\d:\d\d:\d\d前有效/,
+    );
+    await qrPage.getByRole('button', { name: '支付成功' }).waitFor();
+    await qrPage.getByRole('button', { name: '取消支付' }).waitFor();
+  });
+
   test('the push of another trade changes nothing; the paid push counts down and closes both pages, without "缴费成功"', async () => {
     const page = app.page;
     const flowNo = await await openQr();

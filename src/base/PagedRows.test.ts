@@ -259,6 +259,25 @@ describe('a paged list', () => {
     });
   });
 
+  test('a superseded first load that ends while a pull-down runs leaves the lock held: a pull-up asks nothing and the fresh first page is taken', async () => {
+    const { list, answer } = fixture();
+    const first = list.loadFirst(false);
+    const down = list.loadFirst(true);
+    // the superseded load's answer comes first and is dropped; the pull-down still runs
+    await answer(page('stale a'));
+    await first;
+    expect(list.isLoading).toBe(true);
+    await list.loadNext();
+    await answer(page('fresh a'));
+    await down;
+    expect({ asked: seen.asked, steps: seen.steps, rows: list.rows, page: list.page }).toEqual({
+      asked: [1, 1],
+      steps: ['footer idle', 'status LOAD_SUCCESS refresh=true complete=true'],
+      rows: ['fresh a'],
+      page: 1,
+    });
+  });
+
   test.each([
     { name: 'a first load', start: (l: PagedRows<string>) => l.loadFirst(false), afresh: true },
     { name: 'a retry', start: (l: PagedRows<string>) => l.retry(), afresh: true },

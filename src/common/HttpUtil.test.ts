@@ -12,6 +12,8 @@ import { currentToasts, dismissToast } from '../platform/toast/toastStore';
 import { LogUtils } from './LogUtils';
 import { readFileBytes } from '../platform/files/FileStore';
 import { getVerificationCode } from './utils/VerificationCodeUtils';
+import { LoginSession } from './LoginSession';
+import { HeldTrade } from './pay/HeldTrade';
 
 let server: FastifyInstance;
 let db: DB;
@@ -122,6 +124,118 @@ describe('token handling', () => {
       groupType: 4,
     });
     expect(await SharedPreferenceUtil.getToken()).toBe('mine');
+  });
+});
+
+describe('a reply of a login that has ended', () => {
+  const key = 'b'.repeat(32);
+  const indexPath = `/order/upload/curr-part-index/${key}`;
+  const partPath = `/order/upload/part/${key}/1`;
+  const closePath = '/finance/fu-account-trade/trade/close/QR1';
+  const at = (path: string) => `${BASE_URL}${path.slice(1)}`;
+  const form = () => {
+    const f = new FormData();
+    f.append('file', new Blob([new Uint8Array([1])]), 'a.jpg');
+    return f;
+  };
+  // each request's options are made when it starts, as its caller makes them: under the first login
+  const kinds: [string, string, () => Promise<unknown>][] = [
+    ['a get', '/config/app/column/conf/list', () => HttpUtil.instance.get(probe())],
+    ['a post', indexPath, () => HttpUtil.instance.post(at(indexPath))],
+    [
+      'a form',
+      indexPath,
+      () => HttpUtil.instance.post(at(indexPath), { data: form(), options: HttpUtil.instance.getOptions(30000, true) }),
+    ],
+    [
+      "an upload's part",
+      partPath,
+      () =>
+        HttpUtil.instance.post(at(partPath), {
+          data: new Uint8Array([1, 2]),
+          options: HttpUtil.instance.getBinaryOptions(30000),
+        }),
+    ],
+    [
+      "the held trade's close",
+      closePath,
+      () => {
+        const trade = new HeldTrade('PayOnline', (flowNo) => `finance/app/pay-the-fees/v2/status/${flowNo}`);
+        trade.hold('QR1');
+        return trade.close(true);
+      },
+    ],
+  ];
+
+  test.each(kinds)(
+    '%s answered "login expired" after another login came in is only logged; the new login\'s own expiry raises it',
+    async (_name, path, send) => {
+      await SharedPreferenceUtil.saveToken('ended-login');
+      await HttpUtil.instance.initDeviceInfo().catch(() => undefined);
+      HttpUtil.instance.token = 'ended-login';
+      const logs: string[] = [];
+      const spy = vi.spyOn(LogUtils, 'e').mockImplementation((m) => void logs.push(String(m)));
+      await fault(path, { delayMs: 400, times: 1 });
+      const late = send();
+      await new Promise((r) => setTimeout(r, 100));
+      await login('13800000001');
+      await late;
+      expect(queuedTokenError()).toBeUndefined();
+      expect(logs.some((l) => /^login error 2 dropped: the request's login has ended/.test(l))).toBe(true);
+      await fault(path, { mode: 'envelope', code: 2, msg: '登录已失效，请重新登录', times: 1 });
+      await send();
+      expect(queuedTokenError()?.isFrozen).toBe(false);
+      spy.mockRestore();
+    },
+  );
+
+  test('a frozen account answered after another login came in is only logged', async () => {
+    db.prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)').run(
+      'frozen-ended',
+      1099,
+      Date.now(),
+    );
+    await SharedPreferenceUtil.saveToken('frozen-ended');
+    const spy = vi.spyOn(LogUtils, 'e').mockImplementation(() => undefined);
+    await fault('/config/app/column/conf/list', { delayMs: 400, times: 1 });
+    const late = HttpUtil.instance.get(probe()) as Promise<Record<string, unknown>>;
+    await new Promise((r) => setTimeout(r, 100));
+    await login('13800000001');
+    expect(String((await late).subCode)).toBe('301');
+    expect(queuedTokenError()).toBeUndefined();
+    spy.mockRestore();
+  });
+
+  test('a renewed token in the reply of a login that has ended since is not taken', async () => {
+    const { createServer } = await import('node:http');
+    const release: (() => void)[] = [];
+    const renewing = createServer((_req, res) => {
+      res.setHeader('content-type', 'application/json');
+      res.setHeader('token', 'renewed-old-login');
+      release.push(() => res.end('{"code":1,"data":null}'));
+    });
+    await new Promise<void>((r) => renewing.listen(0, '127.0.0.1', r));
+    const base = BASE_URL;
+    try {
+      setBaseUrl(`http://127.0.0.1:${(renewing.address() as { port: number }).port}/`);
+      await SharedPreferenceUtil.saveToken('old-login');
+      const late = HttpUtil.instance.get(`${BASE_URL}config/x`);
+      await vi.waitFor(() => expect(release).toHaveLength(1));
+      LoginSession.end();
+      HttpUtil.instance.token = 'new-login';
+      release[0]();
+      await late;
+      expect([HttpUtil.instance.token, await SharedPreferenceUtil.getToken()]).toEqual(['new-login', 'old-login']);
+      // within one login the renewal is taken
+      const same = HttpUtil.instance.get(`${BASE_URL}config/x`);
+      await vi.waitFor(() => expect(release).toHaveLength(2));
+      release[1]();
+      await same;
+      expect(HttpUtil.instance.token).toBe('renewed-old-login');
+    } finally {
+      setBaseUrl(base);
+      renewing.close();
+    }
   });
 });
 

@@ -70,6 +70,13 @@ const REASONS = {
   other: '服务器繁忙',
 } as const;
 
+const FAILURE_TEXTS = new Set<unknown>(Object.values(REASONS));
+
+/** Whether a request's result is the fixed text of a transport failure (no reply came). */
+export function isTransportFailure(result: unknown): result is string {
+  return FAILURE_TEXTS.has(result);
+}
+
 /** A failure of the transfer itself (no usable reply), as opposed to a fault in the caller's data. */
 class TransportError extends Error {
   constructor(
@@ -103,6 +110,12 @@ function decodeBody(res: Reply): unknown {
     if (/json/i.test(type)) throw new TransportError('other', 'reply is not valid JSON');
     return text;
   }
+}
+
+/** What a request was sent under: the token it carried (null: none) and the app's login at the time. */
+interface SentUnder {
+  token: string | null;
+  login: number;
 }
 
 /** Bodies of raw bytes, sent as they stand. */
@@ -310,13 +323,26 @@ export class HttpUtil {
     return res;
   }
 
-  async handleToken(res: Pick<Reply, 'headers'>, url?: string): Promise<void> {
+  async handleToken(res: Pick<Reply, 'headers'>, url?: string, sentUnder?: SentUnder): Promise<void> {
     if (url !== undefined && !isBackendUrl(url)) return;
     const header = res.headers?.['token'];
     const t = Array.isArray(header) ? header[0] : header;
     if (typeof t !== 'string' || t === '') return;
+    // a renewal of a login that has ended since the request went out would put that account back
+    if (sentUnder && sentUnder.login !== LoginSession.current) {
+      LogUtils.e(
+        `token renewal dropped: the login of the request has ended, url ${lastSegment(url ?? '')}`,
+        'HttpUtil',
+      );
+      return;
+    }
     if (t !== this.token) await SharedPreferenceUtil.saveToken(t);
     this.token = t;
+  }
+
+  /** The login a request goes out under: the token it carries (none or empty: it names no login) and the app's login then. */
+  private sentUnder(headers: Record<string, string>): SentUnder {
+    return { token: headers['Token'] || null, login: LoginSession.current };
   }
 
   formatError(error: unknown, opts: { isNeedShowToast?: boolean; promptTitle?: string | null } = {}): string {
@@ -347,15 +373,28 @@ export class HttpUtil {
     return this.token || null;
   }
 
-  private checkEnvelope(body: unknown): void {
+  /**
+   * Raises the login error an envelope carries (code 2; code 3 with 301). The error belongs to the token
+   * the request went with: once the client holds another one (a logout and another login, a renewal),
+   * it speaks of a login that is over and is only logged.
+   */
+  private checkEnvelope(body: unknown, url: string, sentUnder: SentUnder): void {
     // only codes 2 and 3 concern the login; an envelope with another code as a number needs no reading
     const code =
       typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as { code?: unknown }).code : undefined;
     if (typeof code === 'number' && code !== 2 && code !== 3) return;
     try {
       const env = JsonConvert.fromJsonAsT(CustomResponseEntity, body);
-      if (env?.code === 2) this.raiseTokenError(false);
-      else if (env?.code === 3 && env.subCode === 301) this.raiseTokenError(true);
+      const isFrozen = env?.code === 3 && env.subCode === 301;
+      if (env?.code !== 2 && !isFrozen) return;
+      if (sentUnder.token !== null && sentUnder.token !== this.token) {
+        LogUtils.e(
+          `login error ${env.code} dropped: the request's login has ended, url ${lastSegment(url)}`,
+          'HttpUtil',
+        );
+        return;
+      }
+      this.raiseTokenError(isFrozen);
     } catch (e) {
       LogUtils.e(`post error ${String(e)}`, 'HttpUtil');
     }
@@ -389,15 +428,17 @@ export class HttpUtil {
     }
     if (this.otherLogin(asToken, url)) return null;
     try {
+      const opts = this.getOptions(connectTimeout, true);
+      const sentUnder = this.sentUnder(opts.headers);
       const res = await this.send(
         this.clientFor(connectTimeout),
         url,
         { method: 'GET', params: data ?? undefined },
-        this.getOptions(connectTimeout, true),
+        opts,
       );
-      await this.handleToken(res, url);
+      await this.handleToken(res, url, sentUnder);
       const body = decodeBody(res);
-      if (isNeedCheckToken) this.checkEnvelope(body);
+      if (isNeedCheckToken) this.checkEnvelope(body, url, sentUnder);
       return body;
     } catch (e) {
       return this.failed('get', url, e, { isNeedShowToast, promptTitle });
@@ -421,6 +462,8 @@ export class HttpUtil {
     if (this.otherLogin(asToken, url)) return null;
     try {
       const opts = options ?? this.getOptions(connectTimeout, true);
+      // options made earlier (an upload's) carry the token of their making: that is the request's login
+      const sentUnder = this.sentUnder(opts.headers);
       let res: Reply;
       if (isRawBody(data)) res = await this.sendRaw(url, data, opts);
       else {
@@ -432,9 +475,9 @@ export class HttpUtil {
           opts,
         );
       }
-      await this.handleToken(res, url);
+      await this.handleToken(res, url, sentUnder);
       const decoded = decodeBody(res);
-      if (isNeedCheckToken) this.checkEnvelope(decoded);
+      if (isNeedCheckToken) this.checkEnvelope(decoded, url, sentUnder);
       return decoded;
     } catch (e) {
       return this.failed('post', url, e, { isNeedShowToast, promptTitle });
@@ -493,13 +536,15 @@ export class HttpUtil {
       return null;
     }
     try {
+      const headers = this.getHeader(this.token, needToken);
+      const sentUnder = this.sentUnder(headers);
       const res = await this.send(
         this.normalClient,
         url,
         { method: isGet ? 'GET' : 'POST' },
-        { headers: this.getHeader(this.token, needToken), timeout: 30000 },
+        { headers, timeout: 30000 },
       );
-      if (needToken) await this.handleToken(res, url);
+      if (needToken) await this.handleToken(res, url, sentUnder);
       return this.consolidateHttpClientResponseBytes(res.data);
     } catch (e) {
       return this.failed('getImage', url, e, { isNeedShowToast: false });
@@ -525,6 +570,8 @@ export class HttpUtil {
       return false;
     }
     try {
+      const opts = this.getOptions(180000, neeToken);
+      const sentUnder = this.sentUnder(opts.headers);
       const res = await this.send(
         this.longClient,
         url,
@@ -533,9 +580,9 @@ export class HttpUtil {
           // an unknown length is reported as -1, as the progress callers expect
           onDownloadProgress: onReceiveProgress ? (p) => onReceiveProgress(p.loaded, p.total ?? -1) : undefined,
         },
-        this.getOptions(180000, neeToken),
+        opts,
       );
-      if (neeToken) await this.handleToken(res, url);
+      if (neeToken) await this.handleToken(res, url, sentUnder);
       const bytes = this.consolidateHttpClientResponseBytes(res.data) ?? new Uint8Array();
       await writeFileBytes(path, bytes);
       return true;

@@ -1,6 +1,7 @@
 import { type EntityRegistration } from './JsonEntity';
 import { STRICT } from './mapper/EntityMapper';
 import { CDMS, EntityMappings } from './mapper/EntityMappings';
+import { orderRegionFields } from './mapper/OrderFields';
 import {
   F2cBill,
   F2cBillEntity,
@@ -40,12 +41,7 @@ export const { fromJson: f2cOrderFromJson, toJson: f2cOrderToJson } = mappings.r
     f.string('custPhone1', { trim: true }),
     f.string('custPhone2', { trim: true }),
     f.string('custVphone', { trim: true }),
-    f.int('provinceCode'),
-    f.string('provinceName'),
-    f.int('cityCode'),
-    f.string('cityName'),
-    f.int('districtCode'),
-    f.string('districtName'),
+    ...orderRegionFields(f),
     f.int('townCode'),
     f.string('townName'),
     f.string('address'),

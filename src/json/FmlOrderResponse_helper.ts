@@ -1,6 +1,7 @@
 import { type EntityRegistration } from './JsonEntity';
 import { STRICT } from './mapper/EntityMapper';
 import { CDMS, EntityMappings } from './mapper/EntityMappings';
+import { orderRegionFields } from './mapper/OrderFields';
 import { DetailAttrMap, ExtendAttr } from '../models/response/order/OrderData';
 import {
   FmlChargeDetail,
@@ -29,12 +30,7 @@ export const { fromJson: fmlOrderDetailsDataFromJson, toJson: fmlOrderDetailsDat
     f.string('statusDesc'),
     f.string('custName'),
     f.string('custPhone1', { trim: true }),
-    f.int('provinceCode'),
-    f.string('provinceName'),
-    f.int('cityCode'),
-    f.string('cityName'),
-    f.int('districtCode'),
-    f.string('districtName'),
+    ...orderRegionFields(f),
     f.int('townCode'),
     f.string('townName'),
     f.string('address'),

@@ -10,6 +10,11 @@ export interface SentRequest {
   body: Record<string, unknown> | null;
 }
 
+/** Bytes that begin as a PNG picture does, then `extra` (to tell one picture from another). */
+export function pngBytes(...extra: number[]): Uint8Array {
+  return new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...extra]);
+}
+
 /**
  * Answers the page's GETs and POSTs from `answers`: the first key found in the
  * address gives the reply (a value, or a function of the body); anything else
@@ -18,7 +23,7 @@ export interface SentRequest {
  */
 export function scriptBackEnd(
   answers: Record<string, unknown>,
-  opts: { image?: (url: string) => Uint8Array | null } = {},
+  opts: { image?: (url: string) => Uint8Array | string | null } = {},
 ): SentRequest[] {
   const requests: SentRequest[] = [];
   const answer = (url: string, body: Record<string, unknown> | null) => {

@@ -7,7 +7,7 @@ import { Utils } from '../common/Utils';
 import { ConnectivityMonitor, ManualConnectivitySource } from '../platform/connectivity/ConnectivityMonitor';
 import { FakeHost } from '../platform/host/FakeHost';
 import { setNativeHost } from '../platform/host/hostRegistry';
-import { disposeStates, scriptBackEnd, type SentRequest } from './pageTestKit';
+import { disposeStates, pngBytes, scriptBackEnd, type SentRequest } from './pageTestKit';
 // the collection screens decode order and wallet replies, as they do once their domains' conversions are in
 import '../json/FeatureEntityTypes';
 
@@ -41,7 +41,7 @@ export function qrTradeTestBed(answers: (bed: QrTradeTestBed) => Record<string, 
     vi.spyOn(Utils, 'umengClick').mockImplementation(() => {});
     vi.spyOn(globalThis.URL, 'createObjectURL').mockImplementation(() => `blob:${bed.seq}`);
     vi.spyOn(globalThis.URL, 'revokeObjectURL').mockImplementation(() => {});
-    bed.sent = scriptBackEnd(answers(bed), { image: () => new Uint8Array([0x89, 0x50, bed.seq]) });
+    bed.sent = scriptBackEnd(answers(bed), { image: () => pngBytes(bed.seq) });
   });
   afterEach(() => {
     disposeStates(bed.opened);

@@ -168,10 +168,9 @@ export class HeldTrade {
     return (await this.status(isOnline)) === 'paid' ? 'paid' : 'held';
   }
 
-  /** The QR picture of a trade, or null when none came; `path` is the picture's address below the back end, before the flow number. */
-  static async picture(flowNo: string, path = 'finance/app/pay/v1/gen/qr-code/'): Promise<Uint8Array | null> {
-    const bytes = await HttpUtil.instance.getImage(`${BASE_URL}${path}${encodeURIComponent(flowNo)}`, { isGet: true });
-    return bytes instanceof Uint8Array && bytes.length > 0 ? bytes : null;
+  /** The address of a trade's QR picture; `path` is the picture's address below the back end, before the flow number. */
+  static pictureUrl(flowNo: string, path = 'finance/app/pay/v1/gen/qr-code/'): string {
+    return `${BASE_URL}${path}${encodeURIComponent(flowNo)}`;
   }
 }
 

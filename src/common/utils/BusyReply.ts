@@ -1,4 +1,5 @@
 import type { BuildContext } from '../../base/BuildContext';
+import { isTransportFailure } from '../HttpUtil';
 import { LogUtils } from '../LogUtils';
 import { ToastUtils } from '../ToastUtils';
 import { Utils } from '../Utils';
@@ -16,6 +17,23 @@ export interface BusyReply<E extends JsonEntity & Reply> {
   name: string;
   /** Takes a reply with `code` 1. */
   accepted: (entity: E) => void;
+  /**
+   * Whether the page still waits for the reply (by default it always does).
+   * Once it does not, the reply is dropped: nothing taken, logged or shown.
+   */
+  open?: () => boolean;
+  /**
+   * A transport failure is toasted (its fixed text, after this title when
+   * one is given) while the page waits; `send` then asks without the
+   * client's own toast, which would show over whatever screen is up.
+   */
+  failureToast?: true | string;
+}
+
+/** What a page's own request needs of the page: its context, and whether it is still open. */
+export interface ReplyPage {
+  readonly context: BuildContext;
+  readonly mounted: boolean;
 }
 
 /**
@@ -29,9 +47,13 @@ export async function readReply<E extends JsonEntity & Reply>(
   o: BusyReply<E>,
   closeBusy: () => void = () => {},
 ): Promise<void> {
+  const open = o.open ?? (() => true);
   try {
     const reply = await o.send();
     if (reply === undefined) return;
+    if (!open()) return closeBusy();
+    if (o.failureToast !== undefined && isTransportFailure(reply))
+      ToastUtils.showCustomToast(o.failureToast === true ? reply : `${o.failureToast}${reply}`);
     const entity = JsonConvert.fromJsonAsT(o.entity, reply);
     closeBusy();
     if (entity.code === 1) {
@@ -42,8 +64,19 @@ export async function readReply<E extends JsonEntity & Reply>(
     void Utils.handlerRequestErrorPrompt(context, entity.code, entity.msg);
   } catch (e) {
     closeBusy();
-    LogUtils.e(`${o.name} error ${String(e)}`, o.tag);
+    if (open()) LogUtils.e(`${o.name} error ${String(e)}`, o.tag);
   }
+}
+
+/**
+ * A request a page makes for itself beside its load (a filter's options, a
+ * picker's, a total, a step before its first page): read as `readReply`
+ * reads it while the page is open; once the page has closed its reply is
+ * dropped, as its load's is. Transport failures are toasted, while the page
+ * is open, when `failureToast` asks.
+ */
+export function pageReply<E extends JsonEntity & Reply>(page: ReplyPage, o: BusyReply<E>): Promise<void> {
+  return readReply(page.context, { ...o, open: () => page.mounted && (o.open?.() ?? true) });
 }
 
 /** `readReply` of a request under a busy dialog that its reply closes. */

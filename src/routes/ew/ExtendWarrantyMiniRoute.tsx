@@ -10,6 +10,7 @@ import type { ExtendWarrantyPayFinishEvent } from '../../common/Event';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { HttpUtil } from '../../common/HttpUtil';
 import { LogUtils } from '../../common/LogUtils';
+import { takeQrPicture } from '../../common/pay/QrPicture';
 import { SizeConfig } from '../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../common/StyleUtils';
 import { ToastUtils } from '../../common/ToastUtils';
@@ -173,21 +174,13 @@ export class _ExtendWarrantyMiniRouteState extends StatefulWithRefreshState<Exte
       if (isRefresh) ToastUtils.showCustomToast(OFFLINE_TOAST);
       return LoadDataResult.NO_NETWORK;
     }
-    try {
-      const bytes = await HttpUtil.instance.getImage(
-        `${BASE_URL}cust/applet/qr-code/fernwick/extend-warranty/detail?param=${this.numberPath}`,
-      );
-      if (!this.mounted) return LoadDataResult.LOAD_ERROR;
-      if (!(bytes instanceof Uint8Array) || bytes.length === 0) {
-        if (typeof bytes === 'string') LogUtils.e(`loadQrCode error ${bytes}`, TAG);
-        return LoadDataResult.LOAD_ERROR;
-      }
-      this.setPicture(bytes);
-      return LoadDataResult.LOAD_SUCCESS;
-    } catch (e) {
-      LogUtils.e(`loadQrCode error ${String(e)}`, TAG);
-      return LoadDataResult.LOAD_ERROR;
-    }
+    const bytes = await takeQrPicture(
+      { context: this.context, current: () => this.mounted, tag: TAG, logName: 'loadQrCode' },
+      `${BASE_URL}cust/applet/qr-code/fernwick/extend-warranty/detail?param=${this.numberPath}`,
+    );
+    if (!bytes || !this.mounted) return LoadDataResult.LOAD_ERROR;
+    this.setPicture(bytes);
+    return LoadDataResult.LOAD_SUCCESS;
   }
 
   /** The purchase's name and price; a failure is only logged. */
@@ -198,10 +191,11 @@ export class _ExtendWarrantyMiniRouteState extends StatefulWithRefreshState<Exte
         ExtendWarrantyOrderEntity,
         await HttpUtil.instance.get(`${BASE_URL}order/order/extend-warranty/basic-info-app/${this.numberPath}`),
       );
+      if (!this.mounted) return;
       if (entity.code === 1) this.extendWarrantyOrderData = entity.data;
       else LogUtils.e(`getExtendWarrantyOrderData error code ${entity.code} ${entity.msg}`, TAG);
     } catch (e) {
-      LogUtils.e(`getExtendWarrantyOrderData error ${String(e)}`, TAG);
+      if (this.mounted) LogUtils.e(`getExtendWarrantyOrderData error ${String(e)}`, TAG);
     }
   }
 

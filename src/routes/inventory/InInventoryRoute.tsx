@@ -4,10 +4,8 @@ import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { HttpUtil } from '../../common/HttpUtil';
-import { LogUtils } from '../../common/LogUtils';
 import { StyleUtils, toCss } from '../../common/StyleUtils';
-import { Utils } from '../../common/Utils';
-import { JsonConvert } from '../../json/JsonConvert';
+import { pageReply } from '../../common/utils/BusyReply';
 import { InInventoryRecords, InInventoryRequest } from '../../models/request/VxInventoryRequest';
 import { DictTreeData, DictTreeResponseEntity } from '../../models/response/VxConfigResponse';
 import { InInventoryListEntity, type InventoryDetail } from '../../models/response/VxInventoryResponse';
@@ -50,9 +48,10 @@ export class _InInventoryRouteState extends StockListState<InInventoryRouteProps
       path: 'inv/inventory/pares/page',
       body: (current) => Object.assign(new InInventoryRequest(), { current, records: this.records }),
       entity: InInventoryListEntity,
+      // a page left meanwhile asks no further list
       before: async () => {
         await this.initBrand();
-        await this.getCategory();
+        if (this.mounted) await this.getCategory();
       },
     });
   }
@@ -78,24 +77,19 @@ export class _InInventoryRouteState extends StockListState<InInventoryRouteProps
     return { title: this.widget.title, pageTestId: 'in-inventory-page', listTestId: 'stock-list' };
   }
 
-  /** Asks the options of one stock field; a refusal is logged and prompted, a failure (of the request or of `take`) logged. */
-  private async fieldOptions(field: string, name: string, take: (options: DictTreeData[]) => void): Promise<void> {
-    try {
-      const entity = JsonConvert.fromJsonAsT(
-        DictTreeResponseEntity,
-        await HttpUtil.instance.post(`${BASE_URL}inv/inventory/inv-part/conf-field/selected/${field}`, {
-          isNeedShowToast: true,
-        }),
-      );
-      if (entity.code !== 1) {
-        LogUtils.e(`${name} error code ${entity.code} ${entity.msg}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-        return;
-      }
-      take(entity.data ?? []);
-    } catch (e) {
-      LogUtils.e(`${name} error ${String(e)}`, TAG);
-    }
+  /**
+   * Asks the options of one stock field; a refusal is logged and prompted, a failure (of the request or of
+   * `take`) logged, while the page is open: once it has closed, the reply is dropped.
+   */
+  private fieldOptions(field: string, name: string, take: (options: DictTreeData[]) => void): Promise<void> {
+    return pageReply(this, {
+      send: () => HttpUtil.instance.post(`${BASE_URL}inv/inventory/inv-part/conf-field/selected/${field}`),
+      entity: DictTreeResponseEntity,
+      tag: TAG,
+      name,
+      failureToast: true,
+      accepted: (entity) => take(entity.data ?? []),
+    });
   }
 
   async initBrand(): Promise<void> {

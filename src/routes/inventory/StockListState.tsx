@@ -4,6 +4,7 @@ import { PagedRows, type PagedSource } from '../../base/PagedRows';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { SizeConfig } from '../../common/SizeConfig';
 import { InInventoryRecords } from '../../models/request/VxInventoryRequest';
+import { loadStateBuilders } from '../../widgets/loadstate/LoadStateBuilders';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 
 /** The names a stock list page shows and is found by. */
@@ -15,8 +16,9 @@ export interface StockListLook {
 
 /**
  * A paged stock list under a bar of two filters: each filter change, the
- * retry and a reopened detail load page 1 for the filter on show; the list
- * shows its loading view while a first page other than a pull-down runs.
+ * retry and a reopened detail load page 1 for the filter on show; the
+ * loading view fills the body, filter bar included, while a first page
+ * other than a pull-down runs.
  * The rows (`PagedRows`) are handed to the base as its `flow`.
  */
 export abstract class StockListState<W, T> extends StatefulWithRefreshState<W> {
@@ -56,6 +58,23 @@ export abstract class StockListState<W, T> extends StatefulWithRefreshState<W> {
     return this.getCenterLoadingWidget();
   }
 
+  /**
+   * The body while page 1 loads (other than by a pull-down): the base's placeholder as a load under way
+   * draws it, the loading animation until the reply, never the outcome of the load before.
+   */
+  private loadingView(): ReactNode {
+    if (!this.list.isLoadingAfresh) return this.getCenterLoadingWidget();
+    return loadStateBuilders.getLoadListPage(
+      this.context,
+      this.sizeConfig,
+      false,
+      '暂无更多数据',
+      () => this.tryAgain(),
+      this.loadDataResult,
+      { isForList: true, needShowPre: false },
+    );
+  }
+
   getBody(): ReactNode {
     return (
       <>
@@ -76,7 +95,7 @@ export abstract class StockListState<W, T> extends StatefulWithRefreshState<W> {
       >
         {WidgetUtils.getAppBar(context, sc, look.title)}
         {this.list.isLoadingAfresh || !this.isLoaded ? (
-          <div style={{ flex: 1, minHeight: 0 }}>{this.getCenterLoadingWidget()}</div>
+          <div style={{ flex: 1, minHeight: 0 }}>{this.loadingView()}</div>
         ) : (
           this.getBody()
         )}

@@ -72,7 +72,8 @@ export class HomePageChecks {
 
   /** Shows a dialog that only its own buttons (or the back key, where it allows) close. */
   showDialog(name: HomeDialogName, build: (close: () => void) => ReactNode): void {
-    if (this.openDialogs.has(name)) return;
+    // a check answered after the home page closed (a logout) opens nothing over the page that follows
+    if (this.openDialogs.has(name) || !this.page.mounted) return;
     const navigator = this.page.context.navigator;
     let key: number | null = null;
     const close = () => {

@@ -3,22 +3,21 @@ import type { BuildContext } from '../../base/BuildContext';
 import { BaseStatefulState } from '../../base/BaseStatefulState';
 import { LoadDataResult } from '../../base/LoadDataResult';
 import { stateful } from '../../base/stateful';
-import { Timer } from '../../base/Timer';
 import { BASE_URL, isBackendUrl } from '../../common/AppConfig';
 import { Event, LogoutEvent } from '../../common/Event';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { HttpUtil } from '../../common/HttpUtil';
 import { LogUtils } from '../../common/LogUtils';
 import { MethodChannelUtils, type PdfRect } from '../../common/MethodChannelUtils';
-import { StyleUtils, toCss } from '../../common/StyleUtils';
+import { StyleUtils } from '../../common/StyleUtils';
 import { Utils } from '../../common/Utils';
 import type { StandardEntityDataRecord } from '../../models/response/VxConfigResponse';
 import { fileExists } from '../../platform/files/FileStore';
 import { readMediaQuery } from '../../platform/media/MediaQuery';
-import { BackArrowIcon } from '../../widgets/chrome/AppBarBuilders';
 import { Spinner } from '../../widgets/dialog/Spinner';
 import { setBackGuard } from '../../widgets/dialog/backGuard';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
+import { HostPdfPlacement, PdfTitleBar, type PdfHost } from '../common/HostPdfFrame';
 
 export interface PdfViewProps {
   /** Handed on by callers; the page itself does not use it. */
@@ -35,11 +34,7 @@ const TAG = 'PdfView';
 export const PDF_RESIZE_DEBOUNCE_MS = 300;
 
 /** The host's document view; tests put their own in its place. */
-export interface PdfViewHost {
-  launch(path: string, rect?: PdfRect | null): Promise<unknown>;
-  resize(rect: PdfRect): Promise<unknown>;
-  close(): Promise<unknown>;
-}
+export type PdfViewHost = PdfHost;
 let host: () => PdfViewHost = () => MethodChannelUtils.getInstance();
 export function setPdfViewHost(h: (() => PdfViewHost) | null): void {
   host = h ?? (() => MethodChannelUtils.getInstance());
@@ -62,18 +57,16 @@ export function publishText(updateTime: string | null): string {
   return `${updateTime.length > 10 ? updateTime.slice(0, 10) : updateTime}  发布`;
 }
 
-const sameRect = (a: PdfRect, b: PdfRect) =>
-  a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom;
-
 export class _PdfViewState extends BaseStatefulState<PdfViewProps> {
   downloadDir: string | null = null;
   localPath = '';
   isLoaded = false;
   loadDataResult: LoadDataResult = LoadDataResult.NO_DATA;
-  pdfRect: PdfRect | null = null;
-  resizeTimer: Timer | null = null;
-  private launched = false;
-  private closed = false;
+  readonly placement = new HostPdfPlacement(
+    () => host(),
+    PDF_RESIZE_DEBOUNCE_MS,
+    (e: unknown) => LogUtils.e(`launch error ${String(e)}`, TAG),
+  );
 
   override initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, 'PdfView', { signStatus: false }));
@@ -96,9 +89,8 @@ export class _PdfViewState extends BaseStatefulState<PdfViewProps> {
   }
 
   override initDefaultDispose(): void {
-    this.resizeTimer?.cancel();
     // leaving by any road takes the host's view with the page
-    if (this.launched) this.closeView();
+    if (this.placement.launched) this.closeView();
   }
 
   override netWorkLoad(): void {
@@ -166,36 +158,8 @@ export class _PdfViewState extends BaseStatefulState<PdfViewProps> {
     return { left: 0, top, right: media.width, bottom: top + Math.max(0, media.height - top) };
   }
 
-  private placeView(): void {
-    if (this.closed || !this.localPath) return;
-    const rect = this.buildRect();
-    if (!this.launched) {
-      this.launched = true;
-      this.pdfRect = rect;
-      host()
-        .launch(this.localPath, rect)
-        .catch((e: unknown) => LogUtils.e(`launch error ${String(e)}`, TAG));
-      return;
-    }
-    if (this.pdfRect && sameRect(rect, this.pdfRect)) return;
-    this.pdfRect = rect;
-    this.resizeTimer?.cancel();
-    this.resizeTimer = Timer.once(PDF_RESIZE_DEBOUNCE_MS, () => {
-      this.resizeTimer = null;
-      if (this.pdfRect && !this.closed)
-        void host()
-          .resize(this.pdfRect)
-          .catch(() => {});
-    });
-  }
-
   closeView(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.resizeTimer?.cancel();
-    void host()
-      .close()
-      .catch(() => {});
+    this.placement.close();
   }
 
   private leave(context: BuildContext): void {
@@ -205,63 +169,16 @@ export class _PdfViewState extends BaseStatefulState<PdfViewProps> {
 
   private header(context: BuildContext): ReactNode {
     const c = this.sizeConfig;
-    const inset = readMediaQuery().padding.top;
     const record = this.widget.record;
     return (
       <div style={{ flexShrink: 0 }}>
-        <div
-          style={{
-            height: StyleUtils.getPreferredSizeHeight(c) + inset,
-            paddingTop: inset,
-            boxSizing: 'border-box',
-            background: '#1684fc',
-            position: 'relative',
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={() => this.leave(context)}
-            style={{
-              background: 'none',
-              border: 0,
-              padding: '0 12px',
-              height: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              cursor: 'pointer',
-              zIndex: 1,
-            }}
-          >
-            <BackArrowIcon size={Utils.getCalSize(c.safeBlockVertical, 3.748)} />
-          </button>
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              display: 'flex',
-              justifyContent: 'center',
-              pointerEvents: 'none',
-            }}
-          >
-            <span
-              data-testid="app-bar-title"
-              style={{
-                maxWidth: (c.safeWidth * 2) / 3,
-                textAlign: 'center',
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                ...toCss(StyleUtils.getAppBarTextStyle(c)),
-              }}
-            >
-              {this.widget.title}
-            </span>
-          </div>
-        </div>
+        <PdfTitleBar
+          config={c}
+          inset={readMediaQuery().padding.top}
+          title={this.widget.title}
+          onBack={() => this.leave(context)}
+          fullTitleWidth={false}
+        />
         {this.hasCount() ? (
           <div
             data-testid="pdf-info"
@@ -309,7 +226,7 @@ export class _PdfViewState extends BaseStatefulState<PdfViewProps> {
         </div>
       );
     }
-    this.placeView();
+    this.placement.place(this.localPath, this.buildRect());
     return (
       <div
         data-testid="pdf-page"

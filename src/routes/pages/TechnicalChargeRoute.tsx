@@ -27,7 +27,7 @@ import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { PdfView, VideoPlayerPage } from './screens';
-import { readReply } from '../../common/utils/BusyReply';
+import { pageReply } from '../../common/utils/BusyReply';
 
 export interface TechnicalChargeRouteProps {
   isEngineer: boolean;
@@ -105,10 +105,11 @@ export class _TechnicalChargeRouteState extends StatefulWithRefreshState<Technic
     tag: TAG,
     logName: 'STANDARD',
     moreLogName: 'getMore',
+    // a page left meanwhile asks no further list
     before: async () => {
       await this.initBrand();
-      await this.getTypes();
-      await this.getCategory();
+      if (this.mounted) await this.getTypes();
+      if (this.mounted) await this.getCategory();
     },
     fetch: (page) =>
       postPage('config/technical/page/list', new StandListRequest(page, this.records), StandardEntityEntity),
@@ -152,14 +153,12 @@ export class _TechnicalChargeRouteState extends StatefulWithRefreshState<Technic
     if (this.brandMap.size >= 2) return;
     this.brandMap.clear();
     this.brandMap.set(ALL_BRANDS, '');
-    await readReply(this.context, {
-      send: () =>
-        HttpUtil.instance.get(`${BASE_URL}config/technical/query/brand?cateCode1=0&cateCode2=0`, {
-          isNeedShowToast: true,
-        }),
+    await pageReply(this, {
+      send: () => HttpUtil.instance.get(`${BASE_URL}config/technical/query/brand?cateCode1=0&cateCode2=0`),
       entity: DictTreeResponseEntity,
       tag: TAG,
       name: 'initBrand',
+      failureToast: true,
       accepted: (entity) => {
         for (const item of entity.data ?? []) if (nonEmpty(item.desc)) this.brandMap.set(item.desc, item.code ?? '');
       },
@@ -168,15 +167,15 @@ export class _TechnicalChargeRouteState extends StatefulWithRefreshState<Technic
 
   async getTypes(): Promise<void> {
     if (this.typeMap.size >= 2) return;
-    await readReply(this.context, {
+    await pageReply(this, {
       send: () =>
         HttpUtil.instance.post(`${BASE_URL}config/dict/list`, {
           data: new DictRequest({ type: 'technical-type' }),
-          isNeedShowToast: true,
         }),
       entity: DictTreeResponseEntity,
       tag: TAG,
       name: 'getTypes',
+      failureToast: true,
       accepted: (entity) => {
         const list = entity.data ?? [];
         if (list.length === 0) return;
@@ -195,11 +194,12 @@ export class _TechnicalChargeRouteState extends StatefulWithRefreshState<Technic
 
   async getCategory(): Promise<void> {
     if (this.isBrandFixed || this.categoryTree.length >= 2) return;
-    await readReply(this.context, {
-      send: () => HttpUtil.instance.get(`${BASE_URL}config/technical/query/category`, { isNeedShowToast: true }),
+    await pageReply(this, {
+      send: () => HttpUtil.instance.get(`${BASE_URL}config/technical/query/category`),
       entity: CategoryEntity,
       tag: TAG,
       name: 'getCategory',
+      failureToast: true,
       accepted: (entity) => {
         const list = entity.data ?? [];
         if (list.length === 0) {

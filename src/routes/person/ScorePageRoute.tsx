@@ -118,6 +118,8 @@ export class _ScorePageRouteState extends BaseStatefulRefreshState<ScorePageRout
       const reply = await HttpUtil.instance.get(
         `${BASE_URL}order/service-score/down/app/detail?year=${year}&week=${week}`,
       );
+      // the page has closed: its reply shows nothing
+      if (!this.mounted) return;
       const entity = JsonConvert.fromJsonAsT(ScoreEntity, reply);
       if (entity.code === 1) {
         this.score = entity.data;
@@ -130,6 +132,7 @@ export class _ScorePageRouteState extends BaseStatefulRefreshState<ScorePageRout
       this.score = null;
       this.setLoadStatus(LoadDataResult.LOAD_ERROR);
     } catch (e) {
+      if (!this.mounted) return;
       this.setLoadStatus(LoadDataResult.LOAD_ERROR);
       LogUtils.e(`ENGINEER_BASE_INFO error ${String(e)}`, TAG);
     }

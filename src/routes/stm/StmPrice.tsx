@@ -115,6 +115,8 @@ export class _StmPriceState extends StatefulWithRefreshState<StmPriceProps> {
 
   async start(): Promise<void> {
     this.areaTree = this.widget.areaTree ?? (await this.getProvinceEntity());
+    // the page closed while the area tree came: nothing more is asked
+    if (!this.mounted) return;
     this._initRecords();
     await this.loadData(false);
   }

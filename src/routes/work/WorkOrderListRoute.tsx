@@ -88,6 +88,8 @@ export class WorkOrderListRouteState extends StatefulWithRefreshState<WorkOrderL
         BaseEntity,
         await HttpUtil.instance.get(`${BASE_URL}config/workOrderLevel/getWorkOrderLevelTree?status=1`),
       );
+      // the page has closed: its reply changes nothing
+      if (!this.mounted) return;
       if (entity.code === 1 && entity.data && entity.data.length > 0) {
         for (const level of entity.data) this.levels.set(level.name ?? '', level.code);
         this.setState();
@@ -95,7 +97,7 @@ export class WorkOrderListRouteState extends StatefulWithRefreshState<WorkOrderL
         LogUtils.e(`level tree error code ${entity.code} ${entity.msg}`, TAG);
       }
     } catch (e) {
-      LogUtils.e(String(e), TAG);
+      if (this.mounted) LogUtils.e(String(e), TAG);
     }
   }
 

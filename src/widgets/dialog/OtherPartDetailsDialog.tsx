@@ -12,7 +12,7 @@ import { Utils } from '../../common/Utils';
 import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { OtherPartListEntity, type OrderPartItemData } from '../../models/response/VxPartResponse';
 import { WidgetUtils } from '../WidgetUtils';
-import { CrossIcon } from './CustomDialog';
+import { CrossTitleBar } from './CrossTitleBar';
 
 export interface OtherPartDetailsDialogProps {
   /** The part application on screen. */
@@ -84,27 +84,7 @@ export class _OtherPartDetailsDialogState extends BaseStatefulState<OtherPartDet
           overflow: 'hidden',
         }}
       >
-        <div
-          style={{
-            position: 'relative',
-            padding: '14px 36px 10px',
-            textAlign: 'center',
-            fontWeight: 700,
-            fontSize: 15,
-            color: '#333333',
-            flexShrink: 0,
-          }}
-        >
-          配件申请明细
-          <span
-            role="button"
-            aria-label="关闭"
-            onClick={() => Utils.pop(context)}
-            style={{ position: 'absolute', top: 10, right: 10, cursor: 'pointer' }}
-          >
-            <CrossIcon size={20} color="#1684fc" />
-          </span>
-        </div>
+        <CrossTitleBar title="配件申请明细" onClose={() => Utils.pop(context)} bottomPadding={10} />
         {parts ? (
           <>
             <div style={{ flexShrink: 0 }}>{this.line(['名称', '数量', '状态'], 'other-part-header')}</div>

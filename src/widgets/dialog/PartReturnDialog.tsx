@@ -8,7 +8,7 @@ import { Utils } from '../../common/Utils';
 import { getCalSize } from '../../common/utils/SizeUtils';
 import type { PartReceiver, PartRecord } from '../../models/response/VxPartResponse';
 import { WidgetUtils } from '../WidgetUtils';
-import { CrossIcon } from './CustomDialog';
+import { CrossTitleBar } from './CrossTitleBar';
 
 export interface PartReturnDialogProps {
   parts: PartRecord[];
@@ -80,30 +80,7 @@ export class _PartReturnDialogState extends State<PartReturnDialogProps> {
           overflow: 'hidden',
         }}
       >
-        <div
-          style={{
-            position: 'relative',
-            padding: '14px 36px 8px',
-            textAlign: 'center',
-            fontWeight: 700,
-            fontSize: 15,
-            color: '#333333',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            flexShrink: 0,
-          }}
-        >
-          返件提示
-          <span
-            role="button"
-            aria-label="关闭"
-            onClick={() => Utils.pop(this.context)}
-            style={{ position: 'absolute', top: 10, right: 10, cursor: 'pointer' }}
-          >
-            <CrossIcon size={20} color={BLUE} />
-          </span>
-        </div>
+        <CrossTitleBar title="返件提示" onClose={() => Utils.pop(this.context)} bottomPadding={8} singleLine />
         {this.row('配件数量：', String(this.widget.parts.length))}
         {this.row('配件明细：', this.partDetail, true)}
         {gap}

@@ -18,6 +18,15 @@ const hu = (sc: SizeConfig, f: number) => getCalSize(sc.safeBlockVertical, f);
 /** A flex share of a row: grows and shrinks in proportion, never wider than its share. */
 export const share = (n: number): CSSProperties => ({ flex: `${n} ${n} 0px`, minWidth: 0 });
 
+/** A row of title and value, centred on each other, on white with 1.5 units above and below. */
+export const inputRowStyle = (sc: SizeConfig): CSSProperties => ({
+  display: 'flex',
+  alignItems: 'center',
+  background: WHITE,
+  paddingTop: hu(sc, 1.5),
+  paddingBottom: hu(sc, 1.5),
+});
+
 /** The gap between a row's title and value. */
 export function titleGap(sc: SizeConfig): ReactNode {
   return <div style={{ width: wu(sc, 1.333), flexShrink: 0 }} />;
@@ -264,15 +273,7 @@ export function getHandlerPreWidget(
   opts: { isShowStar?: boolean } = {},
 ): ReactNode {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        background: WHITE,
-        paddingTop: hu(sc, 1.5),
-        paddingBottom: hu(sc, 1.5),
-      }}
-    >
+    <div style={inputRowStyle(sc)}>
       <div style={share(titleShare)}>
         {titlePart(sc, title, StyleUtils.inputTitleStyle(sc), opts.isShowStar ?? false)}
       </div>

@@ -9,7 +9,7 @@ import { ArrowRightIcon } from '../icons/KitIcons';
 import { emojiFilter } from '../TextPatterns';
 import { TextInputView } from '../TextInputView';
 import { VxCupertinoTextField, type KeyboardType } from '../view/VxCupertinoTextField';
-import { getStarRich, share, titleGap } from './FormRows';
+import { getStarRich, inputRowStyle, share, titleGap } from './FormRows';
 
 const WHITE = '#ffffff';
 const wu = (sc: SizeConfig, f: number) => getCalSize(sc.safeBlockHorizontal, f);
@@ -51,15 +51,7 @@ export function getInputWidget(
   const { enable = true, inputType = 'multiline', isNeedStar = true, maxLine = 3 } = opts;
   const formatters = withEmojiFilter(opts.inputFormatter);
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        background: WHITE,
-        paddingTop: hu(sc, 1.5),
-        paddingBottom: hu(sc, 1.5),
-      }}
-    >
+    <div style={inputRowStyle(sc)}>
       <div style={share(titleShare)}>{rowTitle(sc, title, isNeedStar)}</div>
       {titleGap(sc)}
       <div style={share(valueShare)}>
@@ -96,15 +88,7 @@ export function getInputWithSelectWidget(
 ): ReactNode {
   const formatters = withEmojiFilter(inputFormatters);
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        background: WHITE,
-        paddingTop: hu(sc, 1.5),
-        paddingBottom: hu(sc, 1.5),
-      }}
-    >
+    <div style={inputRowStyle(sc)}>
       <div style={share(titleShare)}>{getStarRich('right', StyleUtils.inputTitleStyle(sc), title, titleMinWidth)}</div>
       {titleGap(sc)}
       <div style={{ ...share(valueShare), display: 'flex', alignItems: 'center' }}>

@@ -10,6 +10,7 @@ import { HttpUtil } from '../../common/HttpUtil';
 import { LogUtils } from '../../common/LogUtils';
 import { MethodChannelUtils } from '../../common/MethodChannelUtils';
 import { HeldTrade } from '../../common/pay/HeldTrade';
+import { takeQrPicture } from '../../common/pay/QrPicture';
 import { TradeQrPicture } from '../../common/pay/TradeQrPicture';
 import { SharePlatforms } from '../../common/share/SharePlatform';
 import type { SizeConfig } from '../../common/SizeConfig';
@@ -340,7 +341,16 @@ export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> {
       // without a validity no expiry can be shown: such a code is not offered
       if (result.qrCodeValidity === null) throw new Error('no validity of the code');
       const validity = result.qrCodeValidity;
-      const bytes = await HeldTrade.picture(flow.flowNo, this.qrPicturePath);
+      const bytes = await takeQrPicture(
+        {
+          context: this.context,
+          current: () => this.mounted && !this.left,
+          tag: this.tag,
+          logName: this.pictureLogName,
+        },
+        HeldTrade.pictureUrl(flow.flowNo, this.qrPicturePath),
+        { isGet: true },
+      );
       if (!bytes || !this.mounted) return LoadDataResult.LOAD_ERROR;
       this.qr.show(bytes, validity, this.requested);
       return LoadDataResult.LOAD_SUCCESS;

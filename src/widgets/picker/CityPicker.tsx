@@ -1,3 +1,4 @@
+import { routeShown } from '../BarCodeScanFlow';
 import type { DataReply } from '../../models/response/ReplyEntity';
 import type { BuildContext } from '../../base/BuildContext';
 import { BASE_URL } from '../../common/AppConfig';
@@ -200,7 +201,8 @@ export class CityPicker {
       return null;
     }
     const provinces = tree?.data;
-    if (!provinces) return null;
+    // a page left while its tree loaded gets no picker over the page below
+    if (!provinces || !routeShown(context)) return null;
     const positions = preselectPositions(
       provinces,
       selection.provinceName ?? '',

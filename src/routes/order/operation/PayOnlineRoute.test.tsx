@@ -12,7 +12,7 @@ import { ConnectivityMonitor, ManualConnectivitySource } from '../../../platform
 import { FakeHost } from '../../../platform/host/FakeHost';
 import { setNativeHost } from '../../../platform/host/hostRegistry';
 import type { NavigatorState } from '../../../platform/navigator/NavigatorState';
-import { disposeStates, openState, scriptBackEnd, type SentRequest } from '../../../testing/pageTestKit';
+import { disposeStates, openState, scriptBackEnd, type SentRequest, pngBytes } from '../../../testing/pageTestKit';
 import { _PayOnlineRouteState } from './PayOnlineRoute';
 import '../../../json/FeatureEntityTypes';
 
@@ -53,7 +53,7 @@ beforeEach(() => {
   vi.spyOn(Utils, 'umengClick').mockImplementation(() => {});
   vi.spyOn(globalThis.URL, 'createObjectURL').mockImplementation(() => `blob:${seq}`);
   vi.spyOn(globalThis.URL, 'revokeObjectURL').mockImplementation(() => {});
-  sent = scriptBackEnd(answers, { image: () => new Uint8Array([0x89, 0x50, seq]) });
+  sent = scriptBackEnd(answers, { image: () => pngBytes(seq) });
 });
 afterEach(() => {
   disposeStates(opened);

@@ -133,6 +133,7 @@ export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> 
         SpecialFeeResponseEntity,
         await HttpUtil.instance.post(`${BASE_URL}order/special-fee/list`, { data: search }),
       );
+      if (!this.mounted) return;
       if (entity.code === 1) {
         this.oldLoaded = true;
         this.oldFees = entity.data;
@@ -141,6 +142,7 @@ export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> 
       }
       LogUtils.e(`SPECIAL_FEE_LIST error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
     } catch (e) {
+      if (!this.mounted) return;
       LogUtils.e(`SPECIAL_FEE_LIST error ${String(e)}`, TAG);
     }
     this.oldLoaded = false;

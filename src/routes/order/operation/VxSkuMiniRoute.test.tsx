@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { LoadDataResult } from '../../../base/LoadDataResult';
 import { OrderPayFinishEvent } from '../../../common/Event';
 import { EventQueue } from '../../../common/EventQueue';
 import { HttpUtil } from '../../../common/HttpUtil';
@@ -6,11 +7,12 @@ import { parseJson } from '../../../common/LosslessJson';
 import { LogUtils } from '../../../common/LogUtils';
 import { MethodChannelUtils } from '../../../common/MethodChannelUtils';
 import { ToastUtils } from '../../../common/ToastUtils';
+import { Utils } from '../../../common/Utils';
 import { ConnectivityMonitor, ManualConnectivitySource } from '../../../platform/connectivity/ConnectivityMonitor';
 import { FakeHost } from '../../../platform/host/FakeHost';
 import { setNativeHost } from '../../../platform/host/hostRegistry';
 import type { NavigatorState } from '../../../platform/navigator/NavigatorState';
-import { disposeStates, openState, scriptBackEnd, type SentRequest } from '../../../testing/pageTestKit';
+import { disposeStates, openState, scriptBackEnd, type SentRequest, pngBytes } from '../../../testing/pageTestKit';
 import { _VxSkuMiniRouteState } from './VxSkuMiniRoute';
 
 const flush = async () => {
@@ -19,6 +21,7 @@ const flush = async () => {
 
 let sent: SentRequest[];
 let answers: Record<string, unknown>;
+let picture: () => Uint8Array | string | null;
 const opened: _VxSkuMiniRouteState[] = [];
 const statusAsks = () => sent.filter((r) => r.url.includes('online-charge/status/WL899403')).length;
 
@@ -32,7 +35,8 @@ beforeEach(() => {
   vi.spyOn(ToastUtils, 'showCustomToast').mockImplementation(() => {});
   vi.spyOn(globalThis.URL, 'createObjectURL').mockImplementation(() => 'blob:mini');
   vi.spyOn(globalThis.URL, 'revokeObjectURL').mockImplementation(() => {});
-  sent = scriptBackEnd(answers, { image: () => new Uint8Array([0x89, 0x50]) });
+  picture = () => pngBytes();
+  sent = scriptBackEnd(answers, { image: () => picture() });
 });
 afterEach(() => {
   disposeStates(opened);
@@ -54,6 +58,26 @@ async function open() {
 
 const top = <P,>(nav: NavigatorState) => (nav.top?.content as { props?: P } | null)?.props;
 const countDown = (nav: NavigatorState) => top<{ contentPrefix?: string }>(nav)?.contentPrefix;
+
+describe('the mini-program code', () => {
+  test.each([
+    ['the refusal envelope', () => new TextEncoder().encode('{"code":3,"msg":"订单已支付"}'), ['3 订单已支付']],
+    ['an empty reply', () => new Uint8Array(), []],
+    ['bytes of no picture', () => new TextEncoder().encode('<html></html>'), []],
+  ])('%s in place of the picture fails the load and shows no code; the refusal is told', async (_n, bad, told) => {
+    const prompts: string[] = [];
+    vi.spyOn(Utils, 'handlerRequestErrorPrompt').mockImplementation(async (_c, code, msg) => {
+      prompts.push(`${code} ${msg}`);
+    });
+    picture = bad;
+    const { s } = await open();
+    expect([s.loadDataResult, s.qr.url, prompts]).toEqual([LoadDataResult.LOAD_ERROR, null, told]);
+    picture = () => pngBytes();
+    s.tryAgain();
+    await flush();
+    expect([s.loadDataResult, s.qr.url]).toEqual([LoadDataResult.LOAD_SUCCESS, 'blob:mini']);
+  });
+});
 
 describe('the mini-program collection', () => {
   test("a paid push counts down only once the order's status says paid, and then closes with true; another order's push asks nothing", async () => {

@@ -8,6 +8,7 @@ import { BASE_URL } from '../../../common/AppConfig';
 import type { OrderPayStatusType } from '../../../common/ComEnums';
 import { HttpUtil } from '../../../common/HttpUtil';
 import { HeldTrade } from '../../../common/pay/HeldTrade';
+import { readQrPicture } from '../../../common/pay/QrPicture';
 import { TradeQrPicture } from '../../../common/pay/TradeQrPicture';
 import { SizeConfig } from '../../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../../common/StyleUtils';
@@ -104,15 +105,15 @@ export class _VxSkuMiniRouteState extends StatefulWithRefreshState<VxSkuMiniRout
   }
 
   /** The code's picture; a reply without one is a failed load. */
-  readonly qrLoad = new ScreenLoad<DataReply<unknown>>(this, {
+  readonly qrLoad = new ScreenLoad<DataReply<Uint8Array>>(this, {
     request: () =>
       HttpUtil.instance.getImage(
         `${BASE_URL}cust/applet/qr-code/fernwick/order/detail?param=${encodeURIComponent(this.widget.orderCode)}`,
       ),
-    // a picture is an answer of its own, without an envelope
-    reader: (bytes) => ({ code: 1, msg: null, data: bytes }),
+    // a picture is an answer of its own: the back end's envelope in its place is a refusal, other bytes none
+    reader: readQrPicture,
     take: ({ data }) => {
-      if (!(data instanceof Uint8Array) || data.length === 0) return LoadDataResult.LOAD_ERROR;
+      if (!data) return LoadDataResult.LOAD_ERROR;
       this.qr.setBytes(data);
       return true;
     },

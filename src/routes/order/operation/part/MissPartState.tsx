@@ -403,6 +403,8 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
         MissingMakeUpResponseEntity,
         await HttpUtil.instance.post(MAKEUP_URL, { data: this.makeUpRequest, isNeedShowToast: true }),
       );
+      // the page has closed: its reply is dropped, no prompt
+      if (!this.mounted) return 'failed';
       if (entity.code !== 1) {
         LogUtils.e(`${tag} code ${entity.code} ${entity.msg}`, TAG);
         await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
@@ -412,7 +414,7 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
       await this.applyMakeUp(entity.data);
       return 'ok';
     } catch (e) {
-      LogUtils.e(`${tag} error ${String(e)}`, TAG);
+      if (this.mounted) LogUtils.e(`${tag} error ${String(e)}`, TAG);
       return 'failed';
     }
   }

@@ -165,6 +165,8 @@ export class PartContentState extends StatefulWithRefreshState<PartSelectRoutePr
         BaseListEntity,
         await HttpUtil.instance.post(MODES_URL, { data: this.widget.order, isNeedShowToast: false }),
       );
+      // the page has closed: its reply is dropped, no prompt
+      if (!this.mounted) return;
       if (entity.code === 1) {
         this.isModelLoaded = true;
         const names = (entity.data ?? []).filter((n): n is string => typeof n === 'string');
@@ -174,7 +176,7 @@ export class PartContentState extends StatefulWithRefreshState<PartSelectRoutePr
       LogUtils.e(`loadModel error code ${entity.code} ${entity.msg}`, TAG);
       await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
     } catch (e) {
-      LogUtils.e(`loadModel error ${String(e)}`, TAG);
+      if (this.mounted) LogUtils.e(`loadModel error ${String(e)}`, TAG);
     }
   }
 

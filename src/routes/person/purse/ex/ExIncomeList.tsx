@@ -121,6 +121,7 @@ export class _ExIncomeListState extends StatefulWithRefreshState<ExIncomeListPro
         data: tab.filter.records,
         isNeedShowToast: false,
       });
+      if (!this.mounted) return;
       const entity = JsonConvert.fromJsonAsT(IncomeTotalEntity, reply);
       if (entity.code !== 1) {
         LogUtils.e(`ExIncomeList  getIncomeTotal responseEntity code ${entity.code} ${entity.msg}`, TAG);
@@ -139,7 +140,7 @@ export class _ExIncomeListState extends StatefulWithRefreshState<ExIncomeListPro
       this.auditedTotal = required(d.allSuccessTotalAmount, 'allSuccessTotalAmount');
       tab.monthTotal = required(d.totalAmount, 'totalAmount');
     } catch (e) {
-      LogUtils.e(`ExIncomeList getIncomeTotal error ${String(e)}`, TAG);
+      if (this.mounted) LogUtils.e(`ExIncomeList getIncomeTotal error ${String(e)}`, TAG);
     }
   }
 

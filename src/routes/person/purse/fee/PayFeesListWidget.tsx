@@ -124,11 +124,12 @@ export class _PayFeesListWidgetState extends StatefulWithRefreshState<PayFeesLis
       const reply = await HttpUtil.instance.get(
         `${BASE_URL}finance/app/wallet/pay-the-fees/total/${this.widget.feeKind}`,
       );
+      if (!this.mounted) return null;
       const entity = JsonConvert.fromJsonAsT(PayTheFeeTotalEntity, reply);
       if (entity.code === 1 && entity.data) return entity.data;
       LogUtils.e(`getPayTheTotal error code ${entity.code} ${entity.msg}`, TAG);
     } catch (e) {
-      LogUtils.e(`getPayTheTotal error ${String(e)}`, TAG);
+      if (this.mounted) LogUtils.e(`getPayTheTotal error ${String(e)}`, TAG);
     }
     return null;
   }

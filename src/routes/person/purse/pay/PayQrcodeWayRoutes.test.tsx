@@ -13,7 +13,7 @@ import { ConnectivityMonitor, ManualConnectivitySource } from '../../../../platf
 import { FakeHost } from '../../../../platform/host/FakeHost';
 import { setNativeHost } from '../../../../platform/host/hostRegistry';
 import { NavigatorState } from '../../../../platform/navigator/NavigatorState';
-import { disposeStates, openState, scriptBackEnd, type SentRequest } from '../../../../testing/pageTestKit';
+import { disposeStates, openState, scriptBackEnd, type SentRequest, pngBytes } from '../../../../testing/pageTestKit';
 import { OrderPayStatusType } from '../../../../common/ComEnums';
 import { _PayQrcodeWayRoutesState } from './PayQrcodeWayRoutes';
 import '../../../../json/FeatureEntityTypes';
@@ -28,6 +28,7 @@ let toasts: string[];
 let answers: Record<string, unknown>;
 let host: FakeHost;
 let seq: number;
+let picture: () => Uint8Array | string | null;
 const opened: _PayQrcodeWayRoutesState[] = [];
 
 beforeEach(() => {
@@ -56,7 +57,8 @@ beforeEach(() => {
   vi.spyOn(Utils, 'requestStoragePermission').mockResolvedValue(1);
   vi.spyOn(globalThis.URL, 'createObjectURL').mockImplementation(() => `blob:${sent.length}`);
   vi.spyOn(globalThis.URL, 'revokeObjectURL').mockImplementation(() => {});
-  sent = scriptBackEnd(answers, { image: () => new Uint8Array([0x89, 0x50, seq]) });
+  picture = () => pngBytes(seq);
+  sent = scriptBackEnd(answers, { image: () => picture() });
 });
 afterEach(() => {
   disposeStates(opened);
@@ -126,6 +128,37 @@ describe('the trade and its picture', () => {
     expect([s.flowNo, s.qrCodeBytes !== null]).toEqual(['TR1', true]);
     expect(countDown(nav) !== undefined).toBe(success);
     if (!success) expect(s.loadDataResult).toBe(LoadDataResult.LOAD_ERROR);
+  });
+
+  test.each([
+    ['the refusal envelope', () => new TextEncoder().encode('{"code":3,"msg":"交易单已失效"}'), ['3 交易单已失效']],
+    ['an empty reply', () => new Uint8Array(), []],
+    ['bytes of no picture', () => new TextEncoder().encode('<html></html>'), []],
+    ['a transport failure', () => '连接超时', []],
+  ])('%s in place of the picture fails the load: no code, no expiry; the refusal is told', async (_n, bad, told) => {
+    const prompts: string[] = [];
+    vi.spyOn(Utils, 'handlerRequestErrorPrompt').mockImplementation(async (_c, code, msg) => {
+      prompts.push(`${code} ${msg}`);
+    });
+    picture = bad;
+    const { s } = await open();
+    expect([s.loadDataResult, s.qrCodeBytes, s.qr.url, s.validTimeText, prompts]).toEqual([
+      LoadDataResult.LOAD_ERROR,
+      null,
+      null,
+      '',
+      told,
+    ]);
+    // the retry closes the trade whose picture never came and shows the next one's
+    picture = () => pngBytes(seq);
+    s.tryAgain();
+    await flush();
+    expect(urls().map((u) => u.replace(/^.*finance\//, ''))).toEqual([
+      'fu-account-trade/trade/close/TR1',
+      'app/pay/v1/init',
+      'app/pay/v1/gen/qr-code/TR2',
+    ]);
+    expect([s.loadDataResult, s.validTimeText]).toEqual([LoadDataResult.LOAD_SUCCESS, '2024-06-01 10:10:00']);
   });
 
   test('a trade without a validity is not shown and no picture is fetched', async () => {
@@ -291,7 +324,7 @@ describe('saving and sharing', () => {
     expect(s.isExpired).toBe(true);
     await s.share();
     expect(toasts).toEqual(['二维码已失效，可下拉刷新后，再分享']);
-    host.reply('saveByteImage', (bytes: unknown) => `/gallery/qr-${(bytes as Uint8Array)[2]}.png`);
+    host.reply('saveByteImage', (bytes: unknown) => `/gallery/qr-${(bytes as Uint8Array)[8]}.png`);
     s.onRefresh();
     await flush();
     await s.share();

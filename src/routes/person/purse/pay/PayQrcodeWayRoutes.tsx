@@ -125,14 +125,17 @@ export class _PayQrcodeWayRoutesState extends TradeQrState<PayQrcodeWayRoutesPro
           {WidgetUtils.getDivided(c)}
         </>
       ),
-      bottom: WidgetUtils.getTwoButtonWidget(
-        c,
-        () => void this.back(LEAVE_AFTER_PAID),
-        '支付成功',
-        () => void this.back(LEAVE_UNPAID),
-        '取消支付',
-        { rightBg: 0xffb5b5b5 },
-      ),
+      // without a code there is nothing to have paid: the back arrow leaves
+      bottom:
+        this.qr.url &&
+        WidgetUtils.getTwoButtonWidget(
+          c,
+          () => void this.back(LEAVE_AFTER_PAID),
+          '支付成功',
+          () => void this.back(LEAVE_UNPAID),
+          '取消支付',
+          { rightBg: 0xffb5b5b5 },
+        ),
     });
   }
 }

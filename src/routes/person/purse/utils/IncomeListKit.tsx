@@ -211,6 +211,8 @@ export async function loadIncomeTypes(
     const reply = await HttpUtil.instance.get(
       `${BASE_URL}finance/fu-account/income-type/list?bizLine=${encodeURIComponent(bizLine)}`,
     );
+    // the page has closed: its reply changes nothing
+    if (!host.mounted) return false;
     const entity = JsonConvert.fromJsonAsT(IncomeTypeListEntity, reply);
     if (entity.code === 1 && entity.data && entity.data.length > 0) {
       const before = typeMap.size;
@@ -222,7 +224,7 @@ export async function loadIncomeTypes(
     }
     LogUtils.e(`${logName} error code ${entity.code} ${entity.msg}`, tag);
   } catch (e) {
-    LogUtils.e(`${logName} error ${String(e)}`, tag);
+    if (host.mounted) LogUtils.e(`${logName} error ${String(e)}`, tag);
   }
   return false;
 }
@@ -243,11 +245,12 @@ export async function postQuietly<E extends JsonEntity & Reply>(
   if (!host.isNetWorkOk) return null;
   try {
     const reply = await HttpUtil.instance.post(`${BASE_URL}${path}`, { data: body, isNeedShowToast: false });
+    if (!host.mounted) return null;
     const entity = JsonConvert.fromJsonAsT(type, reply);
     if (entity.code === 1) return entity;
     LogUtils.e(`${logName} error code ${entity.code} ${entity.msg}`, tag);
   } catch (e) {
-    LogUtils.e(`${logName} error ${String(e)}`, tag);
+    if (host.mounted) LogUtils.e(`${logName} error ${String(e)}`, tag);
   }
   return null;
 }

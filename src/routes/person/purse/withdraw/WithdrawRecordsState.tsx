@@ -100,11 +100,12 @@ export abstract class WithdrawRecordsState extends StatefulWithRefreshState<With
         data: this.records,
         isNeedShowToast: false,
       });
+      if (!this.mounted) return;
       const entity = JsonConvert.fromJsonAsT(IncomeTotalEntity, reply);
       if (entity.code === 1 && entity.data) this.withdrawTotal = entity.data;
       else LogUtils.e(`${this.logName} error code ${entity.code} ${entity.msg}`, this.tag);
     } catch (e) {
-      LogUtils.e(`${this.logName} error ${String(e)}`, this.tag);
+      if (this.mounted) LogUtils.e(`${this.logName} error ${String(e)}`, this.tag);
     }
   }
 
