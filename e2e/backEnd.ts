@@ -10,16 +10,17 @@ export interface BackEnd {
 }
 
 /**
- * A back end of a test file's own: test mode, a fresh database and file folder in a temporary
- * directory, the app built by the global set-up, a free port. Files running at the same time in
- * other workers each have theirs, so no file sees the demo data another file changed.
+ * A back end of a test file's own: test mode (unless `testMode` is false: then as `npm start` serves
+ * it, without the test controls), a fresh database and file folder in a temporary directory, the app
+ * built by the global set-up, a free port. Files running at the same time in other workers each have
+ * theirs, so no file sees the demo data another file changed.
  */
-export async function startBackEnd(): Promise<BackEnd> {
+export async function startBackEnd({ testMode = true }: { testMode?: boolean } = {}): Promise<BackEnd> {
   const dir = mkdtempSync(join(tmpdir(), 'e2e-db-'));
   const { app } = await buildServer({
     dbFile: join(dir, 'app.db'),
     filesDir: join(dir, 'files'),
-    testMode: true,
+    testMode,
     appDir: inject('appDir'),
     // every test of the file asks for its SMS codes from this one address
     settings: { smsSendPerAddress: 100_000 },

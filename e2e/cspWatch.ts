@@ -26,11 +26,13 @@ export class CspWatch {
 
   /**
    * The violations since the last call, from the page events and the back end's reports, but for
-   * those a test expects (`expected`).
+   * those a test expects (`expected`); `backEndReports` false for a back end without test mode.
    */
-  async take(baseUrl: string, expected: RegExp[] = []): Promise<string[]> {
-    const res = await fetch(`${baseUrl}/__test/csp-reports`);
-    const reports = ((await res.json()) as { data: unknown[] | null }).data ?? [];
+  async take(baseUrl: string, expected: RegExp[] = [], backEndReports = true): Promise<string[]> {
+    // a back end without test mode keeps no reports: the page events alone count
+    const reports = backEndReports
+      ? (((await (await fetch(`${baseUrl}/__test/csp-reports`)).json()) as { data: unknown[] | null }).data ?? [])
+      : [];
     const reported = reports.map((r) => {
       const v = ((r as Record<string, unknown>)['csp-report'] ?? r) as Record<string, unknown>;
       return `${String(v['effective-directive'] ?? v['violated-directive'])} blocked ${String(v['blocked-uri'] || 'inline')} in ${String(v['document-uri'])} (reported)`;

@@ -106,6 +106,11 @@ let fileUsers = 0;
 export interface UseAppOptions {
   fakeHost?: FakeHostScript;
   localStorage?: Record<string, unknown>;
+  /**
+   * The back end as `npm start` serves it: no test mode, so no test controls under /__test (every `useApp` of a
+   * file shares one back end: a file asks for this in all of them or in none).
+   */
+  asStarted?: boolean;
 }
 
 export interface StartOptions {
@@ -288,7 +293,7 @@ export function useApp(opts: UseAppOptions = {}): AppSession {
   const session = { baseUrl: '' } as AppSession;
   fileUsers++;
   beforeAll(async () => {
-    fileBackEnd ??= startBackEnd();
+    fileBackEnd ??= startBackEnd({ testMode: !opts.asStarted });
     fileBrowser ??= launchBrowser();
     [backEnd, browser] = await Promise.all([fileBackEnd, fileBrowser]);
     session.baseUrl = backEnd.baseUrl;
@@ -399,7 +404,7 @@ export function useApp(opts: UseAppOptions = {}): AppSession {
     }
     await session.context?.close();
     // a test fails on any Content-Security-Policy violation of its pages, frames or workers
-    const violations = (await csp?.take(session.baseUrl, expectedCsp)) ?? [];
+    const violations = (await csp?.take(session.baseUrl, expectedCsp, !opts.asStarted)) ?? [];
     if (violations.length > 0) throw new Error(`Content-Security-Policy violations:\n${violations.join('\n')}`);
   });
   return session;

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { loginWithPassword, openOrderKinds } from '../accountFlows';
 import { useApp } from '../harness';
+import { OPERATION_DEMO_FIRST_ID } from '../../server/seed/operationOrders';
 
 const box = async (l: Locator) => (await l.boundingBox())!;
 const title = (page: Page) => page.getByTestId('app-bar-title').last().textContent();
@@ -117,4 +118,48 @@ describe('layout on a 390 x 844 phone screen', () => {
       expect(lineEnds(each).inside, each.lines.join('|')).toEqual([]);
     }
   });
+
+  /** The lines of a form row's title, its star aside. */
+  const titleLines = async (row: Locator) =>
+    (await row.locator(':scope > :first-child').evaluate(linesAndWords)).lines.map((l) => l.replace(/^\*\s*/, ''));
+
+  test.each([360, 390])(
+    'at %i px "上门服务时间" keeps its words on 改约 and 缺件待修; the 收货地址 row opens its sheet from its title',
+    async (width) => {
+      const page = app.page;
+      await page.setViewportSize({ width, height: 800 });
+      await app.open('/?e2e-demo=open-page');
+      await loginWithPassword(page, '13800000301');
+      await page.getByTestId('tabs').waitFor();
+      const wholeWords = async (row: Locator) => {
+        await row.waitFor();
+        const lines = await titleLines(row);
+        expect(lines.join('')).toBe('上门服务时间');
+        expect(['上门服务时间', '上门|服务时间', '上门服务|时间']).toContain(lines.join('|'));
+      };
+      // 林师傅's order to re-appoint
+      await openOrderKinds(app, /^待上门 \d+$/, /^全部 \d+$/);
+      await page.locator(`[data-order-code="WL${OPERATION_DEMO_FIRST_ID + 1}"]`).click();
+      await page.getByTestId('OrderSubDetailsBottomAppBar').getByRole('button', { name: '改约', exact: true }).click();
+      await page.getByRole('dialog').getByRole('button', { name: '确认继续', exact: true }).click();
+      const contract = page.getByTestId('service-contract-page');
+      await wholeWords(contract.getByTestId('form-row').filter({ hasText: '上门服务时间' }));
+
+      // 骆师傅's missing-part application, logged in afresh
+      await page.evaluate(() => {
+        localStorage.clear();
+        sessionStorage.clear();
+      });
+      await app.open('/?e2e-demo=open-page');
+      await loginWithPassword(page, '13800000326');
+      await page.getByTestId('tabs').waitFor();
+      await page.evaluate((n) => window.__e2eOpenPage!(n), 'miss-part|899601|1');
+      const form = page.getByTestId('missing-parts');
+      await wholeWords(form.getByTestId('form-row').filter({ hasText: '上门服务时间' }));
+      const address = form.getByTestId('form-row').filter({ hasText: '收货地址' });
+      const title = await box(address.locator(':scope > :first-child'));
+      await page.mouse.click(title.x + title.width / 2, title.y + title.height / 2);
+      await page.getByTestId('address-card').first().waitFor();
+    },
+  );
 });

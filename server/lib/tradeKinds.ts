@@ -1,6 +1,7 @@
 import type { UserRow } from '../context';
 import type { DB } from '../db';
 import { orderChargeTotal } from './chargeStore';
+import { creditCollection } from './collectionIncome';
 import type { OrderRow } from './orderStore';
 import { ownOrder as heldOrder } from './ownership';
 import {
@@ -283,7 +284,7 @@ const collectionKind: TradeKind = {
     // a work order's code shows the charge of its time: saved anew since, the customer would pay another amount
     return trade.biz_line === 'FML' || workOrderChargeFen(db, order) === trade.amount_fen ? null : CHARGE_MISMATCH;
   },
-  paid(db, trade) {
+  paid(db, trade, now) {
     updateOrderData(db, trade.order_id, (d) => {
       d.chargeChannel = trade.channel;
       if (trade.biz_line === 'FML') {
@@ -293,6 +294,7 @@ const collectionKind: TradeKind = {
     });
     // an FML order paid also after its screen was left shows as collected online on its next load
     if (trade.biz_line === 'FML') db.prepare('UPDATE orders SET charge_type = 1 WHERE id = ?').run(trade.order_id);
+    creditCollection(db, trade, now);
   },
   push: (trade) => ({ type: 6, orderId: trade.order_id }),
 };

@@ -20,6 +20,7 @@ import {
 import { f2cJson, roadStatus } from './f2cOrders';
 import { signedTree } from './stmPrices';
 import { messagePush } from './appServices';
+import { customerScan } from './customerSide';
 import { createScanLink, recordScan, scanOf, ticketOf, ticketOfScan } from '../lib/f2cScans';
 
 /*
@@ -361,11 +362,16 @@ export const f2cCreateRoutes: RouteModule = (app, ctx) => {
 
   // The customer's WeChat (stand-in): the content of a scanned create-order QR code hands a customer of the demo to
   // the account that shows it, as WeChat's scan would; the reply is the push the phone then gets, for the demo host
-  // to deliver (the app's poll finds the customer as well).
+  // to deliver (the app's poll finds the customer as well). Any other code the app shows a customer (a payment, an
+  // F2C order's check-in or fee) is the customer's side's to act on (./customerSide).
   app.post('/outside/wechat/scan', { schema: { body: S.body({ content: S.text(300) }) } }, async (req) => {
     const content = (req.body as Body | null)?.content;
-    const ticket = typeof content === 'string' ? ticketOfScan(content) : null;
-    if (!ticket) return fail('无法识别的二维码');
+    if (typeof content !== 'string') return fail('无法识别的二维码');
+    const ticket = ticketOfScan(content);
+    if (!ticket) {
+      const done = customerScan(db, content);
+      return typeof done === 'string' ? fail(done) : ok(done.push);
+    }
     const openId = `oDemo_${randomBytes(8).toString('hex')}`;
     return recordScan(db, ticket, openId) ? ok(messagePush({ type: 40, content: openId })) : fail('二维码已失效');
   });

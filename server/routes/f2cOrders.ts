@@ -6,6 +6,7 @@ import { fail, ok } from '../lib/envelope';
 import { orderJson, timeText, type OrderRow } from '../lib/orderStore';
 import { f2cStatusIn, roadStatus } from '../lib/orderKinds';
 import { ENGINEER_GROUP, ORDER_REFUSED, ownOrder } from '../lib/ownership';
+import { codeTicket, f2cOrderLink, isCodeTicket } from '../lib/customerCodes';
 import { qrPng } from '../lib/qrPng';
 import { S } from '../lib/schema';
 
@@ -96,17 +97,23 @@ export const f2cOrderRoutes: RouteModule = (app, ctx) => {
   app.get('/f2c/f2c-order/get-qrcode', byId, async (req) => {
     const o = orderOf(req);
     if (!o) return fail(ORDER_REFUSED);
-    // an address of its own, as a picture host would give: the app shows it as it stands
-    return ok(`${req.protocol}://${req.headers.host ?? 'localhost'}/qr/f2c-order/${encodeURIComponent(o.code)}.png`);
+    // an address of its own, as a picture host would give: the app shows it as it stands; it carries the code's
+    // ticket, which only the order's holder is given
+    const file = `${encodeURIComponent(o.code)}-${codeTicket('f2c', o.code)}.png`;
+    return ok(`${req.protocol}://${req.headers.host ?? 'localhost'}/qr/f2c-order/${file}`);
   });
 
-  // The picture itself, as the customer's WeChat would scan it: it only names the order's code.
+  // The picture itself, as the customer's WeChat would scan it: the order's code and its ticket.
   app.get(
     '/qr/f2c-order/:file',
-    { schema: { params: S.params({ file: S.text(40, /^F2C\d{1,20}\.png$/) }) } },
+    { schema: { params: S.params({ file: S.text(80, /^F2C\d{1,20}-[0-9a-f]{32}\.png$/) }) } },
     async (req, reply) => {
-      const code = (req.params as { file: string }).file.replace(/\.png$/, '');
-      return reply.type('image/png').send(qrPng(`https://wx.example/f2c/order?code=${code}`, 6));
+      const [code, ticket] = (req.params as { file: string }).file.replace(/\.png$/, '').split('-');
+      if (!isCodeTicket('f2c', code, ticket)) return reply.code(404).send(fail('二维码不存在'));
+      return reply
+        .header('Cache-Control', 'no-store')
+        .type('image/png')
+        .send(qrPng(f2cOrderLink(code), 6));
     },
   );
 

@@ -17,13 +17,13 @@ import {
   openTrade,
   ownTrade,
   setTradeLog,
-  tradeKind,
   walletOf,
   yuan,
   type PayInitBody,
   type TradeRow,
 } from '../lib/tradeStore';
-import { messagePush } from './appServices';
+import { paidPush } from './customerSide';
+import { payLink } from '../lib/customerCodes';
 import { NO_INPUT } from '../lib/schema';
 
 /*
@@ -84,9 +84,6 @@ function payData(trade: TradeRow): string | null {
   const fields = `out_trade_no=${trade.flow_no}&total_amount=${yuan(trade.amount_fen).toFixed(2)}&subject=${encodeURIComponent('禾木优匠缴费')}`;
   return `${fields}&sign=${sign(fields)}`;
 }
-
-/** The text a payer's app reads from the trade's QR code. */
-const qrContent = (trade: TradeRow) => `https://pay.hemuyoujiang.com/qr/${trade.flow_no}?channel=${trade.channel}`;
 
 function payInitReply(trade: TradeRow) {
   return {
@@ -176,7 +173,7 @@ export const financePayRoutes: RouteModule = (app, ctx) => {
     return reply
       .header('Cache-Control', 'no-store')
       .type('image/png')
-      .send(qrPng(qrContent(trade)));
+      .send(qrPng(payLink(trade.flow_no, trade.channel)));
   };
   app.get('/finance/app/pay/v1/gen/qr-code/:flowNo', { schema: { params: code('flowNo') } }, qrPicture);
   app.get('/finance/app/qr-code/:flowNo', { schema: { params: code('flowNo') } }, qrPicture);
@@ -209,11 +206,7 @@ function registerTradeControls(app: FastifyInstance, ctx: ServerContext, closes:
     if (!flowNo) return fail('交易不存在');
     const trade = markTradePaid(ctx.db, flowNo);
     if (typeof trade === 'string') return fail(trade);
-    const content =
-      trade.payment_type === PAY_QR
-        ? (tradeKind(trade.biz_type)?.push?.(trade) ?? { type: 15, flowNo: trade.flow_no })
-        : null;
-    return ok({ flowNo: trade.flow_no, push: content ? messagePush(content) : null });
+    return ok({ flowNo: trade.flow_no, push: trade.payment_type === PAY_QR ? paidPush(trade) : null });
   });
   app.post(
     '/__test/trade/fail-closes',

@@ -6,6 +6,7 @@ import { fail, ok } from '../lib/envelope';
 import { confRow } from '../lib/orderConf';
 import type { OrderRow } from '../lib/orderStore';
 import { ORDER_REFUSED, orderIdOf, ownOrder, ownOrderByCode } from '../lib/ownership';
+import { miniPayLink } from '../lib/customerCodes';
 import { qrPng } from '../lib/qrPng';
 import { S } from '../lib/schema';
 import { orderChargeTotal } from '../lib/chargeStore';
@@ -152,9 +153,7 @@ export const specialFeeRoutes: RouteModule = (app, ctx) => {
       const channel = order ? (JSON.parse(order.data || '{}') as Body).apiChannel : null;
       if (!order || channel !== 'aihuishou') return fail(ORDER_REFUSED);
       holdMiniProgramTrade(db, user.id, order);
-      return reply
-        .type('image/png')
-        .send(qrPng(`https://mini.example.invalid/pay?order=${encodeURIComponent(order.code)}`));
+      return reply.type('image/png').send(qrPng(miniPayLink(order.code)));
     },
   );
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { BarcodeFormat, DataMatrixWriter, QRCodeWriter, type BitMatrix } from '@zxing/library';
+import { BarcodeFormat, DataMatrixWriter, EncodeHintType, QRCodeWriter, type BitMatrix } from '@zxing/library';
 import { decodeBarCode } from './canvasImages';
 
 /** Draws a code as RGBA pixels, black on white, `scale` pixels per module, with a white margin. */
@@ -24,6 +24,25 @@ describe('bar-code reading', () => {
       4,
     );
     expect(await decodeBarCode(data, width, height)).toBe('F2C-openid-42');
+  });
+
+  test('QR codes drawn as pictures, eight pixels a module with a narrow margin, as the back end draws payment codes', async () => {
+    // payment links whose codes the finder search alone takes for another size
+    const links = [
+      'https://pay.hemuyoujiang.com/qr/TR20261228231728129171?channel=1&ticket=b43426fefdfa662f633021b53f49436a',
+      'https://pay.hemuyoujiang.com/qr/TR20261228231728135322?channel=1&ticket=abd4f94344113980597218c10e356490',
+      'https://pay.hemuyoujiang.com/qr/TR20261228231728196832?channel=1&ticket=9f9f5c5733d71efd9f93882be03169be',
+    ];
+    const misread: string[] = [];
+    for (const link of links) {
+      const { data, width, height } = pixels(
+        new QRCodeWriter().encode(link, BarcodeFormat.QR_CODE, 0, 0, new Map([[EncodeHintType.MARGIN, 2]])),
+        8,
+        0,
+      );
+      if ((await decodeBarCode(data, width, height)) !== link) misread.push(link);
+    }
+    expect(misread).toEqual([]);
   });
 
   test('a data-matrix label', async () => {

@@ -99,6 +99,19 @@ export async function decodeBarCode(data: Uint8ClampedArray, width: number, heig
     luminance[j] = (data[i] * 299 + data[i + 1] * 587 + data[i + 2] * 114) / 1000;
   }
   const source = new zx.RGBLuminanceSource(luminance, width, height);
+  // a QR code drawn as a picture (a screen's code, a saved one) is read as it is drawn first: the finder search
+  // misjudges the size of some large, sharp codes that this read takes whole
+  try {
+    return new zx.QRCodeReader()
+      .decode(
+        new zx.BinaryBitmap(new zx.HybridBinarizer(source)),
+        new Map<DecodeHintType, unknown>([[zx.DecodeHintType.PURE_BARCODE, true]]),
+      )
+      .getText();
+  } catch (e) {
+    if (!(e instanceof zx.NotFoundException || e instanceof zx.FormatException || e instanceof zx.ChecksumException))
+      throw e;
+  }
   const hints = new Map<DecodeHintType, unknown>([[zx.DecodeHintType.TRY_HARDER, true]]);
   const reader = new zx.MultiFormatReader();
   for (const bitmap of [

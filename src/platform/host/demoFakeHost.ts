@@ -46,8 +46,13 @@ function el<K extends keyof HTMLElementTagNameMap>(
 const BUTTON =
   'display:block;width:66%;margin:12px auto;height:44px;border:0;border-radius:6px;font-size:17px;cursor:pointer';
 
-/** The account's create-order QR code on screen: the picture the back end makes for it. */
-const CREATE_QR = 'img[data-src*="/qr/f2c-create/"]';
+/**
+ * The codes on screen that a customer scans: the account's create-order code and an F2C order's code (check-in,
+ * fee), pictures the back end makes at their addresses, and every payment code (a collection, a fee paid by another,
+ * the deposit, a part line, the recycler's mini program), drawn from the bytes the back end sent.
+ */
+const CUSTOMER_CODES = 'img[data-src*="/qr/f2c-create/"], img[data-src*="/qr/f2c-order/"], img[alt="收款二维码"]';
+const CUSTOMER_LABEL = '顾客扫码（演示）';
 /** Where the back end stands in for the customer's WeChat, which reads a scanned code. */
 const WECHAT_SCAN_PATH = '/outside/wechat/scan';
 
@@ -68,8 +73,10 @@ async function readPicture(doc: Document, img: HTMLImageElement): Promise<string
  * A fake host for trying the app without a phone (`?demoHost=fake`): the
  * carrier's one-click page and WeChat's authorisation are drawn over the app
  * as simple stand-ins that answer with the demo token and code; while the
- * screen shows an account's create-order QR code, a demo customer stands by
- * to scan it with their WeChat (the back end's stand-in), and the push that
+ * screen shows a QR code for a customer (the create-order code, an F2C
+ * order's check-in or fee code, any payment code), a demo customer stands by
+ * to scan it with their WeChat (the back end's stand-in of the customer's
+ * side, which pays, checks in or hands the customer over), and the push that
  * the scan sends reaches the app as the phone's push service would bring it.
  */
 export function demoFakeHost(win: Window): FakeHost {
@@ -183,17 +190,25 @@ export function demoFakeHost(win: Window): FakeHost {
   };
 
   let customer: HTMLButtonElement | null = null;
+  /** The code the customer is shown: the newest on screen, on the page above the others. */
+  const shownCode = () => {
+    const all = doc.querySelectorAll<HTMLImageElement>(CUSTOMER_CODES);
+    return all.length > 0 ? all[all.length - 1] : null;
+  };
+  /** The code the button's last scan read: its word on the outcome stands while that code shows. */
+  let scanned: HTMLImageElement | null = null;
   const customerScans = async (button: HTMLButtonElement) => {
-    const img = doc.querySelector<HTMLImageElement>(CREATE_QR);
+    const img = shownCode();
     const say = (text: string) => {
       button.textContent = text;
     };
     if (!img) return;
+    scanned = img;
     say('扫码中…');
     try {
       const content = await readPicture(doc, img);
       if (!content) return say('未识别到二维码，再扫一次');
-      // the back end that made the picture stands in for WeChat
+      // the back end that made the picture stands in for WeChat (a payment code's bytes came from the app's own)
       const wechat = new URL(WECHAT_SCAN_PATH, new URL(img.dataset.src ?? '', win.location.href).origin);
       const reply = (await (
         await win.fetch(wechat, {
@@ -206,22 +221,23 @@ export function demoFakeHost(win: Window): FakeHost {
         msg?: string;
         data?: { method?: unknown; args?: unknown } | null;
       };
-      if (reply.code !== 1 || typeof reply.data?.method !== 'string') return say(reply.msg ?? '扫码失败，再扫一次');
+      if (reply.code !== 1) return say(reply.msg ?? '扫码失败，再扫一次');
       say('顾客已扫码');
-      emit(reply.data.method, reply.data.args);
+      // the push the scan sends the engineer's phone, if any; a check-in shows when its screen is left
+      if (typeof reply.data?.method === 'string') emit(reply.data.method, reply.data.args);
     } catch {
       say('扫码失败，再扫一次');
     }
   };
-  /** The customer's button is there exactly while a create-order QR code is. */
+  /** The customer's button is there exactly while a code for the customer is. */
   const placeCustomer = () => {
-    const shown = doc.querySelector(CREATE_QR) !== null;
+    const shown = doc.querySelector(CUSTOMER_CODES) !== null;
     if (shown && !customer) {
       customer = el(
         doc,
         'button',
         'position:fixed;right:12px;bottom:96px;z-index:1900;padding:10px 14px;border:0;border-radius:20px;background:#07c160;color:#fff;font-size:14px;box-shadow:0 2px 6px rgba(0,0,0,.25);cursor:pointer',
-        '顾客扫码（演示）',
+        CUSTOMER_LABEL,
       );
       customer.setAttribute('data-testid', 'demo-customer-scan');
       const button = customer;
@@ -230,13 +246,18 @@ export function demoFakeHost(win: Window): FakeHost {
     } else if (!shown && customer) {
       customer.remove();
       customer = null;
+      scanned = null;
+    } else if (customer && scanned && shownCode() !== scanned) {
+      // another code came: the button offers its scan again
+      scanned = null;
+      customer.textContent = CUSTOMER_LABEL;
     }
   };
   new MutationObserver(placeCustomer).observe(doc.documentElement, {
     childList: true,
     subtree: true,
     attributes: true,
-    attributeFilter: ['data-src'],
+    attributeFilter: ['data-src', 'src'],
   });
 
   const replies: Record<string, unknown> = {

@@ -41,7 +41,7 @@ export function getStarRich(textAlign: TextAlignment, style: TextStyle, title: s
   return (
     <div data-testid="star-rich" style={{ minWidth, textAlign, whiteSpace: 'pre-line' }}>
       <Mark style={style} />
-      <span style={toCss(style)}>{title}</span>
+      <WordWrapText text={title} style={toCss(style)} />
     </div>
   );
 }

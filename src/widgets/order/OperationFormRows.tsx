@@ -10,6 +10,7 @@ import { getRemarkContent, withEmojiFilter } from '../form/InputRows';
 import { ArrowRightIcon } from '../icons/KitIcons';
 import { VxCupertinoTextField } from '../view/VxCupertinoTextField';
 import { VxExpansionTile } from '../view/VxExpansionTile';
+import { WordWrapText } from '../view/WordWrapText';
 import { getItemTitle } from './UploadTiles';
 import { PathIcon } from '../icons/KitIcons';
 
@@ -34,20 +35,32 @@ function titled(
   required: boolean,
   left: number,
   value: ReactNode,
-  opts: { vertical?: number; gap?: boolean } = {},
+  opts: { vertical?: number; gap?: boolean; onTap?: () => void } = {},
 ): ReactNode {
   const style = StyleUtils.inputTitleStyle(sc);
   const v = hu(sc, opts.vertical ?? 1.5);
+  // a row that opens a sheet answers a tap anywhere on it, its title included
   return (
     <div
       data-testid="form-row"
-      style={{ display: 'flex', alignItems: 'center', background: '#fff', paddingTop: v, paddingBottom: v }}
+      role={opts.onTap ? 'button' : undefined}
+      onClick={opts.onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: '#fff',
+        paddingTop: v,
+        paddingBottom: v,
+        cursor: opts.onTap ? 'pointer' : undefined,
+      }}
     >
       <div style={{ ...share(left), textAlign: 'right' }}>
         {required ? (
           getStarRich('right', style, title, wu(sc, 17.333))
         ) : (
-          <div style={{ ...toCss(style), textAlign: 'right', whiteSpace: 'pre-line' }}>{title}</div>
+          <div style={{ ...toCss(style), textAlign: 'right', whiteSpace: 'pre-line' }}>
+            <WordWrapText text={title} />
+          </div>
         )}
       </div>
       {opts.gap === false ? null : titleGap(sc)}
@@ -85,17 +98,13 @@ function getServiceTimeWidget(
     title,
     true,
     left,
-    <div
-      role="button"
-      data-testid="service-time"
-      onClick={onTap}
-      style={{ ...share(right), display: 'flex', alignItems: 'center' }}
-    >
+    <div data-testid="service-time" style={{ ...share(right), display: 'flex', alignItems: 'center' }}>
       <span data-hint={text === '请选择时间' ? '' : undefined} style={{ ...toCss(style), flex: 1, minWidth: 0 }}>
         {text}
       </span>
       <PathIcon size={style.fontSize + 4} color={0xff999999} d={CALENDAR_D} testId="icon-calendar" />
     </div>,
+    { onTap },
   );
 }
 
@@ -115,17 +124,13 @@ function getExtendSelect(
     title,
     required,
     3,
-    <div
-      role="button"
-      data-testid="extend-select"
-      onClick={() => onTap(extend)}
-      style={{ ...share(10), display: 'flex', alignItems: 'center' }}
-    >
+    <div data-testid="extend-select" style={{ ...share(10), display: 'flex', alignItems: 'center' }}>
       <span data-hint={hinted ? '' : undefined} style={{ ...toCss(style), flex: 1, minWidth: 0 }}>
         {value}
       </span>
       <ArrowRightIcon size={style.fontSize + 6} color={0xff666666} />
     </div>,
+    { onTap: () => onTap(extend) },
   );
 }
 
@@ -136,9 +141,7 @@ function getAddressSelectWidget(sc: SizeConfig, address: string, onTap: () => vo
     true,
     3,
     <div
-      role="button"
       data-testid="address-select"
-      onClick={onTap}
       style={{ ...share(10), display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}
     >
       {address !== '' ? (
@@ -163,6 +166,7 @@ function getAddressSelectWidget(sc: SizeConfig, address: string, onTap: () => vo
       ) : null}
       <ArrowRightIcon size={22} color={0xff666666} />
     </div>,
+    { onTap },
   );
 }
 

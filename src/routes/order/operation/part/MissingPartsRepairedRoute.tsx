@@ -271,7 +271,7 @@ export class _MissingPartsRepairedContentRouteState extends MissPartState<Missin
           () => this.showDateTimeChoose(),
           3,
           10,
-          '上门服\n务时间',
+          '上门服务时间',
         )}
         {divider}
       </>

@@ -1,0 +1,74 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+
+/*
+ * What the QR codes that the app shows a customer say, and how the customer's
+ * side (the payer's app, WeChat) tells a code the platform made from a made-up
+ * one. A code names its record (a trade's flow number, an order's code) and
+ * carries a ticket: a keyed hash of that name, which only the back end can
+ * make. A flow number or an order code can be guessed; the ticket cannot, and
+ * only the record's holder gets the picture that shows it. The key lives as
+ * long as the process: a picture made before a restart shows a void code, and
+ * the screen's next picture a good one.
+ */
+
+const KEY = randomBytes(32);
+const TICKET = /^[0-9a-f]{32}$/;
+
+/** The ticket of a record of that kind (`pay` a trade, `f2c` an F2C order, `mini` an order's mini-program code). */
+export function codeTicket(kind: string, name: string): string {
+  return createHmac('sha256', KEY).update(`${kind}\n${name}`).digest('hex').slice(0, 32);
+}
+
+/** Whether the ticket is the one of that record. */
+export function isCodeTicket(kind: string, name: string, ticket: string | null): boolean {
+  if (ticket === null || !TICKET.test(ticket)) return false;
+  return timingSafeEqual(Buffer.from(ticket, 'hex'), Buffer.from(codeTicket(kind, name), 'hex'));
+}
+
+const PAY_ORIGIN = 'https://pay.hemuyoujiang.com';
+const F2C_ORIGIN = 'https://wx.example';
+const MINI_ORIGIN = 'https://mini.example.invalid';
+
+/** What a trade's payment QR code says: the payer's app opens the trade of this flow number. */
+export const payLink = (flowNo: string, channel: number) =>
+  `${PAY_ORIGIN}/qr/${flowNo}?channel=${channel}&ticket=${codeTicket('pay', flowNo)}`;
+
+/** What an F2C order's customer code (check-in, fee) says: WeChat opens the order of this code. */
+export const f2cOrderLink = (code: string) =>
+  `${F2C_ORIGIN}/f2c/order?code=${encodeURIComponent(code)}&ticket=${codeTicket('f2c', code)}`;
+
+/** What the recycler's mini-program code of an order says: the mini program opens the order's payment. */
+export const miniPayLink = (code: string) =>
+  `${MINI_ORIGIN}/pay?order=${encodeURIComponent(code)}&ticket=${codeTicket('mini', code)}`;
+
+/** A scanned code of the platform's: a trade to pay, an F2C order, an order's mini-program payment. */
+export type CustomerCode =
+  { kind: 'pay'; flowNo: string } | { kind: 'f2c'; code: string } | { kind: 'mini'; code: string };
+
+const NAME = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** The record a scanned code names when its ticket is good; null for any other text. */
+export function readCustomerCode(content: string): CustomerCode | null {
+  let url: URL;
+  try {
+    url = new URL(content);
+  } catch {
+    return null;
+  }
+  const ticket = url.searchParams.get('ticket');
+  const named = (kind: string, name: string | null | undefined) =>
+    typeof name === 'string' && NAME.test(name) && isCodeTicket(kind, name, ticket) ? name : null;
+  if (url.origin === PAY_ORIGIN && url.pathname.startsWith('/qr/')) {
+    const flowNo = named('pay', url.pathname.slice('/qr/'.length));
+    return flowNo ? { kind: 'pay', flowNo } : null;
+  }
+  if (url.origin === F2C_ORIGIN && url.pathname === '/f2c/order') {
+    const code = named('f2c', url.searchParams.get('code'));
+    return code ? { kind: 'f2c', code } : null;
+  }
+  if (url.origin === MINI_ORIGIN && url.pathname === '/pay') {
+    const code = named('mini', url.searchParams.get('order'));
+    return code ? { kind: 'mini', code } : null;
+  }
+  return null;
+}

@@ -1,0 +1,95 @@
+import type { DB } from '../db';
+import { readCustomerCode } from '../lib/customerCodes';
+import type { OrderRow } from '../lib/orderStore';
+import {
+  PAY_QR,
+  TRADE_CLOSED,
+  TRADE_PAID,
+  TRADE_WAITING,
+  isLapsed,
+  latestOrderTrade,
+  markTradePaid,
+  tradeKind,
+  type TradeRow,
+} from '../lib/tradeStore';
+import { messagePush } from './appServices';
+import { f2cStatusOf, setF2c } from './f2cOrders';
+
+/*
+ * The customer's side of the codes the app shows (the payer's WeChat or
+ * Alipay, the order's WeChat page, the recycler's mini program), as the
+ * platform would act on a scan: a trade's code is paid, an F2C order's code
+ * checks the engineer in at the door or pays the order's confirmed fee. Only
+ * a code the back end made is taken (its ticket, see ../lib/customerCodes),
+ * and only while its record waits for it; anything else settles nothing.
+ */
+
+/** The push the account's app gets when another person paid its trade by QR code. */
+export function paidPush(trade: TradeRow) {
+  return messagePush(tradeKind(trade.biz_type)?.push?.(trade) ?? { type: 15, flowNo: trade.flow_no });
+}
+
+/** What a scan did: the push the engineer's phone then gets (none when the screen learns it itself), or the refusal. */
+export type ScanOutcome = { push: ReturnType<typeof messagePush> | null } | string;
+
+const VOID = '二维码已失效';
+
+function payTrade(db: DB, trade: TradeRow | undefined, now: number): ScanOutcome {
+  if (!trade || trade.payment_type !== PAY_QR) return '交易不存在';
+  if (trade.status === TRADE_PAID) return '该二维码已支付';
+  if (trade.status === TRADE_CLOSED) return '交易已关闭';
+  if (isLapsed(trade, now)) {
+    // the notice is refused, and the trade closed as of its lapse
+    markTradePaid(db, trade.flow_no, now);
+    return '二维码已过期';
+  }
+  const paid = markTradePaid(db, trade.flow_no, now);
+  return typeof paid === 'string' ? paid : { push: paidPush(paid) };
+}
+
+function orderByCode(db: DB, code: string, system: string | null): OrderRow | undefined {
+  const o = db.prepare('SELECT * FROM orders WHERE code = ?').get(code) as OrderRow | undefined;
+  return o && o.system === system ? o : undefined;
+}
+
+/** The waiting trade of an order's record (its collection, its F2C fee), if any. */
+function waitingTrade(db: DB, orderId: number, bizType: number, now: number): TradeRow | undefined {
+  const trade = latestOrderTrade(db, orderId, bizType, now);
+  return trade?.status === TRADE_WAITING ? trade : undefined;
+}
+
+/**
+ * An F2C order's code: at the door (待上门, appointed, the engineer on his way)
+ * it checks the engineer in and the order waits for its service; while the
+ * order waits for its confirmed fee, the customer pays it.
+ */
+function f2cScan(db: DB, o: OrderRow | undefined, now: number): ScanOutcome {
+  if (!o || o.engr_id === null) return VOID;
+  const status = f2cStatusOf(o);
+  if (status === 1040) {
+    if (o.appoint_time_start === null) return '订单尚未预约';
+    if (!(JSON.parse(o.data || '{}') as { departureTime?: unknown }).departureTime) return '师傅尚未出发';
+    setF2c(db, o, 1050);
+    return { push: null };
+  }
+  if (status === 1050) return '已签到';
+  if (status === 1060 || status === 1065) {
+    const trade = waitingTrade(db, o.id, 109, now);
+    return trade ? payTrade(db, trade, now) : '订单暂无待付费用';
+  }
+  return VOID;
+}
+
+/** Acts on the scanned text as the customer's side would; a text that is no code of the platform's is refused. */
+export function customerScan(db: DB, content: string, now = Date.now()): ScanOutcome {
+  const code = readCustomerCode(content);
+  if (!code) return '无法识别的二维码';
+  if (code.kind === 'pay') {
+    const trade = db.prepare('SELECT * FROM trades WHERE flow_no = ?').get(code.flowNo) as TradeRow | undefined;
+    return payTrade(db, trade, now);
+  }
+  if (code.kind === 'f2c') return f2cScan(db, orderByCode(db, code.code, 'F2C'), now);
+  const order = orderByCode(db, code.code, null);
+  const trade = order ? waitingTrade(db, order.id, 103, now) : undefined;
+  return trade ? payTrade(db, trade, now) : VOID;
+}
