@@ -297,22 +297,6 @@ describe('a paged list', () => {
     await done;
     expect([list.isLoading, list.isLoadingAfresh]).toEqual([false, false]);
   });
-
-  test('after the last page, as the source tells, a pull-up asks nothing more until a first load', async () => {
-    const { list, answer } = fixture({ source: { next: { hasMore: (_reply, shown) => shown < 3 } } });
-    const first = list.loadFirst(false);
-    await answer(page('a', 'b'));
-    await first;
-    const next = list.loadNext();
-    await answer(page('c'));
-    await next;
-    await list.loadNext();
-    expect({ asked: seen.asked, steps: seen.steps, rows: list.rows }).toEqual({
-      asked: [1, 2],
-      steps: ['status LOAD_SUCCESS refresh=false complete=true', 'footer idle', 'footer end'],
-      rows: ['a', 'b', 'c'],
-    });
-  });
 });
 
 describe('a paged list with the rules some lists add', () => {

@@ -64,12 +64,6 @@ export interface NextPages<R> {
   before?: () => Promise<void>;
   /** How a next page joins the rows shown (by default appended as it came). */
   merge?: (shown: readonly R[], next: readonly R[]) => R[];
-  /**
-   * Whether pages follow the accepted `reply` (`shown` rows are on the list
-   * with it). Without it a page that brings rows lets the next pull-up ask
-   * again, and so does an empty one later.
-   */
-  hasMore?: (reply: PagedReply<R>, shown: number) => boolean;
 }
 
 /**
@@ -118,7 +112,7 @@ export interface PagedSource<R> {
 /** What every optional key of a paged source means when it is not given (the others are required). */
 export const PAGED_SOURCE_DEFAULTS = {
   take: undefined,
-  next: { log: undefined, before: undefined, merge: undefined, hasMore: undefined },
+  next: { log: undefined, before: undefined, merge: undefined },
   offline: 'report',
   pullDown: 'completeOnSuccess',
   refused: { prompt: true, log: true },
@@ -150,8 +144,6 @@ export class PagedRows<R> implements PageFlow {
   page = 1;
   loaded = false;
   result = LoadDataResult.NO_DATA;
-  /** False once an accepted page said nothing follows; a first load sets it again. */
-  hasMore = true;
   private ticket = 0;
   private running = 0;
   private runningNext = false;
@@ -217,10 +209,6 @@ export class PagedRows<R> implements PageFlow {
     return current();
   }
 
-  private more(reply: PagedReply<R>): boolean {
-    return this.o.next?.hasMore?.(reply, this.rows.length) ?? true;
-  }
-
   /** A first load without rows taken: `ended` (told already for a refusal), then its outcome (a refused or failed one empties the rows where the list says). */
   private miss(outcome: LoadOutcome<PagedReply<R>> | null, result: LoadDataResult, isRefresh: boolean): void {
     if (outcome) this.o.ended?.(outcome);
@@ -270,7 +258,6 @@ export class PagedRows<R> implements PageFlow {
           const rows = reply.data?.records ?? [];
           if (rows.length > 0) o.take?.(reply);
           this.rows = rows;
-          this.hasMore = this.more(reply);
           o.afterRows?.(true, isRefresh);
           const result = rows.length > 0 ? LoadDataResult.LOAD_SUCCESS : LoadDataResult.NO_DATA;
           if (rows.length === 0) o.ended?.({ kind: 'nothingToShow', reply });
@@ -293,8 +280,7 @@ export class PagedRows<R> implements PageFlow {
 
   /**
    * The next page. A page without rows ends the list for now (a later
-   * pull-up asks again); after the last page, as `hasMore` tells, a pull-up
-   * asks nothing more. A pull-up while a load runs asks nothing.
+   * pull-up asks again). A pull-up while a load runs asks nothing.
    */
   loadNext(): Promise<void> {
     const { host, o } = this;
@@ -306,10 +292,6 @@ export class PagedRows<R> implements PageFlow {
     if (!host.isNetWorkOk) {
       host.refreshFail();
       ToastUtils.showCustomToast(OFFLINE_TOAST);
-      return Promise.resolve();
-    }
-    if (!this.hasMore) {
-      host.refreshNoData();
       return Promise.resolve();
     }
     const next = this.page + 1;
@@ -329,7 +311,6 @@ export class PagedRows<R> implements PageFlow {
           this.page = next;
           const merge = o.next?.merge;
           this.rows = merge ? merge(this.rows, rows) : [...this.rows, ...rows];
-          this.hasMore = this.more(reply);
           o.afterRows?.(false, false);
           return host.refreshSuccess();
         }
