@@ -1,7 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { NavigatorView } from '../../src/platform/navigator/NavigatorView';
-import { rootNavigator } from '../../src/platform/navigator/rootNavigator';
+import { showDemoPage } from './showDemoPage';
 import { useBuildContext } from '../../src/base/stateful';
 import { SizeConfig } from '../../src/common/SizeConfig';
 import { StyleUtils } from '../../src/common/StyleUtils';
@@ -130,10 +128,4 @@ function DemoPage(): ReactNode {
   );
 }
 
-const navigator = rootNavigator();
-void navigator.push(<DemoPage />, { transition: 'none', name: 'demo' });
-createRoot(document.getElementById('root')!).render(
-  <div className="app-root">
-    <NavigatorView navigator={navigator} />
-  </div>,
-);
+showDemoPage(<DemoPage />);

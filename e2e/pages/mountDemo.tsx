@@ -13,6 +13,21 @@ import { installCompletionScreens } from './openCompletionScreens';
 import { installPartScreens } from './openPartScreens';
 import { installMissPartScreens } from './openMissPartScreens';
 
+/** What the opener can open, in the order it learns them. */
+const OPENERS = [
+  installOpenTestPage,
+  installOrderScreens,
+  installAddressScreens,
+  installSignScreens,
+  installPartDialogs,
+  installExtendPages,
+  installWarrantyScreens,
+  installFmlScreens,
+  installCompletionScreens,
+  installPartScreens,
+  installMissPartScreens,
+];
+
 /**
  * Pages that exist only for the browser tests. The entry point loads this
  * module (a separate chunk) only when the address carries `?e2e-demo=<name>`;
@@ -20,18 +35,10 @@ import { installMissPartScreens } from './openMissPartScreens';
  */
 export function mountDemo(params: URLSearchParams): void {
   const name = params.get('e2e-demo');
-  if (name === 'open-page') installOpenTestPage();
-  if (name === 'open-page') installOrderScreens();
-  if (name === 'open-page') installAddressScreens();
-  if (name === 'open-page') installSignScreens();
-  if (name === 'open-page') installPartDialogs();
-  if (name === 'open-page') installExtendPages();
-  if (name === 'open-page') installWarrantyScreens();
-  if (name === 'open-page') installFmlScreens();
-  if (name === 'open-page') installCompletionScreens();
-  if (name === 'open-page') installPartScreens();
-  if (name === 'open-page') installMissPartScreens();
-  if (name === 'open-page') openAfterFeatureTypes();
+  if (name === 'open-page') {
+    for (const install of OPENERS) install();
+    openAfterFeatureTypes();
+  }
   if (name === 'refresh-list') {
     const rows = Number(params.get('rows') ?? 200);
     void navigatorKey.currentState.push(

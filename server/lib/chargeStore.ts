@@ -140,9 +140,10 @@ function codes(v: unknown): string[] {
   return Array.isArray(v) ? v.filter((c): c is string => typeof c === 'string') : [];
 }
 
-function emptyLine(amount: number): SavedLine {
+/** A saved line that holds only what `over` gives it: every other field null. */
+export function chargeLine(over: Partial<SavedLine> = {}): SavedLine {
   return {
-    amount,
+    amount: null,
     num: null,
     skuId: null,
     skuName: null,
@@ -152,7 +153,12 @@ function emptyLine(amount: number): SavedLine {
     chargeDetailName: null,
     oldBarCode: null,
     newBarCode: null,
+    ...over,
   };
+}
+
+function emptyLine(amount: number): SavedLine {
+  return chargeLine({ amount });
 }
 
 /** The limits the form reads from the catalogue: the last parts or materials group that sets one wins. */

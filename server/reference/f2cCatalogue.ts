@@ -73,9 +73,11 @@ export interface F2cSku {
   cate3: number | null;
 }
 
-const voucher = (
+/** A product of the catalogue: a service voucher without a price (`price` null), or a product at a fixed price. */
+const sku = (
   skuCode: string,
   skuName: string,
+  price: number | null,
   servType: number,
   cate1: number,
   cate2: number,
@@ -83,30 +85,8 @@ const voucher = (
 ): F2cSku => ({
   skuCode,
   skuName,
-  type: 'voucher',
-  typeDesc: '服务券',
-  standPrice: null,
-  salePrice: null,
-  discountPrice: null,
-  servType,
-  cate1,
-  cate2,
-  cate3,
-});
-
-const product = (
-  skuCode: string,
-  skuName: string,
-  price: number,
-  servType: number,
-  cate1: number,
-  cate2: number,
-  cate3: number | null = null,
-): F2cSku => ({
-  skuCode,
-  skuName,
-  type: 'product',
-  typeDesc: '一口价',
+  type: price === null ? 'voucher' : 'product',
+  typeDesc: price === null ? '服务券' : '一口价',
   standPrice: price,
   salePrice: price,
   discountPrice: null,
@@ -115,6 +95,9 @@ const product = (
   cate2,
   cate3,
 });
+const voucher = (skuCode: string, skuName: string, servType: number, cate1: number, cate2: number, cate3?: number) =>
+  sku(skuCode, skuName, null, servType, cate1, cate2, cate3);
+const product = sku;
 
 /** The products of the app's own order source. */
 export const F2C_SKUS: F2cSku[] = [

@@ -3,10 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import type { ServerContext } from '../context';
 import { demoPassword } from '../lib/demoPassword';
+import { serverKit } from '../testing/serverKit';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
-const tokens: Record<string, string> = {};
+let tokens: Record<string, string> = {};
 
 const send = (method: 'GET' | 'POST', url: string, token?: string, payload?: unknown) =>
   app.inject({
@@ -18,18 +19,10 @@ const send = (method: 'GET' | 'POST', url: string, token?: string, payload?: unk
 
 beforeAll(async () => {
   ({ app, ctx } = await buildServer({ dbFile: ':memory:', testMode: true }));
-  for (const [name, phoneNum, groupType] of [
+  tokens = await serverKit(() => app).logins([
     ['chen', '13800000011', 4],
     ['zhou', '13800000012', 4],
-  ] as const) {
-    const res = await send('POST', '/pms/app/auth/pub-open/v1/login', undefined, {
-      loginMode: 'PWD',
-      phoneNum,
-      password: demoPassword(),
-      groupType,
-    });
-    tokens[name] = res.headers['token'] as string;
-  }
+  ]);
 });
 afterAll(() => app.close());
 

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { RouteModule, ServerContext, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
+import { shortIntOf, textOf } from '../lib/readers';
 import { fail, ok } from '../lib/envelope';
 import { endSession, hasLiveSession, isLiveSession } from '../lib/sessions';
 import { NOTICE_AUDIENCE, ORDER_REFUSED, orderIdOf, ownerClause, ownOrder } from '../lib/ownership';
@@ -9,12 +10,6 @@ import { NO_INPUT, S } from '../lib/schema';
 import { clearScannedOpenId } from '../lib/f2cScans';
 
 type Body = Record<string, unknown>;
-const text = (v: unknown) =>
-  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : null;
-const int = (v: unknown): number | null => {
-  const t = text(v);
-  return t !== null && /^-?\d{1,15}$/.test(t) ? Number(t) : null;
-};
 /** Codes in lookups are plain codes; anything else names nothing. */
 const CODE = /^[A-Za-z0-9_-]{1,64}$/;
 const RAND_CODE = /^[0-9A-Za-z]{10}$/;
@@ -40,7 +35,7 @@ function recordCall(ctx: ServerContext, system: string) {
   return async (req: FastifyRequest) => {
     const user = currentUser(req);
     const b = (req.body ?? {}) as Body;
-    const phone = text(b.custPhone);
+    const phone = textOf(b.custPhone);
     if (!phone || orderIdOf(b.orderId) === null) return fail('参数错误');
     const order = ownOrder(ctx.db, user, b.orderId);
     if (!order) return fail(ORDER_REFUSED);
@@ -88,7 +83,7 @@ export const appServicesRoutes: RouteModule = (app: FastifyInstance, ctx) => {
         `INSERT INTO push_registrations (registration_id, user_id, group_type, rand_code, updated_at, session_token) VALUES (?, ?, ?, ?, ?, ?)
        ON CONFLICT (registration_id) DO UPDATE SET user_id = excluded.user_id, group_type = excluded.group_type, rand_code = excluded.rand_code,
          updated_at = excluded.updated_at, session_token = excluded.session_token`,
-      ).run(registrationId, user.id, int(q.groupType), randCode, Date.now(), req.token);
+      ).run(registrationId, user.id, shortIntOf(q.groupType), randCode, Date.now(), req.token);
       return ok(null);
     },
   );
@@ -104,7 +99,7 @@ export const appServicesRoutes: RouteModule = (app: FastifyInstance, ctx) => {
         { user_id: number } | undefined;
       if (!session) return ok(null);
       endSession(ctx, token);
-      const registrationId = text(((req.body ?? {}) as Body).registrationId);
+      const registrationId = textOf(((req.body ?? {}) as Body).registrationId);
       if (registrationId)
         db.prepare('DELETE FROM push_registrations WHERE registration_id = ? AND user_id = ?').run(
           registrationId,
@@ -116,7 +111,7 @@ export const appServicesRoutes: RouteModule = (app: FastifyInstance, ctx) => {
 
   app.get('/config/inform/readInfo', { schema: { querystring: S.query({ infoId: S.id() }) } }, async (req) => {
     const user = currentUser(req);
-    const infoId = int((req.query as Record<string, string | undefined>).infoId);
+    const infoId = shortIntOf((req.query as Record<string, string | undefined>).infoId);
     if (infoId === null) return fail('参数错误');
     // only the user's own messages are marked
     if (!db.prepare('SELECT 1 FROM order_informs WHERE id = ? AND user_id = ?').get(infoId, user.id))
@@ -165,7 +160,7 @@ export const appServicesRoutes: RouteModule = (app: FastifyInstance, ctx) => {
 
   app.post('/config/announcement/getByTitle', { schema: { body: S.body({ title: S.text(200) }) } }, async (req) => {
     const user = currentUser(req);
-    const title = text(((req.body ?? {}) as Body).title);
+    const title = textOf(((req.body ?? {}) as Body).title);
     const row = title
       ? (db
           .prepare(
@@ -190,8 +185,8 @@ export const appServicesRoutes: RouteModule = (app: FastifyInstance, ctx) => {
   app.post('/pms/down-position/save', { schema: { body: positionInput } }, async (req) => {
     const user = currentUser(req);
     const b = (req.body ?? {}) as Body;
-    const lat = text(b.lat);
-    const lon = text(b.lon);
+    const lat = textOf(b.lat);
+    const lon = textOf(b.lon);
     if (lat === null || lon === null || !Number.isFinite(Number(lat)) || !Number.isFinite(Number(lon)))
       return fail('位置不完整');
     db.prepare(
@@ -200,12 +195,12 @@ export const appServicesRoutes: RouteModule = (app: FastifyInstance, ctx) => {
       user.id,
       lat,
       lon,
-      text(b.address),
-      text(b.province),
-      text(b.city),
-      text(b.district),
-      text(b.town),
-      int(b.orderId),
+      textOf(b.address),
+      textOf(b.province),
+      textOf(b.city),
+      textOf(b.district),
+      textOf(b.town),
+      shortIntOf(b.orderId),
       Date.now(),
     );
     return ok(null);
@@ -240,7 +235,7 @@ function registerPushControl(app: FastifyInstance, ctx: ServerContext): void {
     const b = (req.body ?? {}) as Body;
     const kind = b.kind === 'notification' || b.kind === 'opened' ? b.kind : 'message';
     const content = { ...((b.content && typeof b.content === 'object' ? b.content : {}) as Body) };
-    const userId = int(b.userId);
+    const userId = shortIntOf(b.userId);
     if (content.type === 3 && userId !== null) {
       const reg = ctx.db
         .prepare(

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { demoPassword } from '../lib/demoPassword';
+import { serverKit } from '../testing/serverKit';
 import { RULE_DEMO_FIRST_ID } from '../seed/completeRules';
 
 let app: FastifyInstance;
-const tokens: Record<string, string> = {};
+let tokens: Record<string, string> = {};
 
 const REPAIR = RULE_DEMO_FIRST_ID;
 const INSTALL = RULE_DEMO_FIRST_ID + 1;
@@ -15,19 +15,11 @@ const OTHER = 890013;
 
 beforeAll(async () => {
   ({ app } = await buildServer({ dbFile: ':memory:', testMode: true }));
-  for (const [name, phoneNum, groupType] of [
+  tokens = await serverKit(() => app).logins([
     ['yan', '13800000071', 4],
     ['provider', '13900000071', 3],
     ['chen', '13800000011', 4],
-  ] as const) {
-    const res = await send('POST', '/pms/app/auth/pub-open/v1/login', '', {
-      loginMode: 'PWD',
-      phoneNum,
-      password: demoPassword(),
-      groupType,
-    });
-    tokens[name] = res.headers['token'] as string;
-  }
+  ]);
 });
 afterAll(() => app.close());
 

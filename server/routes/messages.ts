@@ -1,18 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
+import { shortIntOf, textOf } from '../lib/readers';
 import { fail, ok, page } from '../lib/envelope';
 import { Conditions } from '../lib/conditions';
 import { NOTICE_AUDIENCE } from '../lib/ownership';
 import { PAGE, S, SEARCH_MAX } from '../lib/schema';
 
 type Body = Record<string, unknown>;
-const text = (v: unknown) =>
-  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : null;
-const int = (v: unknown): number | null => {
-  const t = text(v);
-  return t !== null && /^-?\d{1,15}$/.test(t) ? Number(t) : null;
-};
 
 const HOUR = 3600 * 1000;
 const DAY = 24 * HOUR;
@@ -60,8 +55,8 @@ export function noticeJson(row: NoticeRow, withFiles: boolean) {
 }
 
 const pageOf = (b: Body) => {
-  const current = Math.max(1, int(b.current) ?? 1);
-  const size = Math.min(100, Math.max(1, int(b.size) ?? 10));
+  const current = Math.max(1, shortIntOf(b.current) ?? 1);
+  const size = Math.min(100, Math.max(1, shortIntOf(b.size) ?? 10));
   return { current, size, offset: (current - 1) * size };
 };
 
@@ -86,9 +81,9 @@ export const messageRoutes: RouteModule = (app: FastifyInstance, ctx) => {
     const records = (b.records ?? {}) as Body;
     // only the announcements of the account's own audience, whatever the request names
     const filter = new Conditions(NOTICE_AUDIENCE, user.group_type);
-    const query = text(records.integratedQuery)?.trim();
+    const query = textOf(records.integratedQuery)?.trim();
     if (query) filter.add("title LIKE ? ESCAPE '\\'", `%${query.replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
-    filter.within('publish_time', int(records.pubStartTime), int(records.pubEndTime));
+    filter.within('publish_time', shortIntOf(records.pubStartTime), shortIntOf(records.pubEndTime));
     const { where: clause, params } = filter;
     const { current, size, offset } = pageOf(b);
     const total = (db.prepare(`SELECT COUNT(*) AS n FROM published_notices ${clause}`).get(...params) as { n: number })
@@ -108,7 +103,7 @@ export const messageRoutes: RouteModule = (app: FastifyInstance, ctx) => {
 
   /** The announcement named by the query, if it is for the user's audience. */
   const noticeOf = (user: UserRow, query: unknown): NoticeRow | undefined => {
-    const id = int((query as Record<string, string | undefined>).id);
+    const id = shortIntOf((query as Record<string, string | undefined>).id);
     return id === null
       ? undefined
       : (db.prepare(`SELECT * FROM published_notices WHERE id = ? AND ${NOTICE_AUDIENCE}`).get(id, user.group_type) as
@@ -145,7 +140,7 @@ export const messageRoutes: RouteModule = (app: FastifyInstance, ctx) => {
     async (req) => {
       const user = currentUser(req);
       const b = (req.body ?? {}) as Body;
-      const readFilter = int(b.records);
+      const readFilter = shortIntOf(b.records);
       const filter = readFilter === 1 ? 'AND r.info_id IS NOT NULL' : readFilter === 0 ? 'AND r.info_id IS NULL' : '';
       const from = `FROM order_informs m LEFT JOIN inform_reads r ON r.user_id = m.user_id AND r.info_id = m.id WHERE m.user_id = ? ${filter}`;
       const { current, size, offset } = pageOf(b);

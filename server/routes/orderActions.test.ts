@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { demoPassword } from '../lib/demoPassword';
+import { serverKit } from '../testing/serverKit';
 import { ACTION_DEMO_FIRST_ID } from '../seed/actionOrders';
 
 let app: FastifyInstance;
-const tokens: Record<string, string> = {};
+let tokens: Record<string, string> = {};
 
 const TO_ACCEPT = ACTION_DEMO_FIRST_ID;
 const TO_DISPATCH = ACTION_DEMO_FIRST_ID + 1;
@@ -16,20 +16,12 @@ const PHONE_CHANGE = ACTION_DEMO_FIRST_ID + 6;
 
 beforeAll(async () => {
   app = (await buildServer({ dbFile: ':memory:', testMode: true })).app;
-  for (const [name, phoneNum, groupType] of [
+  tokens = await serverKit(() => app).logins([
     ['qian', '13800000031', 4],
     ['he', '13800000032', 4],
     ['shunda', '13900000031', 3],
     ['single', '13900000032', 3],
-  ] as const) {
-    const res = await send('POST', '/pms/app/auth/pub-open/v1/login', '', {
-      loginMode: 'PWD',
-      phoneNum,
-      password: demoPassword(),
-      groupType,
-    });
-    tokens[name] = res.headers['token'] as string;
-  }
+  ]);
 });
 afterAll(() => app.close());
 

@@ -1,26 +1,18 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { demoPassword } from '../lib/demoPassword';
+import { serverKit } from '../testing/serverKit';
 import { DETAIL_DEMO_FIRST_ID } from './orderDetail';
 
 let app: FastifyInstance;
-const tokens: Record<string, string> = {};
+let tokens: Record<string, string> = {};
 
 beforeAll(async () => {
   app = (await buildServer({ dbFile: ':memory:', testMode: true })).app;
-  for (const [name, phoneNum] of [
-    ['wu', '13800000021'],
-    ['chen', '13800000011'],
-  ] as const) {
-    const res = await post('/pms/app/auth/pub-open/v1/login', {
-      loginMode: 'PWD',
-      phoneNum,
-      password: demoPassword(),
-      groupType: 4,
-    });
-    tokens[name] = res.headers['token'] as string;
-  }
+  tokens = await serverKit(() => app).logins([
+    ['wu', '13800000021', 4],
+    ['chen', '13800000011', 4],
+  ]);
 });
 afterAll(() => app.close());
 

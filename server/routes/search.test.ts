@@ -1,31 +1,23 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { demoPassword } from '../lib/demoPassword';
+import { serverKit } from '../testing/serverKit';
 import type { DB } from '../db';
 import { orderJson, type OrderRow } from '../lib/orderStore';
 
 let app: FastifyInstance;
 let db: DB;
-const tokens: Record<string, string> = {};
+let tokens: Record<string, string> = {};
 
 beforeAll(async () => {
   const built = await buildServer({ dbFile: ':memory:', testMode: true });
   app = built.app;
   db = built.ctx.db;
-  for (const [name, phoneNum, groupType] of [
+  tokens = await serverKit(() => app).logins([
     ['chen', '13800000011', 4],
     ['zhou', '13800000012', 4],
     ['sp', '13900000011', 3],
-  ] as const) {
-    const res = await post('/pms/app/auth/pub-open/v1/login', {
-      loginMode: 'PWD',
-      phoneNum,
-      password: demoPassword(),
-      groupType,
-    });
-    tokens[name] = res.headers['token'] as string;
-  }
+  ]);
 });
 afterAll(() => app.close());
 

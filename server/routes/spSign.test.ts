@@ -4,6 +4,7 @@ import { outcome, type Account } from '../testing/fixtures';
 import { testServer } from '../testing/testServer';
 import { NOT_A_PICTURE } from '../lib/fileKinds';
 import { HTML, PNG } from '../testing/pictures';
+import { TIANPING, XUHUI } from '../seed/signRecords';
 
 const t = testServer();
 const { get, post, login, postForm } = t;
@@ -28,16 +29,7 @@ const upload = async (token: string) =>
     }[]
   )[0];
 
-const REGION = {
-  provinceCode: 310000,
-  provinceName: '上海市',
-  cityCode: 310100,
-  cityName: '上海市',
-  districtCode: 310104,
-  districtName: '徐汇区',
-  townCode: 310104003,
-  townName: '天平路街道',
-};
+const REGION = { ...XUHUI, ...TIANPING };
 const company = (filePath: string, more: Record<string, unknown> = {}) => ({
   ...REGION,
   taxpayerIdNo: '913101040000001',

@@ -27,7 +27,8 @@ const ID_FRONT = 1;
 const ID_BACK = 2;
 const PROOF = 8;
 const MAX_COUNT = 999;
-const REGION_KEYS = [
+/** The fields of a region as sign-up forms send and keep them, down to the town. */
+export const REGION_KEYS = [
   'provinceCode',
   'provinceName',
   'cityCode',

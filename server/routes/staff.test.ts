@@ -4,6 +4,7 @@ import { outcome, type Account } from '../testing/fixtures';
 import { testServer } from '../testing/testServer';
 import { NOT_A_PICTURE } from '../lib/fileKinds';
 import { HTML, PNG } from '../testing/pictures';
+import { TIANPING, XUHUI } from '../seed/signRecords';
 
 const t = testServer();
 const { get, post, login, postForm } = t;
@@ -250,17 +251,7 @@ describe('pauses and weekly scores', () => {
 
 describe("the rules of an engineer's own sign-up, at their edges", () => {
   const sides = (a: Account, which = [1, 2]) => which.map((fileType) => ({ fileType, filePath: t.upload(a) }));
-  const REGION = {
-    provinceCode: 310000,
-    provinceName: '上海市',
-    cityCode: 310100,
-    cityName: '上海市',
-    districtCode: 310104,
-    districtName: '徐汇区',
-    townCode: 310104003,
-    townName: '天平路街道',
-    address: '天平路1号',
-  };
+  const REGION = { ...XUHUI, ...TIANPING, address: '天平路1号' };
   const save = (a: Account, more: Record<string, unknown> = {}) =>
     post(
       '/pms/app/engr/personal-info/save',

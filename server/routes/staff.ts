@@ -9,7 +9,7 @@ import { STAFF_REFUSED, ownStaff, type OwnStaffRow } from '../lib/ownership';
 import { NO_INPUT, S } from '../lib/schema';
 import { startSession } from '../lib/sessions';
 import { acceptFiles, fileInput, parseFiles, type FileRecord } from '../lib/signFiles';
-import { submitProviderAudit } from './spSign';
+import { REGION_KEYS, submitProviderAudit } from './spSign';
 import { uploadFileStore } from './upload';
 import { GROUP_ENGINEER, GROUP_PROVIDER } from '../lib/accounts';
 import { SMS_STAFF_BY_ENGINEER, SMS_STAFF_BY_PROVIDER, checkSmsCode } from '../lib/smsCodes';
@@ -55,17 +55,8 @@ interface InfoRow {
   audit_failure_reasons: string | null;
 }
 
-const REGION_KEYS = [
-  'provinceCode',
-  'provinceName',
-  'cityCode',
-  'cityName',
-  'districtCode',
-  'districtName',
-  'townCode',
-  'townName',
-  'address',
-] as const;
+/** An engineer's home region: down to the town, and the street address. */
+const HOME_KEYS = [...REGION_KEYS, 'address'] as const;
 
 export function personalInfoOf(db: DB, engrId: number): InfoRow | undefined {
   return db.prepare('SELECT * FROM engr_personal_info WHERE engr_id = ?').get(engrId) as InfoRow | undefined;
@@ -100,7 +91,7 @@ function personalInfoJson(
     serviceAbilityFlag,
     name: row?.name ?? null,
     idCardNo: row?.id_card_no ?? null,
-    ...Object.fromEntries(REGION_KEYS.map((k) => [k, region[k] ?? null])),
+    ...Object.fromEntries(HOME_KEYS.map((k) => [k, region[k] ?? null])),
     fileVoList: filesOf(row),
     signStatus,
     status: signStatus,
@@ -252,7 +243,7 @@ export const staffRoutes: RouteModule = (app, ctx) => {
     if (!files.some((f) => f.fileType === ID_FRONT)) return fail('请上传身份证人像面照片');
     if (!files.some((f) => f.fileType === ID_BACK)) return fail('请上传身份证国徽面照片');
     const region = Object.fromEntries(
-      REGION_KEYS.map((k) => [k, b[k] === undefined ? null : typeof b[k] === 'bigint' ? String(b[k]) : b[k]]),
+      HOME_KEYS.map((k) => [k, b[k] === undefined ? null : typeof b[k] === 'bigint' ? String(b[k]) : b[k]]),
     );
     const filesJson = JSON.stringify(files.map((f) => ({ ...f, entityId: target.engrId })));
     db.prepare(

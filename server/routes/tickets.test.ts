@@ -1,26 +1,18 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { demoPassword } from '../lib/demoPassword';
+import { serverKit } from '../testing/serverKit';
 import { TRACK_PAGE } from './express';
 
 let app: FastifyInstance;
-const tokens: Record<string, string> = {};
+let tokens: Record<string, string> = {};
 
 beforeAll(async () => {
   app = (await buildServer({ dbFile: ':memory:', testMode: true })).app;
-  for (const [name, phoneNum] of [
-    ['chen', '13800000011'],
-    ['zhou', '13800000012'],
-  ] as const) {
-    const res = await post('/pms/app/auth/pub-open/v1/login', {
-      loginMode: 'PWD',
-      phoneNum,
-      password: demoPassword(),
-      groupType: 4,
-    });
-    tokens[name] = res.headers['token'] as string;
-  }
+  tokens = await serverKit(() => app).logins([
+    ['chen', '13800000011', 4],
+    ['zhou', '13800000012', 4],
+  ]);
 });
 afterAll(() => app.close());
 

@@ -1,5 +1,5 @@
 import type { DB } from '../db';
-import { storeChargeGroups } from '../lib/chargeStore';
+import { chargeLine, storeChargeGroups } from '../lib/chargeStore';
 import { BOILER, GAS_HEATER, IN_WARRANTY, OUT_OF_WARRANTY } from '../reference/products';
 
 /*
@@ -128,20 +128,6 @@ const PRODUCTS = [
   { ...BOILER, serviceTypeName: '安装', brandName: '澜泉' },
 ];
 
-/** The charge lines of the order charged online: its door fee. */
-const DOOR_FEE = {
-  amount: 35,
-  num: null,
-  skuId: null,
-  skuName: null,
-  faultType: null,
-  measureName: null,
-  chargeDetailId: null,
-  chargeDetailName: null,
-  oldBarCode: null,
-  newBarCode: null,
-};
-
 /** A completed order ends three hours after its appointment began, or 20 hours after its creation without one. */
 function completedAt(created: number, appointStart: number | null): number {
   return appointStart === null ? created + 20 * HOUR : appointStart + 3 * HOUR;
@@ -204,7 +190,7 @@ export function seedCardOrders(db: DB, now = Date.now()): void {
         storeChargeGroups(
           db,
           FIRST_ID + i,
-          [{ chargeType: 1, warrantyTypeCode: data.warrantyTypeCode, detailVos: [{ ...DOOR_FEE, amount: charged }] }],
+          [{ chargeType: 1, warrantyTypeCode: data.warrantyTypeCode, detailVos: [chargeLine({ amount: charged })] }],
           charged,
         );
     });

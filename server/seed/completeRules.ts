@@ -1,7 +1,7 @@
 import type { DB } from '../db';
 import { addDemoTeam } from './demoTeam';
 import { demoWorkOrderInsert } from './demoOrders';
-import { storeChargeGroups, type SavedGroup } from '../lib/chargeStore';
+import { chargeLine, storeChargeGroups, type SavedGroup } from '../lib/chargeStore';
 import { imSlot, imSlotAt } from './demoTimes';
 import { heaterRepair, IN_WARRANTY, OUT_OF_WARRANTY, WALL_AC } from '../reference/products';
 import {
@@ -33,11 +33,13 @@ const VIDEO = 'technical/ac-filter-cleaning.mp4';
 
 const heater = heaterRepair(OUT_OF_WARRANTY, '宝安区');
 
-const DOOR_FEE: SavedGroup = { chargeType: 1, warrantyTypeCode: 2, detailVos: [line({ amount: 50 })] };
+const DOOR_FEE: SavedGroup = { chargeType: 1, warrantyTypeCode: 2, detailVos: [chargeLine({ amount: 50 })] };
 const IGNITION_NEEDLE: SavedGroup = {
   chargeType: 2,
   warrantyTypeCode: 2,
-  detailVos: [line({ amount: 80, faultType: '不点火', measureName: '更换点火针', skuId: 3001, skuName: '燃气热水器' })],
+  detailVos: [
+    chargeLine({ amount: 80, faultType: '不点火', measureName: '更换点火针', skuId: 3001, skuName: '燃气热水器' }),
+  ],
 };
 
 /** The repair's saved charges, as the warranty form saves them from the default catalogue. */
@@ -47,29 +49,15 @@ const REPAIR_CHARGES: SavedGroup[] = [
   {
     chargeType: 3,
     warrantyTypeCode: 2,
-    detailVos: [line({ amount: 35, num: 1, chargeDetailId: 201, chargeDetailName: '点火针', newBarCode: '20240501' })],
+    detailVos: [
+      chargeLine({ amount: 35, num: 1, chargeDetailId: 201, chargeDetailName: '点火针', newBarCode: '20240501' }),
+    ],
   },
 ];
 /** What the completed repair charged and collected offline. */
 const COMPLETED_CHARGES: SavedGroup[] = [DOOR_FEE, IGNITION_NEEDLE];
 /** Charge type of a collection outside the app. */
 const OFFLINE = 2;
-
-function line(over: Partial<SavedGroup['detailVos'][number]>): SavedGroup['detailVos'][number] {
-  return {
-    amount: null,
-    num: null,
-    skuId: null,
-    skuName: null,
-    faultType: null,
-    measureName: null,
-    chargeDetailId: null,
-    chargeDetailName: null,
-    oldBarCode: null,
-    newBarCode: null,
-    ...over,
-  };
-}
 
 interface DemoOrder {
   status: number;

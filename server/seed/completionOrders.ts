@@ -1,6 +1,6 @@
 import type { DB } from '../db';
 import { demoWorkOrderInsert } from './demoOrders';
-import { storeChargeGroups, type SavedGroup } from '../lib/chargeStore';
+import { chargeLine, storeChargeGroups, type SavedGroup } from '../lib/chargeStore';
 import { seedRuleDemo } from './completeRules';
 import { BIZ_COMPLETE, INSTALL_RULE, REPAIR_RULE } from '../reference/completeRules';
 import { imSlotAt } from './demoTimes';
@@ -28,25 +28,13 @@ const PICTURE = 'demo/picture-1.png';
 
 const common = heaterRepair(OUT_OF_WARRANTY);
 
-const noLine = {
-  amount: null,
-  num: null,
-  skuId: null,
-  skuName: null,
-  faultType: null,
-  measureName: null,
-  chargeDetailId: null,
-  chargeDetailName: null,
-  oldBarCode: null,
-  newBarCode: null,
-};
 const CHARGED: SavedGroup[] = [
-  { chargeType: 1, warrantyTypeCode: 2, detailVos: [{ ...noLine, amount: 50 }] },
+  { chargeType: 1, warrantyTypeCode: 2, detailVos: [chargeLine({ amount: 50 })] },
   {
     chargeType: 2,
     warrantyTypeCode: 2,
     detailVos: [
-      { ...noLine, amount: 70, faultType: '不点火', measureName: '更换点火针', skuId: 3001, skuName: '燃气热水器' },
+      chargeLine({ amount: 70, faultType: '不点火', measureName: '更换点火针', skuId: 3001, skuName: '燃气热水器' }),
     ],
   },
 ];

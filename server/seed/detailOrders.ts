@@ -1,6 +1,6 @@
 import type { DB } from '../db';
 import { demoPasswordHash } from '../lib/demoPassword';
-import { storeChargeGroups, type SavedGroup } from '../lib/chargeStore';
+import { chargeLine, storeChargeGroups, type SavedGroup } from '../lib/chargeStore';
 import { timeText } from '../lib/orderStore';
 import { GAS_HEATER, IN_WARRANTY } from '../reference/products';
 import { DETAIL_DEMO_FIRST_ID } from '../routes/orderDetail';
@@ -69,20 +69,7 @@ function demoOrders(now: number): DemoOrder[] {
         {
           chargeType: 3,
           warrantyTypeCode: 1,
-          detailVos: [
-            {
-              amount: 35,
-              num: 1,
-              skuId: null,
-              skuName: null,
-              faultType: null,
-              measureName: null,
-              chargeDetailId: 201,
-              chargeDetailName: '点火针',
-              oldBarCode: null,
-              newBarCode: null,
-            },
-          ],
+          detailVos: [chargeLine({ amount: 35, num: 1, chargeDetailId: 201, chargeDetailName: '点火针' })],
         },
       ],
       data: {

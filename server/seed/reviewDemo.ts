@@ -2,7 +2,7 @@ import type { UserRow } from '../context';
 import type { DB } from '../db';
 import { withIdCheck } from '../lib/idCard';
 import { accountEntity } from '../lib/ownership';
-import { serviceTypeTree } from '../reference/signDicts';
+import { CAOHEJING, fileAbility, FRONT, BACK, LICENCE, PERMIT, signFile as file, XUHUI, XUJIAHUI } from './signRecords';
 
 /*
  * What the accounts whose sign-up is under review submitted: the engineers'
@@ -11,24 +11,6 @@ import { serviceTypeTree } from '../reference/signDicts';
  * ability (areas, categories and service types). Their records show it
  * read-only until the review ends.
  */
-
-const FRONT = 'sign/id-front-demo.png';
-const BACK = 'sign/id-back-demo.png';
-const LICENCE = 'sign/licence-demo.png';
-const PERMIT = 'sign/permit-demo.png';
-
-const XUHUI = {
-  provinceCode: 310000,
-  provinceName: '上海市',
-  cityCode: 310100,
-  cityName: '上海市',
-  districtCode: 310104,
-  districtName: '徐汇区',
-};
-
-/** Towns of the district, as the region tree holds them. */
-const XUJIAHUI = { townCode: 310104012, townName: '徐家汇街道' };
-const CAOHEJING = { townCode: 310104011, townName: '漕河泾街道' };
 
 /** The engineers under review, by account id: name, the first 17 digits of the ID number, town and street address. */
 const ENGINEERS: [id: number, name: string, id17: string, town: typeof XUJIAHUI, address: string][] = [
@@ -50,40 +32,11 @@ const COMPANY = {
 };
 const BANK = { bankName: '中国工商银行', branchBankName: '漕河泾支行', bankCardNo: '6222021001122334455' };
 
-const AREAS = [
-  {
-    targetCode: 310000,
-    targetName: '上海市',
-    children: [
-      {
-        targetCode: 310100,
-        targetName: '上海市',
-        children: [{ targetCode: 310104, targetName: '徐汇区', children: [{ targetCode: 0, targetName: '全部' }] }],
-      },
-    ],
-  },
-];
 const CATEGORIES = [
-  {
-    targetCode: 10,
-    targetName: '厨卫电器',
-    children: [
-      { targetCode: 1001, targetName: '燃气热水器' },
-      { targetCode: 1002, targetName: '电热水器' },
-    ],
-  },
+  { targetCode: 1001, targetName: '燃气热水器' },
+  { targetCode: 1002, targetName: '电热水器' },
 ];
-const SERVICE_TYPES = serviceTypeTree('安装', '维修', '热水器安装');
-
-const file = (id: number, entityId: number, entityType: number, fileType: number, filePath: string) => ({
-  id,
-  entityId,
-  entityType,
-  fileType,
-  originalName: filePath.split('/').pop(),
-  filePath,
-  extend1: null,
-});
+const SERVICE_TYPES = ['安装', '维修', '热水器安装'];
 
 export function seedReviewDemo(db: DB, now = Date.now()): void {
   const info = db.prepare(
@@ -92,16 +45,8 @@ export function seedReviewDemo(db: DB, now = Date.now()): void {
   const company = db.prepare(
     'INSERT OR IGNORE INTO sp_company_info (user_id, company, bank, files, installation_counts, maintain_count, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  const tree = db.prepare(
-    'INSERT OR IGNORE INTO data_trees (entity_type, entity_id, data_type, tree, updated_at) VALUES (?, ?, ?, ?, ?)',
-  );
   // the service ability, filed where the account's own trees are read
-  const ability = (user: UserRow) => {
-    const own = accountEntity(user);
-    tree.run(own.type, own.id, 6, JSON.stringify(AREAS), now);
-    tree.run(own.type, own.id, 7, JSON.stringify(CATEGORIES), now);
-    tree.run(own.type, own.id, 8, JSON.stringify(SERVICE_TYPES), now);
-  };
+  const ability = (user: UserRow) => fileAbility(db, accountEntity(user), CATEGORIES, SERVICE_TYPES, now);
   const account = (id: number) => db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
   db.transaction(() => {
     for (const [id, name, id17, town, address] of ENGINEERS) {

@@ -1,6 +1,6 @@
 import type { DB } from '../db';
 import { demoPasswordHash } from '../lib/demoPassword';
-import { serviceTypeTree } from '../reference/signDicts';
+import { fileAbility, LICENCE, PERMIT, signFile, TIANPING, XUHUI } from './signRecords';
 
 /**
  * Service providers not signed up yet: one with nothing on file, one sent
@@ -43,71 +43,25 @@ export function seedSpSignDemo(db: DB, now = Date.now()): void {
       taxpayerIdNo: '91310104MA1FL0X12K',
       type: 1,
       isNormalTaxpayer: 1,
-      provinceCode: 310000,
-      provinceName: '上海市',
-      cityCode: 310100,
-      cityName: '上海市',
-      districtCode: 310104,
-      districtName: '徐汇区',
-      townCode: 310104003,
-      townName: '天平路街道',
+      ...XUHUI,
+      ...TIANPING,
       address: '天平路88号',
       contactPhone: REJECTED.phone,
     };
     const files = [
-      {
-        id: 49121,
-        entityId: REJECTED.id,
-        entityType: 3,
-        fileType: 3,
-        originalName: 'licence.png',
-        filePath: 'sign/licence-demo.png',
-        extend1: null,
-      },
-      {
-        id: 49122,
-        entityId: REJECTED.id,
-        entityType: 3,
-        fileType: 5,
-        originalName: 'permit.png',
-        filePath: 'sign/permit-demo.png',
-        extend1: null,
-      },
+      signFile(49121, REJECTED.id, 3, 3, LICENCE, 'licence.png'),
+      signFile(49122, REJECTED.id, 3, 5, PERMIT, 'permit.png'),
     ];
     const bank = { bankName: '招商银行', branchBankName: '徐汇支行', bankCardNo: '6225880212345678' };
     db.prepare(
       'INSERT OR IGNORE INTO sp_company_info (user_id, company, bank, files, installation_counts, maintain_count, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
     ).run(REJECTED.id, JSON.stringify(company), JSON.stringify(bank), JSON.stringify(files), 5, 3, now);
-    const tree = db.prepare(
-      'INSERT OR IGNORE INTO data_trees (entity_type, entity_id, data_type, tree, updated_at) VALUES (3, ?, ?, ?, ?)',
-    );
-    const whole = [{ targetCode: 0, targetName: '全部' }];
-    tree.run(
-      REJECTED.groupId,
-      6,
-      JSON.stringify([
-        {
-          targetCode: 310000,
-          targetName: '上海市',
-          children: [
-            {
-              targetCode: 310100,
-              targetName: '上海市',
-              children: [{ targetCode: 310104, targetName: '徐汇区', children: whole }],
-            },
-          ],
-        },
-      ]),
+    fileAbility(
+      db,
+      { type: 3, id: REJECTED.groupId },
+      [{ targetCode: 1001, targetName: '燃气热水器' }],
+      ['安装', '维修'],
       now,
     );
-    tree.run(
-      REJECTED.groupId,
-      7,
-      JSON.stringify([
-        { targetCode: 10, targetName: '厨卫电器', children: [{ targetCode: 1001, targetName: '燃气热水器' }] },
-      ]),
-      now,
-    );
-    tree.run(REJECTED.groupId, 8, JSON.stringify(serviceTypeTree('安装', '维修')), now);
   })();
 }

@@ -1,5 +1,5 @@
 import type { DB } from '../db';
-import { storeChargeGroups, type SavedGroup } from '../lib/chargeStore';
+import { chargeLine, storeChargeGroups, type SavedGroup } from '../lib/chargeStore';
 import { addDemoTeam } from './demoTeam';
 import { demoWorkOrderInsert } from './demoOrders';
 import { imSlotAt } from './demoTimes';
@@ -103,25 +103,13 @@ export function seedOnlineChargeDemo(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(ONLINE_CHARGE_DEMO_ID)) return;
   // the provider is 林师傅's
   if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(ENGINEER)) return;
-  const noLine = {
-    amount: null,
-    num: null,
-    skuId: null,
-    skuName: null,
-    faultType: null,
-    measureName: null,
-    chargeDetailId: null,
-    chargeDetailName: null,
-    oldBarCode: null,
-    newBarCode: null,
-  };
   const charges: SavedGroup[] = [
-    { chargeType: 1, warrantyTypeCode: 2, detailVos: [{ ...noLine, amount: 50 }] },
+    { chargeType: 1, warrantyTypeCode: 2, detailVos: [chargeLine({ amount: 50 })] },
     {
       chargeType: 2,
       warrantyTypeCode: 2,
       detailVos: [
-        { ...noLine, amount: 70, faultType: '不点火', measureName: '更换点火针', skuId: 3001, skuName: '燃气热水器' },
+        chargeLine({ amount: 70, faultType: '不点火', measureName: '更换点火针', skuId: 3001, skuName: '燃气热水器' }),
       ],
     },
   ];

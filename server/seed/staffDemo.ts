@@ -2,7 +2,7 @@ import type { DB } from '../db';
 import { withIdCheck } from '../lib/idCard';
 import { DAY_S, localMidnight } from '../lib/vacations';
 import { demoPasswordHash } from '../lib/demoPassword';
-import { serviceTypeTree } from '../reference/signDicts';
+import { BACK, fileAbility, FRONT, signFile, TIANPING, XUHUI } from './signRecords';
 
 /**
  * Demo data of engineer management, the weekly score and the pause of taking
@@ -99,8 +99,12 @@ const REJECTED = {
 export const STAFF_DEMO_ACCOUNTS = [PROVIDER, MANAGER, PAUSED, SCORED, UNSIGNED, REJECTED];
 
 const SURNAMES = [...'赵钱孙李周吴郑王冯陈褚卫蒋沈韩杨朱秦尤许何吕施张孔曹严华金魏陶姜'];
-const FRONT = 'sign/id-front-demo.png';
-const BACK = 'sign/id-back-demo.png';
+
+/** A picture of one side of an engineer's ID card, as the sign-up form uploads it. */
+const idCardFile = (id: number, engineer: number, side: 'front' | 'back') =>
+  side === 'front'
+    ? signFile(id, engineer, 4, 1, FRONT, 'id-front.png')
+    : signFile(id, engineer, 4, 2, BACK, 'id-back.png');
 
 interface DemoStaff {
   id: number;
@@ -187,15 +191,7 @@ export function seedStaffDemo(db: DB, now = Date.now()): void {
     for (const s of demoStaff()) {
       staff.run(s.id, s.owner, s.ownerType, s.name, s.phone, s.status);
       if (s.files.length === 0) continue;
-      const files = s.files.map((side, i) => ({
-        id: s.id * 10 + i,
-        entityId: s.id,
-        entityType: 4,
-        fileType: side === 'front' ? 1 : 2,
-        originalName: side === 'front' ? 'id-front.png' : 'id-back.png',
-        filePath: side === 'front' ? FRONT : BACK,
-        extend1: null,
-      }));
+      const files = s.files.map((side, i) => idCardFile(s.id * 10 + i, s.id, side));
       const complete = s.files.length === 2;
       info.run(
         s.id,
@@ -207,37 +203,8 @@ export function seedStaffDemo(db: DB, now = Date.now()): void {
       );
     }
     // the rejected engineer's record: identity, home region and service ability on file
-    const rejectedFiles = [
-      {
-        id: 49021,
-        entityId: REJECTED.id,
-        entityType: 4,
-        fileType: 1,
-        originalName: 'id-front.png',
-        filePath: FRONT,
-        extend1: null,
-      },
-      {
-        id: 49022,
-        entityId: REJECTED.id,
-        entityType: 4,
-        fileType: 2,
-        originalName: 'id-back.png',
-        filePath: BACK,
-        extend1: null,
-      },
-    ];
-    const region = {
-      provinceCode: 310000,
-      provinceName: '上海市',
-      cityCode: 310100,
-      cityName: '上海市',
-      districtCode: 310104,
-      districtName: '徐汇区',
-      townCode: 310104003,
-      townName: '天平路街道',
-      address: '天平路1号',
-    };
+    const rejectedFiles = [idCardFile(49021, REJECTED.id, 'front'), idCardFile(49022, REJECTED.id, 'back')];
+    const region = { ...XUHUI, ...TIANPING, address: '天平路1号' };
     db.prepare(
       `INSERT OR IGNORE INTO engr_personal_info (engr_id, name, id_card_no, files, region, updated_at) VALUES (?, ?, ?, ?, ?, ?)`,
     ).run(
@@ -248,44 +215,16 @@ export function seedStaffDemo(db: DB, now = Date.now()): void {
       JSON.stringify(region),
       now,
     );
-    const tree = db.prepare(
-      'INSERT OR IGNORE INTO data_trees (entity_type, entity_id, data_type, tree, updated_at) VALUES (4, ?, ?, ?, ?)',
-    );
-    const whole = [{ targetCode: 0, targetName: '全部' }];
-    tree.run(
-      REJECTED.groupId,
-      6,
-      JSON.stringify([
-        {
-          targetCode: 310000,
-          targetName: '上海市',
-          children: [
-            {
-              targetCode: 310100,
-              targetName: '上海市',
-              children: [{ targetCode: 310104, targetName: '徐汇区', children: whole }],
-            },
-          ],
-        },
-      ]),
+    fileAbility(
+      db,
+      { type: 4, id: REJECTED.groupId },
+      [
+        { targetCode: 1001, targetName: '燃气热水器' },
+        { targetCode: 1003, targetName: '壁挂炉' },
+      ],
+      ['维修', '壁挂炉安装'],
       now,
     );
-    tree.run(
-      REJECTED.groupId,
-      7,
-      JSON.stringify([
-        {
-          targetCode: 10,
-          targetName: '厨卫电器',
-          children: [
-            { targetCode: 1001, targetName: '燃气热水器' },
-            { targetCode: 1003, targetName: '壁挂炉' },
-          ],
-        },
-      ]),
-      now,
-    );
-    tree.run(REJECTED.groupId, 8, JSON.stringify(serviceTypeTree('维修', '壁挂炉安装')), now);
     // the paused engineer: began yesterday, ends in five days
     const today = localMidnight(Math.floor(now / 1000));
     pause.run(PAUSED.id, today - DAY_S, today + 5 * DAY_S, '回老家探亲', now);

@@ -1,7 +1,7 @@
 import type { DB } from '../db';
 import { addDemoTeam } from './demoTeam';
 import { demoWorkOrderInsert } from './demoOrders';
-import { setOrderCatalogue, storeChargeGroups, type SavedGroup } from '../lib/chargeStore';
+import { chargeLine, setOrderCatalogue, storeChargeGroups, type SavedGroup } from '../lib/chargeStore';
 import { DEFAULT_CATALOGUE } from '../reference/chargeCatalogue';
 import { imSlotAt } from './demoTimes';
 import { heaterRepair, IN_WARRANTY, OUT_OF_WARRANTY } from '../reference/products';
@@ -30,37 +30,27 @@ const inWarranty: Data = { ...heater, ...IN_WARRANTY };
 const outOfWarranty: Data = { ...heater, ...OUT_OF_WARRANTY };
 const repair = { detailAttrMap: { maintainFlag: true } };
 
-function line(over: Partial<SavedGroup['detailVos'][number]>): SavedGroup['detailVos'][number] {
-  return {
-    amount: null,
-    num: null,
-    skuId: null,
-    skuName: null,
-    faultType: null,
-    measureName: null,
-    chargeDetailId: null,
-    chargeDetailName: null,
-    oldBarCode: null,
-    newBarCode: null,
-    ...over,
-  };
-}
-
 /** Charges saved from the default catalogue: door fee, a measure, two parts (one with its codes), a far-away fee. */
 const SAVED: SavedGroup[] = [
-  { chargeType: 1, warrantyTypeCode: 2, detailVos: [line({ amount: 50 })] },
+  { chargeType: 1, warrantyTypeCode: 2, detailVos: [chargeLine({ amount: 50 })] },
   {
     chargeType: 2,
     warrantyTypeCode: 2,
     detailVos: [
-      line({ amount: 90, faultType: '不出热水', measureName: '更换水流传感器', skuId: 3001, skuName: '燃气热水器' }),
+      chargeLine({
+        amount: 90,
+        faultType: '不出热水',
+        measureName: '更换水流传感器',
+        skuId: 3001,
+        skuName: '燃气热水器',
+      }),
     ],
   },
   {
     chargeType: 3,
     warrantyTypeCode: 2,
     detailVos: [
-      line({
+      chargeLine({
         amount: 60,
         num: 1,
         chargeDetailId: 202,
@@ -68,10 +58,10 @@ const SAVED: SavedGroup[] = [
         oldBarCode: 'S102938',
         newBarCode: 'S564738',
       }),
-      line({ amount: 35, num: 3, chargeDetailId: 207, chargeDetailName: '熄火保护针' }),
+      chargeLine({ amount: 35, num: 3, chargeDetailId: 207, chargeDetailName: '熄火保护针' }),
     ],
   },
-  { chargeType: 4, warrantyTypeCode: 2, detailVos: [line({ amount: 20 })] },
+  { chargeType: 4, warrantyTypeCode: 2, detailVos: [chargeLine({ amount: 20 })] },
 ];
 const SAVED_TOTAL = 50 + 90 + 60 + 35 * 3 + 20;
 
@@ -80,17 +70,19 @@ const COLLECTED: SavedGroup[] = [
   {
     chargeType: 2,
     warrantyTypeCode: 2,
-    detailVos: [line({ amount: 70, faultType: '漏水', measureName: '更换密封圈', skuId: 3001, skuName: '燃气热水器' })],
+    detailVos: [
+      chargeLine({ amount: 70, faultType: '漏水', measureName: '更换密封圈', skuId: 3001, skuName: '燃气热水器' }),
+    ],
   },
   {
     chargeType: 3,
     warrantyTypeCode: 2,
-    detailVos: [line({ amount: 10, num: 3, chargeDetailId: 219, chargeDetailName: '密封圈' })],
+    detailVos: [chargeLine({ amount: 10, num: 3, chargeDetailId: 219, chargeDetailName: '密封圈' })],
   },
   {
     chargeType: 5,
     warrantyTypeCode: 2,
-    detailVos: [line({ amount: 2, num: 12, chargeDetailId: 503, chargeDetailName: '生料带' })],
+    detailVos: [chargeLine({ amount: 2, num: 12, chargeDetailId: 503, chargeDetailName: '生料带' })],
   },
 ];
 const COLLECTED_TOTAL = 70 + 10 * 3 + 2 * 12;

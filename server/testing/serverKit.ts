@@ -25,6 +25,12 @@ export function serverKit(server: () => FastifyInstance) {
     if (typeof token !== 'string') throw new Error(`no login for ${phone}: ${res.body}`);
     return token;
   };
+  /** Logs each [name, phone, group type] in with the demo password: their tokens, by name. */
+  const logins = async (people: readonly (readonly [name: string, phone: string, groupType: number])[]) => {
+    const tokens: Record<string, string> = {};
+    for (const [name, phone, groupType] of people) tokens[name] = await login(phone, demoPassword(), groupType);
+    return tokens;
+  };
   /** A multipart form with text fields and files under "file". */
   const postForm = async (
     url: string,
@@ -40,5 +46,5 @@ export function serverKit(server: () => FastifyInstance) {
     if (token) headers.token = token;
     return server().inject({ method: 'POST', url, headers, payload: Buffer.from(await req.arrayBuffer()) });
   };
-  return { post, get, login, postForm };
+  return { post, get, login, logins, postForm };
 }
