@@ -55,12 +55,18 @@ export interface MyLibraryFolderProps {
 
 const TAG = 'MyLibraryFolder';
 
-/** The personal library's folder screen: one level as a grid, paged; folders open another level, files open after one download. */
+/**
+ * The personal library's folder screen: one level as a grid, paged; folders open another level,
+ * files open after one download.
+ */
 export class _MyLibraryFolderState extends StatefulWithRefreshState<MyLibraryFolderProps> {
   parentId: Int64 = 0;
   request = new LibSrcSaveRequest();
   newFolderName = '';
-  /** One save, one deletion and one count at a time, each under its own guard; a save or a deletion goes online only, behind "正在提交". */
+  /**
+   * One save, one deletion and one count at a time, each under its own guard; a save or a deletion goes online only,
+   * behind "正在提交".
+   */
   readonly saving = new BusyRun(this);
   readonly deleting = new BusyRun(this);
   readonly counting = new Lock();

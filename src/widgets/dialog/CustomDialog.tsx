@@ -338,7 +338,10 @@ export function showCustomDialog(context: BuildContext, props: ShownDialogProps,
   return close;
 }
 
-/** A confirmation shown as `showCustomDialog` shows it: either button closes it, and the confirm button then runs `onConfirm`. */
+/**
+ * A confirmation shown as `showCustomDialog` shows it: either button closes it,
+ * and the confirm button then runs `onConfirm`.
+ */
 export function showConfirmDialog(
   context: BuildContext,
   props: Omit<ShownDialogProps, 'onConfirm' | 'onCancel'>,
