@@ -264,11 +264,13 @@ export class _MyLibraryFolderState extends StatefulWithRefreshState<MyLibraryFol
       entity: CustomResponseEntity,
       tag: TAG,
       name: 'getFileCount',
-      accepted: (entity) =>
+      accepted: (entity) => {
+        const count = entity.data ?? '';
         this.deleteDialog(
           item,
-          `该文件夹包含${entity.data ?? ''}个文件，删除文件夹会将该文件夹下的所有文件全部删除，删除后将无法找回，是否确认删除？`,
-        ),
+          `该文件夹包含${count}个文件，删除文件夹会将该文件夹下的所有文件全部删除，删除后将无法找回，是否确认删除？`,
+        );
+      },
     });
   }
 

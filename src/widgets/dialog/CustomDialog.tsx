@@ -181,7 +181,9 @@ export class _CustomDialogState extends State<CustomDialogProps> {
     const w = this.widget;
     const budget = this.bodyBudget(c);
     const box: CSSProperties = {
-      padding: `${hu(0.7496, c)}px ${wu(w.contentPaddingRight ?? 5.333, c)}px ${hu(0.7496, c)}px ${wu(w.contentPaddingLeft ?? 5.333, c)}px`,
+      padding:
+        `${hu(0.7496, c)}px ${wu(w.contentPaddingRight ?? 5.333, c)}px ` +
+        `${hu(0.7496, c)}px ${wu(w.contentPaddingLeft ?? 5.333, c)}px`,
       minHeight: budget.min,
       maxHeight: budget.max,
       boxSizing: 'border-box',

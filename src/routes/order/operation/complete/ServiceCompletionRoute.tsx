@@ -196,9 +196,8 @@ export class _ServiceCompletionRouteState extends BaseCompleteWidget {
         return;
       }
       try {
-        const reply = await HttpUtil.instance.get(
-          `${BASE_URL}order/app/order/charge/item/check?orderId=${encodeURIComponent(String(order.id ?? this.orderId))}`,
-        );
+        const orderId = encodeURIComponent(String(order.id ?? this.orderId));
+        const reply = await HttpUtil.instance.get(`${BASE_URL}order/app/order/charge/item/check?orderId=${orderId}`);
         const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
         if (entity.code === 1) {
           // the collection opens once the guard is clear
