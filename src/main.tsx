@@ -20,7 +20,8 @@ export async function main(): Promise<void> {
     // browsers lock orientation only in full screen; the layout is portrait anyway
   }
   installStrayErrorHandlers();
-  // pages for the browser tests only, in their own chunk of the test build (vite build --mode e2e); nothing links to them
+  // pages for the browser tests only, in their own chunk of the test build (vite build --mode e2e);
+  // nothing links to them
   if (import.meta.env.MODE === 'e2e') {
     const params = new URLSearchParams(location.search);
     if (params.has('e2e-demo')) (await import('../e2e/pages/mountDemo')).mountDemo(params);

@@ -60,7 +60,10 @@ export class DateSearch {
     this.dateLabel = options.texts.dateHint;
   }
 
-  /** "搜索" on the panel: a range that ends before it starts is refused; else the panel closes and the page loads with its criteria. */
+  /**
+   * "搜索" on the panel: a range that ends before it starts is refused;
+   * else the panel closes and the page loads with its criteria.
+   */
   confirmDialog(): void {
     Utils.clearKeyboard(this.page.context);
     if (!this.checkTime()) return;
@@ -122,7 +125,10 @@ export class DateSearch {
     return this.searchController.text;
   }
 
-  /** The chosen range from the start of its first day to the end of its last, so that one day finds that day; null without one. */
+  /**
+   * The chosen range from the start of its first day to the end of its last, so that one day finds that day;
+   * null without one.
+   */
   dayRange(): { begin: number; end: number } | null {
     return this.hasRange() ? { begin: dayBeginMs(this.startDate), end: dayEndMs(this.endDate) } : null;
   }

@@ -25,7 +25,10 @@ export async function postEntity<E extends JsonEntity>(path: string, type: Entit
   return JsonConvert.fromJsonAsT(type, await postBody(path));
 }
 
-/** The `take` of a reply that carries one record: a record goes to `set` (LOAD_SUCCESS); a reply without one is NO_DATA, after `empty`. */
+/**
+ * The `take` of a reply that carries one record: a record goes to `set` (LOAD_SUCCESS); a reply without one is NO_DATA,
+ * after `empty`.
+ */
 export function takeRecord<D>(set: (data: D) => void, empty?: () => void): (reply: DataReply<D>) => boolean {
   return ({ data }) => {
     if (data === null || data === undefined) {

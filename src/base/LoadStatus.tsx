@@ -66,7 +66,10 @@ export class LoadStatus implements LoadHost {
     });
   }
 
-  /** The loading view, then the placeholder of the outcome (with `retry` on its button), filling the page under its app bar. */
+  /**
+   * The loading view, then the placeholder of the outcome (with `retry` on its button),
+   * filling the page under its app bar.
+   */
   placeholder(context: BuildContext, sizeConfig: SizeConfig, retry: () => void): ReactNode {
     return (
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

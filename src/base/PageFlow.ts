@@ -28,7 +28,9 @@ export interface PageRules {
   opening?: () => void;
   /** Runs before a pull-down's load (a pull-down that drops the search). */
   pullingDown?: () => void;
-  /** Awaited before every load of the first page: the first, a pull-down, the retry (a check the page makes each time). */
+  /**
+   * Awaited before every load of the first page: the first, a pull-down, the retry (a check the page makes each time).
+   */
   every?: (isRefresh: boolean) => void | Promise<void>;
   /**
    * What a pull-down does: `reload` loads again (a detail page whose pull-down

@@ -82,7 +82,9 @@ export interface PagedSource<R> {
   /** Offline first loads; a list always asks its pages online. */
   offline?: Exclude<OfflineMode, 'askAnyway'>;
   pullDown?: PullDownMode;
-  /** What a refused first page shows (its outcome is always LOAD_ERROR); a next page's refusal is logged and prompted. */
+  /**
+   * What a refused first page shows (its outcome is always LOAD_ERROR); a next page's refusal is logged and prompted.
+   */
   refused?: Omit<RefusalShows, 'result'>;
   /** A refused or failed first page empties the rows (`empty`), else the rows shown stay. */
   rowsOnError?: 'keep' | 'empty';
@@ -91,9 +93,15 @@ export interface PagedSource<R> {
    * view shows), before page 1 is asked; it answers as a screen load's does.
    */
   before?: (start: LoadStart) => BeforeAnswer | Promise<BeforeAnswer>;
-  /** How a first load ended, as a screen load tells it: shown when page 1 brought rows, nothing to show when it brought none. */
+  /**
+   * How a first load ended, as a screen load tells it: shown when page 1 brought rows,
+   * nothing to show when it brought none.
+   */
   ended?: (outcome: LoadOutcome<PagedReply<R>>) => void;
-  /** Runs when a page's rows were taken (page 1 replaced them after a pull-down or not, or a next page was appended), before the page redraws. */
+  /**
+   * Runs when a page's rows were taken (page 1 replaced them after a pull-down or not, or a next page was appended),
+   * before the page redraws.
+   */
   afterRows?: (first: boolean, isRefresh: boolean) => void;
   /**
    * One load at a time: a first load or a next page asked for while one
@@ -168,7 +176,10 @@ export class PagedRows<R> implements PageFlow {
     return this.running !== 0;
   }
 
-  /** A first load other than a pull-down or a quiet reload waits for its answer: a list that is not the whole page shows its loading view meanwhile. */
+  /**
+   * A first load other than a pull-down or a quiet reload waits for its answer:
+   * a list that is not the whole page shows its loading view meanwhile.
+   */
   get isLoadingAfresh(): boolean {
     return this.running !== 0 && this.runningAfresh;
   }
@@ -179,7 +190,10 @@ export class PagedRows<R> implements PageFlow {
     this.host.setLoadStatus(result, isRefresh, pullDownCompletes(this.o.pullDown, isRefresh, result, accepted));
   }
 
-  /** Runs one load under a new ticket (a next page, or a first page asked afresh or by a pull-down); `step` answers false where its answer came too late. */
+  /**
+   * Runs one load under a new ticket (a next page, or a first page asked afresh or by a pull-down);
+   * `step` answers false where its answer came too late.
+   */
   private async guarded(
     kind: 'next' | 'afresh' | 'refresh',
     step: (current: () => boolean) => Promise<void>,
@@ -209,7 +223,10 @@ export class PagedRows<R> implements PageFlow {
     return current();
   }
 
-  /** A first load without rows taken: `ended` (told already for a refusal), then its outcome (a refused or failed one empties the rows where the list says). */
+  /**
+   * A first load without rows taken: `ended` (told already for a refusal),
+   * then its outcome (a refused or failed one empties the rows where the list says).
+   */
   private miss(outcome: LoadOutcome<PagedReply<R>> | null, result: LoadDataResult, isRefresh: boolean): void {
     if (outcome) this.o.ended?.(outcome);
     if (this.o.rowsOnError === 'empty' && (outcome?.kind !== 'notReady' || 'error' in outcome)) this.rows = [];
@@ -338,7 +355,10 @@ export class PagedRows<R> implements PageFlow {
     return this.rows.length > 0;
   }
 
-  /** The centred placeholder of this list's load state ("暂无更多数据" while empty; the page's retry unless given another). */
+  /**
+   * The centred placeholder of this list's load state ("暂无更多数据" while empty; the
+   * page's retry unless given another).
+   */
   placeholder(opts: { emptyText?: string; retry?: () => void } = {}): ReactNode {
     const retry = opts.retry ?? (() => this.host.tryAgain());
     return loadStateBuilders.getLoadListPage(

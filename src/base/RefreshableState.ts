@@ -42,7 +42,9 @@ export abstract class RefreshableState<W = object> extends ConnectivityAwareStat
   abstract initDefaultState(): void;
   abstract initDefaultDispose(): void;
 
-  /** Reload after a pull-down: the page's `flow` where it has a pull-down of its own; otherwise the header just closes. */
+  /**
+   * Reload after a pull-down: the page's `flow` where it has a pull-down of its own; otherwise the header just closes.
+   */
   onRefresh(): void {
     if (this.flow?.refresh) void this.flow.refresh();
     else this.refreshController.refreshToIdle();

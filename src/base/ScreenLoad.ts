@@ -53,7 +53,10 @@ export type PullDownMode = 'completeOnSuccess' | 'completeWhenShown' | 'alwaysCo
 
 /** What the `before` step of a load is told. */
 export interface LoadStart {
-  /** Whether the phone is online. Offline (unless the load asks anyway) the step's answer is not looked at: the load ends offline. */
+  /**
+   * Whether the phone is online. Offline (unless the load asks anyway) the step's answer is not looked at:
+   * the load ends offline.
+   */
   online: boolean;
   /** A pull-down's load. */
   isRefresh: boolean;
@@ -122,7 +125,10 @@ export interface ScreenLoadOptions<E extends Reply> {
   log: LoadLog;
   offline?: OfflineMode;
   pullDown?: PullDownMode;
-  /** Whether the placeholder's retry shows the loading view before it asks again; else the placeholder stays until the answer comes. */
+  /**
+   * Whether the placeholder's retry shows the loading view before it asks again;
+   * else the placeholder stays until the answer comes.
+   */
   retryShowsLoading?: boolean;
   refused?: RefusalShows;
   failed?: FailureShows;
@@ -169,7 +175,10 @@ export function readOnce<T, F>(given: T | (() => T), fill: (given: T) => F): () 
   return () => (read ??= fill(typeof given === 'function' ? (given as () => T)() : given));
 }
 
-/** An offline load ends so: NO_NETWORK, and after a pull-down (unless `quiet`) the toast "网络失连啦，请打开网络". */
+/**
+ * An offline load ends so: NO_NETWORK, and after a pull-down (unless `quiet`) the toast
+ * "网络失连啦，请打开网络".
+ */
 export function endOffline(
   host: Pick<LoadHost, 'setLoadStatus'>,
   isRefresh: boolean,
@@ -219,7 +228,10 @@ export function ifOnline(
   return (start) => (start.online ? step(start) : undefined);
 }
 
-/** A `before` step that shows the page's loading view at the start of every load online (at once unless it is a pull-down). */
+/**
+ * A `before` step that shows the page's loading view at the start of every load online (at
+ * once unless it is a pull-down).
+ */
 export function loadingFirst(page: { isLoaded: boolean; readonly mounted: boolean; setState(fn?: () => void): void }) {
   return ({ online, isRefresh }: LoadStart): void => {
     if (!online) return;
@@ -228,7 +240,10 @@ export function loadingFirst(page: { isLoaded: boolean; readonly mounted: boolea
   };
 }
 
-/** The `take` of a reply whose data is a list: a list with entries goes to `set` (LOAD_SUCCESS); an empty one or none is NO_DATA. */
+/**
+ * The `take` of a reply whose data is a list: a list with entries goes to `set` (LOAD_SUCCESS);
+ * an empty one or none is NO_DATA.
+ */
 export function takeList<T>(set: (list: T[]) => void): (reply: DataReply<T[]>) => boolean {
   return ({ data }) => {
     if (!data || data.length === 0) return false;
@@ -266,7 +281,10 @@ export class ScreenLoad<E extends Reply> implements PageFlow {
   private pending = 0;
   private readonly filled: () => Filled<E>;
 
-  /** `options` may be given as a function, read once at the first load (a page base whose subclasses name its parts), as a paged list's source may. */
+  /**
+   * `options` may be given as a function, read once at the first load (a page base whose subclasses name its parts),
+   * as a paged list's source may.
+   */
   constructor(
     private readonly host: LoadHost,
     options: ScreenLoadOptions<E> | (() => ScreenLoadOptions<E>),

@@ -16,7 +16,10 @@ export abstract class StatefulWithRefreshState<W = object> extends RefreshableSt
   /** The scrolling content inside the pull-to-refresh list. */
   abstract getSubSmartRefresherWidget(): ReactNode;
 
-  /** Reload after a pull-down: the page's `flow` loads afresh (or as its own pull-down says); without one the header just closes. */
+  /**
+   * Reload after a pull-down: the page's `flow` loads afresh (or as its own pull-down says);
+   * without one the header just closes.
+   */
   override onRefresh(): void {
     if (this.flow && !this.flow.refresh) void this.flow.load(true);
     else super.onRefresh();

@@ -31,7 +31,10 @@ export interface RefreshingPage {
   setLoadStatus(result: LoadDataResult, isRefresh?: boolean, isComplete?: boolean): void;
 }
 
-/** Whether the page is offline; if so its load ends so, after a pull-down with the toast "网络失连啦，请打开网络". */
+/**
+ * Whether the page is offline; if so its load ends so, after a pull-down with the toast
+ * "网络失连啦，请打开网络".
+ */
 export function refusedOffline(page: RefreshingPage, isRefresh: boolean): boolean {
   if (page.isNetWorkOk) return false;
   endOffline(page, isRefresh);

@@ -340,7 +340,10 @@ export class HttpUtil {
     this.token = t;
   }
 
-  /** The login a request goes out under: the token it carries (none or empty: it names no login) and the app's login then. */
+  /**
+   * The login a request goes out under: the token it carries (none or empty: it names no
+   * login) and the app's login then.
+   */
   private sentUnder(headers: Record<string, string>): SentUnder {
     return { token: headers['Token'] || null, login: LoginSession.current };
   }

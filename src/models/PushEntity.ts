@@ -3,7 +3,10 @@ import { JsonEntity } from '../json/JsonEntity';
 
 /** The body of a push message. */
 export class MessageContent extends JsonEntity {
-  /** Message type: 3 remote logout, 4 sign-up status, 5 order list, 6 order paid, 7 warranty paid, 15/30 QR payment, 40 F2C scan. */
+  /**
+   * Message type: 3 remote logout, 4 sign-up status, 5 order list, 6 order paid, 7 warranty paid, 15/30 QR payment,
+   * 40 F2C scan.
+   */
   type: number | null = null;
   content: string | null = null;
   id: Int64 | null = null;

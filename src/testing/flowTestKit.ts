@@ -3,7 +3,9 @@ import { LogUtils } from '../common/LogUtils';
 import { ToastUtils } from '../common/ToastUtils';
 import { Utils } from '../common/Utils';
 
-/** What a load told the user and its makers: toasts, request-error prompts ("code msg") and log lines ("tag: message"). */
+/**
+ * What a load told the user and its makers: toasts, request-error prompts ("code msg") and log lines ("tag: message").
+ */
 export interface Told {
   toasts: string[];
   prompts: string[];

@@ -38,7 +38,10 @@ export class Form extends BaseWarrantyWidget<Opened> {
 
 export type Json = Record<string, unknown>;
 
-/** What a test of the warranty form reads and sets: the reply to every post, the posted bodies, the toasts and the connectivity. */
+/**
+ * What a test of the warranty form reads and sets: the reply to every post, the posted bodies,
+ * the toasts and the connectivity.
+ */
 export interface WarrantyFormBed {
   replyText: string;
   posted: unknown[];

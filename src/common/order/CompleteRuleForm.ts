@@ -192,7 +192,10 @@ export function initExtend(
   optionalExtendList.sort(byType);
 }
 
-/** The extend values to submit, required fields first: a text field's typed text, any other field's chosen value. Null when there is none. */
+/**
+ * The extend values to submit, required fields first: a text field's typed text, any other field's chosen value.
+ * Null when there is none.
+ */
 export function getExtend(
   requiredExtendList: readonly CompleteRuleExtend[],
   optionalExtendList: readonly CompleteRuleExtend[],

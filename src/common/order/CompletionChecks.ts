@@ -73,7 +73,10 @@ function validateChargeItems(
   return refuse('请选择维修措施');
 }
 
-/** At most one point; the whole part is one character or does not begin with "0". The characters are the page's own number text. */
+/**
+ * At most one point; the whole part is one character or does not begin with "0".
+ * The characters are the page's own number text.
+ */
 function isValidMoneyFormat(money: string): boolean {
   const parts = money.split('.');
   if (parts.length > 2) return false;
@@ -97,7 +100,10 @@ function validateChargeAmount(money: string, chargeMethod: number, chargeMethodT
   return true;
 }
 
-/** Every named slot filled and stored, no picture or video still uploading or failed, enough pictures, a video when one is required. */
+/**
+ * Every named slot filled and stored, no picture or video still uploading or failed, enough pictures,
+ * a video when one is required.
+ */
 function checkImage(
   slots: PictureSlots,
   uploadPicCountLimit: number,

@@ -37,7 +37,9 @@ function stored(slot: UploadPicEntity | undefined, sortSeq: number, uploadingTex
 
 const PICTURE_UPLOADING = '服务图片还在上传中，请稍后再提交';
 
-/** What a completion sends beside its slots: the positive-review picture (only while its row shows) and the signatures. */
+/**
+ * What a completion sends beside its slots: the positive-review picture (only while its row shows) and the signatures.
+ */
 export interface CompletionExtras {
   positive?: { shown: boolean; picture: UploadPicEntity | null };
   signPaths?: readonly UploadPicEntity[];

@@ -14,7 +14,10 @@ type Order = F2cOrder | null | undefined;
 
 const present = (v: string | null | undefined): v is string => v !== null && v !== undefined && v !== '';
 
-/** The texts every F2C screen shows of an order in the same way (each takes a missing order), and the check of the service pictures. */
+/**
+ * The texts every F2C screen shows of an order in the same way (each takes a missing order),
+ * and the check of the service pictures.
+ */
 export const F2cOrderUtils = {
   /** Source, service type and product type, joined with "/". */
   getInfo(order: Order): string {

@@ -55,8 +55,9 @@ export class FmlOrderUtils {
   static getOrderInfo(order: FmlOrderDetailsData | null | undefined): string {
     const t = (v: string | null | undefined) => v ?? '';
     return (
-      `订单编号：${t(order?.code)} \n外部单号：${t(order?.thirdCode)} \n状态：${t(order?.statusDesc)} \n订单来源：${t(order?.sourceDesc)}` +
-      ` \n服务类型：${t(order?.fmlServiceName)} \n房源编号：${t(order?.housingNum)} \n预约时间：${FmlOrderUtils.getAppointmentTimeString(order)}` +
+      `订单编号：${t(order?.code)} \n外部单号：${t(order?.thirdCode)} \n状态：${t(order?.statusDesc)}` +
+      ` \n订单来源：${t(order?.sourceDesc)} \n服务类型：${t(order?.fmlServiceName)}` +
+      ` \n房源编号：${t(order?.housingNum)} \n预约时间：${FmlOrderUtils.getAppointmentTimeString(order)}` +
       ` \n详细地址：${FmlOrderUtils.getAddress(order, { isNeed: true })} \n${FmlOrderUtils.getPerson(order)}`
     );
   }

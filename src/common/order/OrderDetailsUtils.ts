@@ -451,6 +451,9 @@ export class OrderDetailsUtils {
 
   static getMissPartPrompt(order: OrderData, isApply: boolean): string {
     const kind = getListString(true, [order.serviceTypeName, order.warrantyTypeName], { split: '、' });
-    return `当前为${kind}${isApply ? '订单，选择的配件会进入配件申请流程；' : '订单，输入的配件仅作为信息记录，不会进入配件申请流程；'}`;
+    const rest = isApply
+      ? '订单，选择的配件会进入配件申请流程；'
+      : '订单，输入的配件仅作为信息记录，不会进入配件申请流程；';
+    return `当前为${kind}${rest}`;
   }
 }

@@ -19,7 +19,10 @@ interface TradeOwner {
 
 /** Told when a page leaves a trade it could not close: its code may still be paid. */
 export const STILL_PAYABLE = '交易单未能关闭，二维码仍可能被支付，系统将在后台继续关闭';
-/** A trade left open is closed in the background: an attempt every 15 s, for at most 10 minutes (the longest a code stays valid). */
+/**
+ * A trade left open is closed in the background: an attempt every 15 s,
+ * for at most 10 minutes (the longest a code stays valid).
+ */
 export const BACKGROUND_CLOSE_MS = 15_000;
 export const BACKGROUND_CLOSE_ATTEMPTS = 40;
 
@@ -168,7 +171,9 @@ export class HeldTrade {
     return (await this.status(isOnline)) === 'paid' ? 'paid' : 'held';
   }
 
-  /** The address of a trade's QR picture; `path` is the picture's address below the back end, before the flow number. */
+  /**
+   * The address of a trade's QR picture; `path` is the picture's address below the back end, before the flow number.
+   */
   static pictureUrl(flowNo: string, path = 'finance/app/pay/v1/gen/qr-code/'): string {
     return `${BASE_URL}${path}${encodeURIComponent(flowNo)}`;
   }

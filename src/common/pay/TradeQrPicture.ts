@@ -63,7 +63,10 @@ export class TradeQrPicture {
     return !showToast && path ? path : '';
   }
 
-  /** Shares the code (saved once per code); an expired code or a failed save is toasted instead. `beforeShare` runs just before. */
+  /**
+   * Shares the code (saved once per code); an expired code or a failed save is toasted instead.
+   * `beforeShare` runs just before.
+   */
   async share(context: BuildContext, platform: SharePlatform, beforeShare: () => void): Promise<void> {
     if (!this.bytes || this.isExpired) {
       ToastUtils.showCustomToast('二维码已失效，可下拉刷新后，再分享');

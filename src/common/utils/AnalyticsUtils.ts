@@ -3,7 +3,10 @@ import { MethodChannelUtils } from '../MethodChannelUtils';
 
 let versionText: string | null = null;
 
-/** Sends an analytics event through the host: the value is the app version, then a blank and the label when one is given. */
+/**
+ * Sends an analytics event through the host: the value is the app version,
+ * then a blank and the label when one is given.
+ */
 export function umengClick(eventId: string, opts: { label?: string | null } = {}): void {
   versionText ??= APP_VERSION;
   const value = opts.label ? `${versionText} ${opts.label}` : versionText;

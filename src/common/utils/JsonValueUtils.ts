@@ -15,7 +15,10 @@ import { parseDateTime } from './DateTimeText';
 /** A 64-bit integer: a JS number within ±(2^53−1), a bigint beyond. */
 export type Int64 = number | bigint;
 
-/** Codes and ids compare by value: one read as a big integer equals the same one read as a number; a missing one equals nothing. */
+/**
+ * Codes and ids compare by value: one read as a big integer equals the same one read as a number;
+ * a missing one equals nothing.
+ */
 export function sameCode(a: Int64 | null | undefined, b: Int64 | null | undefined): boolean {
   return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 }

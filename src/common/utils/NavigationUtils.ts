@@ -44,7 +44,9 @@ export function popOwnRoute(context: BuildContext, result?: unknown): boolean {
   return nav.pop(result);
 }
 
-/** Closes the context's own route alone with a value (routes above it stay); without a route of its own, the top route. */
+/**
+ * Closes the context's own route alone with a value (routes above it stay); without a route of its own, the top route.
+ */
 export function removeOwnRoute(context: BuildContext, result?: unknown): void {
   const route = context.route;
   if (route) context.navigator.removeRoute(route.key, result);

@@ -387,7 +387,9 @@ interface Plan<T> {
   readonly startsNull: Map<object, readonly boolean[]>;
   lastType: object | null;
   lastStartsNull: readonly boolean[];
-  /** The array `collect` fills, while no read of this plan is running (a nested read of the same class gets its own). */
+  /**
+   * The array `collect` fills, while no read of this plan is running (a nested read of the same class gets its own).
+   */
   spare: unknown[] | null;
 }
 

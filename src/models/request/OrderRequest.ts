@@ -293,7 +293,10 @@ export class OrderFileListReq extends JsonRequest {
   }
 }
 
-/** One page (15 parts) of the part catalogue that fits an order; `records` is the order record, on which the part picker sets its search fields. */
+/**
+ * One page (15 parts) of the part catalogue that fits an order; `records` is the order record,
+ * on which the part picker sets its search fields.
+ */
 export class PartSelectQuery extends FilteredPageRequest<JsonWritable> {
   constructor() {
     super(15);

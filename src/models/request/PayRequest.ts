@@ -7,7 +7,10 @@ import { JsonRequest, writeKeys } from '../../json/mapper/JsonRequest';
 
 /** Starts the trade of a payment. */
 export class SelectPayRequest extends JsonRequest {
-  /** 103 online order charge, 105 information fee, 106 penalty, 108 parts fee, 109 F2C charge, 115 part paid by the user, 119 deposit top-up. */
+  /**
+   * 103 online order charge, 105 information fee, 106 penalty, 108 parts fee, 109 F2C charge,
+   * 115 part paid by the user, 119 deposit top-up.
+   */
   bizType: number;
   /** 9 wallet balance, 10 another person pays by QR code, 11 WeChat Pay or Alipay. */
   paymentType: number;
@@ -65,7 +68,9 @@ export class OnlineChargePay extends JsonRequest {
 /** One page of an income list (no "total" key). */
 export class IncomeRequest extends PageRequest<IncomeRequestRecords> {}
 
-/** The filter of an income list; also the body of the income totals. Times are epoch milliseconds, local month bounds. */
+/**
+ * The filter of an income list; also the body of the income totals. Times are epoch milliseconds, local month bounds.
+ */
 export class IncomeRequestRecords extends JsonRequest {
   /** The chosen type alone; absent for all types. */
   bizTypes: number[] | null = null;

@@ -9,7 +9,10 @@ function daySeconds(label: string): number {
   return Math.floor(parseDateTime(label.replaceAll(TIME_REPLACE, '')).getTime() / 1000);
 }
 
-/** Body of a new stop-taking-orders period; times in epoch seconds of the local midnights that begin its first and last day. */
+/**
+ * Body of a new stop-taking-orders period; times in epoch seconds of the local midnights
+ * that begin its first and last day.
+ */
 export class VacationRequest extends JsonRequest {
   constructor(
     public startTime: Int64,

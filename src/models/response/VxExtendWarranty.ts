@@ -119,7 +119,9 @@ export function extendWarrantyPrice(
   return { hint, salePrice: band.salePrice, originalPrice: band.originalPrice ?? 0 };
 }
 
-/** Whether every tier names its range, and the tier holding the typed price its sale price, as a loaded product must. */
+/**
+ * Whether every tier names its range, and the tier holding the typed price its sale price, as a loaded product must.
+ */
 export function tiersComplete(bands: readonly ExtendWarrantyPriceData[] | null, machinePriceText: string): boolean {
   const list = bands ?? [];
   if (list.some((b) => b.buyingPriceMin === null || b.buyingPriceMax === null)) return false;

@@ -51,7 +51,10 @@ export async function compressPicture(path: string, dest: string, quality = 0.8)
   return saveJpeg(c, quality, dest);
 }
 
-/** Writes a copy of the picture with the lines stamped at its bottom left, in white with a dark shadow; returns the copy's path. */
+/**
+ * Writes a copy of the picture with the lines stamped at its bottom left, in white with a dark shadow;
+ * returns the copy's path.
+ */
 export async function watermarkPicture(
   path: string,
   lines: string[],

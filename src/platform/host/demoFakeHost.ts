@@ -96,7 +96,8 @@ export function demoFakeHost(win: Window): FakeHost {
     const page = el(
       doc,
       'div',
-      'position:fixed;inset:0;z-index:2000;background:#fff;display:flex;flex-direction:column;align-items:center;padding-top:18vh;font-family:inherit',
+      'position:fixed;inset:0;z-index:2000;background:#fff;' +
+        'display:flex;flex-direction:column;align-items:center;padding-top:18vh;font-family:inherit',
     );
     page.setAttribute('data-testid', 'demo-carrier-page');
     page.append(el(doc, 'div', 'font-size:14px;color:#999', '本机号码（演示）'));
@@ -236,7 +237,8 @@ export function demoFakeHost(win: Window): FakeHost {
       customer = el(
         doc,
         'button',
-        'position:fixed;right:12px;bottom:96px;z-index:1900;padding:10px 14px;border:0;border-radius:20px;background:#07c160;color:#fff;font-size:14px;box-shadow:0 2px 6px rgba(0,0,0,.25);cursor:pointer',
+        'position:fixed;right:12px;bottom:96px;z-index:1900;padding:10px 14px;border:0;border-radius:20px;' +
+          'background:#07c160;color:#fff;font-size:14px;box-shadow:0 2px 6px rgba(0,0,0,.25);cursor:pointer',
         CUSTOMER_LABEL,
       );
       customer.setAttribute('data-testid', 'demo-customer-scan');

@@ -462,7 +462,10 @@ export class ImageCacheManager {
     return (await this.safe((i) => i.all())) ?? [];
   }
 
-  /** Settles once the index has opened (or failed to), the rows kept meanwhile are in it and the session's clean-up is done. */
+  /**
+   * Settles once the index has opened (or failed to), the rows kept meanwhile are in it and
+   * the session's clean-up is done.
+   */
   async indexSettled(): Promise<void> {
     await this.opening;
   }

@@ -30,7 +30,10 @@ export interface MediaPicker {
 
 const PICK_FOLDER = '/storage/emulated/0/DCIM/Camera';
 
-/** The size of a thumbnail of a video frame: at most `maxHeight` high (0: the frame's own height), in the frame's proportions. */
+/**
+ * The size of a thumbnail of a video frame: at most `maxHeight` high (0: the frame's own height),
+ * in the frame's proportions.
+ */
 export function thumbnailSize(videoWidth: number, videoHeight: number, maxHeight: number): { w: number; h: number } {
   const h = maxHeight > 0 ? Math.min(maxHeight, videoHeight || maxHeight) : videoHeight;
   const w = videoHeight ? Math.round((videoWidth * h) / videoHeight) : h;

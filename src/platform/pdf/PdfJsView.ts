@@ -94,7 +94,9 @@ export class PdfJsView {
       const canvas = this.win.document.createElement('canvas');
       canvas.width = Math.floor(viewport.width);
       canvas.height = Math.floor(viewport.height);
-      canvas.style.cssText = `display:block;width:${width}px;height:${Math.floor(viewport.height / ratio)}px;margin-bottom:4px;background:#fff`;
+      canvas.style.cssText =
+        `display:block;width:${width}px;height:${Math.floor(viewport.height / ratio)}px;` +
+        'margin-bottom:4px;background:#fff';
       canvas.setAttribute('data-page', String(n));
       await page.render({ canvas, viewport }).promise;
       pages.push(canvas);

@@ -54,7 +54,10 @@ const TAG = 'BuyExtendWarranty';
 /** A product list that cannot be priced: a tier without its range, or the holding tier without its price. */
 class IncompleteTiersError extends Error {}
 
-/** "购买延保": the product, the machine price and its tier's price, an optional invoice picture; then the read-only purchase. */
+/**
+ * "购买延保": the product, the machine price and its tier's price, an optional invoice picture;
+ * then the read-only purchase.
+ */
 export class _BuyExtendWarrantyState extends StatefulWithRefreshState<BuyExtendWarrantyProps> {
   isSubmitting = false;
   picture = new UploadPicEntity({ uid: uuidv1(), path: DEFAULT_PATH, isLoad: false });

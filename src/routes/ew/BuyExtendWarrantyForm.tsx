@@ -97,7 +97,10 @@ function invoicePicture(s: _BuyExtendWarrantyState): ReactNode {
   return getCurrentPicture(s.sizeConfig, slot, 0, () => s.handleClickPicture(), side);
 }
 
-/** The purchase form: the product, prices and invoice picture, then the machine and the customer; read-only once submitted. */
+/**
+ * The purchase form: the product, prices and invoice picture, then the machine and the customer;
+ * read-only once submitted.
+ */
 export function buyExtendWarrantyForm(s: _BuyExtendWarrantyState): ReactNode {
   const c = s.sizeConfig;
   const rows = new ExtendWarrantyRows(c);

@@ -17,7 +17,10 @@ export interface ExtendWarrantyInfoProps {
   detailUrl: string;
 }
 
-/** "产品介绍": the extended-warranty product page; "立即购买" once it has loaded, which replaces this page by the purchase form. */
+/**
+ * "产品介绍": the extended-warranty product page; "立即购买" once it has loaded,
+ * which replaces this page by the purchase form.
+ */
 export class ExtendWarrantyInfoState extends State<ExtendWarrantyInfoProps> {
   sizeConfig!: SizeConfig;
   isPageLoaded = false;

@@ -454,5 +454,8 @@ export class _BackInventoryPartState extends PartReturnFormState<BackInventoryPa
   }
 }
 
-/** "返还配件": parts of the stock sent back to the warehouse, by a booked courier pick-up or the engineer's own express. */
+/**
+ * "返还配件": parts of the stock sent back to the warehouse,
+ * by a booked courier pick-up or the engineer's own express.
+ */
 export const BackInventoryPart = stateful(_BackInventoryPartState, 'BackInventoryPart');

@@ -65,7 +65,10 @@ export function receiverRows(
   ];
 }
 
-/** The section "配件明细" of a detail screen, after a section break: one row per part, each over a divider; nothing without parts. */
+/**
+ * The section "配件明细" of a detail screen, after a section break: one row per part, each over a divider;
+ * nothing without parts.
+ */
 export function partLinesSection(
   sc: SizeConfig,
   parts: readonly InventoryDetail[],

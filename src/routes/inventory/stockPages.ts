@@ -3,7 +3,10 @@ import { postPage, type PagedSource } from '../../base/PagedRows';
 import type { EntityType, JsonEntity } from '../../json/JsonEntity';
 import type { PagedReply, RowOf } from '../../models/response/ReplyEntity';
 
-/** Where a paged list of the stock screens comes from: its path, the body of page `current` and the page entity its replies are read as. */
+/**
+ * Where a paged list of the stock screens comes from: its path,
+ * the body of page `current` and the page entity its replies are read as.
+ */
 export interface StockPageSpec<E extends JsonEntity> {
   tag: string;
   path: string;

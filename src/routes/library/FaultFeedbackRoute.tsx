@@ -28,7 +28,10 @@ const TAG = 'FaultFeedback';
 
 export class _FaultFeedbackRouteState extends BaseStatefulState<FaultFeedbackRouteProps> {
   description = '';
-  /** One report at a time, online only, behind "正在提交": a second tap while one is sent opens no second busy dialog. */
+  /**
+   * One report at a time, online only, behind "正在提交":
+   * a second tap while one is sent opens no second busy dialog.
+   */
   readonly submitting = new BusyRun(this);
 
   override initDefaultState(): void {

@@ -61,7 +61,9 @@ export class _FaultMeasureListRouteState extends FaultResultState<FaultMeasureLi
     super.netWorkLoad();
   }
 
-  /** The entries, fifteen a page; a pull-down ends as completed whatever comes; the search text filters all that came. */
+  /**
+   * The entries, fifteen a page; a pull-down ends as completed whatever comes; the search text filters all that came.
+   */
   private readonly paged = new PagedRows<FaultDetailVo>(this, {
     tag: 'FaultMeasureList',
     log: logAs(''),
@@ -232,5 +234,7 @@ export class _FaultMeasureListRouteState extends FaultResultState<FaultMeasureLi
   }
 }
 
-/** The entries of a fault code, fifteen to a page, searched by model and symptom; another code of the category in place. */
+/**
+ * The entries of a fault code, fifteen to a page, searched by model and symptom; another code of the category in place.
+ */
 export const FaultMeasureListRoute = stateful(_FaultMeasureListRouteState, 'FaultMeasureListRoute');

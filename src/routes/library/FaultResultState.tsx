@@ -119,7 +119,10 @@ export function measureRank(reason: string | null | undefined, text: string): nu
   return r.includes(text) ? 2 : null;
 }
 
-/** The search rank of a fault-code entry by its models `m` and symptom `s` (7 highest); null when neither holds the text. */
+/**
+ * The search rank of a fault-code entry by its models `m` and symptom `s` (7 highest);
+ * null when neither holds the text.
+ */
 export function faultRank(
   models: string | null | undefined,
   symptom: string | null | undefined,
@@ -409,7 +412,10 @@ export abstract class FaultResultState<W, T extends ResultItem> extends Stateful
     );
   }
 
-  /** The screen: the app bar over the body, which is the search strip and the refreshable card list (and what lies over both). */
+  /**
+   * The screen: the app bar over the body, which is the search strip and the refreshable card
+   * list (and what lies over both).
+   */
   resultPage(testId: string, appBar: ReactNode, hintText: string, overlay: ReactNode = null): ReactNode {
     return (
       <div

@@ -51,7 +51,9 @@ export function buildLetteredRows(
   return { rows, letters, letterIndex };
 }
 
-/** The side of a letter cell: 3.748 vertical blocks, less when the bar would pass 80 % of the height below the app bar. */
+/**
+ * The side of a letter cell: 3.748 vertical blocks, less when the bar would pass 80 % of the height below the app bar.
+ */
 export function letterCellSize(sc: SizeConfig, count: number): number {
   const full = hu(3.748, sc);
   if (count <= 0) return full;

@@ -8,7 +8,10 @@ import { picName } from './LibraryFolderRules';
 import { pressHandlers, type PressState } from './LibraryPress';
 import { LIBRARY_BLUE, TWO_LINE_NAME } from './LibraryWidgetUtils';
 
-/* The views of the personal library's folder screen: its grid items, its empty state, the floating button and the reward notice. */
+/*
+ * The views of the personal library's folder screen: its grid items, its empty state,
+ * the floating button and the reward notice.
+ */
 
 /** The reward notice: one block per entry, its title in bold with its icon, then its text. */
 export function rewardNotice(sc: SizeConfig, r: RewardData): ReactNode {

@@ -55,12 +55,18 @@ export interface MyLibraryFolderProps {
 
 const TAG = 'MyLibraryFolder';
 
-/** The personal library's folder screen: one level as a grid, paged; folders open another level, files open after one download. */
+/**
+ * The personal library's folder screen: one level as a grid, paged; folders open another level,
+ * files open after one download.
+ */
 export class _MyLibraryFolderState extends StatefulWithRefreshState<MyLibraryFolderProps> {
   parentId: Int64 = 0;
   request = new LibSrcSaveRequest();
   newFolderName = '';
-  /** One save, one deletion and one count at a time, each under its own guard; a save or a deletion goes online only, behind "正在提交". */
+  /**
+   * One save, one deletion and one count at a time, each under its own guard; a save or a deletion goes online only,
+   * behind "正在提交".
+   */
   readonly saving = new BusyRun(this);
   readonly deleting = new BusyRun(this);
   readonly counting = new Lock();
@@ -258,11 +264,13 @@ export class _MyLibraryFolderState extends StatefulWithRefreshState<MyLibraryFol
       entity: CustomResponseEntity,
       tag: TAG,
       name: 'getFileCount',
-      accepted: (entity) =>
+      accepted: (entity) => {
+        const count = entity.data ?? '';
         this.deleteDialog(
           item,
-          `该文件夹包含${entity.data ?? ''}个文件，删除文件夹会将该文件夹下的所有文件全部删除，删除后将无法找回，是否确认删除？`,
-        ),
+          `该文件夹包含${count}个文件，删除文件夹会将该文件夹下的所有文件全部删除，删除后将无法找回，是否确认删除？`,
+        );
+      },
     });
   }
 

@@ -15,7 +15,10 @@ import { NavigatorState } from '../../platform/navigator/NavigatorState';
 // the library screens decode the library's replies, as they do once their domain's conversions are in
 import '../../json/FeatureEntityTypes';
 
-/** A reply by path (the part after the base address, without the query); a function gets the body sent and may answer late. */
+/**
+ * A reply by path (the part after the base address, without the query);
+ * a function gets the body sent and may answer late.
+ */
 export type LibraryReplies = Record<string, unknown>;
 
 export interface SentRequest {

@@ -47,7 +47,9 @@ export function loginInput(
   );
 }
 
-/** The login page: the title, the two fields of the mode, "登录", the mode switch, "免费注册" and the protocol. */
+/**
+ * The login page: the title, the two fields of the mode, "登录", the mode switch, "免费注册" and the protocol.
+ */
 export function buildLoginPage(s: _LoginRouteState, context: BuildContext, c: SizeConfig): ReactNode {
   const textButton = {
     border: 0,

@@ -50,7 +50,9 @@ export class LoginThirdParty {
 
   constructor(private readonly page: ThirdPartyLoginPage) {}
 
-  /** Subscribes to the carrier token and the WeChat answers, then prepares the carrier login; the result undoes it all. */
+  /**
+   * Subscribes to the carrier token and the WeChat answers, then prepares the carrier login; the result undoes it all.
+   */
   start(): () => void {
     const offToken = Event.eventBus.on(PhoneAuthSuccessEvent, (e) => this.clickLogin(e.token));
     const offWechat = this.channel().wechatPayResp.listen((r) => this.listenAuth(r));

@@ -63,7 +63,10 @@ export class _MessageDetailRouteState extends BaseStatefulState<MessageDetailRou
   }
 
   readonly status = new LoadStatus(this);
-  /** A forced opening is counted first, online or not; online the read and the visit are counted before the announcement is asked. */
+  /**
+   * A forced opening is counted first, online or not; online the read and the visit are counted
+   * before the announcement is asked.
+   */
   readonly screenLoad = detailLoad<NoticeInfoData>(this.status, {
     tag: TAG,
     log: logAs('MessageDetail_INFO'),

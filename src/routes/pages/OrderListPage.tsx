@@ -420,7 +420,8 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
             : null}
           {WidgetUtils.getPaddingForInterval(sc)}
           <div style={{ flex: 1, minHeight: 0 }}>
-            {/* one refresher per kind shown so far, kept (empty) while another kind shows: showing it again does not remount it */}
+            {/* one refresher per kind shown so far, kept (empty) while another kind shows:
+                showing it again does not remount it */}
             {[...this.kinds].map(([value, kind]) =>
               value === this.currentTab || kind.shown ? (
                 <div

@@ -82,7 +82,9 @@ export class OrderSearchFields {
   engineerIndex = 0;
   engineerLabel = ENGINEER_HINT;
 
-  /** The first inverted range in the order creation, appointment, completion, cancellation; null when all are in order. */
+  /**
+   * The first inverted range in the order creation, appointment, completion, cancellation; null when all are in order.
+   */
   checkSearch(): string | null {
     for (const range of [this.create, this.appoint, this.complete, this.cancel]) {
       if (!range.isChosen) continue;

@@ -185,7 +185,8 @@ export class _PersonPageState extends StatefulWithRefreshState<PersonPageProps> 
   async getF2cSign(): Promise<void> {
     try {
       const groupId = encodeURIComponent(String(this.user?.groupId ?? ''));
-      const url = `${BASE_URL}pms/down-sign/list?groupId=${groupId}&groupType=${this.isEngineer ? '4' : '3'}&bizLine=F2C`;
+      const groupType = this.isEngineer ? '4' : '3';
+      const url = `${BASE_URL}pms/down-sign/list?groupId=${groupId}&groupType=${groupType}&bizLine=F2C`;
       const entity = JsonConvert.fromJsonAsT(SignInfoListEntity, await HttpUtil.instance.get(url));
       this.canCreateOrder = false;
       const list = entity.data ?? [];

@@ -176,6 +176,7 @@ export class PersonPageView {
     const p = this.state;
     const c = this.c;
     const desc = p.vacation?.statusDesc ?? '';
+    const [padV, padH] = [Utils.getCalSize(c.safeBlockVertical, 1.5), Utils.getCalSize(c.safeBlockHorizontal, 5.333)];
     const title = (
       <span>
         暂停接单
@@ -192,7 +193,7 @@ export class PersonPageView {
           alignItems: 'center',
           justifyContent: 'space-between',
           background: '#ffffff',
-          padding: `${Utils.getCalSize(c.safeBlockVertical, 1.5)}px ${Utils.getCalSize(c.safeBlockHorizontal, 5.333)}px`,
+          padding: `${padV}px ${padH}px`,
           minHeight: MIN_TAP_HEIGHT,
           boxSizing: 'border-box',
           cursor: 'pointer',

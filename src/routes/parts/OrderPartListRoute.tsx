@@ -36,7 +36,10 @@ export class OrderPartListRouteState extends StatefulWithRefreshState<OrderPartL
 
   initDefaultDispose(): void {}
 
-  /** What the view shows, from one request; the retry shows the loading view from the load itself, once the phone is known to be online. */
+  /**
+   * What the view shows, from one request; the retry shows the loading view from the load itself,
+   * once the phone is known to be online.
+   */
   override readonly flow = new ScreenLoad(this, {
     request: () =>
       HttpUtil.instance.get(`${BASE_URL}order/app/parts/order-apply/${String(this.widget.orderId ?? '')}`, {

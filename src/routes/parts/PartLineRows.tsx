@@ -45,7 +45,10 @@ export function returnFlagText(flag: boolean | null): string {
   return flag ? '需返还旧件' : '无需返还旧件';
 }
 
-/** The receiver a line's detail shows: the warehouse the old part returns to at 50, else where the new part goes; null without a section. */
+/**
+ * The receiver a line's detail shows: the warehouse the old part returns to at 50, else where the new part goes;
+ * null without a section.
+ */
 export function shownReceiver(detail: PartDetailData): { title: string; receiver: PartReceiver | null } | null {
   if (detail.status === null || !WITH_RECEIVER.includes(detail.status)) return null;
   return detail.status === 50

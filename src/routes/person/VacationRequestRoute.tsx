@@ -35,7 +35,10 @@ const DAY_LABEL = ['yyyy', '-', 'mm', '-', 'dd', '-', 'D'];
 const MARKS = ['(明天)', '(后天)'];
 const NOTICES = ['暂停接单期间不会为您分派订单', '请及时注意未完成订单情况', '中止或到达结束日期会自动恢复分派订单'];
 
-/** The days a pause can cover: tomorrow ("(明天)"), the day after ("(后天)") and on, 180 days; days step by the calendar. */
+/**
+ * The days a pause can cover: tomorrow ("(明天)"), the day after ("(后天)") and on, 180 days;
+ * days step by the calendar.
+ */
 export function vacationDays(now: Date): string[] {
   const p = datePartsOf(now);
   return Array.from(

@@ -69,7 +69,9 @@ export function personalUnchanged(kept: EngrInfoRequest, input: PersonalInput): 
   );
 }
 
-/** The first failed check of step 1, as its toast; texts are judged trimmed, as they are sent (blanks alone are empty). */
+/**
+ * The first failed check of step 1, as its toast; texts are judged trimmed, as they are sent (blanks alone are empty).
+ */
 export function checkPersonal(front: SignPictureSlot, back: SignPictureSlot, input: PersonalInput): string | null {
   const identity = checkIdentity(front, back, input.name, input.idCardNo);
   if (identity) return identity;
@@ -79,7 +81,10 @@ export function checkPersonal(front: SignPictureSlot, back: SignPictureSlot, inp
   return null;
 }
 
-/** "基本信息": an engineer's own sign-up in two steps, personal information and service ability, then submitted for audit. */
+/**
+ * "基本信息": an engineer's own sign-up in two steps, personal information and service ability,
+ * then submitted for audit.
+ */
 export class EngrSubmitSignInfoState extends SignPageState<EngrSubmitSignRouteProps> {
   readonly tag = SIGN_FORM_TAG;
   signInfo: EngrSignInfo | null = null;

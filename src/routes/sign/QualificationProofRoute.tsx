@@ -44,7 +44,9 @@ export interface QualificationProofRouteProps {
 
 const TAG = 'QualificationProof';
 
-/** "资质证明": one picture per certificate kind of the "qf_file" dictionary, uploaded as chosen, saved as one set. */
+/**
+ * "资质证明": one picture per certificate kind of the "qf_file" dictionary, uploaded as chosen, saved as one set.
+ */
 export class QualificationProofState extends SignPageState<QualificationProofRouteProps> {
   readonly tag = TAG;
   kindCodes: string[] = [];
@@ -64,7 +66,10 @@ export class QualificationProofState extends SignPageState<QualificationProofRou
     return '资质证明';
   }
 
-  /** The certificate kinds of the "qf_file" dictionary; none when it is empty or cannot be read (logged while the load still counts). */
+  /**
+   * The certificate kinds of the "qf_file" dictionary; none when it is empty or cannot be read
+   * (logged while the load still counts).
+   */
   async getProofName(current: () => boolean): Promise<DictTreeData[] | null> {
     if (!this.isNetWorkOk) return null;
     try {
@@ -81,7 +86,10 @@ export class QualificationProofState extends SignPageState<QualificationProofRou
     return null;
   }
 
-  /** The certificate kinds of the dictionary, then the stored files placed on their tiles; the kinds and tiles are rebuilt at every load. */
+  /**
+   * The certificate kinds of the dictionary, then the stored files placed on their tiles;
+   * the kinds and tiles are rebuilt at every load.
+   */
   override readonly flow = this.recordLoad({
     before: ifOnline(async ({ current }) => {
       const entries = await this.getProofName(current);

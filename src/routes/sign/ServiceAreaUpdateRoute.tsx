@@ -43,7 +43,10 @@ export class _ServiceAreaUpdateRouteState extends SignTreeEditorState<ServiceAre
   districtIndex = 0;
   provinceName: string | null = null;
   provinceCode: Int64 | null = null;
-  /** One city with an entry per chosen district, each with its chosen towns; a district without towns is chosen whole by an entry without towns. */
+  /**
+   * One city with an entry per chosen district, each with its chosen towns;
+   * a district without towns is chosen whole by an entry without towns.
+   */
   selectCityTreeData: CityTreeData | null = null;
   submitProvinceList: ProvinceTreeData[] = [];
 

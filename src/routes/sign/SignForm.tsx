@@ -95,7 +95,10 @@ export class SignForm {
     sendBehindBusy(this.sending, failure, '正在保存', save);
   }
 
-  /** Posts a step's data; true once accepted and the login token renewed (a refusal closed the busy dialog and was shown). */
+  /**
+   * Posts a step's data; true once accepted and the login token renewed (a refusal closed
+   * the busy dialog and was shown).
+   */
   async saveStep(path: string, data: unknown, name: string, closeBusy: () => void): Promise<boolean> {
     const tag = this.options.tag;
     const entity = await postChange(this.page.context, `${BASE_URL}${path}`, {
@@ -116,7 +119,10 @@ export class SignForm {
     if (this.page.mounted) this.goStep(nextStep);
   }
 
-  /** "提交审核" of a form in steps: offline "请打开网络"; else the form's last check, then the submission behind "正在提交". */
+  /**
+   * "提交审核" of a form in steps: offline "请打开网络"; else the form's last check,
+   * then the submission behind "正在提交".
+   */
   submitCheck(finalCheck: () => string | null): void {
     Utils.clearKeyboard(this.page.context);
     if (!this.page.isNetWorkOk) {
@@ -126,7 +132,9 @@ export class SignForm {
     sendBehindBusy(this.sending, finalCheck(), '正在提交', (close) => this.submitAudit(close));
   }
 
-  /** Submits the sign-up for audit; accepted, the token is renewed and after the wait the busy dialog closes for `done`. */
+  /**
+   * Submits the sign-up for audit; accepted, the token is renewed and after the wait the busy dialog closes for `done`.
+   */
   async submitAudit(closeBusy: () => void): Promise<void> {
     const audit = this.options.audit;
     if (!(await this.saveStep('pms/sign-app/submit-audit', audit.request(), audit.logName, closeBusy))) return;
@@ -177,7 +185,10 @@ export class SignForm {
     );
   }
 
-  /** The head of the form: the banner of a sign-up sent back with its reasons, then the step indicator of a form in steps. */
+  /**
+   * The head of the form: the banner of a sign-up sent back with its reasons,
+   * then the step indicator of a form in steps.
+   */
   head(info: SignRecord | null): ReactNode {
     const labels = this.options.stepLabels;
     return (

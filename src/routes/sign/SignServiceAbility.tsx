@@ -78,7 +78,9 @@ export class SignServiceAbility {
     return this.isEngineer ? 4 : 3;
   }
 
-  /** Reads the three trees; false when the form cannot show (a refusal's prompt is shown while the load still counts). */
+  /**
+   * Reads the three trees; false when the form cannot show (a refusal's prompt is shown while the load still counts).
+   */
   getSign(current: () => boolean): Promise<boolean> {
     return loadSignTrees(this.state.context, this, current, (tree) => {
       if (tree) this.take(tree);

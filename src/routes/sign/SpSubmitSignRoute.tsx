@@ -25,7 +25,9 @@ import { SignPageState } from './utils/SignPageState';
 import { SignPictureSlot, tapPictureSlot, uploadSlotFile } from './utils/SignPictureSlot';
 import { SignRegion } from './utils/SignRegion';
 
-/** The logged-in user: its group id names the account in the service-ability requests, its phone goes with the company. */
+/**
+ * The logged-in user: its group id names the account in the service-ability requests, its phone goes with the company.
+ */
 export interface SpSubmitSignRouteProps {
   user: UserEntity | null;
 }
@@ -46,7 +48,10 @@ export const BANK_NAMES = [
   '中信银行',
 ];
 
-/** "基本信息": a service provider's own sign-up in three steps, company, bank account and service ability, then submitted for audit. */
+/**
+ * "基本信息": a service provider's own sign-up in three steps, company, bank account and service ability,
+ * then submitted for audit.
+ */
 export class EngineerSignInfoState extends SignPageState<SpSubmitSignRouteProps> {
   readonly tag = SIGN_FORM_TAG;
   signInfo: SpSignInfo | null = null;

@@ -149,7 +149,9 @@ export class _CategoryRouteState extends StatefulWithRefreshState<CategoryRouteP
     this.leftAnimation = requestAnimationFrame(step);
   }
 
-  /** Scrolling the right pane moves the selection at the left, and brings a row outside the left pane's view into it. */
+  /**
+   * Scrolling the right pane moves the selection at the left, and brings a row outside the left pane's view into it.
+   */
   onRightScroll(p: number): void {
     const last = this.offsets.length - 1;
     const i = sectionAt(this.offsets, p);

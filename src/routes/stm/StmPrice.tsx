@@ -54,7 +54,10 @@ export const GRADES: [string, string][] = [
 
 const amountText = (v: number | null | undefined) => (v === null || v === undefined ? '--' : doubleText(v));
 
-/** The price cells of a row: for a repair one per grade (the last entry of a code counts, entries without a code are ignored), else the one amount. */
+/**
+ * The price cells of a row: for a repair one per grade (the last entry of a code counts, entries without a code are
+ * ignored), else the one amount.
+ */
 export function priceCells(row: StmAmount, serviceTypeCode: string): string[] {
   if (serviceTypeCode !== REPAIR) return [amountText(row.stmAmount)];
   const byCode = new Map<string, number | null>();
@@ -80,7 +83,10 @@ export function firstArea(tree: LocalAllAreaEntity | null): Address | null {
 
 const BORDER = '1px solid #e5e5e5';
 
-/** "<category>结算价格": the normal and key-account settlement prices of a category, by district, warranty and service type. */
+/**
+ * "<category>结算价格": the normal and key-account settlement prices of a category, by district,
+ * warranty and service type.
+ */
 export class _StmPriceState extends StatefulWithRefreshState<StmPriceProps> {
   warrantyIndex = 0;
   serviceIndex = 0;

@@ -44,7 +44,10 @@ export interface TabbedPageOptions {
   actions?: ReactNode[];
 }
 
-/** The grey tab page: the tab app bar, then every tab mounted, only the current one shown (the strip switches them, never a swipe). */
+/**
+ * The grey tab page: the tab app bar, then every tab mounted,
+ * only the current one shown (the strip switches them, never a swipe).
+ */
 export function tabbedPage(
   context: BuildContext,
   sc: SizeConfig,

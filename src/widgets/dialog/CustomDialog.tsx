@@ -181,7 +181,9 @@ export class _CustomDialogState extends State<CustomDialogProps> {
     const w = this.widget;
     const budget = this.bodyBudget(c);
     const box: CSSProperties = {
-      padding: `${hu(0.7496, c)}px ${wu(w.contentPaddingRight ?? 5.333, c)}px ${hu(0.7496, c)}px ${wu(w.contentPaddingLeft ?? 5.333, c)}px`,
+      padding:
+        `${hu(0.7496, c)}px ${wu(w.contentPaddingRight ?? 5.333, c)}px ` +
+        `${hu(0.7496, c)}px ${wu(w.contentPaddingLeft ?? 5.333, c)}px`,
       minHeight: budget.min,
       maxHeight: budget.max,
       boxSizing: 'border-box',
@@ -338,7 +340,10 @@ export function showCustomDialog(context: BuildContext, props: ShownDialogProps,
   return close;
 }
 
-/** A confirmation shown as `showCustomDialog` shows it: either button closes it, and the confirm button then runs `onConfirm`. */
+/**
+ * A confirmation shown as `showCustomDialog` shows it: either button closes it,
+ * and the confirm button then runs `onConfirm`.
+ */
 export function showConfirmDialog(
   context: BuildContext,
   props: Omit<ShownDialogProps, 'onConfirm' | 'onCancel'>,

@@ -36,7 +36,10 @@ export function rewardText(e: SpecialFeeData): string {
   return `${amount} 元${e.remark ? `，${e.remark}` : ''}`;
 }
 
-/** The special-fee entries of one order of one kind: the firm's rewards as lines, applied fees as a table with the approved total. */
+/**
+ * The special-fee entries of one order of one kind: the firm's rewards as lines,
+ * applied fees as a table with the approved total.
+ */
 export class _IncomeDetailDialogState extends BaseStatefulState<IncomeDetailDialogProps> {
   list: SpecialFeeData[] | null = null;
 

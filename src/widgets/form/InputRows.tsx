@@ -225,7 +225,8 @@ function KeyboardActions<N>({ config, children }: { config: KeyboardActionsConfi
       {active && (
         <div
           data-testid="keyboard-bar"
-          // the bar lies over the page's bottom bar: only its done button takes taps, any other reaches what lies beneath
+          // the bar lies over the page's bottom bar: only its done button takes taps,
+          // any other reaches what lies beneath
           style={{
             position: 'fixed',
             left: 0,

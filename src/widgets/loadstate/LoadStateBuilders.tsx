@@ -54,7 +54,9 @@ export interface LoadListPageOptions {
   smallLoad?: boolean;
 }
 
-/** A page's content placeholder: the loading animation until loaded, then the picture, prompt and retry for the result. */
+/**
+ * A page's content placeholder: the loading animation until loaded, then the picture, prompt and retry for the result.
+ */
 function getLoadListPage(
   context: BuildContext,
   config: SizeConfig,

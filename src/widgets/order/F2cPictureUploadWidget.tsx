@@ -52,7 +52,10 @@ export function f2cGridCells(slots: number, free: number, max: number): { pictur
   return { pictures, add: pictures < max };
 }
 
-/** The "服务图片" grid of the F2C completion: named slots, free pictures and an add cell, each picture uploaded to the order at once. */
+/**
+ * The "服务图片" grid of the F2C completion: named slots, free pictures and an add cell,
+ * each picture uploaded to the order at once.
+ */
 export class _F2cPictureUploadWidgetState extends State<F2cPictureUploadWidgetProps> {
   maxImageNum = 0;
 

@@ -86,7 +86,8 @@ export function FittedGrid({ columns, side, gap, cells, style, testId }: FittedG
       ref={ref}
       data-testid={testId}
       data-side={fitted}
-      // tracks may shrink to nothing, so that the grid never widens what holds it: it is measured at the width it is given
+      // tracks may shrink to nothing, so that the grid never widens what holds it:
+      // it is measured at the width it is given
       style={{
         display: 'grid',
         gridTemplateColumns: `repeat(${columns}, minmax(0, ${fitted}px))`,

@@ -8,12 +8,17 @@ import { Utils } from '../../common/Utils';
 import { postChange } from '../../common/utils/ChangeRequest';
 import { showBusyDialog } from '../dialog/showDialogRoute';
 
-/** The back end needs a moment before a changed order reads back changed: the busy dialog stays up this long after success. */
+/**
+ * The back end needs a moment before a changed order reads back changed:
+ * the busy dialog stays up this long after success.
+ */
 export const AFTER_SUBMIT_MS = 1000;
 
 export interface OperationSubmitOptions {
   url: string;
-  /** The body; null stops the submit (the builder has shown why). Built under the busy dialog, which `closeBusy` closes. */
+  /**
+   * The body; null stops the submit (the builder has shown why). Built under the busy dialog, which `closeBusy` closes.
+   */
   body: (closeBusy: () => void) => unknown;
   promptTitle: string;
   successToast: string;
@@ -28,7 +33,10 @@ export interface OperationSubmitOptions {
   onSuccess?: () => void;
   /** Close the screen below as well (it gets the result true, the page itself none). */
   closeOpener?: boolean;
-  /** Runs first under the busy dialog; a text refuses the submit: the dialog closes and the text is shown, nothing is sent. */
+  /**
+   * Runs first under the busy dialog; a text refuses the submit: the dialog closes and the text is shown,
+   * nothing is sent.
+   */
   refusal?: () => Promise<string | null>;
   /** Replaces the closing of the page (and its opener) after the success toast. */
   finish?: (context: BuildContext) => void;

@@ -165,7 +165,8 @@ export function getButtonItem(
       data-testid="bar-button"
       data-flex={flex}
       onClick={callback}
-      // a full bar shares the width it has: a label longer than its share wraps instead of pushing the bar past the screen
+      // a full bar shares the width it has: a label longer than its share wraps instead of
+      // pushing the bar past the screen
       style={{
         ...style,
         flex: `${flex} ${flex} 0px`,

@@ -133,7 +133,10 @@ function showPartBarCodeDialog(context: BuildContext, order: OrderData): Promise
 /** An amount in its shortest decimal form with a decimal point (80 as 80.0) and " 元". */
 const plainYuan = (v: number) => `${doubleText(v)} 元`;
 
-/** The label-value rows of "订单结算": the standard settlement with what it includes, then the timeliness reward when there is one. */
+/**
+ * The label-value rows of "订单结算": the standard settlement with what it includes,
+ * then the timeliness reward when there is one.
+ */
 export function stmRows(order: OrderData, income: OrdOrderIncomeVo): [string, string][] {
   let standard = '--';
   if (income.amountStandard !== null) {

@@ -104,7 +104,9 @@ function Radio({
   );
 }
 
-/** A choice of two: the first radio stands for true, the second for false; neither is marked while the value is absent. */
+/**
+ * A choice of two: the first radio stands for true, the second for false; neither is marked while the value is absent.
+ */
 function getRadio(
   sc: SizeConfig,
   title: string,

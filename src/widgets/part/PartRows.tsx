@@ -123,7 +123,10 @@ export function getImageWidget(
   );
 }
 
-/** A stock line: the part's name on the left, "x " and its count on the right; the left padding is the safe width ÷ `rate`. */
+/**
+ * A stock line: the part's name on the left, "x " and its count on the right;
+ * the left padding is the safe width ÷ `rate`.
+ */
 export function getInventoryPartItem(sc: SizeConfig, item: InventoryDetail, opts: { rate?: number } = {}): ReactNode {
   const rate = opts.rate ?? 12;
   return (

@@ -328,7 +328,10 @@ export function warrantyPartItem(
   );
 }
 
-/** The door-fee box: the icon and "上门费" on the left, the amount on the right, all in `color`; a tap anywhere calls `onTap`. */
+/**
+ * The door-fee box: the icon and "上门费" on the left, the amount on the right, all in `color`;
+ * a tap anywhere calls `onTap`.
+ */
 export function getWarrantyDoorPayWidget(
   sc: SizeConfig,
   amountText: string,
@@ -364,7 +367,9 @@ export function getWarrantyDoorPayWidget(
   );
 }
 
-/** One entry of the group menu: the title, below it the amount in blue, and the count badge at the title's top right. */
+/**
+ * One entry of the group menu: the title, below it the amount in blue, and the count badge at the title's top right.
+ */
 export function getWarrantyLeftTabItem(
   sc: SizeConfig,
   title: string,

@@ -181,7 +181,10 @@ export class PaymentWait {
     Utils.popOwnRoute(this.page.context, result);
   }
 
-  /** The page: app bar (its back arrow asks as the system back does), header, the refresher filling the rest, bottom bar. */
+  /**
+   * The page: app bar (its back arrow asks as the system back does), header,
+   * the refresher filling the rest, bottom bar.
+   */
   frame(context: BuildContext, sizeConfig: SizeConfig, frame: PaymentPageFrame, refresher: ReactNode): ReactNode {
     return pageScaffold(context, sizeConfig, {
       testId: frame.testId,

@@ -54,7 +54,10 @@ export function chargeCollectionRequest(
   return request;
 }
 
-/** A page as its code's load sees it: one that has left (or is leaving) counts as closed, so what comes after is dropped and no trade is taken. */
+/**
+ * A page as its code's load sees it: one that has left (or is leaving) counts as closed,
+ * so what comes after is dropped and no trade is taken.
+ */
 class LeavingPage implements LoadHost {
   constructor(
     private readonly page: StatefulWithRefreshState<unknown>,
@@ -287,7 +290,8 @@ export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> {
     if (room === 'paid') return this.loadDataResult;
     if (room !== 'free') return false;
     if (!(await this.options.beforeTrade())) return this.isNetWorkOk ? false : LoadDataResult.NO_NETWORK;
-    // the back end counts the code's validity from the trade's opening: the count-down starts before the request, never after it
+    // the back end counts the code's validity from the trade's opening: the count-down starts before the request,
+    // never after it
     this.requested = Date.now();
     return true;
   }
@@ -426,7 +430,10 @@ export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> {
     return this.qrView(c);
   }
 
-  /** The page, once `sizeConfig` is set: app bar (its back arrow asks as the system back does), header, the refresher filling the rest, bottom bar. */
+  /**
+   * The page, once `sizeConfig` is set: app bar (its back arrow asks as the system back does), header,
+   * the refresher filling the rest, bottom bar.
+   */
   protected buildFrame(context: BuildContext, frame: PaymentPageFrame): ReactNode {
     return this.wait.frame(context, this.sizeConfig, frame, this.getSmartRefresherWidget());
   }

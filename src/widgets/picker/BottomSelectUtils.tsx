@@ -11,7 +11,9 @@ const FILTER_FROM_LENGTH = 20;
 
 /** Opens the wheel pickers; each answers through its callback, once, after its sheet closed. */
 export class BottomSelectUtils {
-  /** One text of a list; the callback gets the position on the wheel (among the matches after a search) and the text. */
+  /**
+   * One text of a list; the callback gets the position on the wheel (among the matches after a search) and the text.
+   */
   static showPicker(
     context: BuildContext,
     list: readonly string[],

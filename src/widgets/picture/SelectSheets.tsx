@@ -124,7 +124,9 @@ export function choosePictureSource(
 export type ScanSelectChoice = 'scan' | 'album';
 export type ScanCallback = (controller: TextEditingController, kind: string) => void;
 
-/** The scan-or-album sheet of the bar-code fields: closes, then runs the chosen callback with the controller and "part". */
+/**
+ * The scan-or-album sheet of the bar-code fields: closes, then runs the chosen callback with the controller and "part".
+ */
 export function scanBarCodeSelect(
   sc: SizeConfig,
   context: BuildContext,

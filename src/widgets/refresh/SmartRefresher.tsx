@@ -223,7 +223,9 @@ function RefresherView(props: SmartRefresherProps) {
         ) : null}
         <div
           ref={scroller}
-          className={`srf-scroller${engine.canDrag ? '' : ' srf-locked'}${props.className ? ' ' + props.className : ''}`}
+          className={
+            `srf-scroller${engine.canDrag ? '' : ' srf-locked'}` + (props.className ? ' ' + props.className : '')
+          }
         >
           <div ref={inner} className="srf-inner">
             <div ref={content} className={`srf-content${noMore ? ' srf-natural' : ''}`}>

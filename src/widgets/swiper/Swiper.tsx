@@ -109,7 +109,8 @@ export class _SwiperState extends State<SwiperProps> {
     const count = this.widget.itemCount;
     if (count > 20) {
       console.log(
-        'The itemCount is too big, we suggest use FractionPaginationBuilder instead of DotSwiperPaginationBuilder in this situation',
+        'The itemCount is too big, we suggest use FractionPaginationBuilder instead of DotSwiperPaginationBuilder ' +
+          'in this situation',
       );
     }
     const dots: ReactNode[] = [];

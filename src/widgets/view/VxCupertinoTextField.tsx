@@ -205,7 +205,8 @@ export function VxCupertinoTextField(props: VxCupertinoTextFieldProps) {
         latest.current.onSubmitted?.(controller.text);
       }
     },
-    // no maxLength attribute: the browser would cut a paste before the field's filters run; the limit is the chain's last step
+    // no maxLength attribute: the browser would cut a paste before the field's filters run;
+    // the limit is the chain's last step
   } as const;
 
   return (

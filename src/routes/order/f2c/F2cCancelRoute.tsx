@@ -218,7 +218,10 @@ export class F2cCancelRouteState extends StatefulWithRefreshState<F2cCancelRoute
     });
   }
 
-  /** Whether the customer has paid the inspection fee, by the order read again when needed; offline the send itself is refused. */
+  /**
+   * Whether the customer has paid the inspection fee, by the order read again when needed;
+   * offline the send itself is refused.
+   */
   private async feePaid(): Promise<boolean> {
     if (this.orderData.chargeStatus === 1 || !this.isNetWorkOk) return true;
     try {

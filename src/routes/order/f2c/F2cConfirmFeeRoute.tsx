@@ -64,7 +64,9 @@ const NO_BRANDS = '未获取可用的品牌';
 /** The load's list: the category tree of a voucher order, the products of a priced one. */
 type FeeListEntity = DictTreeResponseEntity | F2cSkuListEntity;
 
-/** The engineer states an F2C order's charge: the parts of a voucher order, or the price difference of a priced product. */
+/**
+ * The engineer states an F2C order's charge: the parts of a voucher order, or the price difference of a priced product.
+ */
 export class F2cConfirmFeeRouteState extends StatefulWithRefreshState<F2cConfirmFeeRouteProps> {
   /** The order: the opener's, read again on a pull-down. */
   orderData!: F2cOrder;

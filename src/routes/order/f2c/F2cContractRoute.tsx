@@ -68,7 +68,9 @@ export class F2cContractRouteState extends BaseStatefulState<F2cContractRoutePro
       try {
         this.start = parseDateTime(pair[0]).getTime();
         this.end = parseDateTime(pair[1]).getTime();
-        this.selectedText = `${DateFormatUtils.formatDateStr(pair[0], START)} - ${DateFormatUtils.formatDateStr(pair[1], END)}`;
+        const from = DateFormatUtils.formatDateStr(pair[0], START);
+        const to = DateFormatUtils.formatDateStr(pair[1], END);
+        this.selectedText = `${from} - ${to}`;
       } catch (e) {
         LogUtils.e(`preselection error ${String(e)}`, TAG);
       }

@@ -31,7 +31,9 @@ export function f2cSelect(
   );
 }
 
-/** The order form: the customer's name, phone, region and address; the service type, category, product, time and remark. */
+/**
+ * The order form: the customer's name, phone, region and address; the service type, category, product, time and remark.
+ */
 export function f2cCreateForm(s: F2cCreateRouteState): ReactNode {
   const c = s.sizeConfig;
   const divider = () => WidgetUtils.getDivided(c);

@@ -58,7 +58,9 @@ export const NO_TIME = '请选择时间';
 const LOADING = '正在获取数据';
 const LOAD_FAILED = '获取数据失败，请重试';
 
-/** The order form of a customer who has just scanned: contact, region, the three service choices and the visit window. */
+/**
+ * The order form of a customer who has just scanned: contact, region, the three service choices and the visit window.
+ */
 export class F2cCreateRouteState extends BaseStatefulRefreshState<F2cCreateRouteProps> {
   readonly nameController = new TextEditingController();
   readonly phoneController = new TextEditingController();
@@ -316,7 +318,10 @@ export class F2cCreateRouteState extends BaseStatefulRefreshState<F2cCreateRoute
 
   // ---- check and save ---------------------------------------------------------
 
-  /** The first rule the inputs break, as its toast; null when all hold. Texts are judged trimmed, as they are sent: blanks alone are empty. */
+  /**
+   * The first rule the inputs break, as its toast; null when all hold. Texts are judged trimmed, as they are sent:
+   * blanks alone are empty.
+   */
   finalCheck(): string | null {
     Utils.clearKeyboard(this.context);
     const phone = Utils.getInputPhone(this.phoneController.text);

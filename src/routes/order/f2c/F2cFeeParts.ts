@@ -97,7 +97,9 @@ export function cateText(c: F2cCateBo | null): string {
 
 const placeholder = () => Object.assign(new DictTreeData(), { code: '0', desc: '', children: null });
 
-/** Pads the tree to three levels with placeholder nodes (code "0", no text), so that every picker column has an entry. */
+/**
+ * Pads the tree to three levels with placeholder nodes (code "0", no text), so that every picker column has an entry.
+ */
 export function padCateTree(tree: DictTreeData[]): DictTreeData[] {
   for (const one of tree) {
     if (!one.children || one.children.length === 0)

@@ -36,7 +36,9 @@ export function qrCodeLoad(
   });
 }
 
-/** The request of a code at a path under the back end (read at each load); `failureToast` has a failed request toasted. */
+/**
+ * The request of a code at a path under the back end (read at each load); `failureToast` has a failed request toasted.
+ */
 export function qrCodeAt(path: () => string, failureToast: boolean): () => Promise<unknown> {
   return () => HttpUtil.instance.get(`${BASE_URL}${path()}`, { isNeedShowToast: failureToast });
 }

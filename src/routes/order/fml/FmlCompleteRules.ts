@@ -16,7 +16,10 @@ export interface FmlFlags {
   inputBrand: boolean;
 }
 
-/** The charge type after the amount text changed: none for no number, "not charged" for 0 or less, "choose" again after "not charged". */
+/**
+ * The charge type after the amount text changed: none for no number, "not charged" for 0 or less,
+ * "choose" again after "not charged".
+ */
 export function chargeTypeAfterAmount(text: string, current: number): number {
   const amount = parseDecimalText(text);
   if (amount === null) return 0;

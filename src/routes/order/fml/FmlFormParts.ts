@@ -36,7 +36,9 @@ export function storedTiles(
   return { tiles: kept, lastSeq: kept[max - 1].picRequest?.sortSeq ?? max, surplus: tiles.slice(max) };
 }
 
-/** After a successful send: the stored pictures beyond the form's limit are deleted on the back end (not waited for). */
+/**
+ * After a successful send: the stored pictures beyond the form's limit are deleted on the back end (not waited for).
+ */
 export function dropSurplus(surplus: readonly UploadPicEntity[], orderId: Int64): void {
   if (surplus.length > 0) void ImageOpUtils.deleteOrderFileList([...surplus], orderId, 'fml/fml-files/delete');
 }

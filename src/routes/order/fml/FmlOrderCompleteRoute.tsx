@@ -50,7 +50,9 @@ export interface FmlOrderCompleteRouteProps {
 
 const TAG = 'FmlOrderComplete';
 
-/** Completion of an FML order: amount and charge type, fault and measure, brand, service items, pictures and a remark. */
+/**
+ * Completion of an FML order: amount and charge type, fault and measure, brand, service items, pictures and a remark.
+ */
 export class FmlOrderCompleteRouteState extends StatefulWithRefreshState<FmlOrderCompleteRouteProps> {
   order!: FmlOrderDetailsData;
   flags: FmlFlags = { needAmount: true, moreProject: false, maintainFlag: false, inputBrand: false };
@@ -133,7 +135,10 @@ export class FmlOrderCompleteRouteState extends StatefulWithRefreshState<FmlOrde
     Utils.umengClick(`${name}_e_${String(this.widget.isEngineer)}`);
   }
 
-  /** The steps before the fee match: the order read again (`reload`), its flags and lists, and unless refreshing its pictures. */
+  /**
+   * The steps before the fee match: the order read again (`reload`), its flags and lists,
+   * and unless refreshing its pictures.
+   */
   private async loadForm(isRefresh: boolean, reload: boolean): Promise<boolean> {
     if (reload) {
       const reply = await HttpUtil.instance.post(

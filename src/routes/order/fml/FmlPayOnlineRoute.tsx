@@ -25,7 +25,9 @@ export interface FmlPayOnlineRouteProps {
   channel: number;
 }
 
-/** What the collection screen hands back: the channel and whether the charge was collected online (1) or offline (2). */
+/**
+ * What the collection screen hands back: the channel and whether the charge was collected online (1) or offline (2).
+ */
 export interface FmlPayResult {
   channel: number;
   chargeType: number;
@@ -69,7 +71,10 @@ export class _FmlPayOnlineRouteState extends TradeQrState<FmlPayOnlineRouteProps
     return fmlPayRequest(this.widget.chargeAmount, this.widget.orderId, this.channel);
   }
 
-  /** Only the offline choice counts as collected offline; leaving a code unpaid hands back nothing, so that the completion keeps what it showed. */
+  /**
+   * Only the offline choice counts as collected offline; leaving a code unpaid hands back nothing,
+   * so that the completion keeps what it showed.
+   */
   protected unpaidResult(): FmlPayResult | null {
     return this.channel === OFFLINE_CHANNEL ? { channel: OFFLINE_CHANNEL, chargeType: 2 } : null;
   }

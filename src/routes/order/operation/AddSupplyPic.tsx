@@ -93,7 +93,10 @@ export function supplyUploads(
   return all.filter((u) => !stored.has(u.slot.uid));
 }
 
-/** A slot of a picture taken here; its record names the local file, so that the tile shows it as ready (it goes up on submit). */
+/**
+ * A slot of a picture taken here; its record names the local file,
+ * so that the tile shows it as ready (it goes up on submit).
+ */
 function filled(path: string): UploadPicEntity {
   const record = new OrderImageData();
   record.filePath = path;
@@ -102,7 +105,9 @@ function filled(path: string): UploadPicEntity {
 
 const empty = () => new UploadPicEntity({ uid: uuidv1(), path: DEFAULT_PATH, isLoad: false });
 
-/** Supplementary pictures of a completed order: one tile per named picture and room for free ones; uploaded on "确定". */
+/**
+ * Supplementary pictures of a completed order: one tile per named picture and room for free ones; uploaded on "确定".
+ */
 export class _AddSupplyPicState extends BaseStatefulState<AddSupplyPicProps> {
   readonly submitting = new BusyRun(this);
   minCount = 1;

@@ -31,7 +31,9 @@ export interface ReasonSource {
   before?: () => Promise<boolean>;
 }
 
-/** A reason chosen from the back end's list: the texts, the chosen one with its index, its picker, its row and its load. */
+/**
+ * A reason chosen from the back end's list: the texts, the chosen one with its index, its picker, its row and its load.
+ */
 export class ReasonChoice {
   texts: string[] = [];
   text = '';
@@ -89,7 +91,10 @@ export class ReasonChoice {
   }
 }
 
-/** The uploaded pictures as the files to send, numbered from 1; null while one still uploads (the busy dialog closes and `uploading` is toasted). */
+/**
+ * The uploaded pictures as the files to send, numbered from 1;
+ * null while one still uploads (the busy dialog closes and `uploading` is toasted).
+ */
 export function numberedFiles(
   pictures: UploadPicEntity[],
   closeBusy: () => void,

@@ -5,7 +5,10 @@ import type { SizeConfig } from '../../../common/SizeConfig';
 import type { CompleteRuleExtend } from '../../../models/response/order/OrderData';
 import { ExtendFieldRenderer } from '../../../widgets/order/ExtendFieldRenderer';
 
-/** The form's fields the extend rows read and write (the forms an order's rule shapes: the completion, the change of completion, the cancellation). */
+/**
+ * The form's fields the extend rows read and write (the forms an order's rule shapes: the completion, the change of
+ * completion, the cancellation).
+ */
 export interface ExtendForm {
   readonly context: BuildContext;
   readonly sizeConfig: SizeConfig;
@@ -13,7 +16,9 @@ export interface ExtendForm {
   extendControllers: ExtendControllers;
 }
 
-/** The rows of `fields`; a change stores the new list through `store` and the controllers in the form, inside a rebuild. */
+/**
+ * The rows of `fields`; a change stores the new list through `store` and the controllers in the form, inside a rebuild.
+ */
 export function extendRows(
   f: ExtendForm,
   fields: CompleteRuleExtend[],

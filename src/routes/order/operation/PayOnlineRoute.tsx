@@ -42,7 +42,9 @@ export function payOnlineRequest(amount: number, orderId: Int64, isWechat: boole
 export class _PayOnlineRouteState extends TradeQrState<PayOnlineRouteProps> {
   protected readonly tag = 'PayOnline';
   protected readonly texts = COLLECTION_TEXTS;
-  /** The picture comes from the QR-code path; a trade is opened only while the order's charges may be collected online. */
+  /**
+   * The picture comes from the QR-code path; a trade is opened only while the order's charges may be collected online.
+   */
   protected override readonly qrOptions = {
     qrPicturePath: 'finance/app/qr-code/',
     beforeTrade: () => this.checkPayServiceItem(),

@@ -69,8 +69,10 @@ export class _ServiceCancelRouteState extends BaseStatefulState<ServiceCancelRou
       return true;
     },
     // the category code goes into the query as a value, never as part of the address
-    url: () =>
-      `${BASE_URL}config/reasonForCancel/getByCategoryCode?categoryCode1=${encodeURIComponent(String(this.widget.order.categoryCode1 ?? ''))}`,
+    url: () => {
+      const code = encodeURIComponent(String(this.widget.order.categoryCode1 ?? ''));
+      return `${BASE_URL}config/reasonForCancel/getByCategoryCode?categoryCode1=${code}`;
+    },
     name: 'REASON_FOR_CANCEL',
     tag: TAG,
   });

@@ -53,7 +53,10 @@ const TAG = 'SpecialFee';
 /** Proof pictures are order files of this type. */
 const PROOF_PICTURE = 4;
 
-/** The application for a special fee of an order: earlier applications, the item, its amount, proof pictures and a remark. */
+/**
+ * The application for a special fee of an order: earlier applications, the item, its amount,
+ * proof pictures and a remark.
+ */
 export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> {
   feeItems: SpecialFeeData[] = [];
   appliedFees: SpecialFeeData[] = [];

@@ -76,7 +76,10 @@ export class _PersonPurseInfoRouteState extends StatefulWithRefreshState<PersonP
     return `_e_${String(this.widget.isEngineer)}`;
   }
 
-  /** A provider's legal person comes first; a frozen account shows its dialog over the drawn page. The retry shows the loading view first. */
+  /**
+   * A provider's legal person comes first; a frozen account shows its dialog over the drawn page.
+   * The retry shows the loading view first.
+   */
   override readonly flow = detailLoad<FuAccountInfoResponseData>(this, {
     tag: TAG,
     log: logAs('ACCOUNT_INFO'),

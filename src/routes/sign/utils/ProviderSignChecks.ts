@@ -22,7 +22,10 @@ export interface BankInput {
   cardNo: string;
 }
 
-/** The first failed check of the company step, as its toast; texts are judged trimmed, as they are sent (blanks alone are empty). */
+/**
+ * The first failed check of the company step, as its toast; texts are judged trimmed,
+ * as they are sent (blanks alone are empty).
+ */
 export function checkCompany(licence: SignPictureSlot, input: CompanyInput): string | null {
   const taxpayerId = input.taxpayerId.trim();
   if (licence.isEmpty) return '请选择营业执照照片';

@@ -120,7 +120,10 @@ export async function refreshLoginToken(tag: string): Promise<void> {
   }
 }
 
-/** The dialog after a sign-up went to audit: "温馨提示", the text, one button "关闭" that closes it and runs `onClose`. */
+/**
+ * The dialog after a sign-up went to audit: "温馨提示", the text,
+ * one button "关闭" that closes it and runs `onClose`.
+ */
 export function showSignSubmitted(
   context: BuildContext,
   text: string,

@@ -7,7 +7,9 @@ import { ImageSingleUtils } from '../../../common/ImageSingleUtils';
 import type { EntityType } from '../../../json/JsonEntity';
 import type { DataReply, ReplyEntity } from '../../../models/response/ReplyEntity';
 
-/** The request of a record at a path under the back end, read with GET (a function where it names the page's arguments). */
+/**
+ * The request of a record at a path under the back end, read with GET (a function where it names the page's arguments).
+ */
 export function recordAt(path: string | (() => string)): () => Promise<unknown> {
   return () => HttpUtil.instance.get(`${BASE_URL}${typeof path === 'string' ? path : path()}`);
 }

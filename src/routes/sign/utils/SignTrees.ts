@@ -29,7 +29,8 @@ export async function loadSignTrees(
   take: (tree: SignTree | null) => void,
 ): Promise<boolean> {
   try {
-    const url = `${BASE_URL}pms/data-tree/trees-batch/${owner.entityType}/${encodeURIComponent(String(owner.groupId ?? ''))}`;
+    const groupId = encodeURIComponent(String(owner.groupId ?? ''));
+    const url = `${BASE_URL}pms/data-tree/trees-batch/${owner.entityType}/${groupId}`;
     const entity = JsonConvert.fromJsonAsT(SignTreeEntity, await HttpUtil.instance.post(url, { data: [6, 7, 8] }));
     if (!current()) return false;
     if (entity.code === 1) {

@@ -107,7 +107,10 @@ export const SignWidgetUtils = {
     );
   },
 
-  /** A record's pictures (each slot's stored one, or its placeholder) and then its text rows, a divider between each two. */
+  /**
+   * A record's pictures (each slot's stored one, or its placeholder) and then its text rows,
+   * a divider between each two.
+   */
   getRecordRows(
     context: BuildContext,
     sc: SizeConfig,

@@ -62,7 +62,9 @@ export class _ChangeCompleteInfoRouteState extends CompletionFormState<ChangeCom
     await this.initSpecialKey(this.orderId);
   }
 
-  /** The rule's flags, the saved files in their slots, the saved answers, the rejection texts and the signing notices. */
+  /**
+   * The rule's flags, the saved files in their slots, the saved answers, the rejection texts and the signing notices.
+   */
   async initSpecialKey(orderId: Int64): Promise<void> {
     const rule = this.orderRule;
     const order = this.orderData!;

@@ -185,7 +185,10 @@ export interface CompletionFrame {
   onSubmit: () => void;
 }
 
-/** The frame of both completion forms: the bar, the form (or its load state) in a refresher, and the submit button once ready. */
+/**
+ * The frame of both completion forms: the bar, the form (or its load state) in a refresher,
+ * and the submit button once ready.
+ */
 export function completionFrame(context: BuildContext, c: SizeConfig, f: CompletionFrame): ReactNode {
   const body = f.ready ? (
     f.form()

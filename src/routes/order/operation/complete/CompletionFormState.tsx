@@ -255,7 +255,10 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
     return OrderCheckUtils.validateSign(this.signNotice1, this.signNotice2, this.signPictures);
   }
 
-  /** The files to send from the slots, pictures, video, positive-review picture and signatures; null when one is not uploaded (toasted). */
+  /**
+   * The files to send from the slots, pictures, video, positive-review picture and signatures;
+   * null when one is not uploaded (toasted).
+   */
   protected uploadFiles(): OrderImageData[] | null {
     return OrderCheckUtils.getUploadFile(this.context, this.slots, {
       positive: { shown: this.isPositivePicShow, picture: this.positivePic },

@@ -196,9 +196,8 @@ export class _ServiceCompletionRouteState extends BaseCompleteWidget {
         return;
       }
       try {
-        const reply = await HttpUtil.instance.get(
-          `${BASE_URL}order/app/order/charge/item/check?orderId=${encodeURIComponent(String(order.id ?? this.orderId))}`,
-        );
+        const orderId = encodeURIComponent(String(order.id ?? this.orderId));
+        const reply = await HttpUtil.instance.get(`${BASE_URL}order/app/order/charge/item/check?orderId=${orderId}`);
         const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
         if (entity.code === 1) {
           // the collection opens once the guard is clear
@@ -246,7 +245,9 @@ export class _ServiceCompletionRouteState extends BaseCompleteWidget {
     );
   }
 
-  /** True: paid; false: the engineer collects offline; anything else: left with back. The page reloads in every case. */
+  /**
+   * True: paid; false: the engineer collects offline; anything else: left with back. The page reloads in every case.
+   */
   private async collected(result: unknown): Promise<void> {
     if (result === true) {
       Event.eventBus.fire(new LocalOrderPaySuccessEvent());
@@ -400,7 +401,8 @@ export class _ServiceCompletionRouteState extends BaseCompleteWidget {
     );
     if (this.extendPageType !== null && this.extendPageType > 0 && this.signQrCode)
       list.add(select('wechat-sign-row', '微信签名', this.wechatSignText, CHOOSE, () => this.wechatSignSelect()));
-    // the install row and the phone sit in the keyboard action bar's container, which gives the number keyboard its done button
+    // the install row and the phone sit in the keyboard action bar's container,
+    // which gives the number keyboard its done button
     const keyboard = (node: ReactNode) => WidgetUtils.getKeyboardWidget(Utils.getKeyboardActions(this.focusNode), node);
     if (this.installConditions.length > 0)
       list.add(

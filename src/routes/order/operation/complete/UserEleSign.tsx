@@ -30,7 +30,10 @@ export const SIGN_FILE_NAME = 'user_sign.png';
 const SIGN_FILE_TYPE = 11;
 const PICTURE = 1;
 
-/** Draws the pad's box as the page shows it (pale background, the notice centred, the strokes above) into PNG bytes at ratio 1.0. */
+/**
+ * Draws the pad's box as the page shows it (pale background, the notice centred, the strokes
+ * above) into PNG bytes at ratio 1.0.
+ */
 export async function renderSignature(
   width: number,
   height: number,

@@ -28,7 +28,10 @@ const TAG = 'UserSign';
 const PROMPT =
   '        本订单用户还未完成签名，用户使用微信扫描下方二维码打开签名小程序，如果用户无法签名请点击下方“用户无法签名”按钮转为纸制工单';
 
-/** The customer signs by WeChat mini program from this QR code; "用户无法签名" turns the order into a paper work order. */
+/**
+ * The customer signs by WeChat mini program from this QR code;
+ * "用户无法签名" turns the order into a paper work order.
+ */
 export class UserSignState extends BaseStatefulState<UserSignProps> {
   readonly saving = new BusyRun(this);
 

@@ -29,7 +29,10 @@ function takenOver(
   return new UploadPicEntity({ uid: uuidv1(), path: DEFAULT_PATH, isLoad: false, picRequest: record });
 }
 
-/** The pictures as tiles: the first in the named slots `keys`, the rest in the list; their paths are added to `oldPaths`. */
+/**
+ * The pictures as tiles: the first in the named slots `keys`, the rest in the list;
+ * their paths are added to `oldPaths`.
+ */
 export function takeOverPictures(
   vos: CompletionPicVo[] | null,
   keys: string[],

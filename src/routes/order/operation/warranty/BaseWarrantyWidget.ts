@@ -102,7 +102,9 @@ export abstract class BaseWarrantyWidget<W = object> extends WarrantyFormFields<
   };
   private chargeOrder: OrderData | null = null;
 
-  /** The charge groups offered for the order, the saved ones restored into them; the retry shows the loading view first. */
+  /**
+   * The charge groups offered for the order, the saved ones restored into them; the retry shows the loading view first.
+   */
   readonly chargeLoad = new ScreenLoad(this.status, {
     request: () => HttpUtil.instance.post(CHARGE_GROUP_URL, { data: this.chargeOrder, connectTimeout: LOAD_TIMEOUT }),
     reader: OrderChargeTypeEntity,

@@ -54,7 +54,10 @@ export function exIncomeDetailRows(d: ExtendWarrantyIncomeDetails): {
   return { income, warranty };
 }
 
-/** One extended-warranty commission: the income and the warranty order it came from, with a link to its work order for engineers. */
+/**
+ * One extended-warranty commission: the income and the warranty order it came from,
+ * with a link to its work order for engineers.
+ */
 export class _ExIncomeDetailState extends BaseStatefulRefreshState<ExIncomeDetailProps> {
   detail: ExtendWarrantyIncomeDetails | null = null;
 

@@ -52,7 +52,10 @@ export function f2cOrderRows(o: F2cOrder): F2cDetailRow[] {
   ];
 }
 
-/** What the platform collected and kept: prepayment and final payment when paid, the commission when taken, the system charge always. */
+/**
+ * What the platform collected and kept: prepayment and final payment when paid, the commission when taken,
+ * the system charge always.
+ */
 export function f2cPaymentRows(o: F2cOrder): F2cDetailRow[] {
   const rows: F2cDetailRow[] = [];
   if ((o.skuPaid ?? 0) > 0) rows.push({ title: '平台预付', value: yuan(o.skuPaid) });
@@ -74,7 +77,10 @@ export function f2cSettleRows(o: F2cOrder): F2cDetailRow[] {
   return [row('钱包账户', o.billVo?.amountPay), row('分账账户', o.downstreamShareAmount)];
 }
 
-/** The settlement of one F2C order: order data, what the platform collected and kept, the deductions and the engineer's share. */
+/**
+ * The settlement of one F2C order: order data, what the platform collected and kept,
+ * the deductions and the engineer's share.
+ */
 export class F2cIncomeDetailPageState extends StatefulWithRefreshState<F2cIncomeDetailPageProps> {
   order: F2cOrder | null = null;
   /** A successful reply was read. */

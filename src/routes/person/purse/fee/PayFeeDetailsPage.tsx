@@ -71,7 +71,9 @@ export class _PayFeeDetailsPageState extends BaseStatefulRefreshState<PayFeeDeta
     return incomeSectionGap(this.sizeConfig, 'fee-section-gap');
   }
 
-  /** "罚款金额": the amount and " / 已缴纳", or the amount in orange and " / 未缴纳"; empty without an amount. */
+  /**
+   * "罚款金额": the amount and " / 已缴纳", or the amount in orange and " / 未缴纳"; empty without an amount.
+   */
   getPayMoneyWidget(): ReactNode {
     const amount = this.detailsData?.amount;
     if (amount === null || amount === undefined) return this.row('罚款金额', '');

@@ -38,7 +38,9 @@ const TAG = 'PayFeesList';
 const UNPAID = 1;
 const PAID = 4;
 
-/** The fees of one kind in two tabs, unpaid and paid, each with its total and pages; the unpaid ones are paid at once. */
+/**
+ * The fees of one kind in two tabs, unpaid and paid, each with its total and pages; the unpaid ones are paid at once.
+ */
 export class _PayFeesListWidgetState extends StatefulWithRefreshState<PayFeesListWidgetProps> {
   isUnpaidTab = true;
   unPayRecords!: AccountPayRecords;

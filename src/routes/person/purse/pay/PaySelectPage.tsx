@@ -42,7 +42,10 @@ import {
 export interface PaySelectPageProps {
   /** The opener's account kind; carried on, not read here. */
   isEngineer: boolean;
-  /** 105 information fees, 106 penalties, 108 parts retail fees, 109 an F2C charge, 115 a part the customer owes, 119 the deposit. */
+  /**
+   * 105 information fees, 106 penalties, 108 parts retail fees, 109 an F2C charge, 115 a part the customer owes,
+   * 119 the deposit.
+   */
   bizType: number;
   /** What to pay, in yuan. */
   amount: number;

@@ -72,7 +72,10 @@ class _WithdrawDepositListState extends StatefulWithRefreshState<LklWithdrawRequ
     this.track(EventHandlerFromService.addEventListener(this.context, 'LklWithdrawRequest'));
   }
 
-  /** Whenever the rows change, a chosen row no longer listed (withdrawn meanwhile, say) is chosen no more, and "全选" follows. */
+  /**
+   * Whenever the rows change, a chosen row no longer listed (withdrawn meanwhile, say) is chosen no more,
+   * and "全选" follows.
+   */
   readonly paged = new PagedRows<WalletAccountFlowVo>(this, {
     tag: TAG,
     log: logAs('LklWithdrawRequest'),

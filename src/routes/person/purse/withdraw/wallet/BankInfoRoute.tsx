@@ -94,7 +94,8 @@ export class _EngineerBankInfoState extends BaseStatefulRefreshState<BankInfoRou
   }
 
   override netWorkLoad(): void {
-    this.promptText = `○ 仅支持${this.widget.isEngineer ? '”' : '企业法人“'}${this.widget.bankUser}“本人银行卡，他人银行卡会导致提现失败`;
+    const who = this.widget.isEngineer ? '”' : '企业法人“';
+    this.promptText = `○ 仅支持${who}${this.widget.bankUser}“本人银行卡，他人银行卡会导致提现失败`;
     this.isShowContent = true;
     this.setLoadStatus(LoadDataResult.LOAD_SUCCESS);
   }

@@ -88,7 +88,10 @@ export class _RequestWithdrawState extends BaseStatefulRefreshState<RequestWithd
     ];
   }
 
-  /** The stored bank user first, then the cards; a single card is chosen at once. The retry shows the loading view first. */
+  /**
+   * The stored bank user first, then the cards; a single card is chosen at once.
+   * The retry shows the loading view first.
+   */
   readonly banks = detailLoad<BankInfoData[]>(this, {
     tag: TAG,
     log: logAs('bank list'),
@@ -263,7 +266,10 @@ export class _RequestWithdrawState extends BaseStatefulRefreshState<RequestWithd
     );
   }
 
-  /** The agreement: a PDF is kept in the download folder under a name made of its whole address, anything else opens as a page. */
+  /**
+   * The agreement: a PDF is kept in the download folder under a name made of its whole address,
+   * anything else opens as a page.
+   */
   async openAgreement(address: string): Promise<void> {
     const url = Utils.getPicUrl(address);
     if (!address.toLowerCase().endsWith('pdf')) {
