@@ -68,7 +68,10 @@ import { f2cBillRoutes } from './routes/f2cBills';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-/** Route modules by first path segment; each feature adds its own. They register routes only: the demo data goes in at `seed`. */
+/**
+ * Route modules by first path segment; each feature adds its own. They register routes only: the demo data goes in at
+ * `seed`.
+ */
 export const routeModules: RouteModule[] = [
   configRoutes,
   pmsRoutes,
@@ -125,7 +128,8 @@ export const routeModules: RouteModule[] = [
 /**
  * Routes under these prefixes need a token (`sr`: the knowledge library; `oauth`: the OCR token request, for
  * logged-in users only; `file`: the general file storage; `cust`: customer-side pictures such as the mini-program QR
- * code; `stm`: settlement; `inv`: the engineer's parts stock and material catalogue), unless marked public or under a "pub-open" path.
+ * code; `stm`: settlement; `inv`: the engineer's parts stock and material catalogue), unless marked public or under a
+ * "pub-open" path.
  */
 const API_PATH = /^\/(pms|order|search|config|finance|f2c|fml|thd|call|sr|oauth|file|cust|stm|inv)\//;
 /** JSON bodies: the largest request the app sends is a few KiB; uploads have their own limits. */

@@ -4,7 +4,9 @@ import { dirname } from 'node:path';
 
 export type DB = Database.Database;
 
-/** Trigger statements that add (1) or take (-1) the order row `row` (NEW or OLD) to the counts of each of its holders. */
+/**
+ * Trigger statements that add (1) or take (-1) the order row `row` (NEW or OLD) to the counts of each of its holders.
+ */
 function countOrder(row: 'NEW' | 'OLD', by: 1 | -1): string {
   const holders: [number, string, string][] = [
     [1, `${row}.engr_id`, `${row}.engr_id IS NOT NULL`],
@@ -294,7 +296,8 @@ export const migrations: string[] = [
      groups TEXT NOT NULL DEFAULT '[]',       -- saved charge groups as JSON, in the charge list's form
      total REAL NOT NULL DEFAULT 0
    );`,
-  // Money: each account's wallet, the fees it owes, the payment trades (amounts in fen) and the part lines a customer pays.
+  // Money: each account's wallet, the fees it owes, the payment trades (amounts in fen) and the part lines a customer
+  // pays.
   `CREATE TABLE wallets (
      user_id INTEGER PRIMARY KEY,
      balance_fen INTEGER NOT NULL DEFAULT 0,      -- spendable balance
@@ -401,7 +404,8 @@ export const migrations: string[] = [
      created_at INTEGER NOT NULL
    );
    CREATE INDEX lib_items_parent ON lib_items (user_id, parent_id);`,
-  // Service-ability trees of each account (area 6, categories 7, service types 8): the children of the saved root, as JSON.
+  // Service-ability trees of each account (area 6, categories 7, service types 8): the children of the saved root, as
+  // JSON.
   `CREATE TABLE data_trees (
      entity_type INTEGER NOT NULL,
      entity_id INTEGER NOT NULL,
@@ -441,7 +445,8 @@ export const migrations: string[] = [
    );
    CREATE INDEX login_failures_phone ON login_failures (phone, at);
    ALTER TABLE upload_sessions ADD COLUMN finish_path TEXT;`,
-  // The extra-information record of a partner order (installation, repair, maintenance, commissioning), as saved by its page.
+  // The extra-information record of a partner order (installation, repair, maintenance, commissioning), as saved by its
+  // page.
   `CREATE TABLE third_complete (
      order_id INTEGER PRIMARY KEY,
      page_type INTEGER NOT NULL,
@@ -587,7 +592,8 @@ export const migrations: string[] = [
    CREATE INDEX part_applies_order ON part_applies (order_id);
    ALTER TABLE part_lines ADD COLUMN apply_id INTEGER;
    ALTER TABLE part_lines ADD COLUMN created_at INTEGER;`,
-  // Special fees of an order: applications of the engineer (fee type 3, status 10 under review, 20 approved, 21 refused) and fees the platform charged (type 1).
+  // Special fees of an order: applications of the engineer (fee type 3, status 10 under review, 20 approved, 21
+  // refused) and fees the platform charged (type 1).
   `CREATE TABLE special_fees (
      id INTEGER PRIMARY KEY,
      order_id INTEGER NOT NULL,
@@ -782,7 +788,8 @@ export const migrations: string[] = [
      WHEN OLD.engr_id IS NOT NEW.engr_id OR OLD.engr_sub_id IS NOT NEW.engr_sub_id OR OLD.sp_id IS NOT NEW.sp_id
        OR OLD.status IS NOT NEW.status OR OLD.stm_error IS NOT NEW.stm_error
    BEGIN ${countOrder('OLD', -1)} ${countOrder('NEW', 1)} END;`,
-  // An engineer whose account was deleted: his staff row stays for his past orders' names, listed and dispatched no more.
+  // An engineer whose account was deleted: his staff row stays for his past orders' names, listed and dispatched no
+  // more.
   `ALTER TABLE staff ADD COLUMN gone_at INTEGER;`,
   // The home page counts the part lines still under way from their statuses, not through every order of the holder.
   `CREATE INDEX part_lines_status ON part_lines (status, order_id);`,

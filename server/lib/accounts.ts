@@ -94,7 +94,9 @@ export function userJson(u: UserRow, extra: Body = {}) {
   };
 }
 
-/** What login and "me" add to the stored user: the accounts behind the phone for a later switch, and the stored pause. */
+/**
+ * What login and "me" add to the stored user: the accounts behind the phone for a later switch, and the stored pause.
+ */
 export function accountExtra(ctx: ServerContext, user: UserRow): Body {
   const all = accountsOf(ctx, user.phone, null);
   return {
@@ -133,7 +135,10 @@ export function chooseAccount(
   return { user: candidates[0] };
 }
 
-/** Signs the chosen account in (a frozen one is refused): a new session's token in the reply header, the user record as the reply. */
+/**
+ * Signs the chosen account in (a frozen one is refused): a new session's token in the reply header, the user record as
+ * the reply.
+ */
 export function enterAccount(ctx: ServerContext, reply: FastifyReply, user: UserRow) {
   if (user.frozen) return fail('账号已被冻结', CODE_ACCOUNT, { subCode: SUBCODE_FROZEN });
   reply.header('token', startSession(ctx, user.id));

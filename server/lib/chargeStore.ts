@@ -86,7 +86,10 @@ export function storeChargeGroups(db: DB, orderId: number | bigint, groups: Save
   ).run(orderId, stringifyReply(groups), total);
 }
 
-/** What the customer owes for an order: the total of its saved charges, else the amount it carries; in yuan, two decimals. */
+/**
+ * What the customer owes for an order: the total of its saved charges, else the amount it carries; in yuan, two
+ * decimals.
+ */
 export function orderChargeTotal(db: DB, order: OrderRow): number {
   const row = db.prepare('SELECT total FROM order_charge_groups WHERE order_id = ?').get(order.id) as
     { total: number } | undefined;

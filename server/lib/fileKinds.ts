@@ -1,6 +1,8 @@
 import { closeSync, openSync, readSync } from 'node:fs';
 
-/** What a file is, told by its first bytes: its media type, the extension it is stored under, whether it is a picture. */
+/**
+ * What a file is, told by its first bytes: its media type, the extension it is stored under, whether it is a picture.
+ */
 export interface FileKind {
   type: string;
   ext: string;

@@ -42,7 +42,10 @@ function fmlAtWorkCount(db: DB, user: UserRow): number {
   return (prepared(db, sql).get(...branches.flatMap((b) => b.params)) as { n: number }).n;
 }
 
-/** How many orders the user holds of each list kind (1 to 13, see kindClause), in one pass over the kept counts and one over the open orders. */
+/**
+ * How many orders the user holds of each list kind (1 to 13, see kindClause), in one pass over the kept counts and one
+ * over the open orders.
+ */
 export function countOrderKinds(
   db: DB,
   user: UserRow,

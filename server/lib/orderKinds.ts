@@ -33,7 +33,10 @@ export const FML_STATUS_DESC: Record<number, string> = {
   33: '已取消',
 };
 
-/** The order road's status an F2C status counts as in the lists: the F2C statuses the app reads as cancelled (1080, 1090) count as cancelled. */
+/**
+ * The order road's status an F2C status counts as in the lists: the F2C statuses the app reads as cancelled (1080,
+ * 1090) count as cancelled.
+ */
 export function roadStatus(f2c: number, appointed: boolean): number {
   if (f2c <= 1020) return 12;
   if (f2c === 1030) return 13;

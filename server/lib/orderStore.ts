@@ -41,7 +41,10 @@ export interface StaffRow {
   gone_at: number | null;
 }
 
-/** Statuses of the order road: 12 with the provider, 13 with the engineer, 20 accepted, 21 appointed, 22 on site, 30/40 done, 31-33 cancelled. */
+/**
+ * Statuses of the order road: 12 with the provider, 13 with the engineer, 20 accepted, 21 appointed, 22 on site, 30/40
+ * done, 31-33 cancelled.
+ */
 export const STATUS_DESC: Record<number, string> = {
   12: '待派工',
   13: '待接单',
@@ -115,7 +118,10 @@ function fmlAtWorkOf(rule: KindRule): -1 | 0 | 1 {
   return rule.statuses.includes(15) ? -1 : 0;
 }
 
-/** The condition on the orders' statuses (aliased `o`) of a kind: its statuses, with the FML orders at work taken or left out. */
+/**
+ * The condition on the orders' statuses (aliased `o`) of a kind: its statuses, with the FML orders at work taken or
+ * left out.
+ */
 function statusClause(rule: KindRule): string {
   const inList = (list: number[]) => (list.length === 1 ? `o.status = ${list[0]}` : `o.status IN (${list.join(', ')})`);
   switch (fmlAtWorkOf(rule)) {
@@ -195,7 +201,10 @@ export interface OrderNames {
   sp_name: string | null;
 }
 
-/** Select list that reads an order (`o`) with its engineers' and provider's names (joined by `ORDER_NAME_JOINS`), as `orderJson` would look them up. */
+/**
+ * Select list that reads an order (`o`) with its engineers' and provider's names (joined by `ORDER_NAME_JOINS`), as
+ * `orderJson` would look them up.
+ */
 export const ORDER_WITH_NAMES = `o.*, e.name AS engr_name, e.phone AS engr_phone, s.name AS sub_name, s.phone AS sub_phone, (${PROVIDER_NAME.replace('?', 'o.sp_id')}) AS sp_name`;
 /** The joins that `ORDER_WITH_NAMES` reads the engineers' names from. */
 export const ORDER_NAME_JOINS = 'LEFT JOIN staff e ON e.id = o.engr_id LEFT JOIN staff s ON s.id = o.engr_sub_id';

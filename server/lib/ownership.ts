@@ -77,7 +77,10 @@ export function ownerBranches(user: UserRow): { sql: string; params: unknown[] }
   ];
 }
 
-/** The condition on the kept order counts (table order_counts, unaliased) that counts exactly the orders of ownerClause(user). */
+/**
+ * The condition on the kept order counts (table order_counts, unaliased) that counts exactly the orders of
+ * ownerClause(user).
+ */
 export function ownerCountClause(user: UserRow): { sql: string; params: unknown[] } {
   if (user.group_type !== ENGINEER_GROUP) return { sql: 'holder_kind = 3 AND holder_id = ?', params: [user.group_id] };
   return { sql: 'holder_kind IN (1, 2) AND holder_id = ? AND status <> 12', params: [user.id] };
@@ -122,7 +125,9 @@ export function ownsAllOrders(db: DB, user: UserRow, ids: readonly unknown[]): b
  */
 export const NOTICE_AUDIENCE = '(pub_obj_type IS NULL OR pub_obj_type = ?)';
 
-/** An engineer of the caller's organisation (a provider's staff, or an engineer manager's), as the staff table keeps it. */
+/**
+ * An engineer of the caller's organisation (a provider's staff, or an engineer manager's), as the staff table keeps it.
+ */
 export interface OwnStaffRow {
   id: number;
   owner_group_id: number;

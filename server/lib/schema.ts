@@ -52,7 +52,9 @@ function int64Of(v: unknown): bigint | null {
   return null;
 }
 
-/** Adds the `int64` keyword to Fastify's validator: signed or unsigned 64-bit integers in any of their written forms. */
+/**
+ * Adds the `int64` keyword to Fastify's validator: signed or unsigned 64-bit integers in any of their written forms.
+ */
 export function schemaKeywords(ajv: Ajv): Ajv {
   ajv.addKeyword({
     keyword: 'int64',
@@ -96,7 +98,9 @@ const obj = (properties: Record<string, Schema>): Schema => ({ type: 'object', n
 /** The paging fields of a list request. */
 export const PAGE = { current: int(1, 1_000_000), size: int(1, 10_000), total: int64() };
 
-/** A JSON body: an object with these bounded fields (a missing or null body is refused, as handlers read its fields). */
+/**
+ * A JSON body: an object with these bounded fields (a missing or null body is refused, as handlers read its fields).
+ */
 const body = (properties: Record<string, Schema>): Schema => ({ type: 'object', properties });
 /** A JSON body that is a list (a missing or null body is refused). */
 const bodyList = (items: Schema, max = LIST_MAX): Schema => ({ type: 'array', maxItems: max, items });

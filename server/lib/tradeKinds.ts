@@ -152,7 +152,10 @@ const depositKind: TradeKind = {
   },
 };
 
-/** Why an F2C order's fee of that amount cannot be paid (the order ended, the fee is paid or no longer that amount), or null. */
+/**
+ * Why an F2C order's fee of that amount cannot be paid (the order ended, the fee is paid or no longer that amount), or
+ * null.
+ */
 function f2cFeeRefusal(order: OrderRow, amountFen: number): string | null {
   const data = orderData(order);
   if (ENDED.includes(order.status)) return ORDER_ENDED;

@@ -168,7 +168,10 @@ function ensureWallet(db: DB, userId: number): void {
   db.prepare('INSERT OR IGNORE INTO wallets (user_id) VALUES (?)').run(userId);
 }
 
-/** A waiting trade whose QR code's validity has run out (more than its seconds since it was opened, by the back end's clock). */
+/**
+ * A waiting trade whose QR code's validity has run out (more than its seconds since it was opened, by the back end's
+ * clock).
+ */
 export function isLapsed(trade: TradeRow, now = Date.now()): boolean {
   return (
     trade.status === TRADE_WAITING && trade.qr_validity !== null && now - trade.created_at > trade.qr_validity * 1000
@@ -359,7 +362,10 @@ export function openCustomerTrade(
   })();
 }
 
-/** Closes the waiting trades of a record (its fee changed or it was cancelled), so that none of them can be paid any more. */
+/**
+ * Closes the waiting trades of a record (its fee changed or it was cancelled), so that none of them can be paid any
+ * more.
+ */
 export function closeWaitingTrades(db: DB, target: string, now = Date.now()): void {
   db.prepare(
     `UPDATE trades SET status = ${TRADE_CLOSED}, closed_at = ? WHERE target = ? AND status = ${TRADE_WAITING}`,

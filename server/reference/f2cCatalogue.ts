@@ -58,7 +58,9 @@ export const F2C_CATE_SPEC: CateSpec[] = [
   ['30', '净水器'],
 ];
 
-/** A product. `cate2` 0: offered for a level-1 category without children; `cate3` null: for every level 3 below `cate2`. */
+/**
+ * A product. `cate2` 0: offered for a level-1 category without children; `cate3` null: for every level 3 below `cate2`.
+ */
 export interface F2cSku {
   skuCode: string;
   skuName: string;
@@ -114,7 +116,10 @@ export const F2C_SKUS: F2cSku[] = [
   product('S300002', '净水器滤芯更换', 200, 2, 30, 0),
 ];
 
-/** One charge-standard line: the fault type (none for a general line), the service plan and its price (none: negotiated). */
+/**
+ * One charge-standard line: the fault type (none for a general line), the service plan and its price (none:
+ * negotiated).
+ */
 export interface F2cMeasure {
   servType: number;
   cate1: number;

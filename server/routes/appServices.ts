@@ -88,7 +88,8 @@ export const appServicesRoutes: RouteModule = (app: FastifyInstance, ctx) => {
     },
   );
 
-  // The device logs out even when the login has already ended: no token check; a valid token ends its own session and registration.
+  // The device logs out even when the login has already ended: no token check; a valid token ends its own session and
+  // registration.
   app.post(
     '/pms/app/auth/pub-res-open/logout',
     { config: { public: true }, schema: { body: S.body({ registrationId: S.text(128) }) } },

@@ -16,7 +16,10 @@ import { DEFAULT_RULES } from '../reference/completeRules';
 
 type Body = Record<string, unknown>;
 
-/** The rule is asked with the whole order; the handler reads its id (integers beyond 2^53 arrive as bigints) and the business type. */
+/**
+ * The rule is asked with the whole order; the handler reads its id (integers beyond 2^53 arrive as bigints) and the
+ * business type.
+ */
 const MATCH_SCHEMA = {
   body: {
     type: 'object',
@@ -39,7 +42,10 @@ function settings(db: DB, order: OrderRow): Body {
   return row ? (JSON.parse(row.conf || '{}') as Body) : {};
 }
 
-/** The order's rule of a business type (1 completion, 2 cancellation): its own when it has one, also null, else the default. */
+/**
+ * The order's rule of a business type (1 completion, 2 cancellation): its own when it has one, also null, else the
+ * default.
+ */
 export function orderRule(db: DB, order: OrderRow, bizType: number): Body | null {
   const own = (settings(db, order).completeRules ?? {}) as Body;
   return (String(bizType) in own ? own[String(bizType)] : DEFAULT_RULES[bizType]) as Body | null;

@@ -243,7 +243,10 @@ export const extendWarrantyRoutes: RouteModule = (app, ctx) => {
   if (ctx.options.testMode) registerPaidControl(app, ctx);
 };
 
-/** Test mode: the customer paid in the mini program; answers the push the app then gets (type 7 with the work order's code). */
+/**
+ * Test mode: the customer paid in the mini program; answers the push the app then gets (type 7 with the work order's
+ * code).
+ */
 function registerPaidControl(app: FastifyInstance, ctx: ServerContext): void {
   app.post(
     '/__test/extend-warranty/paid',

@@ -15,7 +15,9 @@ import { f2cStatusOf, ownF2cOrder, setF2c } from './f2cOrders';
 
 type Body = Record<string, unknown>;
 
-/** Statuses from which an order may be cancelled; the fee is confirmed while it waits for the service or its payment. */
+/**
+ * Statuses from which an order may be cancelled; the fee is confirmed while it waits for the service or its payment.
+ */
 const CANCELLABLE = [1040, 1050, 1060, 1065];
 const FEE_CONFIRMABLE = [1050, 1060, 1065];
 /** The inspection fee lies between 30 and 200 yuan. */
@@ -238,7 +240,8 @@ export const f2cFinishRoutes: RouteModule = (app, ctx) => {
     const reason = reasonOf(b);
     if (!reason) return refuse('请选择取消原因');
     const data = dataOf(o);
-    // a confirmed inspection fee, or a reason that asks for one: cancelled only once the customer paid it, and only with that fee
+    // a confirmed inspection fee, or a reason that asks for one: cancelled only once the customer paid it, and only
+    // with that fee
     const feeConfirmed = status === 1065;
     if ((feeConfirmed || reason.remark === 'inputAmount') && (!feeConfirmed || data.chargeStatus !== 1))
       return refuse(FEE_UNPAID);

@@ -194,7 +194,8 @@ function waitingCollectionOf(ctx: ServerContext, orderCode: string): string | nu
  * the app, whose outcome the host reports), and failing trade closes.
  */
 function registerTradeControls(app: FastifyInstance, ctx: ServerContext, closes: { failing: number }): void {
-  // by the trade's flow number, or by an order's code for the waiting trade of its collection (the one the mini program pays)
+  // by the trade's flow number, or by an order's code for the waiting trade of its collection (the one the mini program
+  // pays)
   const paidBody = {
     type: 'object',
     properties: { ...code('flowNo').properties, ...code('orderCode').properties },

@@ -63,7 +63,10 @@ const int = (v: unknown): number | null => {
 };
 const blank = (v: unknown) => typeof v !== 'string' || v.trim() === '';
 
-/** The stored files of the order named by a request's file records, in the order given; null when one is not the order's. */
+/**
+ * The stored files of the order named by a request's file records, in the order given; null when one is not the
+ * order's.
+ */
 function orderFilesOf(db: DB, orderId: number, records: unknown, fileType: number): number[] | null {
   const list = Array.isArray(records) ? (records as Body[]) : [];
   const ids: number[] = [];

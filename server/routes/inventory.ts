@@ -55,11 +55,17 @@ function localText(ms: number): string {
 }
 const localDay = (ms: number) => localText(ms).slice(0, 10);
 
-/** Instants a time filter is held within, so that its local text keeps four-digit years (1000-01-01 to 9999-12-31 local). */
+/**
+ * Instants a time filter is held within, so that its local text keeps four-digit years (1000-01-01 to 9999-12-31
+ * local).
+ */
 const EARLIEST = Date.UTC(1000, 0, 1) - 8 * 3_600_000;
 const LATEST = Date.UTC(9999, 11, 31, 23, 59, 59) - 8 * 3_600_000;
 
-/** Keeps the records whose `create_time` (a local time text) lies in the filter's interval, both ends included, either end open. */
+/**
+ * Keeps the records whose `create_time` (a local time text) lies in the filter's interval, both ends included, either
+ * end open.
+ */
 function createdWithin(f: Body, filter: Conditions): Conditions {
   const bound = (v: unknown) =>
     v === null || v === undefined ? null : localText(Math.min(Math.max(Number(v), EARLIEST), LATEST));

@@ -168,7 +168,10 @@ export const ocrRoutes: RouteModule = (app, ctx) => {
   });
 
   if (!ctx.options.testMode) return;
-  /** Queues the next reply of one kind ("token", "idcard", "bankcard", "business_license"); `reset` clears queues and counts. */
+  /**
+   * Queues the next reply of one kind ("token", "idcard", "bankcard", "business_license"); `reset` clears queues and
+   * counts.
+   */
   app.post('/__test/ocr', { config: { public: true } }, async (req) => {
     const b = (req.body ?? {}) as { kind?: unknown; reply?: unknown; reset?: unknown };
     const s = state(ctx);

@@ -180,7 +180,9 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
 
   if (!ctx.options.testMode) return;
 
-  /** Test mode: the stored page settings of an order (reminders, clock rule, page-check addresses) and its clock-ins. */
+  /**
+   * Test mode: the stored page settings of an order (reminders, clock rule, page-check addresses) and its clock-ins.
+   */
   app.post('/__test/order/conf', async (req: FastifyRequest) => {
     const b = (req.body ?? {}) as Body;
     const id = orderIdOf(b.orderId);

@@ -21,7 +21,10 @@ import { orderRule } from './completeRule';
 
 type Body = Record<string, unknown>;
 
-/** Statuses in which an order can still be appointed, re-appointed or cancelled: with the provider or the engineer, not yet done. */
+/**
+ * Statuses in which an order can still be appointed, re-appointed or cancelled: with the provider or the engineer, not
+ * yet done.
+ */
 const OPEN = [12, 13, 20, 21, 22];
 const CANCELLED = [31, 32, 33];
 /** The status an engineer's cancellation leaves. */

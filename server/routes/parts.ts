@@ -105,7 +105,10 @@ function lineDetail(db: DB, line: LineRow) {
   };
 }
 
-/** After the new part is signed for (or a transferred one received): back to the warehouse when the old part must return. */
+/**
+ * After the new part is signed for (or a transferred one received): back to the warehouse when the old part must
+ * return.
+ */
 const afterReceive = (line: LineRow) => (parse(line.data).returnFlag === true ? 50 : 80);
 
 const lineIdQuery = (key: string) => ({ querystring: S.query({ [key]: S.id() }) });

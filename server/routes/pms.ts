@@ -143,7 +143,8 @@ export const pmsRoutes: RouteModule = (app: FastifyInstance, ctx) => {
     return ok(userJson(user, accountExtra(ctx, user)));
   });
 
-  // The account to switch to is named by the request (as on login); a request without one may only mean the single other account.
+  // The account to switch to is named by the request (as on login); a request without one may only mean the single
+  // other account.
   app.post(
     '/pms/app/auth/pub-res-open/switch-account',
     { schema: { body: S.body({ switchGroupId: S.id(), switchGroupType: S.int(0, 99) }) } },

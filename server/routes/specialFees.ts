@@ -81,7 +81,9 @@ function feeItemsOf(db: DB, order: OrderRow): FeeItem[] {
 const feesOf = (db: DB, orderId: number | bigint) =>
   db.prepare('SELECT * FROM special_fees WHERE order_id = ? ORDER BY id').all(orderId) as FeeRow[];
 
-/** The items still on offer: none of an approved or pending application of the order, nor of a fee the platform charged. */
+/**
+ * The items still on offer: none of an approved or pending application of the order, nor of a fee the platform charged.
+ */
 function offered(items: FeeItem[], fees: FeeRow[]): FeeItem[] {
   return items.filter((item) => !fees.some((f) => f.item === item.attrType && (f.fee_type === 1 || f.status !== 21)));
 }
@@ -143,7 +145,8 @@ export const specialFeeRoutes: RouteModule = (app, ctx) => {
     },
   );
 
-  // the recycler's mini-program code of an order it pays there; the payment is the customer's trade of the order's charge
+  // the recycler's mini-program code of an order it pays there; the payment is the customer's trade of the order's
+  // charge
   app.post(
     '/cust/applet/qr-code/fernwick/order/detail',
     { schema: { querystring: S.query({ param: S.text(64) }) } },

@@ -148,7 +148,10 @@ const saveInput = S.body({
 export const staffRoutes: RouteModule = (app, ctx) => {
   const db = ctx.db;
 
-  /** Adds the engineer of a phone to the caller's organisation (or finds them there) once the phone's SMS code checks out. */
+  /**
+   * Adds the engineer of a phone to the caller's organisation (or finds them there) once the phone's SMS code checks
+   * out.
+   */
   const addStaff = (byProvider: boolean) => async (req: FastifyRequest) => {
     const user = currentUser(req);
     if (byProvider ? user.group_type !== GROUP_PROVIDER : !isEngineerManager(user))

@@ -6,7 +6,10 @@ import { ok, fail } from '../lib/envelope';
 export interface FaultRule {
   /** Wait this long before answering (past a client's time-out, say). */
   delayMs?: number;
-  /** drop: close the connection; status500: HTTP 500; nonjson: a text body; list: a JSON list body; envelope: the error envelope of `code` and `msg`. */
+  /**
+   * drop: close the connection; status500: HTTP 500; nonjson: a text body; list: a JSON list body; envelope: the error
+   * envelope of `code` and `msg`.
+   */
   mode?: 'drop' | 'status500' | 'nonjson' | 'list' | 'envelope';
   /** The reply's `code` and `msg` in the envelope mode. */
   code?: number;

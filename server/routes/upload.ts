@@ -103,7 +103,10 @@ function recordStored(
   return path;
 }
 
-/** Moves a file of a form into the store (under `ext`, the extension of its bytes' kind, when given) and records it as the user's; answers its stored path. */
+/**
+ * Moves a file of a form into the store (under `ext`, the extension of its bytes' kind, when given) and records it as
+ * the user's; answers its stored path.
+ */
 export function storeFormFile(
   ctx: ServerContext,
   user: UserRow,

@@ -22,7 +22,9 @@ const SEED_PROVIDERS = [
 
 export const ACTION_DEMO_FIRST_ID = 898001;
 
-/** Demo orders of the operations: accepting, dispatching, clock-in before completion, the call sheet, a completed order. */
+/**
+ * Demo orders of the operations: accepting, dispatching, clock-in before completion, the call sheet, a completed order.
+ */
 export function seedActionOrders(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(ACTION_DEMO_FIRST_ID)) return;
   const hash = demoPasswordHash();

@@ -76,7 +76,8 @@ function orders(): Seeded[] {
       name: '彭先生',
       data: { ...common, serviceTypeName: '安装', ...IN_WARRANTY, detailAttrMap: { extendPageType: 1 }, ...signing },
     },
-    // 4: every question: work-order number, product model, install condition, two signing notices, the rule's bar codes and extend fields
+    // 4: every question: work-order number, product model, install condition, two signing notices, the rule's bar codes
+    // and extend fields
     {
       status: 22,
       name: '鲁女士',
@@ -94,7 +95,8 @@ function orders(): Seeded[] {
       },
       rule: REPAIR_RULE,
     },
-    // 5: an installation whose order has no signing QR code at all; its details offer the extended warranty with a picture
+    // 5: an installation whose order has no signing QR code at all; its details offer the extended warranty with a
+    // picture
     {
       status: 22,
       name: '苏先生',

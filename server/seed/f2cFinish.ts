@@ -100,7 +100,9 @@ function demos(): Demo[] {
   ];
 }
 
-/** Orders of 蒋师傅 to confirm fees on (both forms), to cancel and to complete (with and without a picture configuration). */
+/**
+ * Orders of 蒋师傅 to confirm fees on (both forms), to cancel and to complete (with and without a picture configuration).
+ */
 export function seedF2cFinishOrders(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(F2C_FINISH_FIRST)) return;
   if (!db.prepare('SELECT 1 FROM users WHERE id = 1061').get()) return;

@@ -52,7 +52,9 @@ interface Transfer {
   expressNo?: string;
   orderCode?: string;
   retailed?: number;
-  /** The parts as the transfer lists them: a signed transfer adds them to its engineer's stock line of the same code. */
+  /**
+   * The parts as the transfer lists them: a signed transfer adds them to its engineer's stock line of the same code.
+   */
   parts: { materialName: string; materialCode?: string; num: number }[];
 }
 
@@ -160,7 +162,10 @@ interface ReturnLine {
   inventory: boolean;
 }
 
-/** Part lines waiting to go back (status 50), each on a completed order of its engineer; most of them taken from the stock. */
+/**
+ * Part lines waiting to go back (status 50), each on a completed order of its engineer; most of them taken from the
+ * stock.
+ */
 const RETURN_LINES: ReturnLine[] = [
   {
     id: 93001,

@@ -1,7 +1,10 @@
 import type { DB } from '../db';
 import { demoPasswordHash } from '../lib/demoPassword';
 
-/** Demo accounts of the person page: a long name with a score lacking a rank, a reduced engineer, one phone with three accounts. */
+/**
+ * Demo accounts of the person page: a long name with a score lacking a rank, a reduced engineer, one phone with three
+ * accounts.
+ */
 const PERSON_DEMO_ACCOUNTS = [
   {
     id: 1021,

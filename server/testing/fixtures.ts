@@ -191,7 +191,10 @@ export function fixtures(ctx: () => ServerContext) {
     return flowNo;
   }
 
-  /** An income entry of the account: its line (IM, FML, F2C or EW), type and state (1 to credit, 4 credited; EW 3 to audit, 4 audited). */
+  /**
+   * An income entry of the account: its line (IM, FML, F2C or EW), type and state (1 to credit, 4 credited; EW 3 to
+   * audit, 4 audited).
+   */
   function income(
     owner: Account,
     o: {
