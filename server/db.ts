@@ -16,9 +16,11 @@ function countOrder(row: 'NEW' | 'OLD', by: 1 | -1): string {
   return holders
     .map(([kind, holder, when]) =>
       by === 1
-        ? `INSERT INTO order_counts (holder_kind, holder_id, status, stm_error, n) SELECT ${kind}, ${holder}, ${row}.status, ${row}.stm_error, 1 WHERE ${when}
+        ? `INSERT INTO order_counts (holder_kind, holder_id, status, stm_error, n)
+           SELECT ${kind}, ${holder}, ${row}.status, ${row}.stm_error, 1 WHERE ${when}
              ON CONFLICT (holder_kind, holder_id, status, stm_error) DO UPDATE SET n = n + 1;`
-        : `UPDATE order_counts SET n = n - 1 WHERE holder_kind = ${kind} AND holder_id = ${holder} AND status = ${row}.status AND stm_error = ${row}.stm_error AND ${when};`,
+        : `UPDATE order_counts SET n = n - 1 WHERE holder_kind = ${kind} AND holder_id = ${holder}
+          AND status = ${row}.status AND stm_error = ${row}.stm_error AND ${when};`,
     )
     .join('\n');
 }
@@ -344,7 +346,8 @@ export const migrations: string[] = [
      id INTEGER PRIMARY KEY,
      order_id INTEGER NOT NULL,
      status INTEGER NOT NULL,                     -- 25 waiting for the customer's payment, 30 paid
-     data TEXT NOT NULL DEFAULT '{}'              -- downSaleAmount, logisticsAmount, freeLogisticsFlag and the line's texts
+     data TEXT NOT NULL DEFAULT '{}'              -- downSaleAmount, logisticsAmount, freeLogisticsFlag and the
+                                                  -- line's texts
    );
    CREATE INDEX part_lines_order ON part_lines (order_id);`,
   // Knowledge library: the option values of the fault fields, fault entries and measures, votes per user,
@@ -711,26 +714,33 @@ export const migrations: string[] = [
   `CREATE TEMP TABLE moved_applies AS
      SELECT m.id AS old_id,
             CASE WHEN EXISTS (SELECT 1 FROM part_applies p WHERE p.id = m.id)
-                 THEN m.id + (SELECT COALESCE(MAX(id), 0) FROM part_applies) + (SELECT COALESCE(MAX(id), 0) FROM miss_part_applies)
+                 THEN m.id + (SELECT COALESCE(MAX(id), 0) FROM part_applies)
+                      + (SELECT COALESCE(MAX(id), 0) FROM miss_part_applies)
                  ELSE m.id END AS new_id
      FROM miss_part_applies m;
    CREATE TEMP TABLE moved_lines AS
      SELECT l.id AS old_id,
             CASE WHEN EXISTS (SELECT 1 FROM part_lines p WHERE p.id = l.id)
-                 THEN l.id + (SELECT COALESCE(MAX(id), 0) FROM part_lines) + (SELECT COALESCE(MAX(id), 0) FROM miss_part_lines)
+                 THEN l.id + (SELECT COALESCE(MAX(id), 0) FROM part_lines)
+                      + (SELECT COALESCE(MAX(id), 0) FROM miss_part_lines)
                  ELSE l.id END AS new_id
      FROM miss_part_lines l;
    INSERT INTO part_applies (id, order_id, apply_code, created_at, data)
      SELECT t.new_id, m.order_id,
-            CASE WHEN EXISTS (SELECT 1 FROM part_applies p WHERE p.apply_code = 'PA' || t.new_id) THEN 'PA' || t.new_id || '-M' ELSE 'PA' || t.new_id END,
+            CASE WHEN EXISTS (SELECT 1 FROM part_applies p WHERE p.apply_code = 'PA' || t.new_id)
+                 THEN 'PA' || t.new_id || '-M' ELSE 'PA' || t.new_id END,
             m.created_at, json_set(CASE WHEN json_valid(m.data) THEN m.data ELSE '{}' END, '$.engrId', m.engr_id)
      FROM miss_part_applies m JOIN moved_applies t ON t.old_id = m.id;
    INSERT INTO part_lines (id, order_id, apply_id, status, created_at, data)
      SELECT t.new_id, l.order_id, a.new_id, CASE l.status WHEN 45 THEN 70 ELSE l.status END, m.created_at,
             CASE WHEN l.status = 45
-                 THEN json_set(json_set(CASE WHEN json_valid(l.data) THEN l.data ELSE '{}' END, '$.materialId', l.material_id, '$.num', l.num, '$.applyDetailCode', 'PD' || t.new_id),
-                               '$.orderRule', json('true'), '$.rejectReason', CASE WHEN json_valid(m.data) THEN json_extract(m.data, '$.remark') END)
-                 ELSE json_set(CASE WHEN json_valid(l.data) THEN l.data ELSE '{}' END, '$.materialId', l.material_id, '$.num', l.num, '$.applyDetailCode', 'PD' || t.new_id) END
+                 THEN json_set(json_set(CASE WHEN json_valid(l.data) THEN l.data ELSE '{}' END,
+                                        '$.materialId', l.material_id, '$.num', l.num,
+                                        '$.applyDetailCode', 'PD' || t.new_id),
+                               '$.orderRule', json('true'),
+                               '$.rejectReason', CASE WHEN json_valid(m.data) THEN json_extract(m.data, '$.remark') END)
+                 ELSE json_set(CASE WHEN json_valid(l.data) THEN l.data ELSE '{}' END,
+                               '$.materialId', l.material_id, '$.num', l.num, '$.applyDetailCode', 'PD' || t.new_id) END
      FROM miss_part_lines l JOIN moved_lines t ON t.old_id = l.id
        LEFT JOIN moved_applies a ON a.old_id = l.apply_id LEFT JOIN miss_part_applies m ON m.id = l.apply_id;
    DROP TABLE moved_lines;
@@ -779,7 +789,8 @@ export const migrations: string[] = [
    INSERT INTO order_counts (holder_kind, holder_id, status, stm_error, n)
      SELECT holder_kind, holder_id, status, stm_error, COUNT(*) FROM (
        SELECT 1 AS holder_kind, engr_id AS holder_id, status, stm_error FROM orders WHERE engr_id IS NOT NULL
-       UNION ALL SELECT 2, engr_sub_id, status, stm_error FROM orders WHERE engr_sub_id IS NOT NULL AND engr_sub_id IS NOT engr_id
+       UNION ALL SELECT 2, engr_sub_id, status, stm_error FROM orders WHERE engr_sub_id IS NOT NULL
+       AND engr_sub_id IS NOT engr_id
        UNION ALL SELECT 3, sp_id, status, stm_error FROM orders WHERE sp_id IS NOT NULL)
      GROUP BY holder_kind, holder_id, status, stm_error;
    CREATE TRIGGER order_counts_insert AFTER INSERT ON orders BEGIN ${countOrder('NEW', 1)} END;

@@ -36,7 +36,8 @@ export function saveAccountTree(db: DB, user: UserRow, kind: number, tree: unkno
   const own = accountEntity(user);
   db.prepare(
     `INSERT INTO data_trees (entity_type, entity_id, data_type, tree, updated_at) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (entity_type, entity_id, data_type) DO UPDATE SET tree = excluded.tree, updated_at = excluded.updated_at`,
+     ON CONFLICT (entity_type, entity_id, data_type) DO UPDATE
+     SET tree = excluded.tree, updated_at = excluded.updated_at`,
   ).run(own.type, own.id, kind, JSON.stringify(tree), Date.now());
 }
 

@@ -68,7 +68,8 @@ export function setOrderCatalogue(db: DB, orderId: number | bigint, groups: unkn
   if (groups === null) db.prepare('DELETE FROM order_charge_catalogue WHERE order_id = ?').run(orderId);
   else
     db.prepare(
-      'INSERT INTO order_charge_catalogue (order_id, groups) VALUES (?, ?) ON CONFLICT (order_id) DO UPDATE SET groups = excluded.groups',
+      'INSERT INTO order_charge_catalogue (order_id, groups) VALUES (?, ?) ON CONFLICT (order_id) DO UPDATE ' +
+        'SET groups = excluded.groups',
     ).run(orderId, stringifyReply(groups));
 }
 
@@ -82,7 +83,8 @@ export function savedChargeGroups(db: DB, orderId: number | bigint): SavedGroup[
 /** Replaces the groups saved for an order. */
 export function storeChargeGroups(db: DB, orderId: number | bigint, groups: SavedGroup[], total: number): void {
   db.prepare(
-    'INSERT INTO order_charge_groups (order_id, groups, total) VALUES (?, ?, ?) ON CONFLICT (order_id) DO UPDATE SET groups = excluded.groups, total = excluded.total',
+    'INSERT INTO order_charge_groups (order_id, groups, total) VALUES (?, ?, ?) ON CONFLICT (order_id) DO UPDATE ' +
+      'SET groups = excluded.groups, total = excluded.total',
   ).run(orderId, stringifyReply(groups), total);
 }
 

@@ -20,7 +20,8 @@ export function creditCollection(db: DB, trade: TradeRow, now: number): void {
   if (type === undefined) return;
   const added = db
     .prepare(
-      `INSERT OR IGNORE INTO income_flows (flow_no, user_id, biz_line, biz_type, amount_fen, actual_fen, status, order_id, create_time, complete_time, data)
+      `INSERT OR IGNORE INTO income_flows (flow_no, user_id, biz_line, biz_type, amount_fen, actual_fen, status,
+         order_id, create_time, complete_time, data)
        VALUES (?, ?, ?, ?, ?, ?, ${CREDITED}, ?, ?, ?, ?)`,
     )
     .run(

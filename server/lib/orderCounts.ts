@@ -124,7 +124,8 @@ export function countPartLines(
  */
 export function countTicketedOrders(db: DB, user: UserRow): number {
   const owner = ownerClause(user);
-  const sql = `SELECT COUNT(*) AS n FROM (SELECT DISTINCT order_id FROM tickets) t CROSS JOIN orders o ON o.id = t.order_id WHERE ${owner.sql}`;
+  const sql = `SELECT COUNT(*) AS n FROM (SELECT DISTINCT order_id FROM tickets) t
+    CROSS JOIN orders o ON o.id = t.order_id WHERE ${owner.sql}`;
   return (prepared(db, sql).get(...owner.params) as { n: number }).n;
 }
 

@@ -205,7 +205,8 @@ export interface OrderNames {
  * Select list that reads an order (`o`) with its engineers' and provider's names (joined by `ORDER_NAME_JOINS`), as
  * `orderJson` would look them up.
  */
-export const ORDER_WITH_NAMES = `o.*, e.name AS engr_name, e.phone AS engr_phone, s.name AS sub_name, s.phone AS sub_phone, (${PROVIDER_NAME.replace('?', 'o.sp_id')}) AS sp_name`;
+export const ORDER_WITH_NAMES = `o.*, e.name AS engr_name, e.phone AS engr_phone, s.name AS sub_name,
+  s.phone AS sub_phone, (${PROVIDER_NAME.replace('?', 'o.sp_id')}) AS sp_name`;
 /** The joins that `ORDER_WITH_NAMES` reads the engineers' names from. */
 export const ORDER_NAME_JOINS = 'LEFT JOIN staff e ON e.id = o.engr_id LEFT JOIN staff s ON s.id = o.engr_sub_id';
 
@@ -387,11 +388,11 @@ export function insertOrder(db: DB, p: SeedOrder, now: number, seq: number): num
     ...(p.extra ?? {}),
   };
   db.prepare(
-    `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address, create_time,
-       appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, cancel_time, dispatch_opt_time, receive_opt_time,
-       audit_time, charge_type, called_customer, stm_error, data)
-     VALUES (@id, @code, @system, @status, 611, @engr, @sub, @cust, @phone, @address, @created, @appointStart, @appointEnd, @appointEnd,
-       @complete, @cancel, @dispatch, @receive, @audit, @chargeType, @called, @stm, @data)`,
+    `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address,
+       create_time, appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, cancel_time,
+       dispatch_opt_time, receive_opt_time, audit_time, charge_type, called_customer, stm_error, data)
+     VALUES (@id, @code, @system, @status, 611, @engr, @sub, @cust, @phone, @address, @created, @appointStart,
+       @appointEnd, @appointEnd, @complete, @cancel, @dispatch, @receive, @audit, @chargeType, @called, @stm, @data)`,
   ).run({
     id,
     code: `WO${new Date(created).getFullYear()}${String(seq).padStart(8, '0')}`,

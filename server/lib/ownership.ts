@@ -113,7 +113,8 @@ export function ownsAllOrders(db: DB, user: UserRow, ids: readonly unknown[]): b
   const owner = ownerClause(user);
   const held = db
     .prepare(
-      `SELECT COUNT(*) AS n FROM orders o WHERE o.id IN (SELECT CAST(value AS INTEGER) FROM json_each(?)) AND ${owner.sql}`,
+      `SELECT COUNT(*) AS n FROM orders o WHERE o.id IN (SELECT CAST(value AS INTEGER) FROM json_each(?))
+        AND ${owner.sql}`,
     )
     .get(`[${unique.join(',')}]`, ...owner.params) as { n: number };
   return held.n === unique.length;

@@ -38,7 +38,8 @@ export function sessionUser(ctx: ServerContext, token: unknown, now = Date.now()
   const { db, settings } = ctx;
   const row = readRow<SessionUser>(
     db,
-    'SELECT u.*, s.created_at AS session_created_at, s.last_used_at AS session_used_at FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token = ?',
+    'SELECT u.*, s.created_at AS session_created_at, s.last_used_at AS session_used_at FROM sessions s ' +
+      'JOIN users u ON u.id = s.user_id WHERE s.token = ?',
     token,
   );
   if (!row) return undefined;

@@ -22,7 +22,8 @@ export function checkSmsCode(ctx: ServerContext, phone: string, code: string, co
   if (!ctx.options.testMode && code === DEMO_SMS_CODE) return true;
   const row = ctx.db
     .prepare(
-      'SELECT rowid, code, tries FROM sms_codes WHERE phone = ? AND sms_code_type IS ? AND used = 0 AND created_at > ? ORDER BY created_at DESC LIMIT 1',
+      'SELECT rowid, code, tries FROM sms_codes WHERE phone = ? AND sms_code_type IS ? AND used = 0 ' +
+        'AND created_at > ? ORDER BY created_at DESC LIMIT 1',
     )
     .get(phone, type, Date.now() - SMS_CODE_TTL_MS) as { rowid: number; code: string; tries: number } | undefined;
   if (!row) return false;

@@ -143,11 +143,13 @@ const depositKind: TradeKind = {
   },
   paid(db, trade) {
     db.prepare(
-      'UPDATE wallets SET deposit_fen = deposit_fen + ?, deposit_due_fen = MAX(0, deposit_due_fen - ?) WHERE user_id = ?',
+      'UPDATE wallets SET deposit_fen = deposit_fen + ?, deposit_due_fen = MAX(0, deposit_due_fen - ?) ' +
+        'WHERE user_id = ?',
     ).run(trade.amount_fen, trade.amount_fen, trade.user_id);
     const channel = trade.channel === 1 ? '微信支付' : trade.channel === 2 ? '支付宝' : '钱包余额';
     db.prepare(
-      'INSERT INTO deposit_flows (flow_no, user_id, biz_type, amount_fen, channel_str, complete_time) VALUES (?, ?, 116, ?, ?, ?)',
+      'INSERT INTO deposit_flows (flow_no, user_id, biz_type, amount_fen, channel_str, complete_time) ' +
+        'VALUES (?, ?, 116, ?, ?, ?)',
     ).run(trade.flow_no, trade.user_id, trade.amount_fen, channel, trade.paid_at ?? Date.now());
   },
 };
@@ -245,7 +247,8 @@ export function cancelRefusal(db: DB, orderId: number): string | null {
  */
 export function endStaleCollections(db: DB, order: OrderRow, now = Date.now()): void {
   db.prepare(
-    `UPDATE trades SET status = ${TRADE_CLOSED}, closed_at = ? WHERE order_id = ? AND biz_type = ${COLLECTION} AND status = ${TRADE_WAITING} AND amount_fen IS NOT ?`,
+    `UPDATE trades SET status = ${TRADE_CLOSED}, closed_at = ? WHERE order_id = ? AND biz_type = ${COLLECTION}
+      AND status = ${TRADE_WAITING} AND amount_fen IS NOT ?`,
   ).run(now, order.id, workOrderChargeFen(db, order));
 }
 

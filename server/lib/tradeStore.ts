@@ -202,7 +202,8 @@ export function ownTrade(db: DB, user: UserRow, flowNo: string, now = Date.now()
 export function latestOrderTrade(db: DB, orderId: number, bizType: number, now = Date.now()): TradeRow | undefined {
   const row = db
     .prepare(
-      `SELECT * FROM trades WHERE order_id = ? AND biz_type = ? ORDER BY (status = ${TRADE_PAID}) DESC, created_at DESC, rowid DESC LIMIT 1`,
+      `SELECT * FROM trades WHERE order_id = ? AND biz_type = ?
+        ORDER BY (status = ${TRADE_PAID}) DESC, created_at DESC, rowid DESC LIMIT 1`,
     )
     .get(orderId, bizType) as TradeRow | undefined;
   return lapse(db, row, now);
@@ -212,7 +213,8 @@ export function latestOrderTrade(db: DB, orderId: number, bizType: number, now =
 export function orderPaidTrade(db: DB, orderId: number, bizType: number): TradeRow | undefined {
   return db
     .prepare(
-      `SELECT * FROM trades WHERE order_id = ? AND biz_type = ? AND status = ${TRADE_PAID} ORDER BY paid_at DESC, rowid DESC LIMIT 1`,
+      `SELECT * FROM trades WHERE order_id = ? AND biz_type = ? AND status = ${TRADE_PAID}
+        ORDER BY paid_at DESC, rowid DESC LIMIT 1`,
     )
     .get(orderId, bizType) as TradeRow | undefined;
 }
@@ -240,8 +242,8 @@ export function openTrade(db: DB, user: UserRow, body: PayInitBody, now = Date.n
       ).run(now, price.target);
       const flowNo = newFlowNo(now);
       db.prepare(
-        `INSERT INTO trades (flow_no, user_id, biz_type, payment_type, channel, amount_fen, status, target, order_id, part_detail_id, biz_line,
-           fee_ids, qr_validity, created_at)
+        `INSERT INTO trades (flow_no, user_id, biz_type, payment_type, channel, amount_fen, status, target, order_id,
+           part_detail_id, biz_line, fee_ids, qr_validity, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ${TRADE_WAITING}, ?, ?, ?, ?, ?, ?, ?)`,
       ).run(
         flowNo,
@@ -354,8 +356,8 @@ export function openCustomerTrade(
     closeWaitingTrades(db, t.target, now);
     const flowNo = newFlowNo(now);
     db.prepare(
-      `INSERT INTO trades (flow_no, user_id, biz_type, payment_type, channel, amount_fen, status, target, order_id, part_detail_id, biz_line,
-         fee_ids, qr_validity, created_at)
+      `INSERT INTO trades (flow_no, user_id, biz_type, payment_type, channel, amount_fen, status, target, order_id,
+         part_detail_id, biz_line, fee_ids, qr_validity, created_at)
        VALUES (?, ?, ?, ${PAY_QR}, 1, ?, ${TRADE_WAITING}, ?, ?, NULL, ?, '[]', NULL, ?)`,
     ).run(flowNo, userId, t.bizType, t.amountFen, t.target, t.orderId, t.bizLine, now);
     return tradeByFlowNo(db, flowNo)!;
@@ -379,6 +381,7 @@ export function closeWaitingTrades(db: DB, target: string, now = Date.now()): vo
  */
 export function endOrderTrades(db: DB, orderId: number, now = Date.now()): void {
   db.prepare(
-    `UPDATE trades SET status = ${TRADE_CLOSED}, closed_at = ? WHERE order_id = ? AND target LIKE ? AND status = ${TRADE_WAITING}`,
+    `UPDATE trades SET status = ${TRADE_CLOSED}, closed_at = ? WHERE order_id = ? AND target LIKE ?
+      AND status = ${TRADE_WAITING}`,
   ).run(now, orderId, `order:${orderId}:%`);
 }

@@ -192,7 +192,8 @@ export function amountRefusal(
     const [from, to] = monthBounds(now);
     const month = db
       .prepare(
-        `SELECT COALESCE(SUM(amount_fen), 0) AS s FROM withdrawals WHERE user_id = ? AND ${counted} AND create_time >= ? AND create_time < ?`,
+        `SELECT COALESCE(SUM(amount_fen), 0) AS s FROM withdrawals WHERE user_id = ? AND ${counted} AND create_time >= ?
+          AND create_time < ?`,
       )
       .get(user.id, from, to) as { s: number };
     if (month.s + amountFen > MONTH_LIMIT_FEN) return '每月最高提现金额不能超过5万元';

@@ -30,7 +30,8 @@ function setData(ctx: ServerContext, userId: number, patch: Data): void {
 /** A record other than the account's own still holds the stored file: an order's, or one of another account. */
 const HELD_ELSEWHERE = `EXISTS (SELECT 1 FROM order_files o WHERE o.file_path = s.path)
   OR EXISTS (SELECT 1 FROM extend_warranty_orders w WHERE w.image_url = s.path)
-  OR EXISTS (SELECT 1 FROM engr_personal_info e, json_each(e.files) f WHERE json_extract(f.value, '$.filePath') = s.path)`;
+  OR EXISTS (SELECT 1 FROM engr_personal_info e, json_each(e.files) f
+  WHERE json_extract(f.value, '$.filePath') = s.path)`;
 
 /**
  * The files of a deleted account. Its records keep their data but no longer name the pictures only it held (its

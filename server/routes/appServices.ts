@@ -16,7 +16,8 @@ const RAND_CODE = /^[0-9A-Za-z]{10}$/;
 
 function orderOf(db: DB, user: UserRow, code: string, system: 'F2C' | null): { id: number } | undefined {
   const owner = ownerClause(user);
-  const sql = `SELECT o.id FROM orders o WHERE o.code = ? AND ${system === null ? 'o.system IS NULL' : 'o.system = ?'} AND ${owner.sql}`;
+  const sql = `SELECT o.id FROM orders o WHERE o.code = ? AND ${system === null ? 'o.system IS NULL' : 'o.system = ?'}
+    AND ${owner.sql}`;
   return db.prepare(sql).get(code, ...(system === null ? [] : [system]), ...owner.params) as { id: number } | undefined;
 }
 
@@ -25,7 +26,8 @@ function linkOf(db: DB, user: UserRow, kind: 'ticket' | 'part', code: string) {
   const owner = ownerClause(user);
   return db
     .prepare(
-      `SELECT l.id, l.order_id AS orderId FROM link_codes l JOIN orders o ON o.id = l.order_id WHERE l.kind = ? AND l.code = ? AND ${owner.sql}`,
+      `SELECT l.id, l.order_id AS orderId FROM link_codes l JOIN orders o ON o.id = l.order_id WHERE l.kind = ?
+        AND l.code = ? AND ${owner.sql}`,
     )
     .get(kind, code, ...owner.params) as { id: number; orderId: number } | undefined;
 }
@@ -80,9 +82,10 @@ export const appServicesRoutes: RouteModule = (app: FastifyInstance, ctx) => {
         return fail('该设备的消息推送已由其他账号使用，请先退出该账号');
       }
       db.prepare(
-        `INSERT INTO push_registrations (registration_id, user_id, group_type, rand_code, updated_at, session_token) VALUES (?, ?, ?, ?, ?, ?)
-       ON CONFLICT (registration_id) DO UPDATE SET user_id = excluded.user_id, group_type = excluded.group_type, rand_code = excluded.rand_code,
-         updated_at = excluded.updated_at, session_token = excluded.session_token`,
+        `INSERT INTO push_registrations (registration_id, user_id, group_type, rand_code, updated_at, session_token)
+       VALUES (?, ?, ?, ?, ?, ?)
+       ON CONFLICT (registration_id) DO UPDATE SET user_id = excluded.user_id, group_type = excluded.group_type,
+         rand_code = excluded.rand_code, updated_at = excluded.updated_at, session_token = excluded.session_token`,
       ).run(registrationId, user.id, shortIntOf(q.groupType), randCode, Date.now(), req.token);
       return ok(null);
     },
@@ -191,7 +194,8 @@ export const appServicesRoutes: RouteModule = (app: FastifyInstance, ctx) => {
     if (lat === null || lon === null || !Number.isFinite(Number(lat)) || !Number.isFinite(Number(lon)))
       return fail('位置不完整');
     db.prepare(
-      'INSERT INTO positions (user_id, lat, lon, address, province, city, district, town, order_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      'INSERT INTO positions (user_id, lat, lon, address, province, city, district, town, order_id, created_at) ' +
+        'VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
     ).run(
       user.id,
       lat,
@@ -240,7 +244,8 @@ function registerPushControl(app: FastifyInstance, ctx: ServerContext): void {
     if (content.type === 3 && userId !== null) {
       const reg = ctx.db
         .prepare(
-          'SELECT registration_id, rand_code FROM push_registrations WHERE user_id = ? ORDER BY updated_at DESC LIMIT 1',
+          'SELECT registration_id, rand_code FROM push_registrations WHERE user_id = ? ORDER BY updated_at DESC ' +
+            'LIMIT 1',
         )
         .get(userId) as { registration_id: string; rand_code: string } | undefined;
       if (!reg) return fail('该用户没有推送注册');

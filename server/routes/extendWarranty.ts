@@ -193,7 +193,8 @@ export const extendWarrantyRoutes: RouteModule = (app, ctx) => {
       const number = db.transaction(() => {
         const n = newNumber(db, now);
         db.prepare(
-          `INSERT INTO extend_warranty_orders (number, order_id, user_id, product_id, product_name, expires_describe, price_fen, original_price_fen, machine_price_fen, image_url, created_at)
+          `INSERT INTO extend_warranty_orders (number, order_id, user_id, product_id, product_name, expires_describe,
+             price_fen, original_price_fen, machine_price_fen, image_url, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         ).run(
           n,

@@ -26,7 +26,8 @@ export const f2cBillRoutes: RouteModule = (app, ctx) => {
       const size = b.size ?? 10;
       const owner = ownerClause(currentUser(req));
       const where = `FROM orders o WHERE o.system = 'F2C' AND ${owner.sql}
-      AND json_extract(o.data, '$.billVo') IS NOT NULL AND COALESCE(json_extract(o.data, '$.billVo.status'), 0) <> ${BILL_CREDITED}`;
+      AND json_extract(o.data, '$.billVo') IS NOT NULL
+      AND COALESCE(json_extract(o.data, '$.billVo.status'), 0) <> ${BILL_CREDITED}`;
       const total = (db.prepare(`SELECT COUNT(*) AS n ${where}`).get(...owner.params) as { n: number }).n;
       const rows = db
         .prepare(

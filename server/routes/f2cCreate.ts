@@ -336,7 +336,8 @@ export const f2cCreateRoutes: RouteModule = (app, ctx) => {
     const created = db.transaction(() => {
       const info = db
         .prepare(
-          `INSERT INTO orders (code, system, status, sp_id, engr_id, cust_name, cust_phone, address, create_time, dispatch_opt_time, receive_opt_time, data)
+          `INSERT INTO orders (code, system, status, sp_id, engr_id, cust_name, cust_phone, address, create_time,
+             dispatch_opt_time, receive_opt_time, data)
            VALUES (?, 'F2C', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(

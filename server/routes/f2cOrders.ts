@@ -143,7 +143,8 @@ export const f2cOrderRoutes: RouteModule = (app, ctx) => {
     if (again && o.appoint_time_start === null) return fail('订单尚未预约');
     const remark = typeof b.remark === 'string' && b.remark !== '' ? b.remark : null;
     db.prepare(
-      'UPDATE orders SET appoint_time_start = ?, appoint_time_end = ?, first_appoint_time_end = COALESCE(first_appoint_time_end, ?) WHERE id = ?',
+      'UPDATE orders SET appoint_time_start = ?, appoint_time_end = ?, ' +
+        'first_appoint_time_end = COALESCE(first_appoint_time_end, ?) WHERE id = ?',
     ).run(start, end, end, o.id);
     const updated = db.prepare('SELECT * FROM orders WHERE id = ?').get(o.id) as OrderRow;
     setF2c(db, updated, status, { appointRemark: remark });

@@ -113,7 +113,8 @@ export function monthWhere(
 /** The credited entries of the caller's line that the filter keeps, as SQL. */
 export function incomeWhere(user: UserRow, f: IncomeFilter, line: string): { sql: string; params: unknown[] } {
   const month = monthWhere(f);
-  let sql = `FROM income_flows i LEFT JOIN orders o ON o.id = i.order_id WHERE i.user_id = ? AND i.biz_line = ? AND i.status = ${CREDITED}${month.sql}`;
+  let sql = `FROM income_flows i LEFT JOIN orders o ON o.id = i.order_id WHERE i.user_id = ? AND i.biz_line = ?
+    AND i.status = ${CREDITED}${month.sql}`;
   const params: unknown[] = [user.id, line, ...month.params];
   if (f.bizTypes && f.bizTypes.length > 0) {
     sql += ` AND i.biz_type IN (${f.bizTypes.map(() => '?').join(',')})`;
@@ -155,7 +156,8 @@ export function unsettledWhere(
   system: string | null = null,
 ): { sql: string; params: unknown[] } {
   const sql = `FROM orders o WHERE o.engr_id = ? AND o.system IS ? AND o.status IN (30, 40)
-    AND NOT EXISTS (SELECT 1 FROM income_flows i WHERE i.order_id = o.id AND i.biz_line = ? AND i.status = ${CREDITED})`;
+    AND NOT EXISTS (SELECT 1 FROM income_flows i WHERE i.order_id = o.id AND i.biz_line = ?
+    AND i.status = ${CREDITED})`;
   const params: unknown[] = [user.id, system, system ?? 'IM'];
   const k = keywordWhere(keyword, ['o.code', 'o.cust_name', 'o.cust_phone']);
   return { sql: sql + k.sql, params: [...params, ...k.params] };

@@ -210,7 +210,9 @@ export const financeIncomeLineRoutes: RouteModule = (app, ctx) => {
       const flowNo = (req.query as { flowNo?: string }).flowNo ?? '';
       const r = db
         .prepare(
-          `SELECT ${WARRANTY_COLUMNS} FROM income_flows i LEFT JOIN extend_warranty_orders w ON w.number = json_extract(i.data, '$.ewNumber') WHERE i.flow_no = ? AND i.user_id = ? AND i.biz_line = 'EW'`,
+          `SELECT ${WARRANTY_COLUMNS} FROM income_flows i
+            LEFT JOIN extend_warranty_orders w ON w.number = json_extract(i.data, '$.ewNumber') WHERE i.flow_no = ?
+            AND i.user_id = ? AND i.biz_line = 'EW'`,
         )
         .get(flowNo, user.id) as WarrantyRow | undefined;
       if (!r) return fail('收入记录不存在');

@@ -64,7 +64,8 @@ function walletHome(db: DB, user: UserRow) {
     (
       db
         .prepare(
-          `SELECT COALESCE(SUM(actual_fen), 0) AS s FROM income_flows WHERE user_id = ? AND status = ? ${line ? 'AND biz_line = ?' : ''}`,
+          `SELECT COALESCE(SUM(actual_fen), 0) AS s FROM income_flows WHERE user_id = ?
+            AND status = ? ${line ? 'AND biz_line = ?' : ''}`,
         )
         .get(...(line ? [user.id, status, line] : [user.id, status])) as { s: number }
     ).s;
@@ -368,7 +369,8 @@ export const financeWalletRoutes: RouteModule = (app, ctx) => {
         return refuse('个税金额已变化，请重新提交');
       const flowNo = newFlowNo('WD', now);
       db.prepare(
-        `INSERT INTO withdrawals (flow_no, user_id, kind, bank_id, bank, amount_fen, tax_fen, real_fen, status, create_time)
+        `INSERT INTO withdrawals (flow_no, user_id, kind, bank_id, bank, amount_fen, tax_fen, real_fen, status,
+           create_time)
          VALUES (?, ?, 'wallet', ?, ?, ?, ?, ?, ${WD_REVIEW}, ?)`,
       ).run(
         flowNo,
@@ -435,7 +437,8 @@ export const financeWalletRoutes: RouteModule = (app, ctx) => {
         if (w.status === 2) return refuse('账户已冻结，暂不能提现');
         const rows = db
           .prepare(
-            `SELECT * FROM lkl_splits WHERE user_id = ? AND withdrawal_flow_no IS NULL AND flow_no IN (${list.map(() => '?').join(',')})`,
+            `SELECT * FROM lkl_splits WHERE user_id = ? AND withdrawal_flow_no IS NULL
+              AND flow_no IN (${list.map(() => '?').join(',')})`,
           )
           .all(user.id, ...list) as SplitRow[];
         if (rows.length !== list.length) return refuse('所选订单已提现或不存在，请刷新后重试');

@@ -202,7 +202,8 @@ function addToStock(db: DB, userId: number, partsJson: string): void {
   const byName = db.prepare('SELECT id FROM inv_stock WHERE user_id = ? AND material_name = ? ORDER BY id LIMIT 1');
   const add = db.prepare('UPDATE inv_stock SET num = COALESCE(num, 0) + ? WHERE id = ?');
   const insert = db.prepare(
-    'INSERT INTO inv_stock (user_id, material_name, material_code, brand_code, category_code1, category_code2, num) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    'INSERT INTO inv_stock (user_id, material_name, material_code, brand_code, category_code1, category_code2, num) ' +
+      'VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   for (const p of transferParts(partsJson)) {
     const num = typeof p.num === 'number' && Number.isInteger(p.num) && p.num > 0 ? p.num : 0;
@@ -497,7 +498,8 @@ export const inventoryRoutes: RouteModule = (app, { db }) => {
         content !== '',
         `(instr(COALESCE(express_no, ''), ?) > 0 OR instr(COALESCE(express_type, ''), ?) > 0
         OR EXISTS (SELECT 1 FROM json_each(CASE WHEN json_valid(parts) THEN parts ELSE '[]' END) p
-          WHERE instr(COALESCE(json_extract(CASE WHEN p.type = 'object' THEN p.value ELSE '{}' END, '$.materialName'), ''), ?) > 0))`,
+          WHERE instr(COALESCE(json_extract(CASE WHEN p.type = 'object' THEN p.value ELSE '{}' END,
+                                            '$.materialName'), ''), ?) > 0))`,
         content,
         content,
         content,
@@ -637,7 +639,8 @@ export const inventoryRoutes: RouteModule = (app, { db }) => {
       }
       db.transaction(() => {
         db.prepare(
-          `INSERT INTO part_logistics (user_id, apply_detail_ids, num, status, express_type, express_no, recipient, sender, pick_up_start, pick_up_end, create_time, parts)
+          `INSERT INTO part_logistics (user_id, apply_detail_ids, num, status, express_type, express_no, recipient,
+             sender, pick_up_start, pick_up_end, create_time, parts)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         ).run(
           user.id,

@@ -171,7 +171,8 @@ function ownFolder(db: DB, user: UserRow, id: number | null): ItemRow | undefine
 }
 
 /** The item and everything under it. */
-const SUBTREE = `WITH RECURSIVE tree(id) AS (SELECT ? UNION ALL SELECT i.id FROM lib_items i JOIN tree t ON i.parent_id = t.id)`;
+const SUBTREE = `WITH RECURSIVE tree(id) AS (SELECT ? UNION ALL SELECT i.id FROM lib_items i
+  JOIN tree t ON i.parent_id = t.id)`;
 
 function insertItems(db: DB, user: UserRow, parent: number, items: LibSeedItem[], now: number): void {
   const insert = db.prepare(
@@ -323,7 +324,8 @@ export const libraryRoutes: RouteModule = (app, ctx) => {
     const v = readVote(req);
     if ('error' in v) return fail(v.error);
     db.prepare(
-      'INSERT INTO lib_votes (user_id, measure_id, eva_flag) VALUES (?, ?, ?) ON CONFLICT (user_id, measure_id) DO UPDATE SET eva_flag = excluded.eva_flag',
+      'INSERT INTO lib_votes (user_id, measure_id, eva_flag) VALUES (?, ?, ?) ON CONFLICT (user_id, measure_id) ' +
+        'DO UPDATE SET eva_flag = excluded.eva_flag',
     ).run(user.id, v.id, v.flag);
     return ok(null, '评价成功');
   });
@@ -392,7 +394,8 @@ export const libraryRoutes: RouteModule = (app, ctx) => {
       const id = (b.bizId as number | null) ?? null;
       if (id === null || !check(db, id)) return fail('反馈的内容不存在');
       db.prepare(
-        'INSERT INTO lib_feedback (user_id, biz_id, biz_type, content, description, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+        'INSERT INTO lib_feedback (user_id, biz_id, biz_type, content, description, created_at) ' +
+          'VALUES (?, ?, ?, ?, ?, ?)',
       ).run(user.id, id, b.bizType, typeof b.content === 'string' ? b.content : null, description, Date.now());
       return ok(null, '提交成功');
     },

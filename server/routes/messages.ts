@@ -142,12 +142,14 @@ export const messageRoutes: RouteModule = (app: FastifyInstance, ctx) => {
       const b = (req.body ?? {}) as Body;
       const readFilter = shortIntOf(b.records);
       const filter = readFilter === 1 ? 'AND r.info_id IS NOT NULL' : readFilter === 0 ? 'AND r.info_id IS NULL' : '';
-      const from = `FROM order_informs m LEFT JOIN inform_reads r ON r.user_id = m.user_id AND r.info_id = m.id WHERE m.user_id = ? ${filter}`;
+      const from = `FROM order_informs m LEFT JOIN inform_reads r ON r.user_id = m.user_id AND r.info_id = m.id
+        WHERE m.user_id = ? ${filter}`;
       const { current, size, offset } = pageOf(b);
       const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(user.id) as { n: number }).n;
       const rows = db
         .prepare(
-          `SELECT m.id, m.order_id, m.order_code, m.content, r.info_id IS NOT NULL AS has_read ${from} ORDER BY m.created_at DESC, m.id DESC LIMIT ? OFFSET ?`,
+          `SELECT m.id, m.order_id, m.order_code, m.content, r.info_id IS NOT NULL AS has_read ${from}
+            ORDER BY m.created_at DESC, m.id DESC LIMIT ? OFFSET ?`,
         )
         .all(user.id, size, offset) as {
         id: number;

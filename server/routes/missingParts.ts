@@ -216,7 +216,8 @@ function insertApply(db: DB, order: OrderRow, now: number, data: Body): number {
   const id = Number(
     db
       .prepare(
-        "INSERT INTO part_applies (order_id, apply_code, created_at, data) VALUES (?, 'PA-' || hex(randomblob(8)), ?, ?)",
+        'INSERT INTO part_applies (order_id, apply_code, created_at, data) ' +
+          "VALUES (?, 'PA-' || hex(randomblob(8)), ?, ?)",
       )
       .run(
         order.id,

@@ -56,7 +56,8 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
         // the new engineer accepts the order again
         for (const o of orders as OrderRow[])
           db.prepare(
-            'UPDATE orders SET engr_id = ?, engr_sub_id = NULL, status = 13, dispatch_opt_time = ?, receive_opt_time = NULL WHERE id = ?',
+            'UPDATE orders SET engr_id = ?, engr_sub_id = NULL, status = 13, dispatch_opt_time = ?, ' +
+              'receive_opt_time = NULL WHERE id = ?',
           ).run(staff.id, now, o.id);
       })();
       return ok(null, '改派成功');
@@ -121,7 +122,8 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
       ).run(order.id, user.id, address, lat, lon, now);
       db.prepare(
         `INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, '{}', 1, ?)
-         ON CONFLICT (order_id) DO UPDATE SET clock_times = clock_times + 1, last_clock_time = excluded.last_clock_time`,
+         ON CONFLICT (order_id) DO UPDATE SET clock_times = clock_times + 1,
+         last_clock_time = excluded.last_clock_time`,
       ).run(order.id, now);
     })();
     return ok((orderFlowConfig(db, order.id) as { clockRule: unknown }).clockRule, '打卡成功');
@@ -191,7 +193,8 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
     const last = typeof b.lastClockTime === 'number' ? b.lastClockTime : null;
     db.prepare(
       `INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, ?, ?, ?)
-       ON CONFLICT (order_id) DO UPDATE SET conf = excluded.conf, clock_times = excluded.clock_times, last_clock_time = excluded.last_clock_time`,
+       ON CONFLICT (order_id) DO UPDATE SET conf = excluded.conf, clock_times = excluded.clock_times,
+       last_clock_time = excluded.last_clock_time`,
     ).run(id, JSON.stringify(b.conf ?? {}), clocks, last);
     return ok(null);
   });

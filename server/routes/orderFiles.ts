@@ -83,7 +83,8 @@ export const orderFileRoutes: RouteModule = (app, ctx) => {
     const json = (list: (number | bigint)[]) => `[${list.map(String).join(',')}]`;
     const rows = db
       .prepare(
-        `SELECT * FROM order_files WHERE kind = 'order' AND ${inList('order_id')} AND ${inList('status')} AND ${inList('file_type')}
+        `SELECT * FROM order_files WHERE kind = 'order' AND ${inList('order_id')} AND ${inList('status')}
+           AND ${inList('file_type')}
            ${formatList ? `AND ${inList('file_format')}` : ''} ORDER BY sort_seq, id`,
       )
       .safeIntegers(true)

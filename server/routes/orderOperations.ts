@@ -216,7 +216,8 @@ export const orderOperationRoutes: RouteModule = (app, ctx) => {
       for (const o of orders) {
         const data = { ...dataOf(o), rescheduleReason: b.rescheduleReason, reappointRemark: b.reappointRemark ?? null };
         db.prepare(
-          'UPDATE orders SET appoint_time_start = ?, appoint_time_end = ?, status = CASE WHEN status = 20 THEN 21 ELSE status END, data = ? WHERE id = ?',
+          'UPDATE orders SET appoint_time_start = ?, appoint_time_end = ?, status = CASE WHEN status = 20 THEN 21 ' +
+            'ELSE status END, data = ? WHERE id = ?',
         ).run(b.appointTimeStart, b.appointTimeEnd, JSON.stringify(data), o.id);
       }
     })();

@@ -76,7 +76,8 @@ export const orderOpsRoutes: RouteModule = (app, ctx) => {
     const update = engineer
       ? db.prepare('UPDATE orders SET engr_sub_id = ?, dispatch_opt_time = ? WHERE id = ?')
       : db.prepare(
-          'UPDATE orders SET engr_id = ?, engr_sub_id = NULL, status = CASE WHEN status = 12 THEN 13 ELSE status END, dispatch_opt_time = ? WHERE id = ?',
+          'UPDATE orders SET engr_id = ?, engr_sub_id = NULL, status = CASE WHEN status = 12 THEN 13 ' +
+            'ELSE status END, dispatch_opt_time = ? WHERE id = ?',
         );
     db.transaction(() => {
       for (const o of orders as OrderRow[]) {

@@ -201,7 +201,9 @@ export const partRoutes: RouteModule = (app, { db }) => {
       // the application, order, line code or the customer's phone holds the text (no pattern characters)
       filter.addIf(
         content !== '',
-        "(instr(a.apply_code, ?) > 0 OR instr(o.code, ?) > 0 OR instr(COALESCE(json_extract(l.data, '$.applyDetailCode'), ''), ?) > 0 OR instr(COALESCE(o.cust_phone, ''), ?) > 0)",
+        '(instr(a.apply_code, ?) > 0 OR instr(o.code, ?) > 0 ' +
+          "OR instr(COALESCE(json_extract(l.data, '$.applyDetailCode'), ''), ?) > 0 " +
+          "OR instr(COALESCE(o.cust_phone, ''), ?) > 0)",
         content,
         content,
         content,
@@ -210,11 +212,14 @@ export const partRoutes: RouteModule = (app, { db }) => {
       const time = (v: unknown) => (v === null || v === undefined ? null : Number(v));
       filter.within('COALESCE(l.created_at, a.created_at)', time(r.startTime), time(r.endTime));
       const params = filter.params;
-      const from = `FROM part_lines l JOIN orders o ON o.id = l.order_id LEFT JOIN part_applies a ON a.id = l.apply_id ${filter.where}`;
+      const from = `FROM part_lines l JOIN orders o ON o.id = l.order_id
+        LEFT JOIN part_applies a ON a.id = l.apply_id ${filter.where}`;
       const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...params) as { n: number }).n;
       const rows = db
         .prepare(
-          `SELECT l.*, o.code AS order_code, o.data AS order_data, a.data AS apply_data, a.created_at AS apply_created ${from} ORDER BY COALESCE(l.created_at, a.created_at) DESC, l.id DESC LIMIT ? OFFSET ?`,
+          `SELECT l.*, o.code AS order_code, o.data AS order_data, a.data AS apply_data,
+            a.created_at AS apply_created ${from} ORDER BY COALESCE(l.created_at, a.created_at) DESC, l.id DESC
+            LIMIT ? OFFSET ?`,
         )
         .all(...params, size, (current - 1) * size) as (LineRow & {
         order_code: string;

@@ -52,7 +52,8 @@ export function searchOrders(
   if (keyword) {
     const like = likeLiteral(keyword);
     add(
-      "(o.code LIKE ? ESCAPE '\\' OR o.cust_name LIKE ? ESCAPE '\\' OR o.cust_phone LIKE ? ESCAPE '\\' OR o.address LIKE ? ESCAPE '\\')",
+      "(o.code LIKE ? ESCAPE '\\' OR o.cust_name LIKE ? ESCAPE '\\' OR o.cust_phone LIKE ? ESCAPE '\\' " +
+        "OR o.address LIKE ? ESCAPE '\\')",
       like,
       like,
       like,
@@ -91,7 +92,8 @@ export function searchOrders(
     ORDER BY 2 ${direction}, 1 ${direction} LIMIT ${size} OFFSET ?`;
   const rows = readRows<OrderRow & OrderNames>(
     db,
-    `SELECT ${ORDER_WITH_NAMES} FROM (${pageIds}) p JOIN orders o ON o.id = p.id ${ORDER_NAME_JOINS} ORDER BY ${column} ${direction}, o.id ${direction}`,
+    `SELECT ${ORDER_WITH_NAMES} FROM (${pageIds}) p JOIN orders o ON o.id = p.id ${ORDER_NAME_JOINS}
+      ORDER BY ${column} ${direction}, o.id ${direction}`,
     ...branches.flatMap((b) => [...b.params, ...filters.flatMap((f) => f.params)]),
     (current - 1) * size,
   );

@@ -169,8 +169,8 @@ export const shippingAddressRoutes: RouteModule = (app, ctx) => {
       if (b.id !== null && b.id !== undefined) {
         if (!ownAddress(db, user, b.id)) return '收货地址不存在';
         db.prepare(
-          `UPDATE shipping_addresses SET consignee_name = ?, consignee_phone = ?, province_code = ?, province_name = ?, city_code = ?, city_name = ?,
-             district_code = ?, district_name = ?, address = ?, label = ? WHERE id = ?`,
+          `UPDATE shipping_addresses SET consignee_name = ?, consignee_phone = ?, province_code = ?, province_name = ?,
+             city_code = ?, city_name = ?, district_code = ?, district_name = ?, address = ?, label = ? WHERE id = ?`,
         ).run(...fields, b.id);
         if (label === DEFAULT_LABEL) makeDefault(db, user, b.id);
         return b.id;
@@ -178,8 +178,9 @@ export const shippingAddressRoutes: RouteModule = (app, ctx) => {
       if (shippingAddressesOf(db, user).length >= MAX_ADDRESSES) return `收货地址最多保存${MAX_ADDRESSES}个`;
       const info = db
         .prepare(
-          `INSERT INTO shipping_addresses (consignee_name, consignee_phone, province_code, province_name, city_code, city_name, district_code, district_name,
-             address, label, entity_type, entity_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          `INSERT INTO shipping_addresses (consignee_name, consignee_phone, province_code, province_name, city_code,
+             city_name, district_code, district_name, address, label, entity_type, entity_id, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(...fields, owner.type, owner.id, Date.now());
       const id = Number(info.lastInsertRowid);

@@ -138,7 +138,8 @@ function writeCompany(
     change.bank === undefined ? (row?.bank ?? null) : change.bank === null ? null : JSON.stringify(change.bank);
   db.prepare(
     `INSERT INTO sp_company_info (user_id, company, bank, files, updated_at) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (user_id) DO UPDATE SET company = excluded.company, bank = excluded.bank, files = excluded.files, updated_at = excluded.updated_at`,
+     ON CONFLICT (user_id) DO UPDATE SET company = excluded.company, bank = excluded.bank, files = excluded.files,
+     updated_at = excluded.updated_at`,
   ).run(userId, company, bank, JSON.stringify(change.files), Date.now());
 }
 

@@ -203,7 +203,8 @@ export const specialFeeRoutes: RouteModule = (app, ctx) => {
       return fail('证明照片不存在');
     db.transaction(() => {
       db.prepare(
-        `INSERT INTO special_fees (order_id, fee_type, item, item_name, amount, distance, bar_code, remark, status, created_at)
+        `INSERT INTO special_fees (order_id, fee_type, item, item_name, amount, distance, bar_code, remark, status,
+           created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, 10, ?)`,
       ).run(
         order.id,

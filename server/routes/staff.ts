@@ -181,7 +181,8 @@ export const staffRoutes: RouteModule = (app, ctx) => {
       }
       const status = account?.sign_status ?? 2;
       db.prepare(
-        'INSERT INTO staff (id, owner_group_id, owner_group_type, name, phone, sign_status, dispatch_ok) VALUES (?, ?, ?, ?, ?, ?, 1)',
+        'INSERT INTO staff (id, owner_group_id, owner_group_type, name, phone, sign_status, dispatch_ok) ' +
+          'VALUES (?, ?, ?, ?, ?, ?, 1)',
       ).run(id, user.group_id, user.group_type, account?.user_name ?? '', phone, status);
       staff = ownStaff(db, user, id)!;
     }
@@ -251,7 +252,8 @@ export const staffRoutes: RouteModule = (app, ctx) => {
     const filesJson = JSON.stringify(files.map((f) => ({ ...f, entityId: target.engrId })));
     db.prepare(
       `INSERT INTO engr_personal_info (engr_id, name, id_card_no, files, region, updated_at) VALUES (?, ?, ?, ?, ?, ?)
-       ON CONFLICT (engr_id) DO UPDATE SET name = excluded.name, id_card_no = excluded.id_card_no, files = excluded.files, region = excluded.region, updated_at = excluded.updated_at`,
+       ON CONFLICT (engr_id) DO UPDATE SET name = excluded.name, id_card_no = excluded.id_card_no,
+       files = excluded.files, region = excluded.region, updated_at = excluded.updated_at`,
     ).run(target.engrId, name, idCardNo, filesJson, JSON.stringify(region), Date.now());
     db.prepare('UPDATE staff SET name = ? WHERE id = ?').run(name, target.engrId);
     return ok(null, '保存成功');

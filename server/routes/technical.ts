@@ -242,7 +242,8 @@ export const technicalRoutes: RouteModule = (app, ctx) => {
     if (id === null) return fail('文档不存在');
     ctx.db
       .prepare(
-        'INSERT INTO document_views (kind, doc_id, count) VALUES (?, ?, 1) ON CONFLICT (kind, doc_id) DO UPDATE SET count = count + 1',
+        'INSERT INTO document_views (kind, doc_id, count) VALUES (?, ?, 1) ON CONFLICT (kind, doc_id) DO UPDATE ' +
+          'SET count = count + 1',
       )
       .run(kind, id);
     return ok(null);

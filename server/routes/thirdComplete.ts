@@ -199,7 +199,8 @@ export const thirdCompleteRoutes: RouteModule = (app, ctx) => {
     const { orderId: _id, extendPageType: _type, ...info } = body;
     db.prepare(
       `INSERT INTO third_complete (order_id, page_type, info, saved_by, saved_at) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT (order_id) DO UPDATE SET page_type = excluded.page_type, info = excluded.info, saved_by = excluded.saved_by, saved_at = excluded.saved_at`,
+       ON CONFLICT (order_id) DO UPDATE SET page_type = excluded.page_type, info = excluded.info,
+       saved_by = excluded.saved_by, saved_at = excluded.saved_at`,
     ).run(order.id, type, JSON.stringify(info), currentUser(req).id, Date.now());
     return ok(null);
   });

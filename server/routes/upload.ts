@@ -97,7 +97,8 @@ function recordStored(
 ): string {
   ctx.db
     .prepare(
-      'INSERT OR IGNORE INTO stored_files (path, user_id, origin_name, size, md5, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      'INSERT OR IGNORE INTO stored_files (path, user_id, origin_name, size, md5, created_at) ' +
+        'VALUES (?, ?, ?, ?, ?, ?)',
     )
     .run(path, user.id, originName.slice(0, 200), size, md5, Date.now());
   return path;
@@ -140,7 +141,8 @@ export interface OrderFileInput {
 export function insertOrderFile(ctx: ServerContext, kind: Kind, user: UserRow, f: OrderFileInput): Row {
   const info = ctx.db
     .prepare(
-      `INSERT INTO order_files (kind, order_id, user_id, file_path, file_desc, md5, status, sort_seq, file_type, file_format, mark, created_at)
+      `INSERT INTO order_files (kind, order_id, user_id, file_path, file_desc, md5, status, sort_seq, file_type,
+         file_format, mark, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
@@ -284,7 +286,8 @@ function chunkedRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (!Number.isSafeInteger(total) || total <= 0 || total > TOTAL_LIMIT) return fail('文件大小不合法');
     const key = randomUUID().replace(/-/g, '');
     db.prepare(
-      'INSERT INTO upload_sessions (upload_key, user_id, module_name, origin_name, total_size, part_count, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      'INSERT INTO upload_sessions (upload_key, user_id, module_name, origin_name, total_size, part_count, ' +
+        'created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
     ).run(
       key,
       user.id,

@@ -41,7 +41,8 @@ export const vacationRoutes: RouteModule = (app, ctx) => {
       if (current && vacationStatus(current, nowS) !== null) return fail('已有暂停接单安排，请先恢复接单');
       db.prepare(
         `INSERT INTO vacations (user_id, start_time, end_time, remark, created_at) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT (user_id) DO UPDATE SET start_time = excluded.start_time, end_time = excluded.end_time, remark = excluded.remark, created_at = excluded.created_at`,
+       ON CONFLICT (user_id) DO UPDATE SET start_time = excluded.start_time, end_time = excluded.end_time,
+       remark = excluded.remark, created_at = excluded.created_at`,
       ).run(user.id, startDay, endDay, remark, Date.now());
       return ok(null, '保存成功');
     },

@@ -100,20 +100,23 @@ export function seedActionOrders(db: DB, now = Date.now()): void {
   ];
   db.transaction(() => {
     const user = db.prepare(
-      `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
+      `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status,
+         frozen, data)
        VALUES (?, ?, ?, ?, 1, ?, ?, 1, 0, '{}')`,
     );
     for (const e of SEED_ENGINEERS) user.run(e.id, e.phone, hash, e.name, e.groupId, ENGINEER_GROUP);
     for (const p of SEED_PROVIDERS) user.run(p.id, p.phone, hash, p.name, p.groupId, 3);
     const staff = db.prepare(
-      'INSERT OR IGNORE INTO staff (id, owner_group_id, name, phone, sign_status, dispatch_ok) VALUES (?, ?, ?, ?, 1, 1)',
+      'INSERT OR IGNORE INTO staff (id, owner_group_id, name, phone, sign_status, dispatch_ok) ' +
+        'VALUES (?, ?, ?, ?, 1, 1)',
     );
     staff.run(1031, 631, '钱师傅', '13800000031');
     staff.run(1032, 631, '何师傅', '13800000032');
     staff.run(1033, 632, '孔师傅', '13800000033');
     const insert = db.prepare(
-      `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address, create_time,
-         appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, dispatch_opt_time, receive_opt_time, called_customer, stm_error, data)
+      `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address,
+         create_time, appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, dispatch_opt_time,
+         receive_opt_time, called_customer, stm_error, data)
        VALUES (?, ?, NULL, ?, ?, ?, NULL, ?, ?, '莲花路2008号', ?, ?, ?, ?, ?, ?, ?, 1, 0, ?)`,
     );
     const conf = db.prepare(

@@ -55,8 +55,9 @@ const DEMO_ADDRESSES: {
 export function seedAddresses(db: DB): void {
   if ((db.prepare('SELECT COUNT(*) AS n FROM shipping_addresses').get() as { n: number }).n > 0) return;
   const insert = db.prepare(
-    `INSERT INTO shipping_addresses (entity_type, entity_id, consignee_name, consignee_phone, province_code, province_name, city_code, city_name,
-       district_code, district_name, address, label, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO shipping_addresses (entity_type, entity_id, consignee_name, consignee_phone, province_code,
+       province_name, city_code, city_name, district_code, district_name, address, label, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   db.transaction(() => {
     for (const a of DEMO_ADDRESSES) {

@@ -137,9 +137,9 @@ function completedAt(created: number, appointStart: number | null): number {
 export function seedCardOrders(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(FIRST_ID)) return;
   const insert = db.prepare(
-    `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address, create_time,
-       appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, cancel_time, dispatch_opt_time, receive_opt_time,
-       audit_time, charge_type, called_customer, stm_error, data)
+    `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address,
+       create_time, appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, cancel_time,
+       dispatch_opt_time, receive_opt_time, audit_time, charge_type, called_customer, stm_error, data)
      VALUES (@id, @code, @system, @status, @sp, @engr, NULL, @cust, @phone, @address, @created, @start, @end, @end,
        @complete, @cancel, @dispatch, @receive, @audit, @chargeType, @called, @stm, @data)`,
   );

@@ -32,9 +32,9 @@ export interface DemoWorkOrder {
 /** The insert of the demo's work orders (no order source, no sub-engineer, not cancelled), prepared once. */
 export function demoWorkOrderInsert(db: DB): (o: DemoWorkOrder) => void {
   const insert = db.prepare(
-    `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address, create_time,
-       appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, cancel_time, dispatch_opt_time, receive_opt_time,
-       audit_time, charge_type, called_customer, stm_error, data)
+    `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address,
+       create_time, appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, cancel_time,
+       dispatch_opt_time, receive_opt_time, audit_time, charge_type, called_customer, stm_error, data)
      VALUES (@id, @code, NULL, @status, @sp, @engr, NULL, @cust, @phone, @address, @created, @start, @end, @end,
        @complete, NULL, @dispatch, @receive, @audit, @chargeType, @called, @stm, @data)`,
   );

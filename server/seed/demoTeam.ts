@@ -9,7 +9,8 @@ export interface DemoPerson {
   group: number;
 }
 
-const USER_SQL = `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
+const USER_SQL = `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type,
+   sign_status, frozen, data)
    VALUES (?, ?, ?, ?, ?, ?, ?, 1, 0, '{}')`;
 const STAFF_SQL =
   'INSERT OR IGNORE INTO staff (id, owner_group_id, name, phone, sign_status, dispatch_ok) VALUES (?, ?, ?, ?, 1, 1)';

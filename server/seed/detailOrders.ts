@@ -113,22 +113,25 @@ export function seedDetailOrders(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(DETAIL_DEMO_FIRST_ID)) return;
   db.transaction(() => {
     db.prepare(
-      `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
+      `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status,
+         frozen, data)
        VALUES (?, '13800000021', ?, '吴师傅', 1, ?, 4, 1, 0, '{}')`,
     ).run(ENGINEER, demoPasswordHash(), ENGINEER_GROUP);
     // the engineer's staff record carries the account's name (the person page's demo gives it a long one)
     db.prepare(
-      'INSERT OR IGNORE INTO staff (id, owner_group_id, name, phone, sign_status, dispatch_ok) SELECT id, ?, user_name, phone, 1, 1 FROM users WHERE id = ?',
+      'INSERT OR IGNORE INTO staff (id, owner_group_id, name, phone, sign_status, dispatch_ok) ' +
+        'SELECT id, ?, user_name, phone, 1, 1 FROM users WHERE id = ?',
     ).run(PROVIDER_GROUP, ENGINEER);
     const insert = db.prepare(
-      `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address, create_time,
-         appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, cancel_time, dispatch_opt_time, receive_opt_time, charge_type,
-         called_customer, stm_error, data)
-       VALUES (@id, @code, NULL, @status, @sp, @engr, NULL, @cust, @phone, @address, @created, @start, @end, @end, @complete, @cancel, @dispatch, @receive,
-         @chargeType, 0, 0, @data)`,
+      `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address,
+         create_time, appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, cancel_time,
+         dispatch_opt_time, receive_opt_time, charge_type, called_customer, stm_error, data)
+       VALUES (@id, @code, NULL, @status, @sp, @engr, NULL, @cust, @phone, @address, @created, @start, @end, @end,
+         @complete, @cancel, @dispatch, @receive, @chargeType, 0, 0, @data)`,
     );
     const file = db.prepare(
-      `INSERT INTO order_files (kind, order_id, user_id, file_path, status, sort_seq, file_type, file_format, created_at)
+      `INSERT INTO order_files (kind, order_id, user_id, file_path, status, sort_seq, file_type, file_format,
+         created_at)
        VALUES ('order', ?, ?, ?, 1, ?, ?, ?, ?)`,
     );
     demoOrders(now).forEach((o, i) => {

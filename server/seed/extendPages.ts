@@ -77,8 +77,9 @@ const DEMOS: Demo[] = [
 export function seedExtendPageOrders(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(EXTEND_DEMO_FIRST_ID)) return;
   const order = db.prepare(
-    `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address, create_time,
-       appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, dispatch_opt_time, receive_opt_time, called_customer, stm_error, data)
+    `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address,
+       create_time, appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, dispatch_opt_time,
+       receive_opt_time, called_customer, stm_error, data)
      VALUES (?, ?, NULL, 22, ?, ?, NULL, ?, ?, '新安街道宝民一路28号', ?, ?, ?, ?, NULL, ?, ?, 1, 0, ?)`,
   );
   const record = db.prepare(

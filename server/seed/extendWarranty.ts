@@ -21,11 +21,13 @@ export function seedExtendWarrantyDemo(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM users WHERE id = ?').get(EW_DEMO.cao)) return;
   const hash = demoPasswordHash();
   const user = db.prepare(
-    `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
+    `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status,
+       frozen, data)
      VALUES (?, ?, ?, ?, 2, ?, 4, 1, 0, ?)`,
   );
   const order = db.prepare(
-    `INSERT OR IGNORE INTO orders (id, code, system, status, sp_id, engr_id, cust_name, cust_phone, address, create_time, dispatch_opt_time, receive_opt_time, data)
+    `INSERT OR IGNORE INTO orders (id, code, system, status, sp_id, engr_id, cust_name, cust_phone, address,
+       create_time, dispatch_opt_time, receive_opt_time, data)
      VALUES (?, ?, NULL, 20, NULL, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const conf = db.prepare(

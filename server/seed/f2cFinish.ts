@@ -107,8 +107,9 @@ export function seedF2cFinishOrders(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(F2C_FINISH_FIRST)) return;
   if (!db.prepare('SELECT 1 FROM users WHERE id = 1061').get()) return;
   const insert = db.prepare(
-    `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address, create_time,
-       appoint_time_start, appoint_time_end, first_appoint_time_end, dispatch_opt_time, receive_opt_time, called_customer, stm_error, data)
+    `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address,
+       create_time, appoint_time_start, appoint_time_end, first_appoint_time_end, dispatch_opt_time, receive_opt_time,
+       called_customer, stm_error, data)
      VALUES (?, ?, 'F2C', 22, 761, 1061, NULL, ?, ?, '科技南十二路2号', ?, ?, ?, ?, ?, ?, 0, 0, ?)`,
   );
   const year = new Date(now).getFullYear();

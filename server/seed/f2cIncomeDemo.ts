@@ -81,20 +81,24 @@ export function seedF2cIncomeDemo(db: DB, now = Date.now()): void {
   const e = F2C_INCOME_DEMO.engineer;
   db.transaction(() => {
     db.prepare(
-      `INSERT INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
+      `INSERT INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen,
+         data)
        VALUES (?, '13800000452', ?, '江师傅', 2, ?, 4, 1, 0, ?)`,
     ).run(e, demoPasswordHash(), e, JSON.stringify({ type: 1 }));
     const order = db.prepare(
-      `INSERT INTO orders (id, code, system, status, sp_id, engr_id, cust_name, cust_phone, address, create_time, appoint_time_start, appoint_time_end,
-         complete_time, cancel_time, dispatch_opt_time, receive_opt_time, called_customer, stm_error, data)
+      `INSERT INTO orders (id, code, system, status, sp_id, engr_id, cust_name, cust_phone, address, create_time,
+         appoint_time_start, appoint_time_end, complete_time, cancel_time, dispatch_opt_time, receive_opt_time,
+         called_customer, stm_error, data)
        VALUES (?, ?, 'F2C', ?, NULL, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, 0, ?)`,
     );
     const income = db.prepare(
-      `INSERT INTO income_flows (flow_no, user_id, biz_line, biz_type, amount_fen, actual_fen, status, order_id, create_time, complete_time)
+      `INSERT INTO income_flows (flow_no, user_id, biz_line, biz_type, amount_fen, actual_fen, status, order_id,
+         create_time, complete_time)
        VALUES (?, ?, 'F2C', ?, ?, ?, ?, ?, ?, ?)`,
     );
     const split = db.prepare(
-      'INSERT INTO lkl_splits (flow_no, user_id, order_id, amount_fen, withdrawal_flow_no, create_time) VALUES (?, ?, ?, ?, NULL, ?)',
+      'INSERT INTO lkl_splits (flow_no, user_id, order_id, amount_fen, withdrawal_flow_no, create_time) ' +
+        'VALUES (?, ?, ?, ?, NULL, ?)',
     );
     const fen = (yuan: number) => Math.round(yuan * 100);
     plan().forEach((p, i) => {
@@ -181,7 +185,8 @@ export function seedF2cIncomeDemo(db: DB, now = Date.now()): void {
     // the wallet holds the credited bills' pay, the split account their shares
     db.prepare(
       `INSERT OR IGNORE INTO wallets (user_id, balance_fen, lkl_balance_fen, yun_sign)
-       SELECT ?, (SELECT COALESCE(SUM(actual_fen), 0) FROM income_flows WHERE user_id = ? AND status = 4) - s.total, s.total, 1
+       SELECT ?, (SELECT COALESCE(SUM(actual_fen), 0) FROM income_flows WHERE user_id = ? AND status = 4) - s.total,
+       s.total, 1
        FROM (SELECT COALESCE(SUM(amount_fen), 0) AS total FROM lkl_splits WHERE user_id = ?) s`,
     ).run(e, e, e);
   })();

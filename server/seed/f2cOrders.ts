@@ -66,20 +66,22 @@ export function seedF2cOrders(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(FIRST)) return;
   const hash = demoPasswordHash();
   const user = db.prepare(
-    `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
+    `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status,
+       frozen, data)
      VALUES (?, ?, ?, ?, ?, ?, ?, 1, 0, ?)`,
   );
   const staff = db.prepare(
     'INSERT OR IGNORE INTO staff (id, owner_group_id, name, phone, sign_status, dispatch_ok) VALUES (?, ?, ?, ?, 1, 1)',
   );
   const order = db.prepare(
-    `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address, create_time,
-       appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, cancel_time, dispatch_opt_time, receive_opt_time,
-       audit_time, charge_type, called_customer, stm_error, data)
+    `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address,
+       create_time, appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, cancel_time,
+       dispatch_opt_time, receive_opt_time, audit_time, charge_type, called_customer, stm_error, data)
      VALUES (?, ?, 'F2C', ?, ?, ?, NULL, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, NULL, 0, 0, ?)`,
   );
   const file = db.prepare(
-    `INSERT INTO order_files (kind, order_id, user_id, file_path, file_desc, status, sort_seq, file_type, file_format, created_at)
+    `INSERT INTO order_files (kind, order_id, user_id, file_path, file_desc, status, sort_seq, file_type, file_format,
+       created_at)
      VALUES ('f2c', ?, ?, ?, NULL, 1, ?, ?, 1, ?)`,
   );
   const dayStart = new Date(now);

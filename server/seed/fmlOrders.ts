@@ -95,13 +95,14 @@ export function seedFmlOrders(db: DB, now = Date.now()): void {
     // no phone: never offered for dispatch
     addDemoStaff(db, FML_PROVIDER_GROUP, { id: 1083, phone: '', name: '任师傅' });
     const order = db.prepare(
-      `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address, create_time,
-         appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, cancel_time, dispatch_opt_time, receive_opt_time,
-         charge_type, called_customer, stm_error, data)
+      `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address,
+         create_time, appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, cancel_time,
+         dispatch_opt_time, receive_opt_time, charge_type, called_customer, stm_error, data)
        VALUES (?, ?, 'FML', ?, ?, ?, NULL, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, 0, ?)`,
     );
     const file = db.prepare(
-      `INSERT INTO order_files (kind, order_id, user_id, file_path, file_desc, status, sort_seq, file_type, file_format, created_at)
+      `INSERT INTO order_files (kind, order_id, user_id, file_path, file_desc, status, sort_seq, file_type, file_format,
+         created_at)
        VALUES ('fml', ?, ?, ?, NULL, 1, ?, ?, 1, ?)`,
     );
     demos().forEach((d, i) => {

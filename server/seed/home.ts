@@ -41,7 +41,8 @@ const FORCED_NOTICE = {
 
 export function seedHome(db: DB, forced: boolean, now: number): void {
   const banner = db.prepare(
-    `INSERT OR IGNORE INTO app_banners (id, relative_path, skip_type, skip_forward_type, skip_app_menu, content, status, sort)
+    `INSERT OR IGNORE INTO app_banners (id, relative_path, skip_type, skip_forward_type, skip_app_menu, content, status,
+       sort)
      VALUES (@id, @relativePath, @skipType, @skipForwardType, @skipAppMenu, @content, 1, @sort)`,
   );
   db.transaction(() => {

@@ -64,16 +64,18 @@ export function seedIncomeDemo(db: DB, now = Date.now()): void {
   const wen = INCOME_DEMO.wen;
   db.transaction(() => {
     db.prepare(
-      `INSERT INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
+      `INSERT INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen,
+         data)
        VALUES (?, '13800000451', ?, '温师傅', 2, ?, 4, 1, 0, '{}')`,
     ).run(wen, demoPasswordHash(), wen);
     const order = db.prepare(
-      `INSERT INTO orders (id, code, system, status, sp_id, engr_id, cust_name, cust_phone, address, create_time, complete_time, dispatch_opt_time,
-         receive_opt_time, called_customer, stm_error, data)
+      `INSERT INTO orders (id, code, system, status, sp_id, engr_id, cust_name, cust_phone, address, create_time,
+         complete_time, dispatch_opt_time, receive_opt_time, called_customer, stm_error, data)
        VALUES (?, ?, ?, 40, NULL, ?, ?, ?, ?, ?, ?, ?, ?, 1, 0, ?)`,
     );
     const flow = db.prepare(
-      `INSERT INTO income_flows (flow_no, user_id, biz_line, biz_type, amount_fen, actual_fen, status, order_id, create_time, complete_time, data)
+      `INSERT INTO income_flows (flow_no, user_id, biz_line, biz_type, amount_fen, actual_fen, status, order_id,
+         create_time, complete_time, data)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     let id = INCOME_DEMO_FIRST_ORDER;
@@ -156,7 +158,8 @@ export function seedIncomeDemo(db: DB, now = Date.now()): void {
     );
 
     const warranty = db.prepare(
-      `INSERT INTO extend_warranty_orders (number, order_id, user_id, product_id, product_name, expires_describe, price_fen, machine_price_fen, paid_at, created_at)
+      `INSERT INTO extend_warranty_orders (number, order_id, user_id, product_id, product_name, expires_describe,
+         price_fen, machine_price_fen, paid_at, created_at)
        VALUES (?, ?, ?, ?, ?, NULL, ?, ?, ?, ?)`,
     );
     WARRANTIES.forEach((d, i) => {
@@ -202,7 +205,8 @@ export function seedIncomeDemo(db: DB, now = Date.now()): void {
     });
     // the wallet holds what was credited
     db.prepare(
-      `INSERT OR IGNORE INTO wallets (user_id, balance_fen, yun_sign) SELECT ?, COALESCE(SUM(actual_fen), 0), 1 FROM income_flows WHERE user_id = ? AND status = 4`,
+      `INSERT OR IGNORE INTO wallets (user_id, balance_fen, yun_sign) SELECT ?, COALESCE(SUM(actual_fen), 0), 1
+        FROM income_flows WHERE user_id = ? AND status = 4`,
     ).run(wen, wen);
   })();
 }

@@ -238,15 +238,18 @@ const ORDER_DATA = {
 export function seedInventory(db: DB): void {
   if ((db.prepare('SELECT COUNT(*) AS n FROM inv_stock').get() as { n: number }).n > 0) return;
   const stock = db.prepare(
-    'INSERT INTO inv_stock (user_id, material_name, material_code, brand_code, category_code1, category_code2, num) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    'INSERT INTO inv_stock (user_id, material_name, material_code, brand_code, category_code1, category_code2, num) ' +
+      'VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   const trans = db.prepare(
-    `INSERT INTO inv_trans (user_id, code, trans_status, source_name, num, create_time, update_time, express_co, express_no, order_code, retailed_amount, parts)
+    `INSERT INTO inv_trans (user_id, code, trans_status, source_name, num, create_time, update_time, express_co,
+       express_no, order_code, retailed_amount, parts)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const order = db.prepare(
-    `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address, create_time,
-       appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, dispatch_opt_time, receive_opt_time, called_customer, stm_error, data)
+    `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address,
+       create_time, appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, dispatch_opt_time,
+       receive_opt_time, called_customer, stm_error, data)
      VALUES (?, ?, NULL, 40, NULL, ?, NULL, ?, ?, '漕溪北路88号', ?, ?, ?, ?, ?, ?, ?, 1, 0, ?)`,
   );
   const apply = db.prepare(
@@ -256,8 +259,9 @@ export function seedInventory(db: DB): void {
     'INSERT INTO part_lines (id, order_id, apply_id, status, created_at, data) VALUES (?, ?, ?, 50, ?, ?)',
   );
   const shipment = db.prepare(
-    `INSERT INTO part_logistics (user_id, apply_detail_ids, num, status, express_type, express_no, recipient, sender, courier_name, courier_phone,
-       pick_up_start, pick_up_end, create_time, parts) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO part_logistics (user_id, apply_detail_ids, num, status, express_type, express_no, recipient, sender,
+       courier_name, courier_phone, pick_up_start, pick_up_end, create_time, parts)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   db.transaction(() => {
     for (const s of STOCK) stock.run(s.user, s.name, s.code, s.brand, s.c1, s.c2, s.num);

@@ -359,8 +359,10 @@ export function seedLibrary(db: DB): void {
      VALUES (@id, @field, @type, @parent, @name, @nameDesc, @logoUrl, @letter, @sort)`,
   );
   const measure = db.prepare(
-    `INSERT INTO lib_measures (id, symptom_id, code_id, fault_name, models, reason, measure, detection_method, remark, base_like, base_dislike, sort)
-     VALUES (@id, @symptomId, @codeId, @faultName, @models, @reason, @measure, @detectionMethod, @remark, @like, @dislike, @sort)`,
+    `INSERT INTO lib_measures (id, symptom_id, code_id, fault_name, models, reason, measure, detection_method, remark,
+       base_like, base_dislike, sort)
+     VALUES (@id, @symptomId, @codeId, @faultName, @models, @reason, @measure, @detectionMethod, @remark,
+       @like, @dislike, @sort)`,
   );
   db.transaction(() => {
     all.forEach((o, i) => option.run({ nameDesc: null, logoUrl: null, letter: null, ...o, sort: i }));

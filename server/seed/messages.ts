@@ -86,7 +86,8 @@ const DEMO_NOTICES: {
 
 export function seedNotices(db: DB, now: number): void {
   const insert = db.prepare(
-    `INSERT OR IGNORE INTO published_notices (id, title, contents, publish_time, img_path, pub_obj_type, visitor_counts, files)
+    `INSERT OR IGNORE INTO published_notices (id, title, contents, publish_time, img_path, pub_obj_type, visitor_counts,
+       files)
      VALUES (@id, @title, @contents, @time, @img, @audience, @visits, @files)`,
   );
   db.transaction(() => {
@@ -144,7 +145,8 @@ export function seedInforms(db: DB, now: number): void {
       const owner = ownerClause(user);
       const orders = db
         .prepare(
-          `SELECT o.id, o.code, o.status, o.stm_error, o.create_time, o.dispatch_opt_time, o.receive_opt_time, o.complete_time, o.cancel_time, o.audit_time
+          `SELECT o.id, o.code, o.status, o.stm_error, o.create_time, o.dispatch_opt_time, o.receive_opt_time,
+             o.complete_time, o.cancel_time, o.audit_time
            FROM orders o WHERE o.system IS NULL AND ${owner.sql} ORDER BY o.id LIMIT 6`,
         )
         .all(...owner.params) as InformOrder[];

@@ -102,8 +102,9 @@ export function seedMissPartDemo(db: DB, now = Date.now()): void {
       { id: PROVIDER, phone: '13900000326', name: '顺达服务商', group: PROVIDER_GROUP },
     );
     db.prepare(
-      `INSERT INTO shipping_addresses (entity_type, entity_id, consignee_name, consignee_phone, province_code, province_name, city_code, city_name,
-         district_code, district_name, address, label, created_at) VALUES (4, ?, '骆师傅', '13800000326', 330000, '浙江省', 330100, '杭州市', 330105, '拱墅区', '莫干山路100号顺达仓库', 1, ?)`,
+      `INSERT INTO shipping_addresses (entity_type, entity_id, consignee_name, consignee_phone, province_code,
+         province_name, city_code, city_name, district_code, district_name, address, label, created_at)
+         VALUES (4, ?, '骆师傅', '13800000326', 330000, '浙江省', 330100, '杭州市', 330105, '拱墅区', '莫干山路100号顺达仓库', 1, ?)`,
     ).run(MISS_PART_ENGINEER, now);
     const order = demoWorkOrderInsert(db);
     const apply = db.prepare(
@@ -113,7 +114,8 @@ export function seedMissPartDemo(db: DB, now = Date.now()): void {
       'INSERT INTO part_lines (id, order_id, apply_id, status, created_at, data) VALUES (?, ?, ?, ?, ?, ?)',
     );
     const file = db.prepare(
-      `INSERT INTO order_files (kind, order_id, user_id, file_path, file_desc, status, sort_seq, file_type, file_format, created_at)
+      `INSERT INTO order_files (kind, order_id, user_id, file_path, file_desc, status, sort_seq, file_type, file_format,
+         created_at)
        VALUES ('order', ?, ?, ?, NULL, 1, ?, ?, 1, ?)`,
     );
     const picture = (orderId: number, type: number, seq: number) =>

@@ -11,11 +11,13 @@ import { fileRecords } from '../routes/missingParts';
 export function fillMovedRecords(db: DB): void {
   const valid = (col: string, path: string) => `CASE WHEN json_valid(${col}) THEN json_extract(${col}, '${path}') END`;
   const named = db.prepare(
-    `UPDATE part_lines SET data = json_set(data, '$.materialName', ?) WHERE ${valid('data', '$.materialId')} = ? AND ${valid('data', '$.materialName')} IS NULL`,
+    `UPDATE part_lines SET data = json_set(data, '$.materialName', ?) WHERE ${valid('data', '$.materialId')} = ?
+      AND ${valid('data', '$.materialName')} IS NULL`,
   );
   const applies = db
     .prepare(
-      `SELECT id, order_id, data FROM part_applies WHERE ${valid('data', '$.machineFileIds')} IS NOT NULL AND ${valid('data', '$.machinePicVos')} IS NULL`,
+      `SELECT id, order_id, data FROM part_applies WHERE ${valid('data', '$.machineFileIds')} IS NOT NULL
+        AND ${valid('data', '$.machinePicVos')} IS NULL`,
     )
     .all() as ApplyRow[];
   const pictured = db.prepare('UPDATE part_applies SET data = ? WHERE id = ?');

@@ -115,7 +115,8 @@ export function seedOperationDemo(db: DB, now = Date.now()): void {
       'INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, ?, 0, NULL)',
     );
     const photo = db.prepare(
-      `INSERT INTO order_files (kind, order_id, user_id, file_path, file_desc, status, sort_seq, file_type, file_format, created_at)
+      `INSERT INTO order_files (kind, order_id, user_id, file_path, file_desc, status, sort_seq, file_type, file_format,
+         created_at)
        VALUES ('order', ?, ?, ?, NULL, 1, ?, 12, 1, ?)`,
     );
     demoOrders().forEach((o, i) => {

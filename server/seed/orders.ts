@@ -92,11 +92,13 @@ export function seedOrders(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(FIRST_ORDER_ID + 1)) return;
   const hash = demoPasswordHash();
   const user = db.prepare(
-    `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
+    `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status,
+       frozen, data)
      VALUES (@id, @phone, @hash, @name, @userType, @groupId, @groupType, @signStatus, 0, @data)`,
   );
   const staff = db.prepare(
-    'INSERT OR IGNORE INTO staff (id, owner_group_id, name, phone, sign_status, dispatch_ok) VALUES (@id, @owner_group_id, @name, @phone, 1, 1)',
+    'INSERT OR IGNORE INTO staff (id, owner_group_id, name, phone, sign_status, dispatch_ok) ' +
+      'VALUES (@id, @owner_group_id, @name, @phone, 1, 1)',
   );
   db.transaction(() => {
     for (const a of ORDER_DEMO_ACCOUNTS)

@@ -264,15 +264,18 @@ export function seedPayDemo(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(FIRST_ORDER)) return;
   const hash = demoPasswordHash();
   const user = db.prepare(
-    `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
+    `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status,
+       frozen, data)
      VALUES (?, ?, ?, ?, 2, ?, 4, 1, 0, '{}')`,
   );
   const wallet = db.prepare(
-    'INSERT OR REPLACE INTO wallets (user_id, balance_fen, lkl_balance_fen, deposit_fen, deposit_due_fen) VALUES (?, ?, ?, ?, ?)',
+    'INSERT OR REPLACE INTO wallets (user_id, balance_fen, lkl_balance_fen, deposit_fen, deposit_due_fen) ' +
+      'VALUES (?, ?, ?, ?, ?)',
   );
   const order = db.prepare(
-    `INSERT INTO orders (id, code, system, status, sp_id, engr_id, cust_name, cust_phone, address, create_time, complete_time, dispatch_opt_time,
-       receive_opt_time, appoint_time_start, appoint_time_end, first_appoint_time_end, called_customer, stm_error, data)
+    `INSERT INTO orders (id, code, system, status, sp_id, engr_id, cust_name, cust_phone, address, create_time,
+       complete_time, dispatch_opt_time, receive_opt_time, appoint_time_start, appoint_time_end, first_appoint_time_end,
+       called_customer, stm_error, data)
      VALUES (?, ?, ?, ?, NULL, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, 0, ?)`,
   );
   const fee = db.prepare(
@@ -316,7 +319,8 @@ export function seedPayDemo(db: DB, now = Date.now()): void {
     // what the balances hold: 郑师傅's orders of every line (20.00 of the F2C charge went to his split account) and
     // his deposit; rewards of the other two
     const income = db.prepare(
-      `INSERT INTO income_flows (flow_no, user_id, biz_line, biz_type, amount_fen, actual_fen, status, order_id, create_time, complete_time, data)
+      `INSERT INTO income_flows (flow_no, user_id, biz_line, biz_type, amount_fen, actual_fen, status, order_id,
+         create_time, complete_time, data)
        VALUES (?, ?, ?, ?, ?, ?, 4, ?, ?, ?, ?)`,
     );
     const credited: [
@@ -350,10 +354,12 @@ export function seedPayDemo(db: DB, now = Date.now()): void {
       );
     });
     db.prepare(
-      'INSERT INTO lkl_splits (flow_no, user_id, order_id, amount_fen, withdrawal_flow_no, create_time) VALUES (?, ?, ?, 2000, NULL, ?)',
+      'INSERT INTO lkl_splits (flow_no, user_id, order_id, amount_fen, withdrawal_flow_no, create_time) ' +
+        'VALUES (?, ?, ?, 2000, NULL, ?)',
     ).run('SP2024870001', PAY_DEMO.zheng, FIRST_ORDER + 2, now - 28 * DAY);
     db.prepare(
-      `INSERT INTO deposit_flows (flow_no, user_id, biz_type, amount_fen, channel_str, order_code, part_detail_code, rp_code, complete_time)
+      `INSERT INTO deposit_flows (flow_no, user_id, biz_type, amount_fen, channel_str, order_code, part_detail_code,
+         rp_code, complete_time)
        VALUES ('QA2024870001', ?, 116, 50000, '微信支付', NULL, NULL, NULL, ?)`,
     ).run(PAY_DEMO.zheng, now - 60 * DAY);
     fees().forEach((f, i) => {

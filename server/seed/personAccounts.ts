@@ -61,7 +61,8 @@ const PERSON_DEMO_ACCOUNTS = [
 export function seedPersonAccounts(db: DB): void {
   const hash = demoPasswordHash();
   const insert = db.prepare(
-    `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
+    `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status,
+       frozen, data)
      VALUES (@id, @phone, @hash, @name, @userType, @groupId, @groupType, @signStatus, 0, @data)`,
   );
   db.transaction(() => {

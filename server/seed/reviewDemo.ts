@@ -40,10 +40,12 @@ const SERVICE_TYPES = ['安装', '维修', '热水器安装'];
 
 export function seedReviewDemo(db: DB, now = Date.now()): void {
   const info = db.prepare(
-    'INSERT OR IGNORE INTO engr_personal_info (engr_id, name, id_card_no, files, region, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+    'INSERT OR IGNORE INTO engr_personal_info (engr_id, name, id_card_no, files, region, updated_at) ' +
+      'VALUES (?, ?, ?, ?, ?, ?)',
   );
   const company = db.prepare(
-    'INSERT OR IGNORE INTO sp_company_info (user_id, company, bank, files, installation_counts, maintain_count, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    'INSERT OR IGNORE INTO sp_company_info (user_id, company, bank, files, installation_counts, maintain_count, ' +
+      'updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   // the service ability, filed where the account's own trees are read
   const ability = (user: UserRow) => fileAbility(db, accountEntity(user), CATEGORIES, SERVICE_TYPES, now);

@@ -33,7 +33,8 @@ export const SP_SIGN_DEMO_ACCOUNTS = [FRESH, REJECTED];
 export function seedSpSignDemo(db: DB, now = Date.now()): void {
   const hash = demoPasswordHash();
   const user = db.prepare(
-    `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
+    `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status,
+       frozen, data)
      VALUES (@id, @phone, @hash, @name, @userType, @groupId, @groupType, @signStatus, 0, @data)`,
   );
   db.transaction(() => {
@@ -54,7 +55,8 @@ export function seedSpSignDemo(db: DB, now = Date.now()): void {
     ];
     const bank = { bankName: '招商银行', branchBankName: '徐汇支行', bankCardNo: '6225880212345678' };
     db.prepare(
-      'INSERT OR IGNORE INTO sp_company_info (user_id, company, bank, files, installation_counts, maintain_count, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      'INSERT OR IGNORE INTO sp_company_info (user_id, company, bank, files, installation_counts, maintain_count, ' +
+        'updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
     ).run(REJECTED.id, JSON.stringify(company), JSON.stringify(bank), JSON.stringify(files), 5, 3, now);
     fileAbility(
       db,

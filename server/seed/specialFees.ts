@@ -32,11 +32,13 @@ export function seedSpecialFeeDemo(db: DB, now = Date.now()): void {
   db.transaction(() => {
     const order = demoWorkOrderInsert(db);
     const fee = db.prepare(
-      `INSERT INTO special_fees (order_id, fee_type, item, item_name, amount, distance, bar_code, remark, status, created_at)
+      `INSERT INTO special_fees (order_id, fee_type, item, item_name, amount, distance, bar_code, remark, status,
+         created_at)
        VALUES (?, ?, ?, ?, ?, NULL, NULL, NULL, ?, ?)`,
     );
     const conf = db.prepare(
-      `INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, '{"requestSpecialFeeFlag":true}', 0, NULL)`,
+      `INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time)
+        VALUES (?, '{"requestSpecialFeeFlag":true}', 0, NULL)`,
     );
     ['韩先生', '孙女士', '江先生'].forEach((customer, i) => {
       const id = SPECIAL_FEE_DEMO_FIRST_ID + i;

@@ -174,14 +174,17 @@ function demoStaff(): DemoStaff[] {
 export function seedStaffDemo(db: DB, now = Date.now()): void {
   const hash = demoPasswordHash();
   const user = db.prepare(
-    `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
+    `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status,
+       frozen, data)
      VALUES (@id, @phone, @hash, @name, @userType, @groupId, @groupType, @signStatus, 0, @data)`,
   );
   const staff = db.prepare(
-    `INSERT OR IGNORE INTO staff (id, owner_group_id, owner_group_type, name, phone, sign_status, dispatch_ok) VALUES (?, ?, ?, ?, ?, ?, 1)`,
+    `INSERT OR IGNORE INTO staff (id, owner_group_id, owner_group_type, name, phone, sign_status, dispatch_ok)
+      VALUES (?, ?, ?, ?, ?, ?, 1)`,
   );
   const info = db.prepare(
-    `INSERT OR IGNORE INTO engr_personal_info (engr_id, name, id_card_no, files, audit_failure_reasons, updated_at) VALUES (?, ?, ?, ?, ?, ?)`,
+    `INSERT OR IGNORE INTO engr_personal_info (engr_id, name, id_card_no, files, audit_failure_reasons, updated_at)
+      VALUES (?, ?, ?, ?, ?, ?)`,
   );
   const pause = db.prepare(
     'INSERT OR IGNORE INTO vacations (user_id, start_time, end_time, remark, created_at) VALUES (?, ?, ?, ?, ?)',
@@ -206,7 +209,8 @@ export function seedStaffDemo(db: DB, now = Date.now()): void {
     const rejectedFiles = [idCardFile(49021, REJECTED.id, 'front'), idCardFile(49022, REJECTED.id, 'back')];
     const region = { ...XUHUI, ...TIANPING, address: '天平路1号' };
     db.prepare(
-      `INSERT OR IGNORE INTO engr_personal_info (engr_id, name, id_card_no, files, region, updated_at) VALUES (?, ?, ?, ?, ?, ?)`,
+      `INSERT OR IGNORE INTO engr_personal_info (engr_id, name, id_card_no, files, region, updated_at)
+        VALUES (?, ?, ?, ?, ?, ?)`,
     ).run(
       REJECTED.id,
       REJECTED.name,

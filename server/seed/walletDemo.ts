@@ -84,13 +84,15 @@ export function seedWalletDemo(db: DB, now = Date.now()): void {
   const hash = demoPasswordHash();
   db.transaction(() => {
     const user = db.prepare(
-      `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
+      `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status,
+         frozen, data)
        VALUES (?, ?, ?, ?, ?, ?, ?, 1, 0, ?)`,
     );
     for (const a of ACCOUNTS)
       user.run(a.id, a.phone, hash, a.name, a.userType, a.id, a.groupType, JSON.stringify(a.data));
     const wallet = db.prepare(
-      `INSERT OR REPLACE INTO wallets (user_id, balance_fen, lkl_balance_fen, deposit_fen, deposit_due_fen, max_deposit_fen, status, freeze_content, freeze_type, yun_sign, lakala_attrs)
+      `INSERT OR REPLACE INTO wallets (user_id, balance_fen, lkl_balance_fen, deposit_fen, deposit_due_fen,
+         max_deposit_fen, status, freeze_content, freeze_type, yun_sign, lakala_attrs)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const pendingSplits = SPLITS.slice(0, 12).reduce((s, f) => s + f, 0);
@@ -146,7 +148,8 @@ export function seedWalletDemo(db: DB, now = Date.now()): void {
     );
 
     const income = db.prepare(
-      `INSERT INTO income_flows (flow_no, user_id, biz_line, biz_type, amount_fen, actual_fen, status, create_time, complete_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO income_flows (flow_no, user_id, biz_line, biz_type, amount_fen, actual_fen, status, create_time,
+        complete_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const incomes: [string, number, number, number][] = [
       ['IM', 101, 12000, 4],
@@ -171,13 +174,14 @@ export function seedWalletDemo(db: DB, now = Date.now()): void {
     });
     // work orders of 宋师傅: the first ones settled by credited income, the last two still open
     const workOrder = db.prepare(
-      `INSERT INTO orders (id, code, system, status, sp_id, engr_id, cust_name, cust_phone, address, create_time, complete_time, dispatch_opt_time,
-         receive_opt_time, called_customer, stm_error, data)
+      `INSERT INTO orders (id, code, system, status, sp_id, engr_id, cust_name, cust_phone, address, create_time,
+         complete_time, dispatch_opt_time, receive_opt_time, called_customer, stm_error, data)
        VALUES (?, ?, NULL, 40, NULL, ?, ?, ?, ?, ?, ?, ?, ?, 1, 0, ?)`,
     );
     const names = ['王建国', '欧阳娜娜小姐', '李四', '深圳华强电子公司', '赵敏', '钱多多', '孙悟空'];
     const imIncome = db.prepare(
-      `INSERT INTO income_flows (flow_no, user_id, biz_line, biz_type, amount_fen, fee_fen, adjust_fen, actual_fen, status, order_id, create_time, complete_time, data)
+      `INSERT INTO income_flows (flow_no, user_id, biz_line, biz_type, amount_fen, fee_fen, adjust_fen, actual_fen,
+         status, order_id, create_time, complete_time, data)
        VALUES (?, ?, 'IM', ?, ?, ?, ?, ?, 4, ?, ?, ?, ?)`,
     );
     names.forEach((cust, i) => {
@@ -235,7 +239,8 @@ export function seedWalletDemo(db: DB, now = Date.now()): void {
     });
     imIncome.run('IM2024830001', WALLET_DEMO.song, 302, 5000, 0, 0, 5000, null, now - 2 * DAY, now - 2 * DAY, '{}');
     const reward = db.prepare(
-      `INSERT INTO income_flows (flow_no, user_id, biz_line, biz_type, amount_fen, actual_fen, status, create_time, complete_time, data) VALUES (?, ?, ?, ?, ?, ?, 4, ?, ?, ?)`,
+      `INSERT INTO income_flows (flow_no, user_id, biz_line, biz_type, amount_fen, actual_fen, status, create_time,
+        complete_time, data) VALUES (?, ?, ?, ?, ?, ?, 4, ?, ?, ?)`,
     );
     REWARDS.forEach(([userId, line, type, fen, daysAgo, tradeRemark], i) => {
       const at = now - daysAgo * DAY;
@@ -253,7 +258,8 @@ export function seedWalletDemo(db: DB, now = Date.now()): void {
     });
 
     const withdrawal = db.prepare(
-      `INSERT INTO withdrawals (flow_no, user_id, kind, bank_id, bank, amount_fen, tax_fen, real_fen, status, trade_remark, create_time, complete_time)
+      `INSERT INTO withdrawals (flow_no, user_id, kind, bank_id, bank, amount_fen, tax_fen, real_fen, status,
+         trade_remark, create_time, complete_time)
        VALUES (?, ?, ?, NULL, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const wd = (
@@ -296,16 +302,18 @@ export function seedWalletDemo(db: DB, now = Date.now()): void {
     );
 
     const order = db.prepare(
-      `INSERT INTO orders (id, code, system, status, sp_id, engr_id, cust_name, cust_phone, address, create_time, complete_time, dispatch_opt_time,
-         receive_opt_time, called_customer, stm_error, data)
+      `INSERT INTO orders (id, code, system, status, sp_id, engr_id, cust_name, cust_phone, address, create_time,
+         complete_time, dispatch_opt_time, receive_opt_time, called_customer, stm_error, data)
        VALUES (?, ?, 'F2C', 40, NULL, ?, ?, ?, ?, ?, ?, ?, ?, 1, 0, ?)`,
     );
     const f2cIncome = db.prepare(
-      `INSERT INTO income_flows (flow_no, user_id, biz_line, biz_type, amount_fen, actual_fen, status, order_id, create_time, complete_time)
+      `INSERT INTO income_flows (flow_no, user_id, biz_line, biz_type, amount_fen, actual_fen, status, order_id,
+         create_time, complete_time)
        VALUES (?, ?, 'F2C', 1, ?, ?, 4, ?, ?, ?)`,
     );
     const split = db.prepare(
-      'INSERT INTO lkl_splits (flow_no, user_id, order_id, amount_fen, withdrawal_flow_no, create_time) VALUES (?, ?, ?, ?, ?, ?)',
+      'INSERT INTO lkl_splits (flow_no, user_id, order_id, amount_fen, withdrawal_flow_no, create_time) ' +
+        'VALUES (?, ?, ?, ?, ?, ?)',
     );
     SPLITS.forEach((fen, i) => {
       const id = FIRST_ORDER + i;
@@ -347,7 +355,8 @@ export function seedWalletDemo(db: DB, now = Date.now()): void {
     });
 
     const deposit = db.prepare(
-      `INSERT INTO deposit_flows (flow_no, user_id, biz_type, amount_fen, channel_str, order_code, part_detail_code, rp_code, complete_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO deposit_flows (flow_no, user_id, biz_type, amount_fen, channel_str, order_code, part_detail_code,
+        rp_code, complete_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     deposit.run('QA2024800001', WALLET_DEMO.deng, 116, 40000, '微信支付', null, null, null, now - 2 * DAY);
     deposit.run(

@@ -64,7 +64,8 @@ export function fixtures(ctx: () => ServerContext) {
     const phone = `166${String(id).slice(-8)}`;
     db()
       .prepare(
-        'INSERT INTO users (id, phone, user_name, user_type, group_id, group_type, sign_status, frozen, data) VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?)',
+        'INSERT INTO users (id, phone, user_name, user_type, group_id, group_type, sign_status, frozen, data) ' +
+          'VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?)',
       )
       .run(
         id,
@@ -96,8 +97,8 @@ export function fixtures(ctx: () => ServerContext) {
     const engineer = holder.groupType === 4;
     db()
       .prepare(
-        `INSERT INTO orders (id, code, system, status, sp_id, engr_id, cust_name, cust_phone, address, create_time, appoint_time_start, appoint_time_end,
-           complete_time, cancel_time, data)
+        `INSERT INTO orders (id, code, system, status, sp_id, engr_id, cust_name, cust_phone, address, create_time,
+           appoint_time_start, appoint_time_end, complete_time, cancel_time, data)
          VALUES (?, ?, ?, ?, ?, ?, '测试用户', '13700000000', '测试路1号', ?, ?, ?, ?, ?, ?)`,
       )
       .run(
@@ -126,7 +127,8 @@ export function fixtures(ctx: () => ServerContext) {
     return Number(
       db()
         .prepare(
-          `INSERT INTO order_files (kind, order_id, user_id, file_path, file_desc, status, sort_seq, file_type, file_format, created_at)
+          `INSERT INTO order_files (kind, order_id, user_id, file_path, file_desc, status, sort_seq, file_type,
+             file_format, created_at)
            VALUES (?, ?, ?, ?, ?, 1, 1, ?, 1, ?)`,
         )
         .run(
@@ -158,7 +160,8 @@ export function fixtures(ctx: () => ServerContext) {
     const flowNo = `TW${nextId()}`;
     db()
       .prepare(
-        'INSERT INTO withdrawals (flow_no, user_id, kind, bank, amount_fen, tax_fen, real_fen, status, create_time) VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?)',
+        'INSERT INTO withdrawals (flow_no, user_id, kind, bank, amount_fen, tax_fen, real_fen, status, create_time) ' +
+          'VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?)',
       )
       .run(
         flowNo,
@@ -210,7 +213,8 @@ export function fixtures(ctx: () => ServerContext) {
     const flowNo = `TI${nextId()}`;
     db()
       .prepare(
-        `INSERT INTO income_flows (flow_no, user_id, biz_line, biz_type, amount_fen, actual_fen, status, order_id, create_time, complete_time, data)
+        `INSERT INTO income_flows (flow_no, user_id, biz_line, biz_type, amount_fen, actual_fen, status, order_id,
+           create_time, complete_time, data)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
@@ -234,7 +238,8 @@ export function fixtures(ctx: () => ServerContext) {
     const path = uploadFileStore(ctx()).save('file', 'test.png', bytes);
     db()
       .prepare(
-        "INSERT INTO stored_files (path, user_id, origin_name, size, md5, created_at) VALUES (?, ?, 'test.png', ?, '', ?)",
+        'INSERT INTO stored_files (path, user_id, origin_name, size, md5, created_at) ' +
+          "VALUES (?, ?, 'test.png', ?, '', ?)",
       )
       .run(path, owner.id, bytes.length, Date.now());
     return path;
