@@ -38,7 +38,8 @@ const sumOf = (rows: CountRow[], statuses: readonly number[] | null, stmError: b
  */
 function fmlAtWorkCount(db: DB, user: UserRow): number {
   const branches = ownerBranches(user);
-  const sql = `SELECT ${branches.map((b) => `(SELECT COUNT(*) FROM orders o WHERE ${b.sql} AND ${FML_AT_WORK})`).join(' + ')} AS n`;
+  const counts = branches.map((b) => `(SELECT COUNT(*) FROM orders o WHERE ${b.sql} AND ${FML_AT_WORK})`);
+  const sql = `SELECT ${counts.join(' + ')} AS n`;
   return (prepared(db, sql).get(...branches.flatMap((b) => b.params)) as { n: number }).n;
 }
 
@@ -146,7 +147,8 @@ export function countOrders(
   }
   const filter = filters.map((f) => ` AND ${f.sql}`).join('');
   const branches = ownerBranches(user);
-  const sql = `SELECT ${branches.map((b) => `(SELECT COUNT(*) FROM orders o WHERE ${b.sql}${filter})`).join(' + ')} AS n`;
+  const counts = branches.map((b) => `(SELECT COUNT(*) FROM orders o WHERE ${b.sql}${filter})`);
+  const sql = `SELECT ${counts.join(' + ')} AS n`;
   return (
     prepared(db, sql).get(...branches.flatMap((b) => [...b.params, ...filters.flatMap((f) => f.params)])) as {
       n: number;

@@ -8,9 +8,17 @@ import type { Ajv } from 'ajv';
  * bounds is refused before the handler runs:
  *
  *   import { NO_INPUT, PAGE, S } from '../lib/schema';
- *   app.post('/order/thing/list', { schema: { body: S.body({ orderId: S.id(), keyword: S.text(SEARCH_MAX), fileIds: S.list(S.id()), ...PAGE }) } }, handler);
+ *   app.post(
+ *     '/order/thing/list',
+ *     { schema: { body: S.body({ orderId: S.id(), keyword: S.text(SEARCH_MAX), fileIds: S.list(S.id()), ...PAGE }) } },
+ *     handler,
+ *   );
  *   app.get('/order/thing/detail', { schema: { querystring: S.query({ id: S.id(), type: S.int(1, 9) }) } }, handler);
- *   app.post('/order/thing/:code', { schema: { params: S.params({ code: S.text(64) }), body: S.body({ remark: S.text(500) }) } }, handler);
+ *   app.post(
+ *     '/order/thing/:code',
+ *     { schema: { params: S.params({ code: S.text(64) }), body: S.body({ remark: S.text(500) }) } },
+ *     handler,
+ *   );
  *   app.post('/pms/app/comm/me', { schema: NO_INPUT }, handler);  // reads nothing of the request
  *
  * A unit test (server/app.test.ts) fails for an API route without a schema.

@@ -146,7 +146,8 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 function newFlowNo(now: number): string {
   const d = new Date(now);
-  const stamp = `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${pad(d.getHours())}${pad(d.getMinutes())}${pad(d.getSeconds())}`;
+  const day = `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
+  const stamp = `${day}${pad(d.getHours())}${pad(d.getMinutes())}${pad(d.getSeconds())}`;
   return `TR${stamp}${pad(randomInt(0, 1_000_000), 6)}`;
 }
 

@@ -137,7 +137,9 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 export function newFlowNo(prefix: string, now: number): string {
   const d = new Date(now);
-  return `${prefix}${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${pad(d.getHours())}${pad(d.getMinutes())}${pad(d.getSeconds())}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`;
+  const day = `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
+  const time = `${pad(d.getHours())}${pad(d.getMinutes())}${pad(d.getSeconds())}`;
+  return `${prefix}${day}${time}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`;
 }
 
 /** What the user sees of a card: the bank and the last four digits. */

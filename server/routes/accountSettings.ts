@@ -116,9 +116,13 @@ function numberAuthPage(reply: FastifyReply, title: string, body: string) {
   return reply
     .type('text/html; charset=utf-8')
     .send(
-      `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>` +
-        '<style>body{font-family:sans-serif;margin:0;padding:24px;color:#333;background:#f6f6f6}h1{font-size:18px}p{font-size:15px;line-height:1.6}' +
-        'button{width:100%;height:44px;border:0;border-radius:6px;background:#1684fc;color:#fff;font-size:16px}</style></head>' +
+      '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
+        '<meta name="viewport" content="width=device-width,initial-scale=1">' +
+        `<title>${title}</title>` +
+        '<style>body{font-family:sans-serif;margin:0;padding:24px;color:#333;background:#f6f6f6}' +
+        'h1{font-size:18px}p{font-size:15px;line-height:1.6}' +
+        'button{width:100%;height:44px;border:0;border-radius:6px;background:#1684fc;color:#fff;font-size:16px}' +
+        '</style></head>' +
         `<body><h1>${title}</h1>${body}</body></html>`,
     );
 }
@@ -156,7 +160,8 @@ export const accountSettingsRoutes: RouteModule = (app, ctx) => {
     return numberAuthPage(
       reply,
       '号码认证',
-      `<p>为保障通话安全，请确认号码 ${masked(user.phone)} 为本人使用。</p><form method="post" enctype="text/plain"><button type="submit">确认认证</button></form>`,
+      `<p>为保障通话安全，请确认号码 ${masked(user.phone)} 为本人使用。</p>` +
+        '<form method="post" enctype="text/plain"><button type="submit">确认认证</button></form>',
     );
   });
   app.post<{ Params: { ticket: string } }>('/files/number-auth/:ticket', ticketParams, async (req, reply) => {

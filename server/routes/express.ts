@@ -55,9 +55,14 @@ function trackPage(com: string, num: string): string {
         )
         .join('')
     : '<li><p>暂无物流轨迹，请稍后再查</p></li>';
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>快递查询</title>
-<style>body{font-family:sans-serif;margin:0;padding:16px;color:#333}h1{font-size:18px}ul{list-style:none;padding:0}li{border-left:2px solid #ddd;padding:0 0 12px 12px}span{color:#999;font-size:12px}p{margin:4px 0}</style>
-</head><body><h1>${escapeHtml(COURIER_NAMES[com] ?? com)} ${escapeHtml(num)}</h1><ul>${rows}</ul></body></html>`;
+  return (
+    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width,initial-scale=1"><title>快递查询</title>\n' +
+    '<style>body{font-family:sans-serif;margin:0;padding:16px;color:#333}h1{font-size:18px}' +
+    'ul{list-style:none;padding:0}li{border-left:2px solid #ddd;padding:0 0 12px 12px}' +
+    'span{color:#999;font-size:12px}p{margin:4px 0}</style>\n' +
+    `</head><body><h1>${escapeHtml(COURIER_NAMES[com] ?? com)} ${escapeHtml(num)}</h1><ul>${rows}</ul></body></html>`
+  );
 }
 
 export const expressRoutes: RouteModule = (app) => {

@@ -23,7 +23,8 @@ export function cstDayStart(now: number, days = 0): number {
 /** "yyyy-MM-dd HH:mm:ss" in CST, as the back end writes times. */
 export function cstText(ms: number): string {
   const d = new Date(ms + CST);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
+  const day = `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+  return `${day} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
 }
 
 export interface NoticeRow {

@@ -88,7 +88,8 @@ export function searchOrders(
   // 100) stands in the text: SQLite plans a bound LIMIT about twice as slow.
   const filter = filters.map((f) => ` AND ${f.sql}`).join('');
   const branches = ownerBranches(user);
-  const pageIds = `${branches.map((b) => `SELECT o.id AS id, ${column} AS k FROM orders o WHERE ${b.sql}${filter}`).join(' UNION ALL ')}
+  const selects = branches.map((b) => `SELECT o.id AS id, ${column} AS k FROM orders o WHERE ${b.sql}${filter}`);
+  const pageIds = `${selects.join(' UNION ALL ')}
     ORDER BY 2 ${direction}, 1 ${direction} LIMIT ${size} OFFSET ?`;
   const rows = readRows<OrderRow & OrderNames>(
     db,
