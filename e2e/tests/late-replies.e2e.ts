@@ -99,6 +99,32 @@ describe("a page's own requests after it closed", () => {
   });
 
   test.each([
+    { name: 'left before', leave: true },
+    { name: 'kept open while', leave: false },
+  ])(
+    "在库配件 $name its list's request fails (HTTP 500): the failure is toasted only over its own page",
+    async ({ leave }) => {
+      const page = app.page;
+      await home(page);
+      const list = '/inv/inventory/pares/page';
+      const failedToast = await watchShown(page, '服务器繁忙');
+      await fault(app, list, { delayMs: 1_500, mode: 'status500' });
+      // the client logs the transport failure as it answers it
+      const dropped = page.waitForEvent('console', (m) => m.text().includes('post 请求发生错误 url page'));
+      const screen = await openStock(page)();
+      await page.waitForRequest((r) => new URL(r.url()).pathname === list);
+      if (leave) {
+        await screen.getByTestId('app-bar-back').click();
+        await screen.waitFor({ state: 'detached' });
+      }
+      await dropped;
+      await app.settle(1_000);
+      expect(await failedToast()).toBe(!leave);
+      await (leave ? page.getByTestId('home-inventory') : screen).waitFor();
+    },
+  );
+
+  test.each([
     ['技术资料', '/config/technical/query/category', openTechnical],
     ['在库配件', '/inv/inventory/inv-part/conf-field/selected/brandCode', openStock],
   ])('%s kept open while %s answers a refusal shows it', async (_name, path, open) => {

@@ -14,6 +14,7 @@ import { readFileBytes } from '../platform/files/FileStore';
 import { getVerificationCode } from './utils/VerificationCodeUtils';
 import { LoginSession } from './LoginSession';
 import { HeldTrade } from './pay/HeldTrade';
+import { resetRootNavigatorForTests } from '../platform/navigator/rootNavigator';
 
 let server: FastifyInstance;
 let db: DB;
@@ -250,6 +251,26 @@ describe('transport failures', () => {
     });
     expect(result).toBe('连接超时');
     expect(toastText()).toBe('提交失败连接超时');
+  });
+
+  test.each([
+    { name: 'its page still open, a dialog over it', leave: false, toast: '网络请求失败' },
+    { name: 'its page closed before the failure', leave: true, toast: undefined },
+  ])('a toasted transport failure, $name', async ({ leave, toast }) => {
+    const nav = resetRootNavigatorForTests();
+    void nav.push('the home page', { kind: 'page' });
+    void nav.push('the list', { kind: 'page' });
+    void nav.push('a sheet', { kind: 'sheet' });
+    await SharedPreferenceUtil.saveToken('stale');
+    await fault('/config/app/column/conf/list', { mode: 'drop', delayMs: 300, times: 1 });
+    const sent = HttpUtil.instance.post(probe(), { isNeedShowToast: true });
+    if (leave) {
+      nav.pop();
+      nav.pop();
+    }
+    expect(await sent).toBe('网络请求失败');
+    expect(toastText()).toBe(toast);
+    resetRootNavigatorForTests();
   });
 
   test('without isNeedShowToast nothing is shown but the failure is logged', async () => {

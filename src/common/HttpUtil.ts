@@ -13,6 +13,8 @@ import { JsonConvert } from '../json/JsonConvert';
 import { CustomResponseEntity } from '../models/response/VxSecurityResponse';
 import { writeFileBytes } from '../platform/files/FileStore';
 import { trackRequest } from '../platform/requestActivity';
+import type { RouteEntry } from '../platform/navigator/NavigatorState';
+import { rootNavigator } from '../platform/navigator/rootNavigator';
 
 /** Device data the host reports; every value must be text. */
 export class DeviceInfo {
@@ -217,6 +219,13 @@ function toTransportError(e: unknown): TransportError | null {
   return new TransportError('other', err.message);
 }
 
+/** The page on top of the route stack (dialogs and sheets above it aside) as a request is sent. */
+function sendingPage(): RouteEntry | undefined {
+  const stack = rootNavigator().stack;
+  for (let i = stack.length - 1; i >= 0; i--) if (stack[i].kind === 'page') return stack[i];
+  return undefined;
+}
+
 /**
  * The one client of the back end. Transport failures never reach callers as
  * exceptions: they become a fixed text (or false/null), a log line and, when
@@ -403,17 +412,22 @@ export class HttpUtil {
     }
   }
 
+  /**
+   * A transport failure: logged, its text answered, and toasted where asked, but only while the page that sent the
+   * request (`from`) is still open: a failure that comes after its page closed shows nothing over the next one.
+   */
   private failed(
     kind: string,
     url: string,
     e: unknown,
-    opts: { isNeedShowToast?: boolean; promptTitle?: string | null },
+    opts: { isNeedShowToast?: boolean; promptTitle?: string | null; from?: RouteEntry },
     withSegment = true,
   ): string {
     const err = toTransportError(e);
     if (!err) throw e;
     LogUtils.e(`${kind} 请求发生错误 ${withSegment ? `url ${lastSegment(url)} ` : ''}${err.toString()}`, 'HttpUtil');
-    return this.formatError(err, opts);
+    const pageOpen = !opts.from || rootNavigator().stack.includes(opts.from);
+    return this.formatError(err, { ...opts, isNeedShowToast: opts.isNeedShowToast && pageOpen });
   }
 
   async get(url: string, args: GetArgs = {}): Promise<unknown> {
@@ -425,6 +439,7 @@ export class HttpUtil {
       promptTitle = null,
       asToken,
     } = args;
+    const from = sendingPage();
     if (!(await this.loadToken())) {
       if (isNeedCheckToken) this.raiseTokenError(false);
       return null;
@@ -444,7 +459,7 @@ export class HttpUtil {
       if (isNeedCheckToken) this.checkEnvelope(body, url, sentUnder);
       return body;
     } catch (e) {
-      return this.failed('get', url, e, { isNeedShowToast, promptTitle });
+      return this.failed('get', url, e, { isNeedShowToast, promptTitle, from });
     }
   }
 
@@ -458,6 +473,7 @@ export class HttpUtil {
       options,
       asToken,
     } = args;
+    const from = sendingPage();
     if (!(await this.loadToken())) {
       if (isNeedCheckToken) this.raiseTokenError(false);
       return null;
@@ -483,7 +499,7 @@ export class HttpUtil {
       if (isNeedCheckToken) this.checkEnvelope(decoded, url, sentUnder);
       return decoded;
     } catch (e) {
-      return this.failed('post', url, e, { isNeedShowToast, promptTitle });
+      return this.failed('post', url, e, { isNeedShowToast, promptTitle, from });
     }
   }
 
@@ -514,6 +530,7 @@ export class HttpUtil {
 
   async postWithoutToken(url: string, body: unknown, args: { connectTimeout?: number } = {}): Promise<unknown> {
     const { connectTimeout = 30000 } = args;
+    const from = sendingPage();
     try {
       const res = await this.send(
         this.clientFor(connectTimeout),
@@ -524,7 +541,7 @@ export class HttpUtil {
       await this.handleToken(res, url);
       return decodeBody(res);
     } catch (e) {
-      return this.failed('postWithoutToken', url, e, { isNeedShowToast: true });
+      return this.failed('postWithoutToken', url, e, { isNeedShowToast: true, from });
     }
   }
 
