@@ -45,6 +45,20 @@ const listed = async (provider: Account, records: Record<string, unknown>) =>
   ).map((s) => s.id);
 
 describe('a deleted engineer acts no more for his provider', () => {
+  test('a staff row under another id than his account (the id was taken when he was added) goes too', async () => {
+    const provider = t.account({ provider: true });
+    const engineer = t.account();
+    t.db()
+      .prepare(
+        'INSERT INTO staff (id, owner_group_id, owner_group_type, name, phone, sign_status, dispatch_ok) ' +
+          'VALUES (?, ?, 3, ?, ?, 1, 1)',
+      )
+      .run(900_777, provider.groupId, '李师傅', engineer.phone);
+    expect(await listed(provider, { signStatus: 1 })).toContain(900_777);
+    await deleteAccount(engineer);
+    expect(await listed(provider, { signStatus: 1 })).not.toContain(900_777);
+  });
+
   test('he is neither listed nor dispatchable, and a dispatch to him is refused', async () => {
     const { provider, engineer } = providerWithEngineer();
     const orderId = t.order(provider, { status: 12 });

@@ -249,8 +249,13 @@ export const accountSettingsRoutes: RouteModule = (app, ctx) => {
         setData(ctx, user.id, { deletedAt: Date.now(), formerPhone: user.phone });
         db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(`deleted:${user.id}`, user.id);
         db.prepare('DELETE FROM push_registrations WHERE user_id = ?').run(user.id);
-        // his provider no longer lists him nor hands him orders; his create-order QR code binds nobody
-        db.prepare('UPDATE staff SET gone_at = ? WHERE id = ?').run(Date.now(), user.id);
+        // his provider no longer lists him nor hands him orders (his staff row is under his account's id, or under
+        // another one with his phone where that id was taken); his create-order QR code binds nobody
+        db.prepare('UPDATE staff SET gone_at = ? WHERE gone_at IS NULL AND (id = ? OR phone = ?)').run(
+          Date.now(),
+          user.id,
+          user.phone,
+        );
         endScans(db, user.id);
         unbindWechat(db, user.id);
         endSessions(ctx, user.id);
