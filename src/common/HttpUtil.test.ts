@@ -133,6 +133,7 @@ describe('a reply of a login that has ended', () => {
   const indexPath = `/order/upload/curr-part-index/${key}`;
   const partPath = `/order/upload/part/${key}/1`;
   const closePath = '/finance/fu-account-trade/trade/close/QR1';
+  const qrPath = '/finance/app/pay/v1/gen/qr-code/QR1';
   const at = (path: string) => `${BASE_URL}${path.slice(1)}`;
   const form = () => {
     const f = new FormData();
@@ -157,6 +158,7 @@ describe('a reply of a login that has ended', () => {
           options: HttpUtil.instance.getBinaryOptions(30000),
         }),
     ],
+    ['a QR picture', qrPath, () => HttpUtil.instance.getImage(at(qrPath), { isGet: true })],
     [
       "the held trade's close",
       closePath,

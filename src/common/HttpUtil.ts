@@ -390,6 +390,16 @@ export class HttpUtil {
    * the request went with: once the client holds another one (a logout and another login, a renewal),
    * it speaks of a login that is over and is only logged.
    */
+  private checkEnvelopeBytes(bytes: Uint8Array, url: string, sentUnder: SentUnder): void {
+    let body: unknown;
+    try {
+      body = parseJson(new TextDecoder('utf-8').decode(bytes));
+    } catch {
+      return;
+    }
+    this.checkEnvelope(body, url, sentUnder);
+  }
+
   private checkEnvelope(body: unknown, url: string, sentUnder: SentUnder): void {
     // only codes 2 and 3 concern the login; an envelope with another code as a number needs no reading
     const code =
@@ -565,7 +575,10 @@ export class HttpUtil {
         { headers, timeout: 30000 },
       );
       if (needToken) await this.handleToken(res, url, sentUnder);
-      return this.consolidateHttpClientResponseBytes(res.data);
+      const bytes = this.consolidateHttpClientResponseBytes(res.data);
+      // the back end's envelope in a picture's place may end the login, as any reply's does
+      if (needToken && bytes !== null && bytes[0] === 0x7b) this.checkEnvelopeBytes(bytes, url, sentUnder);
+      return bytes;
     } catch (e) {
       return this.failed('getImage', url, e, { isNeedShowToast: false });
     }
