@@ -140,12 +140,16 @@ export async function wheelTo(page: Page, wheel: string, name: string): Promise<
  * ignores a tap while the kind on screen still loads, so each tap waits for the page to settle.
  */
 export async function openOrderKinds(app: AppSession, ...tabs: RegExp[]): Promise<void> {
-  const page = app.page;
-  await page.getByTestId('tabs-bar').getByText('订单').click();
-  await page.getByTestId('order-list-page').waitFor();
+  await app.page.getByTestId('tabs-bar').getByText('订单').click();
+  await app.page.getByTestId('order-list-page').waitFor();
+  await tapOrderKinds(app, ...tabs);
+}
+
+/** On the order tab, taps each list kind whose tab reads one of `tabs`, in turn, once the kind on screen has loaded. */
+export async function tapOrderKinds(app: AppSession, ...tabs: RegExp[]): Promise<void> {
   for (const tab of tabs) {
     await app.settle();
-    await page.getByTestId('order-list-page').getByText(tab).first().click();
+    await app.page.getByTestId('order-list-page').getByText(tab).first().click();
   }
 }
 

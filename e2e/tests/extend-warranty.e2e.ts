@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { useApp, type AppSession } from '../harness';
 import { pullDown } from '../gestures';
-import { loginWithPassword, toast } from '../accountFlows';
+import { loginWithPassword, openOrderKinds, toast } from '../accountFlows';
 
 /** 曹师傅's two orders to process that sell extended warranties (server/seed/extendWarranty.ts). */
 const PHONE = '13800000421';
@@ -30,12 +30,7 @@ async function openPurchase(app: AppSession, code: string, introDelayMs = 0) {
   const page = app.page;
   await app.open();
   await loginWithPassword(page, PHONE);
-  await page.getByTestId('tabs-bar').getByText('订单').click();
-  await page.getByTestId('order-list-page').waitFor();
-  await page
-    .getByText(/^待预约 \d+$/)
-    .first()
-    .click();
+  await openOrderKinds(app, /^待预约 \d+$/);
   await page.locator(`[data-order-code="${code}"]`).click();
   await page.getByTestId('order-sections').waitFor();
   if (introDelayMs)

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp, type AppSession } from '../harness';
-import { loginWithPassword, pickWheels, pickerSheet, toast } from '../accountFlows';
+import { loginWithPassword, pickWheels, pickerSheet, tapOrderKinds, toast } from '../accountFlows';
 
 /*
  * The order tab over the two further order kinds, as a new user meets it:
@@ -16,6 +16,9 @@ const year = new Date().getFullYear();
 const f2c = (n: number) => `F2C${year}${String(n).padStart(6, '0')}`;
 const card = (page: Page, code: string) => page.locator(`[data-order-code="${code}"]`);
 const tab = (page: Page, label: string) => page.getByTestId('order-list-page').getByText(new RegExp(`^${label} \\d+$`));
+/** Taps the order tab's kinds labelled `labels` in turn, each once the kind on screen has loaded. */
+const tapTab = (app: AppSession, ...labels: string[]) =>
+  tapOrderKinds(app, ...labels.map((label) => new RegExp(`^${label} \\d+$`)));
 const counter = async (page: Page, label: string) =>
   Number((await tab(page, label).first().textContent())!.split(' ')[1]);
 
@@ -69,7 +72,7 @@ describe('F2C cards on the order tab', () => {
     await details.waitFor({ state: 'detached' });
     await expect.poll(() => card(page, f2c(3)).count()).toBe(0);
 
-    await tab(page, '待预约').click();
+    await tapTab(app, '待预约');
     const toAppoint = card(page, f2c(3));
     await toAppoint.getByRole('button', { name: '预约', exact: true }).click();
     const form = page.getByTestId('f2c-contract');
@@ -90,11 +93,7 @@ describe('F2C cards on the order tab', () => {
     await form.waitFor({ state: 'detached' });
     await expect.poll(() => card(page, f2c(3)).count()).toBe(0);
 
-    await tab(page, '待上门').click();
-    await page
-      .getByTestId('order-list-page')
-      .getByText(/^明天 \d+$/)
-      .click();
+    await tapTab(app, '待上门', '明天');
     const toVisit = card(page, f2c(3));
     await expect
       .poll(() => toVisit.getByTestId('order-row-time').textContent())
@@ -105,7 +104,7 @@ describe('F2C cards on the order tab', () => {
   test('a completed F2C card shows its finish time, a cancelled one its cancel time', async () => {
     const page = await openOrderTab(app, '13800000061');
     const completed = nextListOf(page, 10);
-    await tab(page, '已完成').click();
+    await tapTab(app, '已完成');
     const done = (await completed).find((o) => o.code === f2c(12))!;
     expect(done.completeTimeStr).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     await expect
@@ -113,7 +112,7 @@ describe('F2C cards on the order tab', () => {
       .toBe(`完成时间${done.completeTimeStr}`);
 
     const cancelled = nextListOf(page, 9);
-    await tab(page, '已取消').click();
+    await tapTab(app, '已取消');
     const gone = (await cancelled).find((o) => o.code === f2c(11))!;
     expect(gone.cancelTimeStr).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     await expect
@@ -129,7 +128,7 @@ describe('FML orders on the order tab', () => {
     const page = await openOrderTab(app, '13800000081');
     await expect.poll(() => counter(page, '待上门')).toBe(4);
     expect(await counter(page, '待接单')).toBe(0);
-    await tab(page, '待上门').click();
+    await tapTab(app, '待上门');
     // their visits are past: the sub-list of overdue visits holds them
     await expect.poll(() => page.locator('[data-order-code^="FML"]').count()).toBe(4);
     expect(await page.getByTestId('order-op').count()).toBe(0);

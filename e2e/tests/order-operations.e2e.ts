@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp, type AppSession } from '../harness';
-import { loginWithPassword } from '../accountFlows';
+import { loginWithPassword, tapOrderKinds } from '../accountFlows';
 
 const FIRST = 898001;
 const TO_ACCEPT = `WF${FIRST}`;
@@ -27,9 +27,9 @@ const barLabels = (page: Page) => bar(page).getByTestId('bar-button').allTextCon
 const sheet = (page: Page) => page.locator('[data-testid="picker-sheet"][data-progress="done"]');
 
 /** From the list `tab` of the order tab, opens the details of `code` and waits for its bar. */
-async function openDetails(page: Page, tab: RegExp, code: string, subTab?: RegExp) {
-  await page.getByText(tab).first().click();
-  if (subTab) await page.getByText(subTab).first().click();
+async function openDetails(app: AppSession, tab: RegExp, code: string, subTab?: RegExp) {
+  const page = app.page;
+  await tapOrderKinds(app, tab, ...(subTab ? [subTab] : []));
   await page.locator(`[data-order-code="${code}"]`).click();
   await page.getByTestId('order-sections').waitFor();
 }
@@ -56,7 +56,7 @@ describe('order operations from the details', () => {
   test('an engineer accepts: one second later the order reloads, the lists reload, "接单成功"', async () => {
     await login(app, '13800000031');
     const page = app.page;
-    await openDetails(page, /^待接单 \d+$/, TO_ACCEPT);
+    await openDetails(app, /^待接单 \d+$/, TO_ACCEPT);
     expect(await barLabels(page)).toEqual(['接单']);
     const tapped = Date.now();
     await tapBar(page, '接单');
@@ -67,17 +67,14 @@ describe('order operations from the details', () => {
     await expect.poll(() => barLabels(page)).toEqual(['预约', '取消', '其它操作']);
     await page.getByTestId('app-bar-back').first().click();
     await expect.poll(() => codes(page)).not.toContain(TO_ACCEPT);
-    await page
-      .getByText(/^待预约 \d+$/)
-      .first()
-      .click();
+    await tapOrderKinds(app, /^待预约 \d+$/);
     await expect.poll(() => codes(page)).toContain(TO_ACCEPT);
   });
 
   test('a provider dispatches an appointed order to an engineer: it leaves the list of orders to dispatch and shows among those to accept', async () => {
     await login(app, '13900000031');
     const page = app.page;
-    await openDetails(page, /^待派工 \d+$/, TO_DISPATCH);
+    await openDetails(app, /^待派工 \d+$/, TO_DISPATCH);
     expect(await barLabels(page)).toEqual(['派单', '取消']);
     expect(await bar(page).getByTestId('bar-button').first().getAttribute('data-flex')).toBe('2');
     await tapBar(page, '派单');
@@ -90,17 +87,14 @@ describe('order operations from the details', () => {
     await toast(page, '派单成功');
     await page.getByTestId('app-bar-back').first().click();
     await expect.poll(() => codes(page)).not.toContain(TO_DISPATCH);
-    await page
-      .getByText(/^待接单 \d+$/)
-      .first()
-      .click();
+    await tapOrderKinds(app, /^待接单 \d+$/);
     await expect.poll(() => codes(page)).toContain(TO_DISPATCH);
   });
 
   test('the holder as the only engineer: "暂无可改派的下游"', async () => {
     await login(app, '13900000032');
     const page = app.page;
-    await openDetails(page, /^待派工 \d+$/, SINGLE_STAFF);
+    await openDetails(app, /^待派工 \d+$/, SINGLE_STAFF);
     await tapBar(page, '派单');
     await toast(page, '暂无可改派的下游');
     expect(await sheet(page).count()).toBe(0);
@@ -110,7 +104,7 @@ describe('order operations from the details', () => {
     await app.context.grantPermissions(['geolocation']);
     await login(app, '13800000031');
     const page = app.page;
-    await openDetails(page, /^待预约 \d+$/, NOT_APPOINTED);
+    await openDetails(app, /^待预约 \d+$/, NOT_APPOINTED);
     await tapBar(page, '预约');
     const remind = page.getByRole('dialog').filter({ hasText: '请先与用户确认上门时间' });
     await remind.waitFor();
@@ -119,7 +113,7 @@ describe('order operations from the details', () => {
     expect(await page.getByTestId('operation-stub').count()).toBe(0);
     await page.getByTestId('app-bar-back').first().click();
 
-    await openDetails(page, /^待上门 \d+$/, CLOCK_RULE, /^全部 \d+$/);
+    await openDetails(app, /^待上门 \d+$/, CLOCK_RULE, /^全部 \d+$/);
     expect(await barLabels(page)).toEqual(['改约', '完成', '取消', '其它操作']);
     await tapBar(page, '完成');
     await remind.waitFor();
@@ -146,7 +140,7 @@ describe('order operations from the details', () => {
   test('a completed order meeting the four conditions shows 修改信息 and 其它操作', async () => {
     await login(app, '13800000031');
     const page = app.page;
-    await openDetails(page, /^已完成 \d+$/, COMPLETED);
+    await openDetails(app, /^已完成 \d+$/, COMPLETED);
     await expect.poll(() => barLabels(page)).toEqual(['修改信息', '其它操作']);
     await tapBar(page, '其它操作');
     expect(await page.getByTestId('pop-menu').getByTestId('pop-menu-item').allTextContents()).toEqual([
@@ -162,7 +156,7 @@ describe('order operations from the details', () => {
   test('the call sheet shows only the virtual number; a released number appears as "用户电话"', async () => {
     await login(app, '13800000031');
     const page = app.page;
-    await openDetails(page, /^待上门 \d+$/, CLOCK_RULE, /^全部 \d+$/);
+    await openDetails(app, /^待上门 \d+$/, CLOCK_RULE, /^全部 \d+$/);
     await page.getByTestId('section-user').getByTestId('detail-phone').click();
     const callSheet = page.getByTestId('order-call-sheet');
     await callSheet.waitFor();

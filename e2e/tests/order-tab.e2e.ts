@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { CDPSession, Page, Request } from 'playwright-core';
 import { useApp, type AppSession } from '../harness';
-import { loginWithPassword } from '../accountFlows';
+import { loginWithPassword, tapOrderKinds } from '../accountFlows';
 
 const LIST = '/search/app/order/list/v2';
 
@@ -186,7 +186,7 @@ describe('order tab of a signed-up engineer', () => {
     await expect.poll(() => currentTab(page)).toBe('10');
     await expect.poll(() => rows(page).count()).toBe(10);
     expect(await refresher(2).isVisible()).toBe(false);
-    await page.getByText(/^待接单 \d+$/).click();
+    await tapOrderKinds(app, /^待接单 \d+$/);
     await expect.poll(() => currentTab(page)).toBe('2');
     await expect.poll(() => rows(page).count()).toBe(10);
     expect(await refresher(2).getAttribute('data-marked')).toBe('');
@@ -288,11 +288,11 @@ describe('order tab of a service provider', () => {
     await toast(page, '派单成功');
     await expect.poll(() => codes(page)).not.toContain(code);
 
-    await page.getByText(/^待接单 \d+$/).click();
+    await tapOrderKinds(app, /^待接单 \d+$/);
     await expect.poll(() => codes(page)).toContain(code);
     await expect.poll(() => newestOf(replies, 2)?.find((o) => o.code === code)).toMatchObject({ engrName: '孙师傅' });
 
-    await page.getByText(/^待预约 \d+$/).click();
+    await tapOrderKinds(app, /^待预约 \d+$/);
     await expect
       .poll(() => sent.at(-1))
       .toMatchObject({ records: { appOrdComStatus: 3, sortField: 'other.dispatchOptTime' } });

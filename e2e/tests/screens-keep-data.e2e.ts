@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp, type AppSession } from '../harness';
-import { bodiesTo, loginWithPassword, openPersonRow, savedToken, toast } from '../accountFlows';
+import { bodiesTo, loginWithPassword, openOrderKinds, openPersonRow, savedToken, toast } from '../accountFlows';
 import { FML_DEMO_FIRST_ID as FML_FIRST } from '../../server/seed/fmlOrders';
 
 /** An FML order of 柏师傅 in service. */
@@ -128,8 +128,7 @@ describe('F2C and FML cards in the order list', () => {
       await app.open();
       await loginWithPassword(page, phone);
       await page.getByTestId('tabs').waitFor();
-      await page.getByTestId('tabs-bar').getByText('订单').click();
-      await page.getByText(tab).first().click();
+      await openOrderKinds(app, tab);
       const card = page.locator(`[data-order-code="${code()}"]`);
       await card.waitFor();
       expect(await card.getByTestId('order-title').innerText()).toContain(title);

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp, type AppSession } from '../harness';
-import { bodiesTo, loginWithPassword, toast } from '../accountFlows';
+import { bodiesTo, loginWithPassword, tapOrderKinds, toast } from '../accountFlows';
 import { COMPLETION_DEMO_FIRST_ID as FIRST } from '../../server/seed/completionOrders';
 
 /* 严师傅's demo orders: a plain repair to collect, one with every question of the form, two completed ones rejected by the settlement and by the completion audit. */
@@ -41,12 +41,9 @@ async function login(app: AppSession) {
 }
 
 /** From a list tab of the order tab, the details of the order. */
-async function openDetails(page: Page, tab: RegExp, id: number) {
-  await page.getByText(tab).first().click();
-  await page
-    .getByText(/^全部 \d+$/)
-    .first()
-    .click();
+async function openDetails(app: AppSession, tab: RegExp, id: number) {
+  const page = app.page;
+  await tapOrderKinds(app, tab, /^全部 \d+$/);
   await page.locator(`[data-order-code="WC${id}"]`).click();
   await page.getByTestId('order-sections').waitFor();
 }
@@ -57,8 +54,9 @@ async function openDetailsById(page: Page, id: number) {
   await page.getByTestId('order-sections').waitFor();
 }
 
-async function openCompletion(page: Page, id: number) {
-  if (id === PLAIN) await openDetails(page, /^待上门 \d+$/, id);
+async function openCompletion(app: AppSession, id: number) {
+  const page = app.page;
+  if (id === PLAIN) await openDetails(app, /^待上门 \d+$/, id);
   else await openDetailsById(page, id);
   await bar(page).getByRole('button', { name: '完成', exact: true }).click();
   const remind = page.getByRole('dialog').filter({ hasText: '确认' });
@@ -102,7 +100,7 @@ describe('service completion', () => {
   test('a plain repair: items on the warranty form, offline collection, a picture and a signature; the order completes and the list reloads', async () => {
     await login(app);
     const page = app.page;
-    await openCompletion(page, PLAIN);
+    await openCompletion(app, PLAIN);
     await expect
       .poll(() => row(page, 'charge-amount-row').getByTestId('sign-select-value').textContent())
       .toBe('请选择服务项目');
@@ -142,17 +140,14 @@ describe('service completion', () => {
       [1, 1],
       [11, 1],
     ]);
-    await page
-      .getByText(/^已完成 \d+$/)
-      .first()
-      .click();
+    await tapOrderKinds(app, /^已完成 \d+$/);
     await page.locator(`[data-order-code="WC${PLAIN}"]`).waitFor();
   });
 
   test("the recycler's order: leaving its mini-program code unpaid keeps the online collection; paid there, the form shows it collected", async () => {
     await login(app);
     const page = app.page;
-    await openCompletion(page, RECYCLER);
+    await openCompletion(app, RECYCLER);
     await expect
       .poll(() => row(page, 'charge-type-row').getByTestId('sign-select-value').textContent())
       .toBe('线上收费');
@@ -188,7 +183,7 @@ describe('service completion', () => {
   test('the checks refuse in order and nothing is sent: the install condition, then a work-order number of 8 characters', async () => {
     await login(app);
     const page = app.page;
-    await openCompletion(page, EVERY);
+    await openCompletion(app, EVERY);
     await row(page, 'install-row').waitFor();
     const sent = bodiesTo(page, DONE);
     await confirm(page, 'service-completion').click();

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { useApp, type AppSession } from '../harness';
-import { bodiesTo, loginWithPassword, pickWheels as pick, toast } from '../accountFlows';
+import { bodiesTo, loginWithPassword, pickWheels as pick, tapOrderKinds, toast } from '../accountFlows';
 import { OPERATION_DEMO_FIRST_ID as FIRST } from '../../server/seed/operationOrders';
 
 const TO_APPOINT = FIRST;
@@ -30,9 +30,9 @@ const sheet = (page: Page) => page.locator('[data-testid="picker-sheet"][data-pr
 const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
 
 /** From the list `tab` (and its sub-tab) of the order tab, opens the details of the order. */
-async function openDetails(page: Page, tab: RegExp, id: number, subTab?: RegExp) {
-  await page.getByText(tab).first().click();
-  if (subTab) await page.getByText(subTab).first().click();
+async function openDetails(app: AppSession, tab: RegExp, id: number, subTab?: RegExp) {
+  const page = app.page;
+  await tapOrderKinds(app, tab, ...(subTab ? [subTab] : []));
   // the order may stand on a later page of the list: scroll on until it is there
   const row = page.locator(`[data-order-code="${code(id)}"]`);
   await page.getByTestId('order-list-page').locator('[data-order-code]').first().waitFor();
@@ -67,7 +67,7 @@ describe('appointment and re-appointment', () => {
     await login(app);
     const page = app.page;
     const warns = bodiesTo(page, `/order/order/base/warn/6`);
-    await openDetails(page, /^待上门 \d+$/, TO_REAPPOINT, /^全部 \d+$/);
+    await openDetails(app, /^待上门 \d+$/, TO_REAPPOINT, /^全部 \d+$/);
     await tapBar(page, '改约');
     const warning = dialog(page, '操作提示');
     await warning.waitFor();
@@ -123,7 +123,7 @@ describe('appointment and re-appointment', () => {
   test('the first appointment: slots before 8 and after 20, the remark checks, a failed contact posts 3; success after a second of "正在提交"', async () => {
     await login(app);
     const page = app.page;
-    await openDetails(page, /^待预约 \d+$/, TO_APPOINT);
+    await openDetails(app, /^待预约 \d+$/, TO_APPOINT);
     await tapBar(page, '预约');
     await dialog(page, '操作提示').getByRole('button', { name: '确认继续', exact: true }).click();
     const form = page.getByTestId('service-contract-page');
@@ -206,7 +206,7 @@ describe('clock-in, remark and cancellation', () => {
     await login(app);
     const page = app.page;
     const deleted = bodiesTo(page, '/order/ord-files/delete');
-    await openDetails(page, /^待上门 \d+$/, SEVEN_PHOTOS, /^全部 \d+$/);
+    await openDetails(app, /^待上门 \d+$/, SEVEN_PHOTOS, /^全部 \d+$/);
     await openMenu(page, '上门打卡');
     const form = page.getByTestId('order-clock-page');
     await expect.poll(() => form.getByTestId('upload-tile').count()).toBe(5);
@@ -227,7 +227,7 @@ describe('clock-in, remark and cancellation', () => {
     await app.context.grantPermissions(['geolocation']);
     await login(app);
     const page = app.page;
-    await openDetails(page, /^待上门 \d+$/, NO_PHOTOS, /^全部 \d+$/);
+    await openDetails(app, /^待上门 \d+$/, NO_PHOTOS, /^全部 \d+$/);
     await openMenu(page, '上门打卡');
     const form = page.getByTestId('order-clock-page');
     await form.getByText('必须上传工程师现场自拍照片，否则无法结算').waitFor();
@@ -245,7 +245,7 @@ describe('clock-in, remark and cancellation', () => {
   test('the remark adds a line to the cleaned remark', async () => {
     await login(app);
     const page = app.page;
-    await openDetails(page, /^待上门 \d+$/, REMARK, /^全部 \d+$/);
+    await openDetails(app, /^待上门 \d+$/, REMARK, /^全部 \d+$/);
     await openMenu(page, '添加备注');
     const form = page.getByTestId('change-remark-page');
     await form.getByText('用户家有老人，请轻声作业').waitFor();
@@ -262,7 +262,7 @@ describe('clock-in, remark and cancellation', () => {
   test('cancellation: no reasons for the category leaves no "确定"; the reason first, then the remark; "取消成功" closes the details', async () => {
     await login(app);
     const page = app.page;
-    await openDetails(page, /^待上门 \d+$/, NO_CANCEL_REASONS, /^全部 \d+$/);
+    await openDetails(app, /^待上门 \d+$/, NO_CANCEL_REASONS, /^全部 \d+$/);
     await tapBar(page, '取消');
     const form = page.getByTestId('service-cancel-page');
     await form.getByText('暂无数据').waitFor();
@@ -270,7 +270,7 @@ describe('clock-in, remark and cancellation', () => {
     await form.getByTestId('app-bar-back').click();
     await page.locator('[data-testid="app-bar-back"]:visible').click();
 
-    await openDetails(page, /^待上门 \d+$/, TO_CANCEL, /^全部 \d+$/);
+    await openDetails(app, /^待上门 \d+$/, TO_CANCEL, /^全部 \d+$/);
     await tapBar(page, '取消');
     await form.getByText('取消原因').waitFor();
     await remarkInput(page).fill('   ');
@@ -305,7 +305,7 @@ describe('supplementary pictures', () => {
   test('three named tiles; each must be filled; uploads go as type 3 in order, and after a failed one only the rest goes again', async () => {
     await login(app);
     const page = app.page;
-    await openDetails(page, /^已完成 \d+$/, SUPPLY);
+    await openDetails(app, /^已完成 \d+$/, SUPPLY);
     await tapBar(page, '补充图片');
     const form = page.getByTestId('add-supply-pic-page');
     await expect

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp, type AppSession } from '../harness';
-import { bodiesTo, loginWithPassword, toast } from '../accountFlows';
+import { bodiesTo, loginWithPassword, openOrderKinds, toast } from '../accountFlows';
 import { SPECIAL_FEE_DEMO_FIRST_ID as WITH_FEES } from '../../server/seed/specialFees';
 
 const WITHOUT_FEES = WITH_FEES + 1;
@@ -10,16 +10,7 @@ async function openFeePage(app: AppSession, id: number) {
   await app.open();
   const page = app.page;
   await loginWithPassword(page, '13800000301');
-  await page.getByTestId('tabs-bar').getByText('订单').click();
-  await page.getByTestId('order-list-page').waitFor();
-  await page
-    .getByText(/^待上门 \d+$/)
-    .first()
-    .click();
-  await page
-    .getByText(/^全部 \d+$/)
-    .first()
-    .click();
+  await openOrderKinds(app, /^待上门 \d+$/, /^全部 \d+$/);
   await page.locator(`[data-order-code="WL${id}"]`).click();
   await page.getByTestId('order-sections').waitFor();
   const bar = page.getByTestId('OrderSubDetailsBottomAppBar');
