@@ -1,4 +1,6 @@
+import Database from 'better-sqlite3';
 import { describe, expect, test } from 'vitest';
+import { migrate, migrations } from '../db';
 import { ticketOf } from '../lib/f2cScans';
 import { jpeg } from '../testing/pictures';
 import { outcome, type Account } from '../testing/fixtures';
@@ -90,6 +92,19 @@ describe('a deleted engineer acts no more for his provider', () => {
     expect(
       t.db().prepare('SELECT COUNT(*) AS n FROM f2c_scans WHERE open_id IS NOT NULL AND user_id = ?').get(engineer.id),
     ).toEqual({ n: 0 });
+  });
+
+  test('the tickets of accounts deleted before their deletion ended them end with the next start', () => {
+    const db = new Database(':memory:');
+    const at = migrations.findIndex((m) => m.includes('DELETE FROM f2c_scans'));
+    for (const m of migrations.slice(0, at)) db.exec(m);
+    db.pragma(`user_version = ${at}`);
+    db.exec(`INSERT INTO users (id, phone, user_type, group_id, group_type, data) VALUES
+        (11, 'deleted:11', 2, 11, 4, '{"deletedAt":5}'), (12, '2', 2, 12, 4, '{}'), (13, '3', 2, 13, 4, 'not json');
+      INSERT INTO f2c_scans (user_id, ticket, updated_at) VALUES (11, 'a', 5), (12, 'b', 5), (13, 'c', 5);`);
+    migrate(db);
+    expect(db.prepare('SELECT user_id FROM f2c_scans ORDER BY user_id').raw().all()).toEqual([[12], [13]]);
+    db.close();
   });
 });
 
