@@ -61,6 +61,12 @@ function waitingTrade(db: DB, orderId: number, bizType: number, now: number): Tr
   return trade?.status === TRADE_WAITING ? trade : undefined;
 }
 
+/** The waiting collection trade of the work order with this code: what the order's mini-program code pays. */
+export function waitingMiniCollection(db: DB, code: string, now = Date.now()): TradeRow | undefined {
+  const order = orderByCode(db, code, null);
+  return order ? waitingTrade(db, order.id, 103, now) : undefined;
+}
+
 /**
  * An F2C order's code: at the door (待上门, appointed, the engineer on his way)
  * it checks the engineer in and the order waits for its service; while the
@@ -104,7 +110,6 @@ export function customerScan(db: DB, content: string, now = Date.now()): ScanOut
     const push = createOrderScan(db, code.ticket, `oDemo_${randomBytes(8).toString('hex')}`);
     return push ? { push } : VOID;
   }
-  const order = orderByCode(db, code.code, null);
-  const trade = order ? waitingTrade(db, order.id, 103, now) : undefined;
+  const trade = waitingMiniCollection(db, code.code, now);
   return trade ? payTrade(db, trade, now) : VOID;
 }
