@@ -9,8 +9,8 @@ import { ORDER_REFUSED, orderIdOf, ownOrder, ownOrderByCode } from '../lib/owner
 import { miniPayLink } from '../lib/customerCodes';
 import { qrPng } from '../lib/qrPng';
 import { S } from '../lib/schema';
-import { orderChargeTotal } from '../lib/chargeStore';
-import { TRADE_WAITING, latestOrderTrade, openCustomerTrade, toFen } from '../lib/tradeStore';
+import { workOrderChargeFen } from '../lib/tradeKinds';
+import { TRADE_WAITING, latestOrderTrade, openCustomerTrade } from '../lib/tradeStore';
 
 /*
  * Special fees of an order: the fee items its configuration offers, the
@@ -236,7 +236,7 @@ export const specialFeeRoutes: RouteModule = (app, ctx) => {
  */
 export function holdMiniProgramTrade(db: DB, userId: number, order: OrderRow, now = Date.now()): void {
   if ((JSON.parse(order.data || '{}') as Body).chargeStatus === true) return;
-  const amountFen = toFen(orderChargeTotal(db, order));
+  const amountFen = workOrderChargeFen(db, order);
   if (amountFen === null || amountFen <= 0) return;
   const held = latestOrderTrade(db, order.id, COLLECTION_BIZ_TYPE);
   if (held && held.status === TRADE_WAITING && held.amount_fen === amountFen && held.biz_line === 'IM') return;
