@@ -106,6 +106,26 @@ describe('a deleted engineer acts no more for his provider', () => {
     expect(db.prepare('SELECT user_id FROM f2c_scans ORDER BY user_id').raw().all()).toEqual([[12], [13]]);
     db.close();
   });
+
+  test("the staff rows of accounts deleted before their deletion ended them end with the next start, by the account's id", () => {
+    const db = new Database(':memory:');
+    const at = migrations.findIndex((m) => m.includes('UPDATE staff SET gone_at'));
+    for (const m of migrations.slice(0, at)) db.exec(m);
+    db.pragma(`user_version = ${at}`);
+    db.exec(`INSERT INTO users (id, phone, user_type, group_id, group_type, data) VALUES
+        (11, 'deleted:11', 2, 11, 4, '{"deletedAt":5,"formerPhone":"139"}'), (12, '139', 2, 12, 4, '{}'),
+        (13, '3', 2, 13, 4, 'not json');
+      INSERT INTO staff (id, owner_group_id, name, phone) VALUES (11, 1, 'a', '139'), (12, 1, 'b', '139'),
+        (13, 1, 'c', '3'), (14, 1, 'd', '4');`);
+    migrate(db);
+    expect(db.prepare('SELECT id, gone_at FROM staff ORDER BY id').raw().all()).toEqual([
+      [11, 5],
+      [12, null],
+      [13, null],
+      [14, null],
+    ]);
+    db.close();
+  });
 });
 
 describe('the files another record holds stay when their uploader is deleted', () => {
