@@ -46,6 +46,15 @@ const listed = async (provider: Account, records: Record<string, unknown>) =>
     }[]
   ).map((s) => s.id);
 
+/** A database migrated up to (not including) the first step that holds `needle`. */
+function migratedUpTo(needle: string): InstanceType<typeof Database> {
+  const db = new Database(':memory:');
+  const at = migrations.findIndex((m) => m.includes(needle));
+  for (const m of migrations.slice(0, at)) db.exec(m);
+  db.pragma(`user_version = ${at}`);
+  return db;
+}
+
 describe('a deleted engineer acts no more for his provider', () => {
   test('a staff row under another id than his account (the id was taken when he was added) goes too', async () => {
     const provider = t.account({ provider: true });
@@ -95,10 +104,7 @@ describe('a deleted engineer acts no more for his provider', () => {
   });
 
   test('the tickets of accounts deleted before their deletion ended them end with the next start', () => {
-    const db = new Database(':memory:');
-    const at = migrations.findIndex((m) => m.includes('DELETE FROM f2c_scans'));
-    for (const m of migrations.slice(0, at)) db.exec(m);
-    db.pragma(`user_version = ${at}`);
+    const db = migratedUpTo('DELETE FROM f2c_scans');
     db.exec(`INSERT INTO users (id, phone, user_type, group_id, group_type, data) VALUES
         (11, 'deleted:11', 2, 11, 4, '{"deletedAt":5}'), (12, '2', 2, 12, 4, '{}'), (13, '3', 2, 13, 4, 'not json');
       INSERT INTO f2c_scans (user_id, ticket, updated_at) VALUES (11, 'a', 5), (12, 'b', 5), (13, 'c', 5);`);
@@ -108,10 +114,7 @@ describe('a deleted engineer acts no more for his provider', () => {
   });
 
   test("the staff rows of accounts deleted before their deletion ended them end with the next start, by the account's id", () => {
-    const db = new Database(':memory:');
-    const at = migrations.findIndex((m) => m.includes('UPDATE staff SET gone_at'));
-    for (const m of migrations.slice(0, at)) db.exec(m);
-    db.pragma(`user_version = ${at}`);
+    const db = migratedUpTo('UPDATE staff SET gone_at');
     db.exec(`INSERT INTO users (id, phone, user_type, group_id, group_type, data) VALUES
         (11, 'deleted:11', 2, 11, 4, '{"deletedAt":5,"formerPhone":"139"}'), (12, '139', 2, 12, 4, '{}'),
         (13, '3', 2, 13, 4, 'not json');
