@@ -48,7 +48,8 @@ const F2C_PAID = '订单费用已支付';
 const CHARGE_MISMATCH = '收费金额与订单费用不符';
 /** The refusal of a cancellation of an order whose charge the customer paid online. */
 const CANCEL_COLLECTED = '订单已线上收费，不能取消';
-const COLLECTION = 103;
+/** The business type of an order's charge collected from the customer. */
+export const COLLECTION = 103;
 
 /** The caller's order of that system (null for a work order), or none. */
 function ownOrder(
