@@ -102,6 +102,19 @@ describe('special fees', () => {
     expect((await qr(`WL${WITH_FEES}`, lin)).json()).toMatchObject({ code: 0 });
     expect((await qr(`WL${WITH_FEES + 2}`, chen)).json()).toMatchObject({ code: 0 });
     expect((await qr(`WL${WITH_FEES + 2}`, null)).json()).toMatchObject({ code: 2 });
+    // the customer pays only a work order's charge there: an F2C or FML order of the recycler has no such code
+    const trades = () => t.db().prepare('SELECT COUNT(*) AS n FROM trades').get();
+    const before = trades();
+    for (const system of ['F2C', 'FML']) {
+      t.db()
+        .prepare('UPDATE orders SET system = ? WHERE id = ?')
+        .run(system, WITH_FEES + 2);
+      expect((await qr(`WL${WITH_FEES + 2}`, lin)).json()).toMatchObject({ code: 0 });
+    }
+    t.db()
+      .prepare('UPDATE orders SET system = NULL WHERE id = ?')
+      .run(WITH_FEES + 2);
+    expect(trades()).toEqual(before);
   });
 });
 

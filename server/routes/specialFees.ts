@@ -151,7 +151,8 @@ export const specialFeeRoutes: RouteModule = (app, ctx) => {
       const user = currentUser(req);
       const order = ownOrderByCode(db, user, (req.query as Body).param);
       const channel = order ? (JSON.parse(order.data || '{}') as Body).apiChannel : null;
-      if (!order || channel !== 'aihuishou') return fail(ORDER_REFUSED);
+      // the customer pays there a work order's charge: an F2C or FML order has none to pay
+      if (!order || order.system !== null || channel !== 'aihuishou') return fail(ORDER_REFUSED);
       holdMiniProgramTrade(db, user.id, order);
       return reply.type('image/png').send(qrPng(miniPayLink(order.code)));
     },
