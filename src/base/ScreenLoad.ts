@@ -117,9 +117,11 @@ export interface ScreenLoadOptions<E extends Reply> {
    * (LOAD_SUCCESS), false for NO_DATA, or the outcome itself. A take that
    * must wait (a form filled from a list it loads, the picture a reply
    * names) answers a promise; a page closed meanwhile is dropped as for the
-   * reply. A take that throws fails the load.
+   * reply. What it does itself while it waits (a prompt, a picture drawn)
+   * it does only while `current` says the load still counts. A take that
+   * throws fails the load.
    */
-  take: (reply: E) => Taken | Promise<Taken>;
+  take: (reply: E, current: () => boolean) => Taken | Promise<Taken>;
   /** The log tag. */
   tag: string;
   log: LoadLog;
@@ -330,7 +332,7 @@ export class ScreenLoad<E extends Reply> implements PageFlow {
       const entity = readReply(o.reader, await o.request(isRefresh));
       if (!current()) return;
       if (entity.code === 1) {
-        let taken = o.take(entity);
+        let taken = o.take(entity, current);
         if (taken instanceof Promise) {
           taken = await taken;
           if (!current()) return;
