@@ -95,7 +95,7 @@ export interface PagedSource<R> {
   before?: (start: LoadStart) => BeforeAnswer | Promise<BeforeAnswer>;
   /**
    * How a first load ended, as a screen load tells it: shown when page 1 brought rows,
-   * nothing to show when it brought none.
+   * nothing to show when it brought none (both once the outcome is recorded; a miss before).
    */
   ended?: (outcome: LoadOutcome<PagedReply<R>>) => void;
   /**
@@ -277,9 +277,9 @@ export class PagedRows<R> implements PageFlow {
           this.rows = rows;
           o.afterRows?.(true, isRefresh);
           const result = rows.length > 0 ? LoadDataResult.LOAD_SUCCESS : LoadDataResult.NO_DATA;
-          if (rows.length === 0) o.ended?.({ kind: 'nothingToShow', reply });
           this.record(result, isRefresh, true);
-          if (rows.length > 0) o.ended?.({ kind: 'shown', reply });
+          // an accepted page is told once its outcome is recorded, with rows or without
+          o.ended?.({ kind: rows.length > 0 ? 'shown' : 'nothingToShow', reply });
           return;
         }
         // told before the prompt, as a screen load tells it
