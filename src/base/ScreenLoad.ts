@@ -1,6 +1,7 @@
 import type { BuildContext } from './BuildContext';
 import type { PageFlow } from './PageFlow';
 import { LoadDataResult } from './LoadDataResult';
+import { sentFrom } from '../common/HttpUtil';
 import { LogUtils } from '../common/LogUtils';
 import { OFFLINE_TOAST } from '../common/OfflineTexts';
 import { ToastUtils } from '../common/ToastUtils';
@@ -314,7 +315,8 @@ export class ScreenLoad<E extends Reply> implements PageFlow {
     let sent = false;
     this.pending++;
     try {
-      let ready = o.before?.({ online, isRefresh, current });
+      // what the steps start at once is sent by the load's page: a transport failure's toast follows it
+      let ready = sentFrom(host.context.route, () => o.before?.({ online, isRefresh, current }));
       if (ready instanceof Promise) {
         ready = await ready;
         if (!current()) return;
@@ -329,7 +331,7 @@ export class ScreenLoad<E extends Reply> implements PageFlow {
         return;
       }
       sent = true;
-      const entity = readReply(o.reader, await o.request(isRefresh));
+      const entity = readReply(o.reader, await sentFrom(host.context.route, () => o.request(isRefresh)));
       if (!current()) return;
       if (entity.code === 1) {
         let taken = o.take(entity, current);
