@@ -804,6 +804,14 @@ export const migrations: string[] = [
   `ALTER TABLE staff ADD COLUMN gone_at INTEGER;`,
   // The home page counts the part lines still under way from their statuses, not through every order of the holder.
   `CREATE INDEX part_lines_status ON part_lines (status, order_id);`,
+  // Account deletion ends the account's create-order ticket: so too for the accounts deleted before it did.
+  `DELETE FROM f2c_scans WHERE user_id IN
+     (SELECT id FROM users WHERE CASE WHEN json_valid(data) THEN json_extract(data, '$.deletedAt') END IS NOT NULL);`,
+  // Account deletion ends the engineer's staff row: so too for the accounts deleted before it did (by the account's
+  // id only: his former phone may be another person's by now).
+  `UPDATE staff SET gone_at = (SELECT json_extract(u.data, '$.deletedAt') FROM users u WHERE u.id = staff.id)
+     WHERE gone_at IS NULL AND id IN
+       (SELECT id FROM users WHERE CASE WHEN json_valid(data) THEN json_extract(data, '$.deletedAt') END IS NOT NULL);`,
 ];
 
 export function openDatabase(file: string): DB {

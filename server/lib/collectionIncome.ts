@@ -1,5 +1,5 @@
 import type { DB } from '../db';
-import type { TradeRow } from './tradeStore';
+import { ensureWallet, type TradeRow } from './tradeStore';
 
 /*
  * A charge the customer paid online reaches the collecting account's wallet
@@ -37,6 +37,6 @@ export function creditCollection(db: DB, trade: TradeRow, now: number): void {
       JSON.stringify({ tradeRemark: '线上收费' }),
     );
   if (added.changes !== 1) return;
-  db.prepare('INSERT OR IGNORE INTO wallets (user_id) VALUES (?)').run(trade.user_id);
+  ensureWallet(db, trade.user_id);
   db.prepare('UPDATE wallets SET balance_fen = balance_fen + ? WHERE user_id = ?').run(trade.amount_fen, trade.user_id);
 }

@@ -8,7 +8,8 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
  * make. A flow number or an order code can be guessed; the ticket cannot, and
  * only the record's holder gets the picture that shows it. The key lives as
  * long as the process: a picture made before a restart shows a void code, and
- * the screen's next picture a good one.
+ * the screen's next picture a good one. An account's create-order code carries
+ * the stored ticket of ../lib/f2cScans instead, which its scan spends.
  */
 
 const KEY = randomBytes(32);
@@ -37,17 +38,30 @@ export const payLink = (flowNo: string, channel: number) =>
 export const f2cOrderLink = (code: string) =>
   `${F2C_ORIGIN}/f2c/order?code=${encodeURIComponent(code)}&ticket=${codeTicket('f2c', code)}`;
 
+/** What an account's create-order QR code says: the customer's WeChat opens this link, which names its ticket. */
+export const f2cCreateLink = (ticket: string) => `${F2C_ORIGIN}/f2c/create?ticket=${ticket}`;
+
 /** What the recycler's mini-program code of an order says: the mini program opens the order's payment. */
 export const miniPayLink = (code: string) =>
   `${MINI_ORIGIN}/pay?order=${encodeURIComponent(code)}&ticket=${codeTicket('mini', code)}`;
 
-/** A scanned code of the platform's: a trade to pay, an F2C order, an order's mini-program payment. */
-export type CustomerCode =
-  { kind: 'pay'; flowNo: string } | { kind: 'f2c'; code: string } | { kind: 'mini'; code: string };
+/**
+ * A scanned code of the platform's: a trade to pay, an F2C order, an order's mini-program payment, an account's
+ * create-order ticket.
+ */
+type CustomerCode =
+  | { kind: 'pay'; flowNo: string }
+  | { kind: 'f2c'; code: string }
+  | { kind: 'mini'; code: string }
+  | { kind: 'create'; ticket: string };
 
 const NAME = /^[A-Za-z0-9_-]{1,64}$/;
+const CREATE_TICKET = /^[0-9a-f]{24}$/;
 
-/** The record a scanned code names when its ticket is good; null for any other text. */
+/**
+ * The record a scanned code names when its ticket is good (a create-order ticket when it has a ticket's shape: the
+ * stored tickets tell the rest); null for any other text.
+ */
 export function readCustomerCode(content: string): CustomerCode | null {
   let url: URL;
   try {
@@ -62,6 +76,8 @@ export function readCustomerCode(content: string): CustomerCode | null {
     const flowNo = named('pay', url.pathname.slice('/qr/'.length));
     return flowNo ? { kind: 'pay', flowNo } : null;
   }
+  if (url.origin === F2C_ORIGIN && url.pathname === '/f2c/create')
+    return ticket !== null && CREATE_TICKET.test(ticket) ? { kind: 'create', ticket } : null;
   if (url.origin === F2C_ORIGIN && url.pathname === '/f2c/order') {
     const code = named('f2c', url.searchParams.get('code'));
     return code ? { kind: 'f2c', code } : null;

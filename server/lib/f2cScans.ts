@@ -42,39 +42,15 @@ export function clearScannedOpenId(db: DB, userId: number): void {
   db.prepare('UPDATE f2c_scans SET open_id = NULL, updated_at = ? WHERE user_id = ?').run(Date.now(), userId);
 }
 
-/** What the account's create-order QR code says: the customer's WeChat opens this link, which names the ticket. */
-export function createScanLink(ticket: string): string {
-  return `https://wx.example/f2c/create?ticket=${ticket}`;
-}
-
-/** The ticket a scanned create-order QR code names, or null for any other code. */
-export function ticketOfScan(content: string): string | null {
-  try {
-    const url = new URL(content);
-    const ticket = url.searchParams.get('ticket');
-    return url.origin === 'https://wx.example' &&
-      url.pathname === '/f2c/create' &&
-      ticket !== null &&
-      /^[0-9a-f]{24}$/.test(ticket)
-      ? ticket
-      : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * A customer scanned the QR code of this ticket: the account's wait ends with them, bound to its next order, and
- * the ticket is spent (the scan is handed to the app at once). False for an unknown or spent ticket, and for one of
- * an account deleted since.
+ * the ticket is spent (the scan is handed to the app at once). False for an unknown or spent ticket, the ticket of a
+ * deleted account included (its deletion ended its tickets, see endScans).
  */
 export function recordScan(db: DB, ticket: string, openId: string): boolean {
   return (
     db
-      .prepare(
-        `UPDATE f2c_scans SET open_id = ?, bound_open_id = ?, ticket = ?, updated_at = ?
-         WHERE ticket = ? AND user_id IN (SELECT id FROM users WHERE json_extract(data, '$.deletedAt') IS NULL)`,
-      )
+      .prepare('UPDATE f2c_scans SET open_id = ?, bound_open_id = ?, ticket = ?, updated_at = ? WHERE ticket = ?')
       .run(openId, openId, newTicket(), Date.now(), ticket).changes === 1
   );
 }

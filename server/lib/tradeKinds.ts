@@ -47,8 +47,9 @@ const F2C_PAID = '订单费用已支付';
 /** The refusal of a work order's collection whose amount is not the order's charge (any more). */
 const CHARGE_MISMATCH = '收费金额与订单费用不符';
 /** The refusal of a cancellation of an order whose charge the customer paid online. */
-export const CANCEL_COLLECTED = '订单已线上收费，不能取消';
-const COLLECTION = 103;
+const CANCEL_COLLECTED = '订单已线上收费，不能取消';
+/** The business type of an order's charge collected from the customer. */
+export const COLLECTION = 103;
 
 /** The caller's order of that system (null for a work order), or none. */
 function ownOrder(
@@ -224,8 +225,11 @@ function collectionRefusal(db: DB, order: OrderRow): string | null {
   return null;
 }
 
-/** A work order's charge now, in fen: its saved charges' total, else its amount. */
-const workOrderChargeFen = (db: DB, order: OrderRow): number | null => toFen(orderChargeTotal(db, order));
+/**
+ * A work order's charge now, in fen: its saved charges' total, else its amount. A code that asks the customer for
+ * another amount is not due.
+ */
+export const workOrderChargeFen = (db: DB, order: OrderRow): number | null => toFen(orderChargeTotal(db, order));
 
 /**
  * Why the order may not be cancelled for its charge: the customer paid it online (a paid collection trade, or the

@@ -165,7 +165,8 @@ export function walletOf(db: DB, userId: number): WalletRow {
   return row ?? { user_id: userId, balance_fen: 0, lkl_balance_fen: 0, deposit_fen: 0, deposit_due_fen: 0 };
 }
 
-function ensureWallet(db: DB, userId: number): void {
+/** Gives the account its wallet row (all zero) where it has none yet. */
+export function ensureWallet(db: DB, userId: number): void {
   db.prepare('INSERT OR IGNORE INTO wallets (user_id) VALUES (?)').run(userId);
 }
 

@@ -1,4 +1,6 @@
+import Database from 'better-sqlite3';
 import { describe, expect, test } from 'vitest';
+import { migrate, migrations } from '../db';
 import { ticketOf } from '../lib/f2cScans';
 import { jpeg } from '../testing/pictures';
 import { outcome, type Account } from '../testing/fixtures';
@@ -43,6 +45,15 @@ const listed = async (provider: Account, records: Record<string, unknown>) =>
       id: number;
     }[]
   ).map((s) => s.id);
+
+/** A database migrated up to (not including) the first step that holds `needle`. */
+function migratedUpTo(needle: string): InstanceType<typeof Database> {
+  const db = new Database(':memory:');
+  const at = migrations.findIndex((m) => m.includes(needle));
+  for (const m of migrations.slice(0, at)) db.exec(m);
+  db.pragma(`user_version = ${at}`);
+  return db;
+}
 
 describe('a deleted engineer acts no more for his provider', () => {
   test('a staff row under another id than his account (the id was taken when he was added) goes too', async () => {
@@ -90,6 +101,33 @@ describe('a deleted engineer acts no more for his provider', () => {
     expect(
       t.db().prepare('SELECT COUNT(*) AS n FROM f2c_scans WHERE open_id IS NOT NULL AND user_id = ?').get(engineer.id),
     ).toEqual({ n: 0 });
+  });
+
+  test('the tickets of accounts deleted before their deletion ended them end with the next start', () => {
+    const db = migratedUpTo('DELETE FROM f2c_scans');
+    db.exec(`INSERT INTO users (id, phone, user_type, group_id, group_type, data) VALUES
+        (11, 'deleted:11', 2, 11, 4, '{"deletedAt":5}'), (12, '2', 2, 12, 4, '{}'), (13, '3', 2, 13, 4, 'not json');
+      INSERT INTO f2c_scans (user_id, ticket, updated_at) VALUES (11, 'a', 5), (12, 'b', 5), (13, 'c', 5);`);
+    migrate(db);
+    expect(db.prepare('SELECT user_id FROM f2c_scans ORDER BY user_id').raw().all()).toEqual([[12], [13]]);
+    db.close();
+  });
+
+  test("the staff rows of accounts deleted before their deletion ended them end with the next start, by the account's id", () => {
+    const db = migratedUpTo('UPDATE staff SET gone_at');
+    db.exec(`INSERT INTO users (id, phone, user_type, group_id, group_type, data) VALUES
+        (11, 'deleted:11', 2, 11, 4, '{"deletedAt":5,"formerPhone":"139"}'), (12, '139', 2, 12, 4, '{}'),
+        (13, '3', 2, 13, 4, 'not json');
+      INSERT INTO staff (id, owner_group_id, name, phone) VALUES (11, 1, 'a', '139'), (12, 1, 'b', '139'),
+        (13, 1, 'c', '3'), (14, 1, 'd', '4');`);
+    migrate(db);
+    expect(db.prepare('SELECT id, gone_at FROM staff ORDER BY id').raw().all()).toEqual([
+      [11, 5],
+      [12, null],
+      [13, null],
+      [14, null],
+    ]);
+    db.close();
   });
 });
 

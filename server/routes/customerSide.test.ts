@@ -93,6 +93,20 @@ describe("the customer's side of the codes the app shows", () => {
     expect(big.statusCode).toBeGreaterThanOrEqual(400);
   });
 
+  test('the bound alone refuses a good code made one character too long', async () => {
+    const a = t.account();
+    const flowNo = await init(a, collection(workOrder(a, 5000), 5000));
+    // a further query field leaves the code good: only its length tells the two apart
+    const padded = (length: number) => {
+      const link = `${payLink(flowNo, 1)}&pad=`;
+      return link + 'x'.repeat(length - link.length);
+    };
+    expect((await scan(padded(301))).code).not.toBe(1);
+    expect(trade(flowNo).status).toBe(1);
+    expect((await scan(padded(300))).code).toBe(1);
+    expect(trade(flowNo).status).toBe(4);
+  });
+
   test("a paid work-order collection reaches the collecting engineer's wallet: totals, balance and its income line", async () => {
     const a = t.account();
     const orderId = workOrder(a, 14500);

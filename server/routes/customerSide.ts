@@ -1,5 +1,7 @@
+import { randomBytes } from 'node:crypto';
 import type { DB } from '../db';
 import { readCustomerCode } from '../lib/customerCodes';
+import { recordScan } from '../lib/f2cScans';
 import type { OrderRow } from '../lib/orderStore';
 import {
   PAY_QR,
@@ -19,7 +21,8 @@ import { f2cStatusOf, setF2c } from './f2cOrders';
  * The customer's side of the codes the app shows (the payer's WeChat or
  * Alipay, the order's WeChat page, the recycler's mini program), as the
  * platform would act on a scan: a trade's code is paid, an F2C order's code
- * checks the engineer in at the door or pays the order's confirmed fee. Only
+ * checks the engineer in at the door or pays the order's confirmed fee, an
+ * account's create-order code hands a customer of the demo to it. Only
  * a code the back end made is taken (its ticket, see ../lib/customerCodes),
  * and only while its record waits for it; anything else settles nothing.
  */
@@ -30,7 +33,7 @@ export function paidPush(trade: TradeRow) {
 }
 
 /** What a scan did: the push the engineer's phone then gets (none when the screen learns it itself), or the refusal. */
-export type ScanOutcome = { push: ReturnType<typeof messagePush> | null } | string;
+type ScanOutcome = { push: ReturnType<typeof messagePush> | null } | string;
 
 const VOID = '二维码已失效';
 
@@ -58,6 +61,12 @@ function waitingTrade(db: DB, orderId: number, bizType: number, now: number): Tr
   return trade?.status === TRADE_WAITING ? trade : undefined;
 }
 
+/** The waiting collection trade of the work order with this code: what the order's mini-program code pays. */
+export function waitingMiniCollection(db: DB, code: string, now = Date.now()): TradeRow | undefined {
+  const order = orderByCode(db, code, null);
+  return order ? waitingTrade(db, order.id, 103, now) : undefined;
+}
+
 /**
  * An F2C order's code: at the door (待上门, appointed, the engineer on his way)
  * it checks the engineer in and the order waits for its service; while the
@@ -80,6 +89,14 @@ function f2cScan(db: DB, o: OrderRow | undefined, now: number): ScanOutcome {
   return VOID;
 }
 
+/**
+ * A customer of this open id scanned an account's create-order ticket: the push the account's app then gets (its
+ * poll finds the customer as well), or null for an unknown or spent ticket.
+ */
+export function createOrderScan(db: DB, ticket: string, openId: string): ReturnType<typeof messagePush> | null {
+  return recordScan(db, ticket, openId) ? messagePush({ type: 40, content: openId }) : null;
+}
+
 /** Acts on the scanned text as the customer's side would; a text that is no code of the platform's is refused. */
 export function customerScan(db: DB, content: string, now = Date.now()): ScanOutcome {
   const code = readCustomerCode(content);
@@ -89,7 +106,10 @@ export function customerScan(db: DB, content: string, now = Date.now()): ScanOut
     return payTrade(db, trade, now);
   }
   if (code.kind === 'f2c') return f2cScan(db, orderByCode(db, code.code, 'F2C'), now);
-  const order = orderByCode(db, code.code, null);
-  const trade = order ? waitingTrade(db, order.id, 103, now) : undefined;
+  if (code.kind === 'create') {
+    const push = createOrderScan(db, code.ticket, `oDemo_${randomBytes(8).toString('hex')}`);
+    return push ? { push } : VOID;
+  }
+  const trade = waitingMiniCollection(db, code.code, now);
   return trade ? payTrade(db, trade, now) : VOID;
 }

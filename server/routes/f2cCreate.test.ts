@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { demoPassword } from '../lib/demoPassword';
 import { outcome } from '../testing/fixtures';
 import { testServer } from '../testing/testServer';
-import { createScanLink } from '../lib/f2cScans';
+import { f2cCreateLink } from '../lib/customerCodes';
 import { qrPng } from '../lib/qrPng';
 
 const t = testServer();
@@ -106,7 +106,7 @@ describe('opening an F2C order for a scanning customer', () => {
     const qr = await get('/f2c/f2c-order/get-create-qrcode');
     const ticket = ticketOf(qr.data);
     // the picture is the code of the link the stand-in reads
-    expect((await t.get(new URL(qr.data).pathname, null)).rawPayload.equals(qrPng(createScanLink(ticket), 6))).toBe(
+    expect((await t.get(new URL(qr.data).pathname, null)).rawPayload.equals(qrPng(f2cCreateLink(ticket), 6))).toBe(
       true,
     );
     const wechat = (content: unknown) => t.postJson('/outside/wechat/scan', { content }, null);
@@ -121,7 +121,7 @@ describe('opening an F2C order for a scanning customer', () => {
     }
     expect((await wechat('x'.repeat(301))).code).not.toBe(1);
     expect((await get('/thd/tessel-tencent/get-user-open-id')).data).toBe('');
-    const scanned = await wechat(createScanLink(ticket));
+    const scanned = await wechat(f2cCreateLink(ticket));
     const openId = JSON.parse(scanned.data.args.message as string) as { type: number; content: string };
     expect(openId).toMatchObject({ type: 40, content: expect.stringMatching(/^oDemo_[0-9a-f]{16}$/) });
     expect((await get('/thd/tessel-tencent/get-user-open-id')).data).toBe(openId.content);
@@ -136,7 +136,7 @@ describe('opening an F2C order for a scanning customer', () => {
     expect((await get('/thd/tessel-tencent/get-user-open-id')).data).toBe('oCust_first');
     // whoever saw the picture cannot replace the customer later, anonymously, by either road
     expect(outcome(await scan(first, 'oCust_stranger'))).not.toBe('ok');
-    expect(outcome(await t.postJson('/outside/wechat/scan', { content: createScanLink(first) }, null))).not.toBe('ok');
+    expect(outcome(await t.postJson('/outside/wechat/scan', { content: f2cCreateLink(first) }, null))).not.toBe('ok');
     expect((await get('/thd/tessel-tencent/get-user-open-id')).data).toBe('oCust_first');
     const second = ticketOf((await get('/f2c/f2c-order/get-create-qrcode')).data);
     expect(second).not.toBe(first);

@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { RouteModule, ServerContext, UserRow } from '../context';
 import { currentUser } from '../context';
@@ -19,9 +18,9 @@ import {
 } from '../reference/f2cCatalogue';
 import { f2cJson, roadStatus } from './f2cOrders';
 import { signedTree } from './stmPrices';
-import { messagePush } from './appServices';
-import { customerScan } from './customerSide';
-import { createScanLink, recordScan, scanOf, ticketOf, ticketOfScan } from '../lib/f2cScans';
+import { createOrderScan, customerScan } from './customerSide';
+import { scanOf, ticketOf } from '../lib/f2cScans';
+import { f2cCreateLink } from '../lib/customerCodes';
 
 /*
  * Opening an F2C order for a customer on the spot. The account shows its QR
@@ -201,7 +200,7 @@ export const f2cCreateRoutes: RouteModule = (app, ctx) => {
     { schema: { params: S.params({ file: S.text(40, /^[0-9a-f]{24}\.png$/) }) } },
     async (req, reply) => {
       const ticket = (req.params as { file: string }).file.replace(/\.png$/, '');
-      return reply.type('image/png').send(qrPng(createScanLink(ticket), 6));
+      return reply.type('image/png').send(qrPng(f2cCreateLink(ticket), 6));
     },
   );
 
@@ -361,20 +360,14 @@ export const f2cCreateRoutes: RouteModule = (app, ctx) => {
     return ok(f2cJson(db, created), '保存成功');
   });
 
-  // The customer's WeChat (stand-in): the content of a scanned create-order QR code hands a customer of the demo to
-  // the account that shows it, as WeChat's scan would; the reply is the push the phone then gets, for the demo host
-  // to deliver (the app's poll finds the customer as well). Any other code the app shows a customer (a payment, an
-  // F2C order's check-in or fee) is the customer's side's to act on (./customerSide).
+  // The customer's WeChat (stand-in): the content of a scanned code the app shows a customer (an account's
+  // create-order code, a payment, an F2C order's check-in or fee), acted on as the customer's side would
+  // (./customerSide); the reply is the push the phone then gets, for the demo host to deliver.
   app.post('/outside/wechat/scan', { schema: { body: S.body({ content: S.text(300) }) } }, async (req) => {
     const content = (req.body as Body | null)?.content;
     if (typeof content !== 'string') return fail('无法识别的二维码');
-    const ticket = ticketOfScan(content);
-    if (!ticket) {
-      const done = customerScan(db, content);
-      return typeof done === 'string' ? fail(done) : ok(done.push);
-    }
-    const openId = `oDemo_${randomBytes(8).toString('hex')}`;
-    return recordScan(db, ticket, openId) ? ok(messagePush({ type: 40, content: openId })) : fail('二维码已失效');
+    const done = customerScan(db, content);
+    return typeof done === 'string' ? fail(done) : ok(done.push);
   });
 
   if (ctx.options.testMode) registerScanControl(app, ctx);
@@ -392,6 +385,7 @@ function registerScanControl(app: FastifyInstance, ctx: ServerContext): void {
     const openId = typeof b.openId === 'string' && /^[0-9A-Za-z_-]{1,64}$/.test(b.openId) ? b.openId : null;
     const ticket = typeof b.ticket === 'string' ? b.ticket : null;
     if (!openId || !ticket) return fail('ticket and openId required');
-    return recordScan(ctx.db, ticket, openId) ? ok(messagePush({ type: 40, content: openId })) : fail('二维码不存在');
+    const push = createOrderScan(ctx.db, ticket, openId);
+    return push ? ok(push) : fail('二维码不存在');
   });
 }

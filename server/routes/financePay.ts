@@ -22,7 +22,7 @@ import {
   type PayInitBody,
   type TradeRow,
 } from '../lib/tradeStore';
-import { paidPush } from './customerSide';
+import { paidPush, waitingMiniCollection } from './customerSide';
 import { payLink } from '../lib/customerCodes';
 import { NO_INPUT } from '../lib/schema';
 
@@ -181,21 +181,14 @@ export const financePayRoutes: RouteModule = (app, ctx) => {
   if (ctx.options.testMode) registerTradeControls(app, ctx, closes);
 };
 
-/** The flow number of the newest waiting collection trade of the order with that code, if any. */
-function waitingCollectionOf(ctx: ServerContext, orderCode: string): string | null {
-  const order = ctx.db.prepare('SELECT id FROM orders WHERE code = ?').get(orderCode) as { id: number } | undefined;
-  const trade = order ? latestOrderTrade(ctx.db, order.id, 103) : undefined;
-  return trade && trade.status === TRADE_WAITING ? trade.flow_no : null;
-}
-
 /**
  * Test mode: the payment provider's notice that a trade was paid, answered
  * with the push the app gets when another person paid (null for a payment in
  * the app, whose outcome the host reports), and failing trade closes.
  */
 function registerTradeControls(app: FastifyInstance, ctx: ServerContext, closes: { failing: number }): void {
-  // by the trade's flow number, or by an order's code for the waiting trade of its collection (the one the mini program
-  // pays)
+  // by the trade's flow number, or by a work order's code for the waiting trade of its collection (the one its mini
+  // program code pays)
   const paidBody = {
     type: 'object',
     properties: { ...code('flowNo').properties, ...code('orderCode').properties },
@@ -203,7 +196,7 @@ function registerTradeControls(app: FastifyInstance, ctx: ServerContext, closes:
   } as const;
   app.post('/__test/trade/paid', { config: { public: true }, schema: { body: paidBody } }, async (req) => {
     const b = req.body as { flowNo?: string; orderCode?: string };
-    const flowNo = b.flowNo ?? waitingCollectionOf(ctx, b.orderCode ?? '');
+    const flowNo = b.flowNo ?? waitingMiniCollection(ctx.db, b.orderCode ?? '')?.flow_no;
     if (!flowNo) return fail('交易不存在');
     const trade = markTradePaid(ctx.db, flowNo);
     if (typeof trade === 'string') return fail(trade);

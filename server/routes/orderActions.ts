@@ -2,8 +2,8 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
-import { type OrderRow, type StaffRow } from '../lib/orderStore';
-import { ENGINEER_GROUP, ORDER_REFUSED, orderIdOf, ownOrder, ownOrderByCode } from '../lib/ownership';
+import { type OrderRow } from '../lib/orderStore';
+import { ENGINEER_GROUP, ORDER_REFUSED, orderIdOf, ownOrder, ownOrderByCode, ownStaff } from '../lib/ownership';
 import { S } from '../lib/schema';
 import { parseOrderCode, parseOrderId } from './orderDetail';
 import { confRow, orderFlowConfig } from '../lib/orderConf';
@@ -38,13 +38,8 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
       if (ids.length === 0 || ids.some((id) => id === null)) return fail('请选择订单');
       if (Number(b.downstreamType) !== 4) return fail('派单对象类型不正确');
       if (user.group_type === ENGINEER_GROUP) return fail('无权改派该订单');
-      const staffId = orderIdOf(b.downstreamId);
-      const staff =
-        staffId === null
-          ? undefined
-          : (db.prepare('SELECT * FROM staff WHERE id = ?').get(staffId) as StaffRow | undefined);
-      if (!staff || staff.owner_group_id !== user.group_id || !staff.dispatch_ok || staff.gone_at !== null)
-        return fail('该工程师不可派单');
+      const staff = ownStaff(db, user, b.downstreamId);
+      if (!staff || !staff.dispatch_ok) return fail('该工程师不可派单');
       const orders = ids.map((id) => ownOrder(db, user, id));
       for (const o of orders) {
         if (!o || o.system !== null) return fail(ORDER_REFUSED);

@@ -2,8 +2,8 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
-import { type OrderRow, type StaffRow } from '../lib/orderStore';
-import { ENGINEER_GROUP, ORDER_REFUSED, orderIdOf, ownOrder } from '../lib/ownership';
+import { type OrderRow } from '../lib/orderStore';
+import { ENGINEER_GROUP, ORDER_REFUSED, orderIdOf, ownOrder, ownStaff } from '../lib/ownership';
 import { S } from '../lib/schema';
 import { f2cStatusOf, setF2c } from './f2cOrders';
 
@@ -50,17 +50,10 @@ export const orderOpsRoutes: RouteModule = (app, ctx) => {
     const ids = many ? (Array.isArray(b.orderIds) ? b.orderIds.map(orderIdOf) : []) : [orderIdOf(b.orderId)];
     if (ids.length === 0 || ids.some((id) => id === null)) return fail('请选择订单');
     if (int(b.downstreamType) !== 4) return fail('派单对象类型不正确');
-    const staff = db.prepare('SELECT * FROM staff WHERE id = ?').get(int(b.downstreamId)) as StaffRow | undefined;
     // a provider hands orders to its engineers; an engineer hands an FML order only to an engineer of its own team
+    const staff = ownStaff(db, user, b.downstreamId);
     const engineer = user.group_type === ENGINEER_GROUP;
-    if (
-      (engineer && system !== 'FML') ||
-      !staff ||
-      staff.owner_group_id !== user.group_id ||
-      !staff.dispatch_ok ||
-      staff.gone_at !== null ||
-      staff.id === user.id
-    )
+    if ((engineer && system !== 'FML') || !staff || !staff.dispatch_ok || staff.id === user.id)
       return fail('该工程师不可派单');
     const orders = ids.map((id) => ownOrder(db, user, id));
     // FML orders are dispatched while active (15), the others until the visit is appointed

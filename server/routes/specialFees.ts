@@ -9,8 +9,8 @@ import { ORDER_REFUSED, orderIdOf, ownOrder, ownOrderByCode } from '../lib/owner
 import { miniPayLink } from '../lib/customerCodes';
 import { qrPng } from '../lib/qrPng';
 import { S } from '../lib/schema';
-import { orderChargeTotal } from '../lib/chargeStore';
-import { TRADE_WAITING, latestOrderTrade, openCustomerTrade, toFen } from '../lib/tradeStore';
+import { COLLECTION, workOrderChargeFen } from '../lib/tradeKinds';
+import { TRADE_WAITING, latestOrderTrade, openCustomerTrade } from '../lib/tradeStore';
 
 /*
  * Special fees of an order: the fee items its configuration offers, the
@@ -22,9 +22,6 @@ import { TRADE_WAITING, latestOrderTrade, openCustomerTrade, toFen } from '../li
  */
 
 type Body = Record<string, unknown>;
-
-/** The business type of an order's charge collected from the customer (see server/lib/tradeKinds.ts). */
-const COLLECTION_BIZ_TYPE = 103;
 
 /** A fee item as the configuration offers it: code, name, highest amount, distance pricing, sub-items. */
 export interface FeeItem {
@@ -236,17 +233,17 @@ export const specialFeeRoutes: RouteModule = (app, ctx) => {
  */
 export function holdMiniProgramTrade(db: DB, userId: number, order: OrderRow, now = Date.now()): void {
   if ((JSON.parse(order.data || '{}') as Body).chargeStatus === true) return;
-  const amountFen = toFen(orderChargeTotal(db, order));
+  const amountFen = workOrderChargeFen(db, order);
   if (amountFen === null || amountFen <= 0) return;
-  const held = latestOrderTrade(db, order.id, COLLECTION_BIZ_TYPE);
+  const held = latestOrderTrade(db, order.id, COLLECTION);
   if (held && held.status === TRADE_WAITING && held.amount_fen === amountFen && held.biz_line === 'IM') return;
   openCustomerTrade(
     db,
     userId,
     {
-      bizType: COLLECTION_BIZ_TYPE,
+      bizType: COLLECTION,
       amountFen,
-      target: `order:${order.id}:${COLLECTION_BIZ_TYPE}`,
+      target: `order:${order.id}:${COLLECTION}`,
       orderId: order.id,
       bizLine: 'IM',
     },
