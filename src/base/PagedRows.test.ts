@@ -377,8 +377,9 @@ describe('a paged list in the words of a screen load', () => {
     const down = list.loadFirst(true);
     await answer(a);
     await down;
-    // an accepted page is told once its outcome is reported; a miss before
-    const expected = kind === 'shown' ? [status, `ended ${kind}`] : [`ended ${kind}`, status];
+    // an accepted page, with rows or without, is told once its outcome is reported; a miss before
+    const accepted = kind === 'shown' || kind === 'nothingToShow';
+    const expected = accepted ? [status, `ended ${kind}`] : [`ended ${kind}`, status];
     expect(seen.steps).toEqual(expected);
   });
 

@@ -3,7 +3,7 @@ import type { BuildContext } from './BuildContext';
 import { LoadDataResult } from './LoadDataResult';
 import type { PageFlow } from './PageFlow';
 import { BASE_URL } from '../common/AppConfig';
-import { HttpUtil } from '../common/HttpUtil';
+import { HttpUtil, sentFrom } from '../common/HttpUtil';
 import { LogUtils } from '../common/LogUtils';
 import { OFFLINE_TOAST } from '../common/OfflineTexts';
 import {
@@ -95,7 +95,7 @@ export interface PagedSource<R> {
   before?: (start: LoadStart) => BeforeAnswer | Promise<BeforeAnswer>;
   /**
    * How a first load ended, as a screen load tells it: shown when page 1 brought rows,
-   * nothing to show when it brought none.
+   * nothing to show when it brought none (both once the outcome is recorded; a miss before).
    */
   ended?: (outcome: LoadOutcome<PagedReply<R>>) => void;
   /**
@@ -262,14 +262,15 @@ export class PagedRows<R> implements PageFlow {
       if (redraw && !quiet && host.mounted) host.setState();
       let sent = false;
       try {
-        let ready = o.before?.({ online: true, isRefresh, current });
+        // what the steps start at once is sent by the list's page: a transport failure's toast follows it
+        let ready = sentFrom(host.context.route, () => o.before?.({ online: true, isRefresh, current }));
         if (ready instanceof Promise) ready = await ready;
         if (ready !== undefined && ready !== true) {
           if (!current()) return;
           return this.miss({ kind: 'notReady' }, ready === false ? LoadDataResult.LOAD_ERROR : ready, isRefresh);
         }
         sent = true;
-        const reply = await o.request(1);
+        const reply = await sentFrom(host.context.route, () => o.request(1));
         if (!current()) return;
         if (reply.code === 1) {
           const rows = reply.data?.records ?? [];
@@ -277,9 +278,9 @@ export class PagedRows<R> implements PageFlow {
           this.rows = rows;
           o.afterRows?.(true, isRefresh);
           const result = rows.length > 0 ? LoadDataResult.LOAD_SUCCESS : LoadDataResult.NO_DATA;
-          if (rows.length === 0) o.ended?.({ kind: 'nothingToShow', reply });
           this.record(result, isRefresh, true);
-          if (rows.length > 0) o.ended?.({ kind: 'shown', reply });
+          // an accepted page is told once its outcome is recorded, with rows or without
+          o.ended?.({ kind: rows.length > 0 ? 'shown' : 'nothingToShow', reply });
           return;
         }
         // told before the prompt, as a screen load tells it
@@ -320,7 +321,7 @@ export class PagedRows<R> implements PageFlow {
     return this.guarded('next', async (current) => {
       try {
         await o.next?.before?.();
-        const reply = await o.request(next);
+        const reply = await sentFrom(host.context.route, () => o.request(next));
         if (!current()) return late();
         if (reply.code === 1) {
           const rows = reply.data?.records ?? [];

@@ -332,13 +332,14 @@ describe('a screen load', () => {
     {
       name: 'a take that waits',
       rules: (close: () => void): Partial<ScreenLoadOptions<DataReply<string[]>>> => ({
-        take: async () => {
-          seen.steps.push('take, waiting');
+        take: async (_reply, current) => {
           close();
+          // the take sees that its load no longer counts and shows nothing
+          seen.steps.push(`take, current=${current()}`);
           return true;
         },
       }),
-      expected: ['request', 'take, waiting'],
+      expected: ['request', 'take, current=false'],
     },
   ])(
     'the page closed during $name: nothing more is asked, reported, prompted or logged',
@@ -554,8 +555,9 @@ describe('a screen load with the steps some screens add', () => {
         slow === 'before'
           ? { before: async () => (await wait(), false) }
           : {
-              take: async () => {
+              take: async (_reply, current) => {
                 await wait();
+                seen.steps.push(`take, current=${current()}`);
                 throw new Error('超时');
               },
             },
@@ -567,10 +569,10 @@ describe('a screen load with the steps some screens add', () => {
     finish[0]();
     await older;
     expect({
-      steps: seen.steps.filter((s) => s.startsWith('status') || s.startsWith('ended')),
+      steps: seen.steps.filter((s) => s.startsWith('status') || s.startsWith('ended') || s.startsWith('take,')),
       prompts: seen.prompts,
       logs: seen.logs,
-    }).toEqual({ steps: [], prompts: [], logs: [] });
+    }).toEqual({ steps: slow === 'take' ? ['take, current=false'] : [], prompts: [], logs: [] });
   });
 });
 

@@ -1,6 +1,7 @@
 import type { BuildContext } from './BuildContext';
 import type { PageFlow } from './PageFlow';
 import { LoadDataResult } from './LoadDataResult';
+import { sentFrom } from '../common/HttpUtil';
 import { LogUtils } from '../common/LogUtils';
 import { OFFLINE_TOAST } from '../common/OfflineTexts';
 import { ToastUtils } from '../common/ToastUtils';
@@ -117,9 +118,11 @@ export interface ScreenLoadOptions<E extends Reply> {
    * (LOAD_SUCCESS), false for NO_DATA, or the outcome itself. A take that
    * must wait (a form filled from a list it loads, the picture a reply
    * names) answers a promise; a page closed meanwhile is dropped as for the
-   * reply. A take that throws fails the load.
+   * reply. What it does itself while it waits (a prompt, a picture drawn)
+   * it does only while `current` says the load still counts. A take that
+   * throws fails the load.
    */
-  take: (reply: E) => Taken | Promise<Taken>;
+  take: (reply: E, current: () => boolean) => Taken | Promise<Taken>;
   /** The log tag. */
   tag: string;
   log: LoadLog;
@@ -312,7 +315,8 @@ export class ScreenLoad<E extends Reply> implements PageFlow {
     let sent = false;
     this.pending++;
     try {
-      let ready = o.before?.({ online, isRefresh, current });
+      // what the steps start at once is sent by the load's page: a transport failure's toast follows it
+      let ready = sentFrom(host.context.route, () => o.before?.({ online, isRefresh, current }));
       if (ready instanceof Promise) {
         ready = await ready;
         if (!current()) return;
@@ -327,10 +331,10 @@ export class ScreenLoad<E extends Reply> implements PageFlow {
         return;
       }
       sent = true;
-      const entity = readReply(o.reader, await o.request(isRefresh));
+      const entity = readReply(o.reader, await sentFrom(host.context.route, () => o.request(isRefresh)));
       if (!current()) return;
       if (entity.code === 1) {
-        let taken = o.take(entity);
+        let taken = o.take(entity, current);
         if (taken instanceof Promise) {
           taken = await taken;
           if (!current()) return;

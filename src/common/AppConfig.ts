@@ -1,3 +1,5 @@
+import { setBackEndBase } from '../platform/host/hostRegistry';
+
 /**
  * The back end's base address, with a trailing "/": the page's own origin unless
  * the build sets VITE_BASE_URL. Every endpoint address starts with it.
@@ -11,6 +13,8 @@ function defaultBaseUrl(): string {
 }
 
 export let BASE_URL = defaultBaseUrl();
+// the demo's stand-ins on the host side answer on the same back end as every request
+setBackEndBase(() => BASE_URL);
 
 /** Tests that run the back end on their own port point the app at it. */
 export function setBaseUrl(url: string): void {

@@ -15,6 +15,8 @@ import { getVerificationCode } from './utils/VerificationCodeUtils';
 import { LoginSession } from './LoginSession';
 import { HeldTrade } from './pay/HeldTrade';
 import { resetRootNavigatorForTests } from '../platform/navigator/rootNavigator';
+import { logAs, ScreenLoad } from '../base/ScreenLoad';
+import { PagedRows, type PagedRowsHost } from '../base/PagedRows';
 
 let server: FastifyInstance;
 let db: DB;
@@ -274,6 +276,48 @@ describe('transport failures', () => {
     expect(toastText()).toBe(toast);
     resetRootNavigatorForTests();
   });
+
+  test.each([
+    { runner: 'a screen load', closes: 'the detail page', toast: '网络请求失败' },
+    { runner: 'a screen load', closes: 'both pages', toast: undefined },
+    { runner: 'a paged list', closes: 'the detail page', toast: '网络请求失败' },
+    { runner: 'a paged list', closes: 'both pages', toast: undefined },
+  ])(
+    "$runner reloading under a detail page: its failure's toast follows the list's page ($closes closed first)",
+    async ({ runner, closes, toast }) => {
+      const nav = resetRootNavigatorForTests();
+      void nav.push('the home page', { kind: 'page' });
+      void nav.push('the list', { kind: 'page' });
+      const listPage = { navigator: nav, route: nav.top ?? null };
+      void nav.push('the detail', { kind: 'page' });
+      await SharedPreferenceUtil.saveToken('stale');
+      await fault('/config/app/column/conf/list', { mode: 'drop', delayMs: 300, times: 1 });
+      const request = () => HttpUtil.instance.post(probe(), { isNeedShowToast: true });
+      const host = {
+        context: listPage,
+        isNetWorkOk: true,
+        mounted: true,
+        setLoadStatus: () => {},
+        showLoading: () => {},
+      };
+      // the refusal that follows the failure prompts nothing: only the transport failure may toast
+      const shared = { tag: 'T', log: logAs('list'), refused: { prompt: false } } as const;
+      const refusal = { code: 0, msg: null, data: null };
+      const reload =
+        runner === 'a screen load'
+          ? new ScreenLoad(host, { ...shared, request, reader: () => refusal, take: () => true })
+          : new PagedRows({ ...host, isLoaded: true, setState: () => {} } as unknown as PagedRowsHost, {
+              ...shared,
+              request: async () => (await request(), refusal),
+            });
+      const done = reload.load(false);
+      nav.pop();
+      if (closes === 'both pages') nav.pop();
+      await done;
+      expect(toastText()).toBe(toast);
+      resetRootNavigatorForTests();
+    },
+  );
 
   test('without isNeedShowToast nothing is shown but the failure is logged', async () => {
     await SharedPreferenceUtil.saveToken('stale');

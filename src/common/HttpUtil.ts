@@ -219,9 +219,30 @@ function toTransportError(e: unknown): TransportError | null {
   return new TransportError('other', err.message);
 }
 
-/** The page on top of the route stack (dialogs and sheets above it aside) as a request is sent. */
+/** The route of the page whose load is starting its request now (`sentFrom`). */
+let sender: RouteEntry | null = null;
+
+/**
+ * Runs `send` with the requests it starts at once counted as sent by the page of `route`: their toasted transport
+ * failures show only while that page is open, also where another page has opened over it meanwhile.
+ */
+export function sentFrom<T>(route: RouteEntry | null, send: () => T): T {
+  const outer = sender;
+  sender = route;
+  try {
+    return send();
+  } finally {
+    sender = outer;
+  }
+}
+
+/**
+ * The page that sends a request: the one a load named (`sentFrom`) while it is open, else the page on top of the
+ * route stack (dialogs and sheets above it aside).
+ */
 function sendingPage(): RouteEntry | undefined {
   const stack = rootNavigator().stack;
+  if (sender && stack.includes(sender)) return sender;
   for (let i = stack.length - 1; i >= 0; i--) if (stack[i].kind === 'page') return stack[i];
   return undefined;
 }

@@ -44,7 +44,7 @@ export function readQrPicture(body: unknown): DataReply<Uint8Array> {
 }
 
 /** Fetches a QR picture (`HttpUtil.getImage`) and reads its reply. */
-export async function fetchQrPicture(url: string, args: { isGet?: boolean } = {}): Promise<DataReply<Uint8Array>> {
+async function fetchQrPicture(url: string, args: { isGet?: boolean } = {}): Promise<DataReply<Uint8Array>> {
   return readQrPicture(await HttpUtil.instance.getImage(url, args));
 }
 

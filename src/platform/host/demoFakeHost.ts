@@ -53,8 +53,8 @@ const BUTTON =
  */
 const CUSTOMER_CODES = 'img[data-src*="/qr/f2c-create/"], img[data-src*="/qr/f2c-order/"], img[alt="收款二维码"]';
 const CUSTOMER_LABEL = '顾客扫码（演示）';
-/** Where the back end stands in for the customer's WeChat, which reads a scanned code. */
-const WECHAT_SCAN_PATH = '/outside/wechat/scan';
+/** Where the back end stands in for the customer's WeChat, which reads a scanned code (below its base address). */
+const WECHAT_SCAN_PATH = 'outside/wechat/scan';
 
 /** Reads the QR code of a picture on screen, as a camera held to it would; null when it shows none. */
 async function readPicture(doc: Document, img: HTMLImageElement): Promise<string | null> {
@@ -78,8 +78,9 @@ async function readPicture(doc: Document, img: HTMLImageElement): Promise<string
  * to scan it with their WeChat (the back end's stand-in of the customer's
  * side, which pays, checks in or hands the customer over), and the push that
  * the scan sends reaches the app as the phone's push service would bring it.
+ * `backEndBase` is the base address of the back end the app talks to.
  */
-export function demoFakeHost(win: Window): FakeHost {
+export function demoFakeHost(win: Window, backEndBase: () => string): FakeHost {
   const browser = new BrowserHost(win);
   const doc = win.document;
   let widgets: Widget[] = [];
@@ -209,8 +210,8 @@ export function demoFakeHost(win: Window): FakeHost {
     try {
       const content = await readPicture(doc, img);
       if (!content) return say('未识别到二维码，再扫一次');
-      // the back end that made the picture stands in for WeChat (a payment code's bytes came from the app's own)
-      const wechat = new URL(WECHAT_SCAN_PATH, new URL(img.dataset.src ?? '', win.location.href).origin);
+      // the app's back end made every code on screen (a payment code's bytes as well): it stands in for WeChat
+      const wechat = new URL(WECHAT_SCAN_PATH, backEndBase());
       const reply = (await (
         await win.fetch(wechat, {
           method: 'POST',

@@ -95,6 +95,14 @@ function fakeHost(
   });
 }
 
+/** The app's back-end base address (ending in "/"), as the app's configuration tells it; else the page's origin. */
+let backEndBase: (() => string) | null = null;
+
+/** The app tells the host layer where its back end is: the demo's stand-ins of the customer's side answer there. */
+export function setBackEndBase(base: () => string): void {
+  backEndBase = base;
+}
+
 /** Picks the host: a test's fake, then a shell that injected its bridge, then the demo switch, then the browser. */
 export function detectNativeHost(
   win: Window | undefined = typeof window !== 'undefined' ? window : undefined,
@@ -119,7 +127,10 @@ export function detectNativeHost(
   if (demoSwitchOn(win))
     return new DeferredHost(
       'fake',
-      () => import('./demoFakeHost').then((d) => fakeHost(win, () => d.demoFakeHost(win))),
+      () =>
+        import('./demoFakeHost').then((d) =>
+          fakeHost(win, () => d.demoFakeHost(win, () => backEndBase?.() ?? `${win.location.origin}/`)),
+        ),
       true,
     );
   return new DeferredHost('browser', () => import('./BrowserHost').then((m) => new m.BrowserHost(win)));

@@ -5,7 +5,6 @@ import { PagedRows, type PagedSource } from '../../base/PagedRows';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { SizeConfig } from '../../common/SizeConfig';
 import { InInventoryRecords } from '../../models/request/VxInventoryRequest';
-import { loadStateBuilders } from '../../widgets/loadstate/LoadStateBuilders';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 
 /** The names a stock list page shows and is found by. */
@@ -59,20 +58,11 @@ export abstract class StockListState<W, T> extends StatefulWithRefreshState<W> {
   }
 
   /**
-   * The body while page 1 loads (other than by a pull-down): the base's placeholder as a load under way
-   * draws it, the loading animation until the reply, never the outcome of the load before.
+   * The body while page 1 loads (other than by a pull-down): the loading view until the reply, never the outcome of
+   * the load before.
    */
   private loadingView(): ReactNode {
-    if (!this.list.isLoadingAfresh) return this.getCenterLoadingWidget();
-    return loadStateBuilders.getLoadListPage(
-      this.context,
-      this.sizeConfig,
-      false,
-      '暂无更多数据',
-      () => this.tryAgain(),
-      this.loadDataResult,
-      { isForList: true, needShowPre: false },
-    );
+    return this.list.isLoadingAfresh ? WidgetUtils.getLoading(this.context, false) : this.getCenterLoadingWidget();
   }
 
   getBody(): ReactNode {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
 import { pageFlow } from '../../base/PageFlow';
-import { ifOnline, logAs, ScreenLoad, type LoadHost } from '../../base/ScreenLoad';
+import { ifOnline, logAs, readOnce, ScreenLoad, type LoadHost } from '../../base/ScreenLoad';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { Timer } from '../../base/Timer';
 import type { OrderPayStatusType } from '../../common/ComEnums';
@@ -102,7 +102,10 @@ export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> {
   closeFailCount = 0;
   /** How the page opens and closes its trade (read once, at the first use). */
   protected readonly qrOptions: TradeQrOptions = {};
-  private filled: FilledQrOptions | null = null;
+  private readonly filled = readOnce<TradeQrOptions, FilledQrOptions>(
+    () => this.qrOptions,
+    (given) => ({ ...TRADE_QR_DEFAULTS, ...given }),
+  );
   /** When the trade of the code shown was asked for: its validity counts from then. */
   private requested = 0;
 
@@ -132,7 +135,7 @@ export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> {
 
   /** The page's options with their defaults. */
   protected get options(): FilledQrOptions {
-    return (this.filled ??= { ...TRADE_QR_DEFAULTS, ...this.qrOptions });
+    return this.filled();
   }
 
   get flowNo(): string | null {
@@ -247,7 +250,7 @@ export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> {
       before: ifOnline(({ current }) => this.beforeCode(current)),
       request: () => this.getTxNo(),
       reader: PaySelectResultEntity,
-      take: (reply) => this.showCode(reply.data),
+      take: (reply, current) => this.showCode(reply.data, current),
       ended: (outcome) => {
         if (!leaves) return;
         if (outcome.kind === 'refused') this.leave(null);
@@ -305,8 +308,11 @@ export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> {
     });
   }
 
-  /** Takes the trade the pay init opened and shows its code once its picture came. */
-  private async showCode(result: PaySelectResult | null): Promise<LoadDataResult> {
+  /**
+   * Takes the trade the pay init opened and shows its code once its picture came, while its load still counts: a
+   * picture (or its refusal) that comes after a channel switch or a pull-down started another load shows nothing.
+   */
+  private async showCode(result: PaySelectResult | null, current: () => boolean): Promise<LoadDataResult> {
     const leaves = this.options.opening.leavesOnError;
     if (!result) {
       if (!leaves) return LoadDataResult.NO_DATA;
@@ -324,18 +330,18 @@ export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> {
       const bytes = await takeQrPicture(
         {
           context: this.context,
-          current: () => this.mounted && !this.left,
+          current,
           tag: this.tag,
           logName: this.options.pictureLogName,
         },
         HeldTrade.pictureUrl(flow.flowNo, this.options.qrPicturePath),
         { isGet: true },
       );
-      if (!bytes || !this.mounted) return LoadDataResult.LOAD_ERROR;
+      if (!bytes || !current()) return LoadDataResult.LOAD_ERROR;
       this.qr.show(bytes, validity, this.requested);
       return LoadDataResult.LOAD_SUCCESS;
     } catch (e) {
-      LogUtils.e(`${this.options.pictureLogName} error ${String(e)}`, this.tag);
+      if (current()) LogUtils.e(`${this.options.pictureLogName} error ${String(e)}`, this.tag);
       return LoadDataResult.LOAD_ERROR;
     }
   }

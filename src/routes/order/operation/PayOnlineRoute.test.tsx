@@ -4,6 +4,7 @@ import { OrderPayStatusType } from '../../../common/ComEnums';
 import { STILL_PAYABLE } from '../../../common/pay/HeldTrade';
 import { OrderPayFinishEvent } from '../../../common/Event';
 import { EventQueue } from '../../../common/EventQueue';
+import { HttpUtil } from '../../../common/HttpUtil';
 import { LogUtils } from '../../../common/LogUtils';
 import { MethodChannelUtils } from '../../../common/MethodChannelUtils';
 import { ToastUtils } from '../../../common/ToastUtils';
@@ -143,6 +144,38 @@ describe('the code of a trade', () => {
     ]);
     expect([(sent[2].body as { channel: number }).channel, s.isWechat]).toEqual([2, false]);
   });
+
+  test.each([
+    ['refused (its trade closed meanwhile)', new TextEncoder().encode('{"code":0,"msg":"交易单已关闭"}')],
+    ['a picture', pngBytes(99)],
+  ])(
+    "a channel switch during a pull-down: the old trade's picture that comes late, %s, shows and prompts nothing",
+    async (_name, late) => {
+      const { s } = await open();
+      const prompts = vi.spyOn(Utils, 'handlerRequestErrorPrompt');
+      let answerLate: (bytes: Uint8Array) => void = () => {};
+      vi.spyOn(HttpUtil.instance, 'getImage').mockImplementation((url) => {
+        sent.push({ url, body: null });
+        if (!url.endsWith('/TR2')) return Promise.resolve(pngBytes(seq));
+        return new Promise((resolve) => (answerLate = resolve));
+      });
+      await vi.advanceTimersByTimeAsync(5001);
+      s.onRefresh();
+      await flush();
+      expect(paths().at(-1)).toBe('finance/app/qr-code/TR2');
+      s.changeChannel(false);
+      await flush();
+      expect([s.flowNo, s.qr.bytes]).toEqual(['TR3', pngBytes(3)]);
+      answerLate(late);
+      await flush();
+      expect([s.flowNo, s.qr.bytes, s.loadDataResult, prompts.mock.calls]).toEqual([
+        'TR3',
+        pngBytes(3),
+        LoadDataResult.LOAD_SUCCESS,
+        [],
+      ]);
+    },
+  );
 
   test.each([
     ['unpaid: the load fails, the code and channel stay, no new trade', '1', false],
