@@ -6,6 +6,7 @@ import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
 import { ConnectivityMonitor, ManualConnectivitySource } from '../../platform/connectivity/ConnectivityMonitor';
 import { FakeHost } from '../../platform/host/FakeHost';
+import { HttpUtil } from '../../common/HttpUtil';
 import { setNativeHost } from '../../platform/host/hostRegistry';
 import { disposeStates, openState, pngBytes, scriptBackEnd } from '../../testing/pageTestKit';
 import { _ExtendWarrantyMiniRouteState } from './ExtendWarrantyMiniRoute';
@@ -67,5 +68,21 @@ describe("the extended warranty's code", () => {
     s.tryAgain();
     await flush();
     expect([s.loadDataResult, s.qrCodeUrl]).toEqual([LoadDataResult.LOAD_SUCCESS, 'blob:ew']);
+  });
+
+  test("a retry while the picture is under way: the first load's late refusal is not told, the newer load's is", async () => {
+    const answers: ((bytes: Uint8Array) => void)[] = [];
+    vi.spyOn(HttpUtil.instance, 'getImage').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const s = await open();
+    s.tryAgain();
+    await flush();
+    expect(answers).toHaveLength(2);
+    const refusal = new TextEncoder().encode('{"code":3,"msg":"延保单已取消"}');
+    answers[0](refusal);
+    await flush();
+    expect(prompts).toEqual([]);
+    answers[1](refusal);
+    await flush();
+    expect([s.loadDataResult, s.qrCodeUrl, prompts]).toEqual([LoadDataResult.LOAD_ERROR, null, ['3 延保单已取消']]);
   });
 });

@@ -148,7 +148,7 @@ export class _ExtendWarrantyMiniRouteState extends StatefulWithRefreshState<Exte
       }),
       request: () => HttpUtil.instance.post(`${BASE_URL}order/order/extend-warranty/pay-status/${this.numberPath}`),
       reader: ExtendWarrantyPayOnlineCheckEntity,
-      take: (entity) => this.takeStatus(entity),
+      take: (entity, current) => this.takeStatus(entity, current),
       refused: { prompt: false, result: LoadDataResult.LOAD_ERROR },
       // a status without data or a QR picture that did not come fails the pull-down
       pullDown: 'completeWhenShown',
@@ -158,7 +158,10 @@ export class _ExtendWarrantyMiniRouteState extends StatefulWithRefreshState<Exte
     });
   }
 
-  private takeStatus(entity: ExtendWarrantyPayOnlineCheckEntity): LoadDataResult | Promise<LoadDataResult> {
+  private takeStatus(
+    entity: ExtendWarrantyPayOnlineCheckEntity,
+    current: () => boolean,
+  ): LoadDataResult | Promise<LoadDataResult> {
     const state = extendWarrantyPayState(entity);
     if (state === null) {
       LogUtils.e(`EXTEND_WARRANTY_ONLINE_CHARGE_CHECK error code ${entity.code} ${entity.msg}`, TAG);
@@ -166,21 +169,24 @@ export class _ExtendWarrantyMiniRouteState extends StatefulWithRefreshState<Exte
     }
     this.payStatus = entity.data;
     // an unknown state counts as loaded, but unpaid and without a QR code
-    return state === 'unpaid' ? this.loadQrCode(this.refreshing) : LoadDataResult.LOAD_SUCCESS;
+    return state === 'unpaid' ? this.loadQrCode(this.refreshing, current) : LoadDataResult.LOAD_SUCCESS;
   }
 
-  /** The QR picture is fetched once per screen; a retry drops it. */
-  async loadQrCode(isRefresh: boolean): Promise<LoadDataResult> {
+  /**
+   * The QR picture is fetched once per screen; a retry drops it. Its reply counts only while the status load that
+   * asked for it is the current one (`current`).
+   */
+  async loadQrCode(isRefresh: boolean, current: () => boolean): Promise<LoadDataResult> {
     if (this.qrCodeBytes && this.qrCodeBytes.length > 0) return LoadDataResult.LOAD_SUCCESS;
     if (!this.isNetWorkOk) {
       if (isRefresh) ToastUtils.showCustomToast(OFFLINE_TOAST);
       return LoadDataResult.NO_NETWORK;
     }
     const bytes = await takeQrPicture(
-      { context: this.context, current: () => this.mounted, tag: TAG, logName: 'loadQrCode' },
+      { context: this.context, current: () => this.mounted && current(), tag: TAG, logName: 'loadQrCode' },
       `${BASE_URL}cust/applet/qr-code/fernwick/extend-warranty/detail?param=${this.numberPath}`,
     );
-    if (!bytes || !this.mounted) return LoadDataResult.LOAD_ERROR;
+    if (!bytes || !this.mounted || !current()) return LoadDataResult.LOAD_ERROR;
     this.setPicture(bytes);
     return LoadDataResult.LOAD_SUCCESS;
   }
