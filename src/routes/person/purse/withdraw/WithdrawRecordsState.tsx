@@ -42,18 +42,26 @@ export interface WithdrawRecordsProps {
   isEngineer: boolean;
 }
 
+/** One kind of withdrawal records: what sets it apart from the other. */
+export interface WithdrawRecordsKind {
+  /** The name log lines begin with, as in "<name> error code 5 msg". */
+  logName: string;
+  totalPath: string;
+  listPath: string;
+  /** The status filter's choices: label and the status it asks for (null: all). */
+  statusMap: readonly (readonly [string, number | null])[];
+  /** Opens the details of a row. */
+  openDetails(context: BuildContext, row: WalletAccountFlowVo): void;
+}
+
 /**
  * The records of withdrawals: a totals band, the month and status filters and
  * the paged rows. The wallet's records and the split account's records differ
- * only in their paths, their status choices and the page a row opens.
+ * only in their kind (paths, status choices, the page a row opens).
  */
 export abstract class WithdrawRecordsState extends StatefulWithRefreshState<WithdrawRecordsProps> {
   readonly tag = 'WithdrawDepositList';
-  /** The name log lines begin with, as in "<name> error code 5 msg". */
-  abstract readonly logName: string;
-  abstract readonly totalPath: string;
-  abstract readonly listPath: string;
-  abstract readonly statusMap: [string, number | null][];
+  readonly kind: WithdrawRecordsKind;
   records = new WithdrawRequestRecords();
   statusLabel = '全部类型';
   withdrawTotal: IncomeTotalData | null = null;
@@ -62,7 +70,10 @@ export abstract class WithdrawRecordsState extends StatefulWithRefreshState<With
   monthIndex = 1;
   statusIndex = 0;
 
-  abstract openDetails(row: WalletAccountFlowVo): void;
+  constructor(kind: WithdrawRecordsKind) {
+    super();
+    this.kind = kind;
+  }
 
   override initDefaultDispose(): void {}
 
@@ -75,16 +86,17 @@ export abstract class WithdrawRecordsState extends StatefulWithRefreshState<With
   _initRecords(): void {
     this.records = new WithdrawRequestRecords();
     this.records.withdrawMonth = this.monthList.get(this.month) ?? null;
-    this.records.withdrawStatus = this.statusMap.find(([l]) => l === this.statusLabel)?.[1] ?? null;
+    this.records.withdrawStatus = this.kind.statusMap.find(([l]) => l === this.statusLabel)?.[1] ?? null;
   }
 
   /** The totals are asked again before every page; the names come from the records' kind, read at the first load. */
   readonly paged = new PagedRows<WalletAccountFlowVo>(this, () => ({
     tag: this.tag,
-    log: logAs(this.logName),
+    log: logAs(this.kind.logName),
     before: ifOnline(() => this.getWithdrawDepositTotal()),
     next: { before: () => this.getWithdrawDepositTotal() },
-    request: (page) => postPage(this.listPath, new WithdrawRequest(page, this.records), FuAccountWithdrawTotalEntity),
+    request: (page) =>
+      postPage(this.kind.listPath, new WithdrawRequest(page, this.records), FuAccountWithdrawTotalEntity),
     loadingView: 'wholePage',
   }));
 
@@ -97,16 +109,16 @@ export abstract class WithdrawRecordsState extends StatefulWithRefreshState<With
   async getWithdrawDepositTotal(): Promise<void> {
     if (!this.isNetWorkOk) return;
     try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}${this.totalPath}`, {
+      const reply = await HttpUtil.instance.post(`${BASE_URL}${this.kind.totalPath}`, {
         data: this.records,
         isNeedShowToast: false,
       });
       if (!this.mounted) return;
       const entity = JsonConvert.fromJsonAsT(IncomeTotalEntity, reply);
       if (entity.code === 1 && entity.data) this.withdrawTotal = entity.data;
-      else LogUtils.e(`${this.logName} error code ${entity.code} ${entity.msg}`, this.tag);
+      else LogUtils.e(`${this.kind.logName} error code ${entity.code} ${entity.msg}`, this.tag);
     } catch (e) {
-      if (this.mounted) LogUtils.e(`${this.logName} error ${String(e)}`, this.tag);
+      if (this.mounted) LogUtils.e(`${this.kind.logName} error ${String(e)}`, this.tag);
     }
   }
 
@@ -123,12 +135,12 @@ export abstract class WithdrawRecordsState extends StatefulWithRefreshState<With
     pickFromList(
       this.context,
       this.sizeConfig,
-      this.statusMap.map(([l]) => l),
+      this.kind.statusMap.map(([l]) => l),
       this.statusIndex,
       (index, label) => {
         this.statusIndex = index;
         this.statusLabel = label;
-        this.records.withdrawStatus = this.statusMap[index]?.[1] ?? null;
+        this.records.withdrawStatus = this.kind.statusMap[index]?.[1] ?? null;
         void this.paged.loadFirst(false);
       },
     );
@@ -136,7 +148,7 @@ export abstract class WithdrawRecordsState extends StatefulWithRefreshState<With
 
   _clickItem(row: WalletAccountFlowVo): void {
     Utils.umengClick(`c_withdraw_deposit_item_e_${String(this.widget.isEngineer)}`);
-    if (row instanceof WalletAccountFlowVo && row.flowNo) this.openDetails(row);
+    if (row instanceof WalletAccountFlowVo && row.flowNo) this.kind.openDetails(this.context, row);
   }
 
   _renderRow(row: WalletAccountFlowVo, index: number): ReactNode {
