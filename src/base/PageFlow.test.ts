@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { pageFlow, type PageFlow, type PageRules } from './PageFlow';
+import { pageFlow, shownFlow, type PageFlow, type PageRules } from './PageFlow';
 
 /** A load that only records how it was asked. */
 function recorded(steps: string[]): PageFlow {
@@ -64,5 +64,20 @@ describe('a page flow', () => {
     }
     await flow.retry();
     expect(steps).toEqual(retry);
+  });
+});
+
+describe('the flow of a page with tabs', () => {
+  test('each hook goes to the load of the tab shown when it runs', async () => {
+    const first: string[] = [];
+    const second: string[] = [];
+    let shown = recorded(first);
+    const flow = shownFlow(() => shown);
+    await flow.load(false);
+    shown = { ...recorded(second), canLoadMore: () => false };
+    await flow.load(true);
+    await flow.retry();
+    await flow.loadNext!();
+    expect([first, second, flow.canLoadMore()]).toEqual([['load'], ['load pull-down', 'retry', 'next'], false]);
   });
 });

@@ -62,3 +62,16 @@ export function pageFlow(load: PageFlow, rules: PageRules): PageFlow {
     canLoadMore: () => load.canLoadMore(),
   };
 }
+
+/**
+ * The load of a page with tabs, each tab a load of its own: every hook goes to the load of the tab `shown` names at
+ * that moment (its `open` and `refresh` aside: a page states those with `pageFlow`).
+ */
+export function shownFlow(shown: () => PageFlow): PageFlow {
+  return {
+    load: (isRefresh) => shown().load(isRefresh),
+    retry: () => shown().retry(),
+    loadNext: () => shown().loadNext?.() ?? Promise.resolve(),
+    canLoadMore: () => shown().canLoadMore(),
+  };
+}
