@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
+import { pageFlow, shownFlow } from '../../../../base/PageFlow';
 import { StatefulWithRefreshState } from '../../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../../base/stateful';
 import { BASE_URL } from '../../../../common/AppConfig';
@@ -99,10 +100,17 @@ export class _ExIncomeListState extends StatefulWithRefreshState<ExIncomeListPro
     return this.isCanWithdrawTab ? this.canWithdraw : this.toCheck;
   }
 
-  override netWorkLoad(): void {
-    this._initRecords();
-    void this.tab.rows.loadFirst(false);
-  }
+  /** Every hook goes to the rows of the tab on show; a pull-down drops that tab's keyword first. */
+  override readonly flow = pageFlow(
+    shownFlow(() => this.tab.rows),
+    {
+      opening: () => this._initRecords(),
+      pullingDown: () => {
+        clearField(this.context, this.tab.keyword);
+        this.tab.filter.records.keyword = null;
+      },
+    },
+  );
 
   _initRecords(): void {
     this.canWithdraw.filter.init();
@@ -142,25 +150,6 @@ export class _ExIncomeListState extends StatefulWithRefreshState<ExIncomeListPro
     } catch (e) {
       if (this.mounted) LogUtils.e(`ExIncomeList getIncomeTotal error ${String(e)}`, TAG);
     }
-  }
-
-  override getMore(): void {
-    void this.tab.rows.loadNext();
-  }
-
-  override onRefresh(): void {
-    const tab = this.tab;
-    clearField(this.context, tab.keyword);
-    tab.filter.records.keyword = null;
-    void tab.rows.loadFirst(true);
-  }
-
-  override tryAgain(): void {
-    void this.tab.rows.loadFirst(false);
-  }
-
-  override enablePullUp(): boolean {
-    return this.tab.rows.rows.length > 0;
   }
 
   clickTab(toCheck: boolean): void {

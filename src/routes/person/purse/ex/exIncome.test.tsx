@@ -123,6 +123,35 @@ describe('extended-warranty income list', () => {
     expect([s.auditedTotal, s.toCheckTotal, s.canWithdraw.monthTotal]).toEqual(want);
   });
 
+  test("pull-down, pull-up and retry go to the tab on show; a pull-down drops only that tab's keyword", async () => {
+    const { s } = open(new _ExIncomeListState(), { isEngineer: true });
+    await flush();
+    s.clickTab(true);
+    await flush();
+    s.canWithdraw.filter.records.keyword = 'kept';
+    s.toCheck.keyword.text = 'WO1';
+    s.confirmDialog();
+    await flush();
+    const sent = () =>
+      bodies('oet/page/list').map((b) => {
+        const records = b.records as Record<string, unknown>;
+        return [b.current, records.orderExtendWarrantyFlowStatus, records.keyword];
+      });
+    const before = sent().length;
+    s.onRefresh();
+    await flush();
+    s.getMore();
+    await flush();
+    s.tryAgain();
+    await flush();
+    expect(sent().slice(before)).toEqual([
+      [1, 3, null],
+      [2, 3, null],
+      [1, 3, null],
+    ]);
+    expect([s.toCheck.keyword.text, s.canWithdraw.filter.records.keyword]).toEqual(['', 'kept']);
+  });
+
   test('a tab cannot be left while its first load runs; a record without flowNo opens nothing', async () => {
     const { s, nav } = open(new _ExIncomeListState(), { isEngineer: true });
     s.clickTab(true);

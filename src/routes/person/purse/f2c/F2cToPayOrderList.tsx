@@ -2,7 +2,7 @@ import { logAs } from '../../../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
 import { PagedRows, postPage } from '../../../../base/PagedRows';
-import { Lock } from '../../../../base/Lock';
+import { pageFlow } from '../../../../base/PageFlow';
 import { StatefulWithRefreshState } from '../../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../../base/stateful';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
@@ -23,8 +23,6 @@ export interface F2cToPayOrderListProps {
 export class OrderListRouteState extends StatefulWithRefreshState<F2cToPayOrderListProps> {
   /** The work-order list's filter, left empty: every key goes out as null. */
   records = new OrderListRequestRecords();
-  /** One load at a time: a pull-down while one runs only completes its header, a pull-up only closes its footer. */
-  readonly loading = new Lock();
 
   override initDefaultDispose(): void {}
 
@@ -32,50 +30,28 @@ export class OrderListRouteState extends StatefulWithRefreshState<F2cToPayOrderL
     this.track(EventHandlerFromService.addEventListener(this.context, 'F2cToPayOrderList'));
   }
 
-  override netWorkLoad(): void {
-    this.records = new OrderListRequestRecords();
-    void this.loadData(false);
-  }
-
-  override onRefresh(): void {
-    void this.loadData(true);
-  }
-
-  override tryAgain(): void {
-    void this.loadData(false);
-  }
-
-  override getMore(): void {
-    void this.loadMore();
-  }
-
-  async loadData(isRefresh: boolean): Promise<void> {
-    if (this.loading.isHeld) {
-      if (isRefresh) this.refreshController.refreshCompleted();
-      return;
-    }
-    await this.loading.run(() => this.paged.loadFirst(isRefresh));
-  }
-
-  async loadMore(): Promise<void> {
-    if (this.loading.isHeld) {
-      this.refreshSuccess();
-      return;
-    }
-    await this.loading.run(() => this.paged.loadNext());
-  }
-
-  /** The list's rows, paged. */
+  /**
+   * The list's rows, paged, one load at a time: a pull-down while one runs only completes its header, a pull-up only
+   * closes its footer. Each opening starts from an empty filter.
+   */
   readonly paged = new PagedRows<F2cOrder>(this, {
     tag: 'F2cToPayOrderList',
     log: logAs('F2cToPayOrderList'),
     request: (page) =>
       postPage('f2c/f2c-bill/page/to-be-paid', new OrderListRequest(page, this.records), F2cListEntity),
     loadingView: 'wholePage',
+    oneAtATime: true,
   });
 
-  override enablePullUp(): boolean {
-    return this.paged.rows.length > 0;
+  override readonly flow = pageFlow(this.paged, {
+    opening: () => {
+      this.records = new OrderListRequestRecords();
+    },
+  });
+
+  /** The next page (a pull-up). */
+  loadMore(): Promise<void> {
+    return this.paged.loadNext();
   }
 
   clickOrderItem(order: F2cOrder): void {
