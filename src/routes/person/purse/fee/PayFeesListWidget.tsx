@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
 import type { LoadDataResult } from '../../../../base/LoadDataResult';
 import { PagedRows, postPage } from '../../../../base/PagedRows';
+import { pageFlow, shownFlow } from '../../../../base/PageFlow';
 import { StatefulWithRefreshState } from '../../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../../base/stateful';
 import { BASE_URL } from '../../../../common/AppConfig';
@@ -97,29 +98,26 @@ export class _PayFeesListWidgetState extends StatefulWithRefreshState<PayFeesLis
 
   initDefaultDispose(): void {}
 
-  override netWorkLoad(): void {
-    this._initRecords();
-    void this.unpaid.loadFirst(false);
-  }
+  /**
+   * Every hook goes to the tab on show: a pull-down starts its filter afresh; a retry reloads it as a pull-down does,
+   * its rows kept on screen until the reply comes.
+   */
+  override readonly flow = pageFlow(
+    shownFlow(() => this.shown),
+    {
+      opening: () => this._initRecords(),
+      pullingDown: () => {
+        const records = new AccountPayRecords(this.isUnpaidTab ? UNPAID : PAID, this.widget.feeKind);
+        if (this.isUnpaidTab) this.unPayRecords = records;
+        else this.payRecords = records;
+      },
+      retry: () => this.shown.loadFirst(true),
+    },
+  );
 
   _initRecords(): void {
     this.unPayRecords = new AccountPayRecords(UNPAID, this.widget.feeKind);
     this.payRecords = new AccountPayRecords(PAID, this.widget.feeKind);
-  }
-
-  override onRefresh(): void {
-    const records = new AccountPayRecords(this.isUnpaidTab ? UNPAID : PAID, this.widget.feeKind);
-    if (this.isUnpaidTab) this.unPayRecords = records;
-    else this.payRecords = records;
-    void this.shown.loadFirst(true);
-  }
-
-  override tryAgain(): void {
-    void this.shown.loadFirst(true);
-  }
-
-  override enablePullUp(): boolean {
-    return this.shown.rows.length > 0;
   }
 
   async getPayTheFeeTotal(): Promise<PayTheFeeTotalData | null> {
@@ -138,10 +136,6 @@ export class _PayFeesListWidgetState extends StatefulWithRefreshState<PayFeesLis
   }
 
   /** The next page of the tab shown. */
-  override getMore(): void {
-    void this.loadMore();
-  }
-
   loadMore(): Promise<void> {
     return this.shown.loadNext();
   }

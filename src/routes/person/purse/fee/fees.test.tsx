@@ -200,6 +200,22 @@ describe('fee list', () => {
     expect(s.getBottomBar()).toBeNull();
   });
 
+  test('a pull-down and a retry reload page 1 of the tab on show only; the retry keeps its rows on screen meanwhile', async () => {
+    const { s } = await openList(203);
+    s.clickTab(true);
+    await flush();
+    const before = lists().length;
+    s.onRefresh();
+    await flush();
+    s.tryAgain();
+    expect(s.paid.isLoading && !s.paid.isLoadingAfresh).toBe(true);
+    await flush();
+    expect(lists().slice(before)).toEqual(
+      Array(2).fill({ current: 1, total: null, size: 10, records: { status: 4, bizType: 203 } }),
+    );
+    expect([s.paidList.length, s.unpaidList.length]).toEqual([10, 10]);
+  });
+
   test('back from the payment page, whatever it answers, the tab reloads from page 1 with the totals', async () => {
     const { s, nav } = await openList();
     await s.loadMore();
