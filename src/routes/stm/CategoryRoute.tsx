@@ -2,6 +2,7 @@ import { createRef, type ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
 import { logAs, ScreenLoad } from '../../base/ScreenLoad';
+import { pageFlow } from '../../base/PageFlow';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
@@ -74,21 +75,6 @@ export class _CategoryRouteState extends StatefulWithRefreshState<CategoryRouteP
     if (this.leftAnimation !== null) cancelAnimationFrame(this.leftAnimation);
   }
 
-  override enablePullUp(): boolean {
-    return false;
-  }
-
-  override netWorkLoad(): void {
-    void this.getCategory(false);
-    void this.getProvinceEntity();
-  }
-
-  /** The placeholder's retry: the loading view, then the categories as a pull-down loads them. */
-  override tryAgain(): void {
-    this.showLoading();
-    void this.getCategory(true);
-  }
-
   /** The categories; a refusal shows the error placeholder without a prompt. */
   private readonly categoryLoad = new ScreenLoad(this, {
     request: () =>
@@ -110,9 +96,21 @@ export class _CategoryRouteState extends StatefulWithRefreshState<CategoryRouteP
     log: logAs('getCategory'),
   });
 
-  getCategory(isRefresh: boolean): Promise<void> {
-    return this.categoryLoad.load(isRefresh);
-  }
+  /**
+   * The categories and, beside them, the area tree the price table is handed; a pull-down only closes its header. The
+   * placeholder's retry shows the loading view, then loads the categories as a pull-down does.
+   */
+  override readonly flow = pageFlow(this.categoryLoad, {
+    opening: () => void this.getProvinceEntity(),
+    pullDown: () => {
+      this.refreshController.refreshToIdle();
+      return Promise.resolve();
+    },
+    retry: () => {
+      this.showLoading();
+      return this.categoryLoad.load(true);
+    },
+  });
 
   async getProvinceEntity(): Promise<void> {
     try {
