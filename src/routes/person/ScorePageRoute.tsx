@@ -1,18 +1,16 @@
 import type { ReactNode } from 'react';
 import { BaseStatefulRefreshState } from '../../base/BaseStatefulRefreshState';
-import { LoadDataResult } from '../../base/LoadDataResult';
+import { pageFlow } from '../../base/PageFlow';
+import { logAs, ScreenLoad } from '../../base/ScreenLoad';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { HttpUtil } from '../../common/HttpUtil';
 import { ImageSingleUtils } from '../../common/ImageSingleUtils';
-import { LogUtils } from '../../common/LogUtils';
 import { StyleUtils, toCss } from '../../common/StyleUtils';
-import { Utils } from '../../common/Utils';
 import { DateWeekExtensions } from '../../common/utils/DateWeekExtensions';
 import { datePartsOf, localDate } from '../../common/utils/DateTimeText';
 import { doubleText } from '../../common/utils/JsonValueUtils';
-import { JsonConvert } from '../../json/JsonConvert';
 import { ScoreEntity, type ScoreData } from '../../models/response/AppConfigResponse';
 import type { UserEntity } from '../../models/response/VxSecurityResponse';
 import { Clock } from '../../platform/clock';
@@ -93,50 +91,32 @@ export class _ScorePageRouteState extends BaseStatefulRefreshState<ScorePageRout
     ImageSingleUtils.getInstance().deleteCompressPicture();
   }
 
-  override netWorkLoad(): void {
-    this.initWeek();
-    void this.loadData(this.year, this.week);
-  }
-
-  override tryAgain(): void {
-    this.setState(() => (this.isLoaded = false));
-    void this.loadData(this.year, this.week);
-  }
-
   initWeek(): void {
     this.weeks = weekList(Clock.now());
     this.currentWeek = this.weeks[0];
     ({ year: this.year, week: this.week } = weekOfLabel(this.currentWeek));
   }
 
-  async loadData(year: number, week: number): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK);
-      return;
-    }
-    try {
-      const reply = await HttpUtil.instance.get(
-        `${BASE_URL}order/service-score/down/app/detail?year=${year}&week=${week}`,
-      );
-      // the page has closed: its reply shows nothing
-      if (!this.mounted) return;
-      const entity = JsonConvert.fromJsonAsT(ScoreEntity, reply);
-      if (entity.code === 1) {
-        this.score = entity.data;
-        this.isShowContent = true;
-        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS);
-        return;
-      }
-      LogUtils.e(`ENGINEER_BASE_INFO error code ${entity.code} ${entity.msg}`, TAG);
-      await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      this.score = null;
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-    } catch (e) {
-      if (!this.mounted) return;
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-      LogUtils.e(`ENGINEER_BASE_INFO error ${String(e)}`, TAG);
-    }
-  }
+  /** The score of the chosen week; a refusal drops the score and is prompted, its outcome shown once the prompt closes. */
+  private readonly scoreLoad = new ScreenLoad(this, {
+    request: () =>
+      HttpUtil.instance.get(`${BASE_URL}order/service-score/down/app/detail?year=${this.year}&week=${this.week}`),
+    reader: ScoreEntity,
+    take: ({ data }) => {
+      this.score = data;
+      this.isShowContent = true;
+      return true;
+    },
+    refused: { prompt: 'awaited' },
+    ended: ({ kind }) => {
+      if (kind === 'refused') this.score = null;
+    },
+    tag: TAG,
+    log: logAs('ENGINEER_BASE_INFO'),
+  });
+
+  /** Opens on last week. */
+  override readonly flow = pageFlow(this.scoreLoad, { opening: () => this.initWeek() });
 
   chooseWeek(): void {
     this.selectIndex = Math.max(0, this.weeks.indexOf(this.currentWeek));
@@ -154,7 +134,7 @@ export class _ScorePageRouteState extends BaseStatefulRefreshState<ScorePageRout
           this.selectIndex = index;
           ({ year: this.year, week: this.week } = weekOfLabel(text));
         });
-        void this.loadData(this.year, this.week);
+        void this.scoreLoad.load(false);
       },
       { currentIndex: this.selectIndex, showFilter: long },
     );

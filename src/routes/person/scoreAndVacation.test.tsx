@@ -1,13 +1,18 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { LoadDataResult } from '../../base/LoadDataResult';
+import { HttpUtil } from '../../common/HttpUtil';
 import { LogUtils } from '../../common/LogUtils';
+import { parseJson } from '../../common/LosslessJson';
 import { SharedPreferenceUtil } from '../../common/SharedPreferenceUtil';
 import { ToastUtils } from '../../common/ToastUtils';
+import { Utils } from '../../common/Utils';
 import { Vacation } from '../../models/response/VxSecurityResponse';
 import { Clock } from '../../platform/clock';
+import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
 import { ConnectivityMonitor, ManualConnectivitySource } from '../../platform/connectivity/ConnectivityMonitor';
 import { disposeStates, openState, scriptBackEnd, type SentRequest } from '../../testing/pageTestKit';
 import type { State } from '../../base/State';
-import { rankText, scoreText, weekLabel, weekList, weekOfLabel } from './ScorePageRoute';
+import { _ScorePageRouteState, rankText, scoreText, weekLabel, weekList, weekOfLabel } from './ScorePageRoute';
 import { VacationRequestRouteState, checkVacation, vacationDays } from './VacationRequestRoute';
 
 const flush = async () => {
@@ -67,6 +72,49 @@ describe('weekly score weeks', () => {
     ['后10%', '后10%'],
   ])('the rank %s shows %s', (value, text) => {
     expect(rankText(value)).toBe(text);
+  });
+});
+
+describe('weekly score page', () => {
+  test('opens on last week; a late reply of an earlier pick is dropped; a refusal drops the score once its prompt closes; the retry shows the loading view and asks the week again', async () => {
+    Clock.set(() => new Date(2025, 0, 6, 10));
+    const asked: string[] = [];
+    const answer: ((reply: unknown) => void)[] = [];
+    vi.spyOn(HttpUtil.instance, 'get').mockImplementation((url) => {
+      asked.push(new URL(url).search);
+      return new Promise((resolve) => answer.push((reply) => resolve(parseJson(JSON.stringify(reply)))));
+    });
+    const pickWeek = (index: number) => {
+      vi.spyOn(BottomSelectUtils, 'showPicker').mockImplementationOnce((_c, list, _t, onPick) =>
+        onPick(index, list[index]),
+      );
+      s.chooseWeek();
+    };
+    const s = new _ScorePageRouteState();
+    opened.push(s);
+    openState(s, { isEngineer: true, user: null });
+    await flush();
+    pickWeek(1);
+    expect(asked).toEqual(['?year=2025&week=1', '?year=2024&week=52']);
+    answer[1]({ code: 1, data: { grossScore: 88.6 } });
+    answer[0]({ code: 1, data: { grossScore: 95 } });
+    await flush();
+    expect([s.currentWeek, s.score?.grossScore]).toEqual(['2024年第52周', 88.6]);
+
+    let closePrompt = () => {};
+    const prompt = vi
+      .spyOn(Utils, 'handlerRequestErrorPrompt')
+      .mockReturnValue(new Promise<void>((resolve) => (closePrompt = resolve)));
+    pickWeek(2);
+    answer[2]({ code: 5, msg: 'busy' });
+    await flush();
+    expect([prompt.mock.calls[0].slice(1), s.loadDataResult]).toEqual([[5, 'busy'], LoadDataResult.LOAD_SUCCESS]);
+    closePrompt();
+    await flush();
+    expect([s.score, s.loadDataResult]).toEqual([null, LoadDataResult.LOAD_ERROR]);
+
+    s.tryAgain();
+    expect([s.isLoaded, asked.at(-1)]).toEqual([false, '?year=2024&week=51']);
   });
 });
 
