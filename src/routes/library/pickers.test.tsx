@@ -125,6 +125,34 @@ describe('brand and fault-code picker', () => {
   });
 });
 
+describe('both pickers', () => {
+  test.each([
+    { name: 'lettered', path: BRANDS, open: () => brandPicker(ok(null)).then(({ s }) => s) },
+    {
+      name: 'one-level',
+      path: 'sr/fault-detail/conf-field/selected/category',
+      open: () =>
+        kit.open(new _AppearanceSelectListState(), {
+          title: '选择品类',
+          field: 'category',
+          type: 'FAULT_DESC',
+          showSearch: false,
+          parentId: 0,
+        }),
+    },
+  ])('$name: a pull-down asks the same values again; the retry asks nothing; pulling up stays on', async (c) => {
+    const s = await c.open();
+    s.onRefresh();
+    await flush();
+    s.tryAgain();
+    await flush();
+    const bodies = kit.sent(c.path).map((r) => r.body);
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toEqual(bodies[0]);
+    expect(s.enablePullUp()).toBe(true);
+  });
+});
+
 describe('category and symptom picker', () => {
   const PATH = 'sr/fault-detail/conf-field/selected/malfunction';
   const symptoms = ok([
