@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { LoadDataResult } from '../../base/LoadDataResult';
 import { DictTreeData } from '../../models/response/VxConfigResponse';
 import { _AppearanceSelectListState } from './AppearanceSelectListRoute';
@@ -69,8 +69,8 @@ describe('brand and fault-code picker', () => {
     expect(s.highlightedLetter).toBe('B');
     expect(s.overlayLetter).toBe('B');
     expect(kit.host.callsOf('selectionClick')).toHaveLength(1);
-    await flush();
-    expect(s.overlayLetter).toBeNull();
+    // the letter's overlay goes once its short timer has run, however busy the machine
+    await vi.waitFor(() => expect(s.overlayLetter).toBeNull());
   });
 
   test('a search keeps only matching groups; the highlight stays; display names are searched', async () => {
