@@ -7,6 +7,7 @@ import { Utils } from '../../common/Utils';
 import { ConnectivityMonitor, ManualConnectivitySource } from '../../platform/connectivity/ConnectivityMonitor';
 import { FakeHost } from '../../platform/host/FakeHost';
 import { HttpUtil } from '../../common/HttpUtil';
+import { parseJson } from '../../common/LosslessJson';
 import { setNativeHost } from '../../platform/host/hostRegistry';
 import { disposeStates, openState, pngBytes, scriptBackEnd } from '../../testing/pageTestKit';
 import { _ExtendWarrantyMiniRouteState } from './ExtendWarrantyMiniRoute';
@@ -84,5 +85,30 @@ describe("the extended warranty's code", () => {
     answers[1](refusal);
     await flush();
     expect([s.loadDataResult, s.qrCodeUrl, prompts]).toEqual([LoadDataResult.LOAD_ERROR, null, ['3 延保单已取消']]);
+  });
+
+  test('a pull-down asks the status again (the picture kept); once paid it asks nothing and completes', async () => {
+    const s = await open();
+    const post = vi.mocked(HttpUtil.instance.post);
+    const image = vi.mocked(HttpUtil.instance.getImage);
+    const completed = vi.spyOn(s.refreshController, 'refreshCompleted');
+    post.mockClear();
+    image.mockClear();
+    post.mockResolvedValueOnce(parseJson('{"code": 1, "msg": "", "data": {"payStatus": true}}'));
+    s.onRefresh();
+    await flush();
+    expect([post.mock.calls.length, image.mock.calls.length, s.isPaid, completed.mock.calls.length]).toEqual([
+      1,
+      0,
+      true,
+      1,
+    ]);
+    s.onRefresh();
+    await flush();
+    expect([post.mock.calls.length, completed.mock.calls.length, s.loadDataResult]).toEqual([
+      1,
+      2,
+      LoadDataResult.LOAD_SUCCESS,
+    ]);
   });
 });

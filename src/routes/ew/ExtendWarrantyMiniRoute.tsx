@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
 import { Lock } from '../../base/Lock';
+import { pageFlow } from '../../base/PageFlow';
 import { ifOnline, logAs, ScreenLoad } from '../../base/ScreenLoad';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
@@ -61,11 +62,30 @@ export class _ExtendWarrantyMiniRouteState extends StatefulWithRefreshState<Exte
   extendWarrantyOrderData: ExtendWarrantyOrderData | null = null;
   /** One leave at a time: the check on leaving runs once, and the screen then closes. */
   private readonly leaving = new Lock();
-  /** The status checks: the screen's own load, and the status-only check on leaving. */
-  private statusCheck: ScreenLoad<ExtendWarrantyPayOnlineCheckEntity> | null = null;
-  private leaveCheck: ScreenLoad<ExtendWarrantyPayOnlineCheckEntity> | null = null;
   /** Whether the status check running was started by a pull-down (its QR picture toasts offline then). */
   private refreshing = false;
+  /** The status checks: the screen's own load (with the purchase's details), and the status-only check on leaving. */
+  private readonly statusCheck = this.statusLoad(true);
+  private readonly leaveCheck = this.statusLoad(false);
+
+  /**
+   * Paid, a pull-down asks nothing and completes; a retry drops the QR picture and asks again, the placeholder staying.
+   */
+  override readonly flow = pageFlow(this.statusCheck, {
+    pullDown: () => {
+      if (!this.isPaid) return this.statusCheck.load(true);
+      this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, true, true);
+      return Promise.resolve();
+    },
+    retry: () => {
+      if (!this.mounted) return Promise.resolve();
+      this.setState(() => {
+        this.isLoaded = false;
+        this.setPicture(null);
+      });
+      return this.statusCheck.load(false);
+    },
+  });
 
   get isPaid(): boolean {
     return this.payStatus?.payStatus === true;
@@ -89,31 +109,6 @@ export class _ExtendWarrantyMiniRouteState extends StatefulWithRefreshState<Exte
     this.setPicture(null);
   }
 
-  override netWorkLoad(): void {
-    void this.checkCharge(false);
-  }
-
-  override onRefresh(): void {
-    if (this.isPaid) {
-      this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, true, true);
-      return;
-    }
-    void this.checkCharge(true);
-  }
-
-  override tryAgain(): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.isLoaded = false;
-      this.setPicture(null);
-    });
-    void this.checkCharge(false);
-  }
-
-  override enablePullUp(): boolean {
-    return false;
-  }
-
   private setPicture(bytes: Uint8Array | null): void {
     if (this.qrCodeUrl) globalThis.URL.revokeObjectURL(this.qrCodeUrl);
     this.qrCodeBytes = bytes;
@@ -133,10 +128,7 @@ export class _ExtendWarrantyMiniRouteState extends StatefulWithRefreshState<Exte
    * not prompted.
    */
   checkCharge(isRefresh: boolean, opts: { isBack?: boolean } = {}): Promise<void> {
-    const load = opts.isBack
-      ? (this.leaveCheck ??= this.statusLoad(false))
-      : (this.statusCheck ??= this.statusLoad(true));
-    return load.load(isRefresh);
+    return (opts.isBack ? this.leaveCheck : this.statusCheck).load(isRefresh);
   }
 
   private statusLoad(withDetails: boolean): ScreenLoad<ExtendWarrantyPayOnlineCheckEntity> {

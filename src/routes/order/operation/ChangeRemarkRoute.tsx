@@ -45,10 +45,6 @@ export class _ChangeRemarkRouteState extends BaseStatefulState<ChangeRemarkRoute
     this.maxLength = additionMaxLength(this.widget.order.remark);
   }
 
-  override netWorkLoad(): void {
-    this.setState();
-  }
-
   submit(): void {
     Utils.clearKeyboard(this.context);
     if (this.addition.trim() === '') {

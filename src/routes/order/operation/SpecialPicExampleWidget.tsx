@@ -34,10 +34,7 @@ export class _SpecialPicExampleWidgetState extends BaseStatefulState<SpecialPicE
 
   override initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, 'SpecialPicExample', { signStatus: false }));
-  }
-
-  override netWorkLoad(): void {
-    if (this.widget.picExampleDesc) this.setState(() => (this.captions = exampleCaptions(this.widget.picExampleDesc)));
+    this.captions = exampleCaptions(this.widget.picExampleDesc);
   }
 
   private cell(vo: CompletionPicVo, i: number): ReactNode {

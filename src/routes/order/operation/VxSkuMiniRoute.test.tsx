@@ -6,6 +6,7 @@ import { HttpUtil } from '../../../common/HttpUtil';
 import { parseJson } from '../../../common/LosslessJson';
 import { LogUtils } from '../../../common/LogUtils';
 import { MethodChannelUtils } from '../../../common/MethodChannelUtils';
+import { OFFLINE_TOAST } from '../../../common/OfflineTexts';
 import { ToastUtils } from '../../../common/ToastUtils';
 import { Utils } from '../../../common/Utils';
 import { ConnectivityMonitor, ManualConnectivitySource } from '../../../platform/connectivity/ConnectivityMonitor';
@@ -76,6 +77,28 @@ describe('the mini-program code', () => {
     s.tryAgain();
     await flush();
     expect([s.loadDataResult, s.qr.url]).toEqual([LoadDataResult.LOAD_SUCCESS, 'blob:mini']);
+  });
+
+  test('the retry asks as a pull-down does (offline it toasts); a pull-down asks the picture again', async () => {
+    picture = () => new Uint8Array();
+    const { s } = await open();
+    const toast = vi.mocked(ToastUtils.showCustomToast);
+    toast.mockClear();
+    s.isNetWorkOk = false;
+    s.tryAgain();
+    await flush();
+    expect([s.loadDataResult, toast.mock.calls]).toEqual([LoadDataResult.NO_NETWORK, [[OFFLINE_TOAST]]]);
+    s.isNetWorkOk = true;
+    picture = () => pngBytes();
+    const image = vi.mocked(HttpUtil.instance.getImage);
+    image.mockClear();
+    s.onRefresh();
+    await flush();
+    expect([image.mock.calls.length, s.loadDataResult, s.qr.url]).toEqual([
+      1,
+      LoadDataResult.LOAD_SUCCESS,
+      'blob:mini',
+    ]);
   });
 });
 

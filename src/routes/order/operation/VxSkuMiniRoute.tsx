@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../base/BuildContext';
 import { LoadDataResult } from '../../../base/LoadDataResult';
+import { pageFlow } from '../../../base/PageFlow';
 import { logAs, ScreenLoad } from '../../../base/ScreenLoad';
 import { stateful } from '../../../base/stateful';
 import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
@@ -74,14 +75,6 @@ export class _VxSkuMiniRouteState extends StatefulWithRefreshState<VxSkuMiniRout
     this.qr.setBytes(null);
   }
 
-  override netWorkLoad(): void {
-    void this.loadData(false);
-  }
-
-  override enablePullUp(): boolean {
-    return false;
-  }
-
   /** Leaving asks the payment first: paid counts down, otherwise the user confirms. */
   back(text?: string): Promise<void> {
     return this.wait.back(text);
@@ -89,19 +82,6 @@ export class _VxSkuMiniRouteState extends StatefulWithRefreshState<VxSkuMiniRout
 
   override enablePullDown(): boolean {
     return this.qr.bytes !== null;
-  }
-
-  override onRefresh(): void {
-    void this.loadData(true);
-  }
-
-  /** The page's retry: the picture goes, and the code is asked as a pull-down asks it. */
-  override tryAgain(): void {
-    this.setState(() => {
-      this.isLoaded = false;
-      this.qr.setBytes(null);
-    });
-    void this.loadData(true);
   }
 
   /** The code's picture; a reply without one is a failed load. */
@@ -122,9 +102,16 @@ export class _VxSkuMiniRouteState extends StatefulWithRefreshState<VxSkuMiniRout
     retryShowsLoading: false,
   });
 
-  loadData(isRefresh: boolean): Promise<void> {
-    return this.qrLoad.load(isRefresh);
-  }
+  /** The page's retry: the picture goes, and the code is asked as a pull-down asks it. */
+  override readonly flow = pageFlow(this.qrLoad, {
+    retry: () => {
+      this.setState(() => {
+        this.isLoaded = false;
+        this.qr.setBytes(null);
+      });
+      return this.qrLoad.load(true);
+    },
+  });
 
   /** The long press: saves the code, toasting how it went (a failing host counts as failed). */
   async saveQrCodePic(): Promise<void> {

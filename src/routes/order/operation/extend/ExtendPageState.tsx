@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseStatefulRefreshState } from '../../../../base/BaseStatefulRefreshState';
 import { logAs, ScreenLoad } from '../../../../base/ScreenLoad';
 import { LoadDataResult } from '../../../../base/LoadDataResult';
+import { shownFlow, type PageFlow } from '../../../../base/PageFlow';
 import { BASE_URL } from '../../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
 import { HttpUtil } from '../../../../common/HttpUtil';
@@ -165,15 +166,24 @@ export abstract class ExtendPageState extends BaseStatefulRefreshState<ExtendPag
     return this.spec.title;
   }
 
-  /** The first load: the record saved earlier, or (none saved) the customer's phone. */
-  override netWorkLoad(): void {
-    void this.loadData();
-  }
+  /** The form without a saved record: shown at once, the customer's phone filled in. */
+  private readonly blankForm: PageFlow = {
+    load: () => {
+      const phone = this.widget.custPhone ?? '';
+      if (phone !== '') this.phone.text = phone;
+      this.isShowContent = true;
+      this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, false, true);
+      return Promise.resolve();
+    },
+    retry: () => Promise.resolve(),
+    canLoadMore: () => false,
+  };
 
-  /** The placeholder shows only after a saved record failed to load. */
-  override tryAgain(): void {
-    if (this.widget.isSaved === true) void this.savedRecord.retry();
-  }
+  /**
+   * The first load: the record saved earlier, or (none saved) the form at once with the customer's phone. The
+   * placeholder shows only after a saved record failed to load: only that load has a retry.
+   */
+  override readonly flow = shownFlow(() => (this.widget.isSaved === true ? this.savedRecord : this.blankForm));
 
   text(key: OtherInfoKey): string {
     return this.texts.get(key)?.text ?? '';
@@ -207,16 +217,6 @@ export abstract class ExtendPageState extends BaseStatefulRefreshState<ExtendPag
       log: logAs('loadData'),
     });
     return this.recordLoad;
-  }
-
-  /** Without a saved record the form shows at once with the customer's phone; else the record is loaded. */
-  loadData(): Promise<void> {
-    if (this.widget.isSaved === true) return this.savedRecord.load();
-    const phone = this.widget.custPhone ?? '';
-    if (phone !== '') this.phone.text = phone;
-    this.isShowContent = true;
-    this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, false, true);
-    return Promise.resolve();
   }
 
   /** Copies the loaded record into the choices and texts. */

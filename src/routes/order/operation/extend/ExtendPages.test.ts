@@ -1,4 +1,12 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { LoadDataResult } from '../../../../base/LoadDataResult';
+import { LogUtils } from '../../../../common/LogUtils';
+import { ToastUtils } from '../../../../common/ToastUtils';
+import { Utils } from '../../../../common/Utils';
+import { ConnectivityMonitor, ManualConnectivitySource } from '../../../../platform/connectivity/ConnectivityMonitor';
+import { FakeHost } from '../../../../platform/host/FakeHost';
+import { setNativeHost } from '../../../../platform/host/hostRegistry';
+import { disposeStates, openState, scriptBackEnd, type SentRequest } from '../../../../testing/pageTestKit';
 import { JsonConvert } from '../../../../json/JsonConvert';
 import { OrderOtherCompleteEntity } from '../../../../models/response/OrderOtherResponse';
 import { AdjustPageRouteState } from './AdjustPage';
@@ -148,5 +156,71 @@ describe('the record sent', () => {
     s.texts.get('WBI_FAULT')!.text = ' 熄火 ';
     expect(s.failure()).toBeNull();
     expect(s.body().toJson()).toMatchObject({ WBI_FAULT: '熄火', WBI_MEASURE: '', WBI_USETYPE: 1 });
+  });
+});
+
+describe('opening a page', () => {
+  const flush = async () => {
+    for (let i = 0; i < 8; i++) await vi.advanceTimersByTimeAsync(0);
+  };
+  const opened: ExtendPageState[] = [];
+  let sent: SentRequest[];
+  let answers: Record<string, unknown>;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    ConnectivityMonitor.useSource(new ManualConnectivitySource(true));
+    LogUtils.setPrinter(() => {});
+    setNativeHost(new FakeHost());
+    vi.spyOn(ToastUtils, 'showCustomToast').mockImplementation(() => {});
+    vi.spyOn(Utils, 'handlerRequestErrorPrompt').mockImplementation(async () => {});
+    answers = {};
+    sent = scriptBackEnd(answers);
+  });
+  afterEach(() => {
+    disposeStates(opened);
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    ConnectivityMonitor.useSource(null);
+    LogUtils.setPrinter(null);
+  });
+
+  async function open(isSaved: boolean) {
+    const s = new InstallPageRouteState();
+    opened.push(s);
+    openState(s, { orderId: 899711, extendPageType: 1, isSaved, custPhone: '13800000000' });
+    await flush();
+    return s;
+  }
+
+  test("without a saved record the form shows at once with the customer's phone; a retry asks nothing", async () => {
+    const s = await open(false);
+    expect([s.isShowContent, s.loadDataResult, s.phone.text, sent]).toEqual([
+      true,
+      LoadDataResult.LOAD_SUCCESS,
+      '13800000000',
+      [],
+    ]);
+    s.tryAgain();
+    await flush();
+    expect(sent).toEqual([]);
+  });
+
+  test('a saved record that failed to load is asked again by the retry and fills the form', async () => {
+    answers['third-complete/get'] = { code: 0, msg: '系统繁忙' };
+    const s = await open(true);
+    expect([s.isShowContent, s.loadDataResult, sent.length]).toEqual([false, LoadDataResult.LOAD_ERROR, 1]);
+    answers['third-complete/get'] = {
+      code: 1,
+      data: { orderId: 899711, extendPageType: 1, extendInfo: JSON.stringify({ WBL_AGENT_MOBILE: '13900000000' }) },
+    };
+    s.tryAgain();
+    await flush();
+    expect([s.isShowContent, s.loadDataResult, s.phone.text, sent.length]).toEqual([
+      true,
+      LoadDataResult.LOAD_SUCCESS,
+      '13900000000',
+      2,
+    ]);
   });
 });
