@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
+import { pageFlow, shownFlow } from '../../base/PageFlow';
 import { PagedRows } from '../../base/PagedRows';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
@@ -80,32 +81,20 @@ export class _InventoryReturnListWidgetState extends StatefulWithRefreshState {
     this.returnRecords = new PartListRequestRecords();
   }
 
-  override netWorkLoad(): void {
-    this._initRecords();
-    void (this.isFirstTab ? this.loadData(false) : this.loadReturnData(false));
-  }
-
-  override onRefresh(): void {
-    if (this.isFirstTab) {
-      this.unReturnRecords = waitingFilter();
-      void this.loadData(true);
-    } else {
-      this.returnRecords = new PartListRequestRecords();
-      void this.loadReturnData(true);
-    }
-  }
-
-  override tryAgain(): void {
-    void (this.isFirstTab ? this.loadData(false) : this.loadReturnData(false));
-  }
-
-  override getMore(): void {
-    void this.shown.loadNext();
-  }
-
-  override enablePullUp(): boolean {
-    return this.shown.rows.length > 0;
-  }
+  /**
+   * Each hook goes to the tab on show: the page opens with both tabs' queries fresh, and a pull-down resets the
+   * query of the tab it reloads.
+   */
+  override readonly flow = pageFlow(
+    shownFlow(() => this.shown),
+    {
+      opening: () => this._initRecords(),
+      pullingDown: () => {
+        if (this.isFirstTab) this.unReturnRecords = waitingFilter();
+        else this.returnRecords = new PartListRequestRecords();
+      },
+    },
+  );
 
   loadData(isRefresh: boolean): Promise<void> {
     return this.waiting.loadFirst(isRefresh);

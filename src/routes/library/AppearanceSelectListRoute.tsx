@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
+import { pageFlow } from '../../base/PageFlow';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
@@ -63,6 +64,11 @@ export class _AppearanceSelectListState extends StatefulWithRefreshState<Appeara
       return LoadDataResult.LOAD_SUCCESS;
     },
   });
+  /** The query is set from the page's arguments when it opens; the placeholder's retry asks nothing. */
+  override readonly flow = pageFlow(this.values, {
+    opening: () => (this.records = fieldQuery(this.widget.type, this.widget.parentId, false)),
+    retry: 'none',
+  });
 
   initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, 'AppearanceSelect'));
@@ -73,13 +79,9 @@ export class _AppearanceSelectListState extends StatefulWithRefreshState<Appeara
     this.search.dispose();
   }
 
-  override netWorkLoad(): void {
-    this.records = fieldQuery(this.widget.type, this.widget.parentId, false);
-    void this.values.load(false);
-  }
-
-  override onRefresh(): void {
-    void this.values.load(true);
+  /** Pulling up stays on, though the list is one load: it only closes the footer. */
+  override enablePullUp(): boolean {
+    return true;
   }
 
   /** Plain, case-sensitive substring search on the names, in the back end's order. */

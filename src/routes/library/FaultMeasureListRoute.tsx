@@ -1,6 +1,7 @@
 import { logAs, ifOnline } from '../../base/ScreenLoad';
 import { Fragment, type ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
+import { pageFlow } from '../../base/PageFlow';
 import { PagedRows, postPage } from '../../base/PagedRows';
 import { stateful } from '../../base/stateful';
 import { SizeConfig } from '../../common/SizeConfig';
@@ -56,11 +57,6 @@ export class _FaultMeasureListRouteState extends FaultResultState<FaultMeasureLi
     super.initDefaultState();
   }
 
-  override netWorkLoad(): void {
-    this.records = Object.assign(new FaultMeasureRequest(), { faultId: this.faultId });
-    super.netWorkLoad();
-  }
-
   /**
    * The entries, fifteen a page; a pull-down ends as completed whatever comes; the search text filters all that came.
    */
@@ -81,6 +77,17 @@ export class _FaultMeasureListRouteState extends FaultResultState<FaultMeasureLi
     },
     afterRows: () => this.filter(this.searchText()),
   });
+
+  /** The query of the code first shown is set when the page opens; the placeholder's retry asks nothing. */
+  override readonly flow = pageFlow(this.paged, {
+    opening: () => (this.records = Object.assign(new FaultMeasureRequest(), { faultId: this.faultId })),
+    retry: 'none',
+  });
+
+  /** Pulling up stays on, also before the first entries came. */
+  override enablePullUp(): boolean {
+    return true;
+  }
 
   /** Everything loaded, in the back end's order. */
   get allFaultList(): FaultDetailVo[] {
@@ -108,10 +115,6 @@ export class _FaultMeasureListRouteState extends FaultResultState<FaultMeasureLi
         if (entity.data && entity.data.length > 0) this.faultCodeList = entity.data;
       },
     });
-  }
-
-  override getMore(): void {
-    void this.paged.loadNext();
   }
 
   fullList(): FaultDetailVo[] {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { PageFlow } from '../../base/PageFlow';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { BASE_URL } from '../../common/AppConfig';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
@@ -175,13 +176,15 @@ export abstract class FaultResultState<W, T extends ResultItem> extends Stateful
     this.search.dispose();
   }
 
-  override netWorkLoad(): void {
-    void this.loadData(false);
-  }
-
-  override onRefresh(): void {
-    void this.loadData(true);
-  }
+  /**
+   * The list's load as `loadData` runs it: the first load and a pull-down. The placeholder's retry asks nothing;
+   * pulling up stays on and only closes the footer (a paged list hands a flow of its own).
+   */
+  override readonly flow: PageFlow = {
+    load: (isRefresh) => this.loadData(isRefresh),
+    retry: () => Promise.resolve(),
+    canLoadMore: () => true,
+  };
 
   searchText(): string {
     return this.search.text();

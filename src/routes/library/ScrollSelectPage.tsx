@@ -1,6 +1,7 @@
 import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
+import { pageFlow } from '../../base/PageFlow';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
 import { Timer } from '../../base/Timer';
@@ -76,6 +77,11 @@ export class _ScrollSelectPageState extends StatefulWithRefreshState<ScrollSelec
       return LoadDataResult.LOAD_SUCCESS;
     },
   });
+  /** The query is set from the page's arguments when it opens; the placeholder's retry asks nothing. */
+  override readonly flow = pageFlow(this.values, {
+    opening: () => (this.records = fieldQuery('FAULT_CODE', this.widget.parentId, true)),
+    retry: 'none',
+  });
 
   initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, 'ScrollSelect'));
@@ -89,13 +95,9 @@ export class _ScrollSelectPageState extends StatefulWithRefreshState<ScrollSelec
     this.scrollController.dispose();
   }
 
-  override netWorkLoad(): void {
-    this.records = fieldQuery('FAULT_CODE', this.widget.parentId, true);
-    void this.values.load(false);
-  }
-
-  override onRefresh(): void {
-    void this.values.load(true);
+  /** Pulling up stays on, though the list is one load: it only closes the footer. */
+  override enablePullUp(): boolean {
+    return true;
   }
 
   filter(text: string): void {

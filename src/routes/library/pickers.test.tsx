@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { LoadDataResult } from '../../base/LoadDataResult';
 import { DictTreeData } from '../../models/response/VxConfigResponse';
 import { _AppearanceSelectListState } from './AppearanceSelectListRoute';
@@ -69,8 +69,8 @@ describe('brand and fault-code picker', () => {
     expect(s.highlightedLetter).toBe('B');
     expect(s.overlayLetter).toBe('B');
     expect(kit.host.callsOf('selectionClick')).toHaveLength(1);
-    await flush();
-    expect(s.overlayLetter).toBeNull();
+    // the letter's overlay goes once its short timer has run, however busy the machine
+    await vi.waitFor(() => expect(s.overlayLetter).toBeNull());
   });
 
   test('a search keeps only matching groups; the highlight stays; display names are searched', async () => {
@@ -122,6 +122,34 @@ describe('brand and fault-code picker', () => {
     expect(kit.sent(BRANDS)).toHaveLength(0);
     expect(s.loadDataResult).toBe(LoadDataResult.NO_NETWORK);
     expect(kit.toasts).toEqual(['网络失连啦，请打开网络']);
+  });
+});
+
+describe('both pickers', () => {
+  test.each([
+    { name: 'lettered', path: BRANDS, open: () => brandPicker(ok(null)).then(({ s }) => s) },
+    {
+      name: 'one-level',
+      path: 'sr/fault-detail/conf-field/selected/category',
+      open: () =>
+        kit.open(new _AppearanceSelectListState(), {
+          title: '选择品类',
+          field: 'category',
+          type: 'FAULT_DESC',
+          showSearch: false,
+          parentId: 0,
+        }),
+    },
+  ])('$name: a pull-down asks the same values again; the retry asks nothing; pulling up stays on', async (c) => {
+    const s = await c.open();
+    s.onRefresh();
+    await flush();
+    s.tryAgain();
+    await flush();
+    const bodies = kit.sent(c.path).map((r) => r.body);
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toEqual(bodies[0]);
+    expect(s.enablePullUp()).toBe(true);
   });
 });
 

@@ -97,6 +97,18 @@ describe('symptom measures', () => {
     expect(ids(s)).toEqual([3, 'feedback']);
   });
 
+  test('a pull-down asks the measures again; the retry asks nothing; pulling up stays on and asks nothing', async () => {
+    const s = await open(ok(null));
+    s.onRefresh();
+    await flush();
+    expect(kit.sent(GET)).toHaveLength(2);
+    expect(s.enablePullUp()).toBe(true);
+    s.tryAgain();
+    s.getMore();
+    await flush();
+    expect(kit.sent(GET)).toHaveLength(2);
+  });
+
   test.each<[string, unknown, LoadDataResult]>([
     ['no data', ok(null), LoadDataResult.NO_DATA],
     ['no measures', ok({ id: 8811, measures: [] }), LoadDataResult.LOAD_SUCCESS],
@@ -298,6 +310,36 @@ describe('fault-code entries', () => {
     expect((kit.sent(PAGE).at(-1)!.body as { records: { faultId: number } }).records.faultId).toBe(8401);
     expect(kit.sent(CODES)).toHaveLength(1);
     expect(ids(s)).toEqual([1, 3, 2, 'feedback']);
+  });
+
+  test('a pull-down keeps the code chosen; the retry asks nothing; pulling up stays on without entries', async () => {
+    const s = await open();
+    const asked = () =>
+      kit.sent(PAGE).map((r) => {
+        const body = r.body as { current: number; records: { faultId: number } };
+        return [body.current, body.records.faultId];
+      });
+    s.chooseCode(s.faultCodeList[0]);
+    await flush();
+    s.onRefresh();
+    await flush();
+    s.tryAgain();
+    await flush();
+    expect(asked()).toEqual([
+      [1, 8403],
+      [1, 8401],
+      [1, 8401],
+    ]);
+    kit.replies[PAGE] = ok({ records: [] });
+    s.onRefresh();
+    await flush();
+    expect(s.enablePullUp()).toBe(true);
+    s.getMore();
+    await flush();
+    expect(asked().slice(3)).toEqual([
+      [1, 8401],
+      [2, 8401],
+    ]);
   });
 
   test('a failed code fetch leaves the chooser empty and is asked again at the next first page', async () => {

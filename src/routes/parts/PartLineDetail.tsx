@@ -69,42 +69,26 @@ export abstract class PartLineDetailState extends StatefulWithRefreshState<PartL
 
   initDefaultDispose(): void {}
 
-  private _screenLoad: ScreenLoad<PartDetailEntity> | null = null;
+  /**
+   * What the view shows, from one request; the placeholder's retry shows the loading view first. Its options are read
+   * at the first load: the two views name their log lines in fields of their own.
+   */
+  readonly screenLoad = new ScreenLoad<PartDetailEntity>(this, () => ({
+    request: () =>
+      HttpUtil.instance.get(`${BASE_URL}order/app/parts/detail/${String(this.widget.id ?? '')}`, {
+        isNeedShowToast: true,
+      }),
+    reader: PartDetailEntity,
+    tag: this.host.tag,
+    log: { refused: this.host.refusedLog, failed: this.host.errorLog },
+    take: ({ data }) => {
+      if (data) this.detail = data;
+      return !!data;
+    },
+  }));
 
-  /** What the view shows, from one request; the placeholder's retry shows the loading view first. */
-  get screenLoad(): ScreenLoad<PartDetailEntity> {
-    // read at the first load: the two views name their log lines in fields of their own
-    this._screenLoad ??= new ScreenLoad(this, {
-      request: () =>
-        HttpUtil.instance.get(`${BASE_URL}order/app/parts/detail/${String(this.widget.id ?? '')}`, {
-          isNeedShowToast: true,
-        }),
-      reader: PartDetailEntity,
-      tag: this.host.tag,
-      log: { refused: this.host.refusedLog, failed: this.host.errorLog },
-      take: ({ data }) => {
-        if (data) this.detail = data;
-        return !!data;
-      },
-    });
-    return this._screenLoad;
-  }
-
-  override netWorkLoad(): void {
-    void this.loadData(false);
-  }
-
-  override onRefresh(): void {
-    void this.loadData(true);
-  }
-
-  override tryAgain(): void {
-    void this.screenLoad.retry();
-  }
-
-  override enablePullUp(): boolean {
-    return false;
-  }
+  /** The first load and a pull-down load the view; pulling up stays off. */
+  override readonly flow = this.screenLoad;
 
   loadData(isRefresh: boolean): Promise<void> {
     return this.screenLoad.load(isRefresh);
