@@ -1,3 +1,4 @@
+import type { PageFlow } from './PageFlow';
 import { State } from './State';
 import { SizeConfig } from '../common/SizeConfig';
 import { ConnectivityMonitor, ConnectivityResult } from '../platform/connectivity/ConnectivityMonitor';
@@ -24,8 +25,18 @@ export abstract class ConnectivityAwareState<W = object> extends State<W> {
     this._sizeConfig = value;
   }
 
-  /** The page's first load; `isNetWorkOk` is known when it runs. */
-  netWorkLoad(): void {}
+  /**
+   * The load the page owns, if it hands it to the base: the first load goes to it (on the pull-to-refresh bases the
+   * placeholder's retry too, and on a list page the pull-down and the pull-up). A page without one supplies the hooks
+   * itself.
+   */
+  readonly flow: PageFlow | null = null;
+
+  /** The page's first load, to its `flow`; `isNetWorkOk` is known when it runs. */
+  netWorkLoad(): void {
+    const flow = this.flow;
+    if (flow) void (flow.open ? flow.open() : flow.load(false));
+  }
 
   /** Asks for the connection state, then starts the first load. */
   protected initNetWork(): void {

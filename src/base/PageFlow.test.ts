@@ -40,6 +40,33 @@ describe('a page flow', () => {
     ]);
   });
 
+  test.each([
+    ['ends', undefined, ['opening', 'opened', 'load']],
+    ['ends with false (the page closed meanwhile)', false, ['opening', 'opened']],
+  ])('an opening that waits: the first load follows when it %s', async (_name, outcome, steps) => {
+    let end: (go: boolean | undefined) => void = () => {};
+    const { steps: seen, flow } = ruled((s) => ({
+      opening: () => {
+        s.push('opening');
+        return new Promise<boolean | undefined>((resolve) => (end = resolve)).then((go) => {
+          s.push('opened');
+          return go;
+        });
+      },
+    }));
+    const opened = flow.open!();
+    await Promise.resolve();
+    expect(seen).toEqual(['opening']);
+    end(outcome);
+    await opened;
+    expect(seen).toEqual(steps);
+    // the pull-down and the retry do not wait for it
+    seen.length = 0;
+    await flow.load(true);
+    await flow.retry();
+    expect(seen).toEqual(['load pull-down', 'retry']);
+  });
+
   test('without a step to wait for the load starts at once', () => {
     const { steps, flow } = ruled((s) => ({ opening: () => void s.push('opening') }));
     void flow.open!();

@@ -24,8 +24,12 @@ export interface PageFlow {
 
 /** The rules a page states around its load, so that the first load, the pull-down and the retry agree. */
 export interface PageRules {
-  /** Runs before the first load, when the page opens (its query set from the page's arguments). */
-  opening?: () => void;
+  /**
+   * Runs before the first load, when the page opens (its query set from the page's arguments). It may wait (a
+   * record the query needs, a pause before the first request): the first load then follows its end, and none follows
+   * when it ends with false (the page closed meanwhile).
+   */
+  opening?: () => void | Promise<void | boolean>;
   /** Runs before a pull-down's load (a pull-down that drops the search). */
   pullingDown?: () => void;
   /**
@@ -53,8 +57,10 @@ export function pageFlow(load: PageFlow, rules: PageRules): PageFlow {
   return {
     load: reload,
     open: () => {
-      rules.opening?.();
-      return reload(false);
+      const opened = rules.opening?.();
+      return opened instanceof Promise
+        ? opened.then((go) => (go === false ? undefined : reload(false)))
+        : reload(false);
     },
     refresh: pullDown === undefined ? undefined : pullDown === 'reload' ? () => reload(true) : pullDown,
     retry: retry === 'none' ? () => Promise.resolve() : (retry ?? (() => then(false, () => load.retry()))),

@@ -1,6 +1,5 @@
 import { ConnectivityAwareState } from './ConnectivityAwareState';
 import { LoadDataResult } from './LoadDataResult';
-import type { PageFlow } from './PageFlow';
 import { RefreshController } from '../widgets/refresh/RefreshController';
 
 /**
@@ -12,13 +11,6 @@ export abstract class RefreshableState<W = object> extends ConnectivityAwareStat
   readonly refreshController = new RefreshController();
   isLoaded = false;
   loadDataResult: LoadDataResult = LoadDataResult.NO_DATA;
-  /**
-   * The load the page owns, if it hands it to the base: the first load and
-   * the placeholder's retry go to it (and on a list page the pull-down and
-   * the pull-up). A page without one supplies the hooks itself.
-   */
-  readonly flow: PageFlow | null = null;
-
   override initState(): void {
     super.initState();
     this.initNetWork();
@@ -31,12 +23,6 @@ export abstract class RefreshableState<W = object> extends ConnectivityAwareStat
     this.refreshController.dispose();
     this.initDefaultDispose();
     super.dispose();
-  }
-
-  /** The first load goes to the page's `flow`. */
-  override netWorkLoad(): void {
-    const flow = this.flow;
-    if (flow) void (flow.open ? flow.open() : flow.load(false));
   }
 
   abstract initDefaultState(): void;

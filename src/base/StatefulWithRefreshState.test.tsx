@@ -4,6 +4,7 @@ import { StatefulWithRefreshState } from './StatefulWithRefreshState';
 import { BaseStatefulRefreshState } from './BaseStatefulRefreshState';
 import { BaseStatefulState } from './BaseStatefulState';
 import { LoadDataResult, loadDataResultText } from './LoadDataResult';
+import { pageFlow } from './PageFlow';
 import { ConnectivityMonitor, ManualConnectivitySource } from '../platform/connectivity/ConnectivityMonitor';
 import { NavigatorState } from '../platform/navigator/NavigatorState';
 import { LoadStatus, RefreshStatus } from '../widgets/refresh/RefreshStatus';
@@ -107,6 +108,32 @@ describe('start-up', () => {
     expect(setUpBeforeCheck).toBe(state instanceof SimplePageState);
     check.mockRestore();
     stop(state);
+  });
+
+  test('a simple page that hands a flow: its opening and first load run once connectivity is known, not when the page closed first', async () => {
+    class FlowPageState extends BaseStatefulState {
+      override readonly flow = pageFlow(
+        {
+          load: async (isRefresh) => void log.push(`load refresh=${isRefresh} online=${this.isNetWorkOk}`),
+          retry: async () => void log.push('retry'),
+          canLoadMore: () => false,
+        },
+        { opening: () => void log.push('opening') },
+      );
+      initDefaultBuild(): ReactNode {
+        return null;
+      }
+    }
+    const open = start(new FlowPageState());
+    expect(log).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(log).toEqual(['opening', 'load refresh=false online=true']);
+    stop(open);
+    log = [];
+    const closed = start(new FlowPageState());
+    stop(closed);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(log).toEqual([]);
   });
 
   test('late fields throw when read too early', () => {

@@ -66,7 +66,7 @@ export class _AppearanceSelectListState extends StatefulWithRefreshState<Appeara
   });
   /** The query is set from the page's arguments when it opens; the placeholder's retry asks nothing. */
   override readonly flow = pageFlow(this.values, {
-    opening: () => (this.records = fieldQuery(this.widget.type, this.widget.parentId, false)),
+    opening: () => void (this.records = fieldQuery(this.widget.type, this.widget.parentId, false)),
     retry: 'none',
   });
 

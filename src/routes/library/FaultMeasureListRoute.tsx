@@ -80,7 +80,7 @@ export class _FaultMeasureListRouteState extends FaultResultState<FaultMeasureLi
 
   /** The query of the code first shown is set when the page opens; the placeholder's retry asks nothing. */
   override readonly flow = pageFlow(this.paged, {
-    opening: () => (this.records = Object.assign(new FaultMeasureRequest(), { faultId: this.faultId })),
+    opening: () => void (this.records = Object.assign(new FaultMeasureRequest(), { faultId: this.faultId })),
     retry: 'none',
   });
 

@@ -79,7 +79,7 @@ export class _ScrollSelectPageState extends StatefulWithRefreshState<ScrollSelec
   });
   /** The query is set from the page's arguments when it opens; the placeholder's retry asks nothing. */
   override readonly flow = pageFlow(this.values, {
-    opening: () => (this.records = fieldQuery('FAULT_CODE', this.widget.parentId, true)),
+    opening: () => void (this.records = fieldQuery('FAULT_CODE', this.widget.parentId, true)),
     retry: 'none',
   });
 

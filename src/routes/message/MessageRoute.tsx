@@ -59,7 +59,7 @@ export class _MessageRouteState extends StatefulWithRefreshState<MessageRoutePro
    * its fields).
    */
   override readonly flow = pageFlow(this.paged, {
-    opening: () => (this.records = MessageRequest.forAudience(this.isEngineer)),
+    opening: () => void (this.records = MessageRequest.forAudience(this.isEngineer)),
     pullingDown: () => (this.records = MessageRequest.forAudience(this.isEngineer)),
     every: () => this.beforeList(),
   });
