@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { BaseStatefulState } from '../../base/BaseStatefulState';
 import { LoadDataResult } from '../../base/LoadDataResult';
+import type { PageFlow } from '../../base/PageFlow';
 import { stateful } from '../../base/stateful';
 import { BASE_URL, isBackendUrl } from '../../common/AppConfig';
 import { Event, LogoutEvent } from '../../common/Event';
@@ -93,9 +94,15 @@ export class _PdfViewState extends BaseStatefulState<PdfViewProps> {
     if (this.placement.launched) this.closeView();
   }
 
-  override netWorkLoad(): void {
-    void this.load();
-  }
+  /** The document, fetched when the page opens unless stored; the placeholder's retry shows the loading view first. */
+  override readonly flow: PageFlow = {
+    load: () => this.load(),
+    retry: () => {
+      this.setState(() => (this.isLoaded = false));
+      return this.load();
+    },
+    canLoadMore: () => false,
+  };
 
   /** The document's full address. */
   get address(): string {
@@ -140,8 +147,7 @@ export class _PdfViewState extends BaseStatefulState<PdfViewProps> {
   }
 
   tryAgain(): void {
-    this.setState(() => (this.isLoaded = false));
-    void this.load();
+    void this.flow.retry();
   }
 
   hasCount(): boolean {

@@ -5,6 +5,7 @@ import { parseJson } from '../../common/LosslessJson';
 import { SizeConfig } from '../../common/SizeConfig';
 import { Utils } from '../../common/Utils';
 import { LoadDataResult } from '../../base/LoadDataResult';
+import { ConnectivityMonitor, ManualConnectivitySource } from '../../platform/connectivity/ConnectivityMonitor';
 import { NavigatorState } from '../../platform/navigator/NavigatorState';
 import { trackRowHeight } from './TrackDetailView';
 import { PartReceiver } from '../../models/response/VxPartResponse';
@@ -24,6 +25,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  ConnectivityMonitor.useSource(null);
   LogUtils.setPrinter(null);
 });
 
@@ -87,6 +89,22 @@ describe('parcel tracking', () => {
     s.isNetWorkOk = false;
     await s.loadData();
     expect([s.loadDataResult, sent.length]).toEqual([LoadDataResult.NO_NETWORK, 0]);
+  });
+
+  test('the opening asks once; the retry shows the loading view and asks again', async () => {
+    ConnectivityMonitor.useSource(new ManualConnectivitySource(true));
+    reply = { code: 0, msg: '单号错误' };
+    const s = view();
+    s.initState();
+    await vi.waitFor(() => expect(s.loadDataResult).toBe(LoadDataResult.LOAD_ERROR));
+    expect(sent).toHaveLength(1);
+    reply = { code: 1, data: { trailUrl: 'https://t.example/a', data: [] } };
+    const retried = s.flow.retry();
+    expect(s.isLoaded).toBe(false);
+    await retried;
+    expect([sent.length, s.isWebReady, s.pageUrl]).toEqual([2, true, 'https://t.example/a']);
+    s.mounted = false;
+    s.dispose();
   });
 
   test.each([

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { BaseStatefulState } from '../../base/BaseStatefulState';
 import { LoadDataResult } from '../../base/LoadDataResult';
+import type { PageFlow } from '../../base/PageFlow';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { webPageUrl } from '../../common/utils/WebPageUrl';
@@ -52,9 +53,15 @@ export class TrackViewState extends BaseStatefulState<TrackViewProps> {
     this.refreshController.dispose();
   }
 
-  override netWorkLoad(): void {
-    void this.loadData();
-  }
+  /** The track, asked when the page opens; the placeholder's retry shows the loading view first. */
+  override readonly flow: PageFlow = {
+    load: () => this.loadData(),
+    retry: () => {
+      this.setState(() => (this.isLoaded = false));
+      return this.loadData();
+    },
+    canLoadMore: () => false,
+  };
 
   setLoadStatus(result: LoadDataResult): void {
     if (!this.mounted) return;
@@ -103,11 +110,6 @@ export class TrackViewState extends BaseStatefulState<TrackViewProps> {
     if (this.mounted) this.setState(() => (this.isLoaded = true));
   }
 
-  private tryAgain(): void {
-    this.setState(() => (this.isLoaded = false));
-    void this.loadData();
-  }
-
   initDefaultBuild(context: BuildContext): ReactNode {
     const sc = this.sizeConfig;
     if (!this.isWebReady) {
@@ -124,7 +126,7 @@ export class TrackViewState extends BaseStatefulState<TrackViewProps> {
                 sc,
                 this.isLoaded,
                 '暂无更多消息',
-                () => this.tryAgain(),
+                () => void this.flow.retry(),
                 this.loadDataResult,
               )}
               controller={this.refreshController}

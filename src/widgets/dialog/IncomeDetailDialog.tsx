@@ -44,8 +44,8 @@ export class _IncomeDetailDialogState extends BaseStatefulState<IncomeDetailDial
   list: SpecialFeeData[] | null = null;
 
   readonly status = new LoadStatus(this);
-  /** What the dialog shows; its placeholder's retry shows the loading view first. */
-  readonly screenLoad = new ScreenLoad(this.status, {
+  /** What the dialog shows, asked when it opens; its placeholder's retry shows the loading view first. */
+  override readonly flow = new ScreenLoad(this.status, {
     request: () => {
       const search = new SpecialFeeSearch();
       search.orderId = this.widget.orderId;
@@ -57,10 +57,6 @@ export class _IncomeDetailDialogState extends BaseStatefulState<IncomeDetailDial
     log: { refused: 'MATERIAL_SINGLE_DETAIL error code', failed: '_initData MATERIAL_SINGLE_DETAIL error' },
     take: takeList((list) => (this.list = list)),
   });
-
-  override netWorkLoad(): void {
-    void this.screenLoad.load();
-  }
 
   getTabValueItem(text: string, opts: { color?: number; bg?: string; isBold?: boolean } = {}): ReactNode {
     const c = this.sizeConfig;
@@ -134,7 +130,7 @@ export class _IncomeDetailDialogState extends BaseStatefulState<IncomeDetailDial
           c,
           this.status.isLoaded,
           '暂无更多数据',
-          () => void this.screenLoad.retry(),
+          () => void this.flow.retry(),
           this.status.loadDataResult,
           {
             isForList: false,

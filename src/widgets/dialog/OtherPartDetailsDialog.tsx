@@ -27,8 +27,8 @@ export class _OtherPartDetailsDialogState extends BaseStatefulState<OtherPartDet
   parts: OrderPartItemData[] | null = null;
 
   readonly status = new LoadStatus(this);
-  /** What the dialog shows; its placeholder's retry shows the loading view first. */
-  readonly screenLoad = new ScreenLoad(this.status, {
+  /** What the dialog shows, asked when it opens; its placeholder's retry shows the loading view first. */
+  override readonly flow = new ScreenLoad(this.status, {
     request: () =>
       HttpUtil.instance.get(
         `${BASE_URL}order/app/parts/other/parts?id=${encodeURIComponent(String(this.widget.id ?? ''))}`,
@@ -39,10 +39,6 @@ export class _OtherPartDetailsDialogState extends BaseStatefulState<OtherPartDet
     log: { refused: 'OTHER_part_DETAILS error code', failed: 'OTHER_part_DETAILS error' },
     take: takeList((list) => (this.parts = list)),
   });
-
-  override netWorkLoad(): void {
-    void this.screenLoad.load();
-  }
 
   private line(cells: string[], testId: string): ReactNode {
     const style = toCss(StyleUtils.detailValueStyle(this.sizeConfig));
@@ -103,7 +99,7 @@ export class _OtherPartDetailsDialogState extends BaseStatefulState<OtherPartDet
               c,
               this.status.isLoaded,
               '暂无更多数据',
-              () => void this.screenLoad.retry(),
+              () => void this.flow.retry(),
               this.status.loadDataResult,
               { smallLoad: true },
             )}
