@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
+import { pageFlow } from '../../base/PageFlow';
 import { loadingFirst, logAs, ScreenLoad } from '../../base/ScreenLoad';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
@@ -103,28 +104,29 @@ export class _StmPriceState extends StatefulWithRefreshState<StmPriceProps> {
 
   initDefaultDispose(): void {}
 
-  override enablePullUp(): boolean {
-    return false;
-  }
+  /**
+   * The prices of the first signed district, once the area tree is known (the category screen's, or asked first);
+   * a pull-down and the retry ask the query again.
+   */
+  override readonly flow = pageFlow(
+    { load: (isRefresh) => this.loadData(isRefresh), retry: () => this.loadData(false), canLoadMore: () => false },
+    { opening: () => this.takeAreaTree() },
+  );
 
-  override netWorkLoad(): void {
-    void this.start();
-  }
-
-  override onRefresh(): void {
-    void this.loadData(true);
-  }
-
-  override tryAgain(): void {
-    void this.loadData(false);
-  }
-
-  async start(): Promise<void> {
-    this.areaTree = this.widget.areaTree ?? (await this.getProvinceEntity());
-    // the page closed while the area tree came: nothing more is asked
-    if (!this.mounted) return;
-    this._initRecords();
-    await this.loadData(false);
+  /** The area tree, then the query on its first district; false when the page closed while the tree came. */
+  takeAreaTree(): void | Promise<boolean> {
+    const given = this.widget.areaTree;
+    if (given) {
+      this.areaTree = given;
+      return this._initRecords();
+    }
+    return this.getProvinceEntity().then((tree) => {
+      this.areaTree = tree;
+      // the page closed while the area tree came: nothing more is asked
+      if (!this.mounted) return false;
+      this._initRecords();
+      return true;
+    });
   }
 
   async getProvinceEntity(): Promise<LocalAllAreaEntity | null> {
