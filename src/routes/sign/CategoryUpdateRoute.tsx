@@ -58,9 +58,7 @@ export class _CategoryUpdateRouteState extends SignTreeEditorState<CategoryUpdat
   });
 
   /** A pull-down shows the loading view and loads afresh, as the retry does. */
-  override onRefresh(): void {
-    this.tryAgain();
-  }
+  protected override readonly pullDownRetries = true;
 
   load(isRefresh: boolean): Promise<void> {
     return this.categories.load(isRefresh);

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
+import { pageFlow } from '../../base/PageFlow';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { Timer } from '../../base/Timer';
 import { BASE_URL } from '../../common/AppConfig';
@@ -62,15 +63,38 @@ export abstract class SignTreeEditorState<W extends SignTreeEditorProps> extends
 
   initDefaultDispose(): void {}
 
-  override netWorkLoad(): void {
-    this.track(Timer.once(300, () => void this.load(false)));
+  /** Whether a pull-down runs the placeholder's retry; else it only closes its header. */
+  protected readonly pullDownRetries: boolean = false;
+
+  /**
+   * The tree loads 300 ms after the page opens, not once the page has closed; pulling up only closes the footer.
+   */
+  override readonly flow = pageFlow(
+    { load: (isRefresh) => this.load(isRefresh), retry: () => this.retryShown(), canLoadMore: () => true },
+    {
+      opening: () => this.pause(300),
+      pullDown: () => (this.pullDownRetries ? this.retryShown() : this.closeHeader()),
+    },
+  );
+
+  /** Ends after `ms` with true, or with false when the page closes first. */
+  private pause(ms: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      this.track(() => resolve(false));
+      this.track(Timer.once(ms, () => resolve(true)));
+    });
   }
 
   /** The placeholder's retry: the loading view again, then a load as after a pull-down (offline it says so). */
-  override tryAgain(): void {
-    if (!this.mounted) return;
+  private retryShown(): Promise<void> {
+    if (!this.mounted) return Promise.resolve();
     this.showLoading();
-    void this.load(true);
+    return this.load(true);
+  }
+
+  private closeHeader(): Promise<void> {
+    this.refreshController.refreshToIdle();
+    return Promise.resolve();
   }
 
   _submit(): void {
