@@ -111,6 +111,53 @@ describe('work-order income list', () => {
     expect([s.filter.month, s.filter.typeLabel]).toEqual(['全部日期', '全部类型']);
   });
 
+  test('every hook goes to the tab on show: a pull-down drops its keyword, a pull-up asks its next page, the retry its first', async () => {
+    answers['unstm/count'] = { code: 1, data: { total: 1, records: [{ id: 7, code: 'WO7' }] } };
+    const { s } = await openList();
+    const sent = (path: string) =>
+      requests
+        .filter((r) => r.url.includes(path))
+        .map((r) => {
+          const { keyword, engrId } = r.body!.records as Record<string, unknown>;
+          return [r.body!.current, keyword ?? null, engrId ?? null];
+        });
+    const hooks = async () => {
+      s.onRefresh();
+      await flush();
+      s.getMore();
+      await flush();
+      s.tryAgain();
+      await flush();
+    };
+    s.incomeKeyword.text = 'IM1';
+    s.confirmIncomeDialog();
+    await flush();
+    await hooks();
+    expect(sent('fin/income/list')).toEqual([
+      [1, null, null],
+      [1, 'IM1', null],
+      [1, null, null],
+      [2, null, null],
+      [1, null, null],
+    ]);
+    expect([s.incomeKeyword.text, s.enablePullUp()]).toEqual(['', true]);
+
+    s.clickTab(true);
+    await flush();
+    s.orders.keyword.text = 'WO7';
+    s.confirmOrderDialog();
+    await flush();
+    await hooks();
+    expect(sent('unstm/count')).toEqual([
+      [1, null, 1441],
+      [1, 'WO7', 1441],
+      [1, null, 1441],
+      [2, null, 1441],
+      [1, null, 1441],
+    ]);
+    expect([s.orders.keyword.text, s.enablePullUp(), sent('fin/income/list').length]).toEqual(['', true, 5]);
+  });
+
   test('a provider has only the settled band, the open-order count is still asked', async () => {
     const { s } = await openList(false);
     expect(JSON.stringify(s.getBody())).toContain('已结算金额');

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
+import { pageFlow } from '../../../../base/PageFlow';
 import { StatefulWithRefreshState } from '../../../../base/StatefulWithRefreshState';
 import { BASE_URL } from '../../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
@@ -118,18 +119,34 @@ export abstract class IncomeListState<W extends { isEngineer: boolean }> extends
     this.orders?.dispose();
   }
 
-  override netWorkLoad(): void {
+  /**
+   * Every load goes to the tab on show. The opening builds the filters, where the list has orders once the stored
+   * user is read; a pull-down drops the shown tab's keyword (the orders' whole filter starts afresh).
+   */
+  override readonly flow = pageFlow(
+    {
+      load: (isRefresh) => this.selected().loadFirst(isRefresh),
+      retry: () => this.selected().loadFirst(false),
+      loadNext: () => this.selected().loadNext(),
+      canLoadMore: () => this.selected().rows.length > 0,
+    },
+    { opening: () => this.opening(), pullDown: () => this.pullDown() },
+  );
+
+  private opening(): void | Promise<void> {
     const orders = this.orders;
-    if (!orders) {
-      this._initRecords();
-      void this.loadIncomeData(false);
-      return;
+    if (!orders) return this._initRecords();
+    return orders.readUser(this.widget.isEngineer).then(() => this._initRecords());
+  }
+
+  private pullDown(): Promise<void> {
+    if (!this.isSettledTab && this.orders) {
+      this.clearSearch(this.orders.keyword, false);
+      return this.orders.refresh();
     }
-    void (async () => {
-      await orders.readUser(this.widget.isEngineer);
-      this._initRecords();
-      void this.selected().loadFirst(false);
-    })();
+    this.clearSearch(this.incomeKeyword, false);
+    this.filter.records.keyword = null;
+    return this.loadIncomeData(true);
   }
 
   _initRecords(): void {
@@ -161,30 +178,6 @@ export abstract class IncomeListState<W extends { isEngineer: boolean }> extends
 
   loadIncomeData(isRefresh: boolean): Promise<void> {
     return this.income.loadFirst(isRefresh);
-  }
-
-  override getMore(): void {
-    void this.selected().loadNext();
-  }
-
-  /** A pull-down drops the shown tab's keyword from its filter and its field. */
-  override onRefresh(): void {
-    if (!this.isSettledTab && this.orders) {
-      this.clearSearch(this.orders.keyword, false);
-      void this.orders.refresh();
-      return;
-    }
-    this.clearSearch(this.incomeKeyword, false);
-    this.filter.records.keyword = null;
-    void this.loadIncomeData(true);
-  }
-
-  override tryAgain(): void {
-    void this.selected().loadFirst(false);
-  }
-
-  override enablePullUp(): boolean {
-    return this.selected().rows.length > 0;
   }
 
   /** The tabs' heads, once a load has finished: the other tab shows, loading its first page when it has none yet. */
