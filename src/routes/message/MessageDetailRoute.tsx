@@ -86,10 +86,7 @@ export class _MessageDetailRouteState extends BaseStatefulState<MessageDetailRou
       () => (this.files = []),
     ),
   });
-
-  override netWorkLoad(): void {
-    void this.screenLoad.load();
-  }
+  override readonly flow = this.screenLoad;
 
   private async counter(path: string, label: string): Promise<void> {
     try {

@@ -60,10 +60,7 @@ export class _OrderMessageDetailsRouteState extends BaseStatefulState<OrderMessa
     },
     take: takeRecord((order) => (this.order = order)),
   });
-
-  override netWorkLoad(): void {
-    void this.screenLoad.load();
-  }
+  override readonly flow = this.screenLoad;
 
   private async markRead(): Promise<void> {
     const messageId = this.widget.messageId;

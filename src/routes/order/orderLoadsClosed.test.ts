@@ -5,6 +5,7 @@ import { parseJson } from '../../common/LosslessJson';
 import { JsonConvert } from '../../json/JsonConvert';
 import { F2cOrder } from '../../models/response/F2cOrderResponse';
 import { FmlOrderDetailsData } from '../../models/response/FmlOrderResponse';
+import { AddressRequest } from '../../models/request/OrderRequest';
 import { OrderData } from '../../models/response/order/OrderData';
 import { ConnectivityMonitor, ManualConnectivitySource } from '../../platform/connectivity/ConnectivityMonitor';
 import { watchTold, type Told } from '../../testing/flowTestKit';
@@ -14,6 +15,8 @@ import { F2cDetailsPageState } from './f2c/F2cDetailsPage';
 import { F2cStmStandRouteState } from './f2c/F2cStmStandRoute';
 import { FmlOrderCancelRouteState } from './fml/FmlOrderCancelRoute';
 import { FmlOrderDetailsPageState } from './fml/FmlOrderDetailsPage';
+import { _ChargeDetailDialogState } from './operation/complete/ChargeDetailDialog';
+import { _OrderClockRouteState } from './operation/OrderClockRoute';
 import { _ServiceCancelRouteState } from './operation/ServiceCancelRoute';
 import { _OrderSubDetailsWidgetPageState } from './OrderSubDetailsWidgetPage';
 import '../../json/FeatureEntityTypes';
@@ -96,6 +99,23 @@ describe('an order screen closed before its load is refused: nothing prompted, l
       name: 'the service cancellation',
       key: 'reasonForCancel',
       open: () => openState(new _ServiceCancelRouteState(), { isEngineer: true, order: order() }),
+    },
+    {
+      name: 'the clock-in',
+      key: 'ord-files/get-file-list',
+      open: () =>
+        openState(new _OrderClockRouteState(), { address: Object.assign(new AddressRequest(), { orderId: '7' }) }),
+    },
+    {
+      name: 'the charges of a completed order',
+      key: 'ord-charge-detail/list',
+      open: () =>
+        openState(new _ChargeDetailDialogState(), {
+          orderId: 7,
+          amountText: '',
+          chargeWayText: '',
+          onDismiss: () => {},
+        }),
     },
   ])('$name', async ({ key, open }) => {
     slowKey = key;

@@ -72,6 +72,7 @@ export class FmlOrderCancelRouteState extends BaseStatefulState<FmlOrderCancelRo
     tag: TAG,
     log: logAs('REASON_FOR_CANCEL'),
   });
+  override readonly flow = this.screenLoad;
 
   override initDefaultState(): void {
     this.pictures = new FmlPictureField(
@@ -83,10 +84,6 @@ export class FmlOrderCancelRouteState extends BaseStatefulState<FmlOrderCancelRo
 
   override initDefaultDispose(): void {
     ImageSingleUtils.getInstance().deleteCompressPicture();
-  }
-
-  override netWorkLoad(): void {
-    void this.screenLoad.load();
   }
 
   private event(name: string): void {

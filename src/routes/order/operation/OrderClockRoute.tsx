@@ -97,6 +97,7 @@ export class _OrderClockRouteState extends BaseStatefulState<OrderClockRouteProp
     tag: TAG,
     log: logAs('loadData'),
   });
+  override readonly flow = this.screenLoad;
 
   override initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, TAG));
@@ -108,10 +109,6 @@ export class _OrderClockRouteState extends BaseStatefulState<OrderClockRouteProp
   override initDefaultDispose(): void {
     this.location.dispose();
     ImageSingleUtils.getInstance().deleteCompressPicture();
-  }
-
-  override netWorkLoad(): void {
-    void this.screenLoad.load();
   }
 
   submit(): void {

@@ -76,6 +76,7 @@ export class _ServiceCancelRouteState extends BaseStatefulState<ServiceCancelRou
     name: 'REASON_FOR_CANCEL',
     tag: TAG,
   });
+  override readonly flow = this.screenLoad;
 
   override initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, TAG));
@@ -85,10 +86,6 @@ export class _ServiceCancelRouteState extends BaseStatefulState<ServiceCancelRou
     for (const c of this.extendControllers.values()) c.dispose();
     ImageSingleUtils.getInstance().deleteCompressPicture();
     ImageUploader.cancelAllUploads();
-  }
-
-  override netWorkLoad(): void {
-    void this.screenLoad.load();
   }
 
   /** The order's cancellation rule; none when the back end has none or the request fails (only logged). */

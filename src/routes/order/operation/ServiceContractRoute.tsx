@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseStatefulState } from '../../../base/BaseStatefulState';
 import type { BuildContext } from '../../../base/BuildContext';
 import { LoadStatus } from '../../../base/LoadStatus';
+import { pageFlow } from '../../../base/PageFlow';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
@@ -62,6 +63,10 @@ export class _ServiceContractRouteState extends BaseStatefulState<ServiceContrac
     name: 'REASON_FOR_CONTRACT',
     tag: TAG,
   });
+  /** Only a re-appointment asks for its reasons when it opens; an appointment asks nothing. */
+  override readonly flow = pageFlow(this.screenLoad, {
+    opening: () => (this.isReappoint ? undefined : Promise.resolve(false)),
+  });
   isReappoint = false;
   timeList: DictTreeNode[] = [];
   selectIndex: [number, number] = [0, 0];
@@ -80,14 +85,6 @@ export class _ServiceContractRouteState extends BaseStatefulState<ServiceContrac
 
   get title(): string {
     return this.isReappoint ? '改约' : '预约';
-  }
-
-  override netWorkLoad(): void {
-    if (!this.isReappoint) {
-      this.setState();
-      return;
-    }
-    void this.screenLoad.load();
   }
 
   chooseTime(): void {

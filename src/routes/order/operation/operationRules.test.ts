@@ -9,13 +9,15 @@ import { JsonConvert } from '../../../json/JsonConvert';
 import { OrderData } from '../../../models/response/order/OrderData';
 import { OrderImageData } from '../../../models/response/VxConfigResponse';
 import { DEFAULT_PATH, UploadPicEntity } from '../../../models/UploadPicEntity';
+import { ConnectivityMonitor, ManualConnectivitySource } from '../../../platform/connectivity/ConnectivityMonitor';
 import { NavigatorState } from '../../../platform/navigator/NavigatorState';
+import { disposeStates, openState } from '../../../testing/pageTestKit';
 import { CustomDialog } from '../../../widgets/dialog/CustomDialog';
 import { OrderOpCheckEnum, OrderOpUtils, slotWindow } from '../../../widgets/order/OrderOpUtils';
 import { checkSupplyPics, supplyPicNames, supplyUploads } from './AddSupplyPic';
 import { additionMaxLength, currentRemark } from './ChangeRemarkRoute';
 import { restoreClockPhotos } from './OrderClockRoute';
-import { checkContract } from './ServiceContractRoute';
+import { _ServiceContractRouteState, checkContract } from './ServiceContractRoute';
 import '../../../json/FeatureEntityTypes';
 
 let toasts: string[];
@@ -99,6 +101,38 @@ describe('the appointment window and checks', () => {
     [{ remark: 'ab ' }, '备注内容最少3个字符'],
   ])('%o gives %s', (change, toast) => {
     expect(checkContract({ ...base, ...change })).toBe(toast);
+  });
+});
+
+describe('opening the appointment form', () => {
+  const opened: _ServiceContractRouteState[] = [];
+  afterEach(() => {
+    disposeStates(opened);
+    ConnectivityMonitor.useSource(null);
+  });
+
+  test.each([
+    ['an appointment asks nothing and shows no outcome', {}, [], { loaded: false, reasons: [] }],
+    [
+      'a re-appointment asks for its reasons once',
+      { firstAppointTimeEnd: '2024-05-06 10:00:00' },
+      ['order/order/appoint/reappoint-reasons/7'],
+      { loaded: true, reasons: ['用户出差了'] },
+    ],
+  ])('%s', async (_name, order, asked, shown) => {
+    ConnectivityMonitor.useSource(new ManualConnectivitySource(true));
+    const get = vi.spyOn(HttpUtil.instance, 'get').mockResolvedValue(parseJson('{"code":1,"data":["用户出差了"]}'));
+    const { s } = openState(new _ServiceContractRouteState(), {
+      isEngineer: true,
+      order: JsonConvert.fromJsonAsT(OrderData, { id: 7, ...order }),
+    });
+    opened.push(s);
+    await new Promise((r) => setTimeout(r, 0));
+    expect({
+      asked: get.mock.calls.map(([url]) => url.slice(url.indexOf('order/'))),
+      loaded: s.status.isLoaded,
+      reasons: s.reason.texts,
+    }).toEqual({ asked, ...shown });
   });
 });
 

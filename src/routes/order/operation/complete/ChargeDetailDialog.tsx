@@ -90,10 +90,7 @@ export class _ChargeDetailDialogState extends BaseStatefulState<ChargeDetailDial
     tag: TAG,
     log: { refused: 'MATERIAL_SINGLE_DETAIL error code', failed: '_initData MATERIAL_SINGLE_DETAIL error' },
   });
-
-  override netWorkLoad(): void {
-    void this.screenLoad.load();
-  }
+  override readonly flow = this.screenLoad;
 
   private tryAgain(): void {
     void this.screenLoad.retry();

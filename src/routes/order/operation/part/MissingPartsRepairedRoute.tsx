@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
 import { LoadDataResult } from '../../../../base/LoadDataResult';
+import { pageFlow } from '../../../../base/PageFlow';
 import { stateful } from '../../../../base/stateful';
 import { Timer } from '../../../../base/Timer';
 import { BASE_URL } from '../../../../common/AppConfig';
@@ -73,7 +74,10 @@ export class _MissingPartsRepairedContentRouteState extends MissPartState<Missin
     super.dispose();
   }
 
-  override netWorkLoad(): void {
+  /** The form's ids and the make-up query come from the page's arguments when it opens, before the first load. */
+  override readonly flow = pageFlow(this.screenLoad, { opening: () => this.takeArguments() });
+
+  private takeArguments(): void {
     const w = this.widget;
     this.partId = w.partId ?? null;
     this.isEngineer = w.isEngineer;
@@ -84,7 +88,6 @@ export class _MissingPartsRepairedContentRouteState extends MissPartState<Missin
       this.detailId === null
         ? MissingMakeUpRequest.forOrder(this.orderId)
         : MissingMakeUpRequest.forPartRecord(this.detailId);
-    void this.loadData();
   }
 
   private closePage(result: unknown): void {

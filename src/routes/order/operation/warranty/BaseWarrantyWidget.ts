@@ -40,8 +40,9 @@ const has = (text: string | null | undefined): text is string => text !== null &
  * repair-measure choice, the searches, and what the save reads (total,
  * selection tests, item removal, the price and bar-code check, the save body).
  *
- * The screen subclasses it: it supplies `netWorkLoad` (store the order's
- * `modelCode`, then `loadData` with the opener's arguments) and `build`
+ * The screen subclasses it: it hands `chargeLoad` as its flow (storing the
+ * order's `modelCode` and `setChargeQuery` with the opener's arguments when it
+ * opens) and supplies `build`
  * (which calls `takeSizeConfig`), and shows the form once
  * `isChargeConfigLoaded` is set. Everything the form starts is released in
  * `dispose`.
@@ -51,9 +52,6 @@ export abstract class BaseWarrantyWidget<W = object> extends WarrantyFormFields<
   private inputListeners: (() => void)[] = [];
   /** The scroll of the last `jump`, still to run. */
   private jumpTimer: Timer | null = null;
-
-  /** The screen's first load: store the order's model code, then `loadData`. */
-  abstract override netWorkLoad(): void;
 
   override initState(): void {
     super.initState();
@@ -135,9 +133,19 @@ export abstract class BaseWarrantyWidget<W = object> extends WarrantyFormFields<
     orderOutOfWarranty: boolean,
     hasSavedCharges: boolean,
   ): Promise<void> {
+    this.setChargeQuery(order, savedChargeGroups, orderOutOfWarranty, hasSavedCharges);
+    return this.chargeLoad.load(false);
+  }
+
+  /** What `chargeLoad` asks for and restores from then on (the arguments of `loadData`). */
+  setChargeQuery(
+    order: OrderData,
+    savedChargeGroups: readonly OrderChargeItemVos[],
+    orderOutOfWarranty: boolean,
+    hasSavedCharges: boolean,
+  ): void {
     this.chargeOrder = order;
     this.restoring = { saved: savedChargeGroups, orderOutOfWarranty, hasSavedCharges };
-    return this.chargeLoad.load(false);
   }
 
   /** Wires every input so that a change re-computes its group, and the search inputs' has-text flags. */

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
+import { pageFlow } from '../../../../base/PageFlow';
 import { stateful } from '../../../../base/stateful';
 import { Timer } from '../../../../base/Timer';
 import { BASE_URL } from '../../../../common/AppConfig';
@@ -104,14 +105,13 @@ export class _WarrantyServiceContentState extends BaseWarrantyWidget<WarrantySer
     super.dispose();
   }
 
-  override netWorkLoad(): void {
-    this.modelCode = this.widget.order.modelCode;
-    void this.load();
-  }
+  /** The order's model code and the charges to ask for and restore come from the page's arguments when it opens. */
+  override readonly flow = pageFlow(this.chargeLoad, { opening: () => this.takeArguments() });
 
-  private load(): Promise<void> {
+  private takeArguments(): void {
     const w = this.widget;
-    return this.loadData(w.order, w.chargeItemVos, w.isOutWarranty, w.hasChargeItems);
+    this.modelCode = w.order.modelCode;
+    this.setChargeQuery(w.order, w.chargeItemVos, w.isOutWarranty, w.hasChargeItems);
   }
 
   _tryAgain(): void {
