@@ -1,4 +1,5 @@
 import { LoadDataResult } from './LoadDataResult';
+import type { PageFlow } from './PageFlow';
 import { endOffline } from './ScreenLoad';
 
 /** A page that shows a loading placeholder until its load ends with a result. */
@@ -23,6 +24,21 @@ export function reload(page: LoadingPage, load: () => unknown): void {
   if (!page.mounted) return;
   page.setState(() => (page.isLoaded = false));
   void load();
+}
+
+/**
+ * The flow of a page that draws its own load state: the first load is `load`, the placeholder's retry shows the
+ * loading placeholder again and then runs it; pulling up asks nothing.
+ */
+export function ownLoadFlow(page: LoadingPage, load: () => Promise<void>): PageFlow {
+  return {
+    load: () => load(),
+    retry: () => {
+      page.setState(() => (page.isLoaded = false));
+      return load();
+    },
+    canLoadMore: () => false,
+  };
 }
 
 /** A page whose load may follow a pull-down. */

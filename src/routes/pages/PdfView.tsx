@@ -3,6 +3,7 @@ import type { BuildContext } from '../../base/BuildContext';
 import { BaseStatefulState } from '../../base/BaseStatefulState';
 import { LoadDataResult } from '../../base/LoadDataResult';
 import type { PageFlow } from '../../base/PageFlow';
+import { ownLoadFlow } from '../../base/pageLoad';
 import { stateful } from '../../base/stateful';
 import { BASE_URL, isBackendUrl } from '../../common/AppConfig';
 import { Event, LogoutEvent } from '../../common/Event';
@@ -95,14 +96,7 @@ export class _PdfViewState extends BaseStatefulState<PdfViewProps> {
   }
 
   /** The document, fetched when the page opens unless stored; the placeholder's retry shows the loading view first. */
-  override readonly flow: PageFlow = {
-    load: () => this.load(),
-    retry: () => {
-      this.setState(() => (this.isLoaded = false));
-      return this.load();
-    },
-    canLoadMore: () => false,
-  };
+  override readonly flow: PageFlow = ownLoadFlow(this, () => this.load());
 
   /** The document's full address. */
   get address(): string {

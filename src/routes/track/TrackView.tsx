@@ -3,6 +3,7 @@ import type { BuildContext } from '../../base/BuildContext';
 import { BaseStatefulState } from '../../base/BaseStatefulState';
 import { LoadDataResult } from '../../base/LoadDataResult';
 import type { PageFlow } from '../../base/PageFlow';
+import { ownLoadFlow } from '../../base/pageLoad';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { webPageUrl } from '../../common/utils/WebPageUrl';
@@ -54,14 +55,7 @@ export class TrackViewState extends BaseStatefulState<TrackViewProps> {
   }
 
   /** The track, asked when the page opens; the placeholder's retry shows the loading view first. */
-  override readonly flow: PageFlow = {
-    load: () => this.loadData(),
-    retry: () => {
-      this.setState(() => (this.isLoaded = false));
-      return this.loadData();
-    },
-    canLoadMore: () => false,
-  };
+  override readonly flow: PageFlow = ownLoadFlow(this, () => this.loadData());
 
   setLoadStatus(result: LoadDataResult): void {
     if (!this.mounted) return;
