@@ -70,8 +70,8 @@ export function pageFlow(load: PageFlow, rules: PageRules): PageFlow {
 }
 
 /**
- * The load of a page with tabs, each tab a load of its own: every hook goes to the load of the tab `shown` names at
- * that moment (its `open` and `refresh` aside: a page states those with `pageFlow`).
+ * The load of a page with several loads (a tab each, or a saved record beside a blank form): every hook goes to the
+ * load `shown` names at that moment (its `open` and `refresh` aside: a page states those with `pageFlow`).
  */
 export function shownFlow(shown: () => PageFlow): PageFlow {
   return {
