@@ -347,7 +347,7 @@ describe('the rules of creating an F2C order, at their edges', () => {
     [
       'with a time that ends as it starts',
       {},
-      { expectTimeStart: Date.now() + HOUR, expectTimeEnd: Date.now() + HOUR },
+      ((at) => ({ expectTimeStart: at, expectTimeEnd: at }))(Date.now() + HOUR),
       '预约时间不正确',
     ],
     [
