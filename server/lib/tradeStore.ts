@@ -144,11 +144,23 @@ export function yuan(fen: number): number {
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-function newFlowNo(now: number): string {
+/** The tables whose rows a flow number names. */
+type FlowTable = 'trades' | 'withdrawals';
+
+/**
+ * A flow number not yet taken in `table`: the prefix, the local time to the second and six random digits (drawn
+ * again where two records of one second drew the same).
+ */
+export function freeFlowNo(db: DB, table: FlowTable, prefix: string, now: number): string {
   const d = new Date(now);
   const day = `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
-  const stamp = `${day}${pad(d.getHours())}${pad(d.getMinutes())}${pad(d.getSeconds())}`;
-  return `TR${stamp}${pad(randomInt(0, 1_000_000), 6)}`;
+  const stamp = `${prefix}${day}${pad(d.getHours())}${pad(d.getMinutes())}${pad(d.getSeconds())}`;
+  const taken = db.prepare(`SELECT 1 FROM ${table} WHERE flow_no = ?`);
+  for (let tries = 0; tries < 1000; tries++) {
+    const flowNo = `${stamp}${pad(randomInt(0, 1_000_000), 6)}`;
+    if (!taken.get(flowNo)) return flowNo;
+  }
+  throw new Error(`no free flow number in ${table} at ${stamp}`);
 }
 
 export interface WalletRow {
@@ -242,7 +254,7 @@ export function openTrade(db: DB, user: UserRow, body: PayInitBody, now = Date.n
       db.prepare(
         `UPDATE trades SET status = ${TRADE_CLOSED}, closed_at = ? WHERE target = ? AND status = ${TRADE_WAITING}`,
       ).run(now, price.target);
-      const flowNo = newFlowNo(now);
+      const flowNo = freeFlowNo(db, 'trades', 'TR', now);
       db.prepare(
         `INSERT INTO trades (flow_no, user_id, biz_type, payment_type, channel, amount_fen, status, target, order_id,
            part_detail_id, biz_line, fee_ids, qr_validity, created_at)
@@ -356,7 +368,7 @@ export function openCustomerTrade(
 ): TradeRow {
   return db.transaction((): TradeRow => {
     closeWaitingTrades(db, t.target, now);
-    const flowNo = newFlowNo(now);
+    const flowNo = freeFlowNo(db, 'trades', 'TR', now);
     db.prepare(
       `INSERT INTO trades (flow_no, user_id, biz_type, payment_type, channel, amount_fen, status, target, order_id,
          part_detail_id, biz_line, fee_ids, qr_validity, created_at)

@@ -1,4 +1,3 @@
-import { randomInt } from 'node:crypto';
 import type { UserRow } from '../context';
 import type { DB } from '../db';
 import { GROUP_ENGINEER } from './accounts';
@@ -131,15 +130,6 @@ export function monthOfText(text: string | null | undefined): [number, number] |
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
   if (!m) return null;
   return monthBounds(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime());
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-export function newFlowNo(prefix: string, now: number): string {
-  const d = new Date(now);
-  const day = `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
-  const time = `${pad(d.getHours())}${pad(d.getMinutes())}${pad(d.getSeconds())}`;
-  return `${prefix}${day}${time}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`;
 }
 
 /** What the user sees of a card: the bank and the last four digits. */

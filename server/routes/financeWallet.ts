@@ -5,7 +5,7 @@ import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
 import { orderJson, timeText, type OrderRow } from '../lib/orderStore';
 import { NO_INPUT, PAGE, S } from '../lib/schema';
-import { toFen, yuan } from '../lib/tradeStore';
+import { freeFlowNo, toFen, yuan } from '../lib/tradeStore';
 import { monthWhere } from './financeIncome';
 import {
   WD_DONE,
@@ -16,7 +16,6 @@ import {
   cardLabel,
   lakalaAttrs,
   monthOfText,
-  newFlowNo,
   owedFees,
   ownCard,
   setWithdrawalStatus,
@@ -367,7 +366,7 @@ export const financeWalletRoutes: RouteModule = (app, ctx) => {
       const tax = taxOf(checked.w, checked.amountFen);
       if (b.taxAmount !== null && b.taxAmount !== undefined && toFen(b.taxAmount) !== tax)
         return refuse('个税金额已变化，请重新提交');
-      const flowNo = newFlowNo('WD', now);
+      const flowNo = freeFlowNo(db, 'withdrawals', 'WD', now);
       db.prepare(
         `INSERT INTO withdrawals (flow_no, user_id, kind, bank_id, bank, amount_fen, tax_fen, real_fen, status,
            create_time)
@@ -445,7 +444,7 @@ export const financeWalletRoutes: RouteModule = (app, ctx) => {
         const sum = rows.reduce((s, r) => s + r.amount_fen, 0);
         if (toFen(b.withdrawAmount) !== sum) return refuse('提现金额与所选订单不符，请刷新后重试');
         if (sum > w.lkl_balance_fen) return refuse('提现金额不能大于分账余额');
-        const flowNo = newFlowNo('LW', now);
+        const flowNo = freeFlowNo(db, 'withdrawals', 'LW', now);
         db.prepare(
           `INSERT INTO withdrawals (flow_no, user_id, kind, bank, amount_fen, tax_fen, real_fen, status, create_time)
            VALUES (?, ?, 'lkl', '分账银行卡', ?, 0, ?, ${WD_PAYING}, ?)`,
