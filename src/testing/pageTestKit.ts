@@ -1,7 +1,9 @@
 import { vi } from 'vitest';
 import type { State } from '../base/State';
 import { HttpUtil } from '../common/HttpUtil';
+import { LogUtils } from '../common/LogUtils';
 import { parseJson } from '../common/LosslessJson';
+import { ConnectivityMonitor } from '../platform/connectivity/ConnectivityMonitor';
 import { NavigatorState } from '../platform/navigator/NavigatorState';
 
 /** A request a page sent: its address and its body as JSON. */
@@ -64,6 +66,20 @@ export function openState<S extends State<object>>(
 }
 
 /** Closes the states a test opened, so that no subscription outlives it. */
+/**
+ * The end of a page test: the pages it opened closed, real timers and mocks back, the connectivity source and the
+ * log printer as the app has them.
+ */
+export function endPageTest(states: State<object>[]): void {
+  disposeStates(states);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  // a setter of the monitor's source, not a React hook
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  ConnectivityMonitor.useSource(null);
+  LogUtils.setPrinter(null);
+}
+
 export function disposeStates(states: State<object>[]): void {
   for (const s of states.splice(0)) {
     s.mounted = false;

@@ -9,7 +9,7 @@ import { FakeHost } from '../../platform/host/FakeHost';
 import { HttpUtil } from '../../common/HttpUtil';
 import { parseJson } from '../../common/LosslessJson';
 import { setNativeHost } from '../../platform/host/hostRegistry';
-import { disposeStates, openState, pngBytes, scriptBackEnd } from '../../testing/pageTestKit';
+import { endPageTest, openState, pngBytes, scriptBackEnd } from '../../testing/pageTestKit';
 import { _ExtendWarrantyMiniRouteState } from './ExtendWarrantyMiniRoute';
 import '../../json/FeatureEntityTypes';
 
@@ -40,13 +40,7 @@ beforeEach(() => {
     { image: () => picture() },
   );
 });
-afterEach(() => {
-  disposeStates(opened);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  ConnectivityMonitor.useSource(null);
-  LogUtils.setPrinter(null);
-});
+afterEach(() => endPageTest(opened));
 
 async function open() {
   const s = new _ExtendWarrantyMiniRouteState();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { LogUtils } from '../../common/LogUtils';
 import { ToastUtils } from '../../common/ToastUtils';
 import { ConnectivityMonitor, ManualConnectivitySource } from '../../platform/connectivity/ConnectivityMonitor';
-import { disposeStates, openState, scriptBackEnd, type SentRequest } from '../../testing/pageTestKit';
+import { endPageTest, openState, scriptBackEnd, type SentRequest } from '../../testing/pageTestKit';
 import { _InventoryReturnListWidgetState } from './InventoryReturnListWidget';
 import '../../json/FeatureEntityTypes';
 
@@ -29,12 +29,7 @@ beforeEach(() => {
     [SHIPMENTS]: (body: { current: number }) => page(body.current, 0),
   });
 });
-afterEach(() => {
-  disposeStates(opened);
-  vi.restoreAllMocks();
-  ConnectivityMonitor.useSource(null);
-  LogUtils.setPrinter(null);
-});
+afterEach(() => endPageTest(opened));
 
 async function openList() {
   const s = new _InventoryReturnListWidgetState();

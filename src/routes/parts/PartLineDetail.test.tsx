@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { LoadDataResult } from '../../base/LoadDataResult';
 import { LogUtils } from '../../common/LogUtils';
 import { ConnectivityMonitor, ManualConnectivitySource } from '../../platform/connectivity/ConnectivityMonitor';
 import { watchTold, type Told } from '../../testing/flowTestKit';
-import { disposeStates, openState, scriptBackEnd, type SentRequest } from '../../testing/pageTestKit';
+import { endPageTest, openState, scriptBackEnd, type SentRequest } from '../../testing/pageTestKit';
 import { PartContentDetailState, PartItemDetailState, type PartLineDetailState } from './PartLineDetail';
 import '../../json/FeatureEntityTypes';
 
@@ -24,12 +24,7 @@ beforeEach(() => {
   reply = { code: 1, data: { id: 7, status: 10 } };
   requests = scriptBackEnd({ 'order/app/parts/detail/': () => reply });
 });
-afterEach(() => {
-  disposeStates(opened);
-  vi.restoreAllMocks();
-  ConnectivityMonitor.useSource(null);
-  LogUtils.setPrinter(null);
-});
+afterEach(() => endPageTest(opened));
 
 async function open(s: PartLineDetailState) {
   opened.push(s);

@@ -6,7 +6,7 @@ import { OFFLINE_TOAST } from '../../common/OfflineTexts';
 import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
 import { ConnectivityMonitor, ManualConnectivitySource } from '../../platform/connectivity/ConnectivityMonitor';
-import { disposeStates, openState, scriptBackEnd, type SentRequest } from '../../testing/pageTestKit';
+import { endPageTest, openState, scriptBackEnd, type SentRequest } from '../../testing/pageTestKit';
 import { RefreshStatus } from '../../widgets/refresh/RefreshStatus';
 import { _CategoryRouteState } from './CategoryRoute';
 import '../../json/FeatureEntityTypes';
@@ -25,12 +25,7 @@ beforeEach(() => {
   answers = { 'commoditygroup/tree/query': { code: 5, msg: 'busy' } };
   requests = scriptBackEnd(answers);
 });
-afterEach(() => {
-  disposeStates(opened);
-  vi.restoreAllMocks();
-  ConnectivityMonitor.useSource(null);
-  LogUtils.setPrinter(null);
-});
+afterEach(() => endPageTest(opened));
 
 const paths = () => requests.map((r) => new URL(r.url).pathname.replace(/^.*?\/(config|pms)\//, '$1/'));
 

@@ -7,7 +7,7 @@ import '../../json/FeatureEntityTypes';
 import { JsonConvert } from '../../json/JsonConvert';
 import { LocalAllAreaEntity } from '../../models/response/AreaTreeResponse';
 import { ConnectivityMonitor, ManualConnectivitySource } from '../../platform/connectivity/ConnectivityMonitor';
-import { disposeStates, openState, scriptBackEnd, type SentRequest } from '../../testing/pageTestKit';
+import { disposeStates, endPageTest, openState, scriptBackEnd, type SentRequest } from '../../testing/pageTestKit';
 import { _StmPriceState } from './StmPrice';
 
 const TREE = [
@@ -32,12 +32,7 @@ beforeEach(() => {
   answers = { 'areas/tree/query': { code: 1, data: TREE }, 'stm-amount': PRICES };
   requests = scriptBackEnd(answers);
 });
-afterEach(() => {
-  disposeStates(opened);
-  vi.restoreAllMocks();
-  ConnectivityMonitor.useSource(null);
-  LogUtils.setPrinter(null);
-});
+afterEach(() => endPageTest(opened));
 
 const flush = async () => {
   for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));

@@ -6,7 +6,7 @@ import { Utils } from '../../../../common/Utils';
 import { ConnectivityMonitor, ManualConnectivitySource } from '../../../../platform/connectivity/ConnectivityMonitor';
 import { FakeHost } from '../../../../platform/host/FakeHost';
 import { setNativeHost } from '../../../../platform/host/hostRegistry';
-import { disposeStates, openState, scriptBackEnd, type SentRequest } from '../../../../testing/pageTestKit';
+import { endPageTest, openState, scriptBackEnd, type SentRequest } from '../../../../testing/pageTestKit';
 import { JsonConvert } from '../../../../json/JsonConvert';
 import { OrderOtherCompleteEntity } from '../../../../models/response/OrderOtherResponse';
 import { AdjustPageRouteState } from './AdjustPage';
@@ -177,13 +177,7 @@ describe('opening a page', () => {
     answers = {};
     sent = scriptBackEnd(answers);
   });
-  afterEach(() => {
-    disposeStates(opened);
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-    ConnectivityMonitor.useSource(null);
-    LogUtils.setPrinter(null);
-  });
+  afterEach(() => endPageTest(opened));
 
   async function open(isSaved: boolean) {
     const s = new InstallPageRouteState();
