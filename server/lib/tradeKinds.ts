@@ -48,6 +48,10 @@ const F2C_PAID = '订单费用已支付';
 const CHARGE_MISMATCH = '收费金额与订单费用不符';
 /** The refusal of a cancellation of an order whose charge the customer paid online. */
 const CANCEL_COLLECTED = '订单已线上收费，不能取消';
+/** The refusal of a completion of an order collected online as collected another way (offline, not charged). */
+export const KEEPS_ONLINE_COLLECTION = '订单已线上收费，只能选择线上收费';
+/** The refusal of a completion of an order collected online for another amount than the customer paid. */
+export const PAID_AMOUNT_MISMATCH = '收费金额与线上收款金额不符';
 /** The business type of an order's charge collected from the customer. */
 export const COLLECTION = 103;
 

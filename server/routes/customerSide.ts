@@ -5,7 +5,6 @@ import { recordScan } from '../lib/f2cScans';
 import type { OrderRow } from '../lib/orderStore';
 import {
   PAY_QR,
-  TRADE_CLOSED,
   TRADE_PAID,
   TRADE_WAITING,
   isLapsed,
@@ -40,13 +39,11 @@ const VOID = '二维码已失效';
 function payTrade(db: DB, trade: TradeRow | undefined, now: number): ScanOutcome {
   if (!trade || trade.payment_type !== PAY_QR) return '交易不存在';
   if (trade.status === TRADE_PAID) return '该二维码已支付';
-  if (trade.status === TRADE_CLOSED) return '交易已关闭';
-  if (isLapsed(trade, now)) {
-    // the notice is refused, and the trade closed as of its lapse
-    markTradePaid(db, trade.flow_no, now);
-    return '二维码已过期';
-  }
+  // a closed or lapsed code goes to the notice as well, which refuses it and logs the refusal (a lapsed one is closed
+  // as of its lapse)
+  const lapsed = isLapsed(trade, now);
   const paid = markTradePaid(db, trade.flow_no, now);
+  if (lapsed) return '二维码已过期';
   return typeof paid === 'string' ? paid : { push: paidPush(paid) };
 }
 

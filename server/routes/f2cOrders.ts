@@ -9,6 +9,7 @@ import { ENGINEER_GROUP, ORDER_REFUSED, ownOrder } from '../lib/ownership';
 import { codeTicket, f2cOrderLink, isCodeTicket } from '../lib/customerCodes';
 import { qrPng } from '../lib/qrPng';
 import { S } from '../lib/schema';
+import { handOverOrderTrades } from '../lib/tradeStore';
 
 type Body = Record<string, unknown>;
 
@@ -79,8 +80,11 @@ export const f2cOrderRoutes: RouteModule = (app, ctx) => {
     if (!(status === 1030 || (status === 1040 && o.appoint_time_start === null)))
       return fail('订单状态已变更，请刷新后重试');
     // an engineer gives it back to the provider, a provider to the platform
-    if (user.group_type === ENGINEER_GROUP) setF2c(db, o, 1020, {}, { engrId: null });
-    else setF2c(db, o, 1020, {}, { engrId: null, spId: null });
+    db.transaction(() => {
+      if (user.group_type === ENGINEER_GROUP) setF2c(db, o, 1020, {}, { engrId: null });
+      else setF2c(db, o, 1020, {}, { engrId: null, spId: null });
+      handOverOrderTrades(db, o.id);
+    })();
     return ok(null, '退单成功');
   });
 

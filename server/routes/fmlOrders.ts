@@ -5,7 +5,13 @@ import { fail, ok } from '../lib/envelope';
 import { orderJson, timeText, type OrderRow } from '../lib/orderStore';
 import { ORDER_REFUSED, orderIdOf, ownOrder } from '../lib/ownership';
 import { S } from '../lib/schema';
-import { FML_CHARGE_MAX_FEN, cancelRefusal } from '../lib/tradeKinds';
+import {
+  COLLECTION,
+  FML_CHARGE_MAX_FEN,
+  KEEPS_ONLINE_COLLECTION,
+  PAID_AMOUNT_MISMATCH,
+  cancelRefusal,
+} from '../lib/tradeKinds';
 import { endOrderTrades, orderPaidTrade, toFen } from '../lib/tradeStore';
 import { FML_CANCEL_REASONS, FML_MAINTAIN_TREE } from '../reference/fml';
 
@@ -246,7 +252,10 @@ export const fmlOrderRoutes: RouteModule = (app, ctx) => {
     const flags = (data.detailAttrMap ?? {}) as Body;
     const change: Body = { businessRemark: typeof b.businessRemark === 'string' ? b.businessRemark : null };
     const chargeType = int(b.chargeType) ?? 0;
-    if (flags.needAmount === true || data.onlineFee === true) {
+    // the customer paid online: the order completes as collected online, for what was paid, whatever its flags
+    const paid = orderPaidTrade(db, o.id, COLLECTION);
+    if (paid && chargeType !== 1) return fail(KEEPS_ONLINE_COLLECTION);
+    if (paid || flags.needAmount === true || data.onlineFee === true) {
       const amount = typeof b.chargeAmount === 'number' ? b.chargeAmount : null;
       if (amount === null) return fail('请输入收费金额');
       const amountFen = toFen(amount);
@@ -256,9 +265,8 @@ export const fmlOrderRoutes: RouteModule = (app, ctx) => {
       change.chargeAmount = amount;
       // collected online only with a paid trade of the order, for that amount
       if (chargeType === 1) {
-        const paid = orderPaidTrade(db, o.id, 103);
         if (!paid) return fail('订单尚未完成线上收费');
-        if (paid.amount_fen !== amountFen) return fail('收费金额与线上收款金额不符');
+        if (paid.amount_fen !== amountFen) return fail(PAID_AMOUNT_MISMATCH);
       }
     } else if (chargeType === 1) return fail('订单无线上收费');
     if (flags.maintainFlag === true) {

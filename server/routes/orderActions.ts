@@ -5,6 +5,7 @@ import { fail, ok } from '../lib/envelope';
 import { type OrderRow } from '../lib/orderStore';
 import { ENGINEER_GROUP, ORDER_REFUSED, orderIdOf, ownOrder, ownOrderByCode, ownStaff } from '../lib/ownership';
 import { S } from '../lib/schema';
+import { handOverOrderTrades } from '../lib/tradeStore';
 import { parseOrderCode, parseOrderId } from './orderDetail';
 import { confRow, orderFlowConfig } from '../lib/orderConf';
 
@@ -49,11 +50,13 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
       const now = Date.now();
       db.transaction(() => {
         // the new engineer accepts the order again
-        for (const o of orders as OrderRow[])
+        for (const o of orders as OrderRow[]) {
           db.prepare(
             'UPDATE orders SET engr_id = ?, engr_sub_id = NULL, status = 13, dispatch_opt_time = ?, ' +
               'receive_opt_time = NULL WHERE id = ?',
           ).run(staff.id, now, o.id);
+          handOverOrderTrades(db, o.id, now);
+        }
       })();
       return ok(null, '改派成功');
     },
@@ -66,7 +69,12 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
     if (user.group_type === ENGINEER_GROUP) return fail('无权撤回该订单');
     if (!WITH_ENGINEER.includes(order.status)) return fail('订单当前状态不可撤回');
     // back with the provider; the last holder stays named on the order
-    db.prepare('UPDATE orders SET status = 12, engr_sub_id = NULL, receive_opt_time = NULL WHERE id = ?').run(order.id);
+    db.transaction(() => {
+      db.prepare('UPDATE orders SET status = 12, engr_sub_id = NULL, receive_opt_time = NULL WHERE id = ?').run(
+        order.id,
+      );
+      handOverOrderTrades(db, order.id);
+    })();
     return ok(null, '撤回成功');
   });
 

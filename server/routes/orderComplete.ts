@@ -5,14 +5,17 @@ import { fail, ok } from '../lib/envelope';
 import type { OrderRow } from '../lib/orderStore';
 import { ORDER_REFUSED, ownOrder } from '../lib/ownership';
 import { S } from '../lib/schema';
-import { endOrderTrades } from '../lib/tradeStore';
+import { COLLECTION, KEEPS_ONLINE_COLLECTION } from '../lib/tradeKinds';
+import { endOrderTrades, orderPaidTrade } from '../lib/tradeStore';
 
 /*
  * Completion of a work order, the correction of a rejected completion for a
  * new audit, and the customer's refusal to sign by mini program (the order
  * turns into a paper work order). The amount and the paid state of a
  * completion are the order's own (its saved charges and collected trade),
- * never the figures the request carries; files must be the order's own.
+ * never the figures the request carries: an order the customer paid online
+ * completes only as collected online (another type is refused), for the
+ * amount paid. Files must be the order's own.
  */
 
 type Body = Record<string, unknown>;
@@ -147,7 +150,11 @@ export const orderCompleteRoutes: RouteModule = (app, ctx) => {
     if (total < 0) return fail('收费金额不合法');
     if (total === 0 && chargeType !== 3) return fail('请选择收费类型');
     if (total > 0 && chargeType === 3) return fail('请选择收费方式');
-    const paid = d.chargeStatus === true || d.chargeStatus === 1;
+    // collected online (a paid trade, or the order stands so): completed only as such, for the amount paid (the
+    // request's figure is not read)
+    const paidTrade = orderPaidTrade(db, o.id, COLLECTION);
+    const paid = paidTrade !== undefined || d.chargeStatus === true || d.chargeStatus === 1;
+    if (paid && chargeType !== 1) return fail(KEEPS_ONLINE_COLLECTION);
     if (chargeType === 1 && !paid) return fail('该订单尚未支付');
     if (flags.firmOrderCode2Required === true) {
       const code = typeof b.firmOrderCode2 === 'string' ? b.firmOrderCode2.trim() : '';
@@ -162,7 +169,7 @@ export const orderCompleteRoutes: RouteModule = (app, ctx) => {
     if (!files) return fail('图片不存在');
     const change: Body = {
       ...sharedChange(b),
-      chargeAmount: total,
+      chargeAmount: paidTrade ? paidTrade.amount_fen / 100 : total,
       chargeStatus: chargeType === 1 ? true : (d.chargeStatus ?? null),
     };
     if (filled(b.remark)) change.remark = b.remark;

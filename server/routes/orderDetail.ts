@@ -5,6 +5,7 @@ import { orderFlowConfig } from '../lib/orderConf';
 import { orderJson } from '../lib/orderStore';
 import { ORDER_REFUSED, orderCodeOf, orderIdOf, ownOrder, ownOrderByCode } from '../lib/ownership';
 import { S } from '../lib/schema';
+import { handOverOrderTrades } from '../lib/tradeStore';
 import { signLink } from '../reference/signQr';
 
 /*
@@ -148,7 +149,10 @@ export const orderDetailRoutes: RouteModule = (app, ctx) => {
       const id = parseOrderId(String(req.body?.orderId ?? ''));
       const engr = parseOrderId(String(req.body?.engrId ?? ''));
       if (id === null || engr === null) return fail('参数不合法');
-      db.prepare('UPDATE orders SET engr_id = ?, engr_sub_id = NULL WHERE id = ?').run(engr, id);
+      db.transaction(() => {
+        db.prepare('UPDATE orders SET engr_id = ?, engr_sub_id = NULL WHERE id = ?').run(engr, id);
+        handOverOrderTrades(db, id);
+      })();
       return ok(null);
     });
   }

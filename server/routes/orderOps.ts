@@ -5,6 +5,7 @@ import { fail, ok } from '../lib/envelope';
 import { type OrderRow } from '../lib/orderStore';
 import { ENGINEER_GROUP, ORDER_REFUSED, orderIdOf, ownOrder, ownStaff } from '../lib/ownership';
 import { S } from '../lib/schema';
+import { handOverOrderTrades } from '../lib/tradeStore';
 import { f2cStatusOf, setF2c } from './f2cOrders';
 
 type Body = Record<string, unknown>;
@@ -79,6 +80,7 @@ export const orderOpsRoutes: RouteModule = (app, ctx) => {
           setF2c(db, o, f2cStatusOf(o) === 1040 ? 1040 : 1030, {}, { engrId: staff.id });
           db.prepare('UPDATE orders SET dispatch_opt_time = ? WHERE id = ?').run(now, o.id);
         } else update.run(staff.id, now, o.id);
+        handOverOrderTrades(db, o.id, now);
       }
     })();
     return ok(null, '派单成功');
