@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { setTradeLog, tradeByFlowNo, TRADE_CLOSED, TRADE_PAID } from '../lib/tradeStore';
 import { outcome, type Account } from '../testing/fixtures';
+import { chargePayBody, type ChargeLine as Line } from '../testing/payBodies';
 import { testServer } from '../testing/testServer';
 
 /*
@@ -16,8 +17,6 @@ afterEach(() => {
   vi.useRealTimers();
   setTradeLog({ warn: () => {} });
 });
-
-type Line = 'IM' | 'FML' | 'F2C';
 
 /** An order of the line, waiting for its charge of `yuan`, and its holder. */
 function waitingOrder(line: Line, yuan = 20): { a: Account; orderId: number } {
@@ -46,20 +45,7 @@ function waitingOrder(line: Line, yuan = 20): { a: Account; orderId: number } {
 
 /** Opens the trade a customer or the engineer pays for the order's charge. */
 async function openCharge(line: Line, a: Account, orderId: number, yuan = 20): Promise<string> {
-  const body =
-    line === 'F2C'
-      ? {
-          bizType: 109,
-          paymentType: 11,
-          channel: 1,
-          onlineChargePayPo: { chargeAmount: yuan, orderId, nonuseLakala: true, bizLine: 'F2C' },
-        }
-      : {
-          bizType: 103,
-          paymentType: 10,
-          channel: 1,
-          onlineChargePayPo: { chargeAmount: yuan, orderId, nonuseLakala: null, bizLine: line },
-        };
+  const body = chargePayBody(line, orderId, yuan);
   const reply = await t.postJson('/finance/app/pay/v1/init', body, a.token);
   expect(outcome(reply)).toBe('ok');
   return reply.data.flowVo.flowNo as string;

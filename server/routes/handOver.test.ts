@@ -1,0 +1,254 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { miniPayLink, payLink } from '../lib/customerCodes';
+import { setTradeLog, tradeByFlowNo, TRADE_CLOSED, TRADE_WAITING } from '../lib/tradeStore';
+import { outcome, type Account } from '../testing/fixtures';
+import { chargePayBody, type ChargeLine as Line } from '../testing/payBodies';
+import { testServer } from '../testing/testServer';
+
+/*
+ * A collection is credited to the engineer who opened its code. When his order
+ * passes to another engineer (dispatched, reassigned, taken back, given back),
+ * his waiting codes close with it: the customer who pays one settles nothing
+ * and the refusal is logged; the new holder opens his own code and collects.
+ */
+
+const t = testServer();
+
+afterEach(() => setTradeLog({ warn: () => {} }));
+
+const CHARGE = 50;
+
+/** An engineer account on the staff of the group (a provider's 3, an engineer manager's 4), free to take orders. */
+function staffMember(groupId: number, groupType: number): Account {
+  const e = t.account();
+  t.db()
+    .prepare(
+      'INSERT INTO staff (id, owner_group_id, owner_group_type, name, phone, sign_status, dispatch_ok) ' +
+        'VALUES (?, ?, ?, ?, ?, 1, 1)',
+    )
+    .run(e.id, groupId, groupType, `师傅${e.id}`, e.phone);
+  return e;
+}
+
+/** A provider with engineers A and B, and an order of the line that A serves, waiting for its charge of 50.00. */
+function providerOrder(line: Line, status: number, data: Record<string, unknown> = {}) {
+  const p = t.account({ provider: true });
+  const [a, b] = [staffMember(p.groupId, 3), staffMember(p.groupId, 3)];
+  const system = line === 'IM' ? null : line;
+  const orderId = t.order(p, { status, system, data });
+  t.db().prepare('UPDATE orders SET engr_id = ? WHERE id = ?').run(a.id, orderId);
+  if (line === 'IM')
+    t.db()
+      .prepare("INSERT INTO order_charge_groups (order_id, groups, total) VALUES (?, '[]', ?)")
+      .run(orderId, CHARGE);
+  return { p, a, b, orderId };
+}
+
+/** What the holder opens for the order's charge: a QR collection of a work or FML order, an F2C fee paid in the app. */
+async function openCharge(line: Line, who: Account, orderId: number): Promise<string> {
+  const body = chargePayBody(line, orderId, CHARGE);
+  const reply = await t.postJson('/finance/app/pay/v1/init', body, who.token);
+  expect(outcome(reply)).toBe('ok');
+  return reply.data.flowVo.flowNo as string;
+}
+
+const orderCode = (orderId: number) =>
+  (t.db().prepare('SELECT code FROM orders WHERE id = ?').get(orderId) as { code: string }).code;
+
+/** The recycler's mini-program code of a work order, as its holder shows it: the collection trade it holds. */
+async function openMiniCode(who: Account, orderId: number): Promise<string> {
+  const shown = await t.post(
+    `/cust/applet/qr-code/fernwick/order/detail?param=${orderCode(orderId)}`,
+    undefined,
+    who.token,
+  );
+  expect(shown.headers['content-type']).toBe('image/png');
+  const held = t
+    .db()
+    .prepare(`SELECT flow_no FROM trades WHERE order_id = ? AND status = ${TRADE_WAITING} AND user_id = ?`)
+    .get(orderId, who.id) as { flow_no: string };
+  return held.flow_no;
+}
+
+const dispatch = (url: string, by: Account, orderId: number, to: Account, many = false) =>
+  t.postJson(
+    url,
+    { ...(many ? { orderIds: [orderId] } : { orderId }), downstreamType: 4, downstreamId: to.id },
+    by.token,
+  );
+const accept = (who: Account, orderId: number, f2c = false) =>
+  t.getJson(`${f2c ? '/f2c/f2c-order/receive' : '/order/order/receive/app/receive'}?orderId=${orderId}`, who.token);
+
+const walletOf = (who: Account) => ({
+  balanceFen:
+    (
+      t.db().prepare('SELECT balance_fen FROM wallets WHERE user_id = ?').get(who.id) as
+        { balance_fen: number } | undefined
+    )?.balance_fen ?? 0,
+  incomes: (t.db().prepare('SELECT COUNT(*) AS n FROM income_flows WHERE user_id = ?').get(who.id) as { n: number }).n,
+});
+
+type Step = () => Promise<{ code: number; msg: string }>;
+interface Held {
+  /** Who hands the order on: the provider, or A himself as an engineer manager. */
+  by: Account;
+  a: Account;
+  b: Account;
+  orderId: number;
+}
+
+interface Road {
+  line: Line;
+  /** The order as A serves it: its list status and stored fields. */
+  status: number;
+  data?: Record<string, unknown>;
+  /** The code A shows: the mini program's instead of the line's own. */
+  code?: 'mini';
+  /** A is an engineer manager who hands the order to B of his team, instead of a provider's engineer. */
+  team?: boolean;
+  /** The steps that hand the order to B, up to B serving it: the first takes it from A. */
+  steps(h: Held): Step[];
+}
+
+/** The order of the road, held by A. */
+function held(road: Road): Held {
+  if (!road.team) {
+    const { p, ...rest } = providerOrder(road.line, road.status, road.data);
+    return { by: p, ...rest };
+  }
+  const a = t.account();
+  const b = staffMember(a.groupId, 4);
+  return { by: a, a, b, orderId: t.order(a, { status: road.status, system: road.line === 'IM' ? null : road.line }) };
+}
+
+const TO_VISIT = { f2cStatus: 1040, chargeAmount: CHARGE, chargeStatus: 0 };
+
+const ROADS: [string, Road][] = [
+  [
+    'a work order served (20) dispatched to B',
+    {
+      line: 'IM',
+      status: 20,
+      steps: (h) => [() => dispatch('/order/order/dispatch/down', h.by, h.orderId, h.b, true)],
+    },
+  ],
+  [
+    'a work order appointed (21) dispatched to B, its mini-program code shown',
+    {
+      line: 'IM',
+      status: 21,
+      data: { apiChannel: 'aihuishou' },
+      code: 'mini',
+      steps: (h) => [() => dispatch('/order/order/dispatch/down', h.by, h.orderId, h.b, true)],
+    },
+  ],
+  [
+    'a work order reassigned to B (13), who accepts it (20)',
+    {
+      line: 'IM',
+      status: 21,
+      steps: (h) => [
+        () => dispatch('/order/order/dispatch/reassign/down', h.by, h.orderId, h.b, true),
+        () => accept(h.b, h.orderId),
+      ],
+    },
+  ],
+  [
+    'a work order taken back (12), dispatched to B and accepted',
+    {
+      line: 'IM',
+      status: 22,
+      steps: (h) => [
+        () => t.getJson(`/order/order/withdraw/single?orderId=${h.orderId}`, h.by.token),
+        () => dispatch('/order/order/dispatch/down', h.by, h.orderId, h.b, true),
+        () => accept(h.b, h.orderId),
+      ],
+    },
+  ],
+  ...(['single', 'reassign'] as const).map((path): [string, Road] => [
+    `an FML order handed to B by its provider (/fml/order/dispatch/${path})`,
+    { line: 'FML', status: 15, steps: (h) => [() => dispatch(`/fml/order/dispatch/${path}`, h.by, h.orderId, h.b)] },
+  ]),
+  [
+    'an FML order handed by A, an engineer manager, to B of his team',
+    {
+      line: 'FML',
+      status: 15,
+      team: true,
+      steps: (h) => [() => dispatch('/fml/order/dispatch/single', h.by, h.orderId, h.b)],
+    },
+  ],
+  [
+    'an F2C order to visit (1040) reassigned to B',
+    {
+      line: 'F2C',
+      status: 20,
+      data: TO_VISIT,
+      steps: (h) => [() => dispatch('/f2c/order/dispatch/reassign', h.by, h.orderId, h.b)],
+    },
+  ],
+  [
+    'an F2C order given back by A (1020), reassigned to B and accepted',
+    {
+      line: 'F2C',
+      status: 20,
+      data: TO_VISIT,
+      steps: (h) => [
+        () => t.getJson(`/f2c/f2c-order/refuse?orderId=${h.orderId}`, h.a.token),
+        () => dispatch('/f2c/order/dispatch/reassign', h.by, h.orderId, h.b),
+        () => accept(h.b, h.orderId, true),
+      ],
+    },
+  ],
+];
+
+describe('handing an order to another engineer closes the codes its last holder showed', () => {
+  test.each(ROADS)('%s: A’s code is refused and credits A nothing; B’s own code collects', async (_name, road) => {
+    const warn = vi.fn();
+    setTradeLog({ warn });
+    const h = held(road);
+    const { a, b, orderId } = h;
+    const open = (who: Account) =>
+      road.code === 'mini' ? openMiniCode(who, orderId) : openCharge(road.line, who, orderId);
+    const shown = await open(a);
+    for (const [i, step] of road.steps(h).entries()) {
+      expect(outcome(await step())).toBe('ok');
+      // closed as the order leaves A, whatever follows
+      if (i === 0) expect(tradeByFlowNo(t.db(), shown)?.status).toBe(TRADE_CLOSED);
+    }
+
+    // the customer pays A's code: by scanning its picture, and by the provider's notice; each refusal is logged
+    const scan = (content: string) => () => t.postJson('/outside/wechat/scan', { content }, null);
+    const pays: [() => Promise<{ code: number; msg: string }>, string][] = [
+      [() => t.postJson('/__test/trade/paid', { flowNo: shown }, null), '交易已关闭'],
+    ];
+    if (road.code === 'mini') pays.unshift([scan(miniPayLink(orderCode(orderId))), '二维码已失效']);
+    else if (road.line !== 'F2C') pays.unshift([scan(payLink(shown, 1)), '交易已关闭']);
+    for (const [pay, msg] of pays) {
+      warn.mockClear();
+      expect(await pay()).toMatchObject({ code: 0, msg });
+      // the mini-program code names the order, whose waiting collection there no longer is: no trade to log
+      if (msg === '交易已关闭')
+        expect(warn).toHaveBeenCalledWith(
+          expect.objectContaining({ flowNo: shown, orderId, reason: msg }),
+          'payment notice refused',
+        );
+    }
+    expect(walletOf(a)).toEqual({ balanceFen: 0, incomes: 0 });
+    expect(t.orderData(orderId).chargeStatus || null).toBeNull();
+
+    // B shows his own code, which the customer pays as he paid A's
+    const own = await open(b);
+    const payOwn =
+      road.code === 'mini'
+        ? scan(miniPayLink(orderCode(orderId)))
+        : road.line === 'F2C'
+          ? () => t.postJson('/__test/trade/paid', { flowNo: own }, null)
+          : scan(payLink(own, 1));
+    expect(outcome(await payOwn())).toBe('ok');
+    expect(t.orderData(orderId).chargeStatus).toBe(road.line === 'IM' ? true : 1);
+    // a collection reaches the wallet of its collector; an F2C fee is settled by the order's own accounts
+    expect(walletOf(b)).toEqual(road.line === 'F2C' ? { balanceFen: 0, incomes: 0 } : { balanceFen: 5000, incomes: 1 });
+    expect(walletOf(a)).toEqual({ balanceFen: 0, incomes: 0 });
+  });
+});
