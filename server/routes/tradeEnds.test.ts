@@ -332,6 +332,68 @@ describe('the FML completion refuses what its form refuses', () => {
   });
 });
 
+describe('a completion keeps the online collection the customer paid', () => {
+  const KEEPS = '订单已线上收费，只能选择线上收费';
+  const OTHER_AMOUNT = '收费金额与线上收款金额不符';
+  const workComplete = (a: Account, orderId: number, chargeType: number) =>
+    t.postJson('/order/order/complete/done', { orderId, chargeType }, a.token);
+
+  /** An order of the line that the customer paid 50.00 by its code. */
+  async function paidOrder(line: 'IM' | 'FML', flags = true) {
+    const { a, orderId } = waitingOrder(line, 50);
+    if (!flags) t.db().prepare("UPDATE orders SET data = '{}' WHERE id = ?").run(orderId);
+    const flowNo = await openCharge(line, a, orderId, 50);
+    expect(outcome(await t.postJson('/__test/trade/paid', { flowNo }, null))).toBe('ok');
+    return { a, orderId };
+  }
+
+  test.each<[string, 'IM' | 'FML', (a: Account, orderId: number) => Promise<{ code: number; msg: string }>, string]>([
+    ['an FML order completed as collected offline, for 50.00', 'FML', (a, id) => fmlComplete(a, id, 2, 50), KEEPS],
+    ['an FML order completed as collected offline, for 140.00', 'FML', (a, id) => fmlComplete(a, id, 2, 140), KEEPS],
+    ['an FML order completed as not charged', 'FML', (a, id) => fmlComplete(a, id, 3, 0), KEEPS],
+    ['an FML order completed with no charge type', 'FML', (a, id) => fmlComplete(a, id, 0, 50), KEEPS],
+    [
+      'an FML order completed as collected online, for 140.00',
+      'FML',
+      (a, id) => fmlComplete(a, id, 1, 140),
+      OTHER_AMOUNT,
+    ],
+    ['a work order completed as collected offline', 'IM', (a, id) => workComplete(a, id, 2), KEEPS],
+    ['a work order completed as not charged', 'IM', (a, id) => workComplete(a, id, 3), '请选择收费方式'],
+  ])('%s is refused; what the payment set stays', async (_name, line, complete, msg) => {
+    const { a, orderId } = await paidOrder(line);
+    const paid = chargeState(orderId);
+    expect(paid).toMatchObject(
+      line === 'FML' ? { chargeType: 1, chargeAmount: 50, chargeStatus: 1 } : { chargeStatus: true },
+    );
+    expect(await complete(a, orderId)).toMatchObject({ code: 0, msg });
+    expect(chargeState(orderId)).toEqual(paid);
+  });
+
+  test.each<[string, 'IM' | 'FML', boolean]>([
+    ['an FML order', 'FML', true],
+    ['an FML order whose form asks no amount', 'FML', false],
+    ['a work order', 'IM', true],
+  ])('%s paid online completes as collected online, for the amount paid', async (_name, line, flags) => {
+    const { a, orderId } = await paidOrder(line, flags);
+    const done = line === 'FML' ? await fmlComplete(a, orderId, 1, 50) : await workComplete(a, orderId, 1);
+    expect(outcome(done)).toBe('ok');
+    expect(chargeState(orderId)).toEqual({
+      status: 30,
+      chargeType: 1,
+      chargeAmount: 50,
+      chargeStatus: line === 'FML' ? 1 : true,
+    });
+  });
+
+  test('a work order standing as collected online, with no trade, is refused a completion as collected offline', async () => {
+    const { a, orderId } = waitingOrder('IM', 50);
+    t.db().prepare("UPDATE orders SET data = json_set(data, '$.chargeStatus', json('true')) WHERE id = ?").run(orderId);
+    expect(await workComplete(a, orderId, 2)).toMatchObject({ code: 0, msg: KEEPS });
+    expect(chargeState(orderId)).toMatchObject({ status: 22, chargeType: null, chargeStatus: true });
+  });
+});
+
 describe('yuan become fen by rounding in every money check', () => {
   const AMOUNTS = [19.99, 0.29, 1.15];
   const fen = (yuan: number) => Math.round(yuan * 100);
