@@ -3,6 +3,7 @@ import { f2cOrderLink, miniPayLink, payLink } from '../lib/customerCodes';
 import { qrPng } from '../lib/qrPng';
 import { openCustomerTrade } from '../lib/tradeStore';
 import type { Account } from '../testing/fixtures';
+import { chargePayBody } from '../testing/payBodies';
 import { testServer } from '../testing/testServer';
 
 const t = testServer();
@@ -87,6 +88,30 @@ describe("the customer's side of the codes the app shows", () => {
     expect(balance(a)).toBe(0);
   });
 
+  test.each<[string, string]>([
+    ['too short', 'abc'],
+    ['one digit short', '0'.repeat(31)],
+    ['twice as long', '0'.repeat(64)],
+    ['not hexadecimal', 'g'.repeat(32)],
+    ['empty', ''],
+  ])(
+    "a made-up code whose ticket is %s is refused as unknown, never a server error, on each kind of code and the F2C code's picture",
+    async (_name, ticket) => {
+      const a = t.account();
+      const orderId = workOrder(a, 5000);
+      const flowNo = await init(a, collection(orderId, 5000));
+      const f2cCode = orderCode(t.order(a, { status: 22, system: 'F2C', data: { f2cStatus: 1060 } }));
+      const forge = (link: string) => link.replace(/ticket=[0-9a-f]{32}/, `ticket=${ticket}`);
+      for (const link of [payLink(flowNo, 1), miniPayLink(orderCode(orderId)), f2cOrderLink(f2cCode)]) {
+        const reply = await t.post('/outside/wechat/scan', { content: forge(link) }, null);
+        expect([forge(link), reply.statusCode, reply.json().msg]).toEqual([forge(link), 200, '无法识别的二维码']);
+      }
+      expect(trade(flowNo).status).toBe(1);
+      const picture = await t.get(`/qr/f2c-order/${f2cCode}-${ticket}.png`, null);
+      expect([400, 404]).toContain(picture.statusCode);
+    },
+  );
+
   test('its bodies are bounded: a text of at most 300 characters', async () => {
     for (const content of ['x'.repeat(301), 42, null, { a: 1 }]) expect((await scan(content)).code).not.toBe(1);
     const big = await t.post('/outside/wechat/scan', { content: 'x'.repeat(70_000) }, null);
@@ -107,28 +132,34 @@ describe("the customer's side of the codes the app shows", () => {
     expect(trade(flowNo).status).toBe(4);
   });
 
-  test("a paid work-order collection reaches the collecting engineer's wallet: totals, balance and its income line", async () => {
-    const a = t.account();
-    const orderId = workOrder(a, 14500);
-    const flowNo = await init(a, collection(orderId, 14500));
-    expect((await scan(payLink(flowNo, 1))).code).toBe(1);
-    expect(orderData(orderId).chargeStatus).toBe(true);
-    expect((await t.getJson('/finance/app/wallet/home', a.token)).data).toMatchObject({
-      incomeTotal: 145,
-      incomeTotalAmount: 145,
-      orderIncomeAmount: 145,
-      waitWithdrawalAmount: 145,
-    });
-    const list = await t.postJson(
-      '/search/fin/income/list',
-      { current: 1, size: 10, records: { bizLine: 'IM' } },
-      a.token,
-    );
-    expect(list.data.records).toMatchObject([{ bizTypeString: '安维服务费', amountActual: 145, ord: { id: orderId } }]);
-    // the test control's notice of the same trade credits nothing twice
-    await t.postJson('/__test/trade/paid', { flowNo }, null);
-    expect(balance(a)).toBe(14500);
-  });
+  test.each<[string, 'IM' | 'FML', string, string, unknown]>([
+    ['a work order', 'IM', 'orderIncomeAmount', '安维服务费', true],
+    ['an FML order', 'FML', 'fmlIncomeAmount', '家庭服务费', 1],
+  ])(
+    "a paid collection of %s reaches the collecting engineer's wallet: totals, balance and its income line of the order's business",
+    async (_name, line, homeKey, incomeText, collected) => {
+      const a = t.account();
+      const orderId = line === 'IM' ? workOrder(a, 14500) : t.order(a, { status: 15, system: 'FML' });
+      const flowNo = await init(a, chargePayBody(line, orderId, 145));
+      expect((await scan(payLink(flowNo, 1))).code).toBe(1);
+      expect(orderData(orderId).chargeStatus).toBe(collected);
+      expect((await t.getJson('/finance/app/wallet/home', a.token)).data).toMatchObject({
+        incomeTotal: 145,
+        incomeTotalAmount: 145,
+        [homeKey]: 145,
+        waitWithdrawalAmount: 145,
+      });
+      const list = await t.postJson(
+        '/search/fin/income/list',
+        { current: 1, size: 10, records: { bizLine: line } },
+        a.token,
+      );
+      expect(list.data.records).toMatchObject([{ bizTypeString: incomeText, amountActual: 145, ord: { id: orderId } }]);
+      // the test control's notice of the same trade credits nothing twice
+      await t.postJson('/__test/trade/paid', { flowNo }, null);
+      expect(balance(a)).toBe(14500);
+    },
+  );
 
   test('the mini-program code pays the waiting collection of its order', async () => {
     const a = t.account();
@@ -176,6 +207,19 @@ describe("an F2C order's customer code", () => {
     const forged = f2cOrderLink(orderCode(id)).replace(orderCode(id), orderCode(other));
     expect((await scan(forged)).msg).toBe('无法识别的二维码');
     expect(orderData(other).f2cStatus).toBe(1040);
+  });
+
+  test('while its inspection fee waits (1065), the scan pays it and the order can then be cancelled', async () => {
+    const a = t.account();
+    const id = f2c(a, 1050);
+    const reason = { cancelReasonCode: '3', cancelReason: '上门检测后用户放弃维修', chargeAmount: 30, remark: null };
+    const confirmed = await t.postJson('/f2c/order/cancel/confirm-check-amount', { orderId: id, ...reason }, a.token);
+    expect(confirmed.code).toBe(1);
+    expect(orderData(id).f2cStatus).toBe(1065);
+    expect((await scan(f2cOrderLink(orderCode(id)))).code).toBe(1);
+    expect(orderData(id)).toMatchObject({ f2cStatus: 1065, chargeStatus: 1 });
+    expect(trade(confirmed.data.flowNo).status).toBe(4);
+    expect((await t.postJson('/f2c/order/cancel/do', { orderId: id, ...reason }, a.token)).code).toBe(1);
   });
 
   test('while its confirmed fee waits, the scan pays it and the order waits for its completion', async () => {
