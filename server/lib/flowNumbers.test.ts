@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { outcome, type Account } from '../testing/fixtures';
 
 // the random part of a flow number, drawn in the order a test gives
 const draws: number[] = [];
@@ -9,6 +10,7 @@ vi.mock('node:crypto', async (original) => {
 
 const { openDatabase } = await import('../db');
 const { freeFlowNo } = await import('./tradeStore');
+const { testServer } = await import('../testing/testServer');
 
 afterEach(() => void draws.splice(0));
 
@@ -32,6 +34,58 @@ describe('flow numbers', () => {
       db.prepare(RECORDS[table]).run(first);
       expect(freeFlowNo(db, table, 'TR', now)).toBe('TR20261228090507000007');
       db.close();
+    },
+  );
+});
+
+describe('a withdrawal draws its flow number among the withdrawals', () => {
+  const t = testServer();
+  const now = new Date(2026, 11, 28, 9, 5, 7).getTime();
+  afterEach(() => vi.useRealTimers());
+
+  /** Each withdrawal: its prefix, and an account that may withdraw 0.30 by it. */
+  const KINDS: [string, string, () => { a: Account; body: Record<string, unknown>; url: string }][] = [
+    [
+      'from the wallet',
+      'WD',
+      () => {
+        const a = t.account();
+        t.wallet(a, { balance_fen: 10_000 });
+        return {
+          a,
+          url: '/finance/app/withdraw/v1/confirm',
+          body: { bankId: t.bankCard(a), amount: 0.3, taxAmount: 0 },
+        };
+      },
+    ],
+    [
+      'from the split account',
+      'LW',
+      () => {
+        const a = t.account();
+        t.wallet(a, { lkl_balance_fen: 30 });
+        const order = t.order(a, { status: 40, system: 'F2C' });
+        return {
+          a,
+          url: '/finance/app/withdraw/lkl/confirm',
+          body: { flowNoList: [t.split(a, order, 10), t.split(a, order, 20)], withdrawAmount: 0.3 },
+        };
+      },
+    ],
+  ];
+  test.each(KINDS)(
+    '%s: a number a withdrawal of the same second holds is drawn again, one a trade holds is free',
+    async (_name, prefix, arrange) => {
+      vi.useFakeTimers({ toFake: ['Date'], now });
+      const { a, body, url } = arrange();
+      const [taken, free] = [`${prefix}20261228090507000042`, `${prefix}20261228090507000007`];
+      t.db().prepare(RECORDS.withdrawals).run(taken);
+      t.db().prepare(RECORDS.trades).run(free);
+      draws.push(42, 7);
+      expect(outcome(await t.postJson(url, body, a.token))).toBe('ok');
+      expect(t.db().prepare('SELECT flow_no FROM withdrawals WHERE user_id = ?').all(a.id)).toEqual([
+        { flow_no: free },
+      ]);
     },
   );
 });
