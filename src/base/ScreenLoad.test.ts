@@ -47,6 +47,7 @@ function fixture(
     setLoadStatus: (r, isRefresh, isComplete) =>
       void seen.steps.push(`status ${LoadDataResult[r]} refresh=${isRefresh} complete=${isComplete}`),
     showLoading: () => void seen.steps.push('loading view'),
+    refreshController: { refreshCompleted: () => void seen.steps.push('header completed') },
   };
   // the n-th request waits for the n-th answer, given before or after it was sent
   const answers: Promise<Answer>[] = [];
@@ -387,6 +388,35 @@ describe('a screen load', () => {
     await done;
     expect(seen.steps).toEqual([...first, 'take', 'status LOAD_SUCCESS refresh=false complete=true', 'ended shown']);
   });
+
+  test.each([
+    { name: 'its request', rules: {}, first: ['request', 'header completed'] },
+    {
+      name: 'its step before the request',
+      rules: { before: () => new Promise<void>((r) => setTimeout(r, 0)) },
+      first: ['header completed', 'request'],
+    },
+  ])(
+    'one load at a time: a load, a pull-down and a retry asked while $name waits are dropped, the pull-down only completing its header',
+    async ({ rules, first: asked }) => {
+      const { load, answer } = fixture({ rules: { oneAtATime: true, ...rules } });
+      const first = load.load(false);
+      await Promise.all([load.load(false), load.load(true), load.retry()]);
+      answer(accepted);
+      await first;
+      expect(seen.steps).toEqual([...asked, 'take', 'status LOAD_SUCCESS refresh=false complete=true', 'ended shown']);
+      // once it has ended the next load asks again
+      seen.steps = [];
+      answer(empty, 1);
+      await load.load(true);
+      expect(seen.steps).toEqual([
+        'request',
+        'take',
+        'status NO_DATA refresh=true complete=true',
+        'ended nothingToShow',
+      ]);
+    },
+  );
 
   test('a retry on a closed page does nothing', async () => {
     const { host, load } = fixture();

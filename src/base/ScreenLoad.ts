@@ -19,6 +19,8 @@ export interface LoadHost {
   setLoadStatus(result: LoadDataResult, isRefresh?: boolean, isComplete?: boolean): void;
   /** The placeholder's loading view again, before a retry. */
   showLoading(): void;
+  /** The pull-down header, completed when a load that runs one at a time drops a pull-down (`oneAtATime`). */
+  readonly refreshController?: { refreshCompleted(): void };
 }
 
 /** The beginnings of the two log lines of a load: "<refused> <code> <msg>" and "<failed> <exception>". */
@@ -150,6 +152,12 @@ export interface ScreenLoadOptions<E extends Reply> {
    * refusal closes first).
    */
   ended?: (outcome: LoadOutcome<E>) => void;
+  /**
+   * One load at a time, as a paged list's: a load or a retry asked for while
+   * one runs is dropped (a pull-down's header just completes). Without it a
+   * newer load supersedes the one that runs.
+   */
+  oneAtATime?: boolean;
 }
 
 /** The keys of an options type that may be left out. */
@@ -166,6 +174,7 @@ export const SCREEN_LOAD_DEFAULTS = {
   before: undefined,
   /** nothing told at the end */
   ended: undefined,
+  oneAtATime: false,
 } as const satisfies { [K in OptionalKeys<ScreenLoadOptions<Reply>>]-?: ScreenLoadOptions<Reply>[K] | undefined };
 
 /** Options with the defaults of their modes filled in. */
@@ -308,6 +317,10 @@ export class ScreenLoad<E extends Reply> implements PageFlow {
   /** The first load, or a pull-down's reload (`isRefresh`). */
   async load(isRefresh = false): Promise<void> {
     const { host, o } = this;
+    if (o.oneAtATime && this.pending !== 0) {
+      if (isRefresh) host.refreshController?.refreshCompleted();
+      return;
+    }
     const ticket = ++this.ticket;
     const current = () => host.mounted && ticket === this.ticket;
     const online = host.isNetWorkOk;
@@ -389,7 +402,8 @@ export class ScreenLoad<E extends Reply> implements PageFlow {
 
   /** The placeholder's retry: the loading view first where the screen wants it, then the load again. */
   retry(): Promise<void> {
-    if (!this.host.mounted) return Promise.resolve();
+    // a retry dropped while a load runs shows no loading view either
+    if (!this.host.mounted || (this.o.oneAtATime && this.pending !== 0)) return Promise.resolve();
     if (this.o.retryShowsLoading) this.host.showLoading();
     return this.load(false);
   }
