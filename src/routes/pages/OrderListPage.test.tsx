@@ -85,7 +85,7 @@ describe('first page and sign status', () => {
   ])('%s asks for "待预约" sorted by %s', async (_who, isEngineer, sortField) => {
     replies['search/app/order/list/v2'] = page(order(1));
     const { s } = await tab({ isEngineer, kind: 3 });
-    await s.loadData(false, s.currentFilter);
+    await s.flow.load(false);
     expect(listRequests()[0]).toMatchObject({
       current: 1,
       size: 10,
@@ -98,11 +98,11 @@ describe('first page and sign status', () => {
   test('a sign reply without status counts as -1: saved, no counters, no list, the prompt shows', async () => {
     replies['pms/app/sign/status'] = { code: 1, data: { auditFailureReasons: null } };
     const { s } = await tab({ signStatus: 3 });
-    await s.loadData(false, s.currentFilter);
+    await s.flow.load(false);
     expect(s.signInfo?.status).toBe(-1);
     expect((await SharedPreferenceUtil.getUsers())?.signStatus).toBe(-1);
     expect(posted).toEqual([]);
-    expect(s.kind().isLoaded).toBe(true);
+    expect(s.kind().rows.loaded).toBe(true);
     expect(s.alreadySign).toBe(false);
   });
 
@@ -110,10 +110,11 @@ describe('first page and sign status', () => {
     replies['search/app/order/list/v2'] = page(order(1));
     const get = vi.mocked(HttpUtil.instance.get);
     const { s } = await tab();
-    await s.loadData(false, s.currentFilter);
-    await s.loadData(false, s.currentFilter);
+    await s.flow.load(false);
+    await s.flow.load(false);
     expect(get).toHaveBeenCalledTimes(1);
-    await s.loadData(true, s.currentFilter, { loadSign: true });
+    vi.spyOn(Utils, 'jumpPageWithResult').mockResolvedValue(undefined);
+    await s.goSignListPage();
     expect(get).toHaveBeenCalledTimes(2);
   });
 
@@ -125,10 +126,10 @@ describe('first page and sign status', () => {
     replies['search/app/order/list/v2'] = reply;
     vi.spyOn(Utils, 'handlerRequestErrorPrompt').mockResolvedValue();
     const { s } = await tab();
-    await s.loadData(false, s.currentFilter);
-    expect(s.kind().loadResult).toBe({ LOAD_ERROR: 2, NO_DATA: 0 }[result]);
+    await s.flow.load(false);
+    expect(s.kind().rows.result).toBe({ LOAD_ERROR: 2, NO_DATA: 0 }[result]);
     expect(s.kind().orders).toEqual([]);
-    expect(s.isLoading).toBe(false);
+    expect(s.kind().rows.isLoading).toBe(false);
   });
 });
 
@@ -142,17 +143,17 @@ describe('next pages', () => {
   test('page 2 with a repeat grows the page number; an empty page keeps it; a failure marks the footer', async () => {
     replies['search/app/order/list/v2'] = page(order(1), order(2));
     const { s } = await tab();
-    await s.loadData(false, s.currentFilter);
+    await s.flow.load(false);
     replies['search/app/order/list/v2'] = page(order(2), order(3));
-    await s.getMore();
+    await s.flow.loadNext!();
     expect(s.kind().orders.map((o) => o.id)).toEqual([1, 2, 3]);
-    expect([s.kind().page, s.isLoadMoreFailed]).toEqual([2, false]);
+    expect([s.kind().rows.page, s.kind().rows.isLoadMoreFailed]).toEqual([2, false]);
     replies['search/app/order/list/v2'] = page();
-    await s.getMore();
-    expect([s.kind().page, s.isLoadMoreFailed]).toEqual([2, false]);
+    await s.flow.loadNext!();
+    expect([s.kind().rows.page, s.kind().rows.isLoadMoreFailed]).toEqual([2, false]);
     replies['search/app/order/list/v2'] = undefined;
-    await s.getMore();
-    expect([s.kind().page, s.isLoadMoreFailed]).toEqual([2, true]);
+    await s.flow.loadNext!();
+    expect([s.kind().rows.page, s.kind().rows.isLoadMoreFailed]).toEqual([2, true]);
     expect(listRequests().map((r) => r.current)).toEqual([1, 2, 3, 3]);
   });
 });
@@ -163,7 +164,7 @@ describe('tabs, events and search', () => {
     replies['search/app/order/list/v2'] = page(order(1));
     const { s } = await tab();
     vi.mocked(Utils.checkVersion).mockImplementationOnce(() => new Promise<void>((r) => (release = r)));
-    const first = s.loadData(false, s.currentFilter);
+    const first = s.flow.load(false);
     await vi.waitFor(() => expect(Utils.checkVersion).toHaveBeenCalled());
     s.clickTab(3);
     expect(s.currentTab).toBe(2);
@@ -191,7 +192,7 @@ describe('tabs, events and search', () => {
       createTimeStart: null,
       appointTimeStart: null,
     });
-    await vi.waitFor(() => expect(s.isLoading).toBe(false));
+    await vi.waitFor(() => expect(s.kind().rows.isLoading).toBe(false));
     s.eventReload();
     await vi.waitFor(() => expect(listRequests()).toHaveLength(2));
     expect(listRequests()[1].records).toMatchObject({ chargeType: null, keyword: null, completeTimeStart: null });
