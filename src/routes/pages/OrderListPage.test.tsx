@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { HttpUtil } from '../../common/HttpUtil';
 import { LogUtils } from '../../common/LogUtils';
 import { MethodChannelUtils } from '../../common/MethodChannelUtils';
+import { OFFLINE_TOAST } from '../../common/OfflineTexts';
 import { parseJson } from '../../common/LosslessJson';
 import { SharedPreferenceUtil } from '../../common/SharedPreferenceUtil';
 import { SizeConfig } from '../../common/SizeConfig';
@@ -231,5 +232,101 @@ describe('dispatch choices', () => {
     s.actions.sendBottomSelect(JsonConvert.fromJsonAsT(OrderData, order(9, { engrId: 1 })));
     expect(toasts).toEqual(['暂无可改派的下游']);
     expect(nav.stack).toHaveLength(1);
+  });
+});
+
+describe('the steps of a first load', () => {
+  /** Each step waits for `release` once it has been recorded: version check, sign status, counters, list. */
+  function gated() {
+    const steps: string[] = [];
+    let release: () => void = () => {};
+    const step = <T,>(name: string, value: () => T) =>
+      new Promise<T>((resolve) => {
+        steps.push(name);
+        release = () => resolve(value());
+      });
+    vi.mocked(Utils.checkVersion).mockImplementation(() => step('version check', () => undefined));
+    vi.mocked(HttpUtil.instance.get).mockImplementation((url) => step('sign status', () => answer(url, null)));
+    vi.mocked(HttpUtil.instance.post).mockImplementation((url, args = {}) => {
+      const name = url.endsWith('titles/v2') ? 'counters' : 'list';
+      return step(name, () => answer(url, args.data ? (JSON.parse(JSON.stringify(args.data)) as never) : null));
+    });
+    return { steps, next: () => release() };
+  }
+
+  test('the version check, the sign status, the counters, then the list', async () => {
+    replies['search/app/order/list/v2'] = page(order(1));
+    const { steps, next } = gated();
+    const { s } = await tab({ signStatus: 3 });
+    const loaded = s.flow.load(false);
+    for (let i = 0; i < 4; i++) {
+      await vi.waitFor(() => expect(steps).toHaveLength(i + 1));
+      next();
+    }
+    await loaded;
+    expect(steps).toEqual(['version check', 'sign status', 'counters', 'list']);
+    expect([s.alreadySign, s.kind().orders.length, s.kind().rows.loaded]).toEqual([true, 1, true]);
+  });
+
+  test.each([1, 2, 3])('the page closed during step %i: nothing follows, nothing is taken', async (closedAt) => {
+    replies['search/app/order/list/v2'] = page(order(1));
+    const { steps, next } = gated();
+    const { s } = await tab({ signStatus: 3 });
+    const loaded = s.flow.load(false);
+    for (let i = 1; i < closedAt; i++) {
+      await vi.waitFor(() => expect(steps).toHaveLength(i));
+      next();
+    }
+    await vi.waitFor(() => expect(steps).toHaveLength(closedAt));
+    s.mounted = false;
+    next();
+    await loaded;
+    expect(steps).toEqual(['version check', 'sign status', 'counters'].slice(0, closedAt));
+    expect([s.kind().orders, s.kind().rows.loaded]).toEqual([[], false]);
+  });
+
+  test('offline: the account is read again and the badge cleared, nothing is asked; a pull-down toasts', async () => {
+    const { s } = await tab({ signStatus: 3 });
+    s.isNetWorkOk = false;
+    await s.flow.load(true);
+    expect([posted, toasts, s.signStatus, s.kind().rows.result]).toEqual([[], [OFFLINE_TOAST], 3, 2]);
+    expect(MethodChannelUtils.getInstance().setBadge).toHaveBeenCalled();
+    expect(HttpUtil.instance.get).not.toHaveBeenCalled();
+  });
+});
+
+describe('a pull-down per kind', () => {
+  test("a reload while the kind loads completes that kind's header only and asks nothing more", async () => {
+    let release: () => void = () => {};
+    replies['search/app/order/list/v2'] = page(order(1));
+    const { s } = await tab();
+    await s.flow.load(false);
+    const other = vi.spyOn(s.kind(3).refreshController, 'refreshCompleted');
+    const own = vi.spyOn(s.kind().refreshController, 'refreshCompleted');
+    vi.mocked(Utils.checkVersion).mockImplementationOnce(() => new Promise<void>((r) => (release = r)));
+    const running = s.flow.load(false);
+    await vi.waitFor(() => expect(Utils.checkVersion).toHaveBeenCalledTimes(2));
+    s.eventReload();
+    s.onRefresh();
+    expect([own.mock.calls.length, other.mock.calls.length]).toEqual([2, 0]);
+    release();
+    await running;
+    expect(listRequests()).toHaveLength(2);
+  });
+
+  test("a pull-down's outcome ends the header of the kind it loaded, though another kind shows by then", async () => {
+    let release: () => void = () => {};
+    replies['search/app/order/list/v2'] = page(order(1));
+    const { s } = await tab();
+    await s.flow.load(false);
+    const [first, third] = [s.kind(2), s.kind(3)].map((k) => vi.spyOn(k.refreshController, 'endRefresh'));
+    vi.mocked(Utils.checkVersion).mockImplementationOnce(() => new Promise<void>((r) => (release = r)));
+    const pulled = s.flow.load(true);
+    await vi.waitFor(() => expect(Utils.checkVersion).toHaveBeenCalledTimes(2));
+    s.currentTab = 3;
+    release();
+    await pulled;
+    expect([first.mock.calls, third.mock.calls]).toEqual([[[true, true]], []]);
+    expect([s.kind(2).orders.length, s.kind(3).orders.length]).toEqual([1, 0]);
   });
 });
