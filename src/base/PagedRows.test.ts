@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { BuildContext } from './BuildContext';
 import { LoadDataResult } from './LoadDataResult';
-import { PagedRows, type PagedRowsHost, type PagedSource } from './PagedRows';
+import { PagedRows, type PagedRowsHost, type PagedSource, type RowsRefreshController } from './PagedRows';
 import { logAs } from './ScreenLoad';
 import { OFFLINE_TOAST } from '../common/OfflineTexts';
 import type { SizeConfig } from '../common/SizeConfig';
@@ -39,7 +39,10 @@ function fixture(opts: { online?: boolean; source?: Partial<PagedSource<string>>
     refreshController: { refreshCompleted: () => void seen.steps.push('header completed') },
     isNetWorkOk: opts.online ?? true,
     mounted: true,
-    setState: () => void host.draws++,
+    setState: (fn) => {
+      fn?.();
+      host.draws++;
+    },
     setLoadStatus: (r, isRefresh, isComplete) =>
       void seen.steps.push(`status ${LoadDataResult[r]} refresh=${isRefresh} complete=${isComplete}`),
     refreshSuccess: () => void seen.steps.push('footer idle'),
@@ -473,5 +476,87 @@ describe('a paged list in the words of a screen load', () => {
       await more;
     }
     expect(seen.logs).toEqual(['Fees: _getMore FeeList error Error: 连接超时', 'Fees: more error Error: 连接超时']);
+  });
+});
+
+describe('paged lists each with a refresh controller of its own (one list per tab)', () => {
+  /** A controller that records what its list was told, as "<list>: <what>". */
+  const controller = (name: string): RowsRefreshController => ({
+    endRefresh: (afterPullDown, completed) =>
+      void seen.steps.push(`${name}: ${afterPullDown ? (completed ? 'header completed' : 'header failed') : 'idle'}`),
+    refreshCompleted: () => void seen.steps.push(`${name}: header completed`),
+    loadComplete: () => void seen.steps.push(`${name}: footer idle`),
+    loadFailed: () => void seen.steps.push(`${name}: footer failed`),
+  });
+
+  /** Two tabs on one page; the page's own reports go into `seen.steps` unprefixed. */
+  function tabs(source: Partial<PagedSource<string>> = {}, online = true) {
+    const { host, list: a, answer } = fixture({ online, source: { refreshController: controller('a'), ...source } });
+    const b = new PagedRows<string>(host, {
+      tag: 'Fees',
+      log: logAs('FeeList'),
+      request: () => Promise.resolve(page('b1') as PagedReply<string>),
+      refreshController: controller('b'),
+    });
+    return { host, a, b, answer };
+  }
+
+  test.each([
+    { name: 'a pull-down with rows', answers: [page('x')], rows: ['x'], steps: ['a: header completed'] },
+    { name: 'a pull-down refused', answers: [refused], rows: [], steps: ['a: header failed'] },
+    { name: 'a pull-down that failed', answers: [failed], rows: [], steps: ['a: header failed'] },
+  ])("$name: its own list's header ends, neither the other's nor the page's", async ({ answers, rows, steps }) => {
+    const { host, a, b, answer } = tabs();
+    const pulled = a.loadFirst(true);
+    for (const x of answers) await answer(x);
+    await pulled;
+    expect({ steps: seen.steps, rows: a.rows, otherRows: b.rows, pageLoaded: host.isLoaded }).toEqual({
+      steps,
+      rows,
+      otherRows: [],
+      pageLoaded: false,
+    });
+    expect(host.draws).toBeGreaterThan(0);
+  });
+
+  test.each([
+    { name: 'brings rows', next: page('y'), steps: ['a: footer idle'], failedText: false },
+    { name: 'brings none', next: page(), steps: ['a: footer failed'], failedText: false },
+    { name: 'is refused', next: refused, steps: ['a: footer failed'], failedText: true },
+  ])('a next page that $name ends its own footer and its own footer text', async ({ next, steps, failedText }) => {
+    const { a, b, answer } = tabs();
+    const first = a.loadFirst(false);
+    await answer(page('x'));
+    await first;
+    seen.steps = [];
+    const more = a.loadNext();
+    await answer(next);
+    await more;
+    expect([seen.steps, a.isLoadMoreFailed, b.isLoadMoreFailed]).toEqual([steps, failedText, false]);
+  });
+
+  test('one at a time: a pull-down dropped while its list loads completes its own header', async () => {
+    const { a, answer } = tabs({ oneAtATime: true });
+    const first = a.loadFirst(false);
+    await a.loadFirst(true);
+    expect(seen.steps).toEqual(['a: header completed']);
+    await answer(page('x'));
+    await first;
+    expect(seen.asked).toEqual([1]);
+  });
+
+  test.each([
+    { offline: 'report', result: LoadDataResult.NO_NETWORK },
+    { offline: 'reportAsError', result: LoadDataResult.LOAD_ERROR },
+  ] as const)('offline, "$offline": a pull-down records its outcome, fails its own header, toasts', async (c) => {
+    const { a } = tabs({ offline: c.offline }, false);
+    await a.loadFirst(true);
+    expect([a.result, a.loaded, seen.steps, seen.toasts, seen.asked]).toEqual([
+      c.result,
+      true,
+      ['a: header failed'],
+      [OFFLINE_TOAST],
+      [],
+    ]);
   });
 });

@@ -26,6 +26,7 @@ import { JsonConvert } from '../json/JsonConvert';
 import type { EntityType, JsonEntity } from '../json/JsonEntity';
 import type { PagedReply, RowOf } from '../models/response/ReplyEntity';
 import { loadStateBuilders } from '../widgets/loadstate/LoadStateBuilders';
+import type { RefreshController } from '../widgets/refresh/RefreshController';
 
 /** Posts a paging body to a back-end path (transport errors toasted) and reads the reply as the page entity. */
 export async function postPage<E extends PagedReply<unknown> & JsonEntity>(
@@ -56,6 +57,17 @@ export interface PagedRowsHost {
   refreshNoData(): void;
 }
 
+/** What rows with a pull-to-refresh list of their own report to (a tab's list on a page with several). */
+export type RowsRefreshController = Pick<
+  RefreshController,
+  'endRefresh' | 'refreshCompleted' | 'loadComplete' | 'loadFailed'
+>;
+
+/** Where rows report a first load's outcome, their footer and a dropped pull-down: the page, or their own list. */
+type RowsReports = Pick<PagedRowsHost, 'setLoadStatus' | 'refreshSuccess' | 'refreshFail' | 'refreshNoData'> & {
+  pullDownDropped(): void;
+};
+
 /** How the next pages of a list are asked and joined. */
 export interface NextPages<R> {
   /** What next-page failures are logged as; by default the first page's lines after "_getMore ". */
@@ -79,8 +91,11 @@ export interface PagedSource<R> {
   tag: string;
   log: LoadLog;
   next?: NextPages<R>;
-  /** Offline first loads; a list always asks its pages online. */
-  offline?: Exclude<OfflineMode, 'askAnyway'>;
+  /**
+   * Offline first loads; a list always asks its pages online. `reportAsError` reports LOAD_ERROR where `report`
+   * reports NO_NETWORK (toasted after a pull-down alike).
+   */
+  offline?: Exclude<OfflineMode, 'askAnyway'> | 'reportAsError';
   pullDown?: PullDownMode;
   /**
    * What a refused first page shows (its outcome is always LOAD_ERROR); a next page's refusal is logged and prompted.
@@ -115,6 +130,12 @@ export interface PagedSource<R> {
    * too; `wholePageAlsoOnPullDown` the page's, redrawn on a pull-down too.
    */
   loadingView?: 'list' | 'wholePage' | 'wholePageAlsoOnPullDown';
+  /**
+   * The controller of the rows' own pull-to-refresh list, where a page keeps one list per tab: a first load's header,
+   * the footer (its text chosen by the rows' `isLoadMoreFailed`) and a dropped pull-down are reported to it, and the
+   * page's load state and controller are left alone. Without it the rows report to the page.
+   */
+  refreshController?: RowsRefreshController;
 }
 
 /** What every optional key of a paged source means when it is not given (the others are required). */
@@ -130,6 +151,7 @@ export const PAGED_SOURCE_DEFAULTS = {
   afterRows: undefined,
   oneAtATime: false,
   loadingView: 'list',
+  refreshController: undefined,
 } as const satisfies { [K in OptionalKeys<PagedSource<unknown>>]-?: PagedSource<unknown>[K] | undefined };
 
 /** A source with the defaults of its modes filled in. */
@@ -152,6 +174,8 @@ export class PagedRows<R> implements PageFlow {
   page = 1;
   loaded = false;
   result = LoadDataResult.NO_DATA;
+  /** With a refresh controller of their own: the footer reads "加载失败" (else the end-of-list text). */
+  isLoadMoreFailed = false;
   private ticket = 0;
   private running = 0;
   private runningNext = false;
@@ -171,6 +195,42 @@ export class PagedRows<R> implements PageFlow {
     return this.filled();
   }
 
+  private reported: RowsReports | null = null;
+
+  /** Where these rows report: their own list's controller where the source gives one, else the page. */
+  private get reports(): RowsReports {
+    return (this.reported ??= this.reportsTo(this.o.refreshController));
+  }
+
+  private reportsTo(controller: RowsRefreshController | undefined): RowsReports {
+    const { host } = this;
+    if (!controller)
+      return {
+        setLoadStatus: (result, isRefresh, isComplete) => host.setLoadStatus(result, isRefresh, isComplete),
+        refreshSuccess: () => host.refreshSuccess(),
+        refreshFail: () => host.refreshFail(),
+        refreshNoData: () => host.refreshNoData(),
+        pullDownDropped: () => host.refreshController?.refreshCompleted(),
+      };
+    const footer = (failed: boolean, asFailed: boolean) => {
+      if (!host.mounted) return;
+      host.setState(() => {
+        this.isLoadMoreFailed = failed;
+        if (asFailed) controller.loadFailed();
+        else controller.loadComplete();
+      });
+    };
+    return {
+      setLoadStatus: (_result, isRefresh = false, isComplete = false) => {
+        if (host.mounted) host.setState(() => controller.endRefresh(isRefresh, isComplete));
+      },
+      refreshSuccess: () => footer(false, false),
+      refreshFail: () => footer(true, true),
+      refreshNoData: () => footer(false, true),
+      pullDownDropped: () => controller.refreshCompleted(),
+    };
+  }
+
   /** Whether a load of these rows waits for its answer. */
   get isLoading(): boolean {
     return this.running !== 0;
@@ -187,7 +247,7 @@ export class PagedRows<R> implements PageFlow {
   private record(result: LoadDataResult, isRefresh: boolean, accepted: boolean): void {
     this.loaded = true;
     this.result = result;
-    this.host.setLoadStatus(result, isRefresh, pullDownCompletes(this.o.pullDown, isRefresh, result, accepted));
+    this.reports.setLoadStatus(result, isRefresh, pullDownCompletes(this.o.pullDown, isRefresh, result, accepted));
   }
 
   /**
@@ -235,9 +295,9 @@ export class PagedRows<R> implements PageFlow {
 
   /** Page 1 afresh; `quiet` (a reload from an event) keeps the rows on screen until the reply comes. */
   loadFirst(isRefresh: boolean, quiet = false): Promise<void> {
-    const { host, o } = this;
+    const { host, o, reports } = this;
     if (o.oneAtATime && this.running !== 0) {
-      if (isRefresh) host.refreshController?.refreshCompleted();
+      if (isRefresh) reports.pullDownDropped();
       return Promise.resolve();
     }
     if (!host.isNetWorkOk) {
@@ -245,8 +305,13 @@ export class PagedRows<R> implements PageFlow {
       const end = () => {
         o.ended?.({ kind: 'offline' });
         this.loaded = true;
-        this.result = LoadDataResult.NO_NETWORK;
-        endOfflineAs(host, o.offline, o.pullDown, isRefresh);
+        if (o.offline !== 'reportAsError') {
+          this.result = LoadDataResult.NO_NETWORK;
+          return endOfflineAs(reports, o.offline, o.pullDown, isRefresh);
+        }
+        this.result = LoadDataResult.LOAD_ERROR;
+        reports.setLoadStatus(this.result, isRefresh, pullDownCompletes(o.pullDown, isRefresh, this.result, false));
+        if (isRefresh) ToastUtils.showCustomToast(OFFLINE_TOAST);
       };
       const ready = o.before?.({ online: false, isRefresh, current: () => host.mounted && ticket === this.ticket });
       if (!(ready instanceof Promise)) return Promise.resolve(end());
@@ -301,14 +366,14 @@ export class PagedRows<R> implements PageFlow {
    * pull-up asks again). A pull-up while a load runs asks nothing.
    */
   loadNext(): Promise<void> {
-    const { host, o } = this;
+    const { host, o, reports } = this;
     if (this.running !== 0) {
       // the running first load will replace the rows: the footer just goes back to idle
-      if (!this.runningNext || o.oneAtATime) host.refreshSuccess();
+      if (!this.runningNext || o.oneAtATime) reports.refreshSuccess();
       return Promise.resolve();
     }
     if (!host.isNetWorkOk) {
-      host.refreshFail();
+      reports.refreshFail();
       ToastUtils.showCustomToast(OFFLINE_TOAST);
       return Promise.resolve();
     }
@@ -316,7 +381,7 @@ export class PagedRows<R> implements PageFlow {
     const log = o.next?.log ?? { refused: `_getMore ${o.log.refused}`, failed: `_getMore ${o.log.failed}` };
     // a next page that a first load superseded only closes its footer; after the page closed, nothing
     const late = () => {
-      if (host.mounted) host.refreshSuccess();
+      if (host.mounted) reports.refreshSuccess();
     };
     return this.guarded('next', async (current) => {
       try {
@@ -325,19 +390,19 @@ export class PagedRows<R> implements PageFlow {
         if (!current()) return late();
         if (reply.code === 1) {
           const rows = reply.data?.records ?? [];
-          if (rows.length === 0) return host.refreshNoData();
+          if (rows.length === 0) return reports.refreshNoData();
           this.page = next;
           const merge = o.next?.merge;
           this.rows = merge ? merge(this.rows, rows) : [...this.rows, ...rows];
           o.afterRows?.(false, false);
-          return host.refreshSuccess();
+          return reports.refreshSuccess();
         }
         if (!(await this.refused(reply, log, current))) return late();
       } catch (e) {
         if (!current()) return late();
         LogUtils.e(`${log.failed} ${String(e)}`, o.tag);
       }
-      host.refreshFail();
+      reports.refreshFail();
     });
   }
 
