@@ -363,6 +363,34 @@ describe('the rules of creating an F2C order, at their edges', () => {
     if (f2cStatus !== undefined) expect(reply.data.status).toBe(f2cStatus);
   });
 
+  // provider groups and engineer teams are counted apart: one group id may name one of each
+  test.each<[string, number, number | null, boolean]>([
+    ['on its staff', 3, null, true],
+    ['on the team of an engineer manager of the same group id', 4, null, false],
+    ['on its staff no more', 3, 5, false],
+  ])(
+    'an engineer %s: the provider of the group id reads and moves the F2C order he opens, or neither',
+    async (_name, ownerType, goneAt, providers) => {
+      const engineer = signed();
+      const provider = t.account({ provider: true });
+      const colleague = t.account();
+      const staff = t
+        .db()
+        .prepare(
+          'INSERT INTO staff (id, owner_group_id, owner_group_type, name, phone, gone_at) VALUES (?, ?, ?, ?, ?, ?)',
+        );
+      staff.run(engineer.id, provider.groupId, ownerType, '赵师傅', engineer.phone, goneAt);
+      staff.run(colleague.id, provider.groupId, 3, '钱师傅', colleague.phone, null);
+      const id = (await t.postJson('/f2c/order/create/do', order(), engineer.token)).data.id as number;
+      const read = await t.getJson(`/f2c/f2c-order/detail-by-id?orderId=${id}`, provider.token);
+      expect(read.data?.custPhone1 ?? null).toBe(providers ? '13800138000' : null);
+      const reassign = { orderId: id, downstreamType: 4, downstreamId: colleague.id };
+      expect((await t.postJson('/f2c/order/dispatch/reassign', reassign, provider.token)).success).toBe(providers);
+      const holder = t.db().prepare('SELECT engr_id FROM orders WHERE id = ?').get(id) as { engr_id: number };
+      expect(holder.engr_id).toBe(providers ? colleague.id : engineer.id);
+    },
+  );
+
   test("the served areas of the caller's own account and the F2C line only; products of the app's order source only", async () => {
     const a = signed();
     const areas = (query: string) => t.getJson(`/pms/down-sign/areas/tree?${query}`, a.token);
