@@ -822,6 +822,12 @@ export const migrations: string[] = [
            AND (u.id = staff.id OR (staff.id NOT IN (SELECT id FROM users)
              AND staff.phone = CASE WHEN json_valid(u.data) THEN json_extract(u.data, '$.formerPhone') END)))
        AND NOT EXISTS (SELECT 1 FROM staff s WHERE s.phone = staff.phone AND s.gone_at IS NULL);`,
+  // An engineer's F2C order took its provider from his staff row whatever the row's group type: the group of an
+  // engineer team is no provider's, and the provider of the same group id holds his orders no more.
+  `UPDATE orders SET sp_id = NULL
+     WHERE system = 'F2C' AND sp_id IS NOT NULL
+       AND EXISTS (SELECT 1 FROM staff s WHERE s.id = orders.engr_id AND s.owner_group_id = orders.sp_id
+         AND s.owner_group_type <> 3);`,
 ];
 
 export function openDatabase(file: string): DB {

@@ -1,9 +1,9 @@
-import Database from 'better-sqlite3';
 import { describe, expect, test } from 'vitest';
-import { migrate, migrations } from '../db';
+import { migrate } from '../db';
 import { ticketOf } from '../lib/f2cScans';
 import { jpeg } from '../testing/pictures';
 import { outcome, type Account } from '../testing/fixtures';
+import { migratedUpTo } from '../testing/migrations';
 import { testServer } from '../testing/testServer';
 
 /*
@@ -45,15 +45,6 @@ const listed = async (provider: Account, records: Record<string, unknown>) =>
       id: number;
     }[]
   ).map((s) => s.id);
-
-/** A database migrated up to (not including) the first step that holds `needle`. */
-function migratedUpTo(needle: string): InstanceType<typeof Database> {
-  const db = new Database(':memory:');
-  const at = migrations.findIndex((m) => m.includes(needle));
-  for (const m of migrations.slice(0, at)) db.exec(m);
-  db.pragma(`user_version = ${at}`);
-  return db;
-}
 
 describe('a deleted engineer acts no more for his provider', () => {
   test('a staff row under another id than his account (the id was taken when he was added) goes too', async () => {

@@ -1,6 +1,8 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { demoPassword } from '../lib/demoPassword';
 import { outcome } from '../testing/fixtures';
+import { migrate } from '../db';
+import { migratedUpTo } from '../testing/migrations';
 import { testServer } from '../testing/testServer';
 import { f2cCreateLink } from '../lib/customerCodes';
 import { qrPng } from '../lib/qrPng';
@@ -390,6 +392,23 @@ describe('the rules of creating an F2C order, at their edges', () => {
       expect(holder.engr_id).toBe(providers ? colleague.id : engineer.id);
     },
   );
+
+  test("the F2C orders an engineer team took as their provider before are no provider's with the next start", () => {
+    const db = migratedUpTo('UPDATE orders SET sp_id = NULL');
+    db.exec(`INSERT INTO staff (id, owner_group_id, owner_group_type, name, phone) VALUES
+        (1, 50, 4, 'on a team', '1'), (2, 50, 3, 'on a provider''s staff', '2');
+      INSERT INTO orders (id, code, system, status, sp_id, engr_id, create_time) VALUES
+        (10, 'a', 'F2C', 1040, 50, 1, 0), (11, 'b', 'F2C', 1040, 50, 2, 0), (12, 'c', NULL, 13, 50, 1, 0),
+        (13, 'd', 'F2C', 1040, 51, 1, 0);`);
+    migrate(db);
+    expect(db.prepare('SELECT id, sp_id FROM orders ORDER BY id').raw().all()).toEqual([
+      [10, null],
+      [11, 50],
+      [12, 50],
+      [13, 51],
+    ]);
+    db.close();
+  });
 
   test("the served areas of the caller's own account and the F2C line only; products of the app's order source only", async () => {
     const a = signed();
