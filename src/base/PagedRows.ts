@@ -16,7 +16,7 @@ import {
   type LoadStart,
   type OfflineMode,
   type OptionalKeys,
-  type PullDownMode,
+  type PullDownEnd,
   type RefusalShows,
 } from './ScreenLoad';
 import type { SizeConfig } from '../common/SizeConfig';
@@ -81,7 +81,7 @@ export interface PagedSource<R> {
   next?: NextPages<R>;
   /** Offline first loads; a list always asks its pages online. */
   offline?: Exclude<OfflineMode, 'askAnyway'>;
-  pullDown?: PullDownMode;
+  pullDownEnds?: PullDownEnd;
   /**
    * What a refused first page shows (its outcome is always LOAD_ERROR); a next page's refusal is logged and prompted.
    */
@@ -89,10 +89,12 @@ export interface PagedSource<R> {
   /** A refused or failed first page empties the rows (`empty`), else the rows shown stay. */
   rowsOnError?: 'keep' | 'empty';
   /**
-   * The one step at the start of every first load (online once the loading
+   * The one step at the start of every first load online (once the loading
    * view shows), before page 1 is asked; it answers as a screen load's does.
    */
   before?: (start: LoadStart) => BeforeAnswer | Promise<BeforeAnswer>;
+  /** The `before` step runs offline too, before the load ends offline; its answer is not looked at. */
+  beforeRunsOffline?: boolean;
   /**
    * How a first load ended, as a screen load tells it: shown when page 1 brought rows,
    * nothing to show when it brought none (both once the outcome is recorded; a miss before).
@@ -110,9 +112,10 @@ export interface PagedSource<R> {
    */
   oneAtATime?: boolean;
   /**
-   * The loading view of a first load online: `list` the list's own (the
-   * page redraws at once unless it is a pull-down); `wholePage` the page's
-   * too; `wholePageAlsoOnPullDown` the page's, redrawn on a pull-down too.
+   * The loading view of a first load online (the page redraws at once unless
+   * it is a pull-down): `wholePage` the page's, its loaded flag cleared;
+   * `wholePageAlsoOnPullDown` the same, redrawn on a pull-down too; `list`
+   * the list's own only (a tab or a list that draws its own load state).
    */
   loadingView?: 'list' | 'wholePage' | 'wholePageAlsoOnPullDown';
 }
@@ -122,19 +125,22 @@ export const PAGED_SOURCE_DEFAULTS = {
   take: undefined,
   next: { log: undefined, before: undefined, merge: undefined },
   offline: 'report',
-  pullDown: 'completeOnSuccess',
+  pullDownEnds: 'completeOnSuccess',
   refused: { prompt: true, log: true },
   rowsOnError: 'keep',
   before: undefined,
+  /** as a screen load's: offline the step is skipped */
+  beforeRunsOffline: false,
   ended: undefined,
   afterRows: undefined,
   oneAtATime: false,
-  loadingView: 'list',
+  /** most lists are the whole page under their app bar */
+  loadingView: 'wholePage',
 } as const satisfies { [K in OptionalKeys<PagedSource<unknown>>]-?: PagedSource<unknown>[K] | undefined };
 
 /** A source with the defaults of its modes filled in. */
 type Filled<R> = PagedSource<R> &
-  Required<Pick<PagedSource<R>, 'offline' | 'pullDown' | 'rowsOnError' | 'loadingView'>>;
+  Required<Pick<PagedSource<R>, 'offline' | 'pullDownEnds' | 'beforeRunsOffline' | 'rowsOnError' | 'loadingView'>>;
 
 /**
  * The rows of one paged list (or of one tab of a page), owned by the page:
@@ -187,7 +193,7 @@ export class PagedRows<R> implements PageFlow {
   private record(result: LoadDataResult, isRefresh: boolean, accepted: boolean): void {
     this.loaded = true;
     this.result = result;
-    this.host.setLoadStatus(result, isRefresh, pullDownCompletes(this.o.pullDown, isRefresh, result, accepted));
+    this.host.setLoadStatus(result, isRefresh, pullDownCompletes(this.o.pullDownEnds, isRefresh, result, accepted));
   }
 
   /**
@@ -229,7 +235,7 @@ export class PagedRows<R> implements PageFlow {
    */
   private miss(outcome: LoadOutcome<PagedReply<R>> | null, result: LoadDataResult, isRefresh: boolean): void {
     if (outcome) this.o.ended?.(outcome);
-    if (this.o.rowsOnError === 'empty' && (outcome?.kind !== 'notReady' || 'error' in outcome)) this.rows = [];
+    if (this.o.rowsOnError === 'empty' && outcome?.kind !== 'notReady') this.rows = [];
     this.record(result, isRefresh, false);
   }
 
@@ -246,8 +252,9 @@ export class PagedRows<R> implements PageFlow {
         o.ended?.({ kind: 'offline' });
         this.loaded = true;
         this.result = LoadDataResult.NO_NETWORK;
-        endOfflineAs(host, o.offline, o.pullDown, isRefresh);
+        endOfflineAs(host, o.offline, o.pullDownEnds, isRefresh);
       };
+      if (!o.beforeRunsOffline) return Promise.resolve(end());
       const ready = o.before?.({ online: false, isRefresh, current: () => host.mounted && ticket === this.ticket });
       if (!(ready instanceof Promise)) return Promise.resolve(end());
       return ready.then(() => {
@@ -290,8 +297,7 @@ export class PagedRows<R> implements PageFlow {
       } catch (e) {
         if (!current()) return;
         LogUtils.e(`${o.log.failed} ${String(e)}`, o.tag);
-        const error = { kind: 'failed', error: e } as const;
-        this.miss(sent ? error : { kind: 'notReady', error: e }, LoadDataResult.LOAD_ERROR, isRefresh);
+        this.miss({ kind: sent ? 'failed' : 'beforeFailed', error: e }, LoadDataResult.LOAD_ERROR, isRefresh);
       }
     });
   }

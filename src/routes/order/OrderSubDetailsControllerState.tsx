@@ -191,15 +191,17 @@ export abstract class OrderSubDetailsControllerState extends State<OrderSubDetai
   /**
    * The order and, with it, its configuration, files, thumbnails and QR code.
    * The user record is read first, online or not; offline the page shows
-   * NO_NETWORK and asks all the same (the page's rule). A refusal keeps the
-   * sections when the configuration said the order does not exist.
+   * NO_NETWORK without the sections and asks all the same (the page's rule).
+   * A refusal keeps the sections when the configuration said the order does
+   * not exist.
    */
   readonly screenLoad = new ScreenLoad(this.status, {
-    before: async () => {
+    before: async ({ online }) => {
       this.userEntity = await SharedPreferenceUtil.getUsers();
       this.hasSubEngineers = this.userEntity?.existsSubEngr === true && this.isEngineer;
       const type = this.userEntity?.type ?? null;
       this.canViewIncome = !this.isEngineer || type === 1 || type === 2 || type === 5;
+      if (!online) this.isDetailLoaded = false;
     },
     offline: 'askAnyway',
     request: () => HttpUtil.instance.post(this.detailUrl(), { isNeedShowToast: true }),
