@@ -390,20 +390,30 @@ describe('a paged list in the words of a screen load', () => {
     { offline: 'report', toasts: [OFFLINE_TOAST], status: 'status NO_NETWORK refresh=true complete=false' },
     { offline: 'quiet', toasts: [], status: 'status NO_NETWORK refresh=true complete=false' },
     { offline: 'quietAsFirstLoad', toasts: [], status: 'status NO_NETWORK refresh=false complete=false' },
-  ] as const)('an offline pull-down, offline mode $offline: the step is told and nothing asked', async (c) => {
-    const told: boolean[] = [];
-    const { list } = fixture({
-      online: false,
-      source: { offline: c.offline, before: ({ online }) => void told.push(online), ...ended },
-    });
-    await list.loadFirst(true);
-    expect({ told, steps: seen.steps, toasts: seen.toasts, asked: seen.asked, result: list.result }).toEqual({
-      told: [false],
-      steps: ['ended offline', c.status],
-      toasts: c.toasts,
-      asked: [],
-      result: LoadDataResult.NO_NETWORK,
-    });
+  ] as const)('an offline pull-down, offline mode $offline: nothing asked', async (c) => {
+    for (const runsOffline of [false, true]) {
+      seen.steps = [];
+      seen.toasts = [];
+      const told: boolean[] = [];
+      const { list } = fixture({
+        online: false,
+        source: {
+          offline: c.offline,
+          before: async ({ online }) => void told.push(online),
+          ...(runsOffline ? { beforeRunsOffline: true } : {}),
+          ...ended,
+        },
+      });
+      await list.loadFirst(true);
+      // the step runs offline only where the list says so
+      expect({ told, steps: seen.steps, toasts: seen.toasts, asked: seen.asked, result: list.result }).toEqual({
+        told: runsOffline ? [false] : [],
+        steps: ['ended offline', c.status],
+        toasts: c.toasts,
+        asked: [],
+        result: LoadDataResult.NO_NETWORK,
+      });
+    }
   });
 
   test.each([
@@ -421,6 +431,21 @@ describe('a paged list in the words of a screen load', () => {
     },
   );
 
+  test.each([
+    { name: 'answers false', step: async () => false, kind: 'notReady', rows: ['a'] },
+    { name: 'throws', step: () => Promise.reject(new Error('读取失败')), kind: 'beforeFailed', rows: [] },
+  ])('a step before page 1 that $name on a list that empties its rows on errors', async ({ step, kind, rows }) => {
+    // the first load shows a row, the second runs the step
+    const steps = [async () => true, step];
+    const { list, answer } = fixture({ source: { rowsOnError: 'empty', before: () => steps.shift()!(), ...ended } });
+    const first = list.loadFirst(false);
+    await answer(page('a'));
+    await first;
+    await list.loadFirst(false);
+    // a step that ended the load by its answer keeps the rows: it did not fail
+    expect({ ended: seen.steps.at(-2), rows: list.rows }).toEqual({ ended: `ended ${kind}`, rows });
+  });
+
   test('the rows shown stay after a refused first page, or empty where the list says', async () => {
     for (const rowsOnError of ['keep', 'empty'] as const) {
       const { list, answer } = fixture({ source: { rowsOnError } });
@@ -435,12 +460,14 @@ describe('a paged list in the words of a screen load', () => {
   });
 
   test.each([
+    // the default: the page's
+    { loadingView: undefined, isRefresh: false, cleared: true, draws: 1 },
     { loadingView: 'list', isRefresh: false, cleared: false, draws: 1 },
     { loadingView: 'wholePage', isRefresh: false, cleared: true, draws: 1 },
     { loadingView: 'wholePage', isRefresh: true, cleared: true, draws: 0 },
     { loadingView: 'wholePageAlsoOnPullDown', isRefresh: true, cleared: true, draws: 1 },
   ] as const)('loading view $loadingView, pull-down $isRefresh', async ({ loadingView, isRefresh, cleared, draws }) => {
-    const { host, list, requested } = fixture({ source: { loadingView } });
+    const { host, list, requested } = fixture({ source: loadingView ? { loadingView } : {} });
     host.isLoaded = true;
     void list.loadFirst(isRefresh);
     await requested();

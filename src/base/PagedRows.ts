@@ -16,7 +16,7 @@ import {
   type LoadStart,
   type OfflineMode,
   type OptionalKeys,
-  type PullDownMode,
+  type PullDownEnd,
   type RefusalShows,
 } from './ScreenLoad';
 import type { SizeConfig } from '../common/SizeConfig';
@@ -96,7 +96,7 @@ export interface PagedSource<R> {
    * reports NO_NETWORK (toasted after a pull-down alike).
    */
   offline?: Exclude<OfflineMode, 'askAnyway'> | 'reportAsError';
-  pullDown?: PullDownMode;
+  pullDownEnds?: PullDownEnd;
   /**
    * What a refused first page shows (its outcome is always LOAD_ERROR); a next page's refusal is logged and prompted.
    */
@@ -104,10 +104,12 @@ export interface PagedSource<R> {
   /** A refused or failed first page empties the rows (`empty`), else the rows shown stay. */
   rowsOnError?: 'keep' | 'empty';
   /**
-   * The one step at the start of every first load (online once the loading
+   * The one step at the start of every first load online (once the loading
    * view shows), before page 1 is asked; it answers as a screen load's does.
    */
   before?: (start: LoadStart) => BeforeAnswer | Promise<BeforeAnswer>;
+  /** The `before` step runs offline too, before the load ends offline; its answer is not looked at. */
+  beforeRunsOffline?: boolean;
   /**
    * How a first load ended, as a screen load tells it: shown when page 1 brought rows,
    * nothing to show when it brought none (both once the outcome is recorded; a miss before).
@@ -125,9 +127,10 @@ export interface PagedSource<R> {
    */
   oneAtATime?: boolean;
   /**
-   * The loading view of a first load online: `list` the list's own (the
-   * page redraws at once unless it is a pull-down); `wholePage` the page's
-   * too; `wholePageAlsoOnPullDown` the page's, redrawn on a pull-down too.
+   * The loading view of a first load online (the page redraws at once unless
+   * it is a pull-down): `wholePage` the page's, its loaded flag cleared;
+   * `wholePageAlsoOnPullDown` the same, redrawn on a pull-down too; `list`
+   * the list's own only (a tab or a list that draws its own load state).
    */
   loadingView?: 'list' | 'wholePage' | 'wholePageAlsoOnPullDown';
   /**
@@ -143,20 +146,23 @@ export const PAGED_SOURCE_DEFAULTS = {
   take: undefined,
   next: { log: undefined, before: undefined, merge: undefined },
   offline: 'report',
-  pullDown: 'completeOnSuccess',
+  pullDownEnds: 'completeOnSuccess',
   refused: { prompt: true, log: true },
   rowsOnError: 'keep',
   before: undefined,
+  /** as a screen load's: offline the step is skipped */
+  beforeRunsOffline: false,
   ended: undefined,
   afterRows: undefined,
   oneAtATime: false,
-  loadingView: 'list',
+  /** most lists are the whole page under their app bar */
+  loadingView: 'wholePage',
   refreshController: undefined,
 } as const satisfies { [K in OptionalKeys<PagedSource<unknown>>]-?: PagedSource<unknown>[K] | undefined };
 
 /** A source with the defaults of its modes filled in. */
 type Filled<R> = PagedSource<R> &
-  Required<Pick<PagedSource<R>, 'offline' | 'pullDown' | 'rowsOnError' | 'loadingView'>>;
+  Required<Pick<PagedSource<R>, 'offline' | 'pullDownEnds' | 'beforeRunsOffline' | 'rowsOnError' | 'loadingView'>>;
 
 /**
  * The rows of one paged list (or of one tab of a page), owned by the page:
@@ -247,7 +253,7 @@ export class PagedRows<R> implements PageFlow {
   private record(result: LoadDataResult, isRefresh: boolean, accepted: boolean): void {
     this.loaded = true;
     this.result = result;
-    this.reports.setLoadStatus(result, isRefresh, pullDownCompletes(this.o.pullDown, isRefresh, result, accepted));
+    this.reports.setLoadStatus(result, isRefresh, pullDownCompletes(this.o.pullDownEnds, isRefresh, result, accepted));
   }
 
   /**
@@ -289,7 +295,7 @@ export class PagedRows<R> implements PageFlow {
    */
   private miss(outcome: LoadOutcome<PagedReply<R>> | null, result: LoadDataResult, isRefresh: boolean): void {
     if (outcome) this.o.ended?.(outcome);
-    if (this.o.rowsOnError === 'empty' && (outcome?.kind !== 'notReady' || 'error' in outcome)) this.rows = [];
+    if (this.o.rowsOnError === 'empty' && outcome?.kind !== 'notReady') this.rows = [];
     this.record(result, isRefresh, false);
   }
 
@@ -307,12 +313,13 @@ export class PagedRows<R> implements PageFlow {
         this.loaded = true;
         if (o.offline !== 'reportAsError') {
           this.result = LoadDataResult.NO_NETWORK;
-          return endOfflineAs(reports, o.offline, o.pullDown, isRefresh);
+          return endOfflineAs(reports, o.offline, o.pullDownEnds, isRefresh);
         }
         this.result = LoadDataResult.LOAD_ERROR;
-        reports.setLoadStatus(this.result, isRefresh, pullDownCompletes(o.pullDown, isRefresh, this.result, false));
+        reports.setLoadStatus(this.result, isRefresh, pullDownCompletes(o.pullDownEnds, isRefresh, this.result, false));
         if (isRefresh) ToastUtils.showCustomToast(OFFLINE_TOAST);
       };
+      if (!o.beforeRunsOffline) return Promise.resolve(end());
       const ready = o.before?.({ online: false, isRefresh, current: () => host.mounted && ticket === this.ticket });
       if (!(ready instanceof Promise)) return Promise.resolve(end());
       return ready.then(() => {
@@ -355,8 +362,7 @@ export class PagedRows<R> implements PageFlow {
       } catch (e) {
         if (!current()) return;
         LogUtils.e(`${o.log.failed} ${String(e)}`, o.tag);
-        const error = { kind: 'failed', error: e } as const;
-        this.miss(sent ? error : { kind: 'notReady', error: e }, LoadDataResult.LOAD_ERROR, isRefresh);
+        this.miss({ kind: sent ? 'failed' : 'beforeFailed', error: e }, LoadDataResult.LOAD_ERROR, isRefresh);
       }
     });
   }

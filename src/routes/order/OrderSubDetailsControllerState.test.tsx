@@ -130,14 +130,18 @@ describe('loading the order', () => {
   });
 
   test('offline: the no-network state before the request, which is sent all the same', async () => {
-    replies['search/order/detail/7'] = detail(null);
+    replies['search/order/detail/7'] = detail({ id: 7, status: 20 });
+    replies['order/app/order/detail/conf'] = conf();
     const { s } = await page();
+    await s.loadData(false);
+    replies['search/order/detail/7'] = detail(null);
     s.isNetWorkOk = false;
-    const states: LoadDataResult[] = [];
+    // the order shown before leaves the screen to the no-network placeholder while the request runs
+    const states: string[] = [];
     const orig = s.setLoadStatus.bind(s);
-    s.setLoadStatus = (r, a, b) => (states.push(r), orig(r, a, b));
+    s.setLoadStatus = (r, a, b) => (states.push(`${LoadDataResult[r]} detail=${s.isDetailLoaded}`), orig(r, a, b));
     await s.loadData(true);
-    expect(states).toEqual([LoadDataResult.NO_NETWORK, LoadDataResult.NO_DATA]);
+    expect(states).toEqual(['NO_NETWORK detail=false', 'NO_DATA detail=true']);
     expect(ToastUtils.showCustomToast).toHaveBeenCalledWith('网络失连啦，请打开网络');
   });
 });

@@ -136,17 +136,18 @@ export abstract class OrderSubDetailsControllerState extends StatefulWithRefresh
   /**
    * The order and, with it, its configuration, files, thumbnails and QR code.
    * The user record is read first, online or not; offline the page shows
-   * NO_NETWORK and asks all the same (the page's rule). A refusal keeps the
-   * sections when the configuration said the order does not exist. One load
-   * at a time: a load, a pull-down or a retry asked for while one runs is
-   * dropped (a pull-down's header just completes).
+   * NO_NETWORK without the sections and asks all the same (the page's rule).
+   * A refusal keeps the sections when the configuration said the order does
+   * not exist. One load at a time: a load, a pull-down or a retry asked for
+   * while one runs is dropped (a pull-down's header just completes).
    */
   readonly screenLoad = new ScreenLoad(this, {
-    before: async () => {
+    before: async ({ online }) => {
       this.userEntity = await SharedPreferenceUtil.getUsers();
       this.hasSubEngineers = this.userEntity?.existsSubEngr === true && this.isEngineer;
       const type = this.userEntity?.type ?? null;
       this.canViewIncome = !this.isEngineer || type === 1 || type === 2 || type === 5;
+      if (!online) this.isDetailLoaded = false;
     },
     offline: 'askAnyway',
     request: () => HttpUtil.instance.post(this.detailUrl(), { isNeedShowToast: true }),

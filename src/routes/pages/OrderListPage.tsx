@@ -105,7 +105,7 @@ export class OrderListPageState
       const sub = this.widget.orderSubTabSelectIndex;
       if (sub !== null && sub !== undefined) this.currentSubTab = sub;
     },
-    pullingDown: () => this.clearQuery(false),
+    beforePullDownLoad: () => this.clearQuery(false),
   });
 
   get isEngineer(): boolean {

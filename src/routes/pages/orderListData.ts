@@ -42,12 +42,16 @@ export class OrderKindState {
       request: (current) =>
         postPage('search/app/order/list/v2', new OrderListRequest(current, this.filter), OrderListEntity),
       before: (start) => steps.beforeFirstPage(this, start),
+      // the step reads the account again and clears the badge offline too
+      beforeRunsOffline: true,
       next: { log: logAs('_getMore ORDERS '), merge: mergeOrders, before: () => steps.beforeNextPage(this) },
       afterRows: () => steps.rowsTaken(this),
       refused: { prompt: 'awaited' },
       // the tab's placeholder asks for a pull-down offline as after a failure
       offline: 'reportAsError',
       refreshController: this.refreshController,
+      // each kind draws its own load state under the tab row
+      loadingView: 'list',
     });
   }
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
 import { pageFlow } from '../../base/PageFlow';
-import { ifOnline, logAs, ScreenLoad, type LoadHost } from '../../base/ScreenLoad';
+import { logAs, ScreenLoad, type LoadHost } from '../../base/ScreenLoad';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { Timer } from '../../base/Timer';
 import type { OrderPayStatusType } from '../../common/ComEnums';
@@ -252,7 +252,7 @@ export abstract class TradeQrState<W, P extends TradeQrState<W, P>> extends Stat
   private readonly codeLoad = new ScreenLoad<PaySelectResultEntity>(new LeavingPage(this, () => this.left), () => {
     const leaves = this.options.opening.leavesOnError;
     return {
-      before: ifOnline(({ current }) => this.beforeCode(current)),
+      before: ({ current }) => this.beforeCode(current),
       request: () => this.getTxNo(),
       reader: PaySelectResultEntity,
       take: (reply, current) => this.showCode(reply.data, current),
@@ -260,7 +260,7 @@ export abstract class TradeQrState<W, P extends TradeQrState<W, P>> extends Stat
         if (!leaves) return;
         if (outcome.kind === 'refused') this.leave(null);
         // a step before the request that threw fails as the request does
-        if (outcome.kind === 'failed' || (outcome.kind === 'notReady' && 'error' in outcome)) {
+        if (outcome.kind === 'failed' || outcome.kind === 'beforeFailed') {
           this.leave(null);
           ToastUtils.showCustomToast(leaves.failedText);
         }
@@ -268,7 +268,7 @@ export abstract class TradeQrState<W, P extends TradeQrState<W, P>> extends Stat
       tag: this.tag,
       log: logAs(this.options.opening.logName),
       // an empty reply or a code without its picture fails the pull-down too
-      pullDown: 'completeWhenShown',
+      pullDownEnds: 'completeWhenShown',
     };
   });
 

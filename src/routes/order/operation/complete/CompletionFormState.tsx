@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { LoadStatus } from '../../../../base/LoadStatus';
 import type { BuildContext } from '../../../../base/BuildContext';
-import { isMiss, ifOnline, logAs, ScreenLoad } from '../../../../base/ScreenLoad';
+import { isMiss, logAs, ScreenLoad } from '../../../../base/ScreenLoad';
 import { BaseStatefulState } from '../../../../base/BaseStatefulState';
 import { LoadDataResult } from '../../../../base/LoadDataResult';
 import type { PageFlow } from '../../../../base/PageFlow';
@@ -142,10 +142,10 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
    */
   get formLoad(): ScreenLoad<OrderRuleResponseEntity> {
     this.firstLoad ??= new ScreenLoad(this.status, {
-      before: ifOnline(async () => {
+      before: async () => {
         this.ruleOrder = await this.prepareForm();
         return true;
-      }),
+      },
       request: () => this.matchRule(this.ruleOrder!),
       reader: (entity) => entity as OrderRuleResponseEntity,
       take: async ({ data }) => {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
 import { pageFlow } from '../../../../base/PageFlow';
 import { stateful } from '../../../../base/stateful';
-import { ifOnline, logAs, ScreenLoad } from '../../../../base/ScreenLoad';
+import { logAs, ScreenLoad } from '../../../../base/ScreenLoad';
 import { BASE_URL } from '../../../../common/AppConfig';
 import { Event, LocalOrderChange, LocalOrderPaySuccessEvent } from '../../../../common/Event';
 import { HttpUtil } from '../../../../common/HttpUtil';
@@ -85,7 +85,7 @@ export class _ServiceCompletionRouteState extends BaseCompleteWidget {
    * bar codes keep what they hold. Offline it says so, whether pulled or not.
    */
   readonly reloadForm = new ScreenLoad(this.status, {
-    before: ifOnline(async () => {
+    before: async () => {
       const order = await this.getOrderMessageDetails(this.orderId);
       if (!order) return false;
       this.orderData = order;
@@ -101,7 +101,7 @@ export class _ServiceCompletionRouteState extends BaseCompleteWidget {
       }
       this.chargeAmount = this.getMoney();
       return true;
-    }),
+    },
     request: () => this.matchRule(this.orderData!),
     reader: (entity) => entity as OrderRuleResponseEntity,
     take: async ({ data }) => {
