@@ -13,7 +13,7 @@ import { parseBody, stringifyReply } from './lib/json';
 import { CODE_INVALID, INVALID_MSG, isValidationError, schemaKeywords } from './lib/schema';
 import { registerSecurity } from './lib/security';
 import { sessionUser } from './lib/sessions';
-import { connectionsPerAddress, resolveSettings } from './lib/settings';
+import { clientOfAddress, connectionsPerAddress, resolveSettings } from './lib/settings';
 import { configRoutes } from './routes/config';
 import { pmsRoutes } from './routes/pms';
 import { uploadRoutes } from './routes/upload';
@@ -147,6 +147,7 @@ function isPublicRoute(url: string, config: { public?: boolean } | undefined): b
 
 const unbounded = new WeakMap<FastifyInstance, string[]>();
 const registered = new WeakMap<FastifyInstance, RegisteredRoute[]>();
+const connectionTables = new WeakMap<FastifyInstance, ReadonlyMap<string, number>>();
 
 /** A route as registered: its method, path, whether it declares a body and whether it is served without a token. */
 export interface RegisteredRoute {
@@ -154,6 +155,11 @@ export interface RegisteredRoute {
   url: string;
   hasBodySchema: boolean;
   isPublic: boolean;
+}
+
+/** The connections each client holds open (tests read it). */
+export function openConnectionsByClient(app: FastifyInstance): ReadonlyMap<string, number> {
+  return connectionTables.get(app) ?? new Map();
 }
 
 /** API routes registered without a schema (every API route declares its input: lib/schema.ts). */
@@ -216,25 +222,27 @@ function checkingInterval(headersTimeoutMs: number): number {
 }
 
 /**
- * Closes a connection as it arrives when its client address already holds `cap` open ones, so that one client
- * cannot take every connection the server keeps.
+ * Closes a connection as it arrives when its client (`clientOfAddress`) already holds `cap` open ones, so that one
+ * client cannot take every connection the server keeps. Answers the table of open connections by client, in which
+ * a client stands only while it holds one.
  */
-function capConnectionsPerAddress(server: Server, cap: number): void {
+function capConnectionsPerClient(server: Server, cap: number): ReadonlyMap<string, number> {
   const open = new Map<string, number>();
   server.on('connection', (socket: Socket) => {
-    const address = socket.remoteAddress;
-    const held = address === undefined ? cap : (open.get(address) ?? 0);
-    if (address === undefined || held >= cap) {
+    const client = socket.remoteAddress === undefined ? undefined : clientOfAddress(socket.remoteAddress);
+    const held = client === undefined ? cap : (open.get(client) ?? 0);
+    if (client === undefined || held >= cap) {
       socket.destroy();
       return;
     }
-    open.set(address, held + 1);
+    open.set(client, held + 1);
     socket.once('close', () => {
-      const left = (open.get(address) ?? 1) - 1;
-      if (left > 0) open.set(address, left);
-      else open.delete(address);
+      const left = (open.get(client) ?? 1) - 1;
+      if (left > 0) open.set(client, left);
+      else open.delete(client);
     });
   });
+  return open;
 }
 
 export async function buildServer(options: ServerOptions): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
@@ -260,7 +268,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     ajv: { plugins: [schemaKeywords] },
   });
   app.server.maxConnections = ctx.settings.maxConnections;
-  capConnectionsPerAddress(app.server, connectionsPerAddress(ctx.settings));
+  connectionTables.set(app, capConnectionsPerClient(app.server, connectionsPerAddress(ctx.settings)));
   const missing: string[] = [];
   unbounded.set(app, missing);
   const routes: RegisteredRoute[] = [];

@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { connect, type Socket } from 'node:net';
-import { buildServer } from './app';
+import { createServer, type Server } from 'node:net';
+import { buildServer, openConnectionsByClient } from './app';
 import type { Settings } from './lib/settings';
 
 /*
@@ -25,12 +26,15 @@ interface Raw {
 
 /**
  * A connection that sends `text` at once (nothing when empty) and records what comes back until it closes; from the
- * client address `from` (any address of the loopback network) when given.
+ * client address `from` (any address of the loopback network, or ::1 to reach the IPv6 loopback) when given.
  */
 function open(port: number, text: string, from?: string): Promise<Raw> {
   const started = performance.now();
   return new Promise((resolve, reject) => {
-    const socket = connect({ port, host: '127.0.0.1', ...(from ? { localAddress: from } : {}) });
+    const host = from === '::1' ? '::1' : '127.0.0.1';
+    const socket = connect({ port, host, ...(from ? { localAddress: from } : {}) });
+    live.add(socket);
+    socket.once('close', () => live.delete(socket));
     let reply = '';
     const closed = new Promise<{ reply: string; ms: number }>((done) => {
       // reading keeps the socket flowing, so that its end is seen
@@ -46,8 +50,18 @@ function open(port: number, text: string, from?: string): Promise<Raw> {
   });
 }
 
+/** Connections a test opened and has not seen closed: a failed test leaves none holding a server open. */
+const live = new Set<Socket>();
+afterEach(() => {
+  for (const socket of live) socket.destroy();
+});
+
 const status = (reply: string) => Number(/^HTTP\/1\.1 (\d+)/.exec(reply)?.[1] ?? 0);
 const LOGIN = 'POST /pms/app/auth/pub-open/v1/login HTTP/1.1\r\nHost: x\r\ncontent-type: application/json\r\n';
+/** A login whose body never comes. */
+const STALLED = `${LOGIN}content-length: 10\r\n\r\n{`;
+/** A request answered at once, on a connection that closes with the reply. */
+const CALL = 'GET /config/pub-open/appVersion HTTP/1.1\r\nHost: x\r\nconnection: close\r\n\r\n';
 
 async function serverWith(settings: Partial<Settings>): Promise<{ app: FastifyInstance; port: number }> {
   const { app } = await buildServer({ dbFile: ':memory:', settings });
@@ -145,13 +159,82 @@ describe('open connections', () => {
     await expect
       .poll(() => new Promise<number>((r) => app.server.getConnections((_e, n) => r(n))), { timeout: 2000 })
       .toBe(MAX - 1);
-    const next = await open(
-      port,
-      'GET /config/pub-open/appVersion HTTP/1.1\r\nHost: x\r\nconnection: close\r\n\r\n',
-      '127.0.0.20',
-    );
+    const next = await open(port, CALL, '127.0.0.20');
     expect(status((await next.closed).reply)).toBe(200);
     for (const h of held) h.socket.destroy();
+  });
+});
+
+/** The server's table of open connections by client, once it has seen them all open or closed. */
+const tableOf = async (app: FastifyInstance, expected: Record<string, number>) => {
+  await expect.poll(() => Object.fromEntries(openConnectionsByClient(app)), { timeout: 2000 }).toEqual(expected);
+};
+
+describe('the table of open connections', () => {
+  let app: FastifyInstance;
+  let port = 0;
+  beforeAll(async () => {
+    ({ app, port } = await serverWith({ maxConnections: 4 }));
+  });
+  afterAll(() => app.close());
+
+  test('counts each client while it holds connections, not a refused one, and drops a client whose connections all closed', async () => {
+    const held = await Promise.all(['127.0.0.40', '127.0.0.40', '127.0.0.41'].map((from) => open(port, STALLED, from)));
+    await tableOf(app, { '127.0.0.40': 2, '127.0.0.41': 1 });
+    const refused = await open(port, STALLED, '127.0.0.40');
+    expect((await refused.closed).reply).toBe('');
+    await tableOf(app, { '127.0.0.40': 2, '127.0.0.41': 1 });
+    held[0].socket.destroy();
+    await tableOf(app, { '127.0.0.40': 1, '127.0.0.41': 1 });
+    // a connection that ends with its reply leaves nothing either
+    const answered = await open(port, CALL, '127.0.0.42');
+    expect(status((await answered.closed).reply)).toBe(200);
+    for (const h of held) h.socket.destroy();
+    await tableOf(app, {});
+  });
+});
+
+/** Whether this machine has the IPv6 loopback to listen on. */
+const ipv6Loopback = await new Promise<boolean>((resolve) => {
+  const probe = createServer();
+  probe.once('error', () => resolve(false));
+  probe.listen(0, '::1', () => probe.close(() => resolve(true)));
+});
+
+describe.skipIf(!ipv6Loopback)('connections of one machine to an IPv6 listener (needs the IPv6 loopback ::1)', () => {
+  const MAX = 10;
+  let app: FastifyInstance;
+  let port = 0;
+  /** Takes IPv4 connections as a listener on :: does, under their IPv4-mapped addresses, and hands them to the app. */
+  let mapped: Server;
+  let mappedPort = 0;
+  beforeAll(async () => {
+    const built = await buildServer({ dbFile: ':memory:', settings: { maxConnections: MAX } });
+    app = built.app;
+    port = Number(new URL(await app.listen({ port: 0, host: '::1' })).port);
+    mapped = createServer((socket) => app.server.emit('connection', socket));
+    await new Promise<void>((resolve) => mapped.listen(0, '::ffff:127.0.0.1', resolve));
+    mappedPort = (mapped.address() as { port: number }).port;
+  });
+  afterAll(async () => {
+    await new Promise((resolve) => mapped.close(resolve));
+    await app.close();
+  });
+
+  test('the machine holds its share over ::1 and over 127.0.0.1 together; another IPv4 client is answered', async () => {
+    const cap = MAX / 2;
+    const viaMapped = (from: string, text: string) => open(mappedPort, text, from);
+    const held = [
+      ...(await Promise.all(Array.from({ length: cap - 2 }, () => open(port, STALLED, '::1')))),
+      ...(await Promise.all([0, 1].map(() => viaMapped('127.0.0.1', STALLED)))),
+    ];
+    await tableOf(app, { '127.0.0.1': cap });
+    for (const extra of [await open(port, STALLED, '::1'), await viaMapped('127.0.0.1', STALLED)])
+      expect((await extra.closed).reply).toBe('');
+    const other = await viaMapped('127.0.0.50', CALL);
+    expect(status((await other.closed).reply)).toBe(200);
+    for (const h of held) h.socket.destroy();
+    await tableOf(app, {});
   });
 });
 
@@ -174,6 +257,8 @@ describe('connections of one client address', () => {
       while (flooding) {
         const raw = await open(port, stalled, FLOOD).catch(() => null);
         if (!raw) continue;
+        // one that connects after the flood ended would stall until the request time-out
+        if (!flooding) raw.socket.destroy();
         held.add(raw.socket);
         await raw.closed;
         held.delete(raw.socket);
@@ -186,7 +271,7 @@ describe('connections of one client address', () => {
     const calls = 20;
     let answered = 0;
     for (let i = 0; i < calls; i++) {
-      const call = await open(port, 'GET /config/pub-open/appVersion HTTP/1.1\r\nHost: x\r\nconnection: close\r\n\r\n');
+      const call = await open(port, CALL);
       if (status((await call.closed).reply) === 200) answered += 1;
     }
     const openNow = await new Promise<number>((r) => app.server.getConnections((_e, n) => r(n)));

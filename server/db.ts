@@ -812,6 +812,22 @@ export const migrations: string[] = [
   `UPDATE staff SET gone_at = (SELECT json_extract(u.data, '$.deletedAt') FROM users u WHERE u.id = staff.id)
      WHERE gone_at IS NULL AND id IN
        (SELECT id FROM users WHERE CASE WHEN json_valid(data) THEN json_extract(data, '$.deletedAt') END IS NOT NULL);`,
+  // Account deletion ends only the staff rows of an engineer's own account: those that an earlier deletion ended for
+  // another account on the same phone (a provider's, say) stand again, unless the phone has a live row meanwhile.
+  `UPDATE staff SET gone_at = NULL
+     WHERE gone_at IS NOT NULL
+       AND NOT EXISTS (SELECT 1 FROM users u
+         WHERE u.group_type = 4
+           AND CASE WHEN json_valid(u.data) THEN json_extract(u.data, '$.deletedAt') END IS NOT NULL
+           AND (u.id = staff.id OR (staff.id NOT IN (SELECT id FROM users)
+             AND staff.phone = CASE WHEN json_valid(u.data) THEN json_extract(u.data, '$.formerPhone') END)))
+       AND NOT EXISTS (SELECT 1 FROM staff s WHERE s.phone = staff.phone AND s.gone_at IS NULL);`,
+  // An engineer's F2C order took its provider from his staff row whatever the row's group type: the group of an
+  // engineer team is no provider's, and the provider of the same group id holds his orders no more.
+  `UPDATE orders SET sp_id = NULL
+     WHERE system = 'F2C' AND sp_id IS NOT NULL
+       AND EXISTS (SELECT 1 FROM staff s WHERE s.id = orders.engr_id AND s.owner_group_id = orders.sp_id
+         AND s.owner_group_type <> 3);`,
 ];
 
 export function openDatabase(file: string): DB {

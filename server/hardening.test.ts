@@ -163,6 +163,16 @@ describe('guessing limits', () => {
     });
     expect((await send('13799999999', 5, '10.0.0.10')).json().code).toBe(1);
   });
+
+  test.each<[string, number, (i: number) => string, string]>([
+    ['the addresses of one IPv6 /64', 1, (i) => `2001:db8:5:6::${i + 1}`, '2001:db8:5:7::1'],
+    ['an IPv4 address and its IPv4-mapped form', 2, (i) => (i % 2 ? '10.0.1.1' : '::ffff:10.0.1.1'), '10.0.1.2'],
+  ])('%s ask for codes as one client', async (_name, series, from, other) => {
+    const limit = ctx.settings.smsSendPerAddress;
+    for (let i = 0; i < limit; i++) expect((await send(`137${series}000${1000 + i}`, 5, from(i))).json().code).toBe(1);
+    expect((await send(`137${series}9999999`, 5, from(limit))).json().msg).toBe('验证码发送过于频繁，请稍后再试');
+    expect((await send(`137${series}9999999`, 5, other)).json().code).toBe(1);
+  });
 });
 
 describe('bounded input', () => {

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from '../harness';
 import { bodiesTo, loginWithPassword, toast } from '../accountFlows';
+import { DateWeekExtensions } from '../../src/common/utils/DateWeekExtensions';
 
 const sheet = (page: Page) => page.locator('[data-testid="picker-sheet"][data-progress="done"]');
 const centre = (page: Page) => page.locator('[data-wheel="left"] [aria-selected="true"]');
@@ -14,12 +15,19 @@ async function openPerson(page: Page, phone: string): Promise<void> {
   await page.getByTestId('tabs-bar').getByText('我的').click();
 }
 
+/** The week `weeks` weeks before today's (China time), as its label and its query. */
+function weekAgo(weeks: number): { label: string; query: string } {
+  const day = new Date(Date.now() - weeks * 7 * 86_400_000);
+  const [year, week] = [DateWeekExtensions.weekBaseYear(day), DateWeekExtensions.weekOfYear(day)];
+  return { label: `${year}年第${week}周`, query: `?year=${year}&week=${week}` };
+}
+
 describe('weekly score', () => {
   const app = useApp({ localStorage: { is_agreement_protocol: true } });
 
-  test('on Monday 6 January 2025 last week is week 1 of 2025; the taller picker has a filter and week 9 of 2024; the shown week sends nothing', async () => {
+  test("the page opens on last week, whose seeded score it shows, then the week before's; the taller picker has a filter and week 9 of 2024; the shown week sends nothing", async () => {
     const page = app.page;
-    await page.clock.setFixedTime(new Date('2025-01-06T10:00:00+08:00'));
+    const [last, before] = [weekAgo(1), weekAgo(2)];
     await app.open();
     await openPerson(page, '13800000474');
     const details = bodiesTo(page, '/order/service-score/down/app/detail');
@@ -29,7 +37,7 @@ describe('weekly score', () => {
     });
     await page.getByTestId('person-score').click();
     await page.getByTestId('score-page').waitFor();
-    expect(asked).toEqual(['?year=2025&week=1']);
+    expect(asked).toEqual([last.query]);
     expect(details).toHaveLength(1);
     expect(await page.getByTestId('score-gross').textContent()).toBe('服务分：95.0');
     expect(await page.getByTestId('score-complaint-value').textContent()).toBe('--');
@@ -45,7 +53,7 @@ describe('weekly score', () => {
     await page.getByTestId('score-week').click();
     await sheet(page).waitFor();
     expect(await page.getByTestId('picker-filter-row').count()).toBe(1);
-    expect(await centre(page).textContent()).toBe('2025年第1周');
+    expect(await centre(page).textContent()).toBe(last.label);
     await page.getByLabel('请输入过滤条件').fill('2024年第9');
     await press(page, '查询');
     await expect.poll(() => centre(page).textContent()).toBe('2024年第9周');
@@ -62,11 +70,11 @@ describe('weekly score', () => {
     await page.getByTestId('score-week').click();
     await sheet(page).waitFor();
     await page.locator('[data-wheel="left"] [data-wheel-index="1"]').click();
-    await expect.poll(() => centre(page).textContent()).toBe('2024年第52周');
+    await expect.poll(() => centre(page).textContent()).toBe(before.label);
     await press(page, '确定');
     await expect.poll(() => page.getByTestId('score-gross').textContent()).toBe('服务分：88.6');
-    expect(asked).toEqual(['?year=2025&week=1', '?year=2024&week=52']);
-    expect(await page.getByTestId('score-week').textContent()).toBe('2024年第52周');
+    expect(asked).toEqual([last.query, before.query]);
+    expect(await page.getByTestId('score-week').textContent()).toBe(before.label);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { UserRow } from '../context';
 import type { DB } from '../db';
+import { GROUP_PROVIDER } from './accounts';
 import type { OrderRow } from './orderStore';
 
 /*
@@ -142,14 +143,45 @@ export interface OwnStaffRow {
 }
 
 /**
- * The condition on staff rows (unaliased) that belong to the user's organisation: an engineer whose account was
- * deleted belongs to none (his row stays, so that his past orders keep his name).
+ * The one rule of staff rows: a row belongs to the organisation of its group id and group type (provider groups
+ * and engineer teams are counted apart, so one id may name two groups); an engineer whose account was deleted
+ * belongs to none (his row stays, so that his past orders keep his name).
  */
+const STAFF_OF_ORGANISATION = 'owner_group_id = ? AND owner_group_type = ? AND gone_at IS NULL';
+
+/** The condition on staff rows (unaliased) that belong to the user's organisation. */
 export function staffOwnerClause(user: UserRow): { sql: string; params: unknown[] } {
-  return {
-    sql: 'owner_group_id = ? AND owner_group_type = ? AND gone_at IS NULL',
-    params: [user.group_id, user.group_type],
-  };
+  return { sql: STAFF_OF_ORGANISATION, params: [user.group_id, user.group_type] };
+}
+
+/**
+ * The group of the service provider that employs this engineer, or null: where he is no provider's staff (none's,
+ * an engineer team's, or no more since his account was deleted), nobody but he holds what he opens.
+ */
+export function providerOfEngineer(db: DB, engrId: number): number | null {
+  // the rule above, for whichever provider group the row names
+  const row = db
+    .prepare('SELECT owner_group_id FROM staff WHERE id = ? AND owner_group_type = ? AND gone_at IS NULL')
+    .get(engrId, GROUP_PROVIDER) as { owner_group_id: number } | undefined;
+  return row?.owner_group_id ?? null;
+}
+
+/**
+ * The condition on staff rows (unaliased) that stand for the engineer of this account id (null: one without an
+ * account) and phone: the row under his id (orders name him by it) and a row with his phone under an id that no
+ * account has (one added by phone before he had an account, or where his id was taken). Never a row of another
+ * account, even one that had his phone.
+ */
+export function engineerStaffClause(engrId: number | null, phone: string): { sql: string; params: unknown[] } {
+  return { sql: '(id = ? OR (phone = ? AND id NOT IN (SELECT id FROM users)))', params: [engrId, phone] };
+}
+
+/**
+ * The condition on the staff rows that stand for this account, or null for an account that none stands for (a
+ * provider's, though one phone may hold an engineer and a provider account).
+ */
+export function accountStaffClause(user: UserRow): { sql: string; params: unknown[] } | null {
+  return user.group_type === ENGINEER_GROUP ? engineerStaffClause(user.id, user.phone) : null;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { isIPv4, isIPv6 } from 'node:net';
 /**
  * Limits of the back end's sessions, of guessing and of connections, from
  * server options, else from the environment, else the defaults here. Tests
@@ -70,6 +71,48 @@ const FROM_ENV: Record<keyof Settings, [string, number, number]> = {
  */
 export function connectionsPerAddress(settings: Settings): number {
   return Math.max(1, Math.floor(settings.maxConnections / 2));
+}
+
+/**
+ * The client an address counts as, wherever the back end bounds what one client address may do (its connections,
+ * the SMS codes it asks for).
+ * - An IPv4 client of a listener on an IPv6 address (`--host ::`) shows as its IPv4-mapped address
+ *   (::ffff:a.b.c.d): it counts as that IPv4 address, the client it is on an IPv4 listener.
+ * - The IPv6 loopback ::1 counts as 127.0.0.1: both are the server's own machine, which reaches such a listener
+ *   over either and would hold two shares otherwise.
+ * - Any other IPv6 client counts by its /64: a network is given a /64 at least and a host on it takes addresses
+ *   within it at will (privacy addresses, as many as it likes), so that a bound per address would bound nothing.
+ */
+export function clientOfAddress(address: string): string {
+  if (isIPv4(address)) return address;
+  const groups = ipv6Groups(address);
+  if (!groups) return address;
+  const zeros = (n: number) => groups.slice(0, n).every((g) => g === 0);
+  if (zeros(5) && groups[5] === 0xffff)
+    return [groups[6] >> 8, groups[6] & 0xff, groups[7] >> 8, groups[7] & 0xff].join('.');
+  if (zeros(7) && groups[7] === 1) return '127.0.0.1';
+  return `${groups
+    .slice(0, 4)
+    .map((g) => g.toString(16))
+    .join(':')}::/64`;
+}
+
+/** The eight 16-bit groups of an IPv6 address (its zone left out), or null for another text. */
+function ipv6Groups(address: string): number[] | null {
+  const bare = address.split('%')[0];
+  if (!isIPv6(bare)) return null;
+  // a dotted IPv4 tail is the last two groups
+  const text = bare
+    .toLowerCase()
+    .replace(/(\d+)\.(\d+)\.(\d+)\.(\d+)$/, (_m, a: string, b: string, c: string, d: string) =>
+      [(Number(a) << 8) | Number(b), (Number(c) << 8) | Number(d)].map((g) => g.toString(16)).join(':'),
+    );
+  const groupsOf = (part: string) => (part === '' ? [] : part.split(':').map((g) => parseInt(g, 16)));
+  const [head, tail] = text.split('::');
+  if (tail === undefined) return groupsOf(head);
+  const before = groupsOf(head);
+  const after = groupsOf(tail);
+  return [...before, ...new Array<number>(8 - before.length - after.length).fill(0), ...after];
 }
 
 export function resolveSettings(given: Partial<Settings> = {}, env: NodeJS.ProcessEnv = process.env): Settings {

@@ -1,9 +1,9 @@
-import Database from 'better-sqlite3';
 import { describe, expect, test } from 'vitest';
-import { migrate, migrations } from '../db';
+import { migrate } from '../db';
 import { ticketOf } from '../lib/f2cScans';
 import { jpeg } from '../testing/pictures';
 import { outcome, type Account } from '../testing/fixtures';
+import { migratedUpTo } from '../testing/migrations';
 import { testServer } from '../testing/testServer';
 
 /*
@@ -45,15 +45,6 @@ const listed = async (provider: Account, records: Record<string, unknown>) =>
       id: number;
     }[]
   ).map((s) => s.id);
-
-/** A database migrated up to (not including) the first step that holds `needle`. */
-function migratedUpTo(needle: string): InstanceType<typeof Database> {
-  const db = new Database(':memory:');
-  const at = migrations.findIndex((m) => m.includes(needle));
-  for (const m of migrations.slice(0, at)) db.exec(m);
-  db.pragma(`user_version = ${at}`);
-  return db;
-}
 
 describe('a deleted engineer acts no more for his provider', () => {
   test('a staff row under another id than his account (the id was taken when he was added) goes too', async () => {
@@ -126,6 +117,97 @@ describe('a deleted engineer acts no more for his provider', () => {
       [12, null],
       [13, null],
       [14, null],
+    ]);
+    db.close();
+  });
+});
+
+describe('a deletion ends only its own account', () => {
+  /** The provider adds the engineer of the phone to its staff as the app does: a staff SMS code, then the phone. */
+  const addByPhone = async (provider: Account, phoneNum: string) => {
+    // as if the deletion's code had been sent an hour before
+    t.db().prepare('UPDATE sms_codes SET created_at = created_at - 3600000 WHERE phone = ?').run(phoneNum);
+    const send = { groupType: 4, phoneNum, checkPhoneExists: null, smsCodeType: 4, operatingSystem: 2 };
+    expect(outcome(await t.postJson('/pms/pub-open/sms-code/send', send, null))).toBe('ok');
+    const msgCode = (await t.getJson(`/__test/sms-code?phone=${phoneNum}`, null)).data as string;
+    return t.postJson('/pms/app/engr/add-by-sp', { phoneNum, msgCode }, provider.token);
+  };
+  /** Whether an order the provider dispatches to the engineer reaches his account. */
+  const dispatchReaches = async (provider: Account, engineer: Account) => {
+    const orderId = t.order(provider, { status: 12 });
+    const dispatch = { orderIds: [orderId], downstreamType: 4, downstreamId: engineer.id };
+    expect(outcome(await t.postJson('/order/order/dispatch/down', dispatch, provider.token))).toBe('ok');
+    return (await t.postJson(`/search/order/detail/${orderId}`, undefined, engineer.token)).data?.id === orderId;
+  };
+
+  test("deleting the provider account of a phone leaves its engineer account on another provider's staff", async () => {
+    const { provider, engineer } = providerWithEngineer();
+    // the phone's other account: a provider of its own
+    const own = t.account({ provider: true });
+    t.db().prepare('UPDATE users SET phone = ? WHERE id = ?').run(engineer.phone, own.id);
+    await deleteAccount({ ...own, phone: engineer.phone });
+    expect(await listed(provider, { signStatus: 1, dispatchQueryFlag: true })).toContain(engineer.id);
+    expect(await dispatchReaches(provider, engineer)).toBe(true);
+    expect((await addByPhone(provider, engineer.phone)).data).toMatchObject({ id: engineer.id });
+  });
+
+  test("an engineer whose staff row was ended with his phone's other account is added back under his own id", async () => {
+    const { provider, engineer } = providerWithEngineer();
+    t.db().prepare('UPDATE staff SET gone_at = 5 WHERE id = ?').run(engineer.id);
+    expect((await addByPhone(provider, engineer.phone)).data).toMatchObject({ id: engineer.id });
+    expect(await listed(provider, { signStatus: 1 })).toContain(engineer.id);
+    expect(await dispatchReaches(provider, engineer)).toBe(true);
+  });
+
+  test.each([
+    ['his provider, his row under his id, the phone without an account now', true, false, false],
+    ['his provider, his row under another id, the phone without an account now', true, true, false],
+    ['another provider, his row under another id, the phone without an account now', false, true, false],
+    ['another provider, his row under his id, the phone an engineer account again', false, false, true],
+    ['another provider, his row under another id, the phone an engineer account again', false, true, true],
+  ])(
+    "the phone of a deleted engineer added by %s is a new engineer's",
+    async (_name, sameProvider, otherId, newAccount) => {
+      const { provider, engineer } = providerWithEngineer();
+      // where his id was taken when he was added, or he had no account yet
+      const rowId = otherId ? engineer.id + 5_000_000 : engineer.id;
+      if (otherId) t.db().prepare('UPDATE staff SET id = ? WHERE id = ?').run(rowId, engineer.id);
+      await deleteAccount(engineer);
+      const adder = sameProvider ? provider : t.account({ provider: true });
+      const next = newAccount ? t.account() : null;
+      if (next) t.db().prepare('UPDATE users SET phone = ? WHERE id = ?').run(engineer.phone, next.id);
+      const added = await addByPhone(adder, engineer.phone);
+      expect(outcome(added)).toBe('ok');
+      expect(added.data.id).not.toBe(rowId);
+      if (next) expect(added.data.id).toBe(next.id);
+      const staff = await listed(adder, {});
+      expect(staff).toContain(added.data.id);
+      expect(staff).not.toContain(rowId);
+    },
+  );
+
+  test('the staff rows that deletions ended for another account on the same phone stand again with the next start', () => {
+    const db = migratedUpTo('UPDATE staff SET gone_at = NULL');
+    db.exec(`INSERT INTO users (id, phone, user_type, group_id, group_type, data) VALUES
+        (11, 'deleted:11', 2, 11, 4, '{"deletedAt":5,"formerPhone":"139"}'),
+        (12, '139', 2, 12, 4, '{}'),
+        (21, 'deleted:21', 1, 21, 3, '{"deletedAt":5,"formerPhone":"150"}'),
+        (13, '160', 2, 13, 4, 'not json');
+      INSERT INTO staff (id, owner_group_id, name, phone, gone_at) VALUES
+        (11, 1, 'deleted engineer', '139', 5),
+        (900, 1, 'deleted engineer, under another id', '139', 5),
+        (12, 1, 'engineer of the phone now', '139', 5),
+        (901, 1, 'no account, on the deleted provider''s phone', '150', 5),
+        (13, 1, 'ended, and added again under another id since', '160', 5),
+        (902, 1, 'added again', '160', NULL);`);
+    migrate(db);
+    expect(db.prepare('SELECT id, gone_at FROM staff ORDER BY id').raw().all()).toEqual([
+      [11, 5],
+      [12, null],
+      [13, 5],
+      [900, 5],
+      [901, null],
+      [902, null],
     ]);
     db.close();
   });

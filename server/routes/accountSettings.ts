@@ -7,6 +7,7 @@ import { hashPassword } from '../lib/passwords';
 import { NO_INPUT } from '../lib/schema';
 import { bindWechat, boundUserId, openIdOfUser, unbindWechat, wechatOpenIdOf } from '../lib/wechatBindings';
 import { GROUP_ENGINEER } from '../lib/accounts';
+import { accountStaffClause } from '../lib/ownership';
 import { endScans } from '../lib/f2cScans';
 import { SMS_LOGOFF, SMS_PASSWORD, SMS_PHONE, checkSmsCode } from '../lib/smsCodes';
 import { endOcrTokens } from './ocr';
@@ -249,13 +250,14 @@ export const accountSettingsRoutes: RouteModule = (app, ctx) => {
         setData(ctx, user.id, { deletedAt: Date.now(), formerPhone: user.phone });
         db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(`deleted:${user.id}`, user.id);
         db.prepare('DELETE FROM push_registrations WHERE user_id = ?').run(user.id);
-        // his provider no longer lists him nor hands him orders (his staff row is under his account's id, or under
-        // another one with his phone where that id was taken); his create-order QR code binds nobody
-        db.prepare('UPDATE staff SET gone_at = ? WHERE gone_at IS NULL AND (id = ? OR phone = ?)').run(
-          Date.now(),
-          user.id,
-          user.phone,
-        );
+        // an engineer's provider no longer lists him nor hands him orders; another account of his phone keeps its
+        // own staff row; his create-order QR code binds nobody
+        const ownRows = accountStaffClause(user);
+        if (ownRows)
+          db.prepare(`UPDATE staff SET gone_at = ? WHERE gone_at IS NULL AND ${ownRows.sql}`).run(
+            Date.now(),
+            ...ownRows.params,
+          );
         endScans(db, user.id);
         unbindWechat(db, user.id);
         endSessions(ctx, user.id);

@@ -1,6 +1,8 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { demoPassword } from '../lib/demoPassword';
 import { outcome } from '../testing/fixtures';
+import { migrate } from '../db';
+import { migratedUpTo } from '../testing/migrations';
 import { testServer } from '../testing/testServer';
 import { f2cCreateLink } from '../lib/customerCodes';
 import { qrPng } from '../lib/qrPng';
@@ -361,6 +363,51 @@ describe('the rules of creating an F2C order, at their edges', () => {
     const reply = await t.postJson('/f2c/order/create/do', order(more), a.token);
     expect(outcome(reply)).toBe(expected);
     if (f2cStatus !== undefined) expect(reply.data.status).toBe(f2cStatus);
+  });
+
+  // provider groups and engineer teams are counted apart: one group id may name one of each
+  test.each<[string, number, number | null, boolean]>([
+    ['on its staff', 3, null, true],
+    ['on the team of an engineer manager of the same group id', 4, null, false],
+    ['on its staff no more', 3, 5, false],
+  ])(
+    'an engineer %s: the provider of the group id reads and moves the F2C order he opens, or neither',
+    async (_name, ownerType, goneAt, providers) => {
+      const engineer = signed();
+      const provider = t.account({ provider: true });
+      const colleague = t.account();
+      const staff = t
+        .db()
+        .prepare(
+          'INSERT INTO staff (id, owner_group_id, owner_group_type, name, phone, gone_at) VALUES (?, ?, ?, ?, ?, ?)',
+        );
+      staff.run(engineer.id, provider.groupId, ownerType, '赵师傅', engineer.phone, goneAt);
+      staff.run(colleague.id, provider.groupId, 3, '钱师傅', colleague.phone, null);
+      const id = (await t.postJson('/f2c/order/create/do', order(), engineer.token)).data.id as number;
+      const read = await t.getJson(`/f2c/f2c-order/detail-by-id?orderId=${id}`, provider.token);
+      expect(read.data?.custPhone1 ?? null).toBe(providers ? '13800138000' : null);
+      const reassign = { orderId: id, downstreamType: 4, downstreamId: colleague.id };
+      expect((await t.postJson('/f2c/order/dispatch/reassign', reassign, provider.token)).success).toBe(providers);
+      const holder = t.db().prepare('SELECT engr_id FROM orders WHERE id = ?').get(id) as { engr_id: number };
+      expect(holder.engr_id).toBe(providers ? colleague.id : engineer.id);
+    },
+  );
+
+  test("the F2C orders an engineer team took as their provider before are no provider's with the next start", () => {
+    const db = migratedUpTo('UPDATE orders SET sp_id = NULL');
+    db.exec(`INSERT INTO staff (id, owner_group_id, owner_group_type, name, phone) VALUES
+        (1, 50, 4, 'on a team', '1'), (2, 50, 3, 'on a provider''s staff', '2');
+      INSERT INTO orders (id, code, system, status, sp_id, engr_id, create_time) VALUES
+        (10, 'a', 'F2C', 1040, 50, 1, 0), (11, 'b', 'F2C', 1040, 50, 2, 0), (12, 'c', NULL, 13, 50, 1, 0),
+        (13, 'd', 'F2C', 1040, 51, 1, 0);`);
+    migrate(db);
+    expect(db.prepare('SELECT id, sp_id FROM orders ORDER BY id').raw().all()).toEqual([
+      [10, null],
+      [11, 50],
+      [12, 50],
+      [13, 51],
+    ]);
+    db.close();
   });
 
   test("the served areas of the caller's own account and the F2C line only; products of the app's order source only", async () => {

@@ -4,7 +4,7 @@ import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
 import { timeText, type OrderRow } from '../lib/orderStore';
-import { ENGINEER_GROUP } from '../lib/ownership';
+import { ENGINEER_GROUP, providerOfEngineer } from '../lib/ownership';
 import { qrPng } from '../lib/qrPng';
 import { NO_INPUT, PAGE, S } from '../lib/schema';
 import { AREA_TREE } from '../reference/areaTree';
@@ -298,12 +298,7 @@ export const f2cCreateRoutes: RouteModule = (app, ctx) => {
 
     const engineer = user.group_type === ENGINEER_GROUP;
     const now = Date.now();
-    const provider = engineer
-      ? ((
-          db.prepare('SELECT owner_group_id FROM staff WHERE id = ?').get(user.id) as
-            { owner_group_id: number } | undefined
-        )?.owner_group_id ?? null)
-      : user.group_id;
+    const provider = engineer ? providerOfEngineer(db, user.id) : user.group_id;
     // an engineer's own order waits for his visit; a provider's waits for dispatch
     const f2cStatus = engineer ? 1040 : 1020;
     const scan = scanOf(db, user.id);

@@ -7,6 +7,7 @@ import { fail, ok } from '../lib/envelope';
 import { verifyPassword } from '../lib/passwords';
 import { endSession, startSession } from '../lib/sessions';
 import { NO_INPUT, S } from '../lib/schema';
+import { clientOfAddress } from '../lib/settings';
 import { SMS_LOGIN, checkSmsCode } from '../lib/smsCodes';
 import { oneClickLogin } from './pmsRegister';
 
@@ -77,17 +78,18 @@ export const pmsRoutes: RouteModule = (app: FastifyInstance, ctx) => {
       t: number | null;
     };
     if (last.t && now - last.t < SMS_RESEND_MS) return fail('验证码发送过于频繁，请稍后再试');
-    // one address asking for codes of many phones is refused as well
+    // one client asking for codes of many phones is refused as well
+    const client = clientOfAddress(req.ip);
     const fromAddress = ctx.db
       .prepare('SELECT COUNT(*) AS n FROM sms_codes WHERE client_ip = ? AND created_at > ?')
-      .get(req.ip, now - ctx.settings.smsSendWindowMs) as {
+      .get(client, now - ctx.settings.smsSendWindowMs) as {
       n: number;
     };
     if (fromAddress.n >= ctx.settings.smsSendPerAddress) return fail('验证码发送过于频繁，请稍后再试');
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     ctx.db
       .prepare('INSERT INTO sms_codes (phone, code, sms_code_type, created_at, client_ip) VALUES (?, ?, ?, ?, ?)')
-      .run(phone, code, int(b.smsCodeType), now, req.ip);
+      .run(phone, code, int(b.smsCodeType), now, client);
     return ok(null, '验证码已发送');
   });
 

@@ -5,6 +5,8 @@ import { testServer } from '../testing/testServer';
 import { NOT_A_PICTURE } from '../lib/fileKinds';
 import { HTML, PNG } from '../testing/pictures';
 import { TIANPING, XUHUI } from '../seed/signRecords';
+import { scoreWeekKey, weeklyScores } from '../seed/staffDemo';
+import { DateWeekExtensions } from '../../src/common/utils/DateWeekExtensions';
 
 const t = testServer();
 const { get, post, login, postForm } = t;
@@ -235,13 +237,45 @@ describe('pauses and weekly scores', () => {
     ).toBe(2);
   });
 
+  // the weeks as the app names them (its own ISO week numbering, on China time), counted back from today
+  const weekAgo = (weeks: number) => {
+    const day = new Date(Date.now() - weeks * 7 * DAY * 1000);
+    return [String(DateWeekExtensions.weekBaseYear(day)), String(DateWeekExtensions.weekOfYear(day))];
+  };
   test.each([
-    ['2025', '1', { code: 1, data: { grossScore: 95, provinceRanking: '后10%' } }],
-    ['2024', '10', { code: 1, data: null }],
-  ])('the score of week %s-%s', async (year, week, expected) => {
+    [
+      'last week, the one the score page opens on',
+      weekAgo(1),
+      { code: 1, data: { grossScore: 95, provinceRanking: '后10%' } },
+    ],
+    ['the week before', weekAgo(2), { code: 1, data: { grossScore: 88.6, complaintScore: 100 } }],
+    ['this week', weekAgo(0), { code: 1, data: null }],
+    ['three weeks ago', weekAgo(3), { code: 1, data: null }],
+    ['a week of 2024', ['2024', '10'], { code: 1, data: null }],
+  ])('the score of %s', async (_name, [year, week], expected) => {
     expect(await json(get(`/order/service-score/down/app/detail?year=${year}&week=${week}`, engineer))).toMatchObject(
       expected,
     );
+  });
+
+  test.each([
+    // a Monday just after midnight in China is still Sunday in UTC
+    ['2024-12-30T00:30:00+08:00', '2025-1'],
+    ['2025-01-05T23:30:00+08:00', '2025-1'],
+    ['2025-01-06T00:00:00+08:00', '2025-2'],
+    ['2021-01-03T12:00:00+08:00', '2020-53'],
+    ['2026-12-28T10:00:00+08:00', '2026-53'],
+    ['2027-01-04T10:00:00+08:00', '2027-1'],
+  ])('the seeded score week of %s is %s', (at, key) => {
+    expect(scoreWeekKey(Date.parse(at) / 1000)).toBe(key);
+  });
+
+  test('seeded on Monday 6 January 2025, the scores are those of the weeks of 30 and 23 December 2024', () => {
+    const weeks = weeklyScores(Date.parse('2025-01-06T10:00:00+08:00'));
+    expect(Object.entries(weeks).map(([key, s]) => [key, s.grossScore])).toEqual([
+      ['2025-1', 95],
+      ['2024-52', 88.6],
+    ]);
   });
 
   test('a week out of range is refused', async () => {

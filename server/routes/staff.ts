@@ -5,7 +5,7 @@ import type { DB } from '../db';
 import { hasFilledTree } from '../lib/accountTrees';
 import { fail, ok } from '../lib/envelope';
 import { isIdCardNo } from '../lib/idCard';
-import { STAFF_REFUSED, ownStaff, type OwnStaffRow } from '../lib/ownership';
+import { STAFF_REFUSED, engineerStaffClause, ownStaff, type OwnStaffRow } from '../lib/ownership';
 import { NO_INPUT, S } from '../lib/schema';
 import { startSession } from '../lib/sessions';
 import { acceptFiles, fileInput, parseFiles, type FileRecord } from '../lib/signFiles';
@@ -122,6 +122,21 @@ function targetOf(db: DB, user: UserRow, engrId: unknown): Target | string {
   return staff ? { engrId: staff.id, signStatus: staff.sign_status, staff } : STAFF_REFUSED;
 }
 
+/**
+ * The engineer of a phone as staff: his engineer account, if any (a deleted one keeps no phone), and his live staff
+ * row, the one under the account's id first. A row ended with a deleted account is no one's: its former phone may
+ * be anyone's now.
+ */
+function staffOfPhone(db: DB, phone: string): { account: UserRow | undefined; row: OwnStaffRow | undefined } {
+  const account = db.prepare('SELECT * FROM users WHERE phone = ? AND group_type = ?').get(phone, GROUP_ENGINEER) as
+    UserRow | undefined;
+  const his = engineerStaffClause(account?.id ?? null, phone);
+  const row = db
+    .prepare(`SELECT * FROM staff WHERE ${his.sql} AND gone_at IS NULL ORDER BY id = ? DESC, id LIMIT 1`)
+    .get(...his.params, account?.id ?? null) as OwnStaffRow | undefined;
+  return { account, row };
+}
+
 function isEngineerManager(user: UserRow): boolean {
   if (user.group_type !== GROUP_ENGINEER) return false;
   const type = (parse<Body>(user.data || '{}', {}).type as number | undefined) ?? 1;
@@ -164,26 +179,25 @@ export const staffRoutes: RouteModule = (app, ctx) => {
     )
       return fail('验证码错误或已过期');
     if (!byProvider && phone === user.phone) return fail('不能添加自己');
-    // the former phone of a deleted engineer's row may be anyone's now
-    let staff = db.prepare('SELECT * FROM staff WHERE phone = ? AND gone_at IS NULL').get(phone) as
-      OwnStaffRow | undefined;
-    if (staff && (staff.owner_group_id !== user.group_id || staff.owner_group_type !== user.group_type))
-      return fail('该工程师已签约其他机构');
+    const found = staffOfPhone(db, phone);
+    let staff = found.row && ownStaff(db, user, found.row.id);
+    if (found.row && !staff) return fail('该工程师已签约其他机构');
     if (!staff) {
-      const account = db
-        .prepare('SELECT * FROM users WHERE phone = ? AND group_type = ?')
-        .get(phone, GROUP_ENGINEER) as UserRow | undefined;
-      const taken = account ? (db.prepare('SELECT 1 FROM staff WHERE id = ?').get(account.id) as unknown) : undefined;
-      let id = account && !taken ? account.id : null;
+      const { account } = found;
+      let id = account?.id ?? null;
       if (id === null) {
         const max = db.prepare('SELECT MAX(id) AS m FROM staff').get() as { m: number | null };
         id = Math.max(NEW_ENGINEER_FROM, (max.m ?? 0) + 1);
       }
-      const status = account?.sign_status ?? 2;
+      // an account's engineer goes under the account's id, the one orders reach him by: his own row again where it
+      // was ended
       db.prepare(
-        'INSERT INTO staff (id, owner_group_id, owner_group_type, name, phone, sign_status, dispatch_ok) ' +
-          'VALUES (?, ?, ?, ?, ?, ?, 1)',
-      ).run(id, user.group_id, user.group_type, account?.user_name ?? '', phone, status);
+        `INSERT INTO staff (id, owner_group_id, owner_group_type, name, phone, sign_status, dispatch_ok)
+           VALUES (?, ?, ?, ?, ?, ?, 1)
+         ON CONFLICT (id) DO UPDATE SET owner_group_id = excluded.owner_group_id,
+           owner_group_type = excluded.owner_group_type, name = excluded.name, phone = excluded.phone,
+           sign_status = excluded.sign_status, dispatch_ok = 1, gone_at = NULL`,
+      ).run(id, user.group_id, user.group_type, account?.user_name ?? '', phone, account?.sign_status ?? 2);
       staff = ownStaff(db, user, id)!;
     }
     const info = personalInfoOf(db, staff.id);

@@ -1,6 +1,6 @@
 import type { DB } from '../db';
 import { withIdCheck } from '../lib/idCard';
-import { DAY_S, localMidnight } from '../lib/vacations';
+import { DAY_S, localDay, localMidnight } from '../lib/vacations';
 import { demoPasswordHash } from '../lib/demoPassword';
 import { BACK, fileAbility, FRONT, signFile, TIANPING, XUHUI } from './signRecords';
 
@@ -8,7 +8,8 @@ import { BACK, fileAbility, FRONT, signFile, TIANPING, XUHUI } from './signRecor
  * Demo data of engineer management, the weekly score and the pause of taking
  * orders: a provider with staff in every sign-up state (more than one page in
  * use), an engineer account that manages engineers of its own, an engineer
- * whose pause is running and one with weekly scores.
+ * whose pause is running and one with scores of the two weeks before the
+ * seeding day's.
  */
 
 const PROVIDER = {
@@ -45,36 +46,56 @@ const SCORED = {
   userType: 2,
   groupId: 4704,
   groupType: 4,
-  data: {
-    type: 1,
-    weeklyScores: {
-      '2025-1': {
-        deptName: '上海分公司',
-        provinceRanking: '后10%',
-        groupRanking: '3',
-        downstreamRanking: '128',
-        grossScore: 95,
-        appointTimelyScore: 98.5,
-        comAzTimelyScore: 90,
-        comAzScore: 100,
-        closedLoopScore: 87.25,
-        complaintScore: null,
-      },
-      '2024-52': {
-        deptName: '上海分公司',
-        provinceRanking: '12',
-        groupRanking: '5',
-        downstreamRanking: '301',
-        grossScore: 88.6,
-        appointTimelyScore: 90,
-        comAzTimelyScore: 85,
-        comAzScore: 92,
-        closedLoopScore: 80,
-        complaintScore: 100,
-      },
-    },
-  },
+  data: { type: 1 },
 };
+/** 邹师傅's scores of the last two weeks before the seeding day's, the newer first (the score page opens on it). */
+const SCORED_WEEKS = [
+  {
+    deptName: '上海分公司',
+    provinceRanking: '后10%',
+    groupRanking: '3',
+    downstreamRanking: '128',
+    grossScore: 95,
+    appointTimelyScore: 98.5,
+    comAzTimelyScore: 90,
+    comAzScore: 100,
+    closedLoopScore: 87.25,
+    complaintScore: null,
+  },
+  {
+    deptName: '上海分公司',
+    provinceRanking: '12',
+    groupRanking: '5',
+    downstreamRanking: '301',
+    grossScore: 88.6,
+    appointTimelyScore: 90,
+    comAzTimelyScore: 85,
+    comAzScore: 92,
+    closedLoopScore: 80,
+    complaintScore: 100,
+  },
+];
+
+const DAY_MS = DAY_S * 1000;
+
+/**
+ * "2025-1": the ISO week-based year and week of the China day holding `seconds`, as the score endpoint keys its
+ * weeks (a week runs from Monday; its year is that of its Thursday).
+ */
+export function scoreWeekKey(seconds: number): string {
+  const day = Date.parse(localDay(seconds));
+  const sinceMonday = (new Date(day).getUTCDay() + 6) % 7;
+  const thursday = new Date(day + (3 - sinceMonday) * DAY_MS);
+  const year = thursday.getUTCFullYear();
+  return `${year}-${1 + Math.floor((thursday.getTime() - Date.UTC(year, 0, 1)) / (7 * DAY_MS))}`;
+}
+
+/** The scored weeks as of `now`: the week before the current one, then the one before that. */
+export function weeklyScores(now: number): Record<string, (typeof SCORED_WEEKS)[number]> {
+  const seconds = Math.floor(now / 1000);
+  return Object.fromEntries(SCORED_WEEKS.map((score, i) => [scoreWeekKey(seconds - 7 * (i + 1) * DAY_S), score]));
+}
+
 /** Engineers not signed up yet: one with nothing on file, one sent back with the reasons. */
 const UNSIGNED = {
   id: 4901,
@@ -190,7 +211,10 @@ export function seedStaffDemo(db: DB, now = Date.now()): void {
     'INSERT OR IGNORE INTO vacations (user_id, start_time, end_time, remark, created_at) VALUES (?, ?, ?, ?, ?)',
   );
   db.transaction(() => {
-    for (const a of STAFF_DEMO_ACCOUNTS) user.run({ signStatus: 1, ...a, hash, data: JSON.stringify(a.data) });
+    for (const a of STAFF_DEMO_ACCOUNTS) {
+      const data = a === SCORED ? { ...a.data, weeklyScores: weeklyScores(now) } : a.data;
+      user.run({ signStatus: 1, ...a, hash, data: JSON.stringify(data) });
+    }
     for (const s of demoStaff()) {
       staff.run(s.id, s.owner, s.ownerType, s.name, s.phone, s.status);
       if (s.files.length === 0) continue;

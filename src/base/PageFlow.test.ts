@@ -20,7 +20,7 @@ describe('a page flow', () => {
   test('the page rules run on the paths they name: the opening once, the pull-down step before a pull-down, the check before all three', async () => {
     const { steps, flow } = ruled((s) => ({
       opening: () => void s.push('opening'),
-      pullingDown: () => void s.push('search dropped'),
+      beforePullDownLoad: () => void s.push('search dropped'),
       every: async (isRefresh) => void s.push(`check refresh=${isRefresh}`),
     }));
     await flow.open!();

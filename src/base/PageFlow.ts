@@ -30,8 +30,8 @@ export interface PageRules {
    * when it ends with false (the page closed meanwhile).
    */
   opening?: () => void | Promise<void | boolean>;
-  /** Runs before a pull-down's load (a pull-down that drops the search). */
-  pullingDown?: () => void;
+  /** Runs before a pull-down's load, where the pull-down loads (a pull-down that drops the search). */
+  beforePullDownLoad?: () => void;
   /**
    * Awaited before every load of the first page: the first, a pull-down, the retry (a check the page makes each time).
    */
@@ -48,7 +48,7 @@ export interface PageRules {
 /** A page's flow: `load` under the rules the page states (a load without a step to wait for starts at once). */
 export function pageFlow(load: PageFlow, rules: PageRules): PageFlow {
   const then = (isRefresh: boolean, next: () => Promise<void>): Promise<void> => {
-    if (isRefresh) rules.pullingDown?.();
+    if (isRefresh) rules.beforePullDownLoad?.();
     const step = rules.every?.(isRefresh);
     return step instanceof Promise ? step.then(next) : next();
   };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { BuildContext } from './BuildContext';
 import { LoadDataResult } from './LoadDataResult';
-import { PagedRows, type PagedRowsHost, type PagedSource } from './PagedRows';
+import { PagedRows, type PagedRowsHost, type PagedSource, type RowsRefreshController } from './PagedRows';
 import { logAs } from './ScreenLoad';
 import { OFFLINE_TOAST } from '../common/OfflineTexts';
 import type { SizeConfig } from '../common/SizeConfig';
@@ -39,7 +39,10 @@ function fixture(opts: { online?: boolean; source?: Partial<PagedSource<string>>
     refreshController: { refreshCompleted: () => void seen.steps.push('header completed') },
     isNetWorkOk: opts.online ?? true,
     mounted: true,
-    setState: () => void host.draws++,
+    setState: (fn) => {
+      fn?.();
+      host.draws++;
+    },
     setLoadStatus: (r, isRefresh, isComplete) =>
       void seen.steps.push(`status ${LoadDataResult[r]} refresh=${isRefresh} complete=${isComplete}`),
     refreshSuccess: () => void seen.steps.push('footer idle'),
@@ -387,20 +390,30 @@ describe('a paged list in the words of a screen load', () => {
     { offline: 'report', toasts: [OFFLINE_TOAST], status: 'status NO_NETWORK refresh=true complete=false' },
     { offline: 'quiet', toasts: [], status: 'status NO_NETWORK refresh=true complete=false' },
     { offline: 'quietAsFirstLoad', toasts: [], status: 'status NO_NETWORK refresh=false complete=false' },
-  ] as const)('an offline pull-down, offline mode $offline: the step is told and nothing asked', async (c) => {
-    const told: boolean[] = [];
-    const { list } = fixture({
-      online: false,
-      source: { offline: c.offline, before: ({ online }) => void told.push(online), ...ended },
-    });
-    await list.loadFirst(true);
-    expect({ told, steps: seen.steps, toasts: seen.toasts, asked: seen.asked, result: list.result }).toEqual({
-      told: [false],
-      steps: ['ended offline', c.status],
-      toasts: c.toasts,
-      asked: [],
-      result: LoadDataResult.NO_NETWORK,
-    });
+  ] as const)('an offline pull-down, offline mode $offline: nothing asked', async (c) => {
+    for (const runsOffline of [false, true]) {
+      seen.steps = [];
+      seen.toasts = [];
+      const told: boolean[] = [];
+      const { list } = fixture({
+        online: false,
+        source: {
+          offline: c.offline,
+          before: async ({ online }) => void told.push(online),
+          ...(runsOffline ? { beforeRunsOffline: true } : {}),
+          ...ended,
+        },
+      });
+      await list.loadFirst(true);
+      // the step runs offline only where the list says so
+      expect({ told, steps: seen.steps, toasts: seen.toasts, asked: seen.asked, result: list.result }).toEqual({
+        told: runsOffline ? [false] : [],
+        steps: ['ended offline', c.status],
+        toasts: c.toasts,
+        asked: [],
+        result: LoadDataResult.NO_NETWORK,
+      });
+    }
   });
 
   test.each([
@@ -418,6 +431,21 @@ describe('a paged list in the words of a screen load', () => {
     },
   );
 
+  test.each([
+    { name: 'answers false', step: async () => false, kind: 'notReady', rows: ['a'] },
+    { name: 'throws', step: () => Promise.reject(new Error('读取失败')), kind: 'beforeFailed', rows: [] },
+  ])('a step before page 1 that $name on a list that empties its rows on errors', async ({ step, kind, rows }) => {
+    // the first load shows a row, the second runs the step
+    const steps = [async () => true, step];
+    const { list, answer } = fixture({ source: { rowsOnError: 'empty', before: () => steps.shift()!(), ...ended } });
+    const first = list.loadFirst(false);
+    await answer(page('a'));
+    await first;
+    await list.loadFirst(false);
+    // a step that ended the load by its answer keeps the rows: it did not fail
+    expect({ ended: seen.steps.at(-2), rows: list.rows }).toEqual({ ended: `ended ${kind}`, rows });
+  });
+
   test('the rows shown stay after a refused first page, or empty where the list says', async () => {
     for (const rowsOnError of ['keep', 'empty'] as const) {
       const { list, answer } = fixture({ source: { rowsOnError } });
@@ -432,12 +460,14 @@ describe('a paged list in the words of a screen load', () => {
   });
 
   test.each([
+    // the default: the page's
+    { loadingView: undefined, isRefresh: false, cleared: true, draws: 1 },
     { loadingView: 'list', isRefresh: false, cleared: false, draws: 1 },
     { loadingView: 'wholePage', isRefresh: false, cleared: true, draws: 1 },
     { loadingView: 'wholePage', isRefresh: true, cleared: true, draws: 0 },
     { loadingView: 'wholePageAlsoOnPullDown', isRefresh: true, cleared: true, draws: 1 },
   ] as const)('loading view $loadingView, pull-down $isRefresh', async ({ loadingView, isRefresh, cleared, draws }) => {
-    const { host, list, requested } = fixture({ source: { loadingView } });
+    const { host, list, requested } = fixture({ source: loadingView ? { loadingView } : {} });
     host.isLoaded = true;
     void list.loadFirst(isRefresh);
     await requested();
@@ -473,5 +503,87 @@ describe('a paged list in the words of a screen load', () => {
       await more;
     }
     expect(seen.logs).toEqual(['Fees: _getMore FeeList error Error: 连接超时', 'Fees: more error Error: 连接超时']);
+  });
+});
+
+describe('paged lists each with a refresh controller of its own (one list per tab)', () => {
+  /** A controller that records what its list was told, as "<list>: <what>". */
+  const controller = (name: string): RowsRefreshController => ({
+    endRefresh: (afterPullDown, completed) =>
+      void seen.steps.push(`${name}: ${afterPullDown ? (completed ? 'header completed' : 'header failed') : 'idle'}`),
+    refreshCompleted: () => void seen.steps.push(`${name}: header completed`),
+    loadComplete: () => void seen.steps.push(`${name}: footer idle`),
+    loadFailed: () => void seen.steps.push(`${name}: footer failed`),
+  });
+
+  /** Two tabs on one page; the page's own reports go into `seen.steps` unprefixed. */
+  function tabs(source: Partial<PagedSource<string>> = {}, online = true) {
+    const { host, list: a, answer } = fixture({ online, source: { refreshController: controller('a'), ...source } });
+    const b = new PagedRows<string>(host, {
+      tag: 'Fees',
+      log: logAs('FeeList'),
+      request: () => Promise.resolve(page('b1') as PagedReply<string>),
+      refreshController: controller('b'),
+    });
+    return { host, a, b, answer };
+  }
+
+  test.each([
+    { name: 'a pull-down with rows', answers: [page('x')], rows: ['x'], steps: ['a: header completed'] },
+    { name: 'a pull-down refused', answers: [refused], rows: [], steps: ['a: header failed'] },
+    { name: 'a pull-down that failed', answers: [failed], rows: [], steps: ['a: header failed'] },
+  ])("$name: its own list's header ends, neither the other's nor the page's", async ({ answers, rows, steps }) => {
+    const { host, a, b, answer } = tabs();
+    const pulled = a.loadFirst(true);
+    for (const x of answers) await answer(x);
+    await pulled;
+    expect({ steps: seen.steps, rows: a.rows, otherRows: b.rows, pageLoaded: host.isLoaded }).toEqual({
+      steps,
+      rows,
+      otherRows: [],
+      pageLoaded: false,
+    });
+    expect(host.draws).toBeGreaterThan(0);
+  });
+
+  test.each([
+    { name: 'brings rows', next: page('y'), steps: ['a: footer idle'], failedText: false },
+    { name: 'brings none', next: page(), steps: ['a: footer failed'], failedText: false },
+    { name: 'is refused', next: refused, steps: ['a: footer failed'], failedText: true },
+  ])('a next page that $name ends its own footer and its own footer text', async ({ next, steps, failedText }) => {
+    const { a, b, answer } = tabs();
+    const first = a.loadFirst(false);
+    await answer(page('x'));
+    await first;
+    seen.steps = [];
+    const more = a.loadNext();
+    await answer(next);
+    await more;
+    expect([seen.steps, a.isLoadMoreFailed, b.isLoadMoreFailed]).toEqual([steps, failedText, false]);
+  });
+
+  test('one at a time: a pull-down dropped while its list loads completes its own header', async () => {
+    const { a, answer } = tabs({ oneAtATime: true });
+    const first = a.loadFirst(false);
+    await a.loadFirst(true);
+    expect(seen.steps).toEqual(['a: header completed']);
+    await answer(page('x'));
+    await first;
+    expect(seen.asked).toEqual([1]);
+  });
+
+  test.each([
+    { offline: 'report', result: LoadDataResult.NO_NETWORK },
+    { offline: 'reportAsError', result: LoadDataResult.LOAD_ERROR },
+  ] as const)('offline, "$offline": a pull-down records its outcome, fails its own header, toasts', async (c) => {
+    const { a } = tabs({ offline: c.offline }, false);
+    await a.loadFirst(true);
+    expect([a.result, a.loaded, seen.steps, seen.toasts, seen.asked]).toEqual([
+      c.result,
+      true,
+      ['a: header failed'],
+      [OFFLINE_TOAST],
+      [],
+    ]);
   });
 });

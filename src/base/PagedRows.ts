@@ -16,7 +16,7 @@ import {
   type LoadStart,
   type OfflineMode,
   type OptionalKeys,
-  type PullDownMode,
+  type PullDownEnd,
   type RefusalShows,
 } from './ScreenLoad';
 import type { SizeConfig } from '../common/SizeConfig';
@@ -26,6 +26,7 @@ import { JsonConvert } from '../json/JsonConvert';
 import type { EntityType, JsonEntity } from '../json/JsonEntity';
 import type { PagedReply, RowOf } from '../models/response/ReplyEntity';
 import { loadStateBuilders } from '../widgets/loadstate/LoadStateBuilders';
+import type { RefreshController } from '../widgets/refresh/RefreshController';
 
 /** Posts a paging body to a back-end path (transport errors toasted) and reads the reply as the page entity. */
 export async function postPage<E extends PagedReply<unknown> & JsonEntity>(
@@ -56,6 +57,17 @@ export interface PagedRowsHost {
   refreshNoData(): void;
 }
 
+/** What rows with a pull-to-refresh list of their own report to (a tab's list on a page with several). */
+export type RowsRefreshController = Pick<
+  RefreshController,
+  'endRefresh' | 'refreshCompleted' | 'loadComplete' | 'loadFailed'
+>;
+
+/** Where rows report a first load's outcome, their footer and a dropped pull-down: the page, or their own list. */
+type RowsReports = Pick<PagedRowsHost, 'setLoadStatus' | 'refreshSuccess' | 'refreshFail' | 'refreshNoData'> & {
+  pullDownDropped(): void;
+};
+
 /** How the next pages of a list are asked and joined. */
 export interface NextPages<R> {
   /** What next-page failures are logged as; by default the first page's lines after "_getMore ". */
@@ -79,9 +91,12 @@ export interface PagedSource<R> {
   tag: string;
   log: LoadLog;
   next?: NextPages<R>;
-  /** Offline first loads; a list always asks its pages online. */
-  offline?: Exclude<OfflineMode, 'askAnyway'>;
-  pullDown?: PullDownMode;
+  /**
+   * Offline first loads; a list always asks its pages online. `reportAsError` reports LOAD_ERROR where `report`
+   * reports NO_NETWORK (toasted after a pull-down alike).
+   */
+  offline?: Exclude<OfflineMode, 'askAnyway'> | 'reportAsError';
+  pullDownEnds?: PullDownEnd;
   /**
    * What a refused first page shows (its outcome is always LOAD_ERROR); a next page's refusal is logged and prompted.
    */
@@ -89,10 +104,12 @@ export interface PagedSource<R> {
   /** A refused or failed first page empties the rows (`empty`), else the rows shown stay. */
   rowsOnError?: 'keep' | 'empty';
   /**
-   * The one step at the start of every first load (online once the loading
+   * The one step at the start of every first load online (once the loading
    * view shows), before page 1 is asked; it answers as a screen load's does.
    */
   before?: (start: LoadStart) => BeforeAnswer | Promise<BeforeAnswer>;
+  /** The `before` step runs offline too, before the load ends offline; its answer is not looked at. */
+  beforeRunsOffline?: boolean;
   /**
    * How a first load ended, as a screen load tells it: shown when page 1 brought rows,
    * nothing to show when it brought none (both once the outcome is recorded; a miss before).
@@ -110,11 +127,18 @@ export interface PagedSource<R> {
    */
   oneAtATime?: boolean;
   /**
-   * The loading view of a first load online: `list` the list's own (the
-   * page redraws at once unless it is a pull-down); `wholePage` the page's
-   * too; `wholePageAlsoOnPullDown` the page's, redrawn on a pull-down too.
+   * The loading view of a first load online (the page redraws at once unless
+   * it is a pull-down): `wholePage` the page's, its loaded flag cleared;
+   * `wholePageAlsoOnPullDown` the same, redrawn on a pull-down too; `list`
+   * the list's own only (a tab or a list that draws its own load state).
    */
   loadingView?: 'list' | 'wholePage' | 'wholePageAlsoOnPullDown';
+  /**
+   * The controller of the rows' own pull-to-refresh list, where a page keeps one list per tab: a first load's header,
+   * the footer (its text chosen by the rows' `isLoadMoreFailed`) and a dropped pull-down are reported to it, and the
+   * page's load state and controller are left alone. Without it the rows report to the page.
+   */
+  refreshController?: RowsRefreshController;
 }
 
 /** What every optional key of a paged source means when it is not given (the others are required). */
@@ -122,19 +146,23 @@ export const PAGED_SOURCE_DEFAULTS = {
   take: undefined,
   next: { log: undefined, before: undefined, merge: undefined },
   offline: 'report',
-  pullDown: 'completeOnSuccess',
+  pullDownEnds: 'completeOnSuccess',
   refused: { prompt: true, log: true },
   rowsOnError: 'keep',
   before: undefined,
+  /** as a screen load's: offline the step is skipped */
+  beforeRunsOffline: false,
   ended: undefined,
   afterRows: undefined,
   oneAtATime: false,
-  loadingView: 'list',
+  /** most lists are the whole page under their app bar */
+  loadingView: 'wholePage',
+  refreshController: undefined,
 } as const satisfies { [K in OptionalKeys<PagedSource<unknown>>]-?: PagedSource<unknown>[K] | undefined };
 
 /** A source with the defaults of its modes filled in. */
 type Filled<R> = PagedSource<R> &
-  Required<Pick<PagedSource<R>, 'offline' | 'pullDown' | 'rowsOnError' | 'loadingView'>>;
+  Required<Pick<PagedSource<R>, 'offline' | 'pullDownEnds' | 'beforeRunsOffline' | 'rowsOnError' | 'loadingView'>>;
 
 /**
  * The rows of one paged list (or of one tab of a page), owned by the page:
@@ -152,6 +180,8 @@ export class PagedRows<R> implements PageFlow {
   page = 1;
   loaded = false;
   result = LoadDataResult.NO_DATA;
+  /** With a refresh controller of their own: the footer reads "加载失败" (else the end-of-list text). */
+  isLoadMoreFailed = false;
   private ticket = 0;
   private running = 0;
   private runningNext = false;
@@ -171,6 +201,42 @@ export class PagedRows<R> implements PageFlow {
     return this.filled();
   }
 
+  private reported: RowsReports | null = null;
+
+  /** Where these rows report: their own list's controller where the source gives one, else the page. */
+  private get reports(): RowsReports {
+    return (this.reported ??= this.reportsTo(this.o.refreshController));
+  }
+
+  private reportsTo(controller: RowsRefreshController | undefined): RowsReports {
+    const { host } = this;
+    if (!controller)
+      return {
+        setLoadStatus: (result, isRefresh, isComplete) => host.setLoadStatus(result, isRefresh, isComplete),
+        refreshSuccess: () => host.refreshSuccess(),
+        refreshFail: () => host.refreshFail(),
+        refreshNoData: () => host.refreshNoData(),
+        pullDownDropped: () => host.refreshController?.refreshCompleted(),
+      };
+    const footer = (failed: boolean, asFailed: boolean) => {
+      if (!host.mounted) return;
+      host.setState(() => {
+        this.isLoadMoreFailed = failed;
+        if (asFailed) controller.loadFailed();
+        else controller.loadComplete();
+      });
+    };
+    return {
+      setLoadStatus: (_result, isRefresh = false, isComplete = false) => {
+        if (host.mounted) host.setState(() => controller.endRefresh(isRefresh, isComplete));
+      },
+      refreshSuccess: () => footer(false, false),
+      refreshFail: () => footer(true, true),
+      refreshNoData: () => footer(false, true),
+      pullDownDropped: () => controller.refreshCompleted(),
+    };
+  }
+
   /** Whether a load of these rows waits for its answer. */
   get isLoading(): boolean {
     return this.running !== 0;
@@ -187,7 +253,7 @@ export class PagedRows<R> implements PageFlow {
   private record(result: LoadDataResult, isRefresh: boolean, accepted: boolean): void {
     this.loaded = true;
     this.result = result;
-    this.host.setLoadStatus(result, isRefresh, pullDownCompletes(this.o.pullDown, isRefresh, result, accepted));
+    this.reports.setLoadStatus(result, isRefresh, pullDownCompletes(this.o.pullDownEnds, isRefresh, result, accepted));
   }
 
   /**
@@ -229,15 +295,15 @@ export class PagedRows<R> implements PageFlow {
    */
   private miss(outcome: LoadOutcome<PagedReply<R>> | null, result: LoadDataResult, isRefresh: boolean): void {
     if (outcome) this.o.ended?.(outcome);
-    if (this.o.rowsOnError === 'empty' && (outcome?.kind !== 'notReady' || 'error' in outcome)) this.rows = [];
+    if (this.o.rowsOnError === 'empty' && outcome?.kind !== 'notReady') this.rows = [];
     this.record(result, isRefresh, false);
   }
 
   /** Page 1 afresh; `quiet` (a reload from an event) keeps the rows on screen until the reply comes. */
   loadFirst(isRefresh: boolean, quiet = false): Promise<void> {
-    const { host, o } = this;
+    const { host, o, reports } = this;
     if (o.oneAtATime && this.running !== 0) {
-      if (isRefresh) host.refreshController?.refreshCompleted();
+      if (isRefresh) reports.pullDownDropped();
       return Promise.resolve();
     }
     if (!host.isNetWorkOk) {
@@ -245,9 +311,15 @@ export class PagedRows<R> implements PageFlow {
       const end = () => {
         o.ended?.({ kind: 'offline' });
         this.loaded = true;
-        this.result = LoadDataResult.NO_NETWORK;
-        endOfflineAs(host, o.offline, o.pullDown, isRefresh);
+        if (o.offline !== 'reportAsError') {
+          this.result = LoadDataResult.NO_NETWORK;
+          return endOfflineAs(reports, o.offline, o.pullDownEnds, isRefresh);
+        }
+        this.result = LoadDataResult.LOAD_ERROR;
+        reports.setLoadStatus(this.result, isRefresh, pullDownCompletes(o.pullDownEnds, isRefresh, this.result, false));
+        if (isRefresh) ToastUtils.showCustomToast(OFFLINE_TOAST);
       };
+      if (!o.beforeRunsOffline) return Promise.resolve(end());
       const ready = o.before?.({ online: false, isRefresh, current: () => host.mounted && ticket === this.ticket });
       if (!(ready instanceof Promise)) return Promise.resolve(end());
       return ready.then(() => {
@@ -290,8 +362,7 @@ export class PagedRows<R> implements PageFlow {
       } catch (e) {
         if (!current()) return;
         LogUtils.e(`${o.log.failed} ${String(e)}`, o.tag);
-        const error = { kind: 'failed', error: e } as const;
-        this.miss(sent ? error : { kind: 'notReady', error: e }, LoadDataResult.LOAD_ERROR, isRefresh);
+        this.miss({ kind: sent ? 'failed' : 'beforeFailed', error: e }, LoadDataResult.LOAD_ERROR, isRefresh);
       }
     });
   }
@@ -301,14 +372,14 @@ export class PagedRows<R> implements PageFlow {
    * pull-up asks again). A pull-up while a load runs asks nothing.
    */
   loadNext(): Promise<void> {
-    const { host, o } = this;
+    const { host, o, reports } = this;
     if (this.running !== 0) {
       // the running first load will replace the rows: the footer just goes back to idle
-      if (!this.runningNext || o.oneAtATime) host.refreshSuccess();
+      if (!this.runningNext || o.oneAtATime) reports.refreshSuccess();
       return Promise.resolve();
     }
     if (!host.isNetWorkOk) {
-      host.refreshFail();
+      reports.refreshFail();
       ToastUtils.showCustomToast(OFFLINE_TOAST);
       return Promise.resolve();
     }
@@ -316,7 +387,7 @@ export class PagedRows<R> implements PageFlow {
     const log = o.next?.log ?? { refused: `_getMore ${o.log.refused}`, failed: `_getMore ${o.log.failed}` };
     // a next page that a first load superseded only closes its footer; after the page closed, nothing
     const late = () => {
-      if (host.mounted) host.refreshSuccess();
+      if (host.mounted) reports.refreshSuccess();
     };
     return this.guarded('next', async (current) => {
       try {
@@ -325,19 +396,19 @@ export class PagedRows<R> implements PageFlow {
         if (!current()) return late();
         if (reply.code === 1) {
           const rows = reply.data?.records ?? [];
-          if (rows.length === 0) return host.refreshNoData();
+          if (rows.length === 0) return reports.refreshNoData();
           this.page = next;
           const merge = o.next?.merge;
           this.rows = merge ? merge(this.rows, rows) : [...this.rows, ...rows];
           o.afterRows?.(false, false);
-          return host.refreshSuccess();
+          return reports.refreshSuccess();
         }
         if (!(await this.refused(reply, log, current))) return late();
       } catch (e) {
         if (!current()) return late();
         LogUtils.e(`${log.failed} ${String(e)}`, o.tag);
       }
-      host.refreshFail();
+      reports.refreshFail();
     });
   }
 

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { BuildContext } from './BuildContext';
 import { LoadDataResult } from './LoadDataResult';
 import {
-  ifOnline,
   loadingFirst,
   logAs,
   ScreenLoad,
@@ -47,6 +46,7 @@ function fixture(
     setLoadStatus: (r, isRefresh, isComplete) =>
       void seen.steps.push(`status ${LoadDataResult[r]} refresh=${isRefresh} complete=${isComplete}`),
     showLoading: () => void seen.steps.push('loading view'),
+    refreshController: { refreshCompleted: () => void seen.steps.push('header completed') },
   };
   // the n-th request waits for the n-th answer, given before or after it was sent
   const answers: Promise<Answer>[] = [];
@@ -180,11 +180,15 @@ describe('a screen load', () => {
       },
     },
     {
-      name: 'offline pull-down of a screen whose pull-down always completes, with a step before every load',
+      name: 'offline pull-down of a screen whose pull-down always completes, with a step before every load that runs offline too',
       online: false,
       isRefresh: true,
       answer: null,
-      rules: { pullDown: 'alwaysComplete' as const, before: async () => void seen.steps.push('before') },
+      rules: {
+        pullDownEnds: 'alwaysComplete' as const,
+        before: async () => void seen.steps.push('before'),
+        beforeRunsOffline: true,
+      },
       expected: {
         steps: ['before', 'ended offline', 'status NO_NETWORK refresh=true complete=true'],
         toasts: [OFFLINE_TOAST],
@@ -228,7 +232,7 @@ describe('a screen load', () => {
       answer: null,
       rules: { before: () => Promise.reject(new Error('区域读取失败')) },
       expected: {
-        steps: ['ended notReady', 'status LOAD_ERROR refresh=true complete=false'],
+        steps: ['ended beforeFailed', 'status LOAD_ERROR refresh=true complete=false'],
         toasts: [],
         prompts: [],
         logs: ['Fees: FeeDetail error Error: 区域读取失败'],
@@ -258,7 +262,7 @@ describe('a screen load', () => {
       name: 'a take that asks more and finds the load failed, on a screen whose pull-down completes only when something shows',
       rules: {
         take: async () => (seen.steps.push('take more'), LoadDataResult.LOAD_ERROR),
-        pullDown: 'completeWhenShown' as const,
+        pullDownEnds: 'completeWhenShown' as const,
       },
       answer: accepted,
       expected: {
@@ -388,6 +392,35 @@ describe('a screen load', () => {
     expect(seen.steps).toEqual([...first, 'take', 'status LOAD_SUCCESS refresh=false complete=true', 'ended shown']);
   });
 
+  test.each([
+    { name: 'its request', rules: {}, first: ['request', 'header completed'] },
+    {
+      name: 'its step before the request',
+      rules: { before: () => new Promise<void>((r) => setTimeout(r, 0)) },
+      first: ['header completed', 'request'],
+    },
+  ])(
+    'one load at a time: a load, a pull-down and a retry asked while $name waits are dropped, the pull-down only completing its header',
+    async ({ rules, first: asked }) => {
+      const { load, answer } = fixture({ rules: { oneAtATime: true, ...rules } });
+      const first = load.load(false);
+      await Promise.all([load.load(false), load.load(true), load.retry()]);
+      answer(accepted);
+      await first;
+      expect(seen.steps).toEqual([...asked, 'take', 'status LOAD_SUCCESS refresh=false complete=true', 'ended shown']);
+      // once it has ended the next load asks again
+      seen.steps = [];
+      answer(empty, 1);
+      await load.load(true);
+      expect(seen.steps).toEqual([
+        'request',
+        'take',
+        'status NO_DATA refresh=true complete=true',
+        'ended nothingToShow',
+      ]);
+    },
+  );
+
   test('a retry on a closed page does nothing', async () => {
     const { host, load } = fixture();
     host.mounted = false;
@@ -454,7 +487,7 @@ describe('a screen load with the steps some screens add', () => {
       rules: { before: before(new Error('读取失败')) },
       answer: null,
       expected: {
-        steps: ['before refresh=false', 'ended notReady', 'status LOAD_ERROR refresh=false complete=false'],
+        steps: ['before refresh=false', 'ended beforeFailed', 'status LOAD_ERROR refresh=false complete=false'],
         toasts: [],
         prompts: [],
         logs: ['Fees: FeeDetail error Error: 读取失败'],
@@ -475,7 +508,7 @@ describe('a screen load with the steps some screens add', () => {
     {
       name: 'accepted without anything to show, on a screen whose pull-down completes only when something shows',
       isRefresh: true,
-      rules: { pullDown: 'completeWhenShown' as const },
+      rules: { pullDownEnds: 'completeWhenShown' as const },
       answer: empty,
       expected: {
         steps: ['request', 'take', 'status NO_DATA refresh=true complete=false', 'ended nothingToShow'],
@@ -510,12 +543,14 @@ describe('a screen load with the steps some screens add', () => {
     expect(seen).toEqual(expected);
   });
 
+  // a load that asks anyway runs its step (told it is offline), shows NO_NETWORK, then ends with its answer alone
   test.each([
     {
       name: 'offline on a screen that asks all the same: NO_NETWORK first, then the answer',
       answer: accepted,
+      ready: true,
       expected: [
-        'ended offline',
+        'before online=false',
         'status NO_NETWORK refresh=true complete=false',
         'request',
         'take',
@@ -527,8 +562,9 @@ describe('a screen load with the steps some screens add', () => {
     {
       name: 'offline on a screen that asks all the same, and the request fails',
       answer: failed,
+      ready: true,
       expected: [
-        'ended offline',
+        'before online=false',
         'status NO_NETWORK refresh=true complete=false',
         'request',
         'ended failed',
@@ -536,10 +572,28 @@ describe('a screen load with the steps some screens add', () => {
       ],
       logs: ['Fees: FeeDetail error Error: 连接超时'],
     },
-  ])('$name', async ({ answer, expected, logs }) => {
-    const { load, answer: give } = fixture({ online: false, rules: { offline: 'askAnyway' } });
+    {
+      name: 'offline on a screen that asks all the same, and its step ends the load',
+      answer: null,
+      ready: false,
+      expected: [
+        'before online=false',
+        'status NO_NETWORK refresh=true complete=false',
+        'ended notReady',
+        'status LOAD_ERROR refresh=true complete=false',
+      ],
+      logs: [],
+    },
+  ])('$name', async ({ answer, ready, expected, logs }) => {
+    const { load, answer: give } = fixture({
+      online: false,
+      rules: {
+        offline: 'askAnyway',
+        before: async ({ online }) => (seen.steps.push(`before online=${online}`), ready),
+      },
+    });
     const done = load.load(true);
-    give(answer);
+    if (answer) give(answer);
     await done;
     expect(seen).toEqual({ steps: expected, toasts: [OFFLINE_TOAST], prompts: [], logs });
   });
@@ -589,42 +643,40 @@ describe('the modes and the step before the request', () => {
   });
 
   test.each([
-    { pullDown: 'completeOnSuccess', answer: empty, complete: true },
-    { pullDown: 'completeWhenShown', answer: empty, complete: false },
-    { pullDown: 'completeWhenShown', answer: accepted, complete: true },
-    { pullDown: 'alwaysComplete', answer: refused, complete: true },
-    { pullDown: 'completeOnSuccess', answer: refused, complete: false },
+    { pullDownEnds: 'completeOnSuccess', answer: empty, complete: true },
+    { pullDownEnds: 'completeWhenShown', answer: empty, complete: false },
+    { pullDownEnds: 'completeWhenShown', answer: accepted, complete: true },
+    { pullDownEnds: 'alwaysComplete', answer: refused, complete: true },
+    { pullDownEnds: 'completeOnSuccess', answer: refused, complete: false },
   ] as const)(
-    'pull-down mode $pullDown: a pull-down ends completed=$complete',
-    async ({ pullDown, answer, complete }) => {
-      const { load, answer: give } = fixture({ rules: { pullDown } });
+    'a pull-down ends completed=$complete where it $pullDownEnds',
+    async ({ pullDownEnds, answer, complete }) => {
+      const { load, answer: give } = fixture({ rules: { pullDownEnds } });
       give(answer);
       await load.load(true);
       expect(seen.steps.find((s) => s.startsWith('status'))).toMatch(new RegExp(`complete=${complete}$`));
     },
   );
 
-  test('the step is told whether the phone is online; offline its answer does not count and a step online only is skipped', async () => {
-    const told: boolean[] = [];
+  test.each([
+    { name: 'skipped', runsOffline: undefined, told: [] },
+    {
+      name: 'told it is offline where it runs offline too; its answer does not count',
+      runsOffline: true,
+      told: [false],
+    },
+  ])('offline, a step before the request is $name', async ({ runsOffline, told }) => {
+    const seenOnline: boolean[] = [];
     const { load } = fixture({
       online: false,
       rules: {
-        before: (start) => {
-          told.push(start.online);
-          return false;
-        },
+        before: ({ online }) => (seenOnline.push(online), false),
+        ...(runsOffline === undefined ? {} : { beforeRunsOffline: runsOffline }),
       },
     });
     await load.load(false);
-    const skipped = fixture({ online: false, rules: { before: ifOnline(() => void seen.steps.push('online step')) } });
-    await skipped.load.load(false);
-    expect(told).toEqual([false]);
-    expect(seen.steps).toEqual([
-      'ended offline',
-      'status NO_NETWORK refresh=false complete=false',
-      'ended offline',
-      'status NO_NETWORK refresh=false complete=false',
-    ]);
+    expect(seenOnline).toEqual(told);
+    expect(seen.steps).toEqual(['ended offline', 'status NO_NETWORK refresh=false complete=false']);
   });
 
   test('a refusal whose prompt is awaited is reported once the prompt is done, and not at all when the page closed meanwhile', async () => {
@@ -649,11 +701,9 @@ describe('the modes and the step before the request', () => {
     expect(seen.steps.filter((s) => s.startsWith('status'))).toHaveLength(1);
   });
 
-  test('the loading view first: a first load shows it at once, a pull-down only clears it, offline nothing', () => {
+  test('the loading view first: a first load shows it at once, a pull-down only clears it', () => {
     const page = { isLoaded: true, mounted: true, draws: 0, setState: () => void page.draws++ };
     const step = loadingFirst(page);
-    step({ online: false, isRefresh: false, current: () => true });
-    expect([page.isLoaded, page.draws]).toEqual([true, 0]);
     step({ online: true, isRefresh: true, current: () => true });
     expect([page.isLoaded, page.draws]).toEqual([false, 0]);
     step({ online: true, isRefresh: false, current: () => true });

@@ -19,6 +19,8 @@ export interface LoadHost {
   setLoadStatus(result: LoadDataResult, isRefresh?: boolean, isComplete?: boolean): void;
   /** The placeholder's loading view again, before a retry. */
   showLoading(): void;
+  /** The pull-down header, completed when a load that runs one at a time drops a pull-down (`oneAtATime`). */
+  readonly refreshController?: { refreshCompleted(): void };
 }
 
 /** The beginnings of the two log lines of a load: "<refused> <code> <msg>" and "<failed> <exception>". */
@@ -37,10 +39,11 @@ export type Taken = boolean | LoadDataResult;
 
 /**
  * What an offline load does: `report` NO_NETWORK (with the toast
- * "网络失连啦，请打开网络" after a pull-down); `quiet` the same without the
- * toast; `quietAsFirstLoad` without the toast and not as a pull-down (its
- * header closes without a result); `askAnyway` reports it as `report` does
- * and sends the request all the same, its answer reported when it comes.
+ * "网络失连啦，请打开网络" after a pull-down) and ends offline; `quiet` the
+ * same without the toast; `quietAsFirstLoad` without the toast and not as a
+ * pull-down (its header closes without a result); `askAnyway` shows
+ * NO_NETWORK as `report` does and sends the request all the same: the load
+ * ends with its answer, the one outcome `ended` is told.
  */
 export type OfflineMode = 'report' | 'quiet' | 'quietAsFirstLoad' | 'askAnyway';
 
@@ -50,13 +53,13 @@ export type OfflineMode = 'report' | 'quiet' | 'quietAsFirstLoad' | 'askAnyway';
  * failed otherwise; `completeWhenShown` completed only when the load showed
  * something (LOAD_SUCCESS); `alwaysComplete` completed whatever the outcome.
  */
-export type PullDownMode = 'completeOnSuccess' | 'completeWhenShown' | 'alwaysComplete';
+export type PullDownEnd = 'completeOnSuccess' | 'completeWhenShown' | 'alwaysComplete';
 
 /** What the `before` step of a load is told. */
 export interface LoadStart {
   /**
-   * Whether the phone is online. Offline (unless the load asks anyway) the step's answer is not looked at:
-   * the load ends offline.
+   * Whether the phone is online. A step runs offline only where the load asks anyway (its answer then counts as
+   * online) or where it runs offline too (`beforeRunsOffline`: its answer is not looked at, the load ends offline).
    */
   online: boolean;
   /** A pull-down's load. */
@@ -76,18 +79,20 @@ export type BeforeAnswer = void | boolean | LoadDataResult;
  * How a load ended, told to `ended` once for each load that still counts:
  * shown (an accepted reply with something to show), nothing to show (an
  * accepted reply `take` found empty or wanting), offline, not ready (the
- * `before` step ended it: its answer, or `error` when it threw), refused
- * with its reply, failed with its error (the request or `take` threw).
+ * `before` step's answer ended it), before failed (the `before` step threw:
+ * nothing was asked), refused with its reply, failed with its error (the
+ * request or `take` threw).
  */
 export type LoadOutcome<E> =
   | { kind: 'shown'; reply: E }
   | { kind: 'nothingToShow'; reply: E }
   | { kind: 'offline' }
-  | { kind: 'notReady'; error?: unknown }
+  | { kind: 'notReady' }
+  | { kind: 'beforeFailed'; error: unknown }
   | { kind: 'refused'; reply: E }
   | { kind: 'failed'; error: unknown };
 
-/** Whether a load ended without an accepted reply: offline, not ready, refused or failed. */
+/** Whether a load ended without an accepted reply: offline, not ready, before failed, refused or failed. */
 export function isMiss(outcome: LoadOutcome<unknown>): boolean {
   return outcome.kind !== 'shown' && outcome.kind !== 'nothingToShow';
 }
@@ -127,7 +132,7 @@ export interface ScreenLoadOptions<E extends Reply> {
   tag: string;
   log: LoadLog;
   offline?: OfflineMode;
-  pullDown?: PullDownMode;
+  pullDownEnds?: PullDownEnd;
   /**
    * Whether the placeholder's retry shows the loading view before it asks again;
    * else the placeholder stays until the answer comes.
@@ -136,13 +141,21 @@ export interface ScreenLoadOptions<E extends Reply> {
   refused?: RefusalShows;
   failed?: FailureShows;
   /**
-   * The one step at the start of every load, before the request: a stored
-   * value the page reads each time, the loading view shown, what the screen
-   * must have before it asks (the region tree a form picks from, the trade
-   * a QR page must close first). A step that waits answers a promise; what
-   * it answers once the load no longer counts (`current`) is dropped.
+   * The one step at the start of every load that asks, before the request:
+   * a stored value the page reads each time, the loading view shown, what
+   * the screen must have before it asks (the region tree a form picks from,
+   * the trade a QR page must close first). It runs when the request may
+   * follow (online, or offline where the load asks anyway); offline
+   * otherwise only where `beforeRunsOffline` says so. A step that waits
+   * answers a promise; what it answers once the load no longer counts
+   * (`current`) is dropped.
    */
   before?: (start: LoadStart) => BeforeAnswer | Promise<BeforeAnswer>;
+  /**
+   * The `before` step runs offline too (a stored value read online or not), before the load ends offline; its answer
+   * is not looked at.
+   */
+  beforeRunsOffline?: boolean;
   /**
    * How the load ended. After an accepted reply it runs once its outcome is
    * reported (a dialog over the drawn page); after a miss before that (and
@@ -150,6 +163,12 @@ export interface ScreenLoadOptions<E extends Reply> {
    * refusal closes first).
    */
   ended?: (outcome: LoadOutcome<E>) => void;
+  /**
+   * One load at a time, as a paged list's: a load or a retry asked for while
+   * one runs is dropped (a pull-down's header just completes). Without it a
+   * newer load supersedes the one that runs.
+   */
+  oneAtATime?: boolean;
 }
 
 /** The keys of an options type that may be left out. */
@@ -158,19 +177,24 @@ export type OptionalKeys<T> = { [K in keyof T]-?: undefined extends T[K] ? K : n
 /** What every optional key of a screen load means when it is not given (the others are required). */
 export const SCREEN_LOAD_DEFAULTS = {
   offline: 'report',
-  pullDown: 'completeOnSuccess',
+  pullDownEnds: 'completeOnSuccess',
   retryShowsLoading: true,
   refused: { prompt: true, log: true, result: LoadDataResult.LOAD_ERROR },
   failed: { result: LoadDataResult.LOAD_ERROR },
   /** nothing before the request */
   before: undefined,
+  /** most steps call the back end, or prepare what only a request needs: offline they are skipped */
+  beforeRunsOffline: false,
   /** nothing told at the end */
   ended: undefined,
+  oneAtATime: false,
 } as const satisfies { [K in OptionalKeys<ScreenLoadOptions<Reply>>]-?: ScreenLoadOptions<Reply>[K] | undefined };
 
 /** Options with the defaults of their modes filled in. */
 type Filled<E extends Reply> = ScreenLoadOptions<E> &
-  Required<Pick<ScreenLoadOptions<E>, 'offline' | 'pullDown' | 'retryShowsLoading' | 'failed'>>;
+  Required<
+    Pick<ScreenLoadOptions<E>, 'offline' | 'pullDownEnds' | 'retryShowsLoading' | 'beforeRunsOffline' | 'failed'>
+  >;
 
 /** Options given at once or as a function, read (and `fill`ed with their defaults) once, at the first use. */
 export function readOnce<T, F>(given: T | (() => T), fill: (given: T) => F): () => F {
@@ -196,7 +220,7 @@ export function endOffline(
 export function endOfflineAs(
   host: Pick<LoadHost, 'setLoadStatus'>,
   mode: OfflineMode,
-  pullDown: PullDownMode,
+  pullDownEnds: PullDownEnd,
   isRefresh: boolean,
 ): void {
   if (mode === 'quietAsFirstLoad') return host.setLoadStatus(LoadDataResult.NO_NETWORK, false, false);
@@ -204,7 +228,7 @@ export function endOfflineAs(
     host,
     isRefresh,
     mode === 'quiet',
-    pullDownCompletes(pullDown, isRefresh, LoadDataResult.NO_NETWORK, false),
+    pullDownCompletes(pullDownEnds, isRefresh, LoadDataResult.NO_NETWORK, false),
   );
 }
 
@@ -214,7 +238,7 @@ export function endOfflineAs(
  * failed, not ready); offline is never completed unless every pull-down is.
  */
 export function pullDownCompletes(
-  mode: PullDownMode,
+  mode: PullDownEnd,
   isRefresh: boolean,
   result: LoadDataResult,
   accepted: boolean,
@@ -224,20 +248,12 @@ export function pullDownCompletes(
   return result === LoadDataResult.LOAD_SUCCESS || result === LoadDataResult.NO_DATA;
 }
 
-/** A `before` step that runs online only: offline the load ends offline without it. */
-export function ifOnline(
-  step: (start: LoadStart) => BeforeAnswer | Promise<BeforeAnswer>,
-): (start: LoadStart) => BeforeAnswer | Promise<BeforeAnswer> {
-  return (start) => (start.online ? step(start) : undefined);
-}
-
 /**
- * A `before` step that shows the page's loading view at the start of every load online (at
- * once unless it is a pull-down).
+ * A `before` step that shows the page's loading view at the start of every load that asks (at once unless it is a
+ * pull-down).
  */
 export function loadingFirst(page: { isLoaded: boolean; readonly mounted: boolean; setState(fn?: () => void): void }) {
-  return ({ online, isRefresh }: LoadStart): void => {
-    if (!online) return;
+  return ({ isRefresh }: LoadStart): void => {
     page.isLoaded = false;
     if (!isRefresh && page.mounted) page.setState();
   };
@@ -308,23 +324,30 @@ export class ScreenLoad<E extends Reply> implements PageFlow {
   /** The first load, or a pull-down's reload (`isRefresh`). */
   async load(isRefresh = false): Promise<void> {
     const { host, o } = this;
+    if (o.oneAtATime && this.pending !== 0) {
+      if (isRefresh) host.refreshController?.refreshCompleted();
+      return;
+    }
     const ticket = ++this.ticket;
     const current = () => host.mounted && ticket === this.ticket;
     const online = host.isNetWorkOk;
+    const asks = online || o.offline === 'askAnyway';
     // a throw before the request was sent ended the load in its `before` step
     let sent = false;
     this.pending++;
     try {
-      // what the steps start at once is sent by the load's page: a transport failure's toast follows it
-      let ready = sentFrom(host.context.route, () => o.before?.({ online, isRefresh, current }));
-      if (ready instanceof Promise) {
-        ready = await ready;
-        if (!current()) return;
+      let ready: BeforeAnswer = undefined;
+      if (asks || o.beforeRunsOffline) {
+        // what the steps start at once is sent by the load's page: a transport failure's toast follows it
+        const step = sentFrom(host.context.route, () => o.before?.({ online, isRefresh, current }));
+        ready = step instanceof Promise ? await step : step;
+        if (step instanceof Promise && !current()) return;
       }
       if (!online) {
-        o.ended?.({ kind: 'offline' });
-        endOfflineAs(host, o.offline, o.pullDown, isRefresh);
-        if (o.offline !== 'askAnyway') return;
+        // a load that asks anyway ends with its answer: only that is told
+        if (!asks) o.ended?.({ kind: 'offline' });
+        endOfflineAs(host, o.offline, o.pullDownEnds, isRefresh);
+        if (!asks) return;
       }
       if (ready !== undefined && ready !== true) {
         this.end(ready === false ? LoadDataResult.LOAD_ERROR : ready, isRefresh, { kind: 'notReady' });
@@ -340,7 +363,7 @@ export class ScreenLoad<E extends Reply> implements PageFlow {
           if (!current()) return;
         }
         const result = taken === true ? LoadDataResult.LOAD_SUCCESS : taken === false ? LoadDataResult.NO_DATA : taken;
-        host.setLoadStatus(result, isRefresh, pullDownCompletes(o.pullDown, isRefresh, result, true));
+        host.setLoadStatus(result, isRefresh, pullDownCompletes(o.pullDownEnds, isRefresh, result, true));
         o.ended?.(
           result === LoadDataResult.LOAD_SUCCESS
             ? { kind: 'shown', reply: entity }
@@ -362,11 +385,10 @@ export class ScreenLoad<E extends Reply> implements PageFlow {
     } catch (e) {
       if (!current()) return;
       LogUtils.e(`${o.log.failed} ${String(e)}`, o.tag);
-      this.end(
-        o.failed.result ?? LoadDataResult.LOAD_ERROR,
-        isRefresh,
-        sent ? { kind: 'failed', error: e } : { kind: 'notReady', error: e },
-      );
+      this.end(o.failed.result ?? LoadDataResult.LOAD_ERROR, isRefresh, {
+        kind: sent ? 'failed' : 'beforeFailed',
+        error: e,
+      });
     } finally {
       this.pending--;
     }
@@ -379,7 +401,7 @@ export class ScreenLoad<E extends Reply> implements PageFlow {
   }
 
   private report(result: LoadDataResult, isRefresh: boolean): void {
-    this.host.setLoadStatus(result, isRefresh, pullDownCompletes(this.o.pullDown, isRefresh, result, false));
+    this.host.setLoadStatus(result, isRefresh, pullDownCompletes(this.o.pullDownEnds, isRefresh, result, false));
   }
 
   /** One load has no more to pull up. */
@@ -389,7 +411,8 @@ export class ScreenLoad<E extends Reply> implements PageFlow {
 
   /** The placeholder's retry: the loading view first where the screen wants it, then the load again. */
   retry(): Promise<void> {
-    if (!this.host.mounted) return Promise.resolve();
+    // a retry dropped while a load runs shows no loading view either
+    if (!this.host.mounted || (this.o.oneAtATime && this.pending !== 0)) return Promise.resolve();
     if (this.o.retryShowsLoading) this.host.showLoading();
     return this.load(false);
   }

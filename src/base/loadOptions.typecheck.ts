@@ -1,10 +1,11 @@
 /**
- * The combinations the load vocabulary forbids, checked by the type checker
+ * The rules of the load vocabulary, checked by the type checker
  * (`npm run typecheck`): every `@ts-expect-error` line must fail to compile,
  * every other line must compile. Nothing here runs.
  */
 import { LoadDataResult } from './LoadDataResult';
 import { PagedRows, type PagedRowsHost, type PagedSource } from './PagedRows';
+import { pageFlow, type PageFlow } from './PageFlow';
 import { logAs, ScreenLoad, type LoadHost, type LoadOutcome, type ScreenLoadOptions } from './ScreenLoad';
 import type { DataReply, PagedReply } from '../models/response/ReplyEntity';
 
@@ -26,20 +27,31 @@ const paged: PagedSource<string> = {
 
 export function screenLoadCases(host: LoadHost): ScreenLoad<Reply>[] {
   return [
-    // one mode each: what an offline load does and how a pull-down ends
-    new ScreenLoad(host, { ...screen, offline: 'askAnyway', pullDown: 'completeWhenShown' }),
-    // @ts-expect-error the flag pairs are gone: a quiet offline load and one that asks anyway cannot both be said
-    new ScreenLoad(host, { ...screen, quietOffline: true, offlineAsksAnyway: true }),
-    // @ts-expect-error the flag pairs are gone: a pull-down that always completes and one that completes when shown
-    new ScreenLoad(host, { ...screen, refreshAlwaysCompletes: true, completeOnlyWhenShown: true }),
-    // @ts-expect-error an offline mode is one of the three
+    // one mode each: what an offline load does, how a pull-down ends, whether the step runs offline too
+    new ScreenLoad(host, {
+      ...screen,
+      offline: 'askAnyway',
+      pullDownEnds: 'completeWhenShown',
+      beforeRunsOffline: true,
+    }),
+    // @ts-expect-error an offline mode is one of the four
     new ScreenLoad(host, { ...screen, offline: 'silent' }),
-    // @ts-expect-error one step before the request: the steps told apart by when are gone
-    new ScreenLoad(host, { ...screen, prepare: async () => {}, onStart: () => {} }),
-    // @ts-expect-error one `ended`: the scattered end hooks are gone
-    new ScreenLoad(host, { ...screen, shown: () => {}, missed: () => {}, onRefused: () => {} }),
+    // @ts-expect-error a pull-down ends in one of three ways
+    new ScreenLoad(host, { ...screen, pullDownEnds: 'never' }),
+    // @ts-expect-error how a load's pull-down ends is `pullDownEnds`: `pullDown` is what a flow's pull-down does
+    new ScreenLoad(host, { ...screen, pullDown: 'completeWhenShown' }),
+    // @ts-expect-error whether the step runs offline too is yes or no
+    new ScreenLoad(host, { ...screen, beforeRunsOffline: 'always' }),
+    // @ts-expect-error a step answers nothing, whether to go on, or the outcome itself
+    new ScreenLoad(host, { ...screen, before: () => 'ready' }),
     // @ts-expect-error the step is told where the load stands, not handed positional arguments
     new ScreenLoad(host, { ...screen, before: (current: () => boolean, isRefresh: boolean) => current() && isRefresh }),
+    // @ts-expect-error a list's key on a screen load: one load shows the page's loading view
+    new ScreenLoad(host, { ...screen, loadingView: 'list' }),
+    // @ts-expect-error a list's key on a screen load: one load has no next pages
+    new ScreenLoad(host, { ...screen, next: { log: logAs('more') } }),
+    // @ts-expect-error a list's key on a screen load: a screen load keeps no rows
+    new ScreenLoad(host, { ...screen, rowsOnError: 'empty' }),
     // @ts-expect-error the request, its reader and its take are required
     new ScreenLoad(host, { tag: 'T', log: logAs('T'), take: () => true }),
   ];
@@ -47,31 +59,55 @@ export function screenLoadCases(host: LoadHost): ScreenLoad<Reply>[] {
 
 export function outcomeCases(outcome: LoadOutcome<Reply>): unknown[] {
   const seen: unknown[] = [];
-  if (outcome.kind === 'refused' || outcome.kind === 'shown') seen.push(outcome.reply.code);
-  if (outcome.kind === 'failed') seen.push(outcome.error);
+  if (outcome.kind === 'refused' || outcome.kind === 'shown' || outcome.kind === 'nothingToShow')
+    seen.push(outcome.reply.code);
+  if (outcome.kind === 'failed' || outcome.kind === 'beforeFailed') seen.push(outcome.error);
   // @ts-expect-error an offline load has no reply
   if (outcome.kind === 'offline') seen.push(outcome.reply);
   // @ts-expect-error a failed load has an error, not a reply
   if (outcome.kind === 'failed') seen.push(outcome.reply);
   // @ts-expect-error a refused load has a reply, not an error
   if (outcome.kind === 'refused') seen.push(outcome.error);
+  // @ts-expect-error a step that ended the load by its answer did not fail: no error
+  if (outcome.kind === 'notReady') seen.push(outcome.error);
+  // @ts-expect-error a step that threw ended the load before the request: no reply
+  if (outcome.kind === 'beforeFailed') seen.push(outcome.reply);
+  // @ts-expect-error the error of a load is read on the kinds that have one, not probed for
+  if (outcome.kind !== 'shown') seen.push(outcome.error);
+  // @ts-expect-error a load ends in one of the kinds named
+  if (outcome.kind === 'missed') seen.push(outcome);
   return seen;
 }
 
 export function pagedCases(host: PagedRowsHost): PagedRows<string>[] {
   return [
-    new PagedRows(host, { ...paged, offline: 'quietAsFirstLoad', refused: { prompt: 'awaited' } }),
+    new PagedRows(host, {
+      ...paged,
+      offline: 'quietAsFirstLoad',
+      pullDownEnds: 'alwaysComplete',
+      refused: { prompt: 'awaited' },
+      loadingView: 'list',
+      beforeRunsOffline: true,
+    }),
     // @ts-expect-error a list asks its pages online only
     new PagedRows(host, { ...paged, offline: 'askAnyway' }),
     // @ts-expect-error a list's refused first page always reports LOAD_ERROR
     new PagedRows(host, { ...paged, refused: { result: LoadDataResult.NO_DATA } }),
-    // @ts-expect-error a list's retry always shows its loading view
+    // @ts-expect-error a screen load's key on a list: a list's retry always shows its loading view
     new PagedRows(host, { ...paged, retryShowsLoading: false }),
-    // @ts-expect-error the names of the screen load's keys: `request` and `log`, not `fetch` and `logName`
-    new PagedRows(host, { tag: 'T', logName: 'T', fetch: paged.request }),
-    // @ts-expect-error how next pages join belongs to `next`
-    new PagedRows(host, { ...paged, merge: (a: string[]) => a, beforeMore: async () => {} }),
+    // @ts-expect-error a screen load's key on a list: its request answers the page read already
+    new PagedRows(host, { ...paged, reader: (body: unknown) => body }),
     // @ts-expect-error the loading view is one of three
-    new PagedRows(host, { ...paged, wholePage: true, redrawOnRefresh: true }),
+    new PagedRows(host, { ...paged, loadingView: 'none' }),
+    // @ts-expect-error how next pages join belongs to `next`
+    new PagedRows(host, { ...paged, merge: (a: string[]) => a }),
+  ];
+}
+
+export function flowCases(load: PageFlow): PageFlow[] {
+  return [
+    pageFlow(load, { pullDown: 'reload', beforePullDownLoad: () => {} }),
+    // @ts-expect-error a flow's pull-down reloads or runs the page's own: how a header ends is the load's
+    pageFlow(load, { pullDown: 'completeWhenShown' }),
   ];
 }

@@ -56,3 +56,13 @@ export function refusedOffline(page: RefreshingPage, isRefresh: boolean): boolea
   endOffline(page, isRefresh);
   return true;
 }
+
+/**
+ * The load of a form that asks the back end nothing when it opens: its `opening` rule fills it (from the page's
+ * arguments) and shows it; the load itself, its retry and pulling up do nothing.
+ */
+export const NO_REQUEST: PageFlow = {
+  load: () => Promise.resolve(),
+  retry: () => Promise.resolve(),
+  canLoadMore: () => false,
+};

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../server/app';
 import type { DB } from '../../server/db';
 import { demoPassword } from '../../server/lib/demoPassword';
-import { HttpUtil, DeviceInfo } from './HttpUtil';
+import { HttpUtil, DeviceInfo, sentFrom } from './HttpUtil';
 import { BASE_URL, setBaseUrl } from './AppConfig';
 import { EventQueue } from './EventQueue';
 import { Event, TokenErrorEvent } from './Event';
@@ -257,25 +257,74 @@ describe('transport failures', () => {
     expect(toastText()).toBe('提交失败连接超时');
   });
 
+  // a request sent while a dialog or sheet is on top is its page's: the sheet may close first
   test.each([
-    { name: 'its page still open, a dialog over it', leave: false, toast: '网络请求失败' },
-    { name: 'its page closed before the failure', leave: true, toast: undefined },
-  ])('a toasted transport failure, $name', async ({ leave, toast }) => {
+    { name: 'its page still open, a dialog over it', over: 'sheet', pops: 0, toast: '网络请求失败' },
+    { name: 'its page closed before the failure', over: 'sheet', pops: 2, toast: undefined },
+    { name: 'only the sheet over its page closed before the failure', over: 'sheet', pops: 1, toast: '网络请求失败' },
+    { name: 'only the dialog over its page closed before the failure', over: 'dialog', pops: 1, toast: '网络请求失败' },
+  ] as const)('a toasted transport failure, $name', async ({ over, pops, toast }) => {
     const nav = resetRootNavigatorForTests();
     void nav.push('the home page', { kind: 'page' });
     void nav.push('the list', { kind: 'page' });
-    void nav.push('a sheet', { kind: 'sheet' });
+    void nav.push('a sheet or dialog', { kind: over });
     await SharedPreferenceUtil.saveToken('stale');
     await fault('/config/app/column/conf/list', { mode: 'drop', delayMs: 300, times: 1 });
     const sent = HttpUtil.instance.post(probe(), { isNeedShowToast: true });
-    if (leave) {
-      nav.pop();
-      nav.pop();
-    }
+    for (let i = 0; i < pops; i++) nav.pop();
     expect(await sent).toBe('网络请求失败');
     expect(toastText()).toBe(toast);
     resetRootNavigatorForTests();
   });
+
+  test.each([
+    { started: 'a screen load that loaded' },
+    { started: 'a screen load still waiting for its reply' },
+    { started: 'a load whose start threw' },
+  ])(
+    "a page's load is the sender only while it starts its request: after $started, a request of the page opened over it is that page's",
+    async ({ started }) => {
+      const nav = resetRootNavigatorForTests();
+      void nav.push('the home page', { kind: 'page' });
+      void nav.push('the list', { kind: 'page' });
+      const listPage = { navigator: nav, route: nav.top ?? null };
+      await SharedPreferenceUtil.saveToken('stale');
+      const loadPath = '/config/inform/getPageInform';
+      const listLoad = () =>
+        new ScreenLoad(
+          { context: listPage, isNetWorkOk: true, mounted: true, setLoadStatus: () => {}, showLoading: () => {} },
+          {
+            tag: 'T',
+            log: logAs('list'),
+            refused: { prompt: false },
+            request: () => HttpUtil.instance.post(`${BASE_URL}${loadPath.slice(1)}`),
+            reader: () => ({ code: 0, msg: null, data: null }),
+            take: () => true,
+          },
+        ).load(false);
+      let loading: Promise<void> = Promise.resolve();
+      if (started === 'a screen load that loaded') await listLoad();
+      else if (started === 'a screen load still waiting for its reply') {
+        await fault(loadPath, { mode: 'drop', delayMs: 600, times: 1 });
+        loading = listLoad();
+      } else {
+        expect(() =>
+          sentFrom(listPage.route, () => {
+            throw new Error('no request');
+          }),
+        ).toThrow('no request');
+      }
+      void nav.push('the detail', { kind: 'page' });
+      await fault('/config/app/column/conf/list', { mode: 'drop', delayMs: 300, times: 1 });
+      const sent = HttpUtil.instance.post(probe(), { isNeedShowToast: true });
+      // the detail closes, the list stays open: the failure belonged to the detail
+      nav.pop();
+      expect(await sent).toBe('网络请求失败');
+      expect(toastText()).toBeUndefined();
+      await loading;
+      resetRootNavigatorForTests();
+    },
+  );
 
   test.each([
     { runner: 'a screen load', closes: 'the detail page', toast: '网络请求失败' },

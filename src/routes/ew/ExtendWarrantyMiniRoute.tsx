@@ -3,7 +3,7 @@ import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
 import { Lock } from '../../base/Lock';
 import { pageFlow } from '../../base/PageFlow';
-import { ifOnline, logAs, ScreenLoad } from '../../base/ScreenLoad';
+import { logAs, ScreenLoad } from '../../base/ScreenLoad';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
@@ -134,16 +134,16 @@ export class _ExtendWarrantyMiniRouteState extends StatefulWithRefreshState<Exte
   private statusLoad(withDetails: boolean): ScreenLoad<ExtendWarrantyPayOnlineCheckEntity> {
     return new ScreenLoad(this, {
       offline: 'quiet',
-      before: ifOnline(({ isRefresh }) => {
+      before: ({ isRefresh }) => {
         this.refreshing = isRefresh;
         if (withDetails) return this.getExtendWarrantyOrderData();
-      }),
+      },
       request: () => HttpUtil.instance.post(`${BASE_URL}order/order/extend-warranty/pay-status/${this.numberPath}`),
       reader: ExtendWarrantyPayOnlineCheckEntity,
       take: (entity, current) => this.takeStatus(entity, current),
       refused: { prompt: false, result: LoadDataResult.LOAD_ERROR },
       // a status without data or a QR picture that did not come fails the pull-down
-      pullDown: 'completeWhenShown',
+      pullDownEnds: 'completeWhenShown',
       tag: TAG,
       log: logAs('EXTEND_WARRANTY_ONLINE_CHARGE_CHECK'),
       retryShowsLoading: false,

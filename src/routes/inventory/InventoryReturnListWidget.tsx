@@ -89,7 +89,7 @@ export class _InventoryReturnListWidgetState extends StatefulWithRefreshState {
     shownFlow(() => this.shown),
     {
       opening: () => this._initRecords(),
-      pullingDown: () => {
+      beforePullDownLoad: () => {
         if (this.isFirstTab) this.unReturnRecords = waitingFilter();
         else this.returnRecords = new PartListRequestRecords();
       },

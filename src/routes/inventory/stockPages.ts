@@ -1,4 +1,4 @@
-import { ifOnline, logAs } from '../../base/ScreenLoad';
+import { logAs } from '../../base/ScreenLoad';
 import { postPage, type PagedSource } from '../../base/PagedRows';
 import type { EntityType, JsonEntity } from '../../json/JsonEntity';
 import type { PagedReply, RowOf } from '../../models/response/ReplyEntity';
@@ -26,7 +26,9 @@ export function stockPages<E extends PagedReply<unknown> & JsonEntity>(spec: Sto
     tag: spec.tag,
     log: logAs('loadData'),
     next: { log: logAs('_getMore') },
-    before: spec.before && ifOnline(spec.before),
+    // a stock list draws its own load state (`isLoadingAfresh`, a tab's `loaded`)
+    loadingView: 'list',
+    before: spec.before,
     request: (current) => postPage(spec.path, spec.body(current), spec.entity),
   };
 }

@@ -1,4 +1,4 @@
-import { logAs, ifOnline } from '../../base/ScreenLoad';
+import { logAs } from '../../base/ScreenLoad';
 import { Fragment, type ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { pageFlow } from '../../base/PageFlow';
@@ -64,9 +64,8 @@ export class _FaultMeasureListRouteState extends FaultResultState<FaultMeasureLi
     tag: 'FaultMeasureList',
     log: logAs(''),
     next: { log: logAs('_getMore') },
-    pullDown: 'alwaysComplete',
-    loadingView: 'wholePage',
-    before: ifOnline(() => this.loadFault()),
+    pullDownEnds: 'alwaysComplete',
+    before: () => this.loadFault(),
     request: async (current) => {
       const page = await postPage(
         PAGE_URL,

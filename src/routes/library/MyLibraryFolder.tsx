@@ -1,5 +1,5 @@
 import { pageFlow } from '../../base/PageFlow';
-import { logAs, ifOnline } from '../../base/ScreenLoad';
+import { logAs } from '../../base/ScreenLoad';
 import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
@@ -109,12 +109,12 @@ export class _MyLibraryFolderState extends StatefulWithRefreshState<MyLibraryFol
     next: { log: logAs('_getMore   ') },
     offline: 'quietAsFirstLoad',
     rowsOnError: 'empty',
-    before: ifOnline(async () => {
+    before: async () => {
       const id = await this.getParentId();
       if (id === null) return false;
       this.parentId = id;
       this.request.parent = id;
-    }),
+    },
     request: (current) =>
       postPage(
         'sr/lib/page',

@@ -31,7 +31,7 @@ export function libraryLoad<E extends JsonEntity & Reply>(
   return new ScreenLoad<E>(page, {
     log: logAs(''),
     before: loadingFirst(page),
-    pullDown: 'alwaysComplete',
+    pullDownEnds: 'alwaysComplete',
     retryShowsLoading: false,
     ...options,
   });

@@ -73,6 +73,7 @@ export class _MessageDetailRouteState extends BaseStatefulState<MessageDetailRou
     before: async () => {
       if (this.widget.isForce) await this.saveRead();
     },
+    beforeRunsOffline: true,
     request: async () => {
       await this._updateReadCount();
       await this._updateVisitCount();

@@ -78,7 +78,6 @@ export class _MessageListState extends StatefulWithRefreshState<MessageListWidge
       this.request = new OrderMessageRequestEntity(page, readFilterOf(this.widget.kind));
       return postPage('config/inform/getMyinform', this.request, OrderMessageResponseEntity);
     },
-    loadingView: 'wholePage',
   });
 
   override readonly flow = this.paged;

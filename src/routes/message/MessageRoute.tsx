@@ -49,7 +49,6 @@ export class _MessageRouteState extends StatefulWithRefreshState<MessageRoutePro
         new MessageRequestEntity(page, this.records),
         AnnouncementNoticeListEntity,
       ),
-    loadingView: 'wholePage',
   });
 
   /**
@@ -60,7 +59,7 @@ export class _MessageRouteState extends StatefulWithRefreshState<MessageRoutePro
    */
   override readonly flow = pageFlow(this.paged, {
     opening: () => void (this.records = MessageRequest.forAudience(this.isEngineer)),
-    pullingDown: () => (this.records = MessageRequest.forAudience(this.isEngineer)),
+    beforePullDownLoad: () => (this.records = MessageRequest.forAudience(this.isEngineer)),
     every: () => this.beforeList(),
   });
 

@@ -53,7 +53,6 @@ export class OrderCardList {
   ) {
     const { source } = options;
     this.paged = new PagedRows<OrderData>(page, {
-      loadingView: 'wholePage',
       ...source,
       afterRows: (first, isRefresh) => {
         this.initOrderPrompt();

@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { Lock } from '../../base/Lock';
-import { isMiss, ifOnline, logAs, ScreenLoad } from '../../base/ScreenLoad';
+import { isMiss, logAs, ScreenLoad } from '../../base/ScreenLoad';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { BASE_URL } from '../../common/AppConfig';
 import { Event, LocalOrderChange, LocalOrderPaySuccessEvent, OrderChange } from '../../common/Event';
@@ -93,10 +93,10 @@ export abstract class OrderDetailsFrameState<
    * the retry shows the loading view first.
    */
   override readonly flow = new ScreenLoad<OrderReply<O>>(this, {
-    before: ifOnline(async () => {
+    before: async () => {
       this.readRights(await SharedPreferenceUtil.getUsers());
       return true;
-    }),
+    },
     request: async () => {
       const reply = await this.fetchOrder();
       const order = reply.code === 1 ? reply.data : null;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { pageFlow } from '../../base/PageFlow';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
-import { ifOnline, logAs } from '../../base/ScreenLoad';
+import { logAs } from '../../base/ScreenLoad';
 import { postPage } from '../../base/PagedRows';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
@@ -51,11 +51,11 @@ export class OrderListRouteState extends StatefulWithRefreshState<OrderListProps
       request: (page) =>
         postPage('search/app/order/list/v2', new OrderListRequest(page, this.records), OrderListEntity),
       // the user record is read once, at the first load
-      before: ifOnline(async () => {
+      before: async () => {
         if (this.userRead) return;
         this.userRead = true;
         this.user = await SharedPreferenceUtil.getUsers();
-      }),
+      },
       next: { log: logAs('_getMore ORDERS '), merge: mergeOrders },
       oneAtATime: true,
       refused: { prompt: 'awaited' },

@@ -127,7 +127,7 @@ export class OrderSubDetailsCalls {
   }
 
   showChangePhoneLoading(phone: string): void {
-    if (!this.page.isNetConnected) {
+    if (!this.page.isNetWorkOk) {
       ToastUtils.showCustomToast(OPEN_NETWORK);
       return;
     }
@@ -180,7 +180,7 @@ export class OrderSubDetailsCalls {
       return;
     }
     if (!this.page.orderData) return;
-    if (!this.page.isNetConnected) {
+    if (!this.page.isNetWorkOk) {
       ToastUtils.showCustomToast(OPEN_NETWORK);
       return;
     }

@@ -9,12 +9,16 @@ import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
 import { OrderStatus } from '../../common/order/OrderStatus';
 import { UserEntity } from '../../models/response/VxSecurityResponse';
+import { ConnectivityMonitor, ManualConnectivitySource } from '../../platform/connectivity/ConnectivityMonitor';
 import { NavigatorState } from '../../platform/navigator/NavigatorState';
+import { endPageTest, openState } from '../../testing/pageTestKit';
 import { _OrderSubDetailsWidgetPageState } from './OrderSubDetailsWidgetPage';
 import '../../json/FeatureEntityTypes';
 
 let replies: Record<string, unknown>;
 let asked: string[];
+/** The pages a test opened with `initState`. */
+let opened: _OrderSubDetailsWidgetPageState[];
 
 function answer(url: string): unknown {
   const path = url.replace(/^https?:\/\/[^/]+\//, '');
@@ -26,29 +30,30 @@ function answer(url: string): unknown {
 beforeEach(() => {
   replies = {};
   asked = [];
+  opened = [];
   LogUtils.setPrinter(() => {});
   vi.spyOn(HttpUtil.instance, 'post').mockImplementation(async (url) => answer(url));
   vi.spyOn(HttpUtil.instance, 'get').mockImplementation(async (url) => answer(url));
   vi.spyOn(ToastUtils, 'showCustomToast').mockImplementation(() => {});
   vi.spyOn(Utils, 'handlerRequestErrorPrompt').mockResolvedValue();
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  LogUtils.setPrinter(null);
-});
+afterEach(() => endPageTest(opened));
 
 const detail = (data: unknown) => ({ code: 1, msg: '操作成功', data });
 const conf = (data: unknown = {}) => ({ code: 1, data });
 
-async function page(
-  opts: { isPreview?: boolean; orderId?: number | null; orderCode?: string; userType?: number } = {},
-) {
+async function saveUser(type = 1): Promise<void> {
   const user = new UserEntity();
   user.id = 1;
   user.groupType = 4;
-  user.type = opts.userType ?? 1;
+  user.type = type;
   await SharedPreferenceUtil.saveUser(user);
+}
+
+async function page(
+  opts: { isPreview?: boolean; orderId?: number | null; orderCode?: string; userType?: number } = {},
+) {
+  await saveUser(opts.userType);
   const nav = new NavigatorState();
   void nav.push(null);
   const s = new _OrderSubDetailsWidgetPageState();
@@ -61,7 +66,7 @@ async function page(
   s.context = { navigator: nav, route: nav.top! };
   s.mounted = true;
   s.perInit();
-  s.isNetConnected = true;
+  s.isNetWorkOk = true;
   return { s, nav };
 }
 
@@ -117,19 +122,140 @@ describe('loading the order', () => {
     await s.loadData(false);
     await first;
     expect(asked).toEqual(['search/order/detail/7']);
-    expect([s.isDetailLoaded, s.loadDataResult, s.loading.isHeld]).toEqual([false, LoadDataResult.LOAD_ERROR, false]);
+    expect([s.isDetailLoaded, s.loadDataResult, s.screenLoad.isRunning]).toEqual([
+      false,
+      LoadDataResult.LOAD_ERROR,
+      false,
+    ]);
   });
 
   test('offline: the no-network state before the request, which is sent all the same', async () => {
-    replies['search/order/detail/7'] = detail(null);
+    replies['search/order/detail/7'] = detail({ id: 7, status: 20 });
+    replies['order/app/order/detail/conf'] = conf();
     const { s } = await page();
-    s.isNetConnected = false;
-    const states: LoadDataResult[] = [];
-    const orig = s.status.setLoadStatus.bind(s.status);
-    s.status.setLoadStatus = (r, a, b) => (states.push(r), orig(r, a, b));
+    await s.loadData(false);
+    replies['search/order/detail/7'] = detail(null);
+    s.isNetWorkOk = false;
+    // the order shown before leaves the screen to the no-network placeholder while the request runs
+    const states: string[] = [];
+    const orig = s.setLoadStatus.bind(s);
+    s.setLoadStatus = (r, a, b) => (states.push(`${LoadDataResult[r]} detail=${s.isDetailLoaded}`), orig(r, a, b));
     await s.loadData(true);
-    expect(states).toEqual([LoadDataResult.NO_NETWORK, LoadDataResult.NO_DATA]);
+    expect(states).toEqual(['NO_NETWORK detail=false', 'NO_DATA detail=true']);
     expect(ToastUtils.showCustomToast).toHaveBeenCalledWith('网络失连啦，请打开网络');
+  });
+});
+
+/** Holds every detail request until the answer is released. */
+function holdDetail(): () => void {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  vi.mocked(HttpUtil.instance.post).mockImplementation(async (url) => {
+    await held;
+    return answer(url);
+  });
+  return release;
+}
+
+/** Opens the page as the app does (its connection on `net`), the first load started by the base. */
+async function openPage(net: ManualConnectivitySource) {
+  await saveUser();
+  // a setter of the monitor's source, not a React hook
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  ConnectivityMonitor.useSource(net);
+  const opening = openState(new _OrderSubDetailsWidgetPageState(), { isEngineer: true, orderId: 7, isPreview: false });
+  opened.push(opening.s);
+  return opening;
+}
+
+describe('one load at a time, from the base', () => {
+  test('while a load runs a reload, a pull-down and a retry are dropped: the pull-down header completes, the loading view stays', async () => {
+    replies['search/order/detail/7'] = detail({ id: 7, status: 20 });
+    replies['order/app/order/detail/conf'] = conf();
+    const { s } = await page();
+    const release = holdDetail();
+    const completed = vi.spyOn(s.refreshController, 'refreshCompleted');
+    const loadingView = vi.spyOn(s, 'showLoading');
+    const first = s.loadData(false);
+    await s.loadData(false);
+    s.onRefresh();
+    s.tryAgain();
+    release();
+    await first;
+    expect(asked).toEqual(['search/order/detail/7', 'order/app/order/detail/conf?id=7']);
+    expect([completed.mock.calls.length, loadingView.mock.calls.length]).toEqual([1, 0]);
+    expect([s.isConfigLoaded, s.loadDataResult, s.screenLoad.isRunning]).toEqual([
+      true,
+      LoadDataResult.LOAD_SUCCESS,
+      false,
+    ]);
+  });
+
+  test('the retry shows the loading view with the content hidden until the order and its configuration are read again', async () => {
+    replies['search/order/detail/7'] = detail({ id: 7, status: 20 });
+    replies['order/app/order/detail/conf'] = conf();
+    const { s } = await page();
+    await s.loadData(false);
+    const release = holdDetail();
+    s.tryAgain();
+    expect([s.isLoadFinished, s.isConfigLoaded]).toEqual([false, false]);
+    release();
+    await vi.waitFor(() => expect(s.screenLoad.isRunning).toBe(false));
+    expect([s.isLoadFinished, s.isConfigLoaded, s.loadDataResult]).toEqual([true, true, LoadDataResult.LOAD_SUCCESS]);
+  });
+});
+
+describe('the connection, watched by the base', () => {
+  test('opened offline: no network shown and the order asked all the same; back online the page only notes it, the next pull-down asks online', async () => {
+    replies['search/order/detail/7'] = detail({ id: 7, status: 20 });
+    replies['order/app/order/detail/conf'] = conf();
+    const net = new ManualConnectivitySource(false);
+    const { s } = await openPage(net);
+    const states: LoadDataResult[] = [];
+    const orig = s.setLoadStatus.bind(s);
+    s.setLoadStatus = (r, a, b) => (states.push(r), orig(r, a, b));
+    await vi.waitFor(() => expect(states).toEqual([LoadDataResult.NO_NETWORK, LoadDataResult.LOAD_SUCCESS]));
+    expect(s.isNetWorkOk).toBe(false);
+    net.setOnline(true);
+    expect([s.isNetWorkOk, asked.length]).toEqual([true, 2]);
+    s.onRefresh();
+    await vi.waitFor(() => expect(states).toHaveLength(3));
+    expect(states[2]).toBe(LoadDataResult.LOAD_SUCCESS);
+    expect(ToastUtils.showCustomToast).not.toHaveBeenCalled();
+    expect(asked).toEqual([
+      'search/order/detail/7',
+      'order/app/order/detail/conf?id=7',
+      'search/order/detail/7',
+      'order/app/order/detail/conf?id=7',
+    ]);
+  });
+});
+
+describe('a page closed before its order came', () => {
+  const reminded = detail({
+    id: 7,
+    status: 20,
+    other: { waterLeakage: true },
+    detailAttrMap: { waterLeakageWarnContent: '注意漏水' },
+    response: { appointDelayedFlag: false, appointDelayedFine: 5, appointDelayedTime: '2099-12-21 11:00:00' },
+  });
+
+  test.each([
+    { name: 'before the first request', whileAsking: false, expected: [] },
+    { name: 'while the order was asked', whileAsking: true, expected: ['search/order/detail/7'] },
+  ])('$name: no configuration asked, no reminder, no countdown, no redraw', async ({ whileAsking, expected }) => {
+    replies['search/order/detail/7'] = reminded;
+    replies['order/app/order/detail/conf'] = conf();
+    const release = holdDetail();
+    const { s, nav } = await openPage(new ManualConnectivitySource(true));
+    if (whileAsking) await vi.waitFor(() => expect(s.screenLoad.isRunning).toBe(true));
+    const rebuilt = vi.spyOn(s, 'markNeedsBuild');
+    const routes = nav.stack.length;
+    s.mounted = false;
+    s.dispose();
+    release();
+    await new Promise((r) => setTimeout(r, 10));
+    expect([asked, nav.stack.length, s.countTimer, rebuilt.mock.calls.length]).toEqual([expected, routes, null, 0]);
   });
 });
 

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { LoadDataResult } from '../../base/LoadDataResult';
-import { Lock } from '../../base/Lock';
+import { pageFlow } from '../../base/PageFlow';
 import { isMiss, logAs, ScreenLoad } from '../../base/ScreenLoad';
-import { LoadStatus } from '../../base/LoadStatus';
-import { State } from '../../base/State';
+import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { Timer } from '../../base/Timer';
 import { BASE_URL } from '../../common/AppConfig';
 import { ClickSupportEvent, Event, LocalOrderPaySuccessEvent, OrderChange } from '../../common/Event';
@@ -31,11 +29,9 @@ import type { OrderData } from '../../models/response/order/OrderData';
 import { OrderDetailEntity } from '../../models/response/order/OrderLists';
 import type { OrderImageData } from '../../models/response/VxConfigResponse';
 import type { UserEntity } from '../../models/response/VxSecurityResponse';
-import { ConnectivityMonitor, ConnectivityResult } from '../../platform/connectivity/ConnectivityMonitor';
 import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
 import type { VideoThumbMap } from '../../widgets/order/DetailRows';
 import { orderDetailOps } from '../../widgets/order/OrderDetailOps';
-import { RefreshController } from '../../widgets/refresh/RefreshController';
 
 export interface OrderSubDetailsWidgetPageProps {
   isEngineer: boolean;
@@ -53,24 +49,11 @@ export const TAG = 'OrderSubDetailsPage';
 /**
  * The order details page's data, loading and start-up dialogs, and the steps
  * its operations share. The page state supplies the screen and holds the
- * operations; those of the action bar start from `clickButton`.
+ * operations; those of the action bar start from `clickButton`. The base
+ * watches the connection and sends the first load, the pull-down and the
+ * retry to `flow`.
  */
-export abstract class OrderSubDetailsControllerState extends State<OrderSubDetailsWidgetPageProps> {
-  readonly connectivity = ConnectivityMonitor.instance();
-  isNetConnected = false;
-  sizeConfig: SizeConfig | null = null;
-  readonly refreshController = new RefreshController();
-  /**
-   * The load state: the host of the order's load. Its outcomes close the
-   * pull-down header; the loading view before a retry also asks the
-   * configuration again with the order.
-   */
-  readonly status = new LoadStatus(this, {
-    header: this.refreshController,
-    loading: () => (this.isConfigLoaded = false),
-  });
-  /** One load at a time: a load asked for while one runs is dropped (a pull-down's header just completes). */
-  readonly loading = new Lock();
+export abstract class OrderSubDetailsControllerState extends StatefulWithRefreshState<OrderSubDetailsWidgetPageProps> {
   isDetailLoaded = false;
   isConfigLoaded = false;
   hasOrder = false;
@@ -108,11 +91,8 @@ export abstract class OrderSubDetailsControllerState extends State<OrderSubDetai
   isEngineer = true;
   isPreview = false;
 
-  override initState(): void {
-    super.initState();
+  initDefaultState(): void {
     this.perInit();
-    void this.initNetWork();
-    this.track(this.connectivity.onConnectivityChanged((r) => this.updateConnectionStatus(r)));
     this.track(EventHandlerFromService.addEventListener(this.context, TAG));
     this.track(
       Event.eventBus.on(null, (event: unknown) => {
@@ -125,11 +105,9 @@ export abstract class OrderSubDetailsControllerState extends State<OrderSubDetai
     );
   }
 
-  override dispose(): void {
-    this.refreshController.dispose();
+  initDefaultDispose(): void {
     this.countTimer?.cancel();
     this.countTimer = null;
-    super.dispose();
   }
 
   perInit(): void {
@@ -138,48 +116,15 @@ export abstract class OrderSubDetailsControllerState extends State<OrderSubDetai
     this.orderId = this.widget.orderId ?? null;
   }
 
-  async initNetWork(): Promise<void> {
-    const results = await this.connectivity.checkConnectivity();
-    this.isNetConnected = !results.includes(ConnectivityResult.none);
-    try {
-      this.operatingSystem = (await MethodChannelUtils.getInstance().getDeviceInfo()).operatingSystem;
-    } catch (e) {
-      LogUtils.e(`getDeviceInfo error ${String(e)}`, TAG);
-    }
-    // a page closed before the answers came starts no load
-    if (this.mounted) this.netWorkLoad();
-  }
-
-  netWorkLoad(): void {
-    void this.loadData(false);
-  }
-
-  get isNetWorkOk(): boolean {
-    return this.isNetConnected;
-  }
-
-  updateConnectionStatus(results: ConnectivityResult[]): void {
-    if (!this.mounted) return;
-    this.setState(() => (this.isNetConnected = !results.includes(ConnectivityResult.none)));
-  }
-
   /** A load has ended. */
   get isLoadFinished(): boolean {
-    return this.status.isLoaded;
+    return this.isLoaded;
   }
 
-  get loadDataResult(): LoadDataResult {
-    return this.status.loadDataResult;
-  }
-
-  onRefresh(): void {
-    void this.loadData(true);
-  }
-
-  getMore(): void {}
-
-  tryAgain(): void {
-    void this.loading.run(() => this.screenLoad.retry());
+  /** The loading view before a retry also asks the configuration again with the order. */
+  override showLoading(): void {
+    this.isConfigLoaded = false;
+    super.showLoading();
   }
 
   private detailUrl(): string {
@@ -191,15 +136,18 @@ export abstract class OrderSubDetailsControllerState extends State<OrderSubDetai
   /**
    * The order and, with it, its configuration, files, thumbnails and QR code.
    * The user record is read first, online or not; offline the page shows
-   * NO_NETWORK and asks all the same (the page's rule). A refusal keeps the
-   * sections when the configuration said the order does not exist.
+   * NO_NETWORK without the sections and asks all the same (the page's rule).
+   * A refusal keeps the sections when the configuration said the order does
+   * not exist. One load at a time: a load, a pull-down or a retry asked for
+   * while one runs is dropped (a pull-down's header just completes).
    */
-  readonly screenLoad = new ScreenLoad(this.status, {
-    before: async () => {
+  readonly screenLoad = new ScreenLoad(this, {
+    before: async ({ online }) => {
       this.userEntity = await SharedPreferenceUtil.getUsers();
       this.hasSubEngineers = this.userEntity?.existsSubEngr === true && this.isEngineer;
       const type = this.userEntity?.type ?? null;
       this.canViewIncome = !this.isEngineer || type === 1 || type === 2 || type === 5;
+      if (!online) this.isDetailLoaded = false;
     },
     offline: 'askAnyway',
     request: () => HttpUtil.instance.post(this.detailUrl(), { isNeedShowToast: true }),
@@ -221,11 +169,25 @@ export abstract class OrderSubDetailsControllerState extends State<OrderSubDetai
     },
     tag: TAG,
     log: logAs('ORDER_MESSAGE_DETAILS'),
+    oneAtATime: true,
   });
 
-  async loadData(isRefresh: boolean): Promise<void> {
-    const ran = await this.loading.run(() => this.screenLoad.load(isRefresh));
-    if (!ran && isRefresh) this.refreshController.refreshCompleted();
+  /** The first load waits for the device's data (its operating system fills the order's back-end page addresses). */
+  override readonly flow = pageFlow(this.screenLoad, {
+    opening: async () => {
+      try {
+        this.operatingSystem = (await MethodChannelUtils.getInstance().getDeviceInfo()).operatingSystem;
+      } catch (e) {
+        LogUtils.e(`getDeviceInfo error ${String(e)}`, TAG);
+      }
+      // a page closed before the answer came starts no load
+      return this.mounted;
+    },
+  });
+
+  /** A load of the order: the first, a pull-down's, or a reload after an event or an operation. */
+  loadData(isRefresh: boolean): Promise<void> {
+    return this.flow.load(isRefresh);
   }
 
   /** Steps after a detail reply with an order: configuration, files, thumbnails, QR code, prompt. */
@@ -447,7 +409,7 @@ export abstract class OrderSubDetailsControllerState extends State<OrderSubDetai
 
   /** The page's metrics, also before its first build. */
   get metrics(): SizeConfig {
-    return this.sizeConfig ?? SizeConfig.getInstance(this.context);
+    return SizeConfig.getInstance(this.context);
   }
 
   /** An analytics click with the role suffix. */
@@ -457,7 +419,7 @@ export abstract class OrderSubDetailsControllerState extends State<OrderSubDetai
 
   /** Whether the phone is offline; if so the toast "请打开网络". */
   offline(): boolean {
-    if (this.isNetConnected) return false;
+    if (this.isNetWorkOk) return false;
     ToastUtils.showCustomToast(OPEN_NETWORK);
     return true;
   }

@@ -75,7 +75,7 @@ export class OrderSubDetailsHolder {
     offerStaff(page.context, page.metrics, {
       staff: this.staffMap,
       holderId: page.isEngineer ? order.engrSubId : order.engrId,
-      isOnline: page.isNetConnected,
+      isOnline: page.isNetWorkOk,
       vaduvoAssessFlag: order.detailAttrMap?.vaduvoOrdFlag,
       onChosen: (staff) => this.sendDialog(staff, reassign),
     });

@@ -76,7 +76,7 @@ function page(opts: { isEngineer?: boolean; order?: OrderData; config?: Record<s
   s.context = { navigator: nav, route: nav.top! };
   s.mounted = true;
   s.perInit();
-  s.isNetConnected = true;
+  s.isNetWorkOk = true;
   s.orderData = opts.order ?? order();
   s.configData =
     opts.config === null

@@ -7,8 +7,6 @@ import { Utils } from '../../common/Utils';
 import { getCalSize } from '../../common/utils/SizeUtils';
 import { OrderStatus } from '../../common/order/OrderStatus';
 import { OrderDetailsWidgetUtils } from '../../widgets/order/OrderDetailsWidgetUtils';
-import { SmartRefresher } from '../../widgets/refresh/SmartRefresher';
-import { WaterDropHeader } from '../../widgets/refresh/indicator/WaterDropHeader';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import type { OrderData } from '../../models/response/order/OrderData';
 import { OrderSubDetailsCalls } from './OrderSubDetailsCalls';
@@ -163,30 +161,14 @@ export class _OrderSubDetailsWidgetPageState extends OrderSubDetailsControllerSt
     );
   }
 
-  getSubSmartRefresherWidget(sc: SizeConfig): ReactNode {
-    if (this.isDetailLoaded && this.isConfigLoaded) return this.getSubContent(sc);
-    return WidgetUtils.getLoadListPage(
-      this.context,
-      sc,
-      this.isLoadFinished,
-      '暂无更多数据',
-      () => this.tryAgain(),
-      this.loadDataResult,
-      { isForList: true },
-    );
+  getSubSmartRefresherWidget(): ReactNode {
+    if (this.isDetailLoaded && this.isConfigLoaded) return this.getSubContent(this.sizeConfig);
+    return this.getCenterLoadingWidget();
   }
 
-  getSmartRefresherWidget(sc: SizeConfig): ReactNode {
-    return (
-      <SmartRefresher
-        child={this.getSubSmartRefresherWidget(sc)}
-        controller={this.refreshController}
-        enablePullDown={this.isLoadFinished}
-        enablePullUp={false}
-        header={<WaterDropHeader />}
-        onRefresh={() => this.onRefresh()}
-      />
-    );
+  /** Pulling down reloads once a load has ended. */
+  override enablePullDown(): boolean {
+    return this.isLoadFinished;
   }
 
   getBottomWidget(sc: SizeConfig): ReactNode {
@@ -222,7 +204,7 @@ export class _OrderSubDetailsWidgetPageState extends OrderSubDetailsControllerSt
         data-load-result={this.loadDataResult}
         style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}
       >
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget(sc)}</div>
+        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
         {bottom ? (
           <div data-testid="order-bottom-bar" style={{ flexShrink: 0 }}>
             {bottom}

@@ -8,5 +8,5 @@ import type { Reply } from '../../models/response/ReplyEntity';
  * header completes only when the load brought something to show.
  */
 export function orderScreenLoad<E extends Reply>(host: LoadHost, options: ScreenLoadOptions<E>): ScreenLoad<E> {
-  return new ScreenLoad<E>(host, { offline: 'quiet', pullDown: 'completeWhenShown', ...options });
+  return new ScreenLoad<E>(host, { offline: 'quiet', pullDownEnds: 'completeWhenShown', ...options });
 }

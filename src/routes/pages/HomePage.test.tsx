@@ -21,7 +21,9 @@ import { Utils } from '../../common/Utils';
 import { MainPageCalendar } from '../../models/response/order/HomeCounters';
 import { UserEntity } from '../../models/response/VxSecurityResponse';
 import { Clock } from '../../platform/clock';
+import { ConnectivityMonitor, ManualConnectivitySource } from '../../platform/connectivity/ConnectivityMonitor';
 import { NavigatorState } from '../../platform/navigator/NavigatorState';
+import { disposeStates } from '../../testing/pageTestKit';
 import type { CustomDialogProps } from '../../widgets/dialog/CustomDialog';
 import { _HomePageState } from './HomePage';
 import { LAKALA_PROMPT, VADUVO_PROMPT } from './HomePageChecks';
@@ -101,20 +103,23 @@ const paths = () => calls.map((c) => c.path);
 const dialogs = (nav: NavigatorState) => nav.stack.filter((r) => r.kind === 'dialog').map((r) => r.name);
 const topProps = <P,>(nav: NavigatorState) => (nav.top!.content as ReactElement<P>).props;
 
+/** The sections' requests in the order the page asks them, the notice line last. */
+const SECTIONS = [
+  'config/information/getAppAnnouncementList',
+  'config/appIndex/getAppBanner',
+  'search/app/main-page/stat',
+  'config/information/get-force-list',
+  'pms/app/comm/home',
+  'finance/app/comm/home',
+  'config/inform/getPageInform',
+];
+
 describe('loading', () => {
   test('the start sequence asks each section in turn, the notice line last', async () => {
     const { s } = home();
     await s.initData();
     await flush();
-    expect(paths()).toEqual([
-      'config/information/getAppAnnouncementList',
-      'config/appIndex/getAppBanner',
-      'search/app/main-page/stat',
-      'config/information/get-force-list',
-      'pms/app/comm/home',
-      'finance/app/comm/home',
-      'config/inform/getPageInform',
-    ]);
+    expect(paths()).toEqual(SECTIONS);
     expect(calls[0].body).toMatchObject({ current: 1, size: 5, records: { pubObjType: null, integratedQuery: null } });
     expect(s.counters?.tobeReceive).toBe(3);
     expect(s.noticeText).toBe('新订单提醒');
@@ -182,6 +187,51 @@ describe('loading', () => {
     const { s } = home();
     await s._gainUsers();
     expect(vi.mocked(JPushUtils.init).mock.calls).toEqual(times ? [[true, '8']] : []);
+  });
+});
+
+describe('the load hooks', () => {
+  let opened: _HomePageState[];
+  let steps: string[];
+  beforeEach(() => {
+    opened = [];
+    steps = [];
+    ConnectivityMonitor.useSource(new ManualConnectivitySource(true));
+    const channel = MethodChannelUtils.getInstance();
+    vi.mocked(channel.uploadPrivacyPermissionStatus).mockImplementation(async () => (steps.push('privacy'), null));
+    vi.mocked(AudioUtils.getInstance().getNewFilePrefix).mockImplementation(async () => void steps.push('user'));
+    vi.mocked(Utils.getPersonPageConfig).mockImplementation(async () => void steps.push('menu'));
+  });
+  afterEach(() => {
+    disposeStates(opened);
+    ConnectivityMonitor.useSource(null);
+  });
+  const start = () => {
+    const { s } = home();
+    opened.push(s);
+    s.initState();
+    return s;
+  };
+
+  test('opening: the sections first, then the user record and the menu; a pull-down asks the sections alone and ends completed', async () => {
+    const s = start();
+    await vi.waitFor(() => expect(paths()).toEqual(SECTIONS));
+    expect(steps).toEqual(['privacy', 'user', 'menu']);
+    steps.length = 0;
+    calls.length = 0;
+    const completed = vi.spyOn(s.refreshController, 'refreshCompleted');
+    s.onRefresh();
+    await vi.waitFor(() => expect(completed).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(paths()).toEqual(SECTIONS));
+    expect(steps).toEqual(['privacy']);
+    expect(s.enablePullUp()).toBe(false);
+  });
+
+  test('a tab closed before the connection is known asks nothing', async () => {
+    const s = start();
+    disposeStates(opened);
+    await flush();
+    expect([paths(), steps, s.mounted]).toEqual([[], [], false]);
   });
 });
 
@@ -302,13 +352,13 @@ describe('checks and dialogs', () => {
     replies['pms/app/comm/home'] = { code: 1, data: { sign: { status: 0 } } };
     replies['finance/app/comm/home'] = { code: 1, data: { f2cMemberOpenMsg: 'X' } };
     const { s, nav } = home();
-    await s.onRefresh();
-    await s.onRefresh();
+    await s.flow.refresh!();
+    await s.flow.refresh!();
     await flush();
     expect(paths().filter((p) => p === 'search/app/main-page/stat')).toHaveLength(2);
     expect(dialogs(nav)).toEqual(['home-force', 'home-sign', 'home-lakala']);
     nav.pop();
-    await s.onRefresh();
+    await s.flow.refresh!();
     expect(dialogs(nav)).toEqual(['home-force', 'home-sign', 'home-lakala']);
   });
 });

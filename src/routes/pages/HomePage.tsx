@@ -1,6 +1,7 @@
 import { type ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
-import { LoadDataResult } from '../../base/LoadDataResult';
+import { pageFlow } from '../../base/PageFlow';
+import { ownLoadFlow } from '../../base/pageLoad';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
 import { AMapLocationUtils } from '../../common/AMapLocationUtils';
@@ -48,6 +49,7 @@ import { WorkOrderListRoute } from '../work/screens';
 import { PartListRoute } from '../parts/screens';
 import { InInventoryRoute, InOutInventoryListRoute, InventoryReturnListWidget } from '../inventory/screens';
 import { HomeWidgetUtils, type HomeTile } from './HomeWidgetUtils';
+import { reloadSections } from './reloadSections';
 import { Tabs } from './screens';
 
 export interface HomePageProps {
@@ -97,10 +99,27 @@ export class _HomePageState extends StatefulWithRefreshState<HomePageProps> {
   initDefaultState(): void {
     this.swiperController.startAutoplay();
     this.track(EventHandlerFromService.addEventListener(this.context, TAG));
-    void this.initData();
+    this.track(Event.eventBus.on(null, (event: unknown) => this.onEvent(event)));
+  }
+
+  /**
+   * The first load starts the sections, then the user record and the person page's menu; a pull-down loads the
+   * sections again and ends as completed; the content shows whatever they did, so there is nothing to retry and no
+   * pulling up.
+   */
+  override readonly flow = pageFlow(
+    ownLoadFlow(this, () => this.openSections()),
+    {
+      pullDown: () => reloadSections(this, () => this.initData()),
+      retry: 'none',
+    },
+  );
+
+  private openSections(): Promise<void> {
+    const sections = this.initData();
     void this._gainUsers();
     void Utils.getPersonPageConfig(this.isEngineer, true);
-    this.track(Event.eventBus.on(null, (event: unknown) => this.onEvent(event)));
+    return sections;
   }
 
   initDefaultDispose(): void {
@@ -120,15 +139,6 @@ export class _HomePageState extends StatefulWithRefreshState<HomePageProps> {
     } else if (event instanceof AnnouncementNoticeLoadEvent) {
       void this.getMessageList();
     }
-  }
-
-  override enablePullUp(): boolean {
-    return false;
-  }
-
-  override async onRefresh(): Promise<void> {
-    await this.initData();
-    this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, true, true);
   }
 
   async initData(): Promise<void> {

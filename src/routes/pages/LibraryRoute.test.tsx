@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { DictTreeData } from '../../models/response/VxConfigResponse';
 import { flush, libraryKit, ok, refused } from '../library/libraryTestKit';
@@ -141,6 +141,29 @@ describe('library page', () => {
     s.onRefresh();
     await flush();
     expect(s.rewardData?.prompt).toBe('上传资料赢积分');
+  });
+
+  test('the first load ends the header completed before the reward notice comes, a pull-down once it came; pulling up stays on', async () => {
+    const notice = kit.replies['sr/lib/reward/conf'];
+    let release = () => {};
+    kit.replies['sr/lib/reward/conf'] = () => new Promise((r) => (release = () => r(notice)));
+    const s = new _LibraryRouteState();
+    const completed = vi.spyOn(s.refreshController, 'refreshCompleted');
+    await kit.open(s, { isEngineer: true });
+    expect([completed.mock.calls.length, s.rewardData, kit.sent('sr/lib/reward/conf').length]).toEqual([1, null, 1]);
+    release();
+    await flush();
+    expect(s.rewardData?.prompt).toBe('上传资料赢积分');
+
+    s.onRefresh();
+    await flush();
+    expect([completed.mock.calls.length, kit.sent('sr/lib/reward/conf').length]).toEqual([1, 2]);
+    release();
+    await flush();
+    expect(completed).toHaveBeenCalledTimes(2);
+    expect(s.enablePullUp()).toBe(true);
+    s.mounted = false;
+    s.dispose();
   });
 
   test('offline: the badge still goes, a toast, no request', async () => {

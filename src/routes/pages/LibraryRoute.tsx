@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
+import { pageFlow } from '../../base/PageFlow';
+import { ownLoadFlow } from '../../base/pageLoad';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
@@ -26,6 +28,7 @@ import {
   ScrollSelectPage,
 } from '../library/screens';
 import { OFFLINE_TOAST } from '../../common/OfflineTexts';
+import { reloadSections } from './reloadSections';
 
 export interface LibraryRouteProps {
   /** Handed on by the tab frame; the page does not act on it. */
@@ -58,13 +61,21 @@ export class _LibraryRouteState extends StatefulWithRefreshState<LibraryRoutePro
 
   initDefaultDispose(): void {}
 
-  override netWorkLoad(): void {
-    void this._initData();
-    this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, true, true);
-  }
+  /**
+   * The first load starts the reward notice's load and ends as completed at once; a pull-down awaits it and then ends
+   * as completed; the content never shows a placeholder, so there is nothing to retry.
+   */
+  override readonly flow = pageFlow(
+    ownLoadFlow(this, async () => {
+      void this._initData();
+      this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, true, true);
+    }),
+    { pullDown: () => reloadSections(this, () => this._initData()), retry: 'none' },
+  );
 
-  override onRefresh(): void {
-    void this._initData().then(() => this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, true, true));
+  /** Pulling up stays on, though the page has nothing more to load: it only closes the footer. */
+  override enablePullUp(): boolean {
+    return true;
   }
 
   /** Clears the launcher badge, checks for an update and fetches the reward notice of the personal library. */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { HttpUtil } from '../../common/HttpUtil';
 import { LogUtils } from '../../common/LogUtils';
 import { MethodChannelUtils } from '../../common/MethodChannelUtils';
+import { OFFLINE_TOAST } from '../../common/OfflineTexts';
 import { parseJson } from '../../common/LosslessJson';
 import { SharedPreferenceUtil } from '../../common/SharedPreferenceUtil';
 import { SizeConfig } from '../../common/SizeConfig';
@@ -85,7 +86,7 @@ describe('first page and sign status', () => {
   ])('%s asks for "待预约" sorted by %s', async (_who, isEngineer, sortField) => {
     replies['search/app/order/list/v2'] = page(order(1));
     const { s } = await tab({ isEngineer, kind: 3 });
-    await s.loadData(false, s.currentFilter);
+    await s.flow.load(false);
     expect(listRequests()[0]).toMatchObject({
       current: 1,
       size: 10,
@@ -98,11 +99,11 @@ describe('first page and sign status', () => {
   test('a sign reply without status counts as -1: saved, no counters, no list, the prompt shows', async () => {
     replies['pms/app/sign/status'] = { code: 1, data: { auditFailureReasons: null } };
     const { s } = await tab({ signStatus: 3 });
-    await s.loadData(false, s.currentFilter);
+    await s.flow.load(false);
     expect(s.signInfo?.status).toBe(-1);
     expect((await SharedPreferenceUtil.getUsers())?.signStatus).toBe(-1);
     expect(posted).toEqual([]);
-    expect(s.kind().isLoaded).toBe(true);
+    expect(s.kind().rows.loaded).toBe(true);
     expect(s.alreadySign).toBe(false);
   });
 
@@ -110,10 +111,11 @@ describe('first page and sign status', () => {
     replies['search/app/order/list/v2'] = page(order(1));
     const get = vi.mocked(HttpUtil.instance.get);
     const { s } = await tab();
-    await s.loadData(false, s.currentFilter);
-    await s.loadData(false, s.currentFilter);
+    await s.flow.load(false);
+    await s.flow.load(false);
     expect(get).toHaveBeenCalledTimes(1);
-    await s.loadData(true, s.currentFilter, { loadSign: true });
+    vi.spyOn(Utils, 'jumpPageWithResult').mockResolvedValue(undefined);
+    await s.goSignListPage();
     expect(get).toHaveBeenCalledTimes(2);
   });
 
@@ -125,10 +127,10 @@ describe('first page and sign status', () => {
     replies['search/app/order/list/v2'] = reply;
     vi.spyOn(Utils, 'handlerRequestErrorPrompt').mockResolvedValue();
     const { s } = await tab();
-    await s.loadData(false, s.currentFilter);
-    expect(s.kind().loadResult).toBe({ LOAD_ERROR: 2, NO_DATA: 0 }[result]);
+    await s.flow.load(false);
+    expect(s.kind().rows.result).toBe({ LOAD_ERROR: 2, NO_DATA: 0 }[result]);
     expect(s.kind().orders).toEqual([]);
-    expect(s.isLoading).toBe(false);
+    expect(s.kind().rows.isLoading).toBe(false);
   });
 });
 
@@ -142,17 +144,17 @@ describe('next pages', () => {
   test('page 2 with a repeat grows the page number; an empty page keeps it; a failure marks the footer', async () => {
     replies['search/app/order/list/v2'] = page(order(1), order(2));
     const { s } = await tab();
-    await s.loadData(false, s.currentFilter);
+    await s.flow.load(false);
     replies['search/app/order/list/v2'] = page(order(2), order(3));
-    await s.getMore();
+    await s.flow.loadNext!();
     expect(s.kind().orders.map((o) => o.id)).toEqual([1, 2, 3]);
-    expect([s.kind().page, s.isLoadMoreFailed]).toEqual([2, false]);
+    expect([s.kind().rows.page, s.kind().rows.isLoadMoreFailed]).toEqual([2, false]);
     replies['search/app/order/list/v2'] = page();
-    await s.getMore();
-    expect([s.kind().page, s.isLoadMoreFailed]).toEqual([2, false]);
+    await s.flow.loadNext!();
+    expect([s.kind().rows.page, s.kind().rows.isLoadMoreFailed]).toEqual([2, false]);
     replies['search/app/order/list/v2'] = undefined;
-    await s.getMore();
-    expect([s.kind().page, s.isLoadMoreFailed]).toEqual([2, true]);
+    await s.flow.loadNext!();
+    expect([s.kind().rows.page, s.kind().rows.isLoadMoreFailed]).toEqual([2, true]);
     expect(listRequests().map((r) => r.current)).toEqual([1, 2, 3, 3]);
   });
 });
@@ -163,7 +165,7 @@ describe('tabs, events and search', () => {
     replies['search/app/order/list/v2'] = page(order(1));
     const { s } = await tab();
     vi.mocked(Utils.checkVersion).mockImplementationOnce(() => new Promise<void>((r) => (release = r)));
-    const first = s.loadData(false, s.currentFilter);
+    const first = s.flow.load(false);
     await vi.waitFor(() => expect(Utils.checkVersion).toHaveBeenCalled());
     s.clickTab(3);
     expect(s.currentTab).toBe(2);
@@ -191,7 +193,7 @@ describe('tabs, events and search', () => {
       createTimeStart: null,
       appointTimeStart: null,
     });
-    await vi.waitFor(() => expect(s.isLoading).toBe(false));
+    await vi.waitFor(() => expect(s.kind().rows.isLoading).toBe(false));
     s.eventReload();
     await vi.waitFor(() => expect(listRequests()).toHaveLength(2));
     expect(listRequests()[1].records).toMatchObject({ chargeType: null, keyword: null, completeTimeStart: null });
@@ -230,5 +232,101 @@ describe('dispatch choices', () => {
     s.actions.sendBottomSelect(JsonConvert.fromJsonAsT(OrderData, order(9, { engrId: 1 })));
     expect(toasts).toEqual(['暂无可改派的下游']);
     expect(nav.stack).toHaveLength(1);
+  });
+});
+
+describe('the steps of a first load', () => {
+  /** Each step waits for `release` once it has been recorded: version check, sign status, counters, list. */
+  function gated() {
+    const steps: string[] = [];
+    let release: () => void = () => {};
+    const step = <T,>(name: string, value: () => T) =>
+      new Promise<T>((resolve) => {
+        steps.push(name);
+        release = () => resolve(value());
+      });
+    vi.mocked(Utils.checkVersion).mockImplementation(() => step('version check', () => undefined));
+    vi.mocked(HttpUtil.instance.get).mockImplementation((url) => step('sign status', () => answer(url, null)));
+    vi.mocked(HttpUtil.instance.post).mockImplementation((url, args = {}) => {
+      const name = url.endsWith('titles/v2') ? 'counters' : 'list';
+      return step(name, () => answer(url, args.data ? (JSON.parse(JSON.stringify(args.data)) as never) : null));
+    });
+    return { steps, next: () => release() };
+  }
+
+  test('the version check, the sign status, the counters, then the list', async () => {
+    replies['search/app/order/list/v2'] = page(order(1));
+    const { steps, next } = gated();
+    const { s } = await tab({ signStatus: 3 });
+    const loaded = s.flow.load(false);
+    for (let i = 0; i < 4; i++) {
+      await vi.waitFor(() => expect(steps).toHaveLength(i + 1));
+      next();
+    }
+    await loaded;
+    expect(steps).toEqual(['version check', 'sign status', 'counters', 'list']);
+    expect([s.alreadySign, s.kind().orders.length, s.kind().rows.loaded]).toEqual([true, 1, true]);
+  });
+
+  test.each([1, 2, 3])('the page closed during step %i: nothing follows, nothing is taken', async (closedAt) => {
+    replies['search/app/order/list/v2'] = page(order(1));
+    const { steps, next } = gated();
+    const { s } = await tab({ signStatus: 3 });
+    const loaded = s.flow.load(false);
+    for (let i = 1; i < closedAt; i++) {
+      await vi.waitFor(() => expect(steps).toHaveLength(i));
+      next();
+    }
+    await vi.waitFor(() => expect(steps).toHaveLength(closedAt));
+    s.mounted = false;
+    next();
+    await loaded;
+    expect(steps).toEqual(['version check', 'sign status', 'counters'].slice(0, closedAt));
+    expect([s.kind().orders, s.kind().rows.loaded]).toEqual([[], false]);
+  });
+
+  test('offline: the account is read again and the badge cleared, nothing is asked; a pull-down toasts', async () => {
+    const { s } = await tab({ signStatus: 3 });
+    s.isNetWorkOk = false;
+    await s.flow.load(true);
+    expect([posted, toasts, s.signStatus, s.kind().rows.result]).toEqual([[], [OFFLINE_TOAST], 3, 2]);
+    expect(MethodChannelUtils.getInstance().setBadge).toHaveBeenCalled();
+    expect(HttpUtil.instance.get).not.toHaveBeenCalled();
+  });
+});
+
+describe('a pull-down per kind', () => {
+  test("a reload while the kind loads completes that kind's header only and asks nothing more", async () => {
+    let release: () => void = () => {};
+    replies['search/app/order/list/v2'] = page(order(1));
+    const { s } = await tab();
+    await s.flow.load(false);
+    const other = vi.spyOn(s.kind(3).refreshController, 'refreshCompleted');
+    const own = vi.spyOn(s.kind().refreshController, 'refreshCompleted');
+    vi.mocked(Utils.checkVersion).mockImplementationOnce(() => new Promise<void>((r) => (release = r)));
+    const running = s.flow.load(false);
+    await vi.waitFor(() => expect(Utils.checkVersion).toHaveBeenCalledTimes(2));
+    s.eventReload();
+    s.onRefresh();
+    expect([own.mock.calls.length, other.mock.calls.length]).toEqual([2, 0]);
+    release();
+    await running;
+    expect(listRequests()).toHaveLength(2);
+  });
+
+  test("a pull-down's outcome ends the header of the kind it loaded, though another kind shows by then", async () => {
+    let release: () => void = () => {};
+    replies['search/app/order/list/v2'] = page(order(1));
+    const { s } = await tab();
+    await s.flow.load(false);
+    const [first, third] = [s.kind(2), s.kind(3)].map((k) => vi.spyOn(k.refreshController, 'endRefresh'));
+    vi.mocked(Utils.checkVersion).mockImplementationOnce(() => new Promise<void>((r) => (release = r)));
+    const pulled = s.flow.load(true);
+    await vi.waitFor(() => expect(Utils.checkVersion).toHaveBeenCalledTimes(2));
+    s.currentTab = 3;
+    release();
+    await pulled;
+    expect([first.mock.calls, third.mock.calls]).toEqual([[[true, true]], []]);
+    expect([s.kind(2).orders.length, s.kind(3).orders.length]).toEqual([1, 0]);
   });
 });

@@ -1,6 +1,8 @@
 import { createRef, type ReactNode, type RefObject } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
+import { pageFlow, shownFlow, type PageFlow } from '../../base/PageFlow';
+import type { BeforeAnswer, LoadStart } from '../../base/ScreenLoad';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
 import { Timer } from '../../base/Timer';
@@ -9,13 +11,11 @@ import { Event, LocalOrderChange, LocalOrderPaySuccessEvent, NewOrderEvent, Orde
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { HttpUtil } from '../../common/HttpUtil';
 import { LogUtils } from '../../common/LogUtils';
-import { OFFLINE_TOAST } from '../../common/OfflineTexts';
 import { MethodChannelUtils } from '../../common/MethodChannelUtils';
 import { OrderDetailsUtils } from '../../common/order/OrderDetailsUtils';
 import { OrderListEnum } from '../../common/order/OrderListEnum';
 import { SharedPreferenceUtil } from '../../common/SharedPreferenceUtil';
 import { SizeConfig } from '../../common/SizeConfig';
-import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
 import { JsonConvert } from '../../json/JsonConvert';
 import type { OrderListRequestRecords } from '../../models/request/OrderRequest';
@@ -30,7 +30,7 @@ import { SmartRefresher } from '../../widgets/refresh/SmartRefresher';
 import { WaterDropHeader } from '../../widgets/refresh/indicator/WaterDropHeader';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { OrderRowActions, type OrderRowHost } from '../order/OrderRowActions';
-import { fetchOrders, mergeOrders, OrderKindState, requestPage, TAG } from './orderListData';
+import { OrderKindState, TAG, type OrderKindSteps } from './orderListData';
 import { orderListBody } from './OrderListViews';
 import { OrderSearchPanel } from './OrderSearchPanel';
 import { EngrSubmitSignRoute, SpSubmitSignRoute } from '../sign/screens';
@@ -50,17 +50,21 @@ export { TAG, OrderKindState, mergeOrders } from './orderListData';
  * The order tab: status lists with counters, the visit sub-lists, paging,
  * the search panel and the quick operations of the rows.
  */
-export class OrderListPageState extends StatefulWithRefreshState<OrderListPageProps> implements OrderRowHost {
+export class OrderListPageState
+  extends StatefulWithRefreshState<OrderListPageProps>
+  implements OrderRowHost, OrderKindSteps
+{
   currentTab = OrderListEnum.TO_SEND.value;
   currentSubTab = OrderListEnum.TO_DOOR_ERROR.value;
   readonly kinds = new Map<number, OrderKindState>(
-    ORDER_TAB_KINDS.map((k) => [k, new OrderKindState(defaultFilter(k))]),
+    ORDER_TAB_KINDS.map((k) => [k, new OrderKindState(k, defaultFilter(k), this, this)]),
   );
-  isLoading = false;
   user: UserEntity | null = null;
   signStatus = 0;
   alreadySign = false;
   signInfo: SignInfoData | null = null;
+  /** The sign-up form has closed: the next first load asks for the sign status whatever it was. */
+  private signAskedAgain = false;
   counts: HomePageOrderCount | null = null;
   /** The tab row has been scrolled into place (a start on a later tab scrolls it to that tab). */
   isTabScrolled = true;
@@ -76,6 +80,33 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
     reloadAfterChangedDetails: true,
   });
   readonly panel = new OrderSearchPanel(this);
+
+  /**
+   * The kind on screen. A reload of it (a pull-down, an order event, the sign-up form closed) while it loads only
+   * completes its header for a signed-up account: the running load brings the rows. Any other first load supersedes
+   * what runs.
+   */
+  private readonly shownKind: PageFlow = {
+    ...shownFlow(() => this.kind().rows),
+    load: (isRefresh) => {
+      const k = this.kind();
+      if (isRefresh && this.alreadySign && k.rows.isLoading) {
+        k.refreshController.refreshCompleted();
+        return Promise.resolve();
+      }
+      return k.rows.load(isRefresh);
+    },
+  };
+
+  /** Opens on the kind and visit sub-list the tab frame names; a pull-down drops the search first. */
+  override readonly flow = pageFlow(this.shownKind, {
+    opening: () => {
+      this.currentTab = this.widget.orderTabIndex;
+      const sub = this.widget.orderSubTabSelectIndex;
+      if (sub !== null && sub !== undefined) this.currentSubTab = sub;
+    },
+    beforePullDownLoad: () => this.clearQuery(false),
+  });
 
   get isEngineer(): boolean {
     return this.widget.isEngineer;
@@ -97,21 +128,20 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
   }
 
   setRows(rows: OrderData[]): void {
-    this.kind().orders = rows;
+    this.kind().rows.rows = rows;
   }
 
   markNoData(): void {
-    this.kind().loadResult = LoadDataResult.NO_DATA;
-    this.isLoaded = true;
-    this.loadDataResult = LoadDataResult.NO_DATA;
+    const rows = this.kind().rows;
+    rows.loaded = true;
+    rows.result = LoadDataResult.NO_DATA;
   }
 
   reload(): void {
-    void this.loadData(false, this.currentFilter);
+    void this.flow.load(false);
   }
 
   initDefaultState(): void {
-    this.isLoading = false;
     this.track(EventHandlerFromService.addEventListener(this.context, TAG));
     // a start on a tab further right than the first brings it into view
     if (this.widget.orderTabIndex !== ORDER_TABS[0][2]) this.isTabScrolled = false;
@@ -134,41 +164,35 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
     for (const k of this.kinds.values()) k.refreshController.dispose();
   }
 
-  override netWorkLoad(): void {
-    this.currentTab = this.widget.orderTabIndex;
-    const sub = this.widget.orderSubTabSelectIndex;
-    if (sub !== null && sub !== undefined) this.currentSubTab = sub;
-    void this.loadData(false, this.currentFilter);
-  }
-
+  /** An order event reloads the kind on screen as a pull-down does, its search dropped. */
   eventReload(): void {
-    this.clearQuery(false);
-    void this.loadData(true, this.currentFilter, { isFromEvent: true });
+    void this.flow.load(true);
   }
 
   private onTick(): void {
     if (!this.alreadySign || !this.kinds.has(this.currentTab)) return;
     const k = this.kind();
-    if (k.orders.length === 0 || !k.isLoaded) return;
+    if (k.orders.length === 0 || !k.rows.loaded) return;
     this.initOrderPrompt();
     if (this.mounted) this.setState();
   }
 
+  /** A tap on a kind is ignored while the kind on screen loads its first page. */
   clickTab(value: number): void {
-    if (!this.kind().isLoaded) return;
+    if (!this.kind().rows.loaded) return;
     this.setState(() => {
       this.currentTab = value === OrderListEnum.TO_DOOR.value ? this.currentSubTab : value;
       this.initSearchValue(this.currentTab);
     });
-    void this.loadData(false, this.currentFilter);
+    void this.flow.load(false);
   }
 
   clickSubTab(value: number): void {
-    if (!this.kind().isLoaded) return;
+    if (!this.kind().rows.loaded) return;
     this.currentSubTab = value;
     this.initSearchValue(value);
     this.setState(() => (this.currentTab = value));
-    void this.loadData(false, this.currentFilter);
+    void this.flow.load(false);
   }
 
   clearQuery(rebuild: boolean): void {
@@ -179,156 +203,50 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
     this.panel.initSearchValue(kind);
   }
 
-  override onRefresh(): void {
-    this.clearQuery(false);
-    void this.loadData(true, this.currentFilter);
-  }
-
-  override tryAgain(): void {
-    void this.loadData(false, this.currentFilter);
-  }
-
-  override enablePullUp(value: number = this.currentTab): boolean {
-    return this.kind(value).orders.length > 0;
-  }
-
-  /** Page 1 of the current kind, after the account's sign status and the counters. */
-  async loadData(
-    isRefresh: boolean,
-    filter: OrderListRequestRecords,
-    opts: { isFromEvent?: boolean; loadSign?: boolean } = {},
-  ): Promise<void> {
-    const { isFromEvent = false, loadSign = false } = opts;
+  /**
+   * The steps of every first load of a kind, in this order. Online or not (the tab rows follow the sign status
+   * offline too): the device headers, the account read again, the dispatch choices dropped on "待派工", the launcher
+   * badge cleared, a provider's "待预约" sorted by dispatch time. Online: the version check, the sign status (asked
+   * where it changed, is not 1, or the sign-up form closed), and for a signed-up account the counters; an account not
+   * signed up ends there as shown (its sign prompt). Nothing follows once the load no longer counts.
+   */
+  async beforeFirstPage(kind: OrderKindState, { online, current }: LoadStart): Promise<BeforeAnswer> {
     await HttpUtil.instance.initDeviceInfo();
     const oldSignStatus = this.user?.signStatus ?? 0;
     this.user = await SharedPreferenceUtil.getUsers();
     this.signStatus = this.user?.signStatus ?? 0;
     this.alreadySign = this.signStatus === 1;
-    const value = this.currentTab;
-    const k = this.kind(value);
-    if (this.isLoading && isRefresh && this.alreadySign) {
-      k.refreshController.refreshCompleted();
-      return;
+    if (kind.value === OrderListEnum.TO_SEND.value) this.engineers.clear();
+    MethodChannelUtils.getInstance().setBadge();
+    this.sortByDispatchTime(kind);
+    if (!online) return;
+    if (!current()) return false;
+    await Utils.checkVersion(this.context, { needCheckTime: true, todayCheck: true });
+    if (!current()) return false;
+    if (this.signAskedAgain || oldSignStatus !== this.signStatus || this.signStatus !== 1) {
+      this.signAskedAgain = false;
+      await this.loadSignData();
+      if (!current()) return false;
     }
-    if (value === OrderListEnum.TO_SEND.value) this.engineers.clear();
-    this.isLoading = true;
-    try {
-      MethodChannelUtils.getInstance().setBadge();
-      if (!this.isEngineer && filter.appOrdComStatus === OrderListEnum.TO_APPOINT.value) {
-        filter.sortField = 'other.dispatchOptTime';
-        this.kind(OrderListEnum.TO_APPOINT.value).filter.sortField = 'other.dispatchOptTime';
-      }
-      if (!this.isNetWorkOk) {
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false, value);
-        if (isRefresh) ToastUtils.showCustomToast(OFFLINE_TOAST);
-        return;
-      }
-      k.isLoaded = false;
-      k.page = 1;
-      if (!isRefresh && !isFromEvent) this.setState();
-      await Utils.checkVersion(this.context, { needCheckTime: true, todayCheck: true });
-      if (oldSignStatus !== this.signStatus || this.signStatus !== 1 || loadSign) await this.loadSignData();
-      if (!this.alreadySign) {
-        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true, value);
-        return;
-      }
-      await this.loadOrderCount();
-      const rows = await requestPage(this.context, 'ORDERS', () => fetchOrders(1, filter));
-      if (rows === null) {
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false, value);
-        return;
-      }
-      k.orders = rows;
-      if (rows.length > 0) this.initOrderPrompt(value);
-      this.setLoadStatus(
-        rows.length > 0 ? LoadDataResult.LOAD_SUCCESS : LoadDataResult.NO_DATA,
-        isRefresh,
-        true,
-        value,
-      );
-    } finally {
-      this.isLoading = false;
-    }
+    if (!this.alreadySign) return LoadDataResult.LOAD_SUCCESS;
+    await this.loadOrderCount();
+    return current();
   }
 
-  /** Records a first-page load of a kind; the base's load state follows the kind on screen. */
-  override setLoadStatus(
-    result: LoadDataResult,
-    isRefresh = false,
-    isComplete = false,
-    value: number = this.currentTab,
-  ): void {
-    const k = this.kind(value);
-    k.isLoaded = true;
-    k.loadResult = result;
-    if (!this.mounted) return;
-    this.setState(() => {
-      if (isRefresh) {
-        if (isComplete) k.refreshController.refreshCompleted();
-        else k.refreshController.refreshFailed();
-      }
-      if (value === this.currentTab) {
-        this.isLoaded = true;
-        this.loadDataResult = result;
-      }
-    });
-    k.refreshController.refreshToIdle();
+  /** Before a next page: a provider's "待预约" sorted by dispatch time, then the counters. */
+  async beforeNextPage(kind: OrderKindState): Promise<void> {
+    this.sortByDispatchTime(kind);
+    await this.loadOrderCount();
   }
 
-  /** The next page of the current kind (pull-up). */
-  override async getMore(): Promise<void> {
-    const value = this.currentTab;
-    const k = this.kind(value);
-    if (this.isLoading) {
-      this.footerDone(k);
-      return;
-    }
-    this.isLoading = true;
-    try {
-      if (!this.isNetWorkOk) {
-        this.footerFailed(k);
-        ToastUtils.showCustomToast(OFFLINE_TOAST);
-        return;
-      }
-      if (!this.isEngineer && value === OrderListEnum.TO_APPOINT.value) k.filter.sortField = 'other.dispatchOptTime';
-      await this.loadOrderCount();
-      const rows = await requestPage(this.context, '_getMore ORDERS ', () => fetchOrders(k.page + 1, k.filter));
-      if (rows === null) {
-        this.footerFailed(k);
-      } else if (rows.length > 0) {
-        k.page += 1;
-        k.orders = mergeOrders(k.orders, rows);
-        this.initOrderPrompt(value);
-        this.footerDone(k);
-      } else {
-        this.footerNoMore(k);
-      }
-    } finally {
-      this.isLoading = false;
-    }
+  rowsTaken(kind: OrderKindState): void {
+    this.initOrderPrompt(kind.value);
   }
 
-  private footer(k: OrderKindState, failed: boolean, asFailed: boolean): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.isLoadMoreFailed = failed;
-      if (asFailed) k.refreshController.loadFailed();
-      else k.refreshController.loadComplete();
-    });
-  }
-
-  private footerDone(k: OrderKindState): void {
-    this.footer(k, false, false);
-  }
-
-  /** "我也是有底线的" */
-  private footerNoMore(k: OrderKindState): void {
-    this.footer(k, false, true);
-  }
-
-  /** "加载失败" */
-  private footerFailed(k: OrderKindState): void {
-    this.footer(k, true, true);
+  /** Providers see "待预约" ordered by dispatch time, engineers by acceptance time. */
+  private sortByDispatchTime(kind: OrderKindState): void {
+    if (!this.isEngineer && kind.value === OrderListEnum.TO_APPOINT.value)
+      kind.filter.sortField = 'other.dispatchOptTime';
   }
 
   /** The counters of the strips; a failure keeps the old ones. */
@@ -384,7 +302,9 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
       this.context,
       this.isEngineer ? <EngrSubmitSignRoute user={user} /> : <SpSubmitSignRoute user={user} />,
     );
-    if (this.mounted) await this.loadData(true, this.currentFilter, { loadSign: true });
+    if (!this.mounted) return;
+    this.signAskedAgain = true;
+    await this.shownKind.load(true);
   }
 
   getSubSmartRefresherWidget(): ReactNode {
@@ -434,11 +354,11 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
                     child={value === this.currentTab ? this.getSubSmartRefresherWidget() : null}
                     controller={kind.refreshController}
                     enablePullDown
-                    enablePullUp={this.enablePullUp(value)}
+                    enablePullUp={kind.rows.canLoadMore()}
                     header={<WaterDropHeader />}
-                    footer={WidgetUtils.getFooter(sc, value === this.currentTab && this.isLoadMoreFailed)}
+                    footer={WidgetUtils.getFooter(sc, kind.rows.isLoadMoreFailed)}
                     onRefresh={() => this.onRefresh()}
-                    onLoading={() => void this.getMore()}
+                    onLoading={() => this.getMore()}
                   />
                 </div>
               ) : null,

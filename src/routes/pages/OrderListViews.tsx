@@ -9,7 +9,7 @@ import type { OrderListPageState } from './OrderListPage';
 export function orderListBody(s: OrderListPageState): ReactNode {
   const k = s.kind();
   const sc = s.sizeConfig;
-  if (s.alreadySign && k.orders.length > 0 && k.isLoaded) {
+  if (s.alreadySign && k.orders.length > 0 && k.rows.loaded) {
     return (
       <div data-testid="order-tab-list">
         {orderRows(
@@ -37,7 +37,7 @@ export function orderListBody(s: OrderListPageState): ReactNode {
   }
   return (
     <div style={fill}>
-      {WidgetUtils.getLoadListPage(s.context, sc, k.isLoaded, '暂无更多数据', () => s.tryAgain(), k.loadResult, {
+      {WidgetUtils.getLoadListPage(s.context, sc, k.rows.loaded, '暂无更多数据', () => s.tryAgain(), k.rows.result, {
         isForList: true,
       })}
     </div>

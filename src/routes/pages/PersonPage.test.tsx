@@ -176,6 +176,30 @@ describe('person page state', () => {
     expect(urls('service-score')).toHaveLength(0);
   });
 
+  test('a pull-down reads the stored user again and ends completed; a page closed before the connection is known reads nothing', async () => {
+    const { s } = await open({ type: 1 });
+    const read = vi.spyOn(SharedPreferenceUtil, 'getUsers');
+    const completed = vi.spyOn(s.refreshController, 'refreshCompleted');
+    requests = [];
+    s.onRefresh();
+    await flush();
+    expect([read.mock.calls.length, completed.mock.calls.length, urls('comm/me').length]).toEqual([1, 1, 1]);
+    s.mounted = false;
+    s.dispose();
+
+    read.mockClear();
+    requests = [];
+    const closed = new _PersonPageState();
+    closed.widget = { isEngineer: true };
+    closed.context = s.context;
+    closed.mounted = true;
+    closed.initState();
+    closed.mounted = false;
+    closed.dispose();
+    await flush();
+    expect([read.mock.calls.length, requests]).toEqual([0, []]);
+  });
+
   test('the configured rows come from the cached configuration reply', async () => {
     answers = {
       'column/conf/list': {

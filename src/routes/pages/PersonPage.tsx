@@ -2,7 +2,8 @@ import { PersonPurseInfoRoute } from '../person/purse/screens';
 import { SERVICE_HOTLINE } from '../../common/ServiceSettings';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
-import { LoadDataResult } from '../../base/LoadDataResult';
+import { pageFlow } from '../../base/PageFlow';
+import { ownLoadFlow } from '../../base/pageLoad';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
 import { AMapLocationUtils } from '../../common/AMapLocationUtils';
@@ -34,6 +35,7 @@ import { SelectLoginDialog, isSameGroup } from '../login/SelectLoginDialog';
 import { isReducedEngineer, type PersonAction } from './PersonPageMenu';
 import { isSignRecordStatus } from '../../common/utils/SignStatusUtils';
 import { PersonPageView } from './PersonPageView';
+import { reloadSections } from './reloadSections';
 import { ShippingAddressListRoute } from '../address/screens';
 import { AboutRoute, FeedbackRoute, HelpCenterRoute, SettingsPageRoute } from '../settings/screens';
 import { ScorePageRoute, VacationRequestRoute } from '../person/screens';
@@ -78,7 +80,6 @@ export class _PersonPageState extends StatefulWithRefreshState<PersonPageProps> 
     this.track(MethodChannelUtils.getInstance().wechatPayResp.listen((r) => this.listenPay(r)));
     this.track(EventHandlerFromService.addEventListener(this.context, 'PersonPage'));
     this.isSwitching = false;
-    void this._gainUsers();
     this.track(
       Event.eventBus.on(null, (event) => {
         if (event instanceof SignStatusChangeForUpdate) void this.refreshUserInfo();
@@ -89,9 +90,18 @@ export class _PersonPageState extends StatefulWithRefreshState<PersonPageProps> 
 
   initDefaultDispose(): void {}
 
-  override enablePullUp(): boolean {
-    return false;
-  }
+  /**
+   * The first load reads the user record, which starts the sections; a pull-down does it again and ends as completed
+   * once the record is read; the content shows whatever the sections did, so there is nothing to retry and no pulling
+   * up.
+   */
+  override readonly flow = pageFlow(
+    ownLoadFlow(this, () => this._gainUsers()),
+    {
+      pullDown: () => reloadSections(this, () => this._gainUsers()),
+      retry: 'none',
+    },
+  );
 
   listenPay(response: WechatOpResponse): void {
     if (response.type === 2) Utils.handleShareResult(response.errorCode);
@@ -108,10 +118,6 @@ export class _PersonPageState extends StatefulWithRefreshState<PersonPageProps> 
   async updateAvatar(): Promise<void> {
     const user = await SharedPreferenceUtil.getUsers();
     if (user && this.mounted) this.setState(() => (this.user = user));
-  }
-
-  override onRefresh(): void {
-    void this._gainUsers().then(() => this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, true, true));
   }
 
   async loadData(): Promise<void> {

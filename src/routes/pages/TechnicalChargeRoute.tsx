@@ -1,5 +1,5 @@
 import { pageFlow } from '../../base/PageFlow';
-import { logAs, ifOnline } from '../../base/ScreenLoad';
+import { logAs } from '../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { PagedRows, postPage } from '../../base/PagedRows';
@@ -108,15 +108,14 @@ export class _TechnicalChargeRouteState extends StatefulWithRefreshState<Technic
     log: logAs('STANDARD'),
     next: { log: logAs('getMore') },
     // a page left meanwhile asks no further list
-    before: ifOnline(async () => {
+    before: async () => {
       await this.initBrand();
       if (this.mounted) await this.getTypes();
       if (this.mounted) await this.getCategory();
-    }),
+    },
     request: (page) =>
       postPage('config/technical/page/list', new StandListRequest(page, this.records), StandardEntityEntity),
     afterRows: () => void this.initController(),
-    loadingView: 'wholePage',
   });
 
   override readonly flow = pageFlow(this.paged, {

@@ -1,30 +1,63 @@
-import type { BuildContext } from '../../base/BuildContext';
-import { LoadDataResult } from '../../base/LoadDataResult';
-import { BASE_URL } from '../../common/AppConfig';
-import { HttpUtil } from '../../common/HttpUtil';
-import { LogUtils } from '../../common/LogUtils';
-import { Utils } from '../../common/Utils';
-import { JsonConvert } from '../../json/JsonConvert';
+import { PagedRows, postPage, type PagedRowsHost } from '../../base/PagedRows';
+import { logAs, type BeforeAnswer, type LoadStart } from '../../base/ScreenLoad';
 import { OrderListRequest, type OrderListRequestRecords } from '../../models/request/OrderRequest';
 import type { OrderData } from '../../models/response/order/OrderData';
 import { OrderListEntity } from '../../models/response/order/OrderLists';
-import type { PagedReply } from '../../models/response/ReplyEntity';
 import { RefreshController } from '../../widgets/refresh/RefreshController';
 
-/* The order tab's data: what it keeps per list kind and how it asks for a page. */
+/* The order tab's data: what it keeps per list kind and how a kind asks for its pages. */
 
 export const TAG = 'OrderListPage';
 
-/** What the order tab keeps per list kind. */
+/** What the order tab does around the pages of a kind. */
+export interface OrderKindSteps {
+  /** The step at the start of every first load of the kind, online or not (a paged source's `before`). */
+  beforeFirstPage(kind: OrderKindState, start: LoadStart): Promise<BeforeAnswer>;
+  /** Awaited before a next page of the kind is asked. */
+  beforeNextPage(kind: OrderKindState): Promise<void>;
+  /** A page of the kind's orders was taken. */
+  rowsTaken(kind: OrderKindState): void;
+}
+
+/**
+ * What the order tab keeps per list kind: its filter and its orders, paged on a pull-to-refresh list of its own. A
+ * load writes only its kind's rows, also when another kind shows by the time it ends.
+ */
 export class OrderKindState {
-  orders: OrderData[] = [];
   readonly refreshController = new RefreshController();
-  page = 1;
-  isLoaded = false;
-  loadResult: LoadDataResult = LoadDataResult.NO_DATA;
+  readonly rows: PagedRows<OrderData>;
   /** The kind's list has been shown: its refresher stays mounted, hidden and empty, while another kind shows. */
   shown = false;
-  constructor(public filter: OrderListRequestRecords) {}
+
+  constructor(
+    /** The kind (`appOrdComStatus`). */
+    readonly value: number,
+    public filter: OrderListRequestRecords,
+    page: PagedRowsHost,
+    steps: OrderKindSteps,
+  ) {
+    this.rows = new PagedRows<OrderData>(page, {
+      tag: TAG,
+      log: logAs('ORDERS'),
+      request: (current) =>
+        postPage('search/app/order/list/v2', new OrderListRequest(current, this.filter), OrderListEntity),
+      before: (start) => steps.beforeFirstPage(this, start),
+      // the step reads the account again and clears the badge offline too
+      beforeRunsOffline: true,
+      next: { log: logAs('_getMore ORDERS '), merge: mergeOrders, before: () => steps.beforeNextPage(this) },
+      afterRows: () => steps.rowsTaken(this),
+      refused: { prompt: 'awaited' },
+      // the tab's placeholder asks for a pull-down offline as after a failure
+      offline: 'reportAsError',
+      refreshController: this.refreshController,
+      // each kind draws its own load state under the tab row
+      loadingView: 'list',
+    });
+  }
+
+  get orders(): OrderData[] {
+    return this.rows.rows;
+  }
 }
 
 /** The old list followed by the new page, each order (by `id`) once, where it first appears. */
@@ -38,33 +71,4 @@ export function mergeOrders(old: readonly OrderData[], page: readonly OrderData[
     out.push(order);
   }
   return out;
-}
-
-/**
- * Asks for one page: its records on code 1; null on another code (logged as
- * "`label` error code …" and prompted) or on a failure (logged).
- */
-export async function requestPage<T>(
-  context: BuildContext,
-  label: string,
-  request: () => Promise<PagedReply<T>>,
-): Promise<T[] | null> {
-  try {
-    const entity = await request();
-    if (entity.code === 1) return entity.data?.records ?? [];
-    LogUtils.e(`${label} error code ${entity.code} ${entity.msg}`, TAG);
-    await Utils.handlerRequestErrorPrompt(context, entity.code, entity.msg);
-  } catch (e) {
-    LogUtils.e(String(e), TAG);
-  }
-  return null;
-}
-
-/** A page of the order search; a transport failure (text instead of a body) throws. */
-export async function fetchOrders(current: number, filter: OrderListRequestRecords): Promise<OrderListEntity> {
-  const reply = await HttpUtil.instance.post(`${BASE_URL}search/app/order/list/v2`, {
-    data: new OrderListRequest(current, filter),
-    isNeedShowToast: true,
-  });
-  return JsonConvert.fromJsonAsT(OrderListEntity, reply);
 }

@@ -54,14 +54,13 @@ export class PartListRouteState extends StatefulWithRefreshState<PartListRoutePr
   readonly paged = new PagedRows<PartRecord>(this, {
     tag: TAG,
     log: logAs('MATERIAL_LIST'),
-    pullDown: 'alwaysComplete',
+    pullDownEnds: 'alwaysComplete',
     request: (current) => {
       const body = new PartListRequest();
       body.current = current;
       body.records = this.filter;
       return postPage('order/app/parts/list', body, PartListResponseEntity);
     },
-    loadingView: 'wholePage',
   });
 
   /**
@@ -70,7 +69,7 @@ export class PartListRouteState extends StatefulWithRefreshState<PartListRoutePr
    * the whole group reloads. Offline the filter stays as it was.
    */
   override readonly flow = pageFlow(this.paged, {
-    pullingDown: () => this.clear(false),
+    beforePullDownLoad: () => this.clear(false),
     every: (isRefresh) => {
       if (this.isNetWorkOk) this.filter = isRefresh ? this.statusFilter() : (this.filter ?? this.statusFilter());
     },

@@ -95,6 +95,7 @@ export class _SettingsPageRouteState extends StatefulWithRefreshState<SettingsPa
    */
   override readonly flow = new ScreenLoad(this, {
     before: async () => void (await this.gainUsers()),
+    beforeRunsOffline: true,
     request: (isRefresh) =>
       HttpUtil.instance.get(`${BASE_URL}call/app/hw-cloud/number-auth/query`, { isNeedShowToast: isRefresh }),
     reader: NumberAuthResponseEntity,

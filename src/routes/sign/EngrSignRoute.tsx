@@ -1,4 +1,4 @@
-import { logAs, ifOnline } from '../../base/ScreenLoad';
+import { logAs } from '../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { stateful } from '../../base/stateful';
@@ -93,7 +93,7 @@ export class EngrSignInfoState extends SignPageState<EngrSignRouteProps> {
 
   /** The service-ability trees, then the record. */
   override readonly flow = this.recordLoad({
-    before: ifOnline(({ current }) => this.getSign(current)),
+    before: ({ current }) => this.getSign(current),
     request: recordAt('pms/app/engr/personal-info'),
     reader: EngineerSignInfoEntity,
     log: logAs('ENGINEER_BASE_INFO'),

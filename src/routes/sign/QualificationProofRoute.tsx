@@ -1,4 +1,4 @@
-import { logAs, ifOnline } from '../../base/ScreenLoad';
+import { logAs } from '../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
@@ -91,11 +91,11 @@ export class QualificationProofState extends SignPageState<QualificationProofRou
    * the kinds and tiles are rebuilt at every load.
    */
   override readonly flow = this.recordLoad({
-    before: ifOnline(async ({ current }) => {
+    before: async ({ current }) => {
       const entries = await this.getProofName(current);
       this.loadedKinds = entries ? proofKinds(entries) : null;
       return this.loadedKinds !== null;
-    }),
+    },
     request: recordAt('pms/app/engr/licenses-files'),
     reader: ProofResponseEntity,
     log: logAs('PROOF'),

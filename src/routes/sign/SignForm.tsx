@@ -1,4 +1,4 @@
-import { logAs, ifOnline } from '../../base/ScreenLoad';
+import { logAs } from '../../base/ScreenLoad';
 import { Fragment, type ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { BASE_URL } from '../../common/AppConfig';
@@ -220,12 +220,10 @@ export function abilityFormRecord<I>(
   entity: EntityType<ReplyEntity<I>>,
 ): RecordLoad<I> {
   return {
-    before: ifOnline(
-      async ({ current }) =>
-        !!(await CityPicker.getInstance(page.context).getThreeEntity()) &&
-        current() &&
-        (await page.ability.getSign(current)),
-    ),
+    before: async ({ current }) =>
+      !!(await CityPicker.getInstance(page.context).getThreeEntity()) &&
+      current() &&
+      (await page.ability.getSign(current)),
     request: recordAt(path),
     reader: entity,
     log: logAs('ENGINEER_BASE_INFO'),

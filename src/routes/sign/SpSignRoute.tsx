@@ -1,4 +1,4 @@
-import { logAs, ifOnline } from '../../base/ScreenLoad';
+import { logAs } from '../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import { stateful } from '../../base/stateful';
 import type { ExFileData } from '../../models/response/VxConfigResponse';
@@ -64,7 +64,7 @@ export class SpInfoState extends SignPageState<SpSignRouteProps> {
 
   /** The service-ability trees, then the record. */
   override readonly flow = this.recordLoad({
-    before: ifOnline(({ current }) => this.getSign(current)),
+    before: ({ current }) => this.getSign(current),
     request: recordAt('pms/app/sp/company-info'),
     reader: SpInfoEntity,
     log: logAs('loadData'),

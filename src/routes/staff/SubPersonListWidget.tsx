@@ -34,7 +34,6 @@ export class _SubPersonListState extends StatefulWithRefreshState<SubPersonListW
     log: logAs('FACILITATOR_SIGN_STAFF'),
     next: { log: logAs('_getMore EngrManagerRoute') },
     refused: { prompt: 'awaited' },
-    loadingView: 'wholePage',
     request: (current) =>
       postPage(
         'pms/app/engr/page/list',

@@ -38,7 +38,6 @@ export class WorkListRouteState extends StatefulWithRefreshState<WorkListRoutePr
       if (first && !isRefresh) this.openNamed();
     },
     refused: { prompt: 'awaited' },
-    loadingView: 'wholePage',
   });
   override readonly flow = this.paged;
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { pageFlow } from '../../base/PageFlow';
 import type { BuildContext } from '../../base/BuildContext';
-import { ifOnline, logAs } from '../../base/ScreenLoad';
+import { logAs } from '../../base/ScreenLoad';
 import { postPage } from '../../base/PagedRows';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
@@ -47,10 +47,10 @@ export class WorkOrderListRouteState extends StatefulWithRefreshState<WorkOrderL
       log: logAs('wo order list'),
       request: (page) =>
         postPage('search/app/main-page/wo/order/list', new OrderListRequest(page, this.records), OrderListEntity),
-      before: ifOnline(async () => {
+      before: async () => {
         await this.loadType();
         this.records.woTypeCode = this.levels.get(this.selectLabel) ?? null;
-      }),
+      },
       next: { log: logAs('wo order list getMore'), before: () => this.loadType() },
       oneAtATime: true,
       refused: { prompt: 'awaited' },
@@ -65,7 +65,7 @@ export class WorkOrderListRouteState extends StatefulWithRefreshState<WorkOrderL
       this.records.sortField = 'createTime,woLevelCode';
     },
     // a pull-down goes back to all levels
-    pullingDown: () => {
+    beforePullDownLoad: () => {
       this.selectLabel = ALL;
       this.selectIndex = 0;
     },

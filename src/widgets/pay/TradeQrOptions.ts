@@ -1,4 +1,11 @@
+import type { HeldTrade } from '../../common/pay/HeldTrade';
+import type { SelectPayRequest } from '../../models/request/PayRequest';
 import type { FlowVo } from '../../models/response/VxWalletResponse';
+import type { PaymentWaitTexts } from './PaymentWait';
+
+/** The channels of a trade: its code is paid in WeChat (1) or Alipay (2); 3 is collection offline, with no code. */
+export const WECHAT_CHANNEL = 1;
+export const OFFLINE_CHANNEL = 3;
 
 /** How a page opens its trade, and what a refusal, a failure or a reply without data of the opening do. */
 export interface TradeOpening {
@@ -15,8 +22,38 @@ export interface TradeOpening {
   leavesOnError?: { failedText: string };
 }
 
-/** How a QR page opens and closes its trade: one options object, each key with its default. */
-export interface TradeQrOptions {
+/** How a page shows its code: a `TradeQrView`, saved on a long press. */
+export interface TradeQrLook<P> {
+  /** Prefix of the view's test ids. */
+  testIdPrefix: string;
+  /** The numbered hints; a collection code's by default. */
+  hints?: (page: P) => [string, string][];
+  /** The space above the picture, in vertical blocks (the view's own by default). */
+  paddingTop?: number;
+}
+
+/**
+ * How a QR page (`P`) asks for, shows and closes its trade: one options object, given when the page is made. Each
+ * step is handed the page; the keys without a default are the page's own.
+ */
+export interface TradeQrOptions<P> {
+  /** The page tag of the listener and the log. */
+  tag: string;
+  texts: PaymentWaitTexts;
+  /** The payment asked about; made once, at its first use (the page's widget is set by then). */
+  trade: (page: P) => HeldTrade;
+  /** The key a paid push must name: the order's id, or the trade's flow number when `paidByTrade`. */
+  paidKey: (page: P) => string | null;
+  /** The body that opens the trade. */
+  payRequest: (page: P) => SelectPayRequest;
+  /** What leaving unpaid hands back; `offline` when the user switched to collecting offline. */
+  unpaidResult: (page: P, offline: boolean) => unknown;
+  /** The code as the page shows it. */
+  qrView: TradeQrLook<P>;
+  /** The channel of the first code (WeChat). */
+  firstChannel?: (page: P) => number;
+  /** The end of the paid count-down; by default the page closes with true. */
+  closePaid?: (page: P) => void;
   /** How the trade is opened; by default logged as "TX_NUMBER", without a prompt title, not leaving on an error. */
   opening?: TradeOpening;
   /** How many failed closes on leaving keep the page (2); the next attempt leaves whatever its outcome. */
@@ -30,22 +67,33 @@ export interface TradeQrOptions {
   /** The paid push names the trade (a QR payment's flow number) rather than the order (false). */
   paidByTrade?: boolean;
   /** Whether the trade may be opened now (no prompt of its own); by default it may. */
-  beforeTrade?: () => Promise<boolean>;
+  beforeTrade?: (page: P) => Promise<boolean>;
   /** The trade was opened (nothing by default). */
-  onTradeOpened?: (flow: FlowVo) => void;
+  onTradeOpened?: (page: P, flow: FlowVo) => void;
 }
 
-/** What every key of `TradeQrOptions` is when a page does not give it. */
+/** The keys a page may leave out. */
+type DefaultedKey =
+  | 'firstChannel'
+  | 'opening'
+  | 'closeAttemptsKept'
+  | 'toastClosed'
+  | 'pictureLogName'
+  | 'paidByTrade'
+  | 'beforeTrade'
+  | 'onTradeOpened';
+
+/** What the keys of `TradeQrOptions` are when a page does not give them (`qrPicturePath` and `closePaid` have none). */
 export const TRADE_QR_DEFAULTS = {
+  firstChannel: () => WECHAT_CHANNEL,
   opening: { logName: 'TX_NUMBER' },
   closeAttemptsKept: 2,
   toastClosed: true,
-  qrPicturePath: undefined,
   pictureLogName: 'ONLINE_QR_CODE',
   paidByTrade: false,
   beforeTrade: () => Promise.resolve(true),
   onTradeOpened: () => {},
-} satisfies { [K in keyof Required<TradeQrOptions>]: TradeQrOptions[K] };
+} satisfies { [K in DefaultedKey]-?: TradeQrOptions<unknown>[K] };
 
 /** The options of a QR page with their defaults. */
-export type FilledQrOptions = Required<Omit<TradeQrOptions, 'qrPicturePath'>> & Pick<TradeQrOptions, 'qrPicturePath'>;
+export type FilledQrOptions<P> = TradeQrOptions<P> & Required<Pick<TradeQrOptions<P>, DefaultedKey>>;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
 import { pageFlow } from '../../base/PageFlow';
-import { ifOnline, logAs, readOnce, ScreenLoad, type LoadHost } from '../../base/ScreenLoad';
+import { logAs, ScreenLoad, type LoadHost } from '../../base/ScreenLoad';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { Timer } from '../../base/Timer';
 import type { OrderPayStatusType } from '../../common/ComEnums';
@@ -22,15 +22,18 @@ import type { WechatOpResponse } from '../../models/PayResult';
 import { OnlineChargePay, SelectPayRequest } from '../../models/request/PayRequest';
 import { PaySelectResultEntity, type PaySelectResult } from '../../models/response/VxWalletResponse';
 import { showBusyDialog } from '../dialog/showDialogRoute';
-import { TRADE_QR_DEFAULTS, type FilledQrOptions, type TradeQrOptions } from './TradeQrOptions';
+import {
+  OFFLINE_CHANNEL,
+  TRADE_QR_DEFAULTS,
+  WECHAT_CHANNEL,
+  type FilledQrOptions,
+  type TradeQrOptions,
+} from './TradeQrOptions';
 import { ShareIcon } from '../icons/KitIcons';
 import { wu } from '../units';
+import { TradeQrView } from '../view/TradeQrView';
 import { WidgetUtils } from '../WidgetUtils';
 import { PaymentWait, type PaymentPageFrame, type PaymentWaitTexts } from './PaymentWait';
-
-/** The channels of a trade: its code is paid in WeChat (1) or Alipay (2); 3 is collection offline, with no code. */
-export const WECHAT_CHANNEL = 1;
-export const OFFLINE_CHANNEL = 3;
 
 /** What a page collecting an order's charge says of its payment. */
 export const COLLECTION_TEXTS: PaymentWaitTexts = {
@@ -93,49 +96,51 @@ class LeavingPage implements LoadHost {
  * can still be paid; a trade that will not close is asked about instead and
  * stays. A one-second redraw shows the expiry veil on time; a pull-down within
  * 5 s of the code keeps it.
+ *
+ * A page is configured by the options object it hands to this constructor
+ * alone (`P` is the page's own class, which the options' steps are given).
  */
-export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> {
+export abstract class TradeQrState<W, P extends TradeQrState<W, P>> extends StatefulWithRefreshState<W> {
   /** The channel of the code shown. */
   channel = WECHAT_CHANNEL;
   readonly qr = new TradeQrPicture();
   /** Failed closes on leaving that kept the page. */
   closeFailCount = 0;
-  /** How the page opens and closes its trade (read once, at the first use). */
-  protected readonly qrOptions: TradeQrOptions = {};
-  private readonly filled = readOnce<TradeQrOptions, FilledQrOptions>(
-    () => this.qrOptions,
-    (given) => ({ ...TRADE_QR_DEFAULTS, ...given }),
-  );
+  /** How the page opens and closes its trade, with the defaults of what it left out. */
+  protected readonly options: FilledQrOptions<P>;
+  private heldTrade: HeldTrade | null = null;
   /** When the trade of the code shown was asked for: its validity counts from then. */
   private requested = 0;
 
   readonly wait = new PaymentWait(this, () => ({
     tag: this.tag,
-    texts: this.texts,
+    texts: this.options.texts,
     trade: this.trade,
-    paidKey: () => this.paidKey(),
+    paidKey: () => this.options.paidKey(this.page),
     paidByTrade: this.options.paidByTrade,
     leaveUnpaid: () => this.leaveUnpaid(),
     closePaid: () => this.closePaid(),
   }));
 
-  /** The page tag of the listener and the log. */
-  protected abstract readonly tag: string;
-  protected abstract readonly texts: PaymentWaitTexts;
-  /** The payment asked about. */
-  abstract get trade(): HeldTrade;
-  /** The key a paid push must name: the order's id, or the trade's flow number when `paidByTrade`. */
-  protected abstract paidKey(): string | null;
-  /** The body that opens the trade. */
-  protected abstract payRequest(): SelectPayRequest;
-  /** What leaving unpaid hands back; `offline` when the user switched to collecting offline. */
-  protected abstract unpaidResult(offline: boolean): unknown;
-  /** The code as the page shows it. */
-  protected abstract qrView(c: SizeConfig): ReactNode;
+  constructor(options: TradeQrOptions<P>) {
+    super();
+    this.options = { ...TRADE_QR_DEFAULTS, ...options };
+  }
 
-  /** The page's options with their defaults. */
-  protected get options(): FilledQrOptions {
-    return this.filled();
+  /** This page as the options' steps know it. */
+  private get page(): P {
+    // the class that hands its options to this constructor is P
+    return this as unknown as P;
+  }
+
+  /** The page tag of the listener and the log. */
+  protected get tag(): string {
+    return this.options.tag;
+  }
+
+  /** The payment asked about. */
+  get trade(): HeldTrade {
+    return (this.heldTrade ??= this.options.trade(this.page));
   }
 
   get flowNo(): string | null {
@@ -156,11 +161,12 @@ export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> {
   }
 
   /** The page has left (or is leaving): nothing more is shown. */
-  protected get left(): boolean {
+  get left(): boolean {
     return this.wait.left;
   }
 
   initDefaultState(): void {
+    this.channel = this.options.firstChannel(this.page);
     this.wait.start();
     this.track(MethodChannelUtils.getInstance().wechatPayResp.listen((r) => this.listenPay(r)));
     this.startTimer();
@@ -241,13 +247,12 @@ export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> {
   /**
    * The code's load: offline, refused, failed and a page closed (or left)
    * meanwhile as every screen load has them; before the trade is opened the
-   * held one is closed and the page's check passed. Its options are read at
-   * the first load, once the page's own are set.
+   * held one is closed and the page's check passed.
    */
   private readonly codeLoad = new ScreenLoad<PaySelectResultEntity>(new LeavingPage(this, () => this.left), () => {
     const leaves = this.options.opening.leavesOnError;
     return {
-      before: ifOnline(({ current }) => this.beforeCode(current)),
+      before: ({ current }) => this.beforeCode(current),
       request: () => this.getTxNo(),
       reader: PaySelectResultEntity,
       take: (reply, current) => this.showCode(reply.data, current),
@@ -255,7 +260,7 @@ export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> {
         if (!leaves) return;
         if (outcome.kind === 'refused') this.leave(null);
         // a step before the request that threw fails as the request does
-        if (outcome.kind === 'failed' || (outcome.kind === 'notReady' && 'error' in outcome)) {
+        if (outcome.kind === 'failed' || outcome.kind === 'beforeFailed') {
           this.leave(null);
           ToastUtils.showCustomToast(leaves.failedText);
         }
@@ -263,7 +268,7 @@ export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> {
       tag: this.tag,
       log: logAs(this.options.opening.logName),
       // an empty reply or a code without its picture fails the pull-down too
-      pullDown: 'completeWhenShown',
+      pullDownEnds: 'completeWhenShown',
     };
   });
 
@@ -292,7 +297,7 @@ export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> {
     const room = await this.makeRoom(current);
     if (room === 'paid') return this.loadDataResult;
     if (room !== 'free') return false;
-    if (!(await this.options.beforeTrade())) return this.isNetWorkOk ? false : LoadDataResult.NO_NETWORK;
+    if (!(await this.options.beforeTrade(this.page))) return this.isNetWorkOk ? false : LoadDataResult.NO_NETWORK;
     // the back end counts the code's validity from the trade's opening: the count-down starts before the request,
     // never after it
     this.requested = Date.now();
@@ -303,7 +308,7 @@ export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> {
   getTxNo(): Promise<unknown> {
     const title = this.options.opening.promptTitle;
     return HttpUtil.instance.post(`${BASE_URL}finance/app/pay/v1/init`, {
-      data: this.payRequest(),
+      data: this.options.payRequest(this.page),
       ...(title ? { isNeedShowToast: true, promptTitle: title } : {}),
     });
   }
@@ -322,7 +327,7 @@ export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> {
     const flow = result.flowVo;
     if (!flow || !flow.flowNo) return LoadDataResult.LOAD_ERROR;
     this.trade.hold(flow.flowNo);
-    this.options.onTradeOpened(flow);
+    this.options.onTradeOpened(this.page, flow);
     try {
       // without a validity no expiry can be shown: such a code is not offered
       if (result.qrCodeValidity === null) throw new Error('no validity of the code');
@@ -366,13 +371,14 @@ export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> {
     this.wait.showCountDown();
   }
 
-  /** The end of the count-down: the page closes with true. */
-  protected closePaid(): void {
-    this.leave(true);
+  /** The end of the count-down: the page closes as its options say, by default with true. */
+  private closePaid(): void {
+    if (this.options.closePaid) this.options.closePaid(this.page);
+    else this.leave(true);
   }
 
   /** Closes this page (with what stands above it) with the result, once. */
-  protected leave(result: unknown): void {
+  leave(result: unknown): void {
     this.wait.leave(result);
   }
 
@@ -416,7 +422,7 @@ export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> {
     }
     if (!closed) this.trade.leaveOpen();
     else if (this.options.toastClosed) ToastUtils.showCustomToast('收款二维码已失效');
-    this.leave(this.unpaidResult(offline));
+    this.leave(this.options.unpaidResult(this.page, offline));
   }
 
   getSubSmartRefresherWidget(): ReactNode {
@@ -433,7 +439,18 @@ export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> {
         { isForList: true, needShowPre: false },
       );
     }
-    return this.qrView(c);
+    const look = this.options.qrView;
+    return (
+      <TradeQrView
+        sizeConfig={c}
+        qr={this.qr}
+        isWechat={this.isWechat}
+        hints={look.hints?.(this.page)}
+        paddingTop={look.paddingTop}
+        onLongPress={() => void this.saveQrcodePic(true)}
+        testIdPrefix={look.testIdPrefix}
+      />
+    );
   }
 
   /**

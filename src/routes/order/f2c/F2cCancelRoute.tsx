@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { pageFlow } from '../../../base/PageFlow';
 import type { BuildContext } from '../../../base/BuildContext';
-import { ifOnline, logAs } from '../../../base/ScreenLoad';
+import { logAs } from '../../../base/ScreenLoad';
 import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
@@ -72,13 +72,13 @@ export class F2cCancelRouteState extends StatefulWithRefreshState<F2cCancelRoute
 
   /** The reasons, after the order read again on a pull-down (with the fee of an order waiting for it). */
   readonly reasonLoad = orderScreenLoad(this, {
-    before: ifOnline(async ({ isRefresh }) => {
+    before: async ({ isRefresh }) => {
       if (!(await refreshFormOrder(this, isRefresh))) return false;
       const o = this.orderData;
       if (o.chargeAmount !== null && F2cOrderStatus.getEnum(o.status) === F2cOrderStatus.CANCEL_TO_PAY)
         this.feeController.text = doubleText(o.chargeAmount);
       return true;
-    }),
+    },
     request: () => postDict('f2c_cancel_reason'),
     reader: DictTreeResponseEntity,
     take: ({ data }) => this.takeReasons(data ?? []),

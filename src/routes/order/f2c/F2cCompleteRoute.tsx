@@ -1,4 +1,3 @@
-import { ifOnline } from '../../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../base/BuildContext';
 import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
@@ -71,7 +70,7 @@ export class F2cCompleteRouteState extends StatefulWithRefreshState<F2cCompleteR
 
   /** The pictures the order's configuration asks for, and those already on the order. */
   override readonly flow = orderScreenLoad(this, {
-    before: ifOnline(async () => {
+    before: async () => {
       const slots = this.slots;
       slots.picKeyList = [];
       slots.mustPicKeyList = [];
@@ -84,7 +83,7 @@ export class F2cCompleteRouteState extends StatefulWithRefreshState<F2cCompleteR
       this.config = entity.code === 1 ? entity.data : null;
       slots.configure(this.config);
       return true;
-    }),
+    },
     request: () =>
       HttpUtil.instance.post(`${BASE_URL}f2c/f2c-files/list`, {
         data: { orderId: this.orderData.id, fileType: 1, fileFormat: 1 },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { pageFlow } from '../../../base/PageFlow';
 import type { BuildContext } from '../../../base/BuildContext';
-import { ifOnline, logAs } from '../../../base/ScreenLoad';
+import { logAs } from '../../../base/ScreenLoad';
 import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
@@ -90,11 +90,11 @@ export class F2cConfirmFeeRouteState extends StatefulWithRefreshState<F2cConfirm
 
   /** The category tree of a voucher order or the product list, after the order read again on a pull-down. */
   readonly fees = orderScreenLoad<FeeListEntity>(this, {
-    before: ifOnline(async ({ isRefresh }) => {
+    before: async ({ isRefresh }) => {
       if (!(await refreshFormOrder(this, isRefresh))) return false;
       this.purchaseFlag = this.orderData.purchaseFlag === true;
       return true;
-    }),
+    },
     request: () => (this.isVoucher ? this.askCateTree() : this.askSkuList()),
     reader: (entity) => entity as FeeListEntity,
     take: (entity) =>

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../base/BuildContext';
 import { BaseStatefulState } from '../../../base/BaseStatefulState';
+import { pageFlow } from '../../../base/PageFlow';
+import { NO_REQUEST } from '../../../base/pageLoad';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
 import { DateFormatUtils } from '../../../common/DateFormatUtils';
@@ -52,10 +54,10 @@ export class F2cContractRouteState extends BaseStatefulState<F2cContractRoutePro
     this.track(EventHandlerFromService.addEventListener(this.context, TAG));
   }
 
-  override netWorkLoad(): void {
-    this.loadData();
-  }
+  /** The form asks nothing when it opens: it preselects the appointed or expected time and lays out the slots. */
+  override readonly flow = pageFlow(NO_REQUEST, { opening: () => this.loadData() });
 
+  /** The preselection and the slot grid. */
   loadData(): void {
     const w = this.widget;
     const pair =

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseStatefulRefreshState } from '../../../base/BaseStatefulRefreshState';
 import { LoadDataResult } from '../../../base/LoadDataResult';
 import { Lock } from '../../../base/Lock';
-import { ifOnline, logAs, ScreenLoad } from '../../../base/ScreenLoad';
+import { logAs, ScreenLoad } from '../../../base/ScreenLoad';
 import { stateful } from '../../../base/stateful';
 import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
 import { BASE_URL } from '../../../common/AppConfig';
@@ -89,10 +89,10 @@ export class F2cCreateRouteState extends BaseStatefulRefreshState<F2cCreateRoute
 
   /** The user record, then the area tree of the user's group for the region picker; the form shows once it has come. */
   override readonly flow = new ScreenLoad(this, {
-    before: ifOnline(async () => {
+    before: async () => {
       this.user = await SharedPreferenceUtil.getUsers();
       return this.user !== null;
-    }),
+    },
     request: () => {
       const groupId = encodeURIComponent(String(this.user?.groupId ?? ''));
       const groupType = this.widget.isEngineer ? '4' : '3';

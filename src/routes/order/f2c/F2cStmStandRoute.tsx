@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { pageFlow } from '../../../base/PageFlow';
 import type { BuildContext } from '../../../base/BuildContext';
 import { LoadDataResult } from '../../../base/LoadDataResult';
-import { ifOnline, logAs } from '../../../base/ScreenLoad';
+import { logAs } from '../../../base/ScreenLoad';
 import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
@@ -72,10 +72,10 @@ export class F2cStmStandRouteState extends StatefulWithRefreshState<F2cStmStandR
 
   /** The plans and prices of the current category, once it is one that has a standard. */
   readonly standard = orderScreenLoad(this, {
-    before: ifOnline(({ isRefresh }) => {
+    before: ({ isRefresh }) => {
       if (!isRefresh) this.showLoading();
       return this.hasStandard();
-    }),
+    },
     request: () =>
       HttpUtil.instance.post(`${BASE_URL}f2c/f2c-conf/page/list`, {
         data: new MeasureListRequest(MeasureListRecords.fromData(this.cate!, this.widget.order)),

@@ -87,6 +87,7 @@ export class FmlOrderCompleteRouteState extends StatefulWithRefreshState<FmlOrde
       this.loads++;
       if (online) return this.loadForm(isRefresh, isRefresh || this.loads > 1);
     },
+    beforeRunsOffline: true,
     request: () => {
       this.order.feeType = 2;
       this.order.subType = 2;

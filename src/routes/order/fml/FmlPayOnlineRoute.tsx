@@ -8,14 +8,9 @@ import { doubleToString, type Int64 } from '../../../common/utils/JsonValueUtils
 import type { SelectPayRequest } from '../../../models/request/PayRequest';
 import { spacingBuilders } from '../../../widgets/chrome/SpacingBuilders';
 import { getDetailItemWidget } from '../../../widgets/form/FormRows';
-import {
-  chargeCollectionRequest,
-  COLLECTION_TEXTS,
-  OFFLINE_CHANNEL,
-  TradeQrState,
-} from '../../../widgets/pay/TradeQrState';
+import { OFFLINE_CHANNEL, type TradeQrOptions } from '../../../widgets/pay/TradeQrOptions';
+import { chargeCollectionRequest, COLLECTION_TEXTS, TradeQrState } from '../../../widgets/pay/TradeQrState';
 import { hu, wu } from '../../../widgets/units';
-import { TradeQrView } from '../../../widgets/view/TradeQrView';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 
 export interface FmlPayOnlineRouteProps {
@@ -34,6 +29,7 @@ export interface FmlPayResult {
 }
 
 const BLUE = 0xff1684fc;
+const TAG = 'FmlPayOnline';
 const CHANNELS: [number, string][] = [
   [1, '微信'],
   [2, '支付宝'],
@@ -51,52 +47,13 @@ export function fmlPayRequest(amount: number, orderId: Int64, channel: number): 
  * paid notice (collected online) or a confirmed leave (collected offline when
  * offline was chosen, else nothing collected), which closes the trade once.
  */
-export class _FmlPayOnlineRouteState extends TradeQrState<FmlPayOnlineRouteProps> {
-  protected readonly tag = 'FmlPayOnline';
-  protected readonly texts = { ...COLLECTION_TEXTS, leaveTitle: '温馨提示' };
-  readonly trade = new HeldTrade(this.tag, (flowNo) => `finance/app/pay/v1/pay-status/${flowNo}`);
-  /** Leaving closes the trade at once, without a toast; the picture step is logged as "loadData". */
-  protected override readonly qrOptions = { closeAttemptsKept: 0, toastClosed: false, pictureLogName: 'loadData' };
-
-  override initDefaultState(): void {
-    this.channel = this.widget.channel;
-    super.initDefaultState();
-  }
-
-  protected paidKey(): string {
-    return String(this.widget.orderId);
-  }
-
-  protected payRequest(): SelectPayRequest {
-    return fmlPayRequest(this.widget.chargeAmount, this.widget.orderId, this.channel);
-  }
-
-  /**
-   * Only the offline choice counts as collected offline; leaving a code unpaid hands back nothing,
-   * so that the completion keeps what it showed.
-   */
-  protected unpaidResult(): FmlPayResult | null {
-    return this.channel === OFFLINE_CHANNEL ? { channel: OFFLINE_CHANNEL, chargeType: 2 } : null;
-  }
-
-  protected override closePaid(): void {
-    this.leave({ channel: this.channel, chargeType: 1 });
+export class _FmlPayOnlineRouteState extends TradeQrState<FmlPayOnlineRouteProps, _FmlPayOnlineRouteState> {
+  constructor() {
+    super(FML_PAY_QR);
   }
 
   changeChannel(channel: number): void {
     this.selectChannel(channel);
-  }
-
-  protected qrView(c: SizeConfig): ReactNode {
-    return (
-      <TradeQrView
-        sizeConfig={c}
-        qr={this.qr}
-        isWechat={this.isWechat}
-        onLongPress={() => void this.saveQrcodePic(true)}
-        testIdPrefix="fml"
-      />
-    );
   }
 
   build(context: BuildContext): ReactNode {
@@ -145,5 +102,26 @@ export class _FmlPayOnlineRouteState extends TradeQrState<FmlPayOnlineRouteProps
     });
   }
 }
+
+/**
+ * The first channel is the one the completion chose. Paid closes with the channel, collected online. Only the offline
+ * choice counts as collected offline; leaving a code unpaid hands back nothing, so that the completion keeps what it
+ * showed. Leaving closes the trade at once, without a toast; the picture step is logged as "loadData".
+ */
+const FML_PAY_QR: TradeQrOptions<_FmlPayOnlineRouteState> = {
+  tag: TAG,
+  texts: { ...COLLECTION_TEXTS, leaveTitle: '温馨提示' },
+  trade: () => new HeldTrade(TAG, (flowNo) => `finance/app/pay/v1/pay-status/${flowNo}`),
+  paidKey: (page) => String(page.widget.orderId),
+  payRequest: (page) => fmlPayRequest(page.widget.chargeAmount, page.widget.orderId, page.channel),
+  unpaidResult: (page): FmlPayResult | null =>
+    page.channel === OFFLINE_CHANNEL ? { channel: OFFLINE_CHANNEL, chargeType: 2 } : null,
+  qrView: { testIdPrefix: 'fml' },
+  firstChannel: (page) => page.widget.channel,
+  closePaid: (page) => page.leave({ channel: page.channel, chargeType: 1 } satisfies FmlPayResult),
+  closeAttemptsKept: 0,
+  toastClosed: false,
+  pictureLogName: 'loadData',
+};
 
 export const FmlPayOnlineRoute = stateful(_FmlPayOnlineRouteState, 'FmlPayOnlineRoute');

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ifOnline, logAs, ScreenLoad, type LoadHost } from '../../../base/ScreenLoad';
+import { logAs, ScreenLoad, type LoadHost } from '../../../base/ScreenLoad';
 import type { SizeConfig } from '../../../common/SizeConfig';
 import { HttpUtil } from '../../../common/HttpUtil';
 import { ToastUtils } from '../../../common/ToastUtils';
@@ -47,7 +47,7 @@ export class ReasonChoice {
    */
   loadOn(host: LoadHost, source: ReasonSource): ScreenLoad<BaseListEntity> {
     return new ScreenLoad(host, {
-      before: source.before && ifOnline(source.before),
+      before: source.before,
       request: () => HttpUtil.instance.get(source.url(), { isNeedShowToast: true }),
       reader: BaseListEntity,
       take: ({ data }) => {

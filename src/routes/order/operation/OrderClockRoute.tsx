@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseStatefulState } from '../../../base/BaseStatefulState';
 import type { BuildContext } from '../../../base/BuildContext';
 import { LoadStatus } from '../../../base/LoadStatus';
-import { ifOnline, logAs, ScreenLoad } from '../../../base/ScreenLoad';
+import { logAs, ScreenLoad } from '../../../base/ScreenLoad';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
@@ -79,7 +79,7 @@ export class _OrderClockRouteState extends BaseStatefulState<OrderClockRouteProp
 
   /** The clock-in photos saved earlier for the order; without an order there is nothing to load. */
   readonly screenLoad = new ScreenLoad(this.status, {
-    before: ifOnline(async () => this.orderId !== null),
+    before: async () => this.orderId !== null,
     request: () =>
       HttpUtil.instance.post(`${BASE_URL}order/ord-files/get-file-list`, {
         data: orderFileListQuery(this.orderId ?? 0, [CLOCK_PHOTO], [1]),

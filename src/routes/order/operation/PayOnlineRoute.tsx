@@ -12,9 +12,10 @@ import { JsonConvert } from '../../../json/JsonConvert';
 import type { SelectPayRequest } from '../../../models/request/PayRequest';
 import { CustomResponseEntity } from '../../../models/response/VxSecurityResponse';
 import { showBusyDialog } from '../../../widgets/dialog/showDialogRoute';
+import type { TradeQrOptions } from '../../../widgets/pay/TradeQrOptions';
 import { chargeCollectionRequest, COLLECTION_TEXTS, TradeQrState } from '../../../widgets/pay/TradeQrState';
 import { hu } from '../../../widgets/units';
-import { orderChargeRows, TradeQrView } from '../../../widgets/view/TradeQrView';
+import { orderChargeRows } from '../../../widgets/view/TradeQrView';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 
 export interface PayOnlineRouteProps {
@@ -27,6 +28,7 @@ export interface PayOnlineRouteProps {
 const BLUE = 0xff1684fc;
 const GREY = 0xffcccccc;
 const LEAVE_BY_DONE = '收费失败，离开当前界面会导致收款二维码失效，确定返回上一界面？';
+const TAG = 'PayOnline';
 
 /** The body that opens the collection trade of a work order. */
 export function payOnlineRequest(amount: number, orderId: Int64, isWechat: boolean): SelectPayRequest {
@@ -39,33 +41,9 @@ export function payOnlineRequest(amount: number, orderId: Int64, isWechat: boole
  * false when the engineer collects offline, and with nothing when the
  * engineer leaves unpaid (the opener keeps its choice).
  */
-export class _PayOnlineRouteState extends TradeQrState<PayOnlineRouteProps> {
-  protected readonly tag = 'PayOnline';
-  protected readonly texts = COLLECTION_TEXTS;
-  /**
-   * The picture comes from the QR-code path; a trade is opened only while the order's charges may be collected online.
-   */
-  protected override readonly qrOptions = {
-    qrPicturePath: 'finance/app/qr-code/',
-    beforeTrade: () => this.checkPayServiceItem(),
-  };
-  private heldTrade: HeldTrade | null = null;
-
-  /** The trade held; its status is the order's, asked by the order's code. */
-  get trade(): HeldTrade {
-    return (this.heldTrade ??= HeldTrade.ofOrder(this.tag, this.widget.orderCode));
-  }
-
-  protected paidKey(): string {
-    return String(this.widget.orderId);
-  }
-
-  protected payRequest(): SelectPayRequest {
-    return payOnlineRequest(this.widget.amount, this.widget.orderId, this.isWechat);
-  }
-
-  protected unpaidResult(offline: boolean): false | null {
-    return offline ? false : null;
+export class _PayOnlineRouteState extends TradeQrState<PayOnlineRouteProps, _PayOnlineRouteState> {
+  constructor() {
+    super(PAY_ONLINE_QR);
   }
 
   /** Whether the back end still accepts the order's charges for online collection (no prompt of its own). */
@@ -99,18 +77,6 @@ export class _PayOnlineRouteState extends TradeQrState<PayOnlineRouteProps> {
       return;
     }
     await this.executeBack(closeBusy, true);
-  }
-
-  protected qrView(c: SizeConfig): ReactNode {
-    return (
-      <TradeQrView
-        sizeConfig={c}
-        qr={this.qr}
-        isWechat={this.isWechat}
-        onLongPress={() => void this.saveQrcodePic(true)}
-        testIdPrefix="pay-online"
-      />
-    );
   }
 
   private channelButton(c: SizeConfig, wechat: boolean): ReactNode {
@@ -162,5 +128,22 @@ export class _PayOnlineRouteState extends TradeQrState<PayOnlineRouteProps> {
     });
   }
 }
+
+/**
+ * The trade's status is the order's, asked by the order's code, and the paid push names the order. The picture comes
+ * from the QR-code path; a trade is opened only while the order's charges may be collected online. Leaving unpaid
+ * hands back nothing, collecting offline false.
+ */
+const PAY_ONLINE_QR: TradeQrOptions<_PayOnlineRouteState> = {
+  tag: TAG,
+  texts: COLLECTION_TEXTS,
+  trade: (page) => HeldTrade.ofOrder(TAG, page.widget.orderCode),
+  paidKey: (page) => String(page.widget.orderId),
+  payRequest: (page) => payOnlineRequest(page.widget.amount, page.widget.orderId, page.isWechat),
+  unpaidResult: (_page, offline) => (offline ? false : null),
+  qrView: { testIdPrefix: 'pay-online' },
+  qrPicturePath: 'finance/app/qr-code/',
+  beforeTrade: (page) => page.checkPayServiceItem(),
+};
 
 export const PayOnlineRoute = stateful(_PayOnlineRouteState, 'PayOnlineRoute');

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../base/BuildContext';
 import { LoadDataResult } from '../../../base/LoadDataResult';
-import { isMiss, ifOnline, logAs, ScreenLoad } from '../../../base/ScreenLoad';
+import { isMiss, logAs, ScreenLoad } from '../../../base/ScreenLoad';
 import { stateful } from '../../../base/stateful';
 import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
 import { BASE_URL } from '../../../common/AppConfig';
@@ -92,10 +92,10 @@ export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> 
 
   /** The fees applied for so far, then the fee items the order may still apply for. */
   override readonly flow = new ScreenLoad(this, {
-    before: ifOnline(async () => {
+    before: async () => {
       await this.loadOldFees();
       return true;
-    }),
+    },
     request: () =>
       HttpUtil.instance.post(`${BASE_URL}config/sys-biz-conf-attr/match-special-fee`, {
         data: this.widget.order,

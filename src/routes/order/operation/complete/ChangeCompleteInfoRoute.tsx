@@ -46,9 +46,11 @@ export class _ChangeCompleteInfoRouteState extends CompletionFormState<ChangeCom
     super.initDefaultState();
   }
 
-  override netWorkLoad(): void {
-    void this.loadData();
-  }
+  /**
+   * The form takes its order when it starts (above) and loads when it opens; it does not pull; the retry shows the
+   * loading view and loads again.
+   */
+  override readonly flow = this.formLoad;
 
   protected async prepareForm(): Promise<OrderData> {
     if (this.widget.reloadOrder)

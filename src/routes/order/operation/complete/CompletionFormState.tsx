@@ -1,9 +1,10 @@
 import { Fragment, type ReactNode } from 'react';
 import { LoadStatus } from '../../../../base/LoadStatus';
 import type { BuildContext } from '../../../../base/BuildContext';
-import { isMiss, ifOnline, logAs, ScreenLoad } from '../../../../base/ScreenLoad';
+import { isMiss, logAs, ScreenLoad } from '../../../../base/ScreenLoad';
 import { BaseStatefulState } from '../../../../base/BaseStatefulState';
 import { LoadDataResult } from '../../../../base/LoadDataResult';
+import type { PageFlow } from '../../../../base/PageFlow';
 import { BASE_URL } from '../../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
 import { HttpUtil } from '../../../../common/HttpUtil';
@@ -105,8 +106,11 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
   protected abstract fillForm(rule: OrderRuleResponseData | null): Promise<void>;
   abstract getSubContent(): ReactNode;
   abstract _onSubmit(): void;
-  /** A pull-down reloads the form; without it the form does not pull. */
-  protected readonly onPullDown?: () => void;
+  /**
+   * The form's first load (`formLoad`) under the rules the form states: what it takes from its opener when it opens,
+   * its pull-down (without one the form does not pull) and its retry.
+   */
+  abstract override readonly flow: PageFlow;
 
   override initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, this.tag));
@@ -138,10 +142,10 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
    */
   get formLoad(): ScreenLoad<OrderRuleResponseEntity> {
     this.firstLoad ??= new ScreenLoad(this.status, {
-      before: ifOnline(async () => {
+      before: async () => {
         this.ruleOrder = await this.prepareForm();
         return true;
-      }),
+      },
       request: () => this.matchRule(this.ruleOrder!),
       reader: (entity) => entity as OrderRuleResponseEntity,
       take: async ({ data }) => {
@@ -156,14 +160,6 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
       log: logAs('ORDERS_RULE'),
     });
     return this.firstLoad;
-  }
-
-  loadData(): Promise<void> {
-    return this.formLoad.load(false);
-  }
-
-  _tryAgain(): void {
-    void this.formLoad.retry();
   }
 
   /** The order as the back end holds it now; none when it does not answer with it. */
@@ -314,9 +310,9 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
       form: () => this.getSubContent(),
       isLoaded: this.isLoaded,
       loadDataResult: this.loadDataResult,
-      tryAgain: () => this._tryAgain(),
+      tryAgain: () => void this.flow.retry(),
       refreshController: this.refreshController,
-      onPullDown: this.onPullDown,
+      onPullDown: this.flow.refresh && (() => void this.flow.refresh!()),
       onSubmit: () => this._onSubmit(),
     });
   }

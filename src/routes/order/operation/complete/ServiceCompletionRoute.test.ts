@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { LoadDataResult } from '../../../../base/LoadDataResult';
 import { HttpUtil } from '../../../../common/HttpUtil';
 import { LogUtils } from '../../../../common/LogUtils';
 import { parseJson } from '../../../../common/LosslessJson';
@@ -10,7 +11,9 @@ import { OrderChargeItemVos } from '../../../../models/response/order/OrderCharg
 import { OrderData } from '../../../../models/response/order/OrderData';
 import { OrderImageData } from '../../../../models/response/VxConfigResponse';
 import { DEFAULT_PATH, UploadPicEntity } from '../../../../models/UploadPicEntity';
+import { ConnectivityMonitor, ManualConnectivitySource } from '../../../../platform/connectivity/ConnectivityMonitor';
 import { NavigatorState } from '../../../../platform/navigator/NavigatorState';
+import { disposeStates, openState } from '../../../../testing/pageTestKit';
 import { getMoney } from './BaseCompleteWidget';
 import { _ServiceCompletionRouteState } from './ServiceCompletionRoute';
 import { UserSign } from './screens';
@@ -269,5 +272,54 @@ describe('submitting', () => {
       expect(nav.stack).toHaveLength(1);
       expect(await details).toBe(899901);
     }
+  });
+});
+
+describe('the load hooks', () => {
+  const opened: _ServiceCompletionRouteState[] = [];
+  beforeEach(() => {
+    ConnectivityMonitor.useSource(new ManualConnectivitySource(true));
+    replies = {
+      'positive/vote/flag': { code: 1, data: false },
+      'ord-charge-detail/list': { code: 1, data: [] },
+      'complete-order-rule/match': { code: 1, data: {} },
+      'search/order/detail': { code: 1, data: { id: 899901, modelCode: 'KFR-35', detailAttrMap: {} } },
+    };
+  });
+  afterEach(() => {
+    disposeStates(opened);
+    ConnectivityMonitor.useSource(null);
+  });
+  const start = (json: Record<string, unknown>) => {
+    const o = order(json);
+    const { s } = openState(new _ServiceCompletionRouteState(), { order: o, isEngineer: true, orderId: o.id });
+    opened.push(s);
+    return s;
+  };
+  const paths = () => asked.map((u) => new URL(u).pathname.split('/').slice(-2).join('/'));
+
+  test('opening fills the form from the opener before the first request; a pull-down asks for the order first', async () => {
+    const f = start({ modelCode: 'KFR-35', internalBarCode: 'N1', chargeStatus: true });
+    await vi.waitFor(() => expect(f.loadDataResult).toBe(LoadDataResult.LOAD_SUCCESS));
+    expect(paths().slice(0, 3)).toEqual(['vote/flag', 'list/899901', 'sys-complete-order-rule/match']);
+    expect([f.orderData?.id, f.modelController.text, f.internalBarCodeController.text, f.chargeTypeText]).toEqual([
+      899901,
+      'KFR-35',
+      'N1',
+      '线上收费',
+    ]);
+
+    asked.length = 0;
+    const completed = vi.spyOn(f.refreshController, 'endRefresh');
+    f.flow.refresh!();
+    await vi.waitFor(() => expect(completed).toHaveBeenCalledWith(true, true));
+    expect(paths()[0]).toBe('detail/899901');
+  });
+
+  test('a form closed before the connection is known asks nothing', async () => {
+    const f = start({});
+    disposeStates(opened);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([asked, f.orderData]).toEqual([[], null]);
   });
 });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
+import { pageFlow } from '../../../../base/PageFlow';
 import { stateful } from '../../../../base/stateful';
-import { ifOnline, logAs, ScreenLoad } from '../../../../base/ScreenLoad';
+import { logAs, ScreenLoad } from '../../../../base/ScreenLoad';
 import { BASE_URL } from '../../../../common/AppConfig';
 import { Event, LocalOrderChange, LocalOrderPaySuccessEvent } from '../../../../common/Event';
 import { HttpUtil } from '../../../../common/HttpUtil';
@@ -47,14 +48,22 @@ const EXTEND_PAGES: Record<number, typeof InstallPageRoute | undefined> = {
  */
 export class _ServiceCompletionRouteState extends BaseCompleteWidget {
   protected readonly frame = { testId: 'service-completion', title: '服务完成' };
-  protected override readonly onPullDown = () => void this._refresh(true, false);
 
   private event(name: string): void {
     Utils.umengClick(`${name}_e_${String(this.widget.isEngineer)}`);
   }
 
-  /** The first fill from the opener's order, then the load. */
-  override netWorkLoad(): void {
+  /**
+   * The form opens filled from its opener's order, then loads; a pull-down reloads the order, its charges and its rule
+   * (`reloadForm`); the retry shows the loading view and loads again.
+   */
+  override readonly flow = pageFlow(this.formLoad, {
+    opening: () => this.fillFromOpener(),
+    pullDown: () => this._refresh(true, false),
+  });
+
+  /** The first fill, from the opener's order. */
+  private fillFromOpener(): void {
     const order = this.widget.order;
     this.orderData = order;
     this.modelController.text = order.modelCode ?? '';
@@ -65,7 +74,6 @@ export class _ServiceCompletionRouteState extends BaseCompleteWidget {
     }
     if (order.internalBarCode) this.internalBarCodeController.text = order.internalBarCode;
     if (order.externalBarCode) this.externalBarCodeController.text = order.externalBarCode;
-    void this.loadData();
   }
 
   /** Whether the reload under way announces an order found paid (after a collection). */
@@ -77,7 +85,7 @@ export class _ServiceCompletionRouteState extends BaseCompleteWidget {
    * bar codes keep what they hold. Offline it says so, whether pulled or not.
    */
   readonly reloadForm = new ScreenLoad(this.status, {
-    before: ifOnline(async () => {
+    before: async () => {
       const order = await this.getOrderMessageDetails(this.orderId);
       if (!order) return false;
       this.orderData = order;
@@ -93,7 +101,7 @@ export class _ServiceCompletionRouteState extends BaseCompleteWidget {
       }
       this.chargeAmount = this.getMoney();
       return true;
-    }),
+    },
     request: () => this.matchRule(this.orderData!),
     reader: (entity) => entity as OrderRuleResponseEntity,
     take: async ({ data }) => {

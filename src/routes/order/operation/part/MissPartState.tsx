@@ -1,7 +1,7 @@
 import { LoadStatus } from '../../../../base/LoadStatus';
 import { ConnectivityAwareState } from '../../../../base/ConnectivityAwareState';
 import { LoadDataResult } from '../../../../base/LoadDataResult';
-import { ifOnline, ScreenLoad } from '../../../../base/ScreenLoad';
+import { ScreenLoad } from '../../../../base/ScreenLoad';
 import { BASE_URL } from '../../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
 import { HttpUtil } from '../../../../common/HttpUtil';
@@ -160,11 +160,11 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
 
   /** The pull-down: the order read again, then the make-up data (offline the header only fails). */
   readonly refreshLoad = new ScreenLoad(this.status, {
-    before: ifOnline(async () => {
+    before: async () => {
       const order = await this.getOrderMessageDetails();
       if (order) this.orderData = order;
       return order !== null;
-    }),
+    },
     request: () => this.postMakeUp(),
     reader: MissingMakeUpResponseEntity,
     take: async ({ data }) => {

@@ -1,5 +1,5 @@
 import { pageFlow } from '../../../../base/PageFlow';
-import { logAs, ifOnline } from '../../../../base/ScreenLoad';
+import { logAs } from '../../../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
 import { PagedRows, postPage } from '../../../../base/PagedRows';
@@ -69,11 +69,10 @@ export class PartContentState extends StatefulWithRefreshState<PartSelectRoutePr
     tag: TAG,
     log: logAs(''),
     next: { log: logAs('getMore') },
-    before: ifOnline(() => this.loadModel()),
+    before: () => this.loadModel(),
     request: (page) => postPage(QUERY_PATH, this.query(page, this.records), PartRequestListEntity),
     afterRows: () => this.countRows(this.parts.rows),
-    loadingView: 'wholePage',
-    pullDown: 'alwaysComplete',
+    pullDownEnds: 'alwaysComplete',
     refused: { prompt: 'awaited' },
   });
   override readonly flow = pageFlow(this.parts, {
@@ -83,7 +82,7 @@ export class PartContentState extends StatefulWithRefreshState<PartSelectRoutePr
       this.records.modelCode = null;
       this.records.model = this.modelOrNull();
     },
-    pullingDown: () => {
+    beforePullDownLoad: () => {
       this.records.model = this.modelOrNull();
     },
   });

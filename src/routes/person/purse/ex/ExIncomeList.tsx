@@ -105,7 +105,7 @@ export class _ExIncomeListState extends StatefulWithRefreshState<ExIncomeListPro
     shownFlow(() => this.tab.rows),
     {
       opening: () => this._initRecords(),
-      pullingDown: () => {
+      beforePullDownLoad: () => {
         clearField(this.context, this.tab.keyword);
         this.tab.filter.records.keyword = null;
       },

@@ -1,4 +1,4 @@
-import { logAs, ifOnline } from '../../../../base/ScreenLoad';
+import { logAs } from '../../../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
 import type { LoadDataResult } from '../../../../base/LoadDataResult';
@@ -55,9 +55,11 @@ export class _PayFeesListWidgetState extends StatefulWithRefreshState<PayFeesLis
     return new PagedRows(this, {
       tag: TAG,
       log: logAs('pay fees list'),
-      before: ifOnline(async () => {
+      // each tab draws its own load state
+      loadingView: 'list',
+      before: async () => {
         this.feeTotal = await this.getPayTheFeeTotal();
-      }),
+      },
       request: (page) =>
         postPage(
           'finance/app/wallet/pay-the-fees/page/list',
@@ -106,7 +108,7 @@ export class _PayFeesListWidgetState extends StatefulWithRefreshState<PayFeesLis
     shownFlow(() => this.shown),
     {
       opening: () => this._initRecords(),
-      pullingDown: () => {
+      beforePullDownLoad: () => {
         const records = new AccountPayRecords(this.isUnpaidTab ? UNPAID : PAID, this.widget.feeKind);
         if (this.isUnpaidTab) this.unPayRecords = records;
         else this.payRecords = records;

@@ -10,7 +10,7 @@ import type { SelectPayRequest } from '../../../../models/request/PayRequest';
 import type { TradeQrOptions } from '../../../../widgets/pay/TradeQrOptions';
 import { TradeQrState } from '../../../../widgets/pay/TradeQrState';
 import { hu, wu } from '../../../../widgets/units';
-import { payForCustomerHint, TradeQrView } from '../../../../widgets/view/TradeQrView';
+import { payForCustomerHint } from '../../../../widgets/view/TradeQrView';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
 
 export interface PayQrcodeWayRoutesProps {
@@ -23,35 +23,19 @@ export interface PayQrcodeWayRoutesProps {
 
 const LEAVE_UNPAID = '您尚未缴纳，离开当前界面会导致二维码失效，确定返回上一界面？';
 const LEAVE_AFTER_PAID = '缴纳失败，离开当前界面会导致收款二维码失效，确定返回上一界面？';
+const TAG = 'PayOnline';
 
 /**
  * The QR code of a trade that another person pays in WeChat or Alipay. Once
  * paid, the notice closes this page and the payment page beneath with true;
  * leaving unpaid closes this page with false.
  */
-export class _PayQrcodeWayRoutesState extends TradeQrState<PayQrcodeWayRoutesProps> {
-  protected readonly tag = 'PayOnline';
-  protected readonly texts = {
-    byBack: LEAVE_UNPAID,
-    checkFailed: '缴纳结果获取失败，离开当前界面会导致收款二维码失效，确定返回上一界面？',
-    paid: '您已成功缴纳\n',
-  };
-  readonly trade = new HeldTrade(this.tag, (flowNo) => `finance/app/pay-the-fees/v2/status/${flowNo}`, 'post');
-  /**
-   * The paid push names the trade. A refused opening closes the page with
-   * the back end's message; a failed one, or one without data, says it
-   * could not open the trade.
-   */
-  protected override readonly qrOptions: TradeQrOptions = {
-    paidByTrade: true,
-    opening: {
-      logName: 'payMoney',
-      promptTitle: '生成交易单失败',
-      leavesOnError: { failedText: '正在生成交易单失败，请稍后重试' },
-    },
-    onTradeOpened: (flow) => (this.amount = flow.amount),
-  };
+export class _PayQrcodeWayRoutesState extends TradeQrState<PayQrcodeWayRoutesProps, _PayQrcodeWayRoutesState> {
   amount: number | null = null;
+
+  constructor() {
+    super(PAY_QRCODE_WAY_QR);
+  }
 
   get validTimeText(): string {
     return this.qr.validTimeText;
@@ -63,47 +47,6 @@ export class _PayQrcodeWayRoutesState extends TradeQrState<PayQrcodeWayRoutesPro
 
   get isExpired(): boolean {
     return this.qr.isExpired;
-  }
-
-  override initDefaultState(): void {
-    this.channel = this.widget.isWechat ? 1 : 2;
-    super.initDefaultState();
-  }
-
-  protected paidKey(): string | null {
-    return this.flowNo;
-  }
-
-  protected payRequest(): SelectPayRequest {
-    return this.widget.request;
-  }
-
-  protected unpaidResult(): false {
-    return false;
-  }
-
-  /** Paid: this page closes, then the payment page beneath with true. */
-  protected override closePaid(): void {
-    if (this.left) return;
-    this.leave(null);
-    Utils.popWithResult(this.context, true);
-  }
-
-  protected qrView(c: SizeConfig): ReactNode {
-    const hints: [string, string][] = [
-      ['1、', `此收款二维码在${this.validTimeText}前有效，若二维码失效可下拉刷新收款码；`],
-      ['2、', payForCustomerHint(this.isWechat)],
-    ];
-    return (
-      <TradeQrView
-        sizeConfig={c}
-        qr={this.qr}
-        hints={hints}
-        paddingTop={4}
-        onLongPress={() => void this.saveQrcodePic(true)}
-        testIdPrefix="pay"
-      />
-    );
   }
 
   build(context: BuildContext): ReactNode {
@@ -142,5 +85,44 @@ export class _PayQrcodeWayRoutesState extends TradeQrState<PayQrcodeWayRoutesPro
     });
   }
 }
+
+/**
+ * The paid push names the trade. A refused opening closes the page with the back end's message; a failed one, or one
+ * without data, says it could not open the trade. Paid closes this page, then the payment page beneath with true;
+ * leaving unpaid closes this page with false.
+ */
+const PAY_QRCODE_WAY_QR: TradeQrOptions<_PayQrcodeWayRoutesState> = {
+  tag: TAG,
+  texts: {
+    byBack: LEAVE_UNPAID,
+    checkFailed: '缴纳结果获取失败，离开当前界面会导致收款二维码失效，确定返回上一界面？',
+    paid: '您已成功缴纳\n',
+  },
+  trade: () => new HeldTrade(TAG, (flowNo) => `finance/app/pay-the-fees/v2/status/${flowNo}`, 'post'),
+  paidKey: (page) => page.flowNo,
+  payRequest: (page) => page.widget.request,
+  unpaidResult: () => false,
+  qrView: {
+    testIdPrefix: 'pay',
+    hints: (page) => [
+      ['1、', `此收款二维码在${page.validTimeText}前有效，若二维码失效可下拉刷新收款码；`],
+      ['2、', payForCustomerHint(page.isWechat)],
+    ],
+    paddingTop: 4,
+  },
+  firstChannel: (page) => (page.widget.isWechat ? 1 : 2),
+  closePaid: (page) => {
+    if (page.left) return;
+    page.leave(null);
+    Utils.popWithResult(page.context, true);
+  },
+  paidByTrade: true,
+  opening: {
+    logName: 'payMoney',
+    promptTitle: '生成交易单失败',
+    leavesOnError: { failedText: '正在生成交易单失败，请稍后重试' },
+  },
+  onTradeOpened: (page, flow) => (page.amount = flow.amount),
+};
 
 export const PayQrcodeWayRoutes = stateful(_PayQrcodeWayRoutesState, 'PayQrcodeWayRoutes');

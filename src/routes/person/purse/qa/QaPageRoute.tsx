@@ -1,5 +1,5 @@
 import { pageFlow } from '../../../../base/PageFlow';
-import { logAs, ifOnline } from '../../../../base/ScreenLoad';
+import { logAs } from '../../../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
 import { PagedRows, postPage } from '../../../../base/PagedRows';
@@ -112,9 +112,8 @@ export class _QaPageRouteState extends StatefulWithRefreshState<QaPageRouteProps
   readonly paged = new PagedRows<QaInfo>(this, {
     tag: TAG,
     log: logAs('QaPageRoute'),
-    before: ifOnline(() => this.getQaAccountInfo()),
+    before: () => this.getQaAccountInfo(),
     request: (page) => postPage('finance/app/qa-deposit/page/list', new QaListRequest(page, this.record), QaListEntity),
-    loadingView: 'wholePage',
   });
 
   override readonly flow = pageFlow(this.paged, {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
 import { PagedRows, type PagedRowsHost } from '../../../../base/PagedRows';
-import { ifOnline, logAs } from '../../../../base/ScreenLoad';
+import { logAs } from '../../../../base/ScreenLoad';
 import { BASE_URL } from '../../../../common/AppConfig';
 import { DateFormatUtils } from '../../../../common/DateFormatUtils';
 import { HttpUtil } from '../../../../common/HttpUtil';
@@ -62,7 +62,9 @@ export class IncomeRows<R> extends PagedRows<R> {
     super(host, {
       tag: source.tag,
       log: logAs(source.name),
-      before: ifOnline(source.before),
+      // each tab draws its own load state
+      loadingView: 'list',
+      before: source.before,
       next: { log: logAs(source.moreName), before: source.before },
       request: async (page) => {
         const reply = await source.request(page);

@@ -1,5 +1,5 @@
 import { pageFlow } from '../../../../base/PageFlow';
-import { logAs, ifOnline } from '../../../../base/ScreenLoad';
+import { logAs } from '../../../../base/ScreenLoad';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
 import { PagedRows, postPage } from '../../../../base/PagedRows';
@@ -93,11 +93,10 @@ export abstract class WithdrawRecordsState extends StatefulWithRefreshState<With
   readonly paged = new PagedRows<WalletAccountFlowVo>(this, () => ({
     tag: this.tag,
     log: logAs(this.kind.logName),
-    before: ifOnline(() => this.getWithdrawDepositTotal()),
+    before: () => this.getWithdrawDepositTotal(),
     next: { before: () => this.getWithdrawDepositTotal() },
     request: (page) =>
       postPage(this.kind.listPath, new WithdrawRequest(page, this.records), FuAccountWithdrawTotalEntity),
-    loadingView: 'wholePage',
   }));
 
   override readonly flow = pageFlow(this.paged, {

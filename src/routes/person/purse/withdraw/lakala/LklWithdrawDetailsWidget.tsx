@@ -41,7 +41,6 @@ class _WithdrawDepositListState extends StatefulWithRefreshState<LklWithdrawDeta
         new WithdrawRequest(page, this.records),
         FuAccountWithdrawTotalEntity,
       ),
-    loadingView: 'wholePage',
   });
 
   override readonly flow = this.paged;

@@ -86,7 +86,6 @@ class _WithdrawDepositListState extends StatefulWithRefreshState<LklWithdrawRequ
         FuAccountWithdrawTotalEntity,
       ),
     afterRows: () => this.syncSelection(),
-    loadingView: 'wholePage',
   });
 
   override readonly flow = this.paged;

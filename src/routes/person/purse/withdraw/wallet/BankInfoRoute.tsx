@@ -2,6 +2,8 @@ import { Lock } from '../../../../../base/Lock';
 import type { ReactNode } from 'react';
 import { BaseStatefulRefreshState } from '../../../../../base/BaseStatefulRefreshState';
 import { LoadDataResult } from '../../../../../base/LoadDataResult';
+import { pageFlow } from '../../../../../base/PageFlow';
+import { NO_REQUEST } from '../../../../../base/pageLoad';
 import { stateful } from '../../../../../base/stateful';
 import { BASE_URL } from '../../../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../../../common/EventHandlerFromService';
@@ -93,7 +95,10 @@ export class _EngineerBankInfoState extends BaseStatefulRefreshState<BankInfoRou
     return '银行开户信息';
   }
 
-  override netWorkLoad(): void {
+  /** The form asks nothing when it opens: the prompt names the cardholder, the form shows at once; no retry. */
+  override readonly flow = pageFlow(NO_REQUEST, { opening: () => this.showForm(), retry: 'none' });
+
+  private showForm(): void {
     const who = this.widget.isEngineer ? '”' : '企业法人“';
     this.promptText = `○ 仅支持${who}${this.widget.bankUser}“本人银行卡，他人银行卡会导致提现失败`;
     this.isShowContent = true;

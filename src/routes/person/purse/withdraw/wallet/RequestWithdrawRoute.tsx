@@ -89,7 +89,7 @@ export class _RequestWithdrawState extends BaseStatefulRefreshState<RequestWithd
   }
 
   /**
-   * The stored bank user first, then the cards; a single card is chosen at once.
+   * The stored bank user first, online or not, then the cards; a single card is chosen at once.
    * The retry shows the loading view first.
    */
   readonly banks = detailLoad<BankInfoData[]>(this, {
@@ -99,6 +99,7 @@ export class _RequestWithdrawState extends BaseStatefulRefreshState<RequestWithd
       const user = await SharedPreferenceUtil.getBankUser(this.widget.isEngineer);
       if (user !== null) this.bankUser = user;
     },
+    beforeRunsOffline: true,
     request: () => getEntity('pms/bank/withdraw/list', BankInfoListEntity),
     take: takeRecord((data) => {
       this.bankList = data;
