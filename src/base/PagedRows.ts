@@ -109,7 +109,10 @@ export interface PagedSource<R> {
    * Offline it runs only where `beforeRunsOffline` says so.
    */
   before?: (start: LoadStart) => BeforeAnswer | Promise<BeforeAnswer>;
-  /** The `before` step runs offline too, before the load ends offline; its answer is not looked at. */
+  /**
+   * The `before` step runs offline too, before the load ends offline; its answer is not looked at, though a step that
+   * throws fails the load (`beforeFailed`).
+   */
   beforeRunsOffline?: boolean;
   /**
    * How a first load ended, as a screen load tells it: shown when page 1 brought rows,
