@@ -417,6 +417,25 @@ describe('a paged list in the words of a screen load', () => {
   });
 
   test.each([
+    { name: 'rejects', step: () => Promise.reject(new Error('读取失败')) },
+    {
+      name: 'throws',
+      step: () => {
+        throw new Error('读取失败');
+      },
+    },
+  ])('an offline step that $name fails the load as online: logged, told, LOAD_ERROR', async ({ step }) => {
+    const { list } = fixture({ online: false, source: { before: step, beforeRunsOffline: true, ...ended } });
+    await list.loadFirst(true);
+    expect({ steps: seen.steps, logs: seen.logs, loaded: list.loaded, asked: seen.asked }).toEqual({
+      steps: ['ended beforeFailed', 'status LOAD_ERROR refresh=true complete=false'],
+      logs: ['Fees: FeeList error Error: 读取失败'],
+      loaded: true,
+      asked: [],
+    });
+  });
+
+  test.each([
     { answer: false, result: 'LOAD_ERROR', complete: false },
     { answer: LoadDataResult.NO_DATA, result: 'NO_DATA', complete: true },
   ])(

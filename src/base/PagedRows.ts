@@ -106,9 +106,13 @@ export interface PagedSource<R> {
   /**
    * The one step at the start of every first load online (once the loading
    * view shows), before page 1 is asked; it answers as a screen load's does.
+   * Offline it runs only where `beforeRunsOffline` says so.
    */
   before?: (start: LoadStart) => BeforeAnswer | Promise<BeforeAnswer>;
-  /** The `before` step runs offline too, before the load ends offline; its answer is not looked at. */
+  /**
+   * The `before` step runs offline too, before the load ends offline; its answer is not looked at, though a step that
+   * throws fails the load (`beforeFailed`).
+   */
   beforeRunsOffline?: boolean;
   /**
    * How a first load ended, as a screen load tells it: shown when page 1 brought rows,
@@ -308,6 +312,7 @@ export class PagedRows<R> implements PageFlow {
     }
     if (!host.isNetWorkOk) {
       const ticket = ++this.ticket;
+      const current = () => host.mounted && ticket === this.ticket;
       const end = () => {
         o.ended?.({ kind: 'offline' });
         this.loaded = true;
@@ -319,12 +324,23 @@ export class PagedRows<R> implements PageFlow {
         reports.setLoadStatus(this.result, isRefresh, pullDownCompletes(o.pullDownEnds, isRefresh, this.result, false));
         if (isRefresh) ToastUtils.showCustomToast(OFFLINE_TOAST);
       };
+      // a step that throws offline fails the load as online: logged, told, LOAD_ERROR
+      const stepFailed = (e: unknown) => {
+        if (!current()) return;
+        LogUtils.e(`${o.log.failed} ${String(e)}`, o.tag);
+        this.miss({ kind: 'beforeFailed', error: e }, LoadDataResult.LOAD_ERROR, isRefresh);
+      };
       if (!o.beforeRunsOffline) return Promise.resolve(end());
-      const ready = o.before?.({ online: false, isRefresh, current: () => host.mounted && ticket === this.ticket });
+      let ready: BeforeAnswer | Promise<BeforeAnswer>;
+      try {
+        ready = o.before?.({ online: false, isRefresh, current });
+      } catch (e) {
+        return Promise.resolve(stepFailed(e));
+      }
       if (!(ready instanceof Promise)) return Promise.resolve(end());
       return ready.then(() => {
-        if (host.mounted && ticket === this.ticket) end();
-      });
+        if (current()) end();
+      }, stepFailed);
     }
     return this.guarded(isRefresh || quiet ? 'refresh' : 'afresh', async (current) => {
       if (o.loadingView !== 'list') host.isLoaded = false;

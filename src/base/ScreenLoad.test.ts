@@ -197,6 +197,19 @@ describe('a screen load', () => {
       },
     },
     {
+      name: 'offline, a step that runs offline too and throws: logged as a failed load, not as offline',
+      online: false,
+      isRefresh: true,
+      answer: null,
+      rules: { before: () => Promise.reject(new Error('读取失败')), beforeRunsOffline: true },
+      expected: {
+        steps: ['ended beforeFailed', 'status LOAD_ERROR refresh=true complete=false'],
+        toasts: [],
+        prompts: [],
+        logs: ['Fees: FeeDetail error Error: 读取失败'],
+      },
+    },
+    {
       name: 'a step the screen needs first fails: the request is not sent, the step told the user itself',
       online: true,
       isRefresh: false,

@@ -153,7 +153,7 @@ export interface ScreenLoadOptions<E extends Reply> {
   before?: (start: LoadStart) => BeforeAnswer | Promise<BeforeAnswer>;
   /**
    * The `before` step runs offline too (a stored value read online or not), before the load ends offline; its answer
-   * is not looked at.
+   * is not looked at, though a step that throws fails the load (`beforeFailed`).
    */
   beforeRunsOffline?: boolean;
   /**

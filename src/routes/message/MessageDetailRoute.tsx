@@ -207,7 +207,7 @@ export class _MessageDetailRouteState extends BaseStatefulState<MessageDetailRou
         style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}
       >
         {WidgetUtils.getAppBar(context, c, '公告详情')}
-        {notice ? this.content(c, notice) : this.status.placeholder(context, c, () => void this.screenLoad.retry())}
+        {notice ? this.content(c, notice) : this.status.placeholder(context, c, () => void this.flow.retry())}
       </div>
     );
   }

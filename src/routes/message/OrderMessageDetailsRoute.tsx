@@ -111,7 +111,7 @@ export class _OrderMessageDetailsRouteState extends BaseStatefulState<OrderMessa
     if (!order) {
       return frame(
         WidgetUtils.getAppBar(context, c, '订单详情'),
-        this.status.placeholder(context, c, () => void this.screenLoad.retry()),
+        this.status.placeholder(context, c, () => void this.flow.retry()),
       );
     }
     if (this.isPending(order)) return frame(WidgetUtils.getAppBar(context, c, '订单详情'), this.orderView(order));

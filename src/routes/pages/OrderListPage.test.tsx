@@ -285,6 +285,46 @@ describe('the steps of a first load', () => {
     expect([s.kind().orders, s.kind().rows.loaded]).toEqual([[], false]);
   });
 
+  test('the loading view drawn at the start shows the tab rows of the account read again', async () => {
+    replies['search/app/order/list/v2'] = page(order(1));
+    const { steps, next } = gated();
+    const { s } = await tab();
+    const drawnSigned: boolean[] = [];
+    vi.spyOn(s, 'markNeedsBuild').mockImplementation(() => void drawnSigned.push(s.alreadySign));
+    const loaded = s.flow.open!();
+    await vi.waitFor(() => expect(steps).toEqual(['version check']));
+    // the first draw of the load, before the version check answers, already has the signed-up account's rows
+    expect(drawnSigned).toEqual([true]);
+    expect(s.kind().rows.loaded).toBe(false);
+    for (let i = 1; i < 4; i++) {
+      next();
+      await vi.waitFor(() => expect(steps).toHaveLength(i + 1));
+    }
+    next();
+    await loaded;
+  });
+
+  test('a pull-down while a load runs is dropped by the sign status read at its own start', async () => {
+    replies['pms/app/sign/status'] = { code: 1, data: { status: 3 } };
+    const { s } = await tab({ signStatus: 3 });
+    await s.flow.load(false);
+    expect(s.alreadySign).toBe(false);
+    let release: () => void = () => {};
+    vi.mocked(Utils.checkVersion).mockImplementationOnce(() => new Promise<void>((r) => (release = r)));
+    const running = s.flow.load(false);
+    await vi.waitFor(() => expect(Utils.checkVersion).toHaveBeenCalledTimes(2));
+    // signed up meanwhile (a push saved it): the pull-down reads it and leaves the rows to the running load
+    const user = (await SharedPreferenceUtil.getUsers())!;
+    user.signStatus = 1;
+    await SharedPreferenceUtil.saveUser(user);
+    const header = vi.spyOn(s.kind().refreshController, 'refreshCompleted');
+    s.onRefresh();
+    await vi.waitFor(() => expect(header).toHaveBeenCalledTimes(1));
+    release();
+    await running;
+    expect(Utils.checkVersion).toHaveBeenCalledTimes(2);
+  });
+
   test('offline: the account is read again and the badge cleared, nothing is asked; a pull-down toasts', async () => {
     const { s } = await tab({ signStatus: 3 });
     s.isNetWorkOk = false;
@@ -308,7 +348,8 @@ describe('a pull-down per kind', () => {
     await vi.waitFor(() => expect(Utils.checkVersion).toHaveBeenCalledTimes(2));
     s.eventReload();
     s.onRefresh();
-    expect([own.mock.calls.length, other.mock.calls.length]).toEqual([2, 0]);
+    await vi.waitFor(() => expect(own).toHaveBeenCalledTimes(2));
+    expect(other).not.toHaveBeenCalled();
     release();
     await running;
     expect(listRequests()).toHaveLength(2);

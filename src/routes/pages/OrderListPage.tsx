@@ -63,7 +63,10 @@ export class OrderListPageState
   signStatus = 0;
   alreadySign = false;
   signInfo: SignInfoData | null = null;
-  /** The sign-up form has closed: the next first load asks for the sign status whatever it was. */
+  /**
+   * The sign status read from the account changed since it was last asked, or the sign-up form has closed: the next
+   * first load asks for it whatever it is.
+   */
   private signAskedAgain = false;
   counts: HomePageOrderCount | null = null;
   /** The tab row has been scrolled into place (a start on a later tab scrolls it to that tab). */
@@ -98,7 +101,11 @@ export class OrderListPageState
     },
   };
 
-  /** Opens on the kind and visit sub-list the tab frame names; a pull-down drops the search first. */
+  /**
+   * Opens on the kind and visit sub-list the tab frame names; a pull-down drops the search first. Every first load
+   * reads the account again before anything else, online or not: whether a reload is dropped and whether the loading
+   * view shows the tab rows follow the sign status read then.
+   */
   override readonly flow = pageFlow(this.shownKind, {
     opening: () => {
       this.currentTab = this.widget.orderTabIndex;
@@ -106,6 +113,7 @@ export class OrderListPageState
       if (sub !== null && sub !== undefined) this.currentSubTab = sub;
     },
     beforePullDownLoad: () => this.clearQuery(false),
+    every: () => this.readAccount(),
   });
 
   get isEngineer(): boolean {
@@ -203,27 +211,35 @@ export class OrderListPageState
     this.panel.initSearchValue(kind);
   }
 
-  /**
-   * The steps of every first load of a kind, in this order. Online or not (the tab rows follow the sign status
-   * offline too): the device headers, the account read again, the dispatch choices dropped on "待派工", the launcher
-   * badge cleared, a provider's "待预约" sorted by dispatch time. Online: the version check, the sign status (asked
-   * where it changed, is not 1, or the sign-up form closed), and for a signed-up account the counters; an account not
-   * signed up ends there as shown (its sign prompt). Nothing follows once the load no longer counts.
-   */
-  async beforeFirstPage(kind: OrderKindState, { online, current }: LoadStart): Promise<BeforeAnswer> {
+  /** The device headers, then the account read again; a sign status that changed is asked for at the next load. */
+  private async readAccount(): Promise<void> {
     await HttpUtil.instance.initDeviceInfo();
     const oldSignStatus = this.user?.signStatus ?? 0;
     this.user = await SharedPreferenceUtil.getUsers();
     this.signStatus = this.user?.signStatus ?? 0;
     this.alreadySign = this.signStatus === 1;
+    if (oldSignStatus !== this.signStatus) this.signAskedAgain = true;
+  }
+
+  /**
+   * The steps of every first load of a kind once the account is read, in this order. Online or not: the dispatch
+   * choices dropped on "待派工", the launcher badge cleared, a provider's "待预约" sorted by dispatch time. Online: the
+   * version check, the sign status (asked where it changed, is not 1, or the sign-up form closed), and for a
+   * signed-up account the counters; an account not signed up ends there as shown (its sign prompt). Nothing follows
+   * once the load no longer counts.
+   */
+  beforeFirstPage(kind: OrderKindState, { online, current }: LoadStart): BeforeAnswer | Promise<BeforeAnswer> {
     if (kind.value === OrderListEnum.TO_SEND.value) this.engineers.clear();
     MethodChannelUtils.getInstance().setBadge();
     this.sortByDispatchTime(kind);
-    if (!online) return;
+    return online ? this.signAndCounters(current) : undefined;
+  }
+
+  private async signAndCounters(current: () => boolean): Promise<BeforeAnswer> {
     if (!current()) return false;
     await Utils.checkVersion(this.context, { needCheckTime: true, todayCheck: true });
     if (!current()) return false;
-    if (this.signAskedAgain || oldSignStatus !== this.signStatus || this.signStatus !== 1) {
+    if (this.signAskedAgain || this.signStatus !== 1) {
       this.signAskedAgain = false;
       await this.loadSignData();
       if (!current()) return false;
@@ -304,6 +320,8 @@ export class OrderListPageState
     );
     if (!this.mounted) return;
     this.signAskedAgain = true;
+    // a reload as a pull-down's, the search kept
+    await this.readAccount();
     await this.shownKind.load(true);
   }
 

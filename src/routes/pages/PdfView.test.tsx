@@ -160,7 +160,7 @@ describe('PDF page', () => {
       0,
     ]);
     downloadOk = true;
-    s.tryAgain();
+    void s.flow.retry();
     expect(s.isLoaded).toBe(false);
     await flush();
     expect(s.loadDataResult).toBe(LoadDataResult.LOAD_SUCCESS);

@@ -140,10 +140,6 @@ export class _PdfViewState extends BaseStatefulState<PdfViewProps> {
       .catch((e: unknown) => LogUtils.e(`browse error ${String(e)}`, TAG));
   }
 
-  tryAgain(): void {
-    void this.flow.retry();
-  }
-
   hasCount(): boolean {
     const n = this.widget.record.visitorCounts;
     return n !== null && n !== undefined;
@@ -219,7 +215,7 @@ export class _PdfViewState extends BaseStatefulState<PdfViewProps> {
               c,
               this.isLoaded,
               '暂无更多消息',
-              () => this.tryAgain(),
+              () => void this.flow.retry(),
               this.loadDataResult,
             )}
           </div>

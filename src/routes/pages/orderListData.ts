@@ -12,7 +12,7 @@ export const TAG = 'OrderListPage';
 /** What the order tab does around the pages of a kind. */
 export interface OrderKindSteps {
   /** The step at the start of every first load of the kind, online or not (a paged source's `before`). */
-  beforeFirstPage(kind: OrderKindState, start: LoadStart): Promise<BeforeAnswer>;
+  beforeFirstPage(kind: OrderKindState, start: LoadStart): BeforeAnswer | Promise<BeforeAnswer>;
   /** Awaited before a next page of the kind is asked. */
   beforeNextPage(kind: OrderKindState): Promise<void>;
   /** A page of the kind's orders was taken. */
@@ -42,7 +42,7 @@ export class OrderKindState {
       request: (current) =>
         postPage('search/app/order/list/v2', new OrderListRequest(current, this.filter), OrderListEntity),
       before: (start) => steps.beforeFirstPage(this, start),
-      // the step reads the account again and clears the badge offline too
+      // the step clears the badge offline too
       beforeRunsOffline: true,
       next: { log: logAs('_getMore ORDERS '), merge: mergeOrders, before: () => steps.beforeNextPage(this) },
       afterRows: () => steps.rowsTaken(this),

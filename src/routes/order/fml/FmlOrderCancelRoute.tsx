@@ -90,10 +90,6 @@ export class FmlOrderCancelRouteState extends BaseStatefulState<FmlOrderCancelRo
     Utils.umengClick(`${name}_e_${String(this.widget.isEngineer)}`);
   }
 
-  private tryAgain(): void {
-    void this.screenLoad.retry();
-  }
-
   showCancelChoose(): void {
     clearKeyboard(this.context);
     BottomSelectUtils.showPicker(
@@ -151,7 +147,7 @@ export class FmlOrderCancelRouteState extends BaseStatefulState<FmlOrderCancelRo
         c,
         this.status.isLoaded,
         '暂无更多消息',
-        () => this.tryAgain(),
+        () => void this.flow.retry(),
         this.status.loadDataResult,
         { isForList: false },
       );

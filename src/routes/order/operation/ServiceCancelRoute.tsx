@@ -170,13 +170,7 @@ export class _ServiceCancelRouteState extends BaseStatefulState<ServiceCancelRou
     const ready = this.reason.texts.length > 0;
     const body = ready
       ? this.form()
-      : operationLoadPage(
-          context,
-          c,
-          this.status.isLoaded,
-          this.status.loadDataResult,
-          () => void this.screenLoad.retry(),
-        );
+      : operationLoadPage(context, c, this.status.isLoaded, this.status.loadDataResult, () => void this.flow.retry());
     return operationPage(
       context,
       c,

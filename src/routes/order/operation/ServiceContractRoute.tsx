@@ -205,13 +205,7 @@ export class _ServiceContractRouteState extends BaseStatefulState<ServiceContrac
     const c = this.sizeConfig;
     const waiting = this.isReappoint && this.reason.texts.length === 0;
     const body = waiting
-      ? operationLoadPage(
-          context,
-          c,
-          this.status.isLoaded,
-          this.status.loadDataResult,
-          () => void this.screenLoad.retry(),
-        )
+      ? operationLoadPage(context, c, this.status.isLoaded, this.status.loadDataResult, () => void this.flow.retry())
       : this.form();
     return operationPage(context, c, 'service-contract-page', this.title, body, this.bottom());
   }

@@ -92,10 +92,6 @@ export class _ChargeDetailDialogState extends BaseStatefulState<ChargeDetailDial
   });
   override readonly flow = this.screenLoad;
 
-  private tryAgain(): void {
-    void this.screenLoad.retry();
-  }
-
   getListWidget(groups: readonly OrderChargeItemVos[]): ReactNode {
     const c = this.sizeConfig;
     const { inRows, outRows } = chargeSections(groups);
@@ -212,7 +208,7 @@ export class _ChargeDetailDialogState extends BaseStatefulState<ChargeDetailDial
                   c,
                   this.status.isLoaded,
                   '暂无更多数据',
-                  () => this.tryAgain(),
+                  () => void this.flow.retry(),
                   this.status.loadDataResult,
                   { smallLoad: true },
                 )}

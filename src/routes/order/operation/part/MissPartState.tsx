@@ -436,8 +436,4 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
   refresh(): Promise<void> {
     return this.refreshLoad.load(true);
   }
-
-  tryAgain(): void {
-    void this.screenLoad.retry();
-  }
 }

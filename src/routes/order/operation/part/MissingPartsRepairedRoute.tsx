@@ -403,7 +403,7 @@ export class _MissingPartsRepairedContentRouteState extends MissPartState<Missin
             c,
             this.isLoaded,
             '暂无更多消息',
-            () => this.tryAgain(),
+            () => void this.flow.retry(),
             this.loadDataResult,
           )}
         </div>

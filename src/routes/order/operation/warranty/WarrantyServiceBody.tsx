@@ -101,7 +101,8 @@ export function getSingleBody(f: Screen, isOut: boolean): ReactNode {
 /** A section: its group menu beside the panel of the chosen group, or the placeholder when it has no groups. */
 export function getOutBody(f: Screen, isOut: boolean): ReactNode {
   const titles = f.titles(isOut);
-  if (titles.length === 0) return placeholder(f, '暂无更多数据', () => f._tryAgain(), LoadDataResult.NO_DATA, false);
+  if (titles.length === 0)
+    return placeholder(f, '暂无更多数据', () => void f.flow.retry(), LoadDataResult.NO_DATA, false);
   return (
     <div data-testid="warranty-section" data-section={isOut ? 'out' : 'in'} style={{ ...fill, flexDirection: 'row' }}>
       <div

@@ -114,10 +114,6 @@ export class _WarrantyServiceContentState extends BaseWarrantyWidget<WarrantySer
     this.setChargeQuery(w.order, w.chargeItemVos, w.isOutWarranty, w.hasChargeItems);
   }
 
-  _tryAgain(): void {
-    void this.chargeLoad.retry();
-  }
-
   // ------------------------------------------------------------ item entry
 
   /** The door fee's tap: flips its tick and sets the door group's sum. */
@@ -316,7 +312,7 @@ export class _WarrantyServiceContentState extends BaseWarrantyWidget<WarrantySer
             c,
             this.isLoaded,
             '暂无更多数据',
-            () => this._tryAgain(),
+            () => void this.flow.retry(),
             this.loadDataResult,
           ),
       bodyStyle: COLUMN,
