@@ -187,17 +187,20 @@ describe('a deletion ends only its own account', () => {
     },
   );
 
-  test("an engineer who moved his account to a new phone keeps his staff row when his old phone's next account goes", async () => {
+  test("an engineer who moved his account to a new phone is listed under it and keeps his row when his old phone's next account goes", async () => {
     const idCard = '31010419921212123X';
     const { provider, engineer } = providerWithEngineer({ idCardNo: idCard });
     const oldPhone = engineer.phone;
     const phoneNum = `177${oldPhone.slice(3)}`;
-    // he moves his account as the app does: a code to the new phone, and his ID number; his staff row keeps the old
+    // he moves his account as the app does: a code to the new phone, and his ID number
     const send = { groupType: 4, phoneNum, checkPhoneExists: 2, smsCodeType: 3, operatingSystem: 2 };
     expect(outcome(await t.postJson('/pms/pub-open/sms-code/send', send, null))).toBe('ok');
     const msgCode = (await t.getJson(`/__test/sms-code?phone=${phoneNum}`, null)).data as string;
     const moved = await t.postJson('/pms/pub-res-open/app/update-phone', { phoneNum, msgCode, idCard }, engineer.token);
     expect(outcome(moved)).toBe('ok');
+    // his provider lists him under the phone he answers now
+    const page = await t.postJson('/pms/app/engr/page/list', { current: 1, size: 100, records: {} }, provider.token);
+    expect(page.data.records).toContainEqual(expect.objectContaining({ id: engineer.id, phone: phoneNum }));
     // his old phone is another engineer's account now, which is deleted
     const next = t.account();
     t.db().prepare('UPDATE users SET phone = ? WHERE id = ?').run(oldPhone, next.id);
