@@ -225,8 +225,9 @@ function checkingInterval(headersTimeoutMs: number): number {
 /**
  * The bounds of the connections the app holds, over every listener it opens (`listenOn`): `total` at most, and `cap`
  * per client (`clientOfAddress`), so that one client cannot take every connection the server keeps. A further one
- * is closed as it arrives. `admit` is each listener's 'connection' handler; `open` is the table of open connections
- * by client, in which a client stands only while it holds one.
+ * is closed as it arrives. `admit` takes each connection of the app's server (its own and those its further
+ * listeners hand it); `open` is the table of open connections by client, in which a client stands only while it
+ * holds one.
  */
 function connectionBounds(total: number, cap: number): { admit: (socket: Socket) => void; open: Map<string, number> } {
   const open = new Map<string, number>();
@@ -273,11 +274,14 @@ export async function listenOn(app: FastifyInstance, port: number, addresses: re
   for (const address of more) {
     const listener = createNetServer((socket) => app.server.emit('connection', socket));
     const listening = await new Promise<boolean>((resolve) => {
-      listener.once('error', () => resolve(false));
+      // an error (one that keeps it from listening, or a later one) is logged, never thrown out of the process
+      listener.on('error', (err) => {
+        app.log.warn({ address, err }, 'listener error');
+        resolve(false);
+      });
       listener.listen(bound, address, () => resolve(true));
     });
     if (listening) furtherListeners.get(app)?.push(listener);
-    else app.log.warn({ address }, 'not listening on this address');
   }
   return url;
 }

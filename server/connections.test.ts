@@ -238,6 +238,14 @@ describe.skipIf(!ipv6Loopback)('connections of one machine to an IPv6 listener (
   });
 });
 
+test('an address the machine cannot listen on is left out, and the app serves on the others', async () => {
+  const { app } = await buildServer({ dbFile: ':memory:' });
+  // an address of a documentation network, which no interface of the machine has
+  const port = Number(new URL(await listenOn(app, 0, ['127.0.0.1', '192.0.2.1'])).port);
+  expect(status((await (await open(port, CALL)).closed).reply)).toBe(200);
+  await app.close();
+});
+
 describe.skipIf(!ipv6Loopback)('every listener of the app (needs the IPv6 loopback ::1)', () => {
   const MAX = 6;
   let app: FastifyInstance;
