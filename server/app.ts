@@ -1,8 +1,8 @@
 import Fastify, { LogController, type FastifyInstance, type FastifyError, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
-import type { Server } from 'node:http';
-import type { Socket } from 'node:net';
+import { lookup } from 'node:dns/promises';
+import { createServer as createNetServer, type AddressInfo, type Server as NetServer, type Socket } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { openDatabase } from './db';
@@ -148,6 +148,7 @@ function isPublicRoute(url: string, config: { public?: boolean } | undefined): b
 const unbounded = new WeakMap<FastifyInstance, string[]>();
 const registered = new WeakMap<FastifyInstance, RegisteredRoute[]>();
 const connectionTables = new WeakMap<FastifyInstance, ReadonlyMap<string, number>>();
+const furtherListeners = new WeakMap<FastifyInstance, NetServer[]>();
 
 /** A route as registered: its method, path, whether it declares a body and whether it is served without a token. */
 export interface RegisteredRoute {
@@ -222,27 +223,67 @@ function checkingInterval(headersTimeoutMs: number): number {
 }
 
 /**
- * Closes a connection as it arrives when its client (`clientOfAddress`) already holds `cap` open ones, so that one
- * client cannot take every connection the server keeps. Answers the table of open connections by client, in which
- * a client stands only while it holds one.
+ * The bounds of the connections the app holds, over every listener it opens (`listenOn`): `total` at most, and `cap`
+ * per client (`clientOfAddress`), so that one client cannot take every connection the server keeps. A further one
+ * is closed as it arrives. `admit` takes each connection of the app's server (its own and those its further
+ * listeners hand it); `open` is the table of open connections by client, in which a client stands only while it
+ * holds one.
  */
-function capConnectionsPerClient(server: Server, cap: number): ReadonlyMap<string, number> {
+function connectionBounds(total: number, cap: number): { admit: (socket: Socket) => void; open: Map<string, number> } {
   const open = new Map<string, number>();
-  server.on('connection', (socket: Socket) => {
+  let held = 0;
+  const admit = (socket: Socket) => {
     const client = socket.remoteAddress === undefined ? undefined : clientOfAddress(socket.remoteAddress);
-    const held = client === undefined ? cap : (open.get(client) ?? 0);
-    if (client === undefined || held >= cap) {
+    const ofClient = client === undefined ? cap : (open.get(client) ?? 0);
+    if (client === undefined || ofClient >= cap || held >= total) {
       socket.destroy();
       return;
     }
-    open.set(client, held + 1);
+    held += 1;
+    open.set(client, ofClient + 1);
     socket.once('close', () => {
+      held -= 1;
       const left = (open.get(client) ?? 1) - 1;
       if (left > 0) open.set(client, left);
       else open.delete(client);
     });
-  });
-  return open;
+  };
+  return { admit, open };
+}
+
+/**
+ * The addresses to listen on for a host: each address of localhost (127.0.0.1 and ::1 where the machine names both),
+ * as Fastify would; any other host as given.
+ */
+export async function listenAddresses(host: string): Promise<string[]> {
+  if (host !== 'localhost') return [host];
+  return [...new Set((await lookup(host, { all: true })).map((a) => a.address))];
+}
+
+/**
+ * Listens on each address, on one port (the port given, or the one the first address takes for 0), and answers the
+ * first's URL. The first is the app's own server; each further one hands its connections to that server, so that
+ * all of them are served by one HTTP server with its time-outs and count against the same connection bounds: a
+ * listener of its own (Fastify's for localhost) would let one machine hold the bounds again on each. A further
+ * address the machine cannot listen on is left out, as Fastify leaves it. They close with the app.
+ */
+export async function listenOn(app: FastifyInstance, port: number, addresses: readonly string[]): Promise<string> {
+  const [first, ...more] = addresses;
+  const url = await app.listen({ port, host: first });
+  const bound = (app.server.address() as AddressInfo).port;
+  for (const address of more) {
+    const listener = createNetServer((socket) => app.server.emit('connection', socket));
+    const listening = await new Promise<boolean>((resolve) => {
+      // an error (one that keeps it from listening, or a later one) is logged, never thrown out of the process
+      listener.on('error', (err) => {
+        app.log.warn({ address, err }, 'listener error');
+        resolve(false);
+      });
+      listener.listen(bound, address, () => resolve(true));
+    });
+    if (listening) furtherListeners.get(app)?.push(listener);
+  }
+  return url;
 }
 
 export async function buildServer(options: ServerOptions): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
@@ -267,8 +308,15 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     bodyLimit: JSON_LIMIT,
     ajv: { plugins: [schemaKeywords] },
   });
-  app.server.maxConnections = ctx.settings.maxConnections;
-  connectionTables.set(app, capConnectionsPerClient(app.server, connectionsPerAddress(ctx.settings)));
+  const bounds = connectionBounds(ctx.settings.maxConnections, connectionsPerAddress(ctx.settings));
+  app.server.on('connection', bounds.admit);
+  connectionTables.set(app, bounds.open);
+  const further: NetServer[] = [];
+  furtherListeners.set(app, further);
+  // the further listeners take no more connections once the app closes, as its own server
+  app.addHook('preClose', async () => {
+    for (const listener of further) listener.close();
+  });
   const missing: string[] = [];
   unbounded.set(app, missing);
   const routes: RegisteredRoute[] = [];

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { connect, type Socket } from 'node:net';
 import { createServer, type Server } from 'node:net';
-import { buildServer, openConnectionsByClient } from './app';
+import { buildServer, listenOn, openConnectionsByClient } from './app';
 import type { Settings } from './lib/settings';
 
 /*
@@ -235,6 +235,55 @@ describe.skipIf(!ipv6Loopback)('connections of one machine to an IPv6 listener (
     expect(status((await other.closed).reply)).toBe(200);
     for (const h of held) h.socket.destroy();
     await tableOf(app, {});
+  });
+});
+
+test('an address the machine cannot listen on is left out, and the app serves on the others', async () => {
+  const { app } = await buildServer({ dbFile: ':memory:' });
+  // an address of a documentation network, which no interface of the machine has
+  const port = Number(new URL(await listenOn(app, 0, ['127.0.0.1', '192.0.2.1'])).port);
+  expect(status((await (await open(port, CALL)).closed).reply)).toBe(200);
+  await app.close();
+});
+
+describe.skipIf(!ipv6Loopback)('every listener of the app (needs the IPv6 loopback ::1)', () => {
+  const MAX = 6;
+  let app: FastifyInstance;
+  let port = 0;
+  beforeAll(async () => {
+    ({ app } = await buildServer({ dbFile: ':memory:', settings: { maxConnections: MAX } }));
+    // localhost's two addresses, as a machine that names both resolves them
+    port = Number(new URL(await listenOn(app, 0, ['127.0.0.1', '::1'])).port);
+  });
+  afterAll(() => app.close());
+
+  test('one machine holds its share over both listeners together, and all clients the bound over both', async () => {
+    const cap = MAX / 2;
+    const machine = [
+      ...(await Promise.all([0, 1].map(() => open(port, STALLED, '127.0.0.1')))),
+      await open(port, STALLED, '::1'),
+    ];
+    await tableOf(app, { '127.0.0.1': cap });
+    for (const extra of [await open(port, STALLED, '::1'), await open(port, STALLED, '127.0.0.1')])
+      expect((await extra.closed).reply).toBe('');
+    const others = await Promise.all([0, 1, 2].map(() => open(port, STALLED, '127.0.0.60')));
+    await tableOf(app, { '127.0.0.1': cap, '127.0.0.60': cap });
+    // the bound is full: a new client is closed on either listener
+    expect((await (await open(port, CALL, '127.0.0.61')).closed).reply).toBe('');
+    for (const h of machine) h.socket.destroy();
+    await tableOf(app, { '127.0.0.60': cap });
+    // the IPv6 listener serves as the app's own
+    expect(status((await (await open(port, CALL, '::1')).closed).reply)).toBe(200);
+    for (const h of others) h.socket.destroy();
+    await tableOf(app, {});
+  });
+
+  test('the further listener closes with the app', async () => {
+    const { app: closing } = await buildServer({ dbFile: ':memory:' });
+    const at = Number(new URL(await listenOn(closing, 0, ['127.0.0.1', '::1'])).port);
+    expect(status((await (await open(at, CALL, '::1')).closed).reply)).toBe(200);
+    await closing.close();
+    await expect(open(at, CALL, '::1')).rejects.toThrow(/ECONNREFUSED/);
   });
 });
 

@@ -1,6 +1,6 @@
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildServer } from './app';
+import { buildServer, listenAddresses, listenOn } from './app';
 
 // The platform keeps its times in China's local time; a server on another zone
 // would put every order time 8 hours off unless told otherwise.
@@ -36,7 +36,7 @@ for (const sig of ['SIGINT', 'SIGTERM'] as const) {
   });
 }
 
-const address = await app.listen({ port, host });
+const address = await listenOn(app, port, await listenAddresses(host));
 console.log(`App and back end: ${address.replace('127.0.0.1', 'localhost')}/`);
 if (testMode) console.log('Test mode: test controls under /__test are on.');
 else console.log('Demo data: SMS codes are not sent; the code 123456 is accepted for every phone.');

@@ -145,9 +145,11 @@ export interface OwnStaffRow {
 /**
  * The one rule of staff rows: a row belongs to the organisation of its group id and group type (provider groups
  * and engineer teams are counted apart, so one id may name two groups); an engineer whose account was deleted
- * belongs to none (his row stays, so that his past orders keep his name).
+ * belongs to none (his row stays, so that his past orders keep his name). STAFF_OF_ORGANISATION binds the group id
+ * and the group type; STAFF_OF_GROUP_TYPE, the rule short of the group id, the group type.
  */
-const STAFF_OF_ORGANISATION = 'owner_group_id = ? AND owner_group_type = ? AND gone_at IS NULL';
+const STAFF_OF_GROUP_TYPE = 'owner_group_type = ? AND gone_at IS NULL';
+const STAFF_OF_ORGANISATION = `owner_group_id = ? AND ${STAFF_OF_GROUP_TYPE}`;
 
 /** The condition on staff rows (unaliased) that belong to the user's organisation. */
 export function staffOwnerClause(user: UserRow): { sql: string; params: unknown[] } {
@@ -159,9 +161,9 @@ export function staffOwnerClause(user: UserRow): { sql: string; params: unknown[
  * an engineer team's, or no more since his account was deleted), nobody but he holds what he opens.
  */
 export function providerOfEngineer(db: DB, engrId: number): number | null {
-  // the rule above, for whichever provider group the row names
+  // the rule above, for whichever provider group his row names
   const row = db
-    .prepare('SELECT owner_group_id FROM staff WHERE id = ? AND owner_group_type = ? AND gone_at IS NULL')
+    .prepare(`SELECT owner_group_id FROM staff WHERE id = ? AND ${STAFF_OF_GROUP_TYPE}`)
     .get(engrId, GROUP_PROVIDER) as { owner_group_id: number } | undefined;
   return row?.owner_group_id ?? null;
 }

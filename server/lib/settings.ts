@@ -34,8 +34,8 @@ export interface Settings {
   /** A kept-alive connection idle this long after its last reply is closed (KEEP_ALIVE_TIMEOUT_SECONDS, 5). */
   keepAliveTimeoutMs: number;
   /**
-   * Connections open at once; a further one is closed as it arrives (MAX_CONNECTIONS, 500). One client address holds
-   * at most half of them (`connectionsPerAddress`).
+   * Connections open at once, over all the listeners of the app; a further one is closed as it arrives
+   * (MAX_CONNECTIONS, 500). One client holds at most half of them (`connectionsPerAddress`).
    */
   maxConnections: number;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { migrate } from '../db';
 import { ticketOf } from '../lib/f2cScans';
+import { startSession } from '../lib/sessions';
 import { jpeg } from '../testing/pictures';
 import { outcome, type Account } from '../testing/fixtures';
 import { migratedUpTo } from '../testing/migrations';
@@ -28,9 +29,9 @@ async function deleteAccount(a: Account): Promise<void> {
 }
 
 /** A provider and an engineer on its staff, who may take orders. */
-function providerWithEngineer(): { provider: Account; engineer: Account } {
+function providerWithEngineer(engineerData?: Record<string, unknown>): { provider: Account; engineer: Account } {
   const provider = t.account({ provider: true });
-  const engineer = t.account();
+  const engineer = t.account({ data: engineerData });
   t.db()
     .prepare(
       'INSERT INTO staff (id, owner_group_id, owner_group_type, name, phone, sign_status, dispatch_ok) VALUES (?, ?, 3, ?, ?, 1, 1)',
@@ -185,6 +186,35 @@ describe('a deletion ends only its own account', () => {
       expect(staff).not.toContain(rowId);
     },
   );
+
+  test("an engineer who moved his account to a new phone is listed under it and keeps his row when his old phone's next account goes", async () => {
+    const idCard = '31010419921212123X';
+    const { provider, engineer } = providerWithEngineer({ idCardNo: idCard });
+    const oldPhone = engineer.phone;
+    const phoneNum = `177${oldPhone.slice(3)}`;
+    // he moves his account as the app does: a code to the new phone, and his ID number
+    const send = { groupType: 4, phoneNum, checkPhoneExists: 2, smsCodeType: 3, operatingSystem: 2 };
+    expect(outcome(await t.postJson('/pms/pub-open/sms-code/send', send, null))).toBe('ok');
+    const msgCode = (await t.getJson(`/__test/sms-code?phone=${phoneNum}`, null)).data as string;
+    const moved = await t.postJson('/pms/pub-res-open/app/update-phone', { phoneNum, msgCode, idCard }, engineer.token);
+    expect(outcome(moved)).toBe('ok');
+    // his provider lists him under the phone he answers now
+    const page = await t.postJson('/pms/app/engr/page/list', { current: 1, size: 100, records: {} }, provider.token);
+    expect(page.data.records).toContainEqual(expect.objectContaining({ id: engineer.id, phone: phoneNum }));
+    // his old phone is another engineer's account now, which is deleted
+    const next = t.account();
+    t.db().prepare('UPDATE users SET phone = ? WHERE id = ?').run(oldPhone, next.id);
+    await deleteAccount({ ...next, phone: oldPhone });
+    const again = { ...engineer, phone: phoneNum, token: startSession(t.ctx(), engineer.id) };
+    expect(await listed(provider, { signStatus: 1, dispatchQueryFlag: true })).toContain(engineer.id);
+    expect(await dispatchReaches(provider, again)).toBe(true);
+    // his old phone, added by another provider, is nobody's row of his
+    const other = t.account({ provider: true });
+    const added = await addByPhone(other, oldPhone);
+    expect(outcome(added)).toBe('ok');
+    expect(added.data.id).not.toBe(engineer.id);
+    expect(await listed(provider, {})).toContain(engineer.id);
+  });
 
   test('the staff rows that deletions ended for another account on the same phone stand again with the next start', () => {
     const db = migratedUpTo('UPDATE staff SET gone_at = NULL');

@@ -231,7 +231,13 @@ export const accountSettingsRoutes: RouteModule = (app, ctx) => {
         if ((b.idCard ?? '').toUpperCase() !== held) return fail('身份证号与账号持有人不符');
       }
       if (!checkSmsCode(ctx, phone, b.msgCode ?? '', true, SMS_PHONE)) return fail('验证码错误或已过期');
-      db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone, user.id);
+      db.transaction(() => {
+        db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone, user.id);
+        // an engineer's staff row, under his account's id, shows his provider and his orders the phone he answers
+        // now; no row of another account changes
+        if (user.group_type === GROUP_ENGINEER)
+          db.prepare('UPDATE staff SET phone = ? WHERE id = ?').run(phone, user.id);
+      })();
       endSessions(ctx, user.id);
       return ok(null, '修改成功');
     },

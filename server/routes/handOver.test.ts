@@ -251,4 +251,22 @@ describe('handing an order to another engineer closes the codes its last holder 
     expect(walletOf(b)).toEqual(road.line === 'F2C' ? { balanceFen: 0, incomes: 0 } : { balanceFen: 5000, incomes: 1 });
     expect(walletOf(a)).toEqual({ balanceFen: 0, incomes: 0 });
   });
+
+  test('an F2C order its provider gives back to the platform (1020) closes A’s code, which then settles nothing', async () => {
+    const warn = vi.fn();
+    setTradeLog({ warn });
+    const { p, a, orderId } = providerOrder('F2C', 20, TO_VISIT);
+    const shown = await openCharge('F2C', a, orderId);
+    expect(outcome(await t.getJson(`/f2c/f2c-order/refuse?orderId=${orderId}`, p.token))).toBe('ok');
+    expect(tradeByFlowNo(t.db(), shown)?.status).toBe(TRADE_CLOSED);
+    expect(await t.postJson('/__test/trade/paid', { flowNo: shown }, null)).toMatchObject({
+      code: 0,
+      msg: '交易已关闭',
+    });
+    expect(warn).toHaveBeenCalledWith(
+      expect.objectContaining({ flowNo: shown, orderId, reason: '交易已关闭' }),
+      'payment notice refused',
+    );
+    expect(t.orderData(orderId).chargeStatus).toBe(0);
+  });
 });
