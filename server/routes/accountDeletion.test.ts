@@ -31,12 +31,7 @@ async function deleteAccount(a: Account): Promise<void> {
 /** A provider and an engineer on its staff, who may take orders. */
 function providerWithEngineer(engineerData?: Record<string, unknown>): { provider: Account; engineer: Account } {
   const provider = t.account({ provider: true });
-  const engineer = t.account({ data: engineerData });
-  t.db()
-    .prepare(
-      'INSERT INTO staff (id, owner_group_id, owner_group_type, name, phone, sign_status, dispatch_ok) VALUES (?, ?, 3, ?, ?, 1, 1)',
-    )
-    .run(engineer.id, provider.groupId, '李师傅', engineer.phone);
+  const engineer = t.staffEngineer(provider.groupId, 3, t.account({ data: engineerData }), '李师傅');
   return { provider, engineer };
 }
 

@@ -11,16 +11,7 @@ import { testServer } from '../testing/testServer';
 const t = testServer();
 
 /** A staff row under the group id and type given, free to take orders. */
-function staffRow(groupId: number, groupType: number): number {
-  const a = t.account();
-  t.db()
-    .prepare(
-      'INSERT INTO staff (id, owner_group_id, owner_group_type, name, phone, sign_status, dispatch_ok) ' +
-        'VALUES (?, ?, ?, ?, ?, 1, 1)',
-    )
-    .run(a.id, groupId, groupType, '王师傅', a.phone);
-  return a.id;
-}
+const staffRow = (groupId: number, groupType: number): number => t.staffEngineer(groupId, groupType).id;
 
 /** An engineer account managing the group of this id (a team of engineers). */
 function managerOfGroup(groupId: number): Account {

@@ -18,22 +18,10 @@ afterEach(() => setTradeLog({ warn: () => {} }));
 
 const CHARGE = 50;
 
-/** An engineer account on the staff of the group (a provider's 3, an engineer manager's 4), free to take orders. */
-function staffMember(groupId: number, groupType: number): Account {
-  const e = t.account();
-  t.db()
-    .prepare(
-      'INSERT INTO staff (id, owner_group_id, owner_group_type, name, phone, sign_status, dispatch_ok) ' +
-        'VALUES (?, ?, ?, ?, ?, 1, 1)',
-    )
-    .run(e.id, groupId, groupType, `师傅${e.id}`, e.phone);
-  return e;
-}
-
 /** A provider with engineers A and B, and an order of the line that A serves, waiting for its charge of 50.00. */
 function providerOrder(line: Line, status: number, data: Record<string, unknown> = {}) {
   const p = t.account({ provider: true });
-  const [a, b] = [staffMember(p.groupId, 3), staffMember(p.groupId, 3)];
+  const [a, b] = [t.staffEngineer(p.groupId, 3), t.staffEngineer(p.groupId, 3)];
   const system = line === 'IM' ? null : line;
   const orderId = t.order(p, { status, system, data });
   t.db().prepare('UPDATE orders SET engr_id = ? WHERE id = ?').run(a.id, orderId);
@@ -117,7 +105,7 @@ function held(road: Road): Held {
     return { by: p, ...rest };
   }
   const a = t.account();
-  const b = staffMember(a.groupId, 4);
+  const b = t.staffEngineer(a.groupId, 4);
   return { by: a, a, b, orderId: t.order(a, { status: road.status, system: road.line === 'IM' ? null : road.line }) };
 }
 

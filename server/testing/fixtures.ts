@@ -80,6 +80,20 @@ export function fixtures(ctx: () => ServerContext) {
     return { id, groupId: id, groupType, phone, token: startSession(ctx(), id) };
   }
 
+  /**
+   * A staff row of the group (a provider's 3, an engineer manager's 4), free to take orders, for the engineer account
+   * given or a new one; answers that account.
+   */
+  function staffEngineer(groupId: number, groupType: number, engineer: Account = account(), name = '王师傅'): Account {
+    db()
+      .prepare(
+        'INSERT INTO staff (id, owner_group_id, owner_group_type, name, phone, sign_status, dispatch_ok) ' +
+          'VALUES (?, ?, ?, ?, ?, 1, 1)',
+      )
+      .run(engineer.id, groupId, groupType, name, engineer.phone);
+    return engineer;
+  }
+
   /** Sets the account's wallet. */
   function wallet(owner: Account, fields: WalletFields): void {
     db().prepare('INSERT OR IGNORE INTO wallets (user_id) VALUES (?)').run(owner.id);
@@ -256,6 +270,7 @@ export function fixtures(ctx: () => ServerContext) {
 
   return {
     account,
+    staffEngineer,
     wallet,
     order,
     orderFile,
