@@ -9,7 +9,9 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
  * only the record's holder gets the picture that shows it. The key lives as
  * long as the process: a picture made before a restart shows a void code, and
  * the screen's next picture a good one. An account's create-order code carries
- * the stored ticket of ../lib/f2cScans instead, which its scan spends.
+ * the stored ticket of ../lib/f2cScans instead, which its scan spends. An F2C
+ * order's code names its engineer too: the code of an engineer the order has
+ * passed from checks nobody in and pays nothing.
  */
 
 const KEY = randomBytes(32);
@@ -34,9 +36,19 @@ const MINI_ORIGIN = 'https://mini.example.invalid';
 export const payLink = (flowNo: string, channel: number) =>
   `${PAY_ORIGIN}/qr/${flowNo}?channel=${channel}&ticket=${codeTicket('pay', flowNo)}`;
 
-/** What an F2C order's customer code (check-in, fee) says: WeChat opens the order of this code. */
-export const f2cOrderLink = (code: string) =>
-  `${F2C_ORIGIN}/f2c/order?code=${encodeURIComponent(code)}&ticket=${codeTicket('f2c', code)}`;
+/** The ticket of an F2C order's code as its engineer of this id shows it. */
+export const f2cOrderTicket = (code: string, engrId: number) => codeTicket('f2c', `${code}\n${engrId}`);
+
+/** Whether the ticket is the one of the F2C order's code as its engineer of this id shows it. */
+export const isF2cOrderTicket = (code: string, engrId: number, ticket: string | null) =>
+  isCodeTicket('f2c', `${code}\n${engrId}`, ticket);
+
+/**
+ * What an F2C order's customer code (check-in, fee) says: WeChat opens the order of this code, shown by the engineer
+ * of this id.
+ */
+export const f2cOrderLink = (code: string, engrId: number) =>
+  `${F2C_ORIGIN}/f2c/order?code=${encodeURIComponent(code)}&engr=${engrId}&ticket=${f2cOrderTicket(code, engrId)}`;
 
 /** What an account's create-order QR code says: the customer's WeChat opens this link, which names its ticket. */
 export const f2cCreateLink = (ticket: string) => `${F2C_ORIGIN}/f2c/create?ticket=${ticket}`;
@@ -51,11 +63,12 @@ export const miniPayLink = (code: string) =>
  */
 type CustomerCode =
   | { kind: 'pay'; flowNo: string }
-  | { kind: 'f2c'; code: string }
+  | { kind: 'f2c'; code: string; engrId: number }
   | { kind: 'mini'; code: string }
   | { kind: 'create'; ticket: string };
 
 const NAME = /^[A-Za-z0-9_-]{1,64}$/;
+const ID = /^[1-9]\d{0,14}$/;
 const CREATE_TICKET = /^[0-9a-f]{24}$/;
 
 /**
@@ -79,8 +92,9 @@ export function readCustomerCode(content: string): CustomerCode | null {
   if (url.origin === F2C_ORIGIN && url.pathname === '/f2c/create')
     return ticket !== null && CREATE_TICKET.test(ticket) ? { kind: 'create', ticket } : null;
   if (url.origin === F2C_ORIGIN && url.pathname === '/f2c/order') {
-    const code = named('f2c', url.searchParams.get('code'));
-    return code ? { kind: 'f2c', code } : null;
+    const [code, engr] = [url.searchParams.get('code'), url.searchParams.get('engr')];
+    if (code === null || engr === null || !NAME.test(code) || !ID.test(engr)) return null;
+    return isF2cOrderTicket(code, Number(engr), ticket) ? { kind: 'f2c', code, engrId: Number(engr) } : null;
   }
   if (url.origin === MINI_ORIGIN && url.pathname === '/pay') {
     const code = named('mini', url.searchParams.get('order'));

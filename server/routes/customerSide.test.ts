@@ -64,7 +64,7 @@ describe("the customer's side of the codes the app shows", () => {
       [payLink(code, 1).replace(/&ticket=[0-9a-f]+/, ''), '无法识别的二维码'],
       [`https://pay.example/qr/${code}?channel=1`, '无法识别的二维码'],
       [miniPayLink(orderCode(orderId)).replace('ticket=', 'ticket=0'), '无法识别的二维码'],
-      [f2cOrderLink('F2C1'), '二维码已失效'],
+      [f2cOrderLink('F2C1', a.id), '二维码已失效'],
       ['no link', '无法识别的二维码'],
     ];
     for (const [content, msg] of refusals) expect([content, await scan(content)]).toMatchObject([content, { msg }]);
@@ -102,12 +102,12 @@ describe("the customer's side of the codes the app shows", () => {
       const flowNo = await init(a, collection(orderId, 5000));
       const f2cCode = orderCode(t.order(a, { status: 22, system: 'F2C', data: { f2cStatus: 1060 } }));
       const forge = (link: string) => link.replace(/ticket=[0-9a-f]{32}/, `ticket=${ticket}`);
-      for (const link of [payLink(flowNo, 1), miniPayLink(orderCode(orderId)), f2cOrderLink(f2cCode)]) {
+      for (const link of [payLink(flowNo, 1), miniPayLink(orderCode(orderId)), f2cOrderLink(f2cCode, a.id)]) {
         const reply = await t.post('/outside/wechat/scan', { content: forge(link) }, null);
         expect([forge(link), reply.statusCode, reply.json().msg]).toEqual([forge(link), 200, '无法识别的二维码']);
       }
       expect(trade(flowNo).status).toBe(1);
-      const picture = await t.get(`/qr/f2c-order/${f2cCode}-${ticket}.png`, null);
+      const picture = await t.get(`/qr/f2c-order/${f2cCode}-${a.id}-${ticket}.png`, null);
       expect([400, 404]).toContain(picture.statusCode);
     },
   );
@@ -192,19 +192,19 @@ describe("an F2C order's customer code", () => {
       [{ appointed: false }, '订单尚未预约'],
     ] as const) {
       const id = f2c(a, 1040, more);
-      expect((await scan(f2cOrderLink(orderCode(id)))).msg).toBe(msg);
+      expect((await scan(f2cOrderLink(orderCode(id), a.id))).msg).toBe(msg);
       expect(orderData(id).f2cStatus).toBe(1040);
     }
     const id = f2c(a, 1040);
-    expect(await scan(f2cOrderLink(orderCode(id)))).toMatchObject({ code: 1, data: null });
+    expect(await scan(f2cOrderLink(orderCode(id), a.id))).toMatchObject({ code: 1, data: null });
     expect(orderData(id).f2cStatus).toBe(1050);
-    expect((await scan(f2cOrderLink(orderCode(id)))).msg).toBe('已签到');
+    expect((await scan(f2cOrderLink(orderCode(id), a.id))).msg).toBe('已签到');
     // the picture the engineer is given shows exactly this code; another order's ticket is refused
     const address = (await t.getJson(`/f2c/f2c-order/get-qrcode?orderId=${id}`, a.token)).data as string;
     const picture = await t.get(new URL(address).pathname, null);
-    expect(picture.rawPayload.equals(qrPng(f2cOrderLink(orderCode(id)), 6))).toBe(true);
+    expect(picture.rawPayload.equals(qrPng(f2cOrderLink(orderCode(id), a.id), 6))).toBe(true);
     const other = f2c(a, 1040);
-    const forged = f2cOrderLink(orderCode(id)).replace(orderCode(id), orderCode(other));
+    const forged = f2cOrderLink(orderCode(id), a.id).replace(orderCode(id), orderCode(other));
     expect((await scan(forged)).msg).toBe('无法识别的二维码');
     expect(orderData(other).f2cStatus).toBe(1040);
   });
@@ -216,7 +216,7 @@ describe("an F2C order's customer code", () => {
     const confirmed = await t.postJson('/f2c/order/cancel/confirm-check-amount', { orderId: id, ...reason }, a.token);
     expect(confirmed.code).toBe(1);
     expect(orderData(id).f2cStatus).toBe(1065);
-    expect((await scan(f2cOrderLink(orderCode(id)))).code).toBe(1);
+    expect((await scan(f2cOrderLink(orderCode(id), a.id))).code).toBe(1);
     expect(orderData(id)).toMatchObject({ f2cStatus: 1065, chargeStatus: 1 });
     expect(trade(confirmed.data.flowNo).status).toBe(4);
     expect((await t.postJson('/f2c/order/cancel/do', { orderId: id, ...reason }, a.token)).code).toBe(1);
@@ -233,9 +233,9 @@ describe("an F2C order's customer code", () => {
       orderId: id,
       bizLine: 'F2C',
     }).flow_no;
-    expect((await scan(f2cOrderLink(orderCode(id)))).code).toBe(1);
+    expect((await scan(f2cOrderLink(orderCode(id), a.id))).code).toBe(1);
     expect(orderData(id)).toMatchObject({ f2cStatus: 1070, chargeStatus: 1 });
     expect(trade(flowNo).status).toBe(4);
-    expect((await scan(f2cOrderLink(orderCode(id)))).code).toBe(0);
+    expect((await scan(f2cOrderLink(orderCode(id), a.id))).code).toBe(0);
   });
 });

@@ -102,7 +102,11 @@ export function customerScan(db: DB, content: string, now = Date.now()): ScanOut
     const trade = db.prepare('SELECT * FROM trades WHERE flow_no = ?').get(code.flowNo) as TradeRow | undefined;
     return payTrade(db, trade, now);
   }
-  if (code.kind === 'f2c') return f2cScan(db, orderByCode(db, code.code, 'F2C'), now);
+  if (code.kind === 'f2c') {
+    const order = orderByCode(db, code.code, 'F2C');
+    // the code of an engineer the order has passed from is void
+    return f2cScan(db, order?.engr_id === code.engrId ? order : undefined, now);
+  }
   if (code.kind === 'create') {
     const push = createOrderScan(db, code.ticket, `oDemo_${randomBytes(8).toString('hex')}`);
     return push ? { push } : VOID;

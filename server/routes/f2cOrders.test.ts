@@ -73,13 +73,18 @@ describe('F2C order endpoints', () => {
     expect((await detail(id('s1050'))).appointTimeStart).toEqual(expect.any(String));
     const qr = await get(`/f2c/f2c-order/get-qrcode?orderId=${id('s1050')}`, 'wu');
     // a whole address, which the app does not put under its file host
-    // a whole address with the code's ticket; the order's code alone or another ticket gets no picture
-    expect(qr.data).toMatch(/^http:\/\/[^/]+\/qr\/f2c-order\/F2C\d+-[0-9a-f]{32}\.png$/);
+    // a whole address with the code's engineer and ticket; the order's code alone, another ticket or another
+    // engineer gets no picture
+    expect(qr.data).toMatch(/^http:\/\/[^/]+\/qr\/f2c-order\/F2C\d+-\d+-[0-9a-f]{32}\.png$/);
     const path = new URL(qr.data).pathname;
     const picture = await t.get(path, null);
     expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/png']);
-    for (const other of [path.replace(/-[0-9a-f]{32}/, ''), path.replace(/-[0-9a-f]{32}/, `-${'ab'.repeat(16)}`)])
-      expect((await t.get(other, null)).statusCode).not.toBe(200);
+    const others = [
+      path.replace(/-\d+-[0-9a-f]{32}/, ''),
+      path.replace(/-[0-9a-f]{32}/, `-${'ab'.repeat(16)}`),
+      path.replace(/-(\d+)-/, (_m, engr: string) => `-${Number(engr) + 1}-`),
+    ];
+    for (const other of others) expect((await t.get(other, null)).statusCode).not.toBe(200);
   });
 
   test('dispatch takes the F2C statuses to dispatch, accept or visit and hands the order to the chosen engineer', async () => {

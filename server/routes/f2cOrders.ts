@@ -6,7 +6,7 @@ import { fail, ok } from '../lib/envelope';
 import { orderJson, timeText, type OrderRow } from '../lib/orderStore';
 import { f2cStatusIn, roadStatus } from '../lib/orderKinds';
 import { ENGINEER_GROUP, ORDER_REFUSED, ownOrder } from '../lib/ownership';
-import { codeTicket, f2cOrderLink, isCodeTicket } from '../lib/customerCodes';
+import { f2cOrderLink, f2cOrderTicket, isF2cOrderTicket } from '../lib/customerCodes';
 import { qrPng } from '../lib/qrPng';
 import { S } from '../lib/schema';
 import { handOverOrderTrades } from '../lib/tradeStore';
@@ -100,24 +100,26 @@ export const f2cOrderRoutes: RouteModule = (app, ctx) => {
 
   app.get('/f2c/f2c-order/get-qrcode', byId, async (req) => {
     const o = orderOf(req);
-    if (!o) return fail(ORDER_REFUSED);
+    // the code names the order's engineer: one without an engineer has none to show
+    if (!o || o.engr_id === null) return fail(ORDER_REFUSED);
     // an address of its own, as a picture host would give: the app shows it as it stands; it carries the code's
     // ticket, which only the order's holder is given
-    const file = `${encodeURIComponent(o.code)}-${codeTicket('f2c', o.code)}.png`;
+    const file = `${encodeURIComponent(o.code)}-${o.engr_id}-${f2cOrderTicket(o.code, o.engr_id)}.png`;
     return ok(`${req.protocol}://${req.headers.host ?? 'localhost'}/qr/f2c-order/${file}`);
   });
 
   // The picture itself, as the customer's WeChat would scan it: the order's code and its ticket.
   app.get(
     '/qr/f2c-order/:file',
-    { schema: { params: S.params({ file: S.text(80, /^F2C\d{1,20}-[0-9a-f]{32}\.png$/) }) } },
+    { schema: { params: S.params({ file: S.text(100, /^F2C\d{1,20}-[1-9]\d{0,14}-[0-9a-f]{32}\.png$/) }) } },
     async (req, reply) => {
-      const [code, ticket] = (req.params as { file: string }).file.replace(/\.png$/, '').split('-');
-      if (!isCodeTicket('f2c', code, ticket)) return reply.code(404).send(fail('二维码不存在'));
+      const [code, engr, ticket] = (req.params as { file: string }).file.replace(/\.png$/, '').split('-');
+      const engrId = Number(engr);
+      if (!isF2cOrderTicket(code, engrId, ticket)) return reply.code(404).send(fail('二维码不存在'));
       return reply
         .header('Cache-Control', 'no-store')
         .type('image/png')
-        .send(qrPng(f2cOrderLink(code), 6));
+        .send(qrPng(f2cOrderLink(code, engrId), 6));
     },
   );
 

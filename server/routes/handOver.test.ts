@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { miniPayLink, payLink } from '../lib/customerCodes';
+import { f2cOrderLink, miniPayLink, payLink } from '../lib/customerCodes';
 import { setTradeLog, tradeByFlowNo, TRADE_CLOSED, TRADE_WAITING } from '../lib/tradeStore';
 import { outcome, type Account } from '../testing/fixtures';
 import { chargePayBody, type ChargeLine as Line } from '../testing/payBodies';
@@ -238,6 +238,24 @@ describe('handing an order to another engineer closes the codes its last holder 
     // a collection reaches the wallet of its collector; an F2C fee is settled by the order's own accounts
     expect(walletOf(b)).toEqual(road.line === 'F2C' ? { balanceFen: 0, incomes: 0 } : { balanceFen: 5000, incomes: 1 });
     expect(walletOf(a)).toEqual({ balanceFen: 0, incomes: 0 });
+  });
+
+  test('the check-in code A showed for an F2C order checks nobody in once the order is B’s; B’s own code does', async () => {
+    const { p, a, b, orderId } = providerOrder('F2C', 20, { ...TO_VISIT, departureTime: '2026-01-01 10:00:00' });
+    t.db()
+      .prepare('UPDATE orders SET appoint_time_start = ?, appoint_time_end = ? WHERE id = ?')
+      .run(Date.now() + 3_600_000, Date.now() + 7_200_000, orderId);
+    const picture = async (who: Account) =>
+      (await t.getJson(`/f2c/f2c-order/get-qrcode?orderId=${orderId}`, who.token)).data as string;
+    expect(await picture(a)).toContain(`-${a.id}-`);
+    expect(outcome(await dispatch('/f2c/order/dispatch/reassign', p, orderId, b))).toBe('ok');
+    const scan = (engr: Account) =>
+      t.postJson('/outside/wechat/scan', { content: f2cOrderLink(orderCode(orderId), engr.id) }, null);
+    expect(await scan(a)).toMatchObject({ code: 0, msg: '二维码已失效' });
+    expect(t.orderData(orderId).f2cStatus).toBe(1040);
+    expect(await picture(b)).toContain(`-${b.id}-`);
+    expect(outcome(await scan(b))).toBe('ok');
+    expect(t.orderData(orderId).f2cStatus).toBe(1050);
   });
 
   test('an F2C order its provider gives back to the platform (1020) closes A’s code, which then settles nothing', async () => {
