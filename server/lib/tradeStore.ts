@@ -412,3 +412,14 @@ export function endOrderTrades(db: DB, orderId: number | bigint, now = Date.now(
 export function handOverOrderTrades(db: DB, orderId: number | bigint, now = Date.now()): void {
   endOrderTrades(db, orderId, now);
 }
+
+/**
+ * Closes every trade a deleted account opened that still waits (a collection code it showed a customer, a fee code
+ * another person may pay for it, its own payment): none may be paid any more, as nobody can log in to the wallet it
+ * would credit.
+ */
+export function endAccountTrades(db: DB, userId: number, now = Date.now()): void {
+  db.prepare(
+    `UPDATE trades SET status = ${TRADE_CLOSED}, closed_at = ? WHERE user_id = ? AND status = ${TRADE_WAITING}`,
+  ).run(now, userId);
+}

@@ -4,6 +4,7 @@ import { ticketOf } from '../lib/f2cScans';
 import { startSession } from '../lib/sessions';
 import { jpeg } from '../testing/pictures';
 import { outcome, type Account } from '../testing/fixtures';
+import { chargePayBody } from '../testing/payBodies';
 import { migratedUpTo } from '../testing/migrations';
 import { testServer } from '../testing/testServer';
 
@@ -55,6 +56,22 @@ describe('a deleted engineer acts no more for his provider', () => {
     expect(await listed(provider, { signStatus: 1 })).toContain(900_777);
     await deleteAccount(engineer);
     expect(await listed(provider, { signStatus: 1 })).not.toContain(900_777);
+  });
+
+  test('the collection code he showed a customer is closed: paying it settles nothing', async () => {
+    const { provider, engineer } = providerWithEngineer();
+    const orderId = t.order(provider, { status: 20 });
+    t.db().prepare('UPDATE orders SET engr_id = ? WHERE id = ?').run(engineer.id, orderId);
+    t.db().prepare("INSERT INTO order_charge_groups (order_id, groups, total) VALUES (?, '[]', 50)").run(orderId);
+    const opened = await t.postJson('/finance/app/pay/v1/init', chargePayBody('IM', orderId, 50), engineer.token);
+    expect(outcome(opened)).toBe('ok');
+    const flowNo = opened.data.flowVo.flowNo as string;
+    await deleteAccount(engineer);
+    expect(await t.postJson('/__test/trade/paid', { flowNo }, null)).toMatchObject({ code: 0, msg: '交易已关闭' });
+    const wallet = t.db().prepare('SELECT balance_fen FROM wallets WHERE user_id = ?').get(engineer.id) as
+      { balance_fen: number } | undefined;
+    expect(wallet?.balance_fen ?? 0).toBe(0);
+    expect(t.orderData(orderId).chargeStatus ?? null).toBeNull();
   });
 
   test('he is neither listed nor dispatchable, and a dispatch to him is refused', async () => {

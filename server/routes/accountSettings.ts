@@ -9,6 +9,7 @@ import { bindWechat, boundUserId, openIdOfUser, unbindWechat, wechatOpenIdOf } f
 import { GROUP_ENGINEER } from '../lib/accounts';
 import { accountStaffClause } from '../lib/ownership';
 import { endScans } from '../lib/f2cScans';
+import { endAccountTrades } from '../lib/tradeStore';
 import { SMS_LOGOFF, SMS_PASSWORD, SMS_PHONE, checkSmsCode } from '../lib/smsCodes';
 import { endOcrTokens } from './ocr';
 import { PASSWORD } from './pmsRegister';
@@ -257,7 +258,7 @@ export const accountSettingsRoutes: RouteModule = (app, ctx) => {
         db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(`deleted:${user.id}`, user.id);
         db.prepare('DELETE FROM push_registrations WHERE user_id = ?').run(user.id);
         // an engineer's provider no longer lists him nor hands him orders; another account of his phone keeps its
-        // own staff row; his create-order QR code binds nobody
+        // own staff row; his create-order QR code binds nobody, and no code he showed can be paid any more
         const ownRows = accountStaffClause(user);
         if (ownRows)
           db.prepare(`UPDATE staff SET gone_at = ? WHERE gone_at IS NULL AND ${ownRows.sql}`).run(
@@ -265,6 +266,7 @@ export const accountSettingsRoutes: RouteModule = (app, ctx) => {
             ...ownRows.params,
           );
         endScans(db, user.id);
+        endAccountTrades(db, user.id);
         unbindWechat(db, user.id);
         endSessions(ctx, user.id);
         return detachAccountFiles(ctx, user);
