@@ -175,7 +175,7 @@ export async function leaveWhileRefusedSlowly(
 ): Promise<void> {
   const page = app.page;
   await page.request.post(`${app.baseUrl}/__test/fault`, {
-    data: { path, delayMs: 1_500, mode: 'envelope', code: 0, msg, times: 1 },
+    data: { path, delayMs: 1_500, mode: 'envelope', code: 4, msg, times: 1 },
   });
   const asked = page.waitForRequest((r) => new URL(r.url()).pathname === path);
   const refused = page.waitForResponse((r) => new URL(r.url()).pathname === path);

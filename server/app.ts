@@ -8,9 +8,9 @@ import { fileURLToPath } from 'node:url';
 import { openDatabase } from './db';
 import { seed } from './seed';
 import { NoUserError, type RouteModule, type ServerContext, type ServerOptions } from './context';
-import { CODE_ACCOUNT, CODE_TOKEN, SUBCODE_FROZEN, fail } from './lib/envelope';
+import { CODE_ACCOUNT, CODE_REFUSED, CODE_TOKEN, SUBCODE_FROZEN, fail } from './lib/envelope';
 import { parseBody, stringifyReply } from './lib/json';
-import { CODE_INVALID, INVALID_MSG, isValidationError, schemaKeywords } from './lib/schema';
+import { INVALID_MSG, isValidationError, schemaKeywords } from './lib/schema';
 import { registerSecurity } from './lib/security';
 import { sessionUser } from './lib/sessions';
 import { clientOfAddress, connectionsPerAddress, resolveSettings } from './lib/settings';
@@ -366,8 +366,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     const declared = req.headers['content-length'];
     const streamed = declared === undefined && req.headers['transfer-encoding'] !== undefined;
     const hasBody = streamed || (declared !== undefined && Number(declared) !== 0);
-    const refuse = (status: number, msg: string) =>
-      reply.code(status).header('connection', 'close').send(fail(msg, CODE_INVALID));
+    const refuse = (status: number, msg: string) => reply.code(status).header('connection', 'close').send(fail(msg));
     if (declared !== undefined && Number(declared) > bodyLimitOf(req, type)) return refuse(413, TOO_LARGE_MSG);
     if (req.is404) {
       if (hasBody) reply.header('connection', 'close');
@@ -417,7 +416,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     if (error instanceof NoUserError) return reply.code(200).send(fail('登录已失效，请重新登录', CODE_TOKEN));
     if (isValidationError(error)) {
       req.log.info({ path: pathOf(req.url), refused: error.message }, 'input refused');
-      return reply.code(400).send(fail(INVALID_MSG, CODE_INVALID));
+      return reply.code(400).send(fail(INVALID_MSG));
     }
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
     if (status >= 500) req.log.error({ err: error, path: pathOf(req.url) }, 'request failed');
@@ -434,7 +433,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
             : status < 500
               ? '请求数据不合法'
               : '服务器内部错误';
-    reply.code(status).send(fail(msg, status < 500 ? CODE_INVALID : -1));
+    reply.code(status).send(fail(msg, status < 500 ? CODE_REFUSED : -1));
   });
 
   for (const register of routeModules) register(app, ctx);

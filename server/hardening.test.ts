@@ -158,7 +158,7 @@ describe('guessing limits', () => {
     const limit = ctx.settings.smsSendPerAddress;
     for (let i = 0; i < limit; i++) expect((await send(`1370000${String(1000 + i)}`, 5, address)).json().code).toBe(1);
     expect((await send('13799999999', 5, address)).json()).toMatchObject({
-      code: 0,
+      code: 4,
       msg: '验证码发送过于频繁，请稍后再试',
     });
     expect((await send('13799999999', 5, '10.0.0.10')).json().code).toBe(1);

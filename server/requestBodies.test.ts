@@ -301,7 +301,7 @@ describe('bodies larger than a route takes', () => {
     });
     expect(small.statusCode).toBe(415);
     const none = await app.inject({ method: 'POST', url: '/file/file/uploadFile', headers: { token } });
-    expect(none.json()).toMatchObject({ code: 0, msg: '缺少文件' });
+    expect(none.json()).toMatchObject({ code: 4, msg: '缺少文件' });
   });
 
   test('a path without a route takes no more than a route without a token, and parses nothing', async () => {

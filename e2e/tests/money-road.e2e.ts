@@ -114,7 +114,7 @@ describe('an F2C cancellation with the inspection fee', () => {
       remark: null,
     };
     expect(await post(app, '/f2c/order/cancel/do', body, await savedToken(page))).toMatchObject({
-      code: 999,
+      code: 4,
       msg: '用户尚未支付检测费，暂不能取消',
     });
     const detail = await fetch(`${app.baseUrl}/f2c/f2c-order/detail-by-id?orderId=${F2C_FINISH_DEMO.toCancel}`, {

@@ -45,7 +45,7 @@ describe("collecting an order's charge by QR code", () => {
     await control(app, '/__test/fault', {
       path: `/finance/app/online-charge/status/WL${TO_COLLECT}`,
       mode: 'envelope',
-      code: 0,
+      code: 4,
       msg: '查询失败',
       times: 1,
     });
@@ -113,7 +113,7 @@ describe("collecting an order's charge by QR code", () => {
 
     // the superseded code can no longer be paid; the shown one can
     expect((await control(app, '/__test/trade/paid', { flowNo: await first })) as unknown).toMatchObject({
-      code: 0,
+      code: 4,
       msg: '交易已关闭',
     });
     // another order's paid notice changes nothing

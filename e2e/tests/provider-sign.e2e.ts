@@ -197,7 +197,7 @@ describe('provider sign-up', () => {
         ++uploads === 2
           ? r.fulfill({
               contentType: 'application/json',
-              body: JSON.stringify({ code: 0, msg: '上传失败', success: false, data: null }),
+              body: JSON.stringify({ code: 4, msg: '上传失败', success: false, data: null }),
             })
           : r.continue(),
     );

@@ -72,7 +72,7 @@ describe('engineer management of a provider', () => {
       async (t) => (await fetch('/pms/app/engr/personal-info/1011', { headers: { token: t ?? '' } })).json(),
       token,
     );
-    expect(other).toMatchObject({ code: 0, msg: '工程师不存在' });
+    expect(other).toMatchObject({ code: 4, msg: '工程师不存在' });
   });
 
   test('adding an engineer: the code, the form with the recognised portrait side, the submission; "关闭" closes form and add page and both tabs reload', async () => {

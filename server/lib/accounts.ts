@@ -13,8 +13,6 @@ import { vacationVo } from './vacations';
 /** Engineer accounts have group type 4, service providers 3. */
 export const GROUP_ENGINEER = 4;
 export const GROUP_PROVIDER = 3;
-/** A refused login or registration: the app shows the message as it stands. */
-export const CODE_REFUSED = 4;
 
 type Body = Record<string, unknown>;
 
@@ -117,7 +115,7 @@ export function chooseAccount(
 ): { user: UserRow } | { answer: Envelope } {
   if (switchGroupId !== null && switchGroupType !== null) {
     const user = candidates.find((u) => u.group_id === switchGroupId && u.group_type === switchGroupType);
-    return user ? { user } : { answer: fail('所选账户不存在', CODE_REFUSED) };
+    return user ? { user } : { answer: fail('所选账户不存在') };
   }
   if (candidates.length > 1) {
     return {

@@ -13,14 +13,17 @@ export const CODE_TOKEN = 2;
 /** With subCode 301: the account is frozen. */
 export const CODE_ACCOUNT = 3;
 export const SUBCODE_FROZEN = 301;
-/** A business rule refused the request. */
-export const CODE_FAIL = 0;
+/**
+ * The request was refused: a business rule, an order or record the caller may not touch, or input out of bounds.
+ * The app toasts the message of this code as it stands, so every refusal tells its reason.
+ */
+export const CODE_REFUSED = 4;
 
 export function ok<T>(data: T | null = null, msg = '操作成功'): Envelope<T> {
   return { code: CODE_OK, msg, success: true, data };
 }
 
-export function fail(msg: string, code = CODE_FAIL, extra: Partial<Envelope<null>> = {}): Envelope<null> {
+export function fail(msg: string, code = CODE_REFUSED, extra: Partial<Envelope<null>> = {}): Envelope<null> {
   return { code, msg, success: false, data: null, ...extra };
 }
 

@@ -41,8 +41,7 @@ import type { Ajv } from 'ajv';
 
 export type Schema = Record<string, unknown>;
 
-/** The code of a refused parameter, with HTTP 400. */
-export const CODE_INVALID = 4;
+/** The message of a refused parameter (code 4, with HTTP 400). */
 export const INVALID_MSG = '参数不合法';
 
 /** Longest list of ids or records a request may carry. */

@@ -67,7 +67,7 @@ describe('a deleted engineer acts no more for his provider', () => {
     expect(outcome(opened)).toBe('ok');
     const flowNo = opened.data.flowVo.flowNo as string;
     await deleteAccount(engineer);
-    expect(await t.postJson('/__test/trade/paid', { flowNo }, null)).toMatchObject({ code: 0, msg: '交易已关闭' });
+    expect(await t.postJson('/__test/trade/paid', { flowNo }, null)).toMatchObject({ code: 4, msg: '交易已关闭' });
     const wallet = t.db().prepare('SELECT balance_fen FROM wallets WHERE user_id = ?').get(engineer.id) as
       { balance_fen: number } | undefined;
     expect(wallet?.balance_fen ?? 0).toBe(0);
@@ -83,14 +83,14 @@ describe('a deleted engineer acts no more for his provider', () => {
       expect(await listed(provider, records)).not.toContain(engineer.id);
     const dispatch = { orderIds: [orderId], downstreamType: 4, downstreamId: engineer.id };
     expect(await t.postJson('/order/order/dispatch/down', dispatch, provider.token)).toMatchObject({
-      code: 0,
+      code: 4,
       msg: '该工程师不可派单',
     });
     expect(await t.postJson('/order/order/dispatch/reassign/down', dispatch, provider.token)).toMatchObject({
-      code: 0,
+      code: 4,
       msg: '该工程师不可派单',
     });
-    expect((await t.getJson(`/pms/app/engr/personal-info/${engineer.id}`, provider.token)).code).toBe(0);
+    expect((await t.getJson(`/pms/app/engr/personal-info/${engineer.id}`, provider.token)).code).toBe(4);
     const order = t.db().prepare('SELECT engr_id FROM orders WHERE id = ?').get(orderId) as { engr_id: number | null };
     expect(order.engr_id).toBeNull();
   });

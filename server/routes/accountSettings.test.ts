@@ -41,7 +41,7 @@ describe('WeChat binding', () => {
     expect((await me(token)).data.wxOpenId).toBe('oWx_t465');
     expect((await wxLogin()).json().data).toMatchObject({ loginSuccess: true, id: 4605 });
     expect((await post('/pms/app/comm/wx/binding', 'wx-test-code-other', token)).json()).toMatchObject({
-      code: 0,
+      code: 4,
       msg: '账号已绑定微信',
     });
     expect((await post('/pms/app/comm/wx/unbind', undefined, token)).json().code).toBe(1);
@@ -54,7 +54,7 @@ describe('WeChat binding', () => {
     ['a code WeChat never gave', 'not-a-code', '微信授权无效，请重试'],
   ])('%s is refused', async (_name, code, msg) => {
     expect((await post('/pms/app/comm/wx/binding', code, await login('13800000462'))).json()).toMatchObject({
-      code: 0,
+      code: 4,
       msg,
     });
   });
@@ -97,7 +97,7 @@ describe('password, phone and account deletion', () => {
       rePassword: password,
     });
     expect((await post('/pms/pub-res-open/app/update-password', body(loginCode), token)).json()).toMatchObject({
-      code: 0,
+      code: 4,
       msg: '验证码错误或已过期',
     });
     // a second code for the phone only after the resend pause
@@ -116,11 +116,11 @@ describe('password, phone and account deletion', () => {
 
   test("a new phone must be free and go with the holder's ID number; the account then answers to it", async () => {
     const token = await login('13800000463');
-    expect(await sms('13800000461', 3, 4, 2)).toMatchObject({ code: 0, msg: '该手机号已注册' });
+    expect(await sms('13800000461', 3, 4, 2)).toMatchObject({ code: 4, msg: '该手机号已注册' });
     const code = await sms('13800000469', 3, 4, 2);
     const body = (idCard: string) => ({ groupType: 4, phoneNum: '138 0000 0469', msgCode: code, idCard });
     expect((await post('/pms/pub-res-open/app/update-phone', body('310104198505051234'), token)).json()).toMatchObject({
-      code: 0,
+      code: 4,
       msg: '身份证号与账号持有人不符',
     });
     expect((await post('/pms/pub-res-open/app/update-phone', body('31010419921212123x'), token)).json()).toMatchObject({
@@ -158,7 +158,7 @@ describe('password, phone and account deletion', () => {
           token,
         )
       ).json(),
-    ).toMatchObject({ code: 0 });
+    ).toMatchObject({ code: 4 });
     expect(
       (
         await post(
@@ -170,7 +170,7 @@ describe('password, phone and account deletion', () => {
     ).toMatchObject({ code: 1 });
     expect((await me(token)).code).toBe(2);
     await expect(login('13800000464')).rejects.toThrow();
-    expect(await sms('13800000464', 6)).toMatchObject({ code: 0, msg: '该手机号未注册' });
+    expect(await sms('13800000464', 6)).toMatchObject({ code: 4, msg: '该手机号未注册' });
   });
 
   test('a deleted account leaves no picture served, no OCR token and no push registration', async () => {

@@ -53,7 +53,7 @@ describe('push registration and the test push', () => {
     ['another user id', 'chen', 1012, 'abcdefghij'],
     ['a code that is no 10-character code', 'chen', 1011, 'short'],
   ])('%s is refused', async (_name, who, userId, randCode) => {
-    expect((await register(who, userId, randCode)).json().code).toBe(0);
+    expect((await register(who, userId, randCode)).json().code).toBe(4);
   });
 
   test('a device registered by another account is refused while that login lasts, and taken over once it ends', async () => {
@@ -73,7 +73,7 @@ describe('push registration and the test push', () => {
     ).headers['token'] as string;
     expect((await device(chenHere, 1011)).json().code).toBe(1);
     expect((await device(tokens.zhou, 1012)).json()).toMatchObject({
-      code: 0,
+      code: 4,
       msg: '该设备的消息推送已由其他账号使用，请先退出该账号',
     });
     const holder = () =>
@@ -124,7 +124,7 @@ describe('push registration and the test push', () => {
     expect((await send('GET', `/config/inform/readInfo?infoId=${own.id}`, token)).json().code).toBe(2);
     expect((await send('GET', `/config/inform/readInfo?infoId=${own.id}`, tokens.chen)).json().code).toBe(1);
     // another user's message is not marked
-    expect((await send('GET', `/config/inform/readInfo?infoId=${others.id}`, tokens.chen)).json().code).toBe(0);
+    expect((await send('GET', `/config/inform/readInfo?infoId=${others.id}`, tokens.chen)).json().code).toBe(4);
     expect((await send('POST', '/pms/app/auth/pub-res-open/logout', undefined, {})).json().code).toBe(1);
   });
 });
@@ -139,7 +139,7 @@ describe('code lookups', () => {
   test('an order code of the user gives its id; another engineer gets nothing', async () => {
     const o = ownOrder();
     expect((await send('GET', `/order/app/order/base/${o.code}`, tokens.chen)).json().data).toEqual({ id: o.id });
-    expect((await send('GET', `/order/app/order/base/${o.code}`, tokens.zhou)).json().code).toBe(0);
+    expect((await send('GET', `/order/app/order/base/${o.code}`, tokens.zhou)).json().code).toBe(4);
   });
 
   test.each([
@@ -178,7 +178,7 @@ describe('records', () => {
       town: null,
     };
     expect((await send('POST', '/pms/down-position/save', tokens.chen, body)).json().code).toBe(1);
-    expect((await send('POST', '/pms/down-position/save', tokens.chen, { ...body, lat: null })).json().code).toBe(0);
+    expect((await send('POST', '/pms/down-position/save', tokens.chen, { ...body, lat: null })).json().code).toBe(4);
     expect(ctx.db.prepare('SELECT district FROM positions WHERE user_id = 1011').all()).toEqual([
       { district: '南山区' },
     ]);

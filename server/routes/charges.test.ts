@@ -70,8 +70,8 @@ describe('charge groups of an order', () => {
   });
 
   test("another engineer's order is refused like a missing one", async () => {
-    expect(await groups(IN_WARRANTY, 'zhou')).toMatchObject({ code: 0, msg: '订单不存在' });
-    expect(await groups(1, 'chen')).toMatchObject({ code: 0, msg: '订单不存在' });
+    expect(await groups(IN_WARRANTY, 'zhou')).toMatchObject({ code: 4, msg: '订单不存在' });
+    expect(await groups(1, 'chen')).toMatchObject({ code: 4, msg: '订单不存在' });
   });
 
   test('test mode: an own catalogue, an empty one and a refusal', async () => {
@@ -146,7 +146,7 @@ describe('saving the charges', () => {
     ],
     ['a total below 0', [group(10, 2, [fee(-20)])], '收费金额不能小于0'],
   ])('refuses %s', async (_name, chargeTypePos, msg) => {
-    expect(await save(OUT_OF_WARRANTY, chargeTypePos)).toMatchObject({ code: 0, msg });
+    expect(await save(OUT_OF_WARRANTY, chargeTypePos)).toMatchObject({ code: 4, msg });
   });
 
   test('more part kinds than the order allows', async () => {
@@ -173,9 +173,9 @@ describe('saving the charges', () => {
   });
 
   test('only the holder saves, and only while serving the order', async () => {
-    expect(await save(IN_WARRANTY, undefined, {}, 'zhou')).toMatchObject({ code: 0, msg: '订单不存在' });
+    expect(await save(IN_WARRANTY, undefined, {}, 'zhou')).toMatchObject({ code: 4, msg: '订单不存在' });
     t.db().prepare('UPDATE orders SET status = 40 WHERE id = ?').run(IN_WARRANTY);
-    expect(await save(IN_WARRANTY, undefined)).toMatchObject({ code: 0, msg: '当前订单状态不能修改服务项目' });
+    expect(await save(IN_WARRANTY, undefined)).toMatchObject({ code: 4, msg: '当前订单状态不能修改服务项目' });
     t.db().prepare('UPDATE orders SET status = 20 WHERE id = ?').run(IN_WARRANTY);
   });
 
@@ -212,7 +212,7 @@ describe('test mode: a refused save', () => {
     });
     await post('/__test/charge/save', { orderId: OUT_OF_WARRANTY, refuse: { msg: '系统繁忙' } });
     expect(await save(OUT_OF_WARRANTY, [group(4, 2, [fee(20)])])).toEqual({
-      code: 0,
+      code: 4,
       msg: '系统繁忙',
       success: false,
       data: null,
@@ -262,7 +262,7 @@ describe('warranty demo orders of 秦师傅', () => {
       .prepare("UPDATE orders SET data = json_set(data, '$.chargeStatus', json('true')) WHERE id = ?")
       .run(QIN_COLLECTED);
     expect(await save(QIN_COLLECTED, undefined, {}, 'qin')).toMatchObject({
-      code: 0,
+      code: 4,
       msg: '订单已收款，不能修改服务项目',
     });
   });

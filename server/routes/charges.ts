@@ -13,7 +13,7 @@ import {
 } from '../lib/chargeStore';
 import { S } from '../lib/schema';
 import { endStaleCollections } from '../lib/tradeKinds';
-import { fail, ok } from '../lib/envelope';
+import { CODE_REFUSED, fail, ok } from '../lib/envelope';
 import { orderIdOf, ownOrder } from '../lib/ownership';
 
 /*
@@ -170,7 +170,7 @@ export const chargeRoutes: RouteModule = (app, ctx) => {
       if (r === null) refusals.delete(String(id));
       else
         refusals.set(String(id), {
-          code: typeof r.code === 'number' ? r.code : 0,
+          code: typeof r.code === 'number' ? r.code : CODE_REFUSED,
           msg: typeof r.msg === 'string' ? r.msg : '查询失败',
         });
     }
@@ -194,7 +194,7 @@ export const chargeRoutes: RouteModule = (app, ctx) => {
     if (r === null || r === undefined) saveRefusals.delete(String(id));
     else
       saveRefusals.set(String(id), {
-        code: typeof r.code === 'number' ? r.code : 0,
+        code: typeof r.code === 'number' ? r.code : CODE_REFUSED,
         msg: typeof r.msg === 'string' ? r.msg : '保存失败',
         data: typeof r.data === 'number' ? r.data : null,
       });

@@ -57,7 +57,7 @@ describe('completion and cancellation rules', () => {
     expect((await rule(OTHER, 1, 'chen')).data).toMatchObject({ uploadPicCountLimit: 1, extendList: [] });
     expect((await rule(OTHER, 2, 'chen')).data).toMatchObject({ uploadPicCountLimit: 0 });
     expect((await rule(INSTALL, 1, 'provider')).data).toMatchObject({ externalShowFlag: true });
-    expect(await rule(REPAIR, 1, 'chen')).toMatchObject({ code: 0, msg: '订单不存在' });
+    expect(await rule(REPAIR, 1, 'chen')).toMatchObject({ code: 4, msg: '订单不存在' });
   });
 
   test.each([[{ id: REPAIR, bizType: 3 }], [{ id: REPAIR, bizType: '1x' }], [{ id: REPAIR }]])(
@@ -93,7 +93,7 @@ describe('order data of the completion form', () => {
 
   test("the flag of another engineer's order, or of no id, is refused", async () => {
     expect(await get(`/order/order/get/positive/vote/flag?orderId=${REPAIR}`, 'chen')).toMatchObject({
-      code: 0,
+      code: 4,
       msg: '订单不存在',
     });
     const res = await send('GET', '/order/order/get/positive/vote/flag?orderId=abc', tokens.yan);
@@ -105,7 +105,7 @@ describe('order data of the completion form', () => {
     expect((saved.data as { chargeType: number }[]).map((g) => g.chargeType)).toEqual([1, 2, 3]);
     expect(saved.data[1].detailVos[0]).toMatchObject({ amount: 80, faultType: '不点火', measureName: '更换点火针' });
     expect((await get(`/order/ord-charge-detail/list/${INSTALL}`)).data).toEqual([]);
-    expect(await get(`/order/ord-charge-detail/list/${REPAIR}`, 'chen')).toMatchObject({ code: 0, msg: '订单不存在' });
+    expect(await get(`/order/ord-charge-detail/list/${REPAIR}`, 'chen')).toMatchObject({ code: 4, msg: '订单不存在' });
   });
 
   test('the install-condition dictionary', async () => {

@@ -51,7 +51,7 @@ describe("the customer's side of the codes the app shows", () => {
     expect(trade(flowNo).status).toBe(4);
     expect(t.db().prepare('SELECT status FROM fees WHERE flow_no = ?').get(feeFlow)).toEqual({ status: 4 });
     // a second scan of the same code settles nothing more
-    expect(await scan(payLink(flowNo, 1))).toMatchObject({ code: 0, msg: '该二维码已支付' });
+    expect(await scan(payLink(flowNo, 1))).toMatchObject({ code: 4, msg: '该二维码已支付' });
   });
 
   test('a closed, lapsed, unknown or app-paid trade, a bad ticket or a code of no record settles nothing', async () => {
@@ -236,6 +236,6 @@ describe("an F2C order's customer code", () => {
     expect((await scan(f2cOrderLink(orderCode(id), a.id))).code).toBe(1);
     expect(orderData(id)).toMatchObject({ f2cStatus: 1070, chargeStatus: 1 });
     expect(trade(flowNo).status).toBe(4);
-    expect((await scan(f2cOrderLink(orderCode(id), a.id))).code).toBe(0);
+    expect((await scan(f2cOrderLink(orderCode(id), a.id))).code).toBe(4);
   });
 });

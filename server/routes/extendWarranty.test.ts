@@ -36,7 +36,7 @@ describe('extended-warranty products and purchases', () => {
       originalPrice: 150,
     });
     expect((await get(`/order/order/extend-warranty/list?orderId=${ORDER}`, await login(XU))).json()).toMatchObject({
-      code: 0,
+      code: 4,
       msg: '订单不存在',
     });
   });
@@ -67,7 +67,7 @@ describe('extended-warranty products and purchases', () => {
     ],
   ])('the back end prices a purchase itself: %s is refused', async (_name, more, msg) => {
     expect((await post('/order/order/extend-warranty/submit', purchase(more), await login(CAO))).json()).toMatchObject({
-      code: 0,
+      code: 4,
       msg,
     });
   });
@@ -113,12 +113,12 @@ describe('extended-warranty products and purchases', () => {
     expect(qr.rawPayload.subarray(1, 4).toString()).toBe('PNG');
 
     const other = await login(XU);
-    expect((await get(`/order/order/extend-warranty/basic-info-app/${number}`, other)).json().code).toBe(0);
-    expect((await post(`/order/order/extend-warranty/pay-status/${number}`, undefined, other)).json().code).toBe(0);
+    expect((await get(`/order/order/extend-warranty/basic-info-app/${number}`, other)).json().code).toBe(4);
+    expect((await post(`/order/order/extend-warranty/pay-status/${number}`, undefined, other)).json().code).toBe(4);
     expect(
       (await post(`/cust/applet/qr-code/fernwick/extend-warranty/detail?param=${number}`, undefined, other)).json()
         .code,
-    ).toBe(0);
+    ).toBe(4);
     expect(
       (await post(`/cust/applet/qr-code/fernwick/extend-warranty/detail?param=${number}`, undefined, null)).json().code,
     ).toBe(2);
@@ -143,7 +143,7 @@ describe('extended-warranty products and purchases', () => {
     const token = await login(CAO);
     const path = (await postForm('/file/file/uploadFile', {}, [['a.png', PNG]], token)).json().data[0]
       .filePath as string;
-    expect((await post('/file/file/remove/batch', [path], await login(XU))).json().code).toBe(0);
+    expect((await post('/file/file/remove/batch', [path], await login(XU))).json().code).toBe(4);
     expect((await post('/file/file/remove/batch', [path], token)).json().code).toBe(1);
     expect((await get(`/files/${path}`, null)).statusCode).toBe(404);
   });
@@ -287,7 +287,7 @@ describe('settlement prices', () => {
       ['美的旗舰', 1],
     ]);
     expect((await post('/stm/app/my/stm-amount', query({ districtCode: 310101 }), token)).json()).toMatchObject({
-      code: 0,
+      code: 4,
       msg: '该区域未签约',
     });
     expect((await post('/stm/app/my/stm-amount', query({ warrantyTypeCode: 3 }), token)).statusCode).toBe(400);

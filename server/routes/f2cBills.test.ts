@@ -82,7 +82,7 @@ describe('F2C income on the wallet path', () => {
     ).toBe(true);
     expect((await income({ keyword: '周女士' })).data.total).toBeGreaterThan(0);
     expect((await income({ keyword: '_' })).data.total).toBe(0);
-    expect((await income({ bizLine: 'IM' })).code).toBe(0);
+    expect((await income({ bizLine: 'IM' })).code).toBe(4);
     expect(
       (
         await post('/finance/app/wallet/income/page/list', 'jiang', {

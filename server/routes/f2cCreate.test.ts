@@ -73,7 +73,7 @@ describe('opening an F2C order for a scanning customer', () => {
     expect(png.headers['content-type']).toBe('image/png');
     // an account without the F2C sign-up has no code to show
     expect(await get('/f2c/f2c-order/get-create-qrcode', 'wu')).toMatchObject({
-      code: 0,
+      code: 4,
       msg: '未开通F2C业务，无法新建订单',
     });
 
@@ -83,7 +83,7 @@ describe('opening an F2C order for a scanning customer', () => {
       method: 'onReceiveMessage',
       args: { message: JSON.stringify({ type: 40, content: 'oCust_1' }) },
     });
-    expect((await scan('0'.repeat(24), 'oCust_1')).code).toBe(0);
+    expect((await scan('0'.repeat(24), 'oCust_1')).code).toBe(4);
     // another account does not see it
     expect((await get('/thd/tessel-tencent/get-user-open-id', 'wu')).data).toBe('');
     expect((await get('/thd/tessel-tencent/get-user-open-id')).data).toBe('oCust_1');
@@ -323,7 +323,7 @@ describe('F2C catalogue', () => {
     expect((await get('/pms/down-sign/areas/tree?groupId=561&groupType=4&bizLine=F2C')).msg).toBe(
       '无权查看该账户的数据',
     );
-    expect((await get('/pms/down-sign/areas/tree?groupId=523&groupType=3&bizLine=F2C')).code).toBe(0);
+    expect((await get('/pms/down-sign/areas/tree?groupId=523&groupType=3&bizLine=F2C')).code).toBe(4);
   });
 });
 

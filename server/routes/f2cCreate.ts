@@ -38,8 +38,7 @@ type Body = Record<string, unknown>;
 const APP_SOURCE = 38001;
 const APP_SOURCE_NAME = '师傅建单';
 const NOT_SIGNED = '未开通F2C业务，无法新建订单';
-/** A refused creation: code 4, whose message the app shows as it stands. */
-const refuse = (msg: string) => fail(msg, 4);
+const refuse = (msg: string) => fail(msg);
 
 const dataOf = (u: UserRow): Body => JSON.parse(u.data || '{}') as Body;
 const mayCreate = (u: UserRow) => dataOf(u).f2cSignStatus === 1;

@@ -28,8 +28,7 @@ const COMPLETE_FILES_MAX = 50;
 const STATE_CHANGED = '订单状态已变更，请刷新后重试';
 const FEE_UNPAID = '用户尚未支付检测费，暂不能取消';
 const F2C_BIZ_TYPE = 109;
-/** Refusals carry code 999, whose message the app shows as it stands. */
-const refuse = (msg: string) => fail(msg, 999);
+const refuse = (msg: string) => fail(msg);
 
 const dataOf = (o: OrderRow): Body => JSON.parse(o.data || '{}') as Body;
 const chargeTarget = (o: OrderRow) => `order:${o.id}:${F2C_BIZ_TYPE}`;

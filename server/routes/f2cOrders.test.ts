@@ -30,7 +30,7 @@ describe('F2C order endpoints', () => {
     expect(await detail(id('s1090'))).toMatchObject({ status: 1090, cancelReason: '用户改期' });
     expect(await detail(id('s1030'), 'chen')).toBeNull();
     for (const path of ['receive', 'refuse', 'departure', 'get-qrcode']) {
-      expect(await get(`/f2c/f2c-order/${path}?orderId=${id('s1040')}`, 'chen')).toMatchObject({ code: 0, data: null });
+      expect(await get(`/f2c/f2c-order/${path}?orderId=${id('s1040')}`, 'chen')).toMatchObject({ code: 4, data: null });
     }
   });
 
@@ -43,8 +43,8 @@ describe('F2C order endpoints', () => {
   test('departure sets the departure time once; refuse gives an unappointed order back to the provider', async () => {
     expect((await get(`/f2c/f2c-order/departure?orderId=${id('s1040')}`, 'wu')).code).toBe(1);
     expect((await detail(id('s1040'))).departureTime).toEqual(expect.any(String));
-    expect((await get(`/f2c/f2c-order/departure?orderId=${id('s1040')}`, 'wu')).code).toBe(0);
-    expect((await get(`/f2c/f2c-order/refuse?orderId=${id('s1040appointed')}`, 'wu')).code).toBe(0);
+    expect((await get(`/f2c/f2c-order/departure?orderId=${id('s1040')}`, 'wu')).code).toBe(4);
+    expect((await get(`/f2c/f2c-order/refuse?orderId=${id('s1040appointed')}`, 'wu')).code).toBe(4);
     expect((await get(`/f2c/f2c-order/refuse?orderId=${id('s1040')}`, 'wu')).code).toBe(1);
     expect(await detail(id('s1040'))).toBeNull();
     expect(await detail(id('s1040'), 'youjiang')).toMatchObject({ status: 1020, engrId: null });
@@ -99,7 +99,7 @@ describe('F2C order endpoints', () => {
       status: 1040,
       engrId: F2C_DEMO.otherEngineer,
     });
-    expect((await send(id('s1090'))).code).toBe(0);
+    expect((await send(id('s1090'))).code).toBe(4);
   });
 });
 

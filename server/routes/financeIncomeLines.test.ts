@@ -55,7 +55,7 @@ describe('FML income', () => {
     ).toBe(true);
     expect(
       await post('/finance/app/wallet/income/page/list', { current: 1, size: 10, records: { bizLine: 'XX' } }, token),
-    ).toMatchObject({ code: 0 });
+    ).toMatchObject({ code: 4 });
   });
 
   test('completed FML orders still to settle and their count; bad input refused', async () => {
@@ -107,7 +107,7 @@ describe('extended-warranty income', () => {
       ordOrderExtendWarrantyVo: { code: expect.stringMatching(/^EW/) },
     });
     const other = await t.getJson(`/finance/app/wallet/income/oet/detail?flowNo=${flowNo}`, await login('13800000441'));
-    expect(other).toMatchObject({ code: 0, data: null });
+    expect(other).toMatchObject({ code: 4, data: null });
     expect((await t.getJson('/finance/app/wallet/income/oet/detail?flowNo=a%27b', token)).code).toBe(4);
   });
 });

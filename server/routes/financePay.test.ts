@@ -66,7 +66,7 @@ describe('wallet payment', () => {
     });
     expect((await feePage(token, 1, 201)).records).toEqual([]);
     expect(await init(token, { bizType: 106, paymentType: 9, channel: 3 })).toMatchObject({
-      code: 0,
+      code: 4,
       msg: '暂无待缴费用',
     });
   });
@@ -74,7 +74,7 @@ describe('wallet payment', () => {
   test('one cent short: refused, nothing debited or paid', async () => {
     const token = await login(FENG);
     expect(await init(token, { bizType: 106, paymentType: 9, channel: 3 })).toMatchObject({
-      code: 0,
+      code: 4,
       msg: '钱包余额不足',
     });
     expect((await get('/finance/app/wallet/balance', token)).json().data.balance).toBe(150);
@@ -145,7 +145,7 @@ describe('pay init', () => {
     [WEI, 'a wallet payment by WeChat', { bizType: 105, paymentType: 9, channel: 1 }, '支付渠道与支付方式不符'],
     [WEI, 'an unknown business type', { bizType: 999, paymentType: 11, channel: 1 }, '不支持的业务类型'],
   ])('%s: refuses %s', async (phone, _name, body, msg) => {
-    expect(await init(await login(phone), body)).toMatchObject({ code: 0, msg });
+    expect(await init(await login(phone), body)).toMatchObject({ code: 4, msg });
   });
 
   test.each<[string, unknown]>([
@@ -188,7 +188,7 @@ describe('pay init', () => {
       '1',
     );
     expect((await post('/__test/trade/paid', { flowNo: first.flowVo.flowNo })).json()).toMatchObject({
-      code: 0,
+      code: 4,
       msg: '交易已关闭',
     });
     const paid = (await post('/__test/trade/paid', { flowNo: second.flowVo.flowNo })).json();
@@ -210,7 +210,7 @@ describe('trades paid by another person', () => {
     }
     expect((await get(`/finance/app/qr-code/${flowNo}`, await login(ZHENG))).statusCode).toBe(404);
     expect((await get(`/finance/app/pay/v1/pay-status/${flowNo}`, await login(ZHENG))).json()).toMatchObject({
-      code: 0,
+      code: 4,
       msg: '交易不存在',
     });
     const paid = (await post('/__test/trade/paid', { flowNo })).json().data;
@@ -218,7 +218,7 @@ describe('trades paid by another person', () => {
     expect(JSON.parse(paid.push.args.message)).toEqual({ type: 15, flowNo });
     expect((await post(`/finance/app/pay-the-fees/v2/status/${flowNo}`, null, token)).json().data).toBe('4');
     expect((await post(`/finance/fu-account-trade/trade/close/${flowNo}`, null, token)).json()).toMatchObject({
-      code: 0,
+      code: 4,
       msg: '交易已支付，不能关闭',
     });
     expect((await get(`/finance/app/qr-code/${flowNo}`, token)).statusCode).toBe(404);
@@ -229,7 +229,7 @@ describe('trades paid by another person', () => {
     const flowNo = (await init(token, { bizType: 119, paymentType: 10, channel: 2 })).data.flowVo.flowNo;
     await post('/__test/trade/fail-closes', { times: 2 });
     const close = async () => (await post(`/finance/fu-account-trade/trade/close/${flowNo}`, null, token)).json().code;
-    expect([await close(), await close(), await close(), await close()]).toEqual([0, 0, 1, 1]);
+    expect([await close(), await close(), await close(), await close()]).toEqual([4, 4, 1, 1]);
     expect((await get(`/finance/app/pay/v1/pay-status/${flowNo}`, token)).json().data).toBe('5');
   });
 
@@ -245,7 +245,7 @@ describe('trades paid by another person', () => {
     const push = (await post('/__test/trade/paid', { flowNo })).json().data.push;
     expect(JSON.parse(push.args.message)).toEqual({ type: 30, flowNo });
     expect(t.db().prepare('SELECT status FROM part_lines WHERE id = 79001').get()).toEqual({ status: 30 });
-    expect(await init(token, body)).toMatchObject({ code: 0, msg: '该配件当前无需付款' });
+    expect(await init(token, body)).toMatchObject({ code: 4, msg: '该配件当前无需付款' });
   });
 
   test('an FML collection: the order takes the amount and is told by push 6', async () => {
@@ -279,7 +279,7 @@ describe('trades paid by another person', () => {
     ).data.flowVo.flowNo;
     await post('/__test/trade/fail-closes', { times: 3 });
     for (let i = 0; i < 3; i++)
-      expect((await post(`/finance/fu-account-trade/trade/close/${flowNo}`, null, token)).json().code).toBe(0);
+      expect((await post(`/finance/fu-account-trade/trade/close/${flowNo}`, null, token)).json().code).toBe(4);
     t.db().prepare('UPDATE orders SET charge_type = NULL WHERE id = ?').run(orderId);
     expect((await post('/__test/trade/paid', { flowNo })).json().code).toBe(1);
     expect((await post(`/fml/fml-order/detail/${orderId}`, {}, token)).json().data).toMatchObject({
@@ -288,7 +288,7 @@ describe('trades paid by another person', () => {
       chargeStatus: 1,
     });
     // the background close that follows finds it paid and leaves it so
-    expect((await post(`/finance/fu-account-trade/trade/close/${flowNo}`, null, token)).json().code).toBe(0);
+    expect((await post(`/finance/fu-account-trade/trade/close/${flowNo}`, null, token)).json().code).toBe(4);
     expect((await get(`/finance/app/pay/v1/pay-status/${flowNo}`, token)).json().data).toBe('4');
   });
 
@@ -312,7 +312,7 @@ describe('trades paid by another person', () => {
     expect(await status()).toBe('4');
     expect(orderData(orderId)).toMatchObject({ chargeStatus: true, chargeChannel: 1 });
     expect((await post(`/finance/app/online-charge/status/${code}`, null, await login(ZHENG))).json()).toMatchObject({
-      code: 0,
+      code: 4,
     });
   });
 });
@@ -325,7 +325,7 @@ describe('F2C charge status', () => {
       (await get(`/finance/app/pay/pub-open/v1/order/charge-status/F2C/${code}`, t)).json();
     expect((await status(token)).data).toBe(false);
     expect((await status('')).code).toBe(2);
-    expect((await status(await login(ZHENG))).code).toBe(0);
+    expect((await status(await login(ZHENG))).code).toBe(4);
     const flowNo = (
       await init(token, {
         bizType: 109,
@@ -369,7 +369,7 @@ describe('fees', () => {
     });
     expect(
       (await post(`/finance/app/wallet/pay-the-fees/detail?flowNo=${paid.flowNo}`, null, await login(WEI))).json(),
-    ).toMatchObject({ code: 0, msg: '缴费记录不存在' });
+    ).toMatchObject({ code: 4, msg: '缴费记录不存在' });
   });
 
   test.each([

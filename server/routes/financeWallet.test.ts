@@ -71,7 +71,7 @@ describe('withdrawal to a bank card', () => {
   ])('refuses an amount %s', async (_name, phone, make, msg) => {
     const token = await login(phone);
     const id = (await cards(token))[0]?.id ?? 1;
-    expect((await post('/finance/app/withdraw/calc-tax', make(id), token)).json()).toMatchObject({ code: 999, msg });
+    expect((await post('/finance/app/withdraw/calc-tax', make(id), token)).json()).toMatchObject({ code: 4, msg });
   });
 
   test('tax, confirm, debit; a changed tax figure is refused; one a day; a failed one gives the money back', async () => {

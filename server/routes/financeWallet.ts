@@ -25,8 +25,7 @@ import {
   type WithdrawalRow,
 } from '../lib/walletStore';
 
-/** A refusal the app shows as it stands: code 999 carries the message to the user. */
-const refuse = (msg: string) => fail(msg, 999);
+const refuse = (msg: string) => fail(msg);
 
 /*
  * The wallet: its home record, the split-account and cloud-account pages, the

@@ -214,7 +214,7 @@ describe('handing an order to another engineer closes the codes its last holder 
     else if (road.line !== 'F2C') pays.unshift([scan(payLink(shown, 1)), '交易已关闭']);
     for (const [pay, msg] of pays) {
       warn.mockClear();
-      expect(await pay()).toMatchObject({ code: 0, msg });
+      expect(await pay()).toMatchObject({ code: 4, msg });
       // the mini-program code names the order, whose waiting collection there no longer is: no trade to log
       if (msg === '交易已关闭')
         expect(warn).toHaveBeenCalledWith(
@@ -251,7 +251,7 @@ describe('handing an order to another engineer closes the codes its last holder 
     expect(outcome(await dispatch('/f2c/order/dispatch/reassign', p, orderId, b))).toBe('ok');
     const scan = (engr: Account) =>
       t.postJson('/outside/wechat/scan', { content: f2cOrderLink(orderCode(orderId), engr.id) }, null);
-    expect(await scan(a)).toMatchObject({ code: 0, msg: '二维码已失效' });
+    expect(await scan(a)).toMatchObject({ code: 4, msg: '二维码已失效' });
     expect(t.orderData(orderId).f2cStatus).toBe(1040);
     expect(await picture(b)).toContain(`-${b.id}-`);
     expect(outcome(await scan(b))).toBe('ok');
@@ -266,7 +266,7 @@ describe('handing an order to another engineer closes the codes its last holder 
     expect(outcome(await t.getJson(`/f2c/f2c-order/refuse?orderId=${orderId}`, p.token))).toBe('ok');
     expect(tradeByFlowNo(t.db(), shown)?.status).toBe(TRADE_CLOSED);
     expect(await t.postJson('/__test/trade/paid', { flowNo: shown }, null)).toMatchObject({
-      code: 0,
+      code: 4,
       msg: '交易已关闭',
     });
     expect(warn).toHaveBeenCalledWith(

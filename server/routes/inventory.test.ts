@@ -61,7 +61,7 @@ describe('stock and transfers', () => {
     });
     expect((await post('/inv/inventory/revoke/DB20261201003', null)).code).toBe(1);
     expect((await post('/inv/inventory/receive/DB20261202001', null)).msg).toBe('调拨单不存在');
-    expect((await post('/inv/inv-trans/detail/DB20261202001', null)).code).toBe(0);
+    expect((await post('/inv/inv-trans/detail/DB20261202001', null)).code).toBe(4);
   });
 
   test('signing a transfer adds its parts to the receiver’s stock once: to the line of the same code, or as a new line; a refused signing moves nothing', async () => {
@@ -97,7 +97,7 @@ describe('stock and transfers', () => {
       post('/inv/inventory/receive/DB20261202009', null, li),
       post('/inv/inventory/receive/DB20261202009', null, li),
     ]);
-    expect(replies.map((r) => r.code).sort()).toEqual([0, 1]);
+    expect(replies.map((r) => r.code).sort()).toEqual([1, 4]);
     expect((await post('/inv/inventory/receive/DB20261202009', null, li)).msg).toBe('该调拨单不是待入库状态');
     expect(await stock(li)).toEqual({ ...before, 风机: before.风机 + 1, 温控器: 2 });
     expect(
@@ -111,8 +111,8 @@ describe('stock and transfers', () => {
     ).toEqual(['温控器']);
     // another's transfer, a revoked one: the stock stays
     const mine = await stock(zhang);
-    expect((await post('/inv/inventory/receive/DB20261202001', null, zhang)).code).toBe(0);
-    expect((await post('/inv/inventory/revoke/DB20261201003', null, zhang)).code).toBe(0);
+    expect((await post('/inv/inventory/receive/DB20261202001', null, zhang)).code).toBe(4);
+    expect((await post('/inv/inventory/revoke/DB20261201003', null, zhang)).code).toBe(4);
     expect(await stock(zhang)).toEqual(mine);
     const home = async () =>
       (await get('/search/app/main-page/stat', zhang)).data as { invPartQty: number; invPendingReceiveQty: number };
@@ -138,7 +138,7 @@ describe('returns', () => {
       name: '上海中心仓收货组',
       districtName: '闵行区',
     });
-    expect((await get('/order/parts-logistics/get-receive-address?id=93005')).code).toBe(0);
+    expect((await get('/order/parts-logistics/get-receive-address?id=93005')).code).toBe(4);
 
     const sender = {
       senderName: '张师傅',
@@ -204,7 +204,7 @@ describe('returns', () => {
 
     const others = (await post('/order/parts-logistics/page-list', { current: 1, size: 10, records: {} }, li)).data
       .records;
-    expect((await get(`/order/parts-logistics/detail-by-id?id=${others[0].id}`)).code).toBe(0);
+    expect((await get(`/order/parts-logistics/detail-by-id?id=${others[0].id}`)).code).toBe(4);
     expect((await get('/order/parts-logistics/detail-by-id?id=abc')).code).toBe(4);
     expect((await post('/order/parts-logistics/save', { applyDetailIds: 'x'.repeat(3000) })).code).toBe(4);
   });

@@ -71,7 +71,7 @@ describe('option values of the fault fields', () => {
     }
     expect(
       (await post('/sr/fault-detail/conf-field/selected/brand', { ...query('FAULT_CODE', 0, true), type: null })).code,
-    ).toBe(0);
+    ).toBe(4);
     expect((await post('/sr/fault-detail/conf-field/selected/brand', query('FAULT_CODE', 0, true), null)).code).toBe(2);
   });
 });
@@ -100,7 +100,7 @@ describe('fault entries, measures and votes', () => {
     expect((await pageOf(1, 1)).records).toEqual([]);
     expect(
       (await post('/sr/fault-detail/pub-open/app/page', { current: 1, size: 15, records: { faultId: null } })).code,
-    ).toBe(0);
+    ).toBe(4);
   });
 
   test("votes are each user's own; counts follow; cancel withdraws; the page needs no token", async () => {
@@ -141,11 +141,11 @@ describe('fault entries, measures and votes', () => {
     expect((await post('/sr/measure-eva/save', { bizType: 'MEASURE', evaFlag: true, bizId: 1 })).msg).toBe(
       '评价的内容不存在',
     );
-    expect((await post('/sr/measure-eva/save', { bizType: 'MEASURE', evaFlag: null, bizId: 20001 })).code).toBe(0);
+    expect((await post('/sr/measure-eva/save', { bizType: 'MEASURE', evaFlag: null, bizId: 20001 })).code).toBe(4);
     expect((await post('/sr/measure-eva/save', { bizType: 'MEASURE', evaFlag: true, bizId: 20001 }, null)).code).toBe(
       2,
     );
-    expect((await get('/sr/fault-detail/pub-open/get-by-id/1')).code).toBe(0);
+    expect((await get('/sr/fault-detail/pub-open/get-by-id/1')).code).toBe(4);
     expect((await get(`/sr/fault-detail/pub-open/get-by-id/${LIB_DEMO.emptySymptom}`)).data.measures).toEqual([]);
   });
 
@@ -154,7 +154,7 @@ describe('fault entries, measures and votes', () => {
     expect(own).toMatchObject({ backgroundImgUrl: 'demo/picture-1.png', shareId: 'gh_5d2c8e1f4a7b', wxMiniType: 0 });
     expect(own.content).toContain('点火针故障');
     expect((await get('/sr/share/get/FAULT_DESC/9001')).data).toMatchObject({ backgroundImgUrl: null, shareId: null });
-    expect((await get('/sr/share/get/MEASURE/1')).code).toBe(0);
+    expect((await get('/sr/share/get/MEASURE/1')).code).toBe(4);
     expect((await t.get('/sr/share/get/ORDER/9001', zhang)).statusCode).toBe(400);
   });
 });
@@ -226,7 +226,7 @@ describe('personal library', () => {
     expect((await post('/sr/lib/save-folder', { parent: root, file: false, srcName: '   ' })).msg).toBe(
       '请输入文件夹名称',
     );
-    expect((await post('/sr/lib/save-folder', { parent: root, file: true, srcName: 'a.pdf' })).code).toBe(0);
+    expect((await post('/sr/lib/save-folder', { parent: root, file: true, srcName: 'a.pdf' })).code).toBe(4);
 
     expect((await listOf(root, 1, li)).msg).toBe('文件夹不存在');
     expect((await get(`/sr/lib/count/${root}`, li)).msg).toBe('文件夹不存在');
@@ -243,7 +243,7 @@ describe('personal library', () => {
     const boiler = top.find((r: { srcName: string }) => r.srcName === '壁挂炉资料');
     expect((await post('/sr/lib/delete', [boiler.id], li)).code).toBe(1);
     expect(names(await listOf(root, 1, li))).not.toContain('壁挂炉资料');
-    expect((await get(`/sr/lib/count/${boiler.id}`, li)).code).toBe(0);
+    expect((await get(`/sr/lib/count/${boiler.id}`, li)).code).toBe(4);
     const bad = await t.post('/sr/lib/delete', [], li);
     expect(bad.statusCode).toBe(400);
   });

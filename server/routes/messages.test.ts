@@ -90,7 +90,7 @@ describe('announcements', () => {
     const token = await login('13800000001');
     for (const url of ['getAppAnnouncementInfo', 'appVisit', 'readAnnouncement']) {
       expect((await get(`/config/information/${url}?id=3104`, token)).json()).toMatchObject({
-        code: 0,
+        code: 4,
         msg: '公告不存在',
       });
     }
@@ -107,7 +107,7 @@ describe('announcements', () => {
     expect((await get('/config/information/appVisit?id=3103', token)).json().code).toBe(1);
     const after = (await get('/config/information/getAppAnnouncementInfo?id=3103', token)).json().data;
     expect(after.visitorCounts).toBe(before.visitorCounts + 1);
-    expect((await get('/config/information/appVisit?id=99', token)).json().code).toBe(0);
+    expect((await get('/config/information/appVisit?id=99', token)).json().code).toBe(4);
   });
 });
 
@@ -171,7 +171,7 @@ describe('person page and account switch', () => {
       code: 1,
       data: [],
     });
-    expect((await get('/pms/down-sign/list?groupId=523&groupType=4&bizLine=F2C', token)).json().code).toBe(0);
+    expect((await get('/pms/down-sign/list?groupId=523&groupType=4&bizLine=F2C', token)).json().code).toBe(4);
     const other = await login('13800000023', { id: 523, type: 4 });
     expect((await get('/pms/down-sign/list?groupId=523&groupType=4&bizLine=F2C', other)).json().data).toMatchObject([
       { status: 1 },

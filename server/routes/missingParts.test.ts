@@ -51,7 +51,7 @@ describe('missing-part configuration and catalogue', () => {
       everySize: 10,
     });
     expect(await send('POST', '/order/parts/apply/makeup', { id: NEW, operate: 1 }, other)).toMatchObject({
-      code: 0,
+      code: 4,
       msg: '订单不存在',
     });
     expect(await send('POST', '/order/parts/apply/makeup', { id: 'x', operate: 1 })).toMatchObject({ code: 4 });
@@ -66,7 +66,7 @@ describe('missing-part configuration and catalogue', () => {
     });
     expect(refused.machinePicVos).toHaveLength(2);
     expect(refused.detailApplyList[0].partsPics).toHaveLength(1);
-    expect((await send('GET', '/order/parts/get-refuse?applyId=76003', undefined, other)).code).toBe(0);
+    expect((await send('GET', '/order/parts/get-refuse?applyId=76003', undefined, other)).code).toBe(4);
     expect((await send('GET', '/pms/org-shipping-address/default-address')).data).toMatchObject({
       label: 1,
       consigneeName: '骆师傅',

@@ -64,12 +64,12 @@ describe('the charge check before online collection', () => {
       ["another engineer's order", SPECIAL_FEE_DEMO_FIRST_ID, 'he', '订单不存在'],
       ["another engineer's order", TO_COLLECT, 'chen', '订单不存在'],
     ];
-    for (const [, id, who, msg] of refused) expect(await check(id, who)).toMatchObject({ code: 0, msg });
+    for (const [, id, who, msg] of refused) expect(await check(id, who)).toMatchObject({ code: 4, msg });
   });
 
   test('saved charges the catalogue no longer offers are refused until chosen again', async () => {
     await call('POST', '/__test/charge/groups', { orderId: TO_COLLECT, catalogue: [] });
-    expect(await check(TO_COLLECT)).toMatchObject({ code: 0, msg: '该订单已没有上门费可选，请重新选择服务项目' });
+    expect(await check(TO_COLLECT)).toMatchObject({ code: 4, msg: '该订单已没有上门费可选，请重新选择服务项目' });
     const parts = [
       {
         chargeType: 1,
@@ -98,7 +98,7 @@ describe('the charge check before online collection', () => {
       saved,
       total: 90,
     });
-    expect(await check(NOTICE_DEMO_ID)).toMatchObject({ code: 0, msg: '点火针的单价已调整，请重新选择服务项目' });
+    expect(await check(NOTICE_DEMO_ID)).toMatchObject({ code: 4, msg: '点火针的单价已调整，请重新选择服务项目' });
     await call('POST', '/__test/charge/groups', {
       orderId: NOTICE_DEMO_ID,
       catalogue: [
@@ -110,7 +110,7 @@ describe('the charge check before online collection', () => {
         },
       ],
     });
-    expect(await check(NOTICE_DEMO_ID)).toMatchObject({ code: 0, msg: '点火针已下架，请重新选择服务项目' });
+    expect(await check(NOTICE_DEMO_ID)).toMatchObject({ code: 4, msg: '点火针已下架，请重新选择服务项目' });
     await call('POST', '/__test/charge/groups', { orderId: TO_COLLECT, catalogue: null });
     expect(await check(TO_COLLECT)).toMatchObject({ code: 1 });
   });
@@ -127,7 +127,7 @@ describe('the charge check before online collection', () => {
 
 describe('collecting the saved charges by QR code', () => {
   test('the trade must be of the saved total; paid, the order reads "4", the push names it and the check then refuses', async () => {
-    expect(await init(TO_COLLECT, 100)).toMatchObject({ code: 0, msg: '收费金额与订单费用不符' });
+    expect(await init(TO_COLLECT, 100)).toMatchObject({ code: 4, msg: '收费金额与订单费用不符' });
     const first = (await init(TO_COLLECT, 120)).data;
     expect(first).toMatchObject({ qrCodeValidity: 600, flowVo: { amount: 120 } });
     // a second code closes the first: only the code shown can be paid
@@ -137,9 +137,9 @@ describe('collecting the saved charges by QR code', () => {
     const paid = (await call('POST', '/__test/trade/paid', { flowNo: second.flowVo.flowNo })).data;
     expect(JSON.parse((paid.push.args as { message: string }).message)).toMatchObject({ type: 6, orderId: TO_COLLECT });
     expect((await call('POST', `/finance/app/online-charge/status/WL${TO_COLLECT}`)).data).toBe('4');
-    expect(await check(TO_COLLECT)).toMatchObject({ code: 0, msg: '订单已收款' });
+    expect(await check(TO_COLLECT)).toMatchObject({ code: 4, msg: '订单已收款' });
     expect(await call('POST', `/finance/app/online-charge/status/WL${TO_COLLECT}`, undefined, 'chen')).toMatchObject({
-      code: 0,
+      code: 4,
       msg: '订单不存在',
     });
   });
@@ -165,7 +165,7 @@ describe("the recycler's mini-program payment", () => {
     // nothing owed: the code shows, no payment is held and the status has nothing to say
     expect((await miniCode()).statusCode).toBe(200);
     expect([(await status()).data, waiting()]).toEqual([null, []]);
-    expect(await paidByCode()).toMatchObject({ code: 0, msg: '交易不存在' });
+    expect(await paidByCode()).toMatchObject({ code: 4, msg: '交易不存在' });
 
     await call(
       'POST',
@@ -197,7 +197,7 @@ describe("the recycler's mini-program payment", () => {
     // collected: a new code holds nothing more, and another engineer gets no code
     await miniCode();
     expect(waiting()).toEqual([]);
-    expect((await miniCode('chen')).json()).toMatchObject({ code: 0 });
+    expect((await miniCode('chen')).json()).toMatchObject({ code: 4 });
   });
 
   test('the test notice needs a flow number or an order code', async () => {

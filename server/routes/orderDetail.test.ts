@@ -53,7 +53,7 @@ describe('order details', () => {
     const conf = (await get(`/order/app/order/detail/conf?id=${COMPLETED}`, tokens.wu)).json();
     expect(conf.data.incomeVo).toMatchObject({ stmFlag: true, amountShould: 118.5 });
     const missing = (await get('/order/app/order/detail/conf?id=42', tokens.wu)).json();
-    expect(missing).toMatchObject({ code: 0, msg: '订单不存在' });
+    expect(missing).toMatchObject({ code: 4, msg: '订单不存在' });
   });
 
   test('the files of the completed order, and its QR text', async () => {

@@ -56,16 +56,16 @@ describe('appointment and re-appointment', () => {
       remark: '已电话确认',
     });
     expect(await appoint({ appointTimeEnd: later(-1), appointTimeStart: later(-3) })).toMatchObject({
-      code: 0,
+      code: 4,
       msg: '预约时间必须大于当前时间',
     });
-    expect(await appoint({}, chen)).toMatchObject({ code: 0, msg: '订单不存在' });
-    expect(await appoint({ orderIds: [] })).toMatchObject({ code: 0, msg: '请选择订单' });
+    expect(await appoint({}, chen)).toMatchObject({ code: 4, msg: '订单不存在' });
+    expect(await appoint({ orderIds: [] })).toMatchObject({ code: 4, msg: '请选择订单' });
     expect(await appoint({})).toMatchObject({ code: 1 });
     const d = await detail(TO_APPOINT);
     expect(d).toMatchObject({ status: 21, appointStatus: 2 });
     expect(d.firstAppointTimeEnd).not.toBeNull();
-    expect(await appoint({})).toMatchObject({ code: 0, msg: expect.stringContaining('已预约') });
+    expect(await appoint({})).toMatchObject({ code: 4, msg: expect.stringContaining('已预约') });
   });
 
   test('the re-appointment takes one of the 25 reasons and moves the window', async () => {
@@ -85,10 +85,10 @@ describe('appointment and re-appointment', () => {
           lin,
         ),
       );
-    expect(await reappoint('随便写的')).toMatchObject({ code: 0, msg: '请选择改约原因' });
+    expect(await reappoint('随便写的')).toMatchObject({ code: 4, msg: '请选择改约原因' });
     expect(await reappoint(reasons[3])).toMatchObject({ code: 1 });
     expect(await detail(TO_REAPPOINT)).toMatchObject({ rescheduleReason: reasons[3], reappointRemark: '用户出差' });
-    expect((await json(get(`/order/order/appoint/reappoint-reasons/${TO_REAPPOINT}`, chen))).code).toBe(0);
+    expect((await json(get(`/order/order/appoint/reappoint-reasons/${TO_REAPPOINT}`, chen))).code).toBe(4);
   });
 
   test.each([
@@ -109,11 +109,11 @@ describe('appointment and re-appointment', () => {
 describe('remark, cancellation and clock-in photos', () => {
   test('the remark replaces the order remark; blanks and strangers are refused', async () => {
     expect(await json(post('/order/order/update/remark', { id: REMARK, remark: '   ' }, lin))).toMatchObject({
-      code: 0,
+      code: 4,
     });
     expect(
       await json(post('/order/order/update/remark', { id: REMARK, remark: '老人在家\n请轻声' }, chen)),
-    ).toMatchObject({ code: 0, msg: '订单不存在' });
+    ).toMatchObject({ code: 4, msg: '订单不存在' });
     expect(
       await json(post('/order/order/update/remark', { id: REMARK, remark: '老人在家\n请轻声' }, lin)),
     ).toMatchObject({ code: 1 });
@@ -135,15 +135,15 @@ describe('remark, cancellation and clock-in photos', () => {
           lin,
         ),
       );
-    expect(await cancel(NO_CANCEL_REASONS, {})).toMatchObject({ code: 0, msg: '请选择取消原因' });
-    expect(await cancel(TO_CANCEL, { remark: '  ' })).toMatchObject({ code: 0, msg: '备注不能全为空格' });
+    expect(await cancel(NO_CANCEL_REASONS, {})).toMatchObject({ code: 4, msg: '请选择取消原因' });
+    expect(await cancel(TO_CANCEL, { remark: '  ' })).toMatchObject({ code: 4, msg: '备注不能全为空格' });
     expect(await cancel(TO_CANCEL, { ordFileReqs: [{ fileId: 1, fileFormat: 1 }] })).toMatchObject({
-      code: 0,
+      code: 4,
       msg: '取消文件不存在',
     });
     expect(await cancel(TO_CANCEL, {})).toMatchObject({ code: 1 });
     expect(await detail(TO_CANCEL)).toMatchObject({ status: 31, cancelReason: reason, cancelRemark: '用户已自行修好' });
-    expect(await cancel(TO_CANCEL, {})).toMatchObject({ code: 0 });
+    expect(await cancel(TO_CANCEL, {})).toMatchObject({ code: 4 });
   });
 
   test('the clock-in numbers the photos it names; a photo of another order is refused', async () => {
@@ -169,7 +169,7 @@ describe('remark, cancellation and clock-in photos', () => {
         ),
       );
     expect(await clock([{ fileId: files[0].fileId, sortSeq: 1 }], REMARK)).toMatchObject({
-      code: 0,
+      code: 4,
       msg: '打卡照片不存在',
     });
     expect(

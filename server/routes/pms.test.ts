@@ -73,8 +73,8 @@ describe('sign-in endpoints', () => {
         operatingSystem: 2,
       });
     expect((await send('13800000002')).json()).toMatchObject({ code: 1, msg: '验证码已发送' });
-    expect((await send('13800000002')).json()).toMatchObject({ code: 0, msg: '验证码发送过于频繁，请稍后再试' });
-    expect((await send('13700000000')).json()).toMatchObject({ code: 0, msg: '该手机号未注册' });
+    expect((await send('13800000002')).json()).toMatchObject({ code: 4, msg: '验证码发送过于频繁，请稍后再试' });
+    expect((await send('13700000000')).json()).toMatchObject({ code: 4, msg: '该手机号未注册' });
     const code = (await app.inject({ method: 'GET', url: '/__test/sms-code?phone=13800000002' })).json().data as string;
     const login = () =>
       post('/pms/app/auth/pub-open/v1/login', {

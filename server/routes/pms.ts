@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { randomInt } from 'node:crypto';
 import type { RouteModule, ServerContext, UserRow } from '../context';
 import { currentUser } from '../context';
-import { CODE_REFUSED, accountExtra, accountsOf, chooseAccount, enterAccount, userJson } from '../lib/accounts';
+import { accountExtra, accountsOf, chooseAccount, enterAccount, userJson } from '../lib/accounts';
 import { fail, ok } from '../lib/envelope';
 import { verifyPassword } from '../lib/passwords';
 import { endSession, startSession } from '../lib/sessions';
@@ -109,8 +109,8 @@ export const pmsRoutes: RouteModule = (app: FastifyInstance, ctx) => {
     const mode = text(b.loginMode);
     const groupType = int(b.groupType);
     if (mode === 'OWN_NUMBER' || mode === 'WX') return oneClickLogin(ctx, b, reply);
-    if (mode !== 'PWD' && mode !== 'SMS') return fail('暂不支持该登录方式', CODE_REFUSED);
-    if (!PHONE.test(phone)) return fail('请输入正确的手机号', CODE_REFUSED);
+    if (mode !== 'PWD' && mode !== 'SMS') return fail('暂不支持该登录方式');
+    if (!PHONE.test(phone)) return fail('请输入正确的手机号');
     const accounts = accountsOf(ctx, phone, groupType === 0 ? null : groupType);
     const msgCode = text(b.msgCode) ?? '';
     // The credentials are checked before any account is named, on every request of an account choice.
@@ -118,16 +118,16 @@ export const pmsRoutes: RouteModule = (app: FastifyInstance, ctx) => {
     if (mode === 'PWD') {
       const now = Date.now();
       const lockLeft = passwordLockLeft(ctx, phone, now);
-      if (lockLeft > 0) return fail(`密码错误次数过多，请${Math.ceil(lockLeft / 60_000)}分钟后再试`, CODE_REFUSED);
+      if (lockLeft > 0) return fail(`密码错误次数过多，请${Math.ceil(lockLeft / 60_000)}分钟后再试`);
       const password = text(b.password) ?? '';
       candidates = accounts.filter((u) => u.password_hash && verifyPassword(password, u.password_hash));
       if (candidates.length === 0) {
         recordPasswordFailure(ctx, phone, now);
-        return fail('账号或密码错误', CODE_REFUSED);
+        return fail('账号或密码错误');
       }
       ctx.db.prepare('DELETE FROM login_failures WHERE phone = ?').run(phone);
     } else {
-      if (!checkSmsCode(ctx, phone, msgCode, false, SMS_LOGIN)) return fail('验证码错误或已过期', CODE_REFUSED);
+      if (!checkSmsCode(ctx, phone, msgCode, false, SMS_LOGIN)) return fail('验证码错误或已过期');
       if (accounts.length === 0) {
         takeSmsCode(ctx, phone, msgCode);
         return ok({ loginSuccess: false, failureReasonCode: 'UNREGISTERED', phoneNum: phone, groupType });
@@ -162,8 +162,8 @@ export const pmsRoutes: RouteModule = (app: FastifyInstance, ctx) => {
           : others.length === 1
             ? others[0]
             : undefined;
-      if (!target) return fail(groupId === null ? '请选择要切换的账户' : '所选账户不存在', CODE_REFUSED);
-      if (target.frozen) return fail('所选账户已被冻结', CODE_REFUSED);
+      if (!target) return fail(groupId === null ? '请选择要切换的账户' : '所选账户不存在');
+      if (target.frozen) return fail('所选账户已被冻结');
       if (req.token) endSession(ctx, req.token);
       reply.header('token', startSession(ctx, target.id));
       return ok(userJson(target, accountExtra(ctx, target)), '切换成功');

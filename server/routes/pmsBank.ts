@@ -6,8 +6,7 @@ import { ownStoredPicture } from '../lib/storedPictures';
 import { cardLabel, ownCard, type BankCardRow } from '../lib/walletStore';
 import { uploadFileStore } from './upload';
 
-/** A refusal the app shows as it stands: code 999 carries the message to the user. */
-const refuse = (msg: string) => fail(msg, 999);
+const refuse = (msg: string) => fail(msg);
 
 /*
  * The account's own bank cards for wallet withdrawals: the list, a new card

@@ -1,7 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import type { RouteModule, ServerContext, UserRow } from '../context';
-import { CODE_REFUSED, GROUP_ENGINEER, GROUP_PROVIDER, accountsOf, chooseAccount, enterAccount } from '../lib/accounts';
+import { GROUP_ENGINEER, GROUP_PROVIDER, accountsOf, chooseAccount, enterAccount } from '../lib/accounts';
 import { fail, ok } from '../lib/envelope';
 import { hashPassword } from '../lib/passwords';
 import { S } from '../lib/schema';
@@ -59,7 +59,7 @@ export function oneClickLogin(ctx: ServerContext, b: Body, reply: FastifyReply) 
     return enterAccount(ctx, reply, user);
   }
   const phone = carrierPhone(secret);
-  if (!phone) return fail('本机号码校验失败，请使用其它方式登录', CODE_REFUSED);
+  if (!phone) return fail('本机号码校验失败，请使用其它方式登录');
   const accounts = accountsOf(ctx, phone, null);
   if (accounts.length === 0) return ok({ loginSuccess: false, failureReasonCode: 'UNREGISTERED', phoneNum: phone });
   const chosen = chooseAccount(accounts, int(b.switchGroupId), int(b.switchGroupType), phone);
@@ -75,9 +75,8 @@ export const pmsRegisterRoutes: RouteModule = (app, ctx) => {
       const b = (req.body ?? {}) as Body;
       const phone = (text(b.phoneNum) ?? '').replace(/\s/g, '');
       const groupType = int(b.groupType);
-      if (groupType !== GROUP_ENGINEER && groupType !== GROUP_PROVIDER) return fail('账号类型不正确', CODE_REFUSED);
-      if (carrierPhone(text(b.ownNumberToken)) !== phone)
-        return fail('本机号码校验失败，请使用短信验证码注册', CODE_REFUSED);
+      if (groupType !== GROUP_ENGINEER && groupType !== GROUP_PROVIDER) return fail('账号类型不正确');
+      if (carrierPhone(text(b.ownNumberToken)) !== phone) return fail('本机号码校验失败，请使用短信验证码注册');
       const token = randomBytes(16).toString('hex');
       exchangedOf(ctx).set(token, { phone, groupType, expires: Date.now() + EXCHANGED_TTL_MS });
       return ok(token);
@@ -98,25 +97,24 @@ export const pmsRegisterRoutes: RouteModule = (app, ctx) => {
     const phone = (text(b.phoneNum) ?? '').replace(/\s/g, '');
     const groupType = int(b.groupType);
     const password = text(b.password) ?? '';
-    if (groupType !== GROUP_ENGINEER && groupType !== GROUP_PROVIDER) return fail('账号类型不正确', CODE_REFUSED);
-    if (!PHONE.test(phone)) return fail('请输入正确的手机号', CODE_REFUSED);
-    if (!PASSWORD.test(password)) return fail('密码必须是长度6-20的数字和字母组合', CODE_REFUSED);
-    if (text(b.rePassword) !== password) return fail('两次密码不一致', CODE_REFUSED);
+    if (groupType !== GROUP_ENGINEER && groupType !== GROUP_PROVIDER) return fail('账号类型不正确');
+    if (!PHONE.test(phone)) return fail('请输入正确的手机号');
+    if (!PASSWORD.test(password)) return fail('密码必须是长度6-20的数字和字母组合');
+    if (text(b.rePassword) !== password) return fail('两次密码不一致');
     const mode = text(b.registerMode);
     if (mode === 'OWN_NUMBER') {
       const token = text(b.ownNumberToken) ?? '';
       const held = exchangedOf(ctx).get(token);
       if (!held || held.expires < Date.now() || held.phone !== phone || held.groupType !== groupType)
-        return fail('本机号码校验已失效，请重新登录', CODE_REFUSED);
+        return fail('本机号码校验已失效，请重新登录');
       exchangedOf(ctx).delete(token);
     } else if (mode === 'SMS') {
-      if (!checkSmsCode(ctx, phone, text(b.msgCode) ?? '', true, SMS_REGISTER))
-        return fail('验证码错误或已过期', CODE_REFUSED);
+      if (!checkSmsCode(ctx, phone, text(b.msgCode) ?? '', true, SMS_REGISTER)) return fail('验证码错误或已过期');
     } else {
-      return fail('暂不支持该注册方式', CODE_REFUSED);
+      return fail('暂不支持该注册方式');
     }
     if (ctx.db.prepare('SELECT 1 FROM users WHERE phone = ? AND group_type = ?').get(phone, groupType))
-      return fail('该手机号已注册，请直接登录', CODE_REFUSED);
+      return fail('该手机号已注册，请直接登录');
     const engineer = groupType === GROUP_ENGINEER;
     const next = (ctx.db.prepare('SELECT MAX(id) AS id FROM users').get() as { id: number | null }).id ?? 1000;
     const groupId = engineer ? 501 : 700 + next;

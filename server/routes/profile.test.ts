@@ -37,10 +37,10 @@ describe('avatar', () => {
   test("another user's file, a changed path or a file of another kind is refused", async () => {
     const mine = (await upload(await login('13800000461'))).data![0];
     const other = await login('13800000462');
-    expect((await post('/pms/app/upload-icon', mine, other)).json()).toMatchObject({ code: 0, msg: '头像图片不存在' });
+    expect((await post('/pms/app/upload-icon', mine, other)).json()).toMatchObject({ code: 4, msg: '头像图片不存在' });
     const own = (await upload(other)).data![0];
     expect((await post('/pms/app/upload-icon', { ...own, relativePath: mine.relativePath }, other)).json().code).toBe(
-      0,
+      4,
     );
     expect((await upload(other, '205')).msg).toBe('文件类型不正确');
     expect((await upload(other, '204', 'evil.html', new TextEncoder().encode('<script>alert(1)</script>'))).msg).toBe(
@@ -61,8 +61,8 @@ describe('avatar', () => {
 describe('feedback', () => {
   test.each([
     [{ typeName: '结算问题', type: 2, content: '结算慢' }, 1],
-    [{ typeName: '订单问题', type: 2, content: '结算慢' }, 0],
-    [{ typeName: '结算问题', type: 2, content: '   ' }, 0],
+    [{ typeName: '订单问题', type: 2, content: '结算慢' }, 4],
+    [{ typeName: '结算问题', type: 2, content: '   ' }, 4],
   ])('%j answers code %s', async (body, code) => {
     expect((await post('/config/feedback/submitFeedback', body, await login('13800000461'))).json().code).toBe(code);
   });

@@ -162,10 +162,10 @@ describe('quick operations', () => {
     const [order] = await list('zhou', { appOrdComStatus: 2 });
     const accept = () => get(`/order/order/receive/app/receive?orderId=${order.id}`, tokens.zhou);
     expect((await accept()).json()).toMatchObject({ code: 1 });
-    expect((await accept()).json()).toMatchObject({ code: 0 });
+    expect((await accept()).json()).toMatchObject({ code: 4 });
     expect((await list('zhou', { appOrdComStatus: 3 })).map((o) => o.id)).toContain(order.id);
     expect((await get(`/order/order/receive/app/receive?orderId=${order.id}`, tokens.chen)).json()).toMatchObject({
-      code: 0,
+      code: 4,
       msg: '订单不存在',
     });
   });
@@ -187,7 +187,7 @@ describe('quick operations', () => {
         { orderId: null, orderIds: [order.id], downstreamId, downstreamType: 4 },
         tokens.sp,
       );
-    expect((await send(1001)).json()).toMatchObject({ code: 0 });
+    expect((await send(1001)).json()).toMatchObject({ code: 4 });
     expect((await send(1013)).json()).toMatchObject({ code: 1 });
     const moved = (await list('sp', { appOrdComStatus: 2 })).find((o) => o.id === order.id);
     expect(moved).toMatchObject({ engrId: 1013, engrName: '孙师傅', status: 13 });
@@ -199,7 +199,7 @@ describe('quick operations', () => {
           tokens.chen,
         )
       ).json(),
-    ).toMatchObject({ code: 0 });
+    ).toMatchObject({ code: 4 });
   });
 
   test('the pre-check warns about customers not reached yet', async () => {
@@ -208,7 +208,7 @@ describe('quick operations', () => {
     const warn = (ids: number[], op = 18) => post(`/order/order/base/warn/${op}`, ids, tokens.chen);
     expect((await warn([toAppoint.id])).json().data.noCalledWarn).toHaveLength(1);
     expect((await warn([appointed.id], 6)).json().data).toEqual({ noCalledWarn: [] });
-    expect((await warn([toAppoint.id], 99)).json()).toMatchObject({ code: 0 });
+    expect((await warn([toAppoint.id], 99)).json()).toMatchObject({ code: 4 });
   });
 
   test('sign status carries the file prefix and the rejection reasons', async () => {

@@ -73,11 +73,11 @@ describe('shipping addresses', () => {
     const zhang = await login('13800000001');
     const theirs = (await list(zhang))[0].id;
     expect((await post('/pms/org-shipping-address/save-or-update', body({ id: theirs }), sun)).json()).toMatchObject({
-      code: 0,
+      code: 4,
       msg: '收货地址不存在',
     });
-    expect((await get(`/pms/org-shipping-address/default-address/1/${theirs}`, sun)).json().code).toBe(0);
-    expect((await post(`/pms/org-shipping-address/delete/${theirs}`, undefined, sun)).json().code).toBe(0);
+    expect((await get(`/pms/org-shipping-address/default-address/1/${theirs}`, sun)).json().code).toBe(4);
+    expect((await post(`/pms/org-shipping-address/delete/${theirs}`, undefined, sun)).json().code).toBe(4);
     expect((await list(zhang))[0]).toMatchObject({ id: theirs, consigneeName: '张师傅' });
   });
 
@@ -86,7 +86,7 @@ describe('shipping addresses', () => {
     ['a district of another city', body({ cityCode: 320100 }), '所选省市区不存在'],
     ['an unknown district', body({ districtCode: 999999 }), '所选省市区不存在'],
   ])('%s is refused: %s', async (_name, b, msg) => {
-    expect((await post('/pms/org-shipping-address/save-or-update', b, sun)).json()).toMatchObject({ code: 0, msg });
+    expect((await post('/pms/org-shipping-address/save-or-update', b, sun)).json()).toMatchObject({ code: 4, msg });
   });
 
   test.each([

@@ -51,11 +51,11 @@ describe('service-ability trees', () => {
     ["another account's entity", { ...area, entityId: 601 }],
     ['another entity type', { ...area, entityType: 3 }],
   ])('a save for %s is refused', async (_n, body) => {
-    expect((await post(tokens.engineer, '/pms/data-tree/save', body)).code).toBe(0);
+    expect((await post(tokens.engineer, '/pms/data-tree/save', body)).code).toBe(4);
   });
 
   test("reading another account's trees is refused; bad input gets the error envelope", async () => {
-    expect((await post(tokens.provider, '/pms/data-tree/trees-batch/4/501', [6])).code).toBe(0);
+    expect((await post(tokens.provider, '/pms/data-tree/trees-batch/4/501', [6])).code).toBe(4);
     expect((await post(tokens.provider, '/pms/data-tree/trees-batch/3/601', [9])).success).toBe(false);
     expect((await post(tokens.engineer, '/pms/data-tree/save', { ...area, dataType: 'x' })).success).toBe(false);
     const deep = {
@@ -192,8 +192,8 @@ describe('trees of engineers who share a group', () => {
     expect((await post(tokens.engineer, '/pms/data-tree/trees-batch/4/1001', [6])).data).toEqual({
       '6': mine.children,
     });
-    expect((await post(other, '/pms/data-tree/trees-batch/4/1001', [6])).code).toBe(0);
-    expect((await post(other, '/pms/data-tree/save', { ...area, entityId: 1001 })).code).toBe(0);
+    expect((await post(other, '/pms/data-tree/trees-batch/4/1001', [6])).code).toBe(4);
+    expect((await post(other, '/pms/data-tree/save', { ...area, entityId: 1001 })).code).toBe(4);
     expect((await post(tokens.engineer, '/pms/data-tree/trees-batch/4/501', [6])).data).toEqual({ '6': mine.children });
   });
 

@@ -217,7 +217,7 @@ export const signTreeRoutes: RouteModule = (app, ctx) => {
       const params = req.params as { entityType: string; groupId: string };
       const entityType = int(params.entityType);
       const groupId = int(params.groupId);
-      if (entityType === null || groupId === null) return fail('参数不合法', 4);
+      if (entityType === null || groupId === null) return fail('参数不合法');
       if (!isOwnTreeEntity(user, entityType, groupId)) return fail('无权查看该账户的数据');
       const trees = accountTrees(db, user);
       const data: Record<string, unknown> = {};

@@ -80,7 +80,7 @@ describe('company and bank steps', () => {
       [fresh, company(others.filePath), '图片不存在，请重新上传'],
     ];
     for (const [token, body, msg] of cases)
-      expect(await json(post('/pms/app/sp/company-info/save', body, token))).toMatchObject({ code: 0, msg });
+      expect(await json(post('/pms/app/sp/company-info/save', body, token))).toMatchObject({ code: 4, msg });
     expect(await record(fresh)).toBeNull();
     // out of bounds: the envelope, not a 500
     const long = await post(
@@ -112,7 +112,7 @@ describe('company and bank steps', () => {
     ).toEqual([[licence.fileId, 3]]);
 
     expect(await json(post('/pms/app/sp/company-bank-info/save', bank({ bankCardNo: '62258' }), fresh))).toMatchObject({
-      code: 0,
+      code: 4,
       msg: '银行卡号不能低于6位',
     });
     const permit = await upload(fresh);
@@ -152,11 +152,11 @@ describe('submission for audit', () => {
   test('a provider without service ability is told so; the rejected one with everything on file goes to review and is then locked', async () => {
     expect(
       await json(post('/pms/sign-app/submit-audit', { installationCounts: 1, maintainCount: 1, engrId: null }, fresh)),
-    ).toMatchObject({ code: 0, msg: '请选择服务品类' });
+    ).toMatchObject({ code: 4, msg: '请选择服务品类' });
     const other = await login('13900000011');
     expect(
       await json(post('/pms/sign-app/submit-audit', { installationCounts: 1, maintainCount: 1, engrId: null }, other)),
-    ).toMatchObject({ code: 0 });
+    ).toMatchObject({ code: 4 });
 
     expect(await record(rejected)).toMatchObject({
       signStatus: 6,
@@ -168,7 +168,7 @@ describe('submission for audit', () => {
         post('/pms/sign-app/submit-audit', { installationCounts: null, maintainCount: 0, engrId: null }, rejected),
       ),
     ).toMatchObject({
-      code: 0,
+      code: 4,
       msg: '安装人数不能为空',
     });
     expect(
@@ -187,11 +187,11 @@ describe('submission for audit', () => {
         post('/pms/sign-app/submit-audit', { installationCounts: 0, maintainCount: 12, engrId: null }, rejected),
       ),
     ).toMatchObject({
-      code: 0,
+      code: 4,
       msg: '当前状态不可提交审核',
     });
     expect(await json(post('/pms/app/sp/company-info/save', company('sign/licence-demo.png'), rejected))).toMatchObject(
-      { code: 0, msg: '当前状态不可修改企业资料' },
+      { code: 4, msg: '当前状态不可修改企业资料' },
     );
   });
 });
@@ -214,7 +214,7 @@ describe('legal person', () => {
         legalPersonName: '王五',
       }),
     ).toMatchObject({
-      code: 0,
+      code: 4,
       msg: '仅服务商可填写法人信息',
     });
     expect(
@@ -224,7 +224,7 @@ describe('legal person', () => {
         legalPersonName: '王五',
       }),
     ).toMatchObject({
-      code: 0,
+      code: 4,
       msg: '图片不存在，请重新上传',
     });
     expect(
@@ -302,11 +302,11 @@ describe('qualification proofs', () => {
     // another account sees only its own, and cannot send this one's pictures
     expect((await json(get('/pms/app/engr/licenses-files', fresh))).data).toEqual([]);
     expect(await save(fresh, { filePoList: [proof(a.filePath, kinds[0].code)], engrId: null })).toMatchObject({
-      code: 0,
+      code: 4,
       msg: '图片不存在，请重新上传',
     });
     expect(await save(engineer, { filePoList: [proof(a.filePath, kinds[0].code)], engrId: 1 })).toMatchObject({
-      code: 0,
+      code: 4,
       msg: '只能修改自己的资质证明',
     });
     // the kept file stays as stored, the other is gone
@@ -322,7 +322,7 @@ describe('qualification proofs', () => {
     expect(await save(engineer, { filePoList: [proof(b.filePath, null)], engrId: null })).toMatchObject({ code: 1 });
     expect(
       await save(engineer, { filePoList: [proof(b.filePath, null), proof(a.filePath, null)], engrId: null }),
-    ).toMatchObject({ code: 0, msg: '请选择资质类型' });
+    ).toMatchObject({ code: 4, msg: '请选择资质类型' });
     const many = await post(
       '/pms/app/engr/licenses-files/save',
       { filePoList: Array.from({ length: 21 }, () => proof(b.filePath, 'x')), engrId: null },
@@ -359,7 +359,7 @@ describe("the rules of a provider's sign-up, at their edges", () => {
     const notAPicture = [{ fileType: 3, filePath: t.upload(a, HTML) }];
     expect(
       (await post('/pms/app/sp/company-info/save', company('', { filePoList: notAPicture }), a.token)).json(),
-    ).toMatchObject({ code: 0, msg: NOT_A_PICTURE });
+    ).toMatchObject({ code: 4, msg: NOT_A_PICTURE });
     const legal = {
       legalPersonId: withIdCheck('31010419850505104'),
       legalPersonName: '王五',
@@ -369,7 +369,7 @@ describe("the rules of a provider's sign-up, at their edges", () => {
       ],
     };
     expect((await post('/pms/app/sp/legal-person-info/save', legal, a.token)).json()).toMatchObject({
-      code: 0,
+      code: 4,
       msg: NOT_A_PICTURE,
     });
   });

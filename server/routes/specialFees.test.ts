@@ -71,19 +71,19 @@ describe('special fees', () => {
           token,
         ),
       );
-    expect(await add({ item: 'SPFEE999' })).toMatchObject({ code: 0, msg: '该费用项目不可申请' });
-    expect(await add({ amount: 100.01 })).toMatchObject({ code: 0, msg: '收费金额不能大于100' });
-    expect(await add({ amount: 0 })).toMatchObject({ code: 0, msg: '收费金额不能小于0' });
+    expect(await add({ item: 'SPFEE999' })).toMatchObject({ code: 4, msg: '该费用项目不可申请' });
+    expect(await add({ amount: 100.01 })).toMatchObject({ code: 4, msg: '收费金额不能大于100' });
+    expect(await add({ amount: 0 })).toMatchObject({ code: 4, msg: '收费金额不能小于0' });
     expect(await add({ item: 'SPFEE001', amount: 5, distance: 2 })).toMatchObject({
-      code: 0,
+      code: 4,
       msg: '请输入正确上门距离',
     });
-    expect(await add({ fileList: [] })).toMatchObject({ code: 0, msg: '证明照片不能低于1张' });
-    expect(await add({ fileList: [{ fileId: 1 }] })).toMatchObject({ code: 0, msg: '证明照片不存在' });
-    expect(await add({}, chen)).toMatchObject({ code: 0, msg: '订单不存在' });
+    expect(await add({ fileList: [] })).toMatchObject({ code: 4, msg: '证明照片不能低于1张' });
+    expect(await add({ fileList: [{ fileId: 1 }] })).toMatchObject({ code: 4, msg: '证明照片不存在' });
+    expect(await add({}, chen)).toMatchObject({ code: 4, msg: '订单不存在' });
     expect(await add({})).toMatchObject({ code: 1, msg: '申请成功' });
     // now pending: the item is refused until the application is refused
-    expect(await add({})).toMatchObject({ code: 0, msg: '该费用项目不可申请' });
+    expect(await add({})).toMatchObject({ code: 4, msg: '该费用项目不可申请' });
     expect(
       (await post('/order/special-fee/add', { orderId: WITHOUT_FEES, fileList: new Array(4).fill({ fileId }) }, lin))
         .statusCode,
@@ -99,8 +99,8 @@ describe('special fees', () => {
       'image/png',
       'PNG',
     ]);
-    expect((await qr(`WL${WITH_FEES}`, lin)).json()).toMatchObject({ code: 0 });
-    expect((await qr(`WL${WITH_FEES + 2}`, chen)).json()).toMatchObject({ code: 0 });
+    expect((await qr(`WL${WITH_FEES}`, lin)).json()).toMatchObject({ code: 4 });
+    expect((await qr(`WL${WITH_FEES + 2}`, chen)).json()).toMatchObject({ code: 4 });
     expect((await qr(`WL${WITH_FEES + 2}`, null)).json()).toMatchObject({ code: 2 });
     // the customer pays only a work order's charge there: an F2C or FML order of the recycler has no such code
     const trades = () => t.db().prepare('SELECT COUNT(*) AS n FROM trades').get();
@@ -109,7 +109,7 @@ describe('special fees', () => {
       t.db()
         .prepare('UPDATE orders SET system = ? WHERE id = ?')
         .run(system, WITH_FEES + 2);
-      expect((await qr(`WL${WITH_FEES + 2}`, lin)).json()).toMatchObject({ code: 0 });
+      expect((await qr(`WL${WITH_FEES + 2}`, lin)).json()).toMatchObject({ code: 4 });
     }
     t.db()
       .prepare('UPDATE orders SET system = NULL WHERE id = ?')

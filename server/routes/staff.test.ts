@@ -69,23 +69,23 @@ describe('adding staff', () => {
     const wrong = await sendCode('13700000901', 7);
     expect(
       await json(post('/pms/app/engr/add-by-sp', { phoneNum: '13700000901', msgCode: wrong }, provider)),
-    ).toMatchObject({ code: 0, msg: '验证码错误或已过期' });
+    ).toMatchObject({ code: 4, msg: '验证码错误或已过期' });
     const phone = '13700000902';
     const code = await sendCode(phone, 4);
     expect(await json(post('/pms/app/engr/add-by-engr', { phoneNum: phone, msgCode: code }, engineer))).toMatchObject({
-      code: 0,
+      code: 4,
       msg: '当前账户不能添加工程师',
     });
     const added = await json(post('/pms/app/engr/add-by-sp', { phoneNum: '137 0000 0902', msgCode: code }, provider));
     expect(added).toMatchObject({ code: 1, data: { phone, signStatus: 2, name: null } });
     expect((await list(provider, 0)).records.map((r) => r.id)).toContain((added.data as { id: number }).id);
     // the code is used up
-    expect((await json(post('/pms/app/engr/add-by-sp', { phoneNum: phone, msgCode: code }, provider))).code).toBe(0);
+    expect((await json(post('/pms/app/engr/add-by-sp', { phoneNum: phone, msgCode: code }, provider))).code).toBe(4);
     // another organisation's engineer cannot be taken over
     const theirs = await sendCode('13704710100', 7);
     expect(
       await json(post('/pms/app/engr/add-by-engr', { phoneNum: '13704710100', msgCode: theirs }, manager)),
-    ).toMatchObject({ code: 0, msg: '该工程师已签约其他机构' });
+    ).toMatchObject({ code: 4, msg: '该工程师已签约其他机构' });
   });
 });
 
@@ -111,7 +111,7 @@ describe('identity data of staff', () => {
       await json(post(`/pms/app/sign/cancel-sign/${foreign}`, undefined, otherProvider)),
     ];
     expect(answers.map((a) => a.msg)).toEqual(['工程师不存在', '工程师不存在', '工程师不存在', '工程师不存在']);
-    expect((await json(get('/pms/app/engr/personal-info', provider))).code).toBe(0);
+    expect((await json(get('/pms/app/engr/personal-info', provider))).code).toBe(4);
     expect(await json(get('/pms/app/engr/personal-info', engineer))).toMatchObject({
       code: 1,
       data: { signStatus: 1, fileVoList: [] },
@@ -135,9 +135,9 @@ describe('identity data of staff', () => {
           provider,
         ),
       );
-    expect(await save(strangers)).toMatchObject({ code: 0, msg: '图片不存在，请重新上传' });
+    expect(await save(strangers)).toMatchObject({ code: 4, msg: '图片不存在，请重新上传' });
     expect(await json(post('/pms/sign-app/submit-audit', { engrId }, provider))).toMatchObject({
-      code: 0,
+      code: 4,
       msg: '请先完善个人资料',
     });
     expect(await save(await upload(provider))).toMatchObject({ code: 1 });
@@ -169,13 +169,13 @@ describe('identity data of staff', () => {
       name: '方大同',
       orgSignVo: { status: 3 },
     });
-    expect(await save(back.filePath)).toMatchObject({ code: 0, msg: '当前状态不可修改个人资料' });
+    expect(await save(back.filePath)).toMatchObject({ code: 4, msg: '当前状态不可修改个人资料' });
   });
 
   test('termination ends a valid contract once; a rejected record shows its reasons', async () => {
     expect(await json(post('/pms/app/sign/cancel-sign/470105', undefined, provider))).toMatchObject({ code: 1 });
     expect(await json(post('/pms/app/sign/cancel-sign/470105', undefined, provider))).toMatchObject({
-      code: 0,
+      code: 4,
       msg: '当前状态不可解约',
     });
     expect((await json(get('/pms/app/engr/personal-info/470105', provider))).data).toMatchObject({
@@ -211,9 +211,9 @@ describe('pauses and weekly scores', () => {
   test('a pause starts tomorrow or later, within 180 days, ends on or after its start; the user record shows it until it is ended', async () => {
     const submit = (start: number, end: number, remark = '培训') =>
       json(post('/pms/vacation/submit', { startTime: start, endTime: end, remark }, engineer));
-    expect((await submit(midnight(0), midnight(1))).code).toBe(0);
-    expect((await submit(midnight(2), midnight(1))).code).toBe(0);
-    expect((await submit(midnight(1), midnight(181))).code).toBe(0);
+    expect((await submit(midnight(0), midnight(1))).code).toBe(4);
+    expect((await submit(midnight(2), midnight(1))).code).toBe(4);
+    expect((await submit(midnight(1), midnight(181))).code).toBe(4);
     expect((await submit(midnight(1), midnight(2), '  ')).msg).toBe('请输入事由');
     expect((await submit(midnight(3), midnight(3))).code).toBe(1);
     expect(await vacation(engineer)).toMatchObject({
@@ -225,7 +225,7 @@ describe('pauses and weekly scores', () => {
     expect((await submit(midnight(5), midnight(6))).msg).toBe('已有暂停接单安排，请先恢复接单');
     expect((await json(post('/pms/vacation/end', undefined, engineer))).code).toBe(1);
     expect(await vacation(engineer)).toMatchObject({ status: 0, startTime: null });
-    expect((await json(post('/pms/vacation/end', undefined, engineer))).code).toBe(0);
+    expect((await json(post('/pms/vacation/end', undefined, engineer))).code).toBe(4);
   });
 
   test('the seeded pause runs: status 2 on login, "me" and the home data', async () => {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
-import { ok, fail } from '../lib/envelope';
+import { CODE_REFUSED, fail, ok } from '../lib/envelope';
 
 /** What a test asks the back end to do with the next requests to a path. */
 export interface FaultRule {
@@ -46,7 +46,7 @@ export function registerTestControls(app: FastifyInstance, ctx: ServerContext): 
       case 'list':
         return reply.code(200).type('application/json').send('[1,2,3]');
       case 'envelope':
-        return reply.code(200).send(fail(rule.msg ?? '操作失败', rule.code ?? 0));
+        return reply.code(200).send(fail(rule.msg ?? '操作失败', rule.code ?? CODE_REFUSED));
       default:
         return;
     }

@@ -193,9 +193,9 @@ export const thirdCompleteRoutes: RouteModule = (app, ctx) => {
     const order = ownOrder(db, currentUser(req), body.orderId);
     if (!order) return fail('订单不存在');
     const type = body.extendPageType as number;
-    if (pageType(order) !== type) return fail('该订单无需填写此信息', 4);
+    if (pageType(order) !== type) return fail('该订单无需填写此信息');
     const bad = badKey(type, body);
-    if (bad !== null) return fail(`参数不合法: ${bad}`, 4);
+    if (bad !== null) return fail(`参数不合法: ${bad}`);
     const { orderId: _id, extendPageType: _type, ...info } = body;
     db.prepare(
       `INSERT INTO third_complete (order_id, page_type, info, saved_by, saved_at) VALUES (?, ?, ?, ?, ?)

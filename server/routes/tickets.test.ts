@@ -95,7 +95,7 @@ describe('parcel tracking', () => {
     [{ com: '../x', num: 'SF1234567890' }],
     [{ num: 'SF1234567890' }],
   ])('a malformed query %j is refused', async (body) => {
-    expect((await post('/thd/express/query/track', body, tokens.chen)).json().code).toBe(0);
+    expect((await post('/thd/express/query/track', body, tokens.chen)).json().code).toBe(4);
   });
 
   test('the page refuses malformed numbers', async () => {

@@ -120,7 +120,7 @@ describe('an order that ends closes the codes that wait for its charge', () => {
     expect(outcome(await end(a, orderId))).toBe('ok');
     expect(tradeByFlowNo(t.db(), flowNo)?.status).toBe(TRADE_CLOSED);
     const ended = chargeState(orderId);
-    expect(await t.postJson('/__test/trade/paid', { flowNo }, null)).toMatchObject({ code: 0, msg: '交易已关闭' });
+    expect(await t.postJson('/__test/trade/paid', { flowNo }, null)).toMatchObject({ code: 4, msg: '交易已关闭' });
     expect(chargeState(orderId)).toEqual(ended);
   });
 
@@ -139,7 +139,7 @@ describe('an order that ends closes the codes that wait for its charge', () => {
       const flowNo = await openCharge(line, a, orderId);
       t.db().prepare('UPDATE orders SET status = ?, charge_type = 2 WHERE id = ?').run(status, orderId);
       const ended = chargeState(orderId);
-      expect(await t.postJson('/__test/trade/paid', { flowNo }, null)).toMatchObject({ code: 0, msg: '订单已结束' });
+      expect(await t.postJson('/__test/trade/paid', { flowNo }, null)).toMatchObject({ code: 4, msg: '订单已结束' });
       expect(chargeState(orderId)).toEqual(ended);
       expect(tradeByFlowNo(t.db(), flowNo)?.status).toBe(TRADE_CLOSED);
       expect(warn).toHaveBeenCalledWith(
@@ -216,12 +216,12 @@ describe('one paid collection per order', () => {
       channel: 2,
       onlineChargePayPo: { chargeAmount: 20, orderId, nonuseLakala: null, bizLine: 'FML' },
     };
-    expect(await t.postJson('/finance/app/pay/v1/init', again, a.token)).toMatchObject({ code: 0, msg: '订单已收费' });
+    expect(await t.postJson('/finance/app/pay/v1/init', again, a.token)).toMatchObject({ code: 4, msg: '订单已收费' });
     const offline = waitingOrder('FML');
     t.db().prepare('UPDATE orders SET charge_type = 2 WHERE id = ?').run(offline.orderId);
     const body = { ...again, onlineChargePayPo: { ...again.onlineChargePayPo, orderId: offline.orderId } };
     expect(await t.postJson('/finance/app/pay/v1/init', body, offline.a.token)).toMatchObject({
-      code: 0,
+      code: 4,
       msg: '订单已收费',
     });
   });
@@ -316,7 +316,7 @@ describe('one paid collection per order', () => {
   test.each(settledElsewhere)('%s: the late notice of the waiting code is refused', async (_name, arrange, msg) => {
     const { flowNo, settle } = await arrange();
     settle();
-    expect(await t.postJson('/__test/trade/paid', { flowNo }, null)).toMatchObject({ code: 0, msg });
+    expect(await t.postJson('/__test/trade/paid', { flowNo }, null)).toMatchObject({ code: 4, msg });
     expect(tradeByFlowNo(t.db(), flowNo)?.status).toBe(TRADE_CLOSED);
   });
 });
@@ -366,7 +366,7 @@ describe('a completion keeps the online collection the customer paid', () => {
     expect(paid).toMatchObject(
       line === 'FML' ? { chargeType: 1, chargeAmount: 50, chargeStatus: 1 } : { chargeStatus: true },
     );
-    expect(await complete(a, orderId)).toMatchObject({ code: 0, msg });
+    expect(await complete(a, orderId)).toMatchObject({ code: 4, msg });
     expect(chargeState(orderId)).toEqual(paid);
   });
 
@@ -389,7 +389,7 @@ describe('a completion keeps the online collection the customer paid', () => {
   test('a work order standing as collected online, with no trade, is refused a completion as collected offline', async () => {
     const { a, orderId } = waitingOrder('IM', 50);
     t.db().prepare("UPDATE orders SET data = json_set(data, '$.chargeStatus', json('true')) WHERE id = ?").run(orderId);
-    expect(await workComplete(a, orderId, 2)).toMatchObject({ code: 0, msg: KEEPS });
+    expect(await workComplete(a, orderId, 2)).toMatchObject({ code: 4, msg: KEEPS });
     expect(chargeState(orderId)).toMatchObject({ status: 22, chargeType: null, chargeStatus: true });
   });
 });
@@ -539,7 +539,7 @@ describe("a work order's code settles only the charge it showed", () => {
       const flowNo = await openCharge('IM', a, orderId, shown);
       await saveCharges(a, orderId, saved);
       expect(tradeByFlowNo(t.db(), flowNo)?.status).toBe(TRADE_CLOSED);
-      expect(await t.postJson('/__test/trade/paid', { flowNo }, null)).toMatchObject({ code: 0, msg: '交易已关闭' });
+      expect(await t.postJson('/__test/trade/paid', { flowNo }, null)).toMatchObject({ code: 4, msg: '交易已关闭' });
       expect(t.orderData(orderId).chargeStatus ?? null).toBe(null);
       expect(warn).toHaveBeenCalledWith(
         expect.objectContaining({ flowNo, reason: '交易已关闭' }),
@@ -566,7 +566,7 @@ describe("a work order's code settles only the charge it showed", () => {
     const flowNo = await openCharge('IM', a, orderId, 50);
     t.db().prepare('UPDATE order_charge_groups SET total = 140 WHERE order_id = ?').run(orderId);
     const msg = '收费金额与订单费用不符';
-    expect(await t.postJson('/__test/trade/paid', { flowNo }, null)).toMatchObject({ code: 0, msg });
+    expect(await t.postJson('/__test/trade/paid', { flowNo }, null)).toMatchObject({ code: 4, msg });
     expect([tradeByFlowNo(t.db(), flowNo)?.status, t.orderData(orderId).chargeStatus ?? null]).toEqual([
       TRADE_CLOSED,
       null,
@@ -640,14 +640,14 @@ describe('an order collected online cannot be cancelled', () => {
     const flowNo = await openCharge(line, a, orderId);
     expect(outcome(await t.postJson('/__test/trade/paid', { flowNo }, null))).toBe('ok');
     const before = chargeState(orderId);
-    expect(await cancel(line, a, orderId)).toMatchObject({ code: 0, msg: '订单已线上收费，不能取消' });
+    expect(await cancel(line, a, orderId)).toMatchObject({ code: 4, msg: '订单已线上收费，不能取消' });
     expect(chargeState(orderId)).toEqual(before);
   });
 
   test('a work order standing as collected online, with no trade, is refused too', async () => {
     const { a, orderId } = waitingOrder('IM');
     t.db().prepare("UPDATE orders SET data = json_set(data, '$.chargeStatus', json('true')) WHERE id = ?").run(orderId);
-    expect(await cancel('IM', a, orderId)).toMatchObject({ code: 0, msg: '订单已线上收费，不能取消' });
+    expect(await cancel('IM', a, orderId)).toMatchObject({ code: 4, msg: '订单已线上收费，不能取消' });
   });
 
   /** Both cancellations by the engineer end in 31. */

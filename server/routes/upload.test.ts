@@ -94,7 +94,7 @@ describe('chunked upload', () => {
     expect((await post(`/order/upload/curr-part-index/${key}`)).data).toBe('0');
     expect((await post(`/order/upload/part/${key}/1`, file.subarray(0, PART_SIZE))).code).toBe(1);
     expect((await post(`/order/upload/curr-part-index/${key}`)).data).toBe('1');
-    expect((await post(`/order/upload/finish/${key}`)).code).toBe(0);
+    expect((await post(`/order/upload/finish/${key}`)).code).toBe(4);
     expect((await post(`/order/upload/part/${key}/2`, file.subarray(PART_SIZE))).code).toBe(1);
     const fin = await post(`/order/upload/finish/${key}`);
     expect(fin.code).toBe(1);
@@ -143,7 +143,7 @@ describe('chunked upload', () => {
     await post(`/order/upload/part/${key}/1`, part(1));
     await post(`/order/upload/part/${key}/3`, part(3));
     expect((await post(`/order/upload/curr-part-index/${key}`)).data).toBe('2');
-    expect(await post(`/order/upload/finish/${key}`)).toMatchObject({ code: 0, msg: '分片不完整' });
+    expect(await post(`/order/upload/finish/${key}`)).toMatchObject({ code: 4, msg: '分片不完整' });
     // part 2 first with other bytes of its size, then with its own: the second one is the part held
     await post(`/order/upload/part/${key}/2`, bytes(PART_SIZE, 5));
     await post(`/order/upload/part/${key}/2`, part(2));
@@ -226,10 +226,10 @@ describe('chunked upload', () => {
   test('the test switch refuses a part once, or always', async () => {
     const key = await init('a.jpg', 10);
     await post('/__test/upload/refuse-part', { part: 1, times: 1 });
-    expect((await post(`/order/upload/part/${key}/1`, bytes(10))).code).toBe(0);
+    expect((await post(`/order/upload/part/${key}/1`, bytes(10))).code).toBe(4);
     expect((await post(`/order/upload/part/${key}/1`, bytes(10))).code).toBe(1);
     await post('/__test/upload/refuse-part', { part: 1 });
-    for (let i = 0; i < 3; i++) expect((await post(`/order/upload/part/${key}/1`, bytes(10))).code).toBe(0);
+    for (let i = 0; i < 3; i++) expect((await post(`/order/upload/part/${key}/1`, bytes(10))).code).toBe(4);
     await post('/__test/upload/clear', {});
     expect((await post(`/order/upload/part/${key}/1`, bytes(10))).code).toBe(1);
   });
@@ -258,7 +258,7 @@ describe('direct upload, binding and order file records', () => {
           holder,
         )
       ).code,
-    ).toBe(0);
+    ).toBe(4);
     expect(
       (
         await postForm(
@@ -289,11 +289,11 @@ describe('direct upload, binding and order file records', () => {
     expect(
       (await post('/order/ord-files/save/temp', { orderId: BIG_ORDER, filePath: 'upload/order/0000.png' }, {}, holder))
         .code,
-    ).toBe(0);
+    ).toBe(4);
     expect(
       (await post('/order/ord-files/save/temp', { orderId: BIG_ORDER, filePath: up.data, md5: 'XYZ' }, {}, holder))
         .code,
-    ).toBe(0);
+    ).toBe(4);
     // another account cannot bind the holder's file, not even into an order of its own
     const theirs = (
       ctx.db.prepare('SELECT id FROM orders WHERE engr_id = 1012 AND status = 13 LIMIT 1').get() as { id: number }
@@ -345,7 +345,7 @@ describe('direct upload, binding and order file records', () => {
     expect(
       (await postForm('/order/ord-files/upload', { orderId: BIG_ORDER, sortSeq: 'x' }, [['c.jpg', jpeg(30)]], holder))
         .code,
-    ).toBe(0);
+    ).toBe(4);
     expect(await ids()).toEqual([a.fileId, b.fileId]);
     expect(await ids(provider)).toEqual([a.fileId, b.fileId]);
 
@@ -356,10 +356,10 @@ describe('direct upload, binding and order file records', () => {
       expect((await post('/order/ord-files/save/temp', { orderId: BIG_ORDER, filePath: up.data }, {}, as)).msg).toBe(
         '订单不存在',
       );
-      expect((await post('/order/ord-files/delete', { fileIds: [a.fileId], orderId: BIG_ORDER }, {}, as)).code).toBe(0);
-      expect((await post('/order/ord-files/delete', { id: a.fileId, fileId: a.fileId }, {}, as)).code).toBe(0);
+      expect((await post('/order/ord-files/delete', { fileIds: [a.fileId], orderId: BIG_ORDER }, {}, as)).code).toBe(4);
+      expect((await post('/order/ord-files/delete', { id: a.fileId, fileId: a.fileId }, {}, as)).code).toBe(4);
       // naming an order of one's own does not reach another order's file
-      expect((await post('/order/ord-files/delete', { fileIds: [a.fileId], orderId: 890001 }, {}, as)).code).toBe(0);
+      expect((await post('/order/ord-files/delete', { fileIds: [a.fileId], orderId: 890001 }, {}, as)).code).toBe(4);
     }
     expect(await ids()).toEqual([a.fileId, b.fileId]);
     // either holder deletes either file, in both delete shapes
@@ -395,7 +395,7 @@ describe('direct upload, binding and order file records', () => {
       expect((await post(`/${kind}/${kind}-files/list`, { orderId: BIG_ORDER }, {}, stranger)).msg).toBe('订单不存在');
       expect(
         (await post(`/${kind}/${kind}-files/delete`, { fileIds: [id], orderId: BIG_ORDER }, {}, stranger)).code,
-      ).toBe(0);
+      ).toBe(4);
       expect(
         (
           (await post(`/${kind}/${kind}-files/list`, { orderId: BIG_ORDER, fileType: 3 }, {}, provider))
@@ -416,7 +416,7 @@ describe('direct upload, binding and order file records', () => {
     ]);
     const ids = (up.data as { fileId: number }[]).map((d) => String(d.fileId));
     expect(ids).toHaveLength(2);
-    expect((await post('/file/file/remove/batch', ids, {}, otherToken)).code).toBe(0);
+    expect((await post('/file/file/remove/batch', ids, {}, otherToken)).code).toBe(4);
     expect((await post('/file/file/remove/batch', ids)).code).toBe(1);
   });
 });
@@ -533,7 +533,7 @@ describe('pictures are told by their bytes', () => {
     '%s refuses a zip named .jpg, and keeps a PNG named .jpg as the PNG it is',
     async (url, fields) => {
       expect(await postForm(url, fields, [['photo.jpg', ZIP]], holder)).toMatchObject({
-        code: 0,
+        code: 4,
         msg: '文件不是图片，请上传JPG、PNG、GIF、WEBP或HEIC格式的图片',
       });
       const up = await postForm(url, fields, [['photo.jpg', PNG]], holder);
@@ -557,7 +557,7 @@ describe('pictures are told by their bytes', () => {
           holder,
         )
       ).code,
-    ).toBe(0);
+    ).toBe(4);
     expect(ctx.db.prepare('SELECT COUNT(*) AS n FROM stored_files').get()).toEqual({ n: before });
     const heic = await postForm('/file/file/uploadFile', {}, [['IMG_0001.HEIC', HEIC]], holder);
     expect(pathOf(heic.data)).toMatch(/\.heic$/);
@@ -624,8 +624,8 @@ describe('pictures are told by their bytes', () => {
       ['direct, named .jpg', await direct(HTML, 'x.jpg')],
       ['chunked, named .png', await chunked(HTML, 'x.png')],
     ]) {
-      expect({ name, bound: await bind(path, 1) }).toMatchObject({ name, bound: { code: 0, msg: NOT_A_PICTURE } });
-      expect({ name, icon: await avatar(path) }).toMatchObject({ name, icon: { code: 0, msg: NOT_A_PICTURE } });
+      expect({ name, bound: await bind(path, 1) }).toMatchObject({ name, bound: { code: 4, msg: NOT_A_PICTURE } });
+      expect({ name, icon: await avatar(path) }).toMatchObject({ name, icon: { code: 4, msg: NOT_A_PICTURE } });
     }
     expect(iconOf()).toBe(iconBefore);
     expect(records()).toEqual(recordsBefore);
