@@ -1,5 +1,6 @@
 import type { DB } from '../db';
 import { chargeLine, storeChargeGroups } from '../lib/chargeStore';
+import { addDemoStaff } from './demoTeam';
 import { BOILER, GAS_HEATER, IN_WARRANTY, OUT_OF_WARRANTY } from '../reference/products';
 
 /*
@@ -145,6 +146,8 @@ export function seedCardOrders(db: DB, now = Date.now()): void {
        @complete, @cancel, @dispatch, @receive, @audit, @chargeType, @called, @stm, @data)`,
   );
   db.transaction(() => {
+    // the provider's orders are 王师傅's: he is on its staff list, to dispatch its order to
+    addDemoStaff(db, PROVIDER_GROUP, { id: ENGINEER, phone: '13800000003', name: '王师傅' });
     plan(now).forEach((p, i) => {
       const created = now + p.created * HOUR;
       const start = p.appointDay === undefined ? null : dayStart(now) + p.appointDay * DAY + 14 * HOUR;

@@ -47,7 +47,8 @@ function plan(): Plan[] {
   const e = F2C_DEMO.engineer;
   return [
     { f2c: 1010, engr: null },
-    { f2c: 1020, engr: null },
+    // with the provider, to dispatch: booked, so that its row offers 派单 too
+    { f2c: 1040, engr: null, appoint: true },
     { f2c: 1030, engr: e, vphone: true },
     { f2c: 1040, engr: e, vphone: true },
     { f2c: 1040, engr: e, appoint: true },
@@ -147,7 +148,7 @@ export function seedF2cOrders(db: DB, now = Date.now()): void {
       order.run(
         id,
         `F2C${new Date(now).getFullYear()}${String(i + 1).padStart(6, '0')}`,
-        roadStatus(p.f2c, start !== null),
+        roadStatus(p.f2c, start !== null, p.engr !== null),
         p.f2c === 1010 ? null : F2C_DEMO.group,
         p.engr,
         ['陈女士', '王先生', '刘女士'][i % 3],
