@@ -103,20 +103,20 @@ export function seedF2cOrders(db: DB, now = Date.now()): void {
     staff.run(F2C_DEMO.otherEngineer, F2C_DEMO.group, '韩师傅', '13800000062');
     plan().forEach((p, i) => {
       const id = FIRST + i;
-      // an order being served was taken yesterday and is visited in the slot begun last; a finished one was
-      // taken three days ago, visited in the first slot after, and finished an hour into it; one still to visit
-      // is booked for tomorrow morning
+      // an order being served was taken yesterday and is visited in the slot begun last; a finished one
+      // (completed or cancelled) was taken three days ago, booked in the first slot after, and finished an hour
+      // into it; one still to visit is booked for tomorrow morning
       const served = p.f2c >= 1050 && p.f2c !== 1090;
-      const done = served && p.f2c >= 1080;
-      const created = now - (done ? 3 * DAY : served ? DAY : 0) - (i + 2) * HOUR;
-      const [start, end] = done
+      const ended = p.f2c >= 1080;
+      const created = now - (ended ? 3 * DAY : served ? DAY : 0) - (i + 2) * HOUR;
+      const [start, end] = ended
         ? f2cSlotFrom(created + HOUR)
         : served
           ? f2cSlotBefore(now)
           : p.appoint
             ? f2cSlot(now + DAY, 9)
             : [null, null];
-      const finished = p.f2c >= 1080 ? (done ? start! + HOUR : created + HOUR) : null;
+      const finished = ended ? start! + HOUR : null;
       const data = {
         f2cStatus: p.f2c,
         provinceName: '广东省',
