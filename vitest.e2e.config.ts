@@ -1,6 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
-import LongFilesFirst from './e2e/fileOrder';
+import LongFilesFirst from './e2e/fileOrder.ts';
 
 /**
  * Browser test files run in parallel, each in a worker process of its own with its own back end

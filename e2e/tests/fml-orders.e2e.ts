@@ -40,15 +40,23 @@ async function markPaid(app: AppSession, flowNo: string) {
 describe('FML orders', () => {
   const app = useApp({ fakeHost: { replies: {} }, localStorage: { is_agreement_protocol: true } });
 
-  test('the provider dispatches to an engineer with a phone, then reassigns to the other one only', async () => {
+  test('the provider dispatches from its 待派工 row to an engineer with a phone, then reassigns from the details to the other one only', async () => {
     const page = app.page;
     await openDetails(app, '13900000081', TO_DISPATCH, false);
-    expect(await barLabels(page)).toEqual(['派单', '完成', '服务取消']);
-    await bar(page).getByRole('button', { name: '派单', exact: true }).click();
+    // with the provider, on its list to dispatch: the details act only once it is active
+    expect(await bar(page).count()).toBe(0);
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('tabs-bar').getByText('订单').click();
+    const row = page.locator(`[data-order-code="FML${TO_DISPATCH}"]`);
+    await row.getByRole('button', { name: '派单', exact: true }).click();
     await sheet(page).waitFor();
     expect(await wheel(page)).toEqual(['柏师傅 / 13800000081', '苗师傅 / 13800000082']);
+    const dispatched = bodiesTo(page, '/fml/order/dispatch/single');
     await sheet(page).getByRole('button', { name: '确定', exact: true }).click();
     await toast(page, '派单成功');
+    await expect.poll(() => row.count()).toBe(0);
+    expect(dispatched).toEqual([{ orderId: TO_DISPATCH, downstreamId: 1081, downstreamType: 4 }]);
+    await page.evaluate((r) => window.__e2eOpenPage!(r), `fml-details|${TO_DISPATCH}:0:0`);
     await expect.poll(() => barLabels(page)).toEqual(['改派', '完成', '服务取消']);
     const sent = bodiesTo(page, '/fml/order/dispatch/reassign');
     await bar(page).getByRole('button', { name: '改派', exact: true }).click();

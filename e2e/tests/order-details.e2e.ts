@@ -63,8 +63,11 @@ describe('order details', () => {
     expect(await rowValue(product, '产品型号').textContent()).toBe('JSQ25-13A');
     expect(await rowValue(s.getByTestId('section-other'), '服务要求').textContent()).toBe('热水器点不着火，显示E1');
     const income = s.getByTestId('section-income');
-    await income.getByText('丨结算信息-合计118.5 元').waitFor();
+    // the total is the sum of the lines below it
+    await income.getByText('丨结算信息-合计80.5 元').waitFor();
     expect(await rowValue(income, '标准结算').textContent()).toBe('85.0 元查看详情');
+    expect(await rowValue(income, '调节费用').textContent()).toContain('-3.0 元');
+    expect(await rowValue(income, '手续费用').textContent()).toBe('-1.5 元');
     const done = s.getByTestId('section-complete');
     expect(await rowValue(done, '收费方式').textContent()).toBe('线上收费');
     expect(await rowValue(done, '故障部位').textContent()).toBe('点火针-->电磁阀');

@@ -124,7 +124,7 @@ describe('F2C cards on the order tab', () => {
 describe('FML orders on the order tab', () => {
   const app = useApp({ localStorage: { is_agreement_protocol: true } });
 
-  test("an engineer's FML orders in service are his to visit, none to accept; his provider still finds the one to dispatch among those to accept", async () => {
+  test("an engineer's FML orders in service are his to visit, none to accept; his provider finds the one to dispatch under 待派工", async () => {
     const page = await openOrderTab(app, '13800000081');
     await expect.poll(() => counter(page, '待上门')).toBe(4);
     expect(await counter(page, '待接单')).toBe(0);
@@ -140,8 +140,8 @@ describe('FML orders on the order tab', () => {
     await app.page.evaluate(() => localStorage.removeItem('pref:token'));
     const sp = await openOrderTab(app, '13900000081');
     await expect.poll(() => counter(sp, '待上门')).toBe(4);
-    expect(await counter(sp, '待接单')).toBe(1);
-    await tab(sp, '待接单').click();
+    expect(await counter(sp, '待接单')).toBe(0);
+    expect(await counter(sp, '待派工')).toBe(1);
     await expect.poll(() => sp.locator('[data-order-code="FML899801"]').count()).toBe(1);
   });
 });

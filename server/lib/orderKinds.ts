@@ -25,6 +25,7 @@ export const F2C_STATUS_DESC: Record<number, string> = {
 
 /** FML statuses and their names. */
 export const FML_STATUS_DESC: Record<number, string> = {
+  12: '待派工',
   15: '服务中',
   30: '已完成',
   40: '已完成',
@@ -35,12 +36,13 @@ export const FML_STATUS_DESC: Record<number, string> = {
 
 /**
  * The order road's status an F2C status counts as in the lists: the F2C statuses the app reads as cancelled (1080,
- * 1090) count as cancelled.
+ * 1090) count as cancelled; an order to visit (1040) that no engineer holds is its provider's to dispatch, the one
+ * status at which the F2C details dispatch.
  */
-export function roadStatus(f2c: number, appointed: boolean): number {
+export function roadStatus(f2c: number, appointed: boolean, held = true): number {
   if (f2c <= 1020) return 12;
   if (f2c === 1030) return 13;
-  if (f2c === 1040) return appointed ? 21 : 20;
+  if (f2c === 1040) return !held ? 12 : appointed ? 21 : 20;
   if (f2c === 1080 || f2c === 1090) return 31;
   if (f2c === 1100) return 30;
   if (f2c === 1110) return 40;

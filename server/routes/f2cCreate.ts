@@ -335,7 +335,7 @@ export const f2cCreateRoutes: RouteModule = (app, ctx) => {
         )
         .run(
           nextCode(db),
-          roadStatus(f2cStatus, false),
+          roadStatus(f2cStatus, false, engineer),
           provider,
           engineer ? user.id : null,
           name,

@@ -6,7 +6,7 @@ import { F2C_DEMO } from '../seed/f2cOrders';
 const t = testServer();
 const tokens: Record<string, string> = {};
 // the demo orders by status, in their seeding order
-const ID = { s1020: 1, s1030: 2, s1040: 3, s1040appointed: 4, s1050: 5, s1090: 10 } as const;
+const ID = { s1040unheld: 1, s1030: 2, s1040: 3, s1040appointed: 4, s1050: 5, s1090: 10 } as const;
 const id = (k: keyof typeof ID) => F2C_DEMO.firstOrder + ID[k];
 
 beforeAll(async () => {

@@ -35,10 +35,11 @@ export function setF2c(
 ): void {
   const data = { ...dataOf(o), ...more, f2cStatus: f2c };
   const appointed = o.appoint_time_start !== null;
+  const engrId = columns.engrId === undefined ? o.engr_id : columns.engrId;
   db.prepare('UPDATE orders SET status = ?, data = ?, engr_id = ?, sp_id = ? WHERE id = ?').run(
-    roadStatus(f2c, appointed),
+    roadStatus(f2c, appointed, engrId !== null),
     JSON.stringify(data),
-    columns.engrId === undefined ? o.engr_id : columns.engrId,
+    engrId,
     columns.spId === undefined ? o.sp_id : columns.spId,
     o.id,
   );

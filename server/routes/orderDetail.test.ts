@@ -51,7 +51,8 @@ describe('order details', () => {
 
   test('configuration: the demo income, "订单不存在" for an unknown order', async () => {
     const conf = (await get(`/order/app/order/detail/conf?id=${COMPLETED}`, tokens.wu)).json();
-    expect(conf.data.incomeVo).toMatchObject({ stmFlag: true, amountShould: 118.5 });
+    // 标准结算 85.0, 调节费用 -3.0, 手续费用 -1.5
+    expect(conf.data.incomeVo).toMatchObject({ stmFlag: true, amountShould: 80.5 });
     const missing = (await get('/order/app/order/detail/conf?id=42', tokens.wu)).json();
     expect(missing).toMatchObject({ code: 4, msg: '订单不存在' });
   });

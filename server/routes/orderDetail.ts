@@ -78,18 +78,39 @@ const CONFIGS: Record<number, Record<string, unknown>> = {
       amountStandard: 80.0,
       timelyReward: 5.0,
       stmFlag: true,
-      amountShould: 118.5,
       adjustFee: -3.0,
       adjustReason: '材料费调整',
-      fee: 1.5,
+      // a handling fee is taken off the settlement
+      fee: -1.5,
       upRewardFlag: true,
       rewardVos: [{ id: 9001, itemName: '好评奖励', amount: 10.0 }],
     },
   },
 };
 
+/** The lines of a settled income, as its details list them under "结算信息". */
+const SETTLEMENT_LINES = [
+  'timelyReward',
+  'warrantyAmount',
+  'adjustFee',
+  'appointDelayedFine',
+  'nclFine',
+  'premium',
+  'fee',
+] as const;
+
+/** A settled income with its total (`amountShould`): the sum of its lines, so that the details add up. */
+function withTotal(income: Record<string, unknown>): Record<string, unknown> {
+  if (income.stmFlag !== true) return income;
+  const cents = (v: unknown) => (typeof v === 'number' ? Math.round(v * 100) : 0);
+  let total = cents(income.amountStandard) + SETTLEMENT_LINES.reduce((s, k) => s + cents(income[k]), 0);
+  if (income.downSpecFlag === true) total += cents(income.specialFeeAmount);
+  return { ...income, amountShould: total / 100 };
+}
+
 function configOf(orderId: number): Record<string, unknown> {
-  return { ...BASE_CONFIG, ...(CONFIGS[orderId] ?? {}) };
+  const config = { ...BASE_CONFIG, ...(CONFIGS[orderId] ?? {}) };
+  return { ...config, incomeVo: withTotal(config.incomeVo as Record<string, unknown>) };
 }
 
 export const orderDetailRoutes: RouteModule = (app, ctx) => {

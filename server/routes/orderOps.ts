@@ -57,8 +57,9 @@ export const orderOpsRoutes: RouteModule = (app, ctx) => {
     if ((engineer && system !== 'FML') || !staff || !staff.dispatch_ok || staff.id === user.id)
       return fail('该工程师不可派单');
     const orders = ids.map((id) => ownOrder(db, user, id));
-    // FML orders are dispatched while active (15), the others until the visit is appointed
-    const statuses = system === 'FML' ? [15] : [12, 13, 20, 21];
+    // an FML order is dispatched from its provider's list while it waits there (12) and from its details while
+    // active (15); the others until the visit is appointed
+    const statuses = system === 'FML' ? [12, 15] : [12, 13, 20, 21];
     for (const o of orders) {
       if (!o || (o.system ?? null) !== system) return fail(ORDER_REFUSED);
       // an F2C order goes by its own status: to dispatch, to accept or to visit
@@ -70,8 +71,10 @@ export const orderOpsRoutes: RouteModule = (app, ctx) => {
     const update = engineer
       ? db.prepare('UPDATE orders SET engr_sub_id = ?, dispatch_opt_time = ? WHERE id = ?')
       : db.prepare(
-          'UPDATE orders SET engr_id = ?, engr_sub_id = NULL, status = CASE WHEN status = 12 THEN 13 ' +
-            'ELSE status END, dispatch_opt_time = ? WHERE id = ?',
+          // an FML order has no acceptance: its engineer holds it active at once
+          `UPDATE orders SET engr_id = ?, engr_sub_id = NULL, status = CASE WHEN status = 12 THEN ${
+            system === 'FML' ? 15 : 13
+          } ELSE status END, dispatch_opt_time = ? WHERE id = ?`,
         );
     db.transaction(() => {
       for (const o of orders as OrderRow[]) {

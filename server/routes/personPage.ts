@@ -3,6 +3,7 @@ import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { NO_INPUT, S } from '../lib/schema';
+import { openedScoreWeek } from '../lib/scoreWeeks';
 
 type Body = Record<string, unknown>;
 
@@ -18,11 +19,20 @@ export function demoScore(userId: number) {
   };
 }
 
+/** An account's scores by week ("2025-1"), when it has any. */
+function weeklyScoresOf(more: Body): Body | null {
+  return more.weeklyScores && typeof more.weeklyScores === 'object' ? (more.weeklyScores as Body) : null;
+}
+
 /** The weekly service score and the F2C sign-up of the person page. */
 export const personPageRoutes: RouteModule = (app: FastifyInstance) => {
+  // An account with weekly scores shows the score of the week its score page opens on (none when that week has
+  // none), so that the two pages agree.
   app.get('/order/service-score/down/app/my', { schema: NO_INPUT }, async (req) => {
     const user = currentUser(req);
     const more = JSON.parse(user.data || '{}') as Body;
+    const weeks = weeklyScoresOf(more);
+    if (weeks) return ok(weeks[openedScoreWeek(Date.now())] ?? null);
     return ok(more.score ?? demoScore(user.id));
   });
 
@@ -32,8 +42,7 @@ export const personPageRoutes: RouteModule = (app: FastifyInstance) => {
     const user = currentUser(req);
     const q = req.query as { year?: number | null; week?: number | null };
     if (q.year === null || q.year === undefined || q.week === null || q.week === undefined) return fail('请选择周次');
-    const more = JSON.parse(user.data || '{}') as Body;
-    const weeks = more.weeklyScores && typeof more.weeklyScores === 'object' ? (more.weeklyScores as Body) : {};
+    const weeks = weeklyScoresOf(JSON.parse(user.data || '{}') as Body) ?? {};
     return ok(weeks[`${q.year}-${q.week}`] ?? null);
   });
 

@@ -5,7 +5,8 @@ import { testServer } from '../testing/testServer';
 import { NOT_A_PICTURE } from '../lib/fileKinds';
 import { HTML, PNG } from '../testing/pictures';
 import { TIANPING, XUHUI } from '../seed/signRecords';
-import { scoreWeekKey, weeklyScores } from '../seed/staffDemo';
+import { scoreWeekKey } from '../lib/scoreWeeks';
+import { weeklyScores } from '../seed/staffDemo';
 import { DateWeekExtensions } from '../../src/common/utils/DateWeekExtensions';
 
 const t = testServer();

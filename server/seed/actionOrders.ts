@@ -117,7 +117,7 @@ export function seedActionOrders(db: DB, now = Date.now()): void {
       `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address,
          create_time, appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, dispatch_opt_time,
          receive_opt_time, called_customer, stm_error, data)
-       VALUES (?, ?, NULL, ?, ?, ?, NULL, ?, ?, '莲花路2008号', ?, ?, ?, ?, ?, ?, ?, 1, 0, ?)`,
+       VALUES (?, ?, NULL, ?, ?, ?, NULL, ?, ?, '莲花路2008号', ?, ?, ?, ?, ?, ?, ?, 1, ?, ?)`,
     );
     const conf = db.prepare(
       'INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, ?, ?, ?)',
@@ -143,6 +143,8 @@ export function seedActionOrders(db: DB, now = Date.now()): void {
         o.status === 40 ? now - DAY : null,
         o.status === 12 ? null : created,
         accepted,
+        // sent back by the settlement: counted and listed under 结算异常
+        o.data.stmFlag === true ? 1 : 0,
         JSON.stringify(o.data),
       );
       if (o.conf || o.clocks) conf.run(id, JSON.stringify(o.conf ?? {}), o.clocks?.[0] ?? 0, o.clocks?.[1] ?? null);

@@ -1,5 +1,7 @@
 import type { DB } from '../db';
 import { chargeLine, storeChargeGroups } from '../lib/chargeStore';
+import { addDemoStaff } from './demoTeam';
+import { expectedAt } from './demoTimes';
 import { BOILER, GAS_HEATER, IN_WARRANTY, OUT_OF_WARRANTY } from '../reference/products';
 
 /*
@@ -118,9 +120,9 @@ function plan(now: number): CardOrder[] {
       chargeType: 1,
       data: { chargeChannel: 1, chargeAmount: 35, chargeStatus: true },
     },
-    // cancelled
-    { status: 31, created: -48 },
-    { status: 33, created: -150, appointDay: -5 },
+    // cancelled: one while it was expected, one after its visit was booked
+    { status: 31, created: -48, data: { ...expectedAt(now - 44 * HOUR), cancelReason: '用户已自行修好' } },
+    { status: 33, created: -150, appointDay: -5, data: { cancelReason: '重复下单' } },
   ];
 }
 
@@ -145,6 +147,8 @@ export function seedCardOrders(db: DB, now = Date.now()): void {
        @complete, @cancel, @dispatch, @receive, @audit, @chargeType, @called, @stm, @data)`,
   );
   db.transaction(() => {
+    // the provider's orders are 王师傅's: he is on its staff list, to dispatch its order to
+    addDemoStaff(db, PROVIDER_GROUP, { id: ENGINEER, phone: '13800000003', name: '王师傅' });
     plan(now).forEach((p, i) => {
       const created = now + p.created * HOUR;
       const start = p.appointDay === undefined ? null : dayStart(now) + p.appointDay * DAY + 14 * HOUR;

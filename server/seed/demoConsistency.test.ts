@@ -1,8 +1,6 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
 import type { UserRow } from '../context';
 import type { DB } from '../db';
 import type { OrderRow } from '../lib/orderStore';
@@ -12,16 +10,14 @@ import { PRODUCT_CATEGORIES } from '../reference/products';
 import { qrPng } from '../lib/qrPng';
 import { signLink } from '../reference/signQr';
 import { TAB_COUNTERS } from '../routes/search';
-import { parseJson, stringifyJson } from '../../src/common/LosslessJson';
+import { demoSession, envelope, parse, type Json, type Opened } from '../testing/demoSession';
 import { OrderDetailsUtils, OrderOp } from '../../src/common/order/OrderDetailsUtils';
-import { orderStatusOf } from '../../src/common/order/OrderStatus';
 import { JsonConvert } from '../../src/json/JsonConvert';
-import { OrderDetailConfigEntity, OrderRuleResponseEntity } from '../../src/models/response/order/OrderConfig';
+import { OrderRuleResponseEntity } from '../../src/models/response/order/OrderConfig';
 import type { OrderData } from '../../src/models/response/order/OrderData';
 import { OrderChargeItemEntity } from '../../src/models/response/order/OrderCharges';
-import { OrderDetailEntity, OrderListEntity } from '../../src/models/response/order/OrderLists';
+import { OrderListEntity } from '../../src/models/response/order/OrderLists';
 import { getMoney } from '../../src/routes/order/operation/complete/BaseCompleteWidget';
-import { COMPLETE_MENU_ENTRIES, bottomButtons, clickMenuEntries } from '../../src/widgets/order/OrderBottomBar';
 import '../../src/json/FeatureEntityTypes';
 import { Address } from '../../src/models/Address';
 import { TownTreeData } from '../../src/models/response/AreaTreeResponse';
@@ -38,56 +34,15 @@ import { orderCardMode } from '../../src/widgets/order/OrderCard';
  * README's table names every account and only accounts that log in.
  */
 
-type Json = Record<string, unknown>;
-
 /** Most checks below go through hundreds of requests: time enough for them on a loaded machine. */
 const MANY_REQUESTS = 120_000;
 
-let app: FastifyInstance;
+const session = demoSession();
+const { tokenOf, call, users, openDetails } = session;
 let db: DB;
-beforeAll(async () => {
-  const built = await buildServer({ dbFile: ':memory:' });
-  app = built.app;
-  db = built.ctx.db;
+beforeAll(() => {
+  db = session.db();
 });
-afterAll(() => app.close());
-
-const tokens = new Map<number, string>();
-/** A token of the account, logged in with the demo password and picked from the accounts of its phone. */
-async function tokenOf(user: UserRow): Promise<string> {
-  const known = tokens.get(user.id);
-  if (known) return known;
-  const res = await app.inject({
-    method: 'POST',
-    url: '/pms/app/auth/pub-open/v1/login',
-    payload: {
-      loginMode: 'PWD',
-      phoneNum: user.phone,
-      password: demoPassword(),
-      groupType: 0,
-      switchGroupId: user.group_id,
-      switchGroupType: user.group_type,
-    },
-  });
-  const token = res.headers['token'];
-  if (typeof token !== 'string') throw new Error(`${user.phone} (${user.user_name}) does not log in: ${res.body}`);
-  tokens.set(user.id, token);
-  return token;
-}
-
-async function call(user: UserRow, method: 'GET' | 'POST', url: string, payload?: unknown): Promise<unknown> {
-  const res = await app.inject({
-    method,
-    url,
-    payload: payload === undefined ? undefined : stringifyJson(payload),
-    headers: { token: await tokenOf(user), 'content-type': 'application/json' },
-  });
-  return parseJson(res.body);
-}
-const envelope = (reply: unknown) => reply as { code: number; msg: string; data: unknown };
-
-const users = () => db.prepare('SELECT * FROM users ORDER BY id').all() as UserRow[];
-const parse = (text: string | null): Json => (text ? (JSON.parse(text) as Json) : {});
 
 // ---- orders
 
@@ -99,55 +54,6 @@ function viewersOf(o: OrderRow): UserRow[] {
       (u.group_type === 4 && u.id === engineer && !u.frozen) ||
       (u.group_type === 3 && o.sp_id !== null && u.group_id === o.sp_id),
   );
-}
-
-interface Opened {
-  viewer: UserRow;
-  order: OrderData;
-  raw: Json;
-  /** The operation indexes the action bar and its menus offer. */
-  ops: Set<number>;
-}
-
-/** The order as its details page opens it for the viewer, with the operations its bar offers; null when the viewer does not see it. */
-async function openDetails(viewer: UserRow, o: OrderRow): Promise<Opened | null> {
-  const isEngineer = viewer.group_type === 4;
-  const reply = await call(viewer, 'POST', `/search/order/detail/code/${encodeURIComponent(o.code)}`);
-  const entity = JsonConvert.fromJsonAsT(OrderDetailEntity, reply);
-  if (entity.code !== 1) throw new Error(`${o.code} does not open for ${viewer.phone}: ${envelope(reply).msg}`);
-  const order = entity.data;
-  if (!order) return null;
-  const config = JsonConvert.fromJsonAsT(
-    OrderDetailConfigEntity,
-    await call(viewer, 'GET', `/order/app/order/detail/conf?id=${o.id}`),
-  ).data;
-  const signs = (order.status === 30 || order.status === 40) && (order.detailAttrMap?.extendPageType ?? 0) > 0;
-  const signQrCode = signs
-    ? (envelope(await call(viewer, 'GET', `/thd/third-complete/get-qr-code?orderId=${o.id}`)).data as string | null)
-    : null;
-  const args = {
-    isEngineer,
-    hasSubEngineers: isEngineer && parse(viewer.data).existsSubEngr === true,
-    isPreview: false,
-    hasOrder: true,
-    isHasError: OrderDetailsUtils.isHasError(order),
-    isWorkPicAdd: config?.workPicAddVo?.flag ?? false,
-    isConfigLoaded: true,
-    signQrCode,
-    isDetailLoaded: true,
-    orderStatus: orderStatusOf(order.status, isEngineer),
-    order,
-    configData: config,
-    isVaduvo: order.detailAttrMap?.vaduvoOrdFlag ?? false,
-    clickButton: () => {},
-  };
-  const ops = new Set<number>();
-  for (const b of bottomButtons(args)) {
-    if (b.index !== undefined) ops.add(b.index);
-    if (b.menu?.kind === 'process') for (const e of clickMenuEntries(args)) ops.add(e.index);
-    if (b.menu?.kind === 'complete') for (const e of COMPLETE_MENU_ENTRIES) ops.add(e.index);
-  }
-  return { viewer, order, raw: envelope(reply).data as Json, ops };
 }
 
 const COMPLETE = 10;
@@ -629,7 +535,7 @@ describe('demo accounts', () => {
           for (const u of accounts) {
             if (!u.frozen) await tokenOf(u).catch((e: Error) => faults.push(e.message));
             else {
-              const reply = await app.inject({
+              const reply = await session.app().inject({
                 method: 'POST',
                 url: '/pms/app/auth/pub-open/v1/login',
                 payload: { loginMode: 'PWD', phoneNum: phone, password: demoPassword(), groupType: 0 },

@@ -1,3 +1,5 @@
+import { timeText } from '../lib/orderStore';
+
 /*
  * Appointment windows of the demo orders, as the app's appointment picker
  * offers them: a work order is booked into one of eight slots of a day
@@ -89,4 +91,11 @@ export function imSlotFrom(ms: number): [number, number] {
 export function f2cSlotFrom(ms: number): [number, number] {
   const next = F2C_SLOT_HOURS.find(([from]) => at(dayStart(ms), from) >= ms);
   return next ? f2cSlot(ms, next[0]) : f2cSlot(dayStart(ms, 1), F2C_SLOT_HOURS[0][0]);
+}
+
+/** The expected time of a work order, the fields its card and details read: the work-order slot running at `ms`. */
+export function expectedAt(ms: number): { expectTimeStart: string; expectTimeEnd: string; expectTimeStr: string } {
+  const [start, end] = imSlotAt(ms);
+  const [from, to] = [timeText(start)!, timeText(end)!];
+  return { expectTimeStart: from, expectTimeEnd: to, expectTimeStr: `${from.slice(5, 16)}-${to.slice(11, 16)}` };
 }

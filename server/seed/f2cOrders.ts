@@ -47,7 +47,8 @@ function plan(): Plan[] {
   const e = F2C_DEMO.engineer;
   return [
     { f2c: 1010, engr: null },
-    { f2c: 1020, engr: null },
+    // with the provider, to dispatch: booked, so that its row offers 派单 too
+    { f2c: 1040, engr: null, appoint: true },
     { f2c: 1030, engr: e, vphone: true },
     { f2c: 1040, engr: e, vphone: true },
     { f2c: 1040, engr: e, appoint: true },
@@ -102,20 +103,20 @@ export function seedF2cOrders(db: DB, now = Date.now()): void {
     staff.run(F2C_DEMO.otherEngineer, F2C_DEMO.group, '韩师傅', '13800000062');
     plan().forEach((p, i) => {
       const id = FIRST + i;
-      // an order being served was taken yesterday and is visited in the slot begun last; a finished one was
-      // taken three days ago, visited in the first slot after, and finished an hour into it; one still to visit
-      // is booked for tomorrow morning
+      // an order being served was taken yesterday and is visited in the slot begun last; a finished one
+      // (completed or cancelled) was taken three days ago, booked in the first slot after, and finished an hour
+      // into it; one still to visit is booked for tomorrow morning
       const served = p.f2c >= 1050 && p.f2c !== 1090;
-      const done = served && p.f2c >= 1080;
-      const created = now - (done ? 3 * DAY : served ? DAY : 0) - (i + 2) * HOUR;
-      const [start, end] = done
+      const ended = p.f2c >= 1080;
+      const created = now - (ended ? 3 * DAY : served ? DAY : 0) - (i + 2) * HOUR;
+      const [start, end] = ended
         ? f2cSlotFrom(created + HOUR)
         : served
           ? f2cSlotBefore(now)
           : p.appoint
             ? f2cSlot(now + DAY, 9)
             : [null, null];
-      const finished = p.f2c >= 1080 ? (done ? start! + HOUR : created + HOUR) : null;
+      const finished = ended ? start! + HOUR : null;
       const data = {
         f2cStatus: p.f2c,
         provinceName: '广东省',
@@ -147,7 +148,7 @@ export function seedF2cOrders(db: DB, now = Date.now()): void {
       order.run(
         id,
         `F2C${new Date(now).getFullYear()}${String(i + 1).padStart(6, '0')}`,
-        roadStatus(p.f2c, start !== null),
+        roadStatus(p.f2c, start !== null, p.engr !== null),
         p.f2c === 1010 ? null : F2C_DEMO.group,
         p.engr,
         ['陈女士', '王先生', '刘女士'][i % 3],

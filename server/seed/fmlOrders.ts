@@ -26,8 +26,8 @@ const ALL_FLAGS = { needAmount: true, moreProject: true, maintainFlag: true, inp
 
 function demos(): Demo[] {
   return [
-    // with the provider: to dispatch
-    { status: 15, engr: null, data: { detailAttrMap: {} } },
+    // with the provider: on its list of orders to dispatch
+    { status: 12, engr: null, data: { detailAttrMap: {} } },
     // every form flag, two service items, an online fee
     {
       status: 15,
@@ -125,6 +125,8 @@ export function seedFmlOrders(db: DB, now = Date.now()): void {
         fmlServiceName: '维修',
         fmlCategoryCode: 1101,
         fmlCategoryName: '空调',
+        // the second level that a dispatch from the list asks for
+        categoryName2: '挂机',
         remark: '',
         ...d.data,
       };

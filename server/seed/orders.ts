@@ -1,14 +1,16 @@
 import type { DB } from '../db';
 import { demoPasswordHash } from '../lib/demoPassword';
 import { FIRST_ORDER_ID, insertOrder, PRODUCTS, type SeedOrder, type StaffRow } from '../lib/orderStore';
-import { dayStart, imSlot, imSlotAfter, imSlotAt, imSlotBefore } from './demoTimes';
+import { chargeLine, storeChargeGroups } from '../lib/chargeStore';
+import { dayStart, expectedAt, imSlot, imSlotAfter, imSlotAt, imSlotBefore } from './demoTimes';
 
 /*
  * The order-tab demo: the accounts of a provider with three engineers, and the orders of every list of the
  * order tab (to accept, to appoint, to visit, done, cancelled, to dispatch).
  */
 
-const DAY = 24 * 3600 * 1000;
+const HOUR = 3600 * 1000;
+const DAY = 24 * HOUR;
 
 interface SeedAccount {
   id: number;
@@ -44,7 +46,7 @@ const STAFF: Omit<StaffRow, 'dispatch_ok' | 'sign_status' | 'gone_at'>[] = [
   { id: 1013, owner_group_id: 611, name: '孙师傅', phone: '13800000013' },
 ];
 
-function seedPlan(): SeedOrder[] {
+function seedPlan(now: number): SeedOrder[] {
   const plan: SeedOrder[] = [];
   // engineer 1011: twelve to accept (two pages), and some of every other list
   for (let i = 0; i < 12; i++) plan.push({ status: 13, engr: 1011, created: -(i + 1) });
@@ -64,16 +66,32 @@ function seedPlan(): SeedOrder[] {
     { status: 21, engr: 1011, created: -43, appoint: imSlotBefore },
   );
   plan.push({ status: 21, engr: 1011, created: -44, appoint: (now) => imSlot(dayStart(now + 5 * DAY), 14) });
-  // ten completed orders: exactly one page
-  for (let i = 0; i < 10; i++)
+  // ten completed orders: exactly one page; each was expected the day it was made, the ones collected online name
+  // their amount
+  for (let i = 0; i < 10; i++) {
+    const created = -100 - i * 24;
+    const chargeType = (i % 3) + 1;
     plan.push({
       status: i % 2 ? 30 : 40,
       engr: 1011,
-      created: -100 - i * 24,
-      chargeType: (i % 3) + 1,
+      created,
+      chargeType,
       stmError: i === 0,
+      extra: {
+        ...expectedAt(now + (created + 4) * HOUR),
+        ...(chargeType === 1 ? { chargeAmount: 60 + 10 * i, chargeChannel: 1 + (i % 2), chargeStatus: true } : {}),
+      },
     });
-  plan.push({ status: 31, engr: 1011, created: -200 }, { status: 32, engr: 1011, created: -220 });
+  }
+  plan.push(
+    {
+      status: 31,
+      engr: 1011,
+      created: -200,
+      extra: { ...expectedAt(now - 196 * HOUR), cancelReason: '用户已自行修好' },
+    },
+    { status: 32, engr: 1011, created: -220, extra: { ...expectedAt(now - 216 * HOUR), cancelReason: '重复下单' } },
+  );
   // engineer 1012: orders to accept from a row
   for (let i = 0; i < 3; i++) plan.push({ status: 13, engr: 1012, created: -(i + 2) });
   plan.push({ status: 20, engr: 1012, created: -50 });
@@ -105,6 +123,20 @@ export function seedOrders(db: DB, now = Date.now()): void {
       user.run({ ...a, hash, data: JSON.stringify(a.reasons ? { auditFailureReasons: a.reasons } : {}) });
     for (const s of STAFF) staff.run(s);
     let seq = 0;
-    for (const p of seedPlan()) insertOrder(db, p, now, ++seq);
+    for (const p of seedPlan(now)) {
+      const id = insertOrder(db, p, now, ++seq);
+      const charged = Number(p.extra?.chargeAmount ?? 0);
+      if (charged > 0) {
+        const { warrantyTypeCode } = JSON.parse(
+          (db.prepare('SELECT data FROM orders WHERE id = ?').get(id) as { data: string }).data,
+        ) as { warrantyTypeCode: number };
+        storeChargeGroups(
+          db,
+          id,
+          [{ chargeType: 1, warrantyTypeCode, detailVos: [chargeLine({ amount: charged })] }],
+          charged,
+        );
+      }
+    }
   })();
 }

@@ -1,6 +1,7 @@
 import type { DB } from '../db';
 import { withIdCheck } from '../lib/idCard';
-import { DAY_S, localDay, localMidnight } from '../lib/vacations';
+import { scoreWeekKey } from '../lib/scoreWeeks';
+import { DAY_S, localMidnight } from '../lib/vacations';
 import { demoPasswordHash } from '../lib/demoPassword';
 import { BACK, fileAbility, FRONT, signFile, TIANPING, XUHUI } from './signRecords';
 
@@ -75,20 +76,6 @@ const SCORED_WEEKS = [
     complaintScore: 100,
   },
 ];
-
-const DAY_MS = DAY_S * 1000;
-
-/**
- * "2025-1": the ISO week-based year and week of the China day holding `seconds`, as the score endpoint keys its
- * weeks (a week runs from Monday; its year is that of its Thursday).
- */
-export function scoreWeekKey(seconds: number): string {
-  const day = Date.parse(localDay(seconds));
-  const sinceMonday = (new Date(day).getUTCDay() + 6) % 7;
-  const thursday = new Date(day + (3 - sinceMonday) * DAY_MS);
-  const year = thursday.getUTCFullYear();
-  return `${year}-${1 + Math.floor((thursday.getTime() - Date.UTC(year, 0, 1)) / (7 * DAY_MS))}`;
-}
 
 /** The scored weeks as of `now`: the week before the current one, then the one before that. */
 export function weeklyScores(now: number): Record<string, (typeof SCORED_WEEKS)[number]> {
