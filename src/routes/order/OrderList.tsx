@@ -57,7 +57,7 @@ export class OrderListRouteState extends StatefulWithRefreshState<OrderListProps
         this.user = await SharedPreferenceUtil.getUsers();
       },
       next: { log: logAs('_getMore ORDERS '), merge: mergeOrders },
-      oneAtATime: true,
+      whileRunning: 'drop',
       refused: { prompt: 'awaited' },
     },
     testId: 'order-list',
