@@ -1,14 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { BuildContext } from './BuildContext';
 import { LoadDataResult } from './LoadDataResult';
-import {
-  ownList,
-  PagedRows,
-  type OwnListHost,
-  type PagedRowsHost,
-  type PagedSource,
-  type RowsRefreshController,
-} from './PagedRows';
+import { ownList, PagedRows } from './PagedRows';
+import type { OwnListHost, PagedRowsHost, PagedSource, RowsRefreshController } from './PagedRows';
 import { logAs } from './ScreenLoad';
 import { OFFLINE_TOAST } from '../common/OfflineTexts';
 import type { SizeConfig } from '../common/SizeConfig';

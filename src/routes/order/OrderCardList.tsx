@@ -1,12 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import {
-  ownList,
-  PagedRows,
-  type OwnListHost,
-  type PagedRowsHost,
-  type PagedSource,
-  type RowsRefreshController,
-} from '../../base/PagedRows';
+import { ownList, PagedRows } from '../../base/PagedRows';
+import type { OwnListHost, PagedRowsHost, PagedSource, RowsRefreshController } from '../../base/PagedRows';
 import { Timer } from '../../base/Timer';
 import type { SizeConfig } from '../../common/SizeConfig';
 import { OrderDetailsUtils } from '../../common/order/OrderDetailsUtils';
