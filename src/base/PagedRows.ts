@@ -138,16 +138,17 @@ export interface NextPages<R> {
 export interface PagedSource<R> extends Omit<LoadRules<PagedReply<R>, Exclude<OfflineMode, 'askAnyway'>>, 'refused'> {
   /** Asks for one page (1 for the first) and answers it read. */
   request: (page: number) => Promise<PagedReply<R>>;
-  /** Checks a first page that brought rows before they are taken; throwing counts as a failed load. */
+  /** Checks a first page that brought rows before they are taken; throwing counts as a failed load. Defaults to none. */
   take?: (reply: PagedReply<R>) => void;
   /** What a refused first page shows; a next page's refusal is logged and prompted alike. */
   refused?: Omit<RefusalShows, 'result'>;
+  /** How next pages are asked and joined. Defaults to the first page's log lines after "_getMore ", appended. */
   next?: NextPages<R>;
   /** A refused or failed first page empties the rows (`empty`), else the rows shown stay. Defaults to `keep`. */
   rowsOnError?: 'keep' | 'empty';
   /**
    * Runs when a page's rows were taken (page 1 replaced them after a pull-down or not, or a next page was appended),
-   * before the page redraws.
+   * before the page redraws. Defaults to none.
    */
   afterRows?: (first: boolean, isRefresh: boolean) => void;
   /**

@@ -122,3 +122,16 @@ export function promptTimer(page: { readonly mounted: boolean; setState(): void 
     page.setState();
   });
 }
+
+/** The old list followed by the new page, each order (by `id`) once, where it first appears. */
+export function mergeOrders(old: readonly OrderData[], page: readonly OrderData[]): OrderData[] {
+  const seen = new Set<string>();
+  const out: OrderData[] = [];
+  for (const order of [...old, ...page]) {
+    const key = String(order.id);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    out.push(order);
+  }
+  return out;
+}

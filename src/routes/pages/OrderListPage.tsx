@@ -43,7 +43,8 @@ export interface OrderListPageProps {
   orderSubTabSelectIndex?: number | null;
 }
 
-export { TAG, OrderKindState, mergeOrders } from './orderListData';
+export { TAG, OrderKindState } from './orderListData';
+export { mergeOrders } from '../order/OrderCardList';
 
 /**
  * The order tab: status lists with counters, the visit sub-lists, paging,

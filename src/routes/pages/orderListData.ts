@@ -4,7 +4,7 @@ import { OrderListRequest, type OrderListRequestRecords } from '../../models/req
 import type { OrderData } from '../../models/response/order/OrderData';
 import { OrderListEntity } from '../../models/response/order/OrderLists';
 import { RefreshController } from '../../widgets/refresh/RefreshController';
-import { OrderCardList, type OrderCardPage } from '../order/OrderCardList';
+import { mergeOrders, OrderCardList, type OrderCardPage } from '../order/OrderCardList';
 import type { OrderRowActions } from '../order/OrderRowActions';
 
 /* The order tab's data: what it keeps per list kind and how a kind asks for its pages. */
@@ -68,17 +68,4 @@ export class OrderKindState {
   get orders(): OrderData[] {
     return this.cards.orders;
   }
-}
-
-/** The old list followed by the new page, each order (by `id`) once, where it first appears. */
-export function mergeOrders(old: readonly OrderData[], page: readonly OrderData[]): OrderData[] {
-  const seen = new Set<string>();
-  const out: OrderData[] = [];
-  for (const order of [...old, ...page]) {
-    const key = String(order.id);
-    if (seen.has(key)) continue;
-    seen.add(key);
-    out.push(order);
-  }
-  return out;
 }
