@@ -177,6 +177,19 @@ describe('a screen load', () => {
       },
     },
     {
+      name: 'offline pull-down of a screen whose placeholder asks for a pull-down as after a failure',
+      online: false,
+      isRefresh: true,
+      answer: null,
+      rules: { offline: 'reportAsError' as const },
+      expected: {
+        steps: ['ended offline', 'status LOAD_ERROR refresh=true complete=false'],
+        toasts: [OFFLINE_TOAST],
+        prompts: [],
+        logs: [],
+      },
+    },
+    {
       name: 'offline pull-down of a screen whose pull-down always completes, with a step before every load that runs offline too',
       online: false,
       isRefresh: true,
