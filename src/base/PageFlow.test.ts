@@ -5,7 +5,7 @@ import { pageFlow, shownFlow, type PageFlow, type PageRules } from './PageFlow';
 function recorded(steps: string[]): PageFlow {
   return {
     load: async (isRefresh) => void steps.push(isRefresh ? 'load pull-down' : 'load'),
-    retry: async () => void steps.push('retry'),
+    retry: async (asPullDown) => void steps.push(asPullDown ? 'retry as pull-down' : 'retry'),
     loadNext: async () => void steps.push('next'),
     canLoadMore: () => true,
   };
@@ -17,27 +17,16 @@ function ruled(rules: (steps: string[]) => PageRules) {
 }
 
 describe('a page flow', () => {
-  test('the page rules run on the paths they name: the opening once, the pull-down step before a pull-down, the check before all three', async () => {
+  test('the page rules run on the paths they name: the opening once, the pull-down step before a pull-down only', async () => {
     const { steps, flow } = ruled((s) => ({
       opening: () => void s.push('opening'),
       beforePullDownLoad: () => void s.push('search dropped'),
-      every: async (isRefresh) => void s.push(`check refresh=${isRefresh}`),
     }));
     await flow.open!();
     await flow.load(true);
     await flow.retry();
     await flow.loadNext!();
-    expect(steps).toEqual([
-      'opening',
-      'check refresh=false',
-      'load',
-      'search dropped',
-      'check refresh=true',
-      'load pull-down',
-      'check refresh=false',
-      'retry',
-      'next',
-    ]);
+    expect(steps).toEqual(['opening', 'load', 'search dropped', 'load pull-down', 'retry', 'next']);
   });
 
   test.each([
@@ -73,20 +62,28 @@ describe('a page flow', () => {
     expect(steps).toEqual(['opening', 'load']);
   });
 
-  test.each([
+  test.each<{ name: string; rules: PageRules; refresh: string[] | 'none' | null; retry: string[] }>([
     { name: 'no pull-down of its own', rules: {}, refresh: null, retry: ['retry'] },
     {
-      name: 'a pull-down that reloads',
-      rules: { pullDown: 'reload' as const },
+      name: 'a pull-down that reloads, its search dropped first',
+      rules: { pullDown: 'reload', beforePullDownLoad: () => {} },
       refresh: ['load pull-down'],
       retry: ['retry'],
     },
-    { name: 'a retry that does nothing', rules: { retry: 'none' as const }, refresh: null, retry: [] },
+    {
+      name: 'a pull-down that only lets the header go',
+      rules: { pullDown: 'none' },
+      refresh: 'none',
+      retry: ['retry'],
+    },
+    { name: 'a retry that does nothing', rules: { retry: 'none' }, refresh: null, retry: [] },
+    { name: 'a retry that keeps the placeholder', rules: { retry: 'reload' }, refresh: null, retry: ['load'] },
+    { name: 'a retry as a pull-down', rules: { retry: 'asPullDown' }, refresh: null, retry: ['retry as pull-down'] },
   ])('$name', async ({ rules, refresh, retry }) => {
     const { steps, flow } = ruled(() => rules);
-    if (refresh === null) expect(flow.refresh).toBeUndefined();
+    if (refresh === null || refresh === 'none') expect(flow.refresh).toBe(refresh ?? undefined);
     else {
-      await flow.refresh!();
+      await (flow.refresh as () => Promise<void>)();
       expect(steps.splice(0)).toEqual(refresh);
     }
     await flow.retry();
@@ -106,5 +103,16 @@ describe('the flow of a page with tabs', () => {
     await flow.retry();
     await flow.loadNext!();
     expect([first, second, flow.canLoadMore()]).toEqual([['load'], ['load pull-down', 'retry', 'next'], false]);
+  });
+
+  test('the opening goes to the shown load: its own opening where it has one, else its first load', async () => {
+    const steps: string[] = [];
+    const blank = pageFlow(recorded(steps), { opening: () => void steps.push('form filled') });
+    let saved = false;
+    const flow = shownFlow(() => (saved ? recorded(steps) : blank));
+    await flow.open!();
+    saved = true;
+    await flow.open!();
+    expect(steps).toEqual(['form filled', 'load', 'load']);
   });
 });

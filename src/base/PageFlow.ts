@@ -7,8 +7,8 @@
 export interface PageFlow {
   /** The first load, or a pull-down's (`isRefresh`). */
   load(isRefresh: boolean): Promise<void>;
-  /** The placeholder's retry. */
-  retry(): Promise<void>;
+  /** The placeholder's retry (run as a pull-down's load where `asPullDown`). */
+  retry(asPullDown?: boolean): Promise<void>;
   /** The next page of a paged list. */
   loadNext?(): Promise<void>;
   /** Whether pulling up asks for more. */
@@ -16,10 +16,10 @@ export interface PageFlow {
   /** The first load when the page opens; `load(false)` without it. */
   open?(): Promise<void>;
   /**
-   * A pull-down of its own. Without it a list page loads again
-   * (`load(true)`) and a detail page only closes the header.
+   * A pull-down of its own, or `none`: the header only goes back to idle. Without it a list page loads again
+   * (`load(true)`) and a detail page only lets the header go back to idle.
    */
-  refresh?(): Promise<void>;
+  readonly refresh?: (() => Promise<void>) | 'none';
 }
 
 /** The rules a page states around its load, so that the first load, the pull-down and the retry agree. */
@@ -33,27 +33,24 @@ export interface PageRules {
   /** Runs before a pull-down's load, where the pull-down loads (a pull-down that drops the search). */
   beforePullDownLoad?: () => void;
   /**
-   * Awaited before every load of the first page: the first, a pull-down, the retry (a check the page makes each time).
+   * What a pull-down does: `reload` loads again (a detail page whose pull-down reloads; a list page does so anyway),
+   * `none` only lets the header go back to idle, or the page's own pull-down.
    */
-  every?: (isRefresh: boolean) => void | Promise<void>;
+  pullDown?: 'reload' | 'none' | (() => Promise<void>);
   /**
-   * What a pull-down does: `reload` loads again (a detail page whose pull-down
-   * reloads; a list page does so anyway), or the page's own pull-down.
+   * What the placeholder's retry does: by default the load's own retry (its loading view, then the load again);
+   * `reload` loads again with the placeholder kept until the answer comes; `asPullDown` is the load's retry run as a
+   * pull-down's load; `none` does nothing; or the page's own.
    */
-  pullDown?: 'reload' | (() => Promise<void>);
-  /** What the placeholder's retry does: the load's own retry by default, `none`, or the page's own. */
-  retry?: 'none' | (() => Promise<void>);
+  retry?: 'reload' | 'asPullDown' | 'none' | (() => Promise<void>);
 }
 
 /** A page's flow: `load` under the rules the page states (a load without a step to wait for starts at once). */
 export function pageFlow(load: PageFlow, rules: PageRules): PageFlow {
-  const then = (isRefresh: boolean, next: () => Promise<void>): Promise<void> => {
+  const reload = (isRefresh: boolean) => {
     if (isRefresh) rules.beforePullDownLoad?.();
-    const step = rules.every?.(isRefresh);
-    return step instanceof Promise ? step.then(next) : next();
+    return load.load(isRefresh);
   };
-  const reload = (isRefresh: boolean) => then(isRefresh, () => load.load(isRefresh));
-  const { pullDown, retry } = rules;
   return {
     load: reload,
     open: () => {
@@ -62,21 +59,39 @@ export function pageFlow(load: PageFlow, rules: PageRules): PageFlow {
         ? opened.then((go) => (go === false ? undefined : reload(false)))
         : reload(false);
     },
-    refresh: pullDown === undefined ? undefined : pullDown === 'reload' ? () => reload(true) : pullDown,
-    retry: retry === 'none' ? () => Promise.resolve() : (retry ?? (() => then(false, () => load.retry()))),
+    refresh: pullDownOf(rules.pullDown, reload),
+    retry: retryOf(rules.retry, load),
     loadNext: load.loadNext && (() => load.loadNext!()),
     canLoadMore: () => load.canLoadMore(),
   };
 }
 
+const nothing = () => Promise.resolve();
+
+function pullDownOf(rule: PageRules['pullDown'], reload: (isRefresh: boolean) => Promise<void>): PageFlow['refresh'] {
+  return rule === 'reload' ? () => reload(true) : rule;
+}
+
+function retryOf(rule: PageRules['retry'], load: PageFlow): () => Promise<void> {
+  if (rule === undefined) return () => load.retry();
+  if (rule === 'reload') return () => load.load(false);
+  if (rule === 'asPullDown') return () => load.retry(true);
+  if (rule === 'none') return nothing;
+  return rule;
+}
+
 /**
  * The load of a page with several loads (a tab each, or a saved record beside a blank form): every hook goes to the
- * load `shown` names at that moment (its `open` and `refresh` aside: a page states those with `pageFlow`).
+ * load `shown` names at that moment (its `refresh` aside: a page states that with `pageFlow`).
  */
 export function shownFlow(shown: () => PageFlow): PageFlow {
   return {
     load: (isRefresh) => shown().load(isRefresh),
-    retry: () => shown().retry(),
+    open: () => {
+      const flow = shown();
+      return flow.open ? flow.open() : flow.load(false);
+    },
+    retry: (asPullDown) => shown().retry(asPullDown),
     loadNext: () => shown().loadNext?.() ?? Promise.resolve(),
     canLoadMore: () => shown().canLoadMore(),
   };

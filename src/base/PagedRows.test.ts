@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { BuildContext } from './BuildContext';
 import { LoadDataResult } from './LoadDataResult';
-import { PagedRows, type PagedRowsHost, type PagedSource, type RowsRefreshController } from './PagedRows';
+import { ownList, PagedRows } from './PagedRows';
+import type { OwnListHost, PagedRowsHost, PagedSource, RowsRefreshController } from './PagedRows';
 import { logAs } from './ScreenLoad';
 import { OFFLINE_TOAST } from '../common/OfflineTexts';
 import type { SizeConfig } from '../common/SizeConfig';
@@ -29,7 +30,9 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 /** A list page and its rows; each page asked waits until `answer` gives it its reply. */
-function fixture(opts: { online?: boolean; source?: Partial<PagedSource<string>> } = {}) {
+function fixture(
+  opts: { online?: boolean; source?: Partial<PagedSource<string>>; ownList?: RowsRefreshController } = {},
+) {
   const host: PagedRowsHost & { mounted: boolean; isNetWorkOk: boolean; draws: number } = {
     draws: 0,
     context: {} as BuildContext,
@@ -50,7 +53,8 @@ function fixture(opts: { online?: boolean; source?: Partial<PagedSource<string>>
     refreshNoData: () => void seen.steps.push('footer end'),
   };
   const waiting: ((a: Answer) => void)[] = [];
-  const list = new PagedRows<string>(host, {
+  const rowsHost = opts.ownList ? ownList(host, opts.ownList) : host;
+  const list = new PagedRows<string>(rowsHost, {
     tag: 'Fees',
     log: logAs('FeeList'),
     request: (n) => {
@@ -67,7 +71,7 @@ function fixture(opts: { online?: boolean; source?: Partial<PagedSource<string>>
     waiting.shift()!(a);
     await new Promise((r) => setTimeout(r, 0));
   };
-  return { host, list, answer, requested };
+  return { host, rowsHost, list, answer, requested };
 }
 
 describe('a paged list', () => {
@@ -308,7 +312,7 @@ describe('a paged list with the rules some lists add', () => {
     { name: 'a pull-down', run: 'pull-down', steps: ['header completed'] },
     { name: 'a pull-up', run: 'pull-up', steps: ['footer idle'] },
   ])('one load at a time: $name while a first page loads is dropped', async ({ run }) => {
-    const { list, answer } = fixture({ source: { oneAtATime: true } });
+    const { list, answer } = fixture({ source: { whileRunning: 'drop' } });
     const first = list.loadFirst(false);
     const dropped = run === 'pull-up' ? list.loadNext() : list.loadFirst(run === 'pull-down');
     await dropped;
@@ -324,8 +328,32 @@ describe('a paged list with the rules some lists add', () => {
     });
   });
 
+  test.each([
+    { name: 'a pull-down while a first page loads', running: 'first', run: 'pull-down', asked: [1], rows: ['a'] },
+    { name: 'a pull-down while a next page loads', running: 'next', run: 'pull-down', asked: [1, 2], rows: ['a', 'b'] },
+    { name: 'a first load while a first page loads', running: 'first', run: 'first', asked: [1, 1], rows: ['c'] },
+  ])('pull-downs dropped while a load runs: $name', async ({ running, run, asked, rows }) => {
+    const { list, answer } = fixture({ source: { whileRunning: 'dropPullDown' } });
+    if (running === 'next') {
+      const first = list.loadFirst(false);
+      await answer(page('a'));
+      await first;
+    }
+    const runs = running === 'next' ? list.loadNext() : list.loadFirst(false);
+    const asked2 = list.loadFirst(run === 'pull-down');
+    // the one asked second supersedes unless it is a pull-down: that only completes its header
+    await answer(page(running === 'next' ? 'b' : 'a'));
+    if (run === 'first') await answer(page('c'));
+    await Promise.all([runs, asked2]);
+    expect({ asked: seen.asked, rows: list.rows, completed: seen.steps.includes('header completed') }).toEqual({
+      asked,
+      rows,
+      completed: run === 'pull-down',
+    });
+  });
+
   test('one load at a time: a pull-down while a next page loads is dropped and the next page is taken', async () => {
-    const { list, answer, requested } = fixture({ source: { oneAtATime: true } });
+    const { list, answer, requested } = fixture({ source: { whileRunning: 'drop' } });
     const first = list.loadFirst(false);
     await answer(page('a'));
     await first;
@@ -399,8 +427,10 @@ describe('a paged list in the words of a screen load', () => {
         online: false,
         source: {
           offline: c.offline,
-          before: async ({ online }) => void told.push(online),
-          ...(runsOffline ? { beforeRunsOffline: true } : {}),
+          ...(runsOffline
+            ? { before: { offlineToo: async ({ online }) => void told.push(online) } }
+            : { before: async ({ online }) => void told.push(online) }),
+
           ...ended,
         },
       });
@@ -425,7 +455,7 @@ describe('a paged list in the words of a screen load', () => {
       },
     },
   ])('an offline step that $name fails the load as online: logged, told, LOAD_ERROR', async ({ step }) => {
-    const { list } = fixture({ online: false, source: { before: step, beforeRunsOffline: true, ...ended } });
+    const { list } = fixture({ online: false, source: { before: { offlineToo: step }, ...ended } });
     await list.loadFirst(true);
     expect({ steps: seen.steps, logs: seen.logs, loaded: list.loaded, asked: seen.asked }).toEqual({
       steps: ['ended beforeFailed', 'status LOAD_ERROR refresh=true complete=false'],
@@ -537,14 +567,14 @@ describe('paged lists each with a refresh controller of its own (one list per ta
 
   /** Two tabs on one page; the page's own reports go into `seen.steps` unprefixed. */
   function tabs(source: Partial<PagedSource<string>> = {}, online = true) {
-    const { host, list: a, answer } = fixture({ online, source: { refreshController: controller('a'), ...source } });
-    const b = new PagedRows<string>(host, {
+    const { host, rowsHost, list: a, answer } = fixture({ online, source, ownList: controller('a') });
+    const bHost = ownList(host, controller('b'));
+    const b = new PagedRows<string>(bHost, {
       tag: 'Fees',
       log: logAs('FeeList'),
       request: () => Promise.resolve(page('b1') as PagedReply<string>),
-      refreshController: controller('b'),
     });
-    return { host, a, b, answer };
+    return { host, a, b, answer, aList: rowsHost as OwnListHost, bList: bHost };
   }
 
   test.each([
@@ -570,7 +600,7 @@ describe('paged lists each with a refresh controller of its own (one list per ta
     { name: 'brings none', next: page(), steps: ['a: footer failed'], failedText: false },
     { name: 'is refused', next: refused, steps: ['a: footer failed'], failedText: true },
   ])('a next page that $name ends its own footer and its own footer text', async ({ next, steps, failedText }) => {
-    const { a, b, answer } = tabs();
+    const { a, answer, aList, bList } = tabs();
     const first = a.loadFirst(false);
     await answer(page('x'));
     await first;
@@ -578,11 +608,11 @@ describe('paged lists each with a refresh controller of its own (one list per ta
     const more = a.loadNext();
     await answer(next);
     await more;
-    expect([seen.steps, a.isLoadMoreFailed, b.isLoadMoreFailed]).toEqual([steps, failedText, false]);
+    expect([seen.steps, aList.isLoadMoreFailed, bList.isLoadMoreFailed]).toEqual([steps, failedText, false]);
   });
 
   test('one at a time: a pull-down dropped while its list loads completes its own header', async () => {
-    const { a, answer } = tabs({ oneAtATime: true });
+    const { a, answer } = tabs({ whileRunning: 'drop' });
     const first = a.loadFirst(false);
     await a.loadFirst(true);
     expect(seen.steps).toEqual(['a: header completed']);

@@ -7,16 +7,18 @@ import { HttpUtil, sentFrom } from '../common/HttpUtil';
 import { LogUtils } from '../common/LogUtils';
 import { OFFLINE_TOAST } from '../common/OfflineTexts';
 import {
+  droppedWhileRunning,
   endOfflineAs,
   pullDownCompletes,
   readOnce,
-  type BeforeAnswer,
+  runStep,
+  withDefaults,
+  type FilledRules,
   type LoadLog,
   type LoadOutcome,
-  type LoadStart,
+  type LoadRules,
   type OfflineMode,
   type OptionalKeys,
-  type PullDownEnd,
   type RefusalShows,
 } from './ScreenLoad';
 import type { SizeConfig } from '../common/SizeConfig';
@@ -38,7 +40,7 @@ export async function postPage<E extends PagedReply<unknown> & JsonEntity>(
   return JsonConvert.fromJsonAsT(type, reply) as PagedReply<RowOf<E>>;
 }
 
-/** What the rows need of the page that shows them (a `StatefulWithRefreshState`). */
+/** What the rows need of the page that shows them (a `StatefulWithRefreshState`), or of their own list (`ownList`). */
 export interface PagedRowsHost {
   readonly isNetWorkOk: boolean;
   readonly mounted: boolean;
@@ -48,7 +50,7 @@ export interface PagedRowsHost {
   isLoaded: boolean;
   /** The placeholder's retry of the page. */
   tryAgain(): void;
-  /** The pull-down header, completed when a list loading one at a time drops a pull-down (`oneAtATime`). */
+  /** The pull-down header, completed when a list drops a pull-down while it loads (`whileRunning`). */
   readonly refreshController?: { refreshCompleted(): void };
   setState(fn?: () => void): void;
   setLoadStatus(result: LoadDataResult, isRefresh?: boolean, isComplete?: boolean): void;
@@ -63,10 +65,58 @@ export type RowsRefreshController = Pick<
   'endRefresh' | 'refreshCompleted' | 'loadComplete' | 'loadFailed'
 >;
 
-/** Where rows report a first load's outcome, their footer and a dropped pull-down: the page, or their own list. */
-type RowsReports = Pick<PagedRowsHost, 'setLoadStatus' | 'refreshSuccess' | 'refreshFail' | 'refreshNoData'> & {
-  pullDownDropped(): void;
-};
+/** The host of rows on a pull-to-refresh list of their own; its footer reads "加载失败" after a failed next page. */
+export interface OwnListHost extends PagedRowsHost {
+  readonly isLoadMoreFailed: boolean;
+}
+
+/**
+ * Where a page keeps one list per tab: the rows report a first load's header, their footer and a dropped pull-down
+ * to their own list's `controller`; the page's load state and controller are left alone.
+ */
+export function ownList(page: PagedRowsHost, controller: RowsRefreshController): OwnListHost {
+  let isLoadMoreFailed = false;
+  const footer = (failed: boolean, asFailed: boolean) => {
+    if (!page.mounted) return;
+    page.setState(() => {
+      isLoadMoreFailed = failed;
+      if (asFailed) controller.loadFailed();
+      else controller.loadComplete();
+    });
+  };
+  return {
+    get isNetWorkOk() {
+      return page.isNetWorkOk;
+    },
+    get mounted() {
+      return page.mounted;
+    },
+    get context() {
+      return page.context;
+    },
+    get sizeConfig() {
+      return page.sizeConfig;
+    },
+    get isLoaded() {
+      return page.isLoaded;
+    },
+    set isLoaded(value: boolean) {
+      page.isLoaded = value;
+    },
+    get isLoadMoreFailed() {
+      return isLoadMoreFailed;
+    },
+    refreshController: controller,
+    tryAgain: () => page.tryAgain(),
+    setState: (fn) => page.setState(fn),
+    setLoadStatus: (_result, isRefresh = false, isComplete = false) => {
+      if (page.mounted) page.setState(() => controller.endRefresh(isRefresh, isComplete));
+    },
+    refreshSuccess: () => footer(false, false),
+    refreshFail: () => footer(true, true),
+    refreshNoData: () => footer(false, true),
+  };
+}
 
 /** How the next pages of a list are asked and joined. */
 export interface NextPages<R> {
@@ -79,94 +129,58 @@ export interface NextPages<R> {
 }
 
 /**
- * What one paged list passes in: its request, its log, and the few steps in
- * which lists differ. The keys shared with `ScreenLoadOptions` mean the same.
+ * What one paged list passes in: its request and the few steps in which lists differ, beside the keys it shares with
+ * a screen load. A list asks its pages online only; a refused first page always reports LOAD_ERROR (its `refused`
+ * says only whether it is prompted and logged). Its `before` runs at the start of every first load (once the loading
+ * view shows), before page 1 is asked; `whileRunning: 'drop'` also drops a next page asked while a load runs (its
+ * footer goes back to idle).
  */
-export interface PagedSource<R> {
+export interface PagedSource<R> extends Omit<LoadRules<PagedReply<R>, Exclude<OfflineMode, 'askAnyway'>>, 'refused'> {
   /** Asks for one page (1 for the first) and answers it read. */
   request: (page: number) => Promise<PagedReply<R>>;
-  /** Checks a first page that brought rows before they are taken; throwing counts as a failed load. */
+  /** Checks a first page that brought rows before they are taken; throwing counts as a failed load. Defaults to none. */
   take?: (reply: PagedReply<R>) => void;
-  /** The log tag; first-page failures are logged as "<refused> <code> <msg>" and "<failed> <exception>". */
-  tag: string;
-  log: LoadLog;
-  next?: NextPages<R>;
-  /**
-   * Offline first loads; a list always asks its pages online. `reportAsError` reports LOAD_ERROR where `report`
-   * reports NO_NETWORK (toasted after a pull-down alike).
-   */
-  offline?: Exclude<OfflineMode, 'askAnyway'> | 'reportAsError';
-  pullDownEnds?: PullDownEnd;
-  /**
-   * What a refused first page shows (its outcome is always LOAD_ERROR); a next page's refusal is logged and prompted.
-   */
+  /** What a refused first page shows; a next page's refusal is logged and prompted alike. */
   refused?: Omit<RefusalShows, 'result'>;
-  /** A refused or failed first page empties the rows (`empty`), else the rows shown stay. */
+  /** How next pages are asked and joined. Defaults to the first page's log lines after "_getMore ", appended. */
+  next?: NextPages<R>;
+  /** A refused or failed first page empties the rows (`empty`), else the rows shown stay. Defaults to `keep`. */
   rowsOnError?: 'keep' | 'empty';
   /**
-   * The one step at the start of every first load online (once the loading
-   * view shows), before page 1 is asked; it answers as a screen load's does.
-   * Offline it runs only where `beforeRunsOffline` says so.
-   */
-  before?: (start: LoadStart) => BeforeAnswer | Promise<BeforeAnswer>;
-  /**
-   * The `before` step runs offline too, before the load ends offline; its answer is not looked at, though a step that
-   * throws fails the load (`beforeFailed`).
-   */
-  beforeRunsOffline?: boolean;
-  /**
-   * How a first load ended, as a screen load tells it: shown when page 1 brought rows,
-   * nothing to show when it brought none (both once the outcome is recorded; a miss before).
-   */
-  ended?: (outcome: LoadOutcome<PagedReply<R>>) => void;
-  /**
    * Runs when a page's rows were taken (page 1 replaced them after a pull-down or not, or a next page was appended),
-   * before the page redraws.
+   * before the page redraws. Defaults to none.
    */
   afterRows?: (first: boolean, isRefresh: boolean) => void;
-  /**
-   * One load at a time: a first load or a next page asked for while one
-   * runs is dropped (a pull-down's header just completes, a pull-up's footer
-   * goes back to idle). Without it a first load supersedes what runs.
-   */
-  oneAtATime?: boolean;
   /**
    * The loading view of a first load online (the page redraws at once unless
    * it is a pull-down): `wholePage` the page's, its loaded flag cleared;
    * `wholePageAlsoOnPullDown` the same, redrawn on a pull-down too; `list`
-   * the list's own only (a tab or a list that draws its own load state).
+   * the list's own only (a tab or a list that draws its own load state);
+   * `listByStep` the list's own, drawn by the `before` step once it has read
+   * what the view shows (the page does not redraw at the start).
+   * Defaults to `wholePage`: most lists are the whole page under their app bar.
    */
-  loadingView?: 'list' | 'wholePage' | 'wholePageAlsoOnPullDown';
-  /**
-   * The controller of the rows' own pull-to-refresh list, where a page keeps one list per tab: a first load's header,
-   * the footer (its text chosen by the rows' `isLoadMoreFailed`) and a dropped pull-down are reported to it, and the
-   * page's load state and controller are left alone. Without it the rows report to the page.
-   */
-  refreshController?: RowsRefreshController;
+  loadingView?: 'list' | 'listByStep' | 'wholePage' | 'wholePageAlsoOnPullDown';
 }
 
-/** What every optional key of a paged source means when it is not given (the others are required). */
+/** What every optional key of its own means for a paged source when it is not given. */
 export const PAGED_SOURCE_DEFAULTS = {
   take: undefined,
   next: { log: undefined, before: undefined, merge: undefined },
-  offline: 'report',
-  pullDownEnds: 'completeOnSuccess',
-  refused: { prompt: true, log: true },
   rowsOnError: 'keep',
-  before: undefined,
-  /** as a screen load's: offline the step is skipped */
-  beforeRunsOffline: false,
-  ended: undefined,
   afterRows: undefined,
-  oneAtATime: false,
-  /** most lists are the whole page under their app bar */
   loadingView: 'wholePage',
-  refreshController: undefined,
-} as const satisfies { [K in OptionalKeys<PagedSource<unknown>>]-?: PagedSource<unknown>[K] | undefined };
+} as const satisfies {
+  [K in Exclude<OptionalKeys<PagedSource<unknown>>, keyof LoadRules<unknown>>]-?: PagedSource<unknown>[K] | undefined;
+};
 
-/** A source with the defaults of its modes filled in. */
-type Filled<R> = PagedSource<R> &
-  Required<Pick<PagedSource<R>, 'offline' | 'pullDownEnds' | 'beforeRunsOffline' | 'rowsOnError' | 'loadingView'>>;
+/** A source with its defaults filled in. */
+type Filled<R> = FilledRules<PagedSource<R>> & Required<Pick<PagedSource<R>, 'rowsOnError' | 'loadingView'>>;
+
+const { LOAD_ERROR } = LoadDataResult;
+
+/** Which load of the rows runs: a first page (`afresh` where the loading view shows until it ends) or a next page. */
+type Running = { ticket: number; kind: 'first' | 'afresh' | 'next' } | null;
 
 /**
  * The rows of one paged list (or of one tab of a page), owned by the page:
@@ -174,22 +188,19 @@ type Filled<R> = PagedSource<R> &
  * pull-up; the page number moves only when a page brought rows. Every load
  * writes only these rows, also when the user has switched tabs while it ran.
  *
- * One lock: a pull-up while a load of these rows runs asks nothing, and a
- * first load supersedes whatever ran before it. A reply or failure that
- * comes after the page closed, or after a newer load started, is dropped: no
- * prompt, nothing taken or reported, no log line.
+ * One load counts at a time, the newest (`ticket`); `running` says which
+ * one waits for its answer. A pull-up while a load runs asks nothing; a
+ * first load supersedes what runs unless the source drops it. A reply or
+ * failure that comes after the page closed, or after a newer load started,
+ * is dropped: no prompt, nothing taken or reported, no log line.
  */
 export class PagedRows<R> implements PageFlow {
   rows: R[] = [];
   page = 1;
   loaded = false;
   result = LoadDataResult.NO_DATA;
-  /** With a refresh controller of their own: the footer reads "加载失败" (else the end-of-list text). */
-  isLoadMoreFailed = false;
   private ticket = 0;
-  private running = 0;
-  private runningNext = false;
-  private runningAfresh = false;
+  private running: Running = null;
   private readonly filled: () => Filled<R>;
 
   /** `source` may be given as a function, read once at the first load (a page base whose subclasses name its parts). */
@@ -197,7 +208,7 @@ export class PagedRows<R> implements PageFlow {
     protected readonly host: PagedRowsHost,
     source: PagedSource<R> | (() => PagedSource<R>),
   ) {
-    this.filled = readOnce(source, (given) => ({ ...PAGED_SOURCE_DEFAULTS, ...given }) as Filled<R>);
+    this.filled = readOnce(source, (given) => withDefaults(given, PAGED_SOURCE_DEFAULTS) as Filled<R>);
   }
 
   /** The source with its defaults. */
@@ -205,45 +216,9 @@ export class PagedRows<R> implements PageFlow {
     return this.filled();
   }
 
-  private reported: RowsReports | null = null;
-
-  /** Where these rows report: their own list's controller where the source gives one, else the page. */
-  private get reports(): RowsReports {
-    return (this.reported ??= this.reportsTo(this.o.refreshController));
-  }
-
-  private reportsTo(controller: RowsRefreshController | undefined): RowsReports {
-    const { host } = this;
-    if (!controller)
-      return {
-        setLoadStatus: (result, isRefresh, isComplete) => host.setLoadStatus(result, isRefresh, isComplete),
-        refreshSuccess: () => host.refreshSuccess(),
-        refreshFail: () => host.refreshFail(),
-        refreshNoData: () => host.refreshNoData(),
-        pullDownDropped: () => host.refreshController?.refreshCompleted(),
-      };
-    const footer = (failed: boolean, asFailed: boolean) => {
-      if (!host.mounted) return;
-      host.setState(() => {
-        this.isLoadMoreFailed = failed;
-        if (asFailed) controller.loadFailed();
-        else controller.loadComplete();
-      });
-    };
-    return {
-      setLoadStatus: (_result, isRefresh = false, isComplete = false) => {
-        if (host.mounted) host.setState(() => controller.endRefresh(isRefresh, isComplete));
-      },
-      refreshSuccess: () => footer(false, false),
-      refreshFail: () => footer(true, true),
-      refreshNoData: () => footer(false, true),
-      pullDownDropped: () => controller.refreshCompleted(),
-    };
-  }
-
   /** Whether a load of these rows waits for its answer. */
   get isLoading(): boolean {
-    return this.running !== 0;
+    return this.running !== null;
   }
 
   /**
@@ -251,41 +226,29 @@ export class PagedRows<R> implements PageFlow {
    * a list that is not the whole page shows its loading view meanwhile.
    */
   get isLoadingAfresh(): boolean {
-    return this.running !== 0 && this.runningAfresh;
+    return this.running?.kind === 'afresh';
   }
 
   private record(result: LoadDataResult, isRefresh: boolean, accepted: boolean): void {
     this.loaded = true;
     this.result = result;
-    this.reports.setLoadStatus(result, isRefresh, pullDownCompletes(this.o.pullDownEnds, isRefresh, result, accepted));
+    this.host.setLoadStatus(result, isRefresh, pullDownCompletes(this.o.pullDownEnds, isRefresh, result, accepted));
   }
 
-  /**
-   * Runs one load under a new ticket (a next page, or a first page asked afresh or by a pull-down);
-   * `step` answers false where its answer came too late.
-   */
-  private async guarded(
-    kind: 'next' | 'afresh' | 'refresh',
-    step: (current: () => boolean) => Promise<void>,
-  ): Promise<void> {
-    const ticket = ++this.ticket;
-    this.running = ticket;
-    this.runningNext = kind === 'next';
-    this.runningAfresh = kind === 'afresh';
+  /** Runs one load under a new ticket; `step` is told whether its answer still counts. */
+  private async guarded(kind: NonNullable<Running>['kind'], step: (current: () => boolean) => Promise<void>) {
+    const running = { ticket: ++this.ticket, kind };
+    this.running = running;
     try {
-      await step(() => this.host.mounted && ticket === this.ticket);
+      await step(() => this.host.mounted && running.ticket === this.ticket);
     } finally {
-      if (this.running === ticket) {
-        this.running = 0;
-        this.runningNext = false;
-        this.runningAfresh = false;
-      }
+      if (this.running === running) this.running = null;
     }
   }
 
   /** A refused page: its log line and prompt; false when the load no longer counts once an awaited prompt is done. */
   private async refused(reply: PagedReply<R>, log: LoadLog, current: () => boolean): Promise<boolean> {
-    const shows = { ...PAGED_SOURCE_DEFAULTS.refused, ...this.o.refused };
+    const shows = this.o.refused;
     if (shows.log) LogUtils.e(`${log.refused} ${reply.code} ${reply.msg}`, this.o.tag);
     if (!shows.prompt) return true;
     const prompt = Utils.handlerRequestErrorPrompt(this.host.context, reply.code, reply.msg);
@@ -303,60 +266,40 @@ export class PagedRows<R> implements PageFlow {
     this.record(result, isRefresh, false);
   }
 
-  /** Page 1 afresh; `quiet` (a reload from an event) keeps the rows on screen until the reply comes. */
+  /**
+   * Page 1 afresh; `quiet` (a reload from an event) keeps the rows on screen until the reply comes. Offline the step
+   * runs only where it runs offline too, and the load ends as the offline mode says.
+   */
   loadFirst(isRefresh: boolean, quiet = false): Promise<void> {
-    const { host, o, reports } = this;
-    if (o.oneAtATime && this.running !== 0) {
-      if (isRefresh) reports.pullDownDropped();
-      return Promise.resolve();
-    }
-    if (!host.isNetWorkOk) {
-      const ticket = ++this.ticket;
-      const current = () => host.mounted && ticket === this.ticket;
-      const end = () => {
-        o.ended?.({ kind: 'offline' });
-        this.loaded = true;
-        if (o.offline !== 'reportAsError') {
-          this.result = LoadDataResult.NO_NETWORK;
-          return endOfflineAs(reports, o.offline, o.pullDownEnds, isRefresh);
-        }
-        this.result = LoadDataResult.LOAD_ERROR;
-        reports.setLoadStatus(this.result, isRefresh, pullDownCompletes(o.pullDownEnds, isRefresh, this.result, false));
-        if (isRefresh) ToastUtils.showCustomToast(OFFLINE_TOAST);
-      };
-      // a step that throws offline fails the load as online: logged, told, LOAD_ERROR
-      const stepFailed = (e: unknown) => {
-        if (!current()) return;
-        LogUtils.e(`${o.log.failed} ${String(e)}`, o.tag);
-        this.miss({ kind: 'beforeFailed', error: e }, LoadDataResult.LOAD_ERROR, isRefresh);
-      };
-      if (!o.beforeRunsOffline) return Promise.resolve(end());
-      let ready: BeforeAnswer | Promise<BeforeAnswer>;
-      try {
-        ready = o.before?.({ online: false, isRefresh, current });
-      } catch (e) {
-        return Promise.resolve(stepFailed(e));
+    const { host, o } = this;
+    if (droppedWhileRunning(o.whileRunning, this.running !== null, isRefresh, host)) return Promise.resolve();
+    const online = host.isNetWorkOk;
+    return this.guarded(online && !isRefresh && !quiet ? 'afresh' : 'first', async (current) => {
+      if (online) {
+        const view = o.loadingView;
+        if (view === 'wholePage' || view === 'wholePageAlsoOnPullDown') host.isLoaded = false;
+        this.loaded = false;
+        this.page = 1;
+        const redraw = view !== 'listByStep' && (!isRefresh || view === 'wholePageAlsoOnPullDown');
+        if (redraw && !quiet && host.mounted) host.setState();
       }
-      if (!(ready instanceof Promise)) return Promise.resolve(end());
-      return ready.then(() => {
-        if (current()) end();
-      }, stepFailed);
-    }
-    return this.guarded(isRefresh || quiet ? 'refresh' : 'afresh', async (current) => {
-      if (o.loadingView !== 'list') host.isLoaded = false;
-      this.loaded = false;
-      this.page = 1;
-      const redraw = !isRefresh || o.loadingView === 'wholePageAlsoOnPullDown';
-      if (redraw && !quiet && host.mounted) host.setState();
       let sent = false;
       try {
-        // what the steps start at once is sent by the list's page: a transport failure's toast follows it
-        let ready = sentFrom(host.context.route, () => o.before?.({ online: true, isRefresh, current }));
+        let ready = runStep(o.before, { online, isRefresh, current }, online, host.context.route);
         if (ready instanceof Promise) ready = await ready;
-        if (ready !== undefined && ready !== true) {
+        const notReady = ready === false ? LOAD_ERROR : ready === true ? undefined : ready;
+        if (online && notReady !== undefined) {
           if (!current()) return;
-          return this.miss({ kind: 'notReady' }, ready === false ? LoadDataResult.LOAD_ERROR : ready, isRefresh);
+          return this.miss({ kind: 'notReady' }, notReady, isRefresh);
         }
+        if (!online) {
+          if (!current()) return;
+          o.ended?.({ kind: 'offline' });
+          this.loaded = true;
+          this.result = endOfflineAs(host, o.offline, o.pullDownEnds, isRefresh);
+          return;
+        }
+        // a step that a newer load superseded still lets its request go: only its answer is dropped
         sent = true;
         const reply = await sentFrom(host.context.route, () => o.request(1));
         if (!current()) return;
@@ -388,14 +331,14 @@ export class PagedRows<R> implements PageFlow {
    * pull-up asks again). A pull-up while a load runs asks nothing.
    */
   loadNext(): Promise<void> {
-    const { host, o, reports } = this;
-    if (this.running !== 0) {
+    const { host, o } = this;
+    if (this.running !== null) {
       // the running first load will replace the rows: the footer just goes back to idle
-      if (!this.runningNext || o.oneAtATime) reports.refreshSuccess();
+      if (this.running.kind !== 'next' || o.whileRunning === 'drop') host.refreshSuccess();
       return Promise.resolve();
     }
     if (!host.isNetWorkOk) {
-      reports.refreshFail();
+      host.refreshFail();
       ToastUtils.showCustomToast(OFFLINE_TOAST);
       return Promise.resolve();
     }
@@ -403,7 +346,7 @@ export class PagedRows<R> implements PageFlow {
     const log = o.next?.log ?? { refused: `_getMore ${o.log.refused}`, failed: `_getMore ${o.log.failed}` };
     // a next page that a first load superseded only closes its footer; after the page closed, nothing
     const late = () => {
-      if (host.mounted) reports.refreshSuccess();
+      if (host.mounted) host.refreshSuccess();
     };
     return this.guarded('next', async (current) => {
       try {
@@ -412,19 +355,19 @@ export class PagedRows<R> implements PageFlow {
         if (!current()) return late();
         if (reply.code === 1) {
           const rows = reply.data?.records ?? [];
-          if (rows.length === 0) return reports.refreshNoData();
+          if (rows.length === 0) return host.refreshNoData();
           this.page = next;
           const merge = o.next?.merge;
           this.rows = merge ? merge(this.rows, rows) : [...this.rows, ...rows];
           o.afterRows?.(false, false);
-          return reports.refreshSuccess();
+          return host.refreshSuccess();
         }
         if (!(await this.refused(reply, log, current))) return late();
       } catch (e) {
         if (!current()) return late();
         LogUtils.e(`${log.failed} ${String(e)}`, o.tag);
       }
-      reports.refreshFail();
+      host.refreshFail();
     });
   }
 
@@ -433,9 +376,9 @@ export class PagedRows<R> implements PageFlow {
     return this.loadFirst(isRefresh);
   }
 
-  /** The placeholder's retry: page 1 afresh, with the loading view. */
-  retry(): Promise<void> {
-    return this.loadFirst(false);
+  /** The placeholder's retry: page 1 afresh, with the loading view (as a pull-down's load where `asPullDown`). */
+  retry(asPullDown = false): Promise<void> {
+    return this.loadFirst(asPullDown);
   }
 
   /** Pulling up asks for more once rows show. */

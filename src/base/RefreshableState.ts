@@ -32,7 +32,8 @@ export abstract class RefreshableState<W = object> extends ConnectivityAwareStat
    * Reload after a pull-down: the page's `flow` where it has a pull-down of its own; otherwise the header just closes.
    */
   onRefresh(): void {
-    if (this.flow?.refresh) void this.flow.refresh();
+    const refresh = this.flow?.refresh;
+    if (typeof refresh === 'function') void refresh();
     else this.refreshController.refreshToIdle();
   }
 

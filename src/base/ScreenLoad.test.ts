@@ -36,9 +36,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 /** A page and its load; each request waits until `answer` gives it its reply. */
-function fixture(
-  opts: { online?: boolean; retryShowsLoading?: boolean; rules?: Partial<ScreenLoadOptions<DataReply<string[]>>> } = {},
-) {
+function fixture(opts: { online?: boolean; rules?: Partial<ScreenLoadOptions<DataReply<string[]>>> } = {}) {
   const host: LoadHost & { mounted: boolean } = {
     context: {} as BuildContext,
     isNetWorkOk: opts.online ?? true,
@@ -69,7 +67,6 @@ function fixture(
     ended: (outcome) => void seen.steps.push(`ended ${outcome.kind}`),
     tag: 'Fees',
     log: logAs('FeeDetail'),
-    ...(opts.retryShowsLoading === undefined ? {} : { retryShowsLoading: opts.retryShowsLoading }),
     ...opts.rules,
   });
   const answer = (a: Answer, which = 0) => {
@@ -180,14 +177,26 @@ describe('a screen load', () => {
       },
     },
     {
+      name: 'offline pull-down of a screen whose placeholder asks for a pull-down as after a failure',
+      online: false,
+      isRefresh: true,
+      answer: null,
+      rules: { offline: 'reportAsError' as const },
+      expected: {
+        steps: ['ended offline', 'status LOAD_ERROR refresh=true complete=false'],
+        toasts: [OFFLINE_TOAST],
+        prompts: [],
+        logs: [],
+      },
+    },
+    {
       name: 'offline pull-down of a screen whose pull-down always completes, with a step before every load that runs offline too',
       online: false,
       isRefresh: true,
       answer: null,
       rules: {
         pullDownEnds: 'alwaysComplete' as const,
-        before: async () => void seen.steps.push('before'),
-        beforeRunsOffline: true,
+        before: { offlineToo: async () => void seen.steps.push('before') },
       },
       expected: {
         steps: ['before', 'ended offline', 'status NO_NETWORK refresh=true complete=true'],
@@ -201,7 +210,7 @@ describe('a screen load', () => {
       online: false,
       isRefresh: true,
       answer: null,
-      rules: { before: () => Promise.reject(new Error('读取失败')), beforeRunsOffline: true },
+      rules: { before: { offlineToo: () => Promise.reject(new Error('读取失败')) } },
       expected: {
         steps: ['ended beforeFailed', 'status LOAD_ERROR refresh=true complete=false'],
         toasts: [],
@@ -390,19 +399,21 @@ describe('a screen load', () => {
   });
 
   test.each([
-    {
-      name: 'retry showing the loading view first (the default)',
-      retryShowsLoading: undefined,
-      first: ['loading view', 'request'],
-    },
-    { name: 'retry keeping the placeholder until the answer', retryShowsLoading: false, first: ['request'] },
-  ])('$name', async ({ retryShowsLoading, first }) => {
-    const { load, answer } = fixture({ retryShowsLoading });
-    const done = load.retry();
-    expect(seen.steps).toEqual(first);
+    { name: 'the retry shows the loading view first', asPullDown: false, refresh: false },
+    { name: 'the retry as a pull-down shows it too and then reloads as a pull-down', asPullDown: true, refresh: true },
+  ])('$name', async ({ asPullDown, refresh }) => {
+    const { load, answer } = fixture();
+    const done = load.retry(asPullDown);
+    expect(seen.steps).toEqual(['loading view', 'request']);
     answer(accepted);
     await done;
-    expect(seen.steps).toEqual([...first, 'take', 'status LOAD_SUCCESS refresh=false complete=true', 'ended shown']);
+    expect(seen.steps).toEqual([
+      'loading view',
+      'request',
+      'take',
+      `status LOAD_SUCCESS refresh=${refresh} complete=true`,
+      'ended shown',
+    ]);
   });
 
   test.each([
@@ -415,7 +426,7 @@ describe('a screen load', () => {
   ])(
     'one load at a time: a load, a pull-down and a retry asked while $name waits are dropped, the pull-down only completing its header',
     async ({ rules, first: asked }) => {
-      const { load, answer } = fixture({ rules: { oneAtATime: true, ...rules } });
+      const { load, answer } = fixture({ rules: { whileRunning: 'drop', ...rules } });
       const first = load.load(false);
       await Promise.all([load.load(false), load.load(true), load.retry()]);
       answer(accepted);
@@ -683,8 +694,9 @@ describe('the modes and the step before the request', () => {
     const { load } = fixture({
       online: false,
       rules: {
-        before: ({ online }) => (seenOnline.push(online), false),
-        ...(runsOffline === undefined ? {} : { beforeRunsOffline: runsOffline }),
+        before: runsOffline
+          ? { offlineToo: ({ online }) => (seenOnline.push(online), false) }
+          : ({ online }) => (seenOnline.push(online), false),
       },
     });
     await load.load(false);

@@ -19,7 +19,7 @@ export interface LoadHost {
   setLoadStatus(result: LoadDataResult, isRefresh?: boolean, isComplete?: boolean): void;
   /** The placeholder's loading view again, before a retry. */
   showLoading(): void;
-  /** The pull-down header, completed when a load that runs one at a time drops a pull-down (`oneAtATime`). */
+  /** The pull-down header, completed when a load that runs drops a pull-down (`whileRunning`). */
   readonly refreshController?: { refreshCompleted(): void };
 }
 
@@ -39,13 +39,15 @@ export type Taken = boolean | LoadDataResult;
 
 /**
  * What an offline load does: `report` NO_NETWORK (with the toast
- * "网络失连啦，请打开网络" after a pull-down) and ends offline; `quiet` the
- * same without the toast; `quietAsFirstLoad` without the toast and not as a
- * pull-down (its header closes without a result); `askAnyway` shows
- * NO_NETWORK as `report` does and sends the request all the same: the load
- * ends with its answer, the one outcome `ended` is told.
+ * "网络失连啦，请打开网络" after a pull-down) and ends offline;
+ * `reportAsError` the same as LOAD_ERROR (a placeholder that asks for a
+ * pull-down as after a failure); `quiet` NO_NETWORK without the toast;
+ * `quietAsFirstLoad` without the toast and not as a pull-down (its header
+ * closes without a result); `askAnyway` shows NO_NETWORK as `report` does
+ * and sends the request all the same: the load ends with its answer, the
+ * one outcome `ended` is told.
  */
-export type OfflineMode = 'report' | 'quiet' | 'quietAsFirstLoad' | 'askAnyway';
+export type OfflineMode = 'report' | 'reportAsError' | 'quiet' | 'quietAsFirstLoad' | 'askAnyway';
 
 /**
  * How a pull-down's header ends: `completeOnSuccess` completed for an
@@ -55,12 +57,17 @@ export type OfflineMode = 'report' | 'quiet' | 'quietAsFirstLoad' | 'askAnyway';
  */
 export type PullDownEnd = 'completeOnSuccess' | 'completeWhenShown' | 'alwaysComplete';
 
+/**
+ * What a load asked for while another of the same screen runs does:
+ * `supersede` starts, and the one that runs no longer counts; `drop` asks
+ * nothing (a pull-down's header just completes); `dropPullDown` drops a
+ * pull-down (its header completes) and lets any other load supersede.
+ */
+export type WhileRunning = 'supersede' | 'drop' | 'dropPullDown';
+
 /** What the `before` step of a load is told. */
 export interface LoadStart {
-  /**
-   * Whether the phone is online. A step runs offline only where the load asks anyway (its answer then counts as
-   * online) or where it runs offline too (`beforeRunsOffline`: its answer is not looked at, the load ends offline).
-   */
+  /** Whether the phone is online: offline a step runs only where the load asks anyway or where it runs offline too. */
   online: boolean;
   /** A pull-down's load. */
   isRefresh: boolean;
@@ -74,6 +81,17 @@ export interface LoadStart {
  * logs and prompts its failure itself); an outcome ends it with that one.
  */
 export type BeforeAnswer = void | boolean | LoadDataResult;
+
+/** A step at the start of a load; one that waits answers a promise. */
+export type LoadStep = (start: LoadStart) => BeforeAnswer | Promise<BeforeAnswer>;
+
+/**
+ * The step before a load: a function runs when the load may ask (online, or
+ * offline where it asks anyway); `{ offlineToo: step }` runs offline too (a
+ * stored value read online or not), where its answer is not looked at (the
+ * load ends offline) though a step that throws fails the load.
+ */
+export type BeforeStep = LoadStep | { offlineToo: LoadStep };
 
 /**
  * How a load ended, told to `ended` once for each load that still counts:
@@ -107,13 +125,109 @@ export interface RefusalShows {
   result?: LoadDataResult;
 }
 
+/**
+ * The keys a screen load and a paged list share, meaning the same in both:
+ * `E` is the reply a load's outcome carries, `Offline` the offline modes the
+ * load knows.
+ */
+export interface LoadRules<E, Offline extends OfflineMode = OfflineMode> {
+  /** The log tag. */
+  tag: string;
+  /** The beginnings of the log lines of a refusal and of a failure. */
+  log: LoadLog;
+  /** What an offline load does. Defaults to `report`. */
+  offline?: Offline;
+  /** How a pull-down's header ends. Defaults to `completeOnSuccess`. */
+  pullDownEnds?: PullDownEnd;
+  /** What a refused reply shows. Defaults to the prompt and the log line, reported as LOAD_ERROR. */
+  refused?: RefusalShows;
+  /**
+   * The one step at the start of every load, before the request: a stored
+   * value the page reads each time, what the screen must have before it asks
+   * (the region tree a form picks from, the trade a QR page must close
+   * first), the checks a page makes each time. A step that waits answers a
+   * promise; what it answers once the load no longer counts (`current`) is
+   * dropped. Defaults to none.
+   */
+  before?: BeforeStep;
+  /**
+   * How the load ended. After an accepted reply it runs once its outcome is
+   * reported (a dialog over the drawn page); after a miss before that (and
+   * after the log line, before a refusal's prompt: a page that closes on a
+   * refusal closes first). Defaults to nothing told.
+   */
+  ended?: (outcome: LoadOutcome<E>) => void;
+  /** What a load asked for while one runs does. Defaults to `supersede`. */
+  whileRunning?: WhileRunning;
+}
+
+/** The keys of an options type that may be left out. */
+export type OptionalKeys<T> = { [K in keyof T]-?: undefined extends T[K] ? K : never }[keyof T];
+
+/** The value of every optional shared key that is not given, as its "Defaults to" line says. */
+export const LOAD_RULE_DEFAULTS = {
+  offline: 'report',
+  pullDownEnds: 'completeOnSuccess',
+  refused: { prompt: true, log: true, result: LoadDataResult.LOAD_ERROR },
+  before: undefined,
+  ended: undefined,
+  whileRunning: 'supersede',
+} as const satisfies { [K in OptionalKeys<LoadRules<unknown>>]-?: LoadRules<unknown>[K] | undefined };
+
+/** The shared keys with their defaults filled in. */
+export type FilledRules<T> = T &
+  Required<Pick<T, Extract<keyof T, 'offline' | 'pullDownEnds' | 'whileRunning'>>> & {
+    refused: Required<RefusalShows>;
+  };
+
+/** Options with the defaults of the shared keys and of the runner's own keys (`own`) filled in. */
+export function withDefaults<T extends { refused?: RefusalShows }, D extends object>(
+  given: T,
+  own: D,
+): FilledRules<T> & D {
+  return {
+    ...LOAD_RULE_DEFAULTS,
+    ...own,
+    ...given,
+    refused: { ...LOAD_RULE_DEFAULTS.refused, ...given.refused },
+  } as unknown as FilledRules<T> & D;
+}
+
+/** Whether a load asked for while one runs (`running`) is dropped; a dropped pull-down completes its header. */
+export function droppedWhileRunning(
+  mode: WhileRunning,
+  running: boolean,
+  isRefresh: boolean,
+  host: { readonly refreshController?: { refreshCompleted(): void } },
+): boolean {
+  if (!running || mode === 'supersede' || (mode === 'dropPullDown' && !isRefresh)) return false;
+  if (isRefresh) host.refreshController?.refreshCompleted();
+  return true;
+}
+
+/**
+ * Runs a load's `before` step where it runs (`asks`: the request may follow), sent by the load's page: what the
+ * step starts at once is sent from there, so a transport failure's toast follows that page.
+ */
+export function runStep(
+  before: BeforeStep | undefined,
+  start: LoadStart,
+  asks: boolean,
+  route: Parameters<typeof sentFrom>[0],
+): BeforeAnswer | Promise<BeforeAnswer> {
+  if (!before) return undefined;
+  const step = typeof before === 'function' ? before : before.offlineToo;
+  if (!asks && typeof before === 'function') return undefined;
+  return sentFrom(route, () => step(start));
+}
+
 /** What a failed request shows (after its log line). */
 export interface FailureShows {
   /** The outcome reported. */
   result?: LoadDataResult;
 }
 
-export interface ScreenLoadOptions<E extends Reply> {
+export interface ScreenLoadOptions<E extends Reply> extends LoadRules<E> {
   /** Sends the request and answers the decoded JSON body. Runs online, or offline when the load asks anyway. */
   request: (isRefresh: boolean) => Promise<unknown>;
   /** What the body is read as: an entity type, or a function for a body that is read already. */
@@ -128,73 +242,19 @@ export interface ScreenLoadOptions<E extends Reply> {
    * throws fails the load.
    */
   take: (reply: E, current: () => boolean) => Taken | Promise<Taken>;
-  /** The log tag. */
-  tag: string;
-  log: LoadLog;
-  offline?: OfflineMode;
-  pullDownEnds?: PullDownEnd;
-  /**
-   * Whether the placeholder's retry shows the loading view before it asks again;
-   * else the placeholder stays until the answer comes.
-   */
-  retryShowsLoading?: boolean;
-  refused?: RefusalShows;
+  /** What a failed request shows. Defaults to LOAD_ERROR. */
   failed?: FailureShows;
-  /**
-   * The one step at the start of every load that asks, before the request:
-   * a stored value the page reads each time, the loading view shown, what
-   * the screen must have before it asks (the region tree a form picks from,
-   * the trade a QR page must close first). It runs when the request may
-   * follow (online, or offline where the load asks anyway); offline
-   * otherwise only where `beforeRunsOffline` says so. A step that waits
-   * answers a promise; what it answers once the load no longer counts
-   * (`current`) is dropped.
-   */
-  before?: (start: LoadStart) => BeforeAnswer | Promise<BeforeAnswer>;
-  /**
-   * The `before` step runs offline too (a stored value read online or not), before the load ends offline; its answer
-   * is not looked at, though a step that throws fails the load (`beforeFailed`).
-   */
-  beforeRunsOffline?: boolean;
-  /**
-   * How the load ended. After an accepted reply it runs once its outcome is
-   * reported (a dialog over the drawn page); after a miss before that (and
-   * after the log line, before a refusal's prompt: a page that closes on a
-   * refusal closes first).
-   */
-  ended?: (outcome: LoadOutcome<E>) => void;
-  /**
-   * One load at a time, as a paged list's: a load or a retry asked for while
-   * one runs is dropped (a pull-down's header just completes). Without it a
-   * newer load supersedes the one that runs.
-   */
-  oneAtATime?: boolean;
 }
 
-/** The keys of an options type that may be left out. */
-export type OptionalKeys<T> = { [K in keyof T]-?: undefined extends T[K] ? K : never }[keyof T];
-
-/** What every optional key of a screen load means when it is not given (the others are required). */
+/** What every optional key of its own means for a screen load when it is not given. */
 export const SCREEN_LOAD_DEFAULTS = {
-  offline: 'report',
-  pullDownEnds: 'completeOnSuccess',
-  retryShowsLoading: true,
-  refused: { prompt: true, log: true, result: LoadDataResult.LOAD_ERROR },
   failed: { result: LoadDataResult.LOAD_ERROR },
-  /** nothing before the request */
-  before: undefined,
-  /** most steps call the back end, or prepare what only a request needs: offline they are skipped */
-  beforeRunsOffline: false,
-  /** nothing told at the end */
-  ended: undefined,
-  oneAtATime: false,
-} as const satisfies { [K in OptionalKeys<ScreenLoadOptions<Reply>>]-?: ScreenLoadOptions<Reply>[K] | undefined };
+} as const satisfies {
+  [K in Exclude<OptionalKeys<ScreenLoadOptions<Reply>>, keyof LoadRules<Reply>>]-?: ScreenLoadOptions<Reply>[K];
+};
 
-/** Options with the defaults of their modes filled in. */
-type Filled<E extends Reply> = ScreenLoadOptions<E> &
-  Required<
-    Pick<ScreenLoadOptions<E>, 'offline' | 'pullDownEnds' | 'retryShowsLoading' | 'beforeRunsOffline' | 'failed'>
-  >;
+/** Options with their defaults filled in. */
+type Filled<E extends Reply> = FilledRules<ScreenLoadOptions<E>> & Required<Pick<ScreenLoadOptions<E>, 'failed'>>;
 
 /** Options given at once or as a function, read (and `fill`ed with their defaults) once, at the first use. */
 export function readOnce<T, F>(given: T | (() => T), fill: (given: T) => F): () => F {
@@ -203,7 +263,7 @@ export function readOnce<T, F>(given: T | (() => T), fill: (given: T) => F): () 
 }
 
 /**
- * An offline load ends so: NO_NETWORK, and after a pull-down (unless `quiet`) the toast
+ * An offline load ends so: `result` (NO_NETWORK by default), and after a pull-down (unless `quiet`) the toast
  * "网络失连啦，请打开网络".
  */
 export function endOffline(
@@ -211,25 +271,26 @@ export function endOffline(
   isRefresh: boolean,
   quiet = false,
   isComplete = false,
+  result = LoadDataResult.NO_NETWORK,
 ): void {
-  host.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, isComplete);
+  host.setLoadStatus(result, isRefresh, isComplete);
   if (isRefresh && !quiet) ToastUtils.showCustomToast(OFFLINE_TOAST);
 }
 
-/** An offline load ends as its mode says. */
+/** An offline load ends as its mode says; answers the outcome reported. */
 export function endOfflineAs(
   host: Pick<LoadHost, 'setLoadStatus'>,
   mode: OfflineMode,
   pullDownEnds: PullDownEnd,
   isRefresh: boolean,
-): void {
-  if (mode === 'quietAsFirstLoad') return host.setLoadStatus(LoadDataResult.NO_NETWORK, false, false);
-  endOffline(
-    host,
-    isRefresh,
-    mode === 'quiet',
-    pullDownCompletes(pullDownEnds, isRefresh, LoadDataResult.NO_NETWORK, false),
-  );
+): LoadDataResult {
+  if (mode === 'quietAsFirstLoad') {
+    host.setLoadStatus(LoadDataResult.NO_NETWORK, false, false);
+    return LoadDataResult.NO_NETWORK;
+  }
+  const result = mode === 'reportAsError' ? LoadDataResult.LOAD_ERROR : LoadDataResult.NO_NETWORK;
+  endOffline(host, isRefresh, mode === 'quiet', pullDownCompletes(pullDownEnds, isRefresh, result, false), result);
+  return result;
 }
 
 /**
@@ -308,7 +369,7 @@ export class ScreenLoad<E extends Reply> implements PageFlow {
     private readonly host: LoadHost,
     options: ScreenLoadOptions<E> | (() => ScreenLoadOptions<E>),
   ) {
-    this.filled = readOnce(options, (given) => ({ ...SCREEN_LOAD_DEFAULTS, ...given }) as Filled<E>);
+    this.filled = readOnce(options, (given) => withDefaults(given, SCREEN_LOAD_DEFAULTS) as Filled<E>);
   }
 
   /** The options with their defaults. */
@@ -324,10 +385,7 @@ export class ScreenLoad<E extends Reply> implements PageFlow {
   /** The first load, or a pull-down's reload (`isRefresh`). */
   async load(isRefresh = false): Promise<void> {
     const { host, o } = this;
-    if (o.oneAtATime && this.pending !== 0) {
-      if (isRefresh) host.refreshController?.refreshCompleted();
-      return;
-    }
+    if (droppedWhileRunning(o.whileRunning, this.pending !== 0, isRefresh, host)) return;
     const ticket = ++this.ticket;
     const current = () => host.mounted && ticket === this.ticket;
     const online = host.isNetWorkOk;
@@ -336,13 +394,9 @@ export class ScreenLoad<E extends Reply> implements PageFlow {
     let sent = false;
     this.pending++;
     try {
-      let ready: BeforeAnswer = undefined;
-      if (asks || o.beforeRunsOffline) {
-        // what the steps start at once is sent by the load's page: a transport failure's toast follows it
-        const step = sentFrom(host.context.route, () => o.before?.({ online, isRefresh, current }));
-        ready = step instanceof Promise ? await step : step;
-        if (step instanceof Promise && !current()) return;
-      }
+      const step = runStep(o.before, { online, isRefresh, current }, asks, host.context.route);
+      const ready = step instanceof Promise ? await step : step;
+      if (step instanceof Promise && !current()) return;
       if (!online) {
         // a load that asks anyway ends with its answer: only that is told
         if (!asks) o.ended?.({ kind: 'offline' });
@@ -371,7 +425,7 @@ export class ScreenLoad<E extends Reply> implements PageFlow {
         );
         return;
       }
-      const refused = { ...SCREEN_LOAD_DEFAULTS.refused, ...o.refused };
+      const { refused } = o;
       if (refused.log) LogUtils.e(`${o.log.refused} ${entity.code} ${entity.msg}`, o.tag);
       o.ended?.({ kind: 'refused', reply: entity });
       if (refused.prompt) {
@@ -409,11 +463,11 @@ export class ScreenLoad<E extends Reply> implements PageFlow {
     return false;
   }
 
-  /** The placeholder's retry: the loading view first where the screen wants it, then the load again. */
-  retry(): Promise<void> {
+  /** The placeholder's retry: the loading view, then the load again (as a pull-down's where `asPullDown`). */
+  retry(asPullDown = false): Promise<void> {
     // a retry dropped while a load runs shows no loading view either
-    if (!this.host.mounted || (this.o.oneAtATime && this.pending !== 0)) return Promise.resolve();
-    if (this.o.retryShowsLoading) this.host.showLoading();
-    return this.load(false);
+    if (!this.host.mounted || (this.o.whileRunning === 'drop' && this.pending !== 0)) return Promise.resolve();
+    this.host.showLoading();
+    return this.load(asPullDown);
   }
 }

@@ -21,7 +21,7 @@ export abstract class StatefulWithRefreshState<W = object> extends RefreshableSt
    * without one the header just closes.
    */
   override onRefresh(): void {
-    if (this.flow && !this.flow.refresh) void this.flow.load(true);
+    if (this.flow && this.flow.refresh === undefined) void this.flow.load(true);
     else super.onRefresh();
   }
 

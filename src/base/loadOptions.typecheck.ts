@@ -27,21 +27,34 @@ const paged: PagedSource<string> = {
 
 export function screenLoadCases(host: LoadHost): ScreenLoad<Reply>[] {
   return [
-    // one mode each: what an offline load does, how a pull-down ends, whether the step runs offline too
+    // one mode each: what an offline load does, how a pull-down ends, what a load asked while one runs does
     new ScreenLoad(host, {
       ...screen,
       offline: 'askAnyway',
       pullDownEnds: 'completeWhenShown',
-      beforeRunsOffline: true,
+      whileRunning: 'drop',
+      // the step says itself that it runs offline too
+      before: { offlineToo: ({ online }) => online },
     }),
+    new ScreenLoad(host, { ...screen, offline: 'reportAsError', before: ({ isRefresh }) => !isRefresh }),
     // @ts-expect-error an offline mode is one of the four
     new ScreenLoad(host, { ...screen, offline: 'silent' }),
     // @ts-expect-error a pull-down ends in one of three ways
     new ScreenLoad(host, { ...screen, pullDownEnds: 'never' }),
     // @ts-expect-error how a load's pull-down ends is `pullDownEnds`: `pullDown` is what a flow's pull-down does
     new ScreenLoad(host, { ...screen, pullDown: 'completeWhenShown' }),
-    // @ts-expect-error whether the step runs offline too is yes or no
-    new ScreenLoad(host, { ...screen, beforeRunsOffline: 'always' }),
+    // @ts-expect-error whether the step runs offline too is said by the step, not by a key beside `offline`
+    new ScreenLoad(host, { ...screen, beforeRunsOffline: true }),
+    // @ts-expect-error one step before a load: the step that runs offline too is `offlineToo`, not another name
+    new ScreenLoad(host, { ...screen, before: { always: () => true } }),
+    // @ts-expect-error the step that runs offline too answers as any step does
+    new ScreenLoad(host, { ...screen, before: { offlineToo: () => 'ready' } }),
+    // @ts-expect-error one load at a time is a mode of `whileRunning`
+    new ScreenLoad(host, { ...screen, oneAtATime: true }),
+    // @ts-expect-error a load asked while one runs supersedes, is dropped, or drops a pull-down
+    new ScreenLoad(host, { ...screen, whileRunning: 'queue' }),
+    // @ts-expect-error whether the retry shows the loading view is the page flow's retry rule
+    new ScreenLoad(host, { ...screen, retryShowsLoading: false }),
     // @ts-expect-error a step answers nothing, whether to go on, or the outcome itself
     new ScreenLoad(host, { ...screen, before: () => 'ready' }),
     // @ts-expect-error the step is told where the load stands, not handed positional arguments
@@ -87,7 +100,8 @@ export function pagedCases(host: PagedRowsHost): PagedRows<string>[] {
       pullDownEnds: 'alwaysComplete',
       refused: { prompt: 'awaited' },
       loadingView: 'list',
-      beforeRunsOffline: true,
+      whileRunning: 'dropPullDown',
+      before: { offlineToo: () => undefined },
     }),
     // @ts-expect-error a list asks its pages online only
     new PagedRows(host, { ...paged, offline: 'askAnyway' }),
@@ -101,13 +115,23 @@ export function pagedCases(host: PagedRowsHost): PagedRows<string>[] {
     new PagedRows(host, { ...paged, loadingView: 'none' }),
     // @ts-expect-error how next pages join belongs to `next`
     new PagedRows(host, { ...paged, merge: (a: string[]) => a }),
+    // @ts-expect-error rows with a list of their own report to it through their host (`ownList`), not by a key
+    new PagedRows(host, { ...paged, refreshController: { refreshCompleted: () => {} } }),
+    // @ts-expect-error one load at a time is a mode of `whileRunning`
+    new PagedRows(host, { ...paged, oneAtATime: true }),
   ];
 }
 
 export function flowCases(load: PageFlow): PageFlow[] {
   return [
     pageFlow(load, { pullDown: 'reload', beforePullDownLoad: () => {} }),
-    // @ts-expect-error a flow's pull-down reloads or runs the page's own: how a header ends is the load's
+    pageFlow(load, { pullDown: 'none', retry: 'asPullDown' }),
+    pageFlow(load, { retry: 'reload' }),
+    // @ts-expect-error a flow's pull-down reloads, does nothing or runs the page's own: how a header ends is the load's
     pageFlow(load, { pullDown: 'completeWhenShown' }),
+    // @ts-expect-error a retry is one of the named rules or the page's own
+    pageFlow(load, { retry: 'showLoading' }),
+    // @ts-expect-error a check before every load is part of the load's own `before` step
+    pageFlow(load, { every: () => {} }),
   ];
 }

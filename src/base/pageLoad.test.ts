@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ToastUtils } from '../common/ToastUtils';
 import { LoadDataResult } from './LoadDataResult';
-import { endLoad, refusedOffline, reload } from './pageLoad';
+import { endLoad, ownLoadFlow, refusedOffline, reload, sectionsFlow } from './pageLoad';
 
 function page(mounted: boolean, isNetWorkOk = true) {
   const builds: string[] = [];
@@ -66,5 +66,38 @@ describe('page load steps', () => {
     const p = page(true, online);
     expect(refusedOffline(p, isRefresh)).toBe(refused);
     expect([p.statuses, shown]).toEqual([statuses, toasts]);
+  });
+});
+
+describe('flows of pages that load by themselves', () => {
+  test('a page of sections: the first load runs its opening, a pull-down the sections and then ends completed; no retry, no pulling up', async () => {
+    const p = page(true);
+    const ran: string[] = [];
+    const flow = sectionsFlow(
+      p,
+      async () => void ran.push('sections'),
+      async () => void ran.push('opening'),
+    );
+    await flow.load(false);
+    await (flow.refresh as () => Promise<void>)();
+    await flow.retry();
+    expect([ran, p.statuses, flow.canLoadMore()]).toEqual([
+      ['opening', 'sections'],
+      [[LoadDataResult.LOAD_SUCCESS, true, true]],
+      false,
+    ]);
+  });
+
+  test.each([
+    { name: 'the retry of an open page', mounted: true, asPullDown: false, ran: [false], loaded: false },
+    { name: 'the retry as a pull-down', mounted: true, asPullDown: true, ran: [true], loaded: false },
+    { name: 'the retry of a closed page', mounted: false, asPullDown: false, ran: [], loaded: true },
+  ])('a page with a load of its own, $name', async ({ mounted, asPullDown, ran, loaded }) => {
+    const p = page(mounted);
+    p.isLoaded = true;
+    const asked: boolean[] = [];
+    const flow = ownLoadFlow(p, async (isRefresh) => void asked.push(isRefresh), 'closesFooter');
+    await flow.retry(asPullDown);
+    expect([asked, p.isLoaded, flow.canLoadMore()]).toEqual([ran, loaded, true]);
   });
 });

@@ -27,16 +27,46 @@ export function reload(page: LoadingPage, load: () => unknown): void {
 }
 
 /**
- * The flow of a page that draws its own load state: the first load is `load`, the placeholder's retry shows the
- * loading placeholder again and then runs it; pulling up asks nothing.
+ * The flow of a page that loads by a method of its own (`load`, told whether a pull-down asked): the first load and
+ * a pull-down run it, the placeholder's retry (of a page still open) shows the loading placeholder again and then
+ * runs it. Pulling up is
+ * off, or stays on and only closes the footer (`closesFooter`: a list that loads whole).
  */
-export function ownLoadFlow(page: LoadingPage, load: () => Promise<void>): PageFlow {
+export function ownLoadFlow(
+  page: Pick<LoadingPage, 'mounted' | 'isLoaded' | 'setState'> & { showLoading?(): void },
+  load: (isRefresh: boolean) => Promise<void>,
+  pullUp: 'off' | 'closesFooter' = 'off',
+): PageFlow {
   return {
-    load: () => load(),
-    retry: () => {
-      page.setState(() => (page.isLoaded = false));
-      return load();
+    load: (isRefresh) => load(isRefresh),
+    retry: (asPullDown = false) => {
+      if (!page.mounted) return Promise.resolve();
+      // a pull-to-refresh page shows its own loading view
+      if (page.showLoading) page.showLoading();
+      else page.setState(() => (page.isLoaded = false));
+      return load(asPullDown);
     },
+    canLoadMore: () => pullUp === 'closesFooter',
+  };
+}
+
+/**
+ * The flow of a page of sections that show whatever their loads did (a tab of the main frame): the first load runs
+ * `first` (the sections by default), a pull-down runs `sections` again and ends as completed; there is nothing to
+ * retry and no pulling up.
+ */
+export function sectionsFlow(
+  page: Pick<RefreshingPage, 'setLoadStatus'>,
+  sections: () => Promise<void>,
+  first: () => Promise<void> = sections,
+): PageFlow {
+  return {
+    load: () => first(),
+    refresh: async () => {
+      await sections();
+      page.setLoadStatus(LoadDataResult.LOAD_SUCCESS, true, true);
+    },
+    retry: () => Promise.resolve(),
     canLoadMore: () => false,
   };
 }

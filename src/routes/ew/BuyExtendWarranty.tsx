@@ -134,7 +134,6 @@ export class _BuyExtendWarrantyState extends StatefulWithRefreshState<BuyExtendW
       this.extendWarrantyOrderData = entity.data;
       return entity.data !== null && entity.data !== undefined;
     },
-    retryShowsLoading: false,
   });
 
   override enablePullDown(): boolean {

@@ -146,7 +146,6 @@ export class _ExtendWarrantyMiniRouteState extends StatefulWithRefreshState<Exte
       pullDownEnds: 'completeWhenShown',
       tag: TAG,
       log: logAs('EXTEND_WARRANTY_ONLINE_CHARGE_CHECK'),
-      retryShowsLoading: false,
     });
   }
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import type { PageFlow } from '../../base/PageFlow';
+import { pageFlow } from '../../base/PageFlow';
+import { ownLoadFlow } from '../../base/pageLoad';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { BASE_URL } from '../../common/AppConfig';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
@@ -180,11 +181,12 @@ export abstract class FaultResultState<W, T extends ResultItem> extends Stateful
    * The list's load as `loadData` runs it: the first load and a pull-down. The placeholder's retry asks nothing;
    * pulling up stays on and only closes the footer (a paged list hands a flow of its own).
    */
-  override readonly flow: PageFlow = {
-    load: (isRefresh) => this.loadData(isRefresh),
-    retry: () => Promise.resolve(),
-    canLoadMore: () => true,
-  };
+  override readonly flow = pageFlow(
+    ownLoadFlow(this, (isRefresh) => this.loadData(isRefresh), 'closesFooter'),
+    {
+      retry: 'none',
+    },
+  );
 
   searchText(): string {
     return this.search.text();

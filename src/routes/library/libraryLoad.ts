@@ -21,8 +21,7 @@ export interface LibraryLoadPage extends LoadHost {
  * connection gives NO_NETWORK (toasted on a pull-down), else the loading
  * placeholder shows until the reply (at once, unless it is a pull-down);
  * `code` 1 goes to `take`, which gives the outcome, any other code to the
- * error prompt. A pull-down ends as completed whatever comes; the retry
- * leaves the placeholder until the answer.
+ * error prompt. A pull-down ends as completed whatever comes.
  */
 export function libraryLoad<E extends JsonEntity & Reply>(
   page: LibraryLoadPage,
@@ -32,7 +31,6 @@ export function libraryLoad<E extends JsonEntity & Reply>(
     log: logAs(''),
     before: loadingFirst(page),
     pullDownEnds: 'alwaysComplete',
-    retryShowsLoading: false,
     ...options,
   });
 }

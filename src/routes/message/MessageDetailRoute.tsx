@@ -70,10 +70,11 @@ export class _MessageDetailRouteState extends BaseStatefulState<MessageDetailRou
   readonly screenLoad = detailLoad<NoticeInfoData>(this.status, {
     tag: TAG,
     log: logAs('MessageDetail_INFO'),
-    before: async () => {
-      if (this.widget.isForce) await this.saveRead();
+    before: {
+      offlineToo: async () => {
+        if (this.widget.isForce) await this.saveRead();
+      },
     },
-    beforeRunsOffline: true,
     request: async () => {
       await this._updateReadCount();
       await this._updateVisitCount();

@@ -43,6 +43,8 @@ export class _MessageRouteState extends StatefulWithRefreshState<MessageRoutePro
     tag: TAG,
     log: logAs('MessageRoute'),
     next: { log: logAs('MessageRoute') },
+    // every first page (the first, a pull-down, the retry, an event's reload) clears the badge, online or not
+    before: { offlineToo: ({ online }) => this.beforeList(online) },
     request: (page) =>
       postPage(
         'config/information/getAppAnnouncementList',
@@ -51,16 +53,10 @@ export class _MessageRouteState extends StatefulWithRefreshState<MessageRoutePro
       ),
   });
 
-  /**
-   * Every load of the first page (the first, a pull-down, the retry) clears
-   * the launcher badge and, online, checks the version before the list; a
-   * pull-down reloads without the search criteria (the panel keeps showing
-   * its fields).
-   */
+  /** A pull-down reloads without the search criteria (the panel keeps showing its fields). */
   override readonly flow = pageFlow(this.paged, {
     opening: () => void (this.records = MessageRequest.forAudience(this.isEngineer)),
     beforePullDownLoad: () => (this.records = MessageRequest.forAudience(this.isEngineer)),
-    every: () => this.beforeList(),
   });
 
   /** The panel's filter for the account kind; a pull-down goes back to the kind alone. */
@@ -83,16 +79,15 @@ export class _MessageRouteState extends StatefulWithRefreshState<MessageRoutePro
     this.track(
       Event.eventBus.on(null, (event) => {
         // an event reload keeps the rows on screen until the reply comes
-        if (event instanceof AnnouncementNoticeLoadEvent)
-          void this.beforeList().then(() => this.paged.loadFirst(false, true));
+        if (event instanceof AnnouncementNoticeLoadEvent) void this.paged.loadFirst(false, true);
       }),
     );
   }
 
   /** The launcher badge cleared; online, the version check. */
-  private async beforeList(): Promise<void> {
+  private async beforeList(online: boolean): Promise<void> {
     MethodChannelUtils.getInstance().setBadge();
-    if (this.isNetWorkOk) await Utils.checkVersion(this.context, { needCheckTime: true, todayCheck: true });
+    if (online) await Utils.checkVersion(this.context, { needCheckTime: true, todayCheck: true });
   }
 
   // ---- search panel

@@ -15,9 +15,8 @@ import { OrderListEntity } from '../../models/response/order/OrderLists';
 import type { StaffData } from '../../models/response/VxFacilitatorSignResponse';
 import type { UserEntity } from '../../models/response/VxSecurityResponse';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
-import { mergeOrders } from '../pages/OrderListPage';
 import { OrderRowActions, type OrderRowHost } from './OrderRowActions';
-import { OrderCardList } from './OrderCardList';
+import { mergeOrders, OrderCardList } from './OrderCardList';
 
 export interface OrderListProps {
   isEngineer: boolean;
@@ -57,7 +56,7 @@ export class OrderListRouteState extends StatefulWithRefreshState<OrderListProps
         this.user = await SharedPreferenceUtil.getUsers();
       },
       next: { log: logAs('_getMore ORDERS '), merge: mergeOrders },
-      oneAtATime: true,
+      whileRunning: 'drop',
       refused: { prompt: 'awaited' },
     },
     testId: 'order-list',

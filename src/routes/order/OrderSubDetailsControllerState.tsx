@@ -169,7 +169,7 @@ export abstract class OrderSubDetailsControllerState extends StatefulWithRefresh
     },
     tag: TAG,
     log: logAs('ORDER_MESSAGE_DETAILS'),
-    oneAtATime: true,
+    whileRunning: 'drop',
   });
 
   /** The first load waits for the device's data (its operating system fills the order's back-end page addresses). */

@@ -352,13 +352,13 @@ describe('checks and dialogs', () => {
     replies['pms/app/comm/home'] = { code: 1, data: { sign: { status: 0 } } };
     replies['finance/app/comm/home'] = { code: 1, data: { f2cMemberOpenMsg: 'X' } };
     const { s, nav } = home();
-    await s.flow.refresh!();
-    await s.flow.refresh!();
+    await (s.flow.refresh as () => Promise<void>)();
+    await (s.flow.refresh as () => Promise<void>)();
     await flush();
     expect(paths().filter((p) => p === 'search/app/main-page/stat')).toHaveLength(2);
     expect(dialogs(nav)).toEqual(['home-force', 'home-sign', 'home-lakala']);
     nav.pop();
-    await s.flow.refresh!();
+    await (s.flow.refresh as () => Promise<void>)();
     expect(dialogs(nav)).toEqual(['home-force', 'home-sign', 'home-lakala']);
   });
 });

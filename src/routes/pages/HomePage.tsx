@@ -1,7 +1,6 @@
 import { type ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
-import { pageFlow } from '../../base/PageFlow';
-import { ownLoadFlow } from '../../base/pageLoad';
+import { sectionsFlow } from '../../base/pageLoad';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
 import { AMapLocationUtils } from '../../common/AMapLocationUtils';
@@ -49,7 +48,6 @@ import { WorkOrderListRoute } from '../work/screens';
 import { PartListRoute } from '../parts/screens';
 import { InInventoryRoute, InOutInventoryListRoute, InventoryReturnListWidget } from '../inventory/screens';
 import { HomeWidgetUtils, type HomeTile } from './HomeWidgetUtils';
-import { reloadSections } from './reloadSections';
 import { Tabs } from './screens';
 
 export interface HomePageProps {
@@ -107,12 +105,10 @@ export class _HomePageState extends StatefulWithRefreshState<HomePageProps> {
    * sections again and ends as completed; the content shows whatever they did, so there is nothing to retry and no
    * pulling up.
    */
-  override readonly flow = pageFlow(
-    ownLoadFlow(this, () => this.openSections()),
-    {
-      pullDown: () => reloadSections(this, () => this.initData()),
-      retry: 'none',
-    },
+  override readonly flow = sectionsFlow(
+    this,
+    () => this.initData(),
+    () => this.openSections(),
   );
 
   private openSections(): Promise<void> {

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
-import { pageFlow } from '../../base/PageFlow';
-import { ownLoadFlow } from '../../base/pageLoad';
+import { sectionsFlow } from '../../base/pageLoad';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
@@ -28,7 +27,6 @@ import {
   ScrollSelectPage,
 } from '../library/screens';
 import { OFFLINE_TOAST } from '../../common/OfflineTexts';
-import { reloadSections } from './reloadSections';
 
 export interface LibraryRouteProps {
   /** Handed on by the tab frame; the page does not act on it. */
@@ -65,12 +63,13 @@ export class _LibraryRouteState extends StatefulWithRefreshState<LibraryRoutePro
    * The first load starts the reward notice's load and ends as completed at once; a pull-down awaits it and then ends
    * as completed; the content never shows a placeholder, so there is nothing to retry.
    */
-  override readonly flow = pageFlow(
-    ownLoadFlow(this, async () => {
+  override readonly flow = sectionsFlow(
+    this,
+    () => this._initData(),
+    async () => {
       void this._initData();
       this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, true, true);
-    }),
-    { pullDown: () => reloadSections(this, () => this._initData()), retry: 'none' },
+    },
   );
 
   /** Pulling up stays on, though the page has nothing more to load: it only closes the footer. */

@@ -148,13 +148,13 @@ describe('next pages', () => {
     replies['search/app/order/list/v2'] = page(order(2), order(3));
     await s.flow.loadNext!();
     expect(s.kind().orders.map((o) => o.id)).toEqual([1, 2, 3]);
-    expect([s.kind().rows.page, s.kind().rows.isLoadMoreFailed]).toEqual([2, false]);
+    expect([s.kind().rows.page, s.kind().cards.isLoadMoreFailed]).toEqual([2, false]);
     replies['search/app/order/list/v2'] = page();
     await s.flow.loadNext!();
-    expect([s.kind().rows.page, s.kind().rows.isLoadMoreFailed]).toEqual([2, false]);
+    expect([s.kind().rows.page, s.kind().cards.isLoadMoreFailed]).toEqual([2, false]);
     replies['search/app/order/list/v2'] = undefined;
     await s.flow.loadNext!();
-    expect([s.kind().rows.page, s.kind().rows.isLoadMoreFailed]).toEqual([2, true]);
+    expect([s.kind().rows.page, s.kind().cards.isLoadMoreFailed]).toEqual([2, true]);
     expect(listRequests().map((r) => r.current)).toEqual([1, 2, 3, 3]);
   });
 });
@@ -304,7 +304,7 @@ describe('the steps of a first load', () => {
     await loaded;
   });
 
-  test('a pull-down while a load runs is dropped by the sign status read at its own start', async () => {
+  test('a pull-down while a load runs only completes its header: the running load reads the account and brings the rows', async () => {
     replies['pms/app/sign/status'] = { code: 1, data: { status: 3 } };
     const { s } = await tab({ signStatus: 3 });
     await s.flow.load(false);
@@ -313,7 +313,7 @@ describe('the steps of a first load', () => {
     vi.mocked(Utils.checkVersion).mockImplementationOnce(() => new Promise<void>((r) => (release = r)));
     const running = s.flow.load(false);
     await vi.waitFor(() => expect(Utils.checkVersion).toHaveBeenCalledTimes(2));
-    // signed up meanwhile (a push saved it): the pull-down reads it and leaves the rows to the running load
+    // signed up meanwhile (a push saved it): the running load asks the sign status itself, the pull-down asks nothing
     const user = (await SharedPreferenceUtil.getUsers())!;
     user.signStatus = 1;
     await SharedPreferenceUtil.saveUser(user);

@@ -1,18 +1,16 @@
 import { createRef, type ReactNode, type RefObject } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
-import { pageFlow, shownFlow, type PageFlow } from '../../base/PageFlow';
+import { pageFlow, shownFlow } from '../../base/PageFlow';
 import type { BeforeAnswer, LoadStart } from '../../base/ScreenLoad';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
-import { Timer } from '../../base/Timer';
 import { BASE_URL } from '../../common/AppConfig';
 import { Event, LocalOrderChange, LocalOrderPaySuccessEvent, NewOrderEvent, OrderChange } from '../../common/Event';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { HttpUtil } from '../../common/HttpUtil';
 import { LogUtils } from '../../common/LogUtils';
 import { MethodChannelUtils } from '../../common/MethodChannelUtils';
-import { OrderDetailsUtils } from '../../common/order/OrderDetailsUtils';
 import { OrderListEnum } from '../../common/order/OrderListEnum';
 import { SharedPreferenceUtil } from '../../common/SharedPreferenceUtil';
 import { SizeConfig } from '../../common/SizeConfig';
@@ -30,7 +28,8 @@ import { SmartRefresher } from '../../widgets/refresh/SmartRefresher';
 import { WaterDropHeader } from '../../widgets/refresh/indicator/WaterDropHeader';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { OrderRowActions, type OrderRowHost } from '../order/OrderRowActions';
-import { OrderKindState, TAG, type OrderKindSteps } from './orderListData';
+import { promptTimer, type OrderCardList } from '../order/OrderCardList';
+import { OrderKindState, TAG, type OrderTab } from './orderListData';
 import { orderListBody } from './OrderListViews';
 import { OrderSearchPanel } from './OrderSearchPanel';
 import { EngrSubmitSignRoute, SpSubmitSignRoute } from '../sign/screens';
@@ -44,20 +43,18 @@ export interface OrderListPageProps {
   orderSubTabSelectIndex?: number | null;
 }
 
-export { TAG, OrderKindState, mergeOrders } from './orderListData';
+export { TAG, OrderKindState } from './orderListData';
+export { mergeOrders } from '../order/OrderCardList';
 
 /**
  * The order tab: status lists with counters, the visit sub-lists, paging,
  * the search panel and the quick operations of the rows.
  */
-export class OrderListPageState
-  extends StatefulWithRefreshState<OrderListPageProps>
-  implements OrderRowHost, OrderKindSteps
-{
+export class OrderListPageState extends StatefulWithRefreshState<OrderListPageProps> implements OrderRowHost, OrderTab {
   currentTab = OrderListEnum.TO_SEND.value;
   currentSubTab = OrderListEnum.TO_DOOR_ERROR.value;
   readonly kinds = new Map<number, OrderKindState>(
-    ORDER_TAB_KINDS.map((k) => [k, new OrderKindState(k, defaultFilter(k), this, this)]),
+    ORDER_TAB_KINDS.map((k) => [k, new OrderKindState(k, defaultFilter(k), this)]),
   );
   user: UserEntity | null = null;
   signStatus = 0;
@@ -71,7 +68,6 @@ export class OrderListPageState
   counts: HomePageOrderCount | null = null;
   /** The tab row has been scrolled into place (a start on a later tab scrolls it to that tab). */
   isTabScrolled = true;
-  isPromptRefreshing = false;
   readonly tabScroll: RefObject<HTMLDivElement | null> = createRef<HTMLDivElement>();
   readonly search = new OrderSearchFields();
   /** Engineers to dispatch to, "name / phone" to the engineer, in the back end's order. */
@@ -85,36 +81,20 @@ export class OrderListPageState
   readonly panel = new OrderSearchPanel(this);
 
   /**
-   * The kind on screen. A reload of it (a pull-down, an order event, the sign-up form closed) while it loads only
-   * completes its header for a signed-up account: the running load brings the rows. Any other first load supersedes
-   * what runs.
+   * Every load goes to the kind on screen (its first page is `loadData`); the tab opens on the kind and visit
+   * sub-list the tab frame names; a pull-down drops the search first.
    */
-  private readonly shownKind: PageFlow = {
-    ...shownFlow(() => this.kind().rows),
-    load: (isRefresh) => {
-      const k = this.kind();
-      if (isRefresh && this.alreadySign && k.rows.isLoading) {
-        k.refreshController.refreshCompleted();
-        return Promise.resolve();
-      }
-      return k.rows.load(isRefresh);
+  override readonly flow = pageFlow(
+    shownFlow(() => this.kind().rows),
+    {
+      opening: () => {
+        this.currentTab = this.widget.orderTabIndex;
+        const sub = this.widget.orderSubTabSelectIndex;
+        if (sub !== null && sub !== undefined) this.currentSubTab = sub;
+      },
+      beforePullDownLoad: () => this.clearQuery(false),
     },
-  };
-
-  /**
-   * Opens on the kind and visit sub-list the tab frame names; a pull-down drops the search first. Every first load
-   * reads the account again before anything else, online or not: whether a reload is dropped and whether the loading
-   * view shows the tab rows follow the sign status read then.
-   */
-  override readonly flow = pageFlow(this.shownKind, {
-    opening: () => {
-      this.currentTab = this.widget.orderTabIndex;
-      const sub = this.widget.orderSubTabSelectIndex;
-      if (sub !== null && sub !== undefined) this.currentSubTab = sub;
-    },
-    beforePullDownLoad: () => this.clearQuery(false),
-    every: () => this.readAccount(),
-  });
+  );
 
   get isEngineer(): boolean {
     return this.widget.isEngineer;
@@ -153,7 +133,7 @@ export class OrderListPageState
     this.track(EventHandlerFromService.addEventListener(this.context, TAG));
     // a start on a tab further right than the first brings it into view
     if (this.widget.orderTabIndex !== ORDER_TABS[0][2]) this.isTabScrolled = false;
-    this.track(Timer.every(1000, () => this.onTick()));
+    this.track(promptTimer(this, () => (this.alreadySign ? this.shownCards() : null)));
     this.track(
       Event.eventBus.on(null, (event: unknown) => {
         if (
@@ -177,12 +157,10 @@ export class OrderListPageState
     void this.flow.load(true);
   }
 
-  private onTick(): void {
-    if (!this.alreadySign || !this.kinds.has(this.currentTab)) return;
-    const k = this.kind();
-    if (k.orders.length === 0 || !k.rows.loaded) return;
-    this.initOrderPrompt();
-    if (this.mounted) this.setState();
+  /** The cards of the kind on screen once its first page is in. */
+  private shownCards(): OrderCardList | null {
+    const k = this.kinds.get(this.currentTab);
+    return k?.rows.loaded ? k.cards : null;
   }
 
   /** A tap on a kind is ignored while the kind on screen loads its first page. */
@@ -211,32 +189,27 @@ export class OrderListPageState
     this.panel.initSearchValue(kind);
   }
 
-  /** The device headers, then the account read again; a sign status that changed is asked for at the next load. */
-  private async readAccount(): Promise<void> {
+  /**
+   * The first page of a kind, its steps in this order: the device headers and the account read again (a sign status
+   * that changed is asked for below), the dispatch choices dropped on "待派工", the launcher badge cleared, a
+   * provider's "待预约" sorted by dispatch time. Offline the load ends there. Online: the loading view drawn with the
+   * sign status just read (unless a pull-down or an order event asked), the version check, the sign status (asked
+   * where it changed, is not 1, or the sign-up form closed), for a signed-up account the counters, and then page 1
+   * (the kind's rows ask it once this answers true); an account not signed up ends as shown (its sign prompt).
+   * Nothing follows once the load no longer counts.
+   */
+  async loadData(kind: OrderKindState, { online, isRefresh, current }: LoadStart): Promise<BeforeAnswer> {
     await HttpUtil.instance.initDeviceInfo();
     const oldSignStatus = this.user?.signStatus ?? 0;
     this.user = await SharedPreferenceUtil.getUsers();
     this.signStatus = this.user?.signStatus ?? 0;
     this.alreadySign = this.signStatus === 1;
     if (oldSignStatus !== this.signStatus) this.signAskedAgain = true;
-  }
-
-  /**
-   * The steps of every first load of a kind once the account is read, in this order. Online or not: the dispatch
-   * choices dropped on "待派工", the launcher badge cleared, a provider's "待预约" sorted by dispatch time. Online: the
-   * version check, the sign status (asked where it changed, is not 1, or the sign-up form closed), and for a
-   * signed-up account the counters; an account not signed up ends there as shown (its sign prompt). Nothing follows
-   * once the load no longer counts.
-   */
-  beforeFirstPage(kind: OrderKindState, { online, current }: LoadStart): BeforeAnswer | Promise<BeforeAnswer> {
     if (kind.value === OrderListEnum.TO_SEND.value) this.engineers.clear();
     MethodChannelUtils.getInstance().setBadge();
     this.sortByDispatchTime(kind);
-    return online ? this.signAndCounters(current) : undefined;
-  }
-
-  private async signAndCounters(current: () => boolean): Promise<BeforeAnswer> {
-    if (!current()) return false;
+    if (!online || !current()) return false;
+    if (!isRefresh && this.mounted) this.setState();
     await Utils.checkVersion(this.context, { needCheckTime: true, todayCheck: true });
     if (!current()) return false;
     if (this.signAskedAgain || this.signStatus !== 1) {
@@ -253,10 +226,6 @@ export class OrderListPageState
   async beforeNextPage(kind: OrderKindState): Promise<void> {
     this.sortByDispatchTime(kind);
     await this.loadOrderCount();
-  }
-
-  rowsTaken(kind: OrderKindState): void {
-    this.initOrderPrompt(kind.value);
   }
 
   /** Providers see "待预约" ordered by dispatch time, engineers by acceptance time. */
@@ -299,18 +268,6 @@ export class OrderListPageState
     }
   }
 
-  /** Recomputes the count-down and penalty prompts of a kind's rows. */
-  initOrderPrompt(value: number = this.currentTab): void {
-    const k = this.kinds.get(value);
-    if (!k || k.orders.length === 0 || this.isPromptRefreshing) return;
-    this.isPromptRefreshing = true;
-    try {
-      for (const order of k.orders) order.orderPrompt = OrderDetailsUtils.getOrderPrompt(order);
-    } finally {
-      this.isPromptRefreshing = false;
-    }
-  }
-
   /** Opens the sign-up form; its closing always asks for the sign status again. */
   async goSignListPage(): Promise<void> {
     const user = this.user;
@@ -321,8 +278,7 @@ export class OrderListPageState
     if (!this.mounted) return;
     this.signAskedAgain = true;
     // a reload as a pull-down's, the search kept
-    await this.readAccount();
-    await this.shownKind.load(true);
+    await this.kind().rows.load(true);
   }
 
   getSubSmartRefresherWidget(): ReactNode {
@@ -374,7 +330,7 @@ export class OrderListPageState
                     enablePullDown
                     enablePullUp={kind.rows.canLoadMore()}
                     header={<WaterDropHeader />}
-                    footer={WidgetUtils.getFooter(sc, kind.rows.isLoadMoreFailed)}
+                    footer={WidgetUtils.getFooter(sc, kind.cards.isLoadMoreFailed)}
                     onRefresh={() => this.onRefresh()}
                     onLoading={() => this.getMore()}
                   />

@@ -2,26 +2,13 @@ import type { ReactNode } from 'react';
 import { Utils } from '../../common/Utils';
 import { VxOrderWidgetUtils } from '../../widgets/order/VxOrderWidgetUtils';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
-import { orderRows } from '../order/OrderCardList';
 import type { OrderListPageState } from './OrderListPage';
 
 /** The current kind's list: its rows, the sign-up prompt before signing, or the load placeholder. */
 export function orderListBody(s: OrderListPageState): ReactNode {
   const k = s.kind();
   const sc = s.sizeConfig;
-  if (s.alreadySign && k.orders.length > 0 && k.rows.loaded) {
-    return (
-      <div data-testid="order-tab-list">
-        {orderRows(
-          sc,
-          s.isEngineer,
-          k.orders,
-          (o) => s.actions.clickItem(o),
-          (o, index) => s.actions.opClick(o, index),
-        )}
-      </div>
-    );
-  }
+  if (s.alreadySign && k.orders.length > 0 && k.rows.loaded) return k.cards.cards();
   const fill = {
     minHeight: Utils.getCalSize(sc.safeBlockVertical, 70),
     display: 'flex',

@@ -2,8 +2,7 @@ import { PersonPurseInfoRoute } from '../person/purse/screens';
 import { SERVICE_HOTLINE } from '../../common/ServiceSettings';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
-import { pageFlow } from '../../base/PageFlow';
-import { ownLoadFlow } from '../../base/pageLoad';
+import { sectionsFlow } from '../../base/pageLoad';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
 import { AMapLocationUtils } from '../../common/AMapLocationUtils';
@@ -35,7 +34,6 @@ import { SelectLoginDialog, isSameGroup } from '../login/SelectLoginDialog';
 import { isReducedEngineer, type PersonAction } from './PersonPageMenu';
 import { isSignRecordStatus } from '../../common/utils/SignStatusUtils';
 import { PersonPageView } from './PersonPageView';
-import { reloadSections } from './reloadSections';
 import { ShippingAddressListRoute } from '../address/screens';
 import { AboutRoute, FeedbackRoute, HelpCenterRoute, SettingsPageRoute } from '../settings/screens';
 import { ScorePageRoute, VacationRequestRoute } from '../person/screens';
@@ -95,13 +93,7 @@ export class _PersonPageState extends StatefulWithRefreshState<PersonPageProps> 
    * once the record is read; the content shows whatever the sections did, so there is nothing to retry and no pulling
    * up.
    */
-  override readonly flow = pageFlow(
-    ownLoadFlow(this, () => this._gainUsers()),
-    {
-      pullDown: () => reloadSections(this, () => this._gainUsers()),
-      retry: 'none',
-    },
-  );
+  override readonly flow = sectionsFlow(this, () => this._gainUsers());
 
   listenPay(response: WechatOpResponse): void {
     if (response.type === 2) Utils.handleShareResult(response.errorCode);

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { pageFlow } from '../../base/PageFlow';
 import { loadingFirst, ScreenLoad } from '../../base/ScreenLoad';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import type { BuildContext } from '../../base/BuildContext';
@@ -37,10 +38,10 @@ export class OrderPartListRouteState extends StatefulWithRefreshState<OrderPartL
   initDefaultDispose(): void {}
 
   /**
-   * What the view shows, from one request; the retry shows the loading view from the load itself,
-   * once the phone is known to be online.
+   * What the view shows, from one request; the loading view shows from the load itself, once the phone is known to
+   * be online: the retry keeps the placeholder until then.
    */
-  override readonly flow = new ScreenLoad(this, {
+  readonly appliesLoad = new ScreenLoad(this, {
     request: () =>
       HttpUtil.instance.get(`${BASE_URL}order/app/parts/order-apply/${String(this.widget.orderId ?? '')}`, {
         isNeedShowToast: true,
@@ -53,11 +54,12 @@ export class OrderPartListRouteState extends StatefulWithRefreshState<OrderPartL
       this.applies = data ?? [];
       return this.applies.length > 0;
     },
-    retryShowsLoading: false,
   });
 
+  override readonly flow = pageFlow(this.appliesLoad, { retry: 'reload' });
+
   loadData(isRefresh: boolean): Promise<void> {
-    return this.flow.load(isRefresh);
+    return this.appliesLoad.load(isRefresh);
   }
 
   async _clickItem(apply: OrderPartListData): Promise<void> {

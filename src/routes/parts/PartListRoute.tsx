@@ -55,6 +55,10 @@ export class PartListRouteState extends StatefulWithRefreshState<PartListRoutePr
     tag: TAG,
     log: logAs('MATERIAL_LIST'),
     pullDownEnds: 'alwaysComplete',
+    // online only: offline the filter stays as it was
+    before: ({ isRefresh }) => {
+      this.filter = isRefresh ? this.statusFilter() : (this.filter ?? this.statusFilter());
+    },
     request: (current) => {
       const body = new PartListRequest();
       body.current = current;
@@ -66,14 +70,9 @@ export class PartListRouteState extends StatefulWithRefreshState<PartListRoutePr
   /**
    * The first load and the retry keep the filter they had (the list group
    * alone at first); a pull-down drops the search: the inputs are reset and
-   * the whole group reloads. Offline the filter stays as it was.
+   * the whole group reloads.
    */
-  override readonly flow = pageFlow(this.paged, {
-    beforePullDownLoad: () => this.clear(false),
-    every: (isRefresh) => {
-      if (this.isNetWorkOk) this.filter = isRefresh ? this.statusFilter() : (this.filter ?? this.statusFilter());
-    },
-  });
+  override readonly flow = pageFlow(this.paged, { beforePullDownLoad: () => this.clear(false) });
 
   readonly search = new DateSearch(this, {
     texts: {

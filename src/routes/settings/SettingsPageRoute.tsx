@@ -94,8 +94,7 @@ export class _SettingsPageRouteState extends StatefulWithRefreshState<SettingsPa
    * retry shows the loading view first.
    */
   override readonly flow = new ScreenLoad(this, {
-    before: async () => void (await this.gainUsers()),
-    beforeRunsOffline: true,
+    before: { offlineToo: async () => void (await this.gainUsers()) },
     request: (isRefresh) =>
       HttpUtil.instance.get(`${BASE_URL}call/app/hw-cloud/number-auth/query`, { isNeedShowToast: isRefresh }),
     reader: NumberAuthResponseEntity,

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { pageFlow } from '../../base/PageFlow';
+import { ownLoadFlow } from '../../base/pageLoad';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { Timer } from '../../base/Timer';
 import { BASE_URL } from '../../common/AppConfig';
@@ -67,13 +68,16 @@ export abstract class SignTreeEditorState<W extends SignTreeEditorProps> extends
   protected readonly pullDownRetries: boolean = false;
 
   /**
-   * The tree loads 300 ms after the page opens, not once the page has closed; pulling up only closes the footer.
+   * The tree loads 300 ms after the page opens, not once the page has closed; the retry shows the loading view and
+   * loads as a pull-down does; pulling up only closes the footer.
    */
   override readonly flow = pageFlow(
-    { load: (isRefresh) => this.load(isRefresh), retry: () => this.retryShown(), canLoadMore: () => true },
+    ownLoadFlow(this, (isRefresh) => this.load(isRefresh), 'closesFooter'),
     {
       opening: () => this.pause(300),
-      pullDown: () => (this.pullDownRetries ? this.retryShown() : this.closeHeader()),
+      // the editor's kind says which pull-down it has, once the base has made its flow
+      pullDown: () => (this.pullDownRetries ? this.flow.retry(true) : this.closeHeader()),
+      retry: 'asPullDown',
     },
   );
 
@@ -86,12 +90,6 @@ export abstract class SignTreeEditorState<W extends SignTreeEditorProps> extends
   }
 
   /** The placeholder's retry: the loading view again, then a load as after a pull-down (offline it says so). */
-  private retryShown(): Promise<void> {
-    if (!this.mounted) return Promise.resolve();
-    this.showLoading();
-    return this.load(true);
-  }
-
   private closeHeader(): Promise<void> {
     this.refreshController.refreshToIdle();
     return Promise.resolve();

@@ -102,14 +102,8 @@ export class _CategoryRouteState extends StatefulWithRefreshState<CategoryRouteP
    */
   override readonly flow = pageFlow(this.categoryLoad, {
     opening: () => void this.getProvinceEntity(),
-    pullDown: () => {
-      this.refreshController.refreshToIdle();
-      return Promise.resolve();
-    },
-    retry: () => {
-      this.showLoading();
-      return this.categoryLoad.load(true);
-    },
+    pullDown: 'none',
+    retry: 'asPullDown',
   });
 
   async getProvinceEntity(): Promise<void> {

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
 import { pageFlow } from '../../base/PageFlow';
+import { ownLoadFlow } from '../../base/pageLoad';
 import { loadingFirst, logAs, ScreenLoad } from '../../base/ScreenLoad';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
@@ -109,8 +110,8 @@ export class _StmPriceState extends StatefulWithRefreshState<StmPriceProps> {
    * a pull-down and the retry ask the query again.
    */
   override readonly flow = pageFlow(
-    { load: (isRefresh) => this.loadData(isRefresh), retry: () => this.loadData(false), canLoadMore: () => false },
-    { opening: () => this.takeAreaTree() },
+    ownLoadFlow(this, (isRefresh) => this.loadData(isRefresh)),
+    { opening: () => this.takeAreaTree(), retry: 'reload' },
   );
 
   /** The area tree, then the query on its first district; false when the page closed while the tree came. */
@@ -181,7 +182,6 @@ export class _StmPriceState extends StatefulWithRefreshState<StmPriceProps> {
     },
     tag: TAG,
     log: logAs('StmPrice'),
-    retryShowsLoading: false,
   });
 
   /** Without a signed area there is nothing to ask: NO_DATA, without a request. */

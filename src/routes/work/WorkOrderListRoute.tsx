@@ -52,7 +52,7 @@ export class WorkOrderListRouteState extends StatefulWithRefreshState<WorkOrderL
         this.records.woTypeCode = this.levels.get(this.selectLabel) ?? null;
       },
       next: { log: logAs('wo order list getMore'), before: () => this.loadType() },
-      oneAtATime: true,
+      whileRunning: 'drop',
       refused: { prompt: 'awaited' },
     },
     testId: 'wo-order-list',

@@ -27,6 +27,7 @@ import {
   TRADE_QR_DEFAULTS,
   WECHAT_CHANNEL,
   type FilledQrOptions,
+  type QrPage,
   type TradeQrOptions,
 } from './TradeQrOptions';
 import { ShareIcon } from '../icons/KitIcons';
@@ -98,16 +99,16 @@ class LeavingPage implements LoadHost {
  * 5 s of the code keeps it.
  *
  * A page is configured by the options object it hands to this constructor
- * alone (`P` is the page's own class, which the options' steps are given).
+ * alone; the options' steps are given the page as this base shows it.
  */
-export abstract class TradeQrState<W, P extends TradeQrState<W, P>> extends StatefulWithRefreshState<W> {
+export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> implements QrPage<W> {
   /** The channel of the code shown. */
   channel = WECHAT_CHANNEL;
   readonly qr = new TradeQrPicture();
   /** Failed closes on leaving that kept the page. */
   closeFailCount = 0;
   /** How the page opens and closes its trade, with the defaults of what it left out. */
-  protected readonly options: FilledQrOptions<P>;
+  protected readonly options: FilledQrOptions<W>;
   private heldTrade: HeldTrade | null = null;
   /** When the trade of the code shown was asked for: its validity counts from then. */
   private requested = 0;
@@ -116,21 +117,18 @@ export abstract class TradeQrState<W, P extends TradeQrState<W, P>> extends Stat
     tag: this.tag,
     texts: this.options.texts,
     trade: this.trade,
-    paidKey: () => this.options.paidKey(this.page),
+    paidKey: () => this.options.paidKey(this),
     paidByTrade: this.options.paidByTrade,
     leaveUnpaid: () => this.leaveUnpaid(),
     closePaid: () => this.closePaid(),
   }));
 
-  constructor(options: TradeQrOptions<P>) {
+  /** The amount of the trade the code shows, once one was opened. */
+  tradeAmount: number | null = null;
+
+  constructor(options: TradeQrOptions<W>) {
     super();
     this.options = { ...TRADE_QR_DEFAULTS, ...options };
-  }
-
-  /** This page as the options' steps know it. */
-  private get page(): P {
-    // the class that hands its options to this constructor is P
-    return this as unknown as P;
   }
 
   /** The page tag of the listener and the log. */
@@ -140,7 +138,7 @@ export abstract class TradeQrState<W, P extends TradeQrState<W, P>> extends Stat
 
   /** The payment asked about. */
   get trade(): HeldTrade {
-    return (this.heldTrade ??= this.options.trade(this.page));
+    return (this.heldTrade ??= this.options.trade(this));
   }
 
   get flowNo(): string | null {
@@ -166,7 +164,7 @@ export abstract class TradeQrState<W, P extends TradeQrState<W, P>> extends Stat
   }
 
   initDefaultState(): void {
-    this.channel = this.options.firstChannel(this.page);
+    this.channel = this.options.firstChannel(this);
     this.wait.start();
     this.track(MethodChannelUtils.getInstance().wechatPayResp.listen((r) => this.listenPay(r)));
     this.startTimer();
@@ -297,7 +295,7 @@ export abstract class TradeQrState<W, P extends TradeQrState<W, P>> extends Stat
     const room = await this.makeRoom(current);
     if (room === 'paid') return this.loadDataResult;
     if (room !== 'free') return false;
-    if (!(await this.options.beforeTrade(this.page))) return this.isNetWorkOk ? false : LoadDataResult.NO_NETWORK;
+    if (!(await this.options.beforeTrade(this))) return this.isNetWorkOk ? false : LoadDataResult.NO_NETWORK;
     // the back end counts the code's validity from the trade's opening: the count-down starts before the request,
     // never after it
     this.requested = Date.now();
@@ -308,7 +306,7 @@ export abstract class TradeQrState<W, P extends TradeQrState<W, P>> extends Stat
   getTxNo(): Promise<unknown> {
     const title = this.options.opening.promptTitle;
     return HttpUtil.instance.post(`${BASE_URL}finance/app/pay/v1/init`, {
-      data: this.options.payRequest(this.page),
+      data: this.options.payRequest(this),
       ...(title ? { isNeedShowToast: true, promptTitle: title } : {}),
     });
   }
@@ -327,7 +325,7 @@ export abstract class TradeQrState<W, P extends TradeQrState<W, P>> extends Stat
     const flow = result.flowVo;
     if (!flow || !flow.flowNo) return LoadDataResult.LOAD_ERROR;
     this.trade.hold(flow.flowNo);
-    this.options.onTradeOpened(this.page, flow);
+    this.tradeAmount = flow.amount;
     try {
       // without a validity no expiry can be shown: such a code is not offered
       if (result.qrCodeValidity === null) throw new Error('no validity of the code');
@@ -373,7 +371,7 @@ export abstract class TradeQrState<W, P extends TradeQrState<W, P>> extends Stat
 
   /** The end of the count-down: the page closes as its options say, by default with true. */
   private closePaid(): void {
-    if (this.options.closePaid) this.options.closePaid(this.page);
+    if (this.options.closePaid) this.options.closePaid(this);
     else this.leave(true);
   }
 
@@ -422,7 +420,7 @@ export abstract class TradeQrState<W, P extends TradeQrState<W, P>> extends Stat
     }
     if (!closed) this.trade.leaveOpen();
     else if (this.options.toastClosed) ToastUtils.showCustomToast('收款二维码已失效');
-    this.leave(this.options.unpaidResult(this.page, offline));
+    this.leave(this.options.unpaidResult(this, offline));
   }
 
   getSubSmartRefresherWidget(): ReactNode {
@@ -445,7 +443,7 @@ export abstract class TradeQrState<W, P extends TradeQrState<W, P>> extends Stat
         sizeConfig={c}
         qr={this.qr}
         isWechat={this.isWechat}
-        hints={look.hints?.(this.page)}
+        hints={look.hints?.(this)}
         paddingTop={look.paddingTop}
         onLongPress={() => void this.saveQrcodePic(true)}
         testIdPrefix={look.testIdPrefix}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../base/BuildContext';
+import { pageFlow } from '../../../base/PageFlow';
 import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
@@ -69,7 +70,7 @@ export class F2cCompleteRouteState extends StatefulWithRefreshState<F2cCompleteR
   config: F2cCompleteConfig | null = null;
 
   /** The pictures the order's configuration asks for, and those already on the order. */
-  override readonly flow = orderScreenLoad(this, {
+  readonly filesLoad = orderScreenLoad(this, {
     before: async () => {
       const slots = this.slots;
       slots.picKeyList = [];
@@ -96,9 +97,10 @@ export class F2cCompleteRouteState extends StatefulWithRefreshState<F2cCompleteR
     tag: TAG,
     log: { refused: 'getOrderUploadFile error code', failed: 'loadData error' },
     refused: { prompt: false },
-    // the retry loads again without showing the loading placeholder first
-    retryShowsLoading: false,
   });
+
+  /** The retry loads again without showing the loading placeholder first. */
+  override readonly flow = pageFlow(this.filesLoad, { retry: 'reload' });
 
   initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, TAG));

@@ -83,11 +83,12 @@ export class FmlOrderCompleteRouteState extends StatefulWithRefreshState<FmlOrde
    * a retry or the return from collection the order is read again first.
    */
   override readonly flow = orderScreenLoad(this, {
-    before: ({ online, isRefresh }) => {
-      this.loads++;
-      if (online) return this.loadForm(isRefresh, isRefresh || this.loads > 1);
+    before: {
+      offlineToo: ({ online, isRefresh }) => {
+        this.loads++;
+        if (online) return this.loadForm(isRefresh, isRefresh || this.loads > 1);
+      },
     },
-    beforeRunsOffline: true,
     request: () => {
       this.order.feeType = 2;
       this.order.subType = 2;

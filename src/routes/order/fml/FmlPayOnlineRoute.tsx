@@ -47,7 +47,7 @@ export function fmlPayRequest(amount: number, orderId: Int64, channel: number): 
  * paid notice (collected online) or a confirmed leave (collected offline when
  * offline was chosen, else nothing collected), which closes the trade once.
  */
-export class _FmlPayOnlineRouteState extends TradeQrState<FmlPayOnlineRouteProps, _FmlPayOnlineRouteState> {
+export class _FmlPayOnlineRouteState extends TradeQrState<FmlPayOnlineRouteProps> {
   constructor() {
     super(FML_PAY_QR);
   }
@@ -108,7 +108,7 @@ export class _FmlPayOnlineRouteState extends TradeQrState<FmlPayOnlineRouteProps
  * choice counts as collected offline; leaving a code unpaid hands back nothing, so that the completion keeps what it
  * showed. Leaving closes the trade at once, without a toast; the picture step is logged as "loadData".
  */
-const FML_PAY_QR: TradeQrOptions<_FmlPayOnlineRouteState> = {
+const FML_PAY_QR: TradeQrOptions<FmlPayOnlineRouteProps> = {
   tag: TAG,
   texts: { ...COLLECTION_TEXTS, leaveTitle: '温馨提示' },
   trade: () => new HeldTrade(TAG, (flowNo) => `finance/app/pay/v1/pay-status/${flowNo}`),

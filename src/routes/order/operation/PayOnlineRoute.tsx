@@ -12,7 +12,7 @@ import { JsonConvert } from '../../../json/JsonConvert';
 import type { SelectPayRequest } from '../../../models/request/PayRequest';
 import { CustomResponseEntity } from '../../../models/response/VxSecurityResponse';
 import { showBusyDialog } from '../../../widgets/dialog/showDialogRoute';
-import type { TradeQrOptions } from '../../../widgets/pay/TradeQrOptions';
+import type { QrPage, TradeQrOptions } from '../../../widgets/pay/TradeQrOptions';
 import { chargeCollectionRequest, COLLECTION_TEXTS, TradeQrState } from '../../../widgets/pay/TradeQrState';
 import { hu } from '../../../widgets/units';
 import { orderChargeRows } from '../../../widgets/view/TradeQrView';
@@ -41,25 +41,9 @@ export function payOnlineRequest(amount: number, orderId: Int64, isWechat: boole
  * false when the engineer collects offline, and with nothing when the
  * engineer leaves unpaid (the opener keeps its choice).
  */
-export class _PayOnlineRouteState extends TradeQrState<PayOnlineRouteProps, _PayOnlineRouteState> {
+export class _PayOnlineRouteState extends TradeQrState<PayOnlineRouteProps> {
   constructor() {
     super(PAY_ONLINE_QR);
-  }
-
-  /** Whether the back end still accepts the order's charges for online collection (no prompt of its own). */
-  async checkPayServiceItem(): Promise<boolean> {
-    if (!this.isNetWorkOk) return false;
-    try {
-      const reply = await HttpUtil.instance.get(
-        `${BASE_URL}order/app/order/charge/item/check?orderId=${encodeURIComponent(String(this.widget.orderId))}`,
-      );
-      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
-      if (entity.code === 1) return true;
-      LogUtils.e(`checkPayServiceItem error code ${String(entity.code)} ${entity.msg ?? ''}`, this.tag);
-    } catch (e) {
-      LogUtils.e(`checkPayServiceItem error ${String(e)}`, this.tag);
-    }
-    return false;
   }
 
   /** The other channel's button, once a load has finished. */
@@ -134,7 +118,23 @@ export class _PayOnlineRouteState extends TradeQrState<PayOnlineRouteProps, _Pay
  * from the QR-code path; a trade is opened only while the order's charges may be collected online. Leaving unpaid
  * hands back nothing, collecting offline false.
  */
-const PAY_ONLINE_QR: TradeQrOptions<_PayOnlineRouteState> = {
+/** Whether the back end still accepts the order's charges for online collection (no prompt of its own). */
+async function checkPayServiceItem(page: QrPage<PayOnlineRouteProps>): Promise<boolean> {
+  if (!page.isNetWorkOk) return false;
+  try {
+    const reply = await HttpUtil.instance.get(
+      `${BASE_URL}order/app/order/charge/item/check?orderId=${encodeURIComponent(String(page.widget.orderId))}`,
+    );
+    const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
+    if (entity.code === 1) return true;
+    LogUtils.e(`checkPayServiceItem error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
+  } catch (e) {
+    LogUtils.e(`checkPayServiceItem error ${String(e)}`, TAG);
+  }
+  return false;
+}
+
+const PAY_ONLINE_QR: TradeQrOptions<PayOnlineRouteProps> = {
   tag: TAG,
   texts: COLLECTION_TEXTS,
   trade: (page) => HeldTrade.ofOrder(TAG, page.widget.orderCode),
@@ -143,7 +143,7 @@ const PAY_ONLINE_QR: TradeQrOptions<_PayOnlineRouteState> = {
   unpaidResult: (_page, offline) => (offline ? false : null),
   qrView: { testIdPrefix: 'pay-online' },
   qrPicturePath: 'finance/app/qr-code/',
-  beforeTrade: (page) => page.checkPayServiceItem(),
+  beforeTrade: (page) => checkPayServiceItem(page),
 };
 
 export const PayOnlineRoute = stateful(_PayOnlineRouteState, 'PayOnlineRoute');

@@ -99,7 +99,6 @@ export class _VxSkuMiniRouteState extends StatefulWithRefreshState<VxSkuMiniRout
     },
     tag: this.tag,
     log: logAs('MINI_CODE'),
-    retryShowsLoading: false,
   });
 
   /** The page's retry: the picture goes, and the code is asked as a pull-down asks it. */

@@ -303,6 +303,12 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
       list.push(extendRows(this, this.optionalExtends, (l) => (this.optionalExtends = l)));
   }
 
+  /** The form's own pull-down, where its flow has one. */
+  private pullDown(): (() => void) | undefined {
+    const refresh = this.flow.refresh;
+    return typeof refresh === 'function' ? () => void refresh() : undefined;
+  }
+
   initDefaultBuild(context: BuildContext): ReactNode {
     return completionFrame(context, this.sizeConfig, {
       ...this.frame,
@@ -312,7 +318,7 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
       loadDataResult: this.loadDataResult,
       tryAgain: () => void this.flow.retry(),
       refreshController: this.refreshController,
-      onPullDown: this.flow.refresh && (() => void this.flow.refresh!()),
+      onPullDown: this.pullDown(),
       onSubmit: () => this._onSubmit(),
     });
   }

@@ -311,7 +311,7 @@ describe('the load hooks', () => {
 
     asked.length = 0;
     const completed = vi.spyOn(f.refreshController, 'endRefresh');
-    f.flow.refresh!();
+    void (f.flow.refresh as () => Promise<void>)();
     await vi.waitFor(() => expect(completed).toHaveBeenCalledWith(true, true));
     expect(paths()[0]).toBe('detail/899901');
   });

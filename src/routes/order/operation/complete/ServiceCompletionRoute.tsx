@@ -115,7 +115,6 @@ export class _ServiceCompletionRouteState extends BaseCompleteWidget {
     offline: 'quiet',
     tag: TAG,
     log: logAs('ORDERS_RULE'),
-    retryShowsLoading: false,
   });
 
   /** Reloads the form (`isPullDown`: after a pull-down); `paidEvent`: an order found paid is announced. */

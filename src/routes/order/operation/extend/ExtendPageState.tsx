@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { BaseStatefulRefreshState } from '../../../../base/BaseStatefulRefreshState';
 import { logAs, ScreenLoad } from '../../../../base/ScreenLoad';
 import { LoadDataResult } from '../../../../base/LoadDataResult';
-import { shownFlow, type PageFlow } from '../../../../base/PageFlow';
+import { pageFlow, shownFlow } from '../../../../base/PageFlow';
+import { NO_REQUEST } from '../../../../base/pageLoad';
 import { BASE_URL } from '../../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
 import { HttpUtil } from '../../../../common/HttpUtil';
@@ -166,18 +167,15 @@ export abstract class ExtendPageState extends BaseStatefulRefreshState<ExtendPag
     return this.spec.title;
   }
 
-  /** The form without a saved record: shown at once, the customer's phone filled in. */
-  private readonly blankForm: PageFlow = {
-    load: () => {
+  /** The form without a saved record: shown at once, the customer's phone filled in; it asks nothing. */
+  private readonly blankForm = pageFlow(NO_REQUEST, {
+    opening: () => {
       const phone = this.widget.custPhone ?? '';
       if (phone !== '') this.phone.text = phone;
       this.isShowContent = true;
       this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, false, true);
-      return Promise.resolve();
     },
-    retry: () => Promise.resolve(),
-    canLoadMore: () => false,
-  };
+  });
 
   /**
    * The first load: the record saved earlier, or (none saved) the form at once with the customer's phone. The

@@ -175,7 +175,6 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
     tag: TAG,
     log: { refused: '_refresh ORDER_MATERIAL_MAKEUP error code', failed: '_refresh ORDER_MATERIAL_MAKEUP error' },
     offline: 'quiet',
-    retryShowsLoading: false,
   });
 
   /** A load's model code: it replaces the input's text unless the text was typed since the last load. */

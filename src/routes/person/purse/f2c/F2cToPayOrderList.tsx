@@ -39,7 +39,7 @@ export class OrderListRouteState extends StatefulWithRefreshState<F2cToPayOrderL
     log: logAs('F2cToPayOrderList'),
     request: (page) =>
       postPage('f2c/f2c-bill/page/to-be-paid', new OrderListRequest(page, this.records), F2cListEntity),
-    oneAtATime: true,
+    whileRunning: 'drop',
   });
 
   override readonly flow = pageFlow(this.paged, {

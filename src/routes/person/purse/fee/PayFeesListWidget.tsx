@@ -113,7 +113,7 @@ export class _PayFeesListWidgetState extends StatefulWithRefreshState<PayFeesLis
         if (this.isUnpaidTab) this.unPayRecords = records;
         else this.payRecords = records;
       },
-      retry: () => this.shown.loadFirst(true),
+      retry: 'asPullDown',
     },
   );
 

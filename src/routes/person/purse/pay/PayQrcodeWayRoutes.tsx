@@ -30,11 +30,13 @@ const TAG = 'PayOnline';
  * paid, the notice closes this page and the payment page beneath with true;
  * leaving unpaid closes this page with false.
  */
-export class _PayQrcodeWayRoutesState extends TradeQrState<PayQrcodeWayRoutesProps, _PayQrcodeWayRoutesState> {
-  amount: number | null = null;
-
+export class _PayQrcodeWayRoutesState extends TradeQrState<PayQrcodeWayRoutesProps> {
   constructor() {
     super(PAY_QRCODE_WAY_QR);
+  }
+
+  get amount(): number | null {
+    return this.tradeAmount;
   }
 
   get validTimeText(): string {
@@ -91,7 +93,7 @@ export class _PayQrcodeWayRoutesState extends TradeQrState<PayQrcodeWayRoutesPro
  * without data, says it could not open the trade. Paid closes this page, then the payment page beneath with true;
  * leaving unpaid closes this page with false.
  */
-const PAY_QRCODE_WAY_QR: TradeQrOptions<_PayQrcodeWayRoutesState> = {
+const PAY_QRCODE_WAY_QR: TradeQrOptions<PayQrcodeWayRoutesProps> = {
   tag: TAG,
   texts: {
     byBack: LEAVE_UNPAID,
@@ -105,7 +107,7 @@ const PAY_QRCODE_WAY_QR: TradeQrOptions<_PayQrcodeWayRoutesState> = {
   qrView: {
     testIdPrefix: 'pay',
     hints: (page) => [
-      ['1、', `此收款二维码在${page.validTimeText}前有效，若二维码失效可下拉刷新收款码；`],
+      ['1、', `此收款二维码在${page.qr.validTimeText}前有效，若二维码失效可下拉刷新收款码；`],
       ['2、', payForCustomerHint(page.isWechat)],
     ],
     paddingTop: 4,
@@ -122,7 +124,6 @@ const PAY_QRCODE_WAY_QR: TradeQrOptions<_PayQrcodeWayRoutesState> = {
     promptTitle: '生成交易单失败',
     leavesOnError: { failedText: '正在生成交易单失败，请稍后重试' },
   },
-  onTradeOpened: (page, flow) => (page.amount = flow.amount),
 };
 
 export const PayQrcodeWayRoutes = stateful(_PayQrcodeWayRoutesState, 'PayQrcodeWayRoutes');

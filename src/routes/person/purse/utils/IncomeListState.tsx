@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
-import { pageFlow } from '../../../../base/PageFlow';
+import { pageFlow, shownFlow } from '../../../../base/PageFlow';
 import { StatefulWithRefreshState } from '../../../../base/StatefulWithRefreshState';
 import { BASE_URL } from '../../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
@@ -124,13 +124,8 @@ export abstract class IncomeListState<W extends { isEngineer: boolean }> extends
    * user is read; a pull-down drops the shown tab's keyword (the orders' whole filter starts afresh).
    */
   override readonly flow = pageFlow(
-    {
-      load: (isRefresh) => this.selected().loadFirst(isRefresh),
-      retry: () => this.selected().loadFirst(false),
-      loadNext: () => this.selected().loadNext(),
-      canLoadMore: () => this.selected().rows.length > 0,
-    },
-    { opening: () => this.opening(), pullDown: () => this.pullDown() },
+    shownFlow(() => this.selected()),
+    { opening: () => this.opening(), beforePullDownLoad: () => this.dropSearch() },
   );
 
   private opening(): void | Promise<void> {
@@ -139,14 +134,15 @@ export abstract class IncomeListState<W extends { isEngineer: boolean }> extends
     return orders.readUser(this.widget.isEngineer).then(() => this._initRecords());
   }
 
-  private pullDown(): Promise<void> {
+  /** Before a pull-down's load: the shown tab's search dropped (the orders' whole filter starts afresh). */
+  private dropSearch(): void {
     if (!this.isSettledTab && this.orders) {
       this.clearSearch(this.orders.keyword, false);
-      return this.orders.refresh();
+      this.orders.init();
+      return;
     }
     this.clearSearch(this.incomeKeyword, false);
     this.filter.records.keyword = null;
-    return this.loadIncomeData(true);
   }
 
   _initRecords(): void {

@@ -1,3 +1,4 @@
+import type { PageFlow } from '../../../../base/PageFlow';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
 import { BASE_URL } from '../../../../common/AppConfig';
@@ -10,7 +11,7 @@ import { CustomResponseEntity, type UserEntity } from '../../../../models/respon
 import { IncomeRows, incomeRowsFrame, postQuietly, type IncomeListHost, type IncomePageReply } from './IncomeListKit';
 
 /** The rows of one tab of an income list, as the list's hooks use them. */
-export interface TabRows {
+export interface TabRows extends PageFlow {
   readonly rows: readonly unknown[];
   readonly loaded: boolean;
   loadFirst(isRefresh: boolean): Promise<void>;
@@ -28,7 +29,6 @@ export interface OrdersTab {
   getCount(): Promise<void>;
   load(isRefresh: boolean): Promise<void>;
   search(keyword: string | null): Promise<void>;
-  refresh(): Promise<void>;
   frame(context: BuildContext, c: SizeConfig, retry: () => void): ReactNode;
 }
 
@@ -129,12 +129,6 @@ export class UnsettledOrders<O> implements OrdersTab {
     this.records = this.fresh();
     this.records.keyword = keyword;
     return this.load(false);
-  }
-
-  /** A pull-down: the filter starts afresh. */
-  refresh(): Promise<void> {
-    this.records = this.fresh();
-    return this.load(true);
   }
 
   /** The list area of the tab. */

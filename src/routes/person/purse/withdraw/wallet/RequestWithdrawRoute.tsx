@@ -95,11 +95,12 @@ export class _RequestWithdrawState extends BaseStatefulRefreshState<RequestWithd
   readonly banks = detailLoad<BankInfoData[]>(this, {
     tag: TAG,
     log: logAs('bank list'),
-    before: async () => {
-      const user = await SharedPreferenceUtil.getBankUser(this.widget.isEngineer);
-      if (user !== null) this.bankUser = user;
+    before: {
+      offlineToo: async () => {
+        const user = await SharedPreferenceUtil.getBankUser(this.widget.isEngineer);
+        if (user !== null) this.bankUser = user;
+      },
     },
-    beforeRunsOffline: true,
     request: () => getEntity('pms/bank/withdraw/list', BankInfoListEntity),
     take: takeRecord((data) => {
       this.bankList = data;

@@ -1,0 +1,82 @@
+import { describe, expect, test } from 'vitest';
+import type { Page, Request } from 'playwright-core';
+import { useApp, type AppSession } from '../harness';
+import { loginWithPassword, openOrderKinds, tapOrderKinds } from '../accountFlows';
+import { pullDown } from '../gestures';
+
+/**
+ * How many requests a screen sends to the back end per action: a change to how screens load must not send one more.
+ * The paths are compared as a sorted list, so that a request that goes twice or one that goes instead of another
+ * shows in the failure.
+ */
+function backEndRequests(app: AppSession): { take(): string[] } {
+  let seen: string[] = [];
+  const origin = new URL(app.baseUrl).origin;
+  app.page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    // the app's own files and the pictures the cache fetches are no requests of a load
+    const file = url.pathname.startsWith('/assets/') || url.pathname.startsWith('/files/');
+    if (url.origin !== origin || !['xhr', 'fetch'].includes(r.resourceType()) || file) return;
+    seen.push(url.pathname);
+  });
+  return {
+    take() {
+      const taken = seen.sort();
+      seen = [];
+      return taken;
+    },
+  };
+}
+
+const kindList = (page: Page) => page.locator('[data-testid="order-kind-list"]:visible');
+
+describe('requests per action', () => {
+  const app = useApp({ localStorage: { is_agreement_protocol: true } });
+
+  test('the order tab: opening, a tab switch and a pull-down', async () => {
+    await app.open();
+    const page = app.page;
+    await loginWithPassword(page, '13800000021', { until: 'tabs' });
+    await app.settle();
+    const requests = backEndRequests(app);
+    await openOrderKinds(app);
+    await app.settle();
+    expect(requests.take()).toEqual([
+      '/pms/app/sign/status',
+      '/search/app/order/list/v2',
+      '/search/app/order/titles/v2',
+    ]);
+
+    await tapOrderKinds(app, /^已完成 \d+$/);
+    await app.settle();
+    expect(await page.getByTestId('order-list-page').getAttribute('data-current-tab')).toBe('10');
+    expect(requests.take()).toEqual(['/search/app/order/list/v2', '/search/app/order/titles/v2']);
+
+    await kindList(page).waitFor();
+    await pullDown(page);
+    await app.settle();
+    expect(requests.take()).toEqual(['/search/app/order/list/v2', '/search/app/order/titles/v2']);
+  });
+
+  test('the order details: opening and a pull-down', async () => {
+    await app.open();
+    const page = app.page;
+    await loginWithPassword(page, '13800000021', { until: 'tabs' });
+    await openOrderKinds(app, /^已完成 \d+$/);
+    await page.locator('[data-order-code="WD897002"]').waitFor();
+    await app.settle();
+    const requests = backEndRequests(app);
+    await page.locator('[data-order-code="WD897002"]').click();
+    await page.getByTestId('order-sections').waitFor();
+    await app.settle();
+    const opened = requests.take();
+    expect(opened).toHaveLength(5);
+
+    await pullDown(page);
+    await app.settle();
+    const pulled = requests.take();
+    expect(pulled).toHaveLength(3);
+    // a pull-down asks again only what the opening asked
+    expect(pulled.every((p) => opened.includes(p))).toBe(true);
+  });
+});
