@@ -4,7 +4,8 @@ import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
 import { timeText, type OrderRow } from '../lib/orderStore';
-import { ENGINEER_GROUP, providerOfEngineer } from '../lib/ownership';
+import { providerOfEngineer } from '../lib/ownership';
+import { GROUP_ENGINEER } from '../lib/accounts';
 import { qrPng } from '../lib/qrPng';
 import { NO_INPUT, PAGE, S } from '../lib/schema';
 import { AREA_TREE } from '../reference/areaTree';
@@ -296,7 +297,7 @@ export const f2cCreateRoutes: RouteModule = (app, ctx) => {
     if (start === null || end === null || end <= start) return refuse('预约时间不正确');
     if (end < Date.now()) return refuse('预约时间必须大于当前时间');
 
-    const engineer = user.group_type === ENGINEER_GROUP;
+    const engineer = user.group_type === GROUP_ENGINEER;
     const now = Date.now();
     const provider = engineer ? providerOfEngineer(db, user.id) : user.group_id;
     // an engineer's own order waits for his visit; a provider's waits for dispatch

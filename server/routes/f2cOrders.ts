@@ -5,7 +5,8 @@ import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
 import { orderJson, timeText, type OrderRow } from '../lib/orderStore';
 import { f2cStatusIn, roadStatus } from '../lib/orderKinds';
-import { ENGINEER_GROUP, ORDER_REFUSED, ownOrder } from '../lib/ownership';
+import { ORDER_REFUSED, ownOrder } from '../lib/ownership';
+import { GROUP_ENGINEER } from '../lib/accounts';
 import { f2cOrderLink, f2cOrderTicket, isF2cOrderTicket } from '../lib/customerCodes';
 import { qrPng } from '../lib/qrPng';
 import { S } from '../lib/schema';
@@ -52,7 +53,7 @@ export function ownF2cOrder(db: DB, user: UserRow, id: unknown): OrderRow | unde
 
 /** Engineers of type 1, 2 and 5 may give an order back; providers always may. */
 function mayRefuse(user: UserRow): boolean {
-  if (user.group_type !== ENGINEER_GROUP) return true;
+  if (user.group_type !== GROUP_ENGINEER) return true;
   const type = Number((JSON.parse(user.data || '{}') as Body).type ?? 1);
   return [1, 2, 5].includes(type);
 }
@@ -81,7 +82,7 @@ export const f2cOrderRoutes: RouteModule = (app, ctx) => {
       return fail('订单状态已变更，请刷新后重试');
     // an engineer gives it back to the provider, a provider to the platform
     db.transaction(() => {
-      if (user.group_type === ENGINEER_GROUP) setF2c(db, o, 1020, {}, { engrId: null });
+      if (user.group_type === GROUP_ENGINEER) setF2c(db, o, 1020, {}, { engrId: null });
       else setF2c(db, o, 1020, {}, { engrId: null, spId: null });
       handOverOrderTrades(db, o.id);
     })();

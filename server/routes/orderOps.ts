@@ -3,7 +3,8 @@ import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { type OrderRow } from '../lib/orderStore';
-import { ENGINEER_GROUP, ORDER_REFUSED, orderIdOf, ownOrder, ownStaff } from '../lib/ownership';
+import { NOT_DISPATCHABLE, ORDER_REFUSED, dispatchTarget, orderIdOf, ownOrder } from '../lib/ownership';
+import { GROUP_ENGINEER } from '../lib/accounts';
 import { S } from '../lib/schema';
 import { handOverOrderTrades } from '../lib/tradeStore';
 import { f2cStatusOf, setF2c } from './f2cOrders';
@@ -36,7 +37,7 @@ export const orderOpsRoutes: RouteModule = (app, ctx) => {
       return ok(null, '接单成功');
     }
     // an engineer accepts what was dispatched to them (13), a provider what came to the provider (15)
-    const expected = user.group_type === ENGINEER_GROUP ? 13 : 15;
+    const expected = user.group_type === GROUP_ENGINEER ? 13 : 15;
     if (order.status !== expected) return fail('订单状态已变更，请刷新后重试');
     db.prepare('UPDATE orders SET status = 20, receive_opt_time = ? WHERE id = ?').run(Date.now(), order.id);
     return ok(null, '接单成功');
@@ -52,10 +53,11 @@ export const orderOpsRoutes: RouteModule = (app, ctx) => {
     if (ids.length === 0 || ids.some((id) => id === null)) return fail('请选择订单');
     if (int(b.downstreamType) !== 4) return fail('派单对象类型不正确');
     // a provider hands orders to its engineers; an engineer hands an FML order only to an engineer of its own team
-    const staff = ownStaff(db, user, b.downstreamId);
-    const engineer = user.group_type === ENGINEER_GROUP;
-    if ((engineer && system !== 'FML') || !staff || !staff.dispatch_ok || staff.id === user.id)
-      return fail('该工程师不可派单');
+    const engineer = user.group_type === GROUP_ENGINEER;
+    if (engineer && system !== 'FML') return fail(NOT_DISPATCHABLE);
+    const staff = dispatchTarget(db, user, b.downstreamId);
+    if (typeof staff === 'string') return fail(staff);
+    if (staff.id === user.id) return fail(NOT_DISPATCHABLE);
     const orders = ids.map((id) => ownOrder(db, user, id));
     // FML orders are dispatched while active (15), the others until the visit is appointed
     const statuses = system === 'FML' ? [15] : [12, 13, 20, 21];

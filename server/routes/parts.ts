@@ -5,7 +5,8 @@ import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
 import { Conditions } from '../lib/conditions';
 import { orderCustomer, timeText } from '../lib/orderStore';
-import { ENGINEER_GROUP, ownerClause, ownOrder } from '../lib/ownership';
+import { ownerClause, ownOrder } from '../lib/ownership';
+import { GROUP_ENGINEER } from '../lib/accounts';
 import { linesOf, moveLine, orderOf, ownApply, ownLine, parse, type ApplyRow, type LineRow } from '../lib/partStore';
 import { PAGE, S, SEARCH_MAX } from '../lib/schema';
 
@@ -40,7 +41,7 @@ export const PART_GROUPS: Readonly<Record<number, readonly number[]>> = {
 const OPERATE_STATUS: Readonly<Record<number, number>> = { 9: 50, 18: 70, 22: 62, 24: 70, 60: 10 };
 
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-const isProvider = (user: UserRow) => user.group_type !== ENGINEER_GROUP;
+const isProvider = (user: UserRow) => user.group_type !== GROUP_ENGINEER;
 
 /** What a line's part costs the engineer and when it can be sent, as the application and the part list show it. */
 function offerOf(d: Json) {

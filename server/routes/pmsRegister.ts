@@ -4,6 +4,7 @@ import type { RouteModule, ServerContext, UserRow } from '../context';
 import { CODE_REFUSED, GROUP_ENGINEER, GROUP_PROVIDER, accountsOf, chooseAccount, enterAccount } from '../lib/accounts';
 import { fail, ok } from '../lib/envelope';
 import { hashPassword } from '../lib/passwords';
+import { registerAccount } from '../lib/registration';
 import { S } from '../lib/schema';
 import { SMS_REGISTER, checkSmsCode } from '../lib/smsCodes';
 import { boundUserId, wechatOpenIdOf } from '../lib/wechatBindings';
@@ -115,25 +116,8 @@ export const pmsRegisterRoutes: RouteModule = (app, ctx) => {
     } else {
       return fail('暂不支持该注册方式', CODE_REFUSED);
     }
-    if (ctx.db.prepare('SELECT 1 FROM users WHERE phone = ? AND group_type = ?').get(phone, groupType))
+    if (registerAccount(ctx.db, { phone, groupType, passwordHash: hashPassword(password) }) === null)
       return fail('该手机号已注册，请直接登录', CODE_REFUSED);
-    const engineer = groupType === GROUP_ENGINEER;
-    const next = (ctx.db.prepare('SELECT MAX(id) AS id FROM users').get() as { id: number | null }).id ?? 1000;
-    const groupId = engineer ? 501 : 700 + next;
-    ctx.db
-      .prepare(
-        `INSERT INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen)
-         VALUES (?, ?, ?, ?, ?, ?, ?, NULL, 0)`,
-      )
-      .run(
-        next + 1,
-        phone,
-        hashPassword(password),
-        engineer ? '新师傅' : '新服务商',
-        engineer ? 2 : 1,
-        groupId,
-        groupType,
-      );
     return ok(null, '注册成功');
   });
 };
