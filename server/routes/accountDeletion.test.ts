@@ -60,6 +60,31 @@ describe('a deleted engineer acts no more for his provider', () => {
     expect(t.orderData(orderId).chargeStatus ?? null).toBeNull();
   });
 
+  test('a collection the customer paid stays paid: his wallet keeps it, and the repeated notice is acknowledged', async () => {
+    const { provider, engineer } = providerWithEngineer();
+    const orderId = t.order(provider, { status: 22 });
+    t.db().prepare('UPDATE orders SET engr_id = ? WHERE id = ?').run(engineer.id, orderId);
+    t.db().prepare("INSERT INTO order_charge_groups (order_id, groups, total) VALUES (?, '[]', 50)").run(orderId);
+    const opened = await t.postJson('/finance/app/pay/v1/init', chargePayBody('IM', orderId, 50), engineer.token);
+    const flowNo = opened.data.flowVo.flowNo as string;
+    expect(outcome(await t.postJson('/__test/trade/paid', { flowNo }, null))).toBe('ok');
+    await deleteAccount(t, engineer);
+    const stored = () =>
+      t.db().prepare('SELECT status, closed_at FROM trades WHERE flow_no = ?').get(flowNo) as {
+        status: number;
+        closed_at: number | null;
+      };
+    expect(stored()).toEqual({ status: 4, closed_at: null });
+    // the payment provider tells the payment again: it is acknowledged and credits nothing twice
+    expect(await t.postJson('/__test/trade/paid', { flowNo }, null)).toMatchObject({ success: true });
+    expect(stored().status).toBe(4);
+    expect(t.orderData(orderId).chargeStatus).toBe(true);
+    const wallet = t.db().prepare('SELECT balance_fen FROM wallets WHERE user_id = ?').get(engineer.id) as {
+      balance_fen: number;
+    };
+    expect(wallet.balance_fen).toBe(5000);
+  });
+
   test('he is neither listed nor dispatchable, and a dispatch to him is refused', async () => {
     const { provider, engineer } = providerWithEngineer();
     const orderId = t.order(provider, { status: 12 });

@@ -6,8 +6,8 @@ import { fail, ok } from '../lib/envelope';
 import { orderJson, timeText, type OrderRow } from '../lib/orderStore';
 import { f2cStatusIn, roadStatus } from '../lib/orderKinds';
 import { ORDER_REFUSED, ownOrder } from '../lib/ownership';
-import { GROUP_ENGINEER } from '../lib/accounts';
-import { f2cOrderLink, f2cOrderTicket, isF2cOrderTicket } from '../lib/customerCodes';
+import { GROUP_ENGINEER, isLiveAccount } from '../lib/accounts';
+import { VOID_CODE, f2cOrderLink, f2cOrderTicket, isF2cOrderTicket } from '../lib/customerCodes';
 import { qrPng } from '../lib/qrPng';
 import { S } from '../lib/schema';
 import { handOverOrderTrades } from '../lib/tradeStore';
@@ -103,6 +103,8 @@ export const f2cOrderRoutes: RouteModule = (app, ctx) => {
     const o = orderOf(req);
     // the code names the order's engineer: one without an engineer has none to show
     if (!o || o.engr_id === null) return fail(ORDER_REFUSED);
+    // nor one whose engineer's account was deleted: nobody could come to the door to show it
+    if (!isLiveAccount(db, o.engr_id)) return fail(VOID_CODE);
     // an address of its own, as a picture host would give: the app shows it as it stands; it carries the code's
     // ticket, which only the order's holder is given
     const file = `${encodeURIComponent(o.code)}-${o.engr_id}-${f2cOrderTicket(o.code, o.engr_id)}.png`;
@@ -117,6 +119,8 @@ export const f2cOrderRoutes: RouteModule = (app, ctx) => {
       const [code, engr, ticket] = (req.params as { file: string }).file.replace(/\.png$/, '').split('-');
       const engrId = Number(engr);
       if (!isF2cOrderTicket(code, engrId, ticket)) return reply.code(404).send(fail('二维码不存在'));
+      // the code of a deleted account is void, as its scan is
+      if (!isLiveAccount(db, engrId)) return reply.code(404).send(fail(VOID_CODE));
       return reply
         .header('Cache-Control', 'no-store')
         .type('image/png')
