@@ -1,3 +1,4 @@
+import type { UserRow } from '../context';
 import type { DB } from '../db';
 import { GROUP_ENGINEER } from './accounts';
 import { linkStaffRow, unregisteredRowOf } from './ownership';
@@ -82,6 +83,35 @@ export function registerAccount(db: DB, a: NewAccount): number | null {
         row?.sign_status ?? null,
       );
       if (row) linkStaffRow(db, row.id, id);
+      return id;
+    })
+    .immediate();
+}
+
+/**
+ * Puts the engineer of a phone on the caller's staff: an account's engineer under the account's id, the one orders
+ * reach him by (his own row again where it was ended), a phone without one under an id of its own, which his account
+ * takes when he registers. Answers the row's id.
+ */
+export function putOnStaff(db: DB, owner: UserRow, phone: string, account: UserRow | undefined): number {
+  return db
+    .transaction((): number => {
+      const id = account?.id ?? freeEngineerId(db);
+      db.prepare(
+        `INSERT INTO staff (id, owner_group_id, owner_group_type, name, phone, sign_status, dispatch_ok, account_id)
+           VALUES (?, ?, ?, ?, ?, ?, 1, ?)
+         ON CONFLICT (id) DO UPDATE SET owner_group_id = excluded.owner_group_id,
+           owner_group_type = excluded.owner_group_type, name = excluded.name, phone = excluded.phone,
+           sign_status = excluded.sign_status, dispatch_ok = 1, gone_at = NULL, account_id = excluded.account_id`,
+      ).run(
+        id,
+        owner.group_id,
+        owner.group_type,
+        account?.user_name ?? '',
+        phone,
+        account?.sign_status ?? 2,
+        account?.id ?? null,
+      );
       return id;
     })
     .immediate();

@@ -26,8 +26,8 @@ import type { DB } from '../db';
  * - A trade is payable only while its record waits for it: a QR code's trade
  *   lapses `qrCodeValidity` seconds after its creation, a flow that ends an
  *   order (completion, cancellation, collection recorded offline) calls
- *   `endOrderTrades`, one that hands it to another holder calls
- *   `handOverOrderTrades`, and a payment notice for a trade that is closed, lapsed
+ *   `endOrderTrades`, as does the move to another holder (`handOverOrder`,
+ *   lib/orderHolders.ts), and a payment notice for a trade that is closed, lapsed
  *   or no longer due is refused, closes it and is logged (`setTradeLog`).
  * - In test mode POST /__test/trade/paid {flowNo} plays the payment provider's
  *   notice (`markTradePaid`) and answers the push the app would receive, and
@@ -405,26 +405,15 @@ export function closeWaitingTrades(db: DB, target: string, now = Date.now()): vo
 
 /**
  * Ends the waiting trades of an order's charge (its collection, its F2C fee):
- * the order was completed, cancelled or its charge collected offline, so none
- * of its codes may be paid any more. Part lines of the order keep theirs.
+ * the order was completed, cancelled, its charge collected offline or the
+ * order handed to another holder (lib/orderHolders.ts), so none of its codes
+ * may be paid any more. Part lines of the order keep theirs.
  */
 export function endOrderTrades(db: DB, orderId: number | bigint, now = Date.now()): void {
   db.prepare(
     `UPDATE trades SET status = ${TRADE_CLOSED}, closed_at = ? WHERE order_id = ? AND target LIKE ?
       AND status = ${TRADE_WAITING}`,
   ).run(now, orderId, `order:${orderId}:%`);
-}
-
-/**
- * Closes the codes of an order's charge that wait for a customer (a QR collection, the mini program's, an F2C fee)
- * when the order passes to another holder or back to its provider; called in the transaction that moves it, on every
- * road that does (dispatch, reassignment, take-back, return). A collection is credited to the account that opened
- * its trade: a code of the engineer who handed the order on would pay him for the work of the next, and stand the
- * order as collected for someone who cannot collect it any more. The new holder opens his own code. Part lines keep
- * theirs: their payment credits nobody.
- */
-export function handOverOrderTrades(db: DB, orderId: number | bigint, now = Date.now()): void {
-  endOrderTrades(db, orderId, now);
 }
 
 /**

@@ -15,7 +15,7 @@ import {
   type TradeRow,
 } from '../lib/tradeStore';
 import { messagePush } from './appServices';
-import { f2cStatusOf, setF2c } from './f2cOrders';
+import { f2cStatusOf, setF2c } from '../lib/f2cOrderStore';
 
 /*
  * The customer's side of the codes the app shows (the payer's WeChat or

@@ -17,7 +17,8 @@ import {
   type CateSpec,
   type F2cSku,
 } from '../reference/f2cCatalogue';
-import { f2cJson, roadStatus } from './f2cOrders';
+import { f2cJson } from '../lib/f2cOrderStore';
+import { roadStatus } from '../lib/orderKinds';
 import { signedTree } from './stmPrices';
 import { createOrderScan, customerScan } from './customerSide';
 import { scanOf, ticketOf } from '../lib/f2cScans';

@@ -11,7 +11,7 @@ import { F2C_CANCEL_REASONS, F2C_COMPLETE_CONFIGS, type F2cCompleteConfigRow } f
 import { F2C_SKUS } from '../reference/f2cCatalogue';
 import { FML_BRANDS } from '../reference/fml';
 import { categoryAt } from './f2cCreate';
-import { f2cStatusOf, ownF2cOrder, setF2c } from './f2cOrders';
+import { f2cStatusOf, ownF2cOrder, setF2c } from '../lib/f2cOrderStore';
 
 type Body = Record<string, unknown>;
 

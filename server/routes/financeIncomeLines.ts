@@ -17,7 +17,7 @@ import {
   type IncomeFilter,
   type IncomeRow,
 } from './financeIncome';
-import { f2cJson } from './f2cOrders';
+import { f2cJson } from '../lib/f2cOrderStore';
 import { fmlOrderJson } from './fmlOrders';
 
 /*

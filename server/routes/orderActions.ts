@@ -6,7 +6,7 @@ import { type OrderRow } from '../lib/orderStore';
 import { ORDER_REFUSED, dispatchTarget, orderIdOf, ownOrder, ownOrderByCode } from '../lib/ownership';
 import { GROUP_ENGINEER } from '../lib/accounts';
 import { S } from '../lib/schema';
-import { handOverOrderTrades } from '../lib/tradeStore';
+import { handOverOrder } from '../lib/orderHolders';
 import { parseOrderCode, parseOrderId } from './orderDetail';
 import { confRow, orderFlowConfig } from '../lib/orderConf';
 
@@ -51,13 +51,13 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
       const now = Date.now();
       db.transaction(() => {
         // the new engineer accepts the order again
-        for (const o of orders as OrderRow[]) {
-          db.prepare(
-            'UPDATE orders SET engr_id = ?, engr_sub_id = NULL, status = 13, dispatch_opt_time = ?, ' +
-              'receive_opt_time = NULL WHERE id = ?',
-          ).run(staff.id, now, o.id);
-          handOverOrderTrades(db, o.id, now);
-        }
+        for (const o of orders as OrderRow[])
+          handOverOrder(
+            db,
+            o,
+            { engrId: staff.id, engrSubId: null, status: 13, dispatched: true, toAccept: true },
+            now,
+          );
       })();
       return ok(null, '改派成功');
     },
@@ -70,12 +70,7 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
     if (user.group_type === GROUP_ENGINEER) return fail('无权撤回该订单');
     if (!WITH_ENGINEER.includes(order.status)) return fail('订单当前状态不可撤回');
     // back with the provider; the last holder stays named on the order
-    db.transaction(() => {
-      db.prepare('UPDATE orders SET status = 12, engr_sub_id = NULL, receive_opt_time = NULL WHERE id = ?').run(
-        order.id,
-      );
-      handOverOrderTrades(db, order.id);
-    })();
+    handOverOrder(db, order, { engrSubId: null, status: 12, toAccept: true });
     return ok(null, '撤回成功');
   });
 

@@ -6,8 +6,8 @@ import { type OrderRow } from '../lib/orderStore';
 import { NOT_DISPATCHABLE, ORDER_REFUSED, dispatchTarget, orderIdOf, ownOrder } from '../lib/ownership';
 import { GROUP_ENGINEER } from '../lib/accounts';
 import { S } from '../lib/schema';
-import { handOverOrderTrades } from '../lib/tradeStore';
-import { f2cStatusOf, setF2c } from './f2cOrders';
+import { handOverOrder, type Handover } from '../lib/orderHolders';
+import { f2cStatusOf, setF2c } from '../lib/f2cOrderStore';
 
 type Body = Record<string, unknown>;
 
@@ -69,20 +69,16 @@ export const orderOpsRoutes: RouteModule = (app, ctx) => {
       if ((engineer ? o.engr_sub_id : o.engr_id) === staff.id) return fail(`订单${o.code}已由该工程师处理`);
     }
     const now = Date.now();
-    const update = engineer
-      ? db.prepare('UPDATE orders SET engr_sub_id = ?, dispatch_opt_time = ? WHERE id = ?')
-      : db.prepare(
-          'UPDATE orders SET engr_id = ?, engr_sub_id = NULL, status = CASE WHEN status = 12 THEN 13 ' +
-            'ELSE status END, dispatch_opt_time = ? WHERE id = ?',
-        );
     db.transaction(() => {
       for (const o of orders as OrderRow[]) {
-        if (system === 'F2C') {
-          // the new holder still has to accept it
-          setF2c(db, o, f2cStatusOf(o) === 1040 ? 1040 : 1030, {}, { engrId: staff.id });
-          db.prepare('UPDATE orders SET dispatch_opt_time = ? WHERE id = ?').run(now, o.id);
-        } else update.run(staff.id, now, o.id);
-        handOverOrderTrades(db, o.id, now);
+        // an engineer manager's team member serves it as the second engineer; an F2C order's new holder still has
+        // to accept it, unless it is on its way to the visit
+        const to: Handover = engineer
+          ? { engrSubId: staff.id }
+          : system === 'F2C'
+            ? { engrId: staff.id, f2cStatus: f2cStatusOf(o) === 1040 ? 1040 : 1030 }
+            : { engrId: staff.id, engrSubId: null, status: o.status === 12 ? 13 : o.status };
+        handOverOrder(db, o, { ...to, dispatched: true }, now);
       }
     })();
     return ok(null, '派单成功');

@@ -6,7 +6,7 @@ import { hasFilledTree } from '../lib/accountTrees';
 import { fail, ok } from '../lib/envelope';
 import { isIdCardNo } from '../lib/idCard';
 import { STAFF_REFUSED, ownStaff, staffOfPhone, type OwnStaffRow } from '../lib/ownership';
-import { freeEngineerId } from '../lib/registration';
+import { putOnStaff } from '../lib/registration';
 import { NO_INPUT, S } from '../lib/schema';
 import { startSession } from '../lib/sessions';
 import { acceptFiles, fileInput, parseFiles, type FileRecord } from '../lib/signFiles';
@@ -166,33 +166,7 @@ export const staffRoutes: RouteModule = (app, ctx) => {
     const found = staffOfPhone(db, phone);
     let staff = found.row && ownStaff(db, user, found.row.id);
     if (found.row && !staff) return fail('该工程师已签约其他机构');
-    if (!staff) {
-      const { account } = found;
-      // an account's engineer goes under the account's id, the one orders reach him by (his own row again where it
-      // was ended); a phone without one under an id of its own, which his account takes when he registers
-      const id = db
-        .transaction(() => {
-          const rowId = account?.id ?? freeEngineerId(db);
-          db.prepare(
-            `INSERT INTO staff (id, owner_group_id, owner_group_type, name, phone, sign_status, dispatch_ok, account_id)
-             VALUES (?, ?, ?, ?, ?, ?, 1, ?)
-           ON CONFLICT (id) DO UPDATE SET owner_group_id = excluded.owner_group_id,
-             owner_group_type = excluded.owner_group_type, name = excluded.name, phone = excluded.phone,
-             sign_status = excluded.sign_status, dispatch_ok = 1, gone_at = NULL, account_id = excluded.account_id`,
-          ).run(
-            rowId,
-            user.group_id,
-            user.group_type,
-            account?.user_name ?? '',
-            phone,
-            account?.sign_status ?? 2,
-            account?.id ?? null,
-          );
-          return rowId;
-        })
-        .immediate();
-      staff = ownStaff(db, user, id)!;
-    }
+    staff ??= ownStaff(db, user, putOnStaff(db, user, phone, found.account))!;
     const info = personalInfoOf(db, staff.id);
     return ok({
       id: staff.id,
