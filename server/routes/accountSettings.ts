@@ -3,7 +3,7 @@ import type { FastifyReply } from 'fastify';
 import type { RouteModule, ServerContext, UserRow } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
-import { hashPassword } from '../lib/passwords';
+import { PASSWORD, hashPassword } from '../lib/passwords';
 import { NO_INPUT } from '../lib/schema';
 import { bindWechat, boundUserId, openIdOfUser, unbindWechat, wechatOpenIdOf } from '../lib/wechatBindings';
 import { GROUP_ENGINEER } from '../lib/accounts';
@@ -11,9 +11,8 @@ import { endAccountStaff, setAccountStaffPhone } from '../lib/ownership';
 import { endScans } from '../lib/f2cScans';
 import { endAccountTrades } from '../lib/tradeStore';
 import { SMS_LOGOFF, SMS_PASSWORD, SMS_PHONE, checkSmsCode } from '../lib/smsCodes';
-import { endOcrTokens } from './ocr';
-import { PASSWORD } from './pmsRegister';
-import { uploadFileStore } from './upload';
+import { endOcrTokens } from '../lib/ocrTokens';
+import { uploadFileStore } from '../lib/uploads';
 
 const PHONE = /^1\d{10}$/;
 /** A number-authentication page is good for this long. */

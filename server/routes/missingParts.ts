@@ -17,7 +17,7 @@ import {
   type Material,
   type MissPartConf,
 } from '../reference/missingParts';
-import { shippingAddressJson, shippingAddressesOf } from './shippingAddresses';
+import { shippingAddressJson, shippingAddressesOf } from '../lib/shippingAddressStore';
 
 /*
  * The missing-part application of an order: its configuration (the make-up

@@ -3,11 +3,18 @@ import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { type OrderRow } from '../lib/orderStore';
-import { ORDER_REFUSED, dispatchTarget, orderIdOf, ownOrder, ownOrderByCode } from '../lib/ownership';
+import {
+  ORDER_REFUSED,
+  dispatchTarget,
+  orderIdOf,
+  ownOrder,
+  ownOrderByCode,
+  parseOrderCode,
+  parseOrderId,
+} from '../lib/ownership';
 import { GROUP_ENGINEER } from '../lib/accounts';
 import { S } from '../lib/schema';
 import { handOverOrder } from '../lib/orderHolders';
-import { parseOrderCode, parseOrderId } from './orderDetail';
 import { confRow, orderFlowConfig } from '../lib/orderConf';
 
 /*

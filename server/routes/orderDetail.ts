@@ -3,7 +3,7 @@ import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { orderFlowConfig } from '../lib/orderConf';
 import { orderJson, type OrderRow } from '../lib/orderStore';
-import { ORDER_REFUSED, orderCodeOf, orderIdOf, ownOrder, ownOrderByCode } from '../lib/ownership';
+import { ORDER_REFUSED, ownOrder, ownOrderByCode, parseOrderCode, parseOrderId } from '../lib/ownership';
 import { S } from '../lib/schema';
 import { handOverOrder } from '../lib/orderHolders';
 import { signLink } from '../reference/signQr';
@@ -16,14 +16,6 @@ import { signLink } from '../reference/signQr';
  */
 
 export const DETAIL_DEMO_FIRST_ID = 897001;
-
-/** An id from a path or query: decimal digits only, within SQLite's integer range. */
-export function parseOrderId(text: unknown): bigint | null {
-  return typeof text === 'string' ? orderIdOf(text) : null;
-}
-
-/** An order code from a path: letters, digits, "-" and "_" only. */
-export const parseOrderCode = orderCodeOf;
 
 const BASE_CONFIG = {
   clockRule: { clockTimes: 0, lastClockTime: null, mustClockOperation: [] },

@@ -10,8 +10,8 @@ import { putOnStaff } from '../lib/registration';
 import { NO_INPUT, S } from '../lib/schema';
 import { startSession } from '../lib/sessions';
 import { acceptFiles, fileInput, parseFiles, type FileRecord } from '../lib/signFiles';
-import { REGION_KEYS, submitProviderAudit } from './spSign';
-import { uploadFileStore } from './upload';
+import { REGION_KEYS, submitProviderAudit } from '../lib/providerSign';
+import { uploadFileStore } from '../lib/uploads';
 import { GROUP_ENGINEER, GROUP_PROVIDER } from '../lib/accounts';
 import { SMS_STAFF_BY_ENGINEER, SMS_STAFF_BY_PROVIDER, checkSmsCode } from '../lib/smsCodes';
 

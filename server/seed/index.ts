@@ -1,7 +1,7 @@
 import type { DB } from '../db';
 import { linkSeededStaff } from '../lib/ownership';
 import { seedWechatBindings } from '../lib/wechatBindings';
-import { WECHAT_TEST_CODES } from '../routes/pmsRegister';
+import { WECHAT_TEST_CODES } from '../lib/oneClickLogin';
 import { seedAccounts } from './accounts';
 import { seedActionOrders } from './actionOrders';
 import { seedAddresses } from './addresses';

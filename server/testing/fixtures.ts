@@ -1,7 +1,7 @@
 import type { ServerContext } from '../context';
 import { freeEngineerId } from '../lib/registration';
 import { startSession } from '../lib/sessions';
-import { uploadFileStore } from '../routes/upload';
+import { uploadFileStore } from '../lib/uploads';
 import { PNG } from './pictures';
 
 /*

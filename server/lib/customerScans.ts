@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { DB } from '../db';
-import { isLiveAccount } from '../lib/accounts';
-import { VOID_CODE, readCustomerCode } from '../lib/customerCodes';
-import { recordScan } from '../lib/f2cScans';
-import type { OrderRow } from '../lib/orderStore';
+import { isLiveAccount } from './accounts';
+import { VOID_CODE, readCustomerCode } from './customerCodes';
+import { recordScan } from './f2cScans';
+import type { OrderRow } from './orderStore';
 import {
   PAY_QR,
   TRADE_PAID,
@@ -13,9 +13,9 @@ import {
   noticeOf,
   tradeKind,
   type TradeRow,
-} from '../lib/tradeStore';
-import { messagePush } from './appServices';
-import { f2cStatusOf, setF2c } from '../lib/f2cOrderStore';
+} from './tradeStore';
+import { messagePush } from './pushes';
+import { f2cStatusOf, setF2c } from './f2cOrderStore';
 
 /*
  * The customer's side of the codes the app shows (the payer's WeChat or
