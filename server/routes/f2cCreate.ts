@@ -325,7 +325,7 @@ export const f2cCreateRoutes: RouteModule = (app, ctx) => {
 
   // The customer's WeChat (stand-in): the content of a scanned code the app shows a customer (an account's
   // create-order code, a payment, an F2C order's check-in or fee), acted on as the customer's side would
-  // (./customerSide); the reply is the push the phone then gets, for the demo host to deliver.
+  // (lib/customerScans.ts); the reply is the push the phone then gets, for the demo host to deliver.
   app.post('/outside/wechat/scan', { schema: { body: S.body({ content: S.text(300) }) } }, async (req) => {
     const content = (req.body as Body | null)?.content;
     if (typeof content !== 'string') return fail('无法识别的二维码');
