@@ -51,7 +51,14 @@ describe('a registered provider gets a group that no group holds', () => {
           name: string;
         }[]
       ).map((s) => s.name);
+    const ordersOf = async (token: string) =>
+      (
+        (await t.postJson('/search/app/order/list/v2', { current: 1, size: 10, records: {} }, token)).data.records as {
+          id: number;
+        }[]
+      ).length;
     expect(await staffOf(heng)).toContain('林师傅');
+    expect(await ordersOf(heng)).toBeGreaterThan(0);
 
     const provider = await registered(t, '16600000001', 3);
     expect(before.has(provider.groupId)).toBe(false);
@@ -59,6 +66,7 @@ describe('a registered provider gets a group that no group holds', () => {
     expect((await t.postJson(`/search/order/detail/${order.id}`, undefined, provider.token)).data).toBeNull();
     expect(outcome(await t.getJson(`/order/app/order/detail/conf?id=${order.id}`, provider.token))).toBe('订单不存在');
     expect(await staffOf(provider.token)).toEqual([]);
+    expect(await ordersOf(provider.token)).toBe(0);
   });
 
   test('two providers registered at once get two new groups', async () => {
