@@ -828,6 +828,44 @@ export const migrations: string[] = [
      WHERE system = 'F2C' AND sp_id IS NOT NULL
        AND EXISTS (SELECT 1 FROM staff s WHERE s.id = orders.engr_id AND s.owner_group_id = orders.sp_id
          AND s.owner_group_type <> 3);`,
+  // A staff row links the engineer account it stands for: the account under its id. A phone a provider added before
+  // its owner registered links none; where he registered since, his account takes the row (its orders, its identity
+  // data, its place on the staff) under his account's id, unless his phone holds two engineer accounts or his id has
+  // a row already.
+  `ALTER TABLE staff ADD COLUMN account_id INTEGER;
+   CREATE INDEX staff_account ON staff (account_id);
+   UPDATE staff SET account_id = id WHERE id IN (SELECT id FROM users WHERE group_type = 4);
+   CREATE TEMP TABLE staff_joins AS
+     SELECT MIN(s.id) AS row_id, u.id AS account_id
+     FROM staff s JOIN users u ON u.group_type = 4 AND u.phone = s.phone
+     WHERE s.account_id IS NULL AND s.gone_at IS NULL AND s.phone <> ''
+       AND s.id NOT IN (SELECT id FROM users)
+       AND (SELECT COUNT(*) FROM users v WHERE v.group_type = 4 AND v.phone = s.phone) = 1
+       AND NOT EXISTS (SELECT 1 FROM staff t WHERE t.id = u.id)
+     GROUP BY u.id;
+   UPDATE orders SET engr_id = (SELECT account_id FROM staff_joins WHERE row_id = orders.engr_id)
+     WHERE engr_id IN (SELECT row_id FROM staff_joins);
+   UPDATE orders SET engr_sub_id = (SELECT account_id FROM staff_joins WHERE row_id = orders.engr_sub_id)
+     WHERE engr_sub_id IN (SELECT row_id FROM staff_joins);
+   UPDATE engr_personal_info SET engr_id = (SELECT account_id FROM staff_joins WHERE row_id = engr_personal_info.engr_id)
+     WHERE engr_id IN (SELECT row_id FROM staff_joins)
+       AND NOT EXISTS (SELECT 1 FROM engr_personal_info p
+         WHERE p.engr_id = (SELECT account_id FROM staff_joins WHERE row_id = engr_personal_info.engr_id));
+   UPDATE staff SET id = (SELECT account_id FROM staff_joins WHERE row_id = staff.id),
+       account_id = (SELECT account_id FROM staff_joins WHERE row_id = staff.id)
+     WHERE id IN (SELECT row_id FROM staff_joins);
+   DROP TABLE staff_joins;`,
+  // A registration gave a provider the group 700 + the highest account id, whoever held it: a provider registered
+  // into the group of an older one (that one's orders, customers and staff) is a group of its own, past every group
+  // in use. What the group holds stays with the older provider.
+  `UPDATE users SET group_id = id + (SELECT MAX(
+         (SELECT COALESCE(MAX(group_id), 0) FROM users),
+         (SELECT COALESCE(MAX(owner_group_id), 0) FROM staff),
+         (SELECT COALESCE(MAX(sp_id), 0) FROM orders),
+         (SELECT COALESCE(MAX(entity_id), 0) FROM data_trees WHERE entity_type = 3),
+         (SELECT COALESCE(MAX(entity_id), 0) FROM shipping_addresses WHERE entity_type = 3)))
+     WHERE group_type = 3 AND group_id = id + 699
+       AND EXISTS (SELECT 1 FROM users o WHERE o.group_type = 3 AND o.group_id = users.group_id AND o.id < users.id);`,
 ];
 
 export function openDatabase(file: string): DB {

@@ -1,5 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import type { ServerContext, UserRow } from '../context';
+import type { DB } from '../db';
 import { CODE_ACCOUNT, SUBCODE_FROZEN, fail, ok, type Envelope } from './envelope';
 import { startSession } from './sessions';
 import { vacationVo } from './vacations';
@@ -141,4 +142,14 @@ export function enterAccount(ctx: ServerContext, reply: FastifyReply, user: User
   if (user.frozen) return fail('账号已被冻结', CODE_ACCOUNT, { subCode: SUBCODE_FROZEN });
   reply.header('token', startSession(ctx, user.id));
   return ok(userJson(user, accountExtra(ctx, user)), '登录成功');
+}
+
+/** Whether an account of this id is there and not deleted (a deleted one stays, under no phone, for its orders). */
+export function isLiveAccount(db: DB, id: number): boolean {
+  return !!db
+    .prepare(
+      `SELECT 1 FROM users WHERE id = ?
+         AND CASE WHEN json_valid(data) THEN json_extract(data, '$.deletedAt') END IS NULL`,
+    )
+    .get(id);
 }

@@ -15,6 +15,9 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
  */
 
 const KEY = randomBytes(32);
+
+/** The answer to a code that names nothing that waits for it any more. */
+export const VOID_CODE = '二维码已失效';
 const TICKET = /^[0-9a-f]{32}$/;
 
 /** The ticket of a record of that kind (`pay` a trade, `f2c` an F2C order, `mini` an order's mini-program code). */

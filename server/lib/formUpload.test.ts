@@ -1,7 +1,7 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { uploadFileStore } from '../routes/upload';
+import { uploadFileStore } from './uploads';
 import { HTML, jpeg } from '../testing/pictures';
 import { testServer } from '../testing/testServer';
 

@@ -1,5 +1,6 @@
 import type { DB } from '../db';
-import { timeText } from './orderStore';
+import { DEFAULT_RULES } from '../reference/completeRules';
+import { timeText, type OrderRow } from './orderStore';
 
 type Body = Record<string, unknown>;
 
@@ -35,4 +36,19 @@ export function orderFlowConfig(db: DB, orderId: number | bigint): Record<string
       lastClockTime: timeText(row.last_clock_time),
     },
   };
+}
+
+/** The order's stored settings of the completion forms. */
+export function completionSettings(db: DB, order: OrderRow): Body {
+  const row = confRow(db, order.id);
+  return row ? (JSON.parse(row.conf || '{}') as Body) : {};
+}
+
+/**
+ * The order's rule of a business type (1 completion, 2 cancellation): its own when it has one, also null, else the
+ * default.
+ */
+export function orderRule(db: DB, order: OrderRow, bizType: number): Body | null {
+  const own = (completionSettings(db, order).completeRules ?? {}) as Body;
+  return (String(bizType) in own ? own[String(bizType)] : DEFAULT_RULES[bizType]) as Body | null;
 }

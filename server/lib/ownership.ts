@@ -1,6 +1,6 @@
 import type { UserRow } from '../context';
 import type { DB } from '../db';
-import { GROUP_PROVIDER } from './accounts';
+import { GROUP_ENGINEER, GROUP_PROVIDER } from './accounts';
 import type { OrderRow } from './orderStore';
 
 /*
@@ -24,9 +24,6 @@ import type { OrderRow } from './orderStore';
  * exist, so that ids cannot be probed.
  */
 
-/** Engineer accounts have group type 4. */
-export const ENGINEER_GROUP = 4;
-
 /** The refusal of an order the caller does not hold (or that does not exist). */
 export const ORDER_REFUSED = '订单不存在';
 
@@ -46,20 +43,28 @@ export function orderCodeOf(v: unknown): string | null {
   return typeof v === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(v) ? v : null;
 }
 
+/** An id from a path or query: decimal digits only, within SQLite's integer range. */
+export function parseOrderId(text: unknown): bigint | null {
+  return typeof text === 'string' ? orderIdOf(text) : null;
+}
+
+/** An order code from a path: letters, digits, "-" and "_" only. */
+export const parseOrderCode = orderCodeOf;
+
 /**
  * The record an account's own data hang on (sign-up trees, shipping addresses): an engineer's own engineer
  * record (the user id; engineers of one team share a group), a service provider's provider record (its group).
  */
 export function accountEntity(user: UserRow): { type: number; id: number } {
-  return user.group_type === ENGINEER_GROUP
-    ? { type: ENGINEER_GROUP, id: user.id }
+  return user.group_type === GROUP_ENGINEER
+    ? { type: GROUP_ENGINEER, id: user.id }
     : { type: user.group_type ?? 0, id: user.group_id ?? 0 };
 }
 
 /** The condition on orders (aliased `o`) that the user holds. */
 export function ownerClause(user: UserRow): { sql: string; params: unknown[] } {
   // an order back with the provider (12) is no longer the engineer's, even when it names them as its last holder
-  if (user.group_type === ENGINEER_GROUP)
+  if (user.group_type === GROUP_ENGINEER)
     return { sql: '(o.engr_id = ? OR o.engr_sub_id = ?) AND o.status <> 12', params: [user.id, user.id] };
   return { sql: 'o.sp_id = ?', params: [user.group_id] };
 }
@@ -70,7 +75,7 @@ export function ownerClause(user: UserRow): { sql: string; params: unknown[] } {
  * counts over many orders read them as a UNION ALL.
  */
 export function ownerBranches(user: UserRow): { sql: string; params: unknown[] }[] {
-  if (user.group_type !== ENGINEER_GROUP) return [{ sql: 'o.sp_id = ?', params: [user.group_id] }];
+  if (user.group_type !== GROUP_ENGINEER) return [{ sql: 'o.sp_id = ?', params: [user.group_id] }];
   return [
     { sql: 'o.engr_id = ? AND o.status <> 12', params: [user.id] },
     // as the second engineer, where not also the first
@@ -83,7 +88,7 @@ export function ownerBranches(user: UserRow): { sql: string; params: unknown[] }
  * ownerClause(user).
  */
 export function ownerCountClause(user: UserRow): { sql: string; params: unknown[] } {
-  if (user.group_type !== ENGINEER_GROUP) return { sql: 'holder_kind = 3 AND holder_id = ?', params: [user.group_id] };
+  if (user.group_type !== GROUP_ENGINEER) return { sql: 'holder_kind = 3 AND holder_id = ?', params: [user.group_id] };
   return { sql: 'holder_kind IN (1, 2) AND holder_id = ? AND status <> 12', params: [user.id] };
 }
 
@@ -140,20 +145,36 @@ export interface OwnStaffRow {
   dispatch_ok: number;
   /** When the engineer's account was deleted; null while it lives. */
   gone_at: number | null;
+  /** The engineer account the row stands for (its id is the row's); null for a phone nobody registered yet. */
+  account_id: number | null;
 }
 
-/**
+/*
  * The one rule of staff rows: a row belongs to the organisation of its group id and group type (provider groups
  * and engineer teams are counted apart, so one id may name two groups); an engineer whose account was deleted
- * belongs to none (his row stays, so that his past orders keep his name). STAFF_OF_ORGANISATION binds the group id
- * and the group type; STAFF_OF_GROUP_TYPE, the rule short of the group id, the group type.
+ * belongs to none (his row stays, so that his past orders keep his name). A row stands for the engineer account it
+ * links (`account_id`, the account under the row's id): a phone a provider added before its owner had an account
+ * links none until he registers as an engineer, and meanwhile takes no order, as nobody could log in to serve it.
+ * STAFF_OF_ORGANISATION binds the group id and the group type; STAFF_OF_GROUP_TYPE, the rule short of the group id,
+ * the group type.
  */
 const STAFF_OF_GROUP_TYPE = 'owner_group_type = ? AND gone_at IS NULL';
 const STAFF_OF_ORGANISATION = `owner_group_id = ? AND ${STAFF_OF_GROUP_TYPE}`;
+/** A row that orders may go to: it stands for an account, and its organisation lets it take orders. */
+const DISPATCHABLE = 'account_id IS NOT NULL AND dispatch_ok = 1';
 
-/** The condition on staff rows (unaliased) that belong to the user's organisation. */
-export function staffOwnerClause(user: UserRow): { sql: string; params: unknown[] } {
-  return { sql: STAFF_OF_ORGANISATION, params: [user.group_id, user.group_type] };
+/**
+ * The condition on staff rows (unaliased) that belong to the user's organisation; `dispatchable`: those of them
+ * that orders may be dispatched to.
+ */
+export function staffOwnerClause(
+  user: UserRow,
+  o: { dispatchable?: boolean } = {},
+): { sql: string; params: unknown[] } {
+  return {
+    sql: o.dispatchable ? `${STAFF_OF_ORGANISATION} AND ${DISPATCHABLE}` : STAFF_OF_ORGANISATION,
+    params: [user.group_id, user.group_type],
+  };
 }
 
 /**
@@ -163,27 +184,9 @@ export function staffOwnerClause(user: UserRow): { sql: string; params: unknown[
 export function providerOfEngineer(db: DB, engrId: number): number | null {
   // the rule above, for whichever provider group his row names
   const row = db
-    .prepare(`SELECT owner_group_id FROM staff WHERE id = ? AND ${STAFF_OF_GROUP_TYPE}`)
+    .prepare(`SELECT owner_group_id FROM staff WHERE account_id = ? AND ${STAFF_OF_GROUP_TYPE}`)
     .get(engrId, GROUP_PROVIDER) as { owner_group_id: number } | undefined;
   return row?.owner_group_id ?? null;
-}
-
-/**
- * The condition on staff rows (unaliased) that stand for the engineer of this account id (null: one without an
- * account) and phone: the row under his id (orders name him by it) and a row with his phone under an id that no
- * account has (one added by phone before he had an account, or where his id was taken). Never a row of another
- * account, even one that had his phone.
- */
-export function engineerStaffClause(engrId: number | null, phone: string): { sql: string; params: unknown[] } {
-  return { sql: '(id = ? OR (phone = ? AND id NOT IN (SELECT id FROM users)))', params: [engrId, phone] };
-}
-
-/**
- * The condition on the staff rows that stand for this account, or null for an account that none stands for (a
- * provider's, though one phone may hold an engineer and a provider account).
- */
-export function accountStaffClause(user: UserRow): { sql: string; params: unknown[] } | null {
-  return user.group_type === ENGINEER_GROUP ? engineerStaffClause(user.id, user.phone) : null;
 }
 
 /**
@@ -200,3 +203,83 @@ export function ownStaff(db: DB, user: UserRow, engrId: unknown): OwnStaffRow | 
 
 /** The refusal of an engineer who is not the caller's staff (or does not exist). */
 export const STAFF_REFUSED = '工程师不存在';
+/** The refusal of a dispatch to an engineer the caller may not hand orders to. */
+export const NOT_DISPATCHABLE = '该工程师不可派单';
+/** The refusal of a dispatch to a phone added to the staff whose owner has not registered. */
+export const STAFF_UNREGISTERED = '该工程师尚未注册，不可派单';
+
+/**
+ * The staff member of the user's organisation that orders may be dispatched to under this id, or the refusal: not
+ * its staff (or gone), kept from taking orders, or a phone whose owner has no account yet.
+ */
+export function dispatchTarget(db: DB, user: UserRow, engrId: unknown): OwnStaffRow | string {
+  const staff = ownStaff(db, user, engrId);
+  if (!staff || !staff.dispatch_ok) return NOT_DISPATCHABLE;
+  if (staff.account_id === null) return STAFF_UNREGISTERED;
+  return staff;
+}
+
+/**
+ * The engineer of a phone as staff: his engineer account, if any (a deleted one keeps no phone), and his live row:
+ * the one his account links, or, while the phone holds no engineer account, the row a provider added it under. A
+ * row ended with a deleted account is no one's: its former phone may be anyone's now.
+ */
+export function staffOfPhone(db: DB, phone: string): { account: UserRow | undefined; row: OwnStaffRow | undefined } {
+  const account = db
+    .prepare('SELECT * FROM users WHERE phone = ? AND group_type = ? ORDER BY id')
+    .get(phone, GROUP_ENGINEER) as UserRow | undefined;
+  const row = (
+    account
+      ? db.prepare('SELECT * FROM staff WHERE account_id = ? AND gone_at IS NULL').get(account.id)
+      : db
+          .prepare('SELECT * FROM staff WHERE account_id IS NULL AND phone = ? AND gone_at IS NULL ORDER BY id LIMIT 1')
+          .get(phone)
+  ) as OwnStaffRow | undefined;
+  return { account, row };
+}
+
+/**
+ * The row a provider added this phone under, which the phone's new engineer account takes for its own (its id
+ * becomes the account's, so that what was dispatched to the row and kept under it is his); undefined where there is
+ * none.
+ */
+export function unregisteredRowOf(db: DB, phone: string): OwnStaffRow | undefined {
+  if (phone === '') return undefined;
+  return db
+    .prepare(
+      `SELECT * FROM staff WHERE account_id IS NULL AND phone = ? AND gone_at IS NULL
+         AND NOT EXISTS (SELECT 1 FROM users u WHERE u.id = staff.id) ORDER BY id LIMIT 1`,
+    )
+    .get(phone) as OwnStaffRow | undefined;
+}
+
+/** The account takes the row: the provider lists him under it and dispatches to him. */
+export function linkStaffRow(db: DB, rowId: number, accountId: number): void {
+  db.prepare('UPDATE staff SET account_id = ? WHERE id = ?').run(accountId, rowId);
+}
+
+/**
+ * The deleted engineer account's staff rows end: his provider no longer lists him nor hands him orders. Only the rows
+ * his account links: another account of his phone (a second engineer's, a provider's) keeps its own.
+ */
+export function endAccountStaff(db: DB, user: UserRow, now = Date.now()): void {
+  if (user.group_type !== GROUP_ENGINEER) return;
+  db.prepare('UPDATE staff SET gone_at = ? WHERE account_id = ? AND gone_at IS NULL').run(now, user.id);
+}
+
+/** The engineer moved his account to another phone: his rows show his provider and his orders the one he answers. */
+export function setAccountStaffPhone(db: DB, user: UserRow, phone: string): void {
+  if (user.group_type !== GROUP_ENGINEER) return;
+  db.prepare('UPDATE staff SET phone = ? WHERE account_id = ?').run(phone, user.id);
+}
+
+/**
+ * Links the rows written under an engineer account's id that link nothing yet to that account: the demo's, which the
+ * seed writes under its engineers' ids. Ids of accounts and of rows added by phone are drawn apart (see
+ * lib/registration.ts), so no other row is under an account's id.
+ */
+export function linkSeededStaff(db: DB): void {
+  db.prepare(
+    'UPDATE staff SET account_id = id WHERE account_id IS NULL AND id IN (SELECT id FROM users WHERE group_type = ?)',
+  ).run(GROUP_ENGINEER);
+}

@@ -12,6 +12,17 @@ import { orderIdOf, ownerClause } from './ownership';
 
 type Json = Record<string, unknown>;
 
+/** The statuses each list group of the part list shows. */
+export const PART_GROUPS: Readonly<Record<number, readonly number[]>> = {
+  1: [10, 25, 40, 50, 61, 62, 70],
+  2: [20, 21, 22, 23, 30],
+  3: [40, 61],
+  4: [50],
+  5: [70],
+  6: [55, 56, 60, 71, 80],
+  8: [25],
+};
+
 export interface LineRow {
   id: number;
   order_id: number;

@@ -26,8 +26,8 @@ import type { DB } from '../db';
  * - A trade is payable only while its record waits for it: a QR code's trade
  *   lapses `qrCodeValidity` seconds after its creation, a flow that ends an
  *   order (completion, cancellation, collection recorded offline) calls
- *   `endOrderTrades`, one that hands it to another holder calls
- *   `handOverOrderTrades`, and a payment notice for a trade that is closed, lapsed
+ *   `endOrderTrades`, as does the move to another holder (`handOverOrder`,
+ *   lib/orderHolders.ts), and a payment notice for a trade that is closed, lapsed
  *   or no longer due is refused, closes it and is logged (`setTradeLog`).
  * - In test mode POST /__test/trade/paid {flowNo} plays the payment provider's
  *   notice (`markTradePaid`) and answers the push the app would receive, and
@@ -307,31 +307,45 @@ const TRADE_LAPSED_TEXT = '交易已过期';
  * logged (the money is to go back to the payer) and its text answered.
  */
 export function markTradePaid(db: DB, flowNo: string, now = Date.now()): TradeRow | string {
-  const refused = db.transaction((): TradeRow | { trade: TradeRow; reason: string } | string => {
-    const trade = db.prepare('SELECT * FROM trades WHERE flow_no = ?').get(flowNo) as TradeRow | undefined;
-    if (!trade) return '交易不存在';
-    if (trade.status === TRADE_PAID) return trade;
-    const kind = kinds.get(trade.biz_type);
-    const reason =
-      trade.status === TRADE_CLOSED
-        ? TRADE_CLOSED_TEXT
-        : isLapsed(trade, now)
-          ? TRADE_LAPSED_TEXT
-          : !kind
-            ? '不支持的业务类型'
-            : kind.due(db, trade);
-    if (reason !== null) {
-      if (reason === TRADE_LAPSED_TEXT) lapse(db, trade, now);
-      else closeWaiting(db, trade.flow_no, now);
-      return { trade, reason };
-    }
-    settle(db, kind!, flowNo, now);
-    return tradeByFlowNo(db, flowNo, now)!;
-  })();
-  if (typeof refused === 'string' || !('reason' in refused)) return refused;
-  const { trade, reason } = refused;
+  const trade = db.prepare('SELECT * FROM trades WHERE flow_no = ?').get(flowNo) as TradeRow | undefined;
+  return trade ? noticeOf(db, trade, now) : '交易不存在';
+}
+
+/**
+ * The notice of a trade as just read. A trade that is paid, closed or lapsed is answered from that read, without a
+ * write transaction (a lapsed one is then recorded as closed as of its lapse); only a waiting one is read again
+ * under the write lock, its record asked whether it still waits, and settled.
+ */
+export function noticeOf(db: DB, trade: TradeRow, now = Date.now()): TradeRow | string {
+  if (trade.status === TRADE_PAID) return trade;
+  if (trade.status === TRADE_CLOSED) return refuseNotice(trade, TRADE_CLOSED_TEXT);
+  if (isLapsed(trade, now)) {
+    const refused = refuseNotice(trade, TRADE_LAPSED_TEXT);
+    lapse(db, trade, now);
+    return refused;
+  }
+  const settled = db
+    .transaction((): TradeRow | { trade: TradeRow; reason: string } => {
+      // as it stands under the lock: another notice may have settled or closed it since it was read
+      const held = db.prepare('SELECT * FROM trades WHERE flow_no = ?').get(trade.flow_no) as TradeRow;
+      if (held.status === TRADE_PAID) return held;
+      const kind = kinds.get(held.biz_type);
+      const reason = held.status === TRADE_CLOSED ? TRADE_CLOSED_TEXT : !kind ? '不支持的业务类型' : kind.due(db, held);
+      if (reason !== null) {
+        closeWaiting(db, held.flow_no, now);
+        return { trade: held, reason };
+      }
+      settle(db, kind!, held.flow_no, now);
+      return tradeByFlowNo(db, held.flow_no, now)!;
+    })
+    .immediate();
+  return 'reason' in settled ? refuseNotice(settled.trade, settled.reason) : settled;
+}
+
+/** A notice that settles nothing: logged, as its money is to go back to the payer, and its text answered. */
+function refuseNotice(trade: TradeRow, reason: string): string {
   tradeLog.warn(
-    { flowNo, bizType: trade.biz_type, orderId: trade.order_id, amountFen: trade.amount_fen, reason },
+    { flowNo: trade.flow_no, bizType: trade.biz_type, orderId: trade.order_id, amountFen: trade.amount_fen, reason },
     'payment notice refused',
   );
   return reason;
@@ -391,26 +405,15 @@ export function closeWaitingTrades(db: DB, target: string, now = Date.now()): vo
 
 /**
  * Ends the waiting trades of an order's charge (its collection, its F2C fee):
- * the order was completed, cancelled or its charge collected offline, so none
- * of its codes may be paid any more. Part lines of the order keep theirs.
+ * the order was completed, cancelled, its charge collected offline or the
+ * order handed to another holder (lib/orderHolders.ts), so none of its codes
+ * may be paid any more. Part lines of the order keep theirs.
  */
 export function endOrderTrades(db: DB, orderId: number | bigint, now = Date.now()): void {
   db.prepare(
     `UPDATE trades SET status = ${TRADE_CLOSED}, closed_at = ? WHERE order_id = ? AND target LIKE ?
       AND status = ${TRADE_WAITING}`,
   ).run(now, orderId, `order:${orderId}:%`);
-}
-
-/**
- * Closes the codes of an order's charge that wait for a customer (a QR collection, the mini program's, an F2C fee)
- * when the order passes to another holder or back to its provider; called in the transaction that moves it, on every
- * road that does (dispatch, reassignment, take-back, return). A collection is credited to the account that opened
- * its trade: a code of the engineer who handed the order on would pay him for the work of the next, and stand the
- * order as collected for someone who cannot collect it any more. The new holder opens his own code. Part lines keep
- * theirs: their payment credits nobody.
- */
-export function handOverOrderTrades(db: DB, orderId: number | bigint, now = Date.now()): void {
-  endOrderTrades(db, orderId, now);
 }
 
 /**

@@ -7,6 +7,7 @@ import { outcome, type Account } from '../testing/fixtures';
 import { chargePayBody } from '../testing/payBodies';
 import { migratedUpTo } from '../testing/migrations';
 import { testServer } from '../testing/testServer';
+import { addByPhone, deleteAccount, registered } from '../testing/accountFlows';
 
 /*
  * A deleted account leaves nothing that acts for it: its provider neither lists
@@ -15,19 +16,6 @@ import { testServer } from '../testing/testServer';
  */
 
 const t = testServer();
-
-/** Deletes the account as its holder does: an account-deletion SMS code, then the deletion. */
-async function deleteAccount(a: Account): Promise<void> {
-  const body = { groupType: a.groupType, phoneNum: a.phone, checkPhoneExists: 1, smsCodeType: 6, operatingSystem: 2 };
-  expect(outcome(await t.postJson('/pms/pub-open/sms-code/send', body, null))).toBe('ok');
-  const code = (await t.getJson(`/__test/sms-code?phone=${a.phone}`, null)).data as string;
-  const done = await t.postJson(
-    '/pms/app/auth/pub-res-open/app/logoff',
-    { groupType: a.groupType, phoneNum: a.phone, msgCode: code },
-    a.token,
-  );
-  expect(outcome(done)).toBe('ok');
-}
 
 /** A provider and an engineer on its staff, who may take orders. */
 function providerWithEngineer(engineerData?: Record<string, unknown>): { provider: Account; engineer: Account } {
@@ -44,18 +32,16 @@ const listed = async (provider: Account, records: Record<string, unknown>) =>
   ).map((s) => s.id);
 
 describe('a deleted engineer acts no more for his provider', () => {
-  test('a staff row under another id than his account (the id was taken when he was added) goes too', async () => {
+  test('the row a provider added his phone under before he registered goes with his account', async () => {
     const provider = t.account({ provider: true });
-    const engineer = t.account();
-    t.db()
-      .prepare(
-        'INSERT INTO staff (id, owner_group_id, owner_group_type, name, phone, sign_status, dispatch_ok) ' +
-          'VALUES (?, ?, 3, ?, ?, 1, 1)',
-      )
-      .run(900_777, provider.groupId, '李师傅', engineer.phone);
-    expect(await listed(provider, { signStatus: 1 })).toContain(900_777);
-    await deleteAccount(engineer);
-    expect(await listed(provider, { signStatus: 1 })).not.toContain(900_777);
+    const phone = '16612340001';
+    const added = await addByPhone(t, provider, phone);
+    expect(outcome(added)).toBe('ok');
+    const engineer = await registered(t, phone, 4);
+    expect(engineer.id).toBe(added.data.id);
+    expect(await listed(provider, { signStatus: 2, dispatchQueryFlag: true })).toContain(engineer.id);
+    await deleteAccount(t, engineer);
+    expect(await listed(provider, {})).not.toContain(engineer.id);
   });
 
   test('the collection code he showed a customer is closed: paying it settles nothing', async () => {
@@ -66,7 +52,7 @@ describe('a deleted engineer acts no more for his provider', () => {
     const opened = await t.postJson('/finance/app/pay/v1/init', chargePayBody('IM', orderId, 50), engineer.token);
     expect(outcome(opened)).toBe('ok');
     const flowNo = opened.data.flowVo.flowNo as string;
-    await deleteAccount(engineer);
+    await deleteAccount(t, engineer);
     expect(await t.postJson('/__test/trade/paid', { flowNo }, null)).toMatchObject({ code: 4, msg: '交易已关闭' });
     const wallet = t.db().prepare('SELECT balance_fen FROM wallets WHERE user_id = ?').get(engineer.id) as
       { balance_fen: number } | undefined;
@@ -74,11 +60,36 @@ describe('a deleted engineer acts no more for his provider', () => {
     expect(t.orderData(orderId).chargeStatus ?? null).toBeNull();
   });
 
+  test('a collection the customer paid stays paid: his wallet keeps it, and the repeated notice is acknowledged', async () => {
+    const { provider, engineer } = providerWithEngineer();
+    const orderId = t.order(provider, { status: 22 });
+    t.db().prepare('UPDATE orders SET engr_id = ? WHERE id = ?').run(engineer.id, orderId);
+    t.db().prepare("INSERT INTO order_charge_groups (order_id, groups, total) VALUES (?, '[]', 50)").run(orderId);
+    const opened = await t.postJson('/finance/app/pay/v1/init', chargePayBody('IM', orderId, 50), engineer.token);
+    const flowNo = opened.data.flowVo.flowNo as string;
+    expect(outcome(await t.postJson('/__test/trade/paid', { flowNo }, null))).toBe('ok');
+    await deleteAccount(t, engineer);
+    const stored = () =>
+      t.db().prepare('SELECT status, closed_at FROM trades WHERE flow_no = ?').get(flowNo) as {
+        status: number;
+        closed_at: number | null;
+      };
+    expect(stored()).toEqual({ status: 4, closed_at: null });
+    // the payment provider tells the payment again: it is acknowledged and credits nothing twice
+    expect(await t.postJson('/__test/trade/paid', { flowNo }, null)).toMatchObject({ success: true });
+    expect(stored().status).toBe(4);
+    expect(t.orderData(orderId).chargeStatus).toBe(true);
+    const wallet = t.db().prepare('SELECT balance_fen FROM wallets WHERE user_id = ?').get(engineer.id) as {
+      balance_fen: number;
+    };
+    expect(wallet.balance_fen).toBe(5000);
+  });
+
   test('he is neither listed nor dispatchable, and a dispatch to him is refused', async () => {
     const { provider, engineer } = providerWithEngineer();
     const orderId = t.order(provider, { status: 12 });
     expect(await listed(provider, { signStatus: 1 })).toContain(engineer.id);
-    await deleteAccount(engineer);
+    await deleteAccount(t, engineer);
     for (const records of [{ signStatus: 1 }, { signStatus: 0 }, { signStatus: 1, dispatchQueryFlag: true }, {}])
       expect(await listed(provider, records)).not.toContain(engineer.id);
     const dispatch = { orderIds: [orderId], downstreamType: 4, downstreamId: engineer.id };
@@ -98,7 +109,7 @@ describe('a deleted engineer acts no more for his provider', () => {
   test('his create-order QR ticket binds nobody: a scan of it is refused and stores no customer', async () => {
     const engineer = t.account();
     const ticket = ticketOf(t.db(), engineer.id);
-    await deleteAccount(engineer);
+    await deleteAccount(t, engineer);
     expect(outcome(await t.postJson('/__test/f2c/scan', { ticket, openId: 'oCust_gone' }, null))).not.toBe('ok');
     const link = `https://wx.example/f2c/create?ticket=${ticket}`;
     expect(outcome(await t.postJson('/outside/wechat/scan', { content: link }, null))).not.toBe('ok');
@@ -136,15 +147,6 @@ describe('a deleted engineer acts no more for his provider', () => {
 });
 
 describe('a deletion ends only its own account', () => {
-  /** The provider adds the engineer of the phone to its staff as the app does: a staff SMS code, then the phone. */
-  const addByPhone = async (provider: Account, phoneNum: string) => {
-    // as if the deletion's code had been sent an hour before
-    t.db().prepare('UPDATE sms_codes SET created_at = created_at - 3600000 WHERE phone = ?').run(phoneNum);
-    const send = { groupType: 4, phoneNum, checkPhoneExists: null, smsCodeType: 4, operatingSystem: 2 };
-    expect(outcome(await t.postJson('/pms/pub-open/sms-code/send', send, null))).toBe('ok');
-    const msgCode = (await t.getJson(`/__test/sms-code?phone=${phoneNum}`, null)).data as string;
-    return t.postJson('/pms/app/engr/add-by-sp', { phoneNum, msgCode }, provider.token);
-  };
   /** Whether an order the provider dispatches to the engineer reaches his account. */
   const dispatchReaches = async (provider: Account, engineer: Account) => {
     const orderId = t.order(provider, { status: 12 });
@@ -158,16 +160,16 @@ describe('a deletion ends only its own account', () => {
     // the phone's other account: a provider of its own
     const own = t.account({ provider: true });
     t.db().prepare('UPDATE users SET phone = ? WHERE id = ?').run(engineer.phone, own.id);
-    await deleteAccount({ ...own, phone: engineer.phone });
+    await deleteAccount(t, { ...own, phone: engineer.phone });
     expect(await listed(provider, { signStatus: 1, dispatchQueryFlag: true })).toContain(engineer.id);
     expect(await dispatchReaches(provider, engineer)).toBe(true);
-    expect((await addByPhone(provider, engineer.phone)).data).toMatchObject({ id: engineer.id });
+    expect((await addByPhone(t, provider, engineer.phone)).data).toMatchObject({ id: engineer.id });
   });
 
   test("an engineer whose staff row was ended with his phone's other account is added back under his own id", async () => {
     const { provider, engineer } = providerWithEngineer();
     t.db().prepare('UPDATE staff SET gone_at = 5 WHERE id = ?').run(engineer.id);
-    expect((await addByPhone(provider, engineer.phone)).data).toMatchObject({ id: engineer.id });
+    expect((await addByPhone(t, provider, engineer.phone)).data).toMatchObject({ id: engineer.id });
     expect(await listed(provider, { signStatus: 1 })).toContain(engineer.id);
     expect(await dispatchReaches(provider, engineer)).toBe(true);
   });
@@ -185,11 +187,11 @@ describe('a deletion ends only its own account', () => {
       // where his id was taken when he was added, or he had no account yet
       const rowId = otherId ? engineer.id + 5_000_000 : engineer.id;
       if (otherId) t.db().prepare('UPDATE staff SET id = ? WHERE id = ?').run(rowId, engineer.id);
-      await deleteAccount(engineer);
+      await deleteAccount(t, engineer);
       const adder = sameProvider ? provider : t.account({ provider: true });
       const next = newAccount ? t.account() : null;
       if (next) t.db().prepare('UPDATE users SET phone = ? WHERE id = ?').run(engineer.phone, next.id);
-      const added = await addByPhone(adder, engineer.phone);
+      const added = await addByPhone(t, adder, engineer.phone);
       expect(outcome(added)).toBe('ok');
       expect(added.data.id).not.toBe(rowId);
       if (next) expect(added.data.id).toBe(next.id);
@@ -216,13 +218,13 @@ describe('a deletion ends only its own account', () => {
     // his old phone is another engineer's account now, which is deleted
     const next = t.account();
     t.db().prepare('UPDATE users SET phone = ? WHERE id = ?').run(oldPhone, next.id);
-    await deleteAccount({ ...next, phone: oldPhone });
+    await deleteAccount(t, { ...next, phone: oldPhone });
     const again = { ...engineer, phone: phoneNum, token: startSession(t.ctx(), engineer.id) };
     expect(await listed(provider, { signStatus: 1, dispatchQueryFlag: true })).toContain(engineer.id);
     expect(await dispatchReaches(provider, again)).toBe(true);
     // his old phone, added by another provider, is nobody's row of his
     const other = t.account({ provider: true });
-    const added = await addByPhone(other, oldPhone);
+    const added = await addByPhone(t, other, oldPhone);
     expect(outcome(added)).toBe('ok');
     expect(added.data.id).not.toBe(engineer.id);
     expect(await listed(provider, {})).toContain(engineer.id);
@@ -295,7 +297,7 @@ describe('the files another record holds stay when their uploader is deleted', (
     const uploader = t.account({ provider: byProvider });
     const path = await upload(uploader, 'p.jpg', 300);
     holdElsewhere(uploader, path);
-    await deleteAccount(uploader);
+    await deleteAccount(t, uploader);
     expect(await served(path)).toBe(kept ? 200 : 404);
     expect(t.db().prepare('SELECT COUNT(*) AS n FROM stored_files WHERE path = ?').get(path)).toEqual({
       n: kept ? 1 : 0,

@@ -5,7 +5,7 @@ import type { ServerContext } from '../context';
 import { existsSync } from 'node:fs';
 import { PNG, jpeg } from '../testing/pictures';
 import { serverKit } from '../testing/serverKit';
-import { uploadFileStore } from './upload';
+import { uploadFileStore } from '../lib/uploads';
 
 let app: FastifyInstance;
 let ctx: ServerContext;

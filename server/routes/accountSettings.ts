@@ -3,17 +3,16 @@ import type { FastifyReply } from 'fastify';
 import type { RouteModule, ServerContext, UserRow } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
-import { hashPassword } from '../lib/passwords';
+import { PASSWORD, hashPassword } from '../lib/passwords';
 import { NO_INPUT } from '../lib/schema';
 import { bindWechat, boundUserId, openIdOfUser, unbindWechat, wechatOpenIdOf } from '../lib/wechatBindings';
 import { GROUP_ENGINEER } from '../lib/accounts';
-import { accountStaffClause } from '../lib/ownership';
+import { endAccountStaff, setAccountStaffPhone } from '../lib/ownership';
 import { endScans } from '../lib/f2cScans';
 import { endAccountTrades } from '../lib/tradeStore';
 import { SMS_LOGOFF, SMS_PASSWORD, SMS_PHONE, checkSmsCode } from '../lib/smsCodes';
-import { endOcrTokens } from './ocr';
-import { PASSWORD } from './pmsRegister';
-import { uploadFileStore } from './upload';
+import { endOcrTokens } from '../lib/ocrTokens';
+import { uploadFileStore } from '../lib/uploads';
 
 const PHONE = /^1\d{10}$/;
 /** A number-authentication page is good for this long. */
@@ -234,10 +233,7 @@ export const accountSettingsRoutes: RouteModule = (app, ctx) => {
       if (!checkSmsCode(ctx, phone, b.msgCode ?? '', true, SMS_PHONE)) return fail('验证码错误或已过期');
       db.transaction(() => {
         db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone, user.id);
-        // an engineer's staff row, under his account's id, shows his provider and his orders the phone he answers
-        // now; no row of another account changes
-        if (user.group_type === GROUP_ENGINEER)
-          db.prepare('UPDATE staff SET phone = ? WHERE id = ?').run(phone, user.id);
+        setAccountStaffPhone(db, user, phone);
       })();
       endSessions(ctx, user.id);
       return ok(null, '修改成功');
@@ -259,12 +255,7 @@ export const accountSettingsRoutes: RouteModule = (app, ctx) => {
         db.prepare('DELETE FROM push_registrations WHERE user_id = ?').run(user.id);
         // an engineer's provider no longer lists him nor hands him orders; another account of his phone keeps its
         // own staff row; his create-order QR code binds nobody, and no code he showed can be paid any more
-        const ownRows = accountStaffClause(user);
-        if (ownRows)
-          db.prepare(`UPDATE staff SET gone_at = ? WHERE gone_at IS NULL AND ${ownRows.sql}`).run(
-            Date.now(),
-            ...ownRows.params,
-          );
+        endAccountStaff(db, user);
         endScans(db, user.id);
         endAccountTrades(db, user.id);
         unbindWechat(db, user.id);

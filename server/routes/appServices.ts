@@ -8,6 +8,7 @@ import { endSession, hasLiveSession, isLiveSession } from '../lib/sessions';
 import { NOTICE_AUDIENCE, ORDER_REFUSED, orderIdOf, ownerClause, ownOrder } from '../lib/ownership';
 import { NO_INPUT, S } from '../lib/schema';
 import { clearScannedOpenId } from '../lib/f2cScans';
+import { messagePush } from '../lib/pushes';
 
 type Body = Record<string, unknown>;
 /** Codes in lookups are plain codes; anything else names nothing. */
@@ -224,11 +225,6 @@ export const appServicesRoutes: RouteModule = (app: FastifyInstance, ctx) => {
 
   if (ctx.options.testMode) registerPushControl(app, ctx);
 };
-
-/** A custom message as the push service hands it to the app: the host's incoming call and its arguments. */
-export function messagePush(content: Record<string, unknown>): { method: string; args: { message: string } } {
-  return { method: 'onReceiveMessage', args: { message: JSON.stringify(content) } };
-}
 
 /**
  * Test mode: builds a push as the push service would hand it to the app.

@@ -1,12 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { currentUser } from '../context';
-import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
-import { confRow } from '../lib/orderConf';
-import type { OrderRow } from '../lib/orderStore';
+import { completionSettings, orderRule } from '../lib/orderConf';
 import { ORDER_REFUSED, ownOrder } from '../lib/ownership';
-import { DEFAULT_RULES } from '../reference/completeRules';
 
 /*
  * The rule that shapes the completion (business type 1) and cancellation (2)
@@ -36,21 +33,6 @@ const FLAG_SCHEMA = {
   },
 };
 
-/** The order's stored settings of the completion forms. */
-function settings(db: DB, order: OrderRow): Body {
-  const row = confRow(db, order.id);
-  return row ? (JSON.parse(row.conf || '{}') as Body) : {};
-}
-
-/**
- * The order's rule of a business type (1 completion, 2 cancellation): its own when it has one, also null, else the
- * default.
- */
-export function orderRule(db: DB, order: OrderRow, bizType: number): Body | null {
-  const own = (settings(db, order).completeRules ?? {}) as Body;
-  return (String(bizType) in own ? own[String(bizType)] : DEFAULT_RULES[bizType]) as Body | null;
-}
-
 export const completeRuleRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
@@ -65,6 +47,6 @@ export const completeRuleRoutes: RouteModule = (app, ctx) => {
   app.get('/order/order/get/positive/vote/flag', { schema: FLAG_SCHEMA }, async (req: FastifyRequest) => {
     const order = ownOrder(db, currentUser(req), (req.query as Body).orderId);
     if (!order) return fail(ORDER_REFUSED);
-    return ok(settings(db, order).positiveVotePicFlag === true);
+    return ok(completionSettings(db, order).positiveVotePicFlag === true);
   });
 };

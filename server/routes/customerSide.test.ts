@@ -1,10 +1,11 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { f2cOrderLink, miniPayLink, payLink } from '../lib/customerCodes';
 import { qrPng } from '../lib/qrPng';
-import { openCustomerTrade } from '../lib/tradeStore';
+import { openCustomerTrade, setTradeLog } from '../lib/tradeStore';
 import type { Account } from '../testing/fixtures';
 import { chargePayBody } from '../testing/payBodies';
 import { testServer } from '../testing/testServer';
+import { deleteAccount } from '../testing/accountFlows';
 
 const t = testServer();
 const scan = (content: unknown) => t.postJson('/outside/wechat/scan', { content }, null);
@@ -86,6 +87,37 @@ describe("the customer's side of the codes the app shows", () => {
     expect((await scan(payLink(next, 1))).msg).toBe('交易已关闭');
     expect(orderData(orderId).chargeStatus).toBeUndefined();
     expect(balance(a)).toBe(0);
+  });
+
+  test('a closed or lapsed code is answered, and its notice logged, without a write transaction', async () => {
+    const a = t.account();
+    const lapsed = await init(a, collection(workOrder(a, 5000), 5000));
+    t.db().prepare('UPDATE trades SET created_at = created_at - 601000 WHERE flow_no = ?').run(lapsed);
+    const closed = await init(a, collection(workOrder(a, 5000), 5000));
+    expect((await t.postJson(`/finance/fu-account-trade/trade/close/${closed}`, null, a.token)).code).toBe(1);
+    const warn = vi.fn();
+    setTradeLog({ warn });
+    const transactions = vi.spyOn(t.db(), 'transaction');
+    try {
+      // the scan of a lapsed code records it as closed: the notice then finds it closed
+      for (const [flowNo, msg, reason] of [
+        [closed, '交易已关闭', '交易已关闭'],
+        [lapsed, '二维码已过期', '交易已过期'],
+      ]) {
+        expect(await scan(payLink(flowNo, 1))).toMatchObject({ success: false, msg });
+        expect(warn).toHaveBeenLastCalledWith(expect.objectContaining({ flowNo, reason }), 'payment notice refused');
+        expect(await t.postJson('/__test/trade/paid', { flowNo }, null)).toMatchObject({
+          success: false,
+          msg: '交易已关闭',
+        });
+        expect(warn).toHaveBeenCalledTimes(flowNo === closed ? 2 : 4);
+      }
+      expect(transactions).not.toHaveBeenCalled();
+    } finally {
+      transactions.mockRestore();
+      setTradeLog({ warn: () => {} });
+    }
+    expect(trade(lapsed).status).toBe(5);
   });
 
   test.each<[string, string]>([
@@ -208,6 +240,40 @@ describe("an F2C order's customer code", () => {
     expect((await scan(forged)).msg).toBe('无法识别的二维码');
     expect(orderData(other).f2cStatus).toBe(1040);
   });
+
+  test.each<[string, number, number | undefined]>([
+    ['at the door (1040)', 1040, undefined],
+    ['while its confirmed fee waits (1060)', 1060, 12000],
+  ])(
+    'of an engineer whose account was deleted, %s, is void: nobody is checked in, nothing paid, no picture served',
+    async (_name, status, fee) => {
+      const a = t.account();
+      const id = f2c(a, status, { fee });
+      const flowNo = fee
+        ? openCustomerTrade(t.db(), a.id, {
+            bizType: 109,
+            amountFen: fee,
+            target: `order:${id}:109`,
+            orderId: id,
+            bizLine: 'F2C',
+          }).flow_no
+        : null;
+      const address = (await t.getJson(`/f2c/f2c-order/get-qrcode?orderId=${id}`, a.token)).data as string;
+      expect((await t.get(new URL(address).pathname, null)).statusCode).toBe(200);
+      await deleteAccount(t, a);
+      expect(await scan(f2cOrderLink(orderCode(id), a.id))).toMatchObject({ success: false, msg: '二维码已失效' });
+      expect(orderData(id).f2cStatus).toBe(status);
+      expect(orderData(id).chargeStatus ?? null).toBe(fee ? 0 : null);
+      if (flowNo) expect(trade(flowNo).status).toBe(5);
+      const picture = await t.get(new URL(address).pathname, null);
+      expect([picture.statusCode, picture.json().msg]).toEqual([404, '二维码已失效']);
+      // nor does its holder's provider get a picture of it
+      const provider = t.account({ provider: true });
+      t.db().prepare('UPDATE orders SET sp_id = ? WHERE id = ?').run(provider.groupId, id);
+      const asked = await t.getJson(`/f2c/f2c-order/get-qrcode?orderId=${id}`, provider.token);
+      expect(asked).toMatchObject({ success: false, msg: '二维码已失效' });
+    },
+  );
 
   test('while its inspection fee waits (1065), the scan pays it and the order can then be cancelled', async () => {
     const a = t.account();

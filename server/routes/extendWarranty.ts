@@ -10,8 +10,8 @@ import { qrPng } from '../lib/qrPng';
 import { S } from '../lib/schema';
 import { ownStoredPicture } from '../lib/storedPictures';
 import { EW_PRODUCTS, type Product, type Tier } from '../reference/extendWarranty';
-import { messagePush } from './appServices';
-import { uploadFileStore } from './upload';
+import { messagePush } from '../lib/pushes';
+import { uploadFileStore } from '../lib/uploads';
 
 /*
  * Extended-warranty sales: the products an order offers, the purchase the

@@ -5,7 +5,7 @@ import type { OrderRow } from '../lib/orderStore';
 import { ownerClause } from '../lib/ownership';
 import { PAGE, S, SEARCH_MAX } from '../lib/schema';
 import { BILL_CREDITED } from '../reference/f2cBills';
-import { f2cJson, ownF2cOrder } from './f2cOrders';
+import { f2cJson, ownF2cOrder } from '../lib/f2cOrderStore';
 
 /*
  * The settlement bills of F2C orders, as the wallet reads them: the caller's

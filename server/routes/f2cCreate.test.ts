@@ -379,10 +379,11 @@ describe('the rules of creating an F2C order, at their edges', () => {
       const staff = t
         .db()
         .prepare(
-          'INSERT INTO staff (id, owner_group_id, owner_group_type, name, phone, gone_at) VALUES (?, ?, ?, ?, ?, ?)',
+          'INSERT INTO staff (id, owner_group_id, owner_group_type, name, phone, gone_at, account_id) ' +
+            'VALUES (?, ?, ?, ?, ?, ?, ?)',
         );
-      staff.run(engineer.id, provider.groupId, ownerType, '赵师傅', engineer.phone, goneAt);
-      staff.run(colleague.id, provider.groupId, 3, '钱师傅', colleague.phone, null);
+      staff.run(engineer.id, provider.groupId, ownerType, '赵师傅', engineer.phone, goneAt, engineer.id);
+      staff.run(colleague.id, provider.groupId, 3, '钱师傅', colleague.phone, null, colleague.id);
       const id = (await t.postJson('/f2c/order/create/do', order(), engineer.token)).data.id as number;
       const read = await t.getJson(`/f2c/f2c-order/detail-by-id?orderId=${id}`, provider.token);
       expect(read.data?.custPhone1 ?? null).toBe(providers ? '13800138000' : null);

@@ -4,21 +4,17 @@ import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
 import { timeText, type OrderRow } from '../lib/orderStore';
-import { ENGINEER_GROUP, providerOfEngineer } from '../lib/ownership';
+import { providerOfEngineer } from '../lib/ownership';
+import { GROUP_ENGINEER } from '../lib/accounts';
 import { qrPng } from '../lib/qrPng';
 import { NO_INPUT, PAGE, S } from '../lib/schema';
 import { AREA_TREE } from '../reference/areaTree';
-import {
-  F2C_CATE_SPEC,
-  F2C_MEASURES,
-  F2C_SERVICE_TYPES,
-  F2C_SKUS,
-  type CateSpec,
-  type F2cSku,
-} from '../reference/f2cCatalogue';
-import { f2cJson, roadStatus } from './f2cOrders';
-import { signedTree } from './stmPrices';
-import { createOrderScan, customerScan } from './customerSide';
+import { F2C_MEASURES, F2C_SERVICE_TYPES, F2C_SKUS, type F2cSku } from '../reference/f2cCatalogue';
+import { f2cJson } from '../lib/f2cOrderStore';
+import { roadStatus } from '../lib/orderKinds';
+import { signedTree } from '../lib/signedAreas';
+import { categoryAt } from '../lib/f2cCategories';
+import { createOrderScan, customerScan } from '../lib/customerScans';
 import { scanOf, ticketOf } from '../lib/f2cScans';
 import { f2cCreateLink } from '../lib/customerCodes';
 
@@ -59,34 +55,6 @@ function regionOf(user: UserRow, province: number | null, city: number | null, d
   const c = p?.cities.find((x) => x.cityCode === city);
   const d = c?.districts.find((x) => x.districtCode === district);
   return p && c && d ? { provinceName: p.provinceName, cityName: c.cityName, districtName: d.districtName } : null;
-}
-
-/**
- * The category at three codes, with the tree's names: a level without
- * entries below its parent is written 0 with an empty name. Null when the
- * path is not in the tree.
- */
-export function categoryAt(c1: number | null, c2: number | null, c3: number | null) {
-  const level = (
-    list: CateSpec[] | undefined,
-    code: number | null,
-  ): { code: number; name: string; children?: CateSpec[] } | null => {
-    if (!list || list.length === 0) return code === 0 ? { code: 0, name: '' } : null;
-    const found = list.find(([k]) => Number(k) === code);
-    return found ? { code: Number(found[0]), name: found[1], children: found[2] } : null;
-  };
-  const one = level(F2C_CATE_SPEC, c1);
-  const two = one && level(one.children, c2);
-  const three = two && level(two.children, c3);
-  if (!one || !two || !three) return null;
-  return {
-    f2cCate1Code: one.code,
-    f2cCate1Name: one.name,
-    f2cCate2Code: two.code,
-    f2cCate2Name: two.name,
-    f2cCate3Code: three.code,
-    f2cCate3Name: three.name,
-  };
 }
 
 /**
@@ -295,7 +263,7 @@ export const f2cCreateRoutes: RouteModule = (app, ctx) => {
     if (start === null || end === null || end <= start) return refuse('预约时间不正确');
     if (end < Date.now()) return refuse('预约时间必须大于当前时间');
 
-    const engineer = user.group_type === ENGINEER_GROUP;
+    const engineer = user.group_type === GROUP_ENGINEER;
     const now = Date.now();
     const provider = engineer ? providerOfEngineer(db, user.id) : user.group_id;
     // an engineer's own order waits for his visit; a provider's waits for dispatch
@@ -356,7 +324,7 @@ export const f2cCreateRoutes: RouteModule = (app, ctx) => {
 
   // The customer's WeChat (stand-in): the content of a scanned code the app shows a customer (an account's
   // create-order code, a payment, an F2C order's check-in or fee), acted on as the customer's side would
-  // (./customerSide); the reply is the push the phone then gets, for the demo host to deliver.
+  // (lib/customerScans.ts); the reply is the push the phone then gets, for the demo host to deliver.
   app.post('/outside/wechat/scan', { schema: { body: S.body({ content: S.text(300) }) } }, async (req) => {
     const content = (req.body as Body | null)?.content;
     if (typeof content !== 'string') return fail('无法识别的二维码');

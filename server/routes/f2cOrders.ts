@@ -1,59 +1,23 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
-import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
-import { orderJson, timeText, type OrderRow } from '../lib/orderStore';
-import { f2cStatusIn, roadStatus } from '../lib/orderKinds';
-import { ENGINEER_GROUP, ORDER_REFUSED, ownOrder } from '../lib/ownership';
-import { f2cOrderLink, f2cOrderTicket, isF2cOrderTicket } from '../lib/customerCodes';
+import { timeText, type OrderRow } from '../lib/orderStore';
+import { f2cJson, f2cStatusOf, ownF2cOrder, setF2c } from '../lib/f2cOrderStore';
+import { handOverOrder } from '../lib/orderHolders';
+import { ORDER_REFUSED } from '../lib/ownership';
+import { GROUP_ENGINEER, isLiveAccount } from '../lib/accounts';
+import { VOID_CODE, f2cOrderLink, f2cOrderTicket, isF2cOrderTicket } from '../lib/customerCodes';
 import { qrPng } from '../lib/qrPng';
 import { S } from '../lib/schema';
-import { handOverOrderTrades } from '../lib/tradeStore';
 
 type Body = Record<string, unknown>;
 
-// the F2C statuses live with the order kinds; these routes and the other F2C modules take them from here
-export { F2C_STATUS_DESC, roadStatus } from '../lib/orderKinds';
-
 const dataOf = (o: OrderRow): Body => JSON.parse(o.data || '{}') as Body;
-/** The order's F2C status; an order stored without one counts by its list status. */
-export const f2cStatusOf = (o: OrderRow): number => f2cStatusIn(dataOf(o), o.status);
-
-/** The F2C order as the details read it. */
-export function f2cJson(db: DB, o: OrderRow): Record<string, unknown> {
-  return Object.assign(orderJson(db, o), { receiveTime: timeText(o.receive_opt_time) });
-}
-
-/** Writes an order's F2C status (and any further stored fields) with the list status it counts as. */
-export function setF2c(
-  db: DB,
-  o: OrderRow,
-  f2c: number,
-  more: Body = {},
-  columns: { engrId?: number | null; spId?: number | null } = {},
-): void {
-  const data = { ...dataOf(o), ...more, f2cStatus: f2c };
-  const appointed = o.appoint_time_start !== null;
-  const engrId = columns.engrId === undefined ? o.engr_id : columns.engrId;
-  db.prepare('UPDATE orders SET status = ?, data = ?, engr_id = ?, sp_id = ? WHERE id = ?').run(
-    roadStatus(f2c, appointed, engrId !== null),
-    JSON.stringify(data),
-    engrId,
-    columns.spId === undefined ? o.sp_id : columns.spId,
-    o.id,
-  );
-}
-
-/** The caller's F2C order, or undefined for a bad id, a missing order or someone else's. */
-export function ownF2cOrder(db: DB, user: UserRow, id: unknown): OrderRow | undefined {
-  const o = ownOrder(db, user, id);
-  return o && o.system === 'F2C' ? o : undefined;
-}
 
 /** Engineers of type 1, 2 and 5 may give an order back; providers always may. */
 function mayRefuse(user: UserRow): boolean {
-  if (user.group_type !== ENGINEER_GROUP) return true;
+  if (user.group_type !== GROUP_ENGINEER) return true;
   const type = Number((JSON.parse(user.data || '{}') as Body).type ?? 1);
   return [1, 2, 5].includes(type);
 }
@@ -81,11 +45,13 @@ export const f2cOrderRoutes: RouteModule = (app, ctx) => {
     if (!(status === 1030 || (status === 1040 && o.appoint_time_start === null)))
       return fail('订单状态已变更，请刷新后重试');
     // an engineer gives it back to the provider, a provider to the platform
-    db.transaction(() => {
-      if (user.group_type === ENGINEER_GROUP) setF2c(db, o, 1020, {}, { engrId: null });
-      else setF2c(db, o, 1020, {}, { engrId: null, spId: null });
-      handOverOrderTrades(db, o.id);
-    })();
+    handOverOrder(
+      db,
+      o,
+      user.group_type === GROUP_ENGINEER
+        ? { engrId: null, f2cStatus: 1020 }
+        : { engrId: null, spId: null, f2cStatus: 1020 },
+    );
     return ok(null, '退单成功');
   });
 
@@ -103,6 +69,8 @@ export const f2cOrderRoutes: RouteModule = (app, ctx) => {
     const o = orderOf(req);
     // the code names the order's engineer: one without an engineer has none to show
     if (!o || o.engr_id === null) return fail(ORDER_REFUSED);
+    // nor one whose engineer's account was deleted: nobody could come to the door to show it
+    if (!isLiveAccount(db, o.engr_id)) return fail(VOID_CODE);
     // an address of its own, as a picture host would give: the app shows it as it stands; it carries the code's
     // ticket, which only the order's holder is given
     const file = `${encodeURIComponent(o.code)}-${o.engr_id}-${f2cOrderTicket(o.code, o.engr_id)}.png`;
@@ -117,6 +85,8 @@ export const f2cOrderRoutes: RouteModule = (app, ctx) => {
       const [code, engr, ticket] = (req.params as { file: string }).file.replace(/\.png$/, '').split('-');
       const engrId = Number(engr);
       if (!isF2cOrderTicket(code, engrId, ticket)) return reply.code(404).send(fail('二维码不存在'));
+      // the code of a deleted account is void, as its scan is
+      if (!isLiveAccount(db, engrId)) return reply.code(404).send(fail(VOID_CODE));
       return reply
         .header('Cache-Control', 'no-store')
         .type('image/png')

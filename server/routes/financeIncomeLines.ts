@@ -16,9 +16,9 @@ import {
   unsettledWhere,
   type IncomeFilter,
   type IncomeRow,
-} from './financeIncome';
-import { f2cJson } from './f2cOrders';
-import { fmlOrderJson } from './fmlOrders';
+} from '../lib/incomeQueries';
+import { f2cJson } from '../lib/f2cOrderStore';
+import { fmlOrderJson } from '../lib/fmlOrderStore';
 
 /*
  * Income of the FML line (credited entries of FML orders and bill rewards,

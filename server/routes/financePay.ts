@@ -22,7 +22,7 @@ import {
   type PayInitBody,
   type TradeRow,
 } from '../lib/tradeStore';
-import { paidPush, waitingMiniCollection } from './customerSide';
+import { paidPush, waitingMiniCollection } from '../lib/customerScans';
 import { payLink } from '../lib/customerCodes';
 import { NO_INPUT } from '../lib/schema';
 

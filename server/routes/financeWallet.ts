@@ -6,7 +6,7 @@ import { fail, ok, page } from '../lib/envelope';
 import { orderJson, timeText, type OrderRow } from '../lib/orderStore';
 import { NO_INPUT, PAGE, S } from '../lib/schema';
 import { freeFlowNo, toFen, yuan } from '../lib/tradeStore';
-import { monthWhere } from './financeIncome';
+import { monthWhere } from '../lib/incomeQueries';
 import {
   WD_DONE,
   WD_PAYING,

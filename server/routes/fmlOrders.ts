@@ -2,9 +2,10 @@ import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
-import { orderJson, timeText, type OrderRow } from '../lib/orderStore';
+import { type OrderRow } from '../lib/orderStore';
 import { ORDER_REFUSED, orderIdOf, ownOrder } from '../lib/ownership';
 import { S } from '../lib/schema';
+import { fmlOrderJson } from '../lib/fmlOrderStore';
 import {
   COLLECTION,
   FML_CHARGE_MAX_FEN,
@@ -34,22 +35,6 @@ const COMPLETE_PICTURES_MIN = 4;
 const COMPLETE_PICTURES_MAX = 48;
 const ITEMS_MAX = 6;
 const REMARK_MAX = 200;
-
-const minute = (ms: number | null) => (ms === null ? null : timeText(ms)!.slice(0, 16));
-
-/** The order as the FML details read it. */
-export function fmlOrderJson(db: DB, o: OrderRow): Record<string, unknown> {
-  const base = orderJson(db, o);
-  const { onlineFee: _fee, ...more } = JSON.parse(o.data || '{}') as Body;
-  return {
-    ...base,
-    ...more,
-    appointTimeStartStr: minute(o.appoint_time_start),
-    appointTimeEndStr: minute(o.appoint_time_end),
-    completionTimeStr: timeText(o.complete_time ?? o.cancel_time),
-    chargeType: o.charge_type,
-  };
-}
 
 /** The node of the tree with this code, at any depth. */
 function findNode(nodes: TreeNode[], code: string): TreeNode | undefined {

@@ -7,8 +7,8 @@ import { NO_INPUT, S } from '../lib/schema';
 import { vacationVo } from '../lib/vacations';
 import { countEach, countOrderKinds, countPartLines, countTicketedOrders } from '../lib/orderCounts';
 import { kindClause, kindStatuses, timeText } from '../lib/orderStore';
-import { noticeJson, type NoticeRow } from './messages';
-import { PART_GROUPS } from './parts';
+import { noticeJson, type NoticeRow } from '../lib/notices';
+import { PART_GROUPS } from '../lib/partStore';
 
 type Body = Record<string, unknown>;
 

@@ -5,7 +5,7 @@ import { ownerClause } from '../lib/ownership';
 import { testServer } from '../testing/testServer';
 import type { Account } from '../testing/fixtures';
 import { homeStat } from './home';
-import { PART_GROUPS } from './parts';
+import { PART_GROUPS } from '../lib/partStore';
 
 const t = testServer();
 const HOUR = 3600_000;

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { demoPassword } from '../lib/demoPassword';
-import { cstDayStart } from './messages';
+import { cstDayStart } from '../lib/notices';
 
 let app: FastifyInstance;
 beforeAll(async () => {

@@ -11,13 +11,18 @@ import {
   HANDLING_TYPES,
   HEATER_MODELS,
   MATERIAL_CATEGORY,
-  MATERIALS,
   REFUSED,
-  TO_REVIEW,
-  type Material,
   type MissPartConf,
 } from '../reference/missingParts';
-import { shippingAddressJson, shippingAddressesOf } from './shippingAddresses';
+import { shippingAddressJson, shippingAddressesOf } from '../lib/shippingAddressStore';
+import {
+  fileRecords,
+  materialOf,
+  catalogue,
+  type CheckedLine,
+  insertApply,
+  insertLines,
+} from '../lib/missingPartStore';
 
 /*
  * The missing-part application of an order: its configuration (the make-up
@@ -96,30 +101,6 @@ function confOf(order: OrderRow): MissPartConf {
   return (parse(order.data).missPart as MissPartConf | undefined) ?? { isCanRequestPart: true };
 }
 
-/** The records of an order's files, by their ids, as the applications show them. */
-export function fileRecords(db: DB, orderId: number, ids: unknown): Body[] {
-  if (!Array.isArray(ids) || ids.length === 0) return [];
-  return ids
-    .map(
-      (id) =>
-        db.prepare("SELECT * FROM order_files WHERE id = ? AND order_id = ? AND kind = 'order'").get(id, orderId) as
-          Body | undefined,
-    )
-    .filter((r): r is Body => r !== undefined)
-    .map((r) => ({ id: r.id, fileId: r.id, filePath: r.file_path, orderExtendId: null, pressPath: null }));
-}
-
-const materialOf = (id: unknown): Material | undefined => MATERIALS.find((m) => String(m.id) === String(id));
-
-/** An order's materials: its category's, by model and name. */
-function catalogue(order: OrderRow, model: string | null, content: string | null): Material[] {
-  const category = parse(order.data).categoryCode2;
-  return MATERIALS.filter(
-    (m) =>
-      m.categoryCode2 === category && (!model || m.model === model) && (!content || m.materialName.includes(content)),
-  );
-}
-
 class Refused extends Error {}
 const refuse = (msg: string): never => {
   throw new Refused(msg);
@@ -139,12 +120,6 @@ function sentFiles(db: DB, order: OrderRow, list: unknown, type: number, what: s
     if (!row || row.file_type !== type) refuse(`${what}不存在`);
     return Number(id);
   });
-}
-
-interface CheckedLine {
-  materialId: number;
-  num: number;
-  partFileIds: number[];
 }
 
 /** The part lines and machine pictures of an application, checked against the configuration and the catalogue. */
@@ -208,51 +183,6 @@ function appointWindow(b: Body, now: number): { start: number; end: number } {
 function heldLine(db: DB, user: UserRow, id: unknown): { line: LineRow; order: OrderRow } | undefined {
   const line = ownLine(db, user, id);
   return line ? { line, order: orderOf(db, line) } : undefined;
-}
-
-/** A new application of the order; its code follows its id. */
-function insertApply(db: DB, order: OrderRow, now: number, data: Body): number {
-  const o = parse(order.data);
-  const id = Number(
-    db
-      .prepare(
-        'INSERT INTO part_applies (order_id, apply_code, created_at, data) ' +
-          "VALUES (?, 'PA-' || hex(randomblob(8)), ?, ?)",
-      )
-      .run(
-        order.id,
-        now,
-        JSON.stringify({
-          categoryName: o.categoryName1 ?? null,
-          categoryName2: o.categoryName2 ?? null,
-          categoryName3: o.categoryName3 ?? null,
-          ...data,
-        }),
-      ).lastInsertRowid,
-  );
-  db.prepare('UPDATE part_applies SET apply_code = ? WHERE id = ?').run(`PA${id}`, id);
-  return id;
-}
-
-/** The application's new lines, waiting for review; each line's code follows its id. */
-function insertLines(db: DB, order: OrderRow, applyId: number, now: number, lines: CheckedLine[]): void {
-  const warrantyTypeCode = parse(order.data).warrantyTypeCode ?? null;
-  const insert = db.prepare(
-    'INSERT INTO part_lines (order_id, apply_id, status, created_at, data) VALUES (?, ?, ?, ?, ?)',
-  );
-  const code = db.prepare("UPDATE part_lines SET data = json_set(data, '$.applyDetailCode', ?) WHERE id = ?");
-  for (const l of lines) {
-    const data = {
-      materialId: l.materialId,
-      materialName: materialOf(l.materialId)?.materialName ?? null,
-      num: l.num,
-      warrantyTypeCode,
-      partFileIds: l.partFileIds,
-      partsPicVos: fileRecords(db, order.id, l.partFileIds),
-    };
-    const id = Number(insert.run(order.id, applyId, TO_REVIEW, now, JSON.stringify(data)).lastInsertRowid);
-    code.run(`PD${id}`, id);
-  }
 }
 
 export const missingPartRoutes: RouteModule = (app, ctx) => {

@@ -6,6 +6,7 @@ import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { formBodyLimit } from '../lib/formUpload';
 import { S } from '../lib/schema';
+import { ocrState, type Kind } from '../lib/ocrTokens';
 
 /**
  * The document recognition relay on the back end's own origin, in the OCR
@@ -16,8 +17,6 @@ import { S } from '../lib/schema';
  * back end's credentials; here they answer demo values (test mode can script
  * the next reply of each kind and counts the requests).
  */
-
-type Kind = 'token' | 'idcard' | 'bankcard' | 'business_license';
 
 /** Tokens live as long as the service's own (30 days). */
 const TOKEN_LIFETIME_MS = 30 * 24 * 3600 * 1000;
@@ -67,32 +66,10 @@ const demoReplies: Record<Exclude<Kind, 'token'>, () => unknown> = {
   }),
 };
 
-interface OcrState {
-  tokens: Map<string, { userId: number; expires: number }>;
-  next: Map<Kind, unknown[]>;
-  counts: Record<Kind, number>;
-}
-
-const states = new WeakMap<ServerContext, OcrState>();
-function state(ctx: ServerContext): OcrState {
-  let s = states.get(ctx);
-  if (!s) {
-    s = { tokens: new Map(), next: new Map(), counts: { token: 0, idcard: 0, bankcard: 0, business_license: 0 } };
-    states.set(ctx, s);
-  }
-  return s;
-}
-
 /** A scripted reply of test mode, taken once. */
 function scripted(ctx: ServerContext, kind: Kind): { value: unknown } | null {
-  const queue = state(ctx).next.get(kind);
+  const queue = ocrState(ctx).next.get(kind);
   return queue && queue.length > 0 ? { value: queue.shift() } : null;
-}
-
-/** Every OCR token of an account ends (its deletion). */
-export function endOcrTokens(ctx: ServerContext, userId: number): void {
-  const { tokens } = state(ctx);
-  for (const [token, entry] of tokens) if (entry.userId === userId) tokens.delete(token);
 }
 
 /**
@@ -100,7 +77,7 @@ export function endOcrTokens(ctx: ServerContext, userId: number): void {
  * (or that expired), or a body that is no form. These paths need no login, so anyone may send to them.
  */
 function refusalBeforeBody(ctx: ServerContext, kind: Exclude<Kind, 'token'>, req: FastifyRequest): unknown {
-  const s = state(ctx);
+  const s = ocrState(ctx);
   s.counts[kind] += 1;
   const accessToken = (req.query as { access_token?: unknown }).access_token;
   const entry = typeof accessToken === 'string' ? s.tokens.get(accessToken) : undefined;
@@ -137,7 +114,7 @@ export const ocrRoutes: RouteModule = (app, ctx) => {
   const tokenInput = S.query({ grant_type: S.text(64), client_id: S.text(256), client_secret: S.text(256) });
   app.get('/oauth/2.0/token', { schema: { querystring: tokenInput } }, async (req) => {
     const user = currentUser(req);
-    const s = state(ctx);
+    const s = ocrState(ctx);
     s.counts.token += 1;
     if ((req.query as { grant_type?: unknown }).grant_type !== 'client_credentials') {
       return { error: 'unsupported_grant_type', error_description: 'The authorization grant type is not supported' };
@@ -174,7 +151,7 @@ export const ocrRoutes: RouteModule = (app, ctx) => {
    */
   app.post('/__test/ocr', { config: { public: true } }, async (req) => {
     const b = (req.body ?? {}) as { kind?: unknown; reply?: unknown; reset?: unknown };
-    const s = state(ctx);
+    const s = ocrState(ctx);
     if (b.reset === true) {
       s.next.clear();
       for (const k of Object.keys(s.counts) as Kind[]) s.counts[k] = 0;
@@ -187,5 +164,5 @@ export const ocrRoutes: RouteModule = (app, ctx) => {
     s.next.set(b.kind, queue);
     return ok(s.counts);
   });
-  app.get('/__test/ocr', { config: { public: true } }, async () => ok(state(ctx).counts));
+  app.get('/__test/ocr', { config: { public: true } }, async () => ok(ocrState(ctx).counts));
 };

@@ -3,10 +3,18 @@ import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { type OrderRow } from '../lib/orderStore';
-import { ENGINEER_GROUP, ORDER_REFUSED, orderIdOf, ownOrder, ownOrderByCode, ownStaff } from '../lib/ownership';
+import {
+  ORDER_REFUSED,
+  dispatchTarget,
+  orderIdOf,
+  ownOrder,
+  ownOrderByCode,
+  parseOrderCode,
+  parseOrderId,
+} from '../lib/ownership';
+import { GROUP_ENGINEER } from '../lib/accounts';
 import { S } from '../lib/schema';
-import { handOverOrderTrades } from '../lib/tradeStore';
-import { parseOrderCode, parseOrderId } from './orderDetail';
+import { handOverOrder } from '../lib/orderHolders';
 import { confRow, orderFlowConfig } from '../lib/orderConf';
 
 /*
@@ -38,9 +46,9 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
       const ids = Array.isArray(b.orderIds) ? b.orderIds.map(orderIdOf) : [];
       if (ids.length === 0 || ids.some((id) => id === null)) return fail('请选择订单');
       if (Number(b.downstreamType) !== 4) return fail('派单对象类型不正确');
-      if (user.group_type === ENGINEER_GROUP) return fail('无权改派该订单');
-      const staff = ownStaff(db, user, b.downstreamId);
-      if (!staff || !staff.dispatch_ok) return fail('该工程师不可派单');
+      if (user.group_type === GROUP_ENGINEER) return fail('无权改派该订单');
+      const staff = dispatchTarget(db, user, b.downstreamId);
+      if (typeof staff === 'string') return fail(staff);
       const orders = ids.map((id) => ownOrder(db, user, id));
       for (const o of orders) {
         if (!o || o.system !== null) return fail(ORDER_REFUSED);
@@ -50,13 +58,13 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
       const now = Date.now();
       db.transaction(() => {
         // the new engineer accepts the order again
-        for (const o of orders as OrderRow[]) {
-          db.prepare(
-            'UPDATE orders SET engr_id = ?, engr_sub_id = NULL, status = 13, dispatch_opt_time = ?, ' +
-              'receive_opt_time = NULL WHERE id = ?',
-          ).run(staff.id, now, o.id);
-          handOverOrderTrades(db, o.id, now);
-        }
+        for (const o of orders as OrderRow[])
+          handOverOrder(
+            db,
+            o,
+            { engrId: staff.id, engrSubId: null, status: 13, dispatched: true, toAccept: true },
+            now,
+          );
       })();
       return ok(null, '改派成功');
     },
@@ -66,15 +74,10 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
     const user = currentUser(req);
     const order = ownOrder(db, user, parseOrderId((req.query as Body).orderId));
     if (!order || order.system !== null) return fail(ORDER_REFUSED);
-    if (user.group_type === ENGINEER_GROUP) return fail('无权撤回该订单');
+    if (user.group_type === GROUP_ENGINEER) return fail('无权撤回该订单');
     if (!WITH_ENGINEER.includes(order.status)) return fail('订单当前状态不可撤回');
     // back with the provider; the last holder stays named on the order
-    db.transaction(() => {
-      db.prepare('UPDATE orders SET status = 12, engr_sub_id = NULL, receive_opt_time = NULL WHERE id = ?').run(
-        order.id,
-      );
-      handOverOrderTrades(db, order.id);
-    })();
+    handOverOrder(db, order, { engrSubId: null, status: 12, toAccept: true });
     return ok(null, '撤回成功');
   });
 

@@ -2,10 +2,10 @@ import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { orderFlowConfig } from '../lib/orderConf';
-import { orderJson } from '../lib/orderStore';
-import { ORDER_REFUSED, orderCodeOf, orderIdOf, ownOrder, ownOrderByCode } from '../lib/ownership';
+import { orderJson, type OrderRow } from '../lib/orderStore';
+import { ORDER_REFUSED, ownOrder, ownOrderByCode, parseOrderCode, parseOrderId } from '../lib/ownership';
 import { S } from '../lib/schema';
-import { handOverOrderTrades } from '../lib/tradeStore';
+import { handOverOrder } from '../lib/orderHolders';
 import { signLink } from '../reference/signQr';
 
 /*
@@ -16,14 +16,6 @@ import { signLink } from '../reference/signQr';
  */
 
 export const DETAIL_DEMO_FIRST_ID = 897001;
-
-/** An id from a path or query: decimal digits only, within SQLite's integer range. */
-export function parseOrderId(text: unknown): bigint | null {
-  return typeof text === 'string' ? orderIdOf(text) : null;
-}
-
-/** An order code from a path: letters, digits, "-" and "_" only. */
-export const parseOrderCode = orderCodeOf;
 
 const BASE_CONFIG = {
   clockRule: { clockTimes: 0, lastClockTime: null, mustClockOperation: [] },
@@ -170,10 +162,9 @@ export const orderDetailRoutes: RouteModule = (app, ctx) => {
       const id = parseOrderId(String(req.body?.orderId ?? ''));
       const engr = parseOrderId(String(req.body?.engrId ?? ''));
       if (id === null || engr === null) return fail('参数不合法');
-      db.transaction(() => {
-        db.prepare('UPDATE orders SET engr_id = ?, engr_sub_id = NULL WHERE id = ?').run(engr, id);
-        handOverOrderTrades(db, id);
-      })();
+      const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
+      if (!order) return fail(ORDER_REFUSED);
+      handOverOrder(db, order, { engrId: Number(engr), engrSubId: null });
       return ok(null);
     });
   }

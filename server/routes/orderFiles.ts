@@ -6,7 +6,7 @@ import { ORDER_REFUSED, ownOrder, ownsAllOrders } from '../lib/ownership';
 import { NOT_A_PICTURE } from '../lib/fileKinds';
 import { S } from '../lib/schema';
 import { isStoredPicture, ownStoredFile } from '../lib/storedPictures';
-import { checkedMd5, insertOrderFile, record, small, toInt, toText, uploadFileStore, type Kind } from './upload';
+import { checkedMd5, insertOrderFile, record, small, toInt, toText, uploadFileStore, type Kind } from '../lib/uploads';
 
 /*
  * The file records of orders (pictures, videos and signatures of work, F2C

@@ -9,7 +9,7 @@ import { S } from '../lib/schema';
 import { endOrderTrades } from '../lib/tradeStore';
 import { cancelRefusal } from '../lib/tradeKinds';
 import { CATEGORY_WITHOUT_CANCEL_REASONS } from '../reference/products';
-import { orderRule } from './completeRule';
+import { orderRule } from '../lib/orderConf';
 
 /*
  * The single operations of an order: the first appointment (also one that

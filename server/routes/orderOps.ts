@@ -3,10 +3,11 @@ import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { type OrderRow } from '../lib/orderStore';
-import { ENGINEER_GROUP, ORDER_REFUSED, orderIdOf, ownOrder, ownStaff } from '../lib/ownership';
+import { NOT_DISPATCHABLE, ORDER_REFUSED, dispatchTarget, orderIdOf, ownOrder } from '../lib/ownership';
+import { GROUP_ENGINEER } from '../lib/accounts';
 import { S } from '../lib/schema';
-import { handOverOrderTrades } from '../lib/tradeStore';
-import { f2cStatusOf, setF2c } from './f2cOrders';
+import { handOverOrder, type Handover } from '../lib/orderHolders';
+import { f2cStatusOf, setF2c } from '../lib/f2cOrderStore';
 
 type Body = Record<string, unknown>;
 
@@ -36,7 +37,7 @@ export const orderOpsRoutes: RouteModule = (app, ctx) => {
       return ok(null, '接单成功');
     }
     // an engineer accepts what was dispatched to them (13), a provider what came to the provider (15)
-    const expected = user.group_type === ENGINEER_GROUP ? 13 : 15;
+    const expected = user.group_type === GROUP_ENGINEER ? 13 : 15;
     if (order.status !== expected) return fail('订单状态已变更，请刷新后重试');
     db.prepare('UPDATE orders SET status = 20, receive_opt_time = ? WHERE id = ?').run(Date.now(), order.id);
     return ok(null, '接单成功');
@@ -52,10 +53,11 @@ export const orderOpsRoutes: RouteModule = (app, ctx) => {
     if (ids.length === 0 || ids.some((id) => id === null)) return fail('请选择订单');
     if (int(b.downstreamType) !== 4) return fail('派单对象类型不正确');
     // a provider hands orders to its engineers; an engineer hands an FML order only to an engineer of its own team
-    const staff = ownStaff(db, user, b.downstreamId);
-    const engineer = user.group_type === ENGINEER_GROUP;
-    if ((engineer && system !== 'FML') || !staff || !staff.dispatch_ok || staff.id === user.id)
-      return fail('该工程师不可派单');
+    const engineer = user.group_type === GROUP_ENGINEER;
+    if (engineer && system !== 'FML') return fail(NOT_DISPATCHABLE);
+    const staff = dispatchTarget(db, user, b.downstreamId);
+    if (typeof staff === 'string') return fail(staff);
+    if (staff.id === user.id) return fail(NOT_DISPATCHABLE);
     const orders = ids.map((id) => ownOrder(db, user, id));
     // an FML order is dispatched from its provider's list while it waits there (12) and from its details while
     // active (15); the others until the visit is appointed
@@ -68,22 +70,17 @@ export const orderOpsRoutes: RouteModule = (app, ctx) => {
       if ((engineer ? o.engr_sub_id : o.engr_id) === staff.id) return fail(`订单${o.code}已由该工程师处理`);
     }
     const now = Date.now();
-    const update = engineer
-      ? db.prepare('UPDATE orders SET engr_sub_id = ?, dispatch_opt_time = ? WHERE id = ?')
-      : db.prepare(
-          // an FML order has no acceptance: its engineer holds it active at once
-          `UPDATE orders SET engr_id = ?, engr_sub_id = NULL, status = CASE WHEN status = 12 THEN ${
-            system === 'FML' ? 15 : 13
-          } ELSE status END, dispatch_opt_time = ? WHERE id = ?`,
-        );
     db.transaction(() => {
       for (const o of orders as OrderRow[]) {
-        if (system === 'F2C') {
-          // the new holder still has to accept it
-          setF2c(db, o, f2cStatusOf(o) === 1040 ? 1040 : 1030, {}, { engrId: staff.id });
-          db.prepare('UPDATE orders SET dispatch_opt_time = ? WHERE id = ?').run(now, o.id);
-        } else update.run(staff.id, now, o.id);
-        handOverOrderTrades(db, o.id, now);
+        // an engineer manager's team member serves it as the second engineer; an F2C order's new holder still has
+        // to accept it, unless it is on its way to the visit
+        const to: Handover = engineer
+          ? { engrSubId: staff.id }
+          : system === 'F2C'
+            ? { engrId: staff.id, f2cStatus: f2cStatusOf(o) === 1040 ? 1040 : 1030 }
+            : // an FML order has no acceptance: from its provider's list its engineer holds it active at once
+              { engrId: staff.id, engrSubId: null, status: o.status === 12 ? (system === 'FML' ? 15 : 13) : o.status };
+        handOverOrder(db, o, { ...to, dispatched: true }, now);
       }
     })();
     return ok(null, '派单成功');

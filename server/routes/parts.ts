@@ -5,8 +5,19 @@ import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
 import { Conditions } from '../lib/conditions';
 import { orderCustomer, timeText } from '../lib/orderStore';
-import { ENGINEER_GROUP, ownerClause, ownOrder } from '../lib/ownership';
-import { linesOf, moveLine, orderOf, ownApply, ownLine, parse, type ApplyRow, type LineRow } from '../lib/partStore';
+import { ownerClause, ownOrder } from '../lib/ownership';
+import { GROUP_ENGINEER } from '../lib/accounts';
+import {
+  PART_GROUPS,
+  linesOf,
+  moveLine,
+  orderOf,
+  ownApply,
+  ownLine,
+  parse,
+  type ApplyRow,
+  type LineRow,
+} from '../lib/partStore';
 import { PAGE, S, SEARCH_MAX } from '../lib/schema';
 
 /*
@@ -25,22 +36,11 @@ const NOT_NOW = '当前状态不可进行该操作';
 const PROVIDER_ONLY = '仅服务商可以审核配件';
 const REASON_MAX = 200;
 
-/** The statuses each list group of the part list shows. */
-export const PART_GROUPS: Readonly<Record<number, readonly number[]>> = {
-  1: [10, 25, 40, 50, 61, 62, 70],
-  2: [20, 21, 22, 23, 30],
-  3: [40, 61],
-  4: [50],
-  5: [70],
-  6: [55, 56, 60, 71, 80],
-  8: [25],
-};
-
 /** The operations of the pre-check and the status a line must be in for each; 60 is the review. */
 const OPERATE_STATUS: Readonly<Record<number, number>> = { 9: 50, 18: 70, 22: 62, 24: 70, 60: 10 };
 
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-const isProvider = (user: UserRow) => user.group_type !== ENGINEER_GROUP;
+const isProvider = (user: UserRow) => user.group_type !== GROUP_ENGINEER;
 
 /** What a line's part costs the engineer and when it can be sent, as the application and the part list show it. */
 function offerOf(d: Json) {

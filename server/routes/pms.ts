@@ -9,7 +9,7 @@ import { endSession, startSession } from '../lib/sessions';
 import { NO_INPUT, S } from '../lib/schema';
 import { clientOfAddress } from '../lib/settings';
 import { SMS_LOGIN, checkSmsCode } from '../lib/smsCodes';
-import { oneClickLogin } from './pmsRegister';
+import { oneClickLogin } from '../lib/oneClickLogin';
 
 const SMS_RESEND_MS = 60 * 1000;
 

@@ -4,7 +4,7 @@ import { fail, ok } from '../lib/envelope';
 import { NO_INPUT, S } from '../lib/schema';
 import { ownStoredPicture } from '../lib/storedPictures';
 import { cardLabel, ownCard, type BankCardRow } from '../lib/walletStore';
-import { uploadFileStore } from './upload';
+import { uploadFileStore } from '../lib/uploads';
 
 const refuse = (msg: string) => fail(msg);
 

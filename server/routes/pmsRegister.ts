@@ -1,26 +1,16 @@
-import type { FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import type { RouteModule, ServerContext, UserRow } from '../context';
-import { GROUP_ENGINEER, GROUP_PROVIDER, accountsOf, chooseAccount, enterAccount } from '../lib/accounts';
+import type { RouteModule, ServerContext } from '../context';
+import { GROUP_ENGINEER, GROUP_PROVIDER } from '../lib/accounts';
 import { fail, ok } from '../lib/envelope';
-import { hashPassword } from '../lib/passwords';
+import { PASSWORD, hashPassword } from '../lib/passwords';
+import { carrierPhone } from '../lib/oneClickLogin';
+import { registerAccount } from '../lib/registration';
 import { S } from '../lib/schema';
 import { SMS_REGISTER, checkSmsCode } from '../lib/smsCodes';
-import { boundUserId, wechatOpenIdOf } from '../lib/wechatBindings';
 
-/**
- * Stand-ins for the carrier's number check and WeChat's authorisation. A
- * carrier token "jv-test-token-<phone>" proves that phone; the WeChat users
- * of the codes below are bound to a demo account from the start
- * (lib/wechatBindings.ts), other WeChat users once an account binds them.
- */
-const CARRIER_TOKEN = /^jv-test-token-(1\d{10})$/;
-export const WECHAT_TEST_CODES: Record<string, number> = { 'wx-test-code-1001': 1001, 'wx-test-code-2001': 2001 };
 /** An exchanged one-click token is good for this long, for one registration. */
 const EXCHANGED_TTL_MS = 10 * 60 * 1000;
 const PHONE = /^1\d{10}$/;
-/** 6 to 20 characters, letters, digits and other signs but "_", with a letter and a digit. */
-export const PASSWORD = /^(?![0-9]+$)(?![0-9\W]+$)(?![a-zA-Z]+$)(?![a-zA-Z\W]+$)[0-9A-Za-z\W]{6,20}$/;
 
 type Body = Record<string, unknown>;
 const text = (v: unknown) => (typeof v === 'string' ? v : null);
@@ -33,37 +23,11 @@ const int = (v: unknown) =>
         ? Number(v)
         : null;
 
-/** The phone a carrier token proves, or null. */
-export function carrierPhone(token: string | null): string | null {
-  const m = CARRIER_TOKEN.exec(token ?? '');
-  return m ? m[1] : null;
-}
-
 const exchanged = new WeakMap<ServerContext, Map<string, { phone: string; groupType: number; expires: number }>>();
 function exchangedOf(ctx: ServerContext) {
   let map = exchanged.get(ctx);
   if (!map) exchanged.set(ctx, (map = new Map()));
   return map;
-}
-
-/** Login of mode "OWN_NUMBER" (secret: the carrier token) or "WX" (secret: the WeChat code). */
-export function oneClickLogin(ctx: ServerContext, b: Body, reply: FastifyReply) {
-  const mode = text(b.loginMode);
-  const secret = text(b.password) ?? '';
-  if (mode === 'WX') {
-    const openId = wechatOpenIdOf(secret);
-    const id = openId === null ? null : boundUserId(ctx.db, openId);
-    const user =
-      id === null ? undefined : (ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined);
-    if (!user) return ok({ loginSuccess: false, failureReasonCode: 'UNBOUND_WX' });
-    return enterAccount(ctx, reply, user);
-  }
-  const phone = carrierPhone(secret);
-  if (!phone) return fail('本机号码校验失败，请使用其它方式登录');
-  const accounts = accountsOf(ctx, phone, null);
-  if (accounts.length === 0) return ok({ loginSuccess: false, failureReasonCode: 'UNREGISTERED', phoneNum: phone });
-  const chosen = chooseAccount(accounts, int(b.switchGroupId), int(b.switchGroupType), phone);
-  return 'answer' in chosen ? chosen.answer : enterAccount(ctx, reply, chosen.user);
 }
 
 /** Registration and the one-click token exchange that registration in one-click mode needs. */
@@ -113,25 +77,8 @@ export const pmsRegisterRoutes: RouteModule = (app, ctx) => {
     } else {
       return fail('暂不支持该注册方式');
     }
-    if (ctx.db.prepare('SELECT 1 FROM users WHERE phone = ? AND group_type = ?').get(phone, groupType))
+    if (registerAccount(ctx.db, { phone, groupType, passwordHash: hashPassword(password) }) === null)
       return fail('该手机号已注册，请直接登录');
-    const engineer = groupType === GROUP_ENGINEER;
-    const next = (ctx.db.prepare('SELECT MAX(id) AS id FROM users').get() as { id: number | null }).id ?? 1000;
-    const groupId = engineer ? 501 : 700 + next;
-    ctx.db
-      .prepare(
-        `INSERT INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen)
-         VALUES (?, ?, ?, ?, ?, ?, ?, NULL, 0)`,
-      )
-      .run(
-        next + 1,
-        phone,
-        hashPassword(password),
-        engineer ? '新师傅' : '新服务商',
-        engineer ? 2 : 1,
-        groupId,
-        groupType,
-      );
     return ok(null, '注册成功');
   });
 };

@@ -40,7 +40,8 @@ export const pmsSignRoutes: RouteModule = (app, ctx) => {
     const r = (b.records && typeof b.records === 'object' ? b.records : {}) as Body;
     const current = Math.max(1, intOf(b.current) ?? 1);
     const size = Math.min(1000, Math.max(1, intOf(b.size) ?? 10));
-    const owner = staffOwnerClause(user);
+    // the dispatch choice offers only the engineers that orders may go to
+    const owner = staffOwnerClause(user, { dispatchable: r.dispatchQueryFlag === true });
     const where = [owner.sql];
     const params: unknown[] = [...owner.params];
     const sign = intOf(r.signStatus);
@@ -50,7 +51,6 @@ export const pmsSignRoutes: RouteModule = (app, ctx) => {
       where.push('sign_status = ?');
       params.push(sign);
     }
-    if (r.dispatchQueryFlag === true) where.push('dispatch_ok = 1');
     const sql = `FROM staff WHERE ${where.join(' AND ')}`;
     const total = (db.prepare(`SELECT COUNT(*) AS n ${sql}`).get(...params) as { n: number }).n;
     const rows = db

@@ -6,7 +6,7 @@ import { NOT_A_PICTURE, pictureKind } from '../lib/fileKinds';
 import { formRoute, withForm } from '../lib/formUpload';
 import { NO_INPUT } from '../lib/schema';
 import { isStoredPicture } from '../lib/storedPictures';
-import { FORM_FILE_LIMIT, storeFormFile, uploadFileStore } from './upload';
+import { FORM_FILE_LIMIT, storeFormFile, uploadFileStore } from '../lib/uploads';
 
 /** File kinds of the file-data store: 204 an avatar picture. */
 const AVATAR_FILE = 204;

@@ -1,77 +1,20 @@
-import type { RouteModule, UserRow } from '../context';
+import type { RouteModule } from '../context';
 import { currentUser } from '../context';
-import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
-import { accountEntity } from '../lib/ownership';
 import { findDistrict } from '../reference/areaTree';
 import { NO_INPUT } from '../lib/schema';
+import {
+  DEFAULT_LABEL,
+  OTHER_LABEL,
+  addressOwner,
+  makeDefault,
+  ownAddress,
+  shippingAddressJson,
+  shippingAddressesOf,
+} from '../lib/shippingAddressStore';
 
 /** An owner keeps at most this many addresses. */
 const MAX_ADDRESSES = 50;
-const DEFAULT_LABEL = 1;
-const OTHER_LABEL = 9;
-
-interface AddressRow {
-  id: number;
-  entity_type: number;
-  entity_id: number;
-  consignee_name: string;
-  consignee_phone: string;
-  province_code: number;
-  province_name: string;
-  city_code: number;
-  city_name: string;
-  district_code: number;
-  district_name: string;
-  address: string;
-  label: number;
-}
-
-/** Whose addresses a user sees: an engineer their own, a service provider those of its group. */
-const addressOwner = accountEntity;
-
-export function shippingAddressJson(r: AddressRow) {
-  return {
-    id: r.id,
-    consigneeName: r.consignee_name,
-    consigneePhone: r.consignee_phone,
-    provinceCode: r.province_code,
-    provinceName: r.province_name,
-    cityCode: r.city_code,
-    cityName: r.city_name,
-    districtCode: r.district_code,
-    districtName: r.district_name,
-    address: r.address,
-    label: r.label,
-    entityId: r.entity_id,
-    type: r.entity_type,
-  };
-}
-
-/** The user's addresses, the default first, then the newest. */
-export function shippingAddressesOf(db: DB, user: UserRow): AddressRow[] {
-  const owner = addressOwner(user);
-  return db
-    .prepare(
-      'SELECT * FROM shipping_addresses WHERE entity_type = ? AND entity_id = ? ORDER BY label = 1 DESC, id DESC',
-    )
-    .all(owner.type, owner.id) as AddressRow[];
-}
-
-function ownAddress(db: DB, user: UserRow, id: number): AddressRow | undefined {
-  const owner = addressOwner(user);
-  return db
-    .prepare('SELECT * FROM shipping_addresses WHERE id = ? AND entity_type = ? AND entity_id = ?')
-    .get(id, owner.type, owner.id) as AddressRow | undefined;
-}
-
-function makeDefault(db: DB, user: UserRow, id: number): void {
-  const owner = addressOwner(user);
-  db.prepare(
-    'UPDATE shipping_addresses SET label = CASE WHEN id = ? THEN ? ELSE ? END WHERE entity_type = ? AND entity_id = ?',
-  ).run(id, DEFAULT_LABEL, OTHER_LABEL, owner.type, owner.id);
-}
-
 const ID = { type: 'integer', minimum: 1, maximum: 2 ** 53 - 1 } as const;
 const OPTIONAL_ID = { type: ['integer', 'null'], minimum: 1, maximum: 2 ** 53 - 1 } as const;
 const REGION_NAME = { type: ['string', 'null'], maxLength: 30 } as const;

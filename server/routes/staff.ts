@@ -5,12 +5,13 @@ import type { DB } from '../db';
 import { hasFilledTree } from '../lib/accountTrees';
 import { fail, ok } from '../lib/envelope';
 import { isIdCardNo } from '../lib/idCard';
-import { STAFF_REFUSED, engineerStaffClause, ownStaff, type OwnStaffRow } from '../lib/ownership';
+import { STAFF_REFUSED, ownStaff, staffOfPhone, type OwnStaffRow } from '../lib/ownership';
+import { putOnStaff } from '../lib/registration';
 import { NO_INPUT, S } from '../lib/schema';
 import { startSession } from '../lib/sessions';
 import { acceptFiles, fileInput, parseFiles, type FileRecord } from '../lib/signFiles';
-import { REGION_KEYS, submitProviderAudit } from './spSign';
-import { uploadFileStore } from './upload';
+import { REGION_KEYS, submitProviderAudit } from '../lib/providerSign';
+import { uploadFileStore } from '../lib/uploads';
 import { GROUP_ENGINEER, GROUP_PROVIDER } from '../lib/accounts';
 import { SMS_STAFF_BY_ENGINEER, SMS_STAFF_BY_PROVIDER, checkSmsCode } from '../lib/smsCodes';
 
@@ -33,8 +34,6 @@ const ID_FRONT = 1;
 const ID_BACK = 2;
 /** Engineer accounts of these types manage engineers of their own. */
 const MANAGER_TYPES = [2, 5];
-/** Ids given to engineers added by phone who have no account yet. */
-const NEW_ENGINEER_FROM = 900_000;
 
 const text = (v: unknown) =>
   typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : null;
@@ -122,21 +121,6 @@ function targetOf(db: DB, user: UserRow, engrId: unknown): Target | string {
   return staff ? { engrId: staff.id, signStatus: staff.sign_status, staff } : STAFF_REFUSED;
 }
 
-/**
- * The engineer of a phone as staff: his engineer account, if any (a deleted one keeps no phone), and his live staff
- * row, the one under the account's id first. A row ended with a deleted account is no one's: its former phone may
- * be anyone's now.
- */
-function staffOfPhone(db: DB, phone: string): { account: UserRow | undefined; row: OwnStaffRow | undefined } {
-  const account = db.prepare('SELECT * FROM users WHERE phone = ? AND group_type = ?').get(phone, GROUP_ENGINEER) as
-    UserRow | undefined;
-  const his = engineerStaffClause(account?.id ?? null, phone);
-  const row = db
-    .prepare(`SELECT * FROM staff WHERE ${his.sql} AND gone_at IS NULL ORDER BY id = ? DESC, id LIMIT 1`)
-    .get(...his.params, account?.id ?? null) as OwnStaffRow | undefined;
-  return { account, row };
-}
-
 function isEngineerManager(user: UserRow): boolean {
   if (user.group_type !== GROUP_ENGINEER) return false;
   const type = (parse<Body>(user.data || '{}', {}).type as number | undefined) ?? 1;
@@ -182,24 +166,7 @@ export const staffRoutes: RouteModule = (app, ctx) => {
     const found = staffOfPhone(db, phone);
     let staff = found.row && ownStaff(db, user, found.row.id);
     if (found.row && !staff) return fail('该工程师已签约其他机构');
-    if (!staff) {
-      const { account } = found;
-      let id = account?.id ?? null;
-      if (id === null) {
-        const max = db.prepare('SELECT MAX(id) AS m FROM staff').get() as { m: number | null };
-        id = Math.max(NEW_ENGINEER_FROM, (max.m ?? 0) + 1);
-      }
-      // an account's engineer goes under the account's id, the one orders reach him by: his own row again where it
-      // was ended
-      db.prepare(
-        `INSERT INTO staff (id, owner_group_id, owner_group_type, name, phone, sign_status, dispatch_ok)
-           VALUES (?, ?, ?, ?, ?, ?, 1)
-         ON CONFLICT (id) DO UPDATE SET owner_group_id = excluded.owner_group_id,
-           owner_group_type = excluded.owner_group_type, name = excluded.name, phone = excluded.phone,
-           sign_status = excluded.sign_status, dispatch_ok = 1, gone_at = NULL`,
-      ).run(id, user.group_id, user.group_type, account?.user_name ?? '', phone, account?.sign_status ?? 2);
-      staff = ownStaff(db, user, id)!;
-    }
+    staff ??= ownStaff(db, user, putOnStaff(db, user, phone, found.account))!;
     const info = personalInfoOf(db, staff.id);
     return ok({
       id: staff.id,

@@ -2,7 +2,7 @@ import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { S } from '../lib/schema';
-import { AREA_TREE } from '../reference/areaTree';
+import { signedTree } from '../lib/signedAreas';
 import { CATEGORY_TREE, PRICE_ROWS, type PriceRow } from '../reference/extendWarranty';
 
 /*
@@ -16,23 +16,6 @@ import { CATEGORY_TREE, PRICE_ROWS, type PriceRow } from '../reference/extendWar
 function signedDistricts(user: UserRow): number[] {
   const list = (JSON.parse(user.data || '{}') as { signAreas?: unknown }).signAreas;
   return Array.isArray(list) ? list.filter((c): c is number => typeof c === 'number') : [];
-}
-
-/** The signed areas as a province, city and district tree, in the order of the region tree. */
-export function signedTree(codes: number[]) {
-  return AREA_TREE.map((p) => ({
-    provinceCode: p.provinceCode,
-    provinceName: p.provinceName,
-    cityList: p.cities
-      .map((c) => ({
-        cityCode: c.cityCode,
-        cityName: c.cityName,
-        districtList: c.districts
-          .filter((d) => codes.includes(d.districtCode))
-          .map((d) => ({ districtCode: d.districtCode, districtName: d.districtName })),
-      }))
-      .filter((c) => c.districtList.length > 0),
-  })).filter((p) => p.cityList.length > 0);
 }
 
 function categoryOf(code2: string) {

@@ -9,7 +9,7 @@ import type { ServerContext } from '../context';
 import { newToken } from '../lib/passwords';
 import { NOT_A_PICTURE } from '../lib/fileKinds';
 import { HTML, PNG, jpeg } from '../testing/pictures';
-import { PART_SIZE, uploadFileStore } from './upload';
+import { PART_SIZE, uploadFileStore } from '../lib/uploads';
 
 let app: FastifyInstance;
 let ctx: ServerContext;

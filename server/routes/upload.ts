@@ -2,17 +2,29 @@ import { createHash, randomUUID, type Hash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { RouteModule, ServerContext, UserRow } from '../context';
+import type { RouteModule, ServerContext } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { NOT_A_PICTURE, headOf, kindOfBytes, pictureKind } from '../lib/fileKinds';
-import { FileStore } from '../lib/fileStore';
-import { formRoute, withForm, type FormFile } from '../lib/formUpload';
+import { formRoute, withForm } from '../lib/formUpload';
 import { ORDER_REFUSED, ownOrder } from '../lib/ownership';
 import { NO_INPUT, S } from '../lib/schema';
+import {
+  FORM_FILE_LIMIT,
+  PART_SIZE,
+  checkedMd5,
+  insertOrderFile,
+  record,
+  recordStored,
+  small,
+  storeFormFile,
+  toInt,
+  uploadFileStore,
+  type Kind,
+} from '../lib/uploads';
 
-/** Parts of a chunked upload are this size; the last one holds the rest. */
-export const PART_SIZE = 1048576;
+type Row = Record<string, unknown>;
+
 /** A direct upload carries at most one part's worth. */
 const DIRECT_LIMIT = PART_SIZE;
 /** Largest file accepted in parts (videos are refused above 500 MiB on the phone). */
@@ -21,24 +33,8 @@ const TOTAL_LIMIT = 600 * PART_SIZE;
 const WAITING_PARTS = 8;
 /** A running digest untouched this long is dropped (its upload finishes by reading the joined file). */
 const DIGEST_IDLE_MS = 10 * 60_000;
-/** Form uploads carry one compressed picture each. */
-export const FORM_FILE_LIMIT = 20 * PART_SIZE;
 /** The general file storage takes the pictures of one form together (the sign-up sends up to four). */
 const STORAGE_FILES = 5;
-
-type Row = Record<string, unknown>;
-export type Kind = 'order' | 'f2c' | 'fml';
-
-const stores = new WeakMap<ServerContext, FileStore>();
-
-export function uploadFileStore(ctx: ServerContext): FileStore {
-  let s = stores.get(ctx);
-  if (!s) {
-    s = FileStore.forDatabase(ctx.options.dbFile, ctx.options.filesDir);
-    stores.set(ctx, s);
-  }
-  return s;
-}
 
 /** Test-mode refusals of numbered parts: part number to the refusals left (null: always). */
 const refusals = new WeakMap<ServerContext, Map<number, number | null>>();
@@ -53,119 +49,6 @@ function refusePart(ctx: ServerContext, partNo: number): boolean {
   }
   return true;
 }
-
-export const toInt = (v: unknown): number | bigint | null => {
-  if (typeof v === 'bigint')
-    return v >= BigInt(Number.MIN_SAFE_INTEGER) && v <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(v) : v;
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^-?\d{1,19}$/.test(v.trim())) return toInt(BigInt(v.trim()));
-  return null;
-};
-
-export const toText = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-
-/** An MD5 digest as the app sends it: 32 lowercase hexadecimal digits, or nothing. */
-export function checkedMd5(v: unknown): string | null | undefined {
-  if (v === null || v === undefined || v === '') return null;
-  return typeof v === 'string' && /^[0-9a-f]{32}$/.test(v) ? v : undefined;
-}
-
-/** The record as the app reads it (`OrderImageData`). */
-export function record(r: Row) {
-  return {
-    id: toInt(r.id),
-    fileId: toInt(r.id),
-    orderId: toInt(r.order_id),
-    fileFormat: toInt(r.file_format),
-    filePath: r.file_path,
-    fileDesc: r.file_desc ?? null,
-    md5: r.md5 ?? null,
-    status: toInt(r.status),
-    sortSeq: toInt(r.sort_seq),
-    fileType: toInt(r.file_type),
-    type: toInt(r.file_type),
-  };
-}
-
-function recordStored(
-  ctx: ServerContext,
-  user: UserRow,
-  path: string,
-  originName: string,
-  size: number,
-  md5: string,
-): string {
-  ctx.db
-    .prepare(
-      'INSERT OR IGNORE INTO stored_files (path, user_id, origin_name, size, md5, created_at) ' +
-        'VALUES (?, ?, ?, ?, ?, ?)',
-    )
-    .run(path, user.id, originName.slice(0, 200), size, md5, Date.now());
-  return path;
-}
-
-/**
- * Moves a file of a form into the store (under `ext`, the extension of its bytes' kind, when given) and records it as
- * the user's; answers its stored path.
- */
-export function storeFormFile(
-  ctx: ServerContext,
-  user: UserRow,
-  module: string,
-  originName: string,
-  file: FormFile,
-  ext?: string,
-): string {
-  return recordStored(
-    ctx,
-    user,
-    uploadFileStore(ctx).adopt(file.tempFile, module, originName, ext),
-    originName,
-    file.size,
-    file.md5,
-  );
-}
-
-export interface OrderFileInput {
-  orderId: number | bigint;
-  filePath: string;
-  fileDesc: string | null;
-  md5: string | null;
-  status: number | null;
-  sortSeq: number | null;
-  fileType: number | null;
-  fileFormat: number | null;
-  mark?: string | null;
-}
-
-export function insertOrderFile(ctx: ServerContext, kind: Kind, user: UserRow, f: OrderFileInput): Row {
-  const info = ctx.db
-    .prepare(
-      `INSERT INTO order_files (kind, order_id, user_id, file_path, file_desc, md5, status, sort_seq, file_type,
-         file_format, mark, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      kind,
-      f.orderId,
-      user.id,
-      f.filePath,
-      f.fileDesc,
-      f.md5,
-      f.status ?? 1,
-      f.sortSeq,
-      f.fileType,
-      f.fileFormat,
-      f.mark ?? null,
-      Date.now(),
-    );
-  return ctx.db.prepare('SELECT * FROM order_files WHERE id = ?').safeIntegers(true).get(info.lastInsertRowid) as Row;
-}
-
-export const small = (v: unknown): number | null => {
-  const n = toInt(v);
-  return typeof n === 'number' ? n : null;
-};
 
 /** A form's text field as an integer; undefined when present but not an integer. */
 function formInt(fields: Record<string, string>, name: string): number | null | undefined {

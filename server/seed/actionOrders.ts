@@ -1,6 +1,6 @@
 import type { DB } from '../db';
 import { demoPasswordHash } from '../lib/demoPassword';
-import { ENGINEER_GROUP } from '../lib/ownership';
+import { GROUP_ENGINEER } from '../lib/accounts';
 import { GAS_HEATER, IN_WARRANTY } from '../reference/products';
 import { signQrPicture } from '../reference/signQr';
 
@@ -104,7 +104,7 @@ export function seedActionOrders(db: DB, now = Date.now()): void {
          frozen, data)
        VALUES (?, ?, ?, ?, 1, ?, ?, 1, 0, '{}')`,
     );
-    for (const e of SEED_ENGINEERS) user.run(e.id, e.phone, hash, e.name, e.groupId, ENGINEER_GROUP);
+    for (const e of SEED_ENGINEERS) user.run(e.id, e.phone, hash, e.name, e.groupId, GROUP_ENGINEER);
     for (const p of SEED_PROVIDERS) user.run(p.id, p.phone, hash, p.name, p.groupId, 3);
     const staff = db.prepare(
       'INSERT OR IGNORE INTO staff (id, owner_group_id, name, phone, sign_status, dispatch_ok) ' +

@@ -1,6 +1,6 @@
 import type { DB } from '../db';
 import { timeText } from '../lib/orderStore';
-import { roadStatus } from '../routes/f2cOrders';
+import { roadStatus } from '../lib/orderKinds';
 import { f2cSlotFrom } from './demoTimes';
 import { demoPasswordHash } from '../lib/demoPassword';
 import { BILL_CREDITED, BILL_WAITING } from '../reference/f2cBills';

@@ -98,6 +98,16 @@ export function seedF2cOrders(db: DB, now = Date.now()): void {
       4,
       JSON.stringify({ type: 1 }),
     );
+    user.run(
+      F2C_DEMO.otherEngineer,
+      '13800000062',
+      hash,
+      '韩师傅',
+      2,
+      F2C_DEMO.engineerGroup,
+      4,
+      JSON.stringify({ type: 1 }),
+    );
     user.run(F2C_DEMO.provider, '13900000061', hash, '优匠到家', 1, F2C_DEMO.group, 3, '{}');
     staff.run(F2C_DEMO.engineer, F2C_DEMO.group, '蒋师傅', '13800000061');
     staff.run(F2C_DEMO.otherEngineer, F2C_DEMO.group, '韩师傅', '13800000062');

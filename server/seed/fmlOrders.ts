@@ -91,7 +91,7 @@ export function seedFmlOrders(db: DB, now = Date.now()): void {
       { id: FML_ENGINEER, phone: '13800000081', name: '柏师傅', group: 581 },
       { id: 2081, phone: '13900000081', name: '安和服务商', group: FML_PROVIDER_GROUP },
     );
-    addDemoStaff(db, FML_PROVIDER_GROUP, { id: 1082, phone: '13800000082', name: '苗师傅' });
+    addDemoTeam(db, { id: 1082, phone: '13800000082', name: '苗师傅', group: 581 }, null, FML_PROVIDER_GROUP);
     // no phone: never offered for dispatch
     addDemoStaff(db, FML_PROVIDER_GROUP, { id: 1083, phone: '', name: '任师傅' });
     const order = db.prepare(

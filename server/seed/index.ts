@@ -1,6 +1,7 @@
 import type { DB } from '../db';
+import { linkSeededStaff } from '../lib/ownership';
 import { seedWechatBindings } from '../lib/wechatBindings';
-import { WECHAT_TEST_CODES } from '../routes/pmsRegister';
+import { WECHAT_TEST_CODES } from '../lib/oneClickLogin';
 import { seedAccounts } from './accounts';
 import { seedActionOrders } from './actionOrders';
 import { seedAddresses } from './addresses';
@@ -78,4 +79,6 @@ export function seed(db: DB, options: { testMode?: boolean } = {}): void {
   seedF2cFinishOrders(db);
   seedInventory(db);
   seedF2cIncomeDemo(db);
+  // the demo writes its engineers' staff rows under their accounts' ids
+  linkSeededStaff(db);
 }

@@ -1,7 +1,7 @@
 import type { UserRow } from '../context';
 import type { DB } from '../db';
 import { ownerClause } from '../lib/ownership';
-import { cstDayStart } from '../routes/messages';
+import { cstDayStart } from '../lib/notices';
 
 const HOUR = 3600 * 1000;
 

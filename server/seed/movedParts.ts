@@ -1,7 +1,7 @@
 import type { DB } from '../db';
 import { parse, type ApplyRow } from '../lib/partStore';
 import { MATERIALS } from '../reference/missingParts';
-import { fileRecords } from '../routes/missingParts';
+import { fileRecords } from '../lib/missingPartStore';
 
 /**
  * Applications and lines moved over from the former store of missing-part

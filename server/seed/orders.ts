@@ -23,10 +23,11 @@ interface SeedAccount {
   reasons?: string;
 }
 
-/** Accounts of the order demo: a provider with three engineers (two can log in), and a provider still under review. */
+/** Accounts of the order demo: a provider with three engineers, and a provider still under review. */
 export const ORDER_DEMO_ACCOUNTS: SeedAccount[] = [
   { id: 1011, phone: '13800000011', name: '陈师傅', userType: 2, groupId: 511, groupType: 4, signStatus: 1 },
   { id: 1012, phone: '13800000012', name: '周师傅', userType: 2, groupId: 511, groupType: 4, signStatus: 1 },
+  { id: 1013, phone: '13800000013', name: '孙师傅', userType: 2, groupId: 511, groupType: 4, signStatus: 1 },
   { id: 2011, phone: '13900000011', name: '安家服务商', userType: 1, groupId: 611, groupType: 3, signStatus: 1 },
   {
     id: 2012,

@@ -1,6 +1,7 @@
 import type { ServerContext } from '../context';
+import { freeEngineerId } from '../lib/registration';
 import { startSession } from '../lib/sessions';
-import { uploadFileStore } from '../routes/upload';
+import { uploadFileStore } from '../lib/uploads';
 import { PNG } from './pictures';
 
 /*
@@ -54,8 +55,9 @@ const FIRST_ID = 70_000_000;
 
 export function fixtures(ctx: () => ServerContext) {
   let seq = 0;
-  const nextId = () => FIRST_ID + ++seq;
   const db = () => ctx().db;
+  // past any account a test registered meanwhile (registrations draw past every account)
+  const nextId = () => FIRST_ID + (seq = Math.max(seq + 1, freeEngineerId(db()) - FIRST_ID));
 
   /** A new account with a live session. */
   function account(o: AccountOptions = {}): Account {
@@ -87,10 +89,10 @@ export function fixtures(ctx: () => ServerContext) {
   function staffEngineer(groupId: number, groupType: number, engineer: Account = account(), name = '王师傅'): Account {
     db()
       .prepare(
-        'INSERT INTO staff (id, owner_group_id, owner_group_type, name, phone, sign_status, dispatch_ok) ' +
-          'VALUES (?, ?, ?, ?, ?, 1, 1)',
+        'INSERT INTO staff (id, owner_group_id, owner_group_type, name, phone, sign_status, dispatch_ok, account_id) ' +
+          'VALUES (?, ?, ?, ?, ?, 1, 1, ?)',
       )
-      .run(engineer.id, groupId, groupType, name, engineer.phone);
+      .run(engineer.id, groupId, groupType, name, engineer.phone, engineer.id);
     return engineer;
   }
 

@@ -1,20 +1,21 @@
 import { randomBytes } from 'node:crypto';
 import type { DB } from '../db';
-import { readCustomerCode } from '../lib/customerCodes';
-import { recordScan } from '../lib/f2cScans';
-import type { OrderRow } from '../lib/orderStore';
+import { isLiveAccount } from './accounts';
+import { VOID_CODE, readCustomerCode } from './customerCodes';
+import { recordScan } from './f2cScans';
+import type { OrderRow } from './orderStore';
 import {
   PAY_QR,
   TRADE_PAID,
   TRADE_WAITING,
   isLapsed,
   latestOrderTrade,
-  markTradePaid,
+  noticeOf,
   tradeKind,
   type TradeRow,
-} from '../lib/tradeStore';
-import { messagePush } from './appServices';
-import { f2cStatusOf, setF2c } from './f2cOrders';
+} from './tradeStore';
+import { messagePush } from './pushes';
+import { f2cStatusOf, setF2c } from './f2cOrderStore';
 
 /*
  * The customer's side of the codes the app shows (the payer's WeChat or
@@ -34,15 +35,13 @@ export function paidPush(trade: TradeRow) {
 /** What a scan did: the push the engineer's phone then gets (none when the screen learns it itself), or the refusal. */
 type ScanOutcome = { push: ReturnType<typeof messagePush> | null } | string;
 
-const VOID = '二维码已失效';
-
 function payTrade(db: DB, trade: TradeRow | undefined, now: number): ScanOutcome {
   if (!trade || trade.payment_type !== PAY_QR) return '交易不存在';
   if (trade.status === TRADE_PAID) return '该二维码已支付';
   // a closed or lapsed code goes to the notice as well, which refuses it and logs the refusal (a lapsed one is closed
   // as of its lapse)
   const lapsed = isLapsed(trade, now);
-  const paid = markTradePaid(db, trade.flow_no, now);
+  const paid = noticeOf(db, trade, now);
   if (lapsed) return '二维码已过期';
   return typeof paid === 'string' ? paid : { push: paidPush(paid) };
 }
@@ -70,7 +69,7 @@ export function waitingMiniCollection(db: DB, code: string, now = Date.now()): T
  * order waits for its confirmed fee, the customer pays it.
  */
 function f2cScan(db: DB, o: OrderRow | undefined, now: number): ScanOutcome {
-  if (!o || o.engr_id === null) return VOID;
+  if (!o || o.engr_id === null) return VOID_CODE;
   const status = f2cStatusOf(o);
   if (status === 1040) {
     if (o.appoint_time_start === null) return '订单尚未预约';
@@ -83,7 +82,7 @@ function f2cScan(db: DB, o: OrderRow | undefined, now: number): ScanOutcome {
     const trade = waitingTrade(db, o.id, 109, now);
     return trade ? payTrade(db, trade, now) : '订单暂无待付费用';
   }
-  return VOID;
+  return VOID_CODE;
 }
 
 /**
@@ -104,13 +103,14 @@ export function customerScan(db: DB, content: string, now = Date.now()): ScanOut
   }
   if (code.kind === 'f2c') {
     const order = orderByCode(db, code.code, 'F2C');
-    // the code of an engineer the order has passed from is void
-    return f2cScan(db, order?.engr_id === code.engrId ? order : undefined, now);
+    // the code of an engineer the order has passed from, or whose account was deleted, is void
+    const shownByHolder = order?.engr_id === code.engrId && isLiveAccount(db, code.engrId);
+    return f2cScan(db, shownByHolder ? order : undefined, now);
   }
   if (code.kind === 'create') {
     const push = createOrderScan(db, code.ticket, `oDemo_${randomBytes(8).toString('hex')}`);
-    return push ? { push } : VOID;
+    return push ? { push } : VOID_CODE;
   }
   const trade = waitingMiniCollection(db, code.code, now);
-  return trade ? payTrade(db, trade, now) : VOID;
+  return trade ? payTrade(db, trade, now) : VOID_CODE;
 }
