@@ -43,14 +43,6 @@ export function orderCodeOf(v: unknown): string | null {
   return typeof v === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(v) ? v : null;
 }
 
-/** An id from a path or query: decimal digits only, within SQLite's integer range. */
-export function parseOrderId(text: unknown): bigint | null {
-  return typeof text === 'string' ? orderIdOf(text) : null;
-}
-
-/** An order code from a path: letters, digits, "-" and "_" only. */
-export const parseOrderCode = orderCodeOf;
-
 /**
  * The record an account's own data hang on (sign-up trees, shipping addresses): an engineer's own engineer
  * record (the user id; engineers of one team share a group), a service provider's provider record (its group).

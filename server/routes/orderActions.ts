@@ -3,15 +3,7 @@ import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { type OrderRow } from '../lib/orderStore';
-import {
-  ORDER_REFUSED,
-  dispatchTarget,
-  orderIdOf,
-  ownOrder,
-  ownOrderByCode,
-  parseOrderCode,
-  parseOrderId,
-} from '../lib/ownership';
+import { ORDER_REFUSED, dispatchTarget, orderCodeOf, orderIdOf, ownOrder, ownOrderByCode } from '../lib/ownership';
 import { GROUP_ENGINEER } from '../lib/accounts';
 import { S } from '../lib/schema';
 import { handOverOrder } from '../lib/orderHolders';
@@ -72,7 +64,7 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
 
   app.get('/order/order/withdraw/single', { schema: { querystring: S.query({ orderId: S.id() }) } }, async (req) => {
     const user = currentUser(req);
-    const order = ownOrder(db, user, parseOrderId((req.query as Body).orderId));
+    const order = ownOrder(db, user, orderIdOf((req.query as Body).orderId));
     if (!order || order.system !== null) return fail(ORDER_REFUSED);
     if (user.group_type === GROUP_ENGINEER) return fail('无权撤回该订单');
     if (!WITH_ENGINEER.includes(order.status)) return fail('订单当前状态不可撤回');
@@ -139,7 +131,7 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
     '/order/order/base/check/:id/:type',
     { schema: { params: S.params({ id: S.id(), type: S.text(4) }) } },
     async (req) => {
-      const orderId = parseOrderId(req.params.id);
+      const orderId = orderIdOf(req.params.id);
       const type = req.params.type;
       if (orderId === null || (type !== '8' && type !== '9')) return fail('参数不合法');
       const order = ownOrder(db, currentUser(req), orderId);
@@ -171,7 +163,7 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
 
   // The customer's real number, when the platform released it after an unanswered call to the virtual one.
   const releasedPhone = (f2c: boolean) => async (req: FastifyRequest<{ Params: { code: string } }>) => {
-    const code = parseOrderCode(req.params.code);
+    const code = orderCodeOf(req.params.code);
     if (code === null) return fail('参数不合法');
     const order = ownOrderByCode(db, currentUser(req), code);
     if (!order || (order.system === 'F2C') !== f2c) return fail(ORDER_REFUSED);
@@ -206,7 +198,7 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
   });
 
   app.get('/__test/order/clocks', async (req) => {
-    const id = parseOrderId((req.query as Body).orderId);
+    const id = orderIdOf((req.query as Body).orderId);
     return ok(db.prepare('SELECT address, lat, lon FROM order_clocks WHERE order_id = ? ORDER BY rowid').all(id));
   });
 };

@@ -3,7 +3,7 @@ import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { orderFlowConfig } from '../lib/orderConf';
 import { orderJson, type OrderRow } from '../lib/orderStore';
-import { ORDER_REFUSED, ownOrder, ownOrderByCode, parseOrderCode, parseOrderId } from '../lib/ownership';
+import { ORDER_REFUSED, orderCodeOf, orderIdOf, ownOrder, ownOrderByCode } from '../lib/ownership';
 import { S } from '../lib/schema';
 import { handOverOrder } from '../lib/orderHolders';
 import { signLink } from '../reference/signQr';
@@ -112,7 +112,7 @@ export const orderDetailRoutes: RouteModule = (app, ctx) => {
     '/search/order/detail/:id',
     { schema: { params: S.params({ id: S.id() }) } },
     async (req) => {
-      const orderId = parseOrderId(req.params.id);
+      const orderId = orderIdOf(req.params.id);
       if (orderId === null) return fail('参数不合法');
       const row = ownOrder(db, currentUser(req), orderId);
       return ok(row ? orderJson(db, row) : null);
@@ -123,7 +123,7 @@ export const orderDetailRoutes: RouteModule = (app, ctx) => {
     '/search/order/detail/code/:code',
     { schema: { params: S.params({ code: S.text(64) }) } },
     async (req) => {
-      const code = parseOrderCode(req.params.code);
+      const code = orderCodeOf(req.params.code);
       if (code === null) return fail('参数不合法');
       const row = ownOrderByCode(db, currentUser(req), code);
       return ok(row ? orderJson(db, row) : null);
@@ -134,7 +134,7 @@ export const orderDetailRoutes: RouteModule = (app, ctx) => {
     '/order/app/order/detail/conf',
     { schema: { querystring: S.query({ id: S.id() }) } },
     async (req) => {
-      const orderId = parseOrderId(req.query.id);
+      const orderId = orderIdOf(req.query.id);
       if (orderId === null) return fail('参数不合法');
       if (!ownOrder(db, currentUser(req), orderId)) return fail(ORDER_REFUSED);
       return ok({ ...configOf(Number(orderId)), ...orderFlowConfig(db, orderId) });
@@ -145,7 +145,7 @@ export const orderDetailRoutes: RouteModule = (app, ctx) => {
     '/thd/third-complete/get-qr-code',
     { schema: { querystring: S.query({ orderId: S.id() }) } },
     async (req) => {
-      const orderId = parseOrderId(req.query.orderId);
+      const orderId = orderIdOf(req.query.orderId);
       if (orderId === null) return fail('参数不合法');
       const row = ownOrder(db, currentUser(req), orderId);
       if (!row) return fail(ORDER_REFUSED);
@@ -159,8 +159,8 @@ export const orderDetailRoutes: RouteModule = (app, ctx) => {
   // Test mode: hand an order to another engineer, as a provider's reassignment would.
   if (ctx.options.testMode) {
     app.post<{ Body: { orderId?: unknown; engrId?: unknown } }>('/__test/order/reassign', async (req) => {
-      const id = parseOrderId(String(req.body?.orderId ?? ''));
-      const engr = parseOrderId(String(req.body?.engrId ?? ''));
+      const id = orderIdOf(req.body?.orderId);
+      const engr = orderIdOf(req.body?.engrId);
       if (id === null || engr === null) return fail('参数不合法');
       const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
       if (!order) return fail(ORDER_REFUSED);
