@@ -51,7 +51,7 @@ export function screenLoadCases(host: LoadHost): ScreenLoad<Reply>[] {
     new ScreenLoad(host, { ...screen, before: { offlineToo: () => 'ready' } }),
     // @ts-expect-error one load at a time is a mode of `whileRunning`
     new ScreenLoad(host, { ...screen, oneAtATime: true }),
-    // @ts-expect-error a load asked while one runs supersedes, is dropped, or drops a pull-down
+    // @ts-expect-error a load asked while one runs supersedes or is dropped
     new ScreenLoad(host, { ...screen, whileRunning: 'queue' }),
     // @ts-expect-error whether the retry shows the loading view is the page flow's retry rule
     new ScreenLoad(host, { ...screen, retryShowsLoading: false }),
@@ -100,7 +100,7 @@ export function pagedCases(host: PagedRowsHost): PagedRows<string>[] {
       pullDownEnds: 'alwaysComplete',
       refused: { prompt: 'awaited' },
       loadingView: 'list',
-      whileRunning: 'dropPullDown',
+      whileRunning: 'drop',
       before: { offlineToo: () => undefined },
     }),
     // @ts-expect-error a list asks its pages online only

@@ -304,7 +304,10 @@ describe('the steps of a first load', () => {
     await loaded;
   });
 
-  test('a pull-down while a load runs only completes its header: the running load reads the account and brings the rows', async () => {
+  test.each([
+    { name: 'signed up meanwhile (a push saved it): only its header completes', saved: 1, versionChecks: 2 },
+    { name: 'still not signed up: its load runs and supersedes the running one', saved: 3, versionChecks: 3 },
+  ])('a pull-down while a load runs reads the account again; $name', async ({ saved, versionChecks }) => {
     replies['pms/app/sign/status'] = { code: 1, data: { status: 3 } };
     const { s } = await tab({ signStatus: 3 });
     await s.flow.load(false);
@@ -313,16 +316,21 @@ describe('the steps of a first load', () => {
     vi.mocked(Utils.checkVersion).mockImplementationOnce(() => new Promise<void>((r) => (release = r)));
     const running = s.flow.load(false);
     await vi.waitFor(() => expect(Utils.checkVersion).toHaveBeenCalledTimes(2));
-    // signed up meanwhile (a push saved it): the running load asks the sign status itself, the pull-down asks nothing
     const user = (await SharedPreferenceUtil.getUsers())!;
-    user.signStatus = 1;
+    user.signStatus = saved;
     await SharedPreferenceUtil.saveUser(user);
-    const header = vi.spyOn(s.kind().refreshController, 'refreshCompleted');
+    const controller = s.kind().refreshController;
+    const [completed, ended] = [vi.spyOn(controller, 'refreshCompleted'), vi.spyOn(controller, 'endRefresh')];
     s.onRefresh();
-    await vi.waitFor(() => expect(header).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(completed).toHaveBeenCalledTimes(1));
     release();
     await running;
-    expect(Utils.checkVersion).toHaveBeenCalledTimes(2);
+    expect(Utils.checkVersion).toHaveBeenCalledTimes(versionChecks);
+    // the list ends as the load that counts: the running one, or the pull-down's (as shown: the sign prompt)
+    expect([completed.mock.calls.length, ended.mock.calls]).toEqual([
+      1,
+      saved === 1 ? [[false, true]] : [[true, true]],
+    ]);
   });
 
   test('offline: the account is read again and the badge cleared, nothing is asked; a pull-down toasts', async () => {
