@@ -14,7 +14,8 @@ import { OrderData } from '../../models/response/order/OrderData';
 import { StaffData } from '../../models/response/VxFacilitatorSignResponse';
 import { UserEntity } from '../../models/response/VxSecurityResponse';
 import { NavigatorState } from '../../platform/navigator/NavigatorState';
-import { OrderListPageState, mergeOrders } from './OrderListPage';
+import { mergeOrders } from '../order/OrderCardList';
+import { OrderListPageState } from './OrderListPage';
 import '../../json/FeatureEntityTypes';
 
 type Reply = unknown | ((body: Record<string, unknown> | null) => unknown);

@@ -43,9 +43,6 @@ export interface OrderListPageProps {
   orderSubTabSelectIndex?: number | null;
 }
 
-export { TAG, OrderKindState } from './orderListData';
-export { mergeOrders } from '../order/OrderCardList';
-
 /**
  * The order tab: status lists with counters, the visit sub-lists, paging,
  * the search panel and the quick operations of the rows.
