@@ -133,6 +133,28 @@ describe('first page and sign status', () => {
     expect(s.kind().orders).toEqual([]);
     expect(s.kind().rows.isLoading).toBe(false);
   });
+
+  test.each([
+    { name: 'the tab still open: the list ends as failed once the prompt is done', leaves: false },
+    { name: 'the tab left meanwhile (a token error leads to the login): nothing more is shown', leaves: true },
+  ])('a refused first page waits for its prompt; $name', async ({ leaves }) => {
+    replies['search/app/order/list/v2'] = { code: 4, msg: '无权查看' };
+    let closePrompt: () => void = () => {};
+    const prompt = vi
+      .spyOn(Utils, 'handlerRequestErrorPrompt')
+      .mockImplementation(() => new Promise<void>((r) => (closePrompt = r)));
+    const { s } = await tab();
+    const ended = vi.spyOn(s.kind().refreshController, 'endRefresh');
+    const loaded = s.flow.load(false);
+    await vi.waitFor(() => expect(prompt).toHaveBeenCalledWith(s.context, 4, '无权查看'));
+    expect([s.kind().rows.loaded, ended.mock.calls]).toEqual([false, []]);
+    if (leaves) s.mounted = false;
+    closePrompt();
+    await loaded;
+    expect([s.kind().rows.loaded, s.kind().rows.result, ended.mock.calls]).toEqual(
+      leaves ? [false, 0, []] : [true, 2, [[false, false]]],
+    );
+  });
 });
 
 describe('next pages', () => {
