@@ -56,6 +56,30 @@ describe('a page flow', () => {
     expect(seen).toEqual(['load pull-down', 'retry']);
   });
 
+  test.each([
+    ['ends', true, ['checked', 'load pull-down']],
+    ['ends with false (it ended the pull-down itself)', false, ['checked']],
+  ])("a pull-down step that waits: the pull-down's load follows when it %s", async (_name, go, steps) => {
+    let end: (go: boolean) => void = () => {};
+    const { steps: seen, flow } = ruled((s) => ({
+      beforePullDownLoad: () =>
+        new Promise<boolean>((resolve) => (end = resolve)).then((answer) => {
+          s.push('checked');
+          return answer;
+        }),
+    }));
+    const pulled = flow.load(true);
+    await Promise.resolve();
+    expect(seen).toEqual([]);
+    end(go);
+    await pulled;
+    expect(seen).toEqual(steps);
+    // the first load does not wait for it
+    seen.length = 0;
+    await flow.load(false);
+    expect(seen).toEqual(['load']);
+  });
+
   test('without a step to wait for the load starts at once', () => {
     const { steps, flow } = ruled((s) => ({ opening: () => void s.push('opening') }));
     void flow.open!();

@@ -30,8 +30,12 @@ export interface PageRules {
    * when it ends with false (the page closed meanwhile).
    */
   opening?: () => void | Promise<void | boolean>;
-  /** Runs before a pull-down's load, where the pull-down loads (a pull-down that drops the search). */
-  beforePullDownLoad?: () => void;
+  /**
+   * Runs before a pull-down's load, where the pull-down loads (a pull-down that drops the search). It may wait (a
+   * record read again to decide): the load then follows its end, and none follows when it ends with false (the step
+   * has ended the pull-down itself).
+   */
+  beforePullDownLoad?: () => void | Promise<void | boolean>;
   /**
    * What a pull-down does: `reload` loads again (a detail page whose pull-down reloads; a list page does so anyway),
    * `none` only lets the header go back to idle, or the page's own pull-down.
@@ -47,23 +51,21 @@ export interface PageRules {
 
 /** A page's flow: `load` under the rules the page states (a load without a step to wait for starts at once). */
 export function pageFlow(load: PageFlow, rules: PageRules): PageFlow {
-  const reload = (isRefresh: boolean) => {
-    if (isRefresh) rules.beforePullDownLoad?.();
-    return load.load(isRefresh);
-  };
+  const reload = (isRefresh: boolean) =>
+    isRefresh ? after(rules.beforePullDownLoad?.(), () => load.load(true)) : load.load(false);
   return {
     load: reload,
-    open: () => {
-      const opened = rules.opening?.();
-      return opened instanceof Promise
-        ? opened.then((go) => (go === false ? undefined : reload(false)))
-        : reload(false);
-    },
+    open: () => after(rules.opening?.(), () => reload(false)),
     refresh: pullDownOf(rules.pullDown, reload),
     retry: retryOf(rules.retry, load),
     loadNext: load.loadNext && (() => load.loadNext!()),
     canLoadMore: () => load.canLoadMore(),
   };
+}
+
+/** `next` once a rule's step has ended: at once after a step that does not wait, never after one that ends with false. */
+function after(step: void | Promise<void | boolean>, next: () => Promise<void>): Promise<void> {
+  return step instanceof Promise ? step.then((go) => (go === false ? undefined : next())) : next();
 }
 
 const nothing = () => Promise.resolve();

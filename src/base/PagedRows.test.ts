@@ -328,30 +328,6 @@ describe('a paged list with the rules some lists add', () => {
     });
   });
 
-  test.each([
-    { name: 'a pull-down while a first page loads', running: 'first', run: 'pull-down', asked: [1], rows: ['a'] },
-    { name: 'a pull-down while a next page loads', running: 'next', run: 'pull-down', asked: [1, 2], rows: ['a', 'b'] },
-    { name: 'a first load while a first page loads', running: 'first', run: 'first', asked: [1, 1], rows: ['c'] },
-  ])('pull-downs dropped while a load runs: $name', async ({ running, run, asked, rows }) => {
-    const { list, answer } = fixture({ source: { whileRunning: 'dropPullDown' } });
-    if (running === 'next') {
-      const first = list.loadFirst(false);
-      await answer(page('a'));
-      await first;
-    }
-    const runs = running === 'next' ? list.loadNext() : list.loadFirst(false);
-    const asked2 = list.loadFirst(run === 'pull-down');
-    // the one asked second supersedes unless it is a pull-down: that only completes its header
-    await answer(page(running === 'next' ? 'b' : 'a'));
-    if (run === 'first') await answer(page('c'));
-    await Promise.all([runs, asked2]);
-    expect({ asked: seen.asked, rows: list.rows, completed: seen.steps.includes('header completed') }).toEqual({
-      asked,
-      rows,
-      completed: run === 'pull-down',
-    });
-  });
-
   test('one load at a time: a pull-down while a next page loads is dropped and the next page is taken', async () => {
     const { list, answer, requested } = fixture({ source: { whileRunning: 'drop' } });
     const first = list.loadFirst(false);

@@ -60,10 +60,9 @@ export type PullDownEnd = 'completeOnSuccess' | 'completeWhenShown' | 'alwaysCom
 /**
  * What a load asked for while another of the same screen runs does:
  * `supersede` starts, and the one that runs no longer counts; `drop` asks
- * nothing (a pull-down's header just completes); `dropPullDown` drops a
- * pull-down (its header completes) and lets any other load supersede.
+ * nothing (a pull-down's header just completes).
  */
-export type WhileRunning = 'supersede' | 'drop' | 'dropPullDown';
+export type WhileRunning = 'supersede' | 'drop';
 
 /** What the `before` step of a load is told. */
 export interface LoadStart {
@@ -200,7 +199,7 @@ export function droppedWhileRunning(
   isRefresh: boolean,
   host: { readonly refreshController?: { refreshCompleted(): void } },
 ): boolean {
-  if (!running || mode === 'supersede' || (mode === 'dropPullDown' && !isRefresh)) return false;
+  if (!running || mode === 'supersede') return false;
   if (isRefresh) host.refreshController?.refreshCompleted();
   return true;
 }

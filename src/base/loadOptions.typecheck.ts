@@ -37,7 +37,7 @@ export function screenLoadCases(host: LoadHost): ScreenLoad<Reply>[] {
       before: { offlineToo: ({ online }) => online },
     }),
     new ScreenLoad(host, { ...screen, offline: 'reportAsError', before: ({ isRefresh }) => !isRefresh }),
-    // @ts-expect-error an offline mode is one of the four
+    // @ts-expect-error an offline mode is one of the five
     new ScreenLoad(host, { ...screen, offline: 'silent' }),
     // @ts-expect-error a pull-down ends in one of three ways
     new ScreenLoad(host, { ...screen, pullDownEnds: 'never' }),
@@ -51,7 +51,7 @@ export function screenLoadCases(host: LoadHost): ScreenLoad<Reply>[] {
     new ScreenLoad(host, { ...screen, before: { offlineToo: () => 'ready' } }),
     // @ts-expect-error one load at a time is a mode of `whileRunning`
     new ScreenLoad(host, { ...screen, oneAtATime: true }),
-    // @ts-expect-error a load asked while one runs supersedes, is dropped, or drops a pull-down
+    // @ts-expect-error a load asked while one runs supersedes or is dropped
     new ScreenLoad(host, { ...screen, whileRunning: 'queue' }),
     // @ts-expect-error whether the retry shows the loading view is the page flow's retry rule
     new ScreenLoad(host, { ...screen, retryShowsLoading: false }),
@@ -100,7 +100,7 @@ export function pagedCases(host: PagedRowsHost): PagedRows<string>[] {
       pullDownEnds: 'alwaysComplete',
       refused: { prompt: 'awaited' },
       loadingView: 'list',
-      whileRunning: 'dropPullDown',
+      whileRunning: 'drop',
       before: { offlineToo: () => undefined },
     }),
     // @ts-expect-error a list asks its pages online only
@@ -111,7 +111,7 @@ export function pagedCases(host: PagedRowsHost): PagedRows<string>[] {
     new PagedRows(host, { ...paged, retryShowsLoading: false }),
     // @ts-expect-error a screen load's key on a list: its request answers the page read already
     new PagedRows(host, { ...paged, reader: (body: unknown) => body }),
-    // @ts-expect-error the loading view is one of three
+    // @ts-expect-error the loading view is one of four
     new PagedRows(host, { ...paged, loadingView: 'none' }),
     // @ts-expect-error how next pages join belongs to `next`
     new PagedRows(host, { ...paged, merge: (a: string[]) => a }),

@@ -56,7 +56,7 @@ export class _MessageRouteState extends StatefulWithRefreshState<MessageRoutePro
   /** A pull-down reloads without the search criteria (the panel keeps showing its fields). */
   override readonly flow = pageFlow(this.paged, {
     opening: () => void (this.records = MessageRequest.forAudience(this.isEngineer)),
-    beforePullDownLoad: () => (this.records = MessageRequest.forAudience(this.isEngineer)),
+    beforePullDownLoad: () => void (this.records = MessageRequest.forAudience(this.isEngineer)),
   });
 
   /** The panel's filter for the account kind; a pull-down goes back to the kind alone. */

@@ -9,7 +9,7 @@ import { VxOrderWidgetUtils } from '../../widgets/order/VxOrderWidgetUtils';
 import { hu } from '../../widgets/units';
 
 /** One card per order, each marked with its code. */
-export function orderRows(
+function orderRows(
   sc: SizeConfig,
   isEngineer: boolean,
   orders: readonly OrderData[],

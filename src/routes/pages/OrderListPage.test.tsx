@@ -14,7 +14,8 @@ import { OrderData } from '../../models/response/order/OrderData';
 import { StaffData } from '../../models/response/VxFacilitatorSignResponse';
 import { UserEntity } from '../../models/response/VxSecurityResponse';
 import { NavigatorState } from '../../platform/navigator/NavigatorState';
-import { OrderListPageState, mergeOrders } from './OrderListPage';
+import { mergeOrders } from '../order/OrderCardList';
+import { OrderListPageState } from './OrderListPage';
 import '../../json/FeatureEntityTypes';
 
 type Reply = unknown | ((body: Record<string, unknown> | null) => unknown);
@@ -131,6 +132,28 @@ describe('first page and sign status', () => {
     expect(s.kind().rows.result).toBe({ LOAD_ERROR: 2, NO_DATA: 0 }[result]);
     expect(s.kind().orders).toEqual([]);
     expect(s.kind().rows.isLoading).toBe(false);
+  });
+
+  test.each([
+    { name: 'the tab still open: the list ends as failed once the prompt is done', leaves: false },
+    { name: 'the tab left meanwhile (a token error leads to the login): nothing more is shown', leaves: true },
+  ])('a refused first page waits for its prompt; $name', async ({ leaves }) => {
+    replies['search/app/order/list/v2'] = { code: 4, msg: '无权查看' };
+    let closePrompt: () => void = () => {};
+    const prompt = vi
+      .spyOn(Utils, 'handlerRequestErrorPrompt')
+      .mockImplementation(() => new Promise<void>((r) => (closePrompt = r)));
+    const { s } = await tab();
+    const ended = vi.spyOn(s.kind().refreshController, 'endRefresh');
+    const loaded = s.flow.load(false);
+    await vi.waitFor(() => expect(prompt).toHaveBeenCalledWith(s.context, 4, '无权查看'));
+    expect([s.kind().rows.loaded, ended.mock.calls]).toEqual([false, []]);
+    if (leaves) s.mounted = false;
+    closePrompt();
+    await loaded;
+    expect([s.kind().rows.loaded, s.kind().rows.result, ended.mock.calls]).toEqual(
+      leaves ? [false, 0, []] : [true, 2, [[false, false]]],
+    );
   });
 });
 
@@ -304,7 +327,10 @@ describe('the steps of a first load', () => {
     await loaded;
   });
 
-  test('a pull-down while a load runs only completes its header: the running load reads the account and brings the rows', async () => {
+  test.each([
+    { name: 'signed up meanwhile (a push saved it): only its header completes', saved: 1, versionChecks: 2 },
+    { name: 'still not signed up: its load runs and supersedes the running one', saved: 3, versionChecks: 3 },
+  ])('a pull-down while a load runs reads the account again; $name', async ({ saved, versionChecks }) => {
     replies['pms/app/sign/status'] = { code: 1, data: { status: 3 } };
     const { s } = await tab({ signStatus: 3 });
     await s.flow.load(false);
@@ -313,16 +339,21 @@ describe('the steps of a first load', () => {
     vi.mocked(Utils.checkVersion).mockImplementationOnce(() => new Promise<void>((r) => (release = r)));
     const running = s.flow.load(false);
     await vi.waitFor(() => expect(Utils.checkVersion).toHaveBeenCalledTimes(2));
-    // signed up meanwhile (a push saved it): the running load asks the sign status itself, the pull-down asks nothing
     const user = (await SharedPreferenceUtil.getUsers())!;
-    user.signStatus = 1;
+    user.signStatus = saved;
     await SharedPreferenceUtil.saveUser(user);
-    const header = vi.spyOn(s.kind().refreshController, 'refreshCompleted');
+    const controller = s.kind().refreshController;
+    const [completed, ended] = [vi.spyOn(controller, 'refreshCompleted'), vi.spyOn(controller, 'endRefresh')];
     s.onRefresh();
-    await vi.waitFor(() => expect(header).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(completed).toHaveBeenCalledTimes(1));
     release();
     await running;
-    expect(Utils.checkVersion).toHaveBeenCalledTimes(2);
+    expect(Utils.checkVersion).toHaveBeenCalledTimes(versionChecks);
+    // the list ends as the load that counts: the running one, or the pull-down's (as shown: the sign prompt)
+    expect([completed.mock.calls.length, ended.mock.calls]).toEqual([
+      1,
+      saved === 1 ? [[false, true]] : [[true, true]],
+    ]);
   });
 
   test('offline: the account is read again and the badge cleared, nothing is asked; a pull-down toasts', async () => {

@@ -43,9 +43,6 @@ export interface OrderListPageProps {
   orderSubTabSelectIndex?: number | null;
 }
 
-export { TAG, OrderKindState } from './orderListData';
-export { mergeOrders } from '../order/OrderCardList';
-
 /**
  * The order tab: status lists with counters, the visit sub-lists, paging,
  * the search panel and the quick operations of the rows.
@@ -82,7 +79,8 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
 
   /**
    * Every load goes to the kind on screen (its first page is `loadData`); the tab opens on the kind and visit
-   * sub-list the tab frame names; a pull-down drops the search first.
+   * sub-list the tab frame names; a pull-down (or an order event) drops the search first, and while the kind loads
+   * it goes on only for an account not signed up.
    */
   override readonly flow = pageFlow(
     shownFlow(() => this.kind().rows),
@@ -92,7 +90,10 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
         const sub = this.widget.orderSubTabSelectIndex;
         if (sub !== null && sub !== undefined) this.currentSubTab = sub;
       },
-      beforePullDownLoad: () => this.clearQuery(false),
+      beforePullDownLoad: () => {
+        this.clearQuery(false);
+        return this.reloadWhileLoading();
+      },
     },
   );
 
@@ -196,15 +197,12 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
    * sign status just read (unless a pull-down or an order event asked), the version check, the sign status (asked
    * where it changed, is not 1, or the sign-up form closed), for a signed-up account the counters, and then page 1
    * (the kind's rows ask it once this answers true); an account not signed up ends as shown (its sign prompt).
-   * Nothing follows once the load no longer counts.
+   * Nothing follows once the load no longer counts. A reload asked while the kind loads has passed
+   * `reloadWhileLoading` before it gets here.
    */
   async loadData(kind: OrderKindState, { online, isRefresh, current }: LoadStart): Promise<BeforeAnswer> {
     await HttpUtil.instance.initDeviceInfo();
-    const oldSignStatus = this.user?.signStatus ?? 0;
-    this.user = await SharedPreferenceUtil.getUsers();
-    this.signStatus = this.user?.signStatus ?? 0;
-    this.alreadySign = this.signStatus === 1;
-    if (oldSignStatus !== this.signStatus) this.signAskedAgain = true;
+    await this.readAccount();
     if (kind.value === OrderListEnum.TO_SEND.value) this.engineers.clear();
     MethodChannelUtils.getInstance().setBadge();
     this.sortByDispatchTime(kind);
@@ -220,6 +218,32 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
     if (!this.alreadySign) return LoadDataResult.LOAD_SUCCESS;
     await this.loadOrderCount();
     return current();
+  }
+
+  /** The account read again; a sign status that changed since the last read is asked for by the next `loadData`. */
+  private async readAccount(): Promise<void> {
+    const oldSignStatus = this.user?.signStatus ?? 0;
+    this.user = await SharedPreferenceUtil.getUsers();
+    this.signStatus = this.user?.signStatus ?? 0;
+    this.alreadySign = this.signStatus === 1;
+    if (oldSignStatus !== this.signStatus) this.signAskedAgain = true;
+  }
+
+  /**
+   * A reload of the kind on screen as a pull-down's (a pull-down, an order event, the sign-up form closed) while that
+   * kind loads: the account is read again, and for a signed-up account the reload only completes its header (the
+   * running load brings the rows) and answers false; an account not signed up reloads, superseding the running load.
+   * Nothing waits while the kind does not load.
+   */
+  private reloadWhileLoading(): Promise<boolean> | undefined {
+    const k = this.kind();
+    if (!k.rows.isLoading) return undefined;
+    return this.readAccount().then(() => {
+      if (!this.mounted) return false;
+      if (!this.alreadySign || !k.rows.isLoading) return true;
+      k.refreshController.refreshCompleted();
+      return false;
+    });
   }
 
   /** Before a next page: a provider's "待预约" sorted by dispatch time, then the counters. */
@@ -278,6 +302,7 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
     if (!this.mounted) return;
     this.signAskedAgain = true;
     // a reload as a pull-down's, the search kept
+    if ((await this.reloadWhileLoading()) === false) return;
     await this.kind().rows.load(true);
   }
 

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Utils } from '../../common/Utils';
 import { VxOrderWidgetUtils } from '../../widgets/order/VxOrderWidgetUtils';
-import { WidgetUtils } from '../../widgets/WidgetUtils';
 import type { OrderListPageState } from './OrderListPage';
 
 /** The current kind's list: its rows, the sign-up prompt before signing, or the load placeholder. */
@@ -22,11 +21,5 @@ export function orderListBody(s: OrderListPageState): ReactNode {
       </div>
     );
   }
-  return (
-    <div style={fill}>
-      {WidgetUtils.getLoadListPage(s.context, sc, k.rows.loaded, '暂无更多数据', () => s.tryAgain(), k.rows.result, {
-        isForList: true,
-      })}
-    </div>
-  );
+  return <div style={fill}>{k.rows.placeholder()}</div>;
 }

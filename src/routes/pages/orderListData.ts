@@ -48,9 +48,6 @@ export class OrderKindState {
         refused: { prompt: 'awaited' },
         // the tab's placeholder asks for a pull-down offline as after a failure
         offline: 'reportAsError',
-        // a reload while the kind loads (a pull-down, an order event) only completes its header: the running load
-        // brings the rows
-        whileRunning: 'dropPullDown',
         // each kind draws its own load state under the tab row, once `loadData` has read the account
         loadingView: 'listByStep',
       },

@@ -76,7 +76,7 @@ export abstract class SignTreeEditorState<W extends SignTreeEditorProps> extends
     {
       opening: () => this.pause(300),
       // the editor's kind says which pull-down it has, once the base has made its flow
-      pullDown: () => (this.pullDownRetries ? this.flow.retry(true) : this.closeHeader()),
+      pullDown: () => (this.pullDownRetries ? this.flow.retry() : this.closeHeader()),
       retry: 'asPullDown',
     },
   );
@@ -89,7 +89,7 @@ export abstract class SignTreeEditorState<W extends SignTreeEditorProps> extends
     });
   }
 
-  /** The placeholder's retry: the loading view again, then a load as after a pull-down (offline it says so). */
+  /** A pull-down that loads nothing: its header goes back to idle. */
   private closeHeader(): Promise<void> {
     this.refreshController.refreshToIdle();
     return Promise.resolve();
