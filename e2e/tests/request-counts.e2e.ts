@@ -9,7 +9,7 @@ import { pullDown } from '../gestures';
  * The paths are compared as a sorted list, so that a request that goes twice or one that goes instead of another
  * shows in the failure.
  */
-function backEndRequests(app: AppSession): { take(): string[] } {
+function backEndRequests(app: AppSession): { take(): string[]; count(): number } {
   let seen: string[] = [];
   const origin = new URL(app.baseUrl).origin;
   app.page.on('request', (r: Request) => {
@@ -20,12 +20,22 @@ function backEndRequests(app: AppSession): { take(): string[] } {
     seen.push(url.pathname);
   });
   return {
+    count: () => seen.length,
     take() {
       const taken = seen.sort();
       seen = [];
       return taken;
     },
   };
+}
+
+/**
+ * Waits until `n` requests went, then until the page settles, so that one request more still shows: a chain of
+ * requests on a busy machine may pause between two of them for longer than a settling step.
+ */
+async function asked(app: AppSession, requests: { count(): number }, n: number): Promise<void> {
+  await expect.poll(() => requests.count()).toBeGreaterThanOrEqual(n);
+  await app.settle();
 }
 
 const kindList = (page: Page) => page.locator('[data-testid="order-kind-list"]:visible');
@@ -40,7 +50,7 @@ describe('requests per action', () => {
     await app.settle();
     const requests = backEndRequests(app);
     await openOrderKinds(app);
-    await app.settle();
+    await asked(app, requests, 3);
     expect(requests.take()).toEqual([
       '/pms/app/sign/status',
       '/search/app/order/list/v2',
@@ -48,13 +58,13 @@ describe('requests per action', () => {
     ]);
 
     await tapOrderKinds(app, /^已完成 \d+$/);
-    await app.settle();
+    await asked(app, requests, 2);
     expect(await page.getByTestId('order-list-page').getAttribute('data-current-tab')).toBe('10');
     expect(requests.take()).toEqual(['/search/app/order/list/v2', '/search/app/order/titles/v2']);
 
     await kindList(page).waitFor();
     await pullDown(page);
-    await app.settle();
+    await asked(app, requests, 2);
     expect(requests.take()).toEqual(['/search/app/order/list/v2', '/search/app/order/titles/v2']);
   });
 
@@ -68,14 +78,14 @@ describe('requests per action', () => {
     const requests = backEndRequests(app);
     await page.locator('[data-order-code="WD897002"]').click();
     await page.getByTestId('order-sections').waitFor();
-    await app.settle();
+    await asked(app, requests, 5);
     const opened = requests.take();
-    expect(opened).toHaveLength(5);
+    expect(opened, opened.join(' ')).toHaveLength(5);
 
     await pullDown(page);
-    await app.settle();
+    await asked(app, requests, 3);
     const pulled = requests.take();
-    expect(pulled).toHaveLength(3);
+    expect(pulled, `${pulled.join(' ')} after ${opened.join(' ')}`).toHaveLength(3);
     // a pull-down asks again only what the opening asked
     expect(pulled.every((p) => opened.includes(p))).toBe(true);
   });
