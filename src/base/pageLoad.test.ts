@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ToastUtils } from '../common/ToastUtils';
 import { LoadDataResult } from './LoadDataResult';
-import { endLoad, ownLoadFlow, refusedOffline, reload, sectionsFlow } from './pageLoad';
+import { ownLoadFlow, refusedOffline, sectionsFlow } from './pageLoad';
 
 function page(mounted: boolean, isNetWorkOk = true) {
   const builds: string[] = [];
@@ -26,24 +26,6 @@ function page(mounted: boolean, isNetWorkOk = true) {
 afterEach(() => vi.restoreAllMocks());
 
 describe('page load steps', () => {
-  test('a load ends and restarts only on an open page', () => {
-    const open = page(true);
-    endLoad(open, LoadDataResult.LOAD_ERROR);
-    expect([open.isLoaded, open.loadDataResult, open.builds.length]).toEqual([true, LoadDataResult.LOAD_ERROR, 1]);
-    const load = vi.fn(() => Promise.resolve());
-    reload(open, load);
-    expect([open.isLoaded, load.mock.calls.length, open.builds.length]).toEqual([false, 1, 2]);
-
-    const closed = page(false);
-    endLoad(closed, LoadDataResult.LOAD_SUCCESS);
-    reload(closed, load);
-    expect([closed.loadDataResult, closed.builds.length, load.mock.calls.length]).toEqual([
-      LoadDataResult.NO_DATA,
-      0,
-      1,
-    ]);
-  });
-
   test.each([
     { online: true, isRefresh: true, refused: false, statuses: [], toasts: [] },
     {

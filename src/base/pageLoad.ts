@@ -10,22 +10,6 @@ export interface LoadingPage {
   setState(fn?: () => void): void;
 }
 
-/** Ends the page's load with `result`; a page closed meanwhile is left as it is. */
-export function endLoad(page: LoadingPage, result: LoadDataResult): void {
-  if (!page.mounted) return;
-  page.setState(() => {
-    page.isLoaded = true;
-    page.loadDataResult = result;
-  });
-}
-
-/** The placeholder's retry: the page shows its loading placeholder again and runs `load`. */
-export function reload(page: LoadingPage, load: () => unknown): void {
-  if (!page.mounted) return;
-  page.setState(() => (page.isLoaded = false));
-  void load();
-}
-
 /**
  * The flow of a page that loads by a method of its own (`load`, told whether a pull-down asked): the first load and
  * a pull-down run it, the placeholder's retry (of a page still open) shows the loading placeholder again and then
