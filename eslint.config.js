@@ -17,6 +17,28 @@ const layer = (files, banned) => ({
   },
 });
 
+// A route's input is typed from the schema that validates it (server/lib/schema.ts): a cast of `req.body`,
+// `req.query` or `req.params` (or of a field of them), or a route or request type argument that states the input
+// apart from its schema, would let the two drift apart again.
+const REQUEST_INPUT = 'MemberExpression[object.name=/^(req|request)$/][property.name=/^(body|query|params)$/]';
+const CAST = ':matches(TSAsExpression, TSTypeAssertion)';
+const INPUT_MESSAGE =
+  'Read the request input as its schema types it (server/lib/schema.ts); do not cast or restate it.';
+const typedRouteInput = (files) => ({
+  files,
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      ...[
+        `${CAST} > ${REQUEST_INPUT}`,
+        `${CAST} > :matches(LogicalExpression, ChainExpression, MemberExpression) ${REQUEST_INPUT}`,
+        'CallExpression[callee.object.name=/^(app|scope)$/][typeArguments]',
+        "TSTypeReference[typeName.name='FastifyRequest'][typeArguments]",
+      ].map((selector) => ({ selector, message: INPUT_MESSAGE })),
+    ],
+  },
+});
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'data/**', 'test-results/**'] },
   js.configs.recommended,
@@ -44,6 +66,21 @@ export default tseslint.config(
   // which fills the database once at start (server/seed/index.ts); the reference tables stand alone.
   layer(['server/routes/**', 'server/lib/**'], ['seed']),
   layer(['server/reference/**'], ['seed', 'routes', 'lib']),
+  // the route modules whose handlers read their input typed (the others still cast theirs)
+  typedRouteInput([
+    'server/routes/appVersion.ts',
+    'server/routes/completeRule.ts',
+    'server/routes/config.ts',
+    'server/routes/f2cBills.ts',
+    'server/routes/home.ts',
+    'server/routes/personPage.ts',
+    'server/routes/pmsBank.ts',
+    'server/routes/profile.ts',
+    'server/routes/search.ts',
+    'server/routes/stmPrices.ts',
+    'server/routes/vacation.ts',
+    'server/routes/inventory.ts',
+  ]),
   // A screen or widget past 500 lines is split into its state, its view and its rules. Every physical line
   // counts, blank and comment lines too, as `wc -l` counts them.
   {
