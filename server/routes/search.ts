@@ -95,7 +95,9 @@ export function searchOrders(
   if (r.calledCustomer !== null && r.calledCustomer !== undefined)
     add('o.called_customer = ?', r.calledCustomer ? 1 : 0);
 
-  const column = (r.sortField && SORT_COLUMNS[r.sortField]) || 'o.create_time';
+  // only a field of the table's own (a name such as "toString" is none)
+  const column =
+    (r.sortField && Object.hasOwn(SORT_COLUMNS, r.sortField) && SORT_COLUMNS[r.sortField]) || 'o.create_time';
   const direction = r.sortDesc === false ? 'ASC' : 'DESC';
   const total = countOrders(db, user, filters, kindValue);
   // The page's ids first: each way of holding an order read in the sort's order through its own index and
