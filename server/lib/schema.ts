@@ -141,6 +141,33 @@ const params = <P extends TProperties>(properties: P) =>
 /** The schema builders, as `S.id()`, `S.text(200)`... (one name, so that they never shadow a handler's own readers). */
 export const S = { id, int64, int, num, text, bool, list, obj, body, bodyList, query, params };
 
+/*
+ * A route whose fields are required or never null builds its schema of TypeBox's own types (`Type.Object`,
+ * `Type.Integer`, `Type.String`...) and these two, which keep the validator's coercion as a union would not.
+ */
+
+/** One of these values, of this JSON type. */
+export const oneOf = <const V extends readonly (string | number)[]>(type: 'integer' | 'string', values: V) =>
+  Type.Unsafe<V[number]>({ type, enum: values });
+
+/** This schema's values or null (an enum takes null too). */
+export const orNull = <T extends TSchema>(schema: T): TUnsafe<Static<T> | null> => {
+  const { type, enum: values, ...rest } = schema as { type?: string; enum?: unknown[] };
+  return Type.Unsafe<Static<T> | null>({
+    ...rest,
+    type: [type, 'null'],
+    ...(values ? { enum: [...values, null] } : {}),
+  });
+};
+
+/**
+ * The fields of input that no schema declares (a test control's body, a query read before validation): an object's
+ * own fields, or none.
+ */
+export function fieldsOf(input: unknown): Record<string, unknown> {
+  return typeof input === 'object' && input !== null && !Array.isArray(input) ? (input as Record<string, unknown>) : {};
+}
+
 /** The schema of a route that reads nothing of the request. */
 export const NO_INPUT: FastifySchema = {};
 

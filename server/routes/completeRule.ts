@@ -4,6 +4,7 @@ import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { completionSettings, orderRule } from '../lib/orderConf';
 import { ORDER_REFUSED, ownOrder } from '../lib/ownership';
+import { oneOf } from '../lib/schema';
 
 /*
  * The rule that shapes the completion (business type 1) and cancellation (2)
@@ -17,7 +18,7 @@ import { ORDER_REFUSED, ownOrder } from '../lib/ownership';
  */
 const MATCH_SCHEMA = {
   body: Type.Object({
-    bizType: Type.Unsafe<1 | 2>({ type: 'integer', enum: [1, 2] }),
+    bizType: oneOf('integer', [1, 2]),
     // any form of an id: ownOrder reads it, and refuses what is none
     id: Type.Optional(Type.Unknown()),
   }),

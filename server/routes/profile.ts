@@ -5,17 +5,13 @@ import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { NOT_A_PICTURE, pictureKind } from '../lib/fileKinds';
 import { formRoute, withForm } from '../lib/formUpload';
-import { NO_INPUT } from '../lib/schema';
+import { NO_INPUT, oneOf, orNull } from '../lib/schema';
 import { isStoredPicture } from '../lib/storedPictures';
 import { FORM_FILE_LIMIT, storeFormFile, uploadFileStore } from '../lib/uploads';
 
 /** File kinds of the file-data store: 204 an avatar picture. */
 const AVATAR_FILE = 204;
 const FEEDBACK_TYPES = ['订单问题', '系统问题', '结算问题', '其它问题'];
-
-/** An integer or null. */
-const intOrNull = <T extends number = number>(options: { enum?: (T | null)[] } = {}) =>
-  Type.Optional(Type.Unsafe<T | null>({ type: ['integer', 'null'], ...options }));
 
 /** The avatar picture upload and registration, and feedback. */
 export const profileRoutes: TypedRouteModule = (app, ctx) => {
@@ -50,10 +46,10 @@ export const profileRoutes: TypedRouteModule = (app, ctx) => {
       schema: {
         body: Type.Object({
           id: Type.Integer({ minimum: 1 }),
-          groupType: intOrNull<3 | 4>({ enum: [3, 4, null] }),
-          type: intOrNull(),
-          status: intOrNull(),
-          associatedId: intOrNull(),
+          groupType: Type.Optional(orNull(oneOf('integer', [3, 4]))),
+          type: Type.Optional(orNull(Type.Integer())),
+          status: Type.Optional(orNull(Type.Integer())),
+          associatedId: Type.Optional(orNull(Type.Integer())),
           relativePath: Type.String({ minLength: 1, maxLength: 200 }),
         }),
       },
@@ -78,7 +74,7 @@ export const profileRoutes: TypedRouteModule = (app, ctx) => {
     {
       schema: {
         body: Type.Object({
-          typeName: Type.Unsafe<string>({ type: 'string', enum: FEEDBACK_TYPES }),
+          typeName: oneOf('string', FEEDBACK_TYPES),
           type: Type.Integer({ minimum: 0, maximum: FEEDBACK_TYPES.length - 1 }),
           content: Type.String({ minLength: 1, maxLength: 200 }),
         }),
