@@ -69,6 +69,7 @@ export default tseslint.config(
   // the route modules whose handlers read their input typed (the others still cast theirs)
   typedRouteInput([
     'server/routes/appVersion.ts',
+    'server/routes/areas.ts',
     'server/routes/completeRule.ts',
     'server/routes/config.ts',
     'server/routes/express.ts',
@@ -78,15 +79,20 @@ export default tseslint.config(
     'server/routes/inventory.ts',
     'server/routes/ocr.ts',
     'server/routes/orderComplete.ts',
+    'server/routes/orderFiles.ts',
     'server/routes/personPage.ts',
     'server/routes/pms.ts',
     'server/routes/pmsBank.ts',
     'server/routes/pmsSign.ts',
     'server/routes/profile.ts',
     'server/routes/search.ts',
+    'server/routes/shippingAddresses.ts',
+    'server/routes/signTrees.ts',
+    'server/routes/spSign.ts',
     'server/routes/stmPrices.ts',
     'server/routes/technical.ts',
     'server/routes/thirdComplete.ts',
+    'server/routes/tickets.ts',
     'server/routes/vacation.ts',
   ]),
   // A screen or widget past 500 lines is split into its state, its view and its rules. Every physical line

@@ -1,7 +1,6 @@
-import { Type } from 'typebox';
 import type { TypedRouteModule } from '../context';
 import { fail, ok } from '../lib/envelope';
-import { S } from '../lib/schema';
+import { S, fieldsOf } from '../lib/schema';
 
 /*
  * Parcel tracking: the track of a shipment and, standing in for the courier's
@@ -75,16 +74,13 @@ export const expressRoutes: TypedRouteModule = (app) => {
     },
   );
 
-  app.get(
-    TRACK_PAGE,
-    // the page answers what it does not know as not found; its patterns bound both
-    { config: { public: true }, schema: { querystring: S.query({ com: Type.String(), num: Type.String() }) } },
-    async (req, reply) => {
-      const com = req.query.com ?? '';
-      const num = req.query.num ?? '';
-      if (!COURIER.test(com) || !WAYBILL.test(num))
-        return reply.code(404).type('text/plain; charset=utf-8').send('not found');
-      return reply.type('text/html; charset=utf-8').send(trackPage(com, num));
-    },
-  );
+  app.get(TRACK_PAGE, { config: { public: true } }, async (req, reply) => {
+    // an outside page: whatever it does not know, a repeated key too, is not found
+    const query = fieldsOf(req.query);
+    const com = typeof query.com === 'string' ? query.com : '';
+    const num = typeof query.num === 'string' ? query.num : '';
+    if (!COURIER.test(com) || !WAYBILL.test(num))
+      return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+    return reply.type('text/html; charset=utf-8').send(trackPage(com, num));
+  });
 };
