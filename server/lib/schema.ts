@@ -97,8 +97,8 @@ export function schemaKeywords(ajv: Ajv): Ajv {
   return ajv;
 }
 
-/** The fields of an object schema, each of which may be absent. */
-type Fields<P extends TProperties> = Static<ReturnType<typeof fields<P>>>;
+/** What S.body, S.query and S.obj of these fields read: each of them may be absent. */
+export type Fields<P extends TProperties> = Static<ReturnType<typeof fields<P>>>;
 const fields = <P extends TProperties>(properties: P) => Type.Partial(Type.Object(properties));
 
 /** A field that may also be null (the validator's `nullable`, which keeps its coercion of the other type). */
@@ -167,6 +167,10 @@ export const orNull = <T extends TSchema>(schema: T): TUnsafe<Static<T> | null> 
 export function fieldsOf(input: unknown): Record<string, unknown> {
   return typeof input === 'object' && input !== null && !Array.isArray(input) ? (input as Record<string, unknown>) : {};
 }
+
+/** A list none of whose entries is null (a list of records may hold null ones); else null. */
+export const fullList = <T>(list: (T | null)[] | null | undefined): T[] | null =>
+  list && list.every((x): x is T => x !== null) ? list : null;
 
 /** The schema of a route that reads nothing of the request. */
 export const NO_INPUT: FastifySchema = {};

@@ -3,7 +3,7 @@ import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { ORDER_REFUSED, ownOrder, ownsAllOrders } from '../lib/ownership';
 import { NOT_A_PICTURE } from '../lib/fileKinds';
-import { S, type Id } from '../lib/schema';
+import { S, fullList, type Id } from '../lib/schema';
 import { isStoredPicture, ownStoredFile } from '../lib/storedPictures';
 import { checkedMd5, insertOrderFile, record, toInt, uploadFileStore, type Kind } from '../lib/uploads';
 
@@ -15,10 +15,6 @@ import { checkedMd5, insertOrderFile, record, toInt, uploadFileStore, type Kind 
  */
 
 type Row = Record<string, unknown>;
-
-/** A list none of whose entries is null; else null. */
-const complete = <T>(list: (T | null)[] | null | undefined): T[] | null =>
-  list && list.every((x): x is T => x !== null) ? list : null;
 
 const small32 = S.int(-2147483648, 2147483647);
 /** The file format of a video record; every other record is shown as a picture. */
@@ -70,10 +66,10 @@ export const orderFileRoutes: TypedRouteModule = (app, ctx) => {
   app.post('/order/ord-files/get-file-list', { schema: { body: listInput } }, async (req) => {
     const user = currentUser(req);
     const b = req.body;
-    const orderIds = complete(b.orderIds);
-    const statusList = complete(b.statusList);
-    const typeList = complete(b.fileTypeList);
-    const formatList = complete(b.fileFormatList);
+    const orderIds = fullList(b.orderIds);
+    const statusList = fullList(b.statusList);
+    const typeList = fullList(b.fileTypeList);
+    const formatList = fullList(b.fileFormatList);
     if (!orderIds || !statusList || !typeList || (b.fileFormatList != null && !formatList)) return fail('参数不合法');
     if (orderIds.length > 0 && !ownsAllOrders(db, user, orderIds)) return fail(ORDER_REFUSED);
     const inList = (column: string) => `${column} IN (SELECT value FROM json_each(?))`;
@@ -126,7 +122,7 @@ export const orderFileRoutes: TypedRouteModule = (app, ctx) => {
     let ids: Id[] | null;
     let orderId: Id | null;
     if (b.fileIds) {
-      ids = complete(b.fileIds);
+      ids = fullList(b.fileIds);
       orderId = b.orderId ?? null;
     } else if (wholeRecord) {
       const id = b.fileId ?? b.id ?? null;
