@@ -69,6 +69,12 @@ function int64Of(v: unknown): bigint | null {
   return null;
 }
 
+/**
+ * A 64-bit integer of a request as a number (a time, or an id to compare with the rows' ids, which SQLite hands
+ * back as numbers); null when absent.
+ */
+export const numberOf = (v: Id | null | undefined): number | null => (v === null || v === undefined ? null : Number(v));
+
 /** The JSON reader's form of a 64-bit integer. */
 function idOf(v: bigint): Id {
   return v >= BigInt(Number.MIN_SAFE_INTEGER) && v <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(v) : v;

@@ -5,7 +5,7 @@ import { accountExtra, accountsOf, chooseAccount, enterAccount, userJson } from 
 import { fail, ok } from '../lib/envelope';
 import { verifyPassword } from '../lib/passwords';
 import { endSession, startSession } from '../lib/sessions';
-import { NO_INPUT, S, type Id } from '../lib/schema';
+import { NO_INPUT, S, numberOf } from '../lib/schema';
 import { clientOfAddress } from '../lib/settings';
 import { SMS_LOGIN, checkSmsCode } from '../lib/smsCodes';
 import { oneClickLogin } from '../lib/oneClickLogin';
@@ -13,9 +13,6 @@ import { oneClickLogin } from '../lib/oneClickLogin';
 const SMS_RESEND_MS = 60 * 1000;
 
 const PHONE = /^1\d{10}$/;
-
-/** An account's group id as the accounts keep it (a number); null when absent. */
-const groupIdOf = (v: Id | null | undefined) => (v === null || v === undefined ? null : Number(v));
 
 function findUser(ctx: ServerContext, phone: string, groupType: number | null): UserRow | undefined {
   return (
@@ -128,7 +125,7 @@ export const pmsRoutes: TypedRouteModule = (app, ctx) => {
       }
       candidates = accounts;
     }
-    const chosen = chooseAccount(candidates, groupIdOf(b.switchGroupId), b.switchGroupType ?? null, phone);
+    const chosen = chooseAccount(candidates, numberOf(b.switchGroupId), b.switchGroupType ?? null, phone);
     if ('answer' in chosen) return chosen.answer;
     if (mode === 'SMS') takeSmsCode(ctx, phone, msgCode);
     return enterAccount(ctx, reply, chosen.user);
@@ -147,7 +144,7 @@ export const pmsRoutes: TypedRouteModule = (app, ctx) => {
     async (req, reply) => {
       const user = currentUser(req);
       const b = req.body;
-      const groupId = groupIdOf(b.switchGroupId);
+      const groupId = numberOf(b.switchGroupId);
       const groupType = b.switchGroupType ?? null;
       const others = accountsOf(ctx, user.phone, null).filter((u) => u.id !== user.id);
       const target =
