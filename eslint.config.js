@@ -68,6 +68,7 @@ export default tseslint.config(
   layer(['server/reference/**'], ['seed', 'routes', 'lib']),
   // the route modules whose handlers read their input typed (the others still cast theirs)
   typedRouteInput([
+    'server/routes/appServices.ts',
     'server/routes/appVersion.ts',
     'server/routes/areas.ts',
     'server/routes/charges.ts',
@@ -85,12 +86,14 @@ export default tseslint.config(
     'server/routes/financeWallet.ts',
     'server/routes/home.ts',
     'server/routes/inventory.ts',
+    'server/routes/library.ts',
     'server/routes/messages.ts',
     'server/routes/missingParts.ts',
     'server/routes/ocr.ts',
     'server/routes/orderComplete.ts',
     'server/routes/orderFiles.ts',
     'server/routes/orderOperations.ts',
+    'server/routes/parts.ts',
     'server/routes/personPage.ts',
     'server/routes/pms.ts',
     'server/routes/pmsBank.ts',
@@ -103,8 +106,10 @@ export default tseslint.config(
     'server/routes/specialFees.ts',
     'server/routes/stmPrices.ts',
     'server/routes/technical.ts',
+    'server/routes/testControls.ts',
     'server/routes/thirdComplete.ts',
     'server/routes/tickets.ts',
+    'server/routes/upload.ts',
     'server/routes/vacation.ts',
   ]),
   // A screen or widget past 500 lines is split into its state, its view and its rules. Every physical line

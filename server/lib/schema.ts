@@ -108,7 +108,7 @@ export type Fields<P extends TProperties> = Static<ReturnType<typeof fields<P>>>
 const fields = <P extends TProperties>(properties: P) => Type.Partial(Type.Object(properties));
 
 /** A field that may also be null (the validator's `nullable`, which keeps its coercion of the other type). */
-const nullable = <T extends TSchema>(schema: T): TUnsafe<Static<T> | null> =>
+export const nullable = <T extends TSchema>(schema: T): TUnsafe<Static<T> | null> =>
   Type.Unsafe<Static<T> | null>({ ...schema, nullable: true });
 
 /** An id: a non-negative 64-bit integer as a number, bigint or digit text. */
@@ -140,7 +140,7 @@ const body = fields;
 const bodyList = <T extends TSchema>(items: T, max = LIST_MAX) => Type.Array(items, { maxItems: max });
 /** A query string with these fields. */
 const query = fields;
-/** Path parameters: the router always fills them, with text that is never null. */
+/** Path parameters, texts or ids: the router always fills them, and an empty one is text (or no id), never null. */
 const params = <P extends TProperties>(properties: P) =>
   Type.Unsafe<{ [K in keyof Fields<P>]-?: Exclude<Fields<P>[K], null | undefined> }>(fields(properties));
 
@@ -149,11 +149,12 @@ export const S = { id, int64, int, num, text, bool, list, obj, body, bodyList, q
 
 /*
  * A route whose fields are required or never null builds its schema of TypeBox's own types (`Type.Object`,
- * `Type.Integer`, `Type.String`...) and these two, which keep the validator's coercion as a union would not.
+ * `Type.Integer`, `Type.String`...) and nullable, oneOf and orNull, which keep the validator's coercion as a union
+ * would not.
  */
 
 /** One of these values, of this JSON type. */
-export const oneOf = <const V extends readonly (string | number)[]>(type: 'integer' | 'string', values: V) =>
+export const oneOf = <const V extends readonly (string | number | null)[]>(type: 'integer' | 'string', values: V) =>
   Type.Unsafe<V[number]>({ type, enum: values });
 
 /** This schema's values or null (an enum takes null too). */
