@@ -10,7 +10,7 @@ import { PRODUCT_CATEGORIES } from '../reference/products';
 import { qrPng } from '../lib/qrPng';
 import { signLink } from '../reference/signQr';
 import { TAB_COUNTERS } from '../routes/search';
-import { demoSession, envelope, parse, type Json, type Opened } from '../testing/demoSession';
+import { demoSession, envelope, parse, type Json, type Opened } from './demoSession.testkit';
 import { OrderDetailsUtils, OrderOp } from '../../src/common/order/OrderDetailsUtils';
 import { JsonConvert } from '../../src/json/JsonConvert';
 import { OrderRuleResponseEntity } from '../../src/models/response/order/OrderConfig';

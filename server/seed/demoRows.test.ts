@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { UserRow } from '../context';
 import { orderJson, type OrderRow } from '../lib/orderStore';
 import { openedScoreWeek } from '../lib/scoreWeeks';
-import { demoSession, envelope, parse, type Json } from '../testing/demoSession';
+import { demoSession, envelope, parse, type Json } from './demoSession.testkit';
 import { OrderDetailsUtils } from '../../src/common/order/OrderDetailsUtils';
 import { JsonConvert } from '../../src/json/JsonConvert';
 import { OrderDetailConfigEntity, type OrdOrderIncomeVo } from '../../src/models/response/order/OrderConfig';

@@ -1,9 +1,9 @@
 import type { DB } from '../db';
 import { demoPasswordHash } from '../lib/demoPassword';
 import { chargeLine, storeChargeGroups, type SavedGroup } from '../lib/chargeStore';
+import { DETAIL_DEMO_FIRST_ID } from '../lib/detailDemoOrders';
 import { timeText } from '../lib/orderStore';
 import { GAS_HEATER, IN_WARRANTY } from '../reference/products';
-import { DETAIL_DEMO_FIRST_ID } from '../routes/orderDetail';
 import { imSlotAt } from './demoTimes';
 
 /* The orders of engineer 1021 that show every section of the details page. */

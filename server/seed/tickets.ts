@@ -1,8 +1,10 @@
 import type { DB } from '../db';
-import { LINKED_TICKET_ID } from '../routes/tickets';
 import { seedOrders } from './orders';
 
 const HOUR = 3600_000;
+
+/** The ticket that a copied notice names (server/seed/links.ts): the first one seeded, on the first work order. */
+export const LINKED_TICKET_ID = 7001;
 
 /** The engineer whose orders carry the demo tickets. */
 const TICKET_ENGINEER = 1011;
