@@ -445,6 +445,30 @@ describe('a screen load', () => {
     },
   );
 
+  test("a retry while a load runs, where a newer load supersedes: the loading view and its request at once, only the retry's answer reported", async () => {
+    const { load, answer } = fixture();
+    const running = load.load(false);
+    const retried = load.retry();
+    expect(seen.steps).toEqual(['request', 'loading view', 'request']);
+    answer(refused, 0);
+    await running;
+    answer(accepted, 1);
+    await retried;
+    expect(seen).toEqual({
+      steps: [
+        'request',
+        'loading view',
+        'request',
+        'take',
+        'status LOAD_SUCCESS refresh=false complete=true',
+        'ended shown',
+      ],
+      toasts: [],
+      prompts: [],
+      logs: [],
+    });
+  });
+
   test('a retry on a closed page does nothing', async () => {
     const { host, load } = fixture();
     host.mounted = false;

@@ -119,7 +119,8 @@ export class _VxSkuMiniRouteState extends StatefulWithRefreshState<VxSkuMiniRout
 
   getSubSmartRefresherWidget(): ReactNode {
     const c = this.sizeConfig;
-    if (!this.qr.url) return this.getCenterLoadingWidget();
+    // without a picture the pull-down is off: the placeholder's own retry asks again
+    if (!this.qr.url) return this.getCenterLoadingWidget({ isForList: false });
     const side = c.screenWidth / 2;
     const hint = toCss(StyleUtils.getTextStyle(c, 13, { color: 0xff999999 }));
     return (
