@@ -416,3 +416,54 @@ describe('the next holder takes his own steps; what the order holds for its cust
     },
   );
 });
+
+describe('a hand-over that fails on its way moves nothing', () => {
+  const row = (orderId: number) =>
+    t
+      .db()
+      .prepare('SELECT engr_id, engr_sub_id, sp_id, status, receive_opt_time, data FROM orders WHERE id = ?')
+      .get(orderId);
+
+  test.each<[string, Line, number, Record<string, unknown>, (h: Held) => Step]>([
+    [
+      'a work order its provider takes back',
+      'IM',
+      22,
+      {},
+      (h) => () => t.getJson(`/order/order/withdraw/single?orderId=${h.orderId}`, h.by.token),
+    ],
+    [
+      'an F2C order A gives back',
+      'F2C',
+      20,
+      { ...TO_VISIT, departureTime: '2026-01-01 10:00:00' },
+      (h) => () => f2cAct('refuse', h.a, h.orderId),
+    ],
+  ])(
+    '%s, when its codes cannot be closed: the order stays with A and A’s code with it',
+    async (_name, line, status, data, road) => {
+      const h = providerHeld(line, status, data);
+      t.db()
+        .prepare('UPDATE orders SET receive_opt_time = ? WHERE id = ?')
+        .run(Date.now() - HOUR, h.orderId);
+      const shown = await openCharge(line, h.a, h.orderId);
+      const before = row(h.orderId);
+      // the close of the waiting code is the hand-over's last write
+      t.db().exec(
+        `CREATE TRIGGER trade_close_fails BEFORE UPDATE OF status ON trades WHEN NEW.status = ${TRADE_CLOSED}
+         BEGIN SELECT RAISE(ABORT, 'closing refused'); END`,
+      );
+      try {
+        expect(outcome(await road(h)())).not.toBe('ok');
+      } finally {
+        t.db().exec('DROP TRIGGER trade_close_fails');
+      }
+      expect(row(h.orderId)).toEqual(before);
+      expect(tradeByFlowNo(t.db(), shown)?.status).toBe(TRADE_WAITING);
+      // once the close goes through, the same step moves the order and closes the code
+      expect(outcome(await road(h)())).toBe('ok');
+      expect(row(h.orderId)).not.toEqual(before);
+      expect(tradeByFlowNo(t.db(), shown)?.status).toBe(TRADE_CLOSED);
+    },
+  );
+});
