@@ -30,6 +30,12 @@ export interface Handover {
  * its trade: a code of the engineer who handed the order on would pay him for the work of the next, and stand the
  * order as collected for someone who cannot collect it any more. The new holder opens his own code. Part lines keep
  * theirs: their payment credits nobody.
+ *
+ * The steps the last engineer took in person go with him, so that the next one takes them himself: a work order's
+ * clock-ins (the clock rule asks the next engineer for his own), an F2C order's departure (which the customer's
+ * check-in code and the fee confirmation wait for) and, when the order waits to be accepted again (`toAccept`), the
+ * time it was accepted. What the order holds for the customer stays: the appointment, the uploaded pictures, the
+ * charges. An FML order has no step of this kind: it is held active without acceptance, departure or clock-in.
  */
 export function handOverOrder(db: DB, order: OrderRow, to: Handover, now = Date.now()): void {
   const sets: string[] = [];
@@ -42,15 +48,20 @@ export function handOverOrder(db: DB, order: OrderRow, to: Handover, now = Date.
   if (to.engrSubId !== undefined) set('engr_sub_id', to.engrSubId);
   if (to.spId !== undefined) set('sp_id', to.spId);
   if (to.f2cStatus !== undefined) {
-    const data = JSON.parse(order.data || '{}') as Record<string, unknown>;
     const held = (to.engrId === undefined ? order.engr_id : to.engrId) !== null;
     set('status', roadStatus(to.f2cStatus, order.appoint_time_start !== null, held));
-    set('data', JSON.stringify({ ...data, f2cStatus: to.f2cStatus }));
   } else if (to.status !== undefined) set('status', to.status);
+  if (order.system === 'F2C') {
+    const data = JSON.parse(order.data || '{}') as Record<string, unknown>;
+    const f2cStatus = to.f2cStatus === undefined ? {} : { f2cStatus: to.f2cStatus };
+    set('data', JSON.stringify({ ...data, departureTime: null, ...f2cStatus }));
+  }
   if (to.dispatched) set('dispatch_opt_time', now);
   if (to.toAccept) set('receive_opt_time', null);
   db.transaction(() => {
     if (sets.length > 0) db.prepare(`UPDATE orders SET ${sets.join(', ')} WHERE id = ?`).run(...params, order.id);
+    if (order.system === null)
+      db.prepare('UPDATE order_conf SET clock_times = 0, last_clock_time = NULL WHERE order_id = ?').run(order.id);
     endOrderTrades(db, order.id, now);
   })();
 }

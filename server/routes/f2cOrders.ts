@@ -49,8 +49,8 @@ export const f2cOrderRoutes: RouteModule = (app, ctx) => {
       db,
       o,
       user.group_type === GROUP_ENGINEER
-        ? { engrId: null, f2cStatus: 1020 }
-        : { engrId: null, spId: null, f2cStatus: 1020 },
+        ? { engrId: null, f2cStatus: 1020, toAccept: true }
+        : { engrId: null, spId: null, f2cStatus: 1020, toAccept: true },
     );
     return ok(null, '退单成功');
   });

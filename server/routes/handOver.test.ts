@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { f2cOrderLink, miniPayLink, payLink } from '../lib/customerCodes';
+import { timeText } from '../lib/orderStore';
 import { setTradeLog, tradeByFlowNo, TRADE_CLOSED, TRADE_WAITING } from '../lib/tradeStore';
 import { outcome, type Account } from '../testing/fixtures';
 import { chargePayBody, type ChargeLine as Line } from '../testing/payBodies';
@@ -98,12 +99,15 @@ interface Road {
   steps(h: Held): Step[];
 }
 
+/** The provider's order of that line, held by A, which the provider hands on. */
+function providerHeld(line: Line, status: number, data?: Record<string, unknown>): Held {
+  const { p, ...rest } = providerOrder(line, status, data);
+  return { by: p, ...rest };
+}
+
 /** The order of the road, held by A. */
 function held(road: Road): Held {
-  if (!road.team) {
-    const { p, ...rest } = providerOrder(road.line, road.status, road.data);
-    return { by: p, ...rest };
-  }
+  if (!road.team) return providerHeld(road.line, road.status, road.data);
   const a = t.account();
   const b = t.staffEngineer(a.groupId, 4);
   return { by: a, a, b, orderId: t.order(a, { status: road.status, system: road.line === 'IM' ? null : road.line }) };
@@ -254,6 +258,9 @@ describe('handing an order to another engineer closes the codes its last holder 
     expect(await scan(a)).toMatchObject({ code: 4, msg: '二维码已失效' });
     expect(t.orderData(orderId).f2cStatus).toBe(1040);
     expect(await picture(b)).toContain(`-${b.id}-`);
+    // A's departure went with him: B's code checks in once B has set out himself
+    expect(await scan(b)).toMatchObject({ code: 4, msg: '师傅尚未出发' });
+    expect(outcome(await t.getJson(`/f2c/f2c-order/departure?orderId=${orderId}`, b.token))).toBe('ok');
     expect(outcome(await scan(b))).toBe('ok');
     expect(t.orderData(orderId).f2cStatus).toBe(1050);
   });
@@ -275,4 +282,188 @@ describe('handing an order to another engineer closes the codes its last holder 
     );
     expect(t.orderData(orderId).chargeStatus).toBe(0);
   });
+});
+
+const HOUR = 3_600_000;
+const acceptedAt = (orderId: number) =>
+  (t.db().prepare('SELECT receive_opt_time AS at FROM orders WHERE id = ?').get(orderId) as { at: number | null }).at;
+const f2cAct = (path: string, who: Account, orderId: number) =>
+  t.getJson(`/f2c/f2c-order/${path}?orderId=${orderId}`, who.token);
+const f2cScan = (orderId: number, engr: Account) =>
+  t.postJson('/outside/wechat/scan', { content: f2cOrderLink(orderCode(orderId), engr.id) }, null);
+
+describe('the next holder takes his own steps; what the order holds for its customer stays', () => {
+  interface Steps {
+    /** The steps that hand the order from A to B, up to B holding it. */
+    steps(h: Held): Step[];
+    /** B holds it to be accepted, as an order nobody accepted yet; otherwise it stays accepted. */
+    toAccept: boolean;
+  }
+
+  const clockIn = (who: Account, orderId: number) =>
+    t.postJson('/order/order/clock/save', { orderId, address: '测试路1号' }, who.token);
+  const clockRule = async (who: Account, orderId: number) =>
+    (await t.getJson(`/order/app/order/detail/conf?id=${orderId}`, who.token)).data.clockRule as {
+      clockTimes: number;
+      lastClockTime: string | null;
+    };
+
+  test.each<[string, Steps]>([
+    [
+      'reassigned to B',
+      {
+        toAccept: true,
+        steps: (h) => [() => dispatch('/order/order/dispatch/reassign/down', h.by, h.orderId, h.b, true)],
+      },
+    ],
+    [
+      'taken back, then dispatched to B',
+      {
+        toAccept: true,
+        steps: (h) => [
+          () => t.getJson(`/order/order/withdraw/single?orderId=${h.orderId}`, h.by.token),
+          () => dispatch('/order/order/dispatch/down', h.by, h.orderId, h.b, true),
+        ],
+      },
+    ],
+    [
+      'dispatched to B as it stands (appointed)',
+      { toAccept: false, steps: (h) => [() => dispatch('/order/order/dispatch/down', h.by, h.orderId, h.b, true)] },
+    ],
+  ])(
+    'a work order A accepted, appointed and clocked in on, %s: B clocks in himself; the appointment stays',
+    async (_name, road) => {
+      const h = providerHeld('IM', 13);
+      const { a, b, orderId } = h;
+      const start = Date.now() + 24 * HOUR;
+      expect(outcome(await accept(a, orderId))).toBe('ok');
+      const appoint = { orderIds: [orderId], appointTimeStart: start, appointTimeEnd: start + HOUR, appointStatus: 2 };
+      expect(outcome(await t.postJson('/order/order/appoint/appoint', appoint, a.token))).toBe('ok');
+      expect(outcome(await clockIn(a, orderId))).toBe('ok');
+      expect((await clockRule(a, orderId)).clockTimes).toBe(1);
+
+      for (const step of road.steps(h)) expect(outcome(await step())).toBe('ok');
+      const details = async () => (await t.postJson(`/search/order/detail/${orderId}`, {}, b.token)).data;
+      expect(await details()).toMatchObject({ engrId: b.id, appointTimeStart: timeText(start) });
+      // A's clock-in unlocks nothing for B
+      expect(await clockRule(b, orderId)).toMatchObject({ clockTimes: 0, lastClockTime: null });
+      if (road.toAccept) {
+        expect([(await details()).status, acceptedAt(orderId)]).toEqual([13, null]);
+        expect(await clockIn(b, orderId)).toMatchObject({ code: 4, msg: '订单当前状态不可打卡' });
+        const accepting = Date.now();
+        expect(outcome(await accept(b, orderId))).toBe('ok');
+        expect(acceptedAt(orderId)).toBeGreaterThanOrEqual(accepting);
+      }
+      expect(outcome(await clockIn(b, orderId))).toBe('ok');
+      expect((await clockRule(b, orderId)).clockTimes).toBe(1);
+    },
+  );
+
+  test.each<[string, Steps & { appointed: boolean }]>([
+    [
+      'reassigned to B on its way to the visit (1040)',
+      {
+        appointed: true,
+        toAccept: false,
+        steps: (h) => [() => dispatch('/f2c/order/dispatch/reassign', h.by, h.orderId, h.b)],
+      },
+    ],
+    [
+      'given back by A (1020), then dispatched to B',
+      {
+        appointed: false,
+        toAccept: true,
+        steps: (h) => [
+          () => f2cAct('refuse', h.a, h.orderId),
+          () => dispatch('/f2c/order/dispatch/reassign', h.by, h.orderId, h.b),
+        ],
+      },
+    ],
+  ])(
+    'an F2C order A accepted and set out for, %s: B’s check-in code waits for his own departure',
+    async (_name, road) => {
+      const h = providerHeld('F2C', 13, { f2cStatus: 1030 });
+      const { a, b, orderId } = h;
+      const start = Date.now() + 24 * HOUR;
+      const appoint = (who: Account) =>
+        t.postJson(
+          '/f2c/order/appoint/do',
+          { orderId, appointTimeStart: start, appointTimeEnd: start + HOUR, remark: null },
+          who.token,
+        );
+      expect(outcome(await accept(a, orderId, true))).toBe('ok');
+      if (road.appointed) expect(outcome(await appoint(a))).toBe('ok');
+      expect(outcome(await f2cAct('departure', a, orderId))).toBe('ok');
+
+      for (const step of road.steps(h)) expect(outcome(await step())).toBe('ok');
+      const details = async () => (await f2cAct('detail-by-id', b, orderId)).data;
+      expect(await details()).toMatchObject({
+        engrId: b.id,
+        departureTime: null,
+        appointTimeStart: road.appointed ? timeText(start) : null,
+      });
+      if (road.toAccept) {
+        expect(await details()).toMatchObject({ status: 1030, receiveTime: null });
+        expect(outcome(await accept(b, orderId, true))).toBe('ok');
+        expect((await details()).receiveTime).toEqual(expect.any(String));
+        expect(outcome(await appoint(b))).toBe('ok');
+      }
+      expect(await f2cScan(orderId, b)).toMatchObject({ code: 4, msg: '师傅尚未出发' });
+      expect(t.orderData(orderId).f2cStatus).toBe(1040);
+      expect(outcome(await f2cAct('departure', b, orderId))).toBe('ok');
+      expect(outcome(await f2cScan(orderId, b))).toBe('ok');
+      expect(t.orderData(orderId).f2cStatus).toBe(1050);
+    },
+  );
+});
+
+describe('a hand-over that fails on its way moves nothing', () => {
+  const row = (orderId: number) =>
+    t
+      .db()
+      .prepare('SELECT engr_id, engr_sub_id, sp_id, status, receive_opt_time, data FROM orders WHERE id = ?')
+      .get(orderId);
+
+  test.each<[string, Line, number, Record<string, unknown>, (h: Held) => Step]>([
+    [
+      'a work order its provider takes back',
+      'IM',
+      22,
+      {},
+      (h) => () => t.getJson(`/order/order/withdraw/single?orderId=${h.orderId}`, h.by.token),
+    ],
+    [
+      'an F2C order A gives back',
+      'F2C',
+      20,
+      { ...TO_VISIT, departureTime: '2026-01-01 10:00:00' },
+      (h) => () => f2cAct('refuse', h.a, h.orderId),
+    ],
+  ])(
+    '%s, when its codes cannot be closed: the order stays with A and A’s code with it',
+    async (_name, line, status, data, road) => {
+      const h = providerHeld(line, status, data);
+      t.db()
+        .prepare('UPDATE orders SET receive_opt_time = ? WHERE id = ?')
+        .run(Date.now() - HOUR, h.orderId);
+      const shown = await openCharge(line, h.a, h.orderId);
+      const before = row(h.orderId);
+      // the close of the waiting code is the hand-over's last write
+      t.db().exec(
+        `CREATE TRIGGER trade_close_fails BEFORE UPDATE OF status ON trades WHEN NEW.status = ${TRADE_CLOSED}
+         BEGIN SELECT RAISE(ABORT, 'closing refused'); END`,
+      );
+      try {
+        expect(outcome(await road(h)())).not.toBe('ok');
+      } finally {
+        t.db().exec('DROP TRIGGER trade_close_fails');
+      }
+      expect(row(h.orderId)).toEqual(before);
+      expect(tradeByFlowNo(t.db(), shown)?.status).toBe(TRADE_WAITING);
+      // once the close goes through, the same step moves the order and closes the code
+      expect(outcome(await road(h)())).toBe('ok');
+      expect(row(h.orderId)).not.toEqual(before);
+      expect(tradeByFlowNo(t.db(), shown)?.status).toBe(TRADE_CLOSED);
+    },
+  );
 });

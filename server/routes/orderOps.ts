@@ -77,7 +77,9 @@ export const orderOpsRoutes: RouteModule = (app, ctx) => {
         const to: Handover = engineer
           ? { engrSubId: staff.id }
           : system === 'F2C'
-            ? { engrId: staff.id, f2cStatus: f2cStatusOf(o) === 1040 ? 1040 : 1030 }
+            ? f2cStatusOf(o) === 1040
+              ? { engrId: staff.id, f2cStatus: 1040 }
+              : { engrId: staff.id, f2cStatus: 1030, toAccept: true }
             : // an FML order has no acceptance: from its provider's list its engineer holds it active at once
               { engrId: staff.id, engrSubId: null, status: o.status === 12 ? (system === 'FML' ? 15 : 13) : o.status };
         handOverOrder(db, o, { ...to, dispatched: true }, now);
