@@ -39,7 +39,8 @@ describe('a deleted engineer acts no more for his provider', () => {
     expect(outcome(added)).toBe('ok');
     const engineer = await registered(t, phone, 4);
     expect(engineer.id).toBe(added.data.id);
-    expect(await listed(provider, { signStatus: 2, dispatchQueryFlag: true })).toContain(engineer.id);
+    t.signUp(engineer.id);
+    expect(await listed(provider, { signStatus: 1, dispatchQueryFlag: true })).toContain(engineer.id);
     await deleteAccount(t, engineer);
     expect(await listed(provider, {})).not.toContain(engineer.id);
   });
