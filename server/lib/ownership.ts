@@ -144,10 +144,12 @@ export interface OwnStaffRow {
 /*
  * The one rule of staff rows: a row belongs to the organisation of its group id and group type (provider groups
  * and engineer teams are counted apart, so one id may name two groups); an engineer whose account was deleted
- * belongs to none (his row stays, so that his past orders keep his name). A row stands for the engineer account it
- * links (`account_id`, the account under the row's id): a phone a provider added before its owner had an account
- * links none until he registers as an engineer. STAFF_OF_ORGANISATION binds the group id and the group type;
- * STAFF_OF_GROUP_TYPE, the rule short of the group id, the group type.
+ * belongs to none (his row stays, so that his past orders keep his name), nor does anyone whose organisation's
+ * account was deleted (the rows stay for the orders' names; nobody can log in to the group any more, and another
+ * organisation may take its engineers on). A row stands for the engineer account it links (`account_id`, the
+ * account under the row's id): a phone a provider added before its owner had an account links none until he
+ * registers as an engineer. STAFF_OF_ORGANISATION binds the group id and the group type; STAFF_OF_GROUP_TYPE, the
+ * rule short of the group id, the group type.
  */
 const STAFF_OF_GROUP_TYPE = 'owner_group_type = ? AND gone_at IS NULL';
 const STAFF_OF_ORGANISATION = `owner_group_id = ? AND ${STAFF_OF_GROUP_TYPE}`;
@@ -272,13 +274,30 @@ export function linkStaffRow(db: DB, rowId: number, accountId: number): void {
   db.prepare('UPDATE staff SET account_id = ? WHERE id = ?').run(accountId, rowId);
 }
 
+/** Engineer accounts of these user types manage engineers of their own, a team under their group. */
+export const MANAGER_TYPES = [2, 5];
+
+/** The account of the users row under this alias runs an organisation: a provider, or an engineer manager. */
+const runsOrganisation = (u: string) =>
+  `(${u}.group_type = ${GROUP_PROVIDER} OR COALESCE(CASE WHEN json_valid(${u}.data) THEN json_extract(${u}.data, ` +
+  `'$.type') END, 1) IN (${MANAGER_TYPES.join(', ')}))`;
+
 /**
- * The deleted engineer account's staff rows end: his provider no longer lists him nor hands him orders. Only the rows
- * his account links: another account of his phone (a second engineer's, a provider's) keeps its own.
+ * The deleted account's staff rows end. An engineer's: his provider no longer lists him nor hands him orders; only
+ * the rows his account links, as another account of his phone (a second engineer's, a provider's) keeps its own. An
+ * organisation's, once no account that runs it is left (a group may have had two): nobody could hand its engineers
+ * an order any more, and another organisation may add them, or the phones it added, as anyone's. The rows stay for
+ * the names of the orders; so do the orders, with their provider: what its engineers were handed is still theirs.
  */
 export function endAccountStaff(db: DB, user: UserRow, now = Date.now()): void {
-  if (user.group_type !== GROUP_ENGINEER) return;
-  db.prepare('UPDATE staff SET gone_at = ? WHERE account_id = ? AND gone_at IS NULL').run(now, user.id);
+  if (user.group_type === GROUP_ENGINEER)
+    db.prepare('UPDATE staff SET gone_at = ? WHERE account_id = ? AND gone_at IS NULL').run(now, user.id);
+  db.prepare(
+    `UPDATE staff SET gone_at = ? WHERE ${STAFF_OF_ORGANISATION}
+       AND EXISTS (SELECT 1 FROM users u WHERE u.id = ? AND ${runsOrganisation('u')})
+       AND NOT EXISTS (SELECT 1 FROM users u WHERE u.group_id = staff.owner_group_id
+         AND u.group_type = staff.owner_group_type AND u.id <> ? AND ${notDeleted('u')} AND ${runsOrganisation('u')})`,
+  ).run(now, user.group_id, user.group_type, user.id, user.id);
 }
 
 /** The engineer moved his account to another phone: his rows show his provider and his orders the one he answers. */
