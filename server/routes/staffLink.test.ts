@@ -111,6 +111,33 @@ describe('a phone added to the staff before its owner registered', () => {
     expect(await listed(provider, CHOICE)).toContain(engineer.id);
   });
 
+  test.each([
+    ['two phones added one after the other, then a third registers', ['add', 'add', 'register']],
+    ['a phone added, a third registers, another phone added', ['add', 'register', 'add']],
+  ])(
+    '%s: each phone has a row of its own, the registration none of them, and each owner registers into his',
+    async (_name, steps) => {
+      const provider = t.account({ provider: true });
+      const rows: [number, string][] = [];
+      let someone: Account | undefined;
+      for (const step of steps) {
+        const phone = newPhone();
+        if (step === 'register') someone = await registered(t, phone, 4);
+        else rows.push([(await addByPhone(t, provider, phone)).data.id as number, phone]);
+      }
+      const ids = rows.map(([id]) => id);
+      expect(new Set(ids).size).toBe(rows.length);
+      expect(ids).not.toContain(someone!.id);
+      const page = await t.postJson('/pms/app/engr/page/list', { current: 1, size: 100, records: {} }, provider.token);
+      const listedRows = (page.data.records as { id: number; phone: string }[]).map((r): [number, string] => [
+        r.id,
+        r.phone,
+      ]);
+      expect(listedRows).toEqual(rows);
+      for (const [id, phone] of rows) expect((await registered(t, phone, 4)).id).toBe(id);
+    },
+  );
+
   test('with the next start, a row whose owner registered before it linked accounts is his, its orders too', () => {
     const db = migratedUpTo('ALTER TABLE staff ADD COLUMN account_id');
     db.exec(`INSERT INTO users (id, phone, user_type, group_id, group_type) VALUES
