@@ -256,7 +256,8 @@ export const accountSettingsRoutes: RouteModule = (app, ctx) => {
         db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(`deleted:${user.id}`, user.id);
         db.prepare('DELETE FROM push_registrations WHERE user_id = ?').run(user.id);
         // an engineer's provider no longer lists him nor hands him orders; another account of his phone keeps its
-        // own staff row; his create-order QR code binds nobody, and no code he showed can be paid any more
+        // own staff row; the engineers of an organisation it ran alone are nobody's staff any more; his create-order
+        // QR code binds nobody, and no code he showed can be paid any more
         endAccountStaff(db, user);
         endScans(db, user.id);
         endAccountTrades(db, user.id);

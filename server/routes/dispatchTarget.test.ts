@@ -1,11 +1,15 @@
 import { describe, expect, test } from 'vitest';
-import type { Account } from '../testing/fixtures';
+import { addByPhone, deleteAccount, registered } from '../testing/accountFlows';
+import { DISPATCH_ROADS, dispatchBody, roadOrderData } from '../testing/dispatchRoads';
+import { outcome, type Account } from '../testing/fixtures';
 import { testServer } from '../testing/testServer';
 
 /*
  * Group ids of providers and of engineer managers are counted apart, so one id
  * may name two groups. An order goes only to an engineer on the caller's own
- * staff list: the same group id under the other group type is someone else's.
+ * staff list: the same group id under the other group type is someone else's;
+ * and only to one who may take it: his account lives, is not frozen and his
+ * sign-up is approved.
  */
 
 const t = testServer();
@@ -63,5 +67,82 @@ describe('a dispatch reaches only the staff of the caller group of the same type
     expect(holder(orderId).engr_sub_id).toBeNull();
     expect((await t.postJson('/fml/order/dispatch/single', body(team), manager.token)).success).toBe(true);
     expect(holder(orderId).engr_sub_id).toBe(team);
+  });
+});
+
+describe('no road hands an order to an engineer who may not take orders, and the dispatch choice offers none', () => {
+  let phones = 0;
+  const newPhone = () => `1661236${String(++phones).padStart(4, '0')}`;
+
+  /** An engineer of the organisation's staff as he comes to be one who may not take orders: his id. */
+  const KINDS: [string, (org: Account, byProvider: boolean) => Promise<number>, string][] = [
+    [
+      'frozen',
+      async (org) => {
+        const engineer = t.staffEngineer(org.groupId, org.groupType);
+        t.db().prepare('UPDATE users SET frozen = 1 WHERE id = ?').run(engineer.id);
+        return engineer.id;
+      },
+      '该工程师账号已冻结，不可派单',
+    ],
+    [
+      'whose sign-up is under review',
+      async (org) => {
+        const engineer = t.staffEngineer(org.groupId, org.groupType);
+        t.signUp(engineer.id, 3);
+        return engineer.id;
+      },
+      '该工程师尚未签约，不可派单',
+    ],
+    [
+      'added by phone, who registered and has not signed up',
+      async (org, byProvider) => {
+        const phone = newPhone();
+        expect(outcome(await addByPhone(t, org, phone, byProvider))).toBe('ok');
+        return (await registered(t, phone, 4)).id;
+      },
+      '该工程师尚未签约，不可派单',
+    ],
+    [
+      'whose account was deleted',
+      async (org) => {
+        const engineer = t.staffEngineer(org.groupId, org.groupType);
+        await deleteAccount(t, engineer);
+        return engineer.id;
+      },
+      '该工程师不可派单',
+    ],
+  ];
+
+  const stored = (orderId: number) => t.db().prepare('SELECT * FROM orders WHERE id = ?').get(orderId);
+  const choice = async (org: Account) =>
+    (
+      (
+        await t.postJson(
+          '/pms/app/engr/page/list',
+          { current: 1, size: 1000, records: { signStatus: 1, vaduvoAssessFlag: null, dispatchQueryFlag: true } },
+          org.token,
+        )
+      ).data.records as { id: number }[]
+    ).map((r) => r.id);
+
+  describe.each(DISPATCH_ROADS)('%s', (_road, road) => {
+    test.each(KINDS)('to an engineer %s is refused; the order stays as it was', async (_kind, make, msg) => {
+      const org = road.team ? t.account({ data: { type: 2 } }) : t.account({ provider: true });
+      const able = t.staffEngineer(org.groupId, org.groupType);
+      const engineerId = await make(org, !road.team);
+      const orderId = t.order(org, { status: road.status, system: road.system, data: roadOrderData(road) });
+      const before = stored(orderId);
+      expect(await t.postJson(road.url, dispatchBody(road, orderId, engineerId), org.token)).toEqual({
+        code: 4,
+        msg,
+        success: false,
+        data: null,
+      });
+      expect(stored(orderId)).toEqual(before);
+      const offered = await choice(org);
+      expect(offered).toContain(able.id);
+      expect(offered).not.toContain(engineerId);
+    });
   });
 });

@@ -5,7 +5,7 @@ import type { DB } from '../db';
 import { hasFilledTree } from '../lib/accountTrees';
 import { fail, ok } from '../lib/envelope';
 import { isIdCardNo } from '../lib/idCard';
-import { STAFF_REFUSED, ownStaff, staffOfPhone, type OwnStaffRow } from '../lib/ownership';
+import { MANAGER_TYPES, STAFF_REFUSED, ownStaff, staffOfPhone, type OwnStaffRow } from '../lib/ownership';
 import { putOnStaff } from '../lib/registration';
 import { NO_INPUT, S } from '../lib/schema';
 import { startSession } from '../lib/sessions';
@@ -32,8 +32,6 @@ const LOCKED = [1, 3, 4, 5];
 /** Kinds of file of the identity data: the ID card's portrait and national-emblem sides. */
 const ID_FRONT = 1;
 const ID_BACK = 2;
-/** Engineer accounts of these types manage engineers of their own. */
-const MANAGER_TYPES = [2, 5];
 
 const text = (v: unknown) =>
   typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : null;
