@@ -3,7 +3,7 @@ import type { BuildContext } from './BuildContext';
 import { LoadDataResult } from './LoadDataResult';
 import { ownList, PagedRows } from './PagedRows';
 import type { OwnListHost, PagedRowsHost, PagedSource, RowsRefreshController } from './PagedRows';
-import { logAs } from './ScreenLoad';
+import { logAs } from './LoadRules';
 import { OFFLINE_TOAST } from '../common/OfflineTexts';
 import type { SizeConfig } from '../common/SizeConfig';
 import { watchTold, type Told } from '../testing/flowTestKit';

@@ -1,15 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { BuildContext } from './BuildContext';
 import { LoadDataResult } from './LoadDataResult';
-import {
-  loadingFirst,
-  logAs,
-  ScreenLoad,
-  type LoadHost,
-  type LoadOutcome,
-  type LoadStart,
-  type ScreenLoadOptions,
-} from './ScreenLoad';
+import { loadingFirst, logAs, type LoadOutcome, type LoadStart } from './LoadRules';
+import { ScreenLoad, type LoadHost, type ScreenLoadOptions } from './ScreenLoad';
 import { OFFLINE_TOAST } from '../common/OfflineTexts';
 import { Utils } from '../common/Utils';
 import { watchTold, type Told } from '../testing/flowTestKit';

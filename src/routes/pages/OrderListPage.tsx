@@ -2,7 +2,7 @@ import { createRef, type ReactNode, type RefObject } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
 import { pageFlow, shownFlow } from '../../base/PageFlow';
-import type { BeforeAnswer, LoadStart } from '../../base/ScreenLoad';
+import type { BeforeAnswer, LoadStart } from '../../base/LoadRules';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';

@@ -1,5 +1,5 @@
 import { postPage, type PagedRows } from '../../base/PagedRows';
-import { logAs, type BeforeAnswer, type LoadStart } from '../../base/ScreenLoad';
+import { logAs, type BeforeAnswer, type LoadStart } from '../../base/LoadRules';
 import { OrderListRequest, type OrderListRequestRecords } from '../../models/request/OrderRequest';
 import type { OrderData } from '../../models/response/order/OrderData';
 import { OrderListEntity } from '../../models/response/order/OrderLists';
