@@ -22,12 +22,13 @@ export function logAs(name: string): LoadLog {
  * "网络失连啦，请打开网络" after a pull-down) and ends offline;
  * `reportAsError` the same as LOAD_ERROR (a placeholder that asks for a
  * pull-down as after a failure); `quiet` NO_NETWORK without the toast;
- * `quietAsFirstLoad` without the toast and not as a pull-down (its header
- * closes without a result); `askAnyway` shows NO_NETWORK as `report` does
+ * `quietHeaderToIdle` without the toast, reported as a first load's so that
+ * a pull-down's header only goes back to idle, neither completed nor
+ * failed; `askAnyway` shows NO_NETWORK as `report` does
  * and sends the request all the same: the load ends with its answer, the
  * one outcome `ended` is told.
  */
-export type OfflineMode = 'report' | 'reportAsError' | 'quiet' | 'quietAsFirstLoad' | 'askAnyway';
+export type OfflineMode = 'report' | 'reportAsError' | 'quiet' | 'quietHeaderToIdle' | 'askAnyway';
 
 /**
  * How a pull-down's header ends: `completeOnSuccess` completed for an
@@ -244,7 +245,7 @@ export function endOfflineAs(
   pullDownEnds: PullDownEnd,
   isRefresh: boolean,
 ): LoadDataResult {
-  if (mode === 'quietAsFirstLoad') {
+  if (mode === 'quietHeaderToIdle') {
     host.setLoadStatus(LoadDataResult.NO_NETWORK, false, false);
     return LoadDataResult.NO_NETWORK;
   }

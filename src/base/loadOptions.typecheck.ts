@@ -97,7 +97,7 @@ export function pagedCases(host: PagedRowsHost): PagedRows<string>[] {
   return [
     new PagedRows(host, {
       ...paged,
-      offline: 'quietAsFirstLoad',
+      offline: 'quietHeaderToIdle',
       pullDownEnds: 'alwaysComplete',
       refused: { prompt: 'awaited' },
       loadingView: 'list',

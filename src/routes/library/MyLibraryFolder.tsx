@@ -107,7 +107,7 @@ export class _MyLibraryFolderState extends StatefulWithRefreshState<MyLibraryFol
     tag: TAG,
     log: logAs('MyLibraryFolder'),
     next: { log: logAs('_getMore   ') },
-    offline: 'quietAsFirstLoad',
+    offline: 'quietHeaderToIdle',
     rowsOnError: 'empty',
     before: async () => {
       const id = await this.getParentId();
