@@ -6,7 +6,6 @@ import { logAs } from '../../base/LoadRules';
 import { ScreenLoad, type LoadHost } from '../../base/ScreenLoad';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { Timer } from '../../base/Timer';
-import type { OrderPayStatusType } from '../../common/ComEnums';
 import { BASE_URL } from '../../common/AppConfig';
 import { HttpUtil } from '../../common/HttpUtil';
 import { LogUtils } from '../../common/LogUtils';
@@ -148,15 +147,6 @@ export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> implem
 
   get isWechat(): boolean {
     return this.channel === WECHAT_CHANNEL;
-  }
-
-  /** The last answer of the status check. */
-  get payStatus(): OrderPayStatusType {
-    return this.wait.payStatus;
-  }
-
-  get payStatusType(): OrderPayStatusType {
-    return this.wait.payStatus;
   }
 
   /** The page has left (or is leaving): nothing more is shown. */

@@ -119,7 +119,7 @@ export class _ServiceCompletionRouteState extends BaseCompleteWidget {
   });
 
   /** Reloads the form (`isPullDown`: after a pull-down); `paidEvent`: an order found paid is announced. */
-  _refresh(isPullDown: boolean, paidEvent: boolean): Promise<void> {
+  private _refresh(isPullDown: boolean, paidEvent: boolean): Promise<void> {
     this.announcePaid = paidEvent;
     return this.reloadForm.load(isPullDown);
   }
