@@ -315,6 +315,12 @@ export function endAccountStaff(db: DB, user: UserRow, now = Date.now()): void {
   ).run(now, user.group_id, user.group_type, user.id, user.id);
 }
 
+/** One engineer's sign-up status, kept alike on the staff row and on the engineer's own account. */
+export function setEngineerSignStatus(db: DB, engrId: number, status: number): void {
+  db.prepare('UPDATE staff SET sign_status = ? WHERE id = ?').run(status, engrId);
+  db.prepare('UPDATE users SET sign_status = ? WHERE id = ? AND group_type = ?').run(status, engrId, GROUP_ENGINEER);
+}
+
 /** The engineer moved his account to another phone: his rows show his provider and his orders the one he answers. */
 export function setAccountStaffPhone(db: DB, user: UserRow, phone: string): void {
   if (user.group_type !== GROUP_ENGINEER) return;

@@ -197,3 +197,25 @@ describe('no road hands an order to an engineer who may not take orders, and the
     });
   });
 });
+
+test("the test control's approval of an engineer's sign-up lets orders go to him: his staff row and account alike", async () => {
+  const provider = t.account({ provider: true });
+  const engineer = t.staffEngineer(provider.groupId, 3);
+  t.signUp(engineer.id, 3);
+  expect(outcome(await t.postJson('/__test/orders/sign', { userId: engineer.id, status: 1 }, null))).toBe('ok');
+  const signStatus = (table: 'staff' | 'users') =>
+    (t.db().prepare(`SELECT sign_status FROM ${table} WHERE id = ?`).get(engineer.id) as { sign_status: number })
+      .sign_status;
+  expect([signStatus('staff'), signStatus('users')]).toEqual([1, 1]);
+  const orderId = t.order(provider, { status: 12 });
+  expect(
+    outcome(
+      await t.postJson(
+        '/order/order/dispatch/down',
+        { orderIds: [orderId], downstreamType: 4, downstreamId: engineer.id },
+        provider.token,
+      ),
+    ),
+  ).toBe('ok');
+  expect(holder(orderId).engr_id).toBe(engineer.id);
+});

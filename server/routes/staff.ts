@@ -5,7 +5,14 @@ import type { DB } from '../db';
 import { hasFilledTree } from '../lib/accountTrees';
 import { fail, ok } from '../lib/envelope';
 import { isIdCardNo } from '../lib/idCard';
-import { STAFF_REFUSED, isEngineerManager, ownStaff, staffOfPhone, type OwnStaffRow } from '../lib/ownership';
+import {
+  STAFF_REFUSED,
+  isEngineerManager,
+  ownStaff,
+  setEngineerSignStatus,
+  staffOfPhone,
+  type OwnStaffRow,
+} from '../lib/ownership';
 import { putOnStaff } from '../lib/registration';
 import { NO_INPUT, S } from '../lib/schema';
 import { startSession } from '../lib/sessions';
@@ -95,12 +102,6 @@ function personalInfoJson(
     signId: engrId,
     auditFailureReasons: signStatus === 6 || signStatus === 7 ? (row?.audit_failure_reasons ?? reasons) : null,
   };
-}
-
-/** One engineer's sign-up status, kept alike on the staff row and on the engineer's own account. */
-export function setEngineerSignStatus(db: DB, engrId: number, status: number): void {
-  db.prepare('UPDATE staff SET sign_status = ? WHERE id = ?').run(status, engrId);
-  db.prepare('UPDATE users SET sign_status = ? WHERE id = ? AND group_type = ?').run(status, engrId, GROUP_ENGINEER);
 }
 
 /** Whose identity data a request names: the caller's own (an engineer account) or a staff member's. */
