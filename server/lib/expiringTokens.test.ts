@@ -36,4 +36,13 @@ describe('expiring tokens', () => {
     expect(store.issue({ client: 'a', phone: '3' }, T0 + TTL + 1)).not.toBeNull();
     expect(store.size).toBe(1);
   });
+
+  test('ending the tokens of matching values leaves the others and frees their places', () => {
+    const store = new ExpiringTokens<number>(TTL, [{ keyOf: (v) => String(v), max: 1 }]);
+    const [a, b] = [store.issue(1, T0)!, store.issue(2, T0)!];
+    expect(store.issue(1, T0)).toBeNull();
+    store.deleteWhere((v) => v === 1);
+    expect([store.peek(a, T0), store.peek(b, T0), store.size]).toEqual([undefined, 2, 1]);
+    expect(store.issue(1, T0)).not.toBeNull();
+  });
 });

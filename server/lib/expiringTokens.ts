@@ -62,6 +62,11 @@ export class ExpiringTokens<V> {
     if (entry) this.drop(token, entry);
   }
 
+  /** Ends every token whose value matches (its owner's account was deleted, say). */
+  deleteWhere(matches: (value: V) => boolean): void {
+    for (const [token, entry] of this.held) if (matches(entry.value)) this.drop(token, entry);
+  }
+
   /**
    * Tokens are held in the order they were issued, which is the order they expire in, so the expired ones are at
    * the front. Should the clock have stepped back, a later token that is already out of date waits there until

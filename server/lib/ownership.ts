@@ -154,6 +154,28 @@ export interface OwnStaffRow {
 const STAFF_OF_GROUP_TYPE = 'owner_group_type = ? AND gone_at IS NULL';
 const STAFF_OF_ORGANISATION = `owner_group_id = ? AND ${STAFF_OF_GROUP_TYPE}`;
 
+/** Engineer accounts of these user types manage engineers of their own, a team under their group. */
+export const MANAGER_TYPES = [2, 5];
+
+/**
+ * The account of the users row under this alias runs an organisation: a provider, or an engineer manager. Every
+ * other engineer has no staff, though he shares the group id of a team (a registration puts every engineer into one
+ * group).
+ */
+const runsOrganisation = (u: string) =>
+  `(${u}.group_type = ${GROUP_PROVIDER} OR COALESCE(CASE WHEN json_valid(${u}.data) THEN json_extract(${u}.data, ` +
+  `'$.type') END, 1) IN (${MANAGER_TYPES.join(', ')}))`;
+/** The account of the id bound runs an organisation. */
+const ACCOUNT_RUNS_ORGANISATION = `EXISTS (SELECT 1 FROM users u WHERE u.id = ? AND ${runsOrganisation('u')})`;
+
+/** Whether the user is an engineer manager: an engineer account that may add engineers to a team of its own. */
+export function isEngineerManager(db: DB, user: UserRow): boolean {
+  return (
+    user.group_type === GROUP_ENGINEER &&
+    db.prepare(`SELECT ${ACCOUNT_RUNS_ORGANISATION} AS yes`).pluck().get(user.id) === 1
+  );
+}
+
 /** The refusal of an engineer who is not the caller's staff (or does not exist). */
 export const STAFF_REFUSED = '工程师不存在';
 /** The refusal of a dispatch to an engineer the caller may not hand orders to. */
@@ -185,16 +207,17 @@ const DISPATCH_REFUSAL = `CASE
   END`;
 
 /**
- * The condition on staff rows (unaliased) that belong to the user's organisation; `dispatchable`: those of them
- * that orders may be dispatched to.
+ * The condition on staff rows (unaliased) that belong to the user's organisation, none where the user runs none;
+ * `dispatchable`: those of them that orders may be dispatched to.
  */
 export function staffOwnerClause(
   user: UserRow,
   o: { dispatchable?: boolean } = {},
 ): { sql: string; params: unknown[] } {
+  const owned = `${STAFF_OF_ORGANISATION} AND ${ACCOUNT_RUNS_ORGANISATION}`;
   return {
-    sql: o.dispatchable ? `${STAFF_OF_ORGANISATION} AND (${DISPATCH_REFUSAL}) IS NULL` : STAFF_OF_ORGANISATION,
-    params: [user.group_id, user.group_type],
+    sql: o.dispatchable ? `${owned} AND (${DISPATCH_REFUSAL}) IS NULL` : owned,
+    params: [user.group_id, user.group_type, user.id],
   };
 }
 
@@ -274,14 +297,6 @@ export function linkStaffRow(db: DB, rowId: number, accountId: number): void {
   db.prepare('UPDATE staff SET account_id = ? WHERE id = ?').run(accountId, rowId);
 }
 
-/** Engineer accounts of these user types manage engineers of their own, a team under their group. */
-export const MANAGER_TYPES = [2, 5];
-
-/** The account of the users row under this alias runs an organisation: a provider, or an engineer manager. */
-const runsOrganisation = (u: string) =>
-  `(${u}.group_type = ${GROUP_PROVIDER} OR COALESCE(CASE WHEN json_valid(${u}.data) THEN json_extract(${u}.data, ` +
-  `'$.type') END, 1) IN (${MANAGER_TYPES.join(', ')}))`;
-
 /**
  * The deleted account's staff rows end. An engineer's: his provider no longer lists him nor hands him orders; only
  * the rows his account links, as another account of his phone (a second engineer's, a provider's) keeps its own. An
@@ -298,6 +313,12 @@ export function endAccountStaff(db: DB, user: UserRow, now = Date.now()): void {
        AND NOT EXISTS (SELECT 1 FROM users u WHERE u.group_id = staff.owner_group_id
          AND u.group_type = staff.owner_group_type AND u.id <> ? AND ${notDeleted('u')} AND ${runsOrganisation('u')})`,
   ).run(now, user.group_id, user.group_type, user.id, user.id);
+}
+
+/** One engineer's sign-up status, kept alike on the staff row and on the engineer's own account. */
+export function setEngineerSignStatus(db: DB, engrId: number, status: number): void {
+  db.prepare('UPDATE staff SET sign_status = ? WHERE id = ?').run(status, engrId);
+  db.prepare('UPDATE users SET sign_status = ? WHERE id = ? AND group_type = ?').run(status, engrId, GROUP_ENGINEER);
 }
 
 /** The engineer moved his account to another phone: his rows show his provider and his orders the one he answers. */

@@ -17,9 +17,9 @@ const t = testServer();
 /** A staff row under the group id and type given, free to take orders. */
 const staffRow = (groupId: number, groupType: number): number => t.staffEngineer(groupId, groupType).id;
 
-/** An engineer account managing the group of this id (a team of engineers). */
-function managerOfGroup(groupId: number): Account {
-  const m = t.account();
+/** An engineer account of the group of this id, of this user type (2 and 5 manage the group's team, 1 does not). */
+function engineerOfGroup(groupId: number, type: number): Account {
+  const m = t.account({ data: { type } });
   t.db().prepare('UPDATE users SET group_id = ? WHERE id = ?').run(groupId, m.id);
   return { ...m, groupId };
 }
@@ -56,7 +56,7 @@ describe('a dispatch reaches only the staff of the caller group of the same type
 
   test('an engineer manager hands an FML order only to his own team, not to a provider of the same id', async () => {
     const provider = t.account({ provider: true });
-    const manager = managerOfGroup(provider.groupId);
+    const manager = engineerOfGroup(provider.groupId, 2);
     const providerStaff = staffRow(provider.groupId, 3);
     const team = staffRow(provider.groupId, 4);
     const orderId = t.order(manager, { status: 15, system: 'FML' });
@@ -67,6 +67,57 @@ describe('a dispatch reaches only the staff of the caller group of the same type
     expect(holder(orderId).engr_sub_id).toBeNull();
     expect((await t.postJson('/fml/order/dispatch/single', body(team), manager.token)).success).toBe(true);
     expect(holder(orderId).engr_sub_id).toBe(team);
+  });
+});
+
+describe('only an engineer manager has a team: a plain engineer of his group neither lists nor opens nor dispatches to it', () => {
+  const stored = (orderId: number) => t.db().prepare('SELECT * FROM orders WHERE id = ?').get(orderId);
+  const listed = async (caller: Account, dispatchQueryFlag: boolean | null) =>
+    (
+      (
+        await t.postJson(
+          '/pms/app/engr/page/list',
+          { current: 1, size: 1000, records: { signStatus: 1, vaduvoAssessFlag: null, dispatchQueryFlag } },
+          caller.token,
+        )
+      ).data.records as { id: number }[]
+    ).map((r) => r.id);
+  const signStatus = (id: number) =>
+    (t.db().prepare('SELECT sign_status FROM staff WHERE id = ?').get(id) as { sign_status: number }).sign_status;
+
+  test.each([
+    ['the manager (user type 2)', 2, true],
+    ['a manager of user type 5', 5, true],
+    ['a plain engineer (user type 1) of his group', 1, false],
+  ] as const)('%s', async (_who, type, manages) => {
+    const manager = t.account({ data: { type: 2 } });
+    const caller = type === 2 ? manager : engineerOfGroup(manager.groupId, type);
+    const member = staffRow(manager.groupId, 4);
+    const orderId = t.order(caller, { status: 15, system: 'FML' });
+    const before = stored(orderId);
+
+    expect(await listed(caller, null)).toEqual(manages ? [member] : []);
+    expect(await listed(caller, true)).toEqual(manages ? [member] : []);
+    expect(outcome(await t.getJson(`/pms/app/engr/personal-info/${member}`, caller.token))).toBe(
+      manages ? 'ok' : '工程师不存在',
+    );
+    const dispatched = await t.postJson(
+      '/fml/order/dispatch/single',
+      { orderId, downstreamType: 4, downstreamId: member },
+      caller.token,
+    );
+    if (manages) {
+      expect(outcome(dispatched)).toBe('ok');
+      expect(holder(orderId).engr_sub_id).toBe(member);
+    } else {
+      expect(dispatched).toEqual({ code: 4, msg: '该工程师不可派单', success: false, data: null });
+      expect(stored(orderId)).toEqual(before);
+    }
+    // nor does he end the member's contract
+    expect(outcome(await t.postJson(`/pms/app/sign/cancel-sign/${member}`, undefined, caller.token))).toBe(
+      manages ? 'ok' : '工程师不存在',
+    );
+    expect(signStatus(member)).toBe(manages ? 0 : 1);
   });
 });
 
@@ -145,4 +196,26 @@ describe('no road hands an order to an engineer who may not take orders, and the
       expect(offered).not.toContain(engineerId);
     });
   });
+});
+
+test("the test control's approval of an engineer's sign-up lets orders go to him: his staff row and account alike", async () => {
+  const provider = t.account({ provider: true });
+  const engineer = t.staffEngineer(provider.groupId, 3);
+  t.signUp(engineer.id, 3);
+  expect(outcome(await t.postJson('/__test/orders/sign', { userId: engineer.id, status: 1 }, null))).toBe('ok');
+  const signStatus = (table: 'staff' | 'users') =>
+    (t.db().prepare(`SELECT sign_status FROM ${table} WHERE id = ?`).get(engineer.id) as { sign_status: number })
+      .sign_status;
+  expect([signStatus('staff'), signStatus('users')]).toEqual([1, 1]);
+  const orderId = t.order(provider, { status: 12 });
+  expect(
+    outcome(
+      await t.postJson(
+        '/order/order/dispatch/down',
+        { orderIds: [orderId], downstreamType: 4, downstreamId: engineer.id },
+        provider.token,
+      ),
+    ),
+  ).toBe('ok');
+  expect(holder(orderId).engr_id).toBe(engineer.id);
 });

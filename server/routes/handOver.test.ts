@@ -108,7 +108,7 @@ function providerHeld(line: Line, status: number, data?: Record<string, unknown>
 /** The order of the road, held by A. */
 function held(road: Road): Held {
   if (!road.team) return providerHeld(road.line, road.status, road.data);
-  const a = t.account();
+  const a = t.account({ data: { type: 2 } });
   const b = t.staffEngineer(a.groupId, 4);
   return { by: a, a, b, orderId: t.order(a, { status: road.status, system: road.line === 'IM' ? null : road.line }) };
 }
