@@ -53,13 +53,7 @@ export const f2cOrderRoutes: RouteModule = (app, ctx) => {
       (status === F2cOrderStatus.TO_ARRIVE_HOME && o.appoint_time_start === null);
     if (!toGiveBack) return fail('订单状态已变更，请刷新后重试');
     // an engineer gives it back to the provider, a provider to the platform
-    handOverOrder(
-      db,
-      o,
-      user.group_type === GROUP_ENGINEER
-        ? { engrId: null, f2cStatus: F2cOrderStatus.TO_BE_SEND, toAccept: true }
-        : { engrId: null, spId: null, f2cStatus: F2cOrderStatus.TO_BE_SEND, toAccept: true },
-    );
+    handOverOrder(db, o, { road: 'f2cGiveBack', to: user.group_type === GROUP_ENGINEER ? 'provider' : 'platform' });
     return ok(null, '退单成功');
   });
 

@@ -50,13 +50,7 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
       const now = Date.now();
       db.transaction(() => {
         // the new engineer accepts the order again
-        for (const o of orders as OrderRow[])
-          handOverOrder(
-            db,
-            o,
-            { engrId: staff.id, engrSubId: null, status: WorkOrderStatus.TO_ACCEPT, dispatched: true, toAccept: true },
-            now,
-          );
+        for (const o of orders as OrderRow[]) handOverOrder(db, o, { road: 'reassign', engrId: staff.id }, now);
       })();
       return ok(null, '改派成功');
     },
@@ -69,7 +63,7 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
     if (user.group_type === GROUP_ENGINEER) return fail('无权撤回该订单');
     if (!WITH_ENGINEER.includes(order.status)) return fail('订单当前状态不可撤回');
     // back with the provider; the last holder stays named on the order
-    handOverOrder(db, order, { engrSubId: null, status: WorkOrderStatus.TO_DISPATCH, toAccept: true });
+    handOverOrder(db, order, { road: 'takeBack' });
     return ok(null, '撤回成功');
   });
 

@@ -94,26 +94,13 @@ export const orderOpsRoutes: RouteModule = (app, ctx) => {
     const now = Date.now();
     db.transaction(() => {
       for (const o of orders as OrderRow[]) {
-        // an engineer manager's team member serves it as the second engineer; an F2C order's new holder still has
-        // to accept it, unless it is on its way to the visit
         const to: Handover = engineer
-          ? { engrSubId: staff.id }
-          : system === 'F2C'
-            ? f2cStatusOf(o) === F2cOrderStatus.TO_ARRIVE_HOME
-              ? { engrId: staff.id, f2cStatus: F2cOrderStatus.TO_ARRIVE_HOME }
-              : { engrId: staff.id, f2cStatus: F2cOrderStatus.TO_BE_RECEIVE, toAccept: true }
-            : // an FML order has no acceptance: from its provider's list its engineer holds it active at once
-              {
-                engrId: staff.id,
-                engrSubId: null,
-                status:
-                  o.status === WorkOrderStatus.TO_DISPATCH
-                    ? system === 'FML'
-                      ? FmlOrderStatus.ACTIVE
-                      : WorkOrderStatus.TO_ACCEPT
-                    : o.status,
-              };
-        handOverOrder(db, o, { ...to, dispatched: true }, now);
+          ? { road: 'teamDispatch', engrSubId: staff.id }
+          : {
+              road: system === 'F2C' ? 'f2cDispatch' : system === 'FML' ? 'fmlDispatch' : 'dispatch',
+              engrId: staff.id,
+            };
+        handOverOrder(db, o, to, now);
       }
     })();
     return ok(null, '派单成功');
