@@ -2,6 +2,7 @@ import type { UserRow } from '../context';
 import type { DB } from '../db';
 import { GROUP_ENGINEER, GROUP_PROVIDER, notDeleted } from './accounts';
 import type { OrderRow } from './orderStore';
+import { WorkOrderStatus } from './workOrderStatus';
 
 /*
  * Who may see or change an order, in one place. An engineer holds the orders
@@ -55,9 +56,12 @@ export function accountEntity(user: UserRow): { type: number; id: number } {
 
 /** The condition on orders (aliased `o`) that the user holds. */
 export function ownerClause(user: UserRow): { sql: string; params: unknown[] } {
-  // an order back with the provider (12) is no longer the engineer's, even when it names them as its last holder
+  // an order back with the provider is no longer the engineer's, even when it names them as its last holder
   if (user.group_type === GROUP_ENGINEER)
-    return { sql: '(o.engr_id = ? OR o.engr_sub_id = ?) AND o.status <> 12', params: [user.id, user.id] };
+    return {
+      sql: `(o.engr_id = ? OR o.engr_sub_id = ?) AND o.status <> ${WorkOrderStatus.TO_DISPATCH}`,
+      params: [user.id, user.id],
+    };
   return { sql: 'o.sp_id = ?', params: [user.group_id] };
 }
 
@@ -69,9 +73,12 @@ export function ownerClause(user: UserRow): { sql: string; params: unknown[] } {
 export function ownerBranches(user: UserRow): { sql: string; params: unknown[] }[] {
   if (user.group_type !== GROUP_ENGINEER) return [{ sql: 'o.sp_id = ?', params: [user.group_id] }];
   return [
-    { sql: 'o.engr_id = ? AND o.status <> 12', params: [user.id] },
+    { sql: `o.engr_id = ? AND o.status <> ${WorkOrderStatus.TO_DISPATCH}`, params: [user.id] },
     // as the second engineer, where not also the first
-    { sql: 'o.engr_sub_id = ? AND o.engr_id IS NOT ? AND o.status <> 12', params: [user.id, user.id] },
+    {
+      sql: `o.engr_sub_id = ? AND o.engr_id IS NOT ? AND o.status <> ${WorkOrderStatus.TO_DISPATCH}`,
+      params: [user.id, user.id],
+    },
   ];
 }
 
@@ -81,7 +88,10 @@ export function ownerBranches(user: UserRow): { sql: string; params: unknown[] }
  */
 export function ownerCountClause(user: UserRow): { sql: string; params: unknown[] } {
   if (user.group_type !== GROUP_ENGINEER) return { sql: 'holder_kind = 3 AND holder_id = ?', params: [user.group_id] };
-  return { sql: 'holder_kind IN (1, 2) AND holder_id = ? AND status <> 12', params: [user.id] };
+  return {
+    sql: `holder_kind IN (1, 2) AND holder_id = ? AND status <> ${WorkOrderStatus.TO_DISPATCH}`,
+    params: [user.id],
+  };
 }
 
 /** The order with this id if the user holds it; undefined for a bad id, a missing order or someone else's. */

@@ -4,6 +4,7 @@ import type { Account } from '../testing/fixtures';
 import { chargePayBody } from '../testing/payBodies';
 import { testServer } from '../testing/testServer';
 import { TRADE_CLOSED, TRADE_PAID, markTradePaid, noticeOf, setTradeLog, tradeByFlowNo } from './tradeStore';
+import { WorkOrderStatus } from './workOrderStatus';
 
 /*
  * The payment notice against what else happens to its trade meanwhile: another
@@ -20,7 +21,7 @@ afterEach(() => {
 
 /** A work order on site whose saved charges of 50 yuan wait for their collection, and the code's trade of them. */
 async function waitingCollection(a: Account): Promise<{ orderId: number; flowNo: string }> {
-  const orderId = t.order(a, { status: 22 });
+  const orderId = t.order(a, { status: WorkOrderStatus.IN_SERVICE });
   t.db().prepare("INSERT INTO order_charge_groups (order_id, groups, total) VALUES (?, '[]', 50)").run(orderId);
   const init = await t.postJson('/finance/app/pay/v1/init', chargePayBody('IM', orderId, 50), a.token);
   return { orderId, flowNo: init.data.flowVo.flowNo as string };

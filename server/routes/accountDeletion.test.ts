@@ -8,6 +8,8 @@ import { chargePayBody } from '../testing/payBodies';
 import { migratedUpTo } from '../testing/migrations';
 import { testServer } from '../testing/testServer';
 import { addByPhone, deleteAccount, registered } from '../testing/accountFlows';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
+import { FmlOrderStatus } from '../lib/fmlOrderStatus';
 
 /*
  * A deleted account leaves nothing that acts for it: its provider neither lists
@@ -51,7 +53,7 @@ describe('a deleted engineer acts no more for his provider', () => {
 
   test('the collection code he showed a customer is closed: paying it settles nothing', async () => {
     const { provider, engineer } = providerWithEngineer();
-    const orderId = t.order(provider, { status: 20 });
+    const orderId = t.order(provider, { status: WorkOrderStatus.TO_APPOINT });
     t.db().prepare('UPDATE orders SET engr_id = ? WHERE id = ?').run(engineer.id, orderId);
     t.db().prepare("INSERT INTO order_charge_groups (order_id, groups, total) VALUES (?, '[]', 50)").run(orderId);
     const opened = await t.postJson('/finance/app/pay/v1/init', chargePayBody('IM', orderId, 50), engineer.token);
@@ -67,7 +69,7 @@ describe('a deleted engineer acts no more for his provider', () => {
 
   test('a collection the customer paid stays paid: his wallet keeps it, and the repeated notice is acknowledged', async () => {
     const { provider, engineer } = providerWithEngineer();
-    const orderId = t.order(provider, { status: 22 });
+    const orderId = t.order(provider, { status: WorkOrderStatus.IN_SERVICE });
     t.db().prepare('UPDATE orders SET engr_id = ? WHERE id = ?').run(engineer.id, orderId);
     t.db().prepare("INSERT INTO order_charge_groups (order_id, groups, total) VALUES (?, '[]', 50)").run(orderId);
     const opened = await t.postJson('/finance/app/pay/v1/init', chargePayBody('IM', orderId, 50), engineer.token);
@@ -92,7 +94,7 @@ describe('a deleted engineer acts no more for his provider', () => {
 
   test('he is neither listed nor dispatchable, and a dispatch to him is refused', async () => {
     const { provider, engineer } = providerWithEngineer();
-    const orderId = t.order(provider, { status: 12 });
+    const orderId = t.order(provider, { status: WorkOrderStatus.TO_DISPATCH });
     expect(await listed(provider, { signStatus: 1 })).toContain(engineer.id);
     await deleteAccount(t, engineer);
     for (const records of [{ signStatus: 1 }, { signStatus: 0 }, { signStatus: 1, dispatchQueryFlag: true }, {}])
@@ -154,7 +156,7 @@ describe('a deleted engineer acts no more for his provider', () => {
 describe('a deletion ends only its own account', () => {
   /** Whether an order the provider dispatches to the engineer reaches his account. */
   const dispatchReaches = async (provider: Account, engineer: Account) => {
-    const orderId = t.order(provider, { status: 12 });
+    const orderId = t.order(provider, { status: WorkOrderStatus.TO_DISPATCH });
     const dispatch = { orderIds: [orderId], downstreamType: 4, downstreamId: engineer.id };
     expect(outcome(await t.postJson('/order/order/dispatch/down', dispatch, provider.token))).toBe('ok');
     return (await t.postJson(`/search/order/detail/${orderId}`, undefined, engineer.token)).data?.id === orderId;
@@ -281,7 +283,10 @@ describe('a deleted organisation lets its engineers go', () => {
         expect(outcome(await addByPhone(t, org, phone, byProvider))).toBe('ok');
       const registeringRow = staffIdOf(registering);
       // an order it handed to an engineer of its staff
-      const orderId = t.order(org, { status: byProvider ? 13 : 15, system: byProvider ? null : 'FML' });
+      const orderId = t.order(org, {
+        status: byProvider ? WorkOrderStatus.TO_ACCEPT : FmlOrderStatus.ACTIVE,
+        system: byProvider ? null : 'FML',
+      });
       t.db()
         .prepare(`UPDATE orders SET ${byProvider ? 'engr_id' : 'engr_sub_id'} = ? WHERE id = ?`)
         .run(taken.id, orderId);

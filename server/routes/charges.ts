@@ -15,6 +15,7 @@ import { S } from '../lib/schema';
 import { endStaleCollections } from '../lib/tradeKinds';
 import { CODE_REFUSED, fail, ok } from '../lib/envelope';
 import { orderIdOf, ownOrder } from '../lib/ownership';
+import { IN_HAND_STATUSES } from '../lib/workOrderStatus';
 
 /*
  * The warranty service form's charges: the charge groups offered for an order
@@ -23,9 +24,6 @@ import { orderIdOf, ownOrder } from '../lib/ownership';
  */
 
 type Body = Record<string, unknown>;
-
-/** Statuses in which the engineer records the charges: accepted, appointed, on site. */
-const IN_SERVICE = [20, 21, 22];
 
 const nullable = (schema: Body) => ({ ...schema, nullable: true });
 const int = (min: number, max: number) => nullable({ type: 'integer', minimum: min, maximum: max });
@@ -107,7 +105,7 @@ export const chargeRoutes: RouteModule = (app, ctx) => {
       return { ...fail(refusal.msg, refusal.code), data: refusal.data };
     }
     const data = JSON.parse(order.data || '{}') as Body;
-    if (!IN_SERVICE.includes(order.status)) return fail('当前订单状态不能修改服务项目');
+    if (!IN_HAND_STATUSES.includes(order.status)) return fail('当前订单状态不能修改服务项目');
     if (data.chargeStatus === true) return fail('订单已收款，不能修改服务项目');
     const checked = checkChargeSave(orderCatalogue(db, order), b);
     if ('error' in checked) return fail(checked.error);
@@ -130,7 +128,7 @@ export const chargeRoutes: RouteModule = (app, ctx) => {
       const order = ownOrder(db, currentUser(req), (req.query as Body).orderId);
       if (!order) return fail('订单不存在');
       const data = JSON.parse(order.data || '{}') as Body;
-      if (!IN_SERVICE.includes(order.status)) return fail('当前订单状态不能线上收费');
+      if (!IN_HAND_STATUSES.includes(order.status)) return fail('当前订单状态不能线上收费');
       if (data.chargeStatus === true) return fail('订单已收款');
       const outdated = savedChargesOutdated(orderCatalogue(db, order), savedChargeGroups(db, order.id));
       if (outdated) return fail(outdated);

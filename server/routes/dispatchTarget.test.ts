@@ -3,6 +3,9 @@ import { addByPhone, deleteAccount, registered } from '../testing/accountFlows';
 import { DISPATCH_ROADS, dispatchBody, roadOrderData } from '../testing/dispatchRoads';
 import { outcome, type Account } from '../testing/fixtures';
 import { testServer } from '../testing/testServer';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
+import { FmlOrderStatus } from '../lib/fmlOrderStatus';
+import { F2cOrderStatus } from '../lib/f2cOrderStatus';
 
 /*
  * Group ids of providers and of engineer managers are counted apart, so one id
@@ -32,16 +35,16 @@ const holder = (id: number) =>
 
 describe('a dispatch reaches only the staff of the caller group of the same type', () => {
   test.each([
-    ['/order/order/dispatch/down', null, 12, true],
-    ['/order/order/dispatch/reassign/down', null, 13, true],
-    ['/fml/order/dispatch/single', 'FML', 15, false],
-    ['/fml/order/dispatch/reassign', 'FML', 15, false],
-    ['/f2c/order/dispatch/reassign', 'F2C', 12, false],
+    ['/order/order/dispatch/down', null, WorkOrderStatus.TO_DISPATCH, true],
+    ['/order/order/dispatch/reassign/down', null, WorkOrderStatus.TO_ACCEPT, true],
+    ['/fml/order/dispatch/single', 'FML', FmlOrderStatus.ACTIVE, false],
+    ['/fml/order/dispatch/reassign', 'FML', FmlOrderStatus.ACTIVE, false],
+    ['/f2c/order/dispatch/reassign', 'F2C', WorkOrderStatus.TO_DISPATCH, false],
   ] as const)('a provider on %s', async (url, system, status, many) => {
     const provider = t.account({ provider: true });
     const teamOfSameId = staffRow(provider.groupId, 4);
     const own = staffRow(provider.groupId, 3);
-    const data = system === 'F2C' ? { f2cStatus: 1020 } : {};
+    const data = system === 'F2C' ? { f2cStatus: F2cOrderStatus.TO_BE_SEND } : {};
     const orderId = t.order(provider, { status, system, data });
     const body = (to: number) => ({
       ...(many ? { orderIds: [orderId] } : { orderId }),
@@ -59,7 +62,7 @@ describe('a dispatch reaches only the staff of the caller group of the same type
     const manager = engineerOfGroup(provider.groupId, 2);
     const providerStaff = staffRow(provider.groupId, 3);
     const team = staffRow(provider.groupId, 4);
-    const orderId = t.order(manager, { status: 15, system: 'FML' });
+    const orderId = t.order(manager, { status: FmlOrderStatus.ACTIVE, system: 'FML' });
     const body = (to: number) => ({ orderId, downstreamType: 4, downstreamId: to });
     expect(await t.postJson('/fml/order/dispatch/single', body(providerStaff), manager.token)).toMatchObject({
       msg: '该工程师不可派单',

@@ -5,6 +5,9 @@ import { setTradeLog, tradeByFlowNo, TRADE_CLOSED, TRADE_WAITING } from '../lib/
 import { outcome, type Account } from '../testing/fixtures';
 import { chargePayBody, type ChargeLine as Line } from '../testing/payBodies';
 import { testServer } from '../testing/testServer';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
+import { FmlOrderStatus } from '../lib/fmlOrderStatus';
+import { F2cOrderStatus } from '../lib/f2cOrderStatus';
 
 /*
  * A collection is credited to the engineer who opened its code. When his order
@@ -113,14 +116,14 @@ function held(road: Road): Held {
   return { by: a, a, b, orderId: t.order(a, { status: road.status, system: road.line === 'IM' ? null : road.line }) };
 }
 
-const TO_VISIT = { f2cStatus: 1040, chargeAmount: CHARGE, chargeStatus: 0 };
+const TO_VISIT = { f2cStatus: F2cOrderStatus.TO_ARRIVE_HOME, chargeAmount: CHARGE, chargeStatus: 0 };
 
 const ROADS: [string, Road][] = [
   [
     'a work order served (20) dispatched to B',
     {
       line: 'IM',
-      status: 20,
+      status: WorkOrderStatus.TO_APPOINT,
       steps: (h) => [() => dispatch('/order/order/dispatch/down', h.by, h.orderId, h.b, true)],
     },
   ],
@@ -128,7 +131,7 @@ const ROADS: [string, Road][] = [
     'a work order appointed (21) dispatched to B, its mini-program code shown',
     {
       line: 'IM',
-      status: 21,
+      status: WorkOrderStatus.TO_VISIT,
       data: { apiChannel: 'aihuishou' },
       code: 'mini',
       steps: (h) => [() => dispatch('/order/order/dispatch/down', h.by, h.orderId, h.b, true)],
@@ -138,7 +141,7 @@ const ROADS: [string, Road][] = [
     'a work order reassigned to B (13), who accepts it (20)',
     {
       line: 'IM',
-      status: 21,
+      status: WorkOrderStatus.TO_VISIT,
       steps: (h) => [
         () => dispatch('/order/order/dispatch/reassign/down', h.by, h.orderId, h.b, true),
         () => accept(h.b, h.orderId),
@@ -149,7 +152,7 @@ const ROADS: [string, Road][] = [
     'a work order taken back (12), dispatched to B and accepted',
     {
       line: 'IM',
-      status: 22,
+      status: WorkOrderStatus.IN_SERVICE,
       steps: (h) => [
         () => t.getJson(`/order/order/withdraw/single?orderId=${h.orderId}`, h.by.token),
         () => dispatch('/order/order/dispatch/down', h.by, h.orderId, h.b, true),
@@ -159,13 +162,17 @@ const ROADS: [string, Road][] = [
   ],
   ...(['single', 'reassign'] as const).map((path): [string, Road] => [
     `an FML order handed to B by its provider (/fml/order/dispatch/${path})`,
-    { line: 'FML', status: 15, steps: (h) => [() => dispatch(`/fml/order/dispatch/${path}`, h.by, h.orderId, h.b)] },
+    {
+      line: 'FML',
+      status: FmlOrderStatus.ACTIVE,
+      steps: (h) => [() => dispatch(`/fml/order/dispatch/${path}`, h.by, h.orderId, h.b)],
+    },
   ]),
   [
     'an FML order handed by A, an engineer manager, to B of his team',
     {
       line: 'FML',
-      status: 15,
+      status: FmlOrderStatus.ACTIVE,
       team: true,
       steps: (h) => [() => dispatch('/fml/order/dispatch/single', h.by, h.orderId, h.b)],
     },
@@ -174,7 +181,7 @@ const ROADS: [string, Road][] = [
     'an F2C order to visit (1040) reassigned to B',
     {
       line: 'F2C',
-      status: 20,
+      status: WorkOrderStatus.TO_APPOINT,
       data: TO_VISIT,
       steps: (h) => [() => dispatch('/f2c/order/dispatch/reassign', h.by, h.orderId, h.b)],
     },
@@ -183,7 +190,7 @@ const ROADS: [string, Road][] = [
     'an F2C order given back by A (1020), reassigned to B and accepted',
     {
       line: 'F2C',
-      status: 20,
+      status: WorkOrderStatus.TO_APPOINT,
       data: TO_VISIT,
       steps: (h) => [
         () => t.getJson(`/f2c/f2c-order/refuse?orderId=${h.orderId}`, h.a.token),
@@ -245,7 +252,10 @@ describe('handing an order to another engineer closes the codes its last holder 
   });
 
   test('the check-in code A showed for an F2C order checks nobody in once the order is B’s; B’s own code does', async () => {
-    const { p, a, b, orderId } = providerOrder('F2C', 20, { ...TO_VISIT, departureTime: '2026-01-01 10:00:00' });
+    const { p, a, b, orderId } = providerOrder('F2C', WorkOrderStatus.TO_APPOINT, {
+      ...TO_VISIT,
+      departureTime: '2026-01-01 10:00:00',
+    });
     t.db()
       .prepare('UPDATE orders SET appoint_time_start = ?, appoint_time_end = ? WHERE id = ?')
       .run(Date.now() + 3_600_000, Date.now() + 7_200_000, orderId);
@@ -268,7 +278,7 @@ describe('handing an order to another engineer closes the codes its last holder 
   test('an F2C order its provider gives back to the platform (1020) closes A’s code, which then settles nothing', async () => {
     const warn = vi.fn();
     setTradeLog({ warn });
-    const { p, a, orderId } = providerOrder('F2C', 20, TO_VISIT);
+    const { p, a, orderId } = providerOrder('F2C', WorkOrderStatus.TO_APPOINT, TO_VISIT);
     const shown = await openCharge('F2C', a, orderId);
     expect(outcome(await t.getJson(`/f2c/f2c-order/refuse?orderId=${orderId}`, p.token))).toBe('ok');
     expect(tradeByFlowNo(t.db(), shown)?.status).toBe(TRADE_CLOSED);
@@ -333,7 +343,7 @@ describe('the next holder takes his own steps; what the order holds for its cust
   ])(
     'a work order A accepted, appointed and clocked in on, %s: B clocks in himself; the appointment stays',
     async (_name, road) => {
-      const h = providerHeld('IM', 13);
+      const h = providerHeld('IM', WorkOrderStatus.TO_ACCEPT);
       const { a, b, orderId } = h;
       const start = Date.now() + 24 * HOUR;
       expect(outcome(await accept(a, orderId))).toBe('ok');
@@ -382,7 +392,7 @@ describe('the next holder takes his own steps; what the order holds for its cust
   ])(
     'an F2C order A accepted and set out for, %s: B’s check-in code waits for his own departure',
     async (_name, road) => {
-      const h = providerHeld('F2C', 13, { f2cStatus: 1030 });
+      const h = providerHeld('F2C', WorkOrderStatus.TO_ACCEPT, { f2cStatus: F2cOrderStatus.TO_BE_RECEIVE });
       const { a, b, orderId } = h;
       const start = Date.now() + 24 * HOUR;
       const appoint = (who: Account) =>
@@ -428,14 +438,14 @@ describe('a hand-over that fails on its way moves nothing', () => {
     [
       'a work order its provider takes back',
       'IM',
-      22,
+      WorkOrderStatus.IN_SERVICE,
       {},
       (h) => () => t.getJson(`/order/order/withdraw/single?orderId=${h.orderId}`, h.by.token),
     ],
     [
       'an F2C order A gives back',
       'F2C',
-      20,
+      WorkOrderStatus.TO_APPOINT,
       { ...TO_VISIT, departureTime: '2026-01-01 10:00:00' },
       (h) => () => f2cAct('refuse', h.a, h.orderId),
     ],

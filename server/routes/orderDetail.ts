@@ -163,7 +163,7 @@ export const orderDetailRoutes: RouteModule = (app, ctx) => {
       if (id === null || engr === null) return fail('参数不合法');
       const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
       if (!order) return fail(ORDER_REFUSED);
-      handOverOrder(db, order, { engrId: Number(engr), engrSubId: null });
+      handOverOrder(db, order, { road: 'testReassign', engrId: Number(engr) });
       return ok(null);
     });
   }

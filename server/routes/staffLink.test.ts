@@ -6,6 +6,7 @@ import { DISPATCH_ROADS, dispatchBody, roadOrderData, type DispatchRoad } from '
 import { outcome, type Account } from '../testing/fixtures';
 import { migratedUpTo } from '../testing/migrations';
 import { testServer } from '../testing/testServer';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
 
 /*
  * A staff row stands for the engineer account it links. A phone a provider
@@ -93,7 +94,7 @@ describe('a phone added to the staff before its owner registered', () => {
     const provider = t.account({ provider: true });
     const phone = newPhone();
     const rowId = (await addByPhone(t, provider, phone)).data.id as number;
-    const orderId = t.order(provider, { status: 13 });
+    const orderId = t.order(provider, { status: WorkOrderStatus.TO_ACCEPT });
     t.db().prepare('UPDATE orders SET engr_id = ? WHERE id = ?').run(rowId, orderId);
     const engineer = await registered(t, phone, 4);
     expect((await t.postJson(`/search/order/detail/${orderId}`, undefined, engineer.token)).data?.id).toBe(orderId);
@@ -195,7 +196,7 @@ describe('a deletion ends the rows of its own account only', () => {
       t.db().prepare('SELECT id FROM staff WHERE gone_at IS NOT NULL AND id IN (1023, 1025)').pluck().all(),
     ).toEqual([1025]);
     expect(await listed(provider, CHOICE)).toContain(zhao.id);
-    const orderId = t.order(provider, { status: 12 });
+    const orderId = t.order(provider, { status: WorkOrderStatus.TO_DISPATCH });
     const dispatch = { orderIds: [orderId], downstreamType: 4, downstreamId: zhao.id };
     expect(outcome(await t.postJson('/order/order/dispatch/down', dispatch, provider.token))).toBe('ok');
     expect((await t.postJson(`/search/order/detail/${orderId}`, undefined, zhao.token)).data?.id).toBe(orderId);

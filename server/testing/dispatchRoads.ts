@@ -1,3 +1,7 @@
+import { F2cOrderStatus } from '../lib/f2cOrderStatus';
+import { FmlOrderStatus } from '../lib/fmlOrderStatus';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
+
 /*
  * Every road that hands an order to an engineer of the caller's staff, as the
  * app sends it, with an order it takes: for tests of who may be handed one.
@@ -15,16 +19,29 @@ export interface DispatchRoad {
 }
 
 export const DISPATCH_ROADS: [string, DispatchRoad][] = [
-  ['a dispatch', { url: '/order/order/dispatch/down', system: null, status: 12, many: true }],
-  ['a reassignment', { url: '/order/order/dispatch/reassign/down', system: null, status: 13, many: true }],
-  ['an FML dispatch', { url: '/fml/order/dispatch/single', system: 'FML', status: 15, many: false }],
-  ['an FML reassignment', { url: '/fml/order/dispatch/reassign', system: 'FML', status: 15, many: false }],
-  ['a team FML dispatch', { url: '/fml/order/dispatch/single', system: 'FML', status: 15, many: false, team: true }],
-  ['an F2C reassignment', { url: '/f2c/order/dispatch/reassign', system: 'F2C', status: 12, many: false }],
+  ['a dispatch', { url: '/order/order/dispatch/down', system: null, status: WorkOrderStatus.TO_DISPATCH, many: true }],
+  [
+    'a reassignment',
+    { url: '/order/order/dispatch/reassign/down', system: null, status: WorkOrderStatus.TO_ACCEPT, many: true },
+  ],
+  ['an FML dispatch', { url: '/fml/order/dispatch/single', system: 'FML', status: FmlOrderStatus.ACTIVE, many: false }],
+  [
+    'an FML reassignment',
+    { url: '/fml/order/dispatch/reassign', system: 'FML', status: FmlOrderStatus.ACTIVE, many: false },
+  ],
+  [
+    'a team FML dispatch',
+    { url: '/fml/order/dispatch/single', system: 'FML', status: FmlOrderStatus.ACTIVE, many: false, team: true },
+  ],
+  [
+    'an F2C reassignment',
+    { url: '/f2c/order/dispatch/reassign', system: 'F2C', status: WorkOrderStatus.TO_DISPATCH, many: false },
+  ],
 ];
 
 /** The stored fields of an order the road takes, besides its status. */
-export const roadOrderData = (road: DispatchRoad) => (road.system === 'F2C' ? { f2cStatus: 1020 } : {});
+export const roadOrderData = (road: DispatchRoad) =>
+  road.system === 'F2C' ? { f2cStatus: F2cOrderStatus.TO_BE_SEND } : {};
 
 /** The body that hands the order to the engineer of this id on the road. */
 export const dispatchBody = (road: DispatchRoad, orderId: number, engineerId: number) => ({
