@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { FastifyInstance } from 'fastify';
+import { Readable } from 'node:stream';
 import { buildServer, routesWithoutSchema } from './app';
 import { newToken } from './lib/passwords';
 
@@ -60,6 +61,36 @@ describe('back end basics', () => {
     expect(wrongMethod.statusCode).toBe(404);
     const still = await app.inject({ method: 'GET', url: '/config/app/column/conf/list', headers: { token } });
     expect(still.json().code).toBe(1);
+  });
+
+  test.each<[string, string, string, () => string | Readable, number, string]>([
+    [
+      'unreadable JSON',
+      '/search/app/order/list/v2',
+      'application/json',
+      () => '{"current": 1,',
+      400,
+      '请求数据不是合法的JSON',
+    ],
+    [
+      'a body type the route does not take',
+      '/search/app/order/list/v2',
+      'application/xml',
+      () => '<a/>',
+      415,
+      '请求数据类型不支持',
+    ],
+    [
+      'a body of no declared length past the limit of a route without a token',
+      '/pms/app/auth/pub-open/v1/login',
+      'application/json',
+      () => Readable.from([Buffer.from(`{"phoneNum":"${'1'.repeat(100 * 1024)}"}`)]),
+      413,
+      '请求数据过大',
+    ],
+  ])('%s is refused by the framework with the refusal envelope', async (_name, url, type, payload, status, msg) => {
+    const res = await app.inject({ method: 'POST', url, headers: { 'content-type': type, token }, payload: payload() });
+    expect([res.statusCode, res.json()]).toEqual([status, { code: 4, msg, success: false, data: null }]);
   });
 
   test('every API route declares its input as a schema (server/lib/schema.ts)', () => {

@@ -866,6 +866,19 @@ export const migrations: string[] = [
          (SELECT COALESCE(MAX(entity_id), 0) FROM shipping_addresses WHERE entity_type = 3)))
      WHERE group_type = 3 AND group_id = id + 699
        AND EXISTS (SELECT 1 FROM users o WHERE o.group_type = 3 AND o.group_id = users.group_id AND o.id < users.id);`,
+  // The deletion of the last account that runs an organisation (a provider, an engineer manager: user type 2 or 5)
+  // ends the organisation's staff rows: so too for the organisations deleted before it did.
+  `WITH runners AS (
+       SELECT group_id, group_type, CASE WHEN json_valid(data) THEN json_extract(data, '$.deletedAt') END AS deleted_at
+       FROM users
+       WHERE group_type = 3 OR COALESCE(CASE WHEN json_valid(data) THEN json_extract(data, '$.type') END, 1) IN (2, 5)),
+     gone AS (
+       SELECT group_id, group_type, MAX(deleted_at) AS at FROM runners GROUP BY group_id, group_type
+       HAVING COUNT(deleted_at) = COUNT(*))
+   UPDATE staff SET gone_at = (SELECT at FROM gone g
+       WHERE g.group_id = staff.owner_group_id AND g.group_type = staff.owner_group_type)
+     WHERE gone_at IS NULL AND EXISTS (SELECT 1 FROM gone g
+       WHERE g.group_id = staff.owner_group_id AND g.group_type = staff.owner_group_type);`,
 ];
 
 export function openDatabase(file: string): DB {

@@ -4,6 +4,7 @@ import { buildServer } from './app';
 import type { ServerContext } from './context';
 import { demoPassword } from './lib/demoPassword';
 import { stringifyReply } from './lib/json';
+import { EXCHANGED_PER_CLIENT, EXCHANGED_PER_PHONE, EXCHANGED_TTL_MS, exchangedTokenCount } from './lib/oneClickLogin';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -172,6 +173,64 @@ describe('guessing limits', () => {
     for (let i = 0; i < limit; i++) expect((await send(`137${series}000${1000 + i}`, 5, from(i))).json().code).toBe(1);
     expect((await send(`137${series}9999999`, 5, from(limit))).json().msg).toBe('验证码发送过于频繁，请稍后再试');
     expect((await send(`137${series}9999999`, 5, other)).json().code).toBe(1);
+  });
+});
+
+describe('the one-click token exchange', () => {
+  const exchange = (phoneNum: string, remoteAddress: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/pms/app/auth/pub-open/own-number/token',
+      remoteAddress,
+      payload: { phoneNum, groupType: 4, ownNumberToken: `jv-test-token-${phoneNum}` },
+    });
+  const TOO_OFTEN = { code: 4, msg: '本机号码校验过于频繁，请稍后再试', success: false, data: null };
+
+  test.each<[string, number, (i: number) => [phone: string, address: string], [phone: string, address: string]]>([
+    [
+      'one client, for many phones',
+      EXCHANGED_PER_CLIENT,
+      (i) => [`1350000${1000 + i}`, '10.0.2.1'],
+      ['13599999999', '10.0.2.2'],
+    ],
+    [
+      'one phone, from many clients',
+      EXCHANGED_PER_PHONE,
+      (i) => ['13511111111', `10.0.3.${i + 1}`],
+      ['13522222222', '10.0.3.99'],
+    ],
+  ])('%s: live tokens are bounded, and past the bound the exchange is refused', async (_name, bound, nth, other) => {
+    for (let i = 0; i < bound; i++) expect((await exchange(...nth(i))).json().code).toBe(1);
+    expect((await exchange(...nth(bound))).json()).toEqual(TOO_OFTEN);
+    expect((await exchange(...other)).json().code).toBe(1);
+  });
+
+  test('expired tokens are not kept: the store holds only the live ones, and a refused client may exchange again', async () => {
+    const start = Date.now();
+    for (let i = 0; i <= EXCHANGED_PER_CLIENT; i++) await exchange(`1360000${1000 + i}`, '10.0.4.1');
+    expect((await exchange('13600009999', '10.0.4.1')).json()).toEqual(TOO_OFTEN);
+    expect(exchangedTokenCount(ctx)).toBeGreaterThanOrEqual(EXCHANGED_PER_CLIENT);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(start + EXCHANGED_TTL_MS + 60_000);
+    const again = (await exchange('13600009999', '10.0.4.1')).json();
+    expect(again.code).toBe(1);
+    expect(exchangedTokenCount(ctx)).toBe(1);
+    // a token that expired before its registration is refused there
+    vi.setSystemTime(start + 2 * (EXCHANGED_TTL_MS + 60_000));
+    const registration = await app.inject({
+      method: 'POST',
+      url: '/pms/app/auth/pub-open/v1/register',
+      payload: {
+        phoneNum: '13600009999',
+        groupType: 4,
+        password: 'abc12345',
+        rePassword: 'abc12345',
+        registerMode: 'OWN_NUMBER',
+        ownNumberToken: again.data,
+      },
+    });
+    expect(registration.json()).toMatchObject({ code: 4, msg: '本机号码校验已失效，请重新登录' });
+    expect(exchangedTokenCount(ctx)).toBe(0);
   });
 });
 

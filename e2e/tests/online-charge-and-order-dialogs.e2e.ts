@@ -4,7 +4,7 @@ import { useApp, type AppSession } from '../harness';
 import { bodiesTo, loginWithPassword, openOrderKinds, toast } from '../accountFlows';
 import { pullDown } from '../gestures';
 import { NOTICE_DEMO_ID, ONLINE_CHARGE_DEMO_ID as TO_COLLECT } from '../../server/seed/specialFees';
-import { DETAIL_DEMO_FIRST_ID } from '../../server/routes/orderDetail';
+import { DETAIL_DEMO_FIRST_ID } from '../../server/lib/detailDemoOrders';
 
 const open = (page: Page, request: string) => page.evaluate((r) => window.__e2eOpenPage!(r), request);
 const result = (page: Page) => page.evaluate(() => window.__e2eResult);

@@ -106,8 +106,11 @@ describe('the mini-program charge page', () => {
       data: { push: { method: string; args: Record<string, unknown> } };
     };
 
-  /** The recycler's order owes 88.5 yuan: the code the page shows is that payment's. */
-  async function openMini(page: Page) {
+  const QR_PATH = '/cust/applet/qr-code/fernwick/order/detail';
+  const askedQr = (page: Page) => page.waitForRequest((r) => r.url().includes(QR_PATH));
+
+  /** The recycler's order owes 88.5 yuan: the code the page asks for is that payment's. */
+  async function openMiniPage(page: Page) {
     await control('/__test/charge/groups', {
       orderId: MINI,
       saved: [{ chargeType: 1, warrantyTypeCode: 2, detailVos: [{ amount: 88.5 }] }],
@@ -116,9 +119,13 @@ describe('the mini-program charge page', () => {
     await app.open('/?e2e-demo=open-page');
     await loginWithPassword(page, '13800000301');
     await page.getByTestId('tabs').waitFor();
-    const qr = page.waitForRequest((r) => r.url().includes('/cust/applet/qr-code/fernwick/order/detail'));
+    const qr = askedQr(page);
     await open(page, `sku-mini|${MINI}:WL${MINI}:88.5`);
-    const request = await qr;
+    return qr;
+  }
+
+  async function openMini(page: Page) {
+    const request = await openMiniPage(page);
     await page.getByTestId('mini-qr').waitFor();
     return request;
   }
@@ -150,6 +157,21 @@ describe('the mini-program charge page', () => {
     // nothing: leaving unpaid is no offline collection
     expect(await result(page)).toBe(null);
     expect(after.filter((p) => p.startsWith('/finance') || p.startsWith('/cust'))).toEqual([]);
+  });
+
+  test('a refused code: its message is told and the page offers "再试一次", which asks again and shows the code', async () => {
+    const page = app.page;
+    await control('/__test/fault', { path: QR_PATH, mode: 'envelope', code: 4, msg: '小程序码生成失败', times: 1 });
+    await openMiniPage(page);
+    await toast(page, '小程序码生成失败');
+    const screen = page.getByTestId('sku-mini-page');
+    await screen.getByTestId('load-prompt').getByText('查询失败', { exact: true }).waitFor();
+    expect(await screen.getByTestId('mini-qr').count()).toBe(0);
+    const again = askedQr(page);
+    await screen.getByRole('button', { name: '再试一次', exact: true }).click();
+    await again;
+    await screen.getByTestId('mini-qr').waitFor();
+    await screen.getByText('88.50 元').waitFor();
   });
 
   test("a paid push counts down only once the payment is made; then it leaves with true; another order's push does nothing", async () => {

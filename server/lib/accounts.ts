@@ -144,12 +144,11 @@ export function enterAccount(ctx: ServerContext, reply: FastifyReply, user: User
   return ok(userJson(user, accountExtra(ctx, user)), '登录成功');
 }
 
+/** The condition that the account of the users row under this alias is not deleted. */
+export const notDeleted = (alias: string) =>
+  `CASE WHEN json_valid(${alias}.data) THEN json_extract(${alias}.data, '$.deletedAt') END IS NULL`;
+
 /** Whether an account of this id is there and not deleted (a deleted one stays, under no phone, for its orders). */
 export function isLiveAccount(db: DB, id: number): boolean {
-  return !!db
-    .prepare(
-      `SELECT 1 FROM users WHERE id = ?
-         AND CASE WHEN json_valid(data) THEN json_extract(data, '$.deletedAt') END IS NULL`,
-    )
-    .get(id);
+  return !!db.prepare(`SELECT 1 FROM users u WHERE u.id = ? AND ${notDeleted('u')}`).get(id);
 }

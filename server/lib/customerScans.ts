@@ -3,6 +3,7 @@ import type { DB } from '../db';
 import { isLiveAccount } from './accounts';
 import { VOID_CODE, readCustomerCode } from './customerCodes';
 import { recordScan } from './f2cScans';
+import { F2cOrderStatus } from './f2cOrderStatus';
 import type { OrderRow } from './orderStore';
 import {
   PAY_QR,
@@ -71,14 +72,14 @@ export function waitingMiniCollection(db: DB, code: string, now = Date.now()): T
 function f2cScan(db: DB, o: OrderRow | undefined, now: number): ScanOutcome {
   if (!o || o.engr_id === null) return VOID_CODE;
   const status = f2cStatusOf(o);
-  if (status === 1040) {
+  if (status === F2cOrderStatus.TO_ARRIVE_HOME) {
     if (o.appoint_time_start === null) return '订单尚未预约';
     if (!(JSON.parse(o.data || '{}') as { departureTime?: unknown }).departureTime) return '师傅尚未出发';
-    setF2c(db, o, 1050);
+    setF2c(db, o, F2cOrderStatus.IN_SERVICE);
     return { push: null };
   }
-  if (status === 1050) return '已签到';
-  if (status === 1060 || status === 1065) {
+  if (status === F2cOrderStatus.IN_SERVICE) return '已签到';
+  if (status === F2cOrderStatus.TO_BE_PAY || status === F2cOrderStatus.CANCEL_TO_PAY) {
     const trade = waitingTrade(db, o.id, 109, now);
     return trade ? payTrade(db, trade, now) : '订单暂无待付费用';
   }

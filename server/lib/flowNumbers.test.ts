@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { outcome, type Account } from '../testing/fixtures';
+import { WorkOrderStatus } from './workOrderStatus';
 
 // the random part of a flow number, drawn in the order a test gives
 const draws: number[] = [];
@@ -64,7 +65,7 @@ describe('a withdrawal draws its flow number among the withdrawals', () => {
       () => {
         const a = t.account();
         t.wallet(a, { lkl_balance_fen: 30 });
-        const order = t.order(a, { status: 40, system: 'F2C' });
+        const order = t.order(a, { status: WorkOrderStatus.FINISHED, system: 'F2C' });
         return {
           a,
           url: '/finance/app/withdraw/lkl/confirm',

@@ -3,6 +3,7 @@ import type { DB } from '../db';
 import { timeText } from './orderStore';
 import { S, SEARCH_MAX, type Fields } from './schema';
 import { yuan } from './tradeStore';
+import { COMPLETED_STATUSES } from './workOrderStatus';
 
 /*
  * The income entries of the wallet's lines as their lists ask for them: the
@@ -135,7 +136,7 @@ export function unsettledWhere(
   keyword: string | null | undefined,
   system: string | null = null,
 ): { sql: string; params: unknown[] } {
-  const sql = `FROM orders o WHERE o.engr_id = ? AND o.system IS ? AND o.status IN (30, 40)
+  const sql = `FROM orders o WHERE o.engr_id = ? AND o.system IS ? AND o.status IN (${COMPLETED_STATUSES.join(', ')})
     AND NOT EXISTS (SELECT 1 FROM income_flows i WHERE i.order_id = o.id AND i.biz_line = ?
     AND i.status = ${CREDITED})`;
   const params: unknown[] = [user.id, system, system ?? 'IM'];

@@ -5,6 +5,8 @@ import type { ServerContext, UserRow } from '../context';
 import { orderTitles, searchOrders } from '../routes/search';
 import { kindClause, SORT_COLUMNS } from './orderStore';
 import { ownerClause } from './ownership';
+import { WorkOrderStatus } from './workOrderStatus';
+import { FmlOrderStatus } from './fmlOrderStatus';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -19,7 +21,7 @@ beforeAll(async () => {
     `INSERT INTO orders (id, code, status, sp_id, engr_id, engr_sub_id, create_time, appoint_time_start, appoint_time_end, complete_time, cancel_time,
        dispatch_opt_time, receive_opt_time, stm_error, called_customer) VALUES (?, ?, ?, 611, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const statuses = [12, 13, 15, 20, 21, 22, 30, 40, 31, 32, 33];
+  const statuses = Object.values(WorkOrderStatus);
   const holders: [number | null, number | null][] = [
     [1012, 1011],
     [1011, 1011],
@@ -31,7 +33,7 @@ beforeAll(async () => {
     const status = statuses[i % statuses.length];
     const [engr, sub] = holders[i % holders.length];
     const created = now - (i % 37) * 5 * HOUR;
-    const appoint = status >= 21 ? now + ((i % 9) - 4) * 12 * HOUR : null;
+    const appoint = status >= WorkOrderStatus.TO_VISIT ? now + ((i % 9) - 4) * 12 * HOUR : null;
     insert.run(
       700_000 + i,
       `WT${i}`,
@@ -41,10 +43,10 @@ beforeAll(async () => {
       created,
       appoint,
       appoint && appoint + 2 * HOUR,
-      status === 30 || status === 40 ? created + HOUR * (i % 5) : null,
-      status >= 31 ? created + HOUR : null,
+      status === WorkOrderStatus.COMPLETED || status === WorkOrderStatus.FINISHED ? created + HOUR * (i % 5) : null,
+      status >= WorkOrderStatus.CANCELLED ? created + HOUR : null,
       created + HOUR,
-      status === 13 ? null : created + 2 * HOUR,
+      status === WorkOrderStatus.TO_ACCEPT ? null : created + 2 * HOUR,
       i % 7 === 0 ? 1 : 0,
       i % 3 === 0 ? 0 : 1,
     );
@@ -68,7 +70,7 @@ beforeAll(async () => {
     fml.run(
       701_000 + i,
       `FT${i}`,
-      i % 6 === 5 ? 30 : 15,
+      i % 6 === 5 ? FmlOrderStatus.COMPLETED : FmlOrderStatus.ACTIVE,
       engr,
       sub,
       created,
@@ -78,9 +80,9 @@ beforeAll(async () => {
       created + 2 * HOUR,
     );
   }
-  ctx.db.exec(`UPDATE orders SET status = 20 WHERE id BETWEEN 700010 AND 700020;
+  ctx.db.exec(`UPDATE orders SET status = ${WorkOrderStatus.TO_APPOINT} WHERE id BETWEEN 700010 AND 700020;
     UPDATE orders SET engr_sub_id = 1012 WHERE id BETWEEN 700030 AND 700040;
-    UPDATE orders SET engr_id = NULL, status = 12 WHERE id BETWEEN 700050 AND 700055;
+    UPDATE orders SET engr_id = NULL, status = ${WorkOrderStatus.TO_DISPATCH} WHERE id BETWEEN 700050 AND 700055;
     UPDATE orders SET stm_error = 1 WHERE id BETWEEN 700060 AND 700080;
     DELETE FROM orders WHERE id BETWEEN 700090 AND 700100;`);
 });
@@ -170,7 +172,7 @@ describe('the order tab at scale answers as a plain query over the holder would'
     const owner = ownerClause(user);
     const plain = ctx.db
       .prepare(
-        `SELECT COUNT(*) AS n FROM orders o WHERE ${owner.sql} AND o.status IN (30, 40) AND o.called_customer = 0`,
+        `SELECT COUNT(*) AS n FROM orders o WHERE ${owner.sql} AND o.status IN (${WorkOrderStatus.COMPLETED}, ${WorkOrderStatus.FINISHED}) AND o.called_customer = 0`,
       )
       .get(...owner.params) as { n: number };
     expect(found.total).toBe(plain.n);

@@ -10,6 +10,9 @@ import '../../src/json/FeatureEntityTypes';
 import { JsonConvert } from '../../src/json/JsonConvert';
 import { OrderData } from '../../src/models/response/order/OrderData';
 import { orderCardMode } from '../../src/widgets/order/OrderCard';
+import { isCancelledStatus, isCompletedStatus, WorkOrderStatus } from './workOrderStatus';
+import { FmlOrderStatus } from './fmlOrderStatus';
+import { F2cOrderStatus } from './f2cOrderStatus';
 
 /*
  * The order tab of one provider and its engineer over work, F2C and FML orders in each of their statuses: every
@@ -55,30 +58,30 @@ interface Fixture {
 }
 
 const ORDERS: Fixture[] = [
-  { name: 'W12', system: null, status: 12, engr: null },
-  { name: 'W13', system: null, status: 13 },
-  { name: 'W15', system: null, status: 15, engr: null },
-  { name: 'W20', system: null, status: 20 },
-  { name: 'W21', system: null, status: 21, appoint: TODAY },
-  { name: 'W22', system: null, status: 22, appoint: OVERDUE },
-  { name: 'W30', system: null, status: 30 },
-  { name: 'W40', system: null, status: 40, stmError: true },
-  { name: 'W31', system: null, status: 31 },
-  { name: 'F1020', system: 'F2C', status: 1020, engr: null },
-  { name: 'F1030', system: 'F2C', status: 1030 },
-  { name: 'F1040', system: 'F2C', status: 1040 },
-  { name: 'F1040a', system: 'F2C', status: 1040, appoint: TOMORROW },
-  { name: 'F1050', system: 'F2C', status: 1050, appoint: TODAY },
-  { name: 'F1065', system: 'F2C', status: 1065, appoint: OVERDUE },
-  { name: 'F1070', system: 'F2C', status: 1070, appoint: TOMORROW },
-  { name: 'F1080', system: 'F2C', status: 1080 },
-  { name: 'F1090', system: 'F2C', status: 1090 },
-  { name: 'F1100', system: 'F2C', status: 1100 },
-  { name: 'F1110', system: 'F2C', status: 1110 },
-  { name: 'M15', system: 'FML', status: 15, engr: null },
-  { name: 'M15e', system: 'FML', status: 15, appoint: OVERDUE },
-  { name: 'M30', system: 'FML', status: 30 },
-  { name: 'M31', system: 'FML', status: 31 },
+  { name: 'W12', system: null, status: WorkOrderStatus.TO_DISPATCH, engr: null },
+  { name: 'W13', system: null, status: WorkOrderStatus.TO_ACCEPT },
+  { name: 'W15', system: null, status: WorkOrderStatus.TO_ACCEPT_BY_PROVIDER, engr: null },
+  { name: 'W20', system: null, status: WorkOrderStatus.TO_APPOINT },
+  { name: 'W21', system: null, status: WorkOrderStatus.TO_VISIT, appoint: TODAY },
+  { name: 'W22', system: null, status: WorkOrderStatus.IN_SERVICE, appoint: OVERDUE },
+  { name: 'W30', system: null, status: WorkOrderStatus.COMPLETED },
+  { name: 'W40', system: null, status: WorkOrderStatus.FINISHED, stmError: true },
+  { name: 'W31', system: null, status: WorkOrderStatus.CANCELLED },
+  { name: 'F1020', system: 'F2C', status: F2cOrderStatus.TO_BE_SEND, engr: null },
+  { name: 'F1030', system: 'F2C', status: F2cOrderStatus.TO_BE_RECEIVE },
+  { name: 'F1040', system: 'F2C', status: F2cOrderStatus.TO_ARRIVE_HOME },
+  { name: 'F1040a', system: 'F2C', status: F2cOrderStatus.TO_ARRIVE_HOME, appoint: TOMORROW },
+  { name: 'F1050', system: 'F2C', status: F2cOrderStatus.IN_SERVICE, appoint: TODAY },
+  { name: 'F1065', system: 'F2C', status: F2cOrderStatus.CANCEL_TO_PAY, appoint: OVERDUE },
+  { name: 'F1070', system: 'F2C', status: F2cOrderStatus.TO_END, appoint: TOMORROW },
+  { name: 'F1080', system: 'F2C', status: F2cOrderStatus.TO_AUDIT_CANCEL },
+  { name: 'F1090', system: 'F2C', status: F2cOrderStatus.CANCEL },
+  { name: 'F1100', system: 'F2C', status: F2cOrderStatus.COMPLETE },
+  { name: 'F1110', system: 'F2C', status: F2cOrderStatus.CONFIRM },
+  { name: 'M15', system: 'FML', status: FmlOrderStatus.ACTIVE, engr: null },
+  { name: 'M15e', system: 'FML', status: FmlOrderStatus.ACTIVE, appoint: OVERDUE },
+  { name: 'M30', system: 'FML', status: FmlOrderStatus.COMPLETED },
+  { name: 'M31', system: 'FML', status: FmlOrderStatus.CANCELLED },
 ];
 
 const codeOf = (name: string) => `KT${name}`;
@@ -104,8 +107,8 @@ beforeAll(async () => {
       o.appoint ?? null,
       end,
       end,
-      road === 30 || road === 40 ? created + HOUR : null,
-      road >= 31 && road <= 33 ? created + HOUR : null,
+      isCompletedStatus(road) ? created + HOUR : null,
+      isCancelledStatus(road) ? created + HOUR : null,
       created,
       created,
       o.stmError ? 1 : 0,

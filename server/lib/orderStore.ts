@@ -1,7 +1,17 @@
 import type { DB } from '../db';
 import { BOILER, GAS_HEATER, IN_WARRANTY, OUT_OF_WARRANTY, WALL_AC } from '../reference/products';
+import { FmlOrderStatus } from './fmlOrderStatus';
 import { FML_AT_WORK, ownStatus } from './orderKinds';
 import { prepared } from './statements';
+import {
+  CANCELLED_STATUSES,
+  COMPLETED_STATUSES,
+  IN_HAND_STATUSES,
+  WORK_ORDER_STATUS_DESC,
+  WorkOrderStatus as W,
+  isCancelledStatus,
+  isCompletedStatus,
+} from './workOrderStatus';
 
 /** One work order as stored; fields the lists never filter on live in `data` (JSON). */
 export interface OrderRow {
@@ -41,24 +51,6 @@ export interface StaffRow {
   gone_at: number | null;
 }
 
-/**
- * Statuses of the order road: 12 with the provider, 13 with the engineer, 20 accepted, 21 appointed, 22 on site, 30/40
- * done, 31-33 cancelled.
- */
-export const STATUS_DESC: Record<number, string> = {
-  12: '待派工',
-  13: '待接单',
-  15: '待服务商接单',
-  20: '待预约',
-  21: '待上门',
-  22: '服务中',
-  30: '已完工',
-  40: '已完成',
-  31: '已取消',
-  32: '已取消',
-  33: '已取消',
-};
-
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Local "yyyy-MM-dd HH:mm:ss", as the back end writes times. */
@@ -79,9 +71,12 @@ const DAY = 24 * 3600 * 1000;
 export const FIRST_ORDER_ID = 890000;
 const HOUR = 3600 * 1000;
 
-/** A list kind of the order search: the statuses it takes, with the settlement error or a further condition. */
+/**
+ * A list kind of the order search: the statuses it takes, with the settlement error or a further condition. Its
+ * statuses are list statuses (the `status` column): the work order's, which FML orders share and F2C orders count by.
+ */
 interface KindRule {
-  statuses: number[];
+  statuses: readonly number[];
   stmError?: true;
   more?: (now: number, today: number) => { sql: string; params: unknown[] };
 }
@@ -91,32 +86,36 @@ const appointedBetween = (from: number, to: number) => ({
   params: [from, to],
 });
 
+const VISITS = [W.TO_VISIT, W.IN_SERVICE];
+
 const KIND_RULES: Record<number, KindRule> = {
-  1: { statuses: [12] },
-  2: { statuses: [13, 15] },
-  3: { statuses: [20] },
-  4: { statuses: [21, 22] },
-  5: { statuses: [21, 22], more: (_now, today) => appointedBetween(today, today + DAY) },
-  6: { statuses: [21, 22], more: (_now, today) => appointedBetween(today + DAY, today + 2 * DAY) },
-  7: { statuses: [21, 22], more: (now) => ({ sql: 'o.appoint_time_end < ?', params: [now] }) },
-  8: { statuses: [30, 40], stmError: true },
-  9: { statuses: [31, 32, 33] },
-  10: { statuses: [30, 40] },
-  11: { statuses: [20, 21, 22], more: (now) => ({ sql: 'o.create_time < ?', params: [now - 7 * DAY] }) },
-  12: { statuses: [20, 21, 22], more: () => ({ sql: 'o.called_customer = 0', params: [] }) },
+  1: { statuses: [W.TO_DISPATCH] },
+  // the code a provider accepts at is also the one of the active FML orders, which the rule below sorts
+  2: { statuses: [W.TO_ACCEPT, W.TO_ACCEPT_BY_PROVIDER] },
+  3: { statuses: [W.TO_APPOINT] },
+  4: { statuses: VISITS },
+  5: { statuses: VISITS, more: (_now, today) => appointedBetween(today, today + DAY) },
+  6: { statuses: VISITS, more: (_now, today) => appointedBetween(today + DAY, today + 2 * DAY) },
+  7: { statuses: VISITS, more: (now) => ({ sql: 'o.appoint_time_end < ?', params: [now] }) },
+  8: { statuses: COMPLETED_STATUSES, stmError: true },
+  9: { statuses: CANCELLED_STATUSES },
+  10: { statuses: COMPLETED_STATUSES },
+  11: { statuses: IN_HAND_STATUSES, more: (now) => ({ sql: 'o.create_time < ?', params: [now - 7 * DAY] }) },
+  12: { statuses: IN_HAND_STATUSES, more: () => ({ sql: 'o.called_customer = 0', params: [] }) },
   13: {
-    statuses: [12, 13, 20, 21, 22],
+    statuses: [W.TO_DISPATCH, W.TO_ACCEPT, ...IN_HAND_STATUSES],
     more: () => ({ sql: "json_extract(o.data, '$.importantFirmFlag') = 1", params: [] }),
   },
 };
 
 /**
- * How a kind treats the FML orders at work (FML_AT_WORK, status 15): a kind of the orders on site (22) takes them
- * besides its statuses (+1), a kind of the orders to accept (15) leaves them out (-1), any other has none (0).
+ * How a kind treats the FML orders at work (FML_AT_WORK, active): a kind of the orders in service takes them besides
+ * its statuses (+1), a kind of the orders a provider is to accept, whose code an active FML order holds, leaves them
+ * out (-1), any other has none (0).
  */
 function fmlAtWorkOf(rule: KindRule): -1 | 0 | 1 {
-  if (rule.statuses.includes(22)) return 1;
-  return rule.statuses.includes(15) ? -1 : 0;
+  if (rule.statuses.includes(W.IN_SERVICE)) return 1;
+  return rule.statuses.includes(FmlOrderStatus.ACTIVE) ? -1 : 0;
 }
 
 /**
@@ -124,11 +123,12 @@ function fmlAtWorkOf(rule: KindRule): -1 | 0 | 1 {
  * left out.
  */
 function statusClause(rule: KindRule): string {
-  const inList = (list: number[]) => (list.length === 1 ? `o.status = ${list[0]}` : `o.status IN (${list.join(', ')})`);
+  const inList = (list: readonly number[]) =>
+    list.length === 1 ? `o.status = ${list[0]}` : `o.status IN (${list.join(', ')})`;
   switch (fmlAtWorkOf(rule)) {
     case 1:
       // one list of statuses, so that the holder's index still serves it
-      return `${inList([15, ...rule.statuses])} AND (o.status <> 15 OR (${FML_AT_WORK}))`;
+      return `${inList([FmlOrderStatus.ACTIVE, ...rule.statuses])} AND (o.status <> ${FmlOrderStatus.ACTIVE} OR (${FML_AT_WORK}))`;
     case -1:
       return `${inList(rule.statuses)} AND NOT (${FML_AT_WORK})`;
     default:
@@ -169,7 +169,7 @@ export function kindStatuses(kind: number): {
   const fmlAtWork = fmlAtWorkOf(rule);
   return {
     statuses: rule.statuses,
-    scanned: fmlAtWork === 1 ? [15, ...rule.statuses] : rule.statuses,
+    scanned: fmlAtWork === 1 ? [FmlOrderStatus.ACTIVE, ...rule.statuses] : rule.statuses,
     fmlAtWork,
     stmError: !!rule.stmError,
     countable: !rule.more,
@@ -279,7 +279,7 @@ export function orderJson(db: DB, o: OrderRow | (OrderRow & OrderNames)): Record
     system: o.system,
     // an F2C or FML order carries its own kind's status, which its cards, rows and details read
     status: own ? own.status : o.status,
-    statusDesc: own ? own.statusDesc : (STATUS_DESC[o.status] ?? null),
+    statusDesc: own ? own.statusDesc : (WORK_ORDER_STATUS_DESC[o.status] ?? null),
     spId: o.sp_id,
     spName: names.sp_name ?? null,
     engrId: o.engr_id,
@@ -371,8 +371,8 @@ export function insertOrder(db: DB, p: SeedOrder, now: number, seq: number): num
   const created = now + p.created * HOUR;
   const window = p.appoint?.(now) ?? null;
   const appointStart = window?.[0] ?? null;
-  const done = p.status === 30 || p.status === 40;
-  const cancelled = p.status >= 31 && p.status <= 33;
+  const done = isCompletedStatus(p.status);
+  const cancelled = isCancelledStatus(p.status);
   const product = p.product ?? PRODUCTS[seq % PRODUCTS.length];
   const data = {
     provinceName: '广东省',
@@ -409,8 +409,8 @@ export function insertOrder(db: DB, p: SeedOrder, now: number, seq: number): num
     appointEnd: window?.[1] ?? null,
     complete: done ? created + 20 * HOUR : null,
     cancel: cancelled ? created + 10 * HOUR : null,
-    dispatch: p.status === 12 ? null : created + HOUR,
-    receive: p.status === 12 || p.status === 13 ? null : created + 2 * HOUR,
+    dispatch: p.status === W.TO_DISPATCH ? null : created + HOUR,
+    receive: p.status === W.TO_DISPATCH || p.status === W.TO_ACCEPT ? null : created + 2 * HOUR,
     audit: p.stmError ? created + 30 * HOUR : null,
     chargeType: p.chargeType ?? null,
     called: appointStart === null ? 0 : 1,
@@ -428,5 +428,5 @@ export function addOrderToAccept(db: DB, engrId: number, now = Date.now()): numb
       .get(FIRST_ORDER_ID, FIRST_ORDER_ID + 5000) as { id: number | null }
   ).id;
   const seq = (last ?? FIRST_ORDER_ID) - FIRST_ORDER_ID + 1;
-  return insertOrder(db, { status: 13, engr: engrId, created: 0 }, now, seq);
+  return insertOrder(db, { status: W.TO_ACCEPT, engr: engrId, created: 0 }, now, seq);
 }

@@ -1,7 +1,8 @@
 import type { UserRow } from '../context';
 import type { DB } from '../db';
-import { GROUP_ENGINEER, GROUP_PROVIDER } from './accounts';
+import { GROUP_ENGINEER, GROUP_PROVIDER, notDeleted } from './accounts';
 import type { OrderRow } from './orderStore';
+import { WorkOrderStatus } from './workOrderStatus';
 
 /*
  * Who may see or change an order, in one place. An engineer holds the orders
@@ -55,9 +56,12 @@ export function accountEntity(user: UserRow): { type: number; id: number } {
 
 /** The condition on orders (aliased `o`) that the user holds. */
 export function ownerClause(user: UserRow): { sql: string; params: unknown[] } {
-  // an order back with the provider (12) is no longer the engineer's, even when it names them as its last holder
+  // an order back with the provider is no longer the engineer's, even when it names them as its last holder
   if (user.group_type === GROUP_ENGINEER)
-    return { sql: '(o.engr_id = ? OR o.engr_sub_id = ?) AND o.status <> 12', params: [user.id, user.id] };
+    return {
+      sql: `(o.engr_id = ? OR o.engr_sub_id = ?) AND o.status <> ${WorkOrderStatus.TO_DISPATCH}`,
+      params: [user.id, user.id],
+    };
   return { sql: 'o.sp_id = ?', params: [user.group_id] };
 }
 
@@ -69,9 +73,12 @@ export function ownerClause(user: UserRow): { sql: string; params: unknown[] } {
 export function ownerBranches(user: UserRow): { sql: string; params: unknown[] }[] {
   if (user.group_type !== GROUP_ENGINEER) return [{ sql: 'o.sp_id = ?', params: [user.group_id] }];
   return [
-    { sql: 'o.engr_id = ? AND o.status <> 12', params: [user.id] },
+    { sql: `o.engr_id = ? AND o.status <> ${WorkOrderStatus.TO_DISPATCH}`, params: [user.id] },
     // as the second engineer, where not also the first
-    { sql: 'o.engr_sub_id = ? AND o.engr_id IS NOT ? AND o.status <> 12', params: [user.id, user.id] },
+    {
+      sql: `o.engr_sub_id = ? AND o.engr_id IS NOT ? AND o.status <> ${WorkOrderStatus.TO_DISPATCH}`,
+      params: [user.id, user.id],
+    },
   ];
 }
 
@@ -81,7 +88,10 @@ export function ownerBranches(user: UserRow): { sql: string; params: unknown[] }
  */
 export function ownerCountClause(user: UserRow): { sql: string; params: unknown[] } {
   if (user.group_type !== GROUP_ENGINEER) return { sql: 'holder_kind = 3 AND holder_id = ?', params: [user.group_id] };
-  return { sql: 'holder_kind IN (1, 2) AND holder_id = ? AND status <> 12', params: [user.id] };
+  return {
+    sql: `holder_kind IN (1, 2) AND holder_id = ? AND status <> ${WorkOrderStatus.TO_DISPATCH}`,
+    params: [user.id],
+  };
 }
 
 /** The order with this id if the user holds it; undefined for a bad id, a missing order or someone else's. */
@@ -144,28 +154,80 @@ export interface OwnStaffRow {
 /*
  * The one rule of staff rows: a row belongs to the organisation of its group id and group type (provider groups
  * and engineer teams are counted apart, so one id may name two groups); an engineer whose account was deleted
- * belongs to none (his row stays, so that his past orders keep his name). A row stands for the engineer account it
- * links (`account_id`, the account under the row's id): a phone a provider added before its owner had an account
- * links none until he registers as an engineer, and meanwhile takes no order, as nobody could log in to serve it.
- * STAFF_OF_ORGANISATION binds the group id and the group type; STAFF_OF_GROUP_TYPE, the rule short of the group id,
- * the group type.
+ * belongs to none (his row stays, so that his past orders keep his name), nor does anyone whose organisation's
+ * account was deleted (the rows stay for the orders' names; nobody can log in to the group any more, and another
+ * organisation may take its engineers on). A row stands for the engineer account it links (`account_id`, the
+ * account under the row's id): a phone a provider added before its owner had an account links none until he
+ * registers as an engineer. STAFF_OF_ORGANISATION binds the group id and the group type; STAFF_OF_GROUP_TYPE, the
+ * rule short of the group id, the group type.
  */
 const STAFF_OF_GROUP_TYPE = 'owner_group_type = ? AND gone_at IS NULL';
 const STAFF_OF_ORGANISATION = `owner_group_id = ? AND ${STAFF_OF_GROUP_TYPE}`;
-/** A row that orders may go to: it stands for an account, and its organisation lets it take orders. */
-const DISPATCHABLE = 'account_id IS NOT NULL AND dispatch_ok = 1';
+
+/** Engineer accounts of these user types manage engineers of their own, a team under their group. */
+export const MANAGER_TYPES = [2, 5];
 
 /**
- * The condition on staff rows (unaliased) that belong to the user's organisation; `dispatchable`: those of them
- * that orders may be dispatched to.
+ * The account of the users row under this alias runs an organisation: a provider, or an engineer manager. Every
+ * other engineer has no staff, though he shares the group id of a team (a registration puts every engineer into one
+ * group).
+ */
+const runsOrganisation = (u: string) =>
+  `(${u}.group_type = ${GROUP_PROVIDER} OR COALESCE(CASE WHEN json_valid(${u}.data) THEN json_extract(${u}.data, ` +
+  `'$.type') END, 1) IN (${MANAGER_TYPES.join(', ')}))`;
+/** The account of the id bound runs an organisation. */
+const ACCOUNT_RUNS_ORGANISATION = `EXISTS (SELECT 1 FROM users u WHERE u.id = ? AND ${runsOrganisation('u')})`;
+
+/** Whether the user is an engineer manager: an engineer account that may add engineers to a team of its own. */
+export function isEngineerManager(db: DB, user: UserRow): boolean {
+  return (
+    user.group_type === GROUP_ENGINEER &&
+    db.prepare(`SELECT ${ACCOUNT_RUNS_ORGANISATION} AS yes`).pluck().get(user.id) === 1
+  );
+}
+
+/** The refusal of an engineer who is not the caller's staff (or does not exist). */
+export const STAFF_REFUSED = '工程师不存在';
+/** The refusal of a dispatch to an engineer the caller may not hand orders to. */
+export const NOT_DISPATCHABLE = '该工程师不可派单';
+/** The refusal of a dispatch to a phone added to the staff whose owner has not registered. */
+export const STAFF_UNREGISTERED = '该工程师尚未注册，不可派单';
+/** The refusal of a dispatch to an engineer whose account is frozen. */
+export const STAFF_FROZEN = '该工程师账号已冻结，不可派单';
+/** The refusal of a dispatch to an engineer whose sign-up is not approved: not made, under review or refused. */
+export const STAFF_UNSIGNED = '该工程师尚未签约，不可派单';
+
+/*
+ * Who orders may go to, as one SQL value of a staff row (unaliased): the index in DISPATCH_REFUSALS of the first
+ * reason that keeps him from them, NULL where none does. The dispatch choice lists the rows where it is NULL and
+ * every road that hands an order to an engineer answers the reason it names, so that no order goes to someone who
+ * could not take it: his organisation keeps him from orders; the row stands for no account yet (nobody could log
+ * in to serve it); his account was deleted, or is frozen (no login); or his sign-up is not approved, with the
+ * organisation or on his account (his order tab shows no order until it is).
+ */
+const DISPATCH_REFUSALS = [NOT_DISPATCHABLE, STAFF_UNREGISTERED, NOT_DISPATCHABLE, STAFF_FROZEN, STAFF_UNSIGNED];
+const rowAccount = (condition: string) =>
+  `EXISTS (SELECT 1 FROM users u WHERE u.id = staff.account_id AND ${condition})`;
+const DISPATCH_REFUSAL = `CASE
+    WHEN staff.dispatch_ok <> 1 THEN 0
+    WHEN staff.account_id IS NULL THEN 1
+    WHEN NOT ${rowAccount(`u.group_type = ${GROUP_ENGINEER} AND ${notDeleted('u')}`)} THEN 2
+    WHEN ${rowAccount('u.frozen <> 0')} THEN 3
+    WHEN staff.sign_status <> 1 OR NOT ${rowAccount('u.sign_status = 1')} THEN 4
+  END`;
+
+/**
+ * The condition on staff rows (unaliased) that belong to the user's organisation, none where the user runs none;
+ * `dispatchable`: those of them that orders may be dispatched to.
  */
 export function staffOwnerClause(
   user: UserRow,
   o: { dispatchable?: boolean } = {},
 ): { sql: string; params: unknown[] } {
+  const owned = `${STAFF_OF_ORGANISATION} AND ${ACCOUNT_RUNS_ORGANISATION}`;
   return {
-    sql: o.dispatchable ? `${STAFF_OF_ORGANISATION} AND ${DISPATCHABLE}` : STAFF_OF_ORGANISATION,
-    params: [user.group_id, user.group_type],
+    sql: o.dispatchable ? `${owned} AND (${DISPATCH_REFUSAL}) IS NULL` : owned,
+    params: [user.group_id, user.group_type, user.id],
   };
 }
 
@@ -193,22 +255,17 @@ export function ownStaff(db: DB, user: UserRow, engrId: unknown): OwnStaffRow | 
     OwnStaffRow | undefined;
 }
 
-/** The refusal of an engineer who is not the caller's staff (or does not exist). */
-export const STAFF_REFUSED = '工程师不存在';
-/** The refusal of a dispatch to an engineer the caller may not hand orders to. */
-export const NOT_DISPATCHABLE = '该工程师不可派单';
-/** The refusal of a dispatch to a phone added to the staff whose owner has not registered. */
-export const STAFF_UNREGISTERED = '该工程师尚未注册，不可派单';
-
 /**
  * The staff member of the user's organisation that orders may be dispatched to under this id, or the refusal: not
- * its staff (or gone), kept from taking orders, or a phone whose owner has no account yet.
+ * its staff (or gone), or one who may not take orders.
  */
 export function dispatchTarget(db: DB, user: UserRow, engrId: unknown): OwnStaffRow | string {
   const staff = ownStaff(db, user, engrId);
-  if (!staff || !staff.dispatch_ok) return NOT_DISPATCHABLE;
-  if (staff.account_id === null) return STAFF_UNREGISTERED;
-  return staff;
+  if (!staff) return NOT_DISPATCHABLE;
+  const { refusal } = db.prepare(`SELECT ${DISPATCH_REFUSAL} AS refusal FROM staff WHERE id = ?`).get(staff.id) as {
+    refusal: number | null;
+  };
+  return refusal === null ? staff : DISPATCH_REFUSALS[refusal];
 }
 
 /**
@@ -251,12 +308,27 @@ export function linkStaffRow(db: DB, rowId: number, accountId: number): void {
 }
 
 /**
- * The deleted engineer account's staff rows end: his provider no longer lists him nor hands him orders. Only the rows
- * his account links: another account of his phone (a second engineer's, a provider's) keeps its own.
+ * The deleted account's staff rows end. An engineer's: his provider no longer lists him nor hands him orders; only
+ * the rows his account links, as another account of his phone (a second engineer's, a provider's) keeps its own. An
+ * organisation's, once no account that runs it is left (a group may have had two): nobody could hand its engineers
+ * an order any more, and another organisation may add them, or the phones it added, as anyone's. The rows stay for
+ * the names of the orders; so do the orders, with their provider: what its engineers were handed is still theirs.
  */
 export function endAccountStaff(db: DB, user: UserRow, now = Date.now()): void {
-  if (user.group_type !== GROUP_ENGINEER) return;
-  db.prepare('UPDATE staff SET gone_at = ? WHERE account_id = ? AND gone_at IS NULL').run(now, user.id);
+  if (user.group_type === GROUP_ENGINEER)
+    db.prepare('UPDATE staff SET gone_at = ? WHERE account_id = ? AND gone_at IS NULL').run(now, user.id);
+  db.prepare(
+    `UPDATE staff SET gone_at = ? WHERE ${STAFF_OF_ORGANISATION}
+       AND EXISTS (SELECT 1 FROM users u WHERE u.id = ? AND ${runsOrganisation('u')})
+       AND NOT EXISTS (SELECT 1 FROM users u WHERE u.group_id = staff.owner_group_id
+         AND u.group_type = staff.owner_group_type AND u.id <> ? AND ${notDeleted('u')} AND ${runsOrganisation('u')})`,
+  ).run(now, user.group_id, user.group_type, user.id, user.id);
+}
+
+/** One engineer's sign-up status, kept alike on the staff row and on the engineer's own account. */
+export function setEngineerSignStatus(db: DB, engrId: number, status: number): void {
+  db.prepare('UPDATE staff SET sign_status = ? WHERE id = ?').run(status, engrId);
+  db.prepare('UPDATE users SET sign_status = ? WHERE id = ? AND group_type = ?').run(status, engrId, GROUP_ENGINEER);
 }
 
 /** The engineer moved his account to another phone: his rows show his provider and his orders the one he answers. */

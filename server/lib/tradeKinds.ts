@@ -2,6 +2,8 @@ import type { UserRow } from '../context';
 import type { DB } from '../db';
 import { orderChargeTotal } from './chargeStore';
 import { creditCollection } from './collectionIncome';
+import { F2cOrderStatus } from './f2cOrderStatus';
+import { FmlOrderStatus } from './fmlOrderStatus';
 import type { OrderRow } from './orderStore';
 import { ownOrder as heldOrder } from './ownership';
 import {
@@ -16,6 +18,7 @@ import {
   type TradeKind,
   type TradeRow,
 } from './tradeStore';
+import { CANCELLED_STATUSES, COMPLETED_STATUSES, IN_HAND_STATUSES } from './workOrderStatus';
 
 /*
  * What each business type of the payment page pays, checked against the
@@ -34,11 +37,8 @@ export const PART_LINE_PAID = 30;
 
 type Json = Record<string, unknown>;
 
-/** Order statuses of a completed (30, 40) or cancelled (31-33) order, whatever its system. */
-const ENDED = [30, 31, 32, 33, 40];
-/** A work order's charge is collected online while it is being served. */
-const WORK_ORDER_COLLECTABLE = [20, 21, 22];
-const FML_ACTIVE = 15;
+/** List statuses of a completed or cancelled order, whatever its system. */
+const ENDED = [...COMPLETED_STATUSES, ...CANCELLED_STATUSES];
 const NOT_COLLECTABLE = '当前订单状态不能线上收费';
 const ORDER_ENDED = '订单已结束';
 /** The refusal of a collection of an order collected already, online or offline. */
@@ -174,7 +174,7 @@ function f2cFeeRefusal(order: OrderRow, amountFen: number): string | null {
  * An F2C order's charge, which the engineer pays himself (the amount must be
  * the stored one) or the customer pays by the order's code once the fee is
  * confirmed. A paid service fee lets the order be completed; a paid inspection
- * fee (1065) lets it be cancelled.
+ * fee (CANCEL_TO_PAY) lets it be cancelled.
  */
 const f2cChargeKind: TradeKind = {
   paymentTypes: [PAY_WALLET, PAY_APP],
@@ -199,7 +199,7 @@ const f2cChargeKind: TradeKind = {
     updateOrderData(db, trade.order_id, (d) => {
       d.chargeStatus = 1;
       d.chargeChannel = trade.channel;
-      if (d.f2cStatus === 1060) d.f2cStatus = 1070;
+      if (d.f2cStatus === F2cOrderStatus.TO_BE_PAY) d.f2cStatus = F2cOrderStatus.TO_END;
     });
   },
 };
@@ -212,7 +212,7 @@ const f2cChargeKind: TradeKind = {
 function collectionRefusal(db: DB, order: OrderRow): string | null {
   const data = orderData(order);
   if (order.system === 'FML') {
-    if (order.status !== FML_ACTIVE) return ENDED.includes(order.status) ? ORDER_ENDED : NOT_COLLECTABLE;
+    if (order.status !== FmlOrderStatus.ACTIVE) return ENDED.includes(order.status) ? ORDER_ENDED : NOT_COLLECTABLE;
     // collected online (paid trade, stored state) or recorded as collected offline
     if (
       order.charge_type === 1 ||
@@ -223,8 +223,8 @@ function collectionRefusal(db: DB, order: OrderRow): string | null {
       return COLLECTED;
     return null;
   }
-  if (!WORK_ORDER_COLLECTABLE.includes(order.status))
-    return ENDED.includes(order.status) ? ORDER_ENDED : NOT_COLLECTABLE;
+  // a work order's charge is collected online while it is being served
+  if (!IN_HAND_STATUSES.includes(order.status)) return ENDED.includes(order.status) ? ORDER_ENDED : NOT_COLLECTABLE;
   if (data.chargeStatus === true || orderPaidTrade(db, order.id, COLLECTION)) return COLLECTED;
   return null;
 }

@@ -8,6 +8,8 @@ import { chargePayBody } from '../testing/payBodies';
 import { migratedUpTo } from '../testing/migrations';
 import { testServer } from '../testing/testServer';
 import { addByPhone, deleteAccount, registered } from '../testing/accountFlows';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
+import { FmlOrderStatus } from '../lib/fmlOrderStatus';
 
 /*
  * A deleted account leaves nothing that acts for it: its provider neither lists
@@ -24,6 +26,10 @@ function providerWithEngineer(engineerData?: Record<string, unknown>): { provide
   return { provider, engineer };
 }
 
+/** The id of the live staff row of a phone that holds no account. */
+const staffIdOf = (phone: string) =>
+  (t.db().prepare('SELECT id FROM staff WHERE phone = ? AND gone_at IS NULL').get(phone) as { id: number }).id;
+
 const listed = async (provider: Account, records: Record<string, unknown>) =>
   (
     (await t.postJson('/pms/app/engr/page/list', { current: 1, size: 100, records }, provider.token)).data.records as {
@@ -39,14 +45,15 @@ describe('a deleted engineer acts no more for his provider', () => {
     expect(outcome(added)).toBe('ok');
     const engineer = await registered(t, phone, 4);
     expect(engineer.id).toBe(added.data.id);
-    expect(await listed(provider, { signStatus: 2, dispatchQueryFlag: true })).toContain(engineer.id);
+    t.signUp(engineer.id);
+    expect(await listed(provider, { signStatus: 1, dispatchQueryFlag: true })).toContain(engineer.id);
     await deleteAccount(t, engineer);
     expect(await listed(provider, {})).not.toContain(engineer.id);
   });
 
   test('the collection code he showed a customer is closed: paying it settles nothing', async () => {
     const { provider, engineer } = providerWithEngineer();
-    const orderId = t.order(provider, { status: 20 });
+    const orderId = t.order(provider, { status: WorkOrderStatus.TO_APPOINT });
     t.db().prepare('UPDATE orders SET engr_id = ? WHERE id = ?').run(engineer.id, orderId);
     t.db().prepare("INSERT INTO order_charge_groups (order_id, groups, total) VALUES (?, '[]', 50)").run(orderId);
     const opened = await t.postJson('/finance/app/pay/v1/init', chargePayBody('IM', orderId, 50), engineer.token);
@@ -62,7 +69,7 @@ describe('a deleted engineer acts no more for his provider', () => {
 
   test('a collection the customer paid stays paid: his wallet keeps it, and the repeated notice is acknowledged', async () => {
     const { provider, engineer } = providerWithEngineer();
-    const orderId = t.order(provider, { status: 22 });
+    const orderId = t.order(provider, { status: WorkOrderStatus.IN_SERVICE });
     t.db().prepare('UPDATE orders SET engr_id = ? WHERE id = ?').run(engineer.id, orderId);
     t.db().prepare("INSERT INTO order_charge_groups (order_id, groups, total) VALUES (?, '[]', 50)").run(orderId);
     const opened = await t.postJson('/finance/app/pay/v1/init', chargePayBody('IM', orderId, 50), engineer.token);
@@ -87,7 +94,7 @@ describe('a deleted engineer acts no more for his provider', () => {
 
   test('he is neither listed nor dispatchable, and a dispatch to him is refused', async () => {
     const { provider, engineer } = providerWithEngineer();
-    const orderId = t.order(provider, { status: 12 });
+    const orderId = t.order(provider, { status: WorkOrderStatus.TO_DISPATCH });
     expect(await listed(provider, { signStatus: 1 })).toContain(engineer.id);
     await deleteAccount(t, engineer);
     for (const records of [{ signStatus: 1 }, { signStatus: 0 }, { signStatus: 1, dispatchQueryFlag: true }, {}])
@@ -149,7 +156,7 @@ describe('a deleted engineer acts no more for his provider', () => {
 describe('a deletion ends only its own account', () => {
   /** Whether an order the provider dispatches to the engineer reaches his account. */
   const dispatchReaches = async (provider: Account, engineer: Account) => {
-    const orderId = t.order(provider, { status: 12 });
+    const orderId = t.order(provider, { status: WorkOrderStatus.TO_DISPATCH });
     const dispatch = { orderIds: [orderId], downstreamType: 4, downstreamId: engineer.id };
     expect(outcome(await t.postJson('/order/order/dispatch/down', dispatch, provider.token))).toBe('ok');
     return (await t.postJson(`/search/order/detail/${orderId}`, undefined, engineer.token)).data?.id === orderId;
@@ -252,6 +259,102 @@ describe('a deletion ends only its own account', () => {
       [900, 5],
       [901, null],
       [902, null],
+    ]);
+    db.close();
+  });
+});
+
+describe('a deleted organisation lets its engineers go', () => {
+  let phones = 0;
+  const newPhone = () => `1661235${String(++phones).padStart(4, '0')}`;
+  const holders = (orderId: number) =>
+    t.db().prepare('SELECT sp_id, engr_id, engr_sub_id, status FROM orders WHERE id = ?').get(orderId);
+
+  test.each([
+    ['a provider', true],
+    ['an engineer manager', false],
+  ])(
+    '%s deletes its account: another provider adds its engineers, a phone it added registers into no team, and it adds them back once registered again',
+    async (_name, byProvider) => {
+      const org = byProvider ? t.account({ provider: true }) : t.account({ data: { type: 2 } });
+      const [taken, back] = [t.account(), t.account()].map((a) => t.staffEngineer(org.groupId, org.groupType, a));
+      const [addedPhone, registering] = [newPhone(), newPhone()];
+      for (const phone of [addedPhone, registering])
+        expect(outcome(await addByPhone(t, org, phone, byProvider))).toBe('ok');
+      const registeringRow = staffIdOf(registering);
+      // an order it handed to an engineer of its staff
+      const orderId = t.order(org, {
+        status: byProvider ? WorkOrderStatus.TO_ACCEPT : FmlOrderStatus.ACTIVE,
+        system: byProvider ? null : 'FML',
+      });
+      t.db()
+        .prepare(`UPDATE orders SET ${byProvider ? 'engr_id' : 'engr_sub_id'} = ? WHERE id = ?`)
+        .run(taken.id, orderId);
+      const held = holders(orderId);
+
+      await deleteAccount(t, org);
+      const other = t.account({ provider: true });
+      expect((await addByPhone(t, other, taken.phone)).data).toMatchObject({ id: taken.id });
+      const addedAgain = await addByPhone(t, other, addedPhone);
+      expect(outcome(addedAgain)).toBe('ok');
+      expect(await listed(other, {})).toEqual([taken.id, addedAgain.data.id]);
+      // what it handed him stays his, under the provider it came from
+      expect(holders(orderId)).toEqual(held);
+      expect((await t.postJson(`/search/order/detail/${orderId}`, undefined, taken.token)).data?.id).toBe(orderId);
+
+      const engineer = await registered(t, registering, 4);
+      expect(engineer.id).not.toBe(registeringRow);
+      expect(t.db().prepare('SELECT id FROM staff WHERE account_id = ?').all(engineer.id)).toEqual([]);
+
+      const again = await registered(t, org.phone, byProvider ? 3 : 4);
+      if (!byProvider) t.db().prepare(`UPDATE users SET data = '{"type":2}' WHERE id = ?`).run(again.id);
+      expect((await addByPhone(t, again, back.phone, byProvider)).data).toMatchObject({ id: back.id });
+      expect(await listed(again, {})).toContain(back.id);
+    },
+  );
+
+  test('an organisation with another account that runs it keeps its staff when one of them is deleted', async () => {
+    const org = t.account({ provider: true });
+    const second = t.account({ provider: true });
+    t.db().prepare('UPDATE users SET group_id = ? WHERE id = ?').run(org.groupId, second.id);
+    const engineer = t.staffEngineer(org.groupId, 3);
+    await deleteAccount(t, org);
+    expect(await listed({ ...second, groupId: org.groupId }, { signStatus: 1, dispatchQueryFlag: true })).toEqual([
+      engineer.id,
+    ]);
+  });
+
+  test('a deleted engineer of a team, not its manager, leaves the team as it was', async () => {
+    const manager = t.account({ data: { type: 2 } });
+    const member = t.account();
+    t.db().prepare('UPDATE users SET group_id = ? WHERE id = ?').run(manager.groupId, member.id);
+    const engineer = t.staffEngineer(manager.groupId, 4);
+    await deleteAccount(t, member);
+    expect(await listed(manager, {})).toEqual([engineer.id]);
+  });
+
+  test('the staff rows of organisations deleted before their deletion ended them end with the next start', () => {
+    const db = migratedUpTo('WITH runners AS');
+    db.exec(`INSERT INTO users (id, phone, user_type, group_id, group_type, data) VALUES
+        (21, 'deleted:21', 1, 621, 3, '{"deletedAt":5}'),
+        (22, 'deleted:22', 1, 622, 3, '{"deletedAt":5}'), (23, '150', 1, 622, 3, '{}'),
+        (31, 'deleted:31', 2, 731, 4, '{"deletedAt":6,"type":2}'), (32, '151', 2, 731, 4, '{}'),
+        (41, 'deleted:41', 2, 741, 4, '{"deletedAt":7}'), (42, '152', 2, 741, 4, 'not json');
+      INSERT INTO staff (id, owner_group_id, owner_group_type, name, phone, gone_at) VALUES
+        (901, 621, 3, 'of a deleted provider', '160', NULL),
+        (902, 621, 3, 'of a deleted provider, ended before', '161', 2),
+        (903, 622, 3, 'of a provider with a second account', '162', NULL),
+        (904, 731, 4, 'of a deleted engineer manager', '163', NULL),
+        (905, 731, 3, 'of a provider group of the same id, no account''s', '164', NULL),
+        (906, 741, 4, 'of a group whose deleted engineer managed nobody', '165', NULL);`);
+    migrate(db);
+    expect(db.prepare('SELECT id, gone_at FROM staff ORDER BY id').raw().all()).toEqual([
+      [901, 5],
+      [902, 2],
+      [903, null],
+      [904, 6],
+      [905, null],
+      [906, null],
     ]);
     db.close();
   });

@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import type { RouteModule, ServerContext, UserRow } from '../context';
 import { currentUser } from '../context';
@@ -12,6 +11,7 @@ import { endScans } from '../lib/f2cScans';
 import { endAccountTrades } from '../lib/tradeStore';
 import { SMS_LOGOFF, SMS_PASSWORD, SMS_PHONE, checkSmsCode } from '../lib/smsCodes';
 import { endOcrTokens } from '../lib/ocrTokens';
+import { ExpiringTokens } from '../lib/expiringTokens';
 import { uploadFileStore } from '../lib/uploads';
 
 const PHONE = /^1\d{10}$/;
@@ -104,13 +104,11 @@ interface AccountBody {
 }
 
 /** Number authentication of the call service: the stand-in keeps one flag per account. */
-const numberAuthTickets = new WeakMap<ServerContext, Map<string, { userId: number; expires: number }>>();
+const numberAuthTickets = new WeakMap<ServerContext, ExpiringTokens<number>>();
 function ticketsOf(ctx: ServerContext) {
-  let map = numberAuthTickets.get(ctx);
-  if (!map) numberAuthTickets.set(ctx, (map = new Map()));
-  const now = Date.now();
-  for (const [k, v] of map) if (v.expires < now) map.delete(k);
-  return map;
+  let tickets = numberAuthTickets.get(ctx);
+  if (!tickets) numberAuthTickets.set(ctx, (tickets = new ExpiringTokens<number>(NUMBER_AUTH_TTL_MS)));
+  return tickets;
 }
 
 function numberAuthPage(reply: FastifyReply, title: string, body: string) {
@@ -143,8 +141,8 @@ export const accountSettingsRoutes: RouteModule = (app, ctx) => {
     const more = dataOf(user);
     // accounts without the call service have nothing to authenticate
     if (more.numberAuth === 'none') return ok({ statusDesc: null, numberAuthUrl: '' });
-    const ticket = randomBytes(16).toString('hex');
-    ticketsOf(ctx).set(ticket, { userId: user.id, expires: Date.now() + NUMBER_AUTH_TTL_MS });
+    // a store without bounds always issues
+    const ticket = ticketsOf(ctx).issue(user.id)!;
     return ok({ statusDesc: more.numberAuth === 'done' ? '已认证' : '未认证', numberAuthUrl: `number-auth/${ticket}` });
   });
 
@@ -153,8 +151,11 @@ export const accountSettingsRoutes: RouteModule = (app, ctx) => {
     schema: { params: { type: 'object', properties: { ticket: { type: 'string', pattern: '^[0-9a-f]{32}$' } } } },
   };
   app.get<{ Params: { ticket: string } }>('/files/number-auth/:ticket', ticketParams, async (req, reply) => {
-    const held = ticketsOf(ctx).get(req.params.ticket);
-    const user = held && (db.prepare('SELECT * FROM users WHERE id = ?').get(held.userId) as UserRow | undefined);
+    const userId = ticketsOf(ctx).peek(req.params.ticket);
+    const user =
+      userId === undefined
+        ? undefined
+        : (db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined);
     if (!user) return numberAuthPage(reply.code(404), '号码认证', '<p>页面已失效，请返回后重新进入。</p>');
     if (dataOf(user).numberAuth === 'done')
       return numberAuthPage(reply, '号码认证', `<p>号码 ${masked(user.phone)} 已完成认证。</p>`);
@@ -166,10 +167,11 @@ export const accountSettingsRoutes: RouteModule = (app, ctx) => {
     );
   });
   app.post<{ Params: { ticket: string } }>('/files/number-auth/:ticket', ticketParams, async (req, reply) => {
-    const held = ticketsOf(ctx).get(req.params.ticket);
-    if (!held) return numberAuthPage(reply.code(404), '号码认证', '<p>页面已失效，请返回后重新进入。</p>');
+    const userId = ticketsOf(ctx).peek(req.params.ticket);
+    if (userId === undefined)
+      return numberAuthPage(reply.code(404), '号码认证', '<p>页面已失效，请返回后重新进入。</p>');
     ticketsOf(ctx).delete(req.params.ticket);
-    setData(ctx, held.userId, { numberAuth: 'done' });
+    setData(ctx, userId, { numberAuth: 'done' });
     return numberAuthPage(reply, '认证成功', '<p>号码认证已完成，请返回设置页。</p>');
   });
 
@@ -254,7 +256,8 @@ export const accountSettingsRoutes: RouteModule = (app, ctx) => {
         db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(`deleted:${user.id}`, user.id);
         db.prepare('DELETE FROM push_registrations WHERE user_id = ?').run(user.id);
         // an engineer's provider no longer lists him nor hands him orders; another account of his phone keeps its
-        // own staff row; his create-order QR code binds nobody, and no code he showed can be paid any more
+        // own staff row; the engineers of an organisation it ran alone are nobody's staff any more; his create-order
+        // QR code binds nobody, and no code he showed can be paid any more
         endAccountStaff(db, user);
         endScans(db, user.id);
         endAccountTrades(db, user.id);

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { savedChargeGroups } from '../lib/chargeStore';
 import { outcome } from '../testing/fixtures';
 import { testServer } from '../testing/testServer';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
 
 const t = testServer();
 const tokens: Record<string, string> = {};
@@ -174,9 +175,9 @@ describe('saving the charges', () => {
 
   test('only the holder saves, and only while serving the order', async () => {
     expect(await save(IN_WARRANTY, undefined, {}, 'zhou')).toMatchObject({ code: 4, msg: '订单不存在' });
-    t.db().prepare('UPDATE orders SET status = 40 WHERE id = ?').run(IN_WARRANTY);
+    t.db().prepare('UPDATE orders SET status = ? WHERE id = ?').run(WorkOrderStatus.FINISHED, IN_WARRANTY);
     expect(await save(IN_WARRANTY, undefined)).toMatchObject({ code: 4, msg: '当前订单状态不能修改服务项目' });
-    t.db().prepare('UPDATE orders SET status = 20 WHERE id = ?').run(IN_WARRANTY);
+    t.db().prepare('UPDATE orders SET status = ? WHERE id = ?').run(WorkOrderStatus.TO_APPOINT, IN_WARRANTY);
   });
 
   test.each([
@@ -322,7 +323,7 @@ describe('the rules of a charge save, at their edges', () => {
   const arrange = async (o: { status?: number; paid?: boolean } = {}) => {
     const a = t.account();
     const orderId = t.order(a, {
-      status: o.status ?? 22,
+      status: o.status ?? WorkOrderStatus.IN_SERVICE,
       data: { warrantyTypeCode: 2, chargeStatus: o.paid ? true : null },
     });
     await post('/__test/charge/groups', { orderId, catalogue: CATALOGUE });
@@ -421,9 +422,9 @@ describe('the rules of a charge save, at their edges', () => {
   });
 
   test.each<[string, { status?: number; paid?: boolean }, string]>([
-    ['accepted (20)', { status: 20 }, 'ok'],
-    ['on site (22)', { status: 22 }, 'ok'],
-    ['completed (30)', { status: 30 }, '当前订单状态不能修改服务项目'],
+    ['accepted (20)', { status: WorkOrderStatus.TO_APPOINT }, 'ok'],
+    ['on site (22)', { status: WorkOrderStatus.IN_SERVICE }, 'ok'],
+    ['completed (30)', { status: WorkOrderStatus.COMPLETED }, '当前订单状态不能修改服务项目'],
     ['paid already', { paid: true }, '订单已收款，不能修改服务项目'],
   ])('a save on an order %s', async (_name, o, expected) => {
     expect(outcome(await saveAs(o, [group(1, 2, [fee(30)])]))).toBe(expected);
@@ -431,7 +432,13 @@ describe('the rules of a charge save, at their edges', () => {
 
   test.each<[string, { status?: number; paid?: boolean }, unknown[] | null, unknown[] | null, string]>([
     ['saved charges still offered', {}, [group(3, 2, [part(31, '点火针', 20, 1)])], null, 'ok'],
-    ['on a completed order', { status: 30 }, [group(1, 2, [fee(30)])], null, '当前订单状态不能线上收费'],
+    [
+      'on a completed order',
+      { status: WorkOrderStatus.COMPLETED },
+      [group(1, 2, [fee(30)])],
+      null,
+      '当前订单状态不能线上收费',
+    ],
     ['on a paid order', { paid: true }, [group(1, 2, [fee(30)])], null, '订单已收款'],
     ['without an amount', {}, null, null, '订单暂无收费金额'],
     [

@@ -15,6 +15,7 @@ import { S, fieldsOf } from '../lib/schema';
 import { endStaleCollections } from '../lib/tradeKinds';
 import { CODE_REFUSED, fail, ok } from '../lib/envelope';
 import { orderIdOf, ownOrder } from '../lib/ownership';
+import { IN_HAND_STATUSES } from '../lib/workOrderStatus';
 
 /*
  * The warranty service form's charges: the charge groups offered for an order
@@ -23,9 +24,6 @@ import { orderIdOf, ownOrder } from '../lib/ownership';
  */
 
 type Body = Record<string, unknown>;
-
-/** Statuses in which the engineer records the charges: accepted, appointed, on site. */
-const IN_SERVICE = [20, 21, 22];
 
 const codeList = () => S.list(Type.String({ maxLength: 64 }), 100);
 /** Any form of an id: ownOrder reads it, and refuses what is none. */
@@ -94,7 +92,7 @@ export const chargeRoutes: TypedRouteModule = (app, ctx) => {
       return { ...fail(refusal.msg, refusal.code), data: refusal.data };
     }
     const data = JSON.parse(order.data || '{}') as Body;
-    if (!IN_SERVICE.includes(order.status)) return fail('当前订单状态不能修改服务项目');
+    if (!IN_HAND_STATUSES.includes(order.status)) return fail('当前订单状态不能修改服务项目');
     if (data.chargeStatus === true) return fail('订单已收款，不能修改服务项目');
     const checked = checkChargeSave(orderCatalogue(db, order), b);
     if ('error' in checked) return fail(checked.error);
@@ -117,7 +115,7 @@ export const chargeRoutes: TypedRouteModule = (app, ctx) => {
       const order = ownOrder(db, currentUser(req), req.query.orderId);
       if (!order) return fail('订单不存在');
       const data = JSON.parse(order.data || '{}') as Body;
-      if (!IN_SERVICE.includes(order.status)) return fail('当前订单状态不能线上收费');
+      if (!IN_HAND_STATUSES.includes(order.status)) return fail('当前订单状态不能线上收费');
       if (data.chargeStatus === true) return fail('订单已收款');
       const outdated = savedChargesOutdated(orderCatalogue(db, order), savedChargeGroups(db, order.id));
       if (outdated) return fail(outdated);

@@ -6,6 +6,9 @@ import type { Account } from '../testing/fixtures';
 import { chargePayBody } from '../testing/payBodies';
 import { testServer } from '../testing/testServer';
 import { deleteAccount } from '../testing/accountFlows';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
+import { FmlOrderStatus } from '../lib/fmlOrderStatus';
+import { F2cOrderStatus } from '../lib/f2cOrderStatus';
 
 const t = testServer();
 const scan = (content: unknown) => t.postJson('/outside/wechat/scan', { content }, null);
@@ -27,7 +30,7 @@ const QR = { paymentType: 10, channel: 1 };
 
 /** A work order on site whose saved charges of that many fen wait for their collection. */
 function workOrder(a: Account, fen: number): number {
-  const orderId = t.order(a, { status: 22 });
+  const orderId = t.order(a, { status: WorkOrderStatus.IN_SERVICE });
   t.db()
     .prepare("INSERT INTO order_charge_groups (order_id, groups, total) VALUES (?, '[]', ?)")
     .run(orderId, fen / 100);
@@ -132,7 +135,13 @@ describe("the customer's side of the codes the app shows", () => {
       const a = t.account();
       const orderId = workOrder(a, 5000);
       const flowNo = await init(a, collection(orderId, 5000));
-      const f2cCode = orderCode(t.order(a, { status: 22, system: 'F2C', data: { f2cStatus: 1060 } }));
+      const f2cCode = orderCode(
+        t.order(a, {
+          status: WorkOrderStatus.IN_SERVICE,
+          system: 'F2C',
+          data: { f2cStatus: F2cOrderStatus.TO_BE_PAY },
+        }),
+      );
       const forge = (link: string) => link.replace(/ticket=[0-9a-f]{32}/, `ticket=${ticket}`);
       for (const link of [payLink(flowNo, 1), miniPayLink(orderCode(orderId)), f2cOrderLink(f2cCode, a.id)]) {
         const reply = await t.post('/outside/wechat/scan', { content: forge(link) }, null);
@@ -171,7 +180,8 @@ describe("the customer's side of the codes the app shows", () => {
     "a paid collection of %s reaches the collecting engineer's wallet: totals, balance and its income line of the order's business",
     async (_name, line, homeKey, incomeText, collected) => {
       const a = t.account();
-      const orderId = line === 'IM' ? workOrder(a, 14500) : t.order(a, { status: 15, system: 'FML' });
+      const orderId =
+        line === 'IM' ? workOrder(a, 14500) : t.order(a, { status: FmlOrderStatus.ACTIVE, system: 'FML' });
       const flowNo = await init(a, chargePayBody(line, orderId, 145));
       expect((await scan(payLink(flowNo, 1))).code).toBe(1);
       expect(orderData(orderId).chargeStatus).toBe(collected);
@@ -206,7 +216,7 @@ describe("the customer's side of the codes the app shows", () => {
 describe("an F2C order's customer code", () => {
   const f2c = (a: Account, status: number, more: { departed?: boolean; appointed?: boolean; fee?: number } = {}) =>
     t.order(a, {
-      status: 22,
+      status: WorkOrderStatus.IN_SERVICE,
       system: 'F2C',
       appointTimeStart: more.appointed === false ? null : Date.now() + 3_600_000,
       appointTimeEnd: more.appointed === false ? null : Date.now() + 7_200_000,
@@ -223,11 +233,11 @@ describe("an F2C order's customer code", () => {
       [{ departed: false }, '师傅尚未出发'],
       [{ appointed: false }, '订单尚未预约'],
     ] as const) {
-      const id = f2c(a, 1040, more);
+      const id = f2c(a, F2cOrderStatus.TO_ARRIVE_HOME, more);
       expect((await scan(f2cOrderLink(orderCode(id), a.id))).msg).toBe(msg);
       expect(orderData(id).f2cStatus).toBe(1040);
     }
-    const id = f2c(a, 1040);
+    const id = f2c(a, F2cOrderStatus.TO_ARRIVE_HOME);
     expect(await scan(f2cOrderLink(orderCode(id), a.id))).toMatchObject({ code: 1, data: null });
     expect(orderData(id).f2cStatus).toBe(1050);
     expect((await scan(f2cOrderLink(orderCode(id), a.id))).msg).toBe('已签到');
@@ -235,15 +245,15 @@ describe("an F2C order's customer code", () => {
     const address = (await t.getJson(`/f2c/f2c-order/get-qrcode?orderId=${id}`, a.token)).data as string;
     const picture = await t.get(new URL(address).pathname, null);
     expect(picture.rawPayload.equals(qrPng(f2cOrderLink(orderCode(id), a.id), 6))).toBe(true);
-    const other = f2c(a, 1040);
+    const other = f2c(a, F2cOrderStatus.TO_ARRIVE_HOME);
     const forged = f2cOrderLink(orderCode(id), a.id).replace(orderCode(id), orderCode(other));
     expect((await scan(forged)).msg).toBe('无法识别的二维码');
     expect(orderData(other).f2cStatus).toBe(1040);
   });
 
   test.each<[string, number, number | undefined]>([
-    ['at the door (1040)', 1040, undefined],
-    ['while its confirmed fee waits (1060)', 1060, 12000],
+    ['at the door (1040)', F2cOrderStatus.TO_ARRIVE_HOME, undefined],
+    ['while its confirmed fee waits (1060)', F2cOrderStatus.TO_BE_PAY, 12000],
   ])(
     'of an engineer whose account was deleted, %s, is void: nobody is checked in, nothing paid, no picture served',
     async (_name, status, fee) => {
@@ -277,7 +287,7 @@ describe("an F2C order's customer code", () => {
 
   test('while its inspection fee waits (1065), the scan pays it and the order can then be cancelled', async () => {
     const a = t.account();
-    const id = f2c(a, 1050);
+    const id = f2c(a, F2cOrderStatus.IN_SERVICE);
     const reason = { cancelReasonCode: '3', cancelReason: '上门检测后用户放弃维修', chargeAmount: 30, remark: null };
     const confirmed = await t.postJson('/f2c/order/cancel/confirm-check-amount', { orderId: id, ...reason }, a.token);
     expect(confirmed.code).toBe(1);
@@ -290,7 +300,7 @@ describe("an F2C order's customer code", () => {
 
   test('while its confirmed fee waits, the scan pays it and the order waits for its completion', async () => {
     const a = t.account();
-    const id = f2c(a, 1060, { fee: 12000 });
+    const id = f2c(a, F2cOrderStatus.TO_BE_PAY, { fee: 12000 });
     // the customer's trade of the confirmed fee, as the fee confirmation opens it
     const flowNo = openCustomerTrade(t.db(), a.id, {
       bizType: 109,

@@ -4,6 +4,7 @@ import { EW_DEMO_FIRST_ORDER } from '../seed/extendWarranty';
 import { outcome } from '../testing/fixtures';
 import { testServer } from '../testing/testServer';
 import { HTML } from '../testing/pictures';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
 
 const t = testServer();
 const { get, post, login, postForm } = t;
@@ -160,7 +161,7 @@ describe('the rules of an extended-warranty purchase, at their edges', () => {
   }
   const arrange = (c: Case) => {
     const a = t.account();
-    const orderId = t.order(a, { status: 22 });
+    const orderId = t.order(a, { status: WorkOrderStatus.IN_SERVICE });
     t.db()
       .prepare('INSERT INTO order_conf (order_id, conf) VALUES (?, ?)')
       .run(orderId, JSON.stringify({ warrantyBuyMarks: c.offers ?? true }));

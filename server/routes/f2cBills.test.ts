@@ -1,6 +1,8 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { F2C_INCOME_DEMO } from '../seed/f2cIncomeDemo';
 import { testServer } from '../testing/testServer';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
+import { FmlOrderStatus } from '../lib/fmlOrderStatus';
 
 const t = testServer();
 const tokens: Record<string, string> = {};
@@ -153,20 +155,35 @@ describe('F2C bills still to be credited, on orders the test makes', () => {
   test("the caller's F2C orders with a bill not yet credited, the latest finished first", async () => {
     const a = t.account();
     const bill = (status: number) => ({ billVo: { status, amountPay: 10 } });
-    const earlier = t.order(a, { status: 30, system: 'F2C', data: bill(31), completeTime: Date.now() - 3000 });
-    const later = t.order(a, { status: 31, system: 'F2C', data: bill(31), cancelTime: Date.now() - 1000 });
+    const earlier = t.order(a, {
+      status: WorkOrderStatus.COMPLETED,
+      system: 'F2C',
+      data: bill(31),
+      completeTime: Date.now() - 3000,
+    });
+    const later = t.order(a, {
+      status: WorkOrderStatus.CANCELLED,
+      system: 'F2C',
+      data: bill(31),
+      cancelTime: Date.now() - 1000,
+    });
     const noStatus = t.order(a, {
-      status: 30,
+      status: WorkOrderStatus.COMPLETED,
       system: 'F2C',
       data: { billVo: { amountPay: 10 } },
       completeTime: Date.now() - 5000,
     });
-    t.order(a, { status: 40, system: 'F2C', data: bill(32), completeTime: Date.now() });
-    t.order(a, { status: 30, system: 'F2C', data: {}, completeTime: Date.now() });
-    t.order(a, { status: 31, system: 'F2C', data: { billVo: null }, cancelTime: Date.now() });
-    t.order(a, { status: 30, system: null, data: bill(31), completeTime: Date.now() });
-    t.order(a, { status: 30, system: 'FML', data: bill(31), completeTime: Date.now() });
-    t.order(t.account(), { status: 30, system: 'F2C', data: bill(31), completeTime: Date.now() });
+    t.order(a, { status: WorkOrderStatus.FINISHED, system: 'F2C', data: bill(32), completeTime: Date.now() });
+    t.order(a, { status: WorkOrderStatus.COMPLETED, system: 'F2C', data: {}, completeTime: Date.now() });
+    t.order(a, { status: WorkOrderStatus.CANCELLED, system: 'F2C', data: { billVo: null }, cancelTime: Date.now() });
+    t.order(a, { status: WorkOrderStatus.COMPLETED, system: null, data: bill(31), completeTime: Date.now() });
+    t.order(a, { status: FmlOrderStatus.COMPLETED, system: 'FML', data: bill(31), completeTime: Date.now() });
+    t.order(t.account(), {
+      status: WorkOrderStatus.COMPLETED,
+      system: 'F2C',
+      data: bill(31),
+      completeTime: Date.now(),
+    });
     const page = (
       await t.postJson('/f2c/f2c-bill/page/to-be-paid', { current: 1, size: 10, records: { keyword: null } }, a.token)
     ).data;
@@ -175,8 +192,8 @@ describe('F2C bills still to be credited, on orders the test makes', () => {
 
   test("one bill: the caller's F2C order only", async () => {
     const a = t.account();
-    const f2c = t.order(a, { status: 30, system: 'F2C', data: { billVo: { status: 31 } } });
-    const work = t.order(a, { status: 30, data: { billVo: { status: 31 } } });
+    const f2c = t.order(a, { status: WorkOrderStatus.COMPLETED, system: 'F2C', data: { billVo: { status: 31 } } });
+    const work = t.order(a, { status: WorkOrderStatus.COMPLETED, data: { billVo: { status: 31 } } });
     const detail = async (id: number, who: { token: string }) =>
       (await t.getJson(`/f2c/f2c-bill/detail/${id}`, who.token)).data;
     expect((await detail(f2c, a)).id).toBe(f2c);

@@ -10,6 +10,7 @@ import { NO_INPUT, PAGE, S, fieldsOf, numberOf } from '../lib/schema';
 import { AREA_TREE } from '../reference/areaTree';
 import { F2C_MEASURES, F2C_SERVICE_TYPES, F2C_SKUS, type F2cSku } from '../reference/f2cCatalogue';
 import { f2cJson } from '../lib/f2cOrderStore';
+import { F2cOrderStatus } from '../lib/f2cOrderStatus';
 import { roadStatus } from '../lib/orderKinds';
 import { signedTree } from '../lib/signedAreas';
 import { categoryAt } from '../lib/f2cCategories';
@@ -271,7 +272,7 @@ export const f2cCreateRoutes: TypedRouteModule = (app, ctx) => {
     const now = Date.now();
     const provider = engineer ? providerOfEngineer(db, user.id) : user.group_id;
     // an engineer's own order waits for his visit; a provider's waits for dispatch
-    const f2cStatus = engineer ? 1040 : 1020;
+    const f2cStatus = engineer ? F2cOrderStatus.TO_ARRIVE_HOME : F2cOrderStatus.TO_BE_SEND;
     const scan = scanOf(db, user.id);
     const data = {
       f2cStatus,

@@ -5,6 +5,8 @@ import { outcome, type Account } from '../testing/fixtures';
 import { testServer } from '../testing/testServer';
 import { chargeSplit } from './f2cFinish';
 import { F2C_DEMO } from '../seed/f2cOrders';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
+import { F2cOrderStatus } from '../lib/f2cOrderStatus';
 
 const t = testServer();
 const tokens: Record<string, string> = {};
@@ -300,7 +302,7 @@ describe('the rules of F2C fees, cancellation and completion, at their edges', (
   }
   const f2cOrder = (a: Account, f2cStatus: number, s: State = {}) =>
     t.order(a, {
-      status: 22,
+      status: WorkOrderStatus.IN_SERVICE,
       system: 'F2C',
       data: {
         f2cStatus,
@@ -319,14 +321,27 @@ describe('the rules of F2C fees, cancellation and completion, at their edges', (
   });
 
   test.each<[string, number, State, number | null, string, number?]>([
-    ['an order waiting for its service', 1050, {}, 10, 'ok', 1060],
-    ['an order whose fee waits for its inspection payment', 1065, {}, 10, 'ok', 1060],
-    ['an order to complete', 1070, {}, 10, '订单状态已变更，请刷新后重试'],
-    ['an order to visit', 1040, {}, 10, '订单状态已变更，请刷新后重试'],
-    ['an order not yet set out for', 1050, { departed: false }, 10, '请先操作出发'],
-    ['an order whose fee is paid', 1060, { paid: true, chargeAmount: 10 }, 12, '费用已支付，不能修改'],
-    ['no amount', 1050, {}, null, '请输入收费金额'],
-    ['nothing to pay', 1050, {}, 0, 'ok', 1070],
+    ['an order waiting for its service', F2cOrderStatus.IN_SERVICE, {}, 10, 'ok', F2cOrderStatus.TO_BE_PAY],
+    [
+      'an order whose fee waits for its inspection payment',
+      F2cOrderStatus.CANCEL_TO_PAY,
+      {},
+      10,
+      'ok',
+      F2cOrderStatus.TO_BE_PAY,
+    ],
+    ['an order to complete', F2cOrderStatus.TO_END, {}, 10, '订单状态已变更，请刷新后重试'],
+    ['an order to visit', F2cOrderStatus.TO_ARRIVE_HOME, {}, 10, '订单状态已变更，请刷新后重试'],
+    ['an order not yet set out for', F2cOrderStatus.IN_SERVICE, { departed: false }, 10, '请先操作出发'],
+    [
+      'an order whose fee is paid',
+      F2cOrderStatus.TO_BE_PAY,
+      { paid: true, chargeAmount: 10 },
+      12,
+      '费用已支付，不能修改',
+    ],
+    ['no amount', F2cOrderStatus.IN_SERVICE, {}, null, '请输入收费金额'],
+    ['nothing to pay', F2cOrderStatus.IN_SERVICE, {}, 0, 'ok', F2cOrderStatus.TO_END],
   ])('a fee confirmation of %s', async (_name, f2cStatus, state, amount, expected, after) => {
     const a = t.account();
     const orderId = f2cOrder(a, f2cStatus, state);
@@ -366,10 +381,10 @@ describe('the rules of F2C fees, cancellation and completion, at their edges', (
     remark: null,
   });
   test.each<[string, number, number, string]>([
-    ['of 30 yuan', 1050, 30, 'ok'],
-    ['of 200 yuan', 1050, 200, 'ok'],
-    ['on an order to visit', 1040, 50, 'ok'],
-    ['on an order to complete', 1070, 50, '订单状态已变更，请刷新后重试'],
+    ['of 30 yuan', F2cOrderStatus.IN_SERVICE, 30, 'ok'],
+    ['of 200 yuan', F2cOrderStatus.IN_SERVICE, 200, 'ok'],
+    ['on an order to visit', F2cOrderStatus.TO_ARRIVE_HOME, 50, 'ok'],
+    ['on an order to complete', F2cOrderStatus.TO_END, 50, '订单状态已变更，请刷新后重试'],
   ])('an inspection fee %s', async (_name, f2cStatus, amount, expected) => {
     const a = t.account();
     expect(
@@ -380,10 +395,10 @@ describe('the rules of F2C fees, cancellation and completion, at their edges', (
   });
 
   test.each<[number, string]>([
-    [1040, 'ok'],
-    [1060, 'ok'],
-    [1070, '订单状态已变更，请刷新后重试'],
-    [1030, '订单状态已变更，请刷新后重试'],
+    [F2cOrderStatus.TO_ARRIVE_HOME, 'ok'],
+    [F2cOrderStatus.TO_BE_PAY, 'ok'],
+    [F2cOrderStatus.TO_END, '订单状态已变更，请刷新后重试'],
+    [F2cOrderStatus.TO_BE_RECEIVE, '订单状态已变更，请刷新后重试'],
   ])('a cancellation of an order in F2C status %s', async (f2cStatus, expected) => {
     const a = t.account();
     expect(outcome(await t.postJson('/f2c/order/cancel/do', reason(f2cOrder(a, f2cStatus), null, '1'), a.token))).toBe(
@@ -393,7 +408,7 @@ describe('the rules of F2C fees, cancellation and completion, at their edges', (
 
   test('a cancellation closes the waiting trade of the confirmed fee', async () => {
     const a = t.account();
-    const orderId = f2cOrder(a, 1050);
+    const orderId = f2cOrder(a, F2cOrderStatus.IN_SERVICE);
     const { flowNo } = (await t.postJson('/f2c/order/amount/confirm', fee(orderId, 10), a.token)).data;
     expect(tradeByFlowNo(t.db(), flowNo)?.status).toBe(TRADE_WAITING);
     expect(outcome(await t.postJson('/f2c/order/cancel/do', reason(orderId, null, '1'), a.token))).toBe('ok');
@@ -401,9 +416,9 @@ describe('the rules of F2C fees, cancellation and completion, at their edges', (
   });
 
   test.each<[string, number, number, string]>([
-    ['an order to complete with a service picture', 1070, 1, 'ok'],
-    ['an order whose fee is not paid', 1060, 1, '订单状态已变更，请刷新后重试'],
-    ['an order to complete with a cancellation picture', 1070, 2, '服务图片不存在，请重新上传'],
+    ['an order to complete with a service picture', F2cOrderStatus.TO_END, 1, 'ok'],
+    ['an order whose fee is not paid', F2cOrderStatus.TO_BE_PAY, 1, '订单状态已变更，请刷新后重试'],
+    ['an order to complete with a cancellation picture', F2cOrderStatus.TO_END, 2, '服务图片不存在，请重新上传'],
   ])('a completion of %s', async (_name, f2cStatus, fileType, expected) => {
     const a = t.account();
     const orderId = f2cOrder(a, f2cStatus);

@@ -13,14 +13,19 @@ import { F2C_SKUS } from '../reference/f2cCatalogue';
 import { FML_BRANDS } from '../reference/fml';
 import { categoryAt } from '../lib/f2cCategories';
 import { f2cStatusOf, ownF2cOrder, setF2c } from '../lib/f2cOrderStore';
+import { F2cOrderStatus } from '../lib/f2cOrderStatus';
 
 type Body = Record<string, unknown>;
 
 /**
  * Statuses from which an order may be cancelled; the fee is confirmed while it waits for the service or its payment.
  */
-const CANCELLABLE = [1040, 1050, 1060, 1065];
-const FEE_CONFIRMABLE = [1050, 1060, 1065];
+const FEE_CONFIRMABLE: readonly number[] = [
+  F2cOrderStatus.IN_SERVICE,
+  F2cOrderStatus.TO_BE_PAY,
+  F2cOrderStatus.CANCEL_TO_PAY,
+];
+const CANCELLABLE: readonly number[] = [F2cOrderStatus.TO_ARRIVE_HOME, ...FEE_CONFIRMABLE];
 /** The inspection fee lies between 30 and 200 yuan. */
 const CHECK_FEE_MIN_FEN = 3000;
 const CHECK_FEE_MAX_FEN = 20000;
@@ -197,7 +202,7 @@ export const f2cFinishRoutes: TypedRouteModule = (app, ctx) => {
           skuDiscountPrice: sku.discountPrice,
         });
       const flowNo = db.transaction(() => {
-        setF2c(db, o, split.chargeFen > 0 ? 1060 : 1070, more);
+        setF2c(db, o, split.chargeFen > 0 ? F2cOrderStatus.TO_BE_PAY : F2cOrderStatus.TO_END, more);
         return openChargeTrade(req, o, split.chargeFen);
       })();
       return ok({ flowNo }, '确认收费成功');
@@ -221,7 +226,7 @@ export const f2cFinishRoutes: TypedRouteModule = (app, ctx) => {
     if (fee === null || fee < CHECK_FEE_MIN_FEN || fee > CHECK_FEE_MAX_FEN) return refuse('检测费需在30至200元之间');
     const remark = b.remark || null;
     const flowNo = db.transaction(() => {
-      setF2c(db, o, 1065, {
+      setF2c(db, o, F2cOrderStatus.CANCEL_TO_PAY, {
         chargeAmount: yuan(fee),
         downstreamShareAmount: 0,
         chargeStatus: 0,
@@ -245,7 +250,7 @@ export const f2cFinishRoutes: TypedRouteModule = (app, ctx) => {
     const data = dataOf(o);
     // a confirmed inspection fee, or a reason that asks for one: cancelled only once the customer paid it, and only
     // with that fee
-    const feeConfirmed = status === 1065;
+    const feeConfirmed = status === F2cOrderStatus.CANCEL_TO_PAY;
     if ((feeConfirmed || reason.remark === 'inputAmount') && (!feeConfirmed || data.chargeStatus !== 1))
       return refuse(FEE_UNPAID);
     if (feeConfirmed && fen(b.chargeAmount) !== fen(data.chargeAmount)) return refuse('取消金额与已付检测费不符');
@@ -256,7 +261,7 @@ export const f2cFinishRoutes: TypedRouteModule = (app, ctx) => {
       db.prepare('UPDATE orders SET cancel_time = ? WHERE id = ?').run(now, o.id);
       // without a paid fee nothing is charged
       const charge = feeConfirmed ? { chargeAmount: data.chargeAmount } : { chargeAmount: null, chargeStatus: 0 };
-      setF2c(db, reload(db, o), 1090, {
+      setF2c(db, reload(db, o), F2cOrderStatus.CANCEL, {
         ...charge,
         cancelReason: reason.desc,
         cancelReasonCode: reason.code,
@@ -278,7 +283,7 @@ export const f2cFinishRoutes: TypedRouteModule = (app, ctx) => {
       const b = req.body;
       const o = orderOf(req, b.orderId);
       if (!o) return refuse(ORDER_REFUSED);
-      if (f2cStatusOf(o) !== 1070) return refuse(STATE_CHANGED);
+      if (f2cStatusOf(o) !== F2cOrderStatus.TO_END) return refuse(STATE_CHANGED);
       const stored = db
         .prepare("SELECT id, file_desc FROM order_files WHERE kind = 'f2c' AND order_id = ? AND file_type = 1")
         .all(o.id) as {
@@ -307,7 +312,7 @@ export const f2cFinishRoutes: TypedRouteModule = (app, ctx) => {
         const seq = db.prepare("UPDATE order_files SET sort_seq = ?, status = 1 WHERE id = ? AND kind = 'f2c'");
         for (const [id, f] of taken) seq.run(f.sortSeq, id);
         db.prepare('UPDATE orders SET complete_time = ? WHERE id = ?').run(now, o.id);
-        setF2c(db, reload(db, o), 1100, { completeRemark: remark, completionTime: timeText(now) });
+        setF2c(db, reload(db, o), F2cOrderStatus.COMPLETE, { completeRemark: remark, completionTime: timeText(now) });
         endOrderTrades(db, o.id, now);
       })();
       return ok(null, '服务已完成');

@@ -2,6 +2,8 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { outcome, type Account } from '../testing/fixtures';
 import { testServer } from '../testing/testServer';
 import { F2C_DEMO } from '../seed/f2cOrders';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
+import { F2cOrderStatus } from '../lib/f2cOrderStatus';
 
 const t = testServer();
 const tokens: Record<string, string> = {};
@@ -108,7 +110,7 @@ describe('the rules of the F2C details actions, at their edges', () => {
   const f2cOrder = (holder: Account, f2cStatus: number, o: { appointed?: boolean; departed?: boolean } = {}) => {
     const start = o.appointed ? Date.now() + 24 * HOUR : null;
     return t.order(holder, {
-      status: 22,
+      status: WorkOrderStatus.IN_SERVICE,
       system: 'F2C',
       appointTimeStart: start,
       appointTimeEnd: start && start + HOUR,
@@ -119,14 +121,14 @@ describe('the rules of the F2C details actions, at their edges', () => {
     t.getJson(`/f2c/f2c-order/${path}?orderId=${orderId}`, a.token);
 
   test.each<[string, number, { appointed?: boolean; type?: number; provider?: boolean }, string]>([
-    ['an order to accept', 1030, {}, 'ok'],
-    ['an accepted order not yet appointed', 1040, {}, 'ok'],
-    ['an appointed order', 1040, { appointed: true }, '订单状态已变更，请刷新后重试'],
-    ['an order waiting for its service', 1050, {}, '订单状态已变更，请刷新后重试'],
-    ['an order by an engineer of type 2', 1030, { type: 2 }, 'ok'],
-    ['an order by an engineer of type 5', 1030, { type: 5 }, 'ok'],
-    ['an order by an engineer of type 3', 1030, { type: 3 }, '无退单权限'],
-    ['an order by a provider', 1030, { provider: true }, 'ok'],
+    ['an order to accept', F2cOrderStatus.TO_BE_RECEIVE, {}, 'ok'],
+    ['an accepted order not yet appointed', F2cOrderStatus.TO_ARRIVE_HOME, {}, 'ok'],
+    ['an appointed order', F2cOrderStatus.TO_ARRIVE_HOME, { appointed: true }, '订单状态已变更，请刷新后重试'],
+    ['an order waiting for its service', F2cOrderStatus.IN_SERVICE, {}, '订单状态已变更，请刷新后重试'],
+    ['an order by an engineer of type 2', F2cOrderStatus.TO_BE_RECEIVE, { type: 2 }, 'ok'],
+    ['an order by an engineer of type 5', F2cOrderStatus.TO_BE_RECEIVE, { type: 5 }, 'ok'],
+    ['an order by an engineer of type 3', F2cOrderStatus.TO_BE_RECEIVE, { type: 3 }, '无退单权限'],
+    ['an order by a provider', F2cOrderStatus.TO_BE_RECEIVE, { provider: true }, 'ok'],
   ])('giving back %s', async (_name, f2cStatus, o, expected) => {
     const a = t.account({ provider: o.provider, data: o.type ? { type: o.type } : {} });
     const orderId = f2cOrder(a, f2cStatus, o);
@@ -136,26 +138,68 @@ describe('the rules of the F2C details actions, at their edges', () => {
   });
 
   test.each<[number, boolean, string]>([
-    [1040, false, 'ok'],
-    [1070, false, 'ok'],
-    [1030, false, '订单状态已变更，请刷新后重试'],
-    [1080, false, '订单状态已变更，请刷新后重试'],
-    [1050, true, '已出发'],
+    [F2cOrderStatus.TO_ARRIVE_HOME, false, 'ok'],
+    [F2cOrderStatus.TO_END, false, 'ok'],
+    [F2cOrderStatus.TO_BE_RECEIVE, false, '订单状态已变更，请刷新后重试'],
+    [F2cOrderStatus.TO_AUDIT_CANCEL, false, '订单状态已变更，请刷新后重试'],
+    [F2cOrderStatus.IN_SERVICE, true, '已出发'],
   ])('departure from an order in F2C status %s, departed before: %s', async (f2cStatus, departed, expected) => {
     const a = t.account();
     expect(outcome(await act('departure', a, f2cOrder(a, f2cStatus, { departed })))).toBe(expected);
   });
 
   test.each<[string, string, number, { appointed?: boolean }, [number, number], string]>([
-    ['an appointment', 'do', 1040, {}, [HOUR, 2 * HOUR], 'ok'],
-    ['an appointment while the fee waits for its payment', 'do', 1065, {}, [HOUR, 2 * HOUR], 'ok'],
-    ['an appointment of an order to complete', 'do', 1070, {}, [HOUR, 2 * HOUR], '订单状态已变更，请刷新后重试'],
-    ['an appointment of an order to accept', 'do', 1030, {}, [HOUR, 2 * HOUR], '订单状态已变更，请刷新后重试'],
-    ['an appointment that ends as it starts', 'do', 1040, {}, [HOUR, HOUR], '预约时间不正确'],
-    ['an appointment already past', 'do', 1040, {}, [-2 * HOUR, -HOUR], '预约时间必须大于当前时间'],
-    ['a second appointment', 'do', 1040, { appointed: true }, [HOUR, 2 * HOUR], '订单已预约，请改约'],
-    ['a new appointment', 'reappoint', 1050, { appointed: true }, [HOUR, 2 * HOUR], 'ok'],
-    ['a new appointment of an order never appointed', 'reappoint', 1040, {}, [HOUR, 2 * HOUR], '订单尚未预约'],
+    ['an appointment', 'do', F2cOrderStatus.TO_ARRIVE_HOME, {}, [HOUR, 2 * HOUR], 'ok'],
+    [
+      'an appointment while the fee waits for its payment',
+      'do',
+      F2cOrderStatus.CANCEL_TO_PAY,
+      {},
+      [HOUR, 2 * HOUR],
+      'ok',
+    ],
+    [
+      'an appointment of an order to complete',
+      'do',
+      F2cOrderStatus.TO_END,
+      {},
+      [HOUR, 2 * HOUR],
+      '订单状态已变更，请刷新后重试',
+    ],
+    [
+      'an appointment of an order to accept',
+      'do',
+      F2cOrderStatus.TO_BE_RECEIVE,
+      {},
+      [HOUR, 2 * HOUR],
+      '订单状态已变更，请刷新后重试',
+    ],
+    ['an appointment that ends as it starts', 'do', F2cOrderStatus.TO_ARRIVE_HOME, {}, [HOUR, HOUR], '预约时间不正确'],
+    [
+      'an appointment already past',
+      'do',
+      F2cOrderStatus.TO_ARRIVE_HOME,
+      {},
+      [-2 * HOUR, -HOUR],
+      '预约时间必须大于当前时间',
+    ],
+    [
+      'a second appointment',
+      'do',
+      F2cOrderStatus.TO_ARRIVE_HOME,
+      { appointed: true },
+      [HOUR, 2 * HOUR],
+      '订单已预约，请改约',
+    ],
+    ['a new appointment', 'reappoint', F2cOrderStatus.IN_SERVICE, { appointed: true }, [HOUR, 2 * HOUR], 'ok'],
+    [
+      'a new appointment of an order never appointed',
+      'reappoint',
+      F2cOrderStatus.TO_ARRIVE_HOME,
+      {},
+      [HOUR, 2 * HOUR],
+      '订单尚未预约',
+    ],
   ])('%s', async (_name, path, f2cStatus, o, [from, to], expected) => {
     const a = t.account();
     const orderId = f2cOrder(a, f2cStatus, o);
@@ -173,7 +217,7 @@ describe('the rules of the F2C details actions, at their edges', () => {
 
   test("the F2C endpoints answer only the holder's F2C orders", async () => {
     const a = t.account();
-    const work = t.order(a, { status: 21, data: { f2cStatus: 1040 } });
+    const work = t.order(a, { status: WorkOrderStatus.TO_VISIT, data: { f2cStatus: F2cOrderStatus.TO_ARRIVE_HOME } });
     expect((await act('detail-by-id', a, work)).data).toBeNull();
     expect(outcome(await act('departure', a, work))).toBe('订单不存在');
   });

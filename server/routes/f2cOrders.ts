@@ -4,6 +4,7 @@ import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { timeText, type OrderRow } from '../lib/orderStore';
 import { f2cJson, f2cStatusOf, ownF2cOrder, setF2c } from '../lib/f2cOrderStore';
+import { F2cOrderStatus } from '../lib/f2cOrderStatus';
 import { handOverOrder } from '../lib/orderHolders';
 import { ORDER_REFUSED } from '../lib/ownership';
 import { GROUP_ENGINEER, isLiveAccount } from '../lib/accounts';
@@ -22,7 +23,12 @@ function mayRefuse(user: UserRow): boolean {
   return [1, 2, 5].includes(type);
 }
 
-const APPOINTABLE = [1040, 1050, 1060, 1065];
+const APPOINTABLE: readonly number[] = [
+  F2cOrderStatus.TO_ARRIVE_HOME,
+  F2cOrderStatus.IN_SERVICE,
+  F2cOrderStatus.TO_BE_PAY,
+  F2cOrderStatus.CANCEL_TO_PAY,
+];
 
 /** The F2C order endpoints of the details screen: detail, refuse, departure, QR picture and appointment. */
 export const f2cOrderRoutes: RouteModule = (app, ctx) => {
@@ -42,16 +48,12 @@ export const f2cOrderRoutes: RouteModule = (app, ctx) => {
     if (!o) return fail(ORDER_REFUSED);
     if (!mayRefuse(user)) return fail('无退单权限');
     const status = f2cStatusOf(o);
-    if (!(status === 1030 || (status === 1040 && o.appoint_time_start === null)))
-      return fail('订单状态已变更，请刷新后重试');
+    const toGiveBack =
+      status === F2cOrderStatus.TO_BE_RECEIVE ||
+      (status === F2cOrderStatus.TO_ARRIVE_HOME && o.appoint_time_start === null);
+    if (!toGiveBack) return fail('订单状态已变更，请刷新后重试');
     // an engineer gives it back to the provider, a provider to the platform
-    handOverOrder(
-      db,
-      o,
-      user.group_type === GROUP_ENGINEER
-        ? { engrId: null, f2cStatus: 1020 }
-        : { engrId: null, spId: null, f2cStatus: 1020 },
-    );
+    handOverOrder(db, o, { road: 'f2cGiveBack', to: user.group_type === GROUP_ENGINEER ? 'provider' : 'platform' });
     return ok(null, '退单成功');
   });
 
@@ -59,7 +61,9 @@ export const f2cOrderRoutes: RouteModule = (app, ctx) => {
     const o = orderOf(req);
     if (!o) return fail(ORDER_REFUSED);
     const status = f2cStatusOf(o);
-    if (status < 1040 || status > 1070) return fail('订单状态已变更，请刷新后重试');
+    // from the way to the visit until it is completed
+    if (status < F2cOrderStatus.TO_ARRIVE_HOME || status > F2cOrderStatus.TO_END)
+      return fail('订单状态已变更，请刷新后重试');
     if (dataOf(o).departureTime) return fail('已出发');
     setF2c(db, o, status, { departureTime: timeText(Date.now()) });
     return ok(null, '出发成功');

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { outcome } from '../testing/fixtures';
 import { testServer } from '../testing/testServer';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
 
 const t = testServer();
 const post = (url: string, payload: unknown, token: string) => t.post(url, payload, token);
@@ -58,8 +59,8 @@ describe('work-order income, on entries the test makes', () => {
   const arrange = () => {
     const a = t.account();
     const base = new Date(new Date().getFullYear(), new Date().getMonth(), 1).getTime() + 86_400_000;
-    const first = t.order(a, { status: 40, completeTime: base });
-    const second = t.order(a, { status: 40, completeTime: base });
+    const first = t.order(a, { status: WorkOrderStatus.FINISHED, completeTime: base });
+    const second = t.order(a, { status: WorkOrderStatus.FINISHED, completeTime: base });
     t.db().prepare("UPDATE orders SET cust_name = '欧阳_100%' WHERE id = ?").run(second);
     const older = t.income(a, {
       line: 'IM',
@@ -120,14 +121,14 @@ describe('work-order income, on entries the test makes', () => {
   test('completed work orders no credited entry has settled, the latest first; their count agrees', async () => {
     const a = t.account();
     const now = Date.now();
-    const open = t.order(a, { status: 30, completeTime: now - 2000 });
-    const openLater = t.order(a, { status: 40, completeTime: now - 1000 });
+    const open = t.order(a, { status: WorkOrderStatus.COMPLETED, completeTime: now - 2000 });
+    const openLater = t.order(a, { status: WorkOrderStatus.FINISHED, completeTime: now - 1000 });
     t.income(a, { line: 'IM', type: 101, status: 1, actualFen: 100, completeTime: now, orderId: openLater });
-    const settled = t.order(a, { status: 40, completeTime: now });
+    const settled = t.order(a, { status: WorkOrderStatus.FINISHED, completeTime: now });
     t.income(a, { line: 'IM', type: 101, status: 4, actualFen: 100, completeTime: now, orderId: settled });
-    t.order(a, { status: 22 });
-    t.order(a, { status: 30, system: 'F2C', completeTime: now });
-    t.order(t.account(), { status: 30, completeTime: now });
+    t.order(a, { status: WorkOrderStatus.IN_SERVICE });
+    t.order(a, { status: WorkOrderStatus.COMPLETED, system: 'F2C', completeTime: now });
+    t.order(t.account(), { status: WorkOrderStatus.COMPLETED, completeTime: now });
     const page = (
       await t.postJson('/search/app/order/unstm/count', { current: 1, size: 10, records: { keyword: null } }, a.token)
     ).data;

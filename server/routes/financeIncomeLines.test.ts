@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { outcome } from '../testing/fixtures';
 import { testServer } from '../testing/testServer';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
+import { FmlOrderStatus } from '../lib/fmlOrderStatus';
 
 const t = testServer();
 const post = async (url: string, payload: unknown, token: string) => t.postJson(url, payload, token);
@@ -160,12 +162,12 @@ describe('income of the other lines, on entries the test makes', () => {
   test('completed FML orders no credited entry has settled, the latest first; their count agrees', async () => {
     const a = t.account();
     const now = Date.now();
-    const open = t.order(a, { status: 30, system: 'FML', completeTime: now - 2000 });
-    const openLater = t.order(a, { status: 40, system: 'FML', completeTime: now - 1000 });
-    const settled = t.order(a, { status: 40, system: 'FML', completeTime: now });
+    const open = t.order(a, { status: FmlOrderStatus.COMPLETED, system: 'FML', completeTime: now - 2000 });
+    const openLater = t.order(a, { status: FmlOrderStatus.FINISHED, system: 'FML', completeTime: now - 1000 });
+    const settled = t.order(a, { status: FmlOrderStatus.FINISHED, system: 'FML', completeTime: now });
     t.income(a, { line: 'FML', type: 1, status: 4, actualFen: 100, completeTime: now, orderId: settled });
-    t.order(a, { status: 15, system: 'FML' });
-    t.order(a, { status: 30, completeTime: now });
+    t.order(a, { status: FmlOrderStatus.ACTIVE, system: 'FML' });
+    t.order(a, { status: WorkOrderStatus.COMPLETED, completeTime: now });
     const page = (await post('/fml/fml-order/app/un-stm/list', { current: 1, size: 10, records: {} }, a.token)).data;
     expect(page.records.map((o: { id: number }) => o.id)).toEqual([openLater, open]);
     expect((await post('/fml/fml-order/app/un-stm/count', {}, a.token)).data).toBe('2');
@@ -175,7 +177,7 @@ describe('income of the other lines, on entries the test makes', () => {
     const a = t.account();
     const now = Date.now();
     const purchase = (n: string, priceFen: number) => {
-      const orderId = t.order(a, { status: 40 });
+      const orderId = t.order(a, { status: WorkOrderStatus.FINISHED });
       t.db()
         .prepare(
           "INSERT INTO extend_warranty_orders (number, order_id, user_id, product_id, product_name, price_fen, machine_price_fen, created_at) VALUES (?, ?, ?, 1, '整机延保一年', ?, 100000, 0)",

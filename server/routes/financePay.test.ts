@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { outcome, type Account } from '../testing/fixtures';
 import { testServer } from '../testing/testServer';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
+import { FmlOrderStatus } from '../lib/fmlOrderStatus';
+import { F2cOrderStatus } from '../lib/f2cOrderStatus';
 
 const t = testServer();
 const post = (url: string, payload: unknown, token = '') =>
@@ -251,7 +254,7 @@ describe('trades paid by another person', () => {
   test('an FML collection: the order takes the amount and is told by push 6', async () => {
     const a = t.account();
     const token = a.token;
-    const orderId = t.order(a, { status: 15, system: 'FML' });
+    const orderId = t.order(a, { status: FmlOrderStatus.ACTIVE, system: 'FML' });
     const flowNo = (
       await init(token, {
         bizType: 103,
@@ -268,7 +271,7 @@ describe('trades paid by another person', () => {
   test('an FML code left open by failed closes and paid later still reaches the order: its next load reads collected online', async () => {
     const a = t.account();
     const token = a.token;
-    const orderId = t.order(a, { status: 15, system: 'FML' });
+    const orderId = t.order(a, { status: FmlOrderStatus.ACTIVE, system: 'FML' });
     const flowNo = (
       await init(token, {
         bizType: 103,
@@ -425,9 +428,9 @@ describe('the rules of the pay init, at their edges', () => {
     (): Arranged => {
       const a = t.account();
       const orderId = t.order(o.others ? t.account() : a, {
-        status: 22,
+        status: WorkOrderStatus.IN_SERVICE,
         system: o.system === undefined ? 'F2C' : o.system,
-        data: { f2cStatus: 1060, chargeAmount: 120, chargeStatus: 0, ...data },
+        data: { f2cStatus: F2cOrderStatus.TO_BE_PAY, chargeAmount: 120, chargeStatus: 0, ...data },
       });
       return {
         a,
@@ -442,7 +445,7 @@ describe('the rules of the pay init, at their edges', () => {
     (amount: number, o: { bizLine?: string } = {}) =>
     (): Arranged => {
       const a = t.account();
-      const orderId = t.order(a, { status: 15, system: 'FML' });
+      const orderId = t.order(a, { status: FmlOrderStatus.ACTIVE, system: 'FML' });
       return {
         a,
         body: {
@@ -456,7 +459,7 @@ describe('the rules of the pay init, at their edges', () => {
     (o: { savedFen?: number; data?: Record<string, unknown>; amount?: number; system?: 'FML' } = {}) =>
     (): Arranged => {
       const a = t.account();
-      const orderId = t.order(a, { status: 22, system: o.system ?? null, data: o.data ?? {} });
+      const orderId = t.order(a, { status: WorkOrderStatus.IN_SERVICE, system: o.system ?? null, data: o.data ?? {} });
       if (o.savedFen !== undefined)
         t.db()
           .prepare("INSERT INTO order_charge_groups (order_id, groups, total) VALUES (?, '[]', ?)")
@@ -470,8 +473,8 @@ describe('the rules of the pay init, at their edges', () => {
     (line: { status?: number; data?: Record<string, unknown>; amount?: number; otherOrder?: boolean }) =>
     (): Arranged => {
       const a = t.account();
-      const orderId = t.order(a, { status: 22 });
-      const lineOrder = line.otherOrder ? t.order(a, { status: 22 }) : orderId;
+      const orderId = t.order(a, { status: WorkOrderStatus.IN_SERVICE });
+      const lineOrder = line.otherOrder ? t.order(a, { status: WorkOrderStatus.IN_SERVICE }) : orderId;
       const data = { downSaleAmount: 100, logisticsAmount: 12, freeLogisticsFlag: false, ...line.data };
       const id = Number(
         t
@@ -544,7 +547,7 @@ describe('the rules of the pay init, at their edges', () => {
 describe('trade statuses and pictures, at their edges', () => {
   test("an order's collection status is its paid trade before a newer waiting one; only a work order's", async () => {
     const a = t.account();
-    const orderId = t.order(a, { status: 22 });
+    const orderId = t.order(a, { status: WorkOrderStatus.IN_SERVICE });
     const code = `WO${orderId}`;
     const trade = t
       .db()
@@ -554,7 +557,7 @@ describe('trade statuses and pictures, at their edges', () => {
     trade.run(`TT${orderId}1`, a.id, 4, orderId, Date.now() - 1000);
     trade.run(`TT${orderId}2`, a.id, 1, orderId, Date.now());
     expect((await t.postJson(`/finance/app/online-charge/status/${code}`, undefined, a.token)).data).toBe('4');
-    const f2cOrder = t.order(a, { status: 22, system: 'F2C' });
+    const f2cOrder = t.order(a, { status: WorkOrderStatus.IN_SERVICE, system: 'F2C' });
     expect(outcome(await t.postJson(`/finance/app/online-charge/status/F2C${f2cOrder}`, undefined, a.token))).toBe(
       '订单不存在',
     );
@@ -567,7 +570,7 @@ describe('trade statuses and pictures, at their edges', () => {
     [2, false],
   ])("an F2C order's charge status %s reads paid: %s", async (chargeStatus, paid) => {
     const a = t.account();
-    const id = t.order(a, { status: 22, system: 'F2C', data: { chargeStatus } });
+    const id = t.order(a, { status: WorkOrderStatus.IN_SERVICE, system: 'F2C', data: { chargeStatus } });
     expect((await t.getJson(`/finance/app/pay/pub-open/v1/order/charge-status/F2C/F2C${id}`, a.token)).data).toBe(paid);
   });
 

@@ -4,6 +4,7 @@ import { NOT_A_PICTURE } from '../lib/fileKinds';
 import { outcome, type Account } from '../testing/fixtures';
 import { HTML } from '../testing/pictures';
 import { testServer } from '../testing/testServer';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
 
 const t = testServer();
 const post = (url: string, payload: unknown, token = '') =>
@@ -401,7 +402,7 @@ describe('the rules of a split-account withdrawal, at their edges', () => {
   const arrange = (o: { status?: number; lklFen: number }) => {
     const a = t.account();
     t.wallet(a, { status: o.status ?? 1, lkl_balance_fen: o.lklFen });
-    const order = t.order(a, { status: 40, system: 'F2C' });
+    const order = t.order(a, { status: WorkOrderStatus.FINISHED, system: 'F2C' });
     return { a, flows: [t.split(a, order, 10), t.split(a, order, 20)] };
   };
   const confirm = (a: Account, flowNoList: string[], withdrawAmount: number) =>

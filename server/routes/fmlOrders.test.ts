@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { FML_DEMO_FIRST_ID } from '../seed/fmlOrders';
 import { outcome, type Account } from '../testing/fixtures';
 import { testServer } from '../testing/testServer';
+import { FmlOrderStatus } from '../lib/fmlOrderStatus';
 
 const t = testServer();
 let engineer = '';
@@ -229,7 +230,11 @@ describe('the rules of ending an FML order, at their edges', () => {
       fmlCategoryCode: 1101,
       fmlServiceCode: 11,
     };
-    const orderId = t.order(a, { status: c.status ?? 15, system: c.system === undefined ? 'FML' : c.system, data });
+    const orderId = t.order(a, {
+      status: c.status ?? FmlOrderStatus.ACTIVE,
+      system: c.system === undefined ? 'FML' : c.system,
+      data,
+    });
     const ids = Array.from({ length: c.pictures ?? 4 }, () =>
       t.orderFile(orderId, a, { kind: 'fml', fileType: c.pictureType ?? endType }),
     );
@@ -253,7 +258,7 @@ describe('the rules of ending an FML order, at their edges', () => {
     ['49 pictures', { pictures: 49 }, '服务图片最多48张'],
     ['a picture twice', { pictures: 3, twice: true }, '图片不存在'],
     ['cancellation pictures', { pictureType: 2 }, '图片不存在'],
-    ['an order no longer active', { status: 30 }, '订单状态已变更，请刷新后重试'],
+    ['an order no longer active', { status: FmlOrderStatus.COMPLETED }, '订单状态已变更，请刷新后重试'],
     ['a work order', { system: null }, '订单不存在'],
     ['an amount of 3000 yuan', { flags: AMOUNT, body: { chargeAmount: 3000, chargeType: 2 } }, 'ok'],
     ['an amount of 3000.01 yuan', { flags: AMOUNT, body: { chargeAmount: 3000.01, chargeType: 2 } }, '收费金额不合法'],
@@ -302,7 +307,10 @@ describe('the rules of ending an FML order, at their edges', () => {
   ])('a completion with %s', async (_name, c, expected) => {
     const { a, orderId, body } = arrange(c, 1);
     expect(outcome(await end('complete/done', a, body))).toBe(expected);
-    if (c.system !== null) expect(t.orderStatus(orderId)).toBe(expected === 'ok' ? 30 : (c.status ?? 15));
+    if (c.system !== null)
+      expect(t.orderStatus(orderId)).toBe(
+        expected === 'ok' ? FmlOrderStatus.COMPLETED : (c.status ?? FmlOrderStatus.ACTIVE),
+      );
   });
 
   test.each<[string, Case, string]>([
@@ -310,7 +318,7 @@ describe('the rules of ending an FML order, at their edges', () => {
     ['nine pictures', { pictures: 9 }, '服务图片最多8张'],
     ['no pictures', { pictures: 0 }, 'ok'],
     ['service pictures', { pictureType: 1 }, '图片不存在'],
-    ['an order no longer active', { status: 31 }, '订单状态已变更，请刷新后重试'],
+    ['an order no longer active', { status: FmlOrderStatus.CANCELLED }, '订单状态已变更，请刷新后重试'],
   ])('a cancellation with %s', async (_name, c, expected) => {
     const { a, body } = arrange(c, 2);
     expect(outcome(await end('cancel/single', a, { ...body, cancelReason: '用户取消', businessRemark: '改期' }))).toBe(

@@ -6,6 +6,7 @@ import { type OrderRow } from '../lib/orderStore';
 import { ORDER_REFUSED, orderIdOf, ownOrder } from '../lib/ownership';
 import { S } from '../lib/schema';
 import { fmlOrderJson } from '../lib/fmlOrderStore';
+import { FmlOrderStatus } from '../lib/fmlOrderStatus';
 import {
   COLLECTION,
   FML_CHARGE_MAX_FEN,
@@ -19,7 +20,7 @@ import { FML_CANCEL_REASONS, FML_MAINTAIN_TREE } from '../reference/fml';
 /*
  * FML orders (from an outside order source): the details, the online-fee match,
  * the maintenance dictionary, cancellation and completion. Only the order's
- * holder reads or changes it; only an active order (15) is cancelled or completed.
+ * holder reads or changes it; only an active order is cancelled or completed.
  */
 
 type Body = Record<string, unknown>;
@@ -29,7 +30,6 @@ interface TreeNode {
   children?: TreeNode[];
 }
 
-const ACTIVE = 15;
 const CANCEL_PICTURES_MAX = 8;
 const COMPLETE_PICTURES_MIN = 4;
 const COMPLETE_PICTURES_MAX = 48;
@@ -202,7 +202,7 @@ export const fmlOrderRoutes: RouteModule = (app, ctx) => {
     const b = (req.body ?? {}) as Body;
     const o = held(currentUser(req), orderIdOf(b.orderId));
     if (!o) return fail(ORDER_REFUSED);
-    if (o.status !== ACTIVE) return fail('订单状态已变更，请刷新后重试');
+    if (o.status !== FmlOrderStatus.ACTIVE) return fail('订单状态已变更，请刷新后重试');
     if (typeof b.cancelReason !== 'string' || !FML_CANCEL_REASONS.includes(b.cancelReason))
       return fail('请选择取消原因');
     if (blank(b.businessRemark)) return fail('请输入备注');
@@ -218,7 +218,7 @@ export const fmlOrderRoutes: RouteModule = (app, ctx) => {
       changeOrder(
         db,
         o,
-        { status: 31, cancel_time: now },
+        { status: FmlOrderStatus.CANCELLED, cancel_time: now },
         { cancelReason: b.cancelReason, businessRemark: b.businessRemark },
       );
       endOrderTrades(db, o.id, now);
@@ -232,7 +232,7 @@ export const fmlOrderRoutes: RouteModule = (app, ctx) => {
     const b = (req.body ?? {}) as Body;
     const o = held(currentUser(req), orderIdOf(b.orderId));
     if (!o) return fail(ORDER_REFUSED);
-    if (o.status !== ACTIVE) return fail('订单状态已变更，请刷新后重试');
+    if (o.status !== FmlOrderStatus.ACTIVE) return fail('订单状态已变更，请刷新后重试');
     const data = JSON.parse(o.data || '{}') as Body;
     const flags = (data.detailAttrMap ?? {}) as Body;
     const change: Body = { businessRemark: typeof b.businessRemark === 'string' ? b.businessRemark : null };
@@ -297,7 +297,12 @@ export const fmlOrderRoutes: RouteModule = (app, ctx) => {
     const now = Date.now();
     db.transaction(() => {
       numberFiles(db, files);
-      changeOrder(db, o, { status: 30, complete_time: now, charge_type: chargeType === 0 ? null : chargeType }, change);
+      changeOrder(
+        db,
+        o,
+        { status: FmlOrderStatus.COMPLETED, complete_time: now, charge_type: chargeType === 0 ? null : chargeType },
+        change,
+      );
       // no code of the order is payable once it is completed (collected offline or online, or not charged)
       endOrderTrades(db, o.id, now);
     })();

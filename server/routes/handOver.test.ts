@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { f2cOrderLink, miniPayLink, payLink } from '../lib/customerCodes';
+import { timeText } from '../lib/orderStore';
 import { setTradeLog, tradeByFlowNo, TRADE_CLOSED, TRADE_WAITING } from '../lib/tradeStore';
 import { outcome, type Account } from '../testing/fixtures';
 import { chargePayBody, type ChargeLine as Line } from '../testing/payBodies';
 import { testServer } from '../testing/testServer';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
+import { FmlOrderStatus } from '../lib/fmlOrderStatus';
+import { F2cOrderStatus } from '../lib/f2cOrderStatus';
 
 /*
  * A collection is credited to the engineer who opened its code. When his order
@@ -98,25 +102,28 @@ interface Road {
   steps(h: Held): Step[];
 }
 
+/** The provider's order of that line, held by A, which the provider hands on. */
+function providerHeld(line: Line, status: number, data?: Record<string, unknown>): Held {
+  const { p, ...rest } = providerOrder(line, status, data);
+  return { by: p, ...rest };
+}
+
 /** The order of the road, held by A. */
 function held(road: Road): Held {
-  if (!road.team) {
-    const { p, ...rest } = providerOrder(road.line, road.status, road.data);
-    return { by: p, ...rest };
-  }
-  const a = t.account();
+  if (!road.team) return providerHeld(road.line, road.status, road.data);
+  const a = t.account({ data: { type: 2 } });
   const b = t.staffEngineer(a.groupId, 4);
   return { by: a, a, b, orderId: t.order(a, { status: road.status, system: road.line === 'IM' ? null : road.line }) };
 }
 
-const TO_VISIT = { f2cStatus: 1040, chargeAmount: CHARGE, chargeStatus: 0 };
+const TO_VISIT = { f2cStatus: F2cOrderStatus.TO_ARRIVE_HOME, chargeAmount: CHARGE, chargeStatus: 0 };
 
 const ROADS: [string, Road][] = [
   [
     'a work order served (20) dispatched to B',
     {
       line: 'IM',
-      status: 20,
+      status: WorkOrderStatus.TO_APPOINT,
       steps: (h) => [() => dispatch('/order/order/dispatch/down', h.by, h.orderId, h.b, true)],
     },
   ],
@@ -124,7 +131,7 @@ const ROADS: [string, Road][] = [
     'a work order appointed (21) dispatched to B, its mini-program code shown',
     {
       line: 'IM',
-      status: 21,
+      status: WorkOrderStatus.TO_VISIT,
       data: { apiChannel: 'aihuishou' },
       code: 'mini',
       steps: (h) => [() => dispatch('/order/order/dispatch/down', h.by, h.orderId, h.b, true)],
@@ -134,7 +141,7 @@ const ROADS: [string, Road][] = [
     'a work order reassigned to B (13), who accepts it (20)',
     {
       line: 'IM',
-      status: 21,
+      status: WorkOrderStatus.TO_VISIT,
       steps: (h) => [
         () => dispatch('/order/order/dispatch/reassign/down', h.by, h.orderId, h.b, true),
         () => accept(h.b, h.orderId),
@@ -145,7 +152,7 @@ const ROADS: [string, Road][] = [
     'a work order taken back (12), dispatched to B and accepted',
     {
       line: 'IM',
-      status: 22,
+      status: WorkOrderStatus.IN_SERVICE,
       steps: (h) => [
         () => t.getJson(`/order/order/withdraw/single?orderId=${h.orderId}`, h.by.token),
         () => dispatch('/order/order/dispatch/down', h.by, h.orderId, h.b, true),
@@ -155,13 +162,17 @@ const ROADS: [string, Road][] = [
   ],
   ...(['single', 'reassign'] as const).map((path): [string, Road] => [
     `an FML order handed to B by its provider (/fml/order/dispatch/${path})`,
-    { line: 'FML', status: 15, steps: (h) => [() => dispatch(`/fml/order/dispatch/${path}`, h.by, h.orderId, h.b)] },
+    {
+      line: 'FML',
+      status: FmlOrderStatus.ACTIVE,
+      steps: (h) => [() => dispatch(`/fml/order/dispatch/${path}`, h.by, h.orderId, h.b)],
+    },
   ]),
   [
     'an FML order handed by A, an engineer manager, to B of his team',
     {
       line: 'FML',
-      status: 15,
+      status: FmlOrderStatus.ACTIVE,
       team: true,
       steps: (h) => [() => dispatch('/fml/order/dispatch/single', h.by, h.orderId, h.b)],
     },
@@ -170,7 +181,7 @@ const ROADS: [string, Road][] = [
     'an F2C order to visit (1040) reassigned to B',
     {
       line: 'F2C',
-      status: 20,
+      status: WorkOrderStatus.TO_APPOINT,
       data: TO_VISIT,
       steps: (h) => [() => dispatch('/f2c/order/dispatch/reassign', h.by, h.orderId, h.b)],
     },
@@ -179,7 +190,7 @@ const ROADS: [string, Road][] = [
     'an F2C order given back by A (1020), reassigned to B and accepted',
     {
       line: 'F2C',
-      status: 20,
+      status: WorkOrderStatus.TO_APPOINT,
       data: TO_VISIT,
       steps: (h) => [
         () => t.getJson(`/f2c/f2c-order/refuse?orderId=${h.orderId}`, h.a.token),
@@ -241,7 +252,10 @@ describe('handing an order to another engineer closes the codes its last holder 
   });
 
   test('the check-in code A showed for an F2C order checks nobody in once the order is B’s; B’s own code does', async () => {
-    const { p, a, b, orderId } = providerOrder('F2C', 20, { ...TO_VISIT, departureTime: '2026-01-01 10:00:00' });
+    const { p, a, b, orderId } = providerOrder('F2C', WorkOrderStatus.TO_APPOINT, {
+      ...TO_VISIT,
+      departureTime: '2026-01-01 10:00:00',
+    });
     t.db()
       .prepare('UPDATE orders SET appoint_time_start = ?, appoint_time_end = ? WHERE id = ?')
       .run(Date.now() + 3_600_000, Date.now() + 7_200_000, orderId);
@@ -254,6 +268,9 @@ describe('handing an order to another engineer closes the codes its last holder 
     expect(await scan(a)).toMatchObject({ code: 4, msg: '二维码已失效' });
     expect(t.orderData(orderId).f2cStatus).toBe(1040);
     expect(await picture(b)).toContain(`-${b.id}-`);
+    // A's departure went with him: B's code checks in once B has set out himself
+    expect(await scan(b)).toMatchObject({ code: 4, msg: '师傅尚未出发' });
+    expect(outcome(await t.getJson(`/f2c/f2c-order/departure?orderId=${orderId}`, b.token))).toBe('ok');
     expect(outcome(await scan(b))).toBe('ok');
     expect(t.orderData(orderId).f2cStatus).toBe(1050);
   });
@@ -261,7 +278,7 @@ describe('handing an order to another engineer closes the codes its last holder 
   test('an F2C order its provider gives back to the platform (1020) closes A’s code, which then settles nothing', async () => {
     const warn = vi.fn();
     setTradeLog({ warn });
-    const { p, a, orderId } = providerOrder('F2C', 20, TO_VISIT);
+    const { p, a, orderId } = providerOrder('F2C', WorkOrderStatus.TO_APPOINT, TO_VISIT);
     const shown = await openCharge('F2C', a, orderId);
     expect(outcome(await t.getJson(`/f2c/f2c-order/refuse?orderId=${orderId}`, p.token))).toBe('ok');
     expect(tradeByFlowNo(t.db(), shown)?.status).toBe(TRADE_CLOSED);
@@ -275,4 +292,188 @@ describe('handing an order to another engineer closes the codes its last holder 
     );
     expect(t.orderData(orderId).chargeStatus).toBe(0);
   });
+});
+
+const HOUR = 3_600_000;
+const acceptedAt = (orderId: number) =>
+  (t.db().prepare('SELECT receive_opt_time AS at FROM orders WHERE id = ?').get(orderId) as { at: number | null }).at;
+const f2cAct = (path: string, who: Account, orderId: number) =>
+  t.getJson(`/f2c/f2c-order/${path}?orderId=${orderId}`, who.token);
+const f2cScan = (orderId: number, engr: Account) =>
+  t.postJson('/outside/wechat/scan', { content: f2cOrderLink(orderCode(orderId), engr.id) }, null);
+
+describe('the next holder takes his own steps; what the order holds for its customer stays', () => {
+  interface Steps {
+    /** The steps that hand the order from A to B, up to B holding it. */
+    steps(h: Held): Step[];
+    /** B holds it to be accepted, as an order nobody accepted yet; otherwise it stays accepted. */
+    toAccept: boolean;
+  }
+
+  const clockIn = (who: Account, orderId: number) =>
+    t.postJson('/order/order/clock/save', { orderId, address: '测试路1号' }, who.token);
+  const clockRule = async (who: Account, orderId: number) =>
+    (await t.getJson(`/order/app/order/detail/conf?id=${orderId}`, who.token)).data.clockRule as {
+      clockTimes: number;
+      lastClockTime: string | null;
+    };
+
+  test.each<[string, Steps]>([
+    [
+      'reassigned to B',
+      {
+        toAccept: true,
+        steps: (h) => [() => dispatch('/order/order/dispatch/reassign/down', h.by, h.orderId, h.b, true)],
+      },
+    ],
+    [
+      'taken back, then dispatched to B',
+      {
+        toAccept: true,
+        steps: (h) => [
+          () => t.getJson(`/order/order/withdraw/single?orderId=${h.orderId}`, h.by.token),
+          () => dispatch('/order/order/dispatch/down', h.by, h.orderId, h.b, true),
+        ],
+      },
+    ],
+    [
+      'dispatched to B as it stands (appointed)',
+      { toAccept: false, steps: (h) => [() => dispatch('/order/order/dispatch/down', h.by, h.orderId, h.b, true)] },
+    ],
+  ])(
+    'a work order A accepted, appointed and clocked in on, %s: B clocks in himself; the appointment stays',
+    async (_name, road) => {
+      const h = providerHeld('IM', WorkOrderStatus.TO_ACCEPT);
+      const { a, b, orderId } = h;
+      const start = Date.now() + 24 * HOUR;
+      expect(outcome(await accept(a, orderId))).toBe('ok');
+      const appoint = { orderIds: [orderId], appointTimeStart: start, appointTimeEnd: start + HOUR, appointStatus: 2 };
+      expect(outcome(await t.postJson('/order/order/appoint/appoint', appoint, a.token))).toBe('ok');
+      expect(outcome(await clockIn(a, orderId))).toBe('ok');
+      expect((await clockRule(a, orderId)).clockTimes).toBe(1);
+
+      for (const step of road.steps(h)) expect(outcome(await step())).toBe('ok');
+      const details = async () => (await t.postJson(`/search/order/detail/${orderId}`, {}, b.token)).data;
+      expect(await details()).toMatchObject({ engrId: b.id, appointTimeStart: timeText(start) });
+      // A's clock-in unlocks nothing for B
+      expect(await clockRule(b, orderId)).toMatchObject({ clockTimes: 0, lastClockTime: null });
+      if (road.toAccept) {
+        expect([(await details()).status, acceptedAt(orderId)]).toEqual([13, null]);
+        expect(await clockIn(b, orderId)).toMatchObject({ code: 4, msg: '订单当前状态不可打卡' });
+        const accepting = Date.now();
+        expect(outcome(await accept(b, orderId))).toBe('ok');
+        expect(acceptedAt(orderId)).toBeGreaterThanOrEqual(accepting);
+      }
+      expect(outcome(await clockIn(b, orderId))).toBe('ok');
+      expect((await clockRule(b, orderId)).clockTimes).toBe(1);
+    },
+  );
+
+  test.each<[string, Steps & { appointed: boolean }]>([
+    [
+      'reassigned to B on its way to the visit (1040)',
+      {
+        appointed: true,
+        toAccept: false,
+        steps: (h) => [() => dispatch('/f2c/order/dispatch/reassign', h.by, h.orderId, h.b)],
+      },
+    ],
+    [
+      'given back by A (1020), then dispatched to B',
+      {
+        appointed: false,
+        toAccept: true,
+        steps: (h) => [
+          () => f2cAct('refuse', h.a, h.orderId),
+          () => dispatch('/f2c/order/dispatch/reassign', h.by, h.orderId, h.b),
+        ],
+      },
+    ],
+  ])(
+    'an F2C order A accepted and set out for, %s: B’s check-in code waits for his own departure',
+    async (_name, road) => {
+      const h = providerHeld('F2C', WorkOrderStatus.TO_ACCEPT, { f2cStatus: F2cOrderStatus.TO_BE_RECEIVE });
+      const { a, b, orderId } = h;
+      const start = Date.now() + 24 * HOUR;
+      const appoint = (who: Account) =>
+        t.postJson(
+          '/f2c/order/appoint/do',
+          { orderId, appointTimeStart: start, appointTimeEnd: start + HOUR, remark: null },
+          who.token,
+        );
+      expect(outcome(await accept(a, orderId, true))).toBe('ok');
+      if (road.appointed) expect(outcome(await appoint(a))).toBe('ok');
+      expect(outcome(await f2cAct('departure', a, orderId))).toBe('ok');
+
+      for (const step of road.steps(h)) expect(outcome(await step())).toBe('ok');
+      const details = async () => (await f2cAct('detail-by-id', b, orderId)).data;
+      expect(await details()).toMatchObject({
+        engrId: b.id,
+        departureTime: null,
+        appointTimeStart: road.appointed ? timeText(start) : null,
+      });
+      if (road.toAccept) {
+        expect(await details()).toMatchObject({ status: 1030, receiveTime: null });
+        expect(outcome(await accept(b, orderId, true))).toBe('ok');
+        expect((await details()).receiveTime).toEqual(expect.any(String));
+        expect(outcome(await appoint(b))).toBe('ok');
+      }
+      expect(await f2cScan(orderId, b)).toMatchObject({ code: 4, msg: '师傅尚未出发' });
+      expect(t.orderData(orderId).f2cStatus).toBe(1040);
+      expect(outcome(await f2cAct('departure', b, orderId))).toBe('ok');
+      expect(outcome(await f2cScan(orderId, b))).toBe('ok');
+      expect(t.orderData(orderId).f2cStatus).toBe(1050);
+    },
+  );
+});
+
+describe('a hand-over that fails on its way moves nothing', () => {
+  const row = (orderId: number) =>
+    t
+      .db()
+      .prepare('SELECT engr_id, engr_sub_id, sp_id, status, receive_opt_time, data FROM orders WHERE id = ?')
+      .get(orderId);
+
+  test.each<[string, Line, number, Record<string, unknown>, (h: Held) => Step]>([
+    [
+      'a work order its provider takes back',
+      'IM',
+      WorkOrderStatus.IN_SERVICE,
+      {},
+      (h) => () => t.getJson(`/order/order/withdraw/single?orderId=${h.orderId}`, h.by.token),
+    ],
+    [
+      'an F2C order A gives back',
+      'F2C',
+      WorkOrderStatus.TO_APPOINT,
+      { ...TO_VISIT, departureTime: '2026-01-01 10:00:00' },
+      (h) => () => f2cAct('refuse', h.a, h.orderId),
+    ],
+  ])(
+    '%s, when its codes cannot be closed: the order stays with A and A’s code with it',
+    async (_name, line, status, data, road) => {
+      const h = providerHeld(line, status, data);
+      t.db()
+        .prepare('UPDATE orders SET receive_opt_time = ? WHERE id = ?')
+        .run(Date.now() - HOUR, h.orderId);
+      const shown = await openCharge(line, h.a, h.orderId);
+      const before = row(h.orderId);
+      // the close of the waiting code is the hand-over's last write
+      t.db().exec(
+        `CREATE TRIGGER trade_close_fails BEFORE UPDATE OF status ON trades WHEN NEW.status = ${TRADE_CLOSED}
+         BEGIN SELECT RAISE(ABORT, 'closing refused'); END`,
+      );
+      try {
+        expect(outcome(await road(h)())).not.toBe('ok');
+      } finally {
+        t.db().exec('DROP TRIGGER trade_close_fails');
+      }
+      expect(row(h.orderId)).toEqual(before);
+      expect(tradeByFlowNo(t.db(), shown)?.status).toBe(TRADE_WAITING);
+      // once the close goes through, the same step moves the order and closes the code
+      expect(outcome(await road(h)())).toBe('ok');
+      expect(row(h.orderId)).not.toEqual(before);
+      expect(tradeByFlowNo(t.db(), shown)?.status).toBe(TRADE_CLOSED);
+    },
+  );
 });

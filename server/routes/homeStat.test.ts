@@ -6,6 +6,7 @@ import { testServer } from '../testing/testServer';
 import type { Account } from '../testing/fixtures';
 import { homeStat } from './home';
 import { PART_GROUPS } from '../lib/partStore';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
 
 const t = testServer();
 const HOUR = 3600_000;
@@ -30,7 +31,7 @@ beforeAll(() => {
     `INSERT INTO orders (code, status, sp_id, engr_id, engr_sub_id, create_time, appoint_time_start, appoint_time_end, stm_error, called_customer, data)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const statuses = [12, 13, 15, 20, 21, 22, 30, 40, 31, 32, 33];
+  const statuses = Object.values(WorkOrderStatus);
   const holders: [number | null, number | null][] = [
     [first.id, null],
     [first.id, second.id],
@@ -51,7 +52,7 @@ beforeAll(() => {
   for (let i = 0; i < 300; i++) {
     const status = statuses[i % statuses.length];
     const [engr, sub] = holders[i % holders.length];
-    const appoint = status >= 20 ? visits[i % visits.length] : null;
+    const appoint = status >= WorkOrderStatus.TO_APPOINT ? visits[i % visits.length] : null;
     const created = now - (i % 11) * 24 * HOUR;
     const data = JSON.stringify(i % 4 === 0 ? { importantFirmFlag: 1 } : {});
     ids.push(
@@ -92,9 +93,9 @@ beforeAll(() => {
   });
   // then changed, moved and removed, as the app's steps do
   const [a, b, c, d] = [ids[10], ids[40], ids[70], ids[100]];
-  db.exec(`UPDATE orders SET status = 20 WHERE id BETWEEN ${a} AND ${a + 10};
+  db.exec(`UPDATE orders SET status = ${WorkOrderStatus.TO_APPOINT} WHERE id BETWEEN ${a} AND ${a + 10};
     UPDATE orders SET engr_sub_id = ${second.id} WHERE id BETWEEN ${b} AND ${b + 10};
-    UPDATE orders SET engr_id = NULL, status = 12 WHERE id BETWEEN ${c} AND ${c + 6};
+    UPDATE orders SET engr_id = NULL, status = ${WorkOrderStatus.TO_DISPATCH} WHERE id BETWEEN ${c} AND ${c + 6};
     DELETE FROM orders WHERE id BETWEEN ${d} AND ${d + 10};`);
 });
 
@@ -143,10 +144,10 @@ function plainStat(user: UserRow) {
     invPendingReturnQty: toReturn,
     parts: user.group_type === 3 ? [] : [1, 2, 3, 4, 8].map((g) => lines(PART_GROUPS[g])),
     visits: Array.from({ length: 7 }, (_, i) =>
-      count('o.status IN (21, 22) AND o.appoint_time_start >= ? AND o.appoint_time_start <= ?', [
-        dayAt(i),
-        dayAt(i + 1) - 1000,
-      ]),
+      count(
+        `o.status IN (${WorkOrderStatus.TO_VISIT}, ${WorkOrderStatus.IN_SERVICE}) AND o.appoint_time_start >= ? AND o.appoint_time_start <= ?`,
+        [dayAt(i), dayAt(i + 1) - 1000],
+      ),
     ),
   };
 }

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { outcome, type Account } from '../testing/fixtures';
 import { testServer } from '../testing/testServer';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
 
 const t = testServer();
 let zhang: string;
@@ -271,7 +272,8 @@ describe('the rules of stock, transfers and returns, at their edges', () => {
       t
         .db()
         .prepare('INSERT INTO part_lines (order_id, status, created_at, data) VALUES (?, ?, 0, ?)')
-        .run(t.order(a, { status: 22 }), status, JSON.stringify({ materialName: '点火针' })).lastInsertRowid,
+        .run(t.order(a, { status: WorkOrderStatus.IN_SERVICE }), status, JSON.stringify({ materialName: '点火针' }))
+        .lastInsertRowid,
     );
   const lineStatus = (id: number) =>
     (t.db().prepare('SELECT status FROM part_lines WHERE id = ?').get(id) as { status: number }).status;

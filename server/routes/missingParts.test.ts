@@ -4,6 +4,7 @@ import { migrate, migrations } from '../db';
 import { outcome, type Account } from '../testing/fixtures';
 import { testServer } from '../testing/testServer';
 import { MATERIAL_CATEGORY } from '../reference/missingParts';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
 
 const t = testServer();
 let token = '';
@@ -293,10 +294,10 @@ describe('the rules of a part application, at their edges', () => {
     const a = t.account();
     const conf = { isCanRequestPart: true, everySize: 2, kindSize: 2, ...c.conf };
     const orderId = t.order(a, {
-      status: c.status ?? 22,
+      status: c.status ?? WorkOrderStatus.IN_SERVICE,
       data: { categoryCode2: c.category ?? MATERIAL_CATEGORY, missPart: conf },
     });
-    const elsewhere = t.order(a, { status: 22, data: { categoryCode2: MATERIAL_CATEGORY } });
+    const elsewhere = t.order(a, { status: WorkOrderStatus.IN_SERVICE, data: { categoryCode2: MATERIAL_CATEGORY } });
     const picture = (kind: 'own' | 'kind' | 'other', fileType: number) => ({
       fileId:
         kind === 'other'
@@ -321,10 +322,10 @@ describe('the rules of a part application, at their edges', () => {
   const RECORD = { isCanRequestPart: false };
 
   test.each<[string, Case, string]>([
-    ['on an order to appoint (20)', { status: 20 }, 'ok'],
-    ['on an order on site (22)', { status: 22 }, 'ok'],
-    ['on an order to accept (13)', { status: 13 }, '当前订单状态不能申请配件'],
-    ['on a completed order (30)', { status: 30 }, '当前订单状态不能申请配件'],
+    ['on an order to appoint (20)', { status: WorkOrderStatus.TO_APPOINT }, 'ok'],
+    ['on an order on site (22)', { status: WorkOrderStatus.IN_SERVICE }, 'ok'],
+    ['on an order to accept (13)', { status: WorkOrderStatus.TO_ACCEPT }, '当前订单状态不能申请配件'],
+    ['on a completed order (30)', { status: WorkOrderStatus.COMPLETED }, '当前订单状态不能申请配件'],
     [
       'with as many kinds as allowed',
       {

@@ -15,6 +15,7 @@ import {
   type MissPartConf,
 } from '../reference/missingParts';
 import { shippingAddressJson, shippingAddressesOf } from '../lib/shippingAddressStore';
+import { IN_HAND_STATUSES } from '../lib/workOrderStatus';
 import {
   fileRecords,
   materialOf,
@@ -37,8 +38,6 @@ import {
 
 type Body = Record<string, unknown>;
 
-/** Statuses in which parts may be applied for: accepted, appointed, on site. */
-const IN_SERVICE = [20, 21, 22];
 const PAGE_SIZE = 15;
 const DEFAULT_EVERY = 99;
 const DEFAULT_KINDS = 30;
@@ -308,7 +307,7 @@ export const missingPartRoutes: TypedRouteModule = (app, ctx) => {
     const b = req.body;
     const order = ownOrder(db, currentUser(req), b.orderId);
     if (!order) return fail(ORDER_REFUSED);
-    if (!IN_SERVICE.includes(order.status)) return fail('当前订单状态不能申请配件');
+    if (!IN_HAND_STATUSES.includes(order.status)) return fail('当前订单状态不能申请配件');
     const refusal = takeRefusal(order);
     if (refusal) return refusal;
     const conf = confOf(order);

@@ -1,9 +1,12 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
+import type { ServerContext } from '../context';
 import { demoPassword } from '../lib/demoPassword';
+import { OCR_TOKEN_LIFETIME_MS, ocrState } from '../lib/ocrTokens';
 
 let app: FastifyInstance;
+let ctx: ServerContext;
 let token = '';
 
 const form = (fields: Record<string, string>) => {
@@ -15,16 +18,23 @@ const form = (fields: Record<string, string>) => {
   return { payload: body, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
 };
 
+const login = async () =>
+  (
+    await app.inject({
+      method: 'POST',
+      url: '/pms/app/auth/pub-open/v1/login',
+      payload: { loginMode: 'PWD', phoneNum: '13800000001', password: demoPassword(), groupType: 4 },
+    })
+  ).headers['token'] as string;
+
 beforeAll(async () => {
-  ({ app } = await buildServer({ dbFile: ':memory:', testMode: true }));
-  const res = await app.inject({
-    method: 'POST',
-    url: '/pms/app/auth/pub-open/v1/login',
-    payload: { loginMode: 'PWD', phoneNum: '13800000001', password: demoPassword(), groupType: 4 },
-  });
-  token = res.headers['token'] as string;
+  ({ app, ctx } = await buildServer({ dbFile: ':memory:', testMode: true }));
+  token = await login();
 });
-afterAll(() => app.close());
+afterAll(() => {
+  vi.useRealTimers();
+  return app.close();
+});
 
 const accessToken = async () =>
   (
@@ -74,5 +84,30 @@ describe('document recognition relay', () => {
       token: 1,
       bankcard: 2,
     });
+  });
+
+  test('a token lives its 30 days; then it is refused and no longer kept: the store holds only live tokens', async () => {
+    const recognised = async (t: string) =>
+      (
+        await app.inject({
+          method: 'POST',
+          url: `/rest/2.0/ocr/v1/bankcard?access_token=${encodeURIComponent(t)}`,
+          ...form({ image: 'AAAA' }),
+        })
+      ).json().error_code !== 110;
+    const start = Date.now();
+    vi.useFakeTimers({ toFake: ['Date'], now: start });
+    const issued = [await accessToken(), await accessToken(), await accessToken()];
+    expect(ocrState(ctx).tokens.size).toBeGreaterThanOrEqual(3);
+    vi.setSystemTime(start + OCR_TOKEN_LIFETIME_MS);
+    expect(await recognised(issued[0])).toBe(true);
+    vi.setSystemTime(start + OCR_TOKEN_LIFETIME_MS + 1);
+    expect(await recognised(issued[0])).toBe(false);
+    // the login's session went idle meanwhile
+    token = await login();
+    const fresh = await accessToken();
+    expect(ocrState(ctx).tokens.size).toBe(1);
+    expect(await Promise.all([...issued, fresh].map(recognised))).toEqual([false, false, false, true]);
+    vi.useRealTimers();
   });
 });

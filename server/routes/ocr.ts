@@ -1,12 +1,11 @@
 import multipart from '@fastify/multipart';
-import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext, TypedRouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { formBodyLimit } from '../lib/formUpload';
 import { S, fieldsOf } from '../lib/schema';
-import { ocrState, type Kind } from '../lib/ocrTokens';
+import { OCR_TOKEN_LIFETIME_MS, isLiveOcrToken, issueOcrToken, ocrState, type Kind } from '../lib/ocrTokens';
 
 /**
  * The document recognition relay on the back end's own origin, in the OCR
@@ -18,8 +17,6 @@ import { ocrState, type Kind } from '../lib/ocrTokens';
  * the next reply of each kind and counts the requests).
  */
 
-/** Tokens live as long as the service's own (30 days). */
-const TOKEN_LIFETIME_MS = 30 * 24 * 3600 * 1000;
 /** A picture of at most 10 MiB, as base64 text. */
 const IMAGE_MAX = Math.ceil((10 * 1024 * 1024 * 4) / 3) + 4;
 
@@ -81,8 +78,7 @@ function refusalBeforeBody(ctx: ServerContext, kind: Exclude<Kind, 'token'>, req
   s.counts[kind] += 1;
   // read before the route's validation, as sent
   const accessToken = fieldsOf(req.query).access_token;
-  const entry = typeof accessToken === 'string' ? s.tokens.get(accessToken) : undefined;
-  if (!entry || entry.expires < Date.now())
+  if (typeof accessToken !== 'string' || !isLiveOcrToken(ctx, accessToken))
     return { error_code: 110, error_msg: 'Access token invalid or no longer valid' };
   if (!/^multipart\/form-data/i.test(req.headers['content-type'] ?? ''))
     return { error_code: 216100, error_msg: 'invalid param' };
@@ -122,9 +118,11 @@ export const ocrRoutes: TypedRouteModule = (app, ctx) => {
     }
     const next = scripted(ctx, 'token');
     if (next) return next.value;
-    const token = `24.${randomBytes(16).toString('hex')}.${TOKEN_LIFETIME_MS / 1000}.${user.id}`;
-    s.tokens.set(token, { userId: user.id, expires: Date.now() + TOKEN_LIFETIME_MS });
-    return { access_token: token, expires_in: TOKEN_LIFETIME_MS / 1000, scope: 'public vis-ocr_ocr' };
+    return {
+      access_token: issueOcrToken(ctx, user.id),
+      expires_in: OCR_TOKEN_LIFETIME_MS / 1000,
+      scope: 'public vis-ocr_ocr',
+    };
   });
 
   void app.register(async (scope) => {

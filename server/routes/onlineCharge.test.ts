@@ -4,6 +4,7 @@ import { buildServer } from '../app';
 import type { ServerContext } from '../context';
 import { demoPassword } from '../lib/demoPassword';
 import { NOTICE_DEMO_ID, ONLINE_CHARGE_DEMO_ID as TO_COLLECT, SPECIAL_FEE_DEMO_FIRST_ID } from '../seed/specialFees';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
 
 /*
  * An order's charge collected online: the check before the QR page opens, the
@@ -55,7 +56,9 @@ const init = (orderId: number, chargeAmount: number, channel = 1) =>
 describe('the charge check before online collection', () => {
   test('an order being served with saved charges passes; the others are refused with the reason', async () => {
     const completed = (
-      ctx.db.prepare('SELECT id FROM orders WHERE engr_id = 1301 AND status = 40').get() as { id: number }
+      ctx.db.prepare(`SELECT id FROM orders WHERE engr_id = 1301 AND status = ${WorkOrderStatus.FINISHED}`).get() as {
+        id: number;
+      }
     ).id;
     expect(await check(TO_COLLECT)).toMatchObject({ code: 1 });
     const refused: [string, number, string, string][] = [

@@ -8,6 +8,7 @@ import { GROUP_ENGINEER } from '../lib/accounts';
 import { S } from '../lib/schema';
 import { handOverOrder } from '../lib/orderHolders';
 import { confRow, orderFlowConfig } from '../lib/orderConf';
+import { IN_HAND_STATUSES, WorkOrderStatus } from '../lib/workOrderStatus';
 
 /*
  * Operations of the order details: reassigning and withdrawing an order,
@@ -20,9 +21,8 @@ import { confRow, orderFlowConfig } from '../lib/orderConf';
 
 type Body = Record<string, unknown>;
 
-/** Statuses in which an engineer works on the order. */
-const IN_SERVICE = [20, 21, 22];
-const WITH_ENGINEER = [13, 20, 21, 22];
+/** Statuses in which an engineer holds the order. */
+const WITH_ENGINEER = [WorkOrderStatus.TO_ACCEPT, ...IN_HAND_STATUSES];
 
 const orderData = (o: OrderRow) => JSON.parse(o.data || '{}') as Body;
 
@@ -50,13 +50,7 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
       const now = Date.now();
       db.transaction(() => {
         // the new engineer accepts the order again
-        for (const o of orders as OrderRow[])
-          handOverOrder(
-            db,
-            o,
-            { engrId: staff.id, engrSubId: null, status: 13, dispatched: true, toAccept: true },
-            now,
-          );
+        for (const o of orders as OrderRow[]) handOverOrder(db, o, { road: 'reassign', engrId: staff.id }, now);
       })();
       return ok(null, '改派成功');
     },
@@ -69,7 +63,7 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
     if (user.group_type === GROUP_ENGINEER) return fail('无权撤回该订单');
     if (!WITH_ENGINEER.includes(order.status)) return fail('订单当前状态不可撤回');
     // back with the provider; the last holder stays named on the order
-    handOverOrder(db, order, { engrSubId: null, status: 12, toAccept: true });
+    handOverOrder(db, order, { road: 'takeBack' });
     return ok(null, '撤回成功');
   });
 
@@ -91,7 +85,7 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
     const b = (req.body ?? {}) as Body;
     const order = ownOrder(db, user, b.orderId);
     if (!order) return fail(ORDER_REFUSED);
-    if (!IN_SERVICE.includes(order.status)) return fail('订单当前状态不可打卡');
+    if (!IN_HAND_STATUSES.includes(order.status)) return fail('订单当前状态不可打卡');
     const text = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? v.trim().slice(0, 200) : null);
     const address = text(b.address);
     if (address === null) return fail('打卡地址不能为空');
@@ -136,7 +130,8 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
       if (orderId === null || (type !== '8' && type !== '9')) return fail('参数不合法');
       const order = ownOrder(db, currentUser(req), orderId);
       if (!order) return fail(ORDER_REFUSED);
-      const allowed = type === '9' ? IN_SERVICE : [12, 13, ...IN_SERVICE];
+      const allowed =
+        type === '9' ? IN_HAND_STATUSES : [WorkOrderStatus.TO_DISPATCH, WorkOrderStatus.TO_ACCEPT, ...IN_HAND_STATUSES];
       if (!allowed.includes(order.status)) return fail(type === '9' ? '订单当前状态不可完工' : '订单当前状态不可取消');
       const row = confRow(db, order.id);
       const urls = ((row ? (JSON.parse(row.conf || '{}') as Body).opPageUrls : null) ?? {}) as Body;
@@ -154,7 +149,7 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
       const order = ownOrder(db, currentUser(req), b.id);
       if (!order) return fail(ORDER_REFUSED);
       const attrs = (orderData(order).detailAttrMap ?? {}) as Body;
-      if (attrs.appUptCustPhoneFlag !== true || !IN_SERVICE.includes(order.status))
+      if (attrs.appUptCustPhoneFlag !== true || !IN_HAND_STATUSES.includes(order.status))
         return fail('该订单不可修改用户电话');
       db.prepare('UPDATE orders SET cust_phone = ? WHERE id = ?').run(phone, order.id);
       return ok(null, '修改成功');

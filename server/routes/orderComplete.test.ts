@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { COMPLETION_DEMO_FIRST_ID as FIRST } from '../seed/completionOrders';
 import { outcome, type Account } from '../testing/fixtures';
 import { testServer } from '../testing/testServer';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
 
 const t = testServer();
 let yan = '';
@@ -106,12 +107,13 @@ describe('the rules of a completion, at their edges', () => {
   const arrange = (c: Case) => {
     const a = t.account();
     const id = t.order(a, {
-      status: c.status ?? 22,
+      status: c.status ?? WorkOrderStatus.IN_SERVICE,
       data: { chargeAmount: c.amount ?? 0, chargeStatus: c.paid ? 1 : 0, detailAttrMap: c.flags ?? {} },
     });
     const files = () => {
       if (!c.files) return undefined;
-      if (c.files === 'other') return [{ fileId: t.orderFile(t.order(a, { status: 22 }), a, { fileType: 1 }) }];
+      if (c.files === 'other')
+        return [{ fileId: t.orderFile(t.order(a, { status: WorkOrderStatus.IN_SERVICE }), a, { fileType: 1 }) }];
       const own = t.orderFile(id, a, { fileType: 1 });
       if (c.files === 'inactive') t.db().prepare('UPDATE order_files SET status = 0 WHERE id = ?').run(own);
       return c.files === 'twice' ? [{ fileId: own }, { fileId: own }] : [{ fileId: own }];
@@ -122,10 +124,10 @@ describe('the rules of a completion, at their edges', () => {
   const WORK = { firmOrderCode2Required: true };
 
   test.each<[string, Case, string]>([
-    ['appointed (21)', { status: 21 }, 'ok'],
-    ['on site (22)', { status: 22 }, 'ok'],
-    ['to appoint (20)', { status: 20 }, '订单状态已变更，请刷新后重试'],
-    ['already completed (30)', { status: 30 }, '订单状态已变更，请刷新后重试'],
+    ['appointed (21)', { status: WorkOrderStatus.TO_VISIT }, 'ok'],
+    ['on site (22)', { status: WorkOrderStatus.IN_SERVICE }, 'ok'],
+    ['to appoint (20)', { status: WorkOrderStatus.TO_APPOINT }, '订单状态已变更，请刷新后重试'],
+    ['already completed (30)', { status: WorkOrderStatus.COMPLETED }, '订单状态已变更，请刷新后重试'],
     ['no charge type', { body: { chargeType: null } }, '请选择收费类型'],
     ['an amount without a charge type', { amount: 0.01, body: { chargeType: null } }, '请选择收费类型'],
     ['one cent marked as no charge', { amount: 0.01 }, '请选择收费方式'],
@@ -159,7 +161,9 @@ describe('the rules of a completion, at their edges', () => {
   ])('%s', async (_name, c, expected) => {
     const { a, id, body } = arrange(c);
     expect(outcome(await complete(a, body))).toBe(expected);
-    expect(t.orderStatus(id)).toBe(expected === 'ok' ? 30 : (c.status ?? 22));
+    expect(t.orderStatus(id)).toBe(
+      expected === 'ok' ? WorkOrderStatus.COMPLETED : (c.status ?? WorkOrderStatus.IN_SERVICE),
+    );
   });
 
   test('the saved charges count before the amount the order carries', async () => {
@@ -171,11 +175,17 @@ describe('the rules of a completion, at their edges', () => {
   });
 
   test.each<[string, number, Record<string, unknown>, number, string]>([
-    ['a settlement rejected', 30, {}, 1, 'ok'],
-    ['a bill open for correction', 40, { billDown: { completeUptFlag: true } }, 0, 'ok'],
-    ['a completion the audit rejected', 30, { completion: { comAuditStatus: 30 } }, 0, 'ok'],
-    ['an audit still open', 30, { completion: { comAuditStatus: 1 } }, 0, '订单无需修改完工信息'],
-    ['an order on site', 22, { billDown: { completeUptFlag: true } }, 0, '订单尚未完工'],
+    ['a settlement rejected', WorkOrderStatus.COMPLETED, {}, 1, 'ok'],
+    ['a bill open for correction', WorkOrderStatus.FINISHED, { billDown: { completeUptFlag: true } }, 0, 'ok'],
+    ['a completion the audit rejected', WorkOrderStatus.COMPLETED, { completion: { comAuditStatus: 30 } }, 0, 'ok'],
+    [
+      'an audit still open',
+      WorkOrderStatus.COMPLETED,
+      { completion: { comAuditStatus: 1 } },
+      0,
+      '订单无需修改完工信息',
+    ],
+    ['an order on site', WorkOrderStatus.IN_SERVICE, { billDown: { completeUptFlag: true } }, 0, '订单尚未完工'],
   ])('a correction of %s', async (_name, status, data, stmError, expected) => {
     const a = t.account();
     const id = t.order(a, { status, data });
@@ -186,10 +196,10 @@ describe('the rules of a completion, at their edges', () => {
   });
 
   test.each<[number, string]>([
-    [21, 'ok'],
-    [40, 'ok'],
-    [20, '订单状态已变更，请刷新后重试'],
-    [31, '订单状态已变更，请刷新后重试'],
+    [WorkOrderStatus.TO_VISIT, 'ok'],
+    [WorkOrderStatus.FINISHED, 'ok'],
+    [WorkOrderStatus.TO_APPOINT, '订单状态已变更，请刷新后重试'],
+    [WorkOrderStatus.CANCELLED, '订单状态已变更，请刷新后重试'],
   ])('the refusal to sign by mini program on an order in status %s', async (status, expected) => {
     const a = t.account();
     const id = t.order(a, { status });

@@ -8,6 +8,7 @@ import { ORDER_REFUSED, ownOrder } from '../lib/ownership';
 import { S } from '../lib/schema';
 import { COLLECTION, KEEPS_ONLINE_COLLECTION } from '../lib/tradeKinds';
 import { endOrderTrades, orderPaidTrade } from '../lib/tradeStore';
+import { COMPLETED_STATUSES, WorkOrderStatus } from '../lib/workOrderStatus';
 
 /*
  * Completion of a work order, the correction of a rejected completion for a
@@ -22,8 +23,7 @@ import { endOrderTrades, orderPaidTrade } from '../lib/tradeStore';
 type Body = Record<string, unknown>;
 
 /** Statuses in which the engineer may complete the order. */
-const COMPLETABLE = [21, 22];
-const COMPLETED = [30, 40];
+const COMPLETABLE: readonly number[] = [WorkOrderStatus.TO_VISIT, WorkOrderStatus.IN_SERVICE];
 const WORK_ORDER_CODE_MIN = 9;
 /** `completion.comAuditStatus` of a completion the audit rejected. */
 const AUDIT_REJECTED = 30;
@@ -188,7 +188,7 @@ export const orderCompleteRoutes: TypedRouteModule = (app, ctx) => {
     const now = Date.now();
     db.transaction(() => {
       numberFiles(db, files);
-      store(db, o, { status: 30, completeTime: now, chargeType }, change);
+      store(db, o, { status: WorkOrderStatus.COMPLETED, completeTime: now, chargeType }, change);
       // collected offline, online or nothing owed: no code of the order may be paid any more
       endOrderTrades(db, o.id, now);
     })();
@@ -199,7 +199,7 @@ export const orderCompleteRoutes: TypedRouteModule = (app, ctx) => {
     const b = req.body;
     const o = ownOrder(db, currentUser(req), b.orderId);
     if (!o) return fail(ORDER_REFUSED);
-    if (!COMPLETED.includes(o.status)) return fail('订单尚未完工');
+    if (!COMPLETED_STATUSES.includes(o.status)) return fail('订单尚未完工');
     const d = data(o);
     const bill = (d.billDown ?? {}) as Body;
     const completion = (d.completion ?? {}) as Body;
@@ -226,7 +226,8 @@ export const orderCompleteRoutes: TypedRouteModule = (app, ctx) => {
     async (req) => {
       const o = ownOrder(db, currentUser(req), req.query.orderId);
       if (!o) return fail(ORDER_REFUSED);
-      if (!COMPLETED.includes(o.status) && !COMPLETABLE.includes(o.status)) return fail('订单状态已变更，请刷新后重试');
+      if (!COMPLETED_STATUSES.includes(o.status) && !COMPLETABLE.includes(o.status))
+        return fail('订单状态已变更，请刷新后重试');
       store(db, o, {}, { signOutline: true });
       return ok(null);
     },

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
+import { DETAIL_DEMO_FIRST_ID } from '../lib/detailDemoOrders';
 import { serverKit } from '../testing/serverKit';
-import { DETAIL_DEMO_FIRST_ID } from './orderDetail';
 
 let app: FastifyInstance;
 let tokens: Record<string, string> = {};

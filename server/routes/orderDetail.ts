@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
+import { DETAIL_DEMO_FIRST_ID } from '../lib/detailDemoOrders';
 import { orderFlowConfig } from '../lib/orderConf';
 import { orderJson, type OrderRow } from '../lib/orderStore';
 import { ORDER_REFUSED, orderCodeOf, orderIdOf, ownOrder, ownOrderByCode } from '../lib/ownership';
@@ -14,8 +15,6 @@ import { signLink } from '../reference/signQr';
  * customer-signature QR text of a completed order. Demo orders of engineer 1021 show
  * every section of the details page.
  */
-
-export const DETAIL_DEMO_FIRST_ID = 897001;
 
 const BASE_CONFIG = {
   clockRule: { clockTimes: 0, lastClockTime: null, mustClockOperation: [] },
@@ -164,7 +163,7 @@ export const orderDetailRoutes: RouteModule = (app, ctx) => {
       if (id === null || engr === null) return fail('参数不合法');
       const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
       if (!order) return fail(ORDER_REFUSED);
-      handOverOrder(db, order, { engrId: Number(engr), engrSubId: null });
+      handOverOrder(db, order, { road: 'testReassign', engrId: Number(engr) });
       return ok(null);
     });
   }

@@ -10,6 +10,7 @@ import { endOrderTrades } from '../lib/tradeStore';
 import { cancelRefusal } from '../lib/tradeKinds';
 import { CATEGORY_WITHOUT_CANCEL_REASONS } from '../reference/products';
 import { orderRule } from '../lib/orderConf';
+import { CANCELLED_STATUSES, IN_HAND_STATUSES, WorkOrderStatus } from '../lib/workOrderStatus';
 
 /*
  * The single operations of an order: the first appointment (also one that
@@ -25,10 +26,7 @@ type Body = Record<string, unknown>;
  * Statuses in which an order can still be appointed, re-appointed or cancelled: with the provider or the engineer, not
  * yet done.
  */
-const OPEN = [12, 13, 20, 21, 22];
-const CANCELLED = [31, 32, 33];
-/** The status an engineer's cancellation leaves. */
-const CANCELLED_BY_ENGINEER = 31;
+const OPEN = [WorkOrderStatus.TO_DISPATCH, WorkOrderStatus.TO_ACCEPT, ...IN_HAND_STATUSES];
 /** Appointment status of the first appointment: 2 made, 3 the customer could not be reached. */
 const APPOINTED = 2;
 const FAILED_CONTACT = 3;
@@ -185,7 +183,8 @@ export const orderOperationRoutes: TypedRouteModule = (app, ctx) => {
         // a failed contact keeps the window it aimed at, and the order stays to be appointed
         db.prepare(
           `UPDATE orders SET appoint_time_start = ?, appoint_time_end = ?, first_appoint_time_end = ?,
-             status = CASE WHEN ? AND status = 20 THEN 21 ELSE status END, data = ? WHERE id = ?`,
+             status = CASE WHEN ? AND status = ${WorkOrderStatus.TO_APPOINT} THEN ${WorkOrderStatus.TO_VISIT}
+               ELSE status END, data = ? WHERE id = ?`,
         ).run(
           b.appointTimeStart,
           b.appointTimeEnd,
@@ -217,8 +216,9 @@ export const orderOperationRoutes: TypedRouteModule = (app, ctx) => {
       for (const o of orders) {
         const data = { ...dataOf(o), rescheduleReason: b.rescheduleReason, reappointRemark: b.reappointRemark ?? null };
         db.prepare(
-          'UPDATE orders SET appoint_time_start = ?, appoint_time_end = ?, status = CASE WHEN status = 20 THEN 21 ' +
-            'ELSE status END, data = ? WHERE id = ?',
+          `UPDATE orders SET appoint_time_start = ?, appoint_time_end = ?,
+             status = CASE WHEN status = ${WorkOrderStatus.TO_APPOINT} THEN ${WorkOrderStatus.TO_VISIT} ELSE status END,
+             data = ? WHERE id = ?`,
         ).run(b.appointTimeStart, b.appointTimeEnd, JSON.stringify(data), o.id);
       }
     })();
@@ -229,7 +229,7 @@ export const orderOperationRoutes: TypedRouteModule = (app, ctx) => {
     const b = req.body;
     const order = ownOrder(db, currentUser(req), b.id);
     if (!order || order.system !== null) return fail(ORDER_REFUSED);
-    if (CANCELLED.includes(order.status)) return fail('订单已取消，不可添加备注');
+    if (CANCELLED_STATUSES.includes(order.status)) return fail('订单已取消，不可添加备注');
     if (!b.remark?.trim()) return fail('请输入备注');
     db.prepare('UPDATE orders SET data = ? WHERE id = ?').run(
       JSON.stringify({ ...dataOf(order), remark: b.remark }),
@@ -286,7 +286,7 @@ export const orderOperationRoutes: TypedRouteModule = (app, ctx) => {
         cancelExtend: answers.map((a) => ({ title: a?.title ?? null, extend: a?.extend ?? null })),
       };
       db.prepare('UPDATE orders SET status = ?, cancel_time = ?, data = ? WHERE id = ?').run(
-        CANCELLED_BY_ENGINEER,
+        WorkOrderStatus.CANCELLED,
         now,
         JSON.stringify(data),
         order.id,

@@ -8,6 +8,9 @@ import { GROUP_ENGINEER } from '../lib/accounts';
 import { S } from '../lib/schema';
 import { handOverOrder, type Handover } from '../lib/orderHolders';
 import { f2cStatusOf, setF2c } from '../lib/f2cOrderStore';
+import { F2cOrderStatus } from '../lib/f2cOrderStatus';
+import { FmlOrderStatus } from '../lib/fmlOrderStatus';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
 
 type Body = Record<string, unknown>;
 
@@ -21,6 +24,13 @@ const int = (v: unknown): number | null => {
 /** Operations of the pre-check: 18 appointment, 6 re-appointment, 7 part request, 8 cancellation. */
 const CHECKED_OPS: Record<string, string> = { '18': '预约', '6': '改约', '7': '申请配件', '8': '服务取消' };
 
+/** An F2C order is dispatched while it is to dispatch, to accept or to visit. */
+const F2C_DISPATCHABLE: readonly number[] = [
+  F2cOrderStatus.TO_BE_SEND,
+  F2cOrderStatus.TO_BE_RECEIVE,
+  F2cOrderStatus.TO_ARRIVE_HOME,
+];
+
 /** Accepting, dispatching and the pre-check of single operations. */
 export const orderOpsRoutes: RouteModule = (app, ctx) => {
   const db = ctx.db;
@@ -30,16 +40,20 @@ export const orderOpsRoutes: RouteModule = (app, ctx) => {
     const order = ownOrder(db, user, (req.query as Body).orderId);
     if (!order || (order.system === 'F2C') !== (system === 'F2C')) return fail(ORDER_REFUSED);
     if (system === 'F2C') {
-      // an F2C order to accept (1030) is on its way to the visit (1040)
-      if (f2cStatusOf(order) !== 1030) return fail('订单状态已变更，请刷新后重试');
-      setF2c(db, order, 1040);
+      // an F2C order to accept is on its way to the visit
+      if (f2cStatusOf(order) !== F2cOrderStatus.TO_BE_RECEIVE) return fail('订单状态已变更，请刷新后重试');
+      setF2c(db, order, F2cOrderStatus.TO_ARRIVE_HOME);
       db.prepare('UPDATE orders SET receive_opt_time = ? WHERE id = ?').run(Date.now(), order.id);
       return ok(null, '接单成功');
     }
-    // an engineer accepts what was dispatched to them (13), a provider what came to the provider (15)
-    const expected = user.group_type === GROUP_ENGINEER ? 13 : 15;
+    // an engineer accepts what was dispatched to them, a provider what came to the provider
+    const expected =
+      user.group_type === GROUP_ENGINEER ? WorkOrderStatus.TO_ACCEPT : WorkOrderStatus.TO_ACCEPT_BY_PROVIDER;
     if (order.status !== expected) return fail('订单状态已变更，请刷新后重试');
-    db.prepare('UPDATE orders SET status = 20, receive_opt_time = ? WHERE id = ?').run(Date.now(), order.id);
+    db.prepare(`UPDATE orders SET status = ${WorkOrderStatus.TO_APPOINT}, receive_opt_time = ? WHERE id = ?`).run(
+      Date.now(),
+      order.id,
+    );
     return ok(null, '接单成功');
   };
   const receiveInput = { schema: { querystring: S.query({ orderId: S.id() }) } };
@@ -59,28 +73,34 @@ export const orderOpsRoutes: RouteModule = (app, ctx) => {
     if (typeof staff === 'string') return fail(staff);
     if (staff.id === user.id) return fail(NOT_DISPATCHABLE);
     const orders = ids.map((id) => ownOrder(db, user, id));
-    // an FML order is dispatched from its provider's list while it waits there (12) and from its details while
-    // active (15); the others until the visit is appointed
-    const statuses = system === 'FML' ? [12, 15] : [12, 13, 20, 21];
+    // an FML order is dispatched from its provider's list while it waits there and from its details while active;
+    // the others until the visit is appointed
+    const statuses: readonly number[] =
+      system === 'FML'
+        ? [FmlOrderStatus.TO_DISPATCH, FmlOrderStatus.ACTIVE]
+        : [
+            WorkOrderStatus.TO_DISPATCH,
+            WorkOrderStatus.TO_ACCEPT,
+            WorkOrderStatus.TO_APPOINT,
+            WorkOrderStatus.TO_VISIT,
+          ];
     for (const o of orders) {
       if (!o || (o.system ?? null) !== system) return fail(ORDER_REFUSED);
       // an F2C order goes by its own status: to dispatch, to accept or to visit
-      if (system === 'F2C' ? ![1020, 1030, 1040].includes(f2cStatusOf(o)) : !statuses.includes(o.status))
+      if (system === 'F2C' ? !F2C_DISPATCHABLE.includes(f2cStatusOf(o)) : !statuses.includes(o.status))
         return fail(`订单${o.code}当前状态不可派单`);
       if ((engineer ? o.engr_sub_id : o.engr_id) === staff.id) return fail(`订单${o.code}已由该工程师处理`);
     }
     const now = Date.now();
     db.transaction(() => {
       for (const o of orders as OrderRow[]) {
-        // an engineer manager's team member serves it as the second engineer; an F2C order's new holder still has
-        // to accept it, unless it is on its way to the visit
         const to: Handover = engineer
-          ? { engrSubId: staff.id }
-          : system === 'F2C'
-            ? { engrId: staff.id, f2cStatus: f2cStatusOf(o) === 1040 ? 1040 : 1030 }
-            : // an FML order has no acceptance: from its provider's list its engineer holds it active at once
-              { engrId: staff.id, engrSubId: null, status: o.status === 12 ? (system === 'FML' ? 15 : 13) : o.status };
-        handOverOrder(db, o, { ...to, dispatched: true }, now);
+          ? { road: 'teamDispatch', engrSubId: staff.id }
+          : {
+              road: system === 'F2C' ? 'f2cDispatch' : system === 'FML' ? 'fmlDispatch' : 'dispatch',
+              engrId: staff.id,
+            };
+        handOverOrder(db, o, to, now);
       }
     })();
     return ok(null, '派单成功');

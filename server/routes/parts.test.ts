@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { outcome } from '../testing/fixtures';
 import { testServer } from '../testing/testServer';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
 
 const t = testServer();
 const tokens: Record<string, string> = {};
@@ -141,7 +142,7 @@ describe('the rules of part lines, at their edges', () => {
   const arrange = () => {
     const provider = t.account({ provider: true });
     const engineer = t.account();
-    const orderId = t.order(engineer, { status: 22 });
+    const orderId = t.order(engineer, { status: WorkOrderStatus.IN_SERVICE });
     t.db().prepare('UPDATE orders SET sp_id = ? WHERE id = ?').run(provider.groupId, orderId);
     return { provider, engineer, orderId };
   };
@@ -260,7 +261,7 @@ describe('the rules of part lines, at their edges', () => {
     const old = addLine(x.orderId, 10, {}, at - 1000);
     const mid = addLine(x.orderId, 50, { associatedInventoryFlag: 1 }, at);
     const fresh = addLine(x.orderId, 80, {}, at + 1000);
-    addLine(t.order(t.account(), { status: 22 }), 10, {}, at);
+    addLine(t.order(t.account(), { status: WorkOrderStatus.IN_SERVICE }), 10, {}, at);
     const ids = async (records: Record<string, unknown>) =>
       (await list(null, records, x.engineer.token)).data.records.map((r: { id: number }) => r.id);
     expect(await ids({})).toEqual([fresh, mid, old]);

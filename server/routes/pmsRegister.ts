@@ -1,15 +1,13 @@
-import { randomBytes } from 'node:crypto';
-import type { RouteModule, ServerContext } from '../context';
+import type { RouteModule } from '../context';
 import { GROUP_ENGINEER, GROUP_PROVIDER } from '../lib/accounts';
 import { fail, ok } from '../lib/envelope';
 import { PASSWORD, hashPassword } from '../lib/passwords';
-import { carrierPhone } from '../lib/oneClickLogin';
+import { EXCHANGE_TOO_OFTEN, carrierPhone, exchangeCarrierToken, takeExchangedToken } from '../lib/oneClickLogin';
 import { registerAccount } from '../lib/registration';
 import { S } from '../lib/schema';
+import { clientOfAddress } from '../lib/settings';
 import { SMS_REGISTER, checkSmsCode } from '../lib/smsCodes';
 
-/** An exchanged one-click token is good for this long, for one registration. */
-const EXCHANGED_TTL_MS = 10 * 60 * 1000;
 const PHONE = /^1\d{10}$/;
 
 type Body = Record<string, unknown>;
@@ -23,13 +21,6 @@ const int = (v: unknown) =>
         ? Number(v)
         : null;
 
-const exchanged = new WeakMap<ServerContext, Map<string, { phone: string; groupType: number; expires: number }>>();
-function exchangedOf(ctx: ServerContext) {
-  let map = exchanged.get(ctx);
-  if (!map) exchanged.set(ctx, (map = new Map()));
-  return map;
-}
-
 /** Registration and the one-click token exchange that registration in one-click mode needs. */
 export const pmsRegisterRoutes: RouteModule = (app, ctx) => {
   app.post(
@@ -41,9 +32,8 @@ export const pmsRegisterRoutes: RouteModule = (app, ctx) => {
       const groupType = int(b.groupType);
       if (groupType !== GROUP_ENGINEER && groupType !== GROUP_PROVIDER) return fail('账号类型不正确');
       if (carrierPhone(text(b.ownNumberToken)) !== phone) return fail('本机号码校验失败，请使用短信验证码注册');
-      const token = randomBytes(16).toString('hex');
-      exchangedOf(ctx).set(token, { phone, groupType, expires: Date.now() + EXCHANGED_TTL_MS });
-      return ok(token);
+      const token = exchangeCarrierToken(ctx, { phone, groupType, client: clientOfAddress(req.ip) });
+      return token === null ? fail(EXCHANGE_TOO_OFTEN) : ok(token);
     },
   );
 
@@ -67,11 +57,8 @@ export const pmsRegisterRoutes: RouteModule = (app, ctx) => {
     if (text(b.rePassword) !== password) return fail('两次密码不一致');
     const mode = text(b.registerMode);
     if (mode === 'OWN_NUMBER') {
-      const token = text(b.ownNumberToken) ?? '';
-      const held = exchangedOf(ctx).get(token);
-      if (!held || held.expires < Date.now() || held.phone !== phone || held.groupType !== groupType)
+      if (!takeExchangedToken(ctx, text(b.ownNumberToken) ?? '', phone, groupType))
         return fail('本机号码校验已失效，请重新登录');
-      exchangedOf(ctx).delete(token);
     } else if (mode === 'SMS') {
       if (!checkSmsCode(ctx, phone, text(b.msgCode) ?? '', true, SMS_REGISTER)) return fail('验证码错误或已过期');
     } else {

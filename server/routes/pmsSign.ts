@@ -3,7 +3,8 @@ import { currentUser } from '../context';
 import { fail, ok, page } from '../lib/envelope';
 import { NO_INPUT, PAGE, S, SEARCH_MAX, fieldsOf } from '../lib/schema';
 import { addOrderToAccept, type StaffRow } from '../lib/orderStore';
-import { staffOwnerClause } from '../lib/ownership';
+import { setEngineerSignStatus, staffOwnerClause } from '../lib/ownership';
+import { GROUP_ENGINEER } from '../lib/accounts';
 import { intOf } from '../lib/readers';
 
 type Body = Record<string, unknown>;
@@ -68,24 +69,27 @@ export const pmsSignRoutes: TypedRouteModule = (app, ctx) => {
 
   if (!ctx.options.testMode) return;
 
-  /** Sets an account's sign-up state and the reasons of a rejection. */
+  /** Sets an account's sign-up state (an engineer's on his staff row too) and the reasons of a rejection. */
   app.post('/__test/orders/sign', { config: { public: true } }, async (req) => {
     const b = fieldsOf(req.body);
     const userId = intOf(b.userId);
+    const status = intOf(b.status);
+    if (status === null) return fail('status required');
     const row =
       userId === null
         ? undefined
-        : (db.prepare('SELECT data FROM users WHERE id = ?').get(userId) as { data: string } | undefined);
-    if (!row) return fail('no such user');
+        : (db.prepare('SELECT group_type, data FROM users WHERE id = ?').get(userId) as
+            { group_type: number; data: string } | undefined);
+    if (userId === null || !row) return fail('no such user');
     const more = {
       ...(JSON.parse(row.data || '{}') as Body),
       auditFailureReasons: typeof b.reasons === 'string' ? b.reasons : null,
     };
-    db.prepare('UPDATE users SET sign_status = ?, data = ? WHERE id = ?').run(
-      intOf(b.status),
-      JSON.stringify(more),
-      userId,
-    );
+    db.transaction(() => {
+      db.prepare('UPDATE users SET data = ? WHERE id = ?').run(JSON.stringify(more), userId);
+      if (row.group_type === GROUP_ENGINEER) setEngineerSignStatus(db, userId, status);
+      else db.prepare('UPDATE users SET sign_status = ? WHERE id = ?').run(status, userId);
+    })();
     return ok(null);
   });
 

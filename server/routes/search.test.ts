@@ -4,6 +4,7 @@ import { buildServer } from '../app';
 import { serverKit } from '../testing/serverKit';
 import type { DB } from '../db';
 import { orderJson, type OrderRow } from '../lib/orderStore';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
 
 let app: FastifyInstance;
 let db: DB;
@@ -93,10 +94,12 @@ describe('order search', () => {
     );
     // one order with a second engineer, one with an engineer unknown to the staff table
     db.prepare(
-      'UPDATE orders SET engr_sub_id = 1012 WHERE id = (SELECT MIN(id) FROM orders WHERE engr_id = 1011 AND status = 20)',
+      `UPDATE orders SET engr_sub_id = 1012
+         WHERE id = (SELECT MIN(id) FROM orders WHERE engr_id = 1011 AND status = ${WorkOrderStatus.TO_APPOINT})`,
     ).run();
     db.prepare(
-      'UPDATE orders SET engr_id = 4242 WHERE id = (SELECT MIN(id) FROM orders WHERE status = 12 AND engr_id IS NULL AND sp_id = 611)',
+      `UPDATE orders SET engr_id = 4242 WHERE id = (SELECT MIN(id) FROM orders
+         WHERE status = ${WorkOrderStatus.TO_DISPATCH} AND engr_id IS NULL AND sp_id = 611)`,
     ).run();
     try {
       const listed = (

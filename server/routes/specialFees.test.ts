@@ -3,6 +3,7 @@ import { SPECIAL_FEE_DEMO_FIRST_ID as WITH_FEES } from '../seed/specialFees';
 import { outcome, type Account } from '../testing/fixtures';
 import { PNG } from '../testing/pictures';
 import { testServer } from '../testing/testServer';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
 
 const t = testServer();
 const { post, postForm, login } = t;
@@ -130,7 +131,7 @@ describe('the rules of a special-fee application, at their edges', () => {
   }
   const arrange = (c: Case) => {
     const a = t.account();
-    const orderId = t.order(a, { status: c.status ?? 22 });
+    const orderId = t.order(a, { status: c.status ?? WorkOrderStatus.IN_SERVICE });
     if (c.earlier)
       t.db()
         .prepare(
@@ -141,7 +142,7 @@ describe('the rules of a special-fee application, at their edges', () => {
     const fileList = {
       own: [{ fileId: own }],
       none: [],
-      other: [{ fileId: t.orderFile(t.order(a, { status: 22 }), a, { fileType: 4 }) }],
+      other: [{ fileId: t.orderFile(t.order(a, { status: WorkOrderStatus.IN_SERVICE }), a, { fileType: 4 }) }],
       kind: [{ fileId: t.orderFile(orderId, a, { fileType: 1 }) }],
       twice: [{ fileId: own }, { fileId: own }],
     }[c.files ?? 'own'];
@@ -153,11 +154,11 @@ describe('the rules of a special-fee application, at their edges', () => {
   const apply = (a: Account, body: object) => t.postJson('/order/special-fee/add', body, a.token);
 
   test.each<[string, Case, string]>([
-    ['on an order to appoint (20)', { status: 20 }, 'ok'],
-    ['on an order on site (22)', { status: 22 }, 'ok'],
-    ['on a completed and settled order (40)', { status: 40 }, 'ok'],
-    ['on a completed order under audit (30)', { status: 30 }, '订单当前状态不可申请费用'],
-    ['on a cancelled order (31)', { status: 31 }, '订单当前状态不可申请费用'],
+    ['on an order to appoint (20)', { status: WorkOrderStatus.TO_APPOINT }, 'ok'],
+    ['on an order on site (22)', { status: WorkOrderStatus.IN_SERVICE }, 'ok'],
+    ['on a completed and settled order (40)', { status: WorkOrderStatus.FINISHED }, 'ok'],
+    ['on a completed order under audit (30)', { status: WorkOrderStatus.COMPLETED }, '订单当前状态不可申请费用'],
+    ['on a cancelled order (31)', { status: WorkOrderStatus.CANCELLED }, '订单当前状态不可申请费用'],
     ['of an item not on offer', { body: { item: 'SPFEE999' } }, '该费用项目不可申请'],
     [
       'of an item applied for and pending',
@@ -215,7 +216,7 @@ describe('the rules of a special-fee application, at their edges', () => {
 describe("an order's other part lines", () => {
   test("the order's lines beside the one shown; another engineer's line is refused", async () => {
     const a = t.account();
-    const orderId = t.order(a, { status: 22 });
+    const orderId = t.order(a, { status: WorkOrderStatus.IN_SERVICE });
     const line = (name: string) =>
       Number(
         t
@@ -226,7 +227,7 @@ describe("an order's other part lines", () => {
     const [first, second] = [line('点火针'), line('风机')];
     t.db()
       .prepare("INSERT INTO part_lines (order_id, status, data) VALUES (?, 10, '{}')")
-      .run(t.order(a, { status: 22 }));
+      .run(t.order(a, { status: WorkOrderStatus.IN_SERVICE }));
     const others = await t.getJson(`/order/app/parts/other/parts?id=${first}`, a.token);
     expect(others.data.map((l: { id: number; materialName: string }) => [l.id, l.materialName])).toEqual([
       [second, '风机'],

@@ -10,6 +10,7 @@ import { qrPng } from '../lib/qrPng';
 import { S } from '../lib/schema';
 import { COLLECTION, workOrderChargeFen } from '../lib/tradeKinds';
 import { TRADE_WAITING, latestOrderTrade, openCustomerTrade } from '../lib/tradeStore';
+import { IN_HAND_STATUSES, WorkOrderStatus } from '../lib/workOrderStatus';
 
 /*
  * Special fees of an order: the fee items its configuration offers, the
@@ -52,7 +53,7 @@ export const DEFAULT_FEE_ITEMS: FeeItem[] = [
 const STATUS_DESC: Record<number, string> = { 10: '待审核', 20: '审核通过', 21: '审核驳回' };
 const APPLIED = 3;
 /** Orders with the engineer, not yet cancelled. */
-const OPEN = [20, 21, 22, 40];
+const OPEN = [...IN_HAND_STATUSES, WorkOrderStatus.FINISHED];
 
 interface FeeRow {
   id: number;

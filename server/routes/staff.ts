@@ -5,7 +5,14 @@ import type { DB } from '../db';
 import { hasFilledTree } from '../lib/accountTrees';
 import { fail, ok } from '../lib/envelope';
 import { isIdCardNo } from '../lib/idCard';
-import { STAFF_REFUSED, ownStaff, staffOfPhone, type OwnStaffRow } from '../lib/ownership';
+import {
+  STAFF_REFUSED,
+  isEngineerManager,
+  ownStaff,
+  setEngineerSignStatus,
+  staffOfPhone,
+  type OwnStaffRow,
+} from '../lib/ownership';
 import { putOnStaff } from '../lib/registration';
 import { NO_INPUT, S } from '../lib/schema';
 import { startSession } from '../lib/sessions';
@@ -32,8 +39,6 @@ const LOCKED = [1, 3, 4, 5];
 /** Kinds of file of the identity data: the ID card's portrait and national-emblem sides. */
 const ID_FRONT = 1;
 const ID_BACK = 2;
-/** Engineer accounts of these types manage engineers of their own. */
-const MANAGER_TYPES = [2, 5];
 
 const text = (v: unknown) =>
   typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : null;
@@ -99,12 +104,6 @@ function personalInfoJson(
   };
 }
 
-/** One engineer's sign-up status, kept alike on the staff row and on the engineer's own account. */
-export function setEngineerSignStatus(db: DB, engrId: number, status: number): void {
-  db.prepare('UPDATE staff SET sign_status = ? WHERE id = ?').run(status, engrId);
-  db.prepare('UPDATE users SET sign_status = ? WHERE id = ? AND group_type = ?').run(status, engrId, GROUP_ENGINEER);
-}
-
 /** Whose identity data a request names: the caller's own (an engineer account) or a staff member's. */
 interface Target {
   engrId: number;
@@ -119,12 +118,6 @@ function targetOf(db: DB, user: UserRow, engrId: unknown): Target | string {
   }
   const staff = ownStaff(db, user, engrId);
   return staff ? { engrId: staff.id, signStatus: staff.sign_status, staff } : STAFF_REFUSED;
-}
-
-function isEngineerManager(user: UserRow): boolean {
-  if (user.group_type !== GROUP_ENGINEER) return false;
-  const type = (parse<Body>(user.data || '{}', {}).type as number | undefined) ?? 1;
-  return MANAGER_TYPES.includes(type);
 }
 
 const saveInput = S.body({
@@ -153,7 +146,7 @@ export const staffRoutes: RouteModule = (app, ctx) => {
    */
   const addStaff = (byProvider: boolean) => async (req: FastifyRequest) => {
     const user = currentUser(req);
-    if (byProvider ? user.group_type !== GROUP_PROVIDER : !isEngineerManager(user))
+    if (byProvider ? user.group_type !== GROUP_PROVIDER : !isEngineerManager(db, user))
       return fail('当前账户不能添加工程师');
     const b = (req.body ?? {}) as Body;
     const phone = (text(b.phoneNum) ?? '').replace(/\s/g, '');

@@ -2,9 +2,11 @@ import { describe, expect, test } from 'vitest';
 import { migrate } from '../db';
 import { startSession } from '../lib/sessions';
 import { addByPhone, deleteAccount, registered } from '../testing/accountFlows';
+import { DISPATCH_ROADS, dispatchBody, roadOrderData, type DispatchRoad } from '../testing/dispatchRoads';
 import { outcome, type Account } from '../testing/fixtures';
 import { migratedUpTo } from '../testing/migrations';
 import { testServer } from '../testing/testServer';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
 
 /*
  * A staff row stands for the engineer account it links. A phone a provider
@@ -40,29 +42,12 @@ const holder = (id: number) =>
 /** An engineer manager (an engineer account of type 2), who adds engineers to a team of his own. */
 const manager = () => t.account({ data: { type: 2 } });
 
-interface Road {
-  url: string;
-  system: 'FML' | 'F2C' | null;
-  status: number;
-  many: boolean;
-  /** The road of an engineer manager handing an FML order to his team. */
-  team?: boolean;
-}
-
-const ROADS: [string, Road][] = [
-  ['a dispatch', { url: '/order/order/dispatch/down', system: null, status: 12, many: true }],
-  ['a reassignment', { url: '/order/order/dispatch/reassign/down', system: null, status: 13, many: true }],
-  ['an FML dispatch', { url: '/fml/order/dispatch/single', system: 'FML', status: 15, many: false }],
-  ['an FML reassignment', { url: '/fml/order/dispatch/reassign', system: 'FML', status: 15, many: false }],
-  ['a team FML dispatch', { url: '/fml/order/dispatch/single', system: 'FML', status: 15, many: false, team: true }],
-  ['an F2C reassignment', { url: '/f2c/order/dispatch/reassign', system: 'F2C', status: 12, many: false }],
-];
-
 /** The moved holder field of the road: the second engineer of a team's order, else the first. */
-const held = (road: Road, orderId: number) => (road.team ? holder(orderId).engr_sub_id : holder(orderId).engr_id);
+const held = (road: DispatchRoad, orderId: number) =>
+  road.team ? holder(orderId).engr_sub_id : holder(orderId).engr_id;
 
 describe('a phone added to the staff before its owner registered', () => {
-  test.each(ROADS)(
+  test.each(DISPATCH_ROADS)(
     '%s to it is refused until he registers; then it reaches him, listed under his account',
     async (_name, road) => {
       const by = road.team ? manager() : t.account({ provider: true });
@@ -75,9 +60,8 @@ describe('a phone added to the staff before its owner registered', () => {
       expect(await listed(by, { signStatus: 1 })).toContain(rowId);
       expect(await listed(by, CHOICE)).not.toContain(rowId);
 
-      const data = road.system === 'F2C' ? { f2cStatus: 1020 } : {};
-      const orderId = t.order(by, { status: road.status, system: road.system, data });
-      const body = { ...(road.many ? { orderIds: [orderId] } : { orderId }), downstreamType: 4, downstreamId: rowId };
+      const orderId = t.order(by, { status: road.status, system: road.system, data: roadOrderData(road) });
+      const body = dispatchBody(road, orderId, rowId);
       const refused = await t.postJson(road.url, body, by.token);
       expect(refused).toMatchObject({ success: false, msg: '该工程师尚未注册，不可派单' });
       expect(held(road, orderId)).toBeNull();
@@ -110,7 +94,7 @@ describe('a phone added to the staff before its owner registered', () => {
     const provider = t.account({ provider: true });
     const phone = newPhone();
     const rowId = (await addByPhone(t, provider, phone)).data.id as number;
-    const orderId = t.order(provider, { status: 13 });
+    const orderId = t.order(provider, { status: WorkOrderStatus.TO_ACCEPT });
     t.db().prepare('UPDATE orders SET engr_id = ? WHERE id = ?').run(rowId, orderId);
     const engineer = await registered(t, phone, 4);
     expect((await t.postJson(`/search/order/detail/${orderId}`, undefined, engineer.token)).data?.id).toBe(orderId);
@@ -124,9 +108,36 @@ describe('a phone added to the staff before its owner registered', () => {
     const engineer = await registered(t, phone, 4);
     const added = await addByPhone(t, provider, phone);
     expect(added.data.id).toBe(engineer.id);
-    t.db().prepare('UPDATE staff SET sign_status = 1 WHERE id = ?').run(engineer.id);
+    t.signUp(engineer.id);
     expect(await listed(provider, CHOICE)).toContain(engineer.id);
   });
+
+  test.each([
+    ['two phones added one after the other, then a third registers', ['add', 'add', 'register']],
+    ['a phone added, a third registers, another phone added', ['add', 'register', 'add']],
+  ])(
+    '%s: each phone has a row of its own, the registration none of them, and each owner registers into his',
+    async (_name, steps) => {
+      const provider = t.account({ provider: true });
+      const rows: [number, string][] = [];
+      let someone: Account | undefined;
+      for (const step of steps) {
+        const phone = newPhone();
+        if (step === 'register') someone = await registered(t, phone, 4);
+        else rows.push([(await addByPhone(t, provider, phone)).data.id as number, phone]);
+      }
+      const ids = rows.map(([id]) => id);
+      expect(new Set(ids).size).toBe(rows.length);
+      expect(ids).not.toContain(someone!.id);
+      const page = await t.postJson('/pms/app/engr/page/list', { current: 1, size: 100, records: {} }, provider.token);
+      const listedRows = (page.data.records as { id: number; phone: string }[]).map((r): [number, string] => [
+        r.id,
+        r.phone,
+      ]);
+      expect(listedRows).toEqual(rows);
+      for (const [id, phone] of rows) expect((await registered(t, phone, 4)).id).toBe(id);
+    },
+  );
 
   test('with the next start, a row whose owner registered before it linked accounts is his, its orders too', () => {
     const db = migratedUpTo('ALTER TABLE staff ADD COLUMN account_id');
@@ -185,7 +196,7 @@ describe('a deletion ends the rows of its own account only', () => {
       t.db().prepare('SELECT id FROM staff WHERE gone_at IS NOT NULL AND id IN (1023, 1025)').pluck().all(),
     ).toEqual([1025]);
     expect(await listed(provider, CHOICE)).toContain(zhao.id);
-    const orderId = t.order(provider, { status: 12 });
+    const orderId = t.order(provider, { status: WorkOrderStatus.TO_DISPATCH });
     const dispatch = { orderIds: [orderId], downstreamType: 4, downstreamId: zhao.id };
     expect(outcome(await t.postJson('/order/order/dispatch/down', dispatch, provider.token))).toBe('ok');
     expect((await t.postJson(`/search/order/detail/${orderId}`, undefined, zhao.token)).data?.id).toBe(orderId);

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { EXTEND_DEMO_FIRST_ID } from '../seed/extendPages';
 import { outcome } from '../testing/fixtures';
 import { testServer } from '../testing/testServer';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
 
 const t = testServer();
 let yan = '';
@@ -146,7 +147,7 @@ describe('the rules of an extra-information record, at their edges', () => {
   ])('%s', async (_name, orderType, sentType, fields, expected) => {
     const a = t.account();
     const orderId = t.order(a, {
-      status: 22,
+      status: WorkOrderStatus.IN_SERVICE,
       data: orderType === null ? {} : { detailAttrMap: { extendPageType: orderType } },
     });
     expect(

@@ -36,9 +36,6 @@ interface TicketRow {
   data: string;
 }
 
-/** The ticket that a copied notice names. */
-export const LINKED_TICKET_ID = 7001;
-
 /** A ticket with the fields of its order that the ticket screens show. */
 function ticketJson(db: DB, order: OrderRow, t: TicketRow): Record<string, unknown> {
   const o = orderJson(db, order);

@@ -3,6 +3,9 @@ import { setTradeLog, tradeByFlowNo, TRADE_CLOSED, TRADE_PAID } from '../lib/tra
 import { outcome, type Account } from '../testing/fixtures';
 import { chargePayBody, type ChargeLine as Line } from '../testing/payBodies';
 import { testServer } from '../testing/testServer';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
+import { FmlOrderStatus } from '../lib/fmlOrderStatus';
+import { F2cOrderStatus } from '../lib/f2cOrderStatus';
 
 /*
  * A customer's code is payable only while its order waits for it: the order's
@@ -22,13 +25,13 @@ afterEach(() => {
 function waitingOrder(line: Line, yuan = 20): { a: Account; orderId: number } {
   const a = t.account();
   if (line === 'IM') {
-    const orderId = t.order(a, { status: 22, data: { categoryCode1: '10' } });
+    const orderId = t.order(a, { status: WorkOrderStatus.IN_SERVICE, data: { categoryCode1: '10' } });
     t.db().prepare("INSERT INTO order_charge_groups (order_id, groups, total) VALUES (?, '[]', ?)").run(orderId, yuan);
     return { a, orderId };
   }
   if (line === 'FML') {
     const orderId = t.order(a, {
-      status: 15,
+      status: FmlOrderStatus.ACTIVE,
       system: 'FML',
       data: { detailAttrMap: { needAmount: true }, onlineFee: true },
     });
@@ -36,9 +39,14 @@ function waitingOrder(line: Line, yuan = 20): { a: Account; orderId: number } {
     return { a, orderId };
   }
   const orderId = t.order(a, {
-    status: 22,
+    status: WorkOrderStatus.IN_SERVICE,
     system: 'F2C',
-    data: { f2cStatus: 1060, chargeAmount: yuan, chargeStatus: 0, departureTime: '2026-01-01 10:00:00' },
+    data: {
+      f2cStatus: F2cOrderStatus.TO_BE_PAY,
+      chargeAmount: yuan,
+      chargeStatus: 0,
+      departureTime: '2026-01-01 10:00:00',
+    },
   });
   return { a, orderId };
 }
@@ -125,11 +133,11 @@ describe('an order that ends closes the codes that wait for its charge', () => {
   });
 
   test.each<[string, Line, number]>([
-    ['a work order completed', 'IM', 30],
-    ['a work order cancelled', 'IM', 31],
-    ['an FML order completed', 'FML', 30],
-    ['an F2C order cancelled', 'F2C', 31],
-    ['an F2C order completed', 'F2C', 30],
+    ['a work order completed', 'IM', WorkOrderStatus.COMPLETED],
+    ['a work order cancelled', 'IM', WorkOrderStatus.CANCELLED],
+    ['an FML order completed', 'FML', FmlOrderStatus.COMPLETED],
+    ['an F2C order cancelled', 'F2C', WorkOrderStatus.CANCELLED],
+    ['an F2C order completed', 'F2C', WorkOrderStatus.COMPLETED],
   ])(
     '%s by any other road, with its code still open: the notice is refused and logged, nothing of the order changes',
     async (_name, line, status) => {
@@ -191,9 +199,9 @@ describe("a QR code lapses after its validity, on the back end's clock", () => {
     vi.setSystemTime(opened);
     const a = t.account();
     const orderId = t.order(a, {
-      status: 22,
+      status: WorkOrderStatus.IN_SERVICE,
       system: 'F2C',
-      data: { f2cStatus: 1065, departureTime: '2026-01-01 10:00:00', chargeStatus: 0 },
+      data: { f2cStatus: F2cOrderStatus.CANCEL_TO_PAY, departureTime: '2026-01-01 10:00:00', chargeStatus: 0 },
     });
     const confirmed = await t.postJson(
       '/f2c/order/cancel/confirm-check-amount',
@@ -294,7 +302,7 @@ describe('one paid collection per order', () => {
       'a part line paid meanwhile',
       async () => {
         const a = t.account();
-        const orderId = t.order(a, { status: 22 });
+        const orderId = t.order(a, { status: WorkOrderStatus.IN_SERVICE });
         const line = Number(
           t
             .db()
@@ -437,7 +445,7 @@ describe('yuan become fen by rounding in every money check', () => {
       'a part line with its logistics',
       async (yuan) => {
         const a = t.account();
-        const orderId = t.order(a, { status: 22 });
+        const orderId = t.order(a, { status: WorkOrderStatus.IN_SERVICE });
         const data = JSON.stringify({ downSaleAmount: yuan, logisticsAmount: 0.1, freeLogisticsFlag: false });
         const line = Number(
           t.db().prepare('INSERT INTO part_lines (order_id, status, data) VALUES (?, 25, ?)').run(orderId, data)
@@ -472,9 +480,9 @@ describe('yuan become fen by rounding in every money check', () => {
       async (yuan) => {
         const a = t.account();
         const orderId = t.order(a, {
-          status: 22,
+          status: WorkOrderStatus.IN_SERVICE,
           system: 'F2C',
-          data: { f2cStatus: 1050, departureTime: '2026-01-01 10:00:00' },
+          data: { f2cStatus: F2cOrderStatus.IN_SERVICE, departureTime: '2026-01-01 10:00:00' },
         });
         const r = await t.postJson(
           '/f2c/order/amount/confirm',
@@ -489,7 +497,7 @@ describe('yuan become fen by rounding in every money check', () => {
       async (yuan) => {
         const a = t.account();
         t.wallet(a, { lkl_balance_fen: 100_000 });
-        const orderId = t.order(a, { status: 40 });
+        const orderId = t.order(a, { status: WorkOrderStatus.FINISHED });
         const rows = [t.split(a, orderId, fen(yuan)), t.split(a, orderId, 10), t.split(a, orderId, 20)];
         const r = await t.postJson(
           '/finance/app/withdraw/lkl/confirm',
@@ -580,19 +588,19 @@ describe("a work order's code settles only the charge it showed", () => {
 
 describe('a collection is taken only while the order is being served', () => {
   test.each<[string, Line, number, string | null]>([
-    ['a work order accepted', 'IM', 20, null],
-    ['a work order appointed', 'IM', 21, null],
-    ['a work order on site', 'IM', 22, null],
+    ['a work order accepted', 'IM', WorkOrderStatus.TO_APPOINT, null],
+    ['a work order appointed', 'IM', WorkOrderStatus.TO_VISIT, null],
+    ['a work order on site', 'IM', WorkOrderStatus.IN_SERVICE, null],
     ['a work order waiting to be accepted', 'IM', 10, '当前订单状态不能线上收费'],
-    ['a work order handed back (12)', 'IM', 12, '当前订单状态不能线上收费'],
-    ['a work order handed back (13)', 'IM', 13, '当前订单状态不能线上收费'],
-    ['a work order handed back (15)', 'IM', 15, '当前订单状态不能线上收费'],
-    ['a work order completed', 'IM', 30, '订单已结束'],
-    ['a work order cancelled', 'IM', 33, '订单已结束'],
-    ['a work order settled', 'IM', 40, '订单已结束'],
-    ['an FML order being served', 'FML', 15, null],
+    ['a work order handed back (12)', 'IM', WorkOrderStatus.TO_DISPATCH, '当前订单状态不能线上收费'],
+    ['a work order handed back (13)', 'IM', WorkOrderStatus.TO_ACCEPT, '当前订单状态不能线上收费'],
+    ['a work order handed back (15)', 'IM', WorkOrderStatus.TO_ACCEPT_BY_PROVIDER, '当前订单状态不能线上收费'],
+    ['a work order completed', 'IM', WorkOrderStatus.COMPLETED, '订单已结束'],
+    ['a work order cancelled', 'IM', WorkOrderStatus.CANCELLED_3, '订单已结束'],
+    ['a work order settled', 'IM', WorkOrderStatus.FINISHED, '订单已结束'],
+    ['an FML order being served', 'FML', FmlOrderStatus.ACTIVE, null],
     ['an FML order not yet served', 'FML', 10, '当前订单状态不能线上收费'],
-    ['an FML order cancelled', 'FML', 32, '订单已结束'],
+    ['an FML order cancelled', 'FML', FmlOrderStatus.CANCELLED_2, '订单已结束'],
   ])('%s (status %i): %s', async (_name, line, status, refusal) => {
     const { a, orderId } = waitingOrder(line);
     const flowNo = await openCharge(line, a, orderId);

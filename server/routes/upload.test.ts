@@ -10,6 +10,7 @@ import { newToken } from '../lib/passwords';
 import { NOT_A_PICTURE } from '../lib/fileKinds';
 import { HTML, PNG, jpeg } from '../testing/pictures';
 import { PART_SIZE, uploadFileStore } from '../lib/uploads';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -37,7 +38,8 @@ beforeAll(async () => {
   ins.run(stranger, 1012, Date.now());
   ctx.db
     .prepare(
-      "INSERT INTO orders (id, code, status, sp_id, engr_id, create_time) VALUES (?, 'WOBIG1', 20, 611, 1011, 0)",
+      `INSERT INTO orders (id, code, status, sp_id, engr_id, create_time)
+         VALUES (?, 'WOBIG1', ${WorkOrderStatus.TO_APPOINT}, 611, 1011, 0)`,
     )
     .run(BigInt(BIG_ORDER));
 });
@@ -296,7 +298,11 @@ describe('direct upload, binding and order file records', () => {
     ).toBe(4);
     // another account cannot bind the holder's file, not even into an order of its own
     const theirs = (
-      ctx.db.prepare('SELECT id FROM orders WHERE engr_id = 1012 AND status = 13 LIMIT 1').get() as { id: number }
+      ctx.db
+        .prepare(`SELECT id FROM orders WHERE engr_id = 1012 AND status = ${WorkOrderStatus.TO_ACCEPT} LIMIT 1`)
+        .get() as {
+        id: number;
+      }
     ).id;
     expect((await post('/order/ord-files/save/temp', { orderId: theirs, filePath: up.data }, {}, stranger)).msg).toBe(
       '文件不存在',

@@ -3,6 +3,7 @@ import { demoPasswordHash } from '../lib/demoPassword';
 import { GROUP_ENGINEER } from '../lib/accounts';
 import { GAS_HEATER, IN_WARRANTY } from '../reference/products';
 import { signQrPicture } from '../reference/signQr';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
 
 type Body = Record<string, unknown>;
 
@@ -54,10 +55,10 @@ export function seedActionOrders(db: DB, now = Date.now()): void {
     conf?: Body;
     clocks?: [number, number];
   }[] = [
-    { status: 13, sp: 631, engr: 1031, appoint: null, data: { ...common } },
-    { status: 12, sp: 631, engr: null, appoint: today10 + DAY, data: { ...common } },
+    { status: WorkOrderStatus.TO_ACCEPT, sp: 631, engr: 1031, appoint: null, data: { ...common } },
+    { status: WorkOrderStatus.TO_DISPATCH, sp: 631, engr: null, appoint: today10 + DAY, data: { ...common } },
     {
-      status: 21,
+      status: WorkOrderStatus.TO_VISIT,
       sp: 631,
       engr: 1031,
       appoint: today10,
@@ -65,9 +66,16 @@ export function seedActionOrders(db: DB, now = Date.now()): void {
       conf: { ...remind, clockRule: { mustClockOperation: [9] } },
       clocks: [2, now - DAY],
     },
-    { status: 20, sp: 631, engr: 1031, appoint: null, data: { ...common }, conf: { ...remind } },
     {
-      status: 40,
+      status: WorkOrderStatus.TO_APPOINT,
+      sp: 631,
+      engr: 1031,
+      appoint: null,
+      data: { ...common },
+      conf: { ...remind },
+    },
+    {
+      status: WorkOrderStatus.FINISHED,
       sp: 631,
       engr: 1031,
       appoint: today10 - 3 * DAY,
@@ -89,9 +97,9 @@ export function seedActionOrders(db: DB, now = Date.now()): void {
         workPicAddVo: { flag: true, minCount: 1, picSort: null },
       },
     },
-    { status: 12, sp: 632, engr: 1033, appoint: null, data: { ...common } },
+    { status: WorkOrderStatus.TO_DISPATCH, sp: 632, engr: 1033, appoint: null, data: { ...common } },
     {
-      status: 20,
+      status: WorkOrderStatus.TO_APPOINT,
       sp: 631,
       engr: 1031,
       appoint: null,
@@ -126,8 +134,11 @@ export function seedActionOrders(db: DB, now = Date.now()): void {
       const id = ACTION_DEMO_FIRST_ID + i;
       const end = o.appoint === null ? null : o.appoint + 2 * HOUR;
       // an order visited already was created a day before its appointment
-      const created = Math.min(now - (i + 1) * HOUR, o.appoint !== null && o.status >= 21 ? o.appoint - DAY : Infinity);
-      const accepted = o.status >= 20 ? created + HOUR / 2 : null;
+      const created = Math.min(
+        now - (i + 1) * HOUR,
+        o.appoint !== null && o.status >= WorkOrderStatus.TO_VISIT ? o.appoint - DAY : Infinity,
+      );
+      const accepted = o.status >= WorkOrderStatus.TO_APPOINT ? created + HOUR / 2 : null;
       insert.run(
         id,
         `WF${id}`,
@@ -140,8 +151,8 @@ export function seedActionOrders(db: DB, now = Date.now()): void {
         o.appoint,
         end,
         end,
-        o.status === 40 ? now - DAY : null,
-        o.status === 12 ? null : created,
+        o.status === WorkOrderStatus.FINISHED ? now - DAY : null,
+        o.status === WorkOrderStatus.TO_DISPATCH ? null : created,
         accepted,
         // sent back by the settlement: counted and listed under 结算异常
         o.data.stmFlag === true ? 1 : 0,

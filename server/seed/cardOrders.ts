@@ -3,6 +3,7 @@ import { chargeLine, storeChargeGroups } from '../lib/chargeStore';
 import { addDemoStaff } from './demoTeam';
 import { expectedAt } from './demoTimes';
 import { BOILER, GAS_HEATER, IN_WARRANTY, OUT_OF_WARRANTY } from '../reference/products';
+import { isCancelledStatus, isCompletedStatus, WorkOrderStatus } from '../lib/workOrderStatus';
 
 /*
  * Demo orders of 王师傅 (engineer 1003) and 王氏家电服务 (provider group 603):
@@ -16,6 +17,12 @@ const PROVIDER_GROUP = 603;
 const FIRST_ID = 896001;
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
+/** Orders nobody accepted yet. */
+const NOT_ACCEPTED: readonly number[] = [
+  WorkOrderStatus.TO_DISPATCH,
+  WorkOrderStatus.TO_ACCEPT,
+  WorkOrderStatus.TO_ACCEPT_BY_PROVIDER,
+];
 
 const pad = (n: number) => String(n).padStart(2, '0');
 function timeText(ms: number): string {
@@ -46,31 +53,31 @@ function plan(now: number): CardOrder[] {
   const deadline = (hours: number) => timeText(now + hours * HOUR);
   return [
     // 接单 for the engineer, 预约 / 改约 for the provider
-    { status: 13, created: -1, data: { ordAppLabelList: ['加急费,red'] } },
-    { status: 13, created: -2, appointDay: 1 },
+    { status: WorkOrderStatus.TO_ACCEPT, created: -1, data: { ordAppLabelList: ['加急费,red'] } },
+    { status: WorkOrderStatus.TO_ACCEPT, created: -2, appointDay: 1 },
     // 派单 for the provider, nothing for the engineer
     {
-      status: 12,
+      status: WorkOrderStatus.TO_DISPATCH,
       engr: null,
       created: -3,
       data: { other: { colorTag: 'blue', colorTagContent: '老客户，请优先安排' } },
     },
-    { status: 15, created: -4 },
+    { status: WorkOrderStatus.TO_ACCEPT_BY_PROVIDER, created: -4 },
     // to appoint: a running countdown, a passed deadline, a deadline already reached
     {
-      status: 20,
+      status: WorkOrderStatus.TO_APPOINT,
       created: -5,
       data: { response: { appointDelayedTime: deadline(26), appointDelayedFine: 5, appointDelayedFlag: false } },
     },
     {
-      status: 20,
+      status: WorkOrderStatus.TO_APPOINT,
       created: -30,
       data: { response: { appointDelayedTime: deadline(-2), appointDelayedFine: 10, appointDelayedFlag: true } },
     },
     // appointed before: 改约
-    { status: 20, created: -8, appointDay: 2 },
+    { status: WorkOrderStatus.TO_APPOINT, created: -8, appointDay: 2 },
     {
-      status: 20,
+      status: WorkOrderStatus.TO_APPOINT,
       system: 'FML',
       created: -6,
       data: {
@@ -80,9 +87,14 @@ function plan(now: number): CardOrder[] {
       },
     },
     // to visit: same-day clearing due, clearing missed with labels of every colour form
-    { status: 21, created: -20, appointDay: 0, data: { completion: { nclFlag: false, nclFine: 20 } } },
     {
-      status: 22,
+      status: WorkOrderStatus.TO_VISIT,
+      created: -20,
+      appointDay: 0,
+      data: { completion: { nclFlag: false, nclFine: 20 } },
+    },
+    {
+      status: WorkOrderStatus.IN_SERVICE,
       created: -40,
       appointDay: 1,
       data: {
@@ -93,7 +105,7 @@ function plan(now: number): CardOrder[] {
     },
     // completed: settlement error, completion-audit error, a plain one charged online
     {
-      status: 30,
+      status: WorkOrderStatus.COMPLETED,
       created: -72,
       appointDay: -2,
       stmError: true,
@@ -108,21 +120,25 @@ function plan(now: number): CardOrder[] {
       },
     },
     {
-      status: 40,
+      status: WorkOrderStatus.FINISHED,
       created: -96,
       appointDay: -3,
       data: { completion: { comAuditStatus: 30, comAuditReason: '条码与机器不符', comAuditRemark: '请重新扫码' } },
     },
     {
-      status: 40,
+      status: WorkOrderStatus.FINISHED,
       created: -120,
       appointDay: -4,
       chargeType: 1,
       data: { chargeChannel: 1, chargeAmount: 35, chargeStatus: true },
     },
     // cancelled: one while it was expected, one after its visit was booked
-    { status: 31, created: -48, data: { ...expectedAt(now - 44 * HOUR), cancelReason: '用户已自行修好' } },
-    { status: 33, created: -150, appointDay: -5, data: { cancelReason: '重复下单' } },
+    {
+      status: WorkOrderStatus.CANCELLED,
+      created: -48,
+      data: { ...expectedAt(now - 44 * HOUR), cancelReason: '用户已自行修好' },
+    },
+    { status: WorkOrderStatus.CANCELLED_3, created: -150, appointDay: -5, data: { cancelReason: '重复下单' } },
   ];
 }
 
@@ -152,8 +168,8 @@ export function seedCardOrders(db: DB, now = Date.now()): void {
     plan(now).forEach((p, i) => {
       const created = now + p.created * HOUR;
       const start = p.appointDay === undefined ? null : dayStart(now) + p.appointDay * DAY + 14 * HOUR;
-      const done = p.status === 30 || p.status === 40;
-      const cancelled = p.status >= 31 && p.status <= 33;
+      const done = isCompletedStatus(p.status);
+      const cancelled = isCancelledStatus(p.status);
       const data = {
         provinceName: '广东省',
         cityName: '深圳市',
@@ -182,8 +198,8 @@ export function seedCardOrders(db: DB, now = Date.now()): void {
         // completed after the visit, audited after completion
         complete: done ? completedAt(created, start) : null,
         cancel: cancelled ? created + 10 * HOUR : null,
-        dispatch: p.status === 12 ? null : created + HOUR,
-        receive: p.status === 12 || p.status === 13 || p.status === 15 ? null : created + 2 * HOUR,
+        dispatch: p.status === WorkOrderStatus.TO_DISPATCH ? null : created + HOUR,
+        receive: NOT_ACCEPTED.includes(p.status) ? null : created + 2 * HOUR,
         audit: p.stmError ? completedAt(created, start) + 10 * HOUR : null,
         chargeType: p.chargeType ?? null,
         called: start === null ? 0 : 1,

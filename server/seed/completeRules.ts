@@ -12,6 +12,7 @@ import {
   REPAIR_RULE,
   type Rule,
 } from '../reference/completeRules';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
 
 /*
  * The demo orders of 严师傅 (engineer 1071, provider 永安服务商) that show every part of the completion and
@@ -74,7 +75,7 @@ function demoOrders(): DemoOrder[] {
   return [
     // on site: a repair with every kind of question, saved charges and a positive-review picture
     {
-      status: 22,
+      status: WorkOrderStatus.IN_SERVICE,
       data: {
         ...heater,
         chargeAmount: 165,
@@ -85,7 +86,7 @@ function demoOrders(): DemoOrder[] {
     },
     // on site: an installation with the install condition, both machine codes and a nameless picture slot
     {
-      status: 22,
+      status: WorkOrderStatus.IN_SERVICE,
       data: {
         ...heater,
         ...WALL_AC,
@@ -98,7 +99,7 @@ function demoOrders(): DemoOrder[] {
     // completed and collected offline, then sent back by the settlement: the saved pictures by name, a video,
     // a signature, the answers and the machine code
     {
-      status: 40,
+      status: WorkOrderStatus.FINISHED,
       stmError: true,
       charges: COMPLETED_CHARGES,
       chargeType: OFFLINE,
@@ -132,7 +133,7 @@ function demoOrders(): DemoOrder[] {
       ],
     },
     // appointed: to be cancelled with a door-plate picture and the customer's confirmation
-    { status: 21, data: { ...heater }, conf: { completeRules: { [BIZ_CANCEL]: CANCEL_RULE } } },
+    { status: WorkOrderStatus.TO_VISIT, data: { ...heater }, conf: { completeRules: { [BIZ_CANCEL]: CANCEL_RULE } } },
   ];
 }
 
@@ -160,8 +161,12 @@ export function seedRuleDemo(db: DB, now = Date.now()): void {
       // on site in the slot running now; the completed order was visited in a slot before its completion a day
       // ago; the order to cancel is booked for tomorrow
       const [start, end] =
-        i === 3 ? imSlot(now + DAY, 10) : o.status === 40 ? imSlotAt(now - DAY - 3 * HOUR) : imSlotAt(now);
-      const done = o.status === 40 ? now - DAY : null;
+        i === 3
+          ? imSlot(now + DAY, 10)
+          : o.status === WorkOrderStatus.FINISHED
+            ? imSlotAt(now - DAY - 3 * HOUR)
+            : imSlotAt(now);
+      const done = o.status === WorkOrderStatus.FINISHED ? now - DAY : null;
       order({
         ...HELD,
         id,

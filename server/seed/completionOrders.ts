@@ -6,6 +6,7 @@ import { BIZ_COMPLETE, INSTALL_RULE, REPAIR_RULE } from '../reference/completeRu
 import { imSlotAt } from './demoTimes';
 import { heaterRepair, IN_WARRANTY, OUT_OF_WARRANTY } from '../reference/products';
 import { signQrPicture } from '../reference/signQr';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
 
 /*
  * 严师傅's orders to complete: one plain order to collect, one already
@@ -55,31 +56,31 @@ function orders(): Seeded[] {
   const signing = { signQrCode: signQrPicture(`WC${COMPLETION_DEMO_FIRST_ID + 3}`) };
   return [
     // 0: a plain repair to collect: its charges are chosen on the warranty form
-    { status: 22, name: '邓女士', data: { ...common, signQrCode: '' } },
+    { status: WorkOrderStatus.IN_SERVICE, name: '邓女士', data: { ...common, signQrCode: '' } },
     // 1: collected online already
     {
-      status: 22,
+      status: WorkOrderStatus.IN_SERVICE,
       name: '曹先生',
       data: { ...common, chargeAmount: 120, chargeStatus: true, chargeStatusDesc: '已收款', signQrCode: '' },
       charges: CHARGED,
     },
     // 2: an outside recycler's order, collected by mini program
     {
-      status: 22,
+      status: WorkOrderStatus.IN_SERVICE,
       name: '范女士',
       data: { ...common, apiChannel: 'aihuishou', chargeAmount: 120, chargeStatus: false, signQrCode: '' },
       charges: CHARGED,
     },
     // 3: the customer signs by WeChat on the installation page
     {
-      status: 22,
+      status: WorkOrderStatus.IN_SERVICE,
       name: '彭先生',
       data: { ...common, serviceTypeName: '安装', ...IN_WARRANTY, detailAttrMap: { extendPageType: 1 }, ...signing },
     },
     // 4: every question: work-order number, product model, install condition, two signing notices, the rule's bar codes
     // and extend fields
     {
-      status: 22,
+      status: WorkOrderStatus.IN_SERVICE,
       name: '鲁女士',
       data: {
         ...common,
@@ -98,7 +99,7 @@ function orders(): Seeded[] {
     // 5: an installation whose order has no signing QR code at all; its details offer the extended warranty with a
     // picture
     {
-      status: 22,
+      status: WorkOrderStatus.IN_SERVICE,
       name: '苏先生',
       data: { ...common, serviceTypeName: '安装', detailAttrMap: { extendPageType: 1 }, signQrCode: '' },
       rule: INSTALL_RULE,
@@ -110,7 +111,7 @@ function orders(): Seeded[] {
     },
     // 6: completed, rejected by the settlement
     {
-      status: 40,
+      status: WorkOrderStatus.FINISHED,
       name: '蒋女士',
       stmError: true,
       data: {
@@ -132,7 +133,7 @@ function orders(): Seeded[] {
     },
     // 7: completed, rejected by the completion audit
     {
-      status: 30,
+      status: WorkOrderStatus.COMPLETED,
       name: '戴先生',
       data: {
         ...common,
@@ -161,7 +162,7 @@ export function seedCompletionOrders(db: DB, now = Date.now()): void {
     orders().forEach((o, i) => {
       const id = COMPLETION_DEMO_FIRST_ID + i;
       const created = now - (30 + i) * HOUR;
-      const done = o.status >= 30 ? now - DAY : null;
+      const done = o.status >= WorkOrderStatus.COMPLETED ? now - DAY : null;
       // a completed order was visited after its acceptance and before its completion; the others are on
       // site in the slot running now, so today (an order asking for the witness' signature completes only on its day)
       const [start, end] = imSlotAt(done === null ? now : done - HOUR);

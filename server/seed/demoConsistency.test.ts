@@ -10,7 +10,7 @@ import { PRODUCT_CATEGORIES } from '../reference/products';
 import { qrPng } from '../lib/qrPng';
 import { signLink } from '../reference/signQr';
 import { TAB_COUNTERS } from '../routes/search';
-import { demoSession, envelope, parse, type Json, type Opened } from '../testing/demoSession';
+import { demoSession, envelope, parse, type Json, type Opened } from './demoSession.testkit';
 import { OrderDetailsUtils, OrderOp } from '../../src/common/order/OrderDetailsUtils';
 import { JsonConvert } from '../../src/json/JsonConvert';
 import { OrderRuleResponseEntity } from '../../src/models/response/order/OrderConfig';
@@ -25,6 +25,8 @@ import { checkIdentity } from '../../src/routes/sign/utils/IdentityChecks';
 import { checkBank, checkCompany } from '../../src/routes/sign/utils/ProviderSignChecks';
 import type { SignPictureSlot } from '../../src/routes/sign/utils/SignPictureSlot';
 import { orderCardMode } from '../../src/widgets/order/OrderCard';
+import { isCompletedStatus, WorkOrderStatus } from '../lib/workOrderStatus';
+import { FmlOrderStatus } from '../lib/fmlOrderStatus';
 
 /*
  * The demo data as a new user meets it, for every demo order and account:
@@ -157,11 +159,7 @@ describe('demo orders', () => {
         if (groups.length > 0) charged++;
         if (groups.length > 0 && amount !== undefined && Number(lines) !== amount)
           faults.push(`${o.code}: 收费金额 ${amount}, its lines ${lines}`);
-        if (
-          (o.status === 30 || o.status === 40) &&
-          (amount ?? 0) > 0 &&
-          (groups.length === 0 || o.charge_type === null)
-        )
+        if (isCompletedStatus(o.status) && (amount ?? 0) > 0 && (groups.length === 0 || o.charge_type === null))
           faults.push(`${o.code}: completed with ${amount} yuan, no charge lines or charge type`);
       }
       expect(charged).toBeGreaterThan(5);
@@ -171,7 +169,9 @@ describe('demo orders', () => {
   );
 
   test('an FML order to complete has the attributes its completion reads', () => {
-    const rows = db.prepare("SELECT code, data FROM orders WHERE system = 'FML' AND status = 15").all() as {
+    const rows = db
+      .prepare(`SELECT code, data FROM orders WHERE system = 'FML' AND status = ${FmlOrderStatus.ACTIVE}`)
+      .all() as {
       code: string;
       data: string;
     }[];
@@ -751,7 +751,7 @@ describe('demo order tabs and stock', () => {
           u.sign_status === 1 &&
           db
             .prepare(
-              `SELECT 1 FROM orders WHERE system IN ('F2C', 'FML') AND (${u.group_type === 4 ? '(engr_id = ? OR engr_sub_id = ?) AND status <> 12' : 'sp_id = ? AND ? IS NOT NULL'}) LIMIT 1`,
+              `SELECT 1 FROM orders WHERE system IN ('F2C', 'FML') AND (${u.group_type === 4 ? `(engr_id = ? OR engr_sub_id = ?) AND status <> ${WorkOrderStatus.TO_DISPATCH}` : 'sp_id = ? AND ? IS NOT NULL'}) LIMIT 1`,
             )
             .get(u.group_type === 4 ? u.id : u.group_id, u.group_type === 4 ? u.id : u.group_id),
       );

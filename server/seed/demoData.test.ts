@@ -10,6 +10,13 @@ import { demoPassword } from '../lib/demoPassword';
 import { getF2cTimeList, getImTimeList } from '../../src/common/utils/TimeListUtils';
 import { Clock } from '../../src/platform/clock';
 import { slotWindow } from '../../src/widgets/order/OrderOpUtils';
+import {
+  COMPLETED_STATUSES,
+  IN_HAND_STATUSES,
+  isCancelledStatus,
+  isCompletedStatus,
+  WorkOrderStatus,
+} from '../lib/workOrderStatus';
 
 /*
  * The demo data as a user meets it: every order's dates in the order its road
@@ -51,13 +58,15 @@ function dateFaults(o: OrderRow, now: number): string[] {
   after('appointment', o.appoint_time_start, o.receive_opt_time, 'acceptance');
   after('completed', o.complete_time, o.appoint_time_start, 'the appointment');
   after('audited', o.audit_time, o.complete_time, 'completion');
-  if ([20, 21, 22, 30, 40].includes(o.status) && o.receive_opt_time === null)
+  if ([...IN_HAND_STATUSES, ...COMPLETED_STATUSES].includes(o.status) && o.receive_opt_time === null)
     faults.push('accepted without an acceptance time');
-  if ([21, 22].includes(o.status) && o.appoint_time_start === null) faults.push('to visit without an appointment');
-  if ((o.status === 30 || o.status === 40) !== (o.complete_time !== null))
-    faults.push('completion time and status disagree');
-  if ((o.status >= 31 && o.status <= 33) !== (o.cancel_time !== null))
-    faults.push('cancellation time and status disagree');
+  if (
+    (o.status === WorkOrderStatus.TO_VISIT || o.status === WorkOrderStatus.IN_SERVICE) &&
+    o.appoint_time_start === null
+  )
+    faults.push('to visit without an appointment');
+  if (isCompletedStatus(o.status) !== (o.complete_time !== null)) faults.push('completion time and status disagree');
+  if (isCancelledStatus(o.status) !== (o.cancel_time !== null)) faults.push('cancellation time and status disagree');
   return faults;
 }
 

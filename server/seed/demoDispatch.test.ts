@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { UserRow } from '../context';
-import { demoSession, envelope } from '../testing/demoSession';
+import { demoSession, envelope } from './demoSession.testkit';
 import { OrderDetailsUtils, OrderOp } from '../../src/common/order/OrderDetailsUtils';
 import { JsonConvert } from '../../src/json/JsonConvert';
 import { F2cDetailEntity } from '../../src/models/response/F2cOrderResponse';

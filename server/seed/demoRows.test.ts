@@ -2,12 +2,13 @@ import { describe, expect, test } from 'vitest';
 import type { UserRow } from '../context';
 import { orderJson, type OrderRow } from '../lib/orderStore';
 import { openedScoreWeek } from '../lib/scoreWeeks';
-import { demoSession, envelope, parse, type Json } from '../testing/demoSession';
+import { demoSession, envelope, parse, type Json } from './demoSession.testkit';
 import { OrderDetailsUtils } from '../../src/common/order/OrderDetailsUtils';
 import { JsonConvert } from '../../src/json/JsonConvert';
 import { OrderDetailConfigEntity, type OrdOrderIncomeVo } from '../../src/models/response/order/OrderConfig';
 import type { OrderData } from '../../src/models/response/order/OrderData';
 import { OrderDetailEntity, OrderListEntity } from '../../src/models/response/order/OrderLists';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
 
 /*
  * What the README's rows promise, held over the whole demo data as a new user reads it: every settlement error is
@@ -36,7 +37,9 @@ function holdersOf(row: OrderRow): UserRow[] {
     (u) =>
       !u.frozen &&
       u.sign_status === 1 &&
-      ((u.group_type === 4 && row.status !== 12 && (u.id === row.engr_id || u.id === row.engr_sub_id)) ||
+      ((u.group_type === 4 &&
+        row.status !== WorkOrderStatus.TO_DISPATCH &&
+        (u.id === row.engr_id || u.id === row.engr_sub_id)) ||
         (u.group_type === 3 && row.sp_id !== null && u.group_id === row.sp_id)),
   );
 }

@@ -1,10 +1,11 @@
 import type { DB } from '../db';
 import { demoPasswordHash } from '../lib/demoPassword';
 import { chargeLine, storeChargeGroups, type SavedGroup } from '../lib/chargeStore';
+import { DETAIL_DEMO_FIRST_ID } from '../lib/detailDemoOrders';
 import { timeText } from '../lib/orderStore';
 import { GAS_HEATER, IN_WARRANTY } from '../reference/products';
-import { DETAIL_DEMO_FIRST_ID } from '../routes/orderDetail';
 import { imSlotAt } from './demoTimes';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
 
 /* The orders of engineer 1021 that show every section of the details page. */
 
@@ -49,7 +50,7 @@ function demoOrders(now: number): DemoOrder[] {
   return [
     // to appoint, with the appointment deadline counting down
     {
-      status: 20,
+      status: WorkOrderStatus.TO_APPOINT,
       created: -3,
       data: {
         ...common,
@@ -61,7 +62,7 @@ function demoOrders(now: number): DemoOrder[] {
     },
     // completed with pictures, a video, a signature, a good-review and a supplementary picture
     {
-      status: 40,
+      status: WorkOrderStatus.FINISHED,
       created: -72,
       appoint: -50,
       chargeType: 1,
@@ -98,13 +99,13 @@ function demoOrders(now: number): DemoOrder[] {
     },
     // cancelled with its pictures
     {
-      status: 31,
+      status: WorkOrderStatus.CANCELLED,
       created: -30,
       data: { ...common, cancelReason: '用户已自行维修' },
       files: [{ type: 2, format: 1, path: PICTURE }],
     },
     // to appoint, to be reassigned away by a test
-    { status: 20, created: -5, data: { ...common, serviceTypeName: '安装' } },
+    { status: WorkOrderStatus.TO_APPOINT, created: -5, data: { ...common, serviceTypeName: '安装' } },
   ];
 }
 
@@ -150,8 +151,8 @@ export function seedDetailOrders(db: DB, now = Date.now()): void {
         created,
         start,
         end,
-        complete: o.status === 40 ? created + 30 * HOUR : null,
-        cancel: o.status === 31 ? created + 10 * HOUR : null,
+        complete: o.status === WorkOrderStatus.FINISHED ? created + 30 * HOUR : null,
+        cancel: o.status === WorkOrderStatus.CANCELLED ? created + 10 * HOUR : null,
         // dispatched to the engineer and accepted in the first hour
         dispatch: created + HOUR / 4,
         receive: created + HOUR / 2,

@@ -2,6 +2,7 @@ import type { DB } from '../db';
 import { imSlotAt } from './demoTimes';
 import { BOILER, ELECTRIC_HEATER, GAS_HEATER, IN_WARRANTY, WALL_AC, type Product } from '../reference/products';
 import { signQrPicture } from '../reference/signQr';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
 
 /*
  * Partner orders of 严师傅 (engineer 1071 of 永安服务商) that ask for an extra-information
@@ -80,7 +81,7 @@ export function seedExtendPageOrders(db: DB, now = Date.now()): void {
     `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address,
        create_time, appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, dispatch_opt_time,
        receive_opt_time, called_customer, stm_error, data)
-     VALUES (?, ?, NULL, 22, ?, ?, NULL, ?, ?, '新安街道宝民一路28号', ?, ?, ?, ?, NULL, ?, ?, 1, 0, ?)`,
+     VALUES (?, ?, NULL, ${WorkOrderStatus.IN_SERVICE}, ?, ?, NULL, ?, ?, '新安街道宝民一路28号', ?, ?, ?, ?, NULL, ?, ?, 1, 0, ?)`,
   );
   const record = db.prepare(
     'INSERT INTO third_complete (order_id, page_type, info, saved_by, saved_at) VALUES (?, ?, ?, ?, ?)',

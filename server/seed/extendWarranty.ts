@@ -1,6 +1,7 @@
 import type { DB } from '../db';
 import { demoPasswordHash } from '../lib/demoPassword';
 import { GAS_HEATER, IN_WARRANTY } from '../reference/products';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
 
 /*
  * Demo data of the extended-warranty sale and the settlement prices:
@@ -28,7 +29,7 @@ export function seedExtendWarrantyDemo(db: DB, now = Date.now()): void {
   const order = db.prepare(
     `INSERT OR IGNORE INTO orders (id, code, system, status, sp_id, engr_id, cust_name, cust_phone, address,
        create_time, dispatch_opt_time, receive_opt_time, data)
-     VALUES (?, ?, NULL, 20, NULL, ?, ?, ?, ?, ?, ?, ?, ?)`,
+     VALUES (?, ?, NULL, ${WorkOrderStatus.TO_APPOINT}, NULL, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const conf = db.prepare(
     'INSERT OR IGNORE INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, ?, 0, NULL)',

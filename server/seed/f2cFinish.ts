@@ -1,6 +1,8 @@
 import type { DB } from '../db';
 import { timeText } from '../lib/orderStore';
 import { f2cSlotBefore } from './demoTimes';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
+import { F2cOrderStatus } from '../lib/f2cOrderStatus';
 
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
@@ -64,7 +66,7 @@ function demos(): Demo[] {
   };
   return [
     {
-      f2c: 1050,
+      f2c: F2cOrderStatus.IN_SERVICE,
       custName: '孔女士',
       data: {
         ...voucher,
@@ -78,10 +80,14 @@ function demos(): Demo[] {
         downstreamShareAmount: 5,
       },
     },
-    { f2c: 1050, custName: '鲁先生', data: { ...sku, purchaseFlag: false, skuPaid: 128, skuNum: 1 } },
-    { f2c: 1050, custName: '曾女士', data: { ...voucher, purchaseFlag: false } },
     {
-      f2c: 1070,
+      f2c: F2cOrderStatus.IN_SERVICE,
+      custName: '鲁先生',
+      data: { ...sku, purchaseFlag: false, skuPaid: 128, skuNum: 1 },
+    },
+    { f2c: F2cOrderStatus.IN_SERVICE, custName: '曾女士', data: { ...voucher, purchaseFlag: false } },
+    {
+      f2c: F2cOrderStatus.TO_END,
       custName: '孟先生',
       data: {
         ...install,
@@ -93,7 +99,7 @@ function demos(): Demo[] {
       },
     },
     {
-      f2c: 1070,
+      f2c: F2cOrderStatus.TO_END,
       custName: '颜女士',
       data: { ...voucher, purchaseFlag: false, chargeAmount: 0, downstreamShareAmount: 0 },
     },
@@ -110,7 +116,7 @@ export function seedF2cFinishOrders(db: DB, now = Date.now()): void {
     `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address,
        create_time, appoint_time_start, appoint_time_end, first_appoint_time_end, dispatch_opt_time, receive_opt_time,
        called_customer, stm_error, data)
-     VALUES (?, ?, 'F2C', 22, 761, 1061, NULL, ?, ?, '科技南十二路2号', ?, ?, ?, ?, ?, ?, 0, 0, ?)`,
+     VALUES (?, ?, 'F2C', ${WorkOrderStatus.IN_SERVICE}, 761, 1061, NULL, ?, ?, '科技南十二路2号', ?, ?, ?, ?, ?, ?, 0, 0, ?)`,
   );
   const year = new Date(now).getFullYear();
   db.transaction(() => {

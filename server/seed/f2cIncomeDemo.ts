@@ -4,6 +4,7 @@ import { roadStatus } from '../lib/orderKinds';
 import { f2cSlotFrom } from './demoTimes';
 import { demoPasswordHash } from '../lib/demoPassword';
 import { BILL_CREDITED, BILL_WAITING } from '../reference/f2cBills';
+import { F2cOrderStatus } from '../lib/f2cOrderStatus';
 
 /*
  * The F2C income demo of 江师傅 (13800000452): finished F2C orders whose bills
@@ -23,7 +24,7 @@ const DAY = 24 * HOUR;
 interface BillPlan {
   /** Months back from this one (0: this month). */
   month: number;
-  /** F2C status of the order: 1110 settled, 1100 to settle, 1090 cancelled with an inspection fee. */
+  /** F2C status of the order: settled, to settle, or cancelled with an inspection fee. */
   f2c: number;
   /** Yuan to the wallet account and to the split account. */
   pay: number;
@@ -39,7 +40,7 @@ interface BillPlan {
 function plan(): BillPlan[] {
   const settled = (month: number, pay: number, more: Partial<BillPlan> = {}): BillPlan => ({
     month,
-    f2c: 1110,
+    f2c: F2cOrderStatus.CONFIRM,
     pay,
     share: 0,
     credited: true,
@@ -57,13 +58,22 @@ function plan(): BillPlan[] {
     settled(0, 210),
     settled(0, 55),
     settled(0, 180),
-    { month: 0, f2c: 1090, pay: 30, share: null, credited: true, charge: 30 },
+    { month: 0, f2c: F2cOrderStatus.CANCEL, pay: 30, share: null, credited: true, charge: 30 },
     settled(1, 99),
     settled(1, 140, { share: 15 }),
     settled(2, 60),
-    { month: 0, f2c: 1100, pay: 80, share: 20, credited: false, charge: 100, commission: [-3, -2], qaDeposit: 5 },
-    { month: 0, f2c: 1100, pay: 0, share: 35, credited: false, charge: 35 },
-    { month: 0, f2c: 1100, pay: 45, share: null, credited: false, charge: null },
+    {
+      month: 0,
+      f2c: F2cOrderStatus.COMPLETE,
+      pay: 80,
+      share: 20,
+      credited: false,
+      charge: 100,
+      commission: [-3, -2],
+      qaDeposit: 5,
+    },
+    { month: 0, f2c: F2cOrderStatus.COMPLETE, pay: 0, share: 35, credited: false, charge: 35 },
+    { month: 0, f2c: F2cOrderStatus.COMPLETE, pay: 45, share: null, credited: false, charge: null },
   ];
 }
 
@@ -107,7 +117,7 @@ export function seedF2cIncomeDemo(db: DB, now = Date.now()): void {
       const created = done - 2 * DAY;
       // booked into the first slot of the day after the order came
       const [start, end] = f2cSlotFrom(created + DAY);
-      const cancelled = p.f2c === 1090;
+      const cancelled = p.f2c === F2cOrderStatus.CANCEL;
       const data = {
         f2cStatus: p.f2c,
         provinceName: '浙江省',

@@ -3,6 +3,7 @@ import { demoPasswordHash } from '../lib/demoPassword';
 import { roadStatus } from '../lib/orderKinds';
 import { timeText } from '../lib/orderStore';
 import { f2cSlot, f2cSlotBefore, f2cSlotFrom } from './demoTimes';
+import { F2cOrderStatus } from '../lib/f2cOrderStatus';
 
 const HOUR = 3600_000;
 
@@ -46,20 +47,20 @@ interface Plan {
 function plan(): Plan[] {
   const e = F2C_DEMO.engineer;
   return [
-    { f2c: 1010, engr: null },
+    { f2c: F2cOrderStatus.INIT, engr: null },
     // with the provider, to dispatch: booked, so that its row offers 派单 too
-    { f2c: 1040, engr: null, appoint: true },
-    { f2c: 1030, engr: e, vphone: true },
-    { f2c: 1040, engr: e, vphone: true },
-    { f2c: 1040, engr: e, appoint: true },
-    { f2c: 1050, engr: e, appoint: true, departed: true },
-    { f2c: 1060, engr: e, appoint: true, departed: true, charge: 0 },
-    { f2c: 1060, engr: e, appoint: true, departed: true, charge: 120 },
-    { f2c: 1065, engr: e, departed: true, charge: 80 },
-    { f2c: 1070, engr: e, appoint: true, departed: true, charge: 150, paid: true },
-    { f2c: 1090, engr: e, appoint: true, departed: true, files: 2, vphone: true },
-    { f2c: 1100, engr: e, appoint: true, departed: true, charge: 200, paid: true, files: 1 },
-    { f2c: 1110, engr: e, appoint: true, departed: true, charge: 200, paid: true, files: 1 },
+    { f2c: F2cOrderStatus.TO_ARRIVE_HOME, engr: null, appoint: true },
+    { f2c: F2cOrderStatus.TO_BE_RECEIVE, engr: e, vphone: true },
+    { f2c: F2cOrderStatus.TO_ARRIVE_HOME, engr: e, vphone: true },
+    { f2c: F2cOrderStatus.TO_ARRIVE_HOME, engr: e, appoint: true },
+    { f2c: F2cOrderStatus.IN_SERVICE, engr: e, appoint: true, departed: true },
+    { f2c: F2cOrderStatus.TO_BE_PAY, engr: e, appoint: true, departed: true, charge: 0 },
+    { f2c: F2cOrderStatus.TO_BE_PAY, engr: e, appoint: true, departed: true, charge: 120 },
+    { f2c: F2cOrderStatus.CANCEL_TO_PAY, engr: e, departed: true, charge: 80 },
+    { f2c: F2cOrderStatus.TO_END, engr: e, appoint: true, departed: true, charge: 150, paid: true },
+    { f2c: F2cOrderStatus.CANCEL, engr: e, appoint: true, departed: true, files: 2, vphone: true },
+    { f2c: F2cOrderStatus.COMPLETE, engr: e, appoint: true, departed: true, charge: 200, paid: true, files: 1 },
+    { f2c: F2cOrderStatus.CONFIRM, engr: e, appoint: true, departed: true, charge: 200, paid: true, files: 1 },
   ];
 }
 
@@ -116,8 +117,8 @@ export function seedF2cOrders(db: DB, now = Date.now()): void {
       // an order being served was taken yesterday and is visited in the slot begun last; a finished one
       // (completed or cancelled) was taken three days ago, booked in the first slot after, and finished an hour
       // into it; one still to visit is booked for tomorrow morning
-      const served = p.f2c >= 1050 && p.f2c !== 1090;
-      const ended = p.f2c >= 1080;
+      const served = p.f2c >= F2cOrderStatus.IN_SERVICE && p.f2c !== F2cOrderStatus.CANCEL;
+      const ended = p.f2c >= F2cOrderStatus.TO_AUDIT_CANCEL;
       const created = now - (ended ? 3 * DAY : served ? DAY : 0) - (i + 2) * HOUR;
       const [start, end] = ended
         ? f2cSlotFrom(created + HOUR)
@@ -153,13 +154,13 @@ export function seedF2cOrders(db: DB, now = Date.now()): void {
         serviceDesc: '请带好安装配件',
         remark: '上门前电话联系',
         completionTime: timeText(finished),
-        cancelReason: p.f2c === 1090 ? '用户改期' : null,
+        cancelReason: p.f2c === F2cOrderStatus.CANCEL ? '用户改期' : null,
       };
       order.run(
         id,
         `F2C${new Date(now).getFullYear()}${String(i + 1).padStart(6, '0')}`,
         roadStatus(p.f2c, start !== null, p.engr !== null),
-        p.f2c === 1010 ? null : F2C_DEMO.group,
+        p.f2c === F2cOrderStatus.INIT ? null : F2C_DEMO.group,
         p.engr,
         ['陈女士', '王先生', '刘女士'][i % 3],
         `1390000${String(2000 + i).slice(-4)}`,
@@ -168,14 +169,14 @@ export function seedF2cOrders(db: DB, now = Date.now()): void {
         start,
         end,
         end,
-        p.f2c >= 1100 ? finished : null,
-        p.f2c === 1090 ? finished : null,
+        p.f2c >= F2cOrderStatus.COMPLETE ? finished : null,
+        p.f2c === F2cOrderStatus.CANCEL ? finished : null,
         created + HOUR / 2,
-        p.f2c >= 1040 ? created + HOUR / 2 : null,
+        p.f2c >= F2cOrderStatus.TO_ARRIVE_HOME ? created + HOUR / 2 : null,
         JSON.stringify(data),
       );
       for (let k = 0; k < (p.files ?? 0); k++)
-        file.run(id, F2C_DEMO.engineer, 'demo/picture-1.png', k, p.f2c === 1090 ? 2 : 1, created);
+        file.run(id, F2C_DEMO.engineer, 'demo/picture-1.png', k, p.f2c === F2cOrderStatus.CANCEL ? 2 : 1, created);
     });
   })();
 }

@@ -1,5 +1,7 @@
 import type { DB } from '../db';
 import { addDemoStaff, addDemoTeam } from './demoTeam';
+import { isCancelledStatus, isCompletedStatus } from '../lib/workOrderStatus';
+import { FmlOrderStatus } from '../lib/fmlOrderStatus';
 
 /*
  * FML orders (from an outside order source) of 安和服务商 (provider 681) and its
@@ -27,25 +29,25 @@ const ALL_FLAGS = { needAmount: true, moreProject: true, maintainFlag: true, inp
 function demos(): Demo[] {
   return [
     // with the provider: on its list of orders to dispatch
-    { status: 12, engr: null, data: { detailAttrMap: {} } },
+    { status: FmlOrderStatus.TO_DISPATCH, engr: null, data: { detailAttrMap: {} } },
     // every form flag, two service items, an online fee
     {
-      status: 15,
+      status: FmlOrderStatus.ACTIVE,
       engr: FML_ENGINEER,
       data: { detailAttrMap: ALL_FLAGS, skuNum: 2, onlineFee: true, remark: '用户要求上门前电话联系' },
     },
     // collected offline already: only 完成
     {
-      status: 15,
+      status: FmlOrderStatus.ACTIVE,
       engr: FML_ENGINEER,
       chargeType: 2,
       data: { detailAttrMap: { needAmount: true }, chargeAmount: 80, onlineFee: true },
     },
     // no flags; ten cancellation pictures stored
-    { status: 15, engr: FML_ENGINEER, data: { detailAttrMap: {} }, files: { type: 2, count: 10 } },
+    { status: FmlOrderStatus.ACTIVE, engr: FML_ENGINEER, data: { detailAttrMap: {} }, files: { type: 2, count: 10 } },
     // completed: two items, charged online
     {
-      status: 30,
+      status: FmlOrderStatus.COMPLETED,
       engr: FML_ENGINEER,
       chargeType: 1,
       data: {
@@ -66,15 +68,15 @@ function demos(): Demo[] {
     },
     // cancelled
     {
-      status: 31,
+      status: FmlOrderStatus.CANCELLED,
       engr: FML_ENGINEER,
       data: { detailAttrMap: {}, cancelReason: '用户取消', businessRemark: '用户已自行处理' },
       files: { type: 2, count: 2 },
     },
-    { status: 32, engr: FML_ENGINEER, data: { detailAttrMap: {}, cancelReason: '重复下单' } },
+    { status: FmlOrderStatus.CANCELLED_2, engr: FML_ENGINEER, data: { detailAttrMap: {}, cancelReason: '重复下单' } },
     // an online fee and four completion pictures already stored
     {
-      status: 15,
+      status: FmlOrderStatus.ACTIVE,
       engr: FML_ENGINEER,
       data: { detailAttrMap: { needAmount: true }, onlineFee: true },
       files: { type: 1, count: 4 },
@@ -109,8 +111,8 @@ export function seedFmlOrders(db: DB, now = Date.now()): void {
       const id = FML_DEMO_FIRST_ID + i;
       const created = now - (30 + i * 5) * HOUR;
       const start = created + 24 * HOUR;
-      const done = d.status === 30 || d.status === 40;
-      const cancelled = d.status >= 31 && d.status <= 33;
+      const done = isCompletedStatus(d.status);
+      const cancelled = isCancelledStatus(d.status);
       const data = {
         thirdCode: `ZR${20260000 + id}`,
         source: 2,

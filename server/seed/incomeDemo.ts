@@ -1,6 +1,7 @@
 import type { DB } from '../db';
 import { demoPasswordHash } from '../lib/demoPassword';
 import { GAS_HEATER, IN_WARRANTY } from '../reference/products';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
 
 /*
  * Demo data of the FML and extended-warranty income: 温师傅 (13800000451) with
@@ -71,7 +72,7 @@ export function seedIncomeDemo(db: DB, now = Date.now()): void {
     const order = db.prepare(
       `INSERT INTO orders (id, code, system, status, sp_id, engr_id, cust_name, cust_phone, address, create_time,
          complete_time, dispatch_opt_time, receive_opt_time, called_customer, stm_error, data)
-       VALUES (?, ?, ?, 40, NULL, ?, ?, ?, ?, ?, ?, ?, ?, 1, 0, ?)`,
+       VALUES (?, ?, ?, ${WorkOrderStatus.FINISHED}, NULL, ?, ?, ?, ?, ?, ?, ?, ?, 1, 0, ?)`,
     );
     const flow = db.prepare(
       `INSERT INTO income_flows (flow_no, user_id, biz_line, biz_type, amount_fen, actual_fen, status, order_id,

@@ -2,6 +2,7 @@ import type { DB } from '../db';
 import { imSlotFrom } from './demoTimes';
 import { GAS_HEATER, IN_WARRANTY } from '../reference/products';
 import { WAREHOUSE } from '../reference/inventory';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
 
 /*
  * Demo stock of the engineers: stock lines under twenty brands and two levels
@@ -250,7 +251,7 @@ export function seedInventory(db: DB): void {
     `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address,
        create_time, appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, dispatch_opt_time,
        receive_opt_time, called_customer, stm_error, data)
-     VALUES (?, ?, NULL, 40, NULL, ?, NULL, ?, ?, '漕溪北路88号', ?, ?, ?, ?, ?, ?, ?, 1, 0, ?)`,
+     VALUES (?, ?, NULL, ${WorkOrderStatus.FINISHED}, NULL, ?, NULL, ?, ?, '漕溪北路88号', ?, ?, ?, ?, ?, ?, ?, 1, 0, ?)`,
   );
   const apply = db.prepare(
     'INSERT INTO part_applies (id, order_id, apply_code, created_at, data) VALUES (?, ?, ?, ?, ?)',

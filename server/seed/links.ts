@@ -1,4 +1,5 @@
 import type { DB } from '../db';
+import { LINKED_TICKET_ID } from './tickets';
 
 /** Short links and the ticket and part-application codes that copied notices name (demo data). */
 export function seedLinks(db: DB): void {
@@ -9,7 +10,7 @@ export function seedLinks(db: DB): void {
   const insert = db.prepare('INSERT INTO link_codes (kind, code, id, order_id) VALUES (?, ?, ?, ?)');
   db.transaction(() => {
     if (order) {
-      insert.run('ticket', 'WS2026000001', 7001, order.id);
+      insert.run('ticket', 'WS2026000001', LINKED_TICKET_ID, order.id);
       insert.run('part', 'PA2026000001', 8001, order.id);
       db.prepare('INSERT INTO short_links (code, content) VALUES (?, ?)').run(
         'demo1',

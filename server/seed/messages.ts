@@ -2,6 +2,7 @@ import type { UserRow } from '../context';
 import type { DB } from '../db';
 import { ownerClause } from '../lib/ownership';
 import { cstDayStart } from '../lib/notices';
+import { isCancelledStatus, isCompletedStatus, WorkOrderStatus } from '../lib/workOrderStatus';
 
 const HOUR = 3600 * 1000;
 
@@ -122,12 +123,13 @@ interface InformOrder {
 /** What an order's latest message says, and when it came: the step the order went through last. */
 function informOf(o: InformOrder, now: number): { text: string; at: number } {
   const at = (t: number | null) => Math.min(now, t ?? o.create_time);
-  if (o.status >= 31 && o.status <= 33) return { text: '订单已被取消，请知悉。', at: at(o.cancel_time) };
+  if (isCancelledStatus(o.status)) return { text: '订单已被取消，请知悉。', at: at(o.cancel_time) };
   if (o.stm_error) return { text: '订单结算异常，请核对。', at: at(o.audit_time ?? o.complete_time) };
-  if (o.status === 30 || o.status === 40) return { text: '订单已完工审核通过。', at: at(o.complete_time) };
-  if (o.status === 21 || o.status === 22)
+  if (isCompletedStatus(o.status)) return { text: '订单已完工审核通过。', at: at(o.complete_time) };
+  if (o.status === WorkOrderStatus.TO_VISIT || o.status === WorkOrderStatus.IN_SERVICE)
     return { text: '用户已修改预约时间，请留意。', at: at(o.receive_opt_time) + 10 * 60_000 };
-  if (o.status === 20) return { text: '用户催单，请尽快联系用户。', at: at(o.receive_opt_time) + 5 * 60_000 };
+  if (o.status === WorkOrderStatus.TO_APPOINT)
+    return { text: '用户催单，请尽快联系用户。', at: at(o.receive_opt_time) + 5 * 60_000 };
   return { text: '您有新的订单待处理，请及时查看。', at: at(o.dispatch_opt_time) };
 }
 

@@ -4,6 +4,7 @@ import { demoWorkOrderInsert } from './demoOrders';
 import { imSlotAt } from './demoTimes';
 import { FLOOR_AC, GAS_HEATER, IN_WARRANTY, OUT_OF_WARRANTY } from '../reference/products';
 import { MATERIALS, REFUSED } from '../reference/missingParts';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
 
 /*
  * Demo data of the missing-part application, held by 骆师傅 (engineer 1326 of
@@ -128,7 +129,7 @@ export function seedMissPartDemo(db: DB, now = Date.now()): void {
         ...HELD,
         id,
         code: `MP${id}`,
-        status: 22,
+        status: WorkOrderStatus.IN_SERVICE,
         cust: ['严女士', '柳先生', '石女士', '葛先生', '戚女士', '毛先生'][i],
         phone: `1371234${String(6010 + i)}`,
         created,

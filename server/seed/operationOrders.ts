@@ -3,6 +3,7 @@ import { addDemoTeam } from './demoTeam';
 import { demoWorkOrderInsert } from './demoOrders';
 import { imSlot, imSlotAt } from './demoTimes';
 import { heaterRepair, IN_WARRANTY, WATER_PURIFIER } from '../reference/products';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
 
 /*
  * The demo orders of the single operations, all of 林师傅 (engineer 1301) of
@@ -47,7 +48,7 @@ function demoOrders(): DemoOrder[] {
   return [
     // to appoint: the customer has not been reached, so the appointment warns first
     {
-      status: 20,
+      status: WorkOrderStatus.TO_APPOINT,
       customer: '林女士',
       called: false,
       window: null,
@@ -59,10 +60,16 @@ function demoOrders(): DemoOrder[] {
       },
     },
     // appointed, customer not reached: the re-appointment warns and offers its reasons
-    { status: 21, customer: '高先生', called: false, window: (now) => imSlot(now + DAY, 10), data: { ...heater } },
+    {
+      status: WorkOrderStatus.TO_VISIT,
+      customer: '高先生',
+      called: false,
+      window: (now) => imSlot(now + DAY, 10),
+      data: { ...heater },
+    },
     // on site today, asking for clock-in photos: seven saved by an earlier visit
     {
-      status: 21,
+      status: WorkOrderStatus.TO_VISIT,
       customer: '邓女士',
       called: true,
       window: imSlotAt,
@@ -70,20 +77,32 @@ function demoOrders(): DemoOrder[] {
       clockPhotos: [2, 4, 6, 8, 10, 12, 14],
     },
     // on site today, asking for clock-in photos: none yet
-    { status: 21, customer: '彭先生', called: true, window: imSlotAt, data: { ...heater, detailAttrMap: onSite } },
+    {
+      status: WorkOrderStatus.TO_VISIT,
+      customer: '彭先生',
+      called: true,
+      window: imSlotAt,
+      data: { ...heater, detailAttrMap: onSite },
+    },
     // an order to add a remark to
     {
-      status: 21,
+      status: WorkOrderStatus.TO_VISIT,
       customer: '曾女士',
       called: true,
       window: (now) => imSlot(now + DAY, 14),
       data: { ...heater, remark: '用户家有老人，请轻声作业' },
     },
     // to cancel
-    { status: 21, customer: '萧先生', called: true, window: (now) => imSlot(now + 2 * DAY, 8), data: { ...heater } },
+    {
+      status: WorkOrderStatus.TO_VISIT,
+      customer: '萧先生',
+      called: true,
+      window: (now) => imSlot(now + 2 * DAY, 8),
+      data: { ...heater },
+    },
     // to cancel, but its category has no cancellation reasons
     {
-      status: 21,
+      status: WorkOrderStatus.TO_VISIT,
       customer: '田女士',
       called: true,
       window: (now) => imSlot(now + 2 * DAY, 14),
@@ -91,7 +110,7 @@ function demoOrders(): DemoOrder[] {
     },
     // completed, asking for supplementary pictures of three named views
     {
-      status: 40,
+      status: WorkOrderStatus.FINISHED,
       customer: '董先生',
       called: true,
       window: (now) => imSlot(now - 3 * DAY, 10),
@@ -124,7 +143,7 @@ export function seedOperationDemo(db: DB, now = Date.now()): void {
       // every order was created two days before its window (or before now), accepted an hour later
       const [start, end] = o.window?.(now) ?? [null, null];
       const created = Math.min(now, start ?? now) - 2 * DAY - i * HOUR;
-      const completed = o.status === 40 && end !== null ? end : null;
+      const completed = o.status === WorkOrderStatus.FINISHED && end !== null ? end : null;
       order({
         ...HELD,
         id,

@@ -3,6 +3,8 @@ import { demoPasswordHash } from '../lib/demoPassword';
 import { FIRST_ORDER_ID, insertOrder, PRODUCTS, type SeedOrder, type StaffRow } from '../lib/orderStore';
 import { chargeLine, storeChargeGroups } from '../lib/chargeStore';
 import { dayStart, expectedAt, imSlot, imSlotAfter, imSlotAt, imSlotBefore } from './demoTimes';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
+import { FmlOrderStatus } from '../lib/fmlOrderStatus';
 
 /*
  * The order-tab demo: the accounts of a provider with three engineers, and the orders of every list of the
@@ -50,30 +52,35 @@ const STAFF: Omit<StaffRow, 'dispatch_ok' | 'sign_status' | 'gone_at'>[] = [
 function seedPlan(now: number): SeedOrder[] {
   const plan: SeedOrder[] = [];
   // engineer 1011: twelve to accept (two pages), and some of every other list
-  for (let i = 0; i < 12; i++) plan.push({ status: 13, engr: 1011, created: -(i + 1) });
+  for (let i = 0; i < 12; i++) plan.push({ status: WorkOrderStatus.TO_ACCEPT, engr: 1011, created: -(i + 1) });
   plan.push(
-    { status: 20, engr: 1011, created: -30 },
-    { status: 20, engr: 1011, created: -31 },
-    { status: 20, engr: 1011, created: -32, system: 'F2C' },
+    { status: WorkOrderStatus.TO_APPOINT, engr: 1011, created: -30 },
+    { status: WorkOrderStatus.TO_APPOINT, engr: 1011, created: -31 },
+    { status: WorkOrderStatus.TO_APPOINT, engr: 1011, created: -32, system: 'F2C' },
   );
   // to visit today (also late in the evening), tomorrow, overdue and in five days; the parts applied for
   // on the first three are a boiler's and two gas water heaters'
   plan.push(
-    { status: 21, engr: 1011, created: -40, appoint: imSlotAt },
-    { status: 21, engr: 1011, created: -41, appoint: imSlotAfter, product: PRODUCTS[0] },
+    { status: WorkOrderStatus.TO_VISIT, engr: 1011, created: -40, appoint: imSlotAt },
+    { status: WorkOrderStatus.TO_VISIT, engr: 1011, created: -41, appoint: imSlotAfter, product: PRODUCTS[0] },
   );
   plan.push(
-    { status: 21, engr: 1011, created: -42, appoint: (now) => imSlot(dayStart(now + DAY), 10) },
-    { status: 21, engr: 1011, created: -43, appoint: imSlotBefore },
+    { status: WorkOrderStatus.TO_VISIT, engr: 1011, created: -42, appoint: (now) => imSlot(dayStart(now + DAY), 10) },
+    { status: WorkOrderStatus.TO_VISIT, engr: 1011, created: -43, appoint: imSlotBefore },
   );
-  plan.push({ status: 21, engr: 1011, created: -44, appoint: (now) => imSlot(dayStart(now + 5 * DAY), 14) });
+  plan.push({
+    status: WorkOrderStatus.TO_VISIT,
+    engr: 1011,
+    created: -44,
+    appoint: (now) => imSlot(dayStart(now + 5 * DAY), 14),
+  });
   // ten completed orders: exactly one page; each was expected the day it was made, the ones collected online name
   // their amount
   for (let i = 0; i < 10; i++) {
     const created = -100 - i * 24;
     const chargeType = (i % 3) + 1;
     plan.push({
-      status: i % 2 ? 30 : 40,
+      status: i % 2 ? WorkOrderStatus.COMPLETED : WorkOrderStatus.FINISHED,
       engr: 1011,
       created,
       chargeType,
@@ -86,21 +93,26 @@ function seedPlan(now: number): SeedOrder[] {
   }
   plan.push(
     {
-      status: 31,
+      status: WorkOrderStatus.CANCELLED,
       engr: 1011,
       created: -200,
       extra: { ...expectedAt(now - 196 * HOUR), cancelReason: '用户已自行修好' },
     },
-    { status: 32, engr: 1011, created: -220, extra: { ...expectedAt(now - 216 * HOUR), cancelReason: '重复下单' } },
+    {
+      status: WorkOrderStatus.CANCELLED_2,
+      engr: 1011,
+      created: -220,
+      extra: { ...expectedAt(now - 216 * HOUR), cancelReason: '重复下单' },
+    },
   );
   // engineer 1012: orders to accept from a row
-  for (let i = 0; i < 3; i++) plan.push({ status: 13, engr: 1012, created: -(i + 2) });
-  plan.push({ status: 20, engr: 1012, created: -50 });
+  for (let i = 0; i < 3; i++) plan.push({ status: WorkOrderStatus.TO_ACCEPT, engr: 1012, created: -(i + 2) });
+  plan.push({ status: WorkOrderStatus.TO_APPOINT, engr: 1012, created: -50 });
   // the provider's orders still to dispatch: one came back from 陈师傅
   plan.push(
-    { status: 12, engr: null, created: -1 },
-    { status: 12, engr: 1011, created: -2 },
-    { status: 12, engr: null, created: -3, system: 'FML' },
+    { status: WorkOrderStatus.TO_DISPATCH, engr: null, created: -1 },
+    { status: WorkOrderStatus.TO_DISPATCH, engr: 1011, created: -2 },
+    { status: FmlOrderStatus.TO_DISPATCH, engr: null, created: -3, system: 'FML' },
   );
   return plan;
 }

@@ -2,6 +2,7 @@ import type { DB } from '../db';
 import { timeText } from '../lib/orderStore';
 import { parse } from '../lib/partStore';
 import { seedOrders } from './orders';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
 
 type Json = Record<string, unknown>;
 
@@ -117,7 +118,8 @@ export function seedParts(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM part_applies WHERE id = ?').get(FIRST_APPLY)) return;
   const orders = db
     .prepare(
-      'SELECT id, data FROM orders WHERE engr_id = ? AND status IN (21, 22) AND system IS NULL ORDER BY id LIMIT 3',
+      `SELECT id, data FROM orders WHERE engr_id = ? AND status IN (${WorkOrderStatus.TO_VISIT}, ${WorkOrderStatus.IN_SERVICE})
+         AND system IS NULL ORDER BY id LIMIT 3`,
     )
     .all(CHEN) as {
     id: number;

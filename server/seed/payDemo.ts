@@ -3,6 +3,8 @@ import { timeText } from '../lib/orderStore';
 import { demoPasswordHash } from '../lib/demoPassword';
 import { f2cSlotBefore, f2cSlotFrom, imSlotAt, imSlotFrom } from './demoTimes';
 import { GAS_HEATER, OUT_OF_WARRANTY } from '../reference/products';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
+import { FmlOrderStatus } from '../lib/fmlOrderStatus';
 
 /*
  * Demo data of the payments: three engineers with wallets, fees of every kind
@@ -54,7 +56,7 @@ function orders(now: number): DemoOrder[] {
       id: FIRST_ORDER,
       engr: PAY_DEMO.zheng,
       system: null,
-      status: 40,
+      status: WorkOrderStatus.FINISHED,
       cust: '深圳市华强电子公司',
       address: '华强北路1002号',
       daysAgo: 12,
@@ -65,7 +67,7 @@ function orders(now: number): DemoOrder[] {
       id: FIRST_ORDER + 1,
       engr: PAY_DEMO.zheng,
       system: 'FML',
-      status: 40,
+      status: FmlOrderStatus.FINISHED,
       cust: '林女士',
       address: '南山区蛇口望海路8号',
       daysAgo: 20,
@@ -87,7 +89,7 @@ function orders(now: number): DemoOrder[] {
       id: FIRST_ORDER + 2,
       engr: PAY_DEMO.zheng,
       system: 'F2C',
-      status: 40,
+      status: WorkOrderStatus.FINISHED,
       cust: '何先生',
       address: '宝安区新安街道创业二路18号',
       daysAgo: 30,
@@ -114,7 +116,7 @@ function orders(now: number): DemoOrder[] {
       id: FIRST_ORDER + 10,
       engr: PAY_DEMO.wei,
       system: 'F2C',
-      status: 22,
+      status: WorkOrderStatus.IN_SERVICE,
       cust: '邓女士',
       address: '罗湖区东门中路2001号',
       daysAgo: 1,
@@ -141,7 +143,7 @@ function orders(now: number): DemoOrder[] {
       id: FIRST_ORDER + 11,
       engr: PAY_DEMO.wei,
       system: null,
-      status: 22,
+      status: WorkOrderStatus.IN_SERVICE,
       cust: '曾先生',
       address: '龙华区民治大道333号',
       daysAgo: 2,

@@ -4,6 +4,7 @@ import { addDemoTeam } from './demoTeam';
 import { demoWorkOrderInsert } from './demoOrders';
 import { imSlotAt } from './demoTimes';
 import { heaterRepair, IN_WARRANTY, OUT_OF_WARRANTY } from '../reference/products';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
 
 /*
  * Two orders of 林师傅 (engineer 1301, seeded with the operation demo) on site
@@ -47,7 +48,7 @@ export function seedSpecialFeeDemo(db: DB, now = Date.now()): void {
         ...HELD,
         id,
         code: `WL${id}`,
-        status: 21,
+        status: WorkOrderStatus.TO_VISIT,
         cust: customer,
         phone: `1371234${String(4010 + i)}`,
         created,
@@ -161,7 +162,7 @@ export function seedOnlineChargeDemo(db: DB, now = Date.now()): void {
       ...held,
       id: ONLINE_CHARGE_DEMO_ID,
       code: `WL${ONLINE_CHARGE_DEMO_ID}`,
-      status: 22,
+      status: WorkOrderStatus.IN_SERVICE,
       cust: '何先生',
       phone: '13712344013',
       start,
@@ -173,7 +174,7 @@ export function seedOnlineChargeDemo(db: DB, now = Date.now()): void {
       ...held,
       id: NOTICE_DEMO_ID,
       code: `WL${NOTICE_DEMO_ID}`,
-      status: 20,
+      status: WorkOrderStatus.TO_APPOINT,
       cust: '罗女士',
       phone: '13712344014',
       data: notices,

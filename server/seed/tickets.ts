@@ -1,11 +1,16 @@
 import type { DB } from '../db';
-import { LINKED_TICKET_ID } from '../routes/tickets';
 import { seedOrders } from './orders';
+import { IN_HAND_STATUSES, WorkOrderStatus } from '../lib/workOrderStatus';
 
 const HOUR = 3600_000;
 
+/** The ticket that a copied notice names (server/seed/links.ts): the first one seeded, on the first work order. */
+export const LINKED_TICKET_ID = 7001;
+
 /** The engineer whose orders carry the demo tickets. */
 const TICKET_ENGINEER = 1011;
+/** The engineer's orders the demo tickets are raised on: in hand or completed. */
+const TICKET_STATUSES = [...IN_HAND_STATUSES, WorkOrderStatus.COMPLETED].join(', ');
 
 interface DemoTicket {
   level: string | null;
@@ -61,7 +66,7 @@ export function seedTickets(db: DB, now = Date.now()): void {
     { id: number } | undefined;
   const own = db
     .prepare(
-      'SELECT id FROM orders WHERE system IS NULL AND engr_id = ? AND status IN (20, 21, 22, 30) ORDER BY id LIMIT ?',
+      `SELECT id FROM orders WHERE system IS NULL AND engr_id = ? AND status IN (${TICKET_STATUSES}) ORDER BY id LIMIT ?`,
     )
     .all(TICKET_ENGINEER, DEMO.length) as {
     id: number;

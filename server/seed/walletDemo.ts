@@ -1,6 +1,7 @@
 import type { DB } from '../db';
 import { demoPasswordHash } from '../lib/demoPassword';
 import { GAS_HEATER, OUT_OF_WARRANTY } from '../reference/products';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
 
 /*
  * Demo data of the wallet home and the withdrawals. Every balance is what the
@@ -176,7 +177,7 @@ export function seedWalletDemo(db: DB, now = Date.now()): void {
     const workOrder = db.prepare(
       `INSERT INTO orders (id, code, system, status, sp_id, engr_id, cust_name, cust_phone, address, create_time,
          complete_time, dispatch_opt_time, receive_opt_time, called_customer, stm_error, data)
-       VALUES (?, ?, NULL, 40, NULL, ?, ?, ?, ?, ?, ?, ?, ?, 1, 0, ?)`,
+       VALUES (?, ?, NULL, ${WorkOrderStatus.FINISHED}, NULL, ?, ?, ?, ?, ?, ?, ?, ?, 1, 0, ?)`,
     );
     const names = ['王建国', '欧阳娜娜小姐', '李四', '深圳华强电子公司', '赵敏', '钱多多', '孙悟空'];
     const imIncome = db.prepare(
@@ -304,7 +305,7 @@ export function seedWalletDemo(db: DB, now = Date.now()): void {
     const order = db.prepare(
       `INSERT INTO orders (id, code, system, status, sp_id, engr_id, cust_name, cust_phone, address, create_time,
          complete_time, dispatch_opt_time, receive_opt_time, called_customer, stm_error, data)
-       VALUES (?, ?, 'F2C', 40, NULL, ?, ?, ?, ?, ?, ?, ?, ?, 1, 0, ?)`,
+       VALUES (?, ?, 'F2C', ${WorkOrderStatus.FINISHED}, NULL, ?, ?, ?, ?, ?, ?, ?, ?, 1, 0, ?)`,
     );
     const f2cIncome = db.prepare(
       `INSERT INTO income_flows (flow_no, user_id, biz_line, biz_type, amount_fen, actual_fen, status, order_id,

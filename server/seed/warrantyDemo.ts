@@ -5,6 +5,7 @@ import { chargeLine, setOrderCatalogue, storeChargeGroups, type SavedGroup } fro
 import { DEFAULT_CATALOGUE } from '../reference/chargeCatalogue';
 import { imSlotAt } from './demoTimes';
 import { heaterRepair, IN_WARRANTY, OUT_OF_WARRANTY } from '../reference/products';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
 
 /*
  * Demo orders of the warranty service form, held by 秦师傅 (engineer 1034 of
@@ -134,7 +135,7 @@ export function seedWarrantyDemo(db: DB, now = Date.now()): void {
         ...HELD,
         id,
         code: `WS${id}`,
-        status: 22,
+        status: WorkOrderStatus.IN_SERVICE,
         cust: ['秦女士', '邓先生', '江女士', '潘先生', '魏女士'][i],
         phone: `1381234${String(3400 + i)}`,
         created,

@@ -49,10 +49,17 @@ export async function registered(t: Server, phone: string, groupType: 3 | 4): Pr
   return { id: u.id, groupId: u.group_id, groupType, phone, token };
 }
 
+/**
+ * As if the phone's last code, and the codes used before, had been sent an hour before: clear of the limits on
+ * sending to one phone and from one address, for tests that walk these roads many times.
+ */
+function clearOfSendingLimits(t: Server, phone: string): void {
+  t.db().prepare('UPDATE sms_codes SET created_at = created_at - 3600000 WHERE phone = ? OR used = 1').run(phone);
+}
+
 /** The provider (or engineer manager) adds the engineer of the phone to its staff as the app does; the reply. */
 export async function addByPhone(t: Server, adder: Account, phoneNum: string, byProvider = true): Promise<Envelope> {
-  // as if the phone's last code had been sent an hour before, clear of the sending limits
-  t.db().prepare('UPDATE sms_codes SET created_at = created_at - 3600000 WHERE phone = ?').run(phoneNum);
+  clearOfSendingLimits(t, phoneNum);
   const smsCodeType = byProvider ? 4 : 7;
   const send = { groupType: 4, phoneNum, checkPhoneExists: null, smsCodeType, operatingSystem: 2 };
   expect(outcome(await t.postJson('/pms/pub-open/sms-code/send', send, null))).toBe('ok');
@@ -62,7 +69,7 @@ export async function addByPhone(t: Server, adder: Account, phoneNum: string, by
 
 /** Deletes the account as its holder does: an account-deletion SMS code, then the deletion. */
 export async function deleteAccount(t: Server, a: Account): Promise<void> {
-  t.db().prepare('UPDATE sms_codes SET created_at = created_at - 3600000 WHERE phone = ?').run(a.phone);
+  clearOfSendingLimits(t, a.phone);
   const body = { groupType: a.groupType, phoneNum: a.phone, checkPhoneExists: 1, smsCodeType: 6, operatingSystem: 2 };
   expect(outcome(await t.postJson('/pms/pub-open/sms-code/send', body, null))).toBe('ok');
   const code = (await t.getJson(`/__test/sms-code?phone=${a.phone}`, null)).data as string;

@@ -96,6 +96,12 @@ export function fixtures(ctx: () => ServerContext) {
     return engineer;
   }
 
+  /** The engineer's sign-up in this state (1 approved), on his staff rows and on his account alike. */
+  function signUp(engrId: number, status = 1): void {
+    db().prepare('UPDATE staff SET sign_status = ? WHERE id = ?').run(status, engrId);
+    db().prepare('UPDATE users SET sign_status = ? WHERE id = ? AND group_type = 4').run(status, engrId);
+  }
+
   /** Sets the account's wallet. */
   function wallet(owner: Account, fields: WalletFields): void {
     db().prepare('INSERT OR IGNORE INTO wallets (user_id) VALUES (?)').run(owner.id);
@@ -273,6 +279,7 @@ export function fixtures(ctx: () => ServerContext) {
   return {
     account,
     staffEngineer,
+    signUp,
     wallet,
     order,
     orderFile,

@@ -40,6 +40,18 @@ export function takeRecord<D>(set: (data: D) => void, empty?: () => void): (repl
   };
 }
 
+/**
+ * The `take` of a reply whose data is a list: a list with entries goes to `set` (LOAD_SUCCESS);
+ * an empty one or none is NO_DATA.
+ */
+export function takeList<T>(set: (list: T[]) => void): (reply: DataReply<T[]>) => boolean {
+  return ({ data }) => {
+    if (!data || data.length === 0) return false;
+    set(data);
+    return true;
+  };
+}
+
 /** A screen load whose `request` answers its reply read already (`getEntity`, `postEntity`): the reader is left out. */
 export function detailLoad<D>(
   host: LoadHost,

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { pageFlow, shownFlow, type PageFlow, type PageRules } from './PageFlow';
+import { LoadDataResult } from './LoadDataResult';
+import { ownLoadFlow, pageFlow, sectionsFlow, shownFlow, type PageFlow, type PageRules } from './PageFlow';
 
 /** A load that only records how it was asked. */
 function recorded(steps: string[]): PageFlow {
@@ -138,5 +139,57 @@ describe('the flow of a page with tabs', () => {
     saved = true;
     await flow.open!();
     expect(steps).toEqual(['form filled', 'load', 'load']);
+  });
+});
+
+function page(mounted: boolean) {
+  const builds: string[] = [];
+  const statuses: [LoadDataResult, boolean | undefined, boolean | undefined][] = [];
+  return {
+    mounted,
+    isLoaded: !mounted,
+    loadDataResult: LoadDataResult.NO_DATA,
+    builds,
+    statuses,
+    setState(fn?: () => void) {
+      fn?.();
+      builds.push('build');
+    },
+    setLoadStatus(result: LoadDataResult, isRefresh?: boolean, isComplete?: boolean) {
+      statuses.push([result, isRefresh, isComplete]);
+    },
+  };
+}
+
+describe('flows of pages that load by themselves', () => {
+  test('a page of sections: the first load runs its opening, a pull-down the sections and then ends completed; no retry, no pulling up', async () => {
+    const p = page(true);
+    const ran: string[] = [];
+    const flow = sectionsFlow(
+      p,
+      async () => void ran.push('sections'),
+      async () => void ran.push('opening'),
+    );
+    await flow.load(false);
+    await (flow.refresh as () => Promise<void>)();
+    await flow.retry();
+    expect([ran, p.statuses, flow.canLoadMore()]).toEqual([
+      ['opening', 'sections'],
+      [[LoadDataResult.LOAD_SUCCESS, true, true]],
+      false,
+    ]);
+  });
+
+  test.each([
+    { name: 'the retry of an open page', mounted: true, asPullDown: false, ran: [false], loaded: false },
+    { name: 'the retry as a pull-down', mounted: true, asPullDown: true, ran: [true], loaded: false },
+    { name: 'the retry of a closed page', mounted: false, asPullDown: false, ran: [], loaded: true },
+  ])('a page with a load of its own, $name', async ({ mounted, asPullDown, ran, loaded }) => {
+    const p = page(mounted);
+    p.isLoaded = true;
+    const asked: boolean[] = [];
+    const flow = ownLoadFlow(p, async (isRefresh) => void asked.push(isRefresh), 'closesFooter');
+    await flow.retry(asPullDown);
+    expect([asked, p.isLoaded, flow.canLoadMore()]).toEqual([ran, loaded, true]);
   });
 });

@@ -3,7 +3,7 @@ import type { BuildContext } from './BuildContext';
 import { LoadDataResult } from './LoadDataResult';
 import { ownList, PagedRows } from './PagedRows';
 import type { OwnListHost, PagedRowsHost, PagedSource, RowsRefreshController } from './PagedRows';
-import { logAs } from './ScreenLoad';
+import { logAs } from './LoadRules';
 import { OFFLINE_TOAST } from '../common/OfflineTexts';
 import type { SizeConfig } from '../common/SizeConfig';
 import { watchTold, type Told } from '../testing/flowTestKit';
@@ -393,7 +393,7 @@ describe('a paged list in the words of a screen load', () => {
   test.each([
     { offline: 'report', toasts: [OFFLINE_TOAST], status: 'status NO_NETWORK refresh=true complete=false' },
     { offline: 'quiet', toasts: [], status: 'status NO_NETWORK refresh=true complete=false' },
-    { offline: 'quietAsFirstLoad', toasts: [], status: 'status NO_NETWORK refresh=false complete=false' },
+    { offline: 'quietHeaderToIdle', toasts: [], status: 'status NO_NETWORK refresh=false complete=false' },
   ] as const)('an offline pull-down, offline mode $offline: nothing asked', async (c) => {
     for (const runsOffline of [false, true]) {
       seen.steps = [];

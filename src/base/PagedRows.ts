@@ -6,21 +6,16 @@ import { BASE_URL } from '../common/AppConfig';
 import { HttpUtil, sentFrom } from '../common/HttpUtil';
 import { LogUtils } from '../common/LogUtils';
 import { OFFLINE_TOAST } from '../common/OfflineTexts';
-import {
-  droppedWhileRunning,
-  endOfflineAs,
-  pullDownCompletes,
-  readOnce,
-  runStep,
-  withDefaults,
-  type FilledRules,
-  type LoadLog,
-  type LoadOutcome,
-  type LoadRules,
-  type OfflineMode,
-  type OptionalKeys,
-  type RefusalShows,
-} from './ScreenLoad';
+import { droppedWhileRunning, endOfflineAs, pullDownCompletes, readOnce, runStep, withDefaults } from './LoadRules';
+import type {
+  FilledRules,
+  LoadLog,
+  LoadOutcome,
+  LoadRules,
+  OfflineMode,
+  OptionalKeys,
+  RefusalShows,
+} from './LoadRules';
 import type { SizeConfig } from '../common/SizeConfig';
 import { ToastUtils } from '../common/ToastUtils';
 import { Utils } from '../common/Utils';

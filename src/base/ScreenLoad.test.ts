@@ -1,15 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { BuildContext } from './BuildContext';
 import { LoadDataResult } from './LoadDataResult';
-import {
-  loadingFirst,
-  logAs,
-  ScreenLoad,
-  type LoadHost,
-  type LoadOutcome,
-  type LoadStart,
-  type ScreenLoadOptions,
-} from './ScreenLoad';
+import { loadingFirst, logAs, type LoadOutcome, type LoadStart } from './LoadRules';
+import { ScreenLoad, type LoadHost, type ScreenLoadOptions } from './ScreenLoad';
 import { OFFLINE_TOAST } from '../common/OfflineTexts';
 import { Utils } from '../common/Utils';
 import { watchTold, type Told } from '../testing/flowTestKit';
@@ -445,6 +438,30 @@ describe('a screen load', () => {
     },
   );
 
+  test("a retry while a load runs, where a newer load supersedes: the loading view and its request at once, only the retry's answer reported", async () => {
+    const { load, answer } = fixture();
+    const running = load.load(false);
+    const retried = load.retry();
+    expect(seen.steps).toEqual(['request', 'loading view', 'request']);
+    answer(refused, 0);
+    await running;
+    answer(accepted, 1);
+    await retried;
+    expect(seen).toEqual({
+      steps: [
+        'request',
+        'loading view',
+        'request',
+        'take',
+        'status LOAD_SUCCESS refresh=false complete=true',
+        'ended shown',
+      ],
+      toasts: [],
+      prompts: [],
+      logs: [],
+    });
+  });
+
   test('a retry on a closed page does nothing', async () => {
     const { host, load } = fixture();
     host.mounted = false;
@@ -659,7 +676,7 @@ describe('the modes and the step before the request', () => {
     { offline: 'report', toasts: [OFFLINE_TOAST], status: 'status NO_NETWORK refresh=true complete=false' },
     { offline: 'quiet', toasts: [], status: 'status NO_NETWORK refresh=true complete=false' },
     // the header closes without a result: the outcome is reported as a first load's
-    { offline: 'quietAsFirstLoad', toasts: [], status: 'status NO_NETWORK refresh=false complete=false' },
+    { offline: 'quietHeaderToIdle', toasts: [], status: 'status NO_NETWORK refresh=false complete=false' },
   ] as const)('an offline pull-down, offline mode $offline', async ({ offline, toasts, status }) => {
     const { load } = fixture({ online: false, rules: { offline } });
     await load.load(true);

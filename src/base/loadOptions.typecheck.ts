@@ -6,7 +6,8 @@
 import { LoadDataResult } from './LoadDataResult';
 import { PagedRows, type PagedRowsHost, type PagedSource } from './PagedRows';
 import { pageFlow, type PageFlow } from './PageFlow';
-import { logAs, ScreenLoad, type LoadHost, type LoadOutcome, type ScreenLoadOptions } from './ScreenLoad';
+import { logAs, type LoadOutcome } from './LoadRules';
+import { ScreenLoad, type LoadHost, type ScreenLoadOptions } from './ScreenLoad';
 import type { DataReply, PagedReply } from '../models/response/ReplyEntity';
 
 type Reply = DataReply<string>;
@@ -96,7 +97,7 @@ export function pagedCases(host: PagedRowsHost): PagedRows<string>[] {
   return [
     new PagedRows(host, {
       ...paged,
-      offline: 'quietAsFirstLoad',
+      offline: 'quietHeaderToIdle',
       pullDownEnds: 'alwaysComplete',
       refused: { prompt: 'awaited' },
       loadingView: 'list',

@@ -15,7 +15,8 @@ import { getVerificationCode } from './utils/VerificationCodeUtils';
 import { LoginSession } from './LoginSession';
 import { HeldTrade } from './pay/HeldTrade';
 import { resetRootNavigatorForTests } from '../platform/navigator/rootNavigator';
-import { logAs, ScreenLoad } from '../base/ScreenLoad';
+import { logAs } from '../base/LoadRules';
+import { ScreenLoad } from '../base/ScreenLoad';
 import { PagedRows, type PagedRowsHost } from '../base/PagedRows';
 
 let server: FastifyInstance;

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { loadingFirst, ScreenLoad } from '../../base/ScreenLoad';
+import { loadingFirst } from '../../base/LoadRules';
+import { ScreenLoad } from '../../base/ScreenLoad';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import type { BuildContext } from '../../base/BuildContext';
 import { stateful } from '../../base/stateful';

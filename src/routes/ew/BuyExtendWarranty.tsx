@@ -42,7 +42,8 @@ import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { wu } from '../../widgets/units';
 import { ExtendWarrantyMiniRoute } from './screens';
 import { PRODUCT_HINT, buyExtendWarrantyForm } from './BuyExtendWarrantyForm';
-import { logAs, ScreenLoad } from '../../base/ScreenLoad';
+import { logAs } from '../../base/LoadRules';
+import { ScreenLoad } from '../../base/ScreenLoad';
 
 export interface BuyExtendWarrantyProps {
   isEngineer: boolean;

@@ -1,4 +1,4 @@
-import { logAs } from '../../base/ScreenLoad';
+import { logAs } from '../../base/LoadRules';
 import { postPage, type PagedSource } from '../../base/PagedRows';
 import type { EntityType, JsonEntity } from '../../json/JsonEntity';
 import type { PagedReply, RowOf } from '../../models/response/ReplyEntity';

@@ -1,4 +1,4 @@
-import { logAs } from '../../base/ScreenLoad';
+import { logAs } from '../../base/LoadRules';
 import { Fragment, type ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { pageFlow } from '../../base/PageFlow';

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { pageFlow } from '../../base/PageFlow';
-import { ownLoadFlow } from '../../base/pageLoad';
+import { ownLoadFlow, pageFlow } from '../../base/PageFlow';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { BASE_URL } from '../../common/AppConfig';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';

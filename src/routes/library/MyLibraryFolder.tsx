@@ -1,5 +1,5 @@
 import { pageFlow } from '../../base/PageFlow';
-import { logAs } from '../../base/ScreenLoad';
+import { logAs } from '../../base/LoadRules';
 import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
@@ -107,7 +107,7 @@ export class _MyLibraryFolderState extends StatefulWithRefreshState<MyLibraryFol
     tag: TAG,
     log: logAs('MyLibraryFolder'),
     next: { log: logAs('_getMore   ') },
-    offline: 'quietAsFirstLoad',
+    offline: 'quietHeaderToIdle',
     rowsOnError: 'empty',
     before: async () => {
       const id = await this.getParentId();

@@ -1,4 +1,5 @@
-import { loadingFirst, logAs, ScreenLoad, type LoadHost, type ScreenLoadOptions } from '../../base/ScreenLoad';
+import { loadingFirst, logAs } from '../../base/LoadRules';
+import { ScreenLoad, type LoadHost, type ScreenLoadOptions } from '../../base/ScreenLoad';
 import type { Int64 } from '../../common/utils/JsonValueUtils';
 import type { JsonEntity } from '../../json/JsonEntity';
 import type { Reply } from '../../models/response/ReplyEntity';

@@ -1,7 +1,8 @@
 import { Fragment, type ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { Lock } from '../../base/Lock';
-import { isMiss, logAs, ScreenLoad } from '../../base/ScreenLoad';
+import { isMiss, logAs } from '../../base/LoadRules';
+import { ScreenLoad } from '../../base/ScreenLoad';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { BASE_URL } from '../../common/AppConfig';
 import { Event, LocalOrderChange, LocalOrderPaySuccessEvent, OrderChange } from '../../common/Event';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { pageFlow } from '../../base/PageFlow';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
-import { logAs } from '../../base/ScreenLoad';
+import { logAs } from '../../base/LoadRules';
 import { postPage } from '../../base/PagedRows';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { pageFlow } from '../../base/PageFlow';
-import { isMiss, logAs, ScreenLoad } from '../../base/ScreenLoad';
+import { isMiss, logAs } from '../../base/LoadRules';
+import { ScreenLoad } from '../../base/ScreenLoad';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { Timer } from '../../base/Timer';
 import { BASE_URL } from '../../common/AppConfig';

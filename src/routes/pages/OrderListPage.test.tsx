@@ -15,6 +15,7 @@ import { StaffData } from '../../models/response/VxFacilitatorSignResponse';
 import { UserEntity } from '../../models/response/VxSecurityResponse';
 import { NavigatorState } from '../../platform/navigator/NavigatorState';
 import { mergeOrders } from '../order/OrderCardList';
+import { RefreshStatus } from '../../widgets/refresh/RefreshStatus';
 import { OrderListPageState } from './OrderListPage';
 import '../../json/FeatureEntityTypes';
 
@@ -401,4 +402,83 @@ describe('a pull-down per kind', () => {
     expect([first.mock.calls, third.mock.calls]).toEqual([[[true, true]], []]);
     expect([s.kind(2).orders.length, s.kind(3).orders.length]).toEqual([1, 0]);
   });
+});
+
+describe('a reload asked while the kind loads, for a signed-up account', () => {
+  type Road = 'a pull-down' | 'the sign-up form closed';
+  type Timing = 'still running' | 'ended with its rows meanwhile' | 'failed meanwhile';
+
+  /**
+   * The kind's load waits for its list; then `road` asks a reload, whose account read waits until `timing` says: the
+   * running load still waits when the read ends, or it has ended (with rows or failed) by then. Answers the results
+   * the kind's header showed.
+   */
+  async function reloadDuringLoad(road: Road, timing: Timing) {
+    const lists = [timing === 'failed meanwhile' ? undefined : page(order(1)), page(order(2))];
+    replies['search/app/order/list/v2'] = () => lists.shift();
+    const post = vi.mocked(HttpUtil.instance.post);
+    const answerPost = post.getMockImplementation()!;
+    let release: () => void = () => {};
+    let held: Promise<void> | null = new Promise<void>((r) => (release = r));
+    post.mockImplementation(async (url, args) => {
+      const reply = answerPost(url, args);
+      if (held && url.endsWith('search/app/order/list/v2')) {
+        const waiting = held;
+        held = null;
+        await waiting;
+      }
+      return reply;
+    });
+    const { s } = await tab();
+    let closeForm: () => void = () => {};
+    vi.spyOn(Utils, 'jumpPageWithResult').mockImplementation(
+      () => new Promise((resolve) => (closeForm = () => resolve(undefined))),
+    );
+    const signing = road === 'the sign-up form closed' ? s.goSignListPage() : null;
+    const running = s.flow.load(false);
+    await vi.waitFor(() => expect(listRequests()).toHaveLength(1));
+    const header: string[] = [];
+    const notifier = s.kind().refreshController.headerNotifier!;
+    notifier.addListener(() => {
+      if (notifier.value !== RefreshStatus.idle) header.push(notifier.value);
+    });
+    const readUser = SharedPreferenceUtil.getUsers.bind(SharedPreferenceUtil);
+    let endRead: () => void = () => {};
+    const reading = new Promise<void>((r) => (endRead = r));
+    const read = vi.spyOn(SharedPreferenceUtil, 'getUsers').mockImplementationOnce(() => reading.then(readUser));
+    const asked = signing ?? s.flow.load(true);
+    closeForm();
+    await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(1));
+    if (timing !== 'still running') {
+      release();
+      await running;
+    }
+    endRead();
+    if (timing === 'still running') {
+      await vi.waitFor(() => expect(header).toHaveLength(1));
+      release();
+    }
+    await Promise.all([running, asked]);
+    return { s, header };
+  }
+
+  // still running, the reload only completes the header and the running load brings the rows; once that load has
+  // ended (or failed), the reload asks afresh
+  test.each([
+    { road: 'a pull-down', timing: 'still running', lists: 1, orders: [1] },
+    { road: 'the sign-up form closed', timing: 'still running', lists: 1, orders: [1] },
+    { road: 'a pull-down', timing: 'ended with its rows meanwhile', lists: 2, orders: [2] },
+    { road: 'a pull-down', timing: 'failed meanwhile', lists: 2, orders: [2] },
+    { road: 'the sign-up form closed', timing: 'ended with its rows meanwhile', lists: 2, orders: [2] },
+  ] as { road: Road; timing: Timing; lists: number; orders: number[] }[])(
+    '$road while the running load is $timing',
+    async ({ road, timing, lists, orders }) => {
+      const { s, header } = await reloadDuringLoad(road, timing);
+      expect({ lists: listRequests().length, orders: s.kind().orders.map((o) => o.id), header }).toEqual({
+        lists,
+        orders,
+        header: [RefreshStatus.completed],
+      });
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { createRef, type ReactNode, type RefObject } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
 import { pageFlow, shownFlow } from '../../base/PageFlow';
-import type { BeforeAnswer, LoadStart } from '../../base/ScreenLoad';
+import type { BeforeAnswer, LoadStart } from '../../base/LoadRules';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
@@ -29,7 +29,7 @@ import { WaterDropHeader } from '../../widgets/refresh/indicator/WaterDropHeader
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { OrderRowActions, type OrderRowHost } from '../order/OrderRowActions';
 import { promptTimer, type OrderCardList } from '../order/OrderCardList';
-import { OrderKindState, TAG, type OrderTab } from './orderListData';
+import { OrderKindList, TAG, type OrderTab } from './orderListData';
 import { orderListBody } from './OrderListViews';
 import { OrderSearchPanel } from './OrderSearchPanel';
 import { EngrSubmitSignRoute, SpSubmitSignRoute } from '../sign/screens';
@@ -50,8 +50,8 @@ export interface OrderListPageProps {
 export class OrderListPageState extends StatefulWithRefreshState<OrderListPageProps> implements OrderRowHost, OrderTab {
   currentTab = OrderListEnum.TO_SEND.value;
   currentSubTab = OrderListEnum.TO_DOOR_ERROR.value;
-  readonly kinds = new Map<number, OrderKindState>(
-    ORDER_TAB_KINDS.map((k) => [k, new OrderKindState(k, defaultFilter(k), this)]),
+  readonly kinds = new Map<number, OrderKindList>(
+    ORDER_TAB_KINDS.map((k) => [k, new OrderKindList(k, defaultFilter(k), this)]),
   );
   user: UserEntity | null = null;
   signStatus = 0;
@@ -102,7 +102,7 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
   }
 
   /** The state of a list kind the tab keeps; the visit sub-lists share none with other kinds. */
-  kind(value: number = this.currentTab): OrderKindState {
+  kind(value: number = this.currentTab): OrderKindList {
     const k = this.kinds.get(value);
     if (!k) throw new RangeError(`the order tab keeps no list ${value}`);
     return k;
@@ -200,7 +200,7 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
    * Nothing follows once the load no longer counts. A reload asked while the kind loads has passed
    * `reloadWhileLoading` before it gets here.
    */
-  async loadData(kind: OrderKindState, { online, isRefresh, current }: LoadStart): Promise<BeforeAnswer> {
+  async loadData(kind: OrderKindList, { online, isRefresh, current }: LoadStart): Promise<BeforeAnswer> {
     await HttpUtil.instance.initDeviceInfo();
     await this.readAccount();
     if (kind.value === OrderListEnum.TO_SEND.value) this.engineers.clear();
@@ -247,13 +247,13 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
   }
 
   /** Before a next page: a provider's "待预约" sorted by dispatch time, then the counters. */
-  async beforeNextPage(kind: OrderKindState): Promise<void> {
+  async beforeNextPage(kind: OrderKindList): Promise<void> {
     this.sortByDispatchTime(kind);
     await this.loadOrderCount();
   }
 
   /** Providers see "待预约" ordered by dispatch time, engineers by acceptance time. */
-  private sortByDispatchTime(kind: OrderKindState): void {
+  private sortByDispatchTime(kind: OrderKindList): void {
     if (!this.isEngineer && kind.value === OrderListEnum.TO_APPOINT.value)
       kind.filter.sortField = 'other.dispatchOptTime';
   }

@@ -2,7 +2,7 @@ import { PersonPurseInfoRoute } from '../person/purse/screens';
 import { SERVICE_HOTLINE } from '../../common/ServiceSettings';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
-import { sectionsFlow } from '../../base/pageLoad';
+import { sectionsFlow } from '../../base/PageFlow';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
 import { AMapLocationUtils } from '../../common/AMapLocationUtils';

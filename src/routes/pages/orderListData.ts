@@ -1,5 +1,5 @@
 import { postPage, type PagedRows } from '../../base/PagedRows';
-import { logAs, type BeforeAnswer, type LoadStart } from '../../base/ScreenLoad';
+import { logAs, type BeforeAnswer, type LoadStart } from '../../base/LoadRules';
 import { OrderListRequest, type OrderListRequestRecords } from '../../models/request/OrderRequest';
 import type { OrderData } from '../../models/response/order/OrderData';
 import { OrderListEntity } from '../../models/response/order/OrderLists';
@@ -14,9 +14,9 @@ export const TAG = 'OrderListPage';
 /** What the order tab does around the pages of a kind, and what its cards report to. */
 export interface OrderTab extends OrderCardPage {
   /** The step at the start of every first load of the kind, online or not: the tab's `loadData`. */
-  loadData(kind: OrderKindState, start: LoadStart): Promise<BeforeAnswer>;
+  loadData(kind: OrderKindList, start: LoadStart): Promise<BeforeAnswer>;
   /** Awaited before a next page of the kind is asked. */
-  beforeNextPage(kind: OrderKindState): Promise<void>;
+  beforeNextPage(kind: OrderKindList): Promise<void>;
   readonly actions: Pick<OrderRowActions, 'clickItem' | 'opClick'>;
 }
 
@@ -24,7 +24,7 @@ export interface OrderTab extends OrderCardPage {
  * What the order tab keeps per list kind: its filter and its order cards, paged on a pull-to-refresh list of its own.
  * A load writes only its kind's rows, also when another kind shows by the time it ends.
  */
-export class OrderKindState {
+export class OrderKindList {
   readonly refreshController = new RefreshController();
   readonly cards: OrderCardList;
   /** The kind's list has been shown: its refresher stays mounted, hidden and empty, while another kind shows. */

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { logAs, ScreenLoad } from '../../base/ScreenLoad';
+import { logAs } from '../../base/LoadRules';
+import { ScreenLoad } from '../../base/ScreenLoad';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { HttpUtil } from '../../common/HttpUtil';

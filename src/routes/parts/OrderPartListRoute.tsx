@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { pageFlow } from '../../base/PageFlow';
-import { loadingFirst, ScreenLoad } from '../../base/ScreenLoad';
+import { loadingFirst } from '../../base/LoadRules';
+import { ScreenLoad } from '../../base/ScreenLoad';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import type { BuildContext } from '../../base/BuildContext';
 import { stateful } from '../../base/stateful';

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { BaseStatefulRefreshState } from '../../base/BaseStatefulRefreshState';
 import { pageFlow } from '../../base/PageFlow';
-import { logAs, ScreenLoad } from '../../base/ScreenLoad';
+import { logAs } from '../../base/LoadRules';
+import { ScreenLoad } from '../../base/ScreenLoad';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
-import { isMiss, logAs, ScreenLoad } from '../../base/ScreenLoad';
+import { isMiss, logAs } from '../../base/LoadRules';
+import { ScreenLoad } from '../../base/ScreenLoad';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { LoadDataResult } from '../../base/LoadDataResult';
 import { stateful } from '../../base/stateful';

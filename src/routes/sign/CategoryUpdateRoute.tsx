@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { LoadDataResult } from '../../base/LoadDataResult';
-import { ScreenLoad, takeList } from '../../base/ScreenLoad';
+import { ScreenLoad } from '../../base/ScreenLoad';
+import { takeList } from '../../base/DetailLoad';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { HttpUtil } from '../../common/HttpUtil';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { LoadDataResult } from '../../base/LoadDataResult';
-import { refusedOffline } from '../../base/pageLoad';
+import { refusedOffline } from '../../base/LoadRules';
 import { stateful } from '../../base/stateful';
 import { ToastUtils } from '../../common/ToastUtils';
 import { sameCode, type Int64 } from '../../common/utils/JsonValueUtils';

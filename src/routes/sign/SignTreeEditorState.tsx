@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
-import { pageFlow } from '../../base/PageFlow';
-import { ownLoadFlow } from '../../base/pageLoad';
+import { ownLoadFlow, pageFlow } from '../../base/PageFlow';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { Timer } from '../../base/Timer';
 import { BASE_URL } from '../../common/AppConfig';

@@ -1,4 +1,4 @@
-import { logAs } from '../../base/ScreenLoad';
+import { logAs } from '../../base/LoadRules';
 import type { ReactNode } from 'react';
 import { stateful } from '../../base/stateful';
 import type { ExFileData } from '../../models/response/VxConfigResponse';

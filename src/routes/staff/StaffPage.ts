@@ -1,4 +1,4 @@
-import { logAs } from '../../base/ScreenLoad';
+import { logAs } from '../../base/LoadRules';
 import type { BuildContext } from '../../base/BuildContext';
 import { Utils } from '../../common/Utils';
 import type { Int64 } from '../../common/utils/JsonValueUtils';

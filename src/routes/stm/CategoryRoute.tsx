@@ -1,7 +1,8 @@
 import { createRef, type ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
-import { logAs, ScreenLoad } from '../../base/ScreenLoad';
+import { logAs } from '../../base/LoadRules';
+import { ScreenLoad } from '../../base/ScreenLoad';
 import { pageFlow } from '../../base/PageFlow';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
-import { pageFlow } from '../../base/PageFlow';
-import { ownLoadFlow } from '../../base/pageLoad';
-import { loadingFirst, logAs, ScreenLoad } from '../../base/ScreenLoad';
+import { ownLoadFlow, pageFlow } from '../../base/PageFlow';
+import { loadingFirst, logAs } from '../../base/LoadRules';
+import { ScreenLoad } from '../../base/ScreenLoad';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
 import { pageFlow } from '../../base/PageFlow';
-import { logAs, ScreenLoad, type LoadHost } from '../../base/ScreenLoad';
+import { logAs } from '../../base/LoadRules';
+import { ScreenLoad, type LoadHost } from '../../base/ScreenLoad';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { Timer } from '../../base/Timer';
-import type { OrderPayStatusType } from '../../common/ComEnums';
 import { BASE_URL } from '../../common/AppConfig';
 import { HttpUtil } from '../../common/HttpUtil';
 import { LogUtils } from '../../common/LogUtils';
@@ -147,15 +147,6 @@ export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> implem
 
   get isWechat(): boolean {
     return this.channel === WECHAT_CHANNEL;
-  }
-
-  /** The last answer of the status check. */
-  get payStatus(): OrderPayStatusType {
-    return this.wait.payStatus;
-  }
-
-  get payStatusType(): OrderPayStatusType {
-    return this.wait.payStatus;
   }
 
   /** The page has left (or is leaving): nothing more is shown. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { pageFlow } from '../../../base/PageFlow';
 import type { BuildContext } from '../../../base/BuildContext';
-import { logAs } from '../../../base/ScreenLoad';
+import { logAs } from '../../../base/LoadRules';
 import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';

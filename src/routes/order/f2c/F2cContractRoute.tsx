@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../base/BuildContext';
 import { BaseStatefulState } from '../../../base/BaseStatefulState';
-import { pageFlow } from '../../../base/PageFlow';
-import { NO_REQUEST } from '../../../base/pageLoad';
+import { NO_REQUEST, pageFlow } from '../../../base/PageFlow';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
 import { DateFormatUtils } from '../../../common/DateFormatUtils';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../base/BuildContext';
 import { stateful } from '../../../base/stateful';
+import type { OrderPayStatusType } from '../../../common/ComEnums';
 import { HeldTrade } from '../../../common/pay/HeldTrade';
 import { SizeConfig } from '../../../common/SizeConfig';
 import { StyleUtils, argb, toCss } from '../../../common/StyleUtils';
@@ -50,6 +51,11 @@ export function fmlPayRequest(amount: number, orderId: Int64, channel: number): 
 export class _FmlPayOnlineRouteState extends TradeQrState<FmlPayOnlineRouteProps> {
   constructor() {
     super(FML_PAY_QR);
+  }
+
+  /** The last answer of the status check. */
+  get payStatusType(): OrderPayStatusType {
+    return this.wait.payStatus;
   }
 
   changeChannel(channel: number): void {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { logAs, ScreenLoad, type LoadHost } from '../../../base/ScreenLoad';
+import { logAs } from '../../../base/LoadRules';
+import { ScreenLoad, type LoadHost } from '../../../base/ScreenLoad';
 import type { SizeConfig } from '../../../common/SizeConfig';
 import { HttpUtil } from '../../../common/HttpUtil';
 import { ToastUtils } from '../../../common/ToastUtils';

@@ -111,12 +111,16 @@ describe('the code of a trade', () => {
     expect([s.loadDataResult, s.flowNo, toasts]).toEqual([LoadDataResult.LOAD_ERROR, null, []]);
   });
 
-  test('a pull-down within 5000 ms sends nothing; a later one closes the trade first', async () => {
+  test('a pull-down within 5000 ms keeps the code, sends nothing and ends its header completed; a later one closes the trade first', async () => {
     const { s } = await open();
+    const header = s.refreshController;
+    const [completed, failed] = [vi.spyOn(header, 'refreshCompleted'), vi.spyOn(header, 'refreshFailed')];
     await vi.advanceTimersByTimeAsync(5000);
     s.onRefresh();
     await flush();
     expect(paths()).toEqual([]);
+    // the code kept is no failed refresh: the header reads as completed, not "刷新失败"
+    expect([s.flowNo, completed.mock.calls.length, failed.mock.calls.length]).toEqual(['TR1', 1, 0]);
     await vi.advanceTimersByTimeAsync(1);
     s.onRefresh();
     await flush();

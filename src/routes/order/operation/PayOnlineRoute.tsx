@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../base/BuildContext';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
+import type { OrderPayStatusType } from '../../../common/ComEnums';
 import { HttpUtil } from '../../../common/HttpUtil';
 import { LogUtils } from '../../../common/LogUtils';
 import { HeldTrade } from '../../../common/pay/HeldTrade';
@@ -44,6 +45,11 @@ export function payOnlineRequest(amount: number, orderId: Int64, isWechat: boole
 export class _PayOnlineRouteState extends TradeQrState<PayOnlineRouteProps> {
   constructor() {
     super(PAY_ONLINE_QR);
+  }
+
+  /** The last answer of the status check. */
+  get payStatus(): OrderPayStatusType {
+    return this.wait.payStatus;
   }
 
   /** The other channel's button, once a load has finished. */

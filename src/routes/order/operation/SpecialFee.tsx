@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../base/BuildContext';
 import { LoadDataResult } from '../../../base/LoadDataResult';
-import { isMiss, logAs, ScreenLoad } from '../../../base/ScreenLoad';
+import { isMiss, logAs } from '../../../base/LoadRules';
+import { ScreenLoad } from '../../../base/ScreenLoad';
 import { stateful } from '../../../base/stateful';
 import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
 import { BASE_URL } from '../../../common/AppConfig';

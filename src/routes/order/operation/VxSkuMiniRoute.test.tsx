@@ -1,3 +1,4 @@
+import { isValidElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { LoadDataResult } from '../../../base/LoadDataResult';
 import { OrderPayFinishEvent } from '../../../common/Event';
@@ -57,6 +58,21 @@ async function open() {
   return { s, nav, result };
 }
 
+/** The placeholder's "再试一次" in what the page draws, or null. */
+function retryButton(node: ReactNode): { onClick: () => void } | null {
+  if (Array.isArray(node)) {
+    for (const child of node as ReactNode[]) {
+      const found = retryButton(child);
+      if (found) return found;
+    }
+    return null;
+  }
+  if (!isValidElement<{ 'data-testid'?: string; onClick?: () => void; children?: ReactNode }>(node)) return null;
+  const { props } = node;
+  if (props['data-testid'] === 'try-again' && props.onClick) return { onClick: props.onClick };
+  return retryButton(props.children);
+}
+
 const top = <P,>(nav: NavigatorState) => (nav.top?.content as { props?: P } | null)?.props;
 const countDown = (nav: NavigatorState) => top<{ contentPrefix?: string }>(nav)?.contentPrefix;
 
@@ -65,19 +81,24 @@ describe('the mini-program code', () => {
     ['the refusal envelope', () => new TextEncoder().encode('{"code":3,"msg":"订单已支付"}'), ['3 订单已支付']],
     ['an empty reply', () => new Uint8Array(), []],
     ['bytes of no picture', () => new TextEncoder().encode('<html></html>'), []],
-  ])('%s in place of the picture fails the load and shows no code; the refusal is told', async (_n, bad, told) => {
-    const prompts: string[] = [];
-    vi.spyOn(Utils, 'handlerRequestErrorPrompt').mockImplementation(async (_c, code, msg) => {
-      prompts.push(`${code} ${msg}`);
-    });
-    picture = bad;
-    const { s } = await open();
-    expect([s.loadDataResult, s.qr.url, prompts]).toEqual([LoadDataResult.LOAD_ERROR, null, told]);
-    picture = () => pngBytes();
-    s.tryAgain();
-    await flush();
-    expect([s.loadDataResult, s.qr.url]).toEqual([LoadDataResult.LOAD_SUCCESS, 'blob:mini']);
-  });
+  ])(
+    '%s in place of the picture fails the load and shows no code; the refusal is told; the page offers the retry',
+    async (_n, bad, told) => {
+      const prompts: string[] = [];
+      vi.spyOn(Utils, 'handlerRequestErrorPrompt').mockImplementation(async (_c, code, msg) => {
+        prompts.push(`${code} ${msg}`);
+      });
+      picture = bad;
+      const { s } = await open();
+      expect([s.loadDataResult, s.qr.url, prompts]).toEqual([LoadDataResult.LOAD_ERROR, null, told]);
+      picture = () => pngBytes();
+      // the pull-down is off without a picture: the placeholder's button is the one way to ask again
+      expect(s.enablePullDown()).toBe(false);
+      retryButton(s.getSubSmartRefresherWidget())!.onClick();
+      await flush();
+      expect([s.loadDataResult, s.qr.url]).toEqual([LoadDataResult.LOAD_SUCCESS, 'blob:mini']);
+    },
+  );
 
   test('the retry asks as a pull-down does (offline it toasts); a pull-down asks the picture again', async () => {
     picture = () => new Uint8Array();

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../base/BuildContext';
 import { LoadDataResult } from '../../../base/LoadDataResult';
 import { pageFlow } from '../../../base/PageFlow';
-import { logAs, ScreenLoad } from '../../../base/ScreenLoad';
+import { logAs } from '../../../base/LoadRules';
+import { ScreenLoad } from '../../../base/ScreenLoad';
 import { stateful } from '../../../base/stateful';
 import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
 import { BASE_URL } from '../../../common/AppConfig';
@@ -119,7 +120,8 @@ export class _VxSkuMiniRouteState extends StatefulWithRefreshState<VxSkuMiniRout
 
   getSubSmartRefresherWidget(): ReactNode {
     const c = this.sizeConfig;
-    if (!this.qr.url) return this.getCenterLoadingWidget();
+    // without a picture the pull-down is off: the placeholder's own retry asks again
+    if (!this.qr.url) return this.getCenterLoadingWidget({ isForList: false });
     const side = c.screenWidth / 2;
     const hint = toCss(StyleUtils.getTextStyle(c, 13, { color: 0xff999999 }));
     return (

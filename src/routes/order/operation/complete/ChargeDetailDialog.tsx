@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
 import { LoadStatus } from '../../../../base/LoadStatus';
-import { ScreenLoad, takeList } from '../../../../base/ScreenLoad';
+import { ScreenLoad } from '../../../../base/ScreenLoad';
+import { takeList } from '../../../../base/DetailLoad';
 import { BaseStatefulState } from '../../../../base/BaseStatefulState';
 import { stateful } from '../../../../base/stateful';
 import { BASE_URL } from '../../../../common/AppConfig';

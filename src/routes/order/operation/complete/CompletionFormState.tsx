@@ -1,7 +1,8 @@
 import { Fragment, type ReactNode } from 'react';
 import { LoadStatus } from '../../../../base/LoadStatus';
 import type { BuildContext } from '../../../../base/BuildContext';
-import { isMiss, logAs, ScreenLoad } from '../../../../base/ScreenLoad';
+import { isMiss, logAs } from '../../../../base/LoadRules';
+import { ScreenLoad } from '../../../../base/ScreenLoad';
 import { BaseStatefulState } from '../../../../base/BaseStatefulState';
 import { LoadDataResult } from '../../../../base/LoadDataResult';
 import type { PageFlow } from '../../../../base/PageFlow';

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
 import { pageFlow } from '../../../../base/PageFlow';
 import { stateful } from '../../../../base/stateful';
-import { logAs, ScreenLoad } from '../../../../base/ScreenLoad';
+import { logAs } from '../../../../base/LoadRules';
+import { ScreenLoad } from '../../../../base/ScreenLoad';
 import { BASE_URL } from '../../../../common/AppConfig';
 import { Event, LocalOrderChange, LocalOrderPaySuccessEvent } from '../../../../common/Event';
 import { HttpUtil } from '../../../../common/HttpUtil';
@@ -118,7 +119,7 @@ export class _ServiceCompletionRouteState extends BaseCompleteWidget {
   });
 
   /** Reloads the form (`isPullDown`: after a pull-down); `paidEvent`: an order found paid is announced. */
-  _refresh(isPullDown: boolean, paidEvent: boolean): Promise<void> {
+  private _refresh(isPullDown: boolean, paidEvent: boolean): Promise<void> {
     this.announcePaid = paidEvent;
     return this.reloadForm.load(isPullDown);
   }

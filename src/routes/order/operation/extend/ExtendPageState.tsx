@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { BaseStatefulRefreshState } from '../../../../base/BaseStatefulRefreshState';
-import { logAs, ScreenLoad } from '../../../../base/ScreenLoad';
+import { logAs } from '../../../../base/LoadRules';
+import { ScreenLoad } from '../../../../base/ScreenLoad';
 import { LoadDataResult } from '../../../../base/LoadDataResult';
-import { pageFlow, shownFlow } from '../../../../base/PageFlow';
-import { NO_REQUEST } from '../../../../base/pageLoad';
+import { NO_REQUEST, pageFlow, shownFlow } from '../../../../base/PageFlow';
 import { BASE_URL } from '../../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
 import { HttpUtil } from '../../../../common/HttpUtil';

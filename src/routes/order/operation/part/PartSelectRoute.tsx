@@ -1,5 +1,5 @@
 import { pageFlow } from '../../../../base/PageFlow';
-import { logAs } from '../../../../base/ScreenLoad';
+import { logAs } from '../../../../base/LoadRules';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
 import { PagedRows, postPage } from '../../../../base/PagedRows';

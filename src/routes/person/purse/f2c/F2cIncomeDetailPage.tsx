@@ -1,4 +1,4 @@
-import { isMiss, logAs } from '../../../../base/ScreenLoad';
+import { isMiss, logAs } from '../../../../base/LoadRules';
 import { Fragment, type ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
 import { detailLoad, takeRecord, getEntity } from '../../../../base/DetailLoad';

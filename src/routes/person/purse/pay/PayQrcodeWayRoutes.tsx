@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
 import { stateful } from '../../../../base/stateful';
+import type { OrderPayStatusType } from '../../../../common/ComEnums';
 import { HeldTrade } from '../../../../common/pay/HeldTrade';
 import { SizeConfig } from '../../../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../../../common/StyleUtils';
@@ -33,6 +34,11 @@ const TAG = 'PayOnline';
 export class _PayQrcodeWayRoutesState extends TradeQrState<PayQrcodeWayRoutesProps> {
   constructor() {
     super(PAY_QRCODE_WAY_QR);
+  }
+
+  /** The last answer of the status check. */
+  get payStatusType(): OrderPayStatusType {
+    return this.wait.payStatus;
   }
 
   get amount(): number | null {

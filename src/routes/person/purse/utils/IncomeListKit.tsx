@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
 import { PagedRows, type PagedRowsHost } from '../../../../base/PagedRows';
-import { logAs } from '../../../../base/ScreenLoad';
+import { logAs } from '../../../../base/LoadRules';
 import { BASE_URL } from '../../../../common/AppConfig';
 import { DateFormatUtils } from '../../../../common/DateFormatUtils';
 import { HttpUtil } from '../../../../common/HttpUtil';

@@ -1,4 +1,4 @@
-import { logAs } from '../../../../../base/ScreenLoad';
+import { logAs } from '../../../../../base/LoadRules';
 import type { ReactNode } from 'react';
 import { BaseStatefulRefreshState } from '../../../../../base/BaseStatefulRefreshState';
 import { detailLoad, takeRecord, postEntity } from '../../../../../base/DetailLoad';
