@@ -1,5 +1,6 @@
 import Fastify, { LogController, type FastifyInstance, type FastifyError, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { existsSync } from 'node:fs';
 import { lookup } from 'node:dns/promises';
 import { createServer as createNetServer, type AddressInfo, type Server as NetServer, type Socket } from 'node:net';
@@ -436,7 +437,9 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     reply.code(status).send(fail(msg, status < 500 ? CODE_REFUSED : -1));
   });
 
-  for (const register of routeModules) register(app, ctx);
+  // the route modules' handlers read their input typed from their schemas
+  const typed = app.withTypeProvider<TypeBoxTypeProvider>();
+  for (const register of routeModules) register(typed, ctx);
 
   const staticRoot = join(here, 'static');
   await app.register(fastifyStatic, { root: join(staticRoot, 'files'), prefix: '/files/', decorateReply: false });

@@ -1,4 +1,14 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type {
+  FastifyBaseLogger,
+  FastifyInstance,
+  FastifyRequest,
+  FastifySchema,
+  RawReplyDefaultExpression,
+  RawRequestDefaultExpression,
+  RawServerDefault,
+  RouteGenericInterface,
+} from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { DB } from './db';
 import type { Settings } from './lib/settings';
 
@@ -52,7 +62,29 @@ declare module 'fastify' {
   }
 }
 
+/** The server as route modules see it: a route's input is typed from the schema that validates it (lib/schema.ts). */
+export type App = FastifyInstance<
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  RawReplyDefaultExpression,
+  FastifyBaseLogger,
+  TypeBoxTypeProvider
+>;
+
+/** A module of routes whose handlers read their input typed from their schemas. */
+export type TypedRouteModule = (app: App, ctx: ServerContext) => void;
+
+/** A module of routes whose handlers still cast their input (each becomes a TypedRouteModule). */
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
+
+/** The request of a route with this schema, for a handler that several routes share. */
+export type RequestOf<Schema extends FastifySchema> = FastifyRequest<
+  RouteGenericInterface,
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  Schema,
+  TypeBoxTypeProvider
+>;
 
 /** Thrown when a route that needs a user runs without one; answered as a missing token (code 2). */
 export class NoUserError extends Error {

@@ -1,7 +1,7 @@
 import type { UserRow } from '../context';
 import type { DB } from '../db';
 import { timeText } from './orderStore';
-import { S, SEARCH_MAX } from './schema';
+import { S, SEARCH_MAX, type Fields } from './schema';
 import { yuan } from './tradeStore';
 import { COMPLETED_STATUSES } from './workOrderStatus';
 
@@ -33,17 +33,6 @@ export const INCOME_TYPES: Record<string, [number, string][]> = {
 /** An order counts as settled once one of its entries is credited. */
 export const CREDITED = 4;
 
-export interface IncomeFilter {
-  bizTypes?: number[] | null;
-  keyword?: string | null;
-  flowCompletionBeginTime?: unknown;
-  flowCompletionEndTime?: unknown;
-  sortField?: string | null;
-  sortType?: number | null;
-  bizLine?: string | null;
-  orderExtendWarrantyFlowStatus?: number | null;
-}
-
 export interface IncomeRow {
   flow_no: string;
   biz_line: string;
@@ -69,6 +58,8 @@ export const FILTER = {
   bizLine: S.text(8),
   orderExtendWarrantyFlowStatus: S.int(0, 9),
 };
+/** The filter of an income list, as its schema reads it. */
+export type IncomeFilter = Fields<typeof FILTER>;
 
 export const typeName = (line: string, type: number) => INCOME_TYPES[line]?.find(([t]) => t === type)?.[1] ?? '';
 

@@ -1,5 +1,6 @@
 import type { UserRow } from '../context';
 import type { DB } from '../db';
+import type { Id } from './schema';
 
 /*
  * The engineer's stock records as the stock routes (routes/inventory.ts) read
@@ -223,7 +224,7 @@ export function shipmentJson(r: ShipmentRow) {
 
 export const ownTransfer = (db: DB, user: UserRow, code: string) =>
   db.prepare('SELECT * FROM inv_trans WHERE code = ? AND user_id = ?').get(code, user.id) as TransRow | undefined;
-export const ownShipment = (db: DB, user: UserRow, id: number) =>
+export const ownShipment = (db: DB, user: UserRow, id: Id) =>
   db.prepare('SELECT * FROM part_logistics WHERE id = ? AND user_id = ?').get(id, user.id) as ShipmentRow | undefined;
 
 /** The pick-up slots of the next days; the fifth day has no free slot left, and one group comes without its day. */

@@ -49,11 +49,13 @@ export function acceptFile(
   store: FileStore,
   user: UserRow,
   stored: readonly FileRecord[],
-  sent: Body,
+  sent: Body | null | undefined,
   kinds: readonly number[],
   entityType: number,
   entityId: number | null = user.id,
 ): FileRecord | string {
+  // a list of records may hold a null one, which names no picture
+  if (!sent) return '图片信息不完整';
   const path = typeof sent.filePath === 'string' ? sent.filePath : '';
   const fileType = typeof sent.fileType === 'number' ? sent.fileType : null;
   if (path === '' || fileType === null || !kinds.includes(fileType)) return '图片信息不完整';
@@ -87,7 +89,7 @@ export function acceptFiles(
   entityId: number | null = user.id,
 ): FileRecord[] | string {
   const byKind = new Map<number, FileRecord>();
-  for (const f of Array.isArray(sent) ? (sent as Body[]) : []) {
+  for (const f of Array.isArray(sent) ? (sent as (Body | null)[]) : []) {
     const record = acceptFile(db, store, user, stored, f, kinds, entityType, entityId);
     if (typeof record === 'string') return record;
     byKind.set(record.fileType, record);

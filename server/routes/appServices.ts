@@ -1,12 +1,11 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { RouteModule, ServerContext, UserRow } from '../context';
+import type { App, RequestOf, ServerContext, TypedRouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
-import { shortIntOf, textOf } from '../lib/readers';
+import { shortIntOf } from '../lib/readers';
 import { fail, ok } from '../lib/envelope';
 import { endSession, hasLiveSession, isLiveSession } from '../lib/sessions';
-import { NOTICE_AUDIENCE, ORDER_REFUSED, orderIdOf, ownerClause, ownOrder } from '../lib/ownership';
-import { NO_INPUT, S } from '../lib/schema';
+import { NOTICE_AUDIENCE, ORDER_REFUSED, ownerClause, ownOrder } from '../lib/ownership';
+import { NO_INPUT, S, fieldsOf } from '../lib/schema';
 import { clearScannedOpenId } from '../lib/f2cScans';
 import { messagePush } from '../lib/pushes';
 
@@ -33,13 +32,15 @@ function linkOf(db: DB, user: UserRow, kind: 'ticket' | 'part', code: string) {
     .get(kind, code, ...owner.params) as { id: number; orderId: number } | undefined;
 }
 
+const CALL_INPUT = { body: S.body({ custPhone: S.text(32), orderId: S.id() }) };
+
 /** A call to the customer of one of the user's own orders. */
 function recordCall(ctx: ServerContext, system: string) {
-  return async (req: FastifyRequest) => {
+  return async (req: RequestOf<typeof CALL_INPUT>) => {
     const user = currentUser(req);
-    const b = (req.body ?? {}) as Body;
-    const phone = textOf(b.custPhone);
-    if (!phone || orderIdOf(b.orderId) === null) return fail('参数错误');
+    const b = req.body;
+    const phone = b.custPhone;
+    if (!phone || b.orderId === null || b.orderId === undefined) return fail('参数错误');
     const order = ownOrder(ctx.db, user, b.orderId);
     if (!order) return fail(ORDER_REFUSED);
     ctx.db
@@ -51,7 +52,7 @@ function recordCall(ctx: ServerContext, system: string) {
 }
 
 /** Push registration, remote logout, deep-link lookups, position and call records. */
-export const appServicesRoutes: RouteModule = (app: FastifyInstance, ctx) => {
+export const appServicesRoutes: TypedRouteModule = (app, ctx) => {
   const { db } = ctx;
 
   const registrationInput = S.query({
@@ -65,7 +66,7 @@ export const appServicesRoutes: RouteModule = (app: FastifyInstance, ctx) => {
     { schema: { querystring: registrationInput } },
     async (req) => {
       const user = currentUser(req);
-      const q = req.query as Record<string, string | undefined>;
+      const q = req.query;
       const registrationId = q.registrationId ?? '';
       const randCode = q.randCode ?? '';
       if (!registrationId || registrationId.length > 128 || !RAND_CODE.test(randCode)) return fail('参数错误');
@@ -87,7 +88,7 @@ export const appServicesRoutes: RouteModule = (app: FastifyInstance, ctx) => {
        VALUES (?, ?, ?, ?, ?, ?)
        ON CONFLICT (registration_id) DO UPDATE SET user_id = excluded.user_id, group_type = excluded.group_type,
          rand_code = excluded.rand_code, updated_at = excluded.updated_at, session_token = excluded.session_token`,
-      ).run(registrationId, user.id, shortIntOf(q.groupType), randCode, Date.now(), req.token);
+      ).run(registrationId, user.id, q.groupType ?? null, randCode, Date.now(), req.token);
       return ok(null);
     },
   );
@@ -104,7 +105,7 @@ export const appServicesRoutes: RouteModule = (app: FastifyInstance, ctx) => {
         { user_id: number } | undefined;
       if (!session) return ok(null);
       endSession(ctx, token);
-      const registrationId = textOf(((req.body ?? {}) as Body).registrationId);
+      const registrationId = req.body.registrationId;
       if (registrationId)
         db.prepare('DELETE FROM push_registrations WHERE registration_id = ? AND user_id = ?').run(
           registrationId,
@@ -116,7 +117,8 @@ export const appServicesRoutes: RouteModule = (app: FastifyInstance, ctx) => {
 
   app.get('/config/inform/readInfo', { schema: { querystring: S.query({ infoId: S.id() }) } }, async (req) => {
     const user = currentUser(req);
-    const infoId = shortIntOf((req.query as Record<string, string | undefined>).infoId);
+    // an id of more than 15 digits names no message
+    const infoId = shortIntOf(req.query.infoId);
     if (infoId === null) return fail('参数错误');
     // only the user's own messages are marked
     if (!db.prepare('SELECT 1 FROM order_informs WHERE id = ? AND user_id = ?').get(infoId, user.id))
@@ -132,7 +134,7 @@ export const appServicesRoutes: RouteModule = (app: FastifyInstance, ctx) => {
   const byCode = { schema: { params: S.params({ code: S.text(64) }) } };
   app.get('/config/surl-content/get/:code', byCode, async (req) => {
     currentUser(req);
-    const code = (req.params as { code: string }).code;
+    const code = req.params.code;
     const row = CODE.test(code)
       ? (db.prepare('SELECT content FROM short_links WHERE code = ?').get(code) as { content: string } | undefined)
       : undefined;
@@ -140,32 +142,32 @@ export const appServicesRoutes: RouteModule = (app: FastifyInstance, ctx) => {
   });
 
   app.get('/order/app/order/base/:code', byCode, async (req) => {
-    const code = (req.params as { code: string }).code;
+    const code = req.params.code;
     const row = CODE.test(code) ? orderOf(db, currentUser(req), code, null) : undefined;
     return row ? ok({ id: row.id }) : fail('订单不存在');
   });
 
   app.get('/f2c/f2c-order/detail-by-code', { schema: { querystring: S.query({ code: S.text(64) }) } }, async (req) => {
-    const code = (req.query as Record<string, string | undefined>).code ?? '';
+    const code = req.query.code ?? '';
     const row = CODE.test(code) ? orderOf(db, currentUser(req), code, 'F2C') : undefined;
     return row ? ok({ id: row.id }) : fail('订单不存在');
   });
 
   app.get('/order/workOrder/detail-by-code/:code', byCode, async (req) => {
-    const code = (req.params as { code: string }).code;
+    const code = req.params.code;
     const row = CODE.test(code) ? linkOf(db, currentUser(req), 'ticket', code) : undefined;
     return row ? ok(row) : fail('客服单不存在');
   });
 
   app.get('/order/app/parts/detail-by-code/:code', byCode, async (req) => {
-    const code = (req.params as { code: string }).code;
+    const code = req.params.code;
     const row = CODE.test(code) ? linkOf(db, currentUser(req), 'part', code) : undefined;
     return row ? ok(row) : fail('配件单不存在');
   });
 
   app.post('/config/announcement/getByTitle', { schema: { body: S.body({ title: S.text(200) }) } }, async (req) => {
     const user = currentUser(req);
-    const title = textOf(((req.body ?? {}) as Body).title);
+    const title = req.body.title;
     const row = title
       ? (db
           .prepare(
@@ -189,9 +191,9 @@ export const appServicesRoutes: RouteModule = (app: FastifyInstance, ctx) => {
   });
   app.post('/pms/down-position/save', { schema: { body: positionInput } }, async (req) => {
     const user = currentUser(req);
-    const b = (req.body ?? {}) as Body;
-    const lat = textOf(b.lat);
-    const lon = textOf(b.lon);
+    const b = req.body;
+    const lat = b.lat ?? null;
+    const lon = b.lon ?? null;
     if (lat === null || lon === null || !Number.isFinite(Number(lat)) || !Number.isFinite(Number(lon)))
       return fail('位置不完整');
     db.prepare(
@@ -201,18 +203,19 @@ export const appServicesRoutes: RouteModule = (app: FastifyInstance, ctx) => {
       user.id,
       lat,
       lon,
-      textOf(b.address),
-      textOf(b.province),
-      textOf(b.city),
-      textOf(b.district),
-      textOf(b.town),
+      b.address ?? null,
+      b.province ?? null,
+      b.city ?? null,
+      b.district ?? null,
+      b.town ?? null,
+      // an order id of more than 15 digits is kept as none
       shortIntOf(b.orderId),
       Date.now(),
     );
     return ok(null);
   });
 
-  const callInput = { schema: { body: S.body({ custPhone: S.text(32), orderId: S.id() }) } };
+  const callInput = { schema: CALL_INPUT };
   app.post('/order/app/order/call-phone', callInput, recordCall(ctx, 'WO'));
   app.post('/f2c/f2c-order/call-phone', callInput, recordCall(ctx, 'F2C'));
   app.post('/fml/app/order/call-phone', callInput, recordCall(ctx, 'FML'));
@@ -231,11 +234,11 @@ export const appServicesRoutes: RouteModule = (app: FastifyInstance, ctx) => {
  * The test passes the returned call to the fake host's incoming-call
  * emitter. A remote logout (type 3) carries the user's latest registration.
  */
-function registerPushControl(app: FastifyInstance, ctx: ServerContext): void {
+function registerPushControl(app: App, ctx: ServerContext): void {
   app.post('/__test/push', { config: { public: true } }, async (req) => {
-    const b = (req.body ?? {}) as Body;
+    const b = fieldsOf(req.body);
     const kind = b.kind === 'notification' || b.kind === 'opened' ? b.kind : 'message';
-    const content = { ...((b.content && typeof b.content === 'object' ? b.content : {}) as Body) };
+    const content = { ...fieldsOf(b.content) };
     const userId = shortIntOf(b.userId);
     if (content.type === 3 && userId !== null) {
       const reg = ctx.db

@@ -1,4 +1,4 @@
-import type { RouteModule, ServerContext } from '../context';
+import type { ServerContext, TypedRouteModule } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { NO_INPUT } from '../lib/schema';
 
@@ -16,16 +16,17 @@ export const defaultAppVersion = {
 const published = new WeakMap<ServerContext, Record<string, unknown>>();
 
 /** The release record that the app's update checks read. */
-export const appVersionRoutes: RouteModule = (app, ctx) => {
+export const appVersionRoutes: TypedRouteModule = (app, ctx) => {
   app.get('/config/pub-open/appVersion', { schema: NO_INPUT }, async () => ok(published.get(ctx) ?? defaultAppVersion));
 
   if (!ctx.options.testMode) return;
   /** Publishes another release record (fields replace the default's); an empty body restores it. */
   app.post('/__test/app-version', { config: { public: true } }, async (req) => {
     const b = req.body;
-    if (b !== null && b !== undefined && (typeof b !== 'object' || Array.isArray(b))) return fail('object required');
-    if (!b || Object.keys(b).length === 0) published.delete(ctx);
-    else published.set(ctx, { ...defaultAppVersion, ...(b as Record<string, unknown>) });
+    if (b === null || b === undefined) published.delete(ctx);
+    else if (typeof b !== 'object' || Array.isArray(b)) return fail('object required');
+    else if (Object.keys(b).length === 0) published.delete(ctx);
+    else published.set(ctx, { ...defaultAppVersion, ...b });
     return ok(null);
   });
 };

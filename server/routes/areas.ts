@@ -1,4 +1,5 @@
-import type { RouteModule } from '../context';
+import { Type } from 'typebox';
+import type { TypedRouteModule } from '../context';
 import { currentUser } from '../context';
 import { ok } from '../lib/envelope';
 import { AREA_TREE, findDistrict, type CityNode, type DistrictNode, type ProvinceNode } from '../reference/areaTree';
@@ -24,27 +25,23 @@ const provinceJson = (p: ProvinceNode, depth: Depth) => ({
   ...(depth >= 2 ? { cityList: p.cities.map((c) => cityJson(c, depth)) } : {}),
 });
 
-const LEVEL = { type: 'integer', minimum: 1, maximum: 4 } as const;
-const CODE_TEXT = { type: 'string', pattern: '^[0-9]{1,12}$' } as const;
+const LEVEL = Type.Unsafe<Depth>(Type.Integer({ minimum: 1, maximum: 4 }));
+const CODE_TEXT = Type.String({ pattern: '^[0-9]{1,12}$' });
 
 /** The region tree: whole at a depth, one province's part, or a district's towns. */
-export const areaRoutes: RouteModule = (app) => {
-  app.get<{ Params: { level: Depth } }>(
-    '/config/area/area-tree/:level',
-    { schema: { params: { type: 'object', required: ['level'], properties: { level: LEVEL } } } },
-    async (req) => {
-      currentUser(req);
-      return ok(AREA_TREE.map((p) => provinceJson(p, req.params.level)));
-    },
-  );
+export const areaRoutes: TypedRouteModule = (app) => {
+  app.get('/config/area/area-tree/:level', { schema: { params: Type.Object({ level: LEVEL }) } }, async (req) => {
+    currentUser(req);
+    return ok(AREA_TREE.map((p) => provinceJson(p, req.params.level)));
+  });
 
   // The body lists province codes as texts; the reply holds the known ones in that order.
-  app.post<{ Querystring: { level: Depth }; Body: string[] }>(
+  app.post(
     '/config/area/down-tree/by-prov',
     {
       schema: {
-        querystring: { type: 'object', required: ['level'], properties: { level: LEVEL } },
-        body: { type: 'array', minItems: 1, maxItems: 40, items: CODE_TEXT },
+        querystring: Type.Object({ level: LEVEL }),
+        body: Type.Array(CODE_TEXT, { minItems: 1, maxItems: 40 }),
       },
     },
     async (req) => {
@@ -56,11 +53,9 @@ export const areaRoutes: RouteModule = (app) => {
     },
   );
 
-  app.get<{ Querystring: { districtCode: string } }>(
+  app.get(
     '/config/area/down/towns',
-    {
-      schema: { querystring: { type: 'object', required: ['districtCode'], properties: { districtCode: CODE_TEXT } } },
-    },
+    { schema: { querystring: Type.Object({ districtCode: CODE_TEXT }) } },
     async (req) => {
       currentUser(req);
       return ok(findDistrict(Number(req.query.districtCode))?.district.towns ?? []);

@@ -1,5 +1,5 @@
-import type { FastifyRequest } from 'fastify';
-import type { RouteModule } from '../context';
+import { Type } from 'typebox';
+import type { TypedRouteModule } from '../context';
 import { currentUser } from '../context';
 import {
   checkChargeSave,
@@ -11,7 +11,7 @@ import {
   storeChargeGroups,
   type SavedGroup,
 } from '../lib/chargeStore';
-import { S } from '../lib/schema';
+import { S, fieldsOf } from '../lib/schema';
 import { endStaleCollections } from '../lib/tradeKinds';
 import { CODE_REFUSED, fail, ok } from '../lib/envelope';
 import { orderIdOf, ownOrder } from '../lib/ownership';
@@ -25,78 +25,65 @@ import { IN_HAND_STATUSES } from '../lib/workOrderStatus';
 
 type Body = Record<string, unknown>;
 
-const nullable = (schema: Body) => ({ ...schema, nullable: true });
-const int = (min: number, max: number) => nullable({ type: 'integer', minimum: min, maximum: max });
-const text = (max: number) => nullable({ type: 'string', maxLength: max });
-const amount = () => nullable({ type: 'number', minimum: -1e6, maximum: 1e6 });
-const codeList = () => nullable({ type: 'array', maxItems: 100, items: { type: 'string', maxLength: 64 } });
+const codeList = () => S.list(Type.String({ maxLength: 64 }), 100);
+/** Any form of an id: ownOrder reads it, and refuses what is none. */
+const ANY_ID = Type.Unknown();
 
-/** Ids are read by the handler: the body keeps integers beyond 2^53 as bigints, which no JSON type describes. */
+/** The lines are checked against the order's catalogue (chargeStore), their item ids with them. */
 const SAVE_SCHEMA = {
-  body: {
-    type: 'object',
-    properties: {
-      categoryCode1: int(0, 2147483647),
-      categoryCode2: int(0, 2147483647),
-      warrantyTypeCode: int(0, 99),
-      faultType: text(100),
-      measureName: text(100),
-      maintainTypeCode: text(50),
-      chargeTypePos: nullable({
-        type: 'array',
-        maxItems: 20,
-        items: {
-          type: 'object',
-          required: ['chargeType', 'detailPos'],
-          properties: {
-            chargeType: { type: 'integer', minimum: 0, maximum: 99 },
-            warrantyTypeCode: int(0, 99),
-            detailPos: {
-              type: 'array',
-              maxItems: 200,
-              items: {
-                type: 'object',
-                properties: {
-                  amount: amount(),
-                  chargeDetailName: text(100),
-                  num: int(0, 10000),
-                  oldBarCodeList: codeList(),
-                  newBarCodeList: codeList(),
-                },
-              },
-            },
-          },
-        },
+  body: S.body({
+    orderId: ANY_ID,
+    categoryCode1: S.int(0, 2147483647),
+    categoryCode2: S.int(0, 2147483647),
+    warrantyTypeCode: S.int(0, 99),
+    faultType: S.text(100),
+    measureName: S.text(100),
+    maintainTypeCode: S.text(50),
+    chargeTypePos: S.list(
+      Type.Object({
+        chargeType: Type.Integer({ minimum: 0, maximum: 99 }),
+        warrantyTypeCode: Type.Optional(S.int(0, 99)),
+        detailPos: Type.Array(
+          Type.Partial(
+            Type.Object({
+              amount: S.num(-1e6, 1e6),
+              chargeDetailName: S.text(100),
+              num: S.int(0, 10000),
+              oldBarCodeList: codeList(),
+              newBarCodeList: codeList(),
+            }),
+          ),
+          { maxItems: 200 },
+        ),
       }),
-    },
-  },
+      20,
+    ),
+  }),
 };
 
 /** The groups are asked with the whole order; only its id is read. */
-const GROUPS_SCHEMA = { body: { type: 'object', properties: { modelCode: text(100) } } };
+const GROUPS_SCHEMA = { body: S.body({ id: ANY_ID, modelCode: S.text(100) }) };
 
 /** The saved groups of one order, by its id in the path. */
-const LIST_SCHEMA = {
-  params: { type: 'object', required: ['id'], properties: { id: { type: 'string', pattern: '^\\d{1,19}$' } } },
-};
+const LIST_SCHEMA = { params: Type.Object({ id: Type.String({ pattern: '^\\d{1,19}$' }) }) };
 
-export const chargeRoutes: RouteModule = (app, ctx) => {
+export const chargeRoutes: TypedRouteModule = (app, ctx) => {
   const { db } = ctx;
   /** Test mode: refusals of the group query by order id. */
   const refusals = new Map<string, { code: number; msg: string }>();
   /** Test mode: a refusal of an order's next save, with the amount its reply may carry. */
   const saveRefusals = new Map<string, { code: number; msg: string; data: number | null }>();
 
-  app.post('/config/online/charge/group/order/item', { schema: GROUPS_SCHEMA }, async (req: FastifyRequest) => {
-    const order = ownOrder(db, currentUser(req), ((req.body ?? {}) as Body).id);
+  app.post('/config/online/charge/group/order/item', { schema: GROUPS_SCHEMA }, async (req) => {
+    const order = ownOrder(db, currentUser(req), req.body.id);
     if (!order) return fail('订单不存在');
     const refusal = refusals.get(String(order.id));
     if (refusal) return fail(refusal.msg, refusal.code);
     return ok(orderCatalogue(db, order));
   });
 
-  app.post('/order/ord-charge-detail/save', { schema: SAVE_SCHEMA }, async (req: FastifyRequest) => {
-    const b = (req.body ?? {}) as Body;
+  app.post('/order/ord-charge-detail/save', { schema: SAVE_SCHEMA }, async (req) => {
+    const b = req.body;
     const order = ownOrder(db, currentUser(req), b.orderId);
     if (!order) return fail('订单不存在');
     const refusal = saveRefusals.get(String(order.id));
@@ -124,8 +111,8 @@ export const chargeRoutes: RouteModule = (app, ctx) => {
   app.get(
     '/order/app/order/charge/item/check',
     { schema: { querystring: S.query({ orderId: S.id() }) } },
-    async (req: FastifyRequest) => {
-      const order = ownOrder(db, currentUser(req), (req.query as Body).orderId);
+    async (req) => {
+      const order = ownOrder(db, currentUser(req), req.query.orderId);
       if (!order) return fail('订单不存在');
       const data = JSON.parse(order.data || '{}') as Body;
       if (!IN_HAND_STATUSES.includes(order.status)) return fail('当前订单状态不能线上收费');
@@ -137,15 +124,11 @@ export const chargeRoutes: RouteModule = (app, ctx) => {
     },
   );
 
-  app.get(
-    '/order/ord-charge-detail/list/:id',
-    { schema: LIST_SCHEMA },
-    async (req: FastifyRequest<{ Params: { id: string } }>) => {
-      const order = ownOrder(db, currentUser(req), req.params.id);
-      if (!order) return fail('订单不存在');
-      return ok(savedChargeGroups(db, order.id));
-    },
-  );
+  app.get('/order/ord-charge-detail/list/:id', { schema: LIST_SCHEMA }, async (req) => {
+    const order = ownOrder(db, currentUser(req), req.params.id);
+    if (!order) return fail('订单不存在');
+    return ok(savedChargeGroups(db, order.id));
+  });
 
   if (!ctx.options.testMode) return;
 
@@ -156,15 +139,16 @@ export const chargeRoutes: RouteModule = (app, ctx) => {
    * `total`; an empty list clears them).
    */
   app.post('/__test/charge/groups', { config: { public: true } }, async (req) => {
-    const b = (req.body ?? {}) as Body;
+    const b = fieldsOf(req.body);
     const id = orderIdOf(b.orderId);
     if (id === null) return fail('orderId required');
     if ('catalogue' in b) {
-      if (b.catalogue !== null && !Array.isArray(b.catalogue)) return fail('catalogue must be a list or null');
-      setOrderCatalogue(db, id, b.catalogue as unknown[] | null);
+      const catalogue = b.catalogue;
+      if (catalogue !== null && !Array.isArray(catalogue)) return fail('catalogue must be a list or null');
+      setOrderCatalogue(db, id, catalogue);
     }
     if ('refuse' in b) {
-      const r = b.refuse as Body | null;
+      const r = b.refuse === null ? null : fieldsOf(b.refuse);
       if (r === null) refusals.delete(String(id));
       else
         refusals.set(String(id), {
@@ -185,11 +169,11 @@ export const chargeRoutes: RouteModule = (app, ctx) => {
    * null withdraws it).
    */
   app.post('/__test/charge/save', { config: { public: true } }, async (req) => {
-    const b = (req.body ?? {}) as Body;
+    const b = fieldsOf(req.body);
     const id = orderIdOf(b.orderId);
     if (id === null) return fail('orderId required');
-    const r = b.refuse as Body | null | undefined;
-    if (r === null || r === undefined) saveRefusals.delete(String(id));
+    const r = b.refuse === null || b.refuse === undefined ? null : fieldsOf(b.refuse);
+    if (r === null) saveRefusals.delete(String(id));
     else
       saveRefusals.set(String(id), {
         code: typeof r.code === 'number' ? r.code : CODE_REFUSED,

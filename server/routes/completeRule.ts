@@ -1,9 +1,10 @@
-import type { FastifyRequest } from 'fastify';
-import type { RouteModule } from '../context';
+import { Type } from 'typebox';
+import type { TypedRouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { completionSettings, orderRule } from '../lib/orderConf';
 import { ORDER_REFUSED, ownOrder } from '../lib/ownership';
+import { oneOf } from '../lib/schema';
 
 /*
  * The rule that shapes the completion (business type 1) and cancellation (2)
@@ -11,41 +12,32 @@ import { ORDER_REFUSED, ownOrder } from '../lib/ownership';
  * Both answer only for an order of the caller.
  */
 
-type Body = Record<string, unknown>;
-
 /**
  * The rule is asked with the whole order; the handler reads its id (integers beyond 2^53 arrive as bigints) and the
  * business type.
  */
 const MATCH_SCHEMA = {
-  body: {
-    type: 'object',
-    required: ['bizType'],
-    properties: { bizType: { type: 'integer', enum: [1, 2] } },
-  },
+  body: Type.Object({
+    bizType: oneOf('integer', [1, 2]),
+    // any form of an id: ownOrder reads it, and refuses what is none
+    id: Type.Optional(Type.Unknown()),
+  }),
 };
 
-const FLAG_SCHEMA = {
-  querystring: {
-    type: 'object',
-    required: ['orderId'],
-    properties: { orderId: { type: 'string', pattern: '^\\d{1,19}$' } },
-  },
-};
+const FLAG_SCHEMA = { querystring: Type.Object({ orderId: Type.String({ pattern: '^\\d{1,19}$' }) }) };
 
-export const completeRuleRoutes: RouteModule = (app, ctx) => {
+export const completeRuleRoutes: TypedRouteModule = (app, ctx) => {
   const { db } = ctx;
 
-  app.post('/config/sys-complete-order-rule/match', { schema: MATCH_SCHEMA }, async (req: FastifyRequest) => {
-    const b = req.body as Body;
-    const order = ownOrder(db, currentUser(req), b.id);
+  app.post('/config/sys-complete-order-rule/match', { schema: MATCH_SCHEMA }, async (req) => {
+    const order = ownOrder(db, currentUser(req), req.body.id);
     if (!order) return fail(ORDER_REFUSED);
     // an order's own entry wins, also when it is null (no rule for that business)
-    return ok(orderRule(db, order, Number(b.bizType)));
+    return ok(orderRule(db, order, req.body.bizType));
   });
 
-  app.get('/order/order/get/positive/vote/flag', { schema: FLAG_SCHEMA }, async (req: FastifyRequest) => {
-    const order = ownOrder(db, currentUser(req), (req.query as Body).orderId);
+  app.get('/order/order/get/positive/vote/flag', { schema: FLAG_SCHEMA }, async (req) => {
+    const order = ownOrder(db, currentUser(req), req.query.orderId);
     if (!order) return fail(ORDER_REFUSED);
     return ok(completionSettings(db, order).positiveVotePicFlag === true);
   });

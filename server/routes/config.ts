@@ -1,4 +1,4 @@
-import type { RouteModule } from '../context';
+import type { TypedRouteModule } from '../context';
 import { currentUser } from '../context';
 import { ok } from '../lib/envelope';
 import { S } from '../lib/schema';
@@ -19,7 +19,7 @@ const COLUMNS = [
   { columnName: '技术文档', sortIdx: 2, hrefType: 2, hrefUrl: 'TechnicalInformation', path: null },
 ];
 
-export const configRoutes: RouteModule = (app) => {
+export const configRoutes: TypedRouteModule = (app) => {
   app.get(
     '/config/app/column/conf/list',
     { schema: { querystring: S.query({ supportType: S.int(0, 99), userType: S.int(0, 99) }) } },

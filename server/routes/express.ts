@@ -1,14 +1,11 @@
-import type { RouteModule } from '../context';
+import type { TypedRouteModule } from '../context';
 import { fail, ok } from '../lib/envelope';
-import { S } from '../lib/schema';
+import { S, fieldsOf } from '../lib/schema';
 
 /*
  * Parcel tracking: the track of a shipment and, standing in for the courier's
  * own lookup page, a tracking page of ours that the reply names.
  */
-
-type Body = Record<string, unknown>;
-const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
 const COURIER = /^[a-z0-9]{1,20}$/;
 const WAYBILL = /^[A-Za-z0-9]{6,32}$/;
@@ -65,29 +62,25 @@ function trackPage(com: string, num: string): string {
   );
 }
 
-export const expressRoutes: RouteModule = (app) => {
+export const expressRoutes: TypedRouteModule = (app) => {
   app.post(
     '/thd/express/query/track',
     { schema: { body: S.body({ com: S.text(32), num: S.text(64), phone: S.text(32) }) } },
     async (req) => {
-      const b = (req.body ?? {}) as Body;
-      const com = text(b.com);
-      const num = text(b.num);
+      const { com, num } = req.body;
       if (!com || !COURIER.test(com) || !num || !WAYBILL.test(num)) return fail('快递公司或单号不正确');
       const trailUrl = `${TRACK_PAGE}?com=${encodeURIComponent(com)}&num=${encodeURIComponent(num)}`;
       return ok({ trailUrl, data: TRACKS[num] ?? [] });
     },
   );
 
-  app.get<{ Querystring: { com?: string; num?: string } }>(
-    TRACK_PAGE,
-    { config: { public: true } },
-    async (req, reply) => {
-      const com = text(req.query.com) ?? '';
-      const num = text(req.query.num) ?? '';
-      if (!COURIER.test(com) || !WAYBILL.test(num))
-        return reply.code(404).type('text/plain; charset=utf-8').send('not found');
-      return reply.type('text/html; charset=utf-8').send(trackPage(com, num));
-    },
-  );
+  app.get(TRACK_PAGE, { config: { public: true } }, async (req, reply) => {
+    // an outside page: whatever it does not know, a repeated key too, is not found
+    const query = fieldsOf(req.query);
+    const com = typeof query.com === 'string' ? query.com : '';
+    const num = typeof query.num === 'string' ? query.num : '';
+    if (!COURIER.test(com) || !WAYBILL.test(num))
+      return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+    return reply.type('text/html; charset=utf-8').send(trackPage(com, num));
+  });
 };

@@ -1,5 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-import type { RouteModule, ServerContext, UserRow } from '../context';
+import { Type } from 'typebox';
+import type { App, ServerContext, TypedRouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
@@ -129,7 +129,7 @@ export function markPurchasePaid(
 
 const numberParams = { params: S.params({ number: S.text(32) }) };
 
-export const extendWarrantyRoutes: RouteModule = (app, ctx) => {
+export const extendWarrantyRoutes: TypedRouteModule = (app, ctx) => {
   const { db } = ctx;
 
   app.get(
@@ -137,7 +137,7 @@ export const extendWarrantyRoutes: RouteModule = (app, ctx) => {
     { schema: { querystring: S.query({ orderId: S.id() }) } },
     async (req) => {
       const user = currentUser(req);
-      const order = ownOrder(db, user, (req.query as { orderId?: unknown }).orderId);
+      const order = ownOrder(db, user, req.query.orderId);
       if (!order) return fail(ORDER_REFUSED);
       return ok(offersWarranty(db, order) ? EW_PRODUCTS.map(productJson) : []);
     },
@@ -160,13 +160,7 @@ export const extendWarrantyRoutes: RouteModule = (app, ctx) => {
     },
     async (req) => {
       const user = currentUser(req);
-      const b = (req.body ?? {}) as {
-        extendWarrantyId?: unknown;
-        extendWarrantyPrice?: number | null;
-        imageUrl?: string | null;
-        machinePrice?: number | null;
-        orderId?: unknown;
-      };
+      const b = req.body;
       const order = ownOrder(db, user, b.orderId);
       if (!order) return fail(ORDER_REFUSED);
       if (!offersWarranty(db, order)) return fail('该订单不可购买延保');
@@ -216,13 +210,13 @@ export const extendWarrantyRoutes: RouteModule = (app, ctx) => {
   );
 
   app.get('/order/order/extend-warranty/basic-info-app/:number', { schema: numberParams }, async (req) => {
-    const held = ownPurchase(db, currentUser(req), (req.params as { number: string }).number);
+    const held = ownPurchase(db, currentUser(req), req.params.number);
     if (!held) return fail('延保单不存在');
     return ok(purchaseJson(held.purchase, held.order));
   });
 
   app.post('/order/order/extend-warranty/pay-status/:number', { schema: numberParams }, async (req) => {
-    const held = ownPurchase(db, currentUser(req), (req.params as { number: string }).number);
+    const held = ownPurchase(db, currentUser(req), req.params.number);
     if (!held) return fail('延保单不存在');
     return ok({ payStatus: held.purchase.paid_at !== null, withdrawTime: held.purchase.withdraw_time });
   });
@@ -232,7 +226,7 @@ export const extendWarrantyRoutes: RouteModule = (app, ctx) => {
     '/cust/applet/qr-code/fernwick/extend-warranty/detail',
     { schema: { querystring: S.query({ param: S.text(32) }) } },
     async (req, reply) => {
-      const number = (req.query as { param?: string | null }).param ?? '';
+      const number = req.query.param ?? '';
       const held = ownPurchase(db, currentUser(req), number);
       if (!held) return fail('延保单不存在');
       return reply
@@ -248,21 +242,20 @@ export const extendWarrantyRoutes: RouteModule = (app, ctx) => {
  * Test mode: the customer paid in the mini program; answers the push the app then gets (type 7 with the work order's
  * code).
  */
-function registerPaidControl(app: FastifyInstance, ctx: ServerContext): void {
+function registerPaidControl(app: App, ctx: ServerContext): void {
   app.post(
     '/__test/extend-warranty/paid',
     {
       config: { public: true },
       schema: {
-        body: {
-          type: 'object',
-          required: ['number'],
-          properties: { number: { type: 'string', maxLength: 32 }, withdrawTime: { type: 'boolean' } },
-        },
+        body: Type.Object({
+          number: Type.String({ maxLength: 32 }),
+          withdrawTime: Type.Optional(Type.Boolean()),
+        }),
       },
     },
     async (req) => {
-      const b = req.body as { number: string; withdrawTime?: boolean };
+      const b = req.body;
       const paid = markPurchasePaid(ctx.db, b.number, b.withdrawTime !== false);
       if (typeof paid === 'string') return fail(paid);
       return ok({ push: messagePush({ type: 7, orderCode: paid.orderCode }) });

@@ -1,4 +1,4 @@
-import type { RouteModule } from '../context';
+import type { TypedRouteModule } from '../context';
 import { currentUser } from '../context';
 import { ok, page } from '../lib/envelope';
 import type { OrderRow } from '../lib/orderStore';
@@ -13,7 +13,7 @@ import { f2cJson, ownF2cOrder } from '../lib/f2cOrderStore';
  * is kept with the order (its `billVo`); status 32 is credited.
  */
 
-export const f2cBillRoutes: RouteModule = (app, ctx) => {
+export const f2cBillRoutes: TypedRouteModule = (app, ctx) => {
   const { db } = ctx;
 
   // the list sends the work-order list's filter, all of it empty; only the paging is read
@@ -21,9 +21,8 @@ export const f2cBillRoutes: RouteModule = (app, ctx) => {
     '/f2c/f2c-bill/page/to-be-paid',
     { schema: { body: S.body({ ...PAGE, records: S.obj({ keyword: S.text(SEARCH_MAX) }) }) } },
     async (req) => {
-      const b = (req.body ?? {}) as { current?: number | null; size?: number | null };
-      const current = b.current ?? 1;
-      const size = b.size ?? 10;
+      const current = req.body.current ?? 1;
+      const size = req.body.size ?? 10;
       const owner = ownerClause(currentUser(req));
       const where = `FROM orders o WHERE o.system = 'F2C' AND ${owner.sql}
       AND json_extract(o.data, '$.billVo') IS NOT NULL
@@ -47,7 +46,7 @@ export const f2cBillRoutes: RouteModule = (app, ctx) => {
 
   // another's order answers no data, as the order details do
   app.get('/f2c/f2c-bill/detail/:orderId', { schema: { params: S.params({ orderId: S.id() }) } }, async (req) => {
-    const o = ownF2cOrder(db, currentUser(req), (req.params as { orderId?: unknown }).orderId);
+    const o = ownF2cOrder(db, currentUser(req), req.params.orderId);
     return ok(o ? f2cJson(db, o) : null);
   });
 };

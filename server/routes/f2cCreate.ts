@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import type { RouteModule, ServerContext, UserRow } from '../context';
+import type { App, ServerContext, TypedRouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
@@ -7,7 +6,7 @@ import { timeText, type OrderRow } from '../lib/orderStore';
 import { providerOfEngineer } from '../lib/ownership';
 import { GROUP_ENGINEER } from '../lib/accounts';
 import { qrPng } from '../lib/qrPng';
-import { NO_INPUT, PAGE, S } from '../lib/schema';
+import { NO_INPUT, PAGE, S, fieldsOf, numberOf } from '../lib/schema';
 import { AREA_TREE } from '../reference/areaTree';
 import { F2C_MEASURES, F2C_SERVICE_TYPES, F2C_SKUS, type F2cSku } from '../reference/f2cCatalogue';
 import { f2cJson } from '../lib/f2cOrderStore';
@@ -39,8 +38,6 @@ const refuse = (msg: string) => fail(msg);
 
 const dataOf = (u: UserRow): Body => JSON.parse(u.data || '{}') as Body;
 const mayCreate = (u: UserRow) => dataOf(u).f2cSignStatus === 1;
-const int = (v: unknown): number | null =>
-  typeof v === 'number' && Number.isSafeInteger(v) ? v : typeof v === 'bigint' ? Number(v) : null;
 
 /** The districts the account serves F2C orders in. */
 function f2cDistricts(user: UserRow): number[] {
@@ -62,13 +59,20 @@ function regionOf(user: UserRow, province: number | null, city: number | null, d
  * Products of a service type and category; no level-3 code: every product below level 2; no category at all
  * (the fee confirmation's choice of another product of the order's kind): every product of the type.
  */
-function skusFor(r: Body): F2cSku[] {
-  const type = typeof r.type === 'string' && r.type !== '' ? r.type : null;
-  const source = int(r.f2cSourceCode);
-  const serv = int(r.f2cServTypeCode);
-  const c1 = int(r.f2cCate1Code);
-  const c2 = int(r.f2cCate2Code) ?? 0;
-  const c3 = int(r.f2cCate3Code);
+function skusFor(r: {
+  type?: string | null;
+  f2cSourceCode?: number | null;
+  f2cServTypeCode?: number | null;
+  f2cCate1Code?: number | null;
+  f2cCate2Code?: number | null;
+  f2cCate3Code?: number | null;
+}): F2cSku[] {
+  const type = r.type || null;
+  const source = r.f2cSourceCode ?? null;
+  const serv = r.f2cServTypeCode ?? null;
+  const c1 = r.f2cCate1Code ?? null;
+  const c2 = r.f2cCate2Code ?? 0;
+  const c3 = r.f2cCate3Code ?? null;
   if (source !== null && source !== APP_SOURCE) return [];
   return F2C_SKUS.filter(
     (s) =>
@@ -152,7 +156,7 @@ const confInput = S.body({
   }),
 });
 
-export const f2cCreateRoutes: RouteModule = (app, ctx) => {
+export const f2cCreateRoutes: TypedRouteModule = (app, ctx) => {
   const db = ctx.db;
 
   app.get('/f2c/f2c-order/get-create-qrcode', { schema: NO_INPUT }, async (req) => {
@@ -167,7 +171,7 @@ export const f2cCreateRoutes: RouteModule = (app, ctx) => {
     '/qr/f2c-create/:file',
     { schema: { params: S.params({ file: S.text(40, /^[0-9a-f]{24}\.png$/) }) } },
     async (req, reply) => {
-      const ticket = (req.params as { file: string }).file.replace(/\.png$/, '');
+      const ticket = req.params.file.replace(/\.png$/, '');
       return reply.type('image/png').send(qrPng(f2cCreateLink(ticket), 6));
     },
   );
@@ -189,7 +193,7 @@ export const f2cCreateRoutes: RouteModule = (app, ctx) => {
     { schema: { querystring: S.query({ groupId: S.id(), groupType: S.int(3, 4), bizLine: S.text(20) }) } },
     async (req) => {
       const user = currentUser(req);
-      const q = req.query as { groupId?: unknown; groupType?: number | null; bizLine?: string | null };
+      const q = req.query;
       if (String(q.groupId ?? '') !== String(user.group_id) || q.groupType !== user.group_type)
         return fail('无权查看该账户的数据');
       if (q.bizLine !== 'F2C') return fail('业务线不正确');
@@ -199,31 +203,31 @@ export const f2cCreateRoutes: RouteModule = (app, ctx) => {
 
   app.post('/f2c/f2c-sku/page/list', { schema: { body: skuInput } }, async (req) => {
     currentUser(req);
-    const b = (req.body ?? {}) as Body;
-    const records = (b.records ?? {}) as Body;
-    const size = int(b.size) ?? 10;
-    const current = int(b.current) ?? 1;
-    const all = skusFor(records);
+    const b = req.body;
+    const size = b.size ?? 10;
+    const current = b.current ?? 1;
+    const all = skusFor(b.records ?? {});
     return ok(page(all.slice((current - 1) * size, current * size).map(skuJson), current, size, all.length));
   });
 
   app.post('/f2c/f2c-conf/page/list', { schema: { body: confInput } }, async (req) => {
     currentUser(req);
-    const b = (req.body ?? {}) as Body;
-    const r = (b.records ?? {}) as Body;
-    const size = int(b.size) ?? 10;
-    const current = int(b.current) ?? 1;
+    const b = req.body;
+    const r = b.records ?? {};
+    const size = b.size ?? 10;
+    const current = b.current ?? 1;
     const inRegion =
-      int(r.districtCode) !== null &&
-      AREA_TREE.some((p) => p.cities.some((c) => c.districts.some((d) => d.districtCode === int(r.districtCode))));
+      r.districtCode !== null &&
+      r.districtCode !== undefined &&
+      AREA_TREE.some((p) => p.cities.some((c) => c.districts.some((d) => d.districtCode === r.districtCode)));
     const all =
       r.type === 'measure' && inRegion
         ? F2C_MEASURES.filter(
             (m) =>
-              m.servType === int(r.f2cServTypeCode) &&
-              m.cate1 === int(r.f2cCate1Code) &&
-              m.cate2 === (int(r.f2cCate2Code) ?? 0) &&
-              m.cate3 === (int(r.f2cCate3Code) ?? 0),
+              m.servType === (r.f2cServTypeCode ?? null) &&
+              m.cate1 === (r.f2cCate1Code ?? null) &&
+              m.cate2 === (r.f2cCate2Code ?? 0) &&
+              m.cate3 === (r.f2cCate3Code ?? 0),
           )
         : [];
     const records = all.map((m, i) => ({ id: 9100 + i, extend1: m.extend1, name: m.name, amount: m.amount }));
@@ -233,22 +237,22 @@ export const f2cCreateRoutes: RouteModule = (app, ctx) => {
   app.post('/f2c/order/create/do', { schema: { body: createInput } }, async (req) => {
     const user = currentUser(req);
     if (!mayCreate(user)) return refuse(NOT_SIGNED);
-    const b = (req.body ?? {}) as Body;
-    const name = typeof b.custName === 'string' ? b.custName.trim() : '';
+    const b = req.body;
+    const name = b.custName?.trim() ?? '';
     if (name === '') return refuse('请输入用户姓名');
-    const phone = typeof b.custPhone1 === 'string' ? b.custPhone1 : '';
+    const phone = b.custPhone1 ?? '';
     if (!/^1\d{10}$/.test(phone)) return refuse('电话号码格式不对');
-    const region = regionOf(user, int(b.provinceCode), int(b.cityCode), int(b.districtCode));
+    const region = regionOf(user, b.provinceCode ?? null, b.cityCode ?? null, b.districtCode ?? null);
     if (!region) return refuse('联系地址不在服务区域内');
-    const address = typeof b.address === 'string' ? b.address.trim() : '';
+    const address = b.address?.trim() ?? '';
     if (address === '') return refuse('请输入详细地址');
-    if (int(b.f2cSourceCode) !== APP_SOURCE) return refuse('订单来源不正确');
-    const servType = F2C_SERVICE_TYPES.find((t) => Number(t.code) === int(b.f2cServTypeCode));
+    if (b.f2cSourceCode !== APP_SOURCE) return refuse('订单来源不正确');
+    const servType = F2C_SERVICE_TYPES.find((t) => Number(t.code) === (b.f2cServTypeCode ?? null));
     if (!servType) return refuse('服务类型不存在');
-    const cates = Array.isArray(b.cateList) ? (b.cateList as Body[]) : [];
+    const cates = b.cateList ?? [];
     const chosen =
       cates.length === 1
-        ? categoryAt(int(cates[0]?.f2cCate1Code), int(cates[0]?.f2cCate2Code), int(cates[0]?.f2cCate3Code))
+        ? categoryAt(cates[0]?.f2cCate1Code ?? null, cates[0]?.f2cCate2Code ?? null, cates[0]?.f2cCate3Code ?? null)
         : null;
     if (!chosen) return refuse('服务品类不存在');
     const sku = skusFor({
@@ -259,8 +263,8 @@ export const f2cCreateRoutes: RouteModule = (app, ctx) => {
     }).find((s) => s.skuCode === b.skuCode);
     if (!sku) return refuse('服务商品不存在');
     if (b.skuType !== sku.type) return refuse('服务商品类型不符');
-    const start = int(b.expectTimeStart);
-    const end = int(b.expectTimeEnd);
+    const start = numberOf(b.expectTimeStart);
+    const end = numberOf(b.expectTimeEnd);
     if (start === null || end === null || end <= start) return refuse('预约时间不正确');
     if (end < Date.now()) return refuse('预约时间必须大于当前时间');
 
@@ -272,9 +276,9 @@ export const f2cCreateRoutes: RouteModule = (app, ctx) => {
     const scan = scanOf(db, user.id);
     const data = {
       f2cStatus,
-      provinceCode: int(b.provinceCode),
-      cityCode: int(b.cityCode),
-      districtCode: int(b.districtCode),
+      provinceCode: b.provinceCode ?? null,
+      cityCode: b.cityCode ?? null,
+      districtCode: b.districtCode ?? null,
       ...region,
       f2cSourceCode: APP_SOURCE,
       f2cSourceName: APP_SOURCE_NAME,
@@ -291,7 +295,7 @@ export const f2cCreateRoutes: RouteModule = (app, ctx) => {
       cateList: [{ id: null, brandCode: null, brandName: null, ...chosen, chargeDetailList: [] }],
       expectTimeStart: timeText(start),
       expectTimeEnd: timeText(end),
-      serviceDesc: typeof b.serviceDesc === 'string' ? b.serviceDesc : '',
+      serviceDesc: b.serviceDesc ?? '',
       chargeStatus: 0,
       custOpenId: scan?.bound_open_id ?? null,
     };
@@ -327,7 +331,7 @@ export const f2cCreateRoutes: RouteModule = (app, ctx) => {
   // create-order code, a payment, an F2C order's check-in or fee), acted on as the customer's side would
   // (lib/customerScans.ts); the reply is the push the phone then gets, for the demo host to deliver.
   app.post('/outside/wechat/scan', { schema: { body: S.body({ content: S.text(300) }) } }, async (req) => {
-    const content = (req.body as Body | null)?.content;
+    const content = req.body.content;
     if (typeof content !== 'string') return fail('无法识别的二维码');
     const done = customerScan(db, content);
     return typeof done === 'string' ? fail(done) : ok(done.push);
@@ -342,9 +346,9 @@ export const f2cCreateRoutes: RouteModule = (app, ctx) => {
  * hands the customer over as a poll answer would; the reply is that push, for
  * the test to deliver to the app.
  */
-function registerScanControl(app: FastifyInstance, ctx: ServerContext): void {
+function registerScanControl(app: App, ctx: ServerContext): void {
   app.post('/__test/f2c/scan', { config: { public: true } }, async (req) => {
-    const b = (req.body ?? {}) as Body;
+    const b = fieldsOf(req.body);
     const openId = typeof b.openId === 'string' && /^[0-9A-Za-z_-]{1,64}$/.test(b.openId) ? b.openId : null;
     const ticket = typeof b.ticket === 'string' ? b.ticket : null;
     if (!openId || !ticket) return fail('ticket and openId required');

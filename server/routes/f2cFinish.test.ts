@@ -122,6 +122,7 @@ describe('F2C fee confirmation', () => {
       '商品品牌不存在',
     ],
     ['another product', () => confirm(DEMO.toCancel, [10, 10, 0, 0], { skuCode: 'NO-SUCH' }), '服务内容不存在'],
+    ['a category that is null', () => confirm(DEMO.toCancel, [10, 10, 0, 0], { cateList: [null] }), '服务品类不存在'],
     ['three decimals', () => confirm(DEMO.toCancel, [10.005, 10.005, 0, 0]), '请输入合法金额'],
     ['an order still to visit', () => confirm(F2C_DEMO.firstOrder + 4, [10, 10, 0, 0]), '订单状态已变更，请刷新后重试'],
   ])('refused: %s', async (_name, run, msg) => {
@@ -266,6 +267,9 @@ describe('F2C completion', () => {
     const elsewhere = addFile(DEMO.toCompleteBare, null);
     expect((await complete(DEMO.toComplete, [before, free])).msg).toBe('请上传服务图片中的安装后图片');
     expect((await complete(DEMO.toComplete, [before, after, elsewhere])).msg).toBe('服务图片不存在，请重新上传');
+    expect((await post('/f2c/order/complete/do', { orderId: DEMO.toComplete, ordFiles: [null] })).msg).toBe(
+      '服务图片不存在，请重新上传',
+    );
     expect((await complete(DEMO.toComplete, [after, before, free], '  ')).code).toBe(1);
     expect(await detail(DEMO.toComplete)).toMatchObject({ status: 1100, completeRemark: '' });
     const seqs = t
@@ -343,6 +347,30 @@ describe('the rules of F2C fees, cancellation and completion, at their edges', (
     const orderId = f2cOrder(a, f2cStatus, state);
     expect(outcome(await t.postJson('/f2c/order/amount/confirm', fee(orderId, amount), a.token))).toBe(expected);
     expect(t.orderData(orderId).f2cStatus).toBe(after ?? f2cStatus);
+  });
+
+  test('a category keeps the ids it was sent, one past 2^53 as its digits', async () => {
+    const a = t.account();
+    const orderId = f2cOrder(a, 1050);
+    const cateOf = (id: string) =>
+      `{"id":${id},"brandCode":"2","f2cCate1Code":10,"f2cCate2Code":1001,"f2cCate3Code":100101,` +
+      `"chargeDetailList":[{"chargeDetailId":${id},"num":1}]}`;
+    const res = await t.app().inject({
+      method: 'POST',
+      url: '/f2c/order/amount/confirm',
+      headers: { 'content-type': 'application/json', token: a.token },
+      payload: `{"orderId":${orderId},"chargeAmount":10,"materialAmount":0,"serviceAmount":10,"otherAmount":0,
+        "cateList":[${cateOf('9007199254740993')},${cateOf('"9007199254740995"')},${cateOf('12')}]}`,
+    });
+    expect(res.json()).toMatchObject({ code: 1 });
+    const kept = (
+      t.orderData(orderId).cateList as { id: unknown; chargeDetailList: { chargeDetailId: unknown }[] }[]
+    ).map((c) => [c.id, c.chargeDetailList[0].chargeDetailId]);
+    expect(kept).toEqual([
+      ['9007199254740993', '9007199254740993'],
+      ['9007199254740995', '9007199254740995'],
+      [12, 12],
+    ]);
   });
 
   const reason = (orderId: number, chargeAmount: number | null, code = '3') => ({

@@ -1,10 +1,11 @@
 import type { FastifyRequest } from 'fastify';
-import type { RouteModule } from '../context';
+import type { TypedRouteModule } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
 import { timeText, type OrderRow } from '../lib/orderStore';
 import { ORDER_REFUSED } from '../lib/ownership';
+import { bigintsAsText } from '../lib/json';
 import { S } from '../lib/schema';
 import { closeWaitingTrades, endOrderTrades, openCustomerTrade, toFen } from '../lib/tradeStore';
 import { F2C_CANCEL_REASONS, F2C_COMPLETE_CONFIGS, type F2cCompleteConfigRow } from '../reference/f2cFinish';
@@ -100,11 +101,9 @@ const fileRecord = S.obj({
 
 const fen = (v: unknown) => (v === null || v === undefined ? 0 : toFen(v));
 const yuan = (f: number) => f / 100;
-const idText = (v: unknown) =>
-  typeof v === 'bigint' || typeof v === 'number' ? String(v) : typeof v === 'string' && /^\d{1,19}$/.test(v) ? v : null;
 
 /** Fee confirmation, cancellation with an inspection fee, and completion of F2C orders. */
-export const f2cFinishRoutes: RouteModule = (app, ctx) => {
+export const f2cFinishRoutes: TypedRouteModule = (app, ctx) => {
   const db = ctx.db;
   const orderOf = (req: FastifyRequest, id: unknown) => ownF2cOrder(db, currentUser(req), id);
 
@@ -124,7 +123,7 @@ export const f2cFinishRoutes: RouteModule = (app, ctx) => {
   };
 
   app.get('/f2c/f2c-order/complete-config', { schema: { querystring: S.query({ orderId: S.id() }) } }, async (req) => {
-    const o = orderOf(req, (req.query as Body).orderId);
+    const o = orderOf(req, req.query.orderId);
     if (!o) return refuse(ORDER_REFUSED);
     return ok(completeConfigOf(o));
   });
@@ -145,7 +144,7 @@ export const f2cFinishRoutes: RouteModule = (app, ctx) => {
       },
     },
     async (req) => {
-      const b = (req.body ?? {}) as Body;
+      const b = req.body;
       const o = orderOf(req, b.orderId);
       if (!o) return refuse(ORDER_REFUSED);
       const data = dataOf(o);
@@ -163,20 +162,24 @@ export const f2cFinishRoutes: RouteModule = (app, ctx) => {
           ? null
           : F2C_SKUS.find((k) => k.skuCode === b.skuCode && k.type === data.skuType);
       if (sku === undefined) return refuse('服务内容不存在');
-      const sent = (Array.isArray(b.cateList) ? b.cateList : []) as Body[];
+      // a null entry names no category
+      const sent = b.cateList ?? [];
       const voucher = data.skuType === 'voucher';
       if (voucher && sent.length === 0) return refuse('请选择品类');
       // the category by its codes in the tree (a level without entries is 0), with the tree's names
       const level = (v: unknown) => (v === null || v === undefined ? 0 : Number(v));
-      const paths = sent.map((c) => categoryAt(level(c.f2cCate1Code), level(c.f2cCate2Code), level(c.f2cCate3Code)));
+      const paths = sent.map((c) =>
+        c ? categoryAt(level(c.f2cCate1Code), level(c.f2cCate2Code), level(c.f2cCate3Code)) : null,
+      );
       if (paths.some((p) => p === null)) return refuse('服务品类不存在');
       if (paths.some((p) => p!.f2cCate2Name === '通用' || p!.f2cCate3Name === '通用'))
         return refuse('品类不能选择通用');
-      const brandOf = (code: unknown) =>
-        typeof code === 'string' && /^\d{1,3}$/.test(code) ? (FML_BRANDS[Number(code) - 1] ?? null) : null;
-      if (sent.some((c) => c.brandCode !== null && c.brandCode !== undefined && brandOf(c.brandCode) === null))
+      const brandOf = (code: string | null | undefined) =>
+        code && /^\d{1,3}$/.test(code) ? (FML_BRANDS[Number(code) - 1] ?? null) : null;
+      if (sent.some((c) => c?.brandCode !== null && c?.brandCode !== undefined && brandOf(c.brandCode) === null))
         return refuse('商品品牌不存在');
-      const cates = sent.map((c, i): Body => ({ ...c, ...paths[i] }));
+      // the order keeps the category as sent, its ids past 2^53 as digits
+      const cates = sent.map((c, i) => ({ ...(bigintsAsText(c) as Body), ...paths[i], brandCode: c?.brandCode }));
       const split = chargeSplit(total, fen(data.downstreamShareAmount) ?? 0);
       const more: Body = {
         chargeAmount: yuan(split.chargeFen),
@@ -207,10 +210,11 @@ export const f2cFinishRoutes: RouteModule = (app, ctx) => {
   );
 
   /** The cancellation reason a request names by its code, or a refusal. */
-  const reasonOf = (b: Body) => F2C_CANCEL_REASONS.find((r) => r.code === b.cancelReasonCode) ?? null;
+  const reasonOf = (b: { cancelReasonCode?: string | null }) =>
+    F2C_CANCEL_REASONS.find((r) => r.code === b.cancelReasonCode) ?? null;
 
   app.post('/f2c/order/cancel/confirm-check-amount', { schema: { body: cancelBody } }, async (req) => {
-    const b = (req.body ?? {}) as Body;
+    const b = req.body;
     const o = orderOf(req, b.orderId);
     if (!o) return refuse(ORDER_REFUSED);
     if (!CANCELLABLE.includes(f2cStatusOf(o))) return refuse(STATE_CHANGED);
@@ -220,7 +224,7 @@ export const f2cFinishRoutes: RouteModule = (app, ctx) => {
     if (dataOf(o).chargeStatus === 1) return refuse('检测费已支付，不能修改');
     const fee = fen(b.chargeAmount);
     if (fee === null || fee < CHECK_FEE_MIN_FEN || fee > CHECK_FEE_MAX_FEN) return refuse('检测费需在30至200元之间');
-    const remark = typeof b.remark === 'string' && b.remark !== '' ? b.remark : null;
+    const remark = b.remark || null;
     const flowNo = db.transaction(() => {
       setF2c(db, o, F2cOrderStatus.CANCEL_TO_PAY, {
         chargeAmount: yuan(fee),
@@ -236,7 +240,7 @@ export const f2cFinishRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post('/f2c/order/cancel/do', { schema: { body: cancelBody } }, async (req) => {
-    const b = (req.body ?? {}) as Body;
+    const b = req.body;
     const o = orderOf(req, b.orderId);
     if (!o) return refuse(ORDER_REFUSED);
     const status = f2cStatusOf(o);
@@ -250,7 +254,7 @@ export const f2cFinishRoutes: RouteModule = (app, ctx) => {
     if ((feeConfirmed || reason.remark === 'inputAmount') && (!feeConfirmed || data.chargeStatus !== 1))
       return refuse(FEE_UNPAID);
     if (feeConfirmed && fen(b.chargeAmount) !== fen(data.chargeAmount)) return refuse('取消金额与已付检测费不符');
-    const remark = typeof b.remark === 'string' && b.remark !== '' ? b.remark : null;
+    const remark = b.remark || null;
     const now = Date.now();
     db.transaction(() => {
       endOrderTrades(db, o.id, now);
@@ -276,7 +280,7 @@ export const f2cFinishRoutes: RouteModule = (app, ctx) => {
       },
     },
     async (req) => {
-      const b = (req.body ?? {}) as Body;
+      const b = req.body;
       const o = orderOf(req, b.orderId);
       if (!o) return refuse(ORDER_REFUSED);
       if (f2cStatusOf(o) !== F2cOrderStatus.TO_END) return refuse(STATE_CHANGED);
@@ -288,12 +292,13 @@ export const f2cFinishRoutes: RouteModule = (app, ctx) => {
       }[];
       const byId = new Map(stored.map((f) => [String(f.id), f]));
       const taken = new Map<string, { desc: string | null; sortSeq: number }>();
-      for (const f of (Array.isArray(b.ordFiles) ? b.ordFiles : []) as Body[]) {
-        const id = idText(f.id ?? f.fileId);
+      for (const f of b.ordFiles ?? []) {
+        // a null record names no picture
+        const sentId = f?.id ?? f?.fileId;
+        const id = sentId === null || sentId === undefined ? null : String(sentId);
         const file = id === null ? undefined : byId.get(id);
         if (!id || !file) return refuse('服务图片不存在，请重新上传');
-        if (!taken.has(id))
-          taken.set(id, { desc: file.file_desc, sortSeq: typeof f.sortSeq === 'number' ? f.sortSeq : taken.size + 1 });
+        if (!taken.has(id)) taken.set(id, { desc: file.file_desc, sortSeq: f?.sortSeq ?? taken.size + 1 });
       }
       const config = completeConfigOf(o);
       const min = config?.min ?? 1;
@@ -302,7 +307,7 @@ export const f2cFinishRoutes: RouteModule = (app, ctx) => {
       if (missing !== undefined) return refuse(`请上传服务图片中的${missing}图片`);
       if (taken.size < min) return refuse(`上传服务图片不能低于${min}张`);
       const now = Date.now();
-      const remark = typeof b.remark === 'string' ? b.remark.trim() : '';
+      const remark = b.remark?.trim() ?? '';
       db.transaction(() => {
         const seq = db.prepare("UPDATE order_files SET sort_seq = ?, status = 1 WHERE id = ? AND kind = 'f2c'");
         for (const [id, f] of taken) seq.run(f.sortSeq, id);

@@ -1,8 +1,10 @@
-import type { RouteModule } from '../context';
+import { Type } from 'typebox';
+import type { TypedRouteModule } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
 import { orderJson, timeText, type OrderRow } from '../lib/orderStore';
+import { oneOf, orNull } from '../lib/schema';
 import { yuan } from '../lib/tradeStore';
 
 /*
@@ -95,39 +97,27 @@ function feeDetails(db: DB, fee: FeeRow) {
 }
 
 const listSchema = {
-  body: {
-    type: 'object',
-    required: ['current', 'size', 'records'],
-    properties: {
-      current: { type: 'integer', minimum: 1, maximum: 100_000 },
-      size: { type: 'integer', minimum: 1, maximum: 100 },
-      total: { type: ['integer', 'null'] },
-      records: {
-        type: 'object',
-        required: ['status', 'bizType'],
-        properties: { status: { type: 'integer', enum: [1, 4] }, bizType: { type: 'integer', enum: FEE_KINDS } },
-      },
-    },
-  },
+  body: Type.Object({
+    current: Type.Integer({ minimum: 1, maximum: 100_000 }),
+    size: Type.Integer({ minimum: 1, maximum: 100 }),
+    total: Type.Optional(orNull(Type.Integer())),
+    records: Type.Object({ status: oneOf('integer', [1, 4]), bizType: oneOf('integer', FEE_KINDS) }),
+  }),
 };
 
-export const financeFeeRoutes: RouteModule = (app, ctx) => {
+export const financeFeeRoutes: TypedRouteModule = (app, ctx) => {
   const { db } = ctx;
 
   app.get(
     '/finance/app/wallet/pay-the-fees/total/:feeKind',
     {
       schema: {
-        params: {
-          type: 'object',
-          required: ['feeKind'],
-          properties: { feeKind: { type: 'integer', enum: FEE_KINDS } },
-        },
+        params: Type.Object({ feeKind: oneOf('integer', FEE_KINDS) }),
       },
     },
     async (req) => {
       const user = currentUser(req);
-      const kind = (req.params as { feeKind: number }).feeKind;
+      const kind = req.params.feeKind;
       const sum = (status: number) =>
         (
           db
@@ -145,7 +135,7 @@ export const financeFeeRoutes: RouteModule = (app, ctx) => {
 
   app.post('/finance/app/wallet/pay-the-fees/page/list', { schema: listSchema }, async (req) => {
     const user = currentUser(req);
-    const b = req.body as { current: number; size: number; records: { status: number; bizType: number } };
+    const b = req.body;
     const { status, bizType } = b.records;
     const where = 'FROM fees WHERE user_id = ? AND kind = ? AND status = ?';
     const total = (db.prepare(`SELECT COUNT(*) AS n ${where}`).get(user.id, bizType, status) as { n: number }).n;
@@ -168,18 +158,13 @@ export const financeFeeRoutes: RouteModule = (app, ctx) => {
     '/finance/app/wallet/pay-the-fees/detail',
     {
       schema: {
-        querystring: {
-          type: 'object',
-          required: ['flowNo'],
-          properties: { flowNo: { type: 'string', minLength: 1, maxLength: 64 } },
-        },
+        querystring: Type.Object({ flowNo: Type.String({ minLength: 1, maxLength: 64 }) }),
       },
     },
     async (req) => {
       const user = currentUser(req);
-      const fee = db
-        .prepare('SELECT * FROM fees WHERE flow_no = ? AND user_id = ?')
-        .get((req.query as { flowNo: string }).flowNo, user.id) as FeeRow | undefined;
+      const fee = db.prepare('SELECT * FROM fees WHERE flow_no = ? AND user_id = ?').get(req.query.flowNo, user.id) as
+        FeeRow | undefined;
       return fee ? ok(feeDetails(db, fee)) : fail('缴费记录不存在');
     },
   );

@@ -1,4 +1,4 @@
-import type { RouteModule } from '../context';
+import type { TypedRouteModule } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
@@ -7,7 +7,6 @@ import { PAGE, S, SEARCH_MAX } from '../lib/schema';
 import { yuan } from '../lib/tradeStore';
 import {
   INCOME_TYPES,
-  type IncomeFilter,
   type IncomeRow,
   FILTER,
   typeName,
@@ -32,14 +31,14 @@ function incomeRecord(db: DB, r: IncomeRow) {
   return { ...flowBase(r), tradeRemark: more.tradeRemark ?? null, ord: order ? orderJson(db, order) : null };
 }
 
-export const financeIncomeRoutes: RouteModule = (app, ctx) => {
+export const financeIncomeRoutes: TypedRouteModule = (app, ctx) => {
   const { db } = ctx;
 
   app.get(
     '/finance/fu-account/income-type/list',
     { schema: { querystring: S.query({ bizLine: S.text(8) }) } },
     async (req) => {
-      const line = (req.query as { bizLine?: string }).bizLine ?? '';
+      const line = req.query.bizLine ?? '';
       return ok((INCOME_TYPES[line] ?? []).map(([bizType, name]) => ({ bizType, bizTypeString: name })));
     },
   );
@@ -49,7 +48,7 @@ export const financeIncomeRoutes: RouteModule = (app, ctx) => {
     { schema: { body: S.body({ ...PAGE, records: S.obj(FILTER) }) } },
     async (req) => {
       const user = currentUser(req);
-      const b = req.body as { current?: number | null; size?: number | null; records?: IncomeFilter | null };
+      const b = req.body;
       const f = b.records ?? {};
       const line = f.bizLine ?? 'IM';
       if (!INCOME_TYPES[line]) return fail('不支持的业务线');
@@ -77,7 +76,7 @@ export const financeIncomeRoutes: RouteModule = (app, ctx) => {
 
   app.post('/finance/app/wallet/income/ord/total', { schema: { body: S.body(FILTER) } }, async (req) => {
     const user = currentUser(req);
-    const f = (req.body ?? {}) as IncomeFilter;
+    const f = req.body;
     const all = incomeWhere(user, {}, 'IM');
     const total = sum(db, all.sql, all.params);
     const within = incomeWhere(user, f, 'IM');
@@ -96,7 +95,7 @@ export const financeIncomeRoutes: RouteModule = (app, ctx) => {
       const user = currentUser(req);
       const r = db
         .prepare(`SELECT * FROM income_flows WHERE flow_no = ? AND user_id = ? AND biz_line = 'IM'`)
-        .get((req.query as { flowNo?: string }).flowNo ?? '', user.id) as IncomeRow | undefined;
+        .get(req.query.flowNo ?? '', user.id) as IncomeRow | undefined;
       if (!r) return fail('收入记录不存在');
       const order =
         r.order_id === null
@@ -124,7 +123,7 @@ export const financeIncomeRoutes: RouteModule = (app, ctx) => {
     '/search/app/order/unstm/total',
     { schema: { body: S.body({ keyword: S.text(SEARCH_MAX), engrId: S.id() }) } },
     async (req) => {
-      const w = unsettledWhere(currentUser(req), (req.body as { keyword?: string | null } | null)?.keyword);
+      const w = unsettledWhere(currentUser(req), req.body.keyword);
       return ok(String((db.prepare(`SELECT COUNT(*) AS n ${w.sql}`).get(...w.params) as { n: number }).n));
     },
   );
@@ -133,11 +132,7 @@ export const financeIncomeRoutes: RouteModule = (app, ctx) => {
     '/search/app/order/unstm/count',
     { schema: { body: S.body({ ...PAGE, records: orderFilter }) } },
     async (req) => {
-      const b = req.body as {
-        current?: number | null;
-        size?: number | null;
-        records?: { keyword?: string | null } | null;
-      };
+      const b = req.body;
       const current = b.current ?? 1;
       const size = b.size ?? 10;
       const w = unsettledWhere(currentUser(req), b.records?.keyword);

@@ -1,10 +1,9 @@
-import type { FastifyRequest } from 'fastify';
-import type { RouteModule, UserRow } from '../context';
+import type { RequestOf, TypedRouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
 import { orderJson, timeText, type OrderRow } from '../lib/orderStore';
-import { PAGE, S, SEARCH_MAX } from '../lib/schema';
+import { PAGE, S, SEARCH_MAX, type Paging } from '../lib/schema';
 import { yuan } from '../lib/tradeStore';
 import {
   FILTER,
@@ -58,13 +57,8 @@ function flowJson(r: IncomeRow) {
   return { ...flowBase(r), fee: yuan(r.fee_fen) };
 }
 
-interface PageBody {
-  current?: number | null;
-  size?: number | null;
-  records?: IncomeFilter | null;
-}
-
-const paging = (b: PageBody) => ({ current: b.current ?? 1, size: b.size ?? 10 });
+const paging = (b: Paging) => ({ current: b.current ?? 1, size: b.size ?? 10 });
+const totalsBody = { body: S.body(FILTER) };
 
 /** The extended-warranty entries of the caller in one audit status that the filter keeps, as SQL. */
 function warrantyWhere(user: UserRow, f: IncomeFilter, status: number): { sql: string; params: unknown[] } {
@@ -87,7 +81,7 @@ interface WarrantyRow extends IncomeRow {
 
 const WARRANTY_COLUMNS = 'i.*, w.number AS ew_number, w.product_name AS ew_name, w.price_fen AS ew_price_fen';
 
-export const financeIncomeLineRoutes: RouteModule = (app, ctx) => {
+export const financeIncomeLineRoutes: TypedRouteModule = (app, ctx) => {
   const { db } = ctx;
   const pageBody = { body: S.body({ ...PAGE, records: S.obj(FILTER) }) };
   const orderPageBody = { body: S.body({ ...PAGE, records: S.obj({ keyword: S.text(SEARCH_MAX), engrId: S.id() }) }) };
@@ -95,7 +89,7 @@ export const financeIncomeLineRoutes: RouteModule = (app, ctx) => {
   // The income entries of a line other than work orders, page by page.
   app.post('/finance/app/wallet/income/page/list', { schema: pageBody }, async (req) => {
     const user = currentUser(req);
-    const b = req.body as PageBody;
+    const b = req.body;
     const f = b.records ?? {};
     const line = f.bizLine ?? '';
     const extra = LINE_RECORDS[line];
@@ -119,11 +113,11 @@ export const financeIncomeLineRoutes: RouteModule = (app, ctx) => {
   });
 
   // everything credited of a line and what the filter keeps of it
-  const lineTotals = (line: string) => async (req: FastifyRequest) => {
+  const lineTotals = (line: string) => async (req: RequestOf<typeof totalsBody>) => {
     const user = currentUser(req);
     const all = incomeWhere(user, {}, line);
     const total = sum(db, all.sql, all.params);
-    const within = incomeWhere(user, (req.body ?? {}) as IncomeFilter, line);
+    const within = incomeWhere(user, req.body, line);
     return ok({
       allTotalAmount: yuan(total),
       allSuccessTotalAmount: yuan(total),
@@ -131,24 +125,20 @@ export const financeIncomeLineRoutes: RouteModule = (app, ctx) => {
       totalAmount: yuan(sum(db, within.sql, within.params)),
     });
   };
-  app.post('/finance/app/wallet/income/fml/total', { schema: { body: S.body(FILTER) } }, lineTotals('FML'));
-  app.post('/finance/app/wallet/income/total', { schema: { body: S.body(FILTER) } }, lineTotals('F2C'));
+  app.post('/finance/app/wallet/income/fml/total', { schema: totalsBody }, lineTotals('FML'));
+  app.post('/finance/app/wallet/income/total', { schema: totalsBody }, lineTotals('F2C'));
 
   app.post(
     '/fml/fml-order/app/un-stm/count',
     { schema: { body: S.body({ keyword: S.text(SEARCH_MAX), engrId: S.id() }) } },
     async (req) => {
-      const w = unsettledWhere(currentUser(req), (req.body as { keyword?: string | null } | null)?.keyword, 'FML');
+      const w = unsettledWhere(currentUser(req), req.body.keyword, 'FML');
       return ok(String((db.prepare(`SELECT COUNT(*) AS n ${w.sql}`).get(...w.params) as { n: number }).n));
     },
   );
 
   app.post('/fml/fml-order/app/un-stm/list', { schema: orderPageBody }, async (req) => {
-    const b = req.body as {
-      current?: number | null;
-      size?: number | null;
-      records?: { keyword?: string | null } | null;
-    };
+    const b = req.body;
     const { current, size } = paging(b);
     const w = unsettledWhere(currentUser(req), b.records?.keyword, 'FML');
     const total = (db.prepare(`SELECT COUNT(*) AS n ${w.sql}`).get(...w.params) as { n: number }).n;
@@ -165,9 +155,9 @@ export const financeIncomeLineRoutes: RouteModule = (app, ctx) => {
     );
   });
 
-  app.post('/finance/app/wallet/income/oet/total', { schema: { body: S.body(FILTER) } }, async (req) => {
+  app.post('/finance/app/wallet/income/oet/total', { schema: totalsBody }, async (req) => {
     const user = currentUser(req);
-    const f = (req.body ?? {}) as IncomeFilter;
+    const f = req.body;
     const allOf = (status: number) => {
       const w = warrantyWhere(user, {}, status);
       return sum(db, w.sql, w.params);
@@ -184,7 +174,7 @@ export const financeIncomeLineRoutes: RouteModule = (app, ctx) => {
 
   app.post('/finance/app/wallet/income/oet/page/list', { schema: pageBody }, async (req) => {
     const user = currentUser(req);
-    const b = req.body as PageBody;
+    const b = req.body;
     const f = b.records ?? {};
     const { current, size } = paging(b);
     const w = warrantyWhere(user, f, warrantyStatus(f));
@@ -207,7 +197,7 @@ export const financeIncomeLineRoutes: RouteModule = (app, ctx) => {
     { schema: { querystring: S.query({ flowNo: S.text(64, /^[A-Za-z0-9_-]+$/) }) } },
     async (req) => {
       const user = currentUser(req);
-      const flowNo = (req.query as { flowNo?: string }).flowNo ?? '';
+      const flowNo = req.query.flowNo ?? '';
       const r = db
         .prepare(
           `SELECT ${WARRANTY_COLUMNS} FROM income_flows i

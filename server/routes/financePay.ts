@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { RouteModule, ServerContext, UserRow } from '../context';
+import type { FastifyReply } from 'fastify';
+import { Type } from 'typebox';
+import type { App, RequestOf, ServerContext, TypedRouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import type { OrderRow } from '../lib/orderStore';
@@ -19,12 +20,11 @@ import {
   setTradeLog,
   walletOf,
   yuan,
-  type PayInitBody,
   type TradeRow,
 } from '../lib/tradeStore';
 import { paidPush, waitingMiniCollection } from '../lib/customerScans';
 import { payLink } from '../lib/customerCodes';
-import { NO_INPUT } from '../lib/schema';
+import { NO_INPUT, oneOf, orNull } from '../lib/schema';
 
 /*
  * Payments: the wallet balance, the pay init that opens a trade, the trade's
@@ -32,35 +32,33 @@ import { NO_INPUT } from '../lib/schema';
  * server/lib/tradeStore.ts, which says how other flows use them.
  */
 
-const ID = { type: ['integer', 'null'], minimum: 0, maximum: Number.MAX_SAFE_INTEGER } as const;
-const AMOUNT = { type: ['number', 'null'], minimum: 0, maximum: 100_000_000 } as const;
-const code = (name: string) =>
-  ({
-    type: 'object',
-    required: [name],
-    properties: { [name]: { type: 'string', minLength: 1, maxLength: 64, pattern: '^[A-Za-z0-9_-]+$' } },
-  }) as const;
+const ID = orNull(Type.Integer({ minimum: 0, maximum: Number.MAX_SAFE_INTEGER }));
+const AMOUNT = orNull(Type.Number({ minimum: 0, maximum: 100_000_000 }));
+const CODE = Type.String({ minLength: 1, maxLength: 64, pattern: '^[A-Za-z0-9_-]+$' });
+const FLOW_PARAMS = { params: Type.Object({ flowNo: CODE }) };
+const ORDER_PARAMS = { params: Type.Object({ orderCode: CODE }) };
 
 const payInitSchema = {
-  body: {
-    type: 'object',
-    required: ['bizType', 'paymentType', 'channel'],
-    properties: {
-      bizType: { type: 'integer', minimum: 0, maximum: 9999 },
-      paymentType: { type: 'integer', enum: [9, 10, 11] },
-      channel: { type: 'integer', enum: [1, 2, 3] },
-      parolePartPayPo: { type: ['object', 'null'], properties: { amount: AMOUNT, orderId: ID, partDetailId: ID } },
-      onlineChargePayPo: {
-        type: ['object', 'null'],
-        properties: {
-          chargeAmount: AMOUNT,
-          orderId: ID,
-          nonuseLakala: { type: ['boolean', 'null'] },
-          bizLine: { type: ['string', 'null'], maxLength: 8 },
-        },
-      },
-    },
-  },
+  body: Type.Object({
+    bizType: Type.Integer({ minimum: 0, maximum: 9999 }),
+    paymentType: oneOf('integer', [9, 10, 11]),
+    channel: oneOf('integer', [1, 2, 3]),
+    parolePartPayPo: Type.Optional(
+      orNull(Type.Partial(Type.Object({ amount: AMOUNT, orderId: ID, partDetailId: ID }))),
+    ),
+    onlineChargePayPo: Type.Optional(
+      orNull(
+        Type.Partial(
+          Type.Object({
+            chargeAmount: AMOUNT,
+            orderId: ID,
+            nonuseLakala: orNull(Type.Boolean()),
+            bizLine: orNull(Type.String({ maxLength: 8 })),
+          }),
+        ),
+      ),
+    ),
+  }),
 };
 
 /** What the WeChat or Alipay app is handed to pay the trade. */
@@ -109,7 +107,7 @@ function ownOrderByCode(
   return order && order.system === system ? order : undefined;
 }
 
-export const financePayRoutes: RouteModule = (app, ctx) => {
+export const financePayRoutes: TypedRouteModule = (app, ctx) => {
   registerPaymentKinds();
   // a payment notice the trade store refuses is money to give back: it goes to the request log
   setTradeLog(app.log);
@@ -126,19 +124,19 @@ export const financePayRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post('/finance/app/pay/v1/init', { schema: payInitSchema }, async (req) => {
-    const trade = openTrade(db, currentUser(req), req.body as PayInitBody);
+    const trade = openTrade(db, currentUser(req), req.body);
     return typeof trade === 'string' ? fail(trade) : ok(payInitReply(trade));
   });
 
-  const status = async (req: FastifyRequest) => {
-    const trade = ownTrade(db, currentUser(req), (req.params as { flowNo: string }).flowNo);
+  const status = async (req: RequestOf<typeof FLOW_PARAMS>) => {
+    const trade = ownTrade(db, currentUser(req), req.params.flowNo);
     return trade ? ok(String(trade.status)) : fail('交易不存在');
   };
-  app.get('/finance/app/pay/v1/pay-status/:flowNo', { schema: { params: code('flowNo') } }, status);
-  app.post('/finance/app/pay-the-fees/v2/status/:flowNo', { schema: { params: code('flowNo') } }, status);
+  app.get('/finance/app/pay/v1/pay-status/:flowNo', { schema: FLOW_PARAMS }, status);
+  app.post('/finance/app/pay-the-fees/v2/status/:flowNo', { schema: FLOW_PARAMS }, status);
 
-  app.post('/finance/app/online-charge/status/:orderCode', { schema: { params: code('orderCode') } }, async (req) => {
-    const order = ownOrderByCode(ctx, currentUser(req), (req.params as { orderCode: string }).orderCode, null);
+  app.post('/finance/app/online-charge/status/:orderCode', { schema: ORDER_PARAMS }, async (req) => {
+    const order = ownOrderByCode(ctx, currentUser(req), req.params.orderCode, null);
     if (!order) return fail('订单不存在');
     const trade = latestOrderTrade(db, order.id, 103);
     return ok(trade ? String(trade.status) : null);
@@ -147,27 +145,27 @@ export const financePayRoutes: RouteModule = (app, ctx) => {
   // Its path says "pub-open", yet only the order's holder learns whether it is paid.
   app.get(
     '/finance/app/pay/pub-open/v1/order/charge-status/F2C/:orderCode',
-    { schema: { params: code('orderCode') }, config: { public: false } },
+    { schema: ORDER_PARAMS, config: { public: false } },
     async (req) => {
-      const order = ownOrderByCode(ctx, currentUser(req), (req.params as { orderCode: string }).orderCode, 'F2C');
+      const order = ownOrderByCode(ctx, currentUser(req), req.params.orderCode, 'F2C');
       if (!order) return fail('订单不存在');
       return ok((JSON.parse(order.data || '{}') as { chargeStatus?: unknown }).chargeStatus === 1);
     },
   );
 
-  app.post('/finance/fu-account-trade/trade/close/:flowNo', { schema: { params: code('flowNo') } }, async (req) => {
+  app.post('/finance/fu-account-trade/trade/close/:flowNo', { schema: FLOW_PARAMS }, async (req) => {
     const user = currentUser(req);
     if (closes.failing > 0) {
       closes.failing -= 1;
       return fail('关闭交易失败，请稍后重试');
     }
-    const closed = closeTrade(db, user, (req.params as { flowNo: string }).flowNo);
+    const closed = closeTrade(db, user, req.params.flowNo);
     return closed === true ? ok(null) : fail(closed);
   });
 
   // Both addresses serve the picture: the order collection asks the second.
-  const qrPicture = async (req: FastifyRequest, reply: FastifyReply) => {
-    const trade = ownTrade(db, currentUser(req), (req.params as { flowNo: string }).flowNo);
+  const qrPicture = async (req: RequestOf<typeof FLOW_PARAMS>, reply: FastifyReply) => {
+    const trade = ownTrade(db, currentUser(req), req.params.flowNo);
     if (!trade || trade.payment_type !== PAY_QR) return reply.code(404).send(fail('交易不存在'));
     if (trade.status !== TRADE_WAITING) return reply.code(404).send(fail('交易已结束'));
     return reply
@@ -175,8 +173,8 @@ export const financePayRoutes: RouteModule = (app, ctx) => {
       .type('image/png')
       .send(qrPng(payLink(trade.flow_no, trade.channel)));
   };
-  app.get('/finance/app/pay/v1/gen/qr-code/:flowNo', { schema: { params: code('flowNo') } }, qrPicture);
-  app.get('/finance/app/qr-code/:flowNo', { schema: { params: code('flowNo') } }, qrPicture);
+  app.get('/finance/app/pay/v1/gen/qr-code/:flowNo', { schema: FLOW_PARAMS }, qrPicture);
+  app.get('/finance/app/qr-code/:flowNo', { schema: FLOW_PARAMS }, qrPicture);
 
   if (ctx.options.testMode) registerTradeControls(app, ctx, closes);
 };
@@ -186,16 +184,15 @@ export const financePayRoutes: RouteModule = (app, ctx) => {
  * with the push the app gets when another person paid (null for a payment in
  * the app, whose outcome the host reports), and failing trade closes.
  */
-function registerTradeControls(app: FastifyInstance, ctx: ServerContext, closes: { failing: number }): void {
+function registerTradeControls(app: App, ctx: ServerContext, closes: { failing: number }): void {
   // by the trade's flow number, or by a work order's code for the waiting trade of its collection (the one its mini
   // program code pays)
-  const paidBody = {
-    type: 'object',
-    properties: { ...code('flowNo').properties, ...code('orderCode').properties },
-    anyOf: [{ required: ['flowNo'] }, { required: ['orderCode'] }],
-  } as const;
+  const paidBody = Type.Object(
+    { flowNo: Type.Optional(CODE), orderCode: Type.Optional(CODE) },
+    { anyOf: [{ required: ['flowNo'] }, { required: ['orderCode'] }] },
+  );
   app.post('/__test/trade/paid', { config: { public: true }, schema: { body: paidBody } }, async (req) => {
-    const b = req.body as { flowNo?: string; orderCode?: string };
+    const b = req.body;
     const flowNo = b.flowNo ?? waitingMiniCollection(ctx.db, b.orderCode ?? '')?.flow_no;
     if (!flowNo) return fail('交易不存在');
     const trade = markTradePaid(ctx.db, flowNo);
@@ -207,15 +204,11 @@ function registerTradeControls(app: FastifyInstance, ctx: ServerContext, closes:
     {
       config: { public: true },
       schema: {
-        body: {
-          type: 'object',
-          required: ['times'],
-          properties: { times: { type: 'integer', minimum: 0, maximum: 100 } },
-        },
+        body: Type.Object({ times: Type.Integer({ minimum: 0, maximum: 100 }) }),
       },
     },
     async (req) => {
-      closes.failing = (req.body as { times: number }).times;
+      closes.failing = req.body.times;
       return ok(null);
     },
   );

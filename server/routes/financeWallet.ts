@@ -1,10 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-import type { RouteModule, ServerContext, UserRow } from '../context';
+import type { Static } from 'typebox';
+import type { App, ServerContext, TypedRouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
 import { orderJson, timeText, type OrderRow } from '../lib/orderStore';
-import { NO_INPUT, PAGE, S } from '../lib/schema';
+import { NO_INPUT, PAGE, S, oneOf } from '../lib/schema';
 import { freeFlowNo, toFen, yuan } from '../lib/tradeStore';
 import { monthWhere } from '../lib/incomeQueries';
 import {
@@ -37,20 +37,14 @@ const refuse = (msg: string) => fail(msg);
 const STATIC = 'common/APP/static/';
 /** The tax agreement the cloud-account platform shows before a withdrawal. */
 const TAX_AGREEMENT = `${STATIC}taxAgreement.pdf`;
-const LAKALA_KEYS = ['MEMBER_OPEN', 'MEMBER_UPDATE', 'BANKCARD_BINDING'];
+const LAKALA_KEYS = ['MEMBER_OPEN', 'MEMBER_UPDATE', 'BANKCARD_BINDING'] as const;
 const FLOW = S.text(64, /^[A-Za-z0-9_-]+$/);
 const WITHDRAW_FILTER = { withdrawMonth: S.text(10), withdrawStatus: S.int(1, 6) };
-const WITHDRAW_PAGE = { schema: { body: S.body({ ...PAGE, records: S.obj(WITHDRAW_FILTER) }) } };
-
-interface WithdrawFilter {
-  withdrawMonth?: string | null;
-  withdrawStatus?: number | null;
-}
-interface PageBody {
-  current?: number | null;
-  size?: number | null;
-  records?: WithdrawFilter | null;
-}
+const WITHDRAW_FILTER_BODY = S.body(WITHDRAW_FILTER);
+const WITHDRAW_PAGE_BODY = S.body({ ...PAGE, records: S.obj(WITHDRAW_FILTER) });
+const WITHDRAW_PAGE = { schema: { body: WITHDRAW_PAGE_BODY } };
+type WithdrawFilter = Static<typeof WITHDRAW_FILTER_BODY>;
+type PageBody = Static<typeof WITHDRAW_PAGE_BODY>;
 
 const sumOf = (db: DB, sql: string, ...params: unknown[]) =>
   (db.prepare(`SELECT COALESCE(SUM(amount_fen), 0) AS s ${sql}`).get(...params) as { s: number }).s;
@@ -184,16 +178,16 @@ function splitPage(db: DB, where: string, params: unknown[], b: PageBody) {
   );
 }
 
-export const financeWalletRoutes: RouteModule = (app, ctx) => {
+export const financeWalletRoutes: TypedRouteModule = (app, ctx) => {
   const { db } = ctx;
 
   app.get('/finance/app/wallet/home', { schema: NO_INPUT }, async (req) => ok(walletHome(db, currentUser(req))));
 
   app.get(
     '/finance/app/account/lakala/biz-url/:key',
-    { schema: { params: S.params({ key: { type: 'string', enum: LAKALA_KEYS } }) } },
+    { schema: { params: S.params({ key: oneOf('string', LAKALA_KEYS) }) } },
     async (req) => {
-      const key = (req.params as { key: string }).key;
+      const key = req.params.key;
       const attrs = lakalaAttrs(walletState(db, currentUser(req).id));
       if (!attrs?.[key]) return refuse('暂无分账账户');
       return ok(`${STATIC}lakala.html?action=${key}`);
@@ -241,15 +235,7 @@ export const financeWalletRoutes: RouteModule = (app, ctx) => {
     },
     async (req) => {
       const user = currentUser(req);
-      const b = req.body as {
-        current?: number | null;
-        size?: number | null;
-        records?: {
-          bizTypes?: number[] | null;
-          flowCompletionBeginTime?: unknown;
-          flowCompletionEndTime?: unknown;
-        } | null;
-      };
+      const b = req.body;
       const current = b.current ?? 1;
       const size = b.size ?? 10;
       let where = 'FROM deposit_flows WHERE user_id = ?';
@@ -317,14 +303,9 @@ export const financeWalletRoutes: RouteModule = (app, ctx) => {
     });
   });
 
-  const confirmSchema = {
-    schema: { body: S.body({ bankId: S.id(), amount: S.num(0, 1e9), taxAmount: S.num(0, 1e9) }) },
-  };
-  interface ConfirmBody {
-    bankId?: unknown;
-    amount?: number | null;
-    taxAmount?: number | null;
-  }
+  const confirmBody = S.body({ bankId: S.id(), amount: S.num(0, 1e9), taxAmount: S.num(0, 1e9) });
+  const confirmSchema = { schema: { body: confirmBody } };
+  type ConfirmBody = Static<typeof confirmBody>;
 
   /** The checks both withdrawal steps run; the card and the amount in fen, or the refusal. */
   const checkWithdraw = (user: UserRow, b: ConfirmBody, now: number) => {
@@ -340,7 +321,7 @@ export const financeWalletRoutes: RouteModule = (app, ctx) => {
   };
 
   app.post('/finance/app/withdraw/calc-tax', confirmSchema, async (req) => {
-    const checked = checkWithdraw(currentUser(req), req.body as ConfirmBody, Date.now());
+    const checked = checkWithdraw(currentUser(req), req.body, Date.now());
     if (typeof checked === 'string') return refuse(checked);
     const tax = taxOf(checked.w, checked.amountFen);
     const applies = checked.w.yun_sign !== null;
@@ -356,7 +337,7 @@ export const financeWalletRoutes: RouteModule = (app, ctx) => {
 
   app.post('/finance/app/withdraw/v1/confirm', confirmSchema, async (req) => {
     const user = currentUser(req);
-    const b = req.body as ConfirmBody;
+    const b = req.body;
     const now = Date.now();
     return db.transaction(() => {
       const checked = checkWithdraw(user, b, now);
@@ -385,12 +366,12 @@ export const financeWalletRoutes: RouteModule = (app, ctx) => {
     })();
   });
 
-  app.post('/finance/app/wallet/withdraw/total', { schema: { body: S.body(WITHDRAW_FILTER) } }, async (req) =>
-    ok(withdrawTotals(db, currentUser(req), 'wallet', req.body as WithdrawFilter)),
+  app.post('/finance/app/wallet/withdraw/total', { schema: { body: WITHDRAW_FILTER_BODY } }, async (req) =>
+    ok(withdrawTotals(db, currentUser(req), 'wallet', req.body)),
   );
 
   app.post('/finance/app/wallet/withdraw/page/list', WITHDRAW_PAGE, async (req) =>
-    ok(withdrawPage(db, currentUser(req), 'wallet', req.body as PageBody)),
+    ok(withdrawPage(db, currentUser(req), 'wallet', req.body)),
   );
 
   app.post(
@@ -399,7 +380,7 @@ export const financeWalletRoutes: RouteModule = (app, ctx) => {
     async (req) => {
       const w = db
         .prepare(`SELECT * FROM withdrawals WHERE flow_no = ? AND user_id = ? AND kind = 'wallet'`)
-        .get((req.query as { flowNo?: string }).flowNo ?? '', currentUser(req).id) as WithdrawalRow | undefined;
+        .get(req.query.flowNo ?? '', currentUser(req).id) as WithdrawalRow | undefined;
       if (!w) return refuse('提现记录不存在');
       return ok({
         createTime: timeText(w.create_time),
@@ -418,7 +399,7 @@ export const financeWalletRoutes: RouteModule = (app, ctx) => {
   // --- withdrawal from the split account
 
   app.post('/finance/app/withdraw/lkl/pending', WITHDRAW_PAGE, async (req) =>
-    ok(splitPage(db, 'user_id = ? AND withdrawal_flow_no IS NULL', [currentUser(req).id], req.body as PageBody)),
+    ok(splitPage(db, 'user_id = ? AND withdrawal_flow_no IS NULL', [currentUser(req).id], req.body)),
   );
 
   app.post(
@@ -426,7 +407,7 @@ export const financeWalletRoutes: RouteModule = (app, ctx) => {
     { schema: { body: S.body({ flowNoList: S.list(FLOW, 500), withdrawAmount: S.num(0, 1e9) }) } },
     async (req) => {
       const user = currentUser(req);
-      const b = req.body as { flowNoList?: string[] | null; withdrawAmount?: number | null };
+      const b = req.body;
       const list = [...new Set(b.flowNoList ?? [])];
       if (list.length === 0) return refuse('请选择要提现的订单');
       const now = Date.now();
@@ -456,27 +437,25 @@ export const financeWalletRoutes: RouteModule = (app, ctx) => {
     },
   );
 
-  app.post('/finance/app/withdraw/lkl/completed/total', { schema: { body: S.body(WITHDRAW_FILTER) } }, async (req) =>
-    ok(withdrawTotals(db, currentUser(req), 'lkl', req.body as WithdrawFilter)),
+  app.post('/finance/app/withdraw/lkl/completed/total', { schema: { body: WITHDRAW_FILTER_BODY } }, async (req) =>
+    ok(withdrawTotals(db, currentUser(req), 'lkl', req.body)),
   );
 
   app.post('/finance/app/withdraw/lkl/completed', WITHDRAW_PAGE, async (req) =>
-    ok(withdrawPage(db, currentUser(req), 'lkl', req.body as PageBody)),
+    ok(withdrawPage(db, currentUser(req), 'lkl', req.body)),
   );
 
   app.post(
     '/finance/app/withdraw/lkl/details/:flowNo',
-    { schema: { params: S.params({ flowNo: FLOW }), body: S.body({ ...PAGE, records: S.obj(WITHDRAW_FILTER) }) } },
+    { schema: { params: S.params({ flowNo: FLOW }), body: WITHDRAW_PAGE_BODY } },
     async (req) => {
       const user = currentUser(req);
-      const flowNo = (req.params as { flowNo: string }).flowNo;
+      const flowNo = req.params.flowNo;
       if (
         !db.prepare(`SELECT 1 FROM withdrawals WHERE flow_no = ? AND user_id = ? AND kind = 'lkl'`).get(flowNo, user.id)
       )
         return refuse('提现记录不存在');
-      return ok(
-        splitPage(db, 'user_id = ? AND withdrawal_flow_no = ?', [user.id, flowNo], (req.body ?? {}) as PageBody),
-      );
+      return ok(splitPage(db, 'user_id = ? AND withdrawal_flow_no = ?', [user.id, flowNo], req.body));
     },
   );
 
@@ -484,12 +463,12 @@ export const financeWalletRoutes: RouteModule = (app, ctx) => {
 };
 
 /** Test mode: the payment company's answer to a withdrawal. */
-function registerWithdrawControls(app: FastifyInstance, ctx: ServerContext): void {
+function registerWithdrawControls(app: App, ctx: ServerContext): void {
   app.post(
     '/__test/withdraw/status',
     { config: { public: true }, schema: { body: S.body({ flowNo: FLOW, status: S.int(1, 6), remark: S.text(200) }) } },
     async (req) => {
-      const b = req.body as { flowNo?: string; status?: number; remark?: string | null };
+      const b = req.body;
       if (!b.flowNo || !b.status) return refuse('缺少提现单号或状态');
       const w = setWithdrawalStatus(ctx.db, b.flowNo, b.status, b.remark ?? null);
       return typeof w === 'string' ? refuse(w) : ok({ flowNo: w.flow_no, status: w.status });

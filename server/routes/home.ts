@@ -1,4 +1,4 @@
-import type { RouteModule, UserRow } from '../context';
+import type { TypedRouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
@@ -11,14 +11,6 @@ import { noticeJson, type NoticeRow } from '../lib/notices';
 import { PART_GROUPS } from '../lib/partStore';
 
 type Body = Record<string, unknown>;
-
-const int = (v: unknown): number | null => {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'bigint' && v >= BigInt(Number.MIN_SAFE_INTEGER) && v <= BigInt(Number.MAX_SAFE_INTEGER))
-    return Number(v);
-  if (typeof v === 'string' && /^-?\d{1,15}$/.test(v)) return Number(v);
-  return null;
-};
 
 const DAY = 24 * 3600 * 1000;
 const WEEK_DAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
@@ -130,7 +122,7 @@ export function homeStat(db: DB, user: UserRow, now = Date.now()) {
 }
 
 /** Banners, the home counters, the notice line, forced announcements, the sign-up state and the split account. */
-export const homeRoutes: RouteModule = (app, ctx) => {
+export const homeRoutes: TypedRouteModule = (app, ctx) => {
   const { db } = ctx;
 
   app.post('/config/appIndex/getAppBanner', { schema: NO_INPUT }, async (req) => {
@@ -169,10 +161,9 @@ export const homeRoutes: RouteModule = (app, ctx) => {
   /** Forced announcements of the account's audience, less the ids the app sends. */
   app.post('/config/information/get-force-list', { schema: { body: S.bodyList(S.id()) } }, async (req) => {
     const user = currentUser(req);
-    const body = req.body ?? [];
-    if (!Array.isArray(body)) return fail('请求数据不合法');
-    const excluded = body.map(int);
-    if (excluded.some((id) => id === null)) return fail('请求数据不合法');
+    const excluded = req.body;
+    // an id past 2^53 names no announcement (nor goes into the JSON text below)
+    if (excluded.some((id) => typeof id !== 'number')) return fail('请求数据不合法');
     const rows = db
       .prepare(
         `SELECT * FROM published_notices WHERE force_flag = 1 AND ${NOTICE_AUDIENCE}

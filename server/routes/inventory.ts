@@ -1,9 +1,9 @@
-import type { FastifyRequest } from 'fastify';
-import type { RouteModule, UserRow } from '../context';
+import type { RequestOf, TypedRouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import { fail, ok, page } from '../lib/envelope';
+import { Type } from 'typebox';
 import { Conditions } from '../lib/conditions';
-import { PAGE, S } from '../lib/schema';
+import { PAGE, S, type Id, type Paging } from '../lib/schema';
 import { moveLine, ownLine, parse } from '../lib/partStore';
 import { STOCK_BRANDS, STOCK_CATEGORIES, WAREHOUSE } from '../reference/inventory';
 import {
@@ -31,16 +31,8 @@ import {
  * names the carrier of a tracking number.
  */
 
-type Body = Record<string, unknown>;
-const str = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-const int = (v: unknown): number | null =>
-  typeof v === 'number' && Number.isInteger(v) ? v : typeof v === 'bigint' ? Number(v) : null;
-const idOf = (v: unknown): number | null => {
-  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
-  if (typeof v === 'bigint' && v <= BigInt(Number.MAX_SAFE_INTEGER)) return Number(v);
-  if (typeof v === 'string' && /^\d{1,15}$/.test(v)) return Number(v);
-  return null;
-};
+/** A line id of a comma-separated list. */
+const lineIdOf = (v: string): number | null => (/^\d{1,15}$/.test(v) ? Number(v) : null);
 
 const WAITING_RETURN = 50;
 const RETURNED = 60;
@@ -60,19 +52,19 @@ const LATEST = Date.UTC(9999, 11, 31, 23, 59, 59) - 8 * 3_600_000;
  * Keeps the records whose `create_time` (a local time text) lies in the filter's interval, both ends included, either
  * end open.
  */
-function createdWithin(f: Body, filter: Conditions): Conditions {
+function createdWithin(f: { startTime?: Id | null; endTime?: Id | null }, filter: Conditions): Conditions {
   const bound = (v: unknown) =>
     v === null || v === undefined ? null : localText(Math.min(Math.max(Number(v), EARLIEST), LATEST));
   return filter.within('create_time', bound(f.startTime), bound(f.endTime));
 }
 
-function pageArgs(b: Body): { current: number; size: number } {
-  const current = int(b.current) ?? 1;
-  const size = Math.min(int(b.size) ?? 10, 100);
+function pageArgs(b: Paging): { current: number; size: number } {
+  const current = b.current ?? 1;
+  const size = Math.min(b.size ?? 10, 100);
   return { current: Math.max(current, 1), size: Math.max(size, 1) };
 }
 
-function paged<T>(rows: T[], b: Body) {
+function paged<T>(rows: T[], b: Paging) {
   const { current, size } = pageArgs(b);
   return page(rows.slice((current - 1) * size, current * size), current, size, rows.length);
 }
@@ -113,16 +105,16 @@ const CODE_PARAMS = { params: S.params({ code: S.text(32) }) };
 
 export const EXPRESS_LOOKUP_PATH = '/outside/express/';
 
-export const inventoryRoutes: RouteModule = (app, { db }) => {
+export const inventoryRoutes: TypedRouteModule = (app, { db }) => {
   // ---- stock
 
   app.post('/inv/inventory/pares/page', { schema: { body: S.body({ ...PAGE, records: INV_FILTER }) } }, async (req) => {
     const user = currentUser(req);
-    const b = (req.body ?? {}) as Body;
-    const f = (b.records ?? {}) as Body;
-    const brand = str(f.brandCode);
-    const c1 = int(f.categoryCode1);
-    const c2 = int(f.categoryCode2);
+    const b = req.body;
+    const f = b.records ?? {};
+    const brand = f.brandCode;
+    const c1 = f.categoryCode1;
+    const c2 = f.categoryCode2;
     const filter = new Conditions('user_id = ?', user.id)
       .addIf(!!brand, 'brand_code = ?', brand)
       .addIf(!!c1, 'category_code1 = ?', c1)
@@ -145,7 +137,7 @@ export const inventoryRoutes: RouteModule = (app, { db }) => {
     return ok(paged(lines, b));
   });
 
-  app.post<{ Params: { field: string } }>(
+  app.post(
     '/inv/inventory/inv-part/conf-field/selected/:field',
     { schema: { params: S.params({ field: S.text(32) }) } },
     async (req) => {
@@ -160,9 +152,9 @@ export const inventoryRoutes: RouteModule = (app, { db }) => {
 
   app.post('/inv/inv-trans/my/page', { schema: { body: S.body({ ...PAGE, records: INV_FILTER }) } }, async (req) => {
     const user = currentUser(req);
-    const b = (req.body ?? {}) as Body;
-    const f = (b.records ?? {}) as Body;
-    const status = int(f.transComStatus);
+    const b = req.body;
+    const f = b.records ?? {};
+    const status = f.transComStatus ?? null;
     const filter = createdWithin(
       f,
       new Conditions('user_id = ?', user.id).addIf(status !== null && status > 0, 'trans_status = ?', status),
@@ -173,7 +165,7 @@ export const inventoryRoutes: RouteModule = (app, { db }) => {
     return ok(paged(rows.map(transJson), b));
   });
 
-  app.post<{ Params: { code: string } }>('/inv/inv-trans/detail/:code', { schema: CODE_PARAMS }, async (req) => {
+  app.post('/inv/inv-trans/detail/:code', { schema: CODE_PARAMS }, async (req) => {
     const row = ownTransfer(db, currentUser(req), req.params.code);
     return row ? ok(transJson(row)) : fail('调拨单不存在');
   });
@@ -185,7 +177,7 @@ export const inventoryRoutes: RouteModule = (app, { db }) => {
    */
   const moveTransfer =
     (from: number, to: number, refused: string, then?: (row: TransRow, user: UserRow) => void) =>
-    async (req: FastifyRequest<{ Params: { code: string } }>) => {
+    async (req: RequestOf<typeof CODE_PARAMS>) => {
       const user = currentUser(req);
       const code = req.params.code;
       if (!TRANSFER_CODE.test(code)) return fail('调拨单不存在');
@@ -202,16 +194,12 @@ export const inventoryRoutes: RouteModule = (app, { db }) => {
       return moved ? ok(null, '操作成功') : fail(refused);
     };
   // a signed transfer's parts are the receiver's stock from then on
-  app.post<{ Params: { code: string } }>(
+  app.post(
     '/inv/inventory/receive/:code',
     { schema: CODE_PARAMS },
     moveTransfer(1, 2, '该调拨单不是待入库状态', (row, user) => addToStock(db, user.id, row.parts)),
   );
-  app.post<{ Params: { code: string } }>(
-    '/inv/inventory/revoke/:code',
-    { schema: CODE_PARAMS },
-    moveTransfer(3, 8, '该调拨单不是待出库状态'),
-  );
+  app.post('/inv/inventory/revoke/:code', { schema: CODE_PARAMS }, moveTransfer(3, 8, '该调拨单不是待出库状态'));
 
   // ---- part lines waiting to go back (the lines of the part applications)
 
@@ -230,21 +218,20 @@ export const inventoryRoutes: RouteModule = (app, { db }) => {
     },
     async (req) => {
       const user = currentUser(req);
-      const b = (req.body ?? {}) as Body;
-      const id = idOf(b.id);
-      const row = id === null ? undefined : ownLine(db, user, id);
+      const b = req.body;
+      const row = ownLine(db, user, b.id);
       if (!row) return fail('配件明细不存在');
-      const no = str(b.expressNo)?.trim() ?? '';
-      const type = str(b.expressType)?.trim() ?? '';
+      const no = b.expressNo?.trim() ?? '';
+      const type = b.expressType?.trim() ?? '';
       if (type === '') return fail('请输入快递类型');
       if (no === '') return fail('请输入快递单号');
-      const feedback = int(b.returnFeedback);
+      const feedback = b.returnFeedback;
       if (feedback !== 0 && feedback !== 1) return fail('请选择返还新件或旧件');
       if (row.status !== WAITING_RETURN) return fail('该配件不是待返还状态');
       moveLine(db, row, RETURNED, {
         returnExpressNo: no,
         returnExpressType: type,
-        returnExpressTypeCode: str(b.expressTypeCode),
+        returnExpressTypeCode: b.expressTypeCode ?? null,
         returnFeedback: feedback,
       });
       return ok(null, '提交成功');
@@ -258,10 +245,10 @@ export const inventoryRoutes: RouteModule = (app, { db }) => {
     { schema: { body: S.body({ ...PAGE, records: PART_FILTER }) } },
     async (req) => {
       const user = currentUser(req);
-      const b = (req.body ?? {}) as Body;
-      const f = (b.records ?? {}) as Body;
-      const status = int(f.status);
-      const content = str(f.content)?.trim() ?? '';
+      const b = req.body;
+      const f = b.records ?? {};
+      const status = f.status ?? null;
+      const content = f.content?.trim() ?? '';
       const filter = new Conditions('user_id = ?', user.id).addIf(status !== null, 'status = ?', status);
       // the tracking number, the carrier or the name of a part in the shipment holds the text (no pattern characters)
       filter.addIf(
@@ -283,18 +270,14 @@ export const inventoryRoutes: RouteModule = (app, { db }) => {
     },
   );
 
-  app.get<{ Querystring: { id?: string } }>(
-    '/order/parts-logistics/detail-by-id',
-    { schema: ID_QUERY },
-    async (req) => {
-      const id = idOf(req.query.id);
-      const row = id === null ? undefined : ownShipment(db, currentUser(req), id);
-      return row ? ok(shipmentJson(row)) : fail('返件记录不存在');
-    },
-  );
+  app.get('/order/parts-logistics/detail-by-id', { schema: ID_QUERY }, async (req) => {
+    const id = req.query.id ?? null;
+    const row = id === null ? undefined : ownShipment(db, currentUser(req), id);
+    return row ? ok(shipmentJson(row)) : fail('返件记录不存在');
+  });
 
-  app.get<{ Querystring: { id?: string } }>('/order/parts-logistics/cancel', { schema: ID_QUERY }, async (req) => {
-    const id = idOf(req.query.id);
+  app.get('/order/parts-logistics/cancel', { schema: ID_QUERY }, async (req) => {
+    const id = req.query.id ?? null;
     const row = id === null ? undefined : ownShipment(db, currentUser(req), id);
     if (!row) return fail('返件记录不存在');
     if (row.status !== 1) return fail('快递员已取件，无法取消');
@@ -309,17 +292,12 @@ export const inventoryRoutes: RouteModule = (app, { db }) => {
     return ok(null, '取消成功');
   });
 
-  app.get<{ Querystring: { id?: string } }>(
-    '/order/parts-logistics/get-receive-address',
-    { schema: ID_QUERY },
-    async (req) => {
-      const id = idOf(req.query.id);
-      const row = id === null ? undefined : ownLine(db, currentUser(req), id);
-      if (!row) return fail('配件明细不存在');
-      const receiver = parse(row.data).oldReceiver;
-      return ok(receiverJson(receiver && typeof receiver === 'object' ? (receiver as Place) : WAREHOUSE, row.id));
-    },
-  );
+  app.get('/order/parts-logistics/get-receive-address', { schema: ID_QUERY }, async (req) => {
+    const row = ownLine(db, currentUser(req), req.query.id);
+    if (!row) return fail('配件明细不存在');
+    const receiver = parse(row.data).oldReceiver;
+    return ok(receiverJson(receiver && typeof receiver === 'object' ? (receiver as Place) : WAREHOUSE, row.id));
+  });
 
   app.post(
     '/thd/jd-express/precheck',
@@ -330,9 +308,9 @@ export const inventoryRoutes: RouteModule = (app, { db }) => {
     },
     async (req) => {
       currentUser(req);
-      const b = (req.body ?? {}) as Body;
-      if (!str(b.senderAddress) || !str(b.senderPhone)) return fail('请选择取件地址');
-      if (NO_PICKUP_DISTRICTS.has(str(b.senderDistrictName) ?? '')) return ok({ pickupSliceTimes: [] });
+      const b = req.body;
+      if (!b.senderAddress || !b.senderPhone) return fail('请选择取件地址');
+      if (NO_PICKUP_DISTRICTS.has(b.senderDistrictName ?? '')) return ok({ pickupSliceTimes: [] });
       return ok({ pickupSliceTimes: pickupSlots(Date.now()) });
     },
   );
@@ -357,37 +335,37 @@ export const inventoryRoutes: RouteModule = (app, { db }) => {
     },
     async (req) => {
       const user = currentUser(req);
-      const b = (req.body ?? {}) as Body;
-      const ids = (str(b.applyDetailIds) ?? '')
+      const b = req.body;
+      const ids = (b.applyDetailIds ?? '')
         .split(',')
         .filter((s) => s !== '')
-        .map(idOf);
+        .map(lineIdOf);
       if (ids.length === 0 || ids.some((i) => i === null)) return fail('请选择要返还的配件');
       const lines = ids.map((i) => ownLine(db, user, i!));
       if (lines.some((l) => !l)) return fail('配件明细不存在');
       if (lines.some((l) => l!.status !== WAITING_RETURN)) return fail('有配件已返还，请刷新后重试');
       const online = b.onlineFlag === true;
       const recipient = {
-        name: str(b.recipientName),
-        phone: str(b.recipientPhone),
-        provinceName: str(b.recipientProvinceName),
-        cityName: str(b.recipientCityName),
-        districtName: str(b.recipientDistrictName),
-        address: str(b.recipientAddress),
+        name: b.recipientName ?? null,
+        phone: b.recipientPhone ?? null,
+        provinceName: b.recipientProvinceName ?? null,
+        cityName: b.recipientCityName ?? null,
+        districtName: b.recipientDistrictName ?? null,
+        address: b.recipientAddress ?? null,
       };
       let sender: Place | null = null;
       let start: string | null = null;
       let end: string | null = null;
-      let type = str(b.expressType);
-      let no = str(b.expressNo);
+      let type = b.expressType ?? null;
+      let no = b.expressNo ?? null;
       if (online) {
         sender = {
-          name: str(b.senderName),
-          phone: str(b.senderPhone),
-          provinceName: str(b.senderProvinceName),
-          cityName: str(b.senderCityName),
-          districtName: str(b.senderDistrictName),
-          address: str(b.senderAddress),
+          name: b.senderName ?? null,
+          phone: b.senderPhone ?? null,
+          provinceName: b.senderProvinceName ?? null,
+          cityName: b.senderCityName ?? null,
+          districtName: b.senderDistrictName ?? null,
+          address: b.senderAddress ?? null,
         };
         if (!sender.address || !sender.phone) return fail('请选择取件地址');
         if (
@@ -433,9 +411,10 @@ export const inventoryRoutes: RouteModule = (app, { db }) => {
   );
 
   // ---- the outside express lookup page (stand-in): no token, no cookies, plain text of JSON
-  app.get<{ Params: { page: string } }>(
+  app.get(
     `${EXPRESS_LOOKUP_PATH}:page`,
-    { config: { public: true } },
+    // any page name: the handler answers a name it does not know as not found
+    { config: { public: true }, schema: { params: S.params({ page: Type.String() }) } },
     async (req, reply) => {
       const m = /^index-ajaxselectinfo-([A-Za-z0-9]{1,40})\.html$/.exec(req.params.page);
       if (!m) return reply.code(404).type('text/plain; charset=utf-8').send('not found');

@@ -1,10 +1,11 @@
 import type { FastifyRequest } from 'fastify';
-import type { RouteModule, UserRow } from '../context';
+import { Type, type Static } from 'typebox';
+import type { TypedRouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
 import { LIBRARY_START, REWARD_CONF, type LibSeedItem } from '../reference/library';
-import { NO_INPUT } from '../lib/schema';
+import { NO_INPUT, S, nullable, oneOf } from '../lib/schema';
 
 /*
  * The knowledge library: option values of the fault fields (brands by letter,
@@ -15,48 +16,35 @@ import { NO_INPUT } from '../lib/schema';
  * exist.
  */
 
-type Body = Record<string, unknown>;
-
-const ID = { type: 'integer', minimum: 0, maximum: Number.MAX_SAFE_INTEGER, nullable: true } as const;
-const text = (max: number) => ({ type: 'string', maxLength: max, nullable: true }) as const;
-const BOOL = { type: 'boolean', nullable: true } as const;
-const PAGE_FIELDS = {
-  current: { type: 'integer', minimum: 1, maximum: 100000, nullable: true },
-  size: { type: 'integer', minimum: 1, maximum: 100, nullable: true },
-  total: { type: 'integer', nullable: true },
-} as const;
+/** The ids of the library's records, which SQLite keeps below 2^53. */
+const ID_VALUE = Type.Integer({ minimum: 0, maximum: Number.MAX_SAFE_INTEGER });
+const ID = nullable(ID_VALUE);
+const PAGE_FIELDS = { current: S.int(1, 100000), size: S.int(1, 100), total: nullable(Type.Integer()) };
 
 /** The query of a fault field, also the filter of the fault-code entries. */
-const FAULT_QUERY = {
-  type: 'object',
-  nullable: true,
-  properties: {
-    type: { type: 'string', enum: ['FAULT_CODE', 'FAULT_DESC', null], nullable: true },
-    parent: ID,
-    faultId: ID,
-    mapFlag: BOOL,
-    faultCode: text(64),
-    brand: text(64),
-    faultName: text(200),
-    category: text(64),
-    value: text(200),
-  },
-} as const;
+const FAULT_QUERY = S.obj({
+  type: nullable(oneOf('string', ['FAULT_CODE', 'FAULT_DESC', null])),
+  parent: ID,
+  faultId: ID,
+  mapFlag: S.bool(),
+  faultCode: S.text(64),
+  brand: S.text(64),
+  faultName: S.text(200),
+  category: S.text(64),
+  value: S.text(200),
+});
 
-const LIB_FILTER = {
-  type: 'object',
-  nullable: true,
-  properties: {
-    parent: ID,
-    file: BOOL,
-    srcName: text(128),
-    brand: text(64),
-    remotePath: text(500),
-    category: text(64),
-  },
-} as const;
+const LIB_FILTER = S.obj({
+  parent: ID,
+  file: S.bool(),
+  srcName: S.text(128),
+  brand: S.text(64),
+  remotePath: S.text(500),
+  category: S.text(64),
+});
 
-const idParams = { type: 'object', properties: { id: ID }, required: ['id'] } as const;
+/** A record's id in the path: an empty one reads as null, which names no record. */
+const idParams = Type.Object({ id: ID });
 
 /** The user of a request that may come without a token (the public fault pages). */
 function optionalUser(db: DB, req: FastifyRequest): UserRow | null {
@@ -113,7 +101,7 @@ const optionJson = (o: OptionRow) => ({
   parent: o.parent,
 });
 
-function option(db: DB, id: number, field: string): OptionRow | undefined {
+function option(db: DB, id: number | null, field: string): OptionRow | undefined {
   return db.prepare('SELECT * FROM lib_options WHERE id = ? AND field = ?').get(id, field) as OptionRow | undefined;
 }
 
@@ -213,28 +201,25 @@ const FEEDBACK_TARGET: Record<string, (db: DB, id: number) => boolean> = {
 
 const SHARE_ID = 'gh_5d2c8e1f4a7b';
 
-export const libraryRoutes: RouteModule = (app, ctx) => {
+export const libraryRoutes: TypedRouteModule = (app, ctx) => {
   const { db } = ctx;
 
   app.post(
     '/sr/fault-detail/conf-field/selected/:field',
     {
       schema: {
-        params: {
-          type: 'object',
-          properties: { field: { type: 'string', enum: ['brand', 'category', 'code', 'malfunction'] } },
-        },
+        params: S.params({ field: oneOf('string', ['brand', 'category', 'code', 'malfunction']) }),
         body: FAULT_QUERY,
       },
     },
     async (req) => {
       currentUser(req);
-      const { field } = req.params as { field: string };
-      const b = (req.body ?? {}) as Body;
+      const { field } = req.params;
+      const b = req.body ?? {};
       if (typeof b.type !== 'string') return fail('请选择故障类型');
       const rows = db
         .prepare('SELECT * FROM lib_options WHERE field = ? AND type = ? AND parent = ? ORDER BY sort, id')
-        .all(field, b.type, (b.parent as number | null) ?? 0) as OptionRow[];
+        .all(field, b.type, b.parent ?? 0) as OptionRow[];
       if (b.mapFlag !== true) return ok(rows.map(optionJson));
       const map: Record<string, unknown[]> = {};
       for (const r of [...rows].sort((x, y) => (x.letter ?? '#').localeCompare(y.letter ?? '#')))
@@ -244,7 +229,7 @@ export const libraryRoutes: RouteModule = (app, ctx) => {
   );
 
   app.get('/sr/fault-detail/pub-open/get-by-id/:id', { schema: { params: idParams } }, async (req) => {
-    const { id } = req.params as { id: number };
+    const { id } = req.params;
     const symptom = option(db, id, 'malfunction');
     if (!symptom) return fail('故障现象不存在');
     const user = optionalUser(db, req);
@@ -266,14 +251,13 @@ export const libraryRoutes: RouteModule = (app, ctx) => {
 
   app.post(
     '/sr/fault-detail/pub-open/app/page',
-    { schema: { body: { type: 'object', nullable: true, properties: { ...PAGE_FIELDS, records: FAULT_QUERY } } } },
+    { schema: { body: S.obj({ ...PAGE_FIELDS, records: FAULT_QUERY }) } },
     async (req) => {
-      const b = (req.body ?? {}) as Body;
-      const filter = (b.records ?? {}) as Body;
-      const faultId = (filter.faultId as number | null) ?? null;
+      const b = req.body ?? {};
+      const faultId = b.records?.faultId ?? null;
       if (faultId === null) return fail('请选择故障码');
-      const current = (b.current as number | null) ?? 1;
-      const size = (b.size as number | null) ?? 15;
+      const current = b.current ?? 1;
+      const size = b.size ?? 15;
       const user = optionalUser(db, req);
       const code = option(db, faultId, 'code');
       if (!code) return ok(page([], current, size, 0));
@@ -304,16 +288,12 @@ export const libraryRoutes: RouteModule = (app, ctx) => {
     },
   );
 
-  const voteBody = {
-    type: 'object',
-    nullable: true,
-    properties: { bizType: text(20), evaFlag: BOOL, bizId: ID },
-  } as const;
-  const readVote = (req: FastifyRequest): { error: string } | { id: number; flag: number } => {
-    const b = (req.body ?? {}) as Body;
+  const voteBody = S.obj({ bizType: S.text(20), evaFlag: S.bool(), bizId: ID });
+  const readVote = (vote: Static<typeof voteBody>): { error: string } | { id: number; flag: number } => {
+    const b = vote ?? {};
     if (b.bizType !== 'MEASURE') return { error: '不支持的评价类型' };
     if (typeof b.evaFlag !== 'boolean') return { error: '请选择有用或没用' };
-    const id = (b.bizId as number | null) ?? null;
+    const id = b.bizId ?? null;
     if (id === null || !db.prepare('SELECT 1 FROM lib_measures WHERE id = ?').get(id))
       return { error: '评价的内容不存在' };
     return { id, flag: b.evaFlag ? 1 : 0 };
@@ -321,7 +301,7 @@ export const libraryRoutes: RouteModule = (app, ctx) => {
 
   app.post('/sr/measure-eva/save', { schema: { body: voteBody } }, async (req) => {
     const user = currentUser(req);
-    const v = readVote(req);
+    const v = readVote(req.body);
     if ('error' in v) return fail(v.error);
     db.prepare(
       'INSERT INTO lib_votes (user_id, measure_id, eva_flag) VALUES (?, ?, ?) ON CONFLICT (user_id, measure_id) ' +
@@ -332,7 +312,7 @@ export const libraryRoutes: RouteModule = (app, ctx) => {
 
   app.post('/sr/measure-eva/cancel', { schema: { body: voteBody } }, async (req) => {
     const user = currentUser(req);
-    const v = readVote(req);
+    const v = readVote(req.body);
     if ('error' in v) return fail(v.error);
     db.prepare('DELETE FROM lib_votes WHERE user_id = ? AND measure_id = ? AND eva_flag = ?').run(
       user.id,
@@ -346,18 +326,15 @@ export const libraryRoutes: RouteModule = (app, ctx) => {
     '/sr/share/get/:type/:id',
     {
       schema: {
-        params: {
-          type: 'object',
-          properties: { type: { type: 'string', enum: ['MEASURE', 'FAULT_DESC'] }, id: ID },
-          required: ['type', 'id'],
-        },
+        params: Type.Object({ type: oneOf('string', ['MEASURE', 'FAULT_DESC']), id: ID }),
       },
     },
     async (req) => {
       currentUser(req);
-      const { type, id } = req.params as { type: string; id: number };
-      const m = db.prepare('SELECT * FROM lib_measures WHERE id = ?').get(id) as MeasureRow | undefined;
+      const type = req.params.type;
+      const m = db.prepare('SELECT * FROM lib_measures WHERE id = ?').get(req.params.id) as MeasureRow | undefined;
       if (!m) return fail('分享内容不存在');
+      const id = m.id;
       const about = m.fault_name || m.reason || '维修措施';
       // every other card goes without its own picture and mini program, so that the app's defaults show
       const own = id % 2 === 0;
@@ -377,26 +354,22 @@ export const libraryRoutes: RouteModule = (app, ctx) => {
     '/sr/error-feedback/add',
     {
       schema: {
-        body: {
-          type: 'object',
-          nullable: true,
-          properties: { bizId: ID, bizType: text(20), content: text(500), description: text(200) },
-        },
+        body: S.obj({ bizId: ID, bizType: S.text(20), content: S.text(500), description: S.text(200) }),
       },
     },
     async (req) => {
       const user = currentUser(req);
-      const b = (req.body ?? {}) as Body;
-      const description = typeof b.description === 'string' ? b.description : '';
+      const b = req.body ?? {};
+      const description = b.description ?? '';
       if (description.trim() === '') return fail('请输入问题描述');
       const check = typeof b.bizType === 'string' ? FEEDBACK_TARGET[b.bizType] : undefined;
       if (!check) return fail('不支持的反馈类型');
-      const id = (b.bizId as number | null) ?? null;
+      const id = b.bizId ?? null;
       if (id === null || !check(db, id)) return fail('反馈的内容不存在');
       db.prepare(
         'INSERT INTO lib_feedback (user_id, biz_id, biz_type, content, description, created_at) ' +
           'VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(user.id, id, b.bizType, typeof b.content === 'string' ? b.content : null, description, Date.now());
+      ).run(user.id, id, b.bizType, b.content ?? null, description, Date.now());
       return ok(null, '提交成功');
     },
   );
@@ -408,37 +381,31 @@ export const libraryRoutes: RouteModule = (app, ctx) => {
 
   app.post('/sr/lib/init', { schema: NO_INPUT }, async (req) => ok(itemJson(rootFolder(db, currentUser(req)))));
 
-  app.post(
-    '/sr/lib/page',
-    { schema: { body: { type: 'object', nullable: true, properties: { ...PAGE_FIELDS, records: LIB_FILTER } } } },
-    async (req) => {
-      const user = currentUser(req);
-      const b = (req.body ?? {}) as Body;
-      const parent = (((b.records ?? {}) as Body).parent as number | null) ?? null;
-      if (!ownFolder(db, user, parent)) return fail('文件夹不存在');
-      const current = (b.current as number | null) ?? 1;
-      const size = (b.size as number | null) ?? 30;
-      const total = (
-        db.prepare('SELECT COUNT(*) AS n FROM lib_items WHERE user_id = ? AND parent_id = ?').get(user.id, parent) as {
-          n: number;
-        }
-      ).n;
-      const rows = db
-        .prepare(
-          'SELECT * FROM lib_items WHERE user_id = ? AND parent_id = ? ORDER BY is_file, id DESC LIMIT ? OFFSET ?',
-        )
-        .all(user.id, parent, size, (current - 1) * size) as ItemRow[];
-      return ok(page(rows.map(itemJson), current, size, total));
-    },
-  );
+  app.post('/sr/lib/page', { schema: { body: S.obj({ ...PAGE_FIELDS, records: LIB_FILTER }) } }, async (req) => {
+    const user = currentUser(req);
+    const b = req.body ?? {};
+    const parent = b.records?.parent ?? null;
+    if (!ownFolder(db, user, parent)) return fail('文件夹不存在');
+    const current = b.current ?? 1;
+    const size = b.size ?? 30;
+    const total = (
+      db.prepare('SELECT COUNT(*) AS n FROM lib_items WHERE user_id = ? AND parent_id = ?').get(user.id, parent) as {
+        n: number;
+      }
+    ).n;
+    const rows = db
+      .prepare('SELECT * FROM lib_items WHERE user_id = ? AND parent_id = ? ORDER BY is_file, id DESC LIMIT ? OFFSET ?')
+      .all(user.id, parent, size, (current - 1) * size) as ItemRow[];
+    return ok(page(rows.map(itemJson), current, size, total));
+  });
 
   app.post('/sr/lib/save-folder', { schema: { body: LIB_FILTER } }, async (req) => {
     const user = currentUser(req);
-    const b = (req.body ?? {}) as Body;
+    const b = req.body ?? {};
     if (b.file === true) return fail('只能新建文件夹');
-    const name = typeof b.srcName === 'string' ? b.srcName.trim() : '';
+    const name = b.srcName?.trim() ?? '';
     if (name === '') return fail('请输入文件夹名称');
-    const parent = ownFolder(db, user, (b.parent as number | null) ?? null);
+    const parent = ownFolder(db, user, b.parent ?? null);
     if (!parent) return fail('文件夹不存在');
     const id = Number(
       db
@@ -450,7 +417,7 @@ export const libraryRoutes: RouteModule = (app, ctx) => {
 
   app.get('/sr/lib/count/:id', { schema: { params: idParams } }, async (req) => {
     const user = currentUser(req);
-    const { id } = req.params as { id: number };
+    const { id } = req.params;
     if (!ownFolder(db, user, id)) return fail('文件夹不存在');
     const n = (
       db
@@ -462,10 +429,10 @@ export const libraryRoutes: RouteModule = (app, ctx) => {
 
   app.post(
     '/sr/lib/delete',
-    { schema: { body: { type: 'array', minItems: 1, maxItems: 100, items: { ...ID, nullable: false } } } },
+    { schema: { body: Type.Array(ID_VALUE, { minItems: 1, maxItems: 100 }) } },
     async (req) => {
       const user = currentUser(req);
-      const ids = req.body as number[];
+      const ids = req.body;
       for (const id of ids) {
         const item = ownItem(db, user, id);
         if (!item) return fail('资料不存在');

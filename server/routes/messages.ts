@@ -1,23 +1,20 @@
-import type { FastifyInstance } from 'fastify';
-import type { RouteModule, UserRow } from '../context';
+import type { TypedRouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
-import { shortIntOf, textOf } from '../lib/readers';
+import { shortIntOf } from '../lib/readers';
 import { fail, ok, page } from '../lib/envelope';
 import { Conditions } from '../lib/conditions';
 import { NOTICE_AUDIENCE } from '../lib/ownership';
-import { PAGE, S, SEARCH_MAX } from '../lib/schema';
+import { PAGE, S, SEARCH_MAX, type Id, type Paging } from '../lib/schema';
 import { noticeJson, type NoticeRow } from '../lib/notices';
 
-type Body = Record<string, unknown>;
-
-const pageOf = (b: Body) => {
-  const current = Math.max(1, shortIntOf(b.current) ?? 1);
-  const size = Math.min(100, Math.max(1, shortIntOf(b.size) ?? 10));
+const pageOf = (b: Paging) => {
+  const current = Math.max(1, b.current ?? 1);
+  const size = Math.min(100, Math.max(1, b.size ?? 10));
   return { current, size, offset: (current - 1) * size };
 };
 
 /** Announcements with their counters, and the order messages of the signed-in user. */
-export const messageRoutes: RouteModule = (app: FastifyInstance, ctx) => {
+export const messageRoutes: TypedRouteModule = (app, ctx) => {
   const { db } = ctx;
 
   const listInput = S.body({
@@ -33,11 +30,11 @@ export const messageRoutes: RouteModule = (app: FastifyInstance, ctx) => {
   });
   app.post('/config/information/getAppAnnouncementList', { schema: { body: listInput } }, async (req) => {
     const user = currentUser(req);
-    const b = (req.body ?? {}) as Body;
-    const records = (b.records ?? {}) as Body;
+    const b = req.body;
+    const records = b.records ?? {};
     // only the announcements of the account's own audience, whatever the request names
     const filter = new Conditions(NOTICE_AUDIENCE, user.group_type);
-    const query = textOf(records.integratedQuery)?.trim();
+    const query = records.integratedQuery?.trim();
     if (query) filter.add("title LIKE ? ESCAPE '\\'", `%${query.replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
     filter.within('publish_time', shortIntOf(records.pubStartTime), shortIntOf(records.pubEndTime));
     const { where: clause, params } = filter;
@@ -58,9 +55,8 @@ export const messageRoutes: RouteModule = (app: FastifyInstance, ctx) => {
   });
 
   /** The announcement named by the query, if it is for the user's audience. */
-  const noticeOf = (user: UserRow, query: unknown): NoticeRow | undefined => {
-    const id = shortIntOf((query as Record<string, string | undefined>).id);
-    return id === null
+  const noticeOf = (user: UserRow, id: Id | null | undefined): NoticeRow | undefined => {
+    return id === null || id === undefined
       ? undefined
       : (db.prepare(`SELECT * FROM published_notices WHERE id = ? AND ${NOTICE_AUDIENCE}`).get(id, user.group_type) as
           NoticeRow | undefined);
@@ -69,7 +65,7 @@ export const messageRoutes: RouteModule = (app: FastifyInstance, ctx) => {
 
   app.get('/config/information/readAnnouncement', byId, async (req) => {
     const user = currentUser(req);
-    const row = noticeOf(user, req.query);
+    const row = noticeOf(user, req.query.id);
     if (!row) return fail('公告不存在');
     const added = db
       .prepare('INSERT OR IGNORE INTO notice_reads (user_id, notice_id, read_at) VALUES (?, ?, ?)')
@@ -79,14 +75,14 @@ export const messageRoutes: RouteModule = (app: FastifyInstance, ctx) => {
   });
 
   app.get('/config/information/appVisit', byId, async (req) => {
-    const row = noticeOf(currentUser(req), req.query);
+    const row = noticeOf(currentUser(req), req.query.id);
     if (!row) return fail('公告不存在');
     db.prepare('UPDATE published_notices SET visitor_counts = visitor_counts + 1 WHERE id = ?').run(row.id);
     return ok(null);
   });
 
   app.get('/config/information/getAppAnnouncementInfo', byId, async (req) => {
-    const row = noticeOf(currentUser(req), req.query);
+    const row = noticeOf(currentUser(req), req.query.id);
     return row ? ok(noticeJson(row, true)) : fail('公告不存在');
   });
 
@@ -95,8 +91,8 @@ export const messageRoutes: RouteModule = (app: FastifyInstance, ctx) => {
     { schema: { body: S.body({ ...PAGE, records: S.int(0, 9) }) } },
     async (req) => {
       const user = currentUser(req);
-      const b = (req.body ?? {}) as Body;
-      const readFilter = shortIntOf(b.records);
+      const b = req.body;
+      const readFilter = b.records ?? null;
       const filter = readFilter === 1 ? 'AND r.info_id IS NOT NULL' : readFilter === 0 ? 'AND r.info_id IS NULL' : '';
       const from = `FROM order_informs m LEFT JOIN inform_reads r ON r.user_id = m.user_id AND r.info_id = m.id
         WHERE m.user_id = ? ${filter}`;

@@ -385,6 +385,24 @@ describe('the rules of a part application, at their edges', () => {
       '配件图片不存在',
     ],
     ['with a machine picture of another order', { machine: ['other'] }, '机器图片不存在'],
+    [
+      'with a part line that is null',
+      { body: { partsApplyPo: { newReceiver: RECEIVER, detailPoList: [null], deviceFilePoList: [] } } },
+      '配件不存在',
+    ],
+    [
+      'with a machine picture that is null',
+      {
+        body: {
+          partsApplyPo: {
+            newReceiver: RECEIVER,
+            detailPoList: [{ materialId: HEATER_PART, num: 1 }],
+            deviceFilePoList: [null],
+          },
+        },
+      },
+      '机器图片不存在',
+    ],
     ['without a receiver', { receiver: null }, '请您选择收货地址'],
     ['with a receiver without an address', { receiver: { ...RECEIVER, address: ' ' } }, '请您选择收货地址'],
     ['without a time', { window: null }, '请选择时间'],

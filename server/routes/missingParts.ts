@@ -1,12 +1,12 @@
-import type { FastifyRequest } from 'fastify';
-import type { RouteModule, UserRow } from '../context';
+import { Type, type Static } from 'typebox';
+import type { TypedRouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
 import { orderCustomer, type OrderRow } from '../lib/orderStore';
 import { ORDER_REFUSED, orderIdOf, ownOrder } from '../lib/ownership';
 import { orderOf, ownApply, ownLine, parse, type ApplyRow, type LineRow } from '../lib/partStore';
-import { NO_INPUT, S, SEARCH_MAX } from '../lib/schema';
+import { NO_INPUT, S, SEARCH_MAX, fieldsOf, type Id } from '../lib/schema';
 import {
   HANDLING_TYPES,
   HEATER_MODELS,
@@ -56,6 +56,7 @@ const receiver = S.obj({
   label: S.int(0, 99),
 });
 const details = S.list(S.obj({ materialId: S.id(), num: S.int(0, 100000), partFilePoList: pictures }), 100);
+type Pictures = Static<typeof pictures>;
 const SUBMIT = {
   body: S.body({
     orderId: S.id(),
@@ -106,10 +107,10 @@ const refuse = (msg: string): never => {
 };
 
 /** The ids of the order's files of one type among the sent records; a record of another order or type is refused. */
-function sentFiles(db: DB, order: OrderRow, list: unknown, type: number, what: string): number[] {
-  const records = Array.isArray(list) ? (list as Body[]) : [];
-  return records.map((r) => {
-    const id = orderIdOf(r.fileId ?? r.id);
+function sentFiles(db: DB, order: OrderRow, list: Pictures | undefined, type: number, what: string): number[] {
+  return (list ?? []).map((r) => {
+    // a null record names no file
+    const id = r?.fileId ?? r?.id ?? null;
     const row =
       id === null
         ? undefined
@@ -126,23 +127,24 @@ function checkApplication(
   db: DB,
   order: OrderRow,
   conf: MissPartConf,
-  detailPoList: unknown,
-  deviceFilePoList: unknown,
-  newReceiver: unknown,
+  detailPoList: Static<typeof details> | undefined,
+  deviceFilePoList: Pictures | undefined,
+  newReceiver: Static<typeof receiver> | undefined,
 ): { lines: CheckedLine[]; machineFileIds: number[] } {
   const every = conf.everySize ?? DEFAULT_EVERY;
   const kinds = conf.kindSize ?? DEFAULT_KINDS;
   const rule = conf.sysPartsPicVo ?? null;
-  const sent = Array.isArray(detailPoList) ? (detailPoList as Body[]) : [];
+  const sent = detailPoList ?? [];
   if (sent.length === 0) refuse('请选择配件');
   if (sent.length > kinds) refuse(`单个订单材配种类上限不得超过${kinds}种`);
   const seen = new Set<number>();
   const lines = sent.map((d) => {
-    const m = materialOf(d.materialId);
-    if (!m || !catalogue(order, null, null).includes(m)) return refuse('配件不存在');
+    // a null line names no part
+    const m = d ? materialOf(d.materialId) : undefined;
+    if (!d || !m || !catalogue(order, null, null).includes(m)) return refuse('配件不存在');
     if (seen.has(m.id)) refuse(`${m.materialName}重复`);
     seen.add(m.id);
-    const num = typeof d.num === 'number' ? d.num : 0;
+    const num = d.num ?? 0;
     if (num < 1 || num > every) refuse(`${m.materialName}的数量应在1至${every}之间`);
     const partFileIds = sentFiles(db, order, d.partFilePoList, PART_PICTURE, '配件图片');
     if ((rule?.partsPicLimit ?? 0) > partFileIds.length)
@@ -151,19 +153,14 @@ function checkApplication(
   });
   const machineFileIds = sentFiles(db, order, deviceFilePoList, MACHINE_PICTURE, '机器图片');
   if ((rule?.machinePicLimit ?? 0) > machineFileIds.length) refuse(`上传机器图片不能低于${rule?.machinePicLimit}张`);
-  const r = (newReceiver ?? null) as Body | null;
-  if (
-    !r ||
-    typeof r.name !== 'string' ||
-    r.name.trim() === '' ||
-    typeof r.address !== 'string' ||
-    r.address.trim() === ''
-  )
-    refuse('请您选择收货地址');
+  if (!newReceiver?.name?.trim() || !newReceiver.address?.trim()) refuse('请您选择收货地址');
   return { lines, machineFileIds };
 }
 
-function appointWindow(b: Body, now: number): { start: number; end: number } {
+function appointWindow(
+  b: { appointTimeStart?: Id | null; appointTimeEnd?: Id | null },
+  now: number,
+): { start: number; end: number } {
   const start = Number(b.appointTimeStart);
   const end = Number(b.appointTimeEnd);
   if (
@@ -184,16 +181,16 @@ function heldLine(db: DB, user: UserRow, id: unknown): { line: LineRow; order: O
   return line ? { line, order: orderOf(db, line) } : undefined;
 }
 
-export const missingPartRoutes: RouteModule = (app, ctx) => {
+export const missingPartRoutes: TypedRouteModule = (app, ctx) => {
   const { db } = ctx;
   /** Test mode: a refusal of an order's next submission with the data of its reply. */
-  const refusals = new Map<string, { code: number; msg: string; data: Body | null }>();
+  const refusals = new Map<string, { code: number; msg: string; data: unknown }>();
 
   app.post(
     '/order/parts/apply/makeup',
     { schema: { body: S.body({ id: S.id(), operate: S.int(0, 99) }) } },
-    async (req: FastifyRequest) => {
-      const b = (req.body ?? {}) as Body;
+    async (req) => {
+      const b = req.body;
       const user = currentUser(req);
       let order: OrderRow | undefined;
       if (b.operate === 1) order = ownOrder(db, user, b.id);
@@ -212,75 +209,67 @@ export const missingPartRoutes: RouteModule = (app, ctx) => {
     },
   );
 
-  app.get(
-    '/order/parts/get-refuse',
-    { schema: { querystring: S.query({ applyId: S.id() }) } },
-    async (req: FastifyRequest) => {
-      const apply = ownApply(db, currentUser(req), ((req.query ?? {}) as Body).applyId);
-      if (!apply) return fail('配件申请不存在');
-      const order = orderOf(db, apply);
-      const data = parse(apply.data);
-      const o = parse(order.data);
-      // the refused lines are what a resubmission replaces
-      const lines = db
-        .prepare('SELECT * FROM part_lines WHERE apply_id = ? AND status = ? ORDER BY id')
-        .all(apply.id, REFUSED) as LineRow[];
-      return ok({
-        applyCode: apply.apply_code,
-        orderId: order.id,
-        remark: data.remark ?? null,
-        shouldModel: data.shouldModel ?? false,
-        modelCode: data.modelCode ?? o.modelCode ?? null,
-        machinePicVos: fileRecords(db, order.id, data.machineFileIds),
-        newReceiver: data.newReceiver ?? null,
-        ...orderCustomer(order),
-        provinceCode: o.provinceCode ?? null,
-        cityCode: o.cityCode ?? null,
-        districtCode: o.districtCode ?? null,
-        detailApplyList: lines.map((l) => {
-          const d = parse(l.data);
-          const m = materialOf(d.materialId);
-          return {
-            id: l.id,
-            applyId: l.apply_id,
-            materialId: d.materialId ?? null,
-            materialName: m?.materialName ?? d.materialName ?? null,
-            num: typeof d.num === 'number' ? d.num : 1,
-            status: l.status,
-            downSaleAmount: m?.downSaleAmount ?? null,
-            insureFeeStatus: m?.insureFeeStatus ?? null,
-            paroleFeeStatus: m?.paroleFeeStatus ?? null,
-            warrantyTypeCode: o.warrantyTypeCode ?? null,
-            partsPics: fileRecords(db, order.id, d.partFileIds),
-          };
-        }),
-      });
-    },
-  );
+  app.get('/order/parts/get-refuse', { schema: { querystring: S.query({ applyId: S.id() }) } }, async (req) => {
+    const apply = ownApply(db, currentUser(req), req.query.applyId);
+    if (!apply) return fail('配件申请不存在');
+    const order = orderOf(db, apply);
+    const data = parse(apply.data);
+    const o = parse(order.data);
+    // the refused lines are what a resubmission replaces
+    const lines = db
+      .prepare('SELECT * FROM part_lines WHERE apply_id = ? AND status = ? ORDER BY id')
+      .all(apply.id, REFUSED) as LineRow[];
+    return ok({
+      applyCode: apply.apply_code,
+      orderId: order.id,
+      remark: data.remark ?? null,
+      shouldModel: data.shouldModel ?? false,
+      modelCode: data.modelCode ?? o.modelCode ?? null,
+      machinePicVos: fileRecords(db, order.id, data.machineFileIds),
+      newReceiver: data.newReceiver ?? null,
+      ...orderCustomer(order),
+      provinceCode: o.provinceCode ?? null,
+      cityCode: o.cityCode ?? null,
+      districtCode: o.districtCode ?? null,
+      detailApplyList: lines.map((l) => {
+        const d = parse(l.data);
+        const m = materialOf(d.materialId);
+        return {
+          id: l.id,
+          applyId: l.apply_id,
+          materialId: d.materialId ?? null,
+          materialName: m?.materialName ?? d.materialName ?? null,
+          num: typeof d.num === 'number' ? d.num : 1,
+          status: l.status,
+          downSaleAmount: m?.downSaleAmount ?? null,
+          insureFeeStatus: m?.insureFeeStatus ?? null,
+          paroleFeeStatus: m?.paroleFeeStatus ?? null,
+          warrantyTypeCode: o.warrantyTypeCode ?? null,
+          partsPics: fileRecords(db, order.id, d.partFileIds),
+        };
+      }),
+    });
+  });
 
-  app.get('/pms/org-shipping-address/default-address', { schema: NO_INPUT }, async (req: FastifyRequest) => {
+  app.get('/pms/org-shipping-address/default-address', { schema: NO_INPUT }, async (req) => {
     const row = shippingAddressesOf(db, currentUser(req)).find((a) => a.label === 1);
     return ok(row ? shippingAddressJson(row) : null);
   });
 
-  app.post('/inv/material/modes', { schema: MODES }, async (req: FastifyRequest) => {
-    const order = ownOrder(db, currentUser(req), ((req.body ?? {}) as Body).id);
+  app.post('/inv/material/modes', { schema: MODES }, async (req) => {
+    const order = ownOrder(db, currentUser(req), req.body.id);
     if (!order) return fail(ORDER_REFUSED);
     const category = parse(order.data).categoryCode2;
     return ok(category === MATERIAL_CATEGORY ? HEATER_MODELS : []);
   });
 
-  app.post('/inv/material/query/page', { schema: QUERY }, async (req: FastifyRequest) => {
-    const b = (req.body ?? {}) as Body;
-    const records = (b.records ?? {}) as Body;
+  app.post('/inv/material/query/page', { schema: QUERY }, async (req) => {
+    const b = req.body;
+    const records = b.records ?? {};
     const order = ownOrder(db, currentUser(req), records.id);
     if (!order) return fail(ORDER_REFUSED);
-    const current = typeof b.current === 'number' ? b.current : 1;
-    const all = catalogue(
-      order,
-      typeof records.model === 'string' ? records.model : null,
-      typeof records.content === 'string' ? records.content : null,
-    );
+    const current = b.current ?? 1;
+    const all = catalogue(order, records.model ?? null, records.content ?? null);
     const page = all.slice((current - 1) * PAGE_SIZE, current * PAGE_SIZE);
     return ok({
       current,
@@ -314,8 +303,8 @@ export const missingPartRoutes: RouteModule = (app, ctx) => {
     }
   };
 
-  app.post('/order/order/wait-repair/single', { schema: SUBMIT }, async (req: FastifyRequest) => {
-    const b = (req.body ?? {}) as Body;
+  app.post('/order/order/wait-repair/single', { schema: SUBMIT }, async (req) => {
+    const b = req.body;
     const order = ownOrder(db, currentUser(req), b.orderId);
     if (!order) return fail(ORDER_REFUSED);
     if (!IN_HAND_STATUSES.includes(order.status)) return fail('当前订单状态不能申请配件');
@@ -328,7 +317,7 @@ export const missingPartRoutes: RouteModule = (app, ctx) => {
       if (!conf.isCanRequestPart) {
         const type = HANDLING_TYPES.find((t) => t.code === b.waitMountingHandleType);
         if (!type) refuse('请选择缺件处理');
-        if (typeof b.remark !== 'string' || b.remark.trim() === '') refuse('请输入配件名称');
+        if (!b.remark?.trim()) refuse('请输入配件名称');
         db.prepare('INSERT INTO wait_repairs (order_id, data, created_at) VALUES (?, ?, ?)').run(
           order.id,
           JSON.stringify({
@@ -342,7 +331,7 @@ export const missingPartRoutes: RouteModule = (app, ctx) => {
         );
         return ok(null);
       }
-      const po = (b.partsApplyPo ?? {}) as Body;
+      const po = b.partsApplyPo ?? {};
       const checked = checkApplication(db, order, conf, po.detailPoList, po.deviceFilePoList, po.newReceiver);
       db.transaction(() => {
         const applyId = insertApply(db, order, now, {
@@ -359,8 +348,8 @@ export const missingPartRoutes: RouteModule = (app, ctx) => {
     });
   });
 
-  app.post('/order/parts/resubmit', { schema: SUBMIT }, async (req: FastifyRequest) => {
-    const b = (req.body ?? {}) as Body;
+  app.post('/order/parts/resubmit', { schema: SUBMIT }, async (req) => {
+    const b = req.body;
     const held = heldLine(db, currentUser(req), b.id);
     if (!held || String(held.line.apply_id) !== String(b.applyId) || String(held.order.id) !== String(b.orderId))
       return fail('配件申请不存在');
@@ -402,39 +391,43 @@ export const missingPartRoutes: RouteModule = (app, ctx) => {
    * withdraws it.
    */
   app.post('/__test/miss-part/refuse', { config: { public: true } }, async (req) => {
-    const b = (req.body ?? {}) as Body;
+    const b = fieldsOf(req.body);
     const id = orderIdOf(b.orderId);
     if (id === null) return fail('orderId required');
-    const r = b.refuse as Body | null | undefined;
+    const r = b.refuse ? fieldsOf(b.refuse) : null;
     if (!r) refusals.delete(String(id));
     else
       refusals.set(String(id), {
         code: typeof r.code === 'number' ? r.code : 999,
         msg: typeof r.msg === 'string' ? r.msg : '提交失败',
-        data: (r.data ?? null) as Body | null,
+        data: r.data ?? null,
       });
     return ok(null);
   });
 
   /** Test mode: what an order's applications and records hold. */
-  app.get('/__test/miss-part/:orderId', { config: { public: true } }, async (req) => {
-    const id = orderIdOf((req.params as Body).orderId);
-    if (id === null) return fail('orderId required');
-    const applies = db.prepare('SELECT * FROM part_applies WHERE order_id = ? ORDER BY id').all(id) as ApplyRow[];
-    return ok({
-      applies: applies.map((a) => ({
-        id: a.id,
-        ...parse(a.data),
-        lines: (
-          db.prepare('SELECT status, data FROM part_lines WHERE apply_id = ? ORDER BY id').all(a.id) as LineRow[]
-        ).map((l) => {
-          const d = parse(l.data);
-          return { materialId: d.materialId ?? null, num: d.num ?? null, status: l.status };
-        }),
-      })),
-      records: (
-        db.prepare('SELECT data FROM wait_repairs WHERE order_id = ? ORDER BY id').all(id) as { data: string }[]
-      ).map((r) => JSON.parse(r.data) as Body),
-    });
-  });
+  app.get(
+    '/__test/miss-part/:orderId',
+    { config: { public: true }, schema: { params: S.params({ orderId: Type.String() }) } },
+    async (req) => {
+      const id = orderIdOf(req.params.orderId);
+      if (id === null) return fail('orderId required');
+      const applies = db.prepare('SELECT * FROM part_applies WHERE order_id = ? ORDER BY id').all(id) as ApplyRow[];
+      return ok({
+        applies: applies.map((a) => ({
+          id: a.id,
+          ...parse(a.data),
+          lines: (
+            db.prepare('SELECT status, data FROM part_lines WHERE apply_id = ? ORDER BY id').all(a.id) as LineRow[]
+          ).map((l) => {
+            const d = parse(l.data);
+            return { materialId: d.materialId ?? null, num: d.num ?? null, status: l.status };
+          }),
+        })),
+        records: (
+          db.prepare('SELECT data FROM wait_repairs WHERE order_id = ? ORDER BY id').all(id) as { data: string }[]
+        ).map((r) => JSON.parse(r.data) as Body),
+      });
+    },
+  );
 };

@@ -1,10 +1,10 @@
 import multipart from '@fastify/multipart';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { RouteModule, ServerContext } from '../context';
+import type { ServerContext, TypedRouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { formBodyLimit } from '../lib/formUpload';
-import { S } from '../lib/schema';
+import { S, fieldsOf } from '../lib/schema';
 import { OCR_TOKEN_LIFETIME_MS, isLiveOcrToken, issueOcrToken, ocrState, type Kind } from '../lib/ocrTokens';
 
 /**
@@ -76,7 +76,8 @@ function scripted(ctx: ServerContext, kind: Kind): { value: unknown } | null {
 function refusalBeforeBody(ctx: ServerContext, kind: Exclude<Kind, 'token'>, req: FastifyRequest): unknown {
   const s = ocrState(ctx);
   s.counts[kind] += 1;
-  const accessToken = (req.query as { access_token?: unknown }).access_token;
+  // read before the route's validation, as sent
+  const accessToken = fieldsOf(req.query).access_token;
   if (typeof accessToken !== 'string' || !isLiveOcrToken(ctx, accessToken))
     return { error_code: 110, error_msg: 'Access token invalid or no longer valid' };
   if (!/^multipart\/form-data/i.test(req.headers['content-type'] ?? ''))
@@ -106,13 +107,13 @@ async function recognise(ctx: ServerContext, kind: Exclude<Kind, 'token'>, req: 
   return next ? next.value : demoReplies[kind]();
 }
 
-export const ocrRoutes: RouteModule = (app, ctx) => {
+export const ocrRoutes: TypedRouteModule = (app, ctx) => {
   const tokenInput = S.query({ grant_type: S.text(64), client_id: S.text(256), client_secret: S.text(256) });
   app.get('/oauth/2.0/token', { schema: { querystring: tokenInput } }, async (req) => {
     const user = currentUser(req);
     const s = ocrState(ctx);
     s.counts.token += 1;
-    if ((req.query as { grant_type?: unknown }).grant_type !== 'client_credentials') {
+    if (req.query.grant_type !== 'client_credentials') {
       return { error: 'unsupported_grant_type', error_description: 'The authorization grant type is not supported' };
     }
     const next = scripted(ctx, 'token');
@@ -148,7 +149,7 @@ export const ocrRoutes: RouteModule = (app, ctx) => {
    * counts.
    */
   app.post('/__test/ocr', { config: { public: true } }, async (req) => {
-    const b = (req.body ?? {}) as { kind?: unknown; reply?: unknown; reset?: unknown };
+    const b = fieldsOf(req.body);
     const s = ocrState(ctx);
     if (b.reset === true) {
       s.next.clear();

@@ -1,4 +1,5 @@
-import type { RouteModule } from '../context';
+import type { Static } from 'typebox';
+import type { TypedRouteModule } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
@@ -47,6 +48,8 @@ const shared = {
   externalBarCode: S.text(60),
   favourableCommentFlag: S.bool(),
 };
+const sharedBody = S.body(shared);
+type SharedInput = Static<typeof sharedBody>;
 const doneBody = S.body({
   ...shared,
   installConditionCode: S.text(20),
@@ -78,13 +81,12 @@ function orderTotal(db: DB, o: OrderRow): number {
 }
 
 /** The stored files of this order named by the records, in the order given; null when one is not the order's. */
-function orderFiles(db: DB, orderId: number, records: unknown): number[] | null {
-  const list = Array.isArray(records) ? (records as Body[]) : [];
+function orderFiles(db: DB, orderId: number, records: SharedInput['ordFileReqs']): number[] | null {
   const ids: number[] = [];
-  for (const r of list) {
-    const raw = r?.fileId ?? r?.id;
-    const id = typeof raw === 'bigint' ? Number(raw) : typeof raw === 'string' ? Number(raw) : (raw as number);
-    if (!Number.isSafeInteger(id)) return null;
+  for (const r of records ?? []) {
+    const id = r?.fileId ?? r?.id;
+    // an id past 2^53 names no stored file
+    if (typeof id !== 'number') return null;
     const row = db
       .prepare("SELECT id FROM order_files WHERE kind = 'order' AND id = ? AND order_id = ? AND status = 1")
       .get(id, orderId);
@@ -100,13 +102,13 @@ function numberFiles(db: DB, ids: number[]): void {
 }
 
 /** The answers of the extend fields, as the order's `extend` text keeps them. */
-function extendText(list: unknown): string | undefined {
-  if (!Array.isArray(list)) return undefined;
-  return JSON.stringify((list as Body[]).map((e) => ({ title: e?.title ?? null, extend: e?.extend ?? null })));
+function extendText(list: SharedInput['extendList']): string | undefined {
+  if (!list) return undefined;
+  return JSON.stringify(list.map((e) => ({ title: e?.title ?? null, extend: e?.extend ?? null })));
 }
 
 /** Bar codes, extend answers and the positive-review flag, common to completion and correction. */
-function sharedChange(b: Body): Body {
+function sharedChange(b: SharedInput): Body {
   const change: Body = {};
   if (filled(b.internalBarCode)) change.internalBarCode = b.internalBarCode.trim();
   if (filled(b.externalBarCode)) change.externalBarCode = b.externalBarCode.trim();
@@ -134,18 +136,18 @@ function store(
   );
 }
 
-export const orderCompleteRoutes: RouteModule = (app, ctx) => {
+export const orderCompleteRoutes: TypedRouteModule = (app, ctx) => {
   const { db } = ctx;
 
   app.post('/order/order/complete/done', { schema: { body: doneBody } }, async (req) => {
-    const b = (req.body ?? {}) as Body;
+    const b = req.body;
     const o = ownOrder(db, currentUser(req), b.orderId);
     if (!o) return fail(ORDER_REFUSED);
     if (!COMPLETABLE.includes(o.status)) return fail('订单状态已变更，请刷新后重试');
     const d = data(o);
     const flags = (d.detailAttrMap ?? {}) as Body;
     const total = orderTotal(db, o);
-    const chargeType = typeof b.chargeType === 'number' ? b.chargeType : null;
+    const chargeType = b.chargeType ?? null;
     if (chargeType === null) return fail('请选择收费类型');
     if (total < 0) return fail('收费金额不合法');
     if (total === 0 && chargeType !== 3) return fail('请选择收费类型');
@@ -157,13 +159,13 @@ export const orderCompleteRoutes: RouteModule = (app, ctx) => {
     if (paid && chargeType !== 1) return fail(KEEPS_ONLINE_COLLECTION);
     if (chargeType === 1 && !paid) return fail('该订单尚未支付');
     if (flags.firmOrderCode2Required === true) {
-      const code = typeof b.firmOrderCode2 === 'string' ? b.firmOrderCode2.trim() : '';
+      const code = b.firmOrderCode2?.trim() ?? '';
       if (code.length === 0) return fail('请输入工作单号');
       if (code.length < WORK_ORDER_CODE_MIN) return fail('工作单号不能低于9位');
     }
     if (flags.modelCodeRequired === true && !filled(b.modelCode)) return fail('请输入产品型号');
     if (flags.installFlag === true && !filled(b.installConditionCode)) return fail('请选择安装条件');
-    if (b.custPhone1 !== undefined && b.custPhone1 !== null && !/^1\d{10}$/.test(String(b.custPhone1)))
+    if (b.custPhone1 !== undefined && b.custPhone1 !== null && !/^1\d{10}$/.test(b.custPhone1))
       return fail('请输入正确的手机号');
     const files = orderFiles(db, o.id, b.ordFileReqs);
     if (!files) return fail('图片不存在');
@@ -173,15 +175,15 @@ export const orderCompleteRoutes: RouteModule = (app, ctx) => {
       chargeStatus: chargeType === 1 ? true : (d.chargeStatus ?? null),
     };
     if (filled(b.remark)) change.remark = b.remark;
-    if (typeof b.firmOrderCode2 === 'string' && b.firmOrderCode2 !== '')
-      change.firmOrderCode2 = b.firmOrderCode2.trim();
+    if (b.firmOrderCode2) change.firmOrderCode2 = b.firmOrderCode2.trim();
     if (filled(b.modelCode)) change.modelCode = b.modelCode.trim();
     if (filled(b.installConditionCode)) change.installConditionCode = b.installConditionCode;
     if (filled(b.custPhone1)) change.custPhone1 = b.custPhone1;
-    if (Array.isArray(b.partBarCodeList)) {
-      change.partBarCodeList = (b.partBarCodeList as unknown[]).filter(filled);
+    if (b.partBarCodeList) {
+      const codes = b.partBarCodeList.filter(filled);
+      change.partBarCodeList = codes;
       // the order details read the codes joined by ";"
-      change.partBarCode = (change.partBarCodeList as string[]).join(';') || null;
+      change.partBarCode = codes.join(';') || null;
     }
     const now = Date.now();
     db.transaction(() => {
@@ -193,8 +195,8 @@ export const orderCompleteRoutes: RouteModule = (app, ctx) => {
     return ok(null, '服务已完成');
   });
 
-  app.post('/order/order/complete/submit-audit', { schema: { body: S.body(shared) } }, async (req) => {
-    const b = (req.body ?? {}) as Body;
+  app.post('/order/order/complete/submit-audit', { schema: { body: sharedBody } }, async (req) => {
+    const b = req.body;
     const o = ownOrder(db, currentUser(req), b.orderId);
     if (!o) return fail(ORDER_REFUSED);
     if (!COMPLETED_STATUSES.includes(o.status)) return fail('订单尚未完工');
@@ -222,7 +224,7 @@ export const orderCompleteRoutes: RouteModule = (app, ctx) => {
     '/thd/third-complete/change-outline',
     { schema: { querystring: S.query({ orderId: S.id() }) } },
     async (req) => {
-      const o = ownOrder(db, currentUser(req), (req.query as Body).orderId);
+      const o = ownOrder(db, currentUser(req), req.query.orderId);
       if (!o) return fail(ORDER_REFUSED);
       if (!COMPLETED_STATUSES.includes(o.status) && !COMPLETABLE.includes(o.status))
         return fail('订单状态已变更，请刷新后重试');

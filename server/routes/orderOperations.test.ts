@@ -3,6 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { OPERATION_DEMO_FIRST_ID } from '../seed/operationOrders';
 import { serverKit } from '../testing/serverKit';
+import { outcome } from '../testing/fixtures';
+import { testServer } from '../testing/testServer';
 
 let app: FastifyInstance;
 const { post, get, login } = serverKit(() => app);
@@ -184,5 +186,20 @@ describe('remark, cancellation and clock-in photos', () => {
       )
     ).data as { fileId: number }[];
     expect(after.slice(0, 2).map((f) => f.fileId)).toEqual([files[2].fileId, files[0].fileId]);
+  });
+});
+
+describe('a cancellation whose lists hold a null record', () => {
+  const t = testServer();
+  test.each<[string, Record<string, unknown>, string]>([
+    ['a null file names no file', { ordFileReqs: [null] }, '取消文件不存在'],
+    ['a null answer says nothing', { extendList: [null] }, 'ok'],
+  ])('%s', async (_name, more, expected) => {
+    const a = t.account();
+    const orderId = t.order(a, { status: 22, data: { categoryCode1: '10' } });
+    const [reason] = (await t.getJson('/config/reasonForCancel/getByCategoryCode?categoryCode1=10', a.token))
+      .data as string[];
+    const body = { orderIds: [orderId], cancelReason: reason, remark: '用户已自行修好', ...more };
+    expect(outcome(await t.postJson('/order/order/cancel/cancel', body, a.token))).toBe(expected);
   });
 });

@@ -1,11 +1,11 @@
-import type { FastifyRequest } from 'fastify';
-import type { RouteModule, UserRow } from '../context';
+import type { Static } from 'typebox';
+import type { TypedRouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
 import type { OrderRow } from '../lib/orderStore';
-import { ORDER_REFUSED, orderIdOf, ownOrder } from '../lib/ownership';
-import { S } from '../lib/schema';
+import { ORDER_REFUSED, ownOrder } from '../lib/ownership';
+import { S, fullList, type Id } from '../lib/schema';
 import { endOrderTrades } from '../lib/tradeStore';
 import { cancelRefusal } from '../lib/tradeKinds';
 import { CATEGORY_WITHOUT_CANCEL_REASONS } from '../reference/products';
@@ -104,6 +104,8 @@ const CANCEL_FILE = S.obj({
   sortSeq: S.int(0, 999),
 });
 const CANCEL_ANSWER = S.obj({ title: S.text(100), extend: S.text(1024), bizType: S.int(0, 99) });
+type CancelFile = NonNullable<Static<typeof CANCEL_FILE>>;
+type CancelAnswer = Static<typeof CANCEL_ANSWER>;
 const CANCEL_INPUT = {
   body: S.body({
     orderIds: S.list(S.id(), 1),
@@ -115,8 +117,8 @@ const CANCEL_INPUT = {
 };
 
 /** Every order of the list, or the refusal of the first that is not the caller's or not open. */
-function openOrders(db: DB, user: UserRow, ids: unknown): OrderRow[] | string {
-  if (!Array.isArray(ids) || ids.length === 0) return '请选择订单';
+function openOrders(db: DB, user: UserRow, ids: (Id | null)[] | null | undefined): OrderRow[] | string {
+  if (!ids || ids.length === 0) return '请选择订单';
   const orders: OrderRow[] = [];
   for (const v of ids) {
     const order = ownOrder(db, user, v);
@@ -129,7 +131,11 @@ function openOrders(db: DB, user: UserRow, ids: unknown): OrderRow[] | string {
 
 const dataOf = (o: OrderRow) => JSON.parse(o.data || '{}') as Body;
 
-function checkWindow(b: Body, now: number, past: string): string | null {
+function checkWindow(
+  b: { appointTimeStart?: Id | null; appointTimeEnd?: Id | null },
+  now: number,
+  past: string,
+): string | null {
   const start = Number(b.appointTimeStart);
   const end = Number(b.appointTimeEnd);
   if (b.appointTimeStart == null || b.appointTimeEnd == null) return '请选择上门服务时间';
@@ -138,7 +144,7 @@ function checkWindow(b: Body, now: number, past: string): string | null {
 }
 
 /** Whether the files and answers of a cancellation satisfy the order's cancellation rule; the refusal otherwise. */
-function checkCancelRule(rule: Body | null, files: Body[], answers: Body[]): string | null {
+function checkCancelRule(rule: Body | null, files: CancelFile[], answers: CancelAnswer[]): string | null {
   if (!rule) return null;
   const pictures = files.filter((f) => f.fileFormat === 1);
   const names =
@@ -152,17 +158,17 @@ function checkCancelRule(rule: Body | null, files: Body[], answers: Body[]): str
   if (rule.videoRequireFlag === true && !files.some((f) => f.fileFormat === 2)) return '请上传视频';
   for (const field of (rule.extendList ?? []) as Body[]) {
     if (field.requireFlag !== true) continue;
-    const answer = answers.find((a) => a.title === field.title);
+    const answer = answers.find((a) => a?.title === field.title);
     if (typeof answer?.extend !== 'string' || answer.extend.trim() === '') return `请选择${String(field.title ?? '')}`;
   }
   return null;
 }
 
-export const orderOperationRoutes: RouteModule = (app, ctx) => {
+export const orderOperationRoutes: TypedRouteModule = (app, ctx) => {
   const { db } = ctx;
 
-  app.post('/order/order/appoint/appoint', { schema: APPOINT_INPUT }, async (req: FastifyRequest) => {
-    const b = req.body as Body;
+  app.post('/order/order/appoint/appoint', { schema: APPOINT_INPUT }, async (req) => {
+    const b = req.body;
     const orders = openOrders(db, currentUser(req), b.orderIds);
     if (typeof orders === 'string') return fail(orders);
     const refused = checkWindow(b, Date.now(), '预约时间必须大于当前时间');
@@ -173,7 +179,7 @@ export const orderOperationRoutes: RouteModule = (app, ctx) => {
     db.transaction(() => {
       for (const o of orders) {
         const data: Body = { ...dataOf(o), appointStatus: b.appointStatus };
-        if (typeof b.remark === 'string') data.remark = b.remark;
+        if (b.remark !== null && b.remark !== undefined) data.remark = b.remark;
         // a failed contact keeps the window it aimed at, and the order stays to be appointed
         db.prepare(
           `UPDATE orders SET appoint_time_start = ?, appoint_time_end = ?, first_appoint_time_end = ?,
@@ -192,23 +198,18 @@ export const orderOperationRoutes: RouteModule = (app, ctx) => {
     return ok(null, made ? '预约成功' : '已记录预约失败');
   });
 
-  app.get(
-    '/order/order/appoint/reappoint-reasons/:id',
-    { schema: REASONS_INPUT },
-    async (req: FastifyRequest<{ Params: { id: string } }>) => {
-      const order = ownOrder(db, currentUser(req), req.params.id);
-      if (!order || order.system !== null) return fail(ORDER_REFUSED);
-      return ok(REAPPOINT_REASONS);
-    },
-  );
+  app.get('/order/order/appoint/reappoint-reasons/:id', { schema: REASONS_INPUT }, async (req) => {
+    const order = ownOrder(db, currentUser(req), req.params.id);
+    if (!order || order.system !== null) return fail(ORDER_REFUSED);
+    return ok(REAPPOINT_REASONS);
+  });
 
-  app.post('/order/order/appoint/reappoint', { schema: REAPPOINT_INPUT }, async (req: FastifyRequest) => {
-    const b = req.body as Body;
+  app.post('/order/order/appoint/reappoint', { schema: REAPPOINT_INPUT }, async (req) => {
+    const b = req.body;
     const orders = openOrders(db, currentUser(req), b.orderIds);
     if (typeof orders === 'string') return fail(orders);
     for (const o of orders) if (o.first_appoint_time_end === null) return fail(`订单${o.code}尚未预约`);
-    if (typeof b.rescheduleReason !== 'string' || !REAPPOINT_REASONS.includes(b.rescheduleReason))
-      return fail('请选择改约原因');
+    if (!b.rescheduleReason || !REAPPOINT_REASONS.includes(b.rescheduleReason)) return fail('请选择改约原因');
     const refused = checkWindow(b, Date.now(), '改约时间必须大于当前时间');
     if (refused) return fail(refused);
     db.transaction(() => {
@@ -224,12 +225,12 @@ export const orderOperationRoutes: RouteModule = (app, ctx) => {
     return ok(null, '改约成功');
   });
 
-  app.post('/order/order/update/remark', { schema: REMARK_INPUT }, async (req: FastifyRequest) => {
-    const b = req.body as Body;
+  app.post('/order/order/update/remark', { schema: REMARK_INPUT }, async (req) => {
+    const b = req.body;
     const order = ownOrder(db, currentUser(req), b.id);
     if (!order || order.system !== null) return fail(ORDER_REFUSED);
     if (CANCELLED_STATUSES.includes(order.status)) return fail('订单已取消，不可添加备注');
-    if (typeof b.remark !== 'string' || b.remark.trim() === '') return fail('请输入备注');
+    if (!b.remark?.trim()) return fail('请输入备注');
     db.prepare('UPDATE orders SET data = ? WHERE id = ?').run(
       JSON.stringify({ ...dataOf(order), remark: b.remark }),
       order.id,
@@ -237,34 +238,31 @@ export const orderOperationRoutes: RouteModule = (app, ctx) => {
     return ok(null, '提交成功');
   });
 
-  app.get(
-    '/config/reasonForCancel/getByCategoryCode',
-    { schema: CANCEL_REASONS_INPUT },
-    async (req: FastifyRequest) => {
-      const category = (req.query as Body).categoryCode1;
-      return ok(cancelReasonsOf(typeof category === 'string' ? category : ''));
-    },
-  );
+  app.get('/config/reasonForCancel/getByCategoryCode', { schema: CANCEL_REASONS_INPUT }, async (req) => {
+    return ok(cancelReasonsOf(req.query.categoryCode1 ?? ''));
+  });
 
-  app.post('/order/order/cancel/cancel', { schema: CANCEL_INPUT }, async (req: FastifyRequest) => {
-    const b = req.body as Body;
+  app.post('/order/order/cancel/cancel', { schema: CANCEL_INPUT }, async (req) => {
+    const b = req.body;
     const orders = openOrders(db, currentUser(req), b.orderIds);
     if (typeof orders === 'string') return fail(orders);
     const [order] = orders;
-    const remark = typeof b.remark === 'string' ? b.remark : '';
+    const remark = b.remark ?? '';
     if (remark === '') return fail('请输入备注');
     if (remark.trim() === '') return fail('备注不能全为空格');
     const category = dataOf(order).categoryCode1;
     if (
       !cancelReasonsOf(category === null || category === undefined ? '' : String(category)).includes(
-        b.cancelReason as string,
+        b.cancelReason ?? '',
       )
     )
       return fail('请选择取消原因');
-    const files = (b.ordFileReqs ?? []) as Body[];
-    const answers = (b.extendList ?? []) as Body[];
+    // a null record names no file
+    const files = fullList(b.ordFileReqs ?? []);
+    if (!files) return fail('取消文件不存在');
+    const answers = b.extendList ?? [];
     // only the order's own cancellation files, each once
-    const fileIds = files.map((f) => orderIdOf(f.fileId ?? f.id));
+    const fileIds = files.map((f) => f.fileId ?? f.id ?? null);
     if (fileIds.some((id) => id === null) || new Set(fileIds.map(String)).size !== fileIds.length)
       return fail('取消文件不存在');
     const own = db.prepare(
@@ -279,15 +277,13 @@ export const orderOperationRoutes: RouteModule = (app, ctx) => {
       const collected = cancelRefusal(db, order.id);
       if (collected) return collected;
       files.forEach((f, i) =>
-        db
-          .prepare('UPDATE order_files SET sort_seq = ?, status = 1 WHERE id = ?')
-          .run(typeof f.sortSeq === 'number' ? f.sortSeq : i + 1, fileIds[i]),
+        db.prepare('UPDATE order_files SET sort_seq = ?, status = 1 WHERE id = ?').run(f.sortSeq ?? i + 1, fileIds[i]),
       );
       const data = {
         ...dataOf(order),
         cancelReason: b.cancelReason,
         cancelRemark: remark,
-        cancelExtend: answers.map((a) => ({ title: a.title ?? null, extend: a.extend ?? null })),
+        cancelExtend: answers.map((a) => ({ title: a?.title ?? null, extend: a?.extend ?? null })),
       };
       db.prepare('UPDATE orders SET status = ?, cancel_time = ?, data = ? WHERE id = ?').run(
         WorkOrderStatus.CANCELLED,

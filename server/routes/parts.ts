@@ -1,5 +1,4 @@
-import type { FastifyRequest } from 'fastify';
-import type { RouteModule, UserRow } from '../context';
+import type { TypedRouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
@@ -18,7 +17,7 @@ import {
   type ApplyRow,
   type LineRow,
 } from '../lib/partStore';
-import { PAGE, S, SEARCH_MAX } from '../lib/schema';
+import { PAGE, S, SEARCH_MAX, numberOf, type Id } from '../lib/schema';
 
 /*
  * Part applications of the work orders and their lines: the applications of
@@ -28,7 +27,6 @@ import { PAGE, S, SEARCH_MAX } from '../lib/schema';
  * token, so that only a service provider reviews.
  */
 
-type Body = Record<string, unknown>;
 type Json = Record<string, unknown>;
 
 const REFUSED = '配件不存在';
@@ -39,7 +37,6 @@ const REASON_MAX = 200;
 /** The operations of the pre-check and the status a line must be in for each; 60 is the review. */
 const OPERATE_STATUS: Readonly<Record<number, number>> = { 9: 50, 18: 70, 22: 62, 24: 70, 60: 10 };
 
-const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const isProvider = (user: UserRow) => user.group_type !== GROUP_ENGINEER;
 
 /** What a line's part costs the engineer and when it can be sent, as the application and the part list show it. */
@@ -111,14 +108,12 @@ function lineDetail(db: DB, line: LineRow) {
  */
 const afterReceive = (line: LineRow) => (parse(line.data).returnFlag === true ? 50 : 80);
 
-const lineIdQuery = (key: string) => ({ querystring: S.query({ [key]: S.id() }) });
-
-export const partRoutes: RouteModule = (app, { db }) => {
+export const partRoutes: TypedRouteModule = (app, { db }) => {
   app.get(
     '/order/app/parts/order-apply/:orderId',
     { schema: { params: S.params({ orderId: S.id() }) } },
     async (req) => {
-      const order = ownOrder(db, currentUser(req), (req.params as Body).orderId);
+      const order = ownOrder(db, currentUser(req), req.params.orderId);
       if (!order) return fail('订单不存在');
       const applies = db
         .prepare('SELECT * FROM part_applies WHERE order_id = ? ORDER BY created_at DESC, id DESC')
@@ -147,7 +142,7 @@ export const partRoutes: RouteModule = (app, { db }) => {
     '/order/app/parts/order-apply-detail/:applyId',
     { schema: { params: S.params({ applyId: S.id() }) } },
     async (req) => {
-      const apply = ownApply(db, currentUser(req), (req.params as Body).applyId);
+      const apply = ownApply(db, currentUser(req), req.params.applyId);
       if (!apply) return fail('配件申请不存在');
       const order = orderOf(db, apply);
       return ok({
@@ -162,7 +157,7 @@ export const partRoutes: RouteModule = (app, { db }) => {
   );
 
   app.get('/order/app/parts/detail/:id', { schema: { params: S.params({ id: S.id() }) } }, async (req) => {
-    const line = ownLine(db, currentUser(req), (req.params as Body).id);
+    const line = ownLine(db, currentUser(req), req.params.id);
     return line ? ok(lineDetail(db, line)) : fail(REFUSED);
   });
 
@@ -184,20 +179,20 @@ export const partRoutes: RouteModule = (app, { db }) => {
     },
     async (req) => {
       const user = currentUser(req);
-      const b = (req.body ?? {}) as Body;
-      const r = (b.records ?? {}) as Body;
-      const current = typeof b.current === 'number' ? b.current : 1;
-      const size = Math.min(typeof b.size === 'number' ? b.size : 10, 100);
+      const b = req.body;
+      const r = b.records ?? {};
+      const current = b.current ?? 1;
+      const size = Math.min(b.size ?? 10, 100);
       const owner = ownerClause(user);
       const filter = new Conditions(owner.sql, ...owner.params);
-      if (typeof r.status === 'number') {
+      if (r.status !== null && r.status !== undefined) {
         const statuses = PART_GROUPS[r.status];
         if (!statuses) return ok(page([], current, size, 0));
         filter.add(`l.status IN (${statuses.join(',')})`);
       }
       // only the lines whose part was taken from the engineer's stock
       filter.addIf(r.associatedInventoryFlag === true, "json_extract(l.data, '$.associatedInventoryFlag') = 1");
-      const content = text(r.content)?.trim() ?? '';
+      const content = r.content?.trim() ?? '';
       // the application, order, line code or the customer's phone holds the text (no pattern characters)
       filter.addIf(
         content !== '',
@@ -209,8 +204,7 @@ export const partRoutes: RouteModule = (app, { db }) => {
         content,
         content,
       );
-      const time = (v: unknown) => (v === null || v === undefined ? null : Number(v));
-      filter.within('COALESCE(l.created_at, a.created_at)', time(r.startTime), time(r.endTime));
+      filter.within('COALESCE(l.created_at, a.created_at)', numberOf(r.startTime), numberOf(r.endTime));
       const params = filter.params;
       const from = `FROM part_lines l JOIN orders o ON o.id = l.order_id
         LEFT JOIN part_applies a ON a.id = l.apply_id ${filter.where}`;
@@ -257,10 +251,10 @@ export const partRoutes: RouteModule = (app, { db }) => {
     { schema: { querystring: S.query({ applyId: S.id(), operate: S.int(0, 99) }) } },
     async (req) => {
       const user = currentUser(req);
-      const q = req.query as Body;
+      const q = req.query;
       const line = ownLine(db, user, q.applyId);
       if (!line) return fail(REFUSED);
-      const operate = typeof q.operate === 'number' ? q.operate : null;
+      const operate = q.operate ?? null;
       const status = operate === null ? undefined : OPERATE_STATUS[operate];
       if (status === undefined) return fail('未知的操作');
       if (operate === 60 && !isProvider(user)) return fail(PROVIDER_ONLY);
@@ -282,16 +276,16 @@ export const partRoutes: RouteModule = (app, { db }) => {
 
   app.post('/order/app/parts/examine', { schema: checkBody }, async (req) => {
     const user = currentUser(req);
-    const b = (req.body ?? {}) as Body;
+    const b = req.body;
     if (!isProvider(user)) return fail(PROVIDER_ONLY);
     const line = ownLine(db, user, b.id);
     if (!line) return fail(REFUSED);
     if (line.status !== 10) return fail(NOT_NOW);
-    if (typeof b.status !== 'boolean') return fail('请选择审核结果');
+    if (b.status === null || b.status === undefined) return fail('请选择审核结果');
     if (b.status) {
-      moveLine(db, line, 20, { remark: text(b.remark) });
+      moveLine(db, line, 20, { remark: b.remark ?? null });
     } else {
-      const reason = text(b.rejectReason)?.trim() ?? '';
+      const reason = b.rejectReason?.trim() ?? '';
       if (reason === '') return fail('请输入驳回原因');
       moveLine(db, line, 70, { rejectReason: reason });
     }
@@ -299,23 +293,27 @@ export const partRoutes: RouteModule = (app, { db }) => {
   });
 
   app.post('/order/app/parts/cancel', { schema: checkBody }, async (req) => {
-    const b = (req.body ?? {}) as Body;
+    const b = req.body;
     const line = ownLine(db, currentUser(req), b.id);
     if (!line) return fail(REFUSED);
     if (line.status !== 70) return fail(NOT_NOW);
-    const reason = text(b.cancelReason)?.trim() ?? '';
+    const reason = b.cancelReason?.trim() ?? '';
     if (reason === '') return fail('请输入取消原因');
     moveLine(db, line, 71, { cancelReason: reason });
     return ok(null);
   });
 
-  const receive = (key: string, from: number) => async (req: FastifyRequest) => {
-    const line = ownLine(db, currentUser(req), (req.query as Body)[key]);
+  const receive = (user: UserRow, id: Id | null | undefined, from: number) => {
+    const line = ownLine(db, user, id);
     if (!line) return fail(REFUSED);
     if (line.status !== from) return fail(NOT_NOW);
     moveLine(db, line, afterReceive(line));
     return ok(null);
   };
-  app.post('/order/app/parts/new/receive', { schema: lineIdQuery('applyId') }, receive('applyId', 40));
-  app.post('/order/app/parts/transfer/receive', { schema: lineIdQuery('id') }, receive('id', 61));
+  app.post('/order/app/parts/new/receive', { schema: { querystring: S.query({ applyId: S.id() }) } }, async (req) =>
+    receive(currentUser(req), req.query.applyId, 40),
+  );
+  app.post('/order/app/parts/transfer/receive', { schema: { querystring: S.query({ id: S.id() }) } }, async (req) =>
+    receive(currentUser(req), req.query.id, 61),
+  );
 };

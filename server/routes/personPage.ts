@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import type { RouteModule } from '../context';
+import type { TypedRouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { NO_INPUT, S } from '../lib/schema';
@@ -25,7 +24,7 @@ function weeklyScoresOf(more: Body): Body | null {
 }
 
 /** The weekly service score and the F2C sign-up of the person page. */
-export const personPageRoutes: RouteModule = (app: FastifyInstance) => {
+export const personPageRoutes: TypedRouteModule = (app) => {
   // An account with weekly scores shows the score of the week its score page opens on (none when that week has
   // none), so that the two pages agree.
   app.get('/order/service-score/down/app/my', { schema: NO_INPUT }, async (req) => {
@@ -40,7 +39,7 @@ export const personPageRoutes: RouteModule = (app: FastifyInstance) => {
   const weekInput = S.query({ year: S.int(2000, 2100), week: S.int(1, 53) });
   app.get('/order/service-score/down/app/detail', { schema: { querystring: weekInput } }, async (req) => {
     const user = currentUser(req);
-    const q = req.query as { year?: number | null; week?: number | null };
+    const q = req.query;
     if (q.year === null || q.year === undefined || q.week === null || q.week === undefined) return fail('请选择周次');
     const weeks = weeklyScoresOf(JSON.parse(user.data || '{}') as Body) ?? {};
     return ok(weeks[`${q.year}-${q.week}`] ?? null);
@@ -52,7 +51,7 @@ export const personPageRoutes: RouteModule = (app: FastifyInstance) => {
     { schema: { querystring: S.query({ groupId: S.text(20), groupType: S.text(4), bizLine: S.text(20) }) } },
     async (req) => {
       const user = currentUser(req);
-      const q = req.query as Record<string, string | undefined>;
+      const q = req.query;
       if (q.groupId !== String(user.group_id) || q.groupType !== String(user.group_type)) return fail('参数错误');
       const more = JSON.parse(user.data || '{}') as Body;
       const status = q.bizLine === 'F2C' ? more.f2cSignStatus : undefined;

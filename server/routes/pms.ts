@@ -1,12 +1,11 @@
-import type { FastifyInstance } from 'fastify';
 import { randomInt } from 'node:crypto';
-import type { RouteModule, ServerContext, UserRow } from '../context';
+import type { ServerContext, TypedRouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import { accountExtra, accountsOf, chooseAccount, enterAccount, userJson } from '../lib/accounts';
 import { fail, ok } from '../lib/envelope';
 import { verifyPassword } from '../lib/passwords';
 import { endSession, startSession } from '../lib/sessions';
-import { NO_INPUT, S } from '../lib/schema';
+import { NO_INPUT, S, numberOf } from '../lib/schema';
 import { clientOfAddress } from '../lib/settings';
 import { SMS_LOGIN, checkSmsCode } from '../lib/smsCodes';
 import { oneClickLogin } from '../lib/oneClickLogin';
@@ -14,14 +13,6 @@ import { oneClickLogin } from '../lib/oneClickLogin';
 const SMS_RESEND_MS = 60 * 1000;
 
 const PHONE = /^1\d{10}$/;
-
-type Body = Record<string, unknown>;
-const text = (v: unknown) =>
-  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : null;
-const int = (v: unknown) => {
-  const t = text(v);
-  return t !== null && /^-?\d+$/.test(t) ? Number(t) : null;
-};
 
 function findUser(ctx: ServerContext, phone: string, groupType: number | null): UserRow | undefined {
   return (
@@ -56,7 +47,7 @@ function recordPasswordFailure(ctx: ServerContext, phone: string, now: number): 
   ctx.db.prepare('INSERT INTO login_failures (phone, at) VALUES (?, ?)').run(phone, now);
 }
 
-export const pmsRoutes: RouteModule = (app: FastifyInstance, ctx) => {
+export const pmsRoutes: TypedRouteModule = (app, ctx) => {
   const smsInput = S.body({
     phoneNum: S.text(32),
     groupType: S.int(0, 99),
@@ -65,14 +56,14 @@ export const pmsRoutes: RouteModule = (app: FastifyInstance, ctx) => {
     operatingSystem: S.int(0, 9),
   });
   app.post('/pms/pub-open/sms-code/send', { schema: { body: smsInput } }, async (req) => {
-    const b = (req.body ?? {}) as Body;
-    const phone = text(b.phoneNum) ?? '';
+    const b = req.body;
+    const phone = b.phoneNum ?? '';
     if (!PHONE.test(phone)) return fail('请输入正确的手机号');
-    const groupType = int(b.groupType);
+    const groupType = b.groupType ?? null;
     const exists = () => !!findUser(ctx, phone, groupType === 0 ? null : groupType);
-    if (int(b.checkPhoneExists) === 1 && !exists()) return fail('该手机号未注册');
+    if (b.checkPhoneExists === 1 && !exists()) return fail('该手机号未注册');
     // 2: a number to move an account to, which must be free
-    if (int(b.checkPhoneExists) === 2 && exists()) return fail('该手机号已注册');
+    if (b.checkPhoneExists === 2 && exists()) return fail('该手机号已注册');
     const now = Date.now();
     const last = ctx.db.prepare('SELECT MAX(created_at) AS t FROM sms_codes WHERE phone = ?').get(phone) as {
       t: number | null;
@@ -89,7 +80,7 @@ export const pmsRoutes: RouteModule = (app: FastifyInstance, ctx) => {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     ctx.db
       .prepare('INSERT INTO sms_codes (phone, code, sms_code_type, created_at, client_ip) VALUES (?, ?, ?, ?, ?)')
-      .run(phone, code, int(b.smsCodeType), now, client);
+      .run(phone, code, b.smsCodeType ?? null, now, client);
     return ok(null, '验证码已发送');
   });
 
@@ -104,22 +95,22 @@ export const pmsRoutes: RouteModule = (app: FastifyInstance, ctx) => {
     switchGroupType: S.int(0, 99),
   });
   app.post('/pms/app/auth/pub-open/v1/login', { schema: { body: loginInput } }, async (req, reply) => {
-    const b = (req.body ?? {}) as Body;
-    const phone = (text(b.phoneNum) ?? '').replace(/\s/g, '');
-    const mode = text(b.loginMode);
-    const groupType = int(b.groupType);
+    const b = req.body;
+    const phone = (b.phoneNum ?? '').replace(/\s/g, '');
+    const mode = b.loginMode;
+    const groupType = b.groupType ?? null;
     if (mode === 'OWN_NUMBER' || mode === 'WX') return oneClickLogin(ctx, b, reply);
     if (mode !== 'PWD' && mode !== 'SMS') return fail('暂不支持该登录方式');
     if (!PHONE.test(phone)) return fail('请输入正确的手机号');
     const accounts = accountsOf(ctx, phone, groupType === 0 ? null : groupType);
-    const msgCode = text(b.msgCode) ?? '';
+    const msgCode = b.msgCode ?? '';
     // The credentials are checked before any account is named, on every request of an account choice.
     let candidates: UserRow[];
     if (mode === 'PWD') {
       const now = Date.now();
       const lockLeft = passwordLockLeft(ctx, phone, now);
       if (lockLeft > 0) return fail(`密码错误次数过多，请${Math.ceil(lockLeft / 60_000)}分钟后再试`);
-      const password = text(b.password) ?? '';
+      const password = b.password ?? '';
       candidates = accounts.filter((u) => u.password_hash && verifyPassword(password, u.password_hash));
       if (candidates.length === 0) {
         recordPasswordFailure(ctx, phone, now);
@@ -134,7 +125,7 @@ export const pmsRoutes: RouteModule = (app: FastifyInstance, ctx) => {
       }
       candidates = accounts;
     }
-    const chosen = chooseAccount(candidates, int(b.switchGroupId), int(b.switchGroupType), phone);
+    const chosen = chooseAccount(candidates, numberOf(b.switchGroupId), b.switchGroupType ?? null, phone);
     if ('answer' in chosen) return chosen.answer;
     if (mode === 'SMS') takeSmsCode(ctx, phone, msgCode);
     return enterAccount(ctx, reply, chosen.user);
@@ -152,9 +143,9 @@ export const pmsRoutes: RouteModule = (app: FastifyInstance, ctx) => {
     { schema: { body: S.body({ switchGroupId: S.id(), switchGroupType: S.int(0, 99) }) } },
     async (req, reply) => {
       const user = currentUser(req);
-      const b = (req.body ?? {}) as Body;
-      const groupId = int(b.switchGroupId);
-      const groupType = int(b.switchGroupType);
+      const b = req.body;
+      const groupId = numberOf(b.switchGroupId);
+      const groupType = b.switchGroupType ?? null;
       const others = accountsOf(ctx, user.phone, null).filter((u) => u.id !== user.id);
       const target =
         groupId !== null && groupType !== null

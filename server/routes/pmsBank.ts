@@ -1,4 +1,4 @@
-import type { RouteModule } from '../context';
+import type { TypedRouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { NO_INPUT, S } from '../lib/schema';
@@ -16,7 +16,7 @@ const refuse = (msg: string) => fail(msg);
 /** Most cards an account may keep. */
 const CARDS_MAX = 10;
 
-export const pmsBankRoutes: RouteModule = (app, ctx) => {
+export const pmsBankRoutes: TypedRouteModule = (app, ctx) => {
   const { db } = ctx;
 
   app.get('/pms/bank/withdraw/list', { schema: NO_INPUT }, async (req) => {
@@ -30,7 +30,7 @@ export const pmsBankRoutes: RouteModule = (app, ctx) => {
 
   app.post('/pms/bank/delete/:id', { schema: { params: S.params({ id: S.id() }) } }, async (req) => {
     const user = currentUser(req);
-    const card = ownCard(db, user, (req.params as { id: unknown }).id);
+    const card = ownCard(db, user, req.params.id);
     if (!card) return refuse('银行卡不存在');
     db.prepare('UPDATE bank_cards SET deleted = 1 WHERE id = ?').run(card.id);
     return ok(null);
@@ -51,11 +51,7 @@ export const pmsBankRoutes: RouteModule = (app, ctx) => {
     },
     async (req) => {
       const user = currentUser(req);
-      const b = req.body as {
-        bankCardNo?: string | null;
-        bankName?: string | null;
-        filePoList?: { filePath?: string | null }[] | null;
-      };
+      const b = req.body;
       const name = (b.bankName ?? '').trim();
       const no = b.bankCardNo ?? '';
       if (name === '') return refuse('请输入或选择开户银行名称');

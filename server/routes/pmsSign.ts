@@ -1,7 +1,7 @@
-import type { RouteModule } from '../context';
+import type { TypedRouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok, page } from '../lib/envelope';
-import { NO_INPUT, PAGE, S, SEARCH_MAX } from '../lib/schema';
+import { NO_INPUT, PAGE, S, SEARCH_MAX, fieldsOf } from '../lib/schema';
 import { addOrderToAccept, type StaffRow } from '../lib/orderStore';
 import { setEngineerSignStatus, staffOwnerClause } from '../lib/ownership';
 import { GROUP_ENGINEER } from '../lib/accounts';
@@ -10,7 +10,7 @@ import { intOf } from '../lib/readers';
 type Body = Record<string, unknown>;
 
 /** The sign-up state of the account and the engineers a provider may dispatch to. */
-export const pmsSignRoutes: RouteModule = (app, ctx) => {
+export const pmsSignRoutes: TypedRouteModule = (app, ctx) => {
   const db = ctx.db;
 
   app.get('/pms/app/sign/status', { schema: NO_INPUT }, async (req) => {
@@ -37,15 +37,15 @@ export const pmsSignRoutes: RouteModule = (app, ctx) => {
   // rejected); the dispatch choice asks for those in use who may take orders.
   app.post('/pms/app/engr/page/list', { schema: { body: staffInput } }, async (req) => {
     const user = currentUser(req);
-    const b = (req.body ?? {}) as Body;
-    const r = (b.records && typeof b.records === 'object' ? b.records : {}) as Body;
-    const current = Math.max(1, intOf(b.current) ?? 1);
-    const size = Math.min(1000, Math.max(1, intOf(b.size) ?? 10));
+    const b = req.body;
+    const r = b.records ?? {};
+    const current = Math.max(1, b.current ?? 1);
+    const size = Math.min(1000, Math.max(1, b.size ?? 10));
     // the dispatch choice offers only the engineers that orders may go to
     const owner = staffOwnerClause(user, { dispatchable: r.dispatchQueryFlag === true });
     const where = [owner.sql];
     const params: unknown[] = [...owner.params];
-    const sign = intOf(r.signStatus);
+    const sign = r.signStatus ?? null;
     if (sign === 1) where.push('sign_status = 1');
     else if (sign === 0) where.push('sign_status <> 1');
     else if (sign !== null) {
@@ -71,7 +71,7 @@ export const pmsSignRoutes: RouteModule = (app, ctx) => {
 
   /** Sets an account's sign-up state (an engineer's on his staff row too) and the reasons of a rejection. */
   app.post('/__test/orders/sign', { config: { public: true } }, async (req) => {
-    const b = (req.body ?? {}) as Body;
+    const b = fieldsOf(req.body);
     const userId = intOf(b.userId);
     const status = intOf(b.status);
     if (status === null) return fail('status required');
@@ -95,7 +95,7 @@ export const pmsSignRoutes: RouteModule = (app, ctx) => {
 
   /** A new order to accept for an engineer, dispatched now. */
   app.post('/__test/orders/add-to-accept', { config: { public: true } }, async (req) => {
-    const engrId = intOf(((req.body ?? {}) as Body).engrId);
+    const engrId = intOf(fieldsOf(req.body).engrId);
     if (engrId === null) return fail('engrId required');
     return ok(addOrderToAccept(db, engrId));
   });

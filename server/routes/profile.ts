@@ -1,10 +1,11 @@
 import multipart from '@fastify/multipart';
-import type { RouteModule } from '../context';
+import { Type } from 'typebox';
+import type { TypedRouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { NOT_A_PICTURE, pictureKind } from '../lib/fileKinds';
 import { formRoute, withForm } from '../lib/formUpload';
-import { NO_INPUT } from '../lib/schema';
+import { NO_INPUT, oneOf, orNull } from '../lib/schema';
 import { isStoredPicture } from '../lib/storedPictures';
 import { FORM_FILE_LIMIT, storeFormFile, uploadFileStore } from '../lib/uploads';
 
@@ -12,15 +13,8 @@ import { FORM_FILE_LIMIT, storeFormFile, uploadFileStore } from '../lib/uploads'
 const AVATAR_FILE = 204;
 const FEEDBACK_TYPES = ['订单问题', '系统问题', '结算问题', '其它问题'];
 
-interface FileDataBody {
-  id: number;
-  groupType?: number | null;
-  type?: number | null;
-  relativePath: string;
-}
-
 /** The avatar picture upload and registration, and feedback. */
-export const profileRoutes: RouteModule = (app, ctx) => {
+export const profileRoutes: TypedRouteModule = (app, ctx) => {
   const { db } = ctx;
 
   void app.register(async (scope) => {
@@ -46,22 +40,18 @@ export const profileRoutes: RouteModule = (app, ctx) => {
   });
 
   // Only a picture the caller uploaded becomes the caller's avatar.
-  app.post<{ Body: FileDataBody }>(
+  app.post(
     '/pms/app/upload-icon',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['id', 'relativePath'],
-          properties: {
-            id: { type: 'integer', minimum: 1 },
-            groupType: { type: ['integer', 'null'], enum: [3, 4, null] },
-            type: { type: ['integer', 'null'] },
-            status: { type: ['integer', 'null'] },
-            associatedId: { type: ['integer', 'null'] },
-            relativePath: { type: 'string', minLength: 1, maxLength: 200 },
-          },
-        },
+        body: Type.Object({
+          id: Type.Integer({ minimum: 1 }),
+          groupType: Type.Optional(orNull(oneOf('integer', [3, 4]))),
+          type: Type.Optional(orNull(Type.Integer())),
+          status: Type.Optional(orNull(Type.Integer())),
+          associatedId: Type.Optional(orNull(Type.Integer())),
+          relativePath: Type.String({ minLength: 1, maxLength: 200 }),
+        }),
       },
     },
     async (req) => {
@@ -79,19 +69,15 @@ export const profileRoutes: RouteModule = (app, ctx) => {
     },
   );
 
-  app.post<{ Body: { typeName: string; type: number; content: string } }>(
+  app.post(
     '/config/feedback/submitFeedback',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['typeName', 'type', 'content'],
-          properties: {
-            typeName: { type: 'string', enum: FEEDBACK_TYPES },
-            type: { type: 'integer', minimum: 0, maximum: FEEDBACK_TYPES.length - 1 },
-            content: { type: 'string', minLength: 1, maxLength: 200 },
-          },
-        },
+        body: Type.Object({
+          typeName: oneOf('string', FEEDBACK_TYPES),
+          type: Type.Integer({ minimum: 0, maximum: FEEDBACK_TYPES.length - 1 }),
+          content: Type.String({ minLength: 1, maxLength: 200 }),
+        }),
       },
     },
     async (req) => {

@@ -61,6 +61,7 @@ describe('order search', () => {
     ['a LIKE wildcard as keyword', { keyword: '%' }, 0],
     ['a part of an address', { keyword: '桃园路' }, null],
     ['a sort field outside the table', { sortField: 'id; DROP TABLE orders' }, null],
+    ['a sort field named as an object property', { sortField: 'toString' }, null],
   ])('%s is only data', async (_name, extra, expected) => {
     const found = await list('chen', { appOrdComStatus: 10, ...extra });
     if (expected === null) expect(found.length).toBeGreaterThan(0);

@@ -1,4 +1,5 @@
-import type { RouteModule, UserRow } from '../context';
+import type { Static } from 'typebox';
+import type { TypedRouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
@@ -13,14 +14,31 @@ import {
   type OrderRow,
 } from '../lib/orderStore';
 import { ownerBranches } from '../lib/ownership';
-import { intOf } from '../lib/readers';
 import { readRows } from '../lib/statements';
 import { NO_INPUT, PAGE, S, SEARCH_MAX } from '../lib/schema';
 
-type Body = Record<string, unknown>;
-
-const bool = (v: unknown): boolean | null => (typeof v === 'boolean' ? v : null);
-const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+const time = S.int64();
+const SEARCH_INPUT = S.body({
+  ...PAGE,
+  records: S.obj({
+    keyword: S.text(SEARCH_MAX),
+    appOrdComStatus: S.int(0, 99),
+    createTimeStart: time,
+    createTimeEnd: time,
+    appointTimeStart: time,
+    appointTimeEnd: time,
+    completeTimeStart: time,
+    completeTimeEnd: time,
+    cancelTimeStart: time,
+    cancelTimeEnd: time,
+    engrId: S.id(),
+    chargeType: S.int(0, 99),
+    calledCustomer: S.bool(),
+    sortField: S.text(64),
+    sortDesc: S.bool(),
+  }),
+});
+type SearchInput = Static<typeof SEARCH_INPUT>;
 
 /** A LIKE pattern that matches the text literally. */
 function likeLiteral(s: string): string {
@@ -33,22 +51,22 @@ const PAGE_SIZE_MAX = 100;
 export function searchOrders(
   db: DB,
   user: UserRow,
-  body: Body,
+  body: SearchInput,
   now = Date.now(),
 ): { records: Record<string, unknown>[]; current: number; size: number; total: number } | string {
-  const current = Math.max(1, intOf(body.current) ?? 1);
-  const size = Math.min(PAGE_SIZE_MAX, Math.max(1, intOf(body.size) ?? 10));
-  const r = (body.records && typeof body.records === 'object' ? body.records : {}) as Body;
+  const current = Math.max(1, body.current ?? 1);
+  const size = Math.min(PAGE_SIZE_MAX, Math.max(1, body.size ?? 10));
+  const r = body.records ?? {};
   // conditions besides the holder's, the list kind's first
   const filters: { sql: string; params: unknown[] }[] = [];
   const add = (sql: string, ...params: unknown[]) => filters.push({ sql, params });
-  const kindValue = intOf(r.appOrdComStatus);
+  const kindValue = r.appOrdComStatus ?? null;
   if (kindValue !== null) {
     const kind = kindClause(kindValue, now);
     if (!kind) return '未知的订单状态';
     add(kind.sql, ...kind.params);
   }
-  const keyword = text(r.keyword)?.trim();
+  const keyword = r.keyword?.trim();
   if (keyword) {
     const like = likeLiteral(keyword);
     add(
@@ -60,28 +78,27 @@ export function searchOrders(
       like,
     );
   }
-  const ranges: [string, string, string][] = [
+  const ranges = [
     ['createTimeStart', 'createTimeEnd', 'o.create_time'],
     ['appointTimeStart', 'appointTimeEnd', 'o.appoint_time_start'],
     ['completeTimeStart', 'completeTimeEnd', 'o.complete_time'],
     ['cancelTimeStart', 'cancelTimeEnd', 'o.cancel_time'],
-  ];
+  ] as const;
   for (const [from, to, column] of ranges) {
-    const a = intOf(r[from]);
-    const b = intOf(r[to]);
-    if (a !== null) add(`${column} >= ?`, a);
-    if (b !== null) add(`${column} <= ?`, b);
+    const a = r[from];
+    const b = r[to];
+    if (a !== null && a !== undefined) add(`${column} >= ?`, a);
+    if (b !== null && b !== undefined) add(`${column} <= ?`, b);
   }
-  const engrId = intOf(r.engrId);
-  if (engrId !== null) add('o.engr_id = ?', engrId);
-  const chargeType = intOf(r.chargeType);
-  if (chargeType !== null) add('o.charge_type = ?', chargeType);
-  const called = bool(r.calledCustomer);
-  if (called !== null) add('o.called_customer = ?', called ? 1 : 0);
+  if (r.engrId !== null && r.engrId !== undefined) add('o.engr_id = ?', r.engrId);
+  if (r.chargeType !== null && r.chargeType !== undefined) add('o.charge_type = ?', r.chargeType);
+  if (r.calledCustomer !== null && r.calledCustomer !== undefined)
+    add('o.called_customer = ?', r.calledCustomer ? 1 : 0);
 
-  const sortField = text(r.sortField);
-  const column = (sortField !== null && SORT_COLUMNS[sortField]) || 'o.create_time';
-  const direction = bool(r.sortDesc) === false ? 'ASC' : 'DESC';
+  // only a field of the table's own (a name such as "toString" is none)
+  const column =
+    (r.sortField && Object.hasOwn(SORT_COLUMNS, r.sortField) && SORT_COLUMNS[r.sortField]) || 'o.create_time';
+  const direction = r.sortDesc === false ? 'ASC' : 'DESC';
   const total = countOrders(db, user, filters, kindValue);
   // The page's ids first: each way of holding an order read in the sort's order through its own index and
   // merged; then only the page's orders are read whole, with their names. The page size (an integer of 1 to
@@ -127,30 +144,9 @@ export function orderTitles(db: DB, user: UserRow, now = Date.now()): Record<str
 }
 
 /** The order search and the counters of the order tab. */
-export const searchRoutes: RouteModule = (app, ctx) => {
-  const time = S.int64();
-  const listInput = S.body({
-    ...PAGE,
-    records: S.obj({
-      keyword: S.text(SEARCH_MAX),
-      appOrdComStatus: S.int(0, 99),
-      createTimeStart: time,
-      createTimeEnd: time,
-      appointTimeStart: time,
-      appointTimeEnd: time,
-      completeTimeStart: time,
-      completeTimeEnd: time,
-      cancelTimeStart: time,
-      cancelTimeEnd: time,
-      engrId: S.id(),
-      chargeType: S.int(0, 99),
-      calledCustomer: S.bool(),
-      sortField: S.text(64),
-      sortDesc: S.bool(),
-    }),
-  });
-  app.post('/search/app/order/list/v2', { schema: { body: listInput } }, async (req) => {
-    const result = searchOrders(ctx.db, currentUser(req), (req.body ?? {}) as Body);
+export const searchRoutes: TypedRouteModule = (app, ctx) => {
+  app.post('/search/app/order/list/v2', { schema: { body: SEARCH_INPUT } }, async (req) => {
+    const result = searchOrders(ctx.db, currentUser(req), req.body);
     if (typeof result === 'string') return fail(result);
     return ok(page(result.records, result.current, result.size, result.total));
   });

@@ -1,8 +1,9 @@
-import type { RouteModule } from '../context';
+import { Type } from 'typebox';
+import type { TypedRouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { findDistrict } from '../reference/areaTree';
-import { NO_INPUT } from '../lib/schema';
+import { NO_INPUT, oneOf, orNull } from '../lib/schema';
 import {
   DEFAULT_LABEL,
   OTHER_LABEL,
@@ -15,45 +16,31 @@ import {
 
 /** An owner keeps at most this many addresses. */
 const MAX_ADDRESSES = 50;
-const ID = { type: 'integer', minimum: 1, maximum: 2 ** 53 - 1 } as const;
-const OPTIONAL_ID = { type: ['integer', 'null'], minimum: 1, maximum: 2 ** 53 - 1 } as const;
-const REGION_NAME = { type: ['string', 'null'], maxLength: 30 } as const;
-
-interface SaveBody {
-  id?: number | null;
-  consigneeName: string;
-  consigneePhone: string;
-  provinceCode: number;
-  cityCode: number;
-  districtCode: number;
-  address: string;
-  label?: number | null;
-}
+const ID = Type.Integer({ minimum: 1, maximum: 2 ** 53 - 1 });
+const OPTIONAL_ID = Type.Optional(orNull(ID));
+const REGION_NAME = Type.Optional(orNull(Type.String({ maxLength: 30 })));
+const LABEL = oneOf('integer', [DEFAULT_LABEL, OTHER_LABEL]);
 
 const saveSchema = {
-  body: {
-    type: 'object',
-    required: ['consigneeName', 'consigneePhone', 'provinceCode', 'cityCode', 'districtCode', 'address'],
-    properties: {
-      id: OPTIONAL_ID,
-      consigneeName: { type: 'string', minLength: 1, maxLength: 30 },
-      consigneePhone: { type: 'string', pattern: '^1[0-9]{10}$' },
-      provinceCode: ID,
-      provinceName: REGION_NAME,
-      cityCode: ID,
-      cityName: REGION_NAME,
-      districtCode: ID,
-      districtName: REGION_NAME,
-      address: { type: 'string', minLength: 1, maxLength: 50 },
-      label: { type: ['integer', 'null'], enum: [DEFAULT_LABEL, OTHER_LABEL, null] },
-      entityId: OPTIONAL_ID,
-      type: { type: ['integer', 'null'] },
-    },
-  },
-} as const;
+  body: Type.Object({
+    id: OPTIONAL_ID,
+    consigneeName: Type.String({ minLength: 1, maxLength: 30 }),
+    consigneePhone: Type.String({ pattern: '^1[0-9]{10}$' }),
+    provinceCode: ID,
+    provinceName: REGION_NAME,
+    cityCode: ID,
+    cityName: REGION_NAME,
+    districtCode: ID,
+    districtName: REGION_NAME,
+    address: Type.String({ minLength: 1, maxLength: 50 }),
+    label: Type.Optional(orNull(LABEL)),
+    entityId: OPTIONAL_ID,
+    type: Type.Optional(orNull(Type.Integer())),
+  }),
+};
 
 /** The shipping addresses of an engineer or a service provider: list, default, save and delete. */
-export const shippingAddressRoutes: RouteModule = (app, ctx) => {
+export const shippingAddressRoutes: TypedRouteModule = (app, ctx) => {
   const { db } = ctx;
 
   app.get('/pms/org-shipping-address/list', { schema: NO_INPUT }, async (req) =>
@@ -61,17 +48,9 @@ export const shippingAddressRoutes: RouteModule = (app, ctx) => {
   );
 
   // Label 1 makes the address the default and every other one not; 9 leaves none the default.
-  app.get<{ Params: { label: number; id: number } }>(
+  app.get(
     '/pms/org-shipping-address/default-address/:label/:id',
-    {
-      schema: {
-        params: {
-          type: 'object',
-          required: ['label', 'id'],
-          properties: { label: { type: 'integer', enum: [DEFAULT_LABEL, OTHER_LABEL] }, id: ID },
-        },
-      },
-    },
+    { schema: { params: Type.Object({ label: LABEL, id: ID }) } },
     async (req) => {
       const user = currentUser(req);
       const row = ownAddress(db, user, req.params.id);
@@ -82,7 +61,7 @@ export const shippingAddressRoutes: RouteModule = (app, ctx) => {
     },
   );
 
-  app.post<{ Body: SaveBody }>('/pms/org-shipping-address/save-or-update', { schema: saveSchema }, async (req) => {
+  app.post('/pms/org-shipping-address/save-or-update', { schema: saveSchema }, async (req) => {
     const user = currentUser(req);
     const b = req.body;
     const name = b.consigneeName.trim();
@@ -134,14 +113,10 @@ export const shippingAddressRoutes: RouteModule = (app, ctx) => {
     return ok(null, '保存成功');
   });
 
-  app.post<{ Params: { id: number } }>(
-    '/pms/org-shipping-address/delete/:id',
-    { schema: { params: { type: 'object', required: ['id'], properties: { id: ID } } } },
-    async (req) => {
-      const row = ownAddress(db, currentUser(req), req.params.id);
-      if (!row) return fail('收货地址不存在');
-      db.prepare('DELETE FROM shipping_addresses WHERE id = ?').run(row.id);
-      return ok(null, '删除成功');
-    },
-  );
+  app.post('/pms/org-shipping-address/delete/:id', { schema: { params: Type.Object({ id: ID }) } }, async (req) => {
+    const row = ownAddress(db, currentUser(req), req.params.id);
+    if (!row) return fail('收货地址不存在');
+    db.prepare('DELETE FROM shipping_addresses WHERE id = ?').run(row.id);
+    return ok(null, '删除成功');
+  });
 };

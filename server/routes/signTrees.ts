@@ -1,7 +1,9 @@
-import type { RouteModule } from '../context';
+import { Type } from 'typebox';
+import type { TypedRouteModule } from '../context';
 import { currentUser } from '../context';
 import { accountTrees, isOwnTreeEntity, saveAccountTree } from '../lib/accountTrees';
 import { fail, ok } from '../lib/envelope';
+import { S, oneOf, orNull } from '../lib/schema';
 import { F2C_CATE_SPEC, type CateSpec } from '../reference/f2cCatalogue';
 
 /**
@@ -133,41 +135,27 @@ function cleanTree(nodes: unknown[], depth = 1, count = { n: 0 }): TreeNode[] | 
   return out;
 }
 
-const int = (v: unknown) =>
-  typeof v === 'number'
-    ? v
-    : typeof v === 'bigint'
-      ? Number(v)
-      : typeof v === 'string' && /^-?\d{1,18}$/.test(v)
-        ? Number(v)
-        : null;
+/** An integer of a path's text. */
+const int = (v: string) => (/^-?\d{1,18}$/.test(v) ? Number(v) : null);
 
-export const signTreeRoutes: RouteModule = (app, ctx) => {
+export const signTreeRoutes: TypedRouteModule = (app, ctx) => {
   const { db } = ctx;
 
   app.post(
     '/config/dict-tree/tree/v2/query',
     {
       schema: {
-        body: {
-          type: 'object',
-          properties: {
-            type: { type: ['string', 'null'], maxLength: 100 },
-            tillLevel: { type: ['integer', 'null'], minimum: 1, maximum: 10 },
-            code: { type: ['string', 'null'], maxLength: 100 },
-            filterName: { type: ['string', 'null'], maxLength: 200 },
-          },
-        },
+        body: Type.Object({
+          type: Type.Optional(orNull(Type.String({ maxLength: 100 }))),
+          tillLevel: Type.Optional(orNull(Type.Integer({ minimum: 1, maximum: 10 }))),
+          code: Type.Optional(orNull(Type.String({ maxLength: 100 }))),
+          filterName: Type.Optional(orNull(Type.String({ maxLength: 200 }))),
+        }),
       },
     },
     async (req) => {
       currentUser(req);
-      const b = (req.body ?? {}) as {
-        type?: string | null;
-        tillLevel?: number | null;
-        code?: string | null;
-        filterName?: string | null;
-      };
+      const b = req.body;
       const tree = b.type ? DICT_TREES[b.type] : undefined;
       if (!tree) return ok([]);
       return ok(queryTree(tree, b.tillLevel ?? 10, b.code ?? null, b.filterName ?? null));
@@ -178,28 +166,19 @@ export const signTreeRoutes: RouteModule = (app, ctx) => {
     '/pms/data-tree/save',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['dataType', 'entityType', 'entityId'],
-          properties: {
-            dataType: { type: 'integer', enum: [...KINDS] },
-            entityType: { type: 'integer', enum: ENTITY_TYPES },
-            entityId: { type: 'integer' },
-            targetCode: { type: ['integer', 'null'] },
-            children: { type: ['array', 'null'], maxItems: 1000 },
-          },
-        },
+        body: Type.Object({
+          dataType: oneOf('integer', KINDS),
+          entityType: oneOf('integer', ENTITY_TYPES),
+          entityId: Type.Integer(),
+          targetCode: Type.Optional(orNull(Type.Integer())),
+          // each node is checked below
+          children: Type.Optional(orNull(Type.Array(Type.Unknown(), { maxItems: 1000 }))),
+        }),
       },
     },
     async (req) => {
       const user = currentUser(req);
-      const b = req.body as {
-        dataType: number;
-        entityType: number;
-        entityId: number;
-        targetCode?: number | null;
-        children?: unknown[] | null;
-      };
+      const b = req.body;
       if (!isOwnTreeEntity(user, b.entityType, b.entityId)) return fail('无权修改该账户的数据');
       if (b.targetCode !== undefined && b.targetCode !== null && b.targetCode !== 0) return fail('根节点不正确');
       const children = cleanTree(b.children ?? []);
@@ -211,17 +190,22 @@ export const signTreeRoutes: RouteModule = (app, ctx) => {
 
   app.post(
     '/pms/data-tree/trees-batch/:entityType/:groupId',
-    { schema: { body: { type: 'array', maxItems: 3, items: { type: 'integer', enum: [...KINDS] } } } },
+    {
+      schema: {
+        // the path's texts are read below
+        params: S.params({ entityType: Type.String(), groupId: Type.String() }),
+        body: Type.Array(oneOf('integer', KINDS), { maxItems: 3 }),
+      },
+    },
     async (req) => {
       const user = currentUser(req);
-      const params = req.params as { entityType: string; groupId: string };
-      const entityType = int(params.entityType);
-      const groupId = int(params.groupId);
+      const entityType = int(req.params.entityType);
+      const groupId = int(req.params.groupId);
       if (entityType === null || groupId === null) return fail('参数不合法');
       if (!isOwnTreeEntity(user, entityType, groupId)) return fail('无权查看该账户的数据');
       const trees = accountTrees(db, user);
       const data: Record<string, unknown> = {};
-      for (const kind of new Set(req.body as number[])) data[String(kind)] = trees.get(kind) ?? null;
+      for (const kind of new Set(req.body)) data[String(kind)] = trees.get(kind) ?? null;
       return ok(data);
     },
   );

@@ -354,6 +354,22 @@ describe("the rules of a provider's sign-up, at their edges", () => {
     expect(outcome((await post('/pms/app/sp/company-info/save', body, a.token)).json())).toBe(expected);
   });
 
+  test('a picture record that is null names no picture, on every save that takes pictures', async () => {
+    const a = provider();
+    const incomplete: [string, string, Record<string, unknown>][] = [
+      [a.token, '/pms/app/sp/company-info/save', company('', { filePoList: [null] })],
+      [a.token, '/pms/app/sp/company-bank-info/save', bank({}, [null])],
+      [
+        a.token,
+        '/pms/app/sp/legal-person-info/save',
+        { filePoList: [null], legalPersonId: withIdCheck('31010419850505104'), legalPersonName: '王五' },
+      ],
+      [engineer, '/pms/app/engr/licenses-files/save', { filePoList: [null], engrId: null }],
+    ];
+    for (const [token, url, body] of incomplete)
+      expect((await post(url, body, token)).json()).toMatchObject({ code: 4, msg: '图片信息不完整' });
+  });
+
   test("a licence, a permit or a legal person's ID side uploaded as other bytes is no picture of the record", async () => {
     const a = provider();
     const notAPicture = [{ fileType: 3, filePath: t.upload(a, HTML) }];

@@ -1,4 +1,4 @@
-import type { RouteModule, UserRow } from '../context';
+import type { TypedRouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { isIdCardNo } from '../lib/idCard';
@@ -14,7 +14,6 @@ import {
   ID_BACK,
   PROOF,
   REGION_KEYS,
-  text,
   trimmed,
   filled,
   idValue,
@@ -63,7 +62,7 @@ const bankInput = S.obj({
   openingPath: S.text(500),
 });
 
-export const spSignRoutes: RouteModule = (app, ctx) => {
+export const spSignRoutes: TypedRouteModule = (app, ctx) => {
   const db = ctx.db;
 
   /** The caller as a provider whose sign-up data may still change, or the refusal. */
@@ -83,7 +82,7 @@ export const spSignRoutes: RouteModule = (app, ctx) => {
     const user = currentUser(req);
     const refused = editableProvider(user);
     if (refused) return fail(refused);
-    const b = (req.body ?? {}) as Body;
+    const b = req.body;
     if (trimmed(b.name) === '') return fail('请输入公司名称');
     const taxpayerIdNo = trimmed(b.taxpayerIdNo);
     if (taxpayerIdNo === '') return fail('请输入纳税人识别号');
@@ -91,7 +90,7 @@ export const spSignRoutes: RouteModule = (app, ctx) => {
     if (b.type !== 1 && b.type !== 2) return fail('请选择企业类型');
     if (b.isNormalTaxpayer !== 0 && b.isNormalTaxpayer !== 1) return fail('请选择是否一般纳税人');
     if (
-      !['provinceCode', 'cityCode', 'districtCode', 'provinceName', 'cityName', 'districtName'].every((k) =>
+      !(['provinceCode', 'cityCode', 'districtCode', 'provinceName', 'cityName', 'districtName'] as const).every((k) =>
         filled(b[k]),
       )
     )
@@ -104,13 +103,13 @@ export const spSignRoutes: RouteModule = (app, ctx) => {
     if (files.length === 0) return fail('请上传营业执照照片');
     const company: Body = {
       // the name is kept as sent: the app sends it as typed
-      name: text(b.name),
+      name: b.name ?? null,
       taxpayerIdNo,
       type: b.type,
       isNormalTaxpayer: b.isNormalTaxpayer,
       ...Object.fromEntries(REGION_KEYS.map((k) => [k, idValue(b[k])])),
       address: trimmed(b.address),
-      contactPhone: text(b.contactPhone),
+      contactPhone: b.contactPhone ?? null,
     };
     writeCompany(db, user.id, { company, files: [...files, ...stored.filter((f) => f.fileType !== LICENCE)] });
     return ok(null, '保存成功');
@@ -123,8 +122,8 @@ export const spSignRoutes: RouteModule = (app, ctx) => {
       const user = currentUser(req);
       const refused = editableProvider(user);
       if (refused) return fail(refused);
-      const b = (req.body ?? {}) as Body;
-      const bank = (b.bankInfoPo ?? {}) as Body;
+      const b = req.body;
+      const bank = b.bankInfoPo ?? {};
       const bankName = trimmed(bank.bankName);
       const branchBankName = trimmed(bank.branchBankName);
       const bankCardNo = trimmed(bank.bankCardNo);
@@ -168,7 +167,7 @@ export const spSignRoutes: RouteModule = (app, ctx) => {
     async (req) => {
       const user = currentUser(req);
       if (user.group_type !== GROUP_PROVIDER) return fail('仅服务商可填写法人信息');
-      const b = (req.body ?? {}) as Body;
+      const b = req.body;
       const more = accountData(user);
       const stored = Array.isArray(more.legalPersonFiles) ? (more.legalPersonFiles as FileRecord[]) : [];
       const files = acceptFiles(
@@ -216,12 +215,12 @@ export const spSignRoutes: RouteModule = (app, ctx) => {
     { schema: { body: S.body({ filePoList: S.list(fileInput, 20), engrId: S.id() }) } },
     async (req) => {
       const user = currentUser(req);
-      const b = (req.body ?? {}) as Body;
+      const b = req.body;
       if (b.engrId !== null && b.engrId !== undefined && String(b.engrId) !== String(user.id))
         return fail('只能修改自己的资质证明');
       const stored = proofsOf(user.id);
       const out: FileRecord[] = [];
-      for (const f of Array.isArray(b.filePoList) ? (b.filePoList as Body[]) : []) {
+      for (const f of b.filePoList ?? []) {
         const record = acceptFile(
           db,
           uploadFileStore(ctx),
@@ -232,7 +231,7 @@ export const spSignRoutes: RouteModule = (app, ctx) => {
           user.group_type ?? GROUP_PROVIDER,
         );
         if (typeof record === 'string') return fail(record);
-        const kind = trimmed(f.extend1);
+        const kind = trimmed(f?.extend1);
         // a new picture names its kind; one already on file may have none and is kept as it is
         const onFile = stored.some((s) => s.filePath === record.filePath);
         if (kind === '' && !onFile) return fail('请选择资质类型');

@@ -81,6 +81,7 @@ describe('special fees', () => {
     });
     expect(await add({ fileList: [] })).toMatchObject({ code: 4, msg: '证明照片不能低于1张' });
     expect(await add({ fileList: [{ fileId: 1 }] })).toMatchObject({ code: 4, msg: '证明照片不存在' });
+    expect(await add({ fileList: [null] })).toMatchObject({ code: 4, msg: '证明照片不存在' });
     expect(await add({}, chen)).toMatchObject({ code: 4, msg: '订单不存在' });
     expect(await add({})).toMatchObject({ code: 1, msg: '申请成功' });
     // now pending: the item is refused until the application is refused

@@ -1,11 +1,10 @@
-import type { FastifyRequest } from 'fastify';
-import type { RouteModule } from '../context';
+import type { TypedRouteModule } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
 import { confRow } from '../lib/orderConf';
 import type { OrderRow } from '../lib/orderStore';
-import { ORDER_REFUSED, orderIdOf, ownOrder, ownOrderByCode } from '../lib/ownership';
+import { ORDER_REFUSED, ownOrder, ownOrderByCode } from '../lib/ownership';
 import { miniPayLink } from '../lib/customerCodes';
 import { qrPng } from '../lib/qrPng';
 import { S } from '../lib/schema';
@@ -117,31 +116,27 @@ const ADD_INPUT = {
   }),
 };
 
-export const specialFeeRoutes: RouteModule = (app, ctx) => {
+export const specialFeeRoutes: TypedRouteModule = (app, ctx) => {
   const { db } = ctx;
 
   // the parts of the order's other part applications, beside the one shown
-  app.get(
-    '/order/app/parts/other/parts',
-    { schema: { querystring: S.query({ id: S.id() }) } },
-    async (req: FastifyRequest) => {
-      const id = orderIdOf((req.query as Body).id);
-      const line =
-        id === null
-          ? undefined
-          : (db.prepare('SELECT id, order_id FROM part_lines WHERE id = ?').get(id) as
-              { id: number; order_id: number } | undefined);
-      if (!line || !ownOrder(db, currentUser(req), line.order_id)) return fail('配件单不存在');
-      const rows = db
-        .prepare('SELECT id, status, data FROM part_lines WHERE order_id = ? AND id <> ? ORDER BY id')
-        .all(line.order_id, line.id) as {
-        id: number;
-        status: number;
-        data: string;
-      }[];
-      return ok(rows.map((r) => ({ ...(JSON.parse(r.data || '{}') as Body), id: r.id, status: r.status })));
-    },
-  );
+  app.get('/order/app/parts/other/parts', { schema: { querystring: S.query({ id: S.id() }) } }, async (req) => {
+    const id = req.query.id ?? null;
+    const line =
+      id === null
+        ? undefined
+        : (db.prepare('SELECT id, order_id FROM part_lines WHERE id = ?').get(id) as
+            { id: number; order_id: number } | undefined);
+    if (!line || !ownOrder(db, currentUser(req), line.order_id)) return fail('配件单不存在');
+    const rows = db
+      .prepare('SELECT id, status, data FROM part_lines WHERE order_id = ? AND id <> ? ORDER BY id')
+      .all(line.order_id, line.id) as {
+      id: number;
+      status: number;
+      data: string;
+    }[];
+    return ok(rows.map((r) => ({ ...(JSON.parse(r.data || '{}') as Body), id: r.id, status: r.status })));
+  });
 
   // the recycler's mini-program code of an order it pays there; the payment is the customer's trade of the order's
   // charge
@@ -150,7 +145,7 @@ export const specialFeeRoutes: RouteModule = (app, ctx) => {
     { schema: { querystring: S.query({ param: S.text(64) }) } },
     async (req, reply) => {
       const user = currentUser(req);
-      const order = ownOrderByCode(db, user, (req.query as Body).param);
+      const order = ownOrderByCode(db, user, req.query.param);
       const channel = order ? (JSON.parse(order.data || '{}') as Body).apiChannel : null;
       // the customer pays there a work order's charge: an F2C or FML order has none to pay
       if (!order || order.system !== null || channel !== 'aihuishou') return fail(ORDER_REFUSED);
@@ -159,11 +154,11 @@ export const specialFeeRoutes: RouteModule = (app, ctx) => {
     },
   );
 
-  app.post('/order/special-fee/list', { schema: LIST_INPUT }, async (req: FastifyRequest) => {
-    const b = (req.body ?? {}) as Body;
+  app.post('/order/special-fee/list', { schema: LIST_INPUT }, async (req) => {
+    const b = req.body;
     const order = ownOrder(db, currentUser(req), b.orderId);
     if (!order) return fail(ORDER_REFUSED);
-    const types = Array.isArray(b.feeTypes) && b.feeTypes.length > 0 ? (b.feeTypes as number[]) : [APPLIED];
+    const types = b.feeTypes?.length ? b.feeTypes : [APPLIED];
     return ok(
       feesOf(db, order.id)
         .filter((f) => types.includes(f.fee_type))
@@ -171,29 +166,30 @@ export const specialFeeRoutes: RouteModule = (app, ctx) => {
     );
   });
 
-  app.post('/config/sys-biz-conf-attr/match-special-fee', { schema: MATCH_INPUT }, async (req: FastifyRequest) => {
-    const order = ownOrder(db, currentUser(req), ((req.body ?? {}) as Body).id);
+  app.post('/config/sys-biz-conf-attr/match-special-fee', { schema: MATCH_INPUT }, async (req) => {
+    const order = ownOrder(db, currentUser(req), req.body.id);
     if (!order) return fail(ORDER_REFUSED);
     return ok(feeItemsOf(db, order));
   });
 
-  app.post('/order/special-fee/add', { schema: ADD_INPUT }, async (req: FastifyRequest) => {
-    const b = (req.body ?? {}) as Body;
+  app.post('/order/special-fee/add', { schema: ADD_INPUT }, async (req) => {
+    const b = req.body;
     const order = ownOrder(db, currentUser(req), b.orderId);
     if (!order) return fail(ORDER_REFUSED);
     if (!OPEN.includes(order.status)) return fail('订单当前状态不可申请费用');
     const item = offered(feeItemsOf(db, order), feesOf(db, order.id)).find((i) => i.attrType === b.item);
     if (!item) return fail('该费用项目不可申请');
-    const amount = typeof b.amount === 'number' ? b.amount : NaN;
+    const amount = b.amount ?? NaN;
     if (!(amount > 0)) return fail('收费金额不能小于0');
     if (amount > item.amount) return fail(`收费金额不能大于${item.amount}`);
     const distanceBased = item.extend1 != null && item.extend2 != null;
-    const distance = typeof b.distance === 'number' ? Math.trunc(b.distance) : null;
+    const distance = b.distance === null || b.distance === undefined ? null : Math.trunc(b.distance);
     if (distanceBased && (distance === null || distance < Number(item.extend1))) return fail('请输入正确上门距离');
-    const barCode = typeof b.barCode === 'string' && b.barCode.trim() !== '' ? b.barCode.trim() : null;
+    const barCode = b.barCode?.trim() || null;
     if (item.attrType === 'SPFEE007' && item.extend1 === '1' && barCode === null) return fail('请输入机器条码');
-    const files = (b.fileList ?? []) as Body[];
-    const ids = files.map((f) => orderIdOf(f.fileId ?? f.id));
+    const files = b.fileList ?? [];
+    // a null record names no picture
+    const ids = files.map((f) => f?.fileId ?? f?.id ?? null);
     const own = db.prepare(
       "SELECT id FROM order_files WHERE id = ? AND kind = 'order' AND order_id = ? AND file_type = 4",
     );
@@ -213,13 +209,11 @@ export const specialFeeRoutes: RouteModule = (app, ctx) => {
         amount,
         distanceBased ? distance : null,
         barCode,
-        typeof b.remark === 'string' ? b.remark : null,
+        b.remark ?? null,
         Date.now(),
       );
       files.forEach((f, i) =>
-        db
-          .prepare('UPDATE order_files SET sort_seq = ?, status = 1 WHERE id = ?')
-          .run(typeof f.sortSeq === 'number' ? f.sortSeq : i + 1, ids[i]),
+        db.prepare('UPDATE order_files SET sort_seq = ?, status = 1 WHERE id = ?').run(f?.sortSeq ?? i + 1, ids[i]),
       );
     })();
     return ok(null, '申请成功');

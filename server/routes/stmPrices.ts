@@ -1,4 +1,4 @@
-import type { RouteModule, UserRow } from '../context';
+import type { TypedRouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { S } from '../lib/schema';
@@ -43,7 +43,7 @@ function amountJson(r: PriceRow, names: { code1: string; name1: string; code2: s
   };
 }
 
-export const stmPriceRoutes: RouteModule = (app) => {
+export const stmPriceRoutes: TypedRouteModule = (app) => {
   app.post(
     '/config/commoditygroup/tree/query',
     {
@@ -63,7 +63,7 @@ export const stmPriceRoutes: RouteModule = (app) => {
     },
     async (req) => {
       currentUser(req);
-      const till = (req.body as { tillLevel?: number | null } | null)?.tillLevel ?? 3;
+      const till = req.body.tillLevel ?? 3;
       return ok(
         CATEGORY_TREE.map((c, i) => ({
           id: 500 + i,
@@ -108,13 +108,7 @@ export const stmPriceRoutes: RouteModule = (app) => {
     },
     async (req) => {
       const user = currentUser(req);
-      const b = (req.body ?? {}) as {
-        districtCode?: unknown;
-        categoryCode1?: string | null;
-        categoryCode2?: string | null;
-        warrantyTypeCode?: number | null;
-        serviceTypeCode?: string | null;
-      };
+      const b = req.body;
       if (!signedDistricts(user).some((c) => String(c) === String(b.districtCode))) return fail('该区域未签约');
       const names = categoryOf(b.categoryCode2 ?? '');
       if (!names || names.code1 !== b.categoryCode1) return fail('品类不存在');

@@ -1,13 +1,14 @@
 import { FML_BRANDS, FML_CANCEL_REASONS } from '../reference/fml';
-import type { RouteModule, ServerContext } from '../context';
+import type { Static } from 'typebox';
+import type { ServerContext, TypedRouteModule } from '../context';
 import { currentUser } from '../context';
-import { fail, ok, page } from '../lib/envelope';
+import { ok, page } from '../lib/envelope';
 import { INSTALL_CONDITIONS } from '../reference/completeRules';
 import { QUALIFICATION_KIND_DICT, SERVICE_TYPE_DICT } from '../reference/signDicts';
 import { F2C_CANCEL_REASONS } from '../reference/f2cFinish';
 import { F2C_SERVICE_TYPES } from '../reference/f2cCatalogue';
 import { PRODUCT_CATEGORIES } from '../reference/products';
-import { NO_INPUT, PAGE, S } from '../lib/schema';
+import { NO_INPUT, PAGE, S, type Id } from '../lib/schema';
 
 /** Brands offered by the document filter; the empty one shows that nameless entries are skipped. */
 export const technicalBrands = [
@@ -141,25 +142,24 @@ export const technicalDocuments: TechnicalDocument[] = [
   doc(3012, '燃气安全告知书', 'technical/gas-safety-notice.pdf', ['TT01'], 'BR001', 1, 11, '2026-09-01'),
 ];
 
-type Body = Record<string, unknown>;
-const text = (v: unknown) => (typeof v === 'string' ? v : null);
-const int = (v: unknown) =>
-  typeof v === 'number'
-    ? v
-    : typeof v === 'bigint'
-      ? Number(v)
-      : typeof v === 'string' && /^-?\d+$/.test(v)
-        ? Number(v)
-        : null;
+const CODE = S.text(64);
+const FILTER = S.obj({
+  technicalTypeCode: CODE,
+  brandCode: CODE,
+  serviceTypeCode: CODE,
+  modelCode: CODE,
+  categoryCode1: S.int64(),
+  categoryCode2: S.int64(),
+});
 
 /** The filter keys of the list request: empty texts and 0 mean "all". */
-function matches(d: TechnicalDocument, f: Body): boolean {
-  const type = text(f.technicalTypeCode);
-  const brand = text(f.brandCode);
-  const service = text(f.serviceTypeCode);
-  const model = text(f.modelCode);
-  const c1 = int(f.categoryCode1) ?? 0;
-  const c2 = int(f.categoryCode2) ?? 0;
+function matches(d: TechnicalDocument, f: NonNullable<Static<typeof FILTER>>): boolean {
+  const type = f.technicalTypeCode;
+  const brand = f.brandCode;
+  const service = f.serviceTypeCode;
+  const model = f.modelCode;
+  const c1 = Number(f.categoryCode1 ?? 0);
+  const c2 = Number(f.categoryCode2 ?? 0);
   if (type && !d.types.includes(type)) return false;
   if (brand && d.brandCode !== brand) return false;
   if (service && d.serviceTypeCode !== null && d.serviceTypeCode !== service) return false;
@@ -189,22 +189,13 @@ function record(ctx: ServerContext, d: TechnicalDocument) {
 }
 
 /** Technical documents: the paged list with its lookups and the view counters. */
-export const technicalRoutes: RouteModule = (app, ctx) => {
-  const code = S.text(64);
-  const filter = S.obj({
-    technicalTypeCode: code,
-    brandCode: code,
-    serviceTypeCode: code,
-    modelCode: code,
-    categoryCode1: S.int64(),
-    categoryCode2: S.int64(),
-  });
-  app.post('/config/technical/page/list', { schema: { body: S.body({ ...PAGE, records: filter }) } }, async (req) => {
+export const technicalRoutes: TypedRouteModule = (app, ctx) => {
+  app.post('/config/technical/page/list', { schema: { body: S.body({ ...PAGE, records: FILTER }) } }, async (req) => {
     currentUser(req);
-    const b = (req.body ?? {}) as Body;
-    const current = Math.max(1, int(b.current) ?? 1);
-    const size = Math.min(100, Math.max(1, int(b.size) ?? 10));
-    const filter = (typeof b.records === 'object' && b.records !== null ? b.records : {}) as Body;
+    const b = req.body;
+    const current = Math.max(1, b.current ?? 1);
+    const size = Math.min(100, Math.max(1, b.size ?? 10));
+    const filter = b.records ?? {};
     const all = technicalDocuments.filter((d) => matches(d, filter));
     const slice = all.slice((current - 1) * size, current * size).map((d) => record(ctx, d));
     return ok(page(slice, current, size, all.length));
@@ -217,18 +208,16 @@ export const technicalRoutes: RouteModule = (app, ctx) => {
 
   app.post('/config/dict/list', { schema: { body: S.body({ type: S.text(64) }) } }, async (req) => {
     currentUser(req);
-    const b = (req.body ?? {}) as Body;
-    if (text(b.type) === 'install_condition') return ok(INSTALL_CONDITIONS);
-    if (text(b.type) === 'fml-cancel')
+    const type = req.body.type;
+    if (type === 'install_condition') return ok(INSTALL_CONDITIONS);
+    if (type === 'fml-cancel')
       return ok(FML_CANCEL_REASONS.map((desc, i) => ({ code: String(i + 1), desc, type: 'fml-cancel' })));
-    if (text(b.type) === 'brand')
-      return ok(FML_BRANDS.map((desc, i) => ({ code: String(i + 1), desc, type: 'brand' })));
-    if (text(b.type) === 'down_register_svtype') return ok(SERVICE_TYPE_DICT);
-    if (text(b.type) === 'qf_file') return ok(QUALIFICATION_KIND_DICT);
-    if (text(b.type) === 'f2c_cancel_reason')
-      return ok(F2C_CANCEL_REASONS.map((r) => ({ ...r, type: 'f2c_cancel_reason' })));
-    if (text(b.type) === 'f2c_service_type') return ok(F2C_SERVICE_TYPES);
-    if (text(b.type) !== 'technical-type') return ok([]);
+    if (type === 'brand') return ok(FML_BRANDS.map((desc, i) => ({ code: String(i + 1), desc, type: 'brand' })));
+    if (type === 'down_register_svtype') return ok(SERVICE_TYPE_DICT);
+    if (type === 'qf_file') return ok(QUALIFICATION_KIND_DICT);
+    if (type === 'f2c_cancel_reason') return ok(F2C_CANCEL_REASONS.map((r) => ({ ...r, type: 'f2c_cancel_reason' })));
+    if (type === 'f2c_service_type') return ok(F2C_SERVICE_TYPES);
+    if (type !== 'technical-type') return ok([]);
     return ok(technicalTypes);
   });
 
@@ -237,9 +226,7 @@ export const technicalRoutes: RouteModule = (app, ctx) => {
     return ok(PRODUCT_CATEGORIES);
   });
 
-  const count = (kind: 'technical' | 'material') => async (req: { params: unknown }) => {
-    const id = int((req.params as { id?: string }).id);
-    if (id === null) return fail('文档不存在');
+  const count = (kind: 'technical' | 'material', id: Id) => {
     ctx.db
       .prepare(
         'INSERT INTO document_views (kind, doc_id, count) VALUES (?, ?, 1) ON CONFLICT (kind, doc_id) DO UPDATE ' +
@@ -251,10 +238,10 @@ export const technicalRoutes: RouteModule = (app, ctx) => {
   const byId = { schema: { params: S.params({ id: S.id() }) } };
   app.get('/config/technical/browse/:id', byId, async (req) => {
     currentUser(req);
-    return count('technical')(req);
+    return count('technical', req.params.id);
   });
   app.get('/config/material/browse/:id', byId, async (req) => {
     currentUser(req);
-    return count('material')(req);
+    return count('material', req.params.id);
   });
 };

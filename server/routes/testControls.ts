@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { CODE_REFUSED, fail, ok } from '../lib/envelope';
+import { fieldsOf } from '../lib/schema';
 
 /** What a test asks the back end to do with the next requests to a path. */
 export interface FaultRule {
@@ -19,6 +20,7 @@ export interface FaultRule {
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const MODES: readonly NonNullable<FaultRule['mode']>[] = ['drop', 'status500', 'nonjson', 'list', 'envelope'];
 
 /** Test controls, served only when the back end runs in test mode. */
 export function registerTestControls(app: FastifyInstance, ctx: ServerContext): void {
@@ -53,11 +55,12 @@ export function registerTestControls(app: FastifyInstance, ctx: ServerContext): 
   });
 
   app.post('/__test/fault', { config: { public: true } }, async (req) => {
-    const body = (req.body ?? {}) as { path?: unknown } & FaultRule;
+    const body = fieldsOf(req.body);
     if (typeof body.path !== 'string' || !body.path.startsWith('/')) return fail('path required');
     rules.set(body.path, {
       delayMs: Number(body.delayMs) || undefined,
-      mode: body.mode,
+      // another mode delays only
+      mode: MODES.find((m) => m === body.mode),
       times: body.times === undefined ? undefined : Number(body.times),
       code: body.code === undefined ? undefined : Number(body.code),
       msg: typeof body.msg === 'string' ? body.msg : undefined,
@@ -72,10 +75,10 @@ export function registerTestControls(app: FastifyInstance, ctx: ServerContext): 
 
   /** The last SMS code sent to a phone, so that tests can log in with it. */
   app.get('/__test/sms-code', { config: { public: true } }, async (req) => {
-    const phone = (req.query as Record<string, string | undefined>).phone ?? '';
+    const phone = fieldsOf(req.query).phone;
     const row = ctx.db
       .prepare('SELECT code FROM sms_codes WHERE phone = ? ORDER BY created_at DESC LIMIT 1')
-      .get(phone) as { code: string } | undefined;
+      .get(typeof phone === 'string' ? phone : '') as { code: string } | undefined;
     return row ? ok(row.code) : fail('no code');
   });
 }

@@ -75,6 +75,23 @@ describe('extra-information records', () => {
     expect((await get(other, '/thd/third-complete/check-save?orderId=abc')).success).toBe(false);
   });
 
+  test('an order id past the largest stored integer names no order', async () => {
+    const past = '9999999999999999999';
+    for (const res of [
+      await t.get(`/thd/third-complete/get?orderId=${past}`, yan),
+      await t.get(`/thd/third-complete/check-save?orderId=${past}`, yan),
+      await t.app().inject({
+        method: 'POST',
+        url: '/thd/third-complete/done',
+        headers: { 'content-type': 'application/json', token: yan },
+        payload: `{"orderId":${past}0,"extendPageType":1,"WBL_AGENT_MOBILE":"13800000000"}`,
+      }),
+    ]) {
+      expect(res.statusCode).toBe(200);
+      expect(res.json()).toMatchObject({ success: false, msg: '订单不存在' });
+    }
+  });
+
   test('a test rule answers the next request with an error envelope', async () => {
     await t.post(
       '/__test/fault',

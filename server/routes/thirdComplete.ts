@@ -1,9 +1,10 @@
-import type { RouteModule, UserRow } from '../context';
+import { Type } from 'typebox';
+import type { TypedRouteModule } from '../context';
 import { currentUser } from '../context';
-import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
 import { type OrderRow } from '../lib/orderStore';
-import { ownerClause } from '../lib/ownership';
+import { ownOrder } from '../lib/ownership';
+import { orNull } from '../lib/schema';
 
 /*
  * The extra-information records of partner orders (installation, repair,
@@ -103,43 +104,21 @@ const PAGE_KEYS: Record<number, Record<string, object>> = {
 const ALL_KEYS = Object.assign({}, ...Object.values(PAGE_KEYS)) as Record<string, object>;
 
 const DONE_SCHEMA = {
-  body: {
-    type: 'object',
-    required: ['orderId', 'extendPageType', 'WBL_AGENT_MOBILE'],
-    additionalProperties: false,
-    properties: {
-      orderId: {},
-      extendPageType: { type: 'integer', minimum: 1, maximum: 4 },
-      WBL_IS_ONLINE: { type: ['string', 'null'], maxLength: 10 },
-      WBL_AGENT_MOBILE: { type: 'string', pattern: '^1\\d{10}$' },
+  body: Type.Object(
+    {
+      // any form of an id: ownOrder reads it, and refuses what is none
+      orderId: Type.Unknown(),
+      extendPageType: Type.Integer({ minimum: 1, maximum: 4 }),
+      WBL_IS_ONLINE: Type.Optional(orNull(Type.String({ maxLength: 10 }))),
+      WBL_AGENT_MOBILE: Type.String({ pattern: '^1\\d{10}$' }),
       // a key of another page is refused below, after the page type is known
-      ...Object.fromEntries(Object.keys(ALL_KEYS).map((k) => [k, {}])),
+      ...Object.fromEntries(Object.keys(ALL_KEYS).map((k) => [k, Type.Optional(Type.Unknown())])),
     },
-  },
+    { additionalProperties: false },
+  ),
 };
 
-const ORDER_QUERY = {
-  querystring: {
-    type: 'object',
-    required: ['orderId'],
-    properties: { orderId: { type: 'string', pattern: '^\\d{1,19}$' } },
-  },
-};
-
-function idOf(v: unknown): bigint | null {
-  if (typeof v === 'bigint') return v;
-  if (typeof v === 'number' && Number.isSafeInteger(v) && v > 0) return BigInt(v);
-  if (typeof v === 'string' && /^\d{1,19}$/.test(v)) return BigInt(v);
-  return null;
-}
-
-function ownOrder(db: DB, user: UserRow, id: unknown): OrderRow | undefined {
-  const orderId = idOf(id);
-  if (orderId === null) return undefined;
-  const owner = ownerClause(user);
-  return db.prepare(`SELECT o.* FROM orders o WHERE o.id = ? AND ${owner.sql}`).get(orderId, ...owner.params) as
-    OrderRow | undefined;
-}
+const ORDER_QUERY = { querystring: Type.Object({ orderId: Type.String({ pattern: '^\\d{1,19}$' }) }) };
 
 /** The order's page type, 1 to 4, or null when it has no extra-information page. */
 function pageType(order: OrderRow): number | null {
@@ -171,11 +150,11 @@ function badKey(type: number, body: Body): string | null {
   return null;
 }
 
-export const thirdCompleteRoutes: RouteModule = (app, ctx) => {
+export const thirdCompleteRoutes: TypedRouteModule = (app, ctx) => {
   const { db } = ctx;
 
   app.get('/thd/third-complete/get', { schema: ORDER_QUERY }, async (req) => {
-    const order = ownOrder(db, currentUser(req), (req.query as Body).orderId);
+    const order = ownOrder(db, currentUser(req), req.query.orderId);
     if (!order) return fail('订单不存在');
     const row = db.prepare('SELECT page_type, info FROM third_complete WHERE order_id = ?').get(order.id) as
       { page_type: number; info: string } | undefined;
@@ -183,16 +162,16 @@ export const thirdCompleteRoutes: RouteModule = (app, ctx) => {
   });
 
   app.get('/thd/third-complete/check-save', { schema: ORDER_QUERY }, async (req) => {
-    const order = ownOrder(db, currentUser(req), (req.query as Body).orderId);
+    const order = ownOrder(db, currentUser(req), req.query.orderId);
     if (!order) return fail('订单不存在');
     return ok(!!db.prepare('SELECT 1 FROM third_complete WHERE order_id = ?').get(order.id));
   });
 
   app.post('/thd/third-complete/done', { schema: DONE_SCHEMA }, async (req) => {
-    const body = req.body as Body;
+    const body = req.body;
     const order = ownOrder(db, currentUser(req), body.orderId);
     if (!order) return fail('订单不存在');
-    const type = body.extendPageType as number;
+    const type = body.extendPageType;
     if (pageType(order) !== type) return fail('该订单无需填写此信息');
     const bad = badKey(type, body);
     if (bad !== null) return fail(`参数不合法: ${bad}`);

@@ -1,8 +1,9 @@
-import type { RouteModule, UserRow } from '../context';
+import type { Static } from 'typebox';
+import type { TypedRouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
-import { PAGE, S, SEARCH_MAX } from '../lib/schema';
+import { PAGE, S, SEARCH_MAX, type Paging } from '../lib/schema';
 import { orderJson, timeText, type OrderRow } from '../lib/orderStore';
 import { ownerClause } from '../lib/ownership';
 
@@ -12,15 +13,8 @@ import { ownerClause } from '../lib/ownership';
  * the support contacts of an order.
  */
 
-type Body = Record<string, unknown>;
-
-const int = (v: unknown): number | null => {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'bigint') return Number(v);
-  if (typeof v === 'string' && /^-?\d{1,15}$/.test(v)) return Number(v);
-  return null;
-};
-const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+const LIST_INPUT = S.body({ ...PAGE, records: S.obj({ keyword: S.text(SEARCH_MAX), woTypeCode: S.text(64) }) });
+type ListInput = Static<typeof LIST_INPUT>;
 const PAGE_SIZE_MAX = 100;
 const HOUR = 3600_000;
 
@@ -76,18 +70,17 @@ function ticketJson(db: DB, order: OrderRow, t: TicketRow): Record<string, unkno
   };
 }
 
-function paging(body: Body): { current: number; size: number } {
+function paging(body: Paging): { current: number; size: number } {
   return {
-    current: Math.max(1, int(body.current) ?? 1),
-    size: Math.min(PAGE_SIZE_MAX, Math.max(1, int(body.size) ?? 10)),
+    current: Math.max(1, body.current ?? 1),
+    size: Math.min(PAGE_SIZE_MAX, Math.max(1, body.size ?? 10)),
   };
 }
 
 /** The tickets of one of the user's orders, named by the order's code. */
-export function searchTickets(db: DB, user: UserRow, body: Body) {
+export function searchTickets(db: DB, user: UserRow, body: ListInput) {
   const { current, size } = paging(body);
-  const r = (body.records && typeof body.records === 'object' ? body.records : {}) as Body;
-  const keyword = text(r.keyword)?.trim() ?? '';
+  const keyword = body.records?.keyword?.trim() ?? '';
   const owner = ownerClause(user);
   const order = keyword
     ? (db.prepare(`SELECT o.* FROM orders o WHERE o.code = ? AND ${owner.sql}`).get(keyword, ...owner.params) as
@@ -107,10 +100,9 @@ export function searchTickets(db: DB, user: UserRow, body: Body) {
 }
 
 /** The user's orders that carry tickets, optionally of one ticket level, newest first. */
-export function searchComplaintOrders(db: DB, user: UserRow, body: Body) {
+export function searchComplaintOrders(db: DB, user: UserRow, body: ListInput) {
   const { current, size } = paging(body);
-  const r = (body.records && typeof body.records === 'object' ? body.records : {}) as Body;
-  const level = text(r.woTypeCode);
+  const level = body.records?.woTypeCode ?? null;
   const owner = ownerClause(user);
   const where = [
     owner.sql,
@@ -155,38 +147,29 @@ const SUPPORT_PEOPLE = [
   },
 ];
 
-export const ticketRoutes: RouteModule = (app, ctx) => {
+export const ticketRoutes: TypedRouteModule = (app, ctx) => {
   const { db } = ctx;
 
-  const listInput = {
-    schema: { body: S.body({ ...PAGE, records: S.obj({ keyword: S.text(SEARCH_MAX), woTypeCode: S.text(64) }) }) },
-  };
-  app.post('/search/wo/list', listInput, async (req) =>
-    ok(searchTickets(db, currentUser(req), (req.body ?? {}) as Body)),
-  );
+  const listInput = { schema: { body: LIST_INPUT } };
+  app.post('/search/wo/list', listInput, async (req) => ok(searchTickets(db, currentUser(req), req.body)));
 
   app.post('/search/app/main-page/wo/order/list', listInput, async (req) =>
-    ok(searchComplaintOrders(db, currentUser(req), (req.body ?? {}) as Body)),
+    ok(searchComplaintOrders(db, currentUser(req), req.body)),
   );
 
   const levelInput = { schema: { querystring: S.query({ status: S.int(0, 9) }) } };
-  app.get<{ Querystring: { status?: string } }>(
-    '/config/workOrderLevel/getWorkOrderLevelTree',
-    levelInput,
-    async (req) => {
-      const status = int(req.query.status);
-      return ok(
-        WORK_ORDER_LEVELS.filter((l) => status === null || l.status === status).map(({ code, name }) => ({
-          code,
-          name,
-        })),
-      );
-    },
-  );
+  app.get('/config/workOrderLevel/getWorkOrderLevelTree', levelInput, async (req) => {
+    const status = req.query.status ?? null;
+    return ok(
+      WORK_ORDER_LEVELS.filter((l) => status === null || l.status === status).map(({ code, name }) => ({
+        code,
+        name,
+      })),
+    );
+  });
 
   app.post('/config/sys-support/get-support-person', { schema: { body: S.body({ id: S.id() }) } }, async (req) => {
-    const b = (req.body ?? {}) as Body;
-    const id = int(b.id);
+    const id = req.body.id ?? null;
     if (id === null) return fail('参数错误');
     const owner = ownerClause(currentUser(req));
     if (!db.prepare(`SELECT 1 FROM orders o WHERE o.id = ? AND ${owner.sql}`).get(id, ...owner.params))

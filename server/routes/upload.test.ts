@@ -425,6 +425,11 @@ describe('direct upload, binding and order file records', () => {
     expect((await post('/file/file/remove/batch', ids, {}, otherToken)).code).toBe(4);
     expect((await post('/file/file/remove/batch', ids)).code).toBe(1);
   });
+
+  test('a batch entry of digits past the largest stored integer names no file', async () => {
+    const res = await post('/file/file/remove/batch', ['9999999999999999999', null]);
+    expect(res).toMatchObject({ code: 4, msg: '文件不存在' });
+  });
 });
 
 describe('finishing and clearing chunked uploads', () => {

@@ -1,14 +1,15 @@
 import { createHash, randomUUID, type Hash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import multipart from '@fastify/multipart';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { RouteModule, ServerContext } from '../context';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
+import type { App, ServerContext, TypedRouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { NOT_A_PICTURE, headOf, kindOfBytes, pictureKind } from '../lib/fileKinds';
 import { formRoute, withForm } from '../lib/formUpload';
 import { ORDER_REFUSED, ownOrder } from '../lib/ownership';
-import { NO_INPUT, S } from '../lib/schema';
+import { NO_INPUT, S, fieldsOf } from '../lib/schema';
 import {
   FORM_FILE_LIMIT,
   PART_SIZE,
@@ -87,7 +88,7 @@ function dropStaleUploads(ctx: ServerContext, now = Date.now()): void {
   store.clearTemp();
 }
 
-function chunkedRoutes(app: FastifyInstance, ctx: ServerContext): void {
+function chunkedRoutes(app: App, ctx: ServerContext): void {
   const db = ctx.db;
   const store = uploadFileStore(ctx);
 
@@ -156,13 +157,14 @@ function chunkedRoutes(app: FastifyInstance, ctx: ServerContext): void {
     }
   };
 
-  const byKey = { schema: { params: S.params({ key: S.text(32), part: S.text(6) }) } };
+  const byKey = { schema: { params: S.params({ key: S.text(32) }) } };
+  const byPart = { schema: { params: S.params({ key: S.text(32), part: S.text(6) }) } };
   const initInput = {
     schema: { querystring: S.query({ moduleName: S.text(20), originFileName: S.text(255), totalFileSize: S.int64() }) },
   };
   app.post('/order/upload/init', initInput, async (req) => {
     const user = currentUser(req);
-    const q = req.query as Record<string, string | undefined>;
+    const q = req.query;
     const name = (q.originFileName ?? '').trim();
     const total = Number(q.totalFileSize);
     if (!name || name.length > 255) return fail('文件名不合法');
@@ -183,8 +185,8 @@ function chunkedRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return ok(key);
   });
 
-  app.post('/order/upload/part/:key/:part', byKey, async (req) => {
-    const { key, part } = req.params as { key: string; part: string };
+  app.post('/order/upload/part/:key/:part', byPart, async (req) => {
+    const { key, part } = req.params;
     const s = session(req, key);
     if (!s) return fail('上传任务不存在');
     if (s.stored_path) return fail('上传已完成');
@@ -210,7 +212,7 @@ function chunkedRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.post('/order/upload/curr-part-index/:key', byKey, async (req) => {
-    const { key } = req.params as { key: string };
+    const { key } = req.params;
     const s = session(req, key);
     if (!s) return fail('上传任务不存在');
     return ok(String(heldParts(key)));
@@ -219,7 +221,7 @@ function chunkedRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // Finishing takes three steps: the stored name is chosen and kept, the joined file moves there, and one
   // transaction records it. A stop between them leaves a state that the app's retried finish completes.
   app.post('/order/upload/finish/:key', byKey, async (req) => {
-    const { key } = req.params as { key: string };
+    const { key } = req.params;
     if (!session(req, key)) return fail('上传任务不存在');
     await Promise.allSettled(stored.get(key) ?? []);
     // from here on nothing waits: no part of this upload is stored in between
@@ -252,7 +254,7 @@ function chunkedRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 }
 
-function formRoutes(scope: FastifyInstance, ctx: ServerContext): void {
+function formRoutes(scope: App, ctx: ServerContext): void {
   const store = uploadFileStore(ctx);
 
   scope.post(
@@ -260,7 +262,7 @@ function formRoutes(scope: FastifyInstance, ctx: ServerContext): void {
     { ...formRoute(DIRECT_LIMIT), schema: { querystring: S.query({ moduleName: S.text(20) }) } },
     async (req) => {
       const user = currentUser(req);
-      const module = (req.query as Record<string, string | undefined>).moduleName === 'order' ? 'order' : 'file';
+      const module = req.query.moduleName === 'order' ? 'order' : 'file';
       const answer = await withForm(req, store, DIRECT_LIMIT, (form) => {
         const file = form.files[0];
         if (!file) return fail('缺少文件');
@@ -341,23 +343,25 @@ function formRoutes(scope: FastifyInstance, ctx: ServerContext): void {
   );
 }
 
-function storedFileRoutes(app: FastifyInstance, ctx: ServerContext): void {
+function storedFileRoutes(app: App, ctx: ServerContext): void {
   const db = ctx.db;
 
   // Entries are file ids or the stored paths the uploads answered; only the caller's own files are removed.
-  const idOrPath = { anyOf: [S.id(), { type: 'string', minLength: 1, maxLength: 300 }] };
+  const idOrPath = Type.Union([S.id(), Type.String({ minLength: 1, maxLength: 300 })]);
   app.post('/file/file/remove/batch', { schema: { body: S.bodyList(idOrPath) } }, async (req) => {
     const user = currentUser(req);
-    const entries = Array.isArray(req.body) ? (req.body as unknown[]) : null;
-    if (!entries || entries.length === 0) return fail('参数不合法');
+    const entries = req.body;
+    if (entries.length === 0) return fail('参数不合法');
     const store = uploadFileStore(ctx);
     let n = 0;
     for (const entry of entries) {
-      const id = toInt(entry);
+      // an id that names none is no file either; text no id reads is a stored path
       const row = (
-        id !== null
-          ? db.prepare('SELECT id, path FROM stored_files WHERE id = ? AND user_id = ?').get(id, user.id)
-          : db.prepare('SELECT id, path FROM stored_files WHERE path = ? AND user_id = ?').get(String(entry), user.id)
+        entry === null
+          ? undefined
+          : typeof entry === 'string'
+            ? db.prepare('SELECT id, path FROM stored_files WHERE path = ? AND user_id = ?').get(entry, user.id)
+            : db.prepare('SELECT id, path FROM stored_files WHERE id = ? AND user_id = ?').get(entry, user.id)
       ) as Row | undefined;
       if (!row) continue;
       db.prepare('DELETE FROM stored_files WHERE id = ?').run(row.id);
@@ -368,22 +372,27 @@ function storedFileRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   // Stored files are served back under the file-storage prefix.
-  app.get('/files/upload/:module/:name', { config: { public: true } }, async (req, reply) => {
-    const { module, name } = req.params as { module: string; name: string };
-    const file = uploadFileStore(ctx).resolve(module, name);
-    if (!file) return reply.code(404).send(fail('文件不存在', 404));
-    // served as what its bytes are, whatever the name it came with
-    return reply.type(kindOfBytes(headOf(file))?.type ?? 'application/octet-stream').send(createReadStream(file));
-  });
+  app.get(
+    '/files/upload/:module/:name',
+    // any names: the store answers what it does not hold as not found
+    { config: { public: true }, schema: { params: S.params({ module: Type.String(), name: Type.String() }) } },
+    async (req, reply) => {
+      const { module, name } = req.params;
+      const file = uploadFileStore(ctx).resolve(module, name);
+      if (!file) return reply.code(404).send(fail('文件不存在', 404));
+      // served as what its bytes are, whatever the name it came with
+      return reply.type(kindOfBytes(headOf(file))?.type ?? 'application/octet-stream').send(createReadStream(file));
+    },
+  );
 }
 
-function testRoutes(app: FastifyInstance, ctx: ServerContext): void {
+function testRoutes(app: App, ctx: ServerContext): void {
   if (!ctx.options.testMode) return;
   const rules = new Map<number, number | null>();
   refusals.set(ctx, rules);
   /** Refuses a part number: `times` refusals, or every time when absent. */
   app.post('/__test/upload/refuse-part', { config: { public: true } }, async (req) => {
-    const b = (req.body ?? {}) as Row;
+    const b = fieldsOf(req.body);
     const part = small(b.part);
     if (part === null || part < 1) return fail('part required');
     const times = b.times === undefined || b.times === null ? null : small(b.times);
@@ -408,7 +417,7 @@ function testRoutes(app: FastifyInstance, ctx: ServerContext): void {
 }
 
 /** Chunked and form uploads and the stored files (the order file records are in orderFiles.ts). */
-export const uploadRoutes: RouteModule = (app, ctx) => {
+export const uploadRoutes: TypedRouteModule = (app, ctx) => {
   dropStaleUploads(ctx);
   chunkedRoutes(app, ctx);
   storedFileRoutes(app, ctx);

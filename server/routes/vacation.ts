@@ -1,19 +1,11 @@
-import type { RouteModule } from '../context';
+import type { TypedRouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { NO_INPUT, S } from '../lib/schema';
 import { DAY_S, VACATION_MAX_DAYS, localMidnight, vacationOf, vacationStatus } from '../lib/vacations';
 
-type Body = Record<string, unknown>;
-
-const seconds = (v: unknown): number | null => {
-  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
-  if (typeof v === 'bigint') return Number(v);
-  return null;
-};
-
 /** Requesting and ending a stop-taking-orders period of the caller's account. */
-export const vacationRoutes: RouteModule = (app, ctx) => {
+export const vacationRoutes: TypedRouteModule = (app, ctx) => {
   const db = ctx.db;
   const TIME = S.int(0, 4_102_444_800);
 
@@ -23,10 +15,10 @@ export const vacationRoutes: RouteModule = (app, ctx) => {
     { schema: { body: S.body({ startTime: TIME, endTime: TIME, remark: S.text(200) }) } },
     async (req) => {
       const user = currentUser(req);
-      const b = (req.body ?? {}) as Body;
-      const start = seconds(b.startTime);
-      const end = seconds(b.endTime);
-      const remark = typeof b.remark === 'string' ? b.remark.trim() : '';
+      const b = req.body;
+      const start = b.startTime ?? null;
+      const end = b.endTime ?? null;
+      const remark = b.remark?.trim() ?? '';
       if (start === null) return fail('请选择开始时间');
       if (end === null) return fail('请选择结束时间');
       if (remark === '') return fail('请输入事由');
