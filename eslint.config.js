@@ -68,6 +68,8 @@ export default tseslint.config(
   layer(['server/reference/**'], ['seed', 'routes', 'lib']),
   // the route modules whose handlers read their input typed (the others still cast theirs)
   typedRouteInput([
+    'server/routes/pmsRegister.ts',
+    'server/routes/accountSettings.ts',
     'server/routes/appServices.ts',
     'server/routes/appVersion.ts',
     'server/routes/areas.ts',
