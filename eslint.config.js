@@ -68,6 +68,7 @@ export default tseslint.config(
   layer(['server/reference/**'], ['seed', 'routes', 'lib']),
   // the route modules whose handlers read their input typed (the others still cast theirs)
   typedRouteInput([
+    'server/routes/staff.ts',
     'server/routes/pmsRegister.ts',
     'server/routes/accountSettings.ts',
     'server/routes/appServices.ts',
