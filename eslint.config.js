@@ -68,6 +68,11 @@ export default tseslint.config(
   layer(['server/reference/**'], ['seed', 'routes', 'lib']),
   // the route modules whose handlers read their input typed (the others still cast theirs)
   typedRouteInput([
+    'server/routes/fmlOrders.ts',
+    'server/routes/f2cOrders.ts',
+    'server/routes/orderDetail.ts',
+    'server/routes/orderActions.ts',
+    'server/routes/orderOps.ts',
     'server/routes/staff.ts',
     'server/routes/pmsRegister.ts',
     'server/routes/accountSettings.ts',

@@ -3,6 +3,7 @@ import type { DB } from '../db';
 import { f2cStatusIn, roadStatus } from './orderKinds';
 import { orderJson, timeText, type OrderRow } from './orderStore';
 import { ownOrder } from './ownership';
+import type { Id } from './schema';
 
 /*
  * An F2C order's own status (`f2cStatus`, stored with its fields) beside the
@@ -34,8 +35,8 @@ export function setF2c(db: DB, o: OrderRow, f2c: number, more: Body = {}): void 
   );
 }
 
-/** The caller's F2C order, or undefined for a bad id, a missing order or someone else's. */
-export function ownF2cOrder(db: DB, user: UserRow, id: unknown): OrderRow | undefined {
+/** The caller's F2C order, or undefined for no id, a missing order or someone else's. */
+export function ownF2cOrder(db: DB, user: UserRow, id: Id | null | undefined): OrderRow | undefined {
   const o = ownOrder(db, user, id);
   return o && o.system === 'F2C' ? o : undefined;
 }

@@ -1,6 +1,7 @@
 import type { UserRow } from '../context';
 import type { DB } from '../db';
 import { GROUP_ENGINEER, GROUP_PROVIDER, notDeleted } from './accounts';
+import type { Id } from './schema';
 import type { OrderRow } from './orderStore';
 import { WorkOrderStatus } from './workOrderStatus';
 
@@ -27,17 +28,6 @@ import { WorkOrderStatus } from './workOrderStatus';
 
 /** The refusal of an order the caller does not hold (or that does not exist). */
 export const ORDER_REFUSED = '订单不存在';
-
-const INT64_MAX = 9223372036854775807n;
-
-/** An order id from a body, query or path: a non-negative integer within SQLite's range, else null. */
-export function orderIdOf(v: unknown): bigint | null {
-  if (typeof v === 'bigint') return v >= 0n && v <= INT64_MAX ? v : null;
-  if (typeof v === 'number') return Number.isSafeInteger(v) && v >= 0 ? BigInt(v) : null;
-  if (typeof v !== 'string' || !/^\d{1,19}$/.test(v)) return null;
-  const id = BigInt(v);
-  return id <= INT64_MAX ? id : null;
-}
 
 /** An order code: letters, digits, "-" and "_" only, else null. */
 export function orderCodeOf(v: unknown): string | null {
@@ -94,17 +84,16 @@ export function ownerCountClause(user: UserRow): { sql: string; params: unknown[
   };
 }
 
-/** The order with this id if the user holds it; undefined for a bad id, a missing order or someone else's. */
-export function ownOrder(db: DB, user: UserRow, id: unknown): OrderRow | undefined {
-  const orderId = orderIdOf(id);
-  if (orderId === null) return undefined;
+/** The order with this id if the user holds it; undefined for no id, a missing order or someone else's. */
+export function ownOrder(db: DB, user: UserRow, id: Id | null | undefined): OrderRow | undefined {
+  if (id === null || id === undefined) return undefined;
   const owner = ownerClause(user);
-  return db.prepare(`SELECT o.* FROM orders o WHERE o.id = ? AND ${owner.sql}`).get(orderId, ...owner.params) as
+  return db.prepare(`SELECT o.* FROM orders o WHERE o.id = ? AND ${owner.sql}`).get(id, ...owner.params) as
     OrderRow | undefined;
 }
 
-/** The order with this code if the user holds it. */
-export function ownOrderByCode(db: DB, user: UserRow, code: unknown): OrderRow | undefined {
+/** The order with this code if the user holds it; undefined for text that is no order code. */
+export function ownOrderByCode(db: DB, user: UserRow, code: string | null | undefined): OrderRow | undefined {
   const c = orderCodeOf(code);
   if (c === null) return undefined;
   const owner = ownerClause(user);
@@ -112,12 +101,10 @@ export function ownOrderByCode(db: DB, user: UserRow, code: unknown): OrderRow |
     OrderRow | undefined;
 }
 
-/** Whether the user holds every order of a non-empty list of ids. */
-export function ownsAllOrders(db: DB, user: UserRow, ids: readonly unknown[]): boolean {
-  if (ids.length === 0) return false;
-  const parsed = ids.map(orderIdOf);
-  if (parsed.some((id) => id === null)) return false;
-  const unique = [...new Set(parsed.map(String))];
+/** Whether the user holds every order of a non-empty list of ids (a null one names none). */
+export function ownsAllOrders(db: DB, user: UserRow, ids: readonly (Id | null)[]): boolean {
+  if (ids.length === 0 || ids.some((id) => id === null)) return false;
+  const unique = [...new Set(ids.map(String))];
   const owner = ownerClause(user);
   const held = db
     .prepare(
@@ -244,14 +231,13 @@ export function providerOfEngineer(db: DB, engrId: number): number | null {
 }
 
 /**
- * The staff member with this engineer id if they belong to the user's organisation; undefined for a bad id, an
- * unknown engineer or someone else's, alike.
+ * The staff member with this engineer id if they belong to the user's organisation; undefined for no id, an unknown
+ * engineer or someone else's, alike.
  */
-export function ownStaff(db: DB, user: UserRow, engrId: unknown): OwnStaffRow | undefined {
-  const id = orderIdOf(engrId);
-  if (id === null) return undefined;
+export function ownStaff(db: DB, user: UserRow, engrId: Id | null | undefined): OwnStaffRow | undefined {
+  if (engrId === null || engrId === undefined) return undefined;
   const owner = staffOwnerClause(user);
-  return db.prepare(`SELECT * FROM staff WHERE id = ? AND ${owner.sql}`).get(id, ...owner.params) as
+  return db.prepare(`SELECT * FROM staff WHERE id = ? AND ${owner.sql}`).get(engrId, ...owner.params) as
     OwnStaffRow | undefined;
 }
 
@@ -259,7 +245,7 @@ export function ownStaff(db: DB, user: UserRow, engrId: unknown): OwnStaffRow | 
  * The staff member of the user's organisation that orders may be dispatched to under this id, or the refusal: not
  * its staff (or gone), or one who may not take orders.
  */
-export function dispatchTarget(db: DB, user: UserRow, engrId: unknown): OwnStaffRow | string {
+export function dispatchTarget(db: DB, user: UserRow, engrId: Id | null | undefined): OwnStaffRow | string {
   const staff = ownStaff(db, user, engrId);
   if (!staff) return NOT_DISPATCHABLE;
   const { refusal } = db.prepare(`SELECT ${DISPATCH_REFUSAL} AS refusal FROM staff WHERE id = ?`).get(staff.id) as {

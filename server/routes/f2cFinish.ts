@@ -6,7 +6,7 @@ import { fail, ok } from '../lib/envelope';
 import { timeText, type OrderRow } from '../lib/orderStore';
 import { ORDER_REFUSED } from '../lib/ownership';
 import { bigintsAsText } from '../lib/json';
-import { S } from '../lib/schema';
+import { S, type Id } from '../lib/schema';
 import { closeWaitingTrades, endOrderTrades, openCustomerTrade, toFen } from '../lib/tradeStore';
 import { F2C_CANCEL_REASONS, F2C_COMPLETE_CONFIGS, type F2cCompleteConfigRow } from '../reference/f2cFinish';
 import { F2C_SKUS } from '../reference/f2cCatalogue';
@@ -105,7 +105,7 @@ const yuan = (f: number) => f / 100;
 /** Fee confirmation, cancellation with an inspection fee, and completion of F2C orders. */
 export const f2cFinishRoutes: TypedRouteModule = (app, ctx) => {
   const db = ctx.db;
-  const orderOf = (req: FastifyRequest, id: unknown) => ownF2cOrder(db, currentUser(req), id);
+  const orderOf = (req: FastifyRequest, id: Id | null | undefined) => ownF2cOrder(db, currentUser(req), id);
 
   /** Opens the customer's trade of the order's stored charge; none when nothing is left to pay. */
   const openChargeTrade = (req: FastifyRequest, o: OrderRow, chargeFen: number): string | null => {

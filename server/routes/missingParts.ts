@@ -4,9 +4,9 @@ import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
 import { orderCustomer, type OrderRow } from '../lib/orderStore';
-import { ORDER_REFUSED, orderIdOf, ownOrder } from '../lib/ownership';
+import { ORDER_REFUSED, ownOrder } from '../lib/ownership';
 import { orderOf, ownApply, ownLine, parse, type ApplyRow, type LineRow } from '../lib/partStore';
-import { NO_INPUT, S, SEARCH_MAX, fieldsOf, type Id } from '../lib/schema';
+import { NO_INPUT, S, SEARCH_MAX, fieldsOf, recordIdOf, type Id } from '../lib/schema';
 import {
   HANDLING_TYPES,
   HEATER_MODELS,
@@ -392,7 +392,7 @@ export const missingPartRoutes: TypedRouteModule = (app, ctx) => {
    */
   app.post('/__test/miss-part/refuse', { config: { public: true } }, async (req) => {
     const b = fieldsOf(req.body);
-    const id = orderIdOf(b.orderId);
+    const id = recordIdOf(b.orderId);
     if (id === null) return fail('orderId required');
     const r = b.refuse ? fieldsOf(b.refuse) : null;
     if (!r) refusals.delete(String(id));
@@ -410,7 +410,7 @@ export const missingPartRoutes: TypedRouteModule = (app, ctx) => {
     '/__test/miss-part/:orderId',
     { config: { public: true }, schema: { params: S.params({ orderId: Type.String() }) } },
     async (req) => {
-      const id = orderIdOf(req.params.orderId);
+      const id = recordIdOf(req.params.orderId);
       if (id === null) return fail('orderId required');
       const applies = db.prepare('SELECT * FROM part_applies WHERE order_id = ? ORDER BY id').all(id) as ApplyRow[];
       return ok({
