@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import { Type } from 'typebox';
-import type { ServerContext, TypedRouteModule, UserRow } from '../context';
+import type { ServerContext, RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { PASSWORD, hashPassword } from '../lib/passwords';
@@ -136,7 +136,7 @@ const masked = (phone: string) => (PHONE.test(phone) ? `${phone.slice(0, 3)}****
  * password and phone changes and account deletion. Each change of the login
  * ends every login of the account.
  */
-export const accountSettingsRoutes: TypedRouteModule = (app, ctx) => {
+export const accountSettingsRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
   app.get('/call/app/hw-cloud/number-auth/query', { schema: NO_INPUT }, async (req) => {

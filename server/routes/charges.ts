@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import type { TypedRouteModule } from '../context';
+import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import {
   checkChargeSave,
@@ -67,7 +67,7 @@ const GROUPS_SCHEMA = { body: S.body({ id: ANY_ID, modelCode: S.text(100) }) };
 /** The saved groups of one order, by its id in the path. */
 const LIST_SCHEMA = { params: Type.Object({ id: Type.String({ pattern: '^\\d{1,19}$' }) }) };
 
-export const chargeRoutes: TypedRouteModule = (app, ctx) => {
+export const chargeRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
   /** Test mode: refusals of the group query by order id. */
   const refusals = new Map<string, { code: number; msg: string }>();

@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import type { TypedRouteModule } from '../context';
+import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { completionSettings, orderRule } from '../lib/orderConf';
@@ -26,7 +26,7 @@ const MATCH_SCHEMA = {
 
 const FLAG_SCHEMA = { querystring: Type.Object({ orderId: Type.String({ pattern: '^\\d{1,19}$' }) }) };
 
-export const completeRuleRoutes: TypedRouteModule = (app, ctx) => {
+export const completeRuleRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
   app.post('/config/sys-complete-order-rule/match', { schema: MATCH_SCHEMA }, async (req) => {

@@ -1,4 +1,4 @@
-import type { App, ServerContext, TypedRouteModule, UserRow } from '../context';
+import type { App, ServerContext, RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
@@ -156,7 +156,7 @@ const confInput = S.body({
   }),
 });
 
-export const f2cCreateRoutes: TypedRouteModule = (app, ctx) => {
+export const f2cCreateRoutes: RouteModule = (app, ctx) => {
   const db = ctx.db;
 
   app.get('/f2c/f2c-order/get-create-qrcode', { schema: NO_INPUT }, async (req) => {

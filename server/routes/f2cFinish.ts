@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { TypedRouteModule } from '../context';
+import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
@@ -103,7 +103,7 @@ const fen = (v: unknown) => (v === null || v === undefined ? 0 : toFen(v));
 const yuan = (f: number) => f / 100;
 
 /** Fee confirmation, cancellation with an inspection fee, and completion of F2C orders. */
-export const f2cFinishRoutes: TypedRouteModule = (app, ctx) => {
+export const f2cFinishRoutes: RouteModule = (app, ctx) => {
   const db = ctx.db;
   const orderOf = (req: FastifyRequest, id: Id | null | undefined) => ownF2cOrder(db, currentUser(req), id);
 

@@ -1,4 +1,4 @@
-import type { RequestOf, TypedRouteModule, UserRow } from '../context';
+import type { RequestOf, RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { timeText, type OrderRow } from '../lib/orderStore';
@@ -30,7 +30,7 @@ const APPOINTABLE: readonly number[] = [
 ];
 
 /** The F2C order endpoints of the details screen: detail, refuse, departure, QR picture and appointment. */
-export const f2cOrderRoutes: TypedRouteModule = (app, ctx) => {
+export const f2cOrderRoutes: RouteModule = (app, ctx) => {
   const db = ctx.db;
   const byIdInput = { querystring: S.query({ orderId: S.id() }) };
   const byId = { schema: byIdInput };

@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import { Type } from 'typebox';
-import type { App, RequestOf, ServerContext, TypedRouteModule, UserRow } from '../context';
+import type { App, RequestOf, ServerContext, RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import type { OrderRow } from '../lib/orderStore';
@@ -107,7 +107,7 @@ function ownOrderByCode(
   return order && order.system === system ? order : undefined;
 }
 
-export const financePayRoutes: TypedRouteModule = (app, ctx) => {
+export const financePayRoutes: RouteModule = (app, ctx) => {
   registerPaymentKinds();
   // a payment notice the trade store refuses is money to give back: it goes to the request log
   setTradeLog(app.log);

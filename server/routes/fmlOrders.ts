@@ -1,4 +1,4 @@
-import type { TypedRouteModule, UserRow } from '../context';
+import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
@@ -133,7 +133,7 @@ const endBody = S.body({
   chargePos: S.list(item, 20),
 });
 
-export const fmlOrderRoutes: TypedRouteModule = (app, ctx) => {
+export const fmlOrderRoutes: RouteModule = (app, ctx) => {
   const db = ctx.db;
 
   const held = (user: UserRow, id: Id | null | undefined): OrderRow | undefined => {

@@ -1,5 +1,5 @@
 import { Type, type Static } from 'typebox';
-import type { TypedRouteModule, UserRow } from '../context';
+import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
@@ -181,7 +181,7 @@ function heldLine(db: DB, user: UserRow, id: unknown): { line: LineRow; order: O
   return line ? { line, order: orderOf(db, line) } : undefined;
 }
 
-export const missingPartRoutes: TypedRouteModule = (app, ctx) => {
+export const missingPartRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
   /** Test mode: a refusal of an order's next submission with the data of its reply. */
   const refusals = new Map<string, { code: number; msg: string; data: unknown }>();

@@ -1,4 +1,4 @@
-import type { RequestOf, TypedRouteModule } from '../context';
+import type { RequestOf, RouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { type OrderRow } from '../lib/orderStore';
@@ -26,7 +26,7 @@ const WITH_ENGINEER = [WorkOrderStatus.TO_ACCEPT, ...IN_HAND_STATUSES];
 
 const orderData = (o: OrderRow) => JSON.parse(o.data || '{}') as Body;
 
-export const orderActionRoutes: TypedRouteModule = (app, ctx) => {
+export const orderActionRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
   app.post(

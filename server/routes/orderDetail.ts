@@ -1,4 +1,4 @@
-import type { TypedRouteModule } from '../context';
+import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { DETAIL_DEMO_FIRST_ID } from '../lib/detailDemoOrders';
@@ -104,7 +104,7 @@ function configOf(orderId: number): Record<string, unknown> {
   return { ...config, incomeVo: withTotal(config.incomeVo as Record<string, unknown>) };
 }
 
-export const orderDetailRoutes: TypedRouteModule = (app, ctx) => {
+export const orderDetailRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
   app.post('/search/order/detail/:id', { schema: { params: S.params({ id: S.id() }) } }, async (req) => {

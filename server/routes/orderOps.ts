@@ -1,4 +1,4 @@
-import type { RequestOf, TypedRouteModule, UserRow } from '../context';
+import type { RequestOf, RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { type OrderRow } from '../lib/orderStore';
@@ -26,7 +26,7 @@ const TARGET = { downstreamType: S.int(), downstreamId: S.id() };
 type Target = Fields<typeof TARGET>;
 
 /** Accepting, dispatching and the pre-check of single operations. */
-export const orderOpsRoutes: TypedRouteModule = (app, ctx) => {
+export const orderOpsRoutes: RouteModule = (app, ctx) => {
   const db = ctx.db;
 
   const receiveInput = { querystring: S.query({ orderId: S.id() }) };

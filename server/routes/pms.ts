@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import type { ServerContext, TypedRouteModule, UserRow } from '../context';
+import type { ServerContext, RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import { accountExtra, accountsOf, chooseAccount, enterAccount, userJson } from '../lib/accounts';
 import { fail, ok } from '../lib/envelope';
@@ -47,7 +47,7 @@ function recordPasswordFailure(ctx: ServerContext, phone: string, now: number): 
   ctx.db.prepare('INSERT INTO login_failures (phone, at) VALUES (?, ?)').run(phone, now);
 }
 
-export const pmsRoutes: TypedRouteModule = (app, ctx) => {
+export const pmsRoutes: RouteModule = (app, ctx) => {
   const smsInput = S.body({
     phoneNum: S.text(32),
     groupType: S.int(0, 99),

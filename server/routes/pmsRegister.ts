@@ -1,4 +1,4 @@
-import type { TypedRouteModule } from '../context';
+import type { RouteModule } from '../context';
 import { GROUP_ENGINEER, GROUP_PROVIDER } from '../lib/accounts';
 import { fail, ok } from '../lib/envelope';
 import { PASSWORD, hashPassword } from '../lib/passwords';
@@ -11,7 +11,7 @@ import { SMS_REGISTER, checkSmsCode } from '../lib/smsCodes';
 const PHONE = /^1\d{10}$/;
 
 /** Registration and the one-click token exchange that registration in one-click mode needs. */
-export const pmsRegisterRoutes: TypedRouteModule = (app, ctx) => {
+export const pmsRegisterRoutes: RouteModule = (app, ctx) => {
   app.post(
     '/pms/app/auth/pub-open/own-number/token',
     { schema: { body: S.body({ phoneNum: S.text(32), groupType: S.int(0, 99), ownNumberToken: S.text(4096) }) } },

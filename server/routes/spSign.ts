@@ -1,4 +1,4 @@
-import type { TypedRouteModule, UserRow } from '../context';
+import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { isIdCardNo } from '../lib/idCard';
@@ -62,7 +62,7 @@ const bankInput = S.obj({
   openingPath: S.text(500),
 });
 
-export const spSignRoutes: TypedRouteModule = (app, ctx) => {
+export const spSignRoutes: RouteModule = (app, ctx) => {
   const db = ctx.db;
 
   /** The caller as a provider whose sign-up data may still change, or the refusal. */

@@ -1,4 +1,4 @@
-import type { RequestOf, TypedRouteModule, UserRow } from '../context';
+import type { RequestOf, RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { hasFilledTree } from '../lib/accountTrees';
@@ -135,7 +135,7 @@ const saveInput = S.body({
   townName: S.text(50),
 });
 
-export const staffRoutes: TypedRouteModule = (app, ctx) => {
+export const staffRoutes: RouteModule = (app, ctx) => {
   const db = ctx.db;
 
   /**

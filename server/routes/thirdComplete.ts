@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import type { TypedRouteModule } from '../context';
+import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { type OrderRow } from '../lib/orderStore';
@@ -150,7 +150,7 @@ function badKey(type: number, body: Body): string | null {
   return null;
 }
 
-export const thirdCompleteRoutes: TypedRouteModule = (app, ctx) => {
+export const thirdCompleteRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
   app.get('/thd/third-complete/get', { schema: ORDER_QUERY }, async (req) => {

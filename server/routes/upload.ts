@@ -3,7 +3,7 @@ import { createReadStream } from 'node:fs';
 import multipart from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
-import type { App, ServerContext, TypedRouteModule } from '../context';
+import type { App, ServerContext, RouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { NOT_A_PICTURE, headOf, kindOfBytes, pictureKind } from '../lib/fileKinds';
@@ -417,7 +417,7 @@ function testRoutes(app: App, ctx: ServerContext): void {
 }
 
 /** Chunked and form uploads and the stored files (the order file records are in orderFiles.ts). */
-export const uploadRoutes: TypedRouteModule = (app, ctx) => {
+export const uploadRoutes: RouteModule = (app, ctx) => {
   dropStaleUploads(ctx);
   chunkedRoutes(app, ctx);
   storedFileRoutes(app, ctx);
