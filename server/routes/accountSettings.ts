@@ -7,7 +7,7 @@ import { PASSWORD, hashPassword } from '../lib/passwords';
 import { NO_INPUT, S, oneOf, orNull } from '../lib/schema';
 import { bindWechat, boundUserId, openIdOfUser, unbindWechat, wechatOpenIdOf } from '../lib/wechatBindings';
 import { GROUP_ENGINEER } from '../lib/accounts';
-import { endAccountStaff, setAccountStaffPhone } from '../lib/ownership';
+import { endAccountStaff, setAccountStaffPhone } from '../lib/staffOwnership';
 import { endScans } from '../lib/f2cScans';
 import { endAccountTrades } from '../lib/tradeStore';
 import { SMS_LOGOFF, SMS_PASSWORD, SMS_PHONE, checkSmsCode } from '../lib/smsCodes';

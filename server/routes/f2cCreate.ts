@@ -3,7 +3,7 @@ import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
 import { timeText, type OrderRow } from '../lib/orderStore';
-import { providerOfEngineer } from '../lib/ownership';
+import { providerOfEngineer } from '../lib/staffOwnership';
 import { GROUP_ENGINEER } from '../lib/accounts';
 import { qrPng } from '../lib/qrPng';
 import { NO_INPUT, PAGE, S, fieldsOf, numberOf } from '../lib/schema';

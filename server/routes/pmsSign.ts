@@ -3,7 +3,7 @@ import { currentUser } from '../context';
 import { fail, ok, page } from '../lib/envelope';
 import { NO_INPUT, PAGE, S, SEARCH_MAX, fieldsOf } from '../lib/schema';
 import { addOrderToAccept, type StaffRow } from '../lib/orderStore';
-import { setEngineerSignStatus, staffOwnerClause } from '../lib/ownership';
+import { setEngineerSignStatus, staffOwnerClause } from '../lib/staffOwnership';
 import { GROUP_ENGINEER } from '../lib/accounts';
 import { intOf } from '../lib/readers';
 

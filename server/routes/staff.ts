@@ -11,7 +11,7 @@ import {
   setEngineerSignStatus,
   staffOfPhone,
   type OwnStaffRow,
-} from '../lib/ownership';
+} from '../lib/staffOwnership';
 import { putOnStaff } from '../lib/registration';
 import { bigintsAsText } from '../lib/json';
 import { NO_INPUT, S, type Id } from '../lib/schema';
