@@ -15,7 +15,7 @@ import { parseBody, stringifyReply } from './lib/json';
 import { INVALID_MSG, S, isValidationError, schemaKeywords } from './lib/schema';
 import { registerSecurity } from './lib/security';
 import { sessionUser } from './lib/sessions';
-import { clientOfAddress, connectionsPerAddress, resolveSettings } from './lib/settings';
+import { clientOfAddress, connectionsPerClient, resolveSettings } from './lib/settings';
 import { configRoutes } from './routes/config';
 import { pmsRoutes } from './routes/pms';
 import { uploadRoutes } from './routes/upload';
@@ -310,7 +310,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     bodyLimit: JSON_LIMIT,
     ajv: { plugins: [schemaKeywords] },
   });
-  const bounds = connectionBounds(ctx.settings.maxConnections, connectionsPerAddress(ctx.settings));
+  const bounds = connectionBounds(ctx.settings.maxConnections, connectionsPerClient(ctx.settings));
   app.server.on('connection', bounds.admit);
   connectionTables.set(app, bounds.open);
   const further: NetServer[] = [];
