@@ -1,6 +1,7 @@
 import type { UserRow } from '../context';
 import type { DB } from '../db';
 import { hasFilledTree } from './accountTrees';
+import { storedJson } from './json';
 import { S, type Fields } from './schema';
 import { parseFiles, type FileRecord } from './signFiles';
 
@@ -35,7 +36,6 @@ export const REGION_KEYS = [
 export const text = (v: unknown) => (typeof v === 'string' ? v : null);
 export const trimmed = (v: unknown) => (text(v) ?? '').trim();
 export const filled = (v: unknown) => v !== null && v !== undefined && v !== '';
-export const idValue = (v: unknown) => (typeof v === 'bigint' ? String(v) : v === undefined ? null : v);
 const parse = (json: string | null | undefined): Body => {
   try {
     const v = JSON.parse(json || '{}') as unknown;
@@ -126,7 +126,7 @@ export function writeCompany(
   change: { company?: Body; bank?: Body | null; files: FileRecord[] },
 ): void {
   const row = companyOf(db, userId);
-  const company = JSON.stringify(change.company ?? parse(row?.company));
+  const company = storedJson(change.company ?? parse(row?.company));
   const bank =
     change.bank === undefined ? (row?.bank ?? null) : change.bank === null ? null : JSON.stringify(change.bank);
   db.prepare(

@@ -3,6 +3,7 @@ import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
+import { storedJson } from '../lib/json';
 import { orderCustomer, type OrderRow } from '../lib/orderStore';
 import { ORDER_REFUSED, ownOrder } from '../lib/ownership';
 import { orderOf, ownApply, ownLine, parse, type ApplyRow, type LineRow } from '../lib/partStore';
@@ -365,7 +366,7 @@ export const missingPartRoutes: RouteModule = (app, ctx) => {
         const apply = db.prepare('SELECT * FROM part_applies WHERE id = ?').get(line.apply_id) as ApplyRow;
         const data = parse(apply.data);
         db.prepare('UPDATE part_applies SET data = ? WHERE id = ?').run(
-          JSON.stringify({
+          storedJson({
             ...data,
             remark: b.remark ?? null,
             modelCode: b.modelCode ?? data.modelCode ?? null,

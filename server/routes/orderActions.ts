@@ -9,7 +9,7 @@ import { S, fieldsOf, recordIdOf } from '../lib/schema';
 import { handOverOrder } from '../lib/orderHolders';
 import { confRow, orderFlowConfig } from '../lib/orderConf';
 import { IN_HAND_STATUSES, WorkOrderStatus } from '../lib/workOrderStatus';
-import { bigintsAsText } from '../lib/json';
+import { storedJson } from '../lib/json';
 
 /*
  * Operations of the order details: reassigning and withdrawing an order,
@@ -186,7 +186,7 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
       `INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, ?, ?, ?)
        ON CONFLICT (order_id) DO UPDATE SET conf = excluded.conf, clock_times = excluded.clock_times,
        last_clock_time = excluded.last_clock_time`,
-    ).run(id, JSON.stringify(bigintsAsText(b.conf ?? {})), clocks, last);
+    ).run(id, storedJson(b.conf ?? {}), clocks, last);
     return ok(null);
   });
 

@@ -16,7 +16,6 @@ import {
   REGION_KEYS,
   trimmed,
   filled,
-  idValue,
   companyOf,
   accountData,
   companyJson,
@@ -107,7 +106,7 @@ export const spSignRoutes: RouteModule = (app, ctx) => {
       taxpayerIdNo,
       type: b.type,
       isNormalTaxpayer: b.isNormalTaxpayer,
-      ...Object.fromEntries(REGION_KEYS.map((k) => [k, idValue(b[k])])),
+      ...Object.fromEntries(REGION_KEYS.map((k) => [k, b[k] ?? null])),
       address: trimmed(b.address),
       contactPhone: b.contactPhone ?? null,
     };

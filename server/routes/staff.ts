@@ -13,7 +13,7 @@ import {
   type OwnStaffRow,
 } from '../lib/staffOwnership';
 import { putOnStaff } from '../lib/registration';
-import { bigintsAsText } from '../lib/json';
+import { storedJson } from '../lib/json';
 import { NO_INPUT, S, type Id } from '../lib/schema';
 import { startSession } from '../lib/sessions';
 import { acceptFiles, fileInput, parseFiles, type FileRecord } from '../lib/signFiles';
@@ -216,14 +216,13 @@ export const staffRoutes: RouteModule = (app, ctx) => {
     if (typeof files === 'string') return fail(files);
     if (!files.some((f) => f.fileType === ID_FRONT)) return fail('请上传身份证人像面照片');
     if (!files.some((f) => f.fileType === ID_BACK)) return fail('请上传身份证国徽面照片');
-    // the region's codes past 2^53 are kept as their digits
-    const region = bigintsAsText(Object.fromEntries(HOME_KEYS.map((k) => [k, b[k] ?? null])));
+    const region = Object.fromEntries(HOME_KEYS.map((k) => [k, b[k] ?? null]));
     const filesJson = JSON.stringify(files.map((f) => ({ ...f, entityId: target.engrId })));
     db.prepare(
       `INSERT INTO engr_personal_info (engr_id, name, id_card_no, files, region, updated_at) VALUES (?, ?, ?, ?, ?, ?)
        ON CONFLICT (engr_id) DO UPDATE SET name = excluded.name, id_card_no = excluded.id_card_no,
        files = excluded.files, region = excluded.region, updated_at = excluded.updated_at`,
-    ).run(target.engrId, name, idCardNo, filesJson, JSON.stringify(region), Date.now());
+    ).run(target.engrId, name, idCardNo, filesJson, storedJson(region), Date.now());
     db.prepare('UPDATE staff SET name = ? WHERE id = ?').run(name, target.engrId);
     return ok(null, '保存成功');
   });
