@@ -2,6 +2,7 @@ import { Type } from 'typebox';
 import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import {
+  CHARGE_SAVE_FIELDS,
   checkChargeSave,
   orderCatalogue,
   orderChargeTotal,
@@ -25,39 +26,18 @@ import { IN_HAND_STATUSES } from '../lib/workOrderStatus';
 
 type Body = Record<string, unknown>;
 
-const codeList = () => S.list(Type.String({ maxLength: 64 }), 100);
 /** Any form of an id: one that is none names no order. */
 const ANY_ID = Type.Unknown();
 
-/** The lines are checked against the order's catalogue (chargeStore), their item ids with them. */
+/** The measure and the lines are checked against the order's catalogue (chargeStore). */
 const SAVE_SCHEMA = {
   body: S.body({
     orderId: ANY_ID,
     categoryCode1: S.int(0, 2147483647),
     categoryCode2: S.int(0, 2147483647),
     warrantyTypeCode: S.int(0, 99),
-    faultType: S.text(100),
-    measureName: S.text(100),
     maintainTypeCode: S.text(50),
-    chargeTypePos: S.list(
-      Type.Object({
-        chargeType: Type.Integer({ minimum: 0, maximum: 99 }),
-        warrantyTypeCode: Type.Optional(S.int(0, 99)),
-        detailPos: Type.Array(
-          Type.Partial(
-            Type.Object({
-              amount: S.num(-1e6, 1e6),
-              chargeDetailName: S.text(100),
-              num: S.int(0, 10000),
-              oldBarCodeList: codeList(),
-              newBarCodeList: codeList(),
-            }),
-          ),
-          { maxItems: 200 },
-        ),
-      }),
-      20,
-    ),
+    ...CHARGE_SAVE_FIELDS,
   }),
 };
 
