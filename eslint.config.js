@@ -26,6 +26,7 @@ const INPUT_MESSAGE =
   'Read the request input as its schema types it (server/lib/schema.ts); do not cast or restate it.';
 const typedRouteInput = (files) => ({
   files,
+  ignores: ['**/*.test.ts'],
   rules: {
     'no-restricted-syntax': [
       'error',
@@ -66,52 +67,8 @@ export default tseslint.config(
   // which fills the database once at start (server/seed/index.ts); the reference tables stand alone.
   layer(['server/routes/**', 'server/lib/**'], ['seed']),
   layer(['server/reference/**'], ['seed', 'routes', 'lib']),
-  // the route modules whose handlers read their input typed (the others still cast theirs)
-  typedRouteInput([
-    'server/routes/appServices.ts',
-    'server/routes/appVersion.ts',
-    'server/routes/areas.ts',
-    'server/routes/charges.ts',
-    'server/routes/completeRule.ts',
-    'server/routes/config.ts',
-    'server/routes/express.ts',
-    'server/routes/extendWarranty.ts',
-    'server/routes/f2cBills.ts',
-    'server/routes/f2cCreate.ts',
-    'server/routes/f2cFinish.ts',
-    'server/routes/financeFees.ts',
-    'server/routes/financeIncome.ts',
-    'server/routes/financeIncomeLines.ts',
-    'server/routes/financePay.ts',
-    'server/routes/financeWallet.ts',
-    'server/routes/home.ts',
-    'server/routes/inventory.ts',
-    'server/routes/library.ts',
-    'server/routes/messages.ts',
-    'server/routes/missingParts.ts',
-    'server/routes/ocr.ts',
-    'server/routes/orderComplete.ts',
-    'server/routes/orderFiles.ts',
-    'server/routes/orderOperations.ts',
-    'server/routes/parts.ts',
-    'server/routes/personPage.ts',
-    'server/routes/pms.ts',
-    'server/routes/pmsBank.ts',
-    'server/routes/pmsSign.ts',
-    'server/routes/profile.ts',
-    'server/routes/search.ts',
-    'server/routes/shippingAddresses.ts',
-    'server/routes/signTrees.ts',
-    'server/routes/spSign.ts',
-    'server/routes/specialFees.ts',
-    'server/routes/stmPrices.ts',
-    'server/routes/technical.ts',
-    'server/routes/testControls.ts',
-    'server/routes/thirdComplete.ts',
-    'server/routes/tickets.ts',
-    'server/routes/upload.ts',
-    'server/routes/vacation.ts',
-  ]),
+  // every route module reads its input typed from its schemas
+  typedRouteInput(['server/routes/**']),
   // A screen or widget past 500 lines is split into its state, its view and its rules. Every physical line
   // counts, blank and comment lines too, as `wc -l` counts them.
   {

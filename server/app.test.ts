@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { FastifyInstance } from 'fastify';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import { buildServer, routesWithoutSchema } from './app';
 import { newToken } from './lib/passwords';
@@ -95,5 +98,25 @@ describe('back end basics', () => {
 
   test('every API route declares its input as a schema (server/lib/schema.ts)', () => {
     expect(routesWithoutSchema(app)).toEqual([]);
+  });
+});
+
+describe('the built app', () => {
+  test('a path outside the API is a page of the app; one that decodes into the API is not', async () => {
+    const appDir = mkdtempSync(join(tmpdir(), 'app-'));
+    writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title>');
+    const { app: served } = await buildServer({ dbFile: ':memory:', appDir });
+    try {
+      const page = await served.inject({ method: 'GET', url: '/mine/settings' });
+      expect([page.statusCode, page.body]).toEqual([200, '<!doctype html><title>app</title>']);
+      const api = await served.inject({ method: 'GET', url: '/%70ms/app/none' });
+      expect([api.statusCode, api.json()]).toEqual([
+        404,
+        { code: 404, msg: '接口不存在: GET /%70ms/app/none', success: false, data: null },
+      ]);
+    } finally {
+      await served.close();
+      rmSync(appDir, { recursive: true, force: true });
+    }
   });
 });

@@ -1,5 +1,6 @@
 import Fastify, { LogController, type FastifyInstance, type FastifyError, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import { Type } from 'typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { existsSync } from 'node:fs';
 import { lookup } from 'node:dns/promises';
@@ -11,10 +12,10 @@ import { seed } from './seed';
 import { NoUserError, type RouteModule, type ServerContext, type ServerOptions } from './context';
 import { CODE_ACCOUNT, CODE_REFUSED, CODE_TOKEN, SUBCODE_FROZEN, fail } from './lib/envelope';
 import { parseBody, stringifyReply } from './lib/json';
-import { INVALID_MSG, isValidationError, schemaKeywords } from './lib/schema';
+import { INVALID_MSG, S, isValidationError, schemaKeywords } from './lib/schema';
 import { registerSecurity } from './lib/security';
 import { sessionUser } from './lib/sessions';
-import { clientOfAddress, connectionsPerAddress, resolveSettings } from './lib/settings';
+import { clientOfAddress, connectionsPerClient, resolveSettings } from './lib/settings';
 import { configRoutes } from './routes/config';
 import { pmsRoutes } from './routes/pms';
 import { uploadRoutes } from './routes/upload';
@@ -309,7 +310,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     bodyLimit: JSON_LIMIT,
     ajv: { plugins: [schemaKeywords] },
   });
-  const bounds = connectionBounds(ctx.settings.maxConnections, connectionsPerAddress(ctx.settings));
+  const bounds = connectionBounds(ctx.settings.maxConnections, connectionsPerClient(ctx.settings));
   app.server.on('connection', bounds.admit);
   connectionTables.set(app, bounds.open);
   const further: NetServer[] = [];
@@ -447,8 +448,8 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   if (appDir && existsSync(join(appDir, 'index.html'))) {
     await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: false, index: ['index.html'] });
     // Any other GET outside the API is a page of the app.
-    app.get('/*', (req, reply) => {
-      const path = `/${(req.params as { '*': string })['*']}`;
+    typed.get('/*', { schema: { params: S.params({ '*': Type.String() }) } }, (req, reply) => {
+      const path = `/${req.params['*']}`;
       if (API_PATH.test(path)) return reply.code(404).send(fail(`接口不存在: GET ${pathOf(req.url)}`, 404));
       return reply.sendFile('index.html', appDir);
     });

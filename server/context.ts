@@ -71,11 +71,8 @@ export type App = FastifyInstance<
   TypeBoxTypeProvider
 >;
 
-/** A module of routes whose handlers read their input typed from their schemas. */
-export type TypedRouteModule = (app: App, ctx: ServerContext) => void;
-
-/** A module of routes whose handlers still cast their input (each becomes a TypedRouteModule). */
-export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
+/** A module of routes: its handlers read their input typed from their schemas. */
+export type RouteModule = (app: App, ctx: ServerContext) => void;
 
 /** The request of a route with this schema, for a handler that several routes share. */
 export type RequestOf<Schema extends FastifySchema> = FastifyRequest<

@@ -1,3 +1,4 @@
+import { Type, type Static } from 'typebox';
 import type { DB } from '../db';
 import {
   DEFAULT_CATALOGUE,
@@ -7,6 +8,7 @@ import {
 } from '../reference/chargeCatalogue';
 import { parseBody, stringifyReply } from './json';
 import type { OrderRow } from './orderStore';
+import { S, type Fields } from './schema';
 
 /*
  * The charges of an order: the groups its warranty service form may offer
@@ -130,20 +132,34 @@ const cents = (v: number) => Math.round(v * 100);
 const sameAmount = (a: number, b: number) => cents(a) === cents(b);
 const money = (v: number) => v.toFixed(2);
 
-function idText(v: unknown): string | null {
-  if (typeof v === 'bigint') return v.toString();
-  if (typeof v === 'number' && Number.isSafeInteger(v)) return String(v);
-  if (typeof v === 'string' && /^\d{1,19}$/.test(v)) return v;
-  return null;
-}
+const codeList = () => S.list(Type.String({ maxLength: 64 }), 100);
+/** One line of a group: an item of the catalogue (parts, materials) by its id, or a fee or service amount. */
+const SAVE_LINE = Type.Partial(
+  Type.Object({
+    amount: S.num(-1e6, 1e6),
+    chargeDetailId: S.id(),
+    chargeDetailName: S.text(100),
+    num: S.int(0, 10000),
+    oldBarCodeList: codeList(),
+    newBarCodeList: codeList(),
+  }),
+);
+type SaveLine = Static<typeof SAVE_LINE>;
 
-function asNumber(v: unknown): number | null {
-  return typeof v === 'number' && Number.isFinite(v) ? v : null;
-}
-
-function codes(v: unknown): string[] {
-  return Array.isArray(v) ? v.filter((c): c is string => typeof c === 'string') : [];
-}
+/** What a save sends of its charges: the chosen measure and the groups of lines (checked by checkChargeSave). */
+export const CHARGE_SAVE_FIELDS = {
+  faultType: S.text(100),
+  measureName: S.text(100),
+  chargeTypePos: S.list(
+    Type.Object({
+      chargeType: Type.Integer({ minimum: 0, maximum: 99 }),
+      warrantyTypeCode: Type.Optional(S.int(0, 99)),
+      detailPos: Type.Array(SAVE_LINE, { maxItems: 200 }),
+    }),
+    20,
+  ),
+};
+type ChargeSave = Fields<typeof CHARGE_SAVE_FIELDS>;
 
 /** A saved line that holds only what `over` gives it: every other field null. */
 export function chargeLine(over: Partial<SavedLine> = {}): SavedLine {
@@ -186,23 +202,25 @@ const refuse = (msg: string): never => {
   throw new Refused(msg);
 };
 
-function itemLine(offered: CatalogueGroup, line: Body, everySize: number): { saved: SavedLine; amount: number } {
-  const id = idText(line.chargeDetailId);
+function itemLine(offered: CatalogueGroup, line: SaveLine, everySize: number): { saved: SavedLine; amount: number } {
+  const id = line.chargeDetailId;
   const item: CatalogueLine | undefined =
-    id === null ? undefined : offered.detailVos?.find((d) => String(d.chargeDetailId) === id);
+    id === null || id === undefined
+      ? undefined
+      : offered.detailVos?.find((d) => String(d.chargeDetailId) === String(id));
   const kind = CHARGE_NAMES[offered.chargeType];
   if (!item || item.min === undefined || item.max === undefined || line.chargeDetailName !== item.chargeDetailName) {
-    return refuse(`${kind}中没有该项目：${typeof line.chargeDetailName === 'string' ? line.chargeDetailName : ''}`);
+    return refuse(`${kind}中没有该项目：${line.chargeDetailName ?? ''}`);
   }
-  const price = asNumber(line.amount);
+  const price = line.amount ?? null;
   if (price === null || cents(price) < cents(item.min) || cents(price) > cents(item.max)) {
     return refuse(`${item.chargeDetailName}的单价应在${money(item.min)}至${money(item.max)}之间`);
   }
   const num = line.num;
-  if (typeof num !== 'number' || !Number.isInteger(num) || num < 1 || num > everySize)
+  if (num === null || num === undefined || num < 1 || num > everySize)
     return refuse(`${item.chargeDetailName}的数量应在1至${everySize}之间`);
-  const old = codes(line.oldBarCodeList);
-  const fresh = codes(line.newBarCodeList);
+  const old = line.oldBarCodeList ?? [];
+  const fresh = line.newBarCodeList ?? [];
   if (old.length > num || fresh.length > num) return refuse(`${item.chargeDetailName}的条码多于数量`);
   return {
     saved: {
@@ -225,7 +243,7 @@ function itemLine(offered: CatalogueGroup, line: Body, everySize: number): { sav
 function measureOf(
   offered: CatalogueGroup,
   amount: number,
-  named: { faultType: unknown; measureName: unknown },
+  named: Pick<ChargeSave, 'faultType' | 'measureName'>,
 ): CatalogueMeasure | undefined {
   const measures = (offered.faultTypeVos ?? [])
     .flatMap((f) => f.measures ?? [])
@@ -233,10 +251,10 @@ function measureOf(
   return measures.find((m) => m.faultType === named.faultType && m.measureName === named.measureName) ?? measures[0];
 }
 
-function feeLine(offered: CatalogueGroup, lines: Body[]): { saved: SavedLine; amount: number } {
+function feeLine(offered: CatalogueGroup, lines: SaveLine[]): { saved: SavedLine; amount: number } {
   const kind = CHARGE_NAMES[offered.chargeType];
   if (lines.length !== 1) return refuse(`${kind}只能有一条明细`);
-  const amount = asNumber(lines[0].amount);
+  const amount = lines[0].amount ?? null;
   if (amount === null) return refuse(`请输入${kind}金额`);
   if (offered.chargeType === 1) {
     const door = offered.detailVos?.[0]?.amount;
@@ -258,7 +276,7 @@ function feeLine(offered: CatalogueGroup, lines: Body[]): { saved: SavedLine; am
  */
 export function checkChargeSave(
   catalogue: CatalogueGroup[],
-  body: Body,
+  body: ChargeSave,
 ): { groups: SavedGroup[]; total: number } | { error: string } {
   const { everySize, kindSize, materialKindSize } = limits(catalogue);
   const groups: SavedGroup[] = [];
@@ -266,7 +284,7 @@ export function checkChargeSave(
   let partKinds = 0;
   let materialKinds = 0;
   try {
-    if (typeof body.faultType === 'string' && body.faultType !== '') {
+    if (body.faultType) {
       const offered = catalogue.some(
         (g) =>
           g.chargeType === 2 &&
@@ -276,17 +294,16 @@ export function checkChargeSave(
       );
       if (!offered) refuse('维修措施不存在');
     }
-    const sent = Array.isArray(body.chargeTypePos) ? (body.chargeTypePos as Body[]) : [];
-    for (const g of sent) {
+    for (const g of body.chargeTypePos ?? []) {
       const type = g.chargeType;
       const code = g.warrantyTypeCode;
-      const name = typeof type === 'number' ? (CHARGE_NAMES[type] ?? String(type)) : '';
+      const name = CHARGE_NAMES[type] ?? String(type);
       const offered = catalogue.find(
         (c) => c.chargeType === type && c.warrantyTypeCode === code && CHARGE_NAMES[c.chargeType] !== undefined,
       );
       if (!offered) refuse(`该订单没有${name}可选`);
       if (groups.some((s) => s.chargeType === type && s.warrantyTypeCode === code)) refuse(`${name}重复`);
-      const lines = Array.isArray(g.detailPos) ? (g.detailPos as Body[]) : [];
+      const lines = g.detailPos;
       if (lines.length === 0) refuse(`${name}没有明细`);
       const saved: SavedLine[] = [];
       const group = offered as CatalogueGroup;
@@ -303,7 +320,7 @@ export function checkChargeSave(
         else materialKinds += saved.length;
       } else if (group.chargeType === 2) {
         for (const line of lines) {
-          const amount = asNumber(line.amount);
+          const amount = line.amount ?? null;
           const m =
             amount === null
               ? undefined

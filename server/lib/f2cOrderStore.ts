@@ -2,7 +2,9 @@ import type { UserRow } from '../context';
 import type { DB } from '../db';
 import { f2cStatusIn, roadStatus } from './orderKinds';
 import { orderJson, timeText, type OrderRow } from './orderStore';
+import { storedJson } from './json';
 import { ownOrder } from './ownership';
+import type { Id } from './schema';
 
 /*
  * An F2C order's own status (`f2cStatus`, stored with its fields) beside the
@@ -22,20 +24,19 @@ export function f2cJson(db: DB, o: OrderRow): Record<string, unknown> {
 }
 
 /**
- * Writes an order's F2C status (and any further stored fields) with the list status it counts as. Who holds the
- * order is not its to change: that is lib/orderHolders.ts's.
+ * Writes an order's F2C status (and any further stored fields, request values among them) with the list status it
+ * counts as. Who holds the order is not its to change: that is lib/orderHolders.ts's.
  */
 export function setF2c(db: DB, o: OrderRow, f2c: number, more: Body = {}): void {
-  const data = { ...dataOf(o), ...more, f2cStatus: f2c };
   db.prepare('UPDATE orders SET status = ?, data = ? WHERE id = ?').run(
     roadStatus(f2c, o.appoint_time_start !== null, o.engr_id !== null),
-    JSON.stringify(data),
+    storedJson({ ...dataOf(o), ...more, f2cStatus: f2c }),
     o.id,
   );
 }
 
-/** The caller's F2C order, or undefined for a bad id, a missing order or someone else's. */
-export function ownF2cOrder(db: DB, user: UserRow, id: unknown): OrderRow | undefined {
+/** The caller's F2C order, or undefined for no id, a missing order or someone else's. */
+export function ownF2cOrder(db: DB, user: UserRow, id: Id | null | undefined): OrderRow | undefined {
   const o = ownOrder(db, user, id);
   return o && o.system === 'F2C' ? o : undefined;
 }

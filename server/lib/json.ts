@@ -38,4 +38,7 @@ export function bigintsAsText(value: unknown): unknown {
   return value;
 }
 
+/** A record that holds request values as stored JSON text, its integers past 2^53 as their digits. */
+export const storedJson = (value: unknown): string => JSON.stringify(bigintsAsText(value));
+
 export type { LosslessNumber };

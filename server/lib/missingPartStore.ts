@@ -1,6 +1,7 @@
 import type { DB } from '../db';
 import type { OrderRow } from './orderStore';
 import { parse } from './partStore';
+import { storedJson } from './json';
 import { MATERIALS, TO_REVIEW, type Material } from '../reference/missingParts';
 
 /*
@@ -42,7 +43,7 @@ export interface CheckedLine {
   partFileIds: number[];
 }
 
-/** A new application of the order; its code follows its id. */
+/** A new application of the order with these data, as sent; its code follows its id. */
 export function insertApply(db: DB, order: OrderRow, now: number, data: Body): number {
   const o = parse(order.data);
   const id = Number(
@@ -54,7 +55,7 @@ export function insertApply(db: DB, order: OrderRow, now: number, data: Body): n
       .run(
         order.id,
         now,
-        JSON.stringify({
+        storedJson({
           categoryName: o.categoryName1 ?? null,
           categoryName2: o.categoryName2 ?? null,
           categoryName3: o.categoryName3 ?? null,

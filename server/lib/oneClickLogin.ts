@@ -3,7 +3,6 @@ import type { ServerContext, UserRow } from '../context';
 import { accountsOf, chooseAccount, enterAccount } from './accounts';
 import { fail, ok } from './envelope';
 import { ExpiringTokens } from './expiringTokens';
-import { intOf } from './readers';
 import { boundUserId, wechatOpenIdOf } from './wechatBindings';
 
 /**
@@ -14,8 +13,6 @@ import { boundUserId, wechatOpenIdOf } from './wechatBindings';
  */
 const CARRIER_TOKEN = /^jv-test-token-(1\d{10})$/;
 export const WECHAT_TEST_CODES: Record<string, number> = { 'wx-test-code-1001': 1001, 'wx-test-code-2001': 2001 };
-
-type Body = Record<string, unknown>;
 
 /** The phone a carrier token proves, or null. */
 export function carrierPhone(token: string | null): string | null {
@@ -75,10 +72,17 @@ export function exchangedTokenCount(ctx: ServerContext): number {
   return exchangedOf(ctx).size;
 }
 
-/** Login of mode "OWN_NUMBER" (secret: the carrier token) or "WX" (secret: the WeChat code). */
-export function oneClickLogin(ctx: ServerContext, b: Body, reply: FastifyReply) {
-  const mode = b.loginMode;
-  const secret = typeof b.password === 'string' ? b.password : '';
+/**
+ * Login of mode "OWN_NUMBER" (secret: the carrier token) or "WX" (secret: the WeChat code); `switchTo`, the account
+ * of the phone it chose (its group id and type), if any.
+ */
+export function oneClickLogin(
+  ctx: ServerContext,
+  mode: 'OWN_NUMBER' | 'WX',
+  secret: string,
+  switchTo: { groupId: number | null; groupType: number | null },
+  reply: FastifyReply,
+) {
   if (mode === 'WX') {
     const openId = wechatOpenIdOf(secret);
     const id = openId === null ? null : boundUserId(ctx.db, openId);
@@ -91,6 +95,6 @@ export function oneClickLogin(ctx: ServerContext, b: Body, reply: FastifyReply) 
   if (!phone) return fail('本机号码校验失败，请使用其它方式登录');
   const accounts = accountsOf(ctx, phone, null);
   if (accounts.length === 0) return ok({ loginSuccess: false, failureReasonCode: 'UNREGISTERED', phoneNum: phone });
-  const chosen = chooseAccount(accounts, intOf(b.switchGroupId), intOf(b.switchGroupType), phone);
+  const chosen = chooseAccount(accounts, switchTo.groupId, switchTo.groupType, phone);
   return 'answer' in chosen ? chosen.answer : enterAccount(ctx, reply, chosen.user);
 }

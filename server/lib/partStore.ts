@@ -1,7 +1,8 @@
 import type { UserRow } from '../context';
 import type { DB } from '../db';
 import type { OrderRow } from './orderStore';
-import { orderIdOf, ownerClause } from './ownership';
+import { ownerClause } from './ownership';
+import { recordIdOf } from './schema';
 
 /*
  * The part applications of the work orders (part_applies) and their lines
@@ -51,7 +52,7 @@ export const parse = (text: string | null | undefined): Json => {
 };
 
 function ownRecord<T>(db: DB, user: UserRow, table: 'part_lines' | 'part_applies', id: unknown): T | undefined {
-  const recordId = orderIdOf(id);
+  const recordId = recordIdOf(id);
   if (recordId === null) return undefined;
   const owner = ownerClause(user);
   return db

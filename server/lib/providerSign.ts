@@ -1,6 +1,8 @@
 import type { UserRow } from '../context';
 import type { DB } from '../db';
 import { hasFilledTree } from './accountTrees';
+import { storedJson } from './json';
+import { S, type Fields } from './schema';
 import { parseFiles, type FileRecord } from './signFiles';
 
 /*
@@ -34,7 +36,6 @@ export const REGION_KEYS = [
 export const text = (v: unknown) => (typeof v === 'string' ? v : null);
 export const trimmed = (v: unknown) => (text(v) ?? '').trim();
 export const filled = (v: unknown) => v !== null && v !== undefined && v !== '';
-export const idValue = (v: unknown) => (typeof v === 'bigint' ? String(v) : v === undefined ? null : v);
 const parse = (json: string | null | undefined): Body => {
   try {
     const v = JSON.parse(json || '{}') as unknown;
@@ -125,7 +126,7 @@ export function writeCompany(
   change: { company?: Body; bank?: Body | null; files: FileRecord[] },
 ): void {
   const row = companyOf(db, userId);
-  const company = JSON.stringify(change.company ?? parse(row?.company));
+  const company = storedJson(change.company ?? parse(row?.company));
   const bank =
     change.bank === undefined ? (row?.bank ?? null) : change.bank === null ? null : JSON.stringify(change.bank);
   db.prepare(
@@ -135,20 +136,23 @@ export function writeCompany(
   ).run(userId, company, bank, JSON.stringify(change.files), Date.now());
 }
 
+/** The head counts a provider's submission for audit sends. */
+export const HEAD_COUNTS = { installationCounts: S.int(0, 100_000), maintainCount: S.int(0, 100_000) };
+
 /**
  * A provider's own submission for audit: the company and bank data, the
  * service area and categories and both head counts must be on file. A message
  * when something is missing or the state does not allow it.
  */
-export function submitProviderAudit(db: DB, user: UserRow, b: Body): string | null {
+export function submitProviderAudit(db: DB, user: UserRow, b: Fields<typeof HEAD_COUNTS>): string | null {
   if (user.sign_status !== null && LOCKED.includes(user.sign_status)) return '当前状态不可提交审核';
   const row = companyOf(db, user.id);
   if (!row || !companyComplete(parse(row.company), parseFiles(row.files))) return '请先完善企业信息';
   if (!bankComplete(row.bank === null ? null : parse(row.bank))) return '请先完善开户信息';
   if (!hasFilledTree(db, user, 7)) return '请选择服务品类';
   if (!hasFilledTree(db, user, 6)) return '请选择服务区域';
-  const install = typeof b.installationCounts === 'number' ? b.installationCounts : null;
-  const maintain = typeof b.maintainCount === 'number' ? b.maintainCount : null;
+  const install = b.installationCounts ?? null;
+  const maintain = b.maintainCount ?? null;
   if (install === null) return '安装人数不能为空';
   if (maintain === null) return '维修人数不能为空';
   if (install > MAX_COUNT || maintain > MAX_COUNT) return `人数不能大于${MAX_COUNT}`;

@@ -1,7 +1,7 @@
 import type { UserRow } from '../context';
 import type { DB } from '../db';
 import { GROUP_ENGINEER } from './accounts';
-import { linkStaffRow, unregisteredRowOf } from './ownership';
+import { linkStaffRow, unregisteredRowOf } from './staffOwnership';
 
 /*
  * The ids a registration and an engineer added by phone are given. Orders

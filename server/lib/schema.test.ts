@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { parseBody } from './json';
-import { S, schemaKeywords, type Id } from './schema';
+import { S, recordIdOf, schemaKeywords, type Id } from './schema';
 
 /** Each value as its kind and its digits, so that a number and a bigint of the same digits differ. */
 const shown = (v: Id | null | undefined) => (v === null || v === undefined ? v : `${typeof v} ${v}`);
@@ -76,5 +76,26 @@ describe('64-bit integers of a request', () => {
   ])('%s is refused', async (_name, url, payload) => {
     const res = await app.inject({ method: 'POST', url, headers: { 'content-type': 'application/json' }, payload });
     expect(res.statusCode).toBe(400);
+  });
+});
+
+describe('an id no schema decoded', () => {
+  test.each([
+    ['digit text', '0042', 'number 42'],
+    ['a safe number', 12, 'number 12'],
+    ['digit text past 2^53', '9007199254740993', 'bigint 9007199254740993'],
+    ['the largest stored integer', 9223372036854775807n, 'bigint 9223372036854775807'],
+    ['digit text past 64 bits', '9223372036854775808', null],
+    ['a bigint past 64 bits', 9223372036854775808n, null],
+    ['a negative number', -1, null],
+    ['negative text', '-0', null],
+    ['a fraction', 1.5, null],
+    ['a number past 2^53', 2 ** 53, null],
+    ['text that is no integer', '1 OR 1=1', null],
+    ['an empty text', '', null],
+    ['a record', { id: 1 }, null],
+    ['null', null, null],
+  ])('%s', (_name, v, id) => {
+    expect(shown(recordIdOf(v))).toBe(id);
   });
 });

@@ -81,6 +81,16 @@ function idOf(v: bigint): Id {
 }
 
 /**
+ * An id of input that no schema decoded: a field a route leaves unchecked so that a bad id names no record (its
+ * refusal is the record's own, not a refused parameter), digit text a path or query keeps, a value stored as text.
+ * The id as the validator would decode it, or null for what is no id: not a non-negative integer, or past 64 bits.
+ */
+export function recordIdOf(v: unknown): Id | null {
+  const n = typeof v === 'string' && !/^\d+$/.test(v) ? null : int64Of(v);
+  return n === null || n < 0n || n > INT64_MAX ? null : idOf(n);
+}
+
+/**
  * Adds the `int64` keyword to Fastify's validator: signed or unsigned 64-bit integers in any of their written
  * forms. Digit text (a path, a query, a quoted JSON value) is decoded in place into an `Id`, so that every
  * handler reads one form whatever part of the request carried it.

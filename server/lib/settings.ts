@@ -35,7 +35,7 @@ export interface Settings {
   keepAliveTimeoutMs: number;
   /**
    * Connections open at once, over all the listeners of the app; a further one is closed as it arrives
-   * (MAX_CONNECTIONS, 500). One client holds at most half of them (`connectionsPerAddress`).
+   * (MAX_CONNECTIONS, 500). One client holds at most half of them (`connectionsPerClient`).
    */
   maxConnections: number;
 }
@@ -63,13 +63,14 @@ const FROM_ENV: Record<keyof Settings, [string, number, number]> = {
 };
 
 /**
- * Connections one client address may hold open at once: half of `maxConnections`; a further one from that address
- * is closed as it arrives. Half, because whatever one address does (idle or stalled connections, or reopening each
- * one as soon as it is dropped), the other half stays free for everyone else, so a single client can no longer lock
- * the others out; and no less than half, because the engineers of a provider's office, or phones behind one carrier
- * gateway, reach the server from one shared address and must keep room for all of them.
+ * Connections one client (its addresses as `clientOfAddress` counts them) may hold open at once: half of
+ * `maxConnections`; a further one from that client is closed as it arrives. Half, because whatever one client does
+ * (idle or stalled connections, or reopening each one as soon as it is dropped), the other half stays free for
+ * everyone else, so a single client can no longer lock the others out; and no less than half, because the engineers
+ * of a provider's office, or phones behind one carrier gateway, reach the server from one shared address and must
+ * keep room for all of them.
  */
-export function connectionsPerAddress(settings: Settings): number {
+export function connectionsPerClient(settings: Settings): number {
   return Math.max(1, Math.floor(settings.maxConnections / 2));
 }
 

@@ -1,6 +1,7 @@
 import type { UserRow } from '../context';
 import type { DB } from '../db';
 import type { FileStore } from './fileStore';
+import type { Static } from 'typebox';
 import { S } from './schema';
 import { ownStoredPicture } from './storedPictures';
 
@@ -15,8 +16,6 @@ export interface FileRecord {
   extend1: string | null;
 }
 
-type Body = Record<string, unknown>;
-
 /** One file record of a request body. */
 export const fileInput = S.obj({
   id: S.id(),
@@ -27,6 +26,8 @@ export const fileInput = S.obj({
   filePath: S.text(500),
   extend1: S.text(100),
 });
+/** A file record as a request sends it; a list of them may hold a null one. */
+export type FileInput = Static<typeof fileInput>;
 
 export function parseFiles(json: string | null | undefined): FileRecord[] {
   try {
@@ -49,15 +50,15 @@ export function acceptFile(
   store: FileStore,
   user: UserRow,
   stored: readonly FileRecord[],
-  sent: Body | null | undefined,
+  sent: FileInput | undefined,
   kinds: readonly number[],
   entityType: number,
   entityId: number | null = user.id,
 ): FileRecord | string {
   // a list of records may hold a null one, which names no picture
   if (!sent) return '图片信息不完整';
-  const path = typeof sent.filePath === 'string' ? sent.filePath : '';
-  const fileType = typeof sent.fileType === 'number' ? sent.fileType : null;
+  const path = sent.filePath ?? '';
+  const fileType = sent.fileType ?? null;
   if (path === '' || fileType === null || !kinds.includes(fileType)) return '图片信息不完整';
   const kept = stored.find((s) => s.filePath === path);
   if (kept) return { ...kept, fileType };
@@ -83,13 +84,13 @@ export function acceptFiles(
   store: FileStore,
   user: UserRow,
   stored: readonly FileRecord[],
-  sent: unknown,
+  sent: readonly FileInput[] | null | undefined,
   kinds: readonly number[],
   entityType: number,
   entityId: number | null = user.id,
 ): FileRecord[] | string {
   const byKind = new Map<number, FileRecord>();
-  for (const f of Array.isArray(sent) ? (sent as (Body | null)[]) : []) {
+  for (const f of sent ?? []) {
     const record = acceptFile(db, store, user, stored, f, kinds, entityType, entityId);
     if (typeof record === 'string') return record;
     byKind.set(record.fileType, record);

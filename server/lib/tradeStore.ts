@@ -1,6 +1,8 @@
 import { randomInt } from 'node:crypto';
+import { Type, type Static } from 'typebox';
 import type { UserRow } from '../context';
 import type { DB } from '../db';
+import { oneOf, orNull } from './schema';
 
 /*
  * The one trade store: every payment to the platform, whether the account pays
@@ -67,19 +69,30 @@ export interface TradeRow {
   closed_at: number | null;
 }
 
+const ID = orNull(Type.Integer({ minimum: 0, maximum: Number.MAX_SAFE_INTEGER }));
+const AMOUNT = orNull(Type.Number({ minimum: 0, maximum: 100_000_000 }));
+
+/** The body of a pay init: the business type, how it is paid, and the record it pays. */
+export const PAY_INIT_BODY = Type.Object({
+  bizType: Type.Integer({ minimum: 0, maximum: 9999 }),
+  paymentType: oneOf('integer', [9, 10, 11]),
+  channel: oneOf('integer', [1, 2, 3]),
+  parolePartPayPo: Type.Optional(orNull(Type.Partial(Type.Object({ amount: AMOUNT, orderId: ID, partDetailId: ID })))),
+  onlineChargePayPo: Type.Optional(
+    orNull(
+      Type.Partial(
+        Type.Object({
+          chargeAmount: AMOUNT,
+          orderId: ID,
+          nonuseLakala: orNull(Type.Boolean()),
+          bizLine: orNull(Type.String({ maxLength: 8 })),
+        }),
+      ),
+    ),
+  ),
+});
 /** The pay-init body as the schema lets it through. */
-export interface PayInitBody {
-  bizType: number;
-  paymentType: number;
-  channel: number;
-  parolePartPayPo?: { amount?: number | null; orderId?: number | null; partDetailId?: number | null } | null;
-  onlineChargePayPo?: {
-    chargeAmount?: number | null;
-    orderId?: number | null;
-    nonuseLakala?: boolean | null;
-    bizLine?: string | null;
-  } | null;
-}
+export type PayInitBody = Static<typeof PAY_INIT_BODY>;
 
 /** What a trade pays: the amount and the record it settles. */
 export interface TradePrice {

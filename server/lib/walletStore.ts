@@ -2,6 +2,7 @@ import type { UserRow } from '../context';
 import type { DB } from '../db';
 import { GROUP_ENGINEER } from './accounts';
 import { walletOf, type WalletRow } from './tradeStore';
+import type { Id } from './schema';
 
 /*
  * The wallet side of an account: its state, what it may withdraw and the
@@ -135,17 +136,10 @@ export function monthOfText(text: string | null | undefined): [number, number] |
 /** What the user sees of a card: the bank and the last four digits. */
 export const cardLabel = (c: BankCardRow) => `${c.bank_name}(尾号${c.card_no.slice(-4)})`;
 
-export function ownCard(db: DB, user: UserRow, id: unknown): BankCardRow | undefined {
-  const n =
-    typeof id === 'bigint'
-      ? Number(id)
-      : typeof id === 'number'
-        ? id
-        : typeof id === 'string' && /^\d{1,15}$/.test(id)
-          ? Number(id)
-          : NaN;
-  if (!Number.isSafeInteger(n)) return undefined;
-  return db.prepare('SELECT * FROM bank_cards WHERE id = ? AND user_id = ? AND deleted = 0').get(n, user.id) as
+/** The user's live bank card of this id; undefined for no id, a deleted card or someone else's. */
+export function ownCard(db: DB, user: UserRow, id: Id | null | undefined): BankCardRow | undefined {
+  if (id === null || id === undefined) return undefined;
+  return db.prepare('SELECT * FROM bank_cards WHERE id = ? AND user_id = ? AND deleted = 0').get(id, user.id) as
     BankCardRow | undefined;
 }
 

@@ -1,12 +1,13 @@
 import type { FastifyReply } from 'fastify';
-import type { RouteModule, ServerContext, UserRow } from '../context';
+import { Type } from 'typebox';
+import type { ServerContext, RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { PASSWORD, hashPassword } from '../lib/passwords';
-import { NO_INPUT } from '../lib/schema';
+import { NO_INPUT, S, oneOf, orNull } from '../lib/schema';
 import { bindWechat, boundUserId, openIdOfUser, unbindWechat, wechatOpenIdOf } from '../lib/wechatBindings';
 import { GROUP_ENGINEER } from '../lib/accounts';
-import { endAccountStaff, setAccountStaffPhone } from '../lib/ownership';
+import { endAccountStaff, setAccountStaffPhone } from '../lib/staffOwnership';
 import { endScans } from '../lib/f2cScans';
 import { endAccountTrades } from '../lib/tradeStore';
 import { SMS_LOGOFF, SMS_PASSWORD, SMS_PHONE, checkSmsCode } from '../lib/smsCodes';
@@ -79,29 +80,31 @@ function endSessions(ctx: ServerContext, userId: number): void {
   ctx.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
 }
 
-const TEXT = (max: number) => ({ type: ['string', 'null'], maxLength: max }) as const;
-const accountBody = (required: string[]) => ({
-  body: {
-    type: 'object',
-    required,
-    properties: {
-      groupType: { type: ['integer', 'null'], enum: [3, 4, null] },
-      phoneNum: TEXT(20),
-      msgCode: TEXT(8),
-      password: TEXT(20),
-      rePassword: TEXT(20),
-      idCard: TEXT(18),
-    },
-  },
-});
-
-interface AccountBody {
-  phoneNum?: string | null;
-  msgCode?: string | null;
-  password?: string | null;
-  rePassword?: string | null;
-  idCard?: string | null;
-}
+const TEXT = (max: number) => orNull(Type.String({ maxLength: max }));
+const GROUP_TYPE = Type.Optional(orNull(oneOf('integer', [3, 4])));
+const ID_CARD = Type.Optional(TEXT(18));
+/** The password change: the account's phone, its code and the new password twice. */
+const PASSWORD_INPUT = {
+  body: Type.Object({
+    groupType: GROUP_TYPE,
+    phoneNum: TEXT(20),
+    msgCode: TEXT(8),
+    password: TEXT(20),
+    rePassword: TEXT(20),
+    idCard: ID_CARD,
+  }),
+};
+/** The phone change and the deletion: a phone and its code (and the holder's ID number for a phone change). */
+const PHONE_INPUT = {
+  body: Type.Object({
+    groupType: GROUP_TYPE,
+    phoneNum: TEXT(20),
+    msgCode: TEXT(8),
+    password: Type.Optional(TEXT(20)),
+    rePassword: Type.Optional(TEXT(20)),
+    idCard: ID_CARD,
+  }),
+};
 
 /** Number authentication of the call service: the stand-in keeps one flag per account. */
 const numberAuthTickets = new WeakMap<ServerContext, ExpiringTokens<number>>();
@@ -147,10 +150,8 @@ export const accountSettingsRoutes: RouteModule = (app, ctx) => {
   });
 
   // The stand-in of the carrier's authentication page, opened by the app in its web view; the ticket names the account.
-  const ticketParams = {
-    schema: { params: { type: 'object', properties: { ticket: { type: 'string', pattern: '^[0-9a-f]{32}$' } } } },
-  };
-  app.get<{ Params: { ticket: string } }>('/files/number-auth/:ticket', ticketParams, async (req, reply) => {
+  const ticketParams = { schema: { params: S.params({ ticket: Type.String({ pattern: '^[0-9a-f]{32}$' }) }) } };
+  app.get('/files/number-auth/:ticket', ticketParams, async (req, reply) => {
     const userId = ticketsOf(ctx).peek(req.params.ticket);
     const user =
       userId === undefined
@@ -166,7 +167,7 @@ export const accountSettingsRoutes: RouteModule = (app, ctx) => {
         '<form method="post" enctype="text/plain"><button type="submit">确认认证</button></form>',
     );
   });
-  app.post<{ Params: { ticket: string } }>('/files/number-auth/:ticket', ticketParams, async (req, reply) => {
+  app.post('/files/number-auth/:ticket', ticketParams, async (req, reply) => {
     const userId = ticketsOf(ctx).peek(req.params.ticket);
     if (userId === undefined)
       return numberAuthPage(reply.code(404), '号码认证', '<p>页面已失效，请返回后重新进入。</p>');
@@ -176,9 +177,9 @@ export const accountSettingsRoutes: RouteModule = (app, ctx) => {
   });
 
   // The body is the authorisation code itself, a bare JSON text.
-  app.post<{ Body: string }>(
+  app.post(
     '/pms/app/comm/wx/binding',
-    { schema: { body: { type: 'string', minLength: 1, maxLength: 128 } } },
+    { schema: { body: Type.String({ minLength: 1, maxLength: 128 }) } },
     async (req) => {
       const user = currentUser(req);
       const openId = wechatOpenIdOf(req.body);
@@ -196,81 +197,69 @@ export const accountSettingsRoutes: RouteModule = (app, ctx) => {
     return ok(null, '解绑成功');
   });
 
-  app.post<{ Body: AccountBody }>(
-    '/pms/pub-res-open/app/update-password',
-    { schema: accountBody(['phoneNum', 'msgCode', 'password', 'rePassword']) },
-    async (req) => {
-      const user = currentUser(req);
-      const b = req.body;
-      const password = b.password ?? '';
-      if (b.phoneNum !== user.phone) return fail('手机号与当前账号不符');
-      if (!PASSWORD.test(password)) return fail('密码必须是长度6-20的数字和字母组合');
-      if (b.rePassword !== password) return fail('两次密码不一致');
-      if (!checkSmsCode(ctx, user.phone, b.msgCode ?? '', true, SMS_PASSWORD)) return fail('验证码错误或已过期');
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password), user.id);
-      endSessions(ctx, user.id);
-      return ok(null, '修改成功');
-    },
-  );
+  app.post('/pms/pub-res-open/app/update-password', { schema: PASSWORD_INPUT }, async (req) => {
+    const user = currentUser(req);
+    const b = req.body;
+    const password = b.password ?? '';
+    if (b.phoneNum !== user.phone) return fail('手机号与当前账号不符');
+    if (!PASSWORD.test(password)) return fail('密码必须是长度6-20的数字和字母组合');
+    if (b.rePassword !== password) return fail('两次密码不一致');
+    if (!checkSmsCode(ctx, user.phone, b.msgCode ?? '', true, SMS_PASSWORD)) return fail('验证码错误或已过期');
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password), user.id);
+    endSessions(ctx, user.id);
+    return ok(null, '修改成功');
+  });
 
-  app.post<{ Body: AccountBody }>(
-    '/pms/pub-res-open/app/update-phone',
-    { schema: accountBody(['phoneNum', 'msgCode']) },
-    async (req) => {
-      const user = currentUser(req);
-      const b = req.body;
-      const phone = (b.phoneNum ?? '').replace(/\s/g, '');
-      const more = dataOf(user);
-      if (!PHONE.test(phone)) return fail('请输入合法手机号');
-      if (phone === user.phone) return fail('新手机号与原手机号相同');
-      if (db.prepare('SELECT 1 FROM users WHERE phone = ? AND group_type = ?').get(phone, user.group_type))
-        return fail('该手机号已注册');
-      // an engineer, and a provider's administrator, prove the holder's ID number
-      const needIdCard = user.group_type === GROUP_ENGINEER || more.adminFlag !== false;
-      if (needIdCard) {
-        const held = typeof more.idCardNo === 'string' ? more.idCardNo.toUpperCase() : '';
-        if (held === '') return fail('您的帐号未签约，请使用新手机号注册帐号');
-        if ((b.idCard ?? '').toUpperCase() !== held) return fail('身份证号与账号持有人不符');
-      }
-      if (!checkSmsCode(ctx, phone, b.msgCode ?? '', true, SMS_PHONE)) return fail('验证码错误或已过期');
-      db.transaction(() => {
-        db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone, user.id);
-        setAccountStaffPhone(db, user, phone);
-      })();
-      endSessions(ctx, user.id);
-      return ok(null, '修改成功');
-    },
-  );
+  app.post('/pms/pub-res-open/app/update-phone', { schema: PHONE_INPUT }, async (req) => {
+    const user = currentUser(req);
+    const b = req.body;
+    const phone = (b.phoneNum ?? '').replace(/\s/g, '');
+    const more = dataOf(user);
+    if (!PHONE.test(phone)) return fail('请输入合法手机号');
+    if (phone === user.phone) return fail('新手机号与原手机号相同');
+    if (db.prepare('SELECT 1 FROM users WHERE phone = ? AND group_type = ?').get(phone, user.group_type))
+      return fail('该手机号已注册');
+    // an engineer, and a provider's administrator, prove the holder's ID number
+    const needIdCard = user.group_type === GROUP_ENGINEER || more.adminFlag !== false;
+    if (needIdCard) {
+      const held = typeof more.idCardNo === 'string' ? more.idCardNo.toUpperCase() : '';
+      if (held === '') return fail('您的帐号未签约，请使用新手机号注册帐号');
+      if ((b.idCard ?? '').toUpperCase() !== held) return fail('身份证号与账号持有人不符');
+    }
+    if (!checkSmsCode(ctx, phone, b.msgCode ?? '', true, SMS_PHONE)) return fail('验证码错误或已过期');
+    db.transaction(() => {
+      db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone, user.id);
+      setAccountStaffPhone(db, user, phone);
+    })();
+    endSessions(ctx, user.id);
+    return ok(null, '修改成功');
+  });
 
-  app.post<{ Body: AccountBody }>(
-    '/pms/app/auth/pub-res-open/app/logoff',
-    { schema: accountBody(['phoneNum', 'msgCode']) },
-    async (req) => {
-      const user = currentUser(req);
-      const b = req.body;
-      if (b.phoneNum !== user.phone) return fail('手机号与当前账号不符');
-      if (!checkSmsCode(ctx, user.phone, b.msgCode ?? '', true, SMS_LOGOFF)) return fail('验证码错误或已过期');
-      // The account stays for its orders' sake, but under no phone: no login can find it, and the number is free again.
-      const files = db.transaction(() => {
-        setData(ctx, user.id, { deletedAt: Date.now(), formerPhone: user.phone });
-        db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(`deleted:${user.id}`, user.id);
-        db.prepare('DELETE FROM push_registrations WHERE user_id = ?').run(user.id);
-        // an engineer's provider no longer lists him nor hands him orders; another account of his phone keeps its
-        // own staff row; the engineers of an organisation it ran alone are nobody's staff any more; his create-order
-        // QR code binds nobody, and no code he showed can be paid any more
-        endAccountStaff(db, user);
-        endScans(db, user.id);
-        endAccountTrades(db, user.id);
-        unbindWechat(db, user.id);
-        endSessions(ctx, user.id);
-        return detachAccountFiles(ctx, user);
-      })();
-      endOcrTokens(ctx, user.id);
-      // removed once the records no longer name them
-      const store = uploadFileStore(ctx);
-      for (const path of files.stored) store.deleteStored(path);
-      for (const u of files.uploads) store.dropAssembly(u.upload_key, u.finish_path);
-      return ok(null, '注销成功');
-    },
-  );
+  app.post('/pms/app/auth/pub-res-open/app/logoff', { schema: PHONE_INPUT }, async (req) => {
+    const user = currentUser(req);
+    const b = req.body;
+    if (b.phoneNum !== user.phone) return fail('手机号与当前账号不符');
+    if (!checkSmsCode(ctx, user.phone, b.msgCode ?? '', true, SMS_LOGOFF)) return fail('验证码错误或已过期');
+    // The account stays for its orders' sake, but under no phone: no login can find it, and the number is free again.
+    const files = db.transaction(() => {
+      setData(ctx, user.id, { deletedAt: Date.now(), formerPhone: user.phone });
+      db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(`deleted:${user.id}`, user.id);
+      db.prepare('DELETE FROM push_registrations WHERE user_id = ?').run(user.id);
+      // an engineer's provider no longer lists him nor hands him orders; another account of his phone keeps its
+      // own staff row; the engineers of an organisation it ran alone are nobody's staff any more; his create-order
+      // QR code binds nobody, and no code he showed can be paid any more
+      endAccountStaff(db, user);
+      endScans(db, user.id);
+      endAccountTrades(db, user.id);
+      unbindWechat(db, user.id);
+      endSessions(ctx, user.id);
+      return detachAccountFiles(ctx, user);
+    })();
+    endOcrTokens(ctx, user.id);
+    // removed once the records no longer name them
+    const store = uploadFileStore(ctx);
+    for (const path of files.stored) store.deleteStored(path);
+    for (const u of files.uploads) store.dropAssembly(u.upload_key, u.finish_path);
+    return ok(null, '注销成功');
+  });
 };

@@ -1,4 +1,4 @@
-import type { App, RequestOf, ServerContext, TypedRouteModule, UserRow } from '../context';
+import type { App, RequestOf, ServerContext, RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { shortIntOf } from '../lib/readers';
@@ -52,7 +52,7 @@ function recordCall(ctx: ServerContext, system: string) {
 }
 
 /** Push registration, remote logout, deep-link lookups, position and call records. */
-export const appServicesRoutes: TypedRouteModule = (app, ctx) => {
+export const appServicesRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
   const registrationInput = S.query({

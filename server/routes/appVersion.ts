@@ -1,4 +1,4 @@
-import type { ServerContext, TypedRouteModule } from '../context';
+import type { ServerContext, RouteModule } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { NO_INPUT } from '../lib/schema';
 
@@ -16,7 +16,7 @@ export const defaultAppVersion = {
 const published = new WeakMap<ServerContext, Record<string, unknown>>();
 
 /** The release record that the app's update checks read. */
-export const appVersionRoutes: TypedRouteModule = (app, ctx) => {
+export const appVersionRoutes: RouteModule = (app, ctx) => {
   app.get('/config/pub-open/appVersion', { schema: NO_INPUT }, async () => ok(published.get(ctx) ?? defaultAppVersion));
 
   if (!ctx.options.testMode) return;

@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import type { TypedRouteModule } from '../context';
+import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import { ok } from '../lib/envelope';
 import { AREA_TREE, findDistrict, type CityNode, type DistrictNode, type ProvinceNode } from '../reference/areaTree';
@@ -29,7 +29,7 @@ const LEVEL = Type.Unsafe<Depth>(Type.Integer({ minimum: 1, maximum: 4 }));
 const CODE_TEXT = Type.String({ pattern: '^[0-9]{1,12}$' });
 
 /** The region tree: whole at a depth, one province's part, or a district's towns. */
-export const areaRoutes: TypedRouteModule = (app) => {
+export const areaRoutes: RouteModule = (app) => {
   app.get('/config/area/area-tree/:level', { schema: { params: Type.Object({ level: LEVEL }) } }, async (req) => {
     currentUser(req);
     return ok(AREA_TREE.map((p) => provinceJson(p, req.params.level)));

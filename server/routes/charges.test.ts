@@ -195,6 +195,7 @@ describe('saving the charges', () => {
       },
     ],
     ['an overlong measure', { faultType: 'x'.repeat(101) }],
+    ['an item id that is no id', { chargeTypePos: [group(3, 2, [part(-201, '点火针', 20, 1)])] }],
   ])('bad input (%s) gets the error envelope, not a 500', async (_name, extra) => {
     const res = await t.post('/order/ord-charge-detail/save', { orderId: OUT_OF_WARRANTY, ...extra }, tokens.chen);
     expect(res.statusCode).toBe(400);

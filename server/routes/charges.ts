@@ -1,7 +1,8 @@
 import { Type } from 'typebox';
-import type { TypedRouteModule } from '../context';
+import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import {
+  CHARGE_SAVE_FIELDS,
   checkChargeSave,
   orderCatalogue,
   orderChargeTotal,
@@ -11,10 +12,10 @@ import {
   storeChargeGroups,
   type SavedGroup,
 } from '../lib/chargeStore';
-import { S, fieldsOf } from '../lib/schema';
+import { S, fieldsOf, recordIdOf } from '../lib/schema';
 import { endStaleCollections } from '../lib/tradeKinds';
 import { CODE_REFUSED, fail, ok } from '../lib/envelope';
-import { orderIdOf, ownOrder } from '../lib/ownership';
+import { ownOrder } from '../lib/ownership';
 import { IN_HAND_STATUSES } from '../lib/workOrderStatus';
 
 /*
@@ -25,39 +26,18 @@ import { IN_HAND_STATUSES } from '../lib/workOrderStatus';
 
 type Body = Record<string, unknown>;
 
-const codeList = () => S.list(Type.String({ maxLength: 64 }), 100);
-/** Any form of an id: ownOrder reads it, and refuses what is none. */
+/** Any form of an id: one that is none names no order. */
 const ANY_ID = Type.Unknown();
 
-/** The lines are checked against the order's catalogue (chargeStore), their item ids with them. */
+/** The measure and the lines are checked against the order's catalogue (chargeStore). */
 const SAVE_SCHEMA = {
   body: S.body({
     orderId: ANY_ID,
     categoryCode1: S.int(0, 2147483647),
     categoryCode2: S.int(0, 2147483647),
     warrantyTypeCode: S.int(0, 99),
-    faultType: S.text(100),
-    measureName: S.text(100),
     maintainTypeCode: S.text(50),
-    chargeTypePos: S.list(
-      Type.Object({
-        chargeType: Type.Integer({ minimum: 0, maximum: 99 }),
-        warrantyTypeCode: Type.Optional(S.int(0, 99)),
-        detailPos: Type.Array(
-          Type.Partial(
-            Type.Object({
-              amount: S.num(-1e6, 1e6),
-              chargeDetailName: S.text(100),
-              num: S.int(0, 10000),
-              oldBarCodeList: codeList(),
-              newBarCodeList: codeList(),
-            }),
-          ),
-          { maxItems: 200 },
-        ),
-      }),
-      20,
-    ),
+    ...CHARGE_SAVE_FIELDS,
   }),
 };
 
@@ -67,7 +47,7 @@ const GROUPS_SCHEMA = { body: S.body({ id: ANY_ID, modelCode: S.text(100) }) };
 /** The saved groups of one order, by its id in the path. */
 const LIST_SCHEMA = { params: Type.Object({ id: Type.String({ pattern: '^\\d{1,19}$' }) }) };
 
-export const chargeRoutes: TypedRouteModule = (app, ctx) => {
+export const chargeRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
   /** Test mode: refusals of the group query by order id. */
   const refusals = new Map<string, { code: number; msg: string }>();
@@ -75,7 +55,7 @@ export const chargeRoutes: TypedRouteModule = (app, ctx) => {
   const saveRefusals = new Map<string, { code: number; msg: string; data: number | null }>();
 
   app.post('/config/online/charge/group/order/item', { schema: GROUPS_SCHEMA }, async (req) => {
-    const order = ownOrder(db, currentUser(req), req.body.id);
+    const order = ownOrder(db, currentUser(req), recordIdOf(req.body.id));
     if (!order) return fail('订单不存在');
     const refusal = refusals.get(String(order.id));
     if (refusal) return fail(refusal.msg, refusal.code);
@@ -84,7 +64,7 @@ export const chargeRoutes: TypedRouteModule = (app, ctx) => {
 
   app.post('/order/ord-charge-detail/save', { schema: SAVE_SCHEMA }, async (req) => {
     const b = req.body;
-    const order = ownOrder(db, currentUser(req), b.orderId);
+    const order = ownOrder(db, currentUser(req), recordIdOf(b.orderId));
     if (!order) return fail('订单不存在');
     const refusal = saveRefusals.get(String(order.id));
     if (refusal) {
@@ -125,7 +105,7 @@ export const chargeRoutes: TypedRouteModule = (app, ctx) => {
   );
 
   app.get('/order/ord-charge-detail/list/:id', { schema: LIST_SCHEMA }, async (req) => {
-    const order = ownOrder(db, currentUser(req), req.params.id);
+    const order = ownOrder(db, currentUser(req), recordIdOf(req.params.id));
     if (!order) return fail('订单不存在');
     return ok(savedChargeGroups(db, order.id));
   });
@@ -140,7 +120,7 @@ export const chargeRoutes: TypedRouteModule = (app, ctx) => {
    */
   app.post('/__test/charge/groups', { config: { public: true } }, async (req) => {
     const b = fieldsOf(req.body);
-    const id = orderIdOf(b.orderId);
+    const id = recordIdOf(b.orderId);
     if (id === null) return fail('orderId required');
     if ('catalogue' in b) {
       const catalogue = b.catalogue;
@@ -170,7 +150,7 @@ export const chargeRoutes: TypedRouteModule = (app, ctx) => {
    */
   app.post('/__test/charge/save', { config: { public: true } }, async (req) => {
     const b = fieldsOf(req.body);
-    const id = orderIdOf(b.orderId);
+    const id = recordIdOf(b.orderId);
     if (id === null) return fail('orderId required');
     const r = b.refuse === null || b.refuse === undefined ? null : fieldsOf(b.refuse);
     if (r === null) saveRefusals.delete(String(id));

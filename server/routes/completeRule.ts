@@ -1,10 +1,10 @@
 import { Type } from 'typebox';
-import type { TypedRouteModule } from '../context';
+import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { completionSettings, orderRule } from '../lib/orderConf';
 import { ORDER_REFUSED, ownOrder } from '../lib/ownership';
-import { oneOf } from '../lib/schema';
+import { oneOf, recordIdOf } from '../lib/schema';
 
 /*
  * The rule that shapes the completion (business type 1) and cancellation (2)
@@ -19,25 +19,25 @@ import { oneOf } from '../lib/schema';
 const MATCH_SCHEMA = {
   body: Type.Object({
     bizType: oneOf('integer', [1, 2]),
-    // any form of an id: ownOrder reads it, and refuses what is none
+    // any form of an id: one that is none names no order
     id: Type.Optional(Type.Unknown()),
   }),
 };
 
 const FLAG_SCHEMA = { querystring: Type.Object({ orderId: Type.String({ pattern: '^\\d{1,19}$' }) }) };
 
-export const completeRuleRoutes: TypedRouteModule = (app, ctx) => {
+export const completeRuleRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
   app.post('/config/sys-complete-order-rule/match', { schema: MATCH_SCHEMA }, async (req) => {
-    const order = ownOrder(db, currentUser(req), req.body.id);
+    const order = ownOrder(db, currentUser(req), recordIdOf(req.body.id));
     if (!order) return fail(ORDER_REFUSED);
     // an order's own entry wins, also when it is null (no rule for that business)
     return ok(orderRule(db, order, req.body.bizType));
   });
 
   app.get('/order/order/get/positive/vote/flag', { schema: FLAG_SCHEMA }, async (req) => {
-    const order = ownOrder(db, currentUser(req), req.query.orderId);
+    const order = ownOrder(db, currentUser(req), recordIdOf(req.query.orderId));
     if (!order) return fail(ORDER_REFUSED);
     return ok(completionSettings(db, order).positiveVotePicFlag === true);
   });

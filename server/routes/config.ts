@@ -1,4 +1,4 @@
-import type { TypedRouteModule } from '../context';
+import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import { ok } from '../lib/envelope';
 import { S } from '../lib/schema';
@@ -19,7 +19,7 @@ const COLUMNS = [
   { columnName: '技术文档', sortIdx: 2, hrefType: 2, hrefUrl: 'TechnicalInformation', path: null },
 ];
 
-export const configRoutes: TypedRouteModule = (app) => {
+export const configRoutes: RouteModule = (app) => {
   app.get(
     '/config/app/column/conf/list',
     { schema: { querystring: S.query({ supportType: S.int(0, 99), userType: S.int(0, 99) }) } },

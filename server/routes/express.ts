@@ -1,4 +1,4 @@
-import type { TypedRouteModule } from '../context';
+import type { RouteModule } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { S, fieldsOf } from '../lib/schema';
 
@@ -62,7 +62,7 @@ function trackPage(com: string, num: string): string {
   );
 }
 
-export const expressRoutes: TypedRouteModule = (app) => {
+export const expressRoutes: RouteModule = (app) => {
   app.post(
     '/thd/express/query/track',
     { schema: { body: S.body({ com: S.text(32), num: S.text(64), phone: S.text(32) }) } },

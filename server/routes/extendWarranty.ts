@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import type { App, ServerContext, TypedRouteModule, UserRow } from '../context';
+import type { App, ServerContext, RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
@@ -129,7 +129,7 @@ export function markPurchasePaid(
 
 const numberParams = { params: S.params({ number: S.text(32) }) };
 
-export const extendWarrantyRoutes: TypedRouteModule = (app, ctx) => {
+export const extendWarrantyRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
   app.get(

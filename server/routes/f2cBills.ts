@@ -1,4 +1,4 @@
-import type { TypedRouteModule } from '../context';
+import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import { ok, page } from '../lib/envelope';
 import type { OrderRow } from '../lib/orderStore';
@@ -13,7 +13,7 @@ import { f2cJson, ownF2cOrder } from '../lib/f2cOrderStore';
  * is kept with the order (its `billVo`); status 32 is credited.
  */
 
-export const f2cBillRoutes: TypedRouteModule = (app, ctx) => {
+export const f2cBillRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
   // the list sends the work-order list's filter, all of it empty; only the paging is read

@@ -1,9 +1,9 @@
-import type { App, ServerContext, TypedRouteModule, UserRow } from '../context';
+import type { App, ServerContext, RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
 import { timeText, type OrderRow } from '../lib/orderStore';
-import { providerOfEngineer } from '../lib/ownership';
+import { providerOfEngineer } from '../lib/staffOwnership';
 import { GROUP_ENGINEER } from '../lib/accounts';
 import { qrPng } from '../lib/qrPng';
 import { NO_INPUT, PAGE, S, fieldsOf, numberOf } from '../lib/schema';
@@ -156,7 +156,7 @@ const confInput = S.body({
   }),
 });
 
-export const f2cCreateRoutes: TypedRouteModule = (app, ctx) => {
+export const f2cCreateRoutes: RouteModule = (app, ctx) => {
   const db = ctx.db;
 
   app.get('/f2c/f2c-order/get-create-qrcode', { schema: NO_INPUT }, async (req) => {

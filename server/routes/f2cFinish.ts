@@ -1,12 +1,11 @@
 import type { FastifyRequest } from 'fastify';
-import type { TypedRouteModule } from '../context';
+import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
 import { timeText, type OrderRow } from '../lib/orderStore';
 import { ORDER_REFUSED } from '../lib/ownership';
-import { bigintsAsText } from '../lib/json';
-import { S } from '../lib/schema';
+import { S, type Id } from '../lib/schema';
 import { closeWaitingTrades, endOrderTrades, openCustomerTrade, toFen } from '../lib/tradeStore';
 import { F2C_CANCEL_REASONS, F2C_COMPLETE_CONFIGS, type F2cCompleteConfigRow } from '../reference/f2cFinish';
 import { F2C_SKUS } from '../reference/f2cCatalogue';
@@ -103,9 +102,9 @@ const fen = (v: unknown) => (v === null || v === undefined ? 0 : toFen(v));
 const yuan = (f: number) => f / 100;
 
 /** Fee confirmation, cancellation with an inspection fee, and completion of F2C orders. */
-export const f2cFinishRoutes: TypedRouteModule = (app, ctx) => {
+export const f2cFinishRoutes: RouteModule = (app, ctx) => {
   const db = ctx.db;
-  const orderOf = (req: FastifyRequest, id: unknown) => ownF2cOrder(db, currentUser(req), id);
+  const orderOf = (req: FastifyRequest, id: Id | null | undefined) => ownF2cOrder(db, currentUser(req), id);
 
   /** Opens the customer's trade of the order's stored charge; none when nothing is left to pay. */
   const openChargeTrade = (req: FastifyRequest, o: OrderRow, chargeFen: number): string | null => {
@@ -178,8 +177,8 @@ export const f2cFinishRoutes: TypedRouteModule = (app, ctx) => {
         code && /^\d{1,3}$/.test(code) ? (FML_BRANDS[Number(code) - 1] ?? null) : null;
       if (sent.some((c) => c?.brandCode !== null && c?.brandCode !== undefined && brandOf(c.brandCode) === null))
         return refuse('商品品牌不存在');
-      // the order keeps the category as sent, its ids past 2^53 as digits
-      const cates = sent.map((c, i) => ({ ...(bigintsAsText(c) as Body), ...paths[i], brandCode: c?.brandCode }));
+      // the order keeps the category as sent, its ids past 2^53 as digits (setF2c)
+      const cates = sent.map((c, i) => ({ ...c, ...paths[i], brandCode: c?.brandCode }));
       const split = chargeSplit(total, fen(data.downstreamShareAmount) ?? 0);
       const more: Body = {
         chargeAmount: yuan(split.chargeFen),

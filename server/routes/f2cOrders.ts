@@ -1,5 +1,4 @@
-import type { FastifyRequest } from 'fastify';
-import type { RouteModule, UserRow } from '../context';
+import type { RequestOf, RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { timeText, type OrderRow } from '../lib/orderStore';
@@ -10,7 +9,7 @@ import { ORDER_REFUSED } from '../lib/ownership';
 import { GROUP_ENGINEER, isLiveAccount } from '../lib/accounts';
 import { VOID_CODE, f2cOrderLink, f2cOrderTicket, isF2cOrderTicket } from '../lib/customerCodes';
 import { qrPng } from '../lib/qrPng';
-import { S } from '../lib/schema';
+import { S, numberOf } from '../lib/schema';
 
 type Body = Record<string, unknown>;
 
@@ -33,8 +32,9 @@ const APPOINTABLE: readonly number[] = [
 /** The F2C order endpoints of the details screen: detail, refuse, departure, QR picture and appointment. */
 export const f2cOrderRoutes: RouteModule = (app, ctx) => {
   const db = ctx.db;
-  const byId = { schema: { querystring: S.query({ orderId: S.id() }) } };
-  const orderOf = (req: FastifyRequest) => ownF2cOrder(db, currentUser(req), (req.query as Body).orderId);
+  const byIdInput = { querystring: S.query({ orderId: S.id() }) };
+  const byId = { schema: byIdInput };
+  const orderOf = (req: RequestOf<typeof byIdInput>) => ownF2cOrder(db, currentUser(req), req.query.orderId);
 
   // another's order answers no data, as an order dispatched away does
   app.get('/f2c/f2c-order/detail-by-id', byId, async (req) => {
@@ -86,7 +86,7 @@ export const f2cOrderRoutes: RouteModule = (app, ctx) => {
     '/qr/f2c-order/:file',
     { schema: { params: S.params({ file: S.text(100, /^F2C\d{1,20}-[1-9]\d{0,14}-[0-9a-f]{32}\.png$/) }) } },
     async (req, reply) => {
-      const [code, engr, ticket] = (req.params as { file: string }).file.replace(/\.png$/, '').split('-');
+      const [code, engr, ticket] = req.params.file.replace(/\.png$/, '').split('-');
       const engrId = Number(engr);
       if (!isF2cOrderTicket(code, engrId, ticket)) return reply.code(404).send(fail('二维码不存在'));
       // the code of a deleted account is void, as its scan is
@@ -99,30 +99,22 @@ export const f2cOrderRoutes: RouteModule = (app, ctx) => {
   );
 
   const appointInput = {
-    schema: {
-      body: S.body({ orderId: S.id(), appointTimeStart: S.int64(), appointTimeEnd: S.int64(), remark: S.text(200) }),
-    },
+    body: S.body({ orderId: S.id(), appointTimeStart: S.int64(), appointTimeEnd: S.int64(), remark: S.text(200) }),
   };
-  const appoint = (again: boolean) => async (req: FastifyRequest) => {
-    const b = (req.body ?? {}) as Body;
+  const appoint = (again: boolean) => async (req: RequestOf<typeof appointInput>) => {
+    const b = req.body;
     const o = ownF2cOrder(db, currentUser(req), b.orderId);
     if (!o) return fail(ORDER_REFUSED);
-    const start = Number(b.appointTimeStart);
-    const end = Number(b.appointTimeEnd);
-    if (
-      !Number.isSafeInteger(start) ||
-      !Number.isSafeInteger(end) ||
-      b.appointTimeStart === null ||
-      b.appointTimeEnd === null ||
-      end <= start
-    )
+    const start = numberOf(b.appointTimeStart);
+    const end = numberOf(b.appointTimeEnd);
+    if (start === null || end === null || !Number.isSafeInteger(start) || !Number.isSafeInteger(end) || end <= start)
       return fail('预约时间不正确');
     if (end < Date.now()) return fail('预约时间必须大于当前时间');
     const status = f2cStatusOf(o);
     if (!APPOINTABLE.includes(status)) return fail('订单状态已变更，请刷新后重试');
     if (!again && o.appoint_time_start !== null) return fail('订单已预约，请改约');
     if (again && o.appoint_time_start === null) return fail('订单尚未预约');
-    const remark = typeof b.remark === 'string' && b.remark !== '' ? b.remark : null;
+    const remark = b.remark || null;
     db.prepare(
       'UPDATE orders SET appoint_time_start = ?, appoint_time_end = ?, ' +
         'first_appoint_time_end = COALESCE(first_appoint_time_end, ?) WHERE id = ?',
@@ -131,6 +123,6 @@ export const f2cOrderRoutes: RouteModule = (app, ctx) => {
     setF2c(db, updated, status, { appointRemark: remark });
     return ok(null, '预约成功');
   };
-  app.post('/f2c/order/appoint/do', appointInput, appoint(false));
-  app.post('/f2c/order/appoint/reappoint', appointInput, appoint(true));
+  app.post('/f2c/order/appoint/do', { schema: appointInput }, appoint(false));
+  app.post('/f2c/order/appoint/reappoint', { schema: appointInput }, appoint(true));
 };

@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import type { TypedRouteModule } from '../context';
+import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
@@ -105,7 +105,7 @@ const listSchema = {
   }),
 };
 
-export const financeFeeRoutes: TypedRouteModule = (app, ctx) => {
+export const financeFeeRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
   app.get(

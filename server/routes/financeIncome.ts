@@ -1,4 +1,4 @@
-import type { TypedRouteModule } from '../context';
+import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
@@ -31,7 +31,7 @@ function incomeRecord(db: DB, r: IncomeRow) {
   return { ...flowBase(r), tradeRemark: more.tradeRemark ?? null, ord: order ? orderJson(db, order) : null };
 }
 
-export const financeIncomeRoutes: TypedRouteModule = (app, ctx) => {
+export const financeIncomeRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
   app.get(

@@ -1,4 +1,4 @@
-import type { RequestOf, TypedRouteModule, UserRow } from '../context';
+import type { RequestOf, RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
@@ -81,7 +81,7 @@ interface WarrantyRow extends IncomeRow {
 
 const WARRANTY_COLUMNS = 'i.*, w.number AS ew_number, w.product_name AS ew_name, w.price_fen AS ew_price_fen';
 
-export const financeIncomeLineRoutes: TypedRouteModule = (app, ctx) => {
+export const financeIncomeLineRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
   const pageBody = { body: S.body({ ...PAGE, records: S.obj(FILTER) }) };
   const orderPageBody = { body: S.body({ ...PAGE, records: S.obj({ keyword: S.text(SEARCH_MAX), engrId: S.id() }) }) };

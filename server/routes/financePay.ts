@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import { Type } from 'typebox';
-import type { App, RequestOf, ServerContext, TypedRouteModule, UserRow } from '../context';
+import type { App, RequestOf, ServerContext, RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import type { OrderRow } from '../lib/orderStore';
@@ -10,6 +10,7 @@ import { qrPng } from '../lib/qrPng';
 import { registerPaymentKinds } from '../lib/tradeKinds';
 import {
   PAY_APP,
+  PAY_INIT_BODY,
   PAY_QR,
   TRADE_WAITING,
   closeTrade,
@@ -24,7 +25,7 @@ import {
 } from '../lib/tradeStore';
 import { paidPush, waitingMiniCollection } from '../lib/customerScans';
 import { payLink } from '../lib/customerCodes';
-import { NO_INPUT, oneOf, orNull } from '../lib/schema';
+import { NO_INPUT } from '../lib/schema';
 
 /*
  * Payments: the wallet balance, the pay init that opens a trade, the trade's
@@ -32,34 +33,11 @@ import { NO_INPUT, oneOf, orNull } from '../lib/schema';
  * server/lib/tradeStore.ts, which says how other flows use them.
  */
 
-const ID = orNull(Type.Integer({ minimum: 0, maximum: Number.MAX_SAFE_INTEGER }));
-const AMOUNT = orNull(Type.Number({ minimum: 0, maximum: 100_000_000 }));
 const CODE = Type.String({ minLength: 1, maxLength: 64, pattern: '^[A-Za-z0-9_-]+$' });
 const FLOW_PARAMS = { params: Type.Object({ flowNo: CODE }) };
 const ORDER_PARAMS = { params: Type.Object({ orderCode: CODE }) };
 
-const payInitSchema = {
-  body: Type.Object({
-    bizType: Type.Integer({ minimum: 0, maximum: 9999 }),
-    paymentType: oneOf('integer', [9, 10, 11]),
-    channel: oneOf('integer', [1, 2, 3]),
-    parolePartPayPo: Type.Optional(
-      orNull(Type.Partial(Type.Object({ amount: AMOUNT, orderId: ID, partDetailId: ID }))),
-    ),
-    onlineChargePayPo: Type.Optional(
-      orNull(
-        Type.Partial(
-          Type.Object({
-            chargeAmount: AMOUNT,
-            orderId: ID,
-            nonuseLakala: orNull(Type.Boolean()),
-            bizLine: orNull(Type.String({ maxLength: 8 })),
-          }),
-        ),
-      ),
-    ),
-  }),
-};
+const payInitSchema = { body: PAY_INIT_BODY };
 
 /** What the WeChat or Alipay app is handed to pay the trade. */
 function payData(trade: TradeRow): string | null {
@@ -107,7 +85,7 @@ function ownOrderByCode(
   return order && order.system === system ? order : undefined;
 }
 
-export const financePayRoutes: TypedRouteModule = (app, ctx) => {
+export const financePayRoutes: RouteModule = (app, ctx) => {
   registerPaymentKinds();
   // a payment notice the trade store refuses is money to give back: it goes to the request log
   setTradeLog(app.log);

@@ -1,5 +1,5 @@
 import type { Static } from 'typebox';
-import type { App, ServerContext, TypedRouteModule, UserRow } from '../context';
+import type { App, ServerContext, RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
@@ -178,7 +178,7 @@ function splitPage(db: DB, where: string, params: unknown[], b: PageBody) {
   );
 }
 
-export const financeWalletRoutes: TypedRouteModule = (app, ctx) => {
+export const financeWalletRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
   app.get('/finance/app/wallet/home', { schema: NO_INPUT }, async (req) => ok(walletHome(db, currentUser(req))));

@@ -200,6 +200,7 @@ describe('FML orders', () => {
       [{ brandName: '  ' }, '请输入或选择品牌'],
       [{ chargePos: [] }, '请添加服务项目'],
       [{ chargePos: [{ fmlCategoryCode: 1101 }, { fmlCategoryCode: 9 }] }, '项目2还没选择'],
+      [{ chargePos: [{ fmlCategoryCode: 1101 }, null] }, '项目2还没选择'],
     ];
     for (const [change, msg] of cases)
       expect((await post(engineer, '/fml/order/complete/done', { ...base, ordFiles: [], ...change })).msg).toBe(msg);

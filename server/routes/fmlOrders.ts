@@ -3,8 +3,9 @@ import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
 import { type OrderRow } from '../lib/orderStore';
-import { ORDER_REFUSED, orderIdOf, ownOrder } from '../lib/ownership';
-import { S } from '../lib/schema';
+import type { Static } from 'typebox';
+import { ORDER_REFUSED, ownOrder } from '../lib/ownership';
+import { S, recordIdOf, type Id } from '../lib/schema';
 import { fmlOrderJson } from '../lib/fmlOrderStore';
 import { FmlOrderStatus } from '../lib/fmlOrderStatus';
 import {
@@ -46,31 +47,27 @@ function findNode(nodes: TreeNode[], code: string): TreeNode | undefined {
   return undefined;
 }
 
-const int = (v: unknown): number | null => {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'bigint') return Number(v);
-  if (typeof v === 'string' && /^\d{1,15}$/.test(v)) return Number(v);
-  return null;
-};
-const blank = (v: unknown) => typeof v !== 'string' || v.trim() === '';
+const blank = (v: string | null | undefined) => (v ?? '').trim() === '';
 
 /**
  * The stored files of the order named by a request's file records, in the order given; null when one is not the
- * order's.
+ * order's (a null record names none).
  */
-function orderFilesOf(db: DB, orderId: number, records: unknown, fileType: number): number[] | null {
-  const list = Array.isArray(records) ? (records as Body[]) : [];
+function orderFilesOf(
+  db: DB,
+  orderId: number,
+  records: readonly FileRecord[] | null | undefined,
+  fileType: number,
+): number[] | null {
+  const stored = db.prepare(
+    "SELECT id FROM order_files WHERE kind = 'fml' AND id = ? AND order_id = ? AND file_type = ?",
+  );
   const ids: number[] = [];
-  for (const r of list) {
-    const id = int(r?.fileId ?? r?.id);
-    const row =
-      id === null
-        ? undefined
-        : db
-            .prepare("SELECT id FROM order_files WHERE kind = 'fml' AND id = ? AND order_id = ? AND file_type = ?")
-            .get(id, orderId, fileType);
-    if (!row || ids.includes(id!)) return null;
-    ids.push(id!);
+  for (const r of records ?? []) {
+    const id = r?.fileId ?? r?.id ?? null;
+    const row = id === null ? undefined : (stored.get(id, orderId, fileType) as { id: number } | undefined);
+    if (!row || ids.includes(row.id)) return null;
+    ids.push(row.id);
   }
   return ids;
 }
@@ -122,6 +119,7 @@ const item = S.obj({
   fmlFaultCode: S.int64(),
   fmlFaultName: S.text(64),
 });
+type FileRecord = Static<typeof fileRecord>;
 const endBody = S.body({
   cancelReason: S.text(64),
   orderId: S.text(20, /^\d{1,19}$/),
@@ -138,14 +136,14 @@ const endBody = S.body({
 export const fmlOrderRoutes: RouteModule = (app, ctx) => {
   const db = ctx.db;
 
-  const held = (user: UserRow, id: unknown): OrderRow | undefined => {
+  const held = (user: UserRow, id: Id | null | undefined): OrderRow | undefined => {
     const o = ownOrder(db, user, id);
     return o && o.system === 'FML' ? o : undefined;
   };
 
   // An order the caller does not hold (handed to someone else) answers no data.
   app.post('/fml/fml-order/detail/:orderId', { schema: { params: S.params({ orderId: S.id() }) } }, async (req) => {
-    const o = held(currentUser(req), (req.params as { orderId: string }).orderId);
+    const o = held(currentUser(req), req.params.orderId);
     return ok(o ? fmlOrderJson(db, o) : null);
   });
 
@@ -154,7 +152,7 @@ export const fmlOrderRoutes: RouteModule = (app, ctx) => {
     '/fml/fees/match',
     { schema: { body: S.body({ id: S.id(), feeType: S.int(), subType: S.int() }) } },
     async (req) => {
-      const b = (req.body ?? {}) as Body;
+      const b = req.body;
       const o = held(currentUser(req), b.id);
       if (!o) return fail(ORDER_REFUSED);
       const data = JSON.parse(o.data || '{}') as Body;
@@ -190,7 +188,7 @@ export const fmlOrderRoutes: RouteModule = (app, ctx) => {
     },
     async (req) => {
       currentUser(req);
-      const b = (req.body ?? {}) as Body;
+      const b = req.body;
       if (b.type !== 'fml-maintain' || typeof b.code !== 'string') return ok([]);
       return ok(findNode(FML_MAINTAIN_TREE, b.code)?.children ?? []);
     },
@@ -199,12 +197,11 @@ export const fmlOrderRoutes: RouteModule = (app, ctx) => {
   const endInput = { schema: { body: endBody } };
 
   app.post('/fml/order/cancel/single', endInput, async (req) => {
-    const b = (req.body ?? {}) as Body;
-    const o = held(currentUser(req), orderIdOf(b.orderId));
+    const b = req.body;
+    const o = held(currentUser(req), recordIdOf(b.orderId));
     if (!o) return fail(ORDER_REFUSED);
     if (o.status !== FmlOrderStatus.ACTIVE) return fail('订单状态已变更，请刷新后重试');
-    if (typeof b.cancelReason !== 'string' || !FML_CANCEL_REASONS.includes(b.cancelReason))
-      return fail('请选择取消原因');
+    if (!b.cancelReason || !FML_CANCEL_REASONS.includes(b.cancelReason)) return fail('请选择取消原因');
     if (blank(b.businessRemark)) return fail('请输入备注');
     const files = orderFilesOf(db, o.id, b.ordFiles, 2);
     if (!files) return fail('图片不存在');
@@ -229,19 +226,19 @@ export const fmlOrderRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post('/fml/order/complete/done', endInput, async (req) => {
-    const b = (req.body ?? {}) as Body;
-    const o = held(currentUser(req), orderIdOf(b.orderId));
+    const b = req.body;
+    const o = held(currentUser(req), recordIdOf(b.orderId));
     if (!o) return fail(ORDER_REFUSED);
     if (o.status !== FmlOrderStatus.ACTIVE) return fail('订单状态已变更，请刷新后重试');
     const data = JSON.parse(o.data || '{}') as Body;
     const flags = (data.detailAttrMap ?? {}) as Body;
-    const change: Body = { businessRemark: typeof b.businessRemark === 'string' ? b.businessRemark : null };
-    const chargeType = int(b.chargeType) ?? 0;
+    const change: Body = { businessRemark: b.businessRemark ?? null };
+    const chargeType = b.chargeType ?? 0;
     // the customer paid online: the order completes as collected online, for what was paid, whatever its flags
     const paid = orderPaidTrade(db, o.id, COLLECTION);
     if (paid && chargeType !== 1) return fail(KEEPS_ONLINE_COLLECTION);
     if (paid || flags.needAmount === true || data.onlineFee === true) {
-      const amount = typeof b.chargeAmount === 'number' ? b.chargeAmount : null;
+      const amount = b.chargeAmount ?? null;
       if (amount === null) return fail('请输入收费金额');
       const amountFen = toFen(amount);
       if (amountFen === null || amountFen < 0 || amountFen > FML_CHARGE_MAX_FEN) return fail('收费金额不合法');
@@ -268,17 +265,19 @@ export const fmlOrderRoutes: RouteModule = (app, ctx) => {
       });
     }
     if (flags.inputBrand === true) {
-      if (blank(b.brandName)) return fail('请输入或选择品牌');
-      change.brandName = (b.brandName as string).trim();
+      const brand = b.brandName?.trim() ?? '';
+      if (brand === '') return fail('请输入或选择品牌');
+      change.brandName = brand;
     }
     if (flags.moreProject === true) {
-      const items = Array.isArray(b.chargePos) ? (b.chargePos as Body[]) : [];
+      const items = b.chargePos ?? [];
       if (items.length === 0) return fail('请添加服务项目');
       if (items.length > ITEMS_MAX) return fail(`服务项目最多${ITEMS_MAX}项`);
       const projects = findNode(FML_MAINTAIN_TREE, String(data.fmlServiceCode ?? ''))?.children ?? [];
       const vos: Body[] = [];
       for (const [i, it] of items.entries()) {
-        const project = projects.find((p) => p.code === String(it.fmlCategoryCode ?? ''));
+        // a null item chooses no project
+        const project = projects.find((p) => p.code === String(it?.fmlCategoryCode ?? ''));
         if (!project) return fail(`项目${i + 1}还没选择`);
         vos.push({
           chargeType: 1,

@@ -1,4 +1,4 @@
-import type { TypedRouteModule, UserRow } from '../context';
+import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
@@ -122,7 +122,7 @@ export function homeStat(db: DB, user: UserRow, now = Date.now()) {
 }
 
 /** Banners, the home counters, the notice line, forced announcements, the sign-up state and the split account. */
-export const homeRoutes: TypedRouteModule = (app, ctx) => {
+export const homeRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
   app.post('/config/appIndex/getAppBanner', { schema: NO_INPUT }, async (req) => {

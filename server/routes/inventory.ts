@@ -1,4 +1,4 @@
-import type { RequestOf, TypedRouteModule, UserRow } from '../context';
+import type { RequestOf, RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import { fail, ok, page } from '../lib/envelope';
 import { Type } from 'typebox';
@@ -105,7 +105,7 @@ const CODE_PARAMS = { params: S.params({ code: S.text(32) }) };
 
 export const EXPRESS_LOOKUP_PATH = '/outside/express/';
 
-export const inventoryRoutes: TypedRouteModule = (app, { db }) => {
+export const inventoryRoutes: RouteModule = (app, { db }) => {
   // ---- stock
 
   app.post('/inv/inventory/pares/page', { schema: { body: S.body({ ...PAGE, records: INV_FILTER }) } }, async (req) => {

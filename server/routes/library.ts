@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { Type, type Static } from 'typebox';
-import type { TypedRouteModule, UserRow } from '../context';
+import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
@@ -201,7 +201,7 @@ const FEEDBACK_TARGET: Record<string, (db: DB, id: number) => boolean> = {
 
 const SHARE_ID = 'gh_5d2c8e1f4a7b';
 
-export const libraryRoutes: TypedRouteModule = (app, ctx) => {
+export const libraryRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
   app.post(

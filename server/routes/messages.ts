@@ -1,4 +1,4 @@
-import type { TypedRouteModule, UserRow } from '../context';
+import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import { shortIntOf } from '../lib/readers';
 import { fail, ok, page } from '../lib/envelope';
@@ -14,7 +14,7 @@ const pageOf = (b: Paging) => {
 };
 
 /** Announcements with their counters, and the order messages of the signed-in user. */
-export const messageRoutes: TypedRouteModule = (app, ctx) => {
+export const messageRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
   const listInput = S.body({

@@ -216,6 +216,24 @@ describe('submissions', () => {
   });
 });
 
+describe('an application whose receiver carries an id past 2^53', () => {
+  test('is stored with the id as its digits', async () => {
+    const { appointTimeStart, appointTimeEnd } = soon();
+    const res = await t.app().inject({
+      method: 'POST',
+      url: '/order/order/wait-repair/single',
+      headers: { 'content-type': 'application/json', token },
+      payload:
+        `{"orderId":${NEW},"appointTimeStart":${appointTimeStart},"appointTimeEnd":${appointTimeEnd},` +
+        `"partsApplyPo":{"newReceiver":{"id":9007199254740993,"name":"骆师傅","address":"莫干山路100号"},` +
+        `"detailPoList":[{"materialId":5002,"num":1}]}}`,
+    });
+    expect(res.json()).toMatchObject({ code: 1 });
+    const applies = (await send('GET', `/__test/miss-part/${NEW}`)).data.applies as { newReceiver: unknown }[];
+    expect(applies.at(-1)?.newReceiver).toEqual({ id: '9007199254740993', name: '骆师傅', address: '莫干山路100号' });
+  });
+});
+
 describe('applications kept before the one store', () => {
   test('move to the part applications with their lines; taken ids move above both stores; a refused line may be resubmitted', () => {
     const db = new Database(':memory:');

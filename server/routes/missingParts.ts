@@ -1,12 +1,13 @@
 import { Type, type Static } from 'typebox';
-import type { TypedRouteModule, UserRow } from '../context';
+import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
+import { storedJson } from '../lib/json';
 import { orderCustomer, type OrderRow } from '../lib/orderStore';
-import { ORDER_REFUSED, orderIdOf, ownOrder } from '../lib/ownership';
+import { ORDER_REFUSED, ownOrder } from '../lib/ownership';
 import { orderOf, ownApply, ownLine, parse, type ApplyRow, type LineRow } from '../lib/partStore';
-import { NO_INPUT, S, SEARCH_MAX, fieldsOf, type Id } from '../lib/schema';
+import { NO_INPUT, S, SEARCH_MAX, fieldsOf, recordIdOf, type Id } from '../lib/schema';
 import {
   HANDLING_TYPES,
   HEATER_MODELS,
@@ -181,7 +182,7 @@ function heldLine(db: DB, user: UserRow, id: unknown): { line: LineRow; order: O
   return line ? { line, order: orderOf(db, line) } : undefined;
 }
 
-export const missingPartRoutes: TypedRouteModule = (app, ctx) => {
+export const missingPartRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
   /** Test mode: a refusal of an order's next submission with the data of its reply. */
   const refusals = new Map<string, { code: number; msg: string; data: unknown }>();
@@ -365,7 +366,7 @@ export const missingPartRoutes: TypedRouteModule = (app, ctx) => {
         const apply = db.prepare('SELECT * FROM part_applies WHERE id = ?').get(line.apply_id) as ApplyRow;
         const data = parse(apply.data);
         db.prepare('UPDATE part_applies SET data = ? WHERE id = ?').run(
-          JSON.stringify({
+          storedJson({
             ...data,
             remark: b.remark ?? null,
             modelCode: b.modelCode ?? data.modelCode ?? null,
@@ -392,7 +393,7 @@ export const missingPartRoutes: TypedRouteModule = (app, ctx) => {
    */
   app.post('/__test/miss-part/refuse', { config: { public: true } }, async (req) => {
     const b = fieldsOf(req.body);
-    const id = orderIdOf(b.orderId);
+    const id = recordIdOf(b.orderId);
     if (id === null) return fail('orderId required');
     const r = b.refuse ? fieldsOf(b.refuse) : null;
     if (!r) refusals.delete(String(id));
@@ -410,7 +411,7 @@ export const missingPartRoutes: TypedRouteModule = (app, ctx) => {
     '/__test/miss-part/:orderId',
     { config: { public: true }, schema: { params: S.params({ orderId: Type.String() }) } },
     async (req) => {
-      const id = orderIdOf(req.params.orderId);
+      const id = recordIdOf(req.params.orderId);
       if (id === null) return fail('orderId required');
       const applies = db.prepare('SELECT * FROM part_applies WHERE order_id = ? ORDER BY id').all(id) as ApplyRow[];
       return ok({

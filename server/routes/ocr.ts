@@ -1,6 +1,6 @@
 import multipart from '@fastify/multipart';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { ServerContext, TypedRouteModule } from '../context';
+import type { ServerContext, RouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { formBodyLimit } from '../lib/formUpload';
@@ -107,7 +107,7 @@ async function recognise(ctx: ServerContext, kind: Exclude<Kind, 'token'>, req: 
   return next ? next.value : demoReplies[kind]();
 }
 
-export const ocrRoutes: TypedRouteModule = (app, ctx) => {
+export const ocrRoutes: RouteModule = (app, ctx) => {
   const tokenInput = S.query({ grant_type: S.text(64), client_id: S.text(256), client_secret: S.text(256) });
   app.get('/oauth/2.0/token', { schema: { querystring: tokenInput } }, async (req) => {
     const user = currentUser(req);

@@ -92,6 +92,10 @@ describe('order operations', () => {
     expect(
       (await json('POST', '/order/order/clock/save', 'he', { orderId: String(CLOCK_RULE), address: 'x' })).msg,
     ).toBe('订单不存在');
+    expect(
+      (await json('POST', '/order/order/clock/save', 'qian', { orderId: CLOCK_RULE, address: 'x', fileList: [null] }))
+        .msg,
+    ).toBe('打卡照片不存在');
     const clocks = (await json('GET', `/__test/order/clocks?orderId=${CLOCK_RULE}`, 'qian')).data;
     expect(clocks.map((c: { lat: string | null }) => c.lat)).toEqual(['22.54', null]);
   });

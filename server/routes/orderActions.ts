@@ -1,14 +1,15 @@
-import type { FastifyRequest } from 'fastify';
-import type { RouteModule } from '../context';
+import type { RequestOf, RouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { type OrderRow } from '../lib/orderStore';
-import { ORDER_REFUSED, dispatchTarget, orderCodeOf, orderIdOf, ownOrder, ownOrderByCode } from '../lib/ownership';
+import { ORDER_REFUSED, orderCodeOf, ownOrder, ownOrderByCode } from '../lib/ownership';
+import { dispatchTarget } from '../lib/staffOwnership';
 import { GROUP_ENGINEER } from '../lib/accounts';
-import { S } from '../lib/schema';
+import { S, fieldsOf, recordIdOf } from '../lib/schema';
 import { handOverOrder } from '../lib/orderHolders';
 import { confRow, orderFlowConfig } from '../lib/orderConf';
 import { IN_HAND_STATUSES, WorkOrderStatus } from '../lib/workOrderStatus';
+import { storedJson } from '../lib/json';
 
 /*
  * Operations of the order details: reassigning and withdrawing an order,
@@ -34,10 +35,10 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
     { schema: { body: S.body({ orderIds: S.list(S.id()), downstreamType: S.int(), downstreamId: S.id() }) } },
     async (req) => {
       const user = currentUser(req);
-      const b = (req.body ?? {}) as Body;
-      const ids = Array.isArray(b.orderIds) ? b.orderIds.map(orderIdOf) : [];
+      const b = req.body;
+      const ids = b.orderIds ?? [];
       if (ids.length === 0 || ids.some((id) => id === null)) return fail('请选择订单');
-      if (Number(b.downstreamType) !== 4) return fail('派单对象类型不正确');
+      if (b.downstreamType !== 4) return fail('派单对象类型不正确');
       if (user.group_type === GROUP_ENGINEER) return fail('无权改派该订单');
       const staff = dispatchTarget(db, user, b.downstreamId);
       if (typeof staff === 'string') return fail(staff);
@@ -58,7 +59,7 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
 
   app.get('/order/order/withdraw/single', { schema: { querystring: S.query({ orderId: S.id() }) } }, async (req) => {
     const user = currentUser(req);
-    const order = ownOrder(db, user, orderIdOf((req.query as Body).orderId));
+    const order = ownOrder(db, user, req.query.orderId);
     if (!order || order.system !== null) return fail(ORDER_REFUSED);
     if (user.group_type === GROUP_ENGINEER) return fail('无权撤回该订单');
     if (!WITH_ENGINEER.includes(order.status)) return fail('订单当前状态不可撤回');
@@ -82,18 +83,18 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
   });
   app.post('/order/order/clock/save', { schema: { body: clockInput } }, async (req) => {
     const user = currentUser(req);
-    const b = (req.body ?? {}) as Body;
+    const b = req.body;
     const order = ownOrder(db, user, b.orderId);
     if (!order) return fail(ORDER_REFUSED);
     if (!IN_HAND_STATUSES.includes(order.status)) return fail('订单当前状态不可打卡');
-    const text = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? v.trim().slice(0, 200) : null);
+    const text = (v: string | null | undefined) => (v && v.trim() !== '' ? v.trim().slice(0, 200) : null);
     const address = text(b.address);
     if (address === null) return fail('打卡地址不能为空');
     const lat = text(b.lat) ?? text(b.dimension);
     const lon = text(b.lon) ?? text(b.longitude);
-    // the clock-in photos were uploaded to the order before; the list gives their order
-    const photos = (b.fileList ?? []) as Body[];
-    const photoIds = photos.map((f) => orderIdOf(f.fileId ?? f.id));
+    // the clock-in photos were uploaded to the order before; the list gives their order (a null entry names none)
+    const photos = b.fileList ?? [];
+    const photoIds = photos.map((f) => f?.fileId ?? f?.id ?? null);
     const own = db.prepare(
       "SELECT id FROM order_files WHERE id = ? AND kind = 'order' AND order_id = ? AND file_type = 12",
     );
@@ -105,9 +106,7 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
     const now = Date.now();
     db.transaction(() => {
       photos.forEach((f, i) =>
-        db
-          .prepare('UPDATE order_files SET sort_seq = ? WHERE id = ?')
-          .run(typeof f.sortSeq === 'number' ? f.sortSeq : i + 1, photoIds[i]),
+        db.prepare('UPDATE order_files SET sort_seq = ? WHERE id = ?').run(f?.sortSeq ?? i + 1, photoIds[i]),
       );
       db.prepare(
         'INSERT INTO order_clocks (order_id, user_id, address, lat, lon, created_at) VALUES (?, ?, ?, ?, ?, ?)',
@@ -121,14 +120,13 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
     return ok((orderFlowConfig(db, order.id) as { clockRule: unknown }).clockRule, '打卡成功');
   });
 
-  app.post<{ Params: { id: string; type: string } }>(
+  app.post(
     '/order/order/base/check/:id/:type',
     { schema: { params: S.params({ id: S.id(), type: S.text(4) }) } },
     async (req) => {
-      const orderId = orderIdOf(req.params.id);
       const type = req.params.type;
-      if (orderId === null || (type !== '8' && type !== '9')) return fail('参数不合法');
-      const order = ownOrder(db, currentUser(req), orderId);
+      if (type !== '8' && type !== '9') return fail('参数不合法');
+      const order = ownOrder(db, currentUser(req), req.params.id);
       if (!order) return fail(ORDER_REFUSED);
       const allowed =
         type === '9' ? IN_HAND_STATUSES : [WorkOrderStatus.TO_DISPATCH, WorkOrderStatus.TO_ACCEPT, ...IN_HAND_STATUSES];
@@ -143,8 +141,8 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
     '/order/order/update/app/cust-phone',
     { schema: { body: S.body({ id: S.id(), custPhone1: S.text(32) }) } },
     async (req) => {
-      const b = (req.body ?? {}) as Body;
-      const phone = typeof b.custPhone1 === 'string' ? b.custPhone1 : '';
+      const b = req.body;
+      const phone = b.custPhone1 ?? '';
       if (!/^1\d{10}$/.test(phone)) return fail('请输入合法手机号');
       const order = ownOrder(db, currentUser(req), b.id);
       if (!order) return fail(ORDER_REFUSED);
@@ -157,7 +155,8 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
   );
 
   // The customer's real number, when the platform released it after an unanswered call to the virtual one.
-  const releasedPhone = (f2c: boolean) => async (req: FastifyRequest<{ Params: { code: string } }>) => {
+  const byCode = { params: S.params({ code: S.text(64) }) };
+  const releasedPhone = (f2c: boolean) => async (req: RequestOf<typeof byCode>) => {
     const code = orderCodeOf(req.params.code);
     if (code === null) return fail('参数不合法');
     const order = ownOrderByCode(db, currentUser(req), code);
@@ -169,18 +168,17 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
         : { custPhone1: null, status: null },
     );
   };
-  const byCode = { schema: { params: S.params({ code: S.text(64) }) } };
-  app.get('/call/app/ord/cust-phone/:code', byCode, releasedPhone(false));
-  app.post('/f2c/f2c-ord-app/cust-phone/:code', byCode, releasedPhone(true));
+  app.get('/call/app/ord/cust-phone/:code', { schema: byCode }, releasedPhone(false));
+  app.post('/f2c/f2c-ord-app/cust-phone/:code', { schema: byCode }, releasedPhone(true));
 
   if (!ctx.options.testMode) return;
 
   /**
    * Test mode: the stored page settings of an order (reminders, clock rule, page-check addresses) and its clock-ins.
    */
-  app.post('/__test/order/conf', async (req: FastifyRequest) => {
-    const b = (req.body ?? {}) as Body;
-    const id = orderIdOf(b.orderId);
+  app.post('/__test/order/conf', async (req) => {
+    const b = fieldsOf(req.body);
+    const id = recordIdOf(b.orderId);
     if (id === null) return fail('参数不合法');
     const clocks = Number.isSafeInteger(b.clockTimes) ? Number(b.clockTimes) : 0;
     const last = typeof b.lastClockTime === 'number' ? b.lastClockTime : null;
@@ -188,12 +186,12 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
       `INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, ?, ?, ?)
        ON CONFLICT (order_id) DO UPDATE SET conf = excluded.conf, clock_times = excluded.clock_times,
        last_clock_time = excluded.last_clock_time`,
-    ).run(id, JSON.stringify(b.conf ?? {}), clocks, last);
+    ).run(id, storedJson(b.conf ?? {}), clocks, last);
     return ok(null);
   });
 
   app.get('/__test/order/clocks', async (req) => {
-    const id = orderIdOf((req.query as Body).orderId);
+    const id = recordIdOf(fieldsOf(req.query).orderId);
     return ok(db.prepare('SELECT address, lat, lon FROM order_clocks WHERE order_id = ? ORDER BY rowid').all(id));
   });
 };

@@ -1,5 +1,5 @@
 import type { Static } from 'typebox';
-import type { TypedRouteModule } from '../context';
+import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
@@ -136,7 +136,7 @@ function store(
   );
 }
 
-export const orderCompleteRoutes: TypedRouteModule = (app, ctx) => {
+export const orderCompleteRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
   app.post('/order/order/complete/done', { schema: { body: doneBody } }, async (req) => {

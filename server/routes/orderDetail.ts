@@ -4,8 +4,8 @@ import { fail, ok } from '../lib/envelope';
 import { DETAIL_DEMO_FIRST_ID } from '../lib/detailDemoOrders';
 import { orderFlowConfig } from '../lib/orderConf';
 import { orderJson, type OrderRow } from '../lib/orderStore';
-import { ORDER_REFUSED, orderCodeOf, orderIdOf, ownOrder, ownOrderByCode } from '../lib/ownership';
-import { S } from '../lib/schema';
+import { ORDER_REFUSED, orderCodeOf, ownOrder, ownOrderByCode } from '../lib/ownership';
+import { S, fieldsOf, recordIdOf } from '../lib/schema';
 import { handOverOrder } from '../lib/orderHolders';
 import { signLink } from '../reference/signQr';
 
@@ -107,59 +107,42 @@ function configOf(orderId: number): Record<string, unknown> {
 export const orderDetailRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
-  app.post<{ Params: { id: string } }>(
-    '/search/order/detail/:id',
-    { schema: { params: S.params({ id: S.id() }) } },
-    async (req) => {
-      const orderId = orderIdOf(req.params.id);
-      if (orderId === null) return fail('参数不合法');
-      const row = ownOrder(db, currentUser(req), orderId);
-      return ok(row ? orderJson(db, row) : null);
-    },
-  );
+  app.post('/search/order/detail/:id', { schema: { params: S.params({ id: S.id() }) } }, async (req) => {
+    const row = ownOrder(db, currentUser(req), req.params.id);
+    return ok(row ? orderJson(db, row) : null);
+  });
 
-  app.post<{ Params: { code: string } }>(
-    '/search/order/detail/code/:code',
-    { schema: { params: S.params({ code: S.text(64) }) } },
-    async (req) => {
-      const code = orderCodeOf(req.params.code);
-      if (code === null) return fail('参数不合法');
-      const row = ownOrderByCode(db, currentUser(req), code);
-      return ok(row ? orderJson(db, row) : null);
-    },
-  );
+  app.post('/search/order/detail/code/:code', { schema: { params: S.params({ code: S.text(64) }) } }, async (req) => {
+    const code = orderCodeOf(req.params.code);
+    if (code === null) return fail('参数不合法');
+    const row = ownOrderByCode(db, currentUser(req), code);
+    return ok(row ? orderJson(db, row) : null);
+  });
 
-  app.get<{ Querystring: { id?: string } }>(
-    '/order/app/order/detail/conf',
-    { schema: { querystring: S.query({ id: S.id() }) } },
-    async (req) => {
-      const orderId = orderIdOf(req.query.id);
-      if (orderId === null) return fail('参数不合法');
-      if (!ownOrder(db, currentUser(req), orderId)) return fail(ORDER_REFUSED);
-      return ok({ ...configOf(Number(orderId)), ...orderFlowConfig(db, orderId) });
-    },
-  );
+  app.get('/order/app/order/detail/conf', { schema: { querystring: S.query({ id: S.id() }) } }, async (req) => {
+    const orderId = req.query.id;
+    if (orderId === null || orderId === undefined) return fail('参数不合法');
+    if (!ownOrder(db, currentUser(req), orderId)) return fail(ORDER_REFUSED);
+    return ok({ ...configOf(Number(orderId)), ...orderFlowConfig(db, orderId) });
+  });
 
-  app.get<{ Querystring: { orderId?: string } }>(
-    '/thd/third-complete/get-qr-code',
-    { schema: { querystring: S.query({ orderId: S.id() }) } },
-    async (req) => {
-      const orderId = orderIdOf(req.query.orderId);
-      if (orderId === null) return fail('参数不合法');
-      const row = ownOrder(db, currentUser(req), orderId);
-      if (!row) return fail(ORDER_REFUSED);
-      // an order's own signing text when it has one (empty: no customer signing), else one made of its code
-      const own = (JSON.parse(row.data || '{}') as { signQrCode?: unknown }).signQrCode;
-      if (typeof own === 'string') return ok(own === '' ? null : own);
-      return ok(signLink(row.code));
-    },
-  );
+  app.get('/thd/third-complete/get-qr-code', { schema: { querystring: S.query({ orderId: S.id() }) } }, async (req) => {
+    const orderId = req.query.orderId;
+    if (orderId === null || orderId === undefined) return fail('参数不合法');
+    const row = ownOrder(db, currentUser(req), orderId);
+    if (!row) return fail(ORDER_REFUSED);
+    // an order's own signing text when it has one (empty: no customer signing), else one made of its code
+    const own = (JSON.parse(row.data || '{}') as { signQrCode?: unknown }).signQrCode;
+    if (typeof own === 'string') return ok(own === '' ? null : own);
+    return ok(signLink(row.code));
+  });
 
   // Test mode: hand an order to another engineer, as a provider's reassignment would.
   if (ctx.options.testMode) {
-    app.post<{ Body: { orderId?: unknown; engrId?: unknown } }>('/__test/order/reassign', async (req) => {
-      const id = orderIdOf(req.body?.orderId);
-      const engr = orderIdOf(req.body?.engrId);
+    app.post('/__test/order/reassign', async (req) => {
+      const b = fieldsOf(req.body);
+      const id = recordIdOf(b.orderId);
+      const engr = recordIdOf(b.engrId);
       if (id === null || engr === null) return fail('参数不合法');
       const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
       if (!order) return fail(ORDER_REFUSED);

@@ -1,4 +1,4 @@
-import type { RequestOf, TypedRouteModule } from '../context';
+import type { RequestOf, RouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { ORDER_REFUSED, ownOrder, ownsAllOrders } from '../lib/ownership';
@@ -21,7 +21,7 @@ const small32 = S.int(-2147483648, 2147483647);
 const VIDEO_FORMAT = 2;
 const fileFields = { status: small32, sortSeq: small32, fileType: small32, type: small32, fileFormat: small32 };
 
-export const orderFileRoutes: TypedRouteModule = (app, ctx) => {
+export const orderFileRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
   const bindInput = S.body({

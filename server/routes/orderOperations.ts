@@ -1,5 +1,5 @@
 import type { Static } from 'typebox';
-import type { TypedRouteModule, UserRow } from '../context';
+import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
@@ -164,7 +164,7 @@ function checkCancelRule(rule: Body | null, files: CancelFile[], answers: Cancel
   return null;
 }
 
-export const orderOperationRoutes: TypedRouteModule = (app, ctx) => {
+export const orderOperationRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
   app.post('/order/order/appoint/appoint', { schema: APPOINT_INPUT }, async (req) => {

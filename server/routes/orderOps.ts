@@ -1,25 +1,16 @@
-import type { FastifyRequest } from 'fastify';
-import type { RouteModule } from '../context';
+import type { RequestOf, RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { type OrderRow } from '../lib/orderStore';
-import { NOT_DISPATCHABLE, ORDER_REFUSED, dispatchTarget, orderIdOf, ownOrder } from '../lib/ownership';
+import { ORDER_REFUSED, ownOrder } from '../lib/ownership';
+import { NOT_DISPATCHABLE, dispatchTarget } from '../lib/staffOwnership';
 import { GROUP_ENGINEER } from '../lib/accounts';
-import { S } from '../lib/schema';
+import { S, type Fields, type Id } from '../lib/schema';
 import { handOverOrder, type Handover } from '../lib/orderHolders';
 import { f2cStatusOf, setF2c } from '../lib/f2cOrderStore';
 import { F2cOrderStatus } from '../lib/f2cOrderStatus';
 import { FmlOrderStatus } from '../lib/fmlOrderStatus';
 import { WorkOrderStatus } from '../lib/workOrderStatus';
-
-type Body = Record<string, unknown>;
-
-const int = (v: unknown): number | null => {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'bigint') return Number(v);
-  if (typeof v === 'string' && /^\d+$/.test(v)) return Number(v);
-  return null;
-};
 
 /** Operations of the pre-check: 18 appointment, 6 re-appointment, 7 part request, 8 cancellation. */
 const CHECKED_OPS: Record<string, string> = { '18': '预约', '6': '改约', '7': '申请配件', '8': '服务取消' };
@@ -31,13 +22,18 @@ const F2C_DISPATCHABLE: readonly number[] = [
   F2cOrderStatus.TO_ARRIVE_HOME,
 ];
 
+/** Whom a dispatch hands its orders to: 4, an engineer, of this id. */
+const TARGET = { downstreamType: S.int(), downstreamId: S.id() };
+type Target = Fields<typeof TARGET>;
+
 /** Accepting, dispatching and the pre-check of single operations. */
 export const orderOpsRoutes: RouteModule = (app, ctx) => {
   const db = ctx.db;
 
-  const receive = (system: string | null) => async (req: FastifyRequest) => {
+  const receiveInput = { querystring: S.query({ orderId: S.id() }) };
+  const receive = (system: string | null) => async (req: RequestOf<typeof receiveInput>) => {
     const user = currentUser(req);
-    const order = ownOrder(db, user, (req.query as Body).orderId);
+    const order = ownOrder(db, user, req.query.orderId);
     if (!order || (order.system === 'F2C') !== (system === 'F2C')) return fail(ORDER_REFUSED);
     if (system === 'F2C') {
       // an F2C order to accept is on its way to the visit
@@ -56,16 +52,13 @@ export const orderOpsRoutes: RouteModule = (app, ctx) => {
     );
     return ok(null, '接单成功');
   };
-  const receiveInput = { schema: { querystring: S.query({ orderId: S.id() }) } };
-  app.get('/order/order/receive/app/receive', receiveInput, receive(null));
-  app.get('/f2c/f2c-order/receive', receiveInput, receive('F2C'));
+  app.get('/order/order/receive/app/receive', { schema: receiveInput }, receive(null));
+  app.get('/f2c/f2c-order/receive', { schema: receiveInput }, receive('F2C'));
 
-  const dispatch = (system: string | null, many: boolean) => async (req: FastifyRequest) => {
-    const user = currentUser(req);
-    const b = (req.body ?? {}) as Body;
-    const ids = many ? (Array.isArray(b.orderIds) ? b.orderIds.map(orderIdOf) : []) : [orderIdOf(b.orderId)];
+  /** Hands the orders of these ids to the target engineer, or answers why not. */
+  const dispatch = (user: UserRow, system: string | null, ids: readonly (Id | null)[], b: Target) => {
     if (ids.length === 0 || ids.some((id) => id === null)) return fail('请选择订单');
-    if (int(b.downstreamType) !== 4) return fail('派单对象类型不正确');
+    if (b.downstreamType !== 4) return fail('派单对象类型不正确');
     // a provider hands orders to its engineers; an engineer hands an FML order only to an engineer of its own team
     const engineer = user.group_type === GROUP_ENGINEER;
     if (engineer && system !== 'FML') return fail(NOT_DISPATCHABLE);
@@ -105,23 +98,27 @@ export const orderOpsRoutes: RouteModule = (app, ctx) => {
     })();
     return ok(null, '派单成功');
   };
-  const target = { downstreamType: S.int(), downstreamId: S.id() };
-  const many = { schema: { body: S.body({ orderIds: S.list(S.id()), ...target }) } };
-  const single = { schema: { body: S.body({ orderId: S.id(), ...target }) } };
-  app.post('/order/order/dispatch/down', many, dispatch(null, true));
-  app.post('/fml/order/dispatch/single', single, dispatch('FML', false));
-  app.post('/fml/order/dispatch/reassign', single, dispatch('FML', false));
-  app.post('/f2c/order/dispatch/reassign', single, dispatch('F2C', false));
+  app.post(
+    '/order/order/dispatch/down',
+    { schema: { body: S.body({ orderIds: S.list(S.id()), ...TARGET }) } },
+    async (req) => dispatch(currentUser(req), null, req.body.orderIds ?? [], req.body),
+  );
+  const single = { body: S.body({ orderId: S.id(), ...TARGET }) };
+  const dispatchOne = (system: string) => async (req: RequestOf<typeof single>) =>
+    dispatch(currentUser(req), system, [req.body.orderId ?? null], req.body);
+  app.post('/fml/order/dispatch/single', { schema: single }, dispatchOne('FML'));
+  app.post('/fml/order/dispatch/reassign', { schema: single }, dispatchOne('FML'));
+  app.post('/f2c/order/dispatch/reassign', { schema: single }, dispatchOne('F2C'));
 
   // The pre-check warns when the customer has not been reached yet.
   app.post(
     '/order/order/base/warn/:op',
     { schema: { params: S.params({ op: S.text(4) }), body: S.bodyList(S.id()) } },
     async (req) => {
-      const op = (req.params as { op: string }).op;
+      const op = req.params.op;
       if (!CHECKED_OPS[op]) return fail('不支持的操作');
       const user = currentUser(req);
-      const ids = Array.isArray(req.body) ? req.body.map(orderIdOf) : [];
+      const ids = req.body;
       if (ids.length === 0) return fail('请选择订单');
       const noCalledWarn: string[] = [];
       for (const id of ids) {

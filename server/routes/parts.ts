@@ -1,4 +1,4 @@
-import type { TypedRouteModule, UserRow } from '../context';
+import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
@@ -108,7 +108,7 @@ function lineDetail(db: DB, line: LineRow) {
  */
 const afterReceive = (line: LineRow) => (parse(line.data).returnFlag === true ? 50 : 80);
 
-export const partRoutes: TypedRouteModule = (app, { db }) => {
+export const partRoutes: RouteModule = (app, { db }) => {
   app.get(
     '/order/app/parts/order-apply/:orderId',
     { schema: { params: S.params({ orderId: S.id() }) } },

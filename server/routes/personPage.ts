@@ -1,4 +1,4 @@
-import type { TypedRouteModule } from '../context';
+import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { NO_INPUT, S } from '../lib/schema';
@@ -24,7 +24,7 @@ function weeklyScoresOf(more: Body): Body | null {
 }
 
 /** The weekly service score and the F2C sign-up of the person page. */
-export const personPageRoutes: TypedRouteModule = (app) => {
+export const personPageRoutes: RouteModule = (app) => {
   // An account with weekly scores shows the score of the week its score page opens on (none when that week has
   // none), so that the two pages agree.
   app.get('/order/service-score/down/app/my', { schema: NO_INPUT }, async (req) => {

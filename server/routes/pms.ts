@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import type { ServerContext, TypedRouteModule, UserRow } from '../context';
+import type { ServerContext, RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import { accountExtra, accountsOf, chooseAccount, enterAccount, userJson } from '../lib/accounts';
 import { fail, ok } from '../lib/envelope';
@@ -47,7 +47,7 @@ function recordPasswordFailure(ctx: ServerContext, phone: string, now: number): 
   ctx.db.prepare('INSERT INTO login_failures (phone, at) VALUES (?, ?)').run(phone, now);
 }
 
-export const pmsRoutes: TypedRouteModule = (app, ctx) => {
+export const pmsRoutes: RouteModule = (app, ctx) => {
   const smsInput = S.body({
     phoneNum: S.text(32),
     groupType: S.int(0, 99),
@@ -99,7 +99,8 @@ export const pmsRoutes: TypedRouteModule = (app, ctx) => {
     const phone = (b.phoneNum ?? '').replace(/\s/g, '');
     const mode = b.loginMode;
     const groupType = b.groupType ?? null;
-    if (mode === 'OWN_NUMBER' || mode === 'WX') return oneClickLogin(ctx, b, reply);
+    const switchTo = { groupId: numberOf(b.switchGroupId), groupType: b.switchGroupType ?? null };
+    if (mode === 'OWN_NUMBER' || mode === 'WX') return oneClickLogin(ctx, mode, b.password ?? '', switchTo, reply);
     if (mode !== 'PWD' && mode !== 'SMS') return fail('暂不支持该登录方式');
     if (!PHONE.test(phone)) return fail('请输入正确的手机号');
     const accounts = accountsOf(ctx, phone, groupType === 0 ? null : groupType);
@@ -125,7 +126,7 @@ export const pmsRoutes: TypedRouteModule = (app, ctx) => {
       }
       candidates = accounts;
     }
-    const chosen = chooseAccount(candidates, numberOf(b.switchGroupId), b.switchGroupType ?? null, phone);
+    const chosen = chooseAccount(candidates, switchTo.groupId, switchTo.groupType, phone);
     if ('answer' in chosen) return chosen.answer;
     if (mode === 'SMS') takeSmsCode(ctx, phone, msgCode);
     return enterAccount(ctx, reply, chosen.user);

@@ -1,4 +1,4 @@
-import type { TypedRouteModule } from '../context';
+import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { NO_INPUT, S } from '../lib/schema';
@@ -16,7 +16,7 @@ const refuse = (msg: string) => fail(msg);
 /** Most cards an account may keep. */
 const CARDS_MAX = 10;
 
-export const pmsBankRoutes: TypedRouteModule = (app, ctx) => {
+export const pmsBankRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
   app.get('/pms/bank/withdraw/list', { schema: NO_INPUT }, async (req) => {

@@ -10,28 +10,17 @@ import { SMS_REGISTER, checkSmsCode } from '../lib/smsCodes';
 
 const PHONE = /^1\d{10}$/;
 
-type Body = Record<string, unknown>;
-const text = (v: unknown) => (typeof v === 'string' ? v : null);
-const int = (v: unknown) =>
-  typeof v === 'number'
-    ? v
-    : typeof v === 'bigint'
-      ? Number(v)
-      : typeof v === 'string' && /^-?\d+$/.test(v)
-        ? Number(v)
-        : null;
-
 /** Registration and the one-click token exchange that registration in one-click mode needs. */
 export const pmsRegisterRoutes: RouteModule = (app, ctx) => {
   app.post(
     '/pms/app/auth/pub-open/own-number/token',
     { schema: { body: S.body({ phoneNum: S.text(32), groupType: S.int(0, 99), ownNumberToken: S.text(4096) }) } },
     async (req) => {
-      const b = (req.body ?? {}) as Body;
-      const phone = (text(b.phoneNum) ?? '').replace(/\s/g, '');
-      const groupType = int(b.groupType);
+      const b = req.body;
+      const phone = (b.phoneNum ?? '').replace(/\s/g, '');
+      const groupType = b.groupType;
       if (groupType !== GROUP_ENGINEER && groupType !== GROUP_PROVIDER) return fail('账号类型不正确');
-      if (carrierPhone(text(b.ownNumberToken)) !== phone) return fail('本机号码校验失败，请使用短信验证码注册');
+      if (carrierPhone(b.ownNumberToken ?? null) !== phone) return fail('本机号码校验失败，请使用短信验证码注册');
       const token = exchangeCarrierToken(ctx, { phone, groupType, client: clientOfAddress(req.ip) });
       return token === null ? fail(EXCHANGE_TOO_OFTEN) : ok(token);
     },
@@ -47,20 +36,20 @@ export const pmsRegisterRoutes: RouteModule = (app, ctx) => {
     msgCode: S.text(16),
   });
   app.post('/pms/app/auth/pub-open/v1/register', { schema: { body: registerInput } }, async (req) => {
-    const b = (req.body ?? {}) as Body;
-    const phone = (text(b.phoneNum) ?? '').replace(/\s/g, '');
-    const groupType = int(b.groupType);
-    const password = text(b.password) ?? '';
+    const b = req.body;
+    const phone = (b.phoneNum ?? '').replace(/\s/g, '');
+    const groupType = b.groupType;
+    const password = b.password ?? '';
     if (groupType !== GROUP_ENGINEER && groupType !== GROUP_PROVIDER) return fail('账号类型不正确');
     if (!PHONE.test(phone)) return fail('请输入正确的手机号');
     if (!PASSWORD.test(password)) return fail('密码必须是长度6-20的数字和字母组合');
-    if (text(b.rePassword) !== password) return fail('两次密码不一致');
-    const mode = text(b.registerMode);
+    if (b.rePassword !== password) return fail('两次密码不一致');
+    const mode = b.registerMode;
     if (mode === 'OWN_NUMBER') {
-      if (!takeExchangedToken(ctx, text(b.ownNumberToken) ?? '', phone, groupType))
+      if (!takeExchangedToken(ctx, b.ownNumberToken ?? '', phone, groupType))
         return fail('本机号码校验已失效，请重新登录');
     } else if (mode === 'SMS') {
-      if (!checkSmsCode(ctx, phone, text(b.msgCode) ?? '', true, SMS_REGISTER)) return fail('验证码错误或已过期');
+      if (!checkSmsCode(ctx, phone, b.msgCode ?? '', true, SMS_REGISTER)) return fail('验证码错误或已过期');
     } else {
       return fail('暂不支持该注册方式');
     }

@@ -1,16 +1,16 @@
-import type { TypedRouteModule } from '../context';
+import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok, page } from '../lib/envelope';
 import { NO_INPUT, PAGE, S, SEARCH_MAX, fieldsOf } from '../lib/schema';
 import { addOrderToAccept, type StaffRow } from '../lib/orderStore';
-import { setEngineerSignStatus, staffOwnerClause } from '../lib/ownership';
+import { setEngineerSignStatus, staffOwnerClause } from '../lib/staffOwnership';
 import { GROUP_ENGINEER } from '../lib/accounts';
 import { intOf } from '../lib/readers';
 
 type Body = Record<string, unknown>;
 
 /** The sign-up state of the account and the engineers a provider may dispatch to. */
-export const pmsSignRoutes: TypedRouteModule = (app, ctx) => {
+export const pmsSignRoutes: RouteModule = (app, ctx) => {
   const db = ctx.db;
 
   app.get('/pms/app/sign/status', { schema: NO_INPUT }, async (req) => {

@@ -1,6 +1,6 @@
 import multipart from '@fastify/multipart';
 import { Type } from 'typebox';
-import type { TypedRouteModule } from '../context';
+import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { NOT_A_PICTURE, pictureKind } from '../lib/fileKinds';
@@ -14,7 +14,7 @@ const AVATAR_FILE = 204;
 const FEEDBACK_TYPES = ['订单问题', '系统问题', '结算问题', '其它问题'];
 
 /** The avatar picture upload and registration, and feedback. */
-export const profileRoutes: TypedRouteModule = (app, ctx) => {
+export const profileRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
   void app.register(async (scope) => {

@@ -1,5 +1,5 @@
 import type { Static } from 'typebox';
-import type { TypedRouteModule, UserRow } from '../context';
+import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
@@ -144,7 +144,7 @@ export function orderTitles(db: DB, user: UserRow, now = Date.now()): Record<str
 }
 
 /** The order search and the counters of the order tab. */
-export const searchRoutes: TypedRouteModule = (app, ctx) => {
+export const searchRoutes: RouteModule = (app, ctx) => {
   app.post('/search/app/order/list/v2', { schema: { body: SEARCH_INPUT } }, async (req) => {
     const result = searchOrders(ctx.db, currentUser(req), req.body);
     if (typeof result === 'string') return fail(result);

@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import type { TypedRouteModule } from '../context';
+import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { findDistrict } from '../reference/areaTree';
@@ -40,7 +40,7 @@ const saveSchema = {
 };
 
 /** The shipping addresses of an engineer or a service provider: list, default, save and delete. */
-export const shippingAddressRoutes: TypedRouteModule = (app, ctx) => {
+export const shippingAddressRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
   app.get('/pms/org-shipping-address/list', { schema: NO_INPUT }, async (req) =>

@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import type { TypedRouteModule } from '../context';
+import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import { accountTrees, isOwnTreeEntity, saveAccountTree } from '../lib/accountTrees';
 import { fail, ok } from '../lib/envelope';
@@ -138,7 +138,7 @@ function cleanTree(nodes: unknown[], depth = 1, count = { n: 0 }): TreeNode[] | 
 /** An integer of a path's text. */
 const int = (v: string) => (/^-?\d{1,18}$/.test(v) ? Number(v) : null);
 
-export const signTreeRoutes: TypedRouteModule = (app, ctx) => {
+export const signTreeRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
   app.post(

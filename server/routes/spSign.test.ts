@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { withIdCheck } from '../lib/idCard';
 import { outcome, type Account } from '../testing/fixtures';
 import { testServer } from '../testing/testServer';
+import { stringifyReply } from '../lib/json';
 import { NOT_A_PICTURE } from '../lib/fileKinds';
 import { HTML, PNG } from '../testing/pictures';
 import { TIANPING, XUHUI } from '../seed/signRecords';
@@ -352,6 +353,19 @@ describe("the rules of a provider's sign-up, at their edges", () => {
     const a = provider(signStatus);
     const body = { ...company('', { filePoList: licence(a) }), ...more };
     expect(outcome((await post('/pms/app/sp/company-info/save', body, a.token)).json())).toBe(expected);
+  });
+
+  test('a region code past 2^53 is kept as its digits', async () => {
+    const a = provider(2);
+    const body = company('', { filePoList: licence(a), townCode: 9007199254740993n });
+    const res = await t.app().inject({
+      method: 'POST',
+      url: '/pms/app/sp/company-info/save',
+      headers: { 'content-type': 'application/json', token: a.token },
+      payload: stringifyReply(body),
+    });
+    expect(outcome(res.json())).toBe('ok');
+    expect(await record(a.token)).toMatchObject({ townCode: '9007199254740993' });
   });
 
   test('a picture record that is null names no picture, on every save that takes pictures', async () => {

@@ -1,4 +1,4 @@
-import type { TypedRouteModule, UserRow } from '../context';
+import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { isIdCardNo } from '../lib/idCard';
@@ -16,7 +16,6 @@ import {
   REGION_KEYS,
   trimmed,
   filled,
-  idValue,
   companyOf,
   accountData,
   companyJson,
@@ -62,7 +61,7 @@ const bankInput = S.obj({
   openingPath: S.text(500),
 });
 
-export const spSignRoutes: TypedRouteModule = (app, ctx) => {
+export const spSignRoutes: RouteModule = (app, ctx) => {
   const db = ctx.db;
 
   /** The caller as a provider whose sign-up data may still change, or the refusal. */
@@ -107,7 +106,7 @@ export const spSignRoutes: TypedRouteModule = (app, ctx) => {
       taxpayerIdNo,
       type: b.type,
       isNormalTaxpayer: b.isNormalTaxpayer,
-      ...Object.fromEntries(REGION_KEYS.map((k) => [k, idValue(b[k])])),
+      ...Object.fromEntries(REGION_KEYS.map((k) => [k, b[k] ?? null])),
       address: trimmed(b.address),
       contactPhone: b.contactPhone ?? null,
     };

@@ -1,4 +1,4 @@
-import type { TypedRouteModule } from '../context';
+import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
@@ -116,7 +116,7 @@ const ADD_INPUT = {
   }),
 };
 
-export const specialFeeRoutes: TypedRouteModule = (app, ctx) => {
+export const specialFeeRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
   // the parts of the order's other part applications, beside the one shown

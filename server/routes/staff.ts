@@ -1,5 +1,4 @@
-import type { FastifyRequest } from 'fastify';
-import type { RouteModule, UserRow } from '../context';
+import type { RequestOf, RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { hasFilledTree } from '../lib/accountTrees';
@@ -12,12 +11,13 @@ import {
   setEngineerSignStatus,
   staffOfPhone,
   type OwnStaffRow,
-} from '../lib/ownership';
+} from '../lib/staffOwnership';
 import { putOnStaff } from '../lib/registration';
-import { NO_INPUT, S } from '../lib/schema';
+import { storedJson } from '../lib/json';
+import { NO_INPUT, S, type Id } from '../lib/schema';
 import { startSession } from '../lib/sessions';
 import { acceptFiles, fileInput, parseFiles, type FileRecord } from '../lib/signFiles';
-import { REGION_KEYS, submitProviderAudit } from '../lib/providerSign';
+import { HEAD_COUNTS, REGION_KEYS, submitProviderAudit } from '../lib/providerSign';
 import { uploadFileStore } from '../lib/uploads';
 import { GROUP_ENGINEER, GROUP_PROVIDER } from '../lib/accounts';
 import { SMS_STAFF_BY_ENGINEER, SMS_STAFF_BY_PROVIDER, checkSmsCode } from '../lib/smsCodes';
@@ -40,8 +40,6 @@ const LOCKED = [1, 3, 4, 5];
 const ID_FRONT = 1;
 const ID_BACK = 2;
 
-const text = (v: unknown) =>
-  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : null;
 const parse = <T>(json: string, fallback: T): T => {
   try {
     return JSON.parse(json) as T;
@@ -111,7 +109,7 @@ interface Target {
   staff: OwnStaffRow | null;
 }
 
-function targetOf(db: DB, user: UserRow, engrId: unknown): Target | string {
+function targetOf(db: DB, user: UserRow, engrId: Id | null | undefined): Target | string {
   if (engrId === null || engrId === undefined) {
     if (user.group_type !== GROUP_ENGINEER) return '服务商请填写公司信息';
     return { engrId: user.id, signStatus: user.sign_status, staff: null };
@@ -144,16 +142,15 @@ export const staffRoutes: RouteModule = (app, ctx) => {
    * Adds the engineer of a phone to the caller's organisation (or finds them there) once the phone's SMS code checks
    * out.
    */
-  const addStaff = (byProvider: boolean) => async (req: FastifyRequest) => {
+  const addInput = { body: S.body({ phoneNum: S.text(20), msgCode: S.text(16) }) };
+  const addStaff = (byProvider: boolean) => async (req: RequestOf<typeof addInput>) => {
     const user = currentUser(req);
     if (byProvider ? user.group_type !== GROUP_PROVIDER : !isEngineerManager(db, user))
       return fail('当前账户不能添加工程师');
-    const b = (req.body ?? {}) as Body;
-    const phone = (text(b.phoneNum) ?? '').replace(/\s/g, '');
+    const b = req.body;
+    const phone = (b.phoneNum ?? '').replace(/\s/g, '');
     if (!PHONE.test(phone)) return fail('请输入合法手机号');
-    if (
-      !checkSmsCode(ctx, phone, text(b.msgCode) ?? '', true, byProvider ? SMS_STAFF_BY_PROVIDER : SMS_STAFF_BY_ENGINEER)
-    )
+    if (!checkSmsCode(ctx, phone, b.msgCode ?? '', true, byProvider ? SMS_STAFF_BY_PROVIDER : SMS_STAFF_BY_ENGINEER))
       return fail('验证码错误或已过期');
     if (!byProvider && phone === user.phone) return fail('不能添加自己');
     const found = staffOfPhone(db, phone);
@@ -170,11 +167,10 @@ export const staffRoutes: RouteModule = (app, ctx) => {
       fileVoList: filesOf(info),
     });
   };
-  const addInput = { body: S.body({ phoneNum: S.text(20), msgCode: S.text(16) }) };
   app.post('/pms/app/engr/add-by-sp', { schema: addInput }, addStaff(true));
   app.post('/pms/app/engr/add-by-engr', { schema: addInput }, addStaff(false));
 
-  const answerInfo = (user: UserRow, engrId: unknown) => {
+  const answerInfo = (user: UserRow, engrId: Id | null) => {
     const target = targetOf(db, user, engrId);
     if (typeof target === 'string') return fail(target);
     const ability = target.staff ? null : hasServiceAbility(db, user);
@@ -193,17 +189,17 @@ export const staffRoutes: RouteModule = (app, ctx) => {
   };
   app.get('/pms/app/engr/personal-info', { schema: NO_INPUT }, async (req) => answerInfo(currentUser(req), null));
   app.get('/pms/app/engr/personal-info/:engrId', { schema: { params: S.params({ engrId: S.id() }) } }, async (req) =>
-    answerInfo(currentUser(req), (req.params as { engrId: string }).engrId),
+    answerInfo(currentUser(req), req.params.engrId),
   );
 
   app.post('/pms/app/engr/personal-info/save', { schema: { body: saveInput } }, async (req) => {
     const user = currentUser(req);
-    const b = (req.body ?? {}) as Body;
-    const target = targetOf(db, user, b.engrId ?? null);
+    const b = req.body;
+    const target = targetOf(db, user, b.engrId);
     if (typeof target === 'string') return fail(target);
     if (target.signStatus !== null && LOCKED.includes(target.signStatus)) return fail('当前状态不可修改个人资料');
-    const name = (text(b.name) ?? '').trim();
-    const idCardNo = (text(b.idCardNo) ?? '').trim();
+    const name = b.name?.trim() ?? '';
+    const idCardNo = b.idCardNo?.trim() ?? '';
     if (name === '') return fail('请输入真实姓名');
     if (!isIdCardNo(idCardNo)) return fail('请输入正确身份证号');
     const stored = personalInfoOf(db, target.engrId);
@@ -220,32 +216,26 @@ export const staffRoutes: RouteModule = (app, ctx) => {
     if (typeof files === 'string') return fail(files);
     if (!files.some((f) => f.fileType === ID_FRONT)) return fail('请上传身份证人像面照片');
     if (!files.some((f) => f.fileType === ID_BACK)) return fail('请上传身份证国徽面照片');
-    const region = Object.fromEntries(
-      HOME_KEYS.map((k) => [k, b[k] === undefined ? null : typeof b[k] === 'bigint' ? String(b[k]) : b[k]]),
-    );
+    const region = Object.fromEntries(HOME_KEYS.map((k) => [k, b[k] ?? null]));
     const filesJson = JSON.stringify(files.map((f) => ({ ...f, entityId: target.engrId })));
     db.prepare(
       `INSERT INTO engr_personal_info (engr_id, name, id_card_no, files, region, updated_at) VALUES (?, ?, ?, ?, ?, ?)
        ON CONFLICT (engr_id) DO UPDATE SET name = excluded.name, id_card_no = excluded.id_card_no,
        files = excluded.files, region = excluded.region, updated_at = excluded.updated_at`,
-    ).run(target.engrId, name, idCardNo, filesJson, JSON.stringify(region), Date.now());
+    ).run(target.engrId, name, idCardNo, filesJson, storedJson(region), Date.now());
     db.prepare('UPDATE staff SET name = ? WHERE id = ?').run(name, target.engrId);
     return ok(null, '保存成功');
   });
 
-  const submitInput = S.body({
-    installationCounts: S.int(0, 100_000),
-    maintainCount: S.int(0, 100_000),
-    engrId: S.id(),
-  });
+  const submitInput = S.body({ ...HEAD_COUNTS, engrId: S.id() });
   app.post('/pms/sign-app/submit-audit', { schema: { body: submitInput } }, async (req) => {
     const user = currentUser(req);
-    const b = (req.body ?? {}) as Body;
+    const b = req.body;
     if (user.group_type === GROUP_PROVIDER && (b.engrId === null || b.engrId === undefined)) {
       const refused = submitProviderAudit(db, user, b);
       return refused ? fail(refused) : ok(null, '提交成功');
     }
-    const target = targetOf(db, user, b.engrId ?? null);
+    const target = targetOf(db, user, b.engrId);
     if (typeof target === 'string') return fail(target);
     if (target.signStatus !== null && LOCKED.includes(target.signStatus)) return fail('当前状态不可提交审核');
     const info = personalInfoOf(db, target.engrId);
@@ -267,7 +257,7 @@ export const staffRoutes: RouteModule = (app, ctx) => {
 
   app.post('/pms/app/sign/cancel-sign/:engrId', { schema: { params: S.params({ engrId: S.id() }) } }, async (req) => {
     const user = currentUser(req);
-    const staff = ownStaff(db, user, (req.params as { engrId: string }).engrId);
+    const staff = ownStaff(db, user, req.params.engrId);
     if (!staff) return fail(STAFF_REFUSED);
     if (staff.sign_status !== 1) return fail('当前状态不可解约');
     setEngineerSignStatus(db, staff.id, 0);

@@ -1,4 +1,4 @@
-import type { TypedRouteModule, UserRow } from '../context';
+import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { S } from '../lib/schema';
@@ -43,7 +43,7 @@ function amountJson(r: PriceRow, names: { code1: string; name1: string; code2: s
   };
 }
 
-export const stmPriceRoutes: TypedRouteModule = (app) => {
+export const stmPriceRoutes: RouteModule = (app) => {
   app.post(
     '/config/commoditygroup/tree/query',
     {

@@ -1,6 +1,6 @@
 import { FML_BRANDS, FML_CANCEL_REASONS } from '../reference/fml';
 import type { Static } from 'typebox';
-import type { ServerContext, TypedRouteModule } from '../context';
+import type { ServerContext, RouteModule } from '../context';
 import { currentUser } from '../context';
 import { ok, page } from '../lib/envelope';
 import { INSTALL_CONDITIONS } from '../reference/completeRules';
@@ -189,7 +189,7 @@ function record(ctx: ServerContext, d: TechnicalDocument) {
 }
 
 /** Technical documents: the paged list with its lookups and the view counters. */
-export const technicalRoutes: TypedRouteModule = (app, ctx) => {
+export const technicalRoutes: RouteModule = (app, ctx) => {
   app.post('/config/technical/page/list', { schema: { body: S.body({ ...PAGE, records: FILTER }) } }, async (req) => {
     currentUser(req);
     const b = req.body;

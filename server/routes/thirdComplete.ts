@@ -1,10 +1,10 @@
 import { Type } from 'typebox';
-import type { TypedRouteModule } from '../context';
+import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { type OrderRow } from '../lib/orderStore';
 import { ownOrder } from '../lib/ownership';
-import { orNull } from '../lib/schema';
+import { orNull, recordIdOf } from '../lib/schema';
 
 /*
  * The extra-information records of partner orders (installation, repair,
@@ -106,7 +106,7 @@ const ALL_KEYS = Object.assign({}, ...Object.values(PAGE_KEYS)) as Record<string
 const DONE_SCHEMA = {
   body: Type.Object(
     {
-      // any form of an id: ownOrder reads it, and refuses what is none
+      // any form of an id: one that is none names no order
       orderId: Type.Unknown(),
       extendPageType: Type.Integer({ minimum: 1, maximum: 4 }),
       WBL_IS_ONLINE: Type.Optional(orNull(Type.String({ maxLength: 10 }))),
@@ -150,11 +150,11 @@ function badKey(type: number, body: Body): string | null {
   return null;
 }
 
-export const thirdCompleteRoutes: TypedRouteModule = (app, ctx) => {
+export const thirdCompleteRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
   app.get('/thd/third-complete/get', { schema: ORDER_QUERY }, async (req) => {
-    const order = ownOrder(db, currentUser(req), req.query.orderId);
+    const order = ownOrder(db, currentUser(req), recordIdOf(req.query.orderId));
     if (!order) return fail('订单不存在');
     const row = db.prepare('SELECT page_type, info FROM third_complete WHERE order_id = ?').get(order.id) as
       { page_type: number; info: string } | undefined;
@@ -162,14 +162,14 @@ export const thirdCompleteRoutes: TypedRouteModule = (app, ctx) => {
   });
 
   app.get('/thd/third-complete/check-save', { schema: ORDER_QUERY }, async (req) => {
-    const order = ownOrder(db, currentUser(req), req.query.orderId);
+    const order = ownOrder(db, currentUser(req), recordIdOf(req.query.orderId));
     if (!order) return fail('订单不存在');
     return ok(!!db.prepare('SELECT 1 FROM third_complete WHERE order_id = ?').get(order.id));
   });
 
   app.post('/thd/third-complete/done', { schema: DONE_SCHEMA }, async (req) => {
     const body = req.body;
-    const order = ownOrder(db, currentUser(req), body.orderId);
+    const order = ownOrder(db, currentUser(req), recordIdOf(body.orderId));
     if (!order) return fail('订单不存在');
     const type = body.extendPageType;
     if (pageType(order) !== type) return fail('该订单无需填写此信息');

@@ -1,5 +1,5 @@
 import type { Static } from 'typebox';
-import type { TypedRouteModule, UserRow } from '../context';
+import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
@@ -147,7 +147,7 @@ const SUPPORT_PEOPLE = [
   },
 ];
 
-export const ticketRoutes: TypedRouteModule = (app, ctx) => {
+export const ticketRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
   const listInput = { schema: { body: LIST_INPUT } };

@@ -352,6 +352,11 @@ describe('direct upload, binding and order file records', () => {
       (await postForm('/order/ord-files/upload', { orderId: BIG_ORDER, sortSeq: 'x' }, [['c.jpg', jpeg(30)]], holder))
         .code,
     ).toBe(4);
+    // an order id of no stored integer (past 64 bits, or negative) names no order
+    for (const orderId of ['9999999999999999999', '-5'])
+      expect((await postForm('/order/ord-files/upload', { orderId }, [['c.jpg', jpeg(30)]], holder)).msg).toBe(
+        '订单不存在',
+      );
     expect(await ids()).toEqual([a.fileId, b.fileId]);
     expect(await ids(provider)).toEqual([a.fileId, b.fileId]);
 

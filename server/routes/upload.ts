@@ -3,13 +3,13 @@ import { createReadStream } from 'node:fs';
 import multipart from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
-import type { App, ServerContext, TypedRouteModule } from '../context';
+import type { App, ServerContext, RouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { NOT_A_PICTURE, headOf, kindOfBytes, pictureKind } from '../lib/fileKinds';
 import { formRoute, withForm } from '../lib/formUpload';
 import { ORDER_REFUSED, ownOrder } from '../lib/ownership';
-import { NO_INPUT, S, fieldsOf } from '../lib/schema';
+import { NO_INPUT, S, fieldsOf, recordIdOf } from '../lib/schema';
 import {
   FORM_FILE_LIMIT,
   PART_SIZE,
@@ -295,7 +295,8 @@ function formRoutes(scope: App, ctx: ServerContext): void {
       const orderId = toInt(f.orderId);
       const ints = ['fileType', 'sortSeq', 'fileFormat', 'status'].map((k) => formInt(f, k));
       if (orderId === null || ints.includes(undefined) || checkedMd5(f.md5) === undefined) return fail('参数不合法');
-      if (!ownOrder(ctx.db, user, orderId)) return fail(ORDER_REFUSED);
+      // a form's integer that is no stored id names no order
+      if (!ownOrder(ctx.db, user, recordIdOf(orderId))) return fail(ORDER_REFUSED);
       // an order's form upload is a picture (videos go in parts)
       const picture = pictureKind(file.head);
       if (!picture) return fail(NOT_A_PICTURE);
@@ -417,7 +418,7 @@ function testRoutes(app: App, ctx: ServerContext): void {
 }
 
 /** Chunked and form uploads and the stored files (the order file records are in orderFiles.ts). */
-export const uploadRoutes: TypedRouteModule = (app, ctx) => {
+export const uploadRoutes: RouteModule = (app, ctx) => {
   dropStaleUploads(ctx);
   chunkedRoutes(app, ctx);
   storedFileRoutes(app, ctx);

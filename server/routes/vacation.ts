@@ -1,11 +1,11 @@
-import type { TypedRouteModule } from '../context';
+import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { NO_INPUT, S } from '../lib/schema';
 import { DAY_S, VACATION_MAX_DAYS, localMidnight, vacationOf, vacationStatus } from '../lib/vacations';
 
 /** Requesting and ending a stop-taking-orders period of the caller's account. */
-export const vacationRoutes: TypedRouteModule = (app, ctx) => {
+export const vacationRoutes: RouteModule = (app, ctx) => {
   const db = ctx.db;
   const TIME = S.int(0, 4_102_444_800);
 

@@ -1,5 +1,5 @@
 import type { DB } from '../db';
-import { linkSeededStaff } from '../lib/ownership';
+import { linkSeededStaff } from '../lib/staffOwnership';
 import { seedWechatBindings } from '../lib/wechatBindings';
 import { WECHAT_TEST_CODES } from '../lib/oneClickLogin';
 import { seedAccounts } from './accounts';
