@@ -30,7 +30,7 @@ export function stringifyReply(value: unknown): string {
  * A request's value as a stored JSON record keeps it: JSON.stringify writes no bigint, so every integer past 2^53
  * in it becomes its digits.
  */
-export function bigintsAsText(value: unknown): unknown {
+function bigintsAsText(value: unknown): unknown {
   if (typeof value === 'bigint') return String(value);
   if (Array.isArray(value)) return value.map(bigintsAsText);
   if (value !== null && typeof value === 'object')

@@ -2,7 +2,7 @@ import type { UserRow } from '../context';
 import type { DB } from '../db';
 import type { OrderRow } from './orderStore';
 import { ownerClause } from './ownership';
-import { recordIdOf } from './schema';
+import type { Id } from './schema';
 
 /*
  * The part applications of the work orders (part_applies) and their lines
@@ -51,20 +51,26 @@ export const parse = (text: string | null | undefined): Json => {
   }
 };
 
-function ownRecord<T>(db: DB, user: UserRow, table: 'part_lines' | 'part_applies', id: unknown): T | undefined {
-  const recordId = recordIdOf(id);
-  if (recordId === null) return undefined;
+function ownRecord<T>(
+  db: DB,
+  user: UserRow,
+  table: 'part_lines' | 'part_applies',
+  id: Id | null | undefined,
+): T | undefined {
+  if (id === null || id === undefined) return undefined;
   const owner = ownerClause(user);
   return db
     .prepare(`SELECT r.* FROM ${table} r JOIN orders o ON o.id = r.order_id WHERE r.id = ? AND ${owner.sql}`)
-    .get(recordId, ...owner.params) as T | undefined;
+    .get(id, ...owner.params) as T | undefined;
 }
 
-/** A line of an order the user holds; undefined for a bad id, a missing line or someone else's. */
-export const ownLine = (db: DB, user: UserRow, id: unknown) => ownRecord<LineRow>(db, user, 'part_lines', id);
+/** A line of an order the user holds; undefined for no id, a missing line or someone else's. */
+export const ownLine = (db: DB, user: UserRow, id: Id | null | undefined) =>
+  ownRecord<LineRow>(db, user, 'part_lines', id);
 
-/** An application of an order the user holds; undefined for a bad id, a missing application or someone else's. */
-export const ownApply = (db: DB, user: UserRow, id: unknown) => ownRecord<ApplyRow>(db, user, 'part_applies', id);
+/** An application of an order the user holds; undefined for no id, a missing application or someone else's. */
+export const ownApply = (db: DB, user: UserRow, id: Id | null | undefined) =>
+  ownRecord<ApplyRow>(db, user, 'part_applies', id);
 
 /** The order a line or application hangs on. */
 export const orderOf = (db: DB, record: { order_id: number }) =>

@@ -33,7 +33,7 @@ export const REGION_KEYS = [
   'townName',
 ] as const;
 
-export const text = (v: unknown) => (typeof v === 'string' ? v : null);
+const text = (v: unknown) => (typeof v === 'string' ? v : null);
 export const trimmed = (v: unknown) => (text(v) ?? '').trim();
 export const filled = (v: unknown) => v !== null && v !== undefined && v !== '';
 const parse = (json: string | null | undefined): Body => {

@@ -12,7 +12,7 @@ export function intOf(v: unknown): number | null {
 }
 
 /** Text, from a string, or a number or bigint as its digits (ids come either way). */
-export function textOf(v: unknown): string | null {
+function textOf(v: unknown): string | null {
   return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : null;
 }
 

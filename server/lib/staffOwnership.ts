@@ -56,7 +56,7 @@ const STAFF_OF_GROUP_TYPE = 'owner_group_type = ? AND gone_at IS NULL';
 const STAFF_OF_ORGANISATION = `owner_group_id = ? AND ${STAFF_OF_GROUP_TYPE}`;
 
 /** Engineer accounts of these user types manage engineers of their own, a team under their group. */
-export const MANAGER_TYPES = [2, 5];
+const MANAGER_TYPES = [2, 5];
 
 /**
  * The account of the users row under this alias runs an organisation: a provider, or an engineer manager. Every

@@ -36,8 +36,6 @@ export const toInt = (v: unknown): number | bigint | null => {
   return null;
 };
 
-export const toText = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-
 /** An MD5 digest as the app sends it: 32 lowercase hexadecimal digits, or nothing. */
 export function checkedMd5(v: unknown): string | null | undefined {
   if (v === null || v === undefined || v === '') return null;

@@ -96,7 +96,7 @@ describe('only an engineer manager has a team: a plain engineer of his group nei
     const manager = t.account({ data: { type: 2 } });
     const caller = type === 2 ? manager : engineerOfGroup(manager.groupId, type);
     const member = staffRow(manager.groupId, 4);
-    const orderId = t.order(caller, { status: 15, system: 'FML' });
+    const orderId = t.order(caller, { status: FmlOrderStatus.ACTIVE, system: 'FML' });
     const before = stored(orderId);
 
     expect(await listed(caller, null)).toEqual(manages ? [member] : []);
@@ -210,7 +210,7 @@ test("the test control's approval of an engineer's sign-up lets orders go to him
     (t.db().prepare(`SELECT sign_status FROM ${table} WHERE id = ?`).get(engineer.id) as { sign_status: number })
       .sign_status;
   expect([signStatus('staff'), signStatus('users')]).toEqual([1, 1]);
-  const orderId = t.order(provider, { status: 12 });
+  const orderId = t.order(provider, { status: WorkOrderStatus.TO_DISPATCH });
   expect(
     outcome(
       await t.postJson(

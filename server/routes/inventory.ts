@@ -285,7 +285,7 @@ export const inventoryRoutes: RouteModule = (app, { db }) => {
     db.transaction(() => {
       db.prepare('UPDATE part_logistics SET status = 4 WHERE id = ?').run(row.id);
       for (const lineId of row.apply_detail_ids.split(',')) {
-        const line = ownLine(db, user, lineId);
+        const line = ownLine(db, user, lineIdOf(lineId));
         if (line?.status === RETURNED) moveLine(db, line, WAITING_RETURN);
       }
     })();

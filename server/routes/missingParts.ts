@@ -177,7 +177,7 @@ function appointWindow(
 }
 
 /** The line of a refused application with its order, when the caller holds that order. */
-function heldLine(db: DB, user: UserRow, id: unknown): { line: LineRow; order: OrderRow } | undefined {
+function heldLine(db: DB, user: UserRow, id: Id | null | undefined): { line: LineRow; order: OrderRow } | undefined {
   const line = ownLine(db, user, id);
   return line ? { line, order: orderOf(db, line) } : undefined;
 }

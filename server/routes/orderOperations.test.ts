@@ -5,6 +5,7 @@ import { OPERATION_DEMO_FIRST_ID } from '../seed/operationOrders';
 import { serverKit } from '../testing/serverKit';
 import { outcome } from '../testing/fixtures';
 import { testServer } from '../testing/testServer';
+import { WorkOrderStatus } from '../lib/workOrderStatus';
 
 let app: FastifyInstance;
 const { post, get, login } = serverKit(() => app);
@@ -196,7 +197,7 @@ describe('a cancellation whose lists hold a null record', () => {
     ['a null answer says nothing', { extendList: [null] }, 'ok'],
   ])('%s', async (_name, more, expected) => {
     const a = t.account();
-    const orderId = t.order(a, { status: 22, data: { categoryCode1: '10' } });
+    const orderId = t.order(a, { status: WorkOrderStatus.IN_SERVICE, data: { categoryCode1: '10' } });
     const [reason] = (await t.getJson('/config/reasonForCancel/getByCategoryCode?categoryCode1=10', a.token))
       .data as string[];
     const body = { orderIds: [orderId], cancelReason: reason, remark: '用户已自行修好', ...more };

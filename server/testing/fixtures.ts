@@ -1,6 +1,7 @@
 import type { ServerContext } from '../context';
 import { freeEngineerId } from '../lib/registration';
 import { startSession } from '../lib/sessions';
+import { setEngineerSignStatus } from '../lib/staffOwnership';
 import { uploadFileStore } from '../lib/uploads';
 import { PNG } from './pictures';
 
@@ -98,8 +99,7 @@ export function fixtures(ctx: () => ServerContext) {
 
   /** The engineer's sign-up in this state (1 approved), on his staff rows and on his account alike. */
   function signUp(engrId: number, status = 1): void {
-    db().prepare('UPDATE staff SET sign_status = ? WHERE id = ?').run(status, engrId);
-    db().prepare('UPDATE users SET sign_status = ? WHERE id = ? AND group_type = 4').run(status, engrId);
+    setEngineerSignStatus(db(), engrId, status);
   }
 
   /** Sets the account's wallet. */
